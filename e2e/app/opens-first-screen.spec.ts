@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test';
+import { serviceUrl } from '../support/service';
+
+test.describe('Opening the app', () => {
+  test('shows the first screen of the built app served by the local service', async ({ page }) => {
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+
+    // # Open the app
+    const response = await page.goto('/');
+
+    // * The local service answers with the built app
+    expect(response?.status()).toBe(200);
+    expect(new URL(page.url()).origin).toBe(serviceUrl());
+
+    // * The first screen shows
+    await expect(page).toHaveTitle('Tembrio');
+    await expect(page.getByTestId('loader-page')).toBeVisible();
+
+    // * Starting the app raised no errors
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,16 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startServer } from '../local-service/src/server';
+
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+/** Starts the local service with a fresh database on a free port; the returned function stops it. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error(`${join(distDir, 'index.html')} is missing: run npm run build first.`);
+  }
+  const service = await startServer({ port: 0, staticDir: distDir });
+  process.env.E2E_BASE_URL = service.url;
+  return () => service.close();
+}

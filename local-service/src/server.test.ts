@@ -1,0 +1,232 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { parse } from 'yaml';
+import { buildServer, startServer } from './server';
+import type { RunningServer } from './server';
+import { defaultSeedDir } from './seed';
+
+describe('the service without the built app', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildServer();
+  });
+  afterAll(() => app.close());
+
+  it.each(['/api/v1/health', '/admin/api/v1/health'])('answers ok to GET %s', async (url) => {
+    const reply = await app.inject({ url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ status: 'ok' });
+  });
+
+  it.each([
+    ['GET', '/api/v1/no-such-family'],
+    ['POST', '/api/v1/tasks'],
+    ['GET', '/admin/api/v1/accounts/unknown'],
+    ['GET', '/api'],
+    ['GET', '/projects/1'],
+  ] as const)('answers %s %s with a 404 JSON message', async (method, url) => {
+    const reply = await app.inject({ method, url });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.headers['content-type']).toContain('application/json');
+    expect(reply.json()).toEqual({ message: 'Not found' });
+  });
+
+  it.each(['http://localhost', 'https://localhost', 'capacitor://localhost', 'http://localhost:5173', 'http://127.0.0.1:8080'])(
+    'lets the app at %s send the api-key and content-type headers',
+    async (origin) => {
+      const reply = await app.inject({
+        method: 'OPTIONS',
+        url: '/api/v1/health',
+        headers: {
+          origin,
+          'access-control-request-method': 'PUT',
+          'access-control-request-headers': 'api-key, content-type',
+        },
+      });
+      expect(reply.statusCode).toBe(204);
+      expect(reply.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(reply.headers['access-control-allow-headers']).split(/,\s*/)).toEqual(
+        expect.arrayContaining(['api-key', 'content-type']),
+      );
+      expect(reply.headers['access-control-allow-methods']).toContain('PUT');
+    },
+  );
+
+  it.each(['https://tembrio.example', 'http://localhost.evil.example', 'http://127.0.0.1.evil.example', 'capacitor://evil'])(
+    'gives no CORS grant to %s',
+    async (origin) => {
+      const reply = await app.inject({
+        method: 'OPTIONS',
+        url: '/api/v1/health',
+        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'api-key' },
+      });
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
+});
+
+describe('the service with the built app', () => {
+  let app: FastifyInstance;
+  let distDir: string;
+  beforeAll(async () => {
+    distDir = mkdtempSync(join(tmpdir(), 'tembrio-dist-'));
+    mkdirSync(join(distDir, 'assets'));
+    writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Tembrio</title>');
+    writeFileSync(join(distDir, 'assets', 'app.js'), 'export {};');
+    app = await buildServer({ staticDir: distDir });
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(distDir, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/projects/1/taskDetails/107', '/timesheets?week=2026-12-21'])('serves the app page at %s', async (url) => {
+    const reply = await app.inject({ url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toContain('text/html');
+    expect(reply.body).toContain('<title>Tembrio</title>');
+  });
+
+  it('serves the files of the build', async () => {
+    const reply = await app.inject({ url: '/assets/app.js' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toContain('javascript');
+  });
+
+  it.each(['/assets/missing.js', '/api/v1/missing'])('answers %s with a 404 instead of the app page', async (url) => {
+    const reply = await app.inject({ url });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ message: 'Not found' });
+  });
+
+  it('refuses an app folder without index.html', async () => {
+    await expect(buildServer({ staticDir: join(distDir, 'assets') })).rejects.toThrow(/index\.html/);
+  });
+});
+
+describe('a started service', () => {
+  let service: RunningServer;
+  beforeAll(async () => {
+    service = await startServer();
+  });
+  afterAll(() => service.close());
+
+  const openSocket = (path: string, on: RunningServer = service) =>
+    new Promise<WebSocket>((resolve, reject) => {
+      const socket = new WebSocket(`${on.url.replace('http', 'ws')}${path}`);
+      socket.once('open', () => resolve(socket));
+      socket.once('error', reject);
+    });
+
+  it('listens on a free port of 127.0.0.1 and answers there', async () => {
+    expect(service.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const reply = await fetch(`${service.url}/api/v1/health`);
+    expect(await reply.json()).toEqual({ status: 'ok' });
+  });
+
+  it('reports a port that is taken as EADDRINUSE', async () => {
+    const port = Number(new URL(service.url).port);
+    await expect(startServer({ port })).rejects.toMatchObject({ code: 'EADDRINUSE' });
+  });
+
+  it('takes real-time connections under /app and refuses them elsewhere', async () => {
+    const socket = await openSocket('/app/0123456789abcdef0123?protocol=7');
+    expect(socket.readyState).toBe(WebSocket.OPEN);
+    socket.close();
+    await expect(openSocket('/elsewhere')).rejects.toThrow();
+  });
+
+  it('drops open real-time connections when it closes', async () => {
+    const other = await startServer();
+    const socket = await openSocket('/app/key', other);
+    const closed = new Promise((resolve) => socket.once('close', resolve));
+    await other.close();
+    await closed;
+    expect(socket.readyState).toBe(WebSocket.CLOSED);
+  });
+});
+
+describe('the seed the service starts with', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildServer();
+  });
+  afterAll(() => app.close());
+
+  type YamlTask = { subTasks?: YamlTask[] };
+  type YamlProject = { projectPhases: { tasks: YamlTask[] }[] };
+  const readYaml = (name: string): unknown => parse(readFileSync(join(defaultSeedDir, name), 'utf8'));
+  const countTasks = (tasks: YamlTask[]): number =>
+    tasks.reduce((sum, task) => sum + 1 + countTasks(task.subTasks ?? []), 0);
+
+  it('holds every user, team, project, phase and task of the seed files', () => {
+    const users = readYaml('users.yaml') as { users: unknown[] };
+    const teams = readYaml('teams.yaml') as unknown[];
+    const projects = readYaml('projects.yaml') as YamlProject[];
+    const phases = projects.flatMap((p) => p.projectPhases);
+    const { db } = app;
+    expect(db.account.current().primaryDomainName).toBe('northwind.example');
+    expect(db.users.count()).toBe(users.users.length);
+    expect(db.teams.count()).toBe(teams.length);
+    expect(db.projects.count()).toBe(projects.length);
+    expect(db.phases.count()).toBe(phases.length);
+    expect(db.tasks.count()).toBe(countTasks(phases.flatMap((phase) => phase.tasks)));
+  });
+
+  it('puts every task in an existing phase of its own project', () => {
+    const { db } = app;
+    for (const task of db.tasks.all()) {
+      expect(db.projects.byId(task.project.projectId), `task ${task.taskId}`).toBeDefined();
+      const phase = db.phases.byId(task.projectPhase?.projectPhaseId ?? -1);
+      expect(phase?.project.projectId, `phase of task ${task.taskId}`).toBe(task.project.projectId);
+    }
+  });
+
+  it('assigns tasks only to existing people and teams that the task’s project may use', () => {
+    const { db } = app;
+    for (const task of db.tasks.all()) {
+      const project = db.projects.byId(task.project.projectId);
+      const projectUsers = [project?.projectOwner, project?.customerChampion, ...(project?.teamMembers ?? [])];
+      const projectUserIds = new Set(projectUsers.map((user) => user?.userId));
+      for (const { userId } of task.assignee?.users ?? []) {
+        expect(db.users.byId(userId), `user ${userId} of task ${task.taskId}`).toBeDefined();
+        expect(projectUserIds.has(userId), `user ${userId} in the project of task ${task.taskId}`).toBe(true);
+      }
+      for (const { teamId } of task.assignee?.teams ?? []) {
+        const team = db.teams.byId(teamId);
+        expect(team, `team ${teamId} of task ${task.taskId}`).toBeDefined();
+        const inProject = team?.accountLevelTeam === true || (team?.projectIds ?? []).includes(task.project.projectId);
+        expect(inProject, `team ${teamId} in the project of task ${task.taskId}`).toBe(true);
+      }
+    }
+  });
+
+  it('links projects, users and teams only to entities that exist', () => {
+    const { db } = app;
+    for (const project of db.projects.all()) {
+      expect(db.companies.byId(project.customer?.companyId ?? -1)?.companyType, `customer of ${project.projectId}`).toBe(
+        'CUSTOMER',
+      );
+      expect(db.users.byId(project.projectOwner?.userId ?? -1), `owner of ${project.projectId}`).toBeDefined();
+    }
+    for (const user of db.users.all()) {
+      expect(db.companies.byId(user.company?.companyId ?? -1), `company of user ${user.userId}`).toBeDefined();
+      for (const projectId of user.projectIds ?? []) expect(db.projects.byId(projectId)).toBeDefined();
+    }
+    for (const team of db.teams.all()) {
+      for (const { userId } of team.userList ?? []) expect(db.users.byId(userId), `member of ${team.teamId}`).toBeDefined();
+    }
+  });
+
+  it('marks vendor people as native users and customer people as external ones', () => {
+    const { db } = app;
+    for (const user of db.users.all()) {
+      const companyType = db.companies.byId(user.company?.companyId ?? -1)?.companyType;
+      expect(user.userType, `user ${user.userId}`).toBe(companyType === 'VENDOR' ? 'NATIVE' : 'EXTERNAL');
+    }
+  });
+});

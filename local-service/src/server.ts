@@ -1,0 +1,121 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { openDatabase } from './db';
+import type { ServiceDb } from './db';
+import { attachRealtime } from './realtime';
+import { routeModules } from './routes';
+import { defaultSeedDir, loadSeed } from './seed';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The service's data; route modules read and write entities through it. */
+    db: ServiceDb;
+  }
+}
+
+export interface ServerOptions {
+  /** The SQLite file; in memory when absent. A database that holds no account yet is seeded. */
+  dbFile?: string;
+  /** The built app: a folder with index.html, served with a fallback to index.html for the app's routes. */
+  staticDir?: string;
+  seedDir?: string;
+  logger?: boolean;
+}
+
+export interface StartOptions extends ServerOptions {
+  /** 0, the default, takes a free port. */
+  port?: number;
+  host?: string;
+}
+
+export interface RunningServer {
+  /** Where the service listens, such as "http://127.0.0.1:8080". */
+  url: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+// The web build runs on a localhost origin, the Android build on the Capacitor ones.
+export const ALLOWED_ORIGINS: (string | RegExp)[] = [
+  /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/,
+  'capacitor://localhost',
+];
+export const ALLOWED_HEADERS = ['api-key', 'content-type'];
+
+const NOT_FOUND = { message: 'Not found' };
+
+function isApiPath(path: string): boolean {
+  return /^\/(admin\/)?api(\/|$)/.test(path);
+}
+
+// A missing file (a path whose last segment has an extension) is a 404, not the app's page.
+function isAppRoute(path: string): boolean {
+  const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+  return !isApiPath(path) && !lastSegment.includes('.');
+}
+
+/**
+ * Builds the local service: the REST API under "/api/v1" and "/admin/api/v1", the real-time
+ * endpoint and, when given, the built app. Throws when the seed cannot be loaded or the app
+ * folder has no index.html.
+ */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const { dbFile, seedDir = defaultSeedDir, logger = false } = options;
+  const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
+  if (staticDir !== undefined && !existsSync(join(staticDir, 'index.html'))) {
+    throw new Error(`${staticDir} holds no index.html to serve`);
+  }
+
+  const db = openDatabase(dbFile);
+  try {
+    if (db.account.count() === 0) loadSeed(db, seedDir);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const app = Fastify({ logger });
+  app.decorate('db', db);
+  const realtime = attachRealtime(app.server);
+  app.addHook('preClose', async () => realtime.close());
+  app.addHook('onClose', async () => db.close());
+
+  await app.register(cors, {
+    origin: ALLOWED_ORIGINS,
+    allowedHeaders: ALLOWED_HEADERS,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
+  if (staticDir !== undefined) await app.register(fastifyStatic, { root: staticDir });
+  for (const routes of routeModules) await app.register(routes);
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (staticDir !== undefined && isRead && isAppRoute(path)) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send(NOT_FOUND);
+  });
+
+  return app;
+}
+
+/** Builds the service and listens on the port (a free one by default) on 127.0.0.1 unless told otherwise. */
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const { port = 0, host = '127.0.0.1', ...serverOptions } = options;
+  const app = await buildServer(serverOptions);
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('The service is not listening on a TCP port');
+  const hostText = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return { url: `http://${hostText}:${address.port}`, app, close: () => app.close() };
+}

@@ -1,0 +1,237 @@
+import { ModelReadError, asReadError, describeJson } from './errors';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { FastKind, type Kind } from './Kind';
+
+/** One field of an entity declaration: its kind, its JSON key and whether it is required. */
+export interface Field<T, R extends boolean = boolean> {
+  readonly kind: Kind<T>;
+  readonly key: string | undefined;
+  readonly required: R;
+}
+
+export interface FieldOptions<R extends boolean> {
+  /** The JSON key, when it is not the field's own name. */
+  key?: string;
+  /** A required field is always present: reading fails without it and it is always written. */
+  required?: R;
+}
+
+type AnyField = Field<unknown, boolean>;
+export type Fields = Record<string, AnyField>;
+
+type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
+type RequiredNames<F extends Fields> = { [K in keyof F]: F[K] extends Field<unknown, true> ? K : never }[keyof F];
+type OptionalNames<F extends Fields> = Exclude<keyof F, RequiredNames<F>>;
+
+/** The fields of a value: required ones always present, optional ones possibly undefined (absent). */
+export type ValuesOf<F extends Fields> = { readonly [K in RequiredNames<F>]: ValueOf<F[K]> } & {
+  readonly [K in OptionalNames<F>]: ValueOf<F[K]> | undefined;
+};
+
+/** What construction takes: required fields must be given; optional ones may be left out or null. */
+export type PropsOf<F extends Fields> = { [K in RequiredNames<F>]: ValueOf<F[K]> } & {
+  [K in OptionalNames<F>]?: ValueOf<F[K]> | null;
+};
+
+/** What `copyWith` takes: a given null clears an optional field and keeps a required one. */
+export type ChangesOf<F extends Fields> = { [K in keyof F]?: ValueOf<F[K]> | null };
+
+interface CompiledField {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: Kind<unknown>;
+  readonly required: boolean;
+  readonly fast: FastKind | 0;
+}
+
+/** What every entity value offers besides its fields. */
+export interface EntityMethods<F extends Fields> {
+  /** A new JSON object holding the value, keys in declaration order, absent fields left out. */
+  toJson(): JsonObject;
+  /** A new value with the given fields changed; fields not named keep their values. */
+  copyWith(changes: ChangesOf<F>): this;
+  /** The type's name and each field's name and value, e.g. "Source(sourceType: JIRA, sourceId: 7)". */
+  toString(): string;
+}
+
+export type EntityValue<F extends Fields> = ValuesOf<F> & EntityMethods<F>;
+
+/** The class an `entity` declaration produces; family files may extend it with derived values. */
+export interface EntityClass<F extends Fields> {
+  new (props: PropsOf<F>): EntityValue<F>;
+  readonly typeName: string;
+  readonly fields: F;
+  /** Reads a value from its JSON object; throws ModelReadError on a value of the wrong kind or a missing required key. */
+  fromJson<T>(this: { prototype: T }, json: unknown): T;
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** Reads a nested value, leaving the outer reader to name the path's root. */
+const readNested = Symbol('readNested');
+
+/**
+ * Declares an entity type from its table of fields, in declaration order. The result is a class:
+ * `export class Source extends entity('Source', { sourceType: f.text({ required: true }) }) {}`.
+ */
+export function entity<F extends Fields>(typeName: string, fields: F): EntityClass<F> {
+  const compiled: CompiledField[] = Object.keys(fields).map((name) => {
+    const spec = fields[name];
+    return { name, key: spec.key ?? name, kind: spec.kind, required: spec.required, fast: spec.kind.fast ?? 0 };
+  });
+  const count = compiled.length;
+
+  // Errors thrown here carry paths of field names only; the outermost reader adds the type's name.
+  const readFields = (prototype: object, json: unknown): Record<string, unknown> => {
+    if (!isJsonObject(json)) throw new ModelReadError('', `expected a JSON object, got ${describeJson(json)}`);
+    const out = Object.create(prototype) as Record<string, unknown>;
+    let i = 0;
+    try {
+      for (; i < count; i++) {
+        const field = compiled[i];
+        const raw = json[field.key];
+        if (raw === undefined || raw === null) {
+          if (field.required) throw new ModelReadError('', `the required key "${field.key}" is missing`);
+          out[field.name] = undefined;
+          continue;
+        }
+        switch (field.fast) {
+          case FastKind.text:
+            if (typeof raw !== 'string') break;
+            out[field.name] = raw;
+            continue;
+          case FastKind.int:
+            if (typeof raw !== 'number') break;
+            out[field.name] = Number.isInteger(raw) ? raw : Math.trunc(raw) || 0;
+            continue;
+          case FastKind.real:
+            if (typeof raw !== 'number') break;
+            out[field.name] = raw;
+            continue;
+          case FastKind.bool:
+            if (typeof raw !== 'boolean') break;
+            out[field.name] = raw;
+            continue;
+        }
+        // The general path, which also reports a value of the wrong kind.
+        out[field.name] = field.kind.read(raw);
+      }
+    } catch (error) {
+      throw asReadError(error, compiled[i].name);
+    }
+    return out;
+  };
+
+  class Entity {
+    static readonly typeName = typeName;
+    static readonly fields = fields;
+
+    constructor(props: PropsOf<F>) {
+      const self = this as unknown as Record<string, unknown>;
+      const given = props as Record<string, unknown>;
+      for (let i = 0; i < count; i++) {
+        const name = compiled[i].name;
+        const value = given[name];
+        self[name] = value === null ? undefined : value;
+      }
+    }
+
+    static fromJson<T>(this: { prototype: T }, json: unknown): T {
+      try {
+        return readFields(this.prototype as object, json) as T;
+      } catch (error) {
+        throw asReadError(error, typeName);
+      }
+    }
+
+    static [readNested]<T>(this: { prototype: T }, json: unknown): T {
+      return readFields(this.prototype as object, json) as T;
+    }
+
+    toJson(): JsonObject {
+      const self = this as unknown as Record<string, unknown>;
+      const out: JsonObject = {};
+      for (let i = 0; i < count; i++) {
+        const field = compiled[i];
+        const value = self[field.name];
+        if (value === undefined) {
+          if (field.kind.absentJson !== undefined) out[field.key] = field.kind.absentJson;
+          continue;
+        }
+        const written: JsonValue | undefined = field.kind.write(value);
+        if (written !== undefined) out[field.key] = written;
+      }
+      return out;
+    }
+
+    copyWith(changes: ChangesOf<F>): this {
+      const self = this as unknown as Record<string, unknown>;
+      const given = changes as Record<string, unknown>;
+      const out = Object.create(Object.getPrototypeOf(this) as object) as Record<string, unknown>;
+      for (let i = 0; i < count; i++) {
+        const field = compiled[i];
+        if (hasOwn.call(given, field.name)) {
+          const value = given[field.name];
+          out[field.name] = value === null || value === undefined ? (field.required ? self[field.name] : undefined) : value;
+        } else {
+          out[field.name] = self[field.name];
+        }
+      }
+      return out as this;
+    }
+
+    toString(): string {
+      const self = this as unknown as Record<string, unknown>;
+      const parts = new Array<string>(count);
+      for (let i = 0; i < count; i++) {
+        const field = compiled[i];
+        const value = self[field.name];
+        parts[i] = `${field.name}: ${value === undefined ? 'null' : field.kind.show(value)}`;
+      }
+      return `${typeName}(${parts.join(', ')})`;
+    }
+  }
+
+  Object.defineProperty(Entity, 'name', { value: typeName });
+  return Entity as unknown as EntityClass<F>;
+}
+
+/** The class of an entity value, whose `fromJson` reads that type (or its subclass). */
+export interface EntityReader<T> {
+  readonly typeName: string;
+  readonly prototype: T;
+  fromJson<U>(this: { prototype: U }, json: unknown): U;
+  [readNested]?<U>(this: { prototype: U }, json: unknown): U;
+}
+
+/**
+ * How a declaration refers to another entity type. Write the thunk's return type out, as in
+ * `f.entity((): Reader<Company> => Company)`: that lets types refer to one another in cycles.
+ */
+export type Reader<T> = EntityReader<T>;
+
+/** A nested entity field's kind; the thunk lets family files refer to one another in cycles. */
+export function entityKind<T>(type: () => EntityReader<T>): Kind<T> {
+  let resolved: EntityReader<T> | undefined;
+  const reader = (): EntityReader<T> => (resolved ??= type());
+  return {
+    get description() {
+      return `a ${reader().typeName} object`;
+    },
+    read: (json) => {
+      const type = reader();
+      return type[readNested] ? type[readNested](json) : type.fromJson(json);
+    },
+    write: (value) => (value as { toJson(): JsonObject }).toJson(),
+    show: (value) => String(value),
+  };
+}
+
+/**
+ * The merge the stores use to refresh a value: the newer value's JSON keys overlay the stored
+ * value's, so a field that the newer reply lacks keeps its stored value.
+ */
+export function mergeThroughJson<T extends { toJson(): JsonObject }>(stored: T, newer: T): T {
+  const type = stored.constructor as unknown as EntityReader<T>;
+  return type.fromJson({ ...stored.toJson(), ...newer.toJson() });
+}
