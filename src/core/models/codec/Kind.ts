@@ -115,7 +115,9 @@ export function listKind<T>(element: Kind<T>): Kind<readonly T[]>;
 export function listKind<T>(element: Kind<T>, absentElements: true): Kind<readonly (T | undefined)[]>;
 export function listKind<T>(element: Kind<T>, absentElements = false): Kind<readonly (T | undefined)[]> {
   return {
-    description: `a list of ${element.description}`,
+    get description() {
+      return `a list of ${element.description}`;
+    },
     read(json) {
       if (!Array.isArray(json)) throw wrongKind('a list', json);
       const out = new Array<T | undefined>(json.length);
@@ -185,7 +187,9 @@ function mapKind<K, T>(
   writeKey: (key: K) => string,
 ): Kind<ReadonlyMap<K, T>> {
   return {
-    description: `a map from ${keyDescription} to ${valueKind.description}`,
+    get description() {
+      return `a map from ${keyDescription} to ${valueKind.description}`;
+    },
     read(json) {
       if (!isJsonObject(json)) throw wrongKind('a JSON object', json);
       const out = new Map<K, T>();

@@ -309,3 +309,35 @@ describe('background converters', () => {
     await expect(compute(read, { not: 'a list' })).rejects.toBeInstanceOf(ModelReadError);
   });
 });
+
+describe('declarations', () => {
+  it('may name a type that is declared further down the file in lists and maps', () => {
+    class Early extends entity('Early', {
+      items: f.list(k.entity((): Reader<Late> => Late)),
+      byId: f.intMap(k.entity((): Reader<Late> => Late)),
+    }) {}
+    class Late extends entity('Late', { id: f.int({ required: true }) }) {}
+    const early = Early.fromJson({ items: [{ id: 1 }], byId: { 2: { id: 2 } } });
+    expect(early.items?.[0].id).toBe(1);
+    expect(early.byId?.get(2)?.id).toBe(2);
+  });
+
+  it('types a required field as always present', () => {
+    const source = new Source({ sourceType: 'JIRA' });
+    const type: string = source.sourceType;
+    expect(type).toBe('JIRA');
+  });
+});
+
+describe('enumeration fields that read an absent key as unknown', () => {
+  class Visibility extends entity('Visibility', {
+    userType: f.enum(UserType, { unknownWhenAbsent: true }),
+  }) {}
+
+  it('reads a missing or null key as unknown without a log line and writes nothing back', () => {
+    expect(Visibility.fromJson({}).userType).toBe('unknown');
+    expect(Visibility.fromJson({ userType: null }).userType).toBe('unknown');
+    expect(Visibility.fromJson({}).toJson()).toEqual({});
+    expect(records).toHaveLength(0);
+  });
+});

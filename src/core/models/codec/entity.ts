@@ -7,6 +7,8 @@ export interface Field<T, R extends boolean = boolean> {
   readonly kind: Kind<T>;
   readonly key: string | undefined;
   readonly required: R;
+  /** What an absent key reads as, where that is not "absent" (an enumeration's `unknown`). */
+  readonly whenAbsent?: T;
 }
 
 export interface FieldOptions<R extends boolean> {
@@ -42,6 +44,7 @@ interface CompiledField {
   readonly kind: Kind<unknown>;
   readonly required: boolean;
   readonly fast: FastKind | 0;
+  readonly whenAbsent: unknown;
 }
 
 /** What every entity value offers besides its fields. */
@@ -77,7 +80,7 @@ const readNested = Symbol('readNested');
 export function entity<F extends Fields>(typeName: string, fields: F): EntityClass<F> {
   const compiled: CompiledField[] = Object.keys(fields).map((name) => {
     const spec = fields[name];
-    return { name, key: spec.key ?? name, kind: spec.kind, required: spec.required, fast: spec.kind.fast ?? 0 };
+    return { name, key: spec.key ?? name, kind: spec.kind, required: spec.required, fast: spec.kind.fast ?? 0, whenAbsent: spec.whenAbsent };
   });
   const count = compiled.length;
 
@@ -92,7 +95,7 @@ export function entity<F extends Fields>(typeName: string, fields: F): EntityCla
         const raw = json[field.key];
         if (raw === undefined || raw === null) {
           if (field.required) throw new ModelReadError('', `the required key "${field.key}" is missing`);
-          out[field.name] = undefined;
+          out[field.name] = field.whenAbsent;
           continue;
         }
         switch (field.fast) {

@@ -18,7 +18,7 @@ import {
 } from './Kind';
 import type { TbDateTime } from './TbDateTime';
 
-function field<T, R extends boolean = false>(kind: Kind<T>, options?: FieldOptions<R>): Field<T, R> {
+function field<T, const R extends boolean = false>(kind: Kind<T>, options?: FieldOptions<R>): Field<T, R> {
   return { kind, key: options?.key, required: (options?.required ?? false) as R };
 }
 
@@ -27,30 +27,31 @@ function field<T, R extends boolean = false>(kind: Kind<T>, options?: FieldOptio
  * `userId: f.int()`, `isDefault: f.bool({ key: 'default' })`, `sourceType: f.text({ required: true })`.
  */
 export const f = {
-  text: <R extends boolean = false>(o?: FieldOptions<R>) => field(textKind, o),
-  int: <R extends boolean = false>(o?: FieldOptions<R>) => field(intKind, o),
-  real: <R extends boolean = false>(o?: FieldOptions<R>) => field(realKind, o),
-  bool: <R extends boolean = false>(o?: FieldOptions<R>) => field(boolKind, o),
+  text: <const R extends boolean = false>(o?: FieldOptions<R>) => field(textKind, o),
+  int: <const R extends boolean = false>(o?: FieldOptions<R>) => field(intKind, o),
+  real: <const R extends boolean = false>(o?: FieldOptions<R>) => field(realKind, o),
+  bool: <const R extends boolean = false>(o?: FieldOptions<R>) => field(boolKind, o),
   /** Milliseconds since 1970-01-01 UTC. */
-  timestamp: <R extends boolean = false>(o?: FieldOptions<R>) => field(intKind, o),
+  timestamp: <const R extends boolean = false>(o?: FieldOptions<R>) => field(intKind, o),
   /** A "yyyy-MM-dd" text, held as text and not validated. */
-  dateText: <R extends boolean = false>(o?: FieldOptions<R>) => field(textKind, o),
-  dateTime: <R extends boolean = false>(o?: FieldOptions<R>) => field<TbDateTime, R>(dateTimeKind, o),
-  json: <R extends boolean = false>(o?: FieldOptions<R>) => field<JsonValue, R>(jsonKind, o),
-  jsonObject: <R extends boolean = false>(o?: FieldOptions<R>) => field<JsonObject, R>(jsonObjectKind, o),
-  enum: <M extends string, R extends boolean = false>(
+  dateText: <const R extends boolean = false>(o?: FieldOptions<R>) => field(textKind, o),
+  dateTime: <const R extends boolean = false>(o?: FieldOptions<R>) => field<TbDateTime, R>(dateTimeKind, o),
+  json: <const R extends boolean = false>(o?: FieldOptions<R>) => field<JsonValue, R>(jsonKind, o),
+  jsonObject: <const R extends boolean = false>(o?: FieldOptions<R>) => field<JsonObject, R>(jsonObjectKind, o),
+  enum: <M extends string, const R extends boolean = false>(
     type: Enumeration<M, string | number>,
-    o?: FieldOptions<R>,
-  ) => field<M | 'unknown', R>(type.kind, o),
-  entity: <T, R extends boolean = false>(type: () => EntityReader<T>, o?: FieldOptions<R>) =>
+    o?: FieldOptions<R> & { unknownWhenAbsent?: boolean },
+  ): Field<M | 'unknown', R> =>
+    o?.unknownWhenAbsent ? { ...field<M | 'unknown', R>(type.kind, o), whenAbsent: 'unknown' } : field(type.kind, o),
+  entity: <T, const R extends boolean = false>(type: () => EntityReader<T>, o?: FieldOptions<R>) =>
     field(entityKind(type), o),
-  list: <T, R extends boolean = false>(element: Kind<T>, o?: FieldOptions<R>) => field(listKind(element), o),
+  list: <T, const R extends boolean = false>(element: Kind<T>, o?: FieldOptions<R>) => field(listKind(element), o),
   /** A list whose elements may be absent (JSON null), kept as undefined. */
-  listWithAbsent: <T, R extends boolean = false>(element: Kind<T>, o?: FieldOptions<R>) =>
+  listWithAbsent: <T, const R extends boolean = false>(element: Kind<T>, o?: FieldOptions<R>) =>
     field(listKind(element, true), o),
-  intSet: <R extends boolean = false>(o?: FieldOptions<R>) => field(intSetKind, o),
-  textMap: <T, R extends boolean = false>(value: Kind<T>, o?: FieldOptions<R>) => field(textMapKind(value), o),
-  intMap: <T, R extends boolean = false>(value: Kind<T>, o?: FieldOptions<R>) => field(intMapKind(value), o),
+  intSet: <const R extends boolean = false>(o?: FieldOptions<R>) => field(intSetKind, o),
+  textMap: <T, const R extends boolean = false>(value: Kind<T>, o?: FieldOptions<R>) => field(textMapKind(value), o),
+  intMap: <T, const R extends boolean = false>(value: Kind<T>, o?: FieldOptions<R>) => field(intMapKind(value), o),
 };
 
 /** Element and value kinds for lists and maps: `f.list(k.entity(() => User))`, `f.list(k.text)`. */
