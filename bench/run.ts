@@ -1,7 +1,8 @@
 import { formatResult, type BenchResult } from './harness';
 import { modelDecode } from './modelDecode.bench';
+import { taskListDecode } from './taskListDecode.bench';
 
-const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode];
+const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode];
 
 let over = 0;
 for (const bench of benches) {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger, resetLoggerForTests, type LogRecord } from '../../services/Logger';
+import { afterEach, describe, expect, it } from 'vitest';
+import { captureLogRecords } from '../../../test/logRecords';
 import {
   ModelReadError,
   TbDateTime,
@@ -13,6 +13,7 @@ import {
   numericEnumeration,
   type Reader,
 } from './index';
+import { useGeneratedReaders } from './entity';
 
 const UserType = enumeration('UserType', { native: 'NATIVE', customer: 'CUSTOMER' });
 const TbColor = enumeration('TbColor', { blue: 'blue', coolGray: 'cool-gray' }, { unknownLog: 'info', writeUnknownAs: 'blue' });
@@ -60,16 +61,7 @@ class Person extends entity('Person', {
   }
 }
 
-let records: LogRecord[] = [];
-let unsubscribe: () => void = () => {};
-
-beforeEach(() => {
-  resetLoggerForTests();
-  records = [];
-  unsubscribe = Logger.instance.addRecordListener((record) => records.push(record));
-});
-
-afterEach(() => unsubscribe());
+const log = captureLogRecords();
 
 describe('reading field kinds', () => {
   it.each([
@@ -200,16 +192,16 @@ describe('enumerations', () => {
     ['ProjectPermissionSetType', () => PermissionKind.fromJson(9), 'warning', '9'],
   ])('logs an unknown %s value at its severity', (name, read, level, text) => {
     expect(read()).toBe('unknown');
-    expect(records).toHaveLength(1);
-    expect(records[0].message).toBe(`[UNKNOWN ENUM]: Enum ${name} got unknown enum value ${text}`);
-    expect(records[0].levelName).toBe(level);
+    expect(log.records).toHaveLength(1);
+    expect(log.records[0].message).toBe(`[UNKNOWN ENUM]: Enum ${name} got unknown enum value ${text}`);
+    expect(log.records[0].levelName).toBe(level);
   });
 
   it('logs nothing for an absent value or for an enumeration that stays silent', () => {
     expect(UserType.fromJson(undefined)).toBe('unknown');
     expect(UserType.fromJson(null)).toBe('unknown');
     expect(ReminderOptions.fromJson('TWO_DAYS')).toBe('unknown');
-    expect(records).toHaveLength(0);
+    expect(log.records).toHaveLength(0);
   });
 
   it('drops an unknown value on the way back, but writes the fixed values of colours and entity kinds', () => {
@@ -338,6 +330,28 @@ describe('enumeration fields that read an absent key as unknown', () => {
     expect(Visibility.fromJson({}).userType).toBe('unknown');
     expect(Visibility.fromJson({ userType: null }).userType).toBe('unknown');
     expect(Visibility.fromJson({}).toJson()).toEqual({});
-    expect(records).toHaveLength(0);
+    expect(log.records).toHaveLength(0);
+  });
+});
+
+describe('the fallback reader, used where generated code is refused', () => {
+  afterEach(() => useGeneratedReaders(true));
+
+  it('reads, fails and names the place exactly as the generated one does', () => {
+    useGeneratedReaders(false);
+    class Plain extends entity('Plain', {
+      id: f.int({ required: true }),
+      name: f.text(),
+      ratio: f.real(),
+      on: f.bool(),
+      kind: f.enum(UserType, { unknownWhenAbsent: true }),
+      inner: f.entity((): Reader<Plain> => Plain),
+    }) {}
+    const value = Plain.fromJson({ id: 4.7, name: 'a', ratio: 2, on: true, inner: { id: 1 } });
+    expect(value.toJson()).toEqual({ id: 4, name: 'a', ratio: 2, on: true, inner: { id: 1 } });
+    expect(value.kind).toBe('unknown');
+    expect(value).toBeInstanceOf(Plain);
+    expect(() => Plain.fromJson({ name: 'a' })).toThrow(/required key "id"/);
+    expect(() => Plain.fromJson({ id: 1, inner: { id: 1, on: 'yes' } })).toThrow(/Plain\.inner\.on/);
   });
 });

@@ -85,44 +85,18 @@ export function entity<F extends Fields>(typeName: string, fields: F): EntityCla
   const count = compiled.length;
 
   // Errors thrown here carry paths of field names only; the outermost reader adds the type's name.
+  const missing = (index: number): ModelReadError =>
+    new ModelReadError('', `the required key "${compiled[index].key}" is missing`);
+  const wrap = (error: unknown, index: number): ModelReadError => asReadError(error, compiled[index].name);
+  const readers = new WeakMap<object, (json: JsonObject) => Record<string, unknown>>();
   const readFields = (prototype: object, json: unknown): Record<string, unknown> => {
     if (!isJsonObject(json)) throw new ModelReadError('', `expected a JSON object, got ${describeJson(json)}`);
-    const out = Object.create(prototype) as Record<string, unknown>;
-    let i = 0;
-    try {
-      for (; i < count; i++) {
-        const field = compiled[i];
-        const raw = json[field.key];
-        if (raw === undefined || raw === null) {
-          if (field.required) throw new ModelReadError('', `the required key "${field.key}" is missing`);
-          out[field.name] = field.whenAbsent;
-          continue;
-        }
-        switch (field.fast) {
-          case FastKind.text:
-            if (typeof raw !== 'string') break;
-            out[field.name] = raw;
-            continue;
-          case FastKind.int:
-            if (typeof raw !== 'number') break;
-            out[field.name] = Number.isInteger(raw) ? raw : Math.trunc(raw) || 0;
-            continue;
-          case FastKind.real:
-            if (typeof raw !== 'number') break;
-            out[field.name] = raw;
-            continue;
-          case FastKind.bool:
-            if (typeof raw !== 'boolean') break;
-            out[field.name] = raw;
-            continue;
-        }
-        // The general path, which also reports a value of the wrong kind.
-        out[field.name] = field.kind.read(raw);
-      }
-    } catch (error) {
-      throw asReadError(error, compiled[i].name);
+    let read = readers.get(prototype);
+    if (read === undefined) {
+      read = compileReader(compiled, prototype, missing, wrap);
+      readers.set(prototype, read);
     }
-    return out;
+    return read(json);
   };
 
   class Entity {
@@ -237,4 +211,138 @@ export function entityKind<T>(type: () => EntityReader<T>): Kind<T> {
 export function mergeThroughJson<T extends { toJson(): JsonObject }>(stored: T, newer: T): T {
   const type = stored.constructor as unknown as EntityReader<T>;
   return type.fromJson({ ...stored.toJson(), ...newer.toJson() });
+}
+
+type ReadFn = (json: JsonObject) => Record<string, unknown>;
+
+/**
+ * Builds the reader of one entity type. Where the page allows it, the reader is generated code with
+ * the type's keys and names as constants, which reads wide, mostly sparse records several times
+ * faster than a loop over the table; the loop is the fallback and the reference.
+ */
+function compileReader(
+  compiled: readonly CompiledField[],
+  prototype: object,
+  missing: (index: number) => ModelReadError,
+  wrap: (error: unknown, index: number) => ModelReadError,
+): ReadFn {
+  return (
+    (generatedReadersEnabled ? generatedReader(compiled, prototype, missing, wrap) : undefined) ??
+    loopReader(compiled, prototype, missing, wrap)
+  );
+}
+
+let generatedReadersEnabled = true;
+
+/** Lets tests hold the fallback reader to the same rules; takes effect for types read afterwards. */
+export function useGeneratedReaders(enabled: boolean): void {
+  generatedReadersEnabled = enabled;
+}
+
+function generatedReader(
+  compiled: readonly CompiledField[],
+  prototype: object,
+  missing: (index: number) => ModelReadError,
+  wrap: (error: unknown, index: number) => ModelReadError,
+): ReadFn | undefined {
+  const lines: string[] = ['let v, i = 0;', 'try {'];
+  compiled.forEach((field, index) => {
+    const key = JSON.stringify(field.key);
+    const name = JSON.stringify(field.name);
+    const absent = field.required
+      ? `throw missing(${index});`
+      : field.whenAbsent === undefined
+        ? `this[${name}] = undefined;`
+        : `this[${name}] = absent[${index}];`;
+    lines.push(`i = ${index}; v = json[${key}];`, `if (v === undefined || v === null) { ${absent} }`);
+    switch (field.fast) {
+      case FastKind.text:
+        lines.push(`else if (typeof v === 'string') this[${name}] = v;`);
+        break;
+      case FastKind.int:
+        lines.push(`else if (typeof v === 'number') this[${name}] = Number.isInteger(v) ? v : Math.trunc(v) || 0;`);
+        break;
+      case FastKind.real:
+        lines.push(`else if (typeof v === 'number') this[${name}] = v;`);
+        break;
+      case FastKind.bool:
+        lines.push(`else if (typeof v === 'boolean') this[${name}] = v;`);
+        break;
+    }
+    lines.push(`else this[${name}] = kinds[${index}].read(v);`);
+  });
+  lines.push('} catch (error) { throw wrap(error, i); }');
+  try {
+    const factory = new Function(
+      'kinds',
+      'absent',
+      'missing',
+      'wrap',
+      `return function EntityReader(json) {\n${lines.join('\n')}\n};`,
+    ) as (
+      kinds: readonly Kind<unknown>[],
+      absent: readonly unknown[],
+      missing: (index: number) => ModelReadError,
+      wrap: (error: unknown, index: number) => ModelReadError,
+    ) => { prototype: object };
+    const Reader = factory(
+      compiled.map((field) => field.kind),
+      compiled.map((field) => field.whenAbsent),
+      missing,
+      wrap,
+    );
+    Reader.prototype = prototype;
+    const Construct = Reader as unknown as new (json: JsonObject) => Record<string, unknown>;
+    return (json) => new Construct(json);
+  } catch {
+    // A content-security policy without 'unsafe-eval' refuses generated code.
+    return undefined;
+  }
+}
+
+function loopReader(
+  compiled: readonly CompiledField[],
+  prototype: object,
+  missing: (index: number) => ModelReadError,
+  wrap: (error: unknown, index: number) => ModelReadError,
+): ReadFn {
+  const count = compiled.length;
+  return (json) => {
+    const out = Object.create(prototype) as Record<string, unknown>;
+    let i = 0;
+    try {
+      for (; i < count; i++) {
+        const field = compiled[i];
+        const raw = json[field.key];
+        if (raw === undefined || raw === null) {
+          if (field.required) throw missing(i);
+          out[field.name] = field.whenAbsent;
+          continue;
+        }
+        switch (field.fast) {
+          case FastKind.text:
+            if (typeof raw !== 'string') break;
+            out[field.name] = raw;
+            continue;
+          case FastKind.int:
+            if (typeof raw !== 'number') break;
+            out[field.name] = Number.isInteger(raw) ? raw : Math.trunc(raw) || 0;
+            continue;
+          case FastKind.real:
+            if (typeof raw !== 'number') break;
+            out[field.name] = raw;
+            continue;
+          case FastKind.bool:
+            if (typeof raw !== 'boolean') break;
+            out[field.name] = raw;
+            continue;
+        }
+        // The general path, which also reports a value of the wrong kind.
+        out[field.name] = field.kind.read(raw);
+      }
+    } catch (error) {
+      throw wrap(error, i);
+    }
+    return out;
+  };
 }

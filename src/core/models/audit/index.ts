@@ -1,0 +1,1 @@
+export { AuditChangeType } from './AuditChangeType';

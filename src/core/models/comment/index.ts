@@ -1,0 +1,18 @@
+export {
+  AssociatedProjectConversation,
+  AuditMeta,
+  Comment,
+  CommentContext,
+  CommentMeta,
+  CommentUserMeta,
+  MessageType,
+  MultiReactionSummary,
+  ReactionType,
+  ReactionVariant,
+  ResourceAction,
+  Role,
+  controlMessageKey,
+  newReaction,
+  newUserMessage,
+  type NewUserMessage,
+} from './Comment';

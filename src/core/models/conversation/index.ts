@@ -1,0 +1,9 @@
+export {
+  ConversationEntityType,
+  DisplayEntityType,
+  GetTaskConversations,
+  GlobalConversation,
+  ProjectConversation,
+  newChannel,
+  type NewChannel,
+} from './Conversation';

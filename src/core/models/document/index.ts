@@ -1,0 +1,1 @@
+export { Document, DocumentSection, Follower, ResourceSection, SectionMeta, deserializeDocumentList } from './Document';

@@ -1,0 +1,1 @@
+export { CreateUpdateFolderPayload, Folder, GENERAL_SHARED_FILES, TaskAttachment, orderFoldersForDisplay } from './Folder';

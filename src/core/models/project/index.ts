@@ -1,0 +1,2 @@
+export * from './Project';
+export * from './ProjectProgress';

@@ -1,0 +1,18 @@
+export {
+  ChannelType,
+  FixedChannel,
+  IntegrationProviderMeta,
+  IntegrationStatus,
+  IntegrationType,
+  NotificationChannel,
+  ProjectSpecificSettings,
+  ReminderMeta,
+  ReminderOptions,
+  SettingsMeta,
+  SlackNotificationConfig,
+  SlackNotificationType,
+  SlackProjectSettings,
+  SlackUser,
+  notificationsByGroup,
+  showSlackNotificationType,
+} from './SlackSettings';

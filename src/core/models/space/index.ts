@@ -1,0 +1,1 @@
+export { Space, SpaceTab, SpaceTabFile, SpaceTabLinks, SpaceTabMeta, SpaceTabType, deserializeSpaceList } from './Space';

@@ -1,0 +1,1 @@
+export { CsatRating, Task, TaskFormDetails, TaskType, deserializeTask, deserializeTaskList, serializeTask } from './Task';

@@ -1,0 +1,2 @@
+export * from './permissionEnums';
+export * from './permissions';

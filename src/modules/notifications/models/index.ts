@@ -1,0 +1,1 @@
+export { NotificationPayload, Reference } from './NotificationPayload';

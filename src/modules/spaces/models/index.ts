@@ -1,0 +1,2 @@
+export { SpaceTabs } from './SpaceTabs';
+export { TbDocument } from './TbDocument';

@@ -1,0 +1,18 @@
+import { afterEach, beforeEach } from 'vitest';
+import { Logger, resetLoggerForTests, type LogRecord } from '../core/services/Logger';
+
+/**
+ * Collects the records the logger publishes during each test of the calling file, on a fresh
+ * logger per test. Read `log.records` inside a test.
+ */
+export function captureLogRecords(): { readonly records: LogRecord[] } {
+  const log = { records: [] as LogRecord[] };
+  let unsubscribe: () => void = () => {};
+  beforeEach(() => {
+    resetLoggerForTests();
+    log.records = [];
+    unsubscribe = Logger.instance.addRecordListener((record) => log.records.push(record));
+  });
+  afterEach(() => unsubscribe());
+  return log;
+}
