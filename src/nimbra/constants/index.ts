@@ -1,0 +1,3 @@
+export { NimbraColors, NimbraCssColors, nimbraColorProperty, nimbraColorVar, type NimbraColorName } from './NimbraColors';
+export { TBEdgeInsets, type TBEdgeInsetName } from './TBEdgeInsets';
+export { NimbraRadii } from './NimbraRadii';

@@ -1,0 +1,1 @@
+export { AVATAR_PALETTE, NEUTRAL_AVATAR_COLOR, getAvatarColor, getRandomColor } from './avatarColors';

@@ -1,0 +1,14 @@
+export {
+  DateFormatError,
+  appendZero,
+  checkIfDatesAreInTheSameWeek,
+  convertDateToStartOfDay,
+  fromDateTime,
+  fromDateTimeInYMDFromat,
+  getWeekNumber,
+  toDateTime,
+  toDateTimeInDMYFormat,
+  toDayDateMonthFormat,
+} from './dateConvert';
+export { DateTimeExtension, isAfterOrEqualTo, isBeforeOrEqualTo, isBetween, timeAgo, timeAhead } from './DateTimeExtension';
+export { TbDateUtils } from './TbDateUtils';
