@@ -22,9 +22,9 @@ export type ResourceAction = MemberOf<typeof ResourceAction>;
 
 export const ReactionVariant = enumeration('ReactionVariant', {
   heart: 'Heart',
-  clap: 'Clap',
   // The service spells this one without the s.
   thumbsUp: 'ThumbUp',
+  clap: 'Clap',
 });
 export type ReactionVariant = MemberOf<typeof ReactionVariant>;
 

@@ -200,6 +200,10 @@ describe('message types, resource actions and reactions', () => {
     expect(log.records).toEqual([]);
   });
 
+  it('declares the reactions as heart, thumbs up, clap', () => {
+    expect(ReactionVariant.values).toEqual(['heart', 'thumbsUp', 'clap']);
+  });
+
   it.each([
     ['MessageType', { messageType: 'SYSTEM' }, 'SYSTEM'],
     ['ReactionVariant', { multiReactionSummary: { summaries: [{ reactionType: 'heart' }] } }, 'heart'],

@@ -348,6 +348,18 @@ describe('editing the answers of an open form', () => {
     expect(answer.removeAnswer(501)).toBe(false);
   });
 
+  it('shows every answer in its text form, so an edit in place changes the text', () => {
+    const answer = new FormAnswer({ answerId: 7001, formInstanceId: 3301, answerMetaJson: new Map() });
+    answer.setAnswer(12, new QuestionAnswerMap({ questionId: 12, type: FormAnswerType.choices, answers: [3, 5] }));
+    const before = answer.toString();
+    expect(before).toBe(
+      'FormAnswer(answerId: 7001, accountId: null, createdBy: null, formInstanceId: 3301, createdAt: null, ' +
+        'answerMetaJson: {12: QuestionAnswerMap(questionId: 12, type: FormAnswerType.choices, answers: [3,5])})',
+    );
+    answer.setAnswer(12, new QuestionAnswerMap({ questionId: 12, type: FormAnswerType.choices, answers: [3] }));
+    expect(answer.toString()).not.toBe(before);
+  });
+
   it('refuses to file an answer in a response that has no answers map', () => {
     const answer = FormAnswer.fromJson({ answerId: 7001 });
     expect(() => answer.setAnswer(1, new QuestionAnswerMap({ questionId: 1 }))).toThrow(/no answers map/);

@@ -1,29 +1,36 @@
-import { entity, enumeration, f, type MemberOf, type Reader } from '../codec';
+import { entity, enumeration, f, type Enumeration, type MemberOf, type Reader } from '../codec';
 import { TbColor } from '../common';
 import { User } from '../user';
 
-/** The inferred-progress labels as the service spells them; the order pairs them with `InferredProgressValues`. */
-export const InferredProgressLabels = enumeration('InferredProgressLabels', {
+const inferredProgressLabels = enumeration('InferredProgressLabels', {
   // The service sends a lower-case "l" here; the display name has an upper-case one.
   runningLate: 'Running late',
   onTrack: 'On Track',
   aheadOfTime: 'Ahead of time',
   none: 'None',
 });
-export type InferredProgressLabels = MemberOf<typeof InferredProgressLabels>;
+type NamedInferredProgressLabel = Exclude<MemberOf<typeof inferredProgressLabels>, 'unknown'>;
 
-const inferredProgressLabelNames: Readonly<Record<InferredProgressLabels, string | undefined>> = {
+const inferredProgressLabelNames: Readonly<Record<NamedInferredProgressLabel, string>> = {
   runningLate: 'Running Late',
   onTrack: 'On Track',
   aheadOfTime: 'Ahead of time',
   none: 'None',
-  unknown: undefined,
 };
 
-/** The display text of a label, as the project filters show it; none for `unknown`. */
-export function inferredProgressLabelName(label: InferredProgressLabels): string | undefined {
-  return inferredProgressLabelNames[label];
+interface InferredProgressLabelOperations {
+  /** The display text of a label, as the project filters show it; undefined for `unknown`. */
+  name(label: InferredProgressLabels): string | undefined;
 }
+
+/** The inferred-progress labels as the service spells them; the order pairs them with `InferredProgressValues`. */
+export const InferredProgressLabels: Enumeration<NamedInferredProgressLabel> & InferredProgressLabelOperations =
+  Object.freeze({
+    ...inferredProgressLabels,
+    name: (label: InferredProgressLabels): string | undefined =>
+      label === inferredProgressLabels.unknown ? undefined : inferredProgressLabelNames[label],
+  });
+export type InferredProgressLabels = MemberOf<typeof inferredProgressLabels>;
 
 export const InferredProgressValues = enumeration('InferredProgressValues', {
   runningLate: 'RUNNING_LATE',

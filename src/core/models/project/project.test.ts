@@ -15,7 +15,6 @@ import {
   VisibilityMeta,
   deserializeProject,
   deserializeProjectList,
-  inferredProgressLabelName,
   serializeProject,
 } from './index';
 
@@ -263,7 +262,7 @@ describe('InferredProgress', () => {
     const progress = InferredProgress.fromJson(json);
     expect([progress.label, progress.value, progress.color]).toEqual(['runningLate', 'runningLate', 'red']);
     expect(progress.toJson()).toEqual(json);
-    expect(inferredProgressLabelName(progress.label ?? 'unknown')).toBe('Running Late');
+    expect(InferredProgressLabels.name(progress.label ?? 'unknown')).toBe('Running Late');
     expect(log.records).toEqual([]);
   });
 
@@ -285,7 +284,7 @@ describe('InferredProgress', () => {
       ['none', 'none', 'gray', 'NONE'],
       ['unknown', 'unknown', 'gray', undefined],
     ]);
-    expect(choices.map((c) => inferredProgressLabelName(c.label ?? 'unknown'))).toEqual([
+    expect(choices.map((c) => InferredProgressLabels.name(c.label ?? 'unknown'))).toEqual([
       'Running Late',
       'On Track',
       'Ahead of time',
