@@ -12,6 +12,16 @@ interface ImportMetaEnv {
   readonly VITE_TB_ENVIRONMENT?: string;
   /** The commit hash of the sources, 40 hexadecimal digits; default forty "0". */
   readonly VITE_TB_RELEASE_TAG?: string;
+  /** The Pusher Channels app key, 20 lower-case hexadecimal digits; empty in local builds (then the local service's key). */
+  readonly VITE_TB_PUSHER_KEY?: string;
+  /** A self-hosted real-time endpoint's host name; empty for the hosted service (or, without a key, the API host). */
+  readonly VITE_TB_PUSHER_HOST?: string;
+  /** The self-hosted endpoint's port; empty for 443 (or 80 when the API host is plain http). */
+  readonly VITE_TB_PUSHER_PORT?: string;
+  /** The monitoring client token (three letters and 32 hexadecimal digits); empty turns monitoring off. */
+  readonly VITE_TB_DATADOG_CLIENT_TOKEN?: string;
+  /** The real-user-monitoring application id, a UUID; required with the client token. */
+  readonly VITE_TB_DATADOG_APPLICATION_ID?: string;
 }
 
 interface ImportMeta {

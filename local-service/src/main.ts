@@ -34,7 +34,7 @@ const distDir = join(root, 'dist');
 const staticDir = existsSync(join(distDir, 'index.html')) ? distDir : undefined;
 
 try {
-  const service = await startServer({ port, host, dbFile, staticDir });
+  const service = await startServer({ port, host, dbFile, staticDir, testHooks: true });
   console.log(service.url);
   let closing = false;
   const stop = () => {

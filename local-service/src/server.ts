@@ -14,6 +14,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The service's data; route modules read and write entities through it. */
     db: ServiceDb;
+    /** Whether the test-only endpoints under "/__test__" are offered. */
+    testHooks: boolean;
   }
 }
 
@@ -24,6 +26,8 @@ export interface ServerOptions {
   staticDir?: string;
   seedDir?: string;
   logger?: boolean;
+  /** Offers the test-only endpoints under "/__test__" (tests and `npm start` turn them on). */
+  testHooks?: boolean;
 }
 
 export interface StartOptions extends ServerOptions {
@@ -80,6 +84,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const app = Fastify({ logger });
   app.decorate('db', db);
+  app.decorate('testHooks', options.testHooks === true);
   const realtime = attachRealtime(app.server);
   app.addHook('preClose', async () => realtime.close());
   app.addHook('onClose', async () => db.close());

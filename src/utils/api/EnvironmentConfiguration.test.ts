@@ -66,6 +66,31 @@ describe('resolveEnvironment', () => {
   });
 });
 
+describe('the monitoring settings', () => {
+  const TOKEN = 'pub0123456789abcdef0123456789abcdef';
+  const APP_ID = '6f1c2a9b-8d7e-4f5a-8b3c-2d1e0f9a8b7c';
+
+  it.each([
+    { case: 'unset: monitoring off', env: {}, token: '', appId: '' },
+    { case: 'both given', env: { VITE_TB_DATADOG_CLIENT_TOKEN: TOKEN, VITE_TB_DATADOG_APPLICATION_ID: APP_ID.toUpperCase() }, token: TOKEN, appId: APP_ID },
+  ])('reads $case', ({ env, token, appId }) => {
+    expect(resolveEnvironment(env, ORIGIN)).toMatchObject({ datadogClientToken: token, datadogApplicationId: appId });
+  });
+
+  it.each([
+    { case: 'a token of the wrong form', env: { VITE_TB_DATADOG_CLIENT_TOKEN: 'pub123', VITE_TB_DATADOG_APPLICATION_ID: APP_ID } },
+    { case: 'a token without an application id', env: { VITE_TB_DATADOG_CLIENT_TOKEN: TOKEN } },
+    { case: 'an application id that is no UUID', env: { VITE_TB_DATADOG_CLIENT_TOKEN: TOKEN, VITE_TB_DATADOG_APPLICATION_ID: 'app-1' } },
+  ])('refuses $case without quoting the token', ({ env }) => {
+    expect(() => resolveEnvironment(env, ORIGIN)).toThrow(/VITE_TB_DATADOG_/);
+    try {
+      resolveEnvironment(env, ORIGIN);
+    } catch (error) {
+      expect(String(error)).not.toContain(env.VITE_TB_DATADOG_CLIENT_TOKEN);
+    }
+  });
+});
+
 describe('Environment and EnvironmentConfiguration', () => {
   it('writes an environment as "Environment." and its name', () => {
     expect(String(Environment.production)).toBe('Environment.production');

@@ -1,7 +1,8 @@
 /**
  * Where the app talks to, the deployment environment and the build's identity, compiled
  * in at build time from the Vite variables VITE_TB_HOST_URL, VITE_TB_ADMIN_HOST_URL,
- * VITE_TB_WEB_VIEW_URL, VITE_TB_ENVIRONMENT and VITE_TB_RELEASE_TAG.
+ * VITE_TB_WEB_VIEW_URL, VITE_TB_ENVIRONMENT and VITE_TB_RELEASE_TAG, and the monitoring
+ * settings VITE_TB_DATADOG_CLIENT_TOKEN and VITE_TB_DATADOG_APPLICATION_ID.
  */
 
 /** The deployment environments. Text form: "Environment." + name. */
@@ -33,6 +34,10 @@ export interface ResolvedEnvironment {
   readonly webViewUrl: string;
   readonly environment: Environment;
   readonly releaseTag: string;
+  /** The monitoring client token; empty turns monitoring off. */
+  readonly datadogClientToken?: string;
+  /** The real-user-monitoring application id (a UUID); set whenever the client token is. */
+  readonly datadogApplicationId?: string;
 }
 
 function setting(env: Record<string, string | undefined>, key: string): string {
@@ -84,7 +89,17 @@ export function resolveEnvironment(env: Record<string, string | undefined>, orig
     throw new Error(`VITE_TB_RELEASE_TAG must be 40 hexadecimal digits: ${releaseTag}`);
   }
 
-  return { hostUrl, adminHostUrl, webViewUrl, environment, releaseTag };
+  const datadogClientToken = setting(env, 'VITE_TB_DATADOG_CLIENT_TOKEN');
+  const datadogApplicationId = setting(env, 'VITE_TB_DATADOG_APPLICATION_ID').toLowerCase();
+  // The token is never quoted in these messages.
+  if (datadogClientToken !== '' && !/^[a-z]{3}[0-9a-f]{32}$/.test(datadogClientToken)) {
+    throw new Error('VITE_TB_DATADOG_CLIENT_TOKEN must be a three-letter prefix and 32 lower-case hexadecimal digits');
+  }
+  if (datadogClientToken !== '' && !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(datadogApplicationId)) {
+    throw new Error('VITE_TB_DATADOG_APPLICATION_ID must be a UUID when VITE_TB_DATADOG_CLIENT_TOKEN is set');
+  }
+
+  return { hostUrl, adminHostUrl, webViewUrl, environment, releaseTag, datadogClientToken, datadogApplicationId };
 }
 
 export class EnvironmentConfiguration implements ResolvedEnvironment {
@@ -98,6 +113,9 @@ export class EnvironmentConfiguration implements ResolvedEnvironment {
   readonly adminHostCanSwitch = false;
   /** The commit hash of the build's sources, 40 lower-case hexadecimal digits. */
   readonly releaseTag: string;
+  /** The monitoring client token; empty when monitoring is off. */
+  readonly datadogClientToken: string;
+  readonly datadogApplicationId: string;
 
   constructor(resolved: ResolvedEnvironment) {
     this.hostUrl = resolved.hostUrl;
@@ -105,6 +123,8 @@ export class EnvironmentConfiguration implements ResolvedEnvironment {
     this.webViewUrl = resolved.webViewUrl;
     this.environment = resolved.environment;
     this.releaseTag = resolved.releaseTag;
+    this.datadogClientToken = resolved.datadogClientToken ?? '';
+    this.datadogApplicationId = resolved.datadogApplicationId ?? '';
   }
 
   /** The configuration of this build, made on first use. */

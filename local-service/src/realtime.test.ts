@@ -1,0 +1,226 @@
+import { createHmac } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { LOCAL_REALTIME_SETTINGS } from './realtime';
+import { TEST_PUBLISH_PATH } from './routes/realtime';
+import { buildServer, startServer, type RunningServer } from './server';
+
+const { appKey, appSecret } = LOCAL_REALTIME_SETTINGS;
+const USER_CHANNEL = 'private-accountId@1-userId@3';
+const PROJECT_CHANNEL = 'private-accountId@1-permissionId@2-projectId@1';
+
+interface Message {
+  event: string;
+  channel?: string;
+  data: unknown;
+}
+
+/** A bare protocol client: every message it receives waits in order until a test takes it. */
+class ProtocolClient {
+  readonly #queue: Message[] = [];
+  readonly #waiters: ((message: Message) => void)[] = [];
+  readonly closed: Promise<{ code: number }>;
+
+  private constructor(readonly socket: WebSocket) {
+    socket.on('message', (raw) => {
+      const message = JSON.parse(raw.toString()) as Message;
+      const waiter = this.#waiters.shift();
+      if (waiter) waiter(message);
+      else this.#queue.push(message);
+    });
+    this.closed = new Promise((resolve) => socket.once('close', (code) => resolve({ code })));
+  }
+
+  static open(serviceUrl: string, path: string): Promise<ProtocolClient> {
+    return new Promise((resolve, reject) => {
+      const socket = new WebSocket(serviceUrl.replace('http', 'ws') + path);
+      const client = new ProtocolClient(socket);
+      socket.once('open', () => resolve(client));
+      socket.once('error', reject);
+    });
+  }
+
+  /** Connects with the local key and yields the socket id the service gave. */
+  static async connect(serviceUrl: string): Promise<{ client: ProtocolClient; socketId: string }> {
+    const client = await ProtocolClient.open(serviceUrl, `/app/${appKey}?protocol=7&client=js&version=8.6.0`);
+    const established = await client.next();
+    expect(established.event).toBe('pusher:connection_established');
+    const { socket_id: socketId } = JSON.parse(established.data as string) as { socket_id: string };
+    return { client, socketId };
+  }
+
+  next(): Promise<Message> {
+    const queued = this.#queue.shift();
+    if (queued) return Promise.resolve(queued);
+    return new Promise((resolve) => this.#waiters.push(resolve));
+  }
+
+  send(event: string, data: unknown): void {
+    this.socket.send(JSON.stringify({ event, data }));
+  }
+
+  /** Resolves once the service has handled everything sent before. */
+  async settle(): Promise<void> {
+    this.send('pusher:ping', {});
+    expect((await this.next()).event).toBe('pusher:pong');
+  }
+}
+
+const sign = (socketId: string, channel: string, secret = appSecret) =>
+  `${appKey}:${createHmac('sha256', secret).update(`${socketId}:${channel}`).digest('hex')}`;
+
+describe('the real-time endpoint', () => {
+  let service: RunningServer;
+  const clients: ProtocolClient[] = [];
+  beforeAll(async () => {
+    service = await startServer({ testHooks: true });
+  });
+  afterEach(() => {
+    for (const client of clients.splice(0)) client.socket.close();
+  });
+  afterAll(() => service.close());
+
+  const connect = async () => {
+    const connection = await ProtocolClient.connect(service.url);
+    clients.push(connection.client);
+    return connection;
+  };
+
+  const publish = async (channel: string, event: string, data: unknown) => {
+    const reply = await fetch(service.url + TEST_PUBLISH_PATH, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ channel, event, data }),
+    });
+    expect(reply.status).toBe(200);
+    return ((await reply.json()) as { delivered: number }).delivered;
+  };
+
+  it('gives each connection its own socket id and an activity timeout', async () => {
+    const one = await ProtocolClient.open(service.url, `/app/${appKey}?protocol=7`);
+    const other = await ProtocolClient.open(service.url, `/app/${appKey}?protocol=7`);
+    clients.push(one, other);
+    const [first, second] = await Promise.all([one.next(), other.next()]);
+    const data = [first, second].map((message) => JSON.parse(message.data as string) as Record<string, unknown>);
+    expect(data[0]).toEqual({ socket_id: expect.stringMatching(/^\d+\.\d+$/), activity_timeout: 120 });
+    expect(data[1].socket_id).not.toBe(data[0].socket_id);
+  });
+
+  it.each([
+    ['no app key', '/app/?protocol=7', 4001],
+    ['protocol 6', `/app/${appKey}?protocol=6`, 4007],
+    ['no protocol', `/app/${appKey}`, 4007],
+  ])('refuses a connection with %s', async (_case, path, code) => {
+    const client = await ProtocolClient.open(service.url, path);
+    expect(await client.next()).toMatchObject({ event: 'pusher:error', data: { code } });
+    expect((await client.closed).code).toBe(code);
+  });
+
+  it('answers a ping with a pong', async () => {
+    const { client } = await connect();
+    client.send('pusher:ping', {});
+    expect(await client.next()).toEqual({ event: 'pusher:pong', data: {} });
+  });
+
+  it('subscribes a private channel with its signed authorisation and delivers its events there only', async () => {
+    const { client, socketId } = await connect();
+    const { client: other, socketId: otherId } = await connect();
+    client.send('pusher:subscribe', { channel: USER_CHANNEL, auth: sign(socketId, USER_CHANNEL) });
+    other.send('pusher:subscribe', { channel: PROJECT_CHANNEL, auth: sign(otherId, PROJECT_CHANNEL) });
+    expect(await client.next()).toEqual({ event: 'pusher_internal:subscription_succeeded', channel: USER_CHANNEL, data: '{}' });
+    expect(await other.next()).toMatchObject({ event: 'pusher_internal:subscription_succeeded', channel: PROJECT_CHANNEL });
+
+    const event = { objectType: 'TASK', action: 'UPDATE', data: { taskId: 7 } };
+    expect(await publish(USER_CHANNEL, 'TASK', event)).toBe(1);
+    expect(await client.next()).toEqual({ event: 'TASK', channel: USER_CHANNEL, data: JSON.stringify(event) });
+    expect(await publish(USER_CHANNEL, 'TASK', 'already text')).toBe(1);
+    expect((await client.next()).data).toBe('already text');
+  });
+
+  it('stops delivering to a connection once it unsubscribed', async () => {
+    const { client, socketId } = await connect();
+    client.send('pusher:subscribe', { channel: USER_CHANNEL, auth: sign(socketId, USER_CHANNEL) });
+    await client.next();
+    client.send('pusher:unsubscribe', { channel: USER_CHANNEL });
+    await client.settle();
+    expect(await publish(USER_CHANNEL, 'TASK', {})).toBe(0);
+  });
+
+  it.each([
+    ['no authorisation', () => undefined],
+    ['a signature for another socket', () => sign('1.2', USER_CHANNEL)],
+    ['a signature for another channel', (socketId: string) => sign(socketId, PROJECT_CHANNEL)],
+    ['a signature made with another secret', (socketId: string) => sign(socketId, USER_CHANNEL, 'guessed')],
+    ['another app key', (socketId: string) => sign(socketId, USER_CHANNEL).replace(appKey, 'ffffffffffffffffffff')],
+    ['an empty authorisation', () => ''],
+  ])('refuses a private subscription with %s', async (_case, auth) => {
+    const { client, socketId } = await connect();
+    client.send('pusher:subscribe', { channel: USER_CHANNEL, auth: auth(socketId) });
+    expect(await client.next()).toEqual({
+      event: 'pusher:subscription_error',
+      channel: USER_CHANNEL,
+      data: { type: 'AuthError', error: 'Invalid signature', status: 401 },
+    });
+    expect(await publish(USER_CHANNEL, 'TASK', {})).toBe(0);
+  });
+});
+
+describe('POST /api/v1/authorise/batch/channels', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildServer();
+  });
+  afterAll(() => app.close());
+
+  const authorise = (body: unknown, headers: Record<string, string> = { 'api-key': 'a-session-key' }) =>
+    app.inject({ method: 'POST', url: '/api/v1/authorise/batch/channels', headers, payload: body as object });
+
+  it('signs each channel of the account for the socket, keyed by its name, in the order asked', async () => {
+    const reply = await authorise({ socketId: '123.456', channelNames: [PROJECT_CHANNEL, USER_CHANNEL] });
+    expect(reply.statusCode).toBe(200);
+    const body = reply.json() as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([PROJECT_CHANNEL, USER_CHANNEL]);
+    expect(body[USER_CHANNEL]).toEqual({ data: { auth: sign('123.456', USER_CHANNEL) } });
+    expect(body[PROJECT_CHANNEL]).toEqual({ data: { auth: sign('123.456', PROJECT_CHANNEL) } });
+  });
+
+  it('leaves out channels of other accounts and names that are no private channel of the app', async () => {
+    const asked = ['private-accountId@2-userId@3', 'public-updates', 'private-accountId@1-userId@x', 'private-accountId@1'];
+    const reply = await authorise({ socketId: '123.456', channelNames: [...asked, USER_CHANNEL] });
+    expect(Object.keys(reply.json() as object)).toEqual(['private-accountId@1', USER_CHANNEL]);
+  });
+
+  it.each([
+    ['no api-key header', {}],
+    ['an empty api-key header', { 'api-key': ' ' }],
+  ])('answers 401 to a request with %s', async (_case, headers) => {
+    const reply = await authorise({ socketId: '123.456', channelNames: [USER_CHANNEL] }, headers);
+    expect(reply.statusCode).toBe(401);
+  });
+
+  it.each([
+    ['a socket id that is not two numbers', { socketId: 'abc', channelNames: [USER_CHANNEL] }],
+    ['no channel list', { socketId: '123.456' }],
+    ['a channel that is not text', { socketId: '123.456', channelNames: [7] }],
+    ['an array body', [USER_CHANNEL]],
+  ])('answers 400 to %s', async (_case, body) => {
+    expect((await authorise(body)).statusCode).toBe(400);
+  });
+});
+
+describe('the test publishing endpoint', () => {
+  it('is absent unless the server is built with test hooks', async () => {
+    const app = await buildServer();
+    const reply = await app.inject({ method: 'POST', url: TEST_PUBLISH_PATH, payload: { channel: USER_CHANNEL, event: 'TASK', data: {} } });
+    expect(reply.statusCode).toBe(404);
+    await app.close();
+  });
+
+  it('refuses a body without channel or event', async () => {
+    const app = await buildServer({ testHooks: true });
+    const reply = await app.inject({ method: 'POST', url: TEST_PUBLISH_PATH, payload: { channel: USER_CHANNEL, data: {} } });
+    expect(reply.statusCode).toBe(400);
+    await app.close();
+  });
+});

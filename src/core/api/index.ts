@@ -1,0 +1,6 @@
+export {
+  ProjectPaginationResponse,
+  TaskPaginationResponse,
+  deserializeProjectPaginationResponse,
+  deserializeTaskPaginationResponse,
+} from './PaginationResponse';

@@ -1,0 +1,1 @@
+export { NotificationApiImpl, type NotificationApi } from './NotificationApi';

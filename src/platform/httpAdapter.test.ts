@@ -1,0 +1,100 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { browserAdapter, capacitorHttpAdapter } from './httpAdapter';
+
+const nativeRequest = vi.hoisted(() => vi.fn<(options: HttpOptions) => Promise<HttpResponse>>());
+
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@capacitor/core')>();
+  return { ...actual, CapacitorHttp: { request: nativeRequest } };
+});
+
+function nativeClient(): AxiosInstance {
+  return axios.create({ baseURL: 'https://api.tembrio.test/api/v1', adapter: capacitorHttpAdapter, transformResponse: [] });
+}
+
+function answer(reply: Partial<HttpResponse>): void {
+  nativeRequest.mockResolvedValue({ data: {}, status: 200, headers: { 'Content-Type': 'application/json' }, url: '', ...reply });
+}
+
+beforeEach(() => {
+  nativeRequest.mockReset();
+});
+
+describe('capacitorHttpAdapter', () => {
+  it('sends the full URL with its query, the method, the headers as set and a JSON body as text', async () => {
+    answer({ data: { ok: true } });
+    const reply = await nativeClient().post('/users/create-api-key', { a: 1 }, {
+      params: { tb__token: 't k' },
+      headers: { 'User-Agent': 'Tembrio Mobile X', 'api-key': 'k' },
+    });
+    const [options] = nativeRequest.mock.calls[0];
+    expect(options).toMatchObject({
+      url: 'https://api.tembrio.test/api/v1/users/create-api-key?tb__token=t+k',
+      method: 'POST',
+      data: '{"a":1}',
+      disableRedirects: false,
+      shouldEncodeUrlParams: false,
+    });
+    expect(options.headers).toMatchObject({ 'User-Agent': 'Tembrio Mobile X', 'api-key': 'k', 'Content-Type': 'application/json' });
+    expect(reply.data).toEqual({ ok: true });
+    expect(reply.headers['content-type']).toBe('application/json');
+  });
+
+  it('hands form data over as the native form entries, files in base64', async () => {
+    answer({});
+    const form = new FormData();
+    form.append('name', 'photo');
+    form.append('file', new Blob(['PNG'], { type: 'image/png' }), 'photo.png');
+    await nativeClient().post('/users/photo', form, { headers: { 'Content-Type': 'multipart/form-data' } });
+    expect(nativeRequest.mock.calls[0][0]).toMatchObject({
+      dataType: 'formData',
+      data: [
+        { key: 'name', value: 'photo', type: 'string' },
+        { key: 'file', value: btoa('PNG'), type: 'base64File', contentType: 'image/png', fileName: 'photo.png' },
+      ],
+    });
+  });
+
+  it('turns a refused status into the axios error with the reply', async () => {
+    answer({ status: 401, data: { message: 'expired' } });
+    const error = await nativeClient().get('/tasks/1').catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(AxiosError);
+    expect((error as AxiosError).code).toBe(AxiosError.ERR_BAD_REQUEST);
+    expect((error as AxiosError).response).toMatchObject({ status: 401, data: { message: 'expired' } });
+  });
+
+  it('turns a transport failure into a network error without a reply', async () => {
+    nativeRequest.mockRejectedValue(new Error('Unable to resolve host'));
+    const error = await nativeClient().get('/tasks/1').catch((failure: unknown) => failure);
+    expect(error).toMatchObject({ code: AxiosError.ERR_NETWORK, message: 'Unable to resolve host' });
+    expect((error as AxiosError).response).toBeUndefined();
+  });
+
+  it('leaves redirects unfollowed when asked, and decodes a byte reply from base64', async () => {
+    answer({ data: btoa('\x01\x02\x03'), headers: { 'Content-Type': 'application/pdf' } });
+    const reply = await nativeClient().get('https://files.storage.test/a.pdf', { responseType: 'arraybuffer', maxRedirects: 0 });
+    expect(nativeRequest.mock.calls[0][0]).toMatchObject({ disableRedirects: true, responseType: 'arraybuffer' });
+    expect([...new Uint8Array(reply.data as ArrayBuffer)]).toEqual([1, 2, 3]);
+  });
+});
+
+describe('browserAdapter', () => {
+  it('drops "User-Agent" in a page, which may not set it', async () => {
+    const seen: string[] = [];
+    const base = vi.fn(async (config: Parameters<typeof capacitorHttpAdapter>[0]) => {
+      seen.push(...Object.keys(config.headers.toJSON()));
+      return { data: '', status: 200, statusText: '', headers: {}, config };
+    });
+    vi.stubGlobal('document', {});
+    try {
+      await axios.create({ adapter: browserAdapter(base) }).get('https://api.tembrio.test/x', { headers: { 'User-Agent': 'a', 'api-key': 'k' } });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(seen).toContain('api-key');
+    expect(seen).not.toContain('User-Agent');
+  });
+});

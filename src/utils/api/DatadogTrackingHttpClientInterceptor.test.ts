@@ -1,0 +1,175 @@
+import { AxiosError } from 'axios';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { setHttpAdapter, setUserAgentSource } from '../../platform/httpAdapter';
+import { API } from './API';
+import { calculateResourceSize, resourceKindOf, resourceMethodOf } from './DatadogTrackingHttpClientInterceptor';
+import { setResourceRecorder, type ResourceAttributes, type ResourceFailure, type ResourceRecorder } from './ResourceRecorder';
+import { capturingAdapter, collectLogs, TEST_HOSTS, useHosts, type CannedReply } from './testSupport';
+
+type Recorded =
+  | { event: 'start'; key: string; method: string; url: string }
+  | { event: 'stop'; key: string; status: number; kind: string; size: number; attributes: ResourceAttributes }
+  | { event: 'error'; key: string; failure: ResourceFailure; attributes: ResourceAttributes };
+
+class FakeRecorder implements ResourceRecorder {
+  readonly events: Recorded[] = [];
+  startResource(key: string, method: string, url: string): void {
+    this.events.push({ event: 'start', key, method, url });
+  }
+  stopResource(key: string, status: number, kind: string, size: number, attributes: ResourceAttributes): void {
+    this.events.push({ event: 'stop', key, status, kind, size, attributes });
+  }
+  stopResourceWithError(key: string, failure: ResourceFailure, attributes: ResourceAttributes): void {
+    this.events.push({ event: 'error', key, failure, attributes });
+  }
+}
+
+const API_BASE = `${TEST_HOSTS.hostUrl}/api/v1`;
+// The stop is recorded in a later task, after the reply has been handed on.
+const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+let recorder: FakeRecorder;
+
+beforeEach(() => {
+  useHosts();
+  setUserAgentSource({ read: async () => 'Agent/1' });
+  recorder = new FakeRecorder();
+  setResourceRecorder(recorder);
+  collectLogs();
+});
+
+afterEach(() => {
+  setResourceRecorder(null);
+  setHttpAdapter(null);
+  setUserAgentSource(null);
+});
+
+function clientAnswering(reply: CannedReply | ((url: string) => CannedReply)) {
+  const { adapter, sent } = capturingAdapter((config) => (typeof reply === 'function' ? reply(config.url ?? '') : reply));
+  setHttpAdapter(adapter);
+  return { client: API.getDioObject(), sent };
+}
+
+describe('the resource kind and method', () => {
+  it.each([
+    ['application/json', 'native'],
+    ['application/octet-stream', 'native'],
+    ['text/html', 'document'],
+    ['image/svg+xml', 'image'],
+    ['application/javascript', 'js'],
+    ['text/css', 'css'],
+    ['font/woff2', 'font'],
+    ['application/json; charset=utf-8', 'other'],
+    ['Application/JSON', 'other'],
+    ['text/plain', 'other'],
+  ])('records a reply of %s as %s', (contentType, kind) => {
+    expect(resourceKindOf(contentType)).toBe(kind);
+  });
+
+  it.each([
+    ['POST', 'post'],
+    ['PATCH', 'patch'],
+    ['HEAD', 'head'],
+    ['OPTIONS', 'get'],
+    ['post', 'get'],
+    [undefined, 'get'],
+  ])('records the method %s as %s', (method, expected) => {
+    expect(resourceMethodOf(method)).toBe(expected);
+  });
+});
+
+describe('DatadogTrackingHttpClientInterceptor', () => {
+  it('records two calls started together as two resources, each stopped with its own status and size', async () => {
+    const { client } = clientAnswering((url) =>
+      url.endsWith('/a') ? { status: 200, data: '{"a":1}' } : { status: 201, data: 'héllo', headers: { 'content-type': 'text/plain' } },
+    );
+    await Promise.all([client.get(`${API_BASE}/a`), client.post(`${API_BASE}/b`, { b: 2 })]);
+    await settled();
+
+    const starts = recorder.events.filter((e) => e.event === 'start');
+    const stops = recorder.events.filter((e) => e.event === 'stop');
+    expect(starts.map((e) => [e.method, e.url])).toEqual([
+      ['get', `${API_BASE}/a`],
+      ['post', `${API_BASE}/b`],
+    ]);
+    expect(new Set(starts.map((e) => e.key)).size).toBe(2);
+    const byKey = new Map(stops.map((e) => [e.key, e]));
+    const [a, b] = starts.map((e) => byKey.get(e.key));
+    // {"a":1} re-encoded is 7 bytes; the text is measured as the JSON string "héllo" (8 bytes in UTF-8).
+    expect(a).toMatchObject({ status: 200, kind: 'native', size: 7 });
+    expect(b).toMatchObject({ status: 201, kind: 'other', size: 8 });
+  });
+
+  it('records the URL without credentials and only allow-listed reply headers, never request headers', async () => {
+    const { client } = clientAnswering({
+      data: '{}',
+      headers: { 'content-type': 'application/json', 'set-cookie': 'sid=s3cr3t', 'x-request-id': 'r-1' },
+    });
+    await client.post(`${API_BASE}/users/create-api-key`, {}, { params: { tb__token: 'sign-in-token' }, headers: { 'api-key': 'k-1' } });
+    await settled();
+
+    expect(recorder.events[0]).toMatchObject({ event: 'start', url: `${API_BASE}/users/create-api-key?tb__token=redacted` });
+    expect(recorder.events[1]).toMatchObject({ event: 'stop', attributes: { headers: { 'content-type': ['application/json'], 'x-request-id': ['r-1'] } } });
+    expect(JSON.stringify(recorder.events)).not.toMatch(/sign-in-token|s3cr3t|k-1|Agent\/1/);
+  });
+
+  it('stops the resource with the failure, and the error still reaches the caller', async () => {
+    const { client } = clientAnswering({ status: 404, data: '{"message":"gone"}', headers: { 'content-type': 'application/json', etag: '"7"' } });
+    const failure = await client.get(`${API_BASE}/tasks/9`).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AxiosError);
+    expect((failure as AxiosError).response?.data).toEqual({ message: 'gone' });
+    expect(recorder.events[1]).toEqual({
+      event: 'error',
+      key: (recorder.events[0] as { key: string }).key,
+      failure: { kind: 'AxiosError', message: 'Request failed with status code 404', statusCode: 404 },
+      attributes: { headers: { 'content-type': ['application/json'], etag: ['"7"'] } },
+    });
+  });
+
+  it('stops a call that got no reply with the failure and no attributes', async () => {
+    setHttpAdapter(async (config) => {
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    });
+    await expect(API.getDioObject().get(`${API_BASE}/tasks`)).rejects.toThrow('Network Error');
+    expect(recorder.events[1]).toMatchObject({ event: 'error', failure: { kind: 'AxiosError', message: 'Network Error' }, attributes: {} });
+  });
+
+  it('records a reply without a content type as other and warns', async () => {
+    const logs = collectLogs();
+    const { client } = clientAnswering({ data: 'x', headers: {} });
+    await client.get(`${API_BASE}/x`);
+    await settled();
+    expect(recorder.events[1]).toMatchObject({ event: 'stop', kind: 'other' });
+    expect(logs.map((r) => r.message)).toContain('[HTTP]: [DATADOGTRACKINGHTTPCLIENTINTERCEPTOR]: responseType is null');
+  });
+
+  it('records nothing and changes nothing while monitoring is not running', async () => {
+    setResourceRecorder(null);
+    const { client } = clientAnswering({ data: '{"a":1}' });
+    const reply = await client.get(`${API_BASE}/a`);
+    await settled();
+    expect(reply.data).toEqual({ a: 1 });
+    expect(recorder.events).toEqual([]);
+  });
+});
+
+describe('calculateResourceSize', () => {
+  it.each([
+    { case: 'a decoded JSON reply, re-encoded', data: { name: 'ü' }, size: '{"name":"ü"}'.length + 1 },
+    { case: 'a text as a quoted JSON string', data: 'abc', size: 5 },
+    { case: 'bytes as a JSON array of numbers', data: new Uint8Array([1, 2, 30]).buffer, size: '[1,2,30]'.length },
+    { case: 'a value JSON cannot hold as its text form', data: { n: BigInt(12) }, size: '{"n":"12"}'.length },
+    { case: 'no body', data: undefined, size: 4 },
+  ])('measures $case', ({ data, size }) => {
+    expect(calculateResourceSize(data)).toBe(size);
+  });
+
+  it('measures 0 and logs when the body cannot be written', () => {
+    const logs = collectLogs();
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(calculateResourceSize(cyclic)).toBe(0);
+    expect(logs.map((r) => [r.levelName, r.message])).toEqual([['severe', '[HTTP]: [DATADOGTRACKINGHTTPCLIENTINTERCEPTOR]: calculateResourceSize error']]);
+  });
+});

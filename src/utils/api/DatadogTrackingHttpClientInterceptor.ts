@@ -1,0 +1,161 @@
+import axios, { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { compute } from '../../core/models/codec';
+import { Logger, stackTraceOf } from '../../core/services/Logger';
+import { httpFailure, ownOrigins, replyHeadersForMonitoring, scrubUrl } from './monitoringScrub';
+import { getResourceRecorder, type ResourceKind, type ResourceMethod } from './ResourceRecorder';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The monitoring resource of this request (set by `DatadogTrackingHttpClientInterceptor`). */
+    monitoringResourceKey?: string;
+  }
+}
+
+const HEAD = '[HTTP]: [DATADOGTRACKINGHTTPCLIENTINTERCEPTOR]: ';
+
+const METHODS: Readonly<Record<string, ResourceMethod>> = {
+  POST: 'post',
+  PUT: 'put',
+  DELETE: 'delete',
+  PATCH: 'patch',
+  HEAD: 'head',
+};
+
+/** The resource method of an HTTP method: the five known ones exactly in upper case, anything else get. */
+export function resourceMethodOf(method: string | undefined): ResourceMethod {
+  return (method !== undefined && METHODS[method]) || 'get';
+}
+
+const KINDS: Readonly<Record<string, ResourceKind>> = {
+  'application/json': 'native',
+  'application/octet-stream': 'native',
+  'text/html': 'document',
+  'image/png': 'image',
+  'image/jpeg': 'image',
+  'image/gif': 'image',
+  'image/webp': 'image',
+  'image/svg+xml': 'image',
+  'application/javascript': 'js',
+  'text/css': 'css',
+  'font/woff': 'font',
+  'font/woff2': 'font',
+  'font/otf': 'font',
+  'font/ttf': 'font',
+  'font/eot': 'font',
+  'font/sfnt': 'font',
+};
+
+/** The kind of a reply by its whole content type, compared exactly (so "application/json; charset=utf-8" is other). */
+export function resourceKindOf(contentType: string): ResourceKind {
+  return Object.hasOwn(KINDS, contentType) ? KINDS[contentType] : 'other';
+}
+
+function toJsonSafe(value: unknown): unknown {
+  if (value instanceof ArrayBuffer) return Array.from(new Uint8Array(value));
+  if (ArrayBuffer.isView(value)) return Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+  if (typeof value === 'bigint' || typeof value === 'function' || typeof value === 'symbol') return String(value);
+  if (value === undefined) return null;
+  return value;
+}
+
+/**
+ * The size of a reply body in UTF-8 bytes of its JSON text: a decoded reply is measured re-encoded,
+ * a text as a quoted JSON string and bytes as a JSON array of numbers; values JSON cannot hold are
+ * written as their text form. A body that cannot be written (a cycle) is logged and measures 0.
+ */
+export function calculateResourceSize(data: unknown): number {
+  try {
+    const text = JSON.stringify(toJsonSafe(data), (_key, value: unknown) => toJsonSafe(value)) ?? 'null';
+    return new TextEncoder().encode(text).length;
+  } catch (error) {
+    Logger.instance.error(HEAD + 'calculateResourceSize error', error, stackTraceOf(error));
+    return 0;
+  }
+}
+
+// Keys are the current time in microseconds, moved on past any key still in flight.
+const inFlight = new Set<string>();
+let lastMicros = 0;
+
+function nextResourceKey(): string {
+  let micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
+  if (micros <= lastMicros) micros = lastMicros + 1;
+  while (inFlight.has(String(micros))) micros++;
+  lastMicros = micros;
+  const key = String(micros);
+  inFlight.add(key);
+  return key;
+}
+
+function fullUrl(config: InternalAxiosRequestConfig): string {
+  try {
+    return axios.getUri(config);
+  } catch {
+    return config.url ?? '';
+  }
+}
+
+function firstContentType(response: AxiosResponse): string | undefined {
+  const value: unknown = AxiosHeaders.from(response.headers as AxiosHeaders).get('Content-Type');
+  if (Array.isArray(value)) return value.length > 0 ? String(value[0]) : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Runs after the reply has been handed on, so that measuring never delays it. */
+function later(task: () => Promise<void>): void {
+  setTimeout(() => {
+    task().catch(() => undefined);
+  }, 0);
+}
+
+/**
+ * Records each call as one real-user-monitoring resource: started with the method and the URL
+ * (scrubbed of credentials), stopped with the status, the kind of content, the body's size and the
+ * allow-listed reply headers, or with the failure. Request headers are never recorded. While
+ * monitoring is not running, requests and replies pass unchanged and nothing is recorded.
+ */
+export const DatadogTrackingHttpClientInterceptor = {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const key = nextResourceKey();
+    config.monitoringResourceKey = key;
+    const recorder = getResourceRecorder();
+    if (recorder !== null) recorder.startResource(key, resourceMethodOf(config.method?.toUpperCase()), scrubUrl(fullUrl(config), ownOrigins()));
+    return config;
+  },
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const key = response.config?.monitoringResourceKey;
+    if (key === undefined) {
+      Logger.instance.warning(HEAD + 'key is null');
+      return response;
+    }
+    inFlight.delete(key);
+    const contentType = firstContentType(response);
+    if (contentType === undefined) Logger.instance.warning(HEAD + 'responseType is null');
+    const kind = contentType === undefined ? 'other' : resourceKindOf(contentType);
+    if (getResourceRecorder() === null) return response;
+    const { status, data } = response;
+    const headers = replyHeadersForMonitoring(response.headers);
+    later(async () => {
+      const size = await compute(calculateResourceSize, data);
+      getResourceRecorder()?.stopResource(key, status, kind, size, { headers });
+    });
+    return response;
+  },
+
+  onError(error: unknown): Promise<never> {
+    const key = isAxiosError(error) ? error.config?.monitoringResourceKey : undefined;
+    if (key === undefined) {
+      Logger.instance.warning(HEAD + 'key is null');
+    } else {
+      inFlight.delete(key);
+      const recorder = getResourceRecorder();
+      if (recorder !== null) {
+        const response = isAxiosError(error) ? error.response : undefined;
+        recorder.stopResourceWithError(key, httpFailure(error, ownOrigins()), response ? { headers: replyHeadersForMonitoring(response.headers) } : {});
+      }
+    }
+    return Promise.reject(error);
+  },
+};

@@ -1,0 +1,58 @@
+import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { vi } from 'vitest';
+
+import { Logger, resetLoggerForTests, type LogRecord } from '../../core/services/Logger';
+import { Environment, EnvironmentConfiguration } from './EnvironmentConfiguration';
+
+/** The hosts the HTTP tests run against. */
+export const TEST_HOSTS = {
+  hostUrl: 'https://api.tembrio.test',
+  adminHostUrl: 'https://admin.tembrio.test',
+  webViewUrl: 'https://app.tembrio.test',
+} as const;
+
+/** Makes `EnvironmentConfiguration.instance` the given hosts (the test hosts by default) for the current test. */
+export function useHosts(hosts: { hostUrl: string; adminHostUrl: string; webViewUrl: string } = TEST_HOSTS): EnvironmentConfiguration {
+  const config = new EnvironmentConfiguration({ ...hosts, environment: Environment.test, releaseTag: 'a'.repeat(40) });
+  vi.spyOn(EnvironmentConfiguration, 'instance', 'get').mockReturnValue(config);
+  return config;
+}
+
+/** A fresh logger whose records are collected. */
+export function collectLogs(): LogRecord[] {
+  resetLoggerForTests();
+  const records: LogRecord[] = [];
+  Logger.instance.addRecordListener((record) => records.push(record));
+  return records;
+}
+
+export interface CannedReply {
+  status?: number;
+  data?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** An adapter that keeps every request as it would leave and answers with `reply` (200 "{}" as JSON by default). */
+export function capturingAdapter(reply: CannedReply | ((config: InternalAxiosRequestConfig) => CannedReply) = {}): {
+  adapter: AxiosAdapter;
+  sent: InternalAxiosRequestConfig[];
+} {
+  const sent: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push(config);
+    const canned = typeof reply === 'function' ? reply(config) : reply;
+    const response: AxiosResponse = {
+      data: canned.data ?? '{}',
+      status: canned.status ?? 200,
+      statusText: '',
+      headers: canned.headers ?? { 'content-type': 'application/json' },
+      config,
+    };
+    const validate = config.validateStatus;
+    if (validate && !validate(response.status)) {
+      throw new AxiosError(`Request failed with status code ${response.status}`, AxiosError.ERR_BAD_REQUEST, config, undefined, response);
+    }
+    return response;
+  };
+  return { adapter, sent };
+}
