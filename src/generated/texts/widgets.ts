@@ -5,9 +5,12 @@ export const widgetTexts = {
   cancel: 'Cancel',
   done: 'Done',
   delete: 'Delete',
+  remove: 'Remove',
   ok: 'OK',
   okTitleCase: 'Ok',
   search: 'Search',
+  selected: 'Selected',
+  clearAll: 'CLEAR ALL',
   // Empty states and full-page notices
   noAttachments: 'No attachments',
   addAttachments: 'Add attachments',

@@ -1,0 +1,139 @@
+import { useIonAlert, useIonModal, useIonToast, type AlertOptions, type ToastOptions } from '@ionic/react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import './widgets.css';
+
+/** How a sheet looks and moves. */
+export type SheetKind =
+  /** The standard sheet: top corners 24, as tall as its content up to 90 % of the screen. */
+  | 'standard'
+  /** The option sheet: top corners 16, as tall as its content. */
+  | 'option'
+  /** A sheet that opens at 70 % of the screen and can be dragged down to 20 %. */
+  | 'draggable';
+
+/** Closes the sheet it is called from; a value makes it the sheet's result. */
+export type CloseSheet<T> = (result?: T) => void;
+
+export interface SheetRequest<T> {
+  render: (close: CloseSheet<T>) => ReactNode;
+  kind?: SheetKind;
+  /** CSS colour behind the sheet. */
+  barrierColor?: string;
+  /** Whether a drag down closes the sheet (true). */
+  enableDrag?: boolean;
+  /** Whether a tap beside the sheet closes it (true). */
+  isDismissible?: boolean;
+  /** Square corners and the whole screen's height. */
+  isFullPage?: boolean;
+}
+
+/** What the shared overlays need of the screen that opens them. */
+export interface TbContext {
+  /** Resolves with the value the sheet was closed with, or undefined when it was dismissed. */
+  presentSheet<T>(request: SheetRequest<T>): Promise<T | undefined>;
+  /** Resolves once the snack bar has been handed to the screen. */
+  presentToast(options: ToastOptions): Promise<void>;
+  /** Resolves with the role of the button that closed the dialog ("backdrop" for a tap beside it). */
+  presentAlert(options: AlertOptions): Promise<string | undefined>;
+}
+
+/** The role with which a sheet is closed when it has a result. */
+export const SHEET_RESULT_ROLE = 'tb-result';
+
+const SheetCloseContext = createContext<CloseSheet<unknown> | null>(null);
+
+/** The close action of the sheet this component sits in; undefined outside a sheet. */
+export function useCloseSheet<T = unknown>(): CloseSheet<T> | undefined {
+  return useContext(SheetCloseContext) ?? undefined;
+}
+
+interface OpenSheet {
+  request: SheetRequest<unknown>;
+  close: CloseSheet<unknown>;
+}
+
+function SheetBody({ sheet }: { sheet: OpenSheet | null }) {
+  if (sheet === null) return null;
+  return (
+    <SheetCloseContext.Provider value={sheet.close}>
+      <div className={`tb-sheet-body tb-sheet-body--${sheet.request.kind ?? 'standard'}`}>{sheet.request.render(sheet.close)}</div>
+    </SheetCloseContext.Provider>
+  );
+}
+
+function sheetPresentation(request: SheetRequest<unknown>) {
+  const kind = request.kind ?? 'standard';
+  const classes = ['tb-sheet', `tb-sheet--${kind}`];
+  if (request.isFullPage === true) classes.push('tb-sheet--full-page');
+  if (request.barrierColor !== undefined) classes.push('tb-sheet--barrier');
+  const barrier = request.barrierColor === undefined ? undefined : ({ '--tb-sheet-barrier': request.barrierColor } as CSSProperties);
+  const enableDrag = request.enableDrag ?? true;
+  return {
+    cssClass: classes,
+    breakpoints: kind === 'draggable' ? [0, 0.2, 0.7] : [0, 1],
+    initialBreakpoint: kind === 'draggable' ? 0.7 : 1,
+    backdropBreakpoint: 0,
+    handle: false,
+    expandToScroll: false,
+    backdropDismiss: request.isDismissible ?? true,
+    canDismiss: async (_data?: unknown, role?: string) => enableDrag || role !== 'gesture',
+    htmlAttributes: barrier === undefined ? undefined : { style: barrier },
+  };
+}
+
+/**
+ * The overlays of one screen: one sheet at a time (opening another while one is up resolves with
+ * nothing), and any number of snack bars and dialogs. Sheets are presented on the app root, above
+ * the tab bar.
+ */
+export function useTbContext(): TbContext {
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const pending = useRef<((value: unknown) => void) | null>(null);
+  const props = useMemo(() => ({ sheet }), [sheet]);
+  const [presentModal, dismissModal] = useIonModal(SheetBody, props);
+  const [presentToastRaw] = useIonToast();
+  const [presentAlertRaw] = useIonAlert();
+
+  // A sheet does not outlive the screen that opened it.
+  useEffect(() => () => void dismissModal(undefined, 'cancel'), [dismissModal]);
+
+  const presentSheet = useCallback(
+    <T,>(request: SheetRequest<T>): Promise<T | undefined> =>
+      new Promise<T | undefined>((resolve) => {
+        if (pending.current !== null) {
+          resolve(undefined);
+          return;
+        }
+        pending.current = resolve as (value: unknown) => void;
+        const close: CloseSheet<unknown> = (result) => {
+          void dismissModal(result, result === undefined ? 'cancel' : SHEET_RESULT_ROLE);
+        };
+        setSheet({ request: request as SheetRequest<unknown>, close });
+        presentModal({
+          ...sheetPresentation(request as SheetRequest<unknown>),
+          onDidDismiss: (event: CustomEvent<{ data?: unknown; role?: string }>) => {
+            const settle = pending.current;
+            pending.current = null;
+            setSheet(null);
+            settle?.(event.detail.role === SHEET_RESULT_ROLE ? event.detail.data : undefined);
+          },
+        });
+      }),
+    [presentModal, dismissModal],
+  );
+
+  const presentToast = useCallback((options: ToastOptions) => presentToastRaw(options), [presentToastRaw]);
+
+  const presentAlert = useCallback(
+    (options: AlertOptions) =>
+      new Promise<string | undefined>((resolve) => {
+        void presentAlertRaw({
+          ...options,
+          onDidDismiss: (event: CustomEvent<{ role?: string }>) => resolve(event.detail.role),
+        });
+      }),
+    [presentAlertRaw],
+  );
+
+  return useMemo(() => ({ presentSheet, presentToast, presentAlert }), [presentSheet, presentToast, presentAlert]);
+}

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithOverlays } from './testing/renderWithOverlays';
+import { generateSnackBar, SNACK_DURATION_MS, SnackType, type SnackBarOptions } from './TbSnackBar';
+
+async function showSnackBar(type: SnackType, options?: SnackBarOptions) {
+  const { context } = await renderWithOverlays();
+  await context.presentToast(generateSnackBar('Upload failed', type, options));
+  const toast = document.querySelector<HTMLIonToastElement>('ion-toast')!;
+  await new Promise((resolve) => toast.addEventListener('ionToastDidPresent', resolve, { once: true }));
+  const root = toast.shadowRoot!;
+  return {
+    toast,
+    barColor: () => getComputedStyle(root.querySelector('.toast-wrapper')!).borderLeftColor,
+    icon: () => root.querySelector('ion-icon'),
+  };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('generateSnackBar', () => {
+  it.each([
+    [SnackType.success, 'rgb(36, 161, 72)', 'f213'],
+    [SnackType.warning, 'rgb(240, 193, 27)', 'f6fb'],
+    [SnackType.error, 'rgb(244, 77, 86)', 'f323'],
+  ])('draws the %s snack bar with its bar colour and icon', async (type, color, glyph) => {
+    const snack = await showSnackBar(type);
+    expect(snack.barColor()).toBe(color);
+    const icon = snack.icon()!;
+    expect(icon.getAttribute('icon') ?? icon.icon).toContain(`data-glyph="${glyph}"`);
+    expect(getComputedStyle(icon).color).toBe(color);
+    expect(snack.toast.shadowRoot!.querySelector('.toast-message')!.textContent).toBe('Upload failed');
+  });
+
+  it('shows the bar and the message alone without its icon', async () => {
+    const snack = await showSnackBar(SnackType.error, { showIcon: false });
+    expect(snack.icon()).toBeNull();
+    expect(snack.barColor()).toBe('rgb(244, 77, 86)');
+  });
+
+  it('closes after 5 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const snack = await showSnackBar(SnackType.success);
+    const willDismiss = vi.fn();
+    snack.toast.addEventListener('ionToastWillDismiss', willDismiss);
+    vi.advanceTimersByTime(SNACK_DURATION_MS - 1);
+    expect(willDismiss).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    await expect.poll(() => willDismiss.mock.calls.length, { timeout: 1000 }).toBe(1);
+    expect(willDismiss.mock.calls[0][0].detail.role).toBe('timeout');
+  });
+
+  it('stays up for a day when it waits to be dismissed', async () => {
+    const options = generateSnackBar('Saved', SnackType.success, { explicitDimissal: true });
+    expect(options.duration).toBe(86_400_000);
+  });
+});

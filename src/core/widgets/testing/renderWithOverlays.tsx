@@ -1,0 +1,35 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, type ReactNode } from 'react';
+import { render } from 'vitest-browser-react';
+import { useTbContext, type TbContext } from '../TbContext';
+
+function ContextProbe({ onContext }: { onContext: (context: TbContext) => void }) {
+  const context = useTbContext();
+  useEffect(() => onContext(context), [context, onContext]);
+  return null;
+}
+
+/**
+ * Renders inside the app root, as the app does, and hands back a screen's overlay context, so a
+ * test can open sheets, dialogs and snack bars the way a screen would.
+ */
+export async function renderWithOverlays(children?: ReactNode) {
+  let context: TbContext | undefined;
+  const screen = await render(
+    <IonApp>
+      <ContextProbe
+        onContext={(value) => {
+          context = value;
+        }}
+      />
+      {children}
+    </IonApp>,
+  );
+  if (context === undefined) throw new Error('The overlay context was not created');
+  return { screen, context };
+}
+
+/** Waits until no overlay of the given tag is left in the document. */
+export async function overlaysGone(tag: 'ion-modal' | 'ion-alert' | 'ion-toast'): Promise<boolean> {
+  return document.querySelectorAll(tag).length === 0;
+}

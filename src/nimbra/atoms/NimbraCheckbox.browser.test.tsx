@@ -1,0 +1,68 @@
+import { useState, type ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { NimbraCheckbox } from './NimbraCheckbox';
+
+function Owned({ initial, tristate, onChange }: { initial: boolean | null; tristate?: boolean; onChange: (v: boolean | null) => void }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <NimbraCheckbox
+      aria-label="Billable"
+      value={value}
+      tristate={tristate}
+      onChange={(next) => {
+        onChange(next);
+        setValue(next);
+      }}
+    />
+  );
+}
+
+async function renderBox(ui: ReactElement) {
+  const screen = await render(ui);
+  const element = screen.container.querySelector('ion-checkbox')!;
+  return { element, box: page.elementLocator(element) };
+}
+
+const activeColor = (element: Element) => getComputedStyle(element).getPropertyValue('--checkbox-background-checked').trim();
+
+describe('NimbraCheckbox', () => {
+  it('swallows taps while disabled, though it was given a callback, and keeps its value', async () => {
+    const onChange = vi.fn();
+    const { box } = await renderBox(<NimbraCheckbox aria-label="Billable" value={false} isDisabled onChange={onChange} />);
+    await box.click();
+    await box.click();
+    expect(onChange).not.toHaveBeenCalled();
+    expect((box.element() as HTMLIonCheckboxElement).checked).toBe(false);
+    expect(box.element().classList.contains('checkbox-disabled')).toBe(false);
+    expect(activeColor(box.element())).toBe('#6f6f6f');
+  });
+
+  it('reports the next value and draws it in the accent when enabled', async () => {
+    const onChange = vi.fn();
+    const { box } = await renderBox(<Owned initial={false} onChange={onChange} />);
+    await box.click();
+    expect(onChange).toHaveBeenLastCalledWith(true);
+    expect((box.element() as HTMLIonCheckboxElement).checked).toBe(true);
+    expect(activeColor(box.element())).toBe('#0f62fe');
+  });
+
+  it('goes through checked, mixed and unchecked when tri-state', async () => {
+    const onChange = vi.fn();
+    const { box } = await renderBox(<Owned initial={false} tristate onChange={onChange} />);
+    for (let i = 0; i < 3; i++) await box.click();
+    expect(onChange.mock.calls.map(([value]) => value)).toEqual([true, null, false]);
+  });
+
+  it('shows the value it is given when its owner refuses the change', async () => {
+    const { box } = await renderBox(<NimbraCheckbox aria-label="Billable" value={false} onChange={() => undefined} />);
+    await box.click();
+    expect((box.element() as HTMLIonCheckboxElement).checked).toBe(false);
+  });
+
+  it('is the plain disabled control without a callback', async () => {
+    const { box } = await renderBox(<NimbraCheckbox aria-label="Billable" value={true} />);
+    await expect.element(box).toHaveClass('checkbox-disabled');
+  });
+});

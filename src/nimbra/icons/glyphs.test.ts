@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { AppIcons, CarbonIcons, VaskoIcons } from './glyphs';
+import { VASKO_DRAWINGS } from './vaskoDrawings';
+import { hasGlyph } from './TbIcon';
+
+describe('icon glyphs', () => {
+  it.each([
+    ['VaskoIcons', VaskoIcons, 0xe800, 0xe8ff],
+    ['CarbonIcons', CarbonIcons, 0xf100, 0xf8ff],
+  ])('gives every %s code point one meaning, inside its font’s range', (_, font, low, high) => {
+    const points = Object.values(font);
+    expect(new Set(points).size).toBe(points.length);
+    expect(points.every((point) => point >= low && point <= high)).toBe(true);
+  });
+
+  it('draws every named glyph', () => {
+    const missing = [...Object.values(VaskoIcons), ...Object.values(CarbonIcons), ...Object.values(AppIcons)].filter((g) => !hasGlyph(g));
+    expect(missing).toEqual([]);
+    expect(Object.keys(VASKO_DRAWINGS)).toHaveLength(Object.keys(VaskoIcons).length);
+  });
+
+  it('knows no drawing for a code point outside both sets', () => {
+    expect(hasGlyph(0xe801)).toBe(false);
+  });
+});

@@ -1,0 +1,2 @@
+export { AppIcons, CarbonIcons, VaskoIcons, type AppGlyph, type CarbonGlyph, type Glyph, type VaskoGlyph } from './glyphs';
+export { TbIcon, hasGlyph, type TbIconProps } from './TbIcon';

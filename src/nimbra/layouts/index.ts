@@ -1,0 +1,1 @@
+export { PageStorage, PageStorageBucket, usePageStorage } from './PageStorage';

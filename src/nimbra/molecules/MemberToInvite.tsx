@@ -1,0 +1,27 @@
+import { S } from '../../generated/S';
+import { TbInkWell } from '../../core/widgets/TbInkWell';
+import { getAvatarText } from '../../utils/misc';
+import { TbAvatar } from '../atoms/TbAvatar';
+import { TbIcon, VaskoIcons } from '../icons';
+import './molecules.css';
+
+export interface MemberToInviteProps {
+  email: string;
+  onRemove: () => void;
+  removeLabel?: string;
+}
+
+/** One address in a list of people about to be invited, with its remove action. */
+export function MemberToInvite({ email, onRemove, removeLabel = S.remove }: MemberToInviteProps) {
+  return (
+    <div className="tb-member-to-invite">
+      <TbAvatar radius={16} name={email} fontSize={12}>
+        {getAvatarText(email, '')}
+      </TbAvatar>
+      <span className="tb-member-to-invite__email">{email}</span>
+      <TbInkWell className="tb-member-to-invite__remove" onTap={onRemove} aria-label={removeLabel}>
+        <TbIcon glyph={VaskoIcons.close} size={16} />
+      </TbInkWell>
+    </div>
+  );
+}
