@@ -3,6 +3,7 @@ import { modelDecode } from './modelDecode.bench';
 import { taskListDecode } from './taskListDecode.bench';
 
 const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode];
+benches.push((await import('./coldStart.bench')).coldStart);
 
 let over = 0;
 for (const bench of benches) {

@@ -5,12 +5,17 @@ import { startServer } from '../local-service/src/server';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
-/** Starts the local service with a fresh database on a free port; the returned function stops it. */
+/**
+ * Starts the local service with a fresh database on a free port, with its identity provider on
+ * another, and its test endpoints (the outbox of sign-in mail, real-time publishing); the returned
+ * function stops both.
+ */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error(`${join(distDir, 'index.html')} is missing: run npm run build first.`);
   }
-  const service = await startServer({ port: 0, staticDir: distDir });
+  const service = await startServer({ port: 0, staticDir: distDir, testHooks: true });
   process.env.E2E_BASE_URL = service.url;
+  process.env.E2E_IDP_URL = service.idp.url;
   return () => service.close();
 }

@@ -1,7 +1,7 @@
+import { SplashScreen } from '@capacitor/splash-screen';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { SplashScreen } from '@capacitor/splash-screen';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -12,26 +12,35 @@ import '@fontsource/ibm-plex-sans/500.css';
 import '@fontsource/ibm-plex-sans/600.css';
 import './themes/app.css';
 
+import { NotifierContainer, NotifierContainerProvider } from './core/app/AppDependencies';
+import { startApp } from './core/app/startup';
 import { TembrioApp } from './core/app/TembrioApp';
 import { AppErrorBoundary } from './core/services/AppErrorBoundary';
+import { startMonitoring } from './core/services/AnalyticsService';
 import { installGlobalErrorHandlers } from './core/services/ExceptionHandler';
-import { Logger } from './core/services/Logger';
+import { NotificationService } from './core/services/NotificationService';
+import { getSystemBars } from './platform/statusBar';
+import { EnvironmentConfiguration } from './utils/api/EnvironmentConfiguration';
 
-installGlobalErrorHandlers(window);
-setupIonicReact({ mode: 'md' });
-
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <AppErrorBoundary>
-        <TembrioApp />
-      </AppErrorBoundary>
-    </StrictMode>,
-  );
-}
-
-// The native splash stays up until the first frame is committed; a failure to hide it must not stop the app.
-SplashScreen.hide().catch((error: unknown) => {
-  Logger.instance.warning('[UI]: [SPLASH] Could not hide the splash screen', { error });
+void startApp({
+  installErrorHandlers: () => void installGlobalErrorHandlers(window),
+  setupUi: () => setupIonicReact({ mode: 'md' }),
+  systemBars: getSystemBars(),
+  readConfiguration: () => void EnvironmentConfiguration.instance,
+  startMonitoring: () => startMonitoring(),
+  initializeNotifications: () => NotificationService.instance.initialize(),
+  render: (onStarted) => {
+    const container = document.getElementById('root');
+    if (container === null) throw new Error('The page has no #root element');
+    createRoot(container).render(
+      <StrictMode>
+        <NotifierContainerProvider container={new NotifierContainer()}>
+          <AppErrorBoundary>
+            <TembrioApp onStarted={onStarted} />
+          </AppErrorBoundary>
+        </NotifierContainerProvider>
+      </StrictMode>,
+    );
+  },
+  hideSplash: () => SplashScreen.hide(),
 });

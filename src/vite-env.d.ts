@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_TB_DATADOG_CLIENT_TOKEN?: string;
   /** The real-user-monitoring application id, a UUID; required with the client token. */
   readonly VITE_TB_DATADOG_APPLICATION_ID?: string;
+  /** The version-check endpoint, an absolute https URL; empty in local builds (then the API host + "/web/app-version"). */
+  readonly VITE_TB_VERSION_URL?: string;
 }
 
 interface ImportMeta {

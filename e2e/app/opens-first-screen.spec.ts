@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { serviceUrl } from '../support/service';
 
 test.describe('Opening the app', () => {
-  test('shows the first screen of the built app served by the local service', async ({ page }) => {
+  test('shows the landing screen of the built app served by the local service', async ({ page }) => {
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
 
@@ -13,9 +13,10 @@ test.describe('Opening the app', () => {
     expect(response?.status()).toBe(200);
     expect(new URL(page.url()).origin).toBe(serviceUrl());
 
-    // * The first screen shows
+    // * A signed-out person lands on the onboarding screen
     await expect(page).toHaveTitle('Tembrio');
-    await expect(page.getByTestId('loader-page')).toBeVisible();
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
 
     // * Starting the app raised no errors
     expect(pageErrors).toEqual([]);

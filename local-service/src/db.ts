@@ -77,6 +77,57 @@ CREATE TABLE IF NOT EXISTS fields (
   object_type TEXT,
   json TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS field_sections (
+  field_section_id INTEGER PRIMARY KEY,
+  field_section_type TEXT,
+  json TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS documents (
+  document_id INTEGER PRIMARY KEY,
+  project_id INTEGER NOT NULL REFERENCES projects (project_id) ON DELETE CASCADE,
+  json TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS documents_by_project ON documents (project_id);
+CREATE TABLE IF NOT EXISTS document_tasks (
+  document_id INTEGER NOT NULL REFERENCES documents (document_id) ON DELETE CASCADE,
+  task_id INTEGER NOT NULL REFERENCES tasks (task_id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (document_id, task_id)
+);
+CREATE TABLE IF NOT EXISTS approvals (
+  approval_id INTEGER PRIMARY KEY,
+  task_id INTEGER REFERENCES tasks (task_id) ON DELETE CASCADE,
+  json TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS approvals_by_task ON approvals (task_id);
+CREATE TABLE IF NOT EXISTS form_templates (
+  template_id INTEGER PRIMARY KEY,
+  json TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS form_instances (
+  form_instance_id INTEGER PRIMARY KEY,
+  template_id INTEGER NOT NULL REFERENCES form_templates (template_id),
+  json TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS form_answers (
+  answer_id INTEGER PRIMARY KEY,
+  form_instance_id INTEGER NOT NULL REFERENCES form_instances (form_instance_id) ON DELETE CASCADE,
+  json TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS form_answers_by_instance ON form_answers (form_instance_id);
+CREATE TABLE IF NOT EXISTS attachments (
+  attachment_id INTEGER PRIMARY KEY,
+  source_type TEXT,
+  source_id INTEGER,
+  json TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS attachments_by_source ON attachments (source_type, source_id);
+CREATE TABLE IF NOT EXISTS attachment_files (
+  attachment_id INTEGER PRIMARY KEY REFERENCES attachments (attachment_id) ON DELETE CASCADE,
+  token TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  bytes BLOB NOT NULL
+);
 `;
 
 interface TableSpec<T extends Wire, C extends string> {
@@ -96,6 +147,7 @@ export class Table<T extends Wire, C extends string = never> {
   private readonly upsert: Database.Statement<SqlValue[]>;
   private readonly deleteById: Database.Statement<[number]>;
   private readonly countAll: Database.Statement<[], number>;
+  private readonly maxId: Database.Statement<[], number | null>;
   private readonly selectWhere = new Map<C, Database.Statement<[SqlValue], string>>();
   private readonly columnNames: C[];
 
@@ -115,6 +167,7 @@ export class Table<T extends Wire, C extends string = never> {
     );
     this.deleteById = sqlite.prepare<[number]>(`DELETE FROM ${table} WHERE ${id} = ?`);
     this.countAll = sqlite.prepare<[], number>(`SELECT count(*) FROM ${table}`).pluck();
+    this.maxId = sqlite.prepare<[], number | null>(`SELECT max(${id}) FROM ${table}`).pluck();
     for (const column of this.columnNames) {
       this.selectWhere.set(
         column,
@@ -143,6 +196,11 @@ export class Table<T extends Wire, C extends string = never> {
 
   count(): number {
     return this.countAll.get() ?? 0;
+  }
+
+  /** The id a new entity gets: one more than the largest stored, and 1 in an empty table. */
+  nextId(): number {
+    return Math.max(this.maxId.get() ?? 0, 0) + 1;
   }
 
   /** Stores the entity, replacing the one with the same id; throws when a referenced row is missing. */
@@ -333,6 +391,171 @@ export class FieldTable extends Table<FieldJson, 'object_type'> {
   }
 }
 
+export type FieldSectionJson = Wire & { fieldSectionId: number; fieldSectionType?: string; fieldOrder?: number[] };
+export type DocumentJson = Wire & { documentId: number; project: { projectId: number; projectName?: unknown } };
+export type ApprovalJson = Wire & { approvalId: number; objectId?: number; approvalObjectType?: string };
+export type FormTemplateJson = Wire & { templateId: number };
+export type FormInstanceJson = Wire & { formInstanceId: number; templateId: number };
+export type FormAnswerJson = Wire & { answerId: number; formInstanceId: number };
+export type AttachmentJson = Wire & { attachmentId: number; sourceType?: unknown; sourceId?: number };
+
+/** The bytes of an uploaded file, the content type they came with, and the token its address carries. */
+export interface StoredFile {
+  token: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+export class FieldSectionTable extends Table<FieldSectionJson, 'field_section_type'> {
+  constructor(sqlite: Database.Database) {
+    super(sqlite, {
+      table: 'field_sections',
+      id: 'field_section_id',
+      idOf: (s) => s.fieldSectionId,
+      columns: { field_section_type: (s) => s.fieldSectionType ?? null },
+    });
+  }
+
+  /** The sections of one kind of object ("TASK", "PROJECT", "USERS"). */
+  ofType(fieldSectionType: string): FieldSectionJson[] {
+    return this.where('field_section_type', fieldSectionType);
+  }
+}
+
+export class DocumentTable extends Table<DocumentJson, 'project_id'> {
+  private readonly selectTasks: Database.Statement<[number], string>;
+  private readonly deleteLinks: Database.Statement<[number]>;
+  private readonly insertLink: Database.Statement<[number, number, number]>;
+
+  constructor(sqlite: Database.Database) {
+    super(sqlite, {
+      table: 'documents',
+      id: 'document_id',
+      idOf: (d) => d.documentId,
+      columns: { project_id: (d) => d.project.projectId },
+    });
+    this.selectTasks = sqlite
+      .prepare<[number], string>(
+        `SELECT t.json FROM tasks t JOIN document_tasks l ON l.task_id = t.task_id
+         WHERE l.document_id = ? ORDER BY l.position`,
+      )
+      .pluck();
+    this.deleteLinks = sqlite.prepare<[number]>('DELETE FROM document_tasks WHERE document_id = ?');
+    this.insertLink = sqlite.prepare<[number, number, number]>(
+      'INSERT INTO document_tasks (document_id, task_id, position) VALUES (?, ?, ?)',
+    );
+  }
+
+  byProject(projectId: number): DocumentJson[] {
+    return this.where('project_id', projectId);
+  }
+
+  /** Makes these tasks, in this order, the ones linked to the document. */
+  linkTasks(documentId: number, taskIds: readonly number[]): void {
+    this.sqlite.transaction(() => {
+      this.deleteLinks.run(documentId);
+      taskIds.forEach((taskId, position) => this.insertLink.run(documentId, taskId, position));
+    })();
+  }
+
+  /** The tasks linked to the document, in their linked order. */
+  tasksOf(documentId: number): TaskJson[] {
+    return this.selectTasks.all(documentId).map((json) => JSON.parse(json) as TaskJson);
+  }
+}
+
+export class ApprovalTable extends Table<ApprovalJson, 'task_id'> {
+  constructor(sqlite: Database.Database) {
+    super(sqlite, {
+      table: 'approvals',
+      id: 'approval_id',
+      idOf: (a) => a.approvalId,
+      columns: { task_id: (a) => (a.approvalObjectType === 'Task' ? (a.objectId ?? null) : null) },
+    });
+  }
+
+  ofTask(taskId: number): ApprovalJson[] {
+    return this.where('task_id', taskId);
+  }
+}
+
+export class FormInstanceTable extends Table<FormInstanceJson, 'template_id'> {
+  constructor(sqlite: Database.Database) {
+    super(sqlite, {
+      table: 'form_instances',
+      id: 'form_instance_id',
+      idOf: (i) => i.formInstanceId,
+      columns: { template_id: (i) => i.templateId },
+    });
+  }
+}
+
+export class FormAnswerTable extends Table<FormAnswerJson, 'form_instance_id'> {
+  constructor(sqlite: Database.Database) {
+    super(sqlite, {
+      table: 'form_answers',
+      id: 'answer_id',
+      idOf: (a) => a.answerId,
+      columns: { form_instance_id: (a) => a.formInstanceId },
+    });
+  }
+
+  ofInstance(formInstanceId: number): FormAnswerJson[] {
+    return this.where('form_instance_id', formInstanceId);
+  }
+}
+
+export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'source_id'> {
+  private readonly selectOfSource: Database.Statement<[string, number], string>;
+  private readonly upsertFile: Database.Statement<[number, string, string, Buffer]>;
+  private readonly selectFile: Database.Statement<[number], { token: string; content_type: string; bytes: Buffer }>;
+
+  constructor(sqlite: Database.Database) {
+    super(sqlite, {
+      table: 'attachments',
+      id: 'attachment_id',
+      idOf: (a) => a.attachmentId,
+      columns: {
+        source_type: (a) => (typeof a.sourceType === 'string' ? a.sourceType : null),
+        source_id: (a) => a.sourceId ?? null,
+      },
+    });
+    this.selectOfSource = sqlite
+      .prepare<[string, number], string>(
+        'SELECT json FROM attachments WHERE source_type = ? AND source_id = ? ORDER BY attachment_id',
+      )
+      .pluck();
+    this.upsertFile = sqlite.prepare<[number, string, string, Buffer]>(
+      `INSERT INTO attachment_files (attachment_id, token, content_type, bytes) VALUES (?, ?, ?, ?)
+       ON CONFLICT (attachment_id) DO UPDATE
+       SET token = excluded.token, content_type = excluded.content_type, bytes = excluded.bytes`,
+    );
+    this.selectFile = sqlite.prepare<[number], { token: string; content_type: string; bytes: Buffer }>(
+      'SELECT token, content_type, bytes FROM attachment_files WHERE attachment_id = ?',
+    );
+  }
+
+  /** The attachments of one object, such as the "TASK" with a given id. */
+  ofSource(sourceType: string, sourceId: number): AttachmentJson[] {
+    return this.parseAll(this.selectOfSource.all(sourceType, sourceId));
+  }
+
+  /** Stores the attachment together with its bytes. */
+  putWithFile(attachment: AttachmentJson, file: StoredFile): AttachmentJson {
+    this.sqlite.transaction(() => {
+      this.put(attachment);
+      this.upsertFile.run(attachment.attachmentId, file.token, file.contentType, file.bytes);
+    })();
+    return attachment;
+  }
+
+  /** The bytes stored with the attachment, or undefined. */
+  file(attachmentId: number): StoredFile | undefined {
+    const row = this.selectFile.get(attachmentId);
+    return row === undefined ? undefined : { token: row.token, contentType: row.content_type, bytes: row.bytes };
+  }
+}
+
 export interface ServiceDb {
   readonly sqlite: Database.Database;
   readonly account: AccountTable;
@@ -343,6 +566,13 @@ export interface ServiceDb {
   readonly phases: PhaseTable;
   readonly tasks: TaskTable;
   readonly fields: FieldTable;
+  readonly fieldSections: FieldSectionTable;
+  readonly documents: DocumentTable;
+  readonly approvals: ApprovalTable;
+  readonly formTemplates: Table<FormTemplateJson>;
+  readonly formInstances: FormInstanceTable;
+  readonly formAnswers: FormAnswerTable;
+  readonly attachments: AttachmentTable;
   /** Runs the work in one transaction: all of its writes are kept, or none when it throws. */
   transaction<R>(work: () => R): R;
   close(): void;
@@ -369,6 +599,18 @@ export function openDatabase(file = ':memory:'): ServiceDb {
     phases: new PhaseTable(sqlite),
     tasks: new TaskTable(sqlite),
     fields: new FieldTable(sqlite),
+    fieldSections: new FieldSectionTable(sqlite),
+    documents: new DocumentTable(sqlite),
+    approvals: new ApprovalTable(sqlite),
+    formTemplates: new Table<FormTemplateJson>(sqlite, {
+      table: 'form_templates',
+      id: 'template_id',
+      idOf: (t) => t.templateId,
+      columns: {},
+    }),
+    formInstances: new FormInstanceTable(sqlite),
+    formAnswers: new FormAnswerTable(sqlite),
+    attachments: new AttachmentTable(sqlite),
     transaction: (work) => sqlite.transaction(work)(),
     close: () => sqlite.close(),
   };

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { LOCAL_REALTIME_SETTINGS } from './realtime';
+import { DEMO_API_KEY } from './routes/auth';
 import { TEST_PUBLISH_PATH } from './routes/realtime';
 import { buildServer, startServer, type RunningServer } from './server';
 
@@ -173,7 +174,7 @@ describe('POST /api/v1/authorise/batch/channels', () => {
   });
   afterAll(() => app.close());
 
-  const authorise = (body: unknown, headers: Record<string, string> = { 'api-key': 'a-session-key' }) =>
+  const authorise = (body: unknown, headers: Record<string, string> = { 'api-key': DEMO_API_KEY }) =>
     app.inject({ method: 'POST', url: '/api/v1/authorise/batch/channels', headers, payload: body as object });
 
   it('signs each channel of the account for the socket, keyed by its name, in the order asked', async () => {
@@ -194,6 +195,7 @@ describe('POST /api/v1/authorise/batch/channels', () => {
   it.each([
     ['no api-key header', {}],
     ['an empty api-key header', { 'api-key': ' ' }],
+    ['a key the service never issued', { 'api-key': 'a-session-key' }],
   ])('answers 401 to a request with %s', async (_case, headers) => {
     const reply = await authorise({ socketId: '123.456', channelNames: [USER_CHANNEL] }, headers);
     expect(reply.statusCode).toBe(401);

@@ -1,8 +1,16 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parse } from 'yaml';
-import type { ServiceDb } from './db';
+import type {
+  ApprovalJson,
+  DocumentJson,
+  FieldSectionJson,
+  FormAnswerJson,
+  FormInstanceJson,
+  FormTemplateJson,
+  ServiceDb,
+} from './db';
 import type {
   AccountJson,
   AssigneeJson,
@@ -61,8 +69,32 @@ const TASK_KEYS = [
   'taskId', 'taskName', 'taskDescription', 'privateTaskDescription', 'status', 'assignee', 'followers', 'dueDate',
   'startDate', 'startDateActual', 'subTasks', 'effort', 'atRisk', 'private', 'completedAt', 'level', 'type',
   'progress', 'isCsatEnabled', 'csatRatings', 'createdBy', 'createdAt', 'defaultTimeEntryBillable',
-  'defaultTimeEntryCategory', 'externalRefKey', 'timeEntryMinutes',
+  'defaultTimeEntryCategory', 'externalRefKey', 'timeEntryMinutes', 'formInstanceId',
 ];
+const FIELD_SECTION_KEYS = [
+  'fieldSectionId', 'fieldSectionName', 'fieldSectionType', 'default', 'fixed', 'private', 'fieldOrder', 'createdAt',
+  'updatedAt',
+];
+const DOCUMENT_KEYS = [
+  'documentId', 'project', 'name', 'createdBy', 'createdAt', 'updatedAt', 'version', 'private', 'tabId', 'source',
+  'followers', 'collaborators', 'tasks',
+];
+const APPROVAL_KEYS = ['approvalId', 'taskId', 'requestBy', 'requestTo', 'dueDate', 'createdAt', 'comment', 'private'];
+const APPROVER_KEYS = ['userId', 'approvalStatus', 'updatedAt'];
+const APPROVAL_STATUSES = ['APPROVAL_REQUESTED', 'APPROVED', 'CHANGE_REQUESTED'];
+const TEMPLATE_KEYS = [
+  'templateId', 'name', 'description', 'createdBy', 'createdAt', 'updatedBy', 'updatedAt', 'deleted', 'formSettings',
+  'formTheme', 'formQuestions',
+];
+const QUESTION_KEYS = [
+  'questionId', 'position', 'questionText', 'description', 'formQuestionType', 'required', 'projectFieldId',
+  'questionMeta', 'options', 'rows',
+];
+const OPTION_KEYS = ['optionId', 'position', 'optionLabel'];
+const INSTANCE_KEYS = ['formInstanceId', 'templateId', 'createdAt', 'hash'];
+const ANSWER_KEYS = ['answerId', 'formInstanceId', 'createdBy', 'createdAt', 'answerMetaJson'];
+// The object kinds whose fields each kind of field section may list.
+const SECTION_OBJECT_TYPES: Record<string, string> = { TASK: 'TASK', PROJECT: 'PROJECT', USERS: 'USERS' };
 
 type Raw = Record<string, unknown>;
 type Expand = (value: unknown, where: string) => unknown;
@@ -144,6 +176,12 @@ interface SeedFiles {
   teams: Raw[];
   fields: Raw[];
   projects: Raw[];
+  fieldSections: Raw[];
+  documents: Raw[];
+  approvals: Raw[];
+  formTemplates: Raw[];
+  formInstances: Raw[];
+  formAnswers: Raw[];
 }
 
 function readSeedFiles(seedDir: string): SeedFiles {
@@ -154,7 +192,10 @@ function readSeedFiles(seedDir: string): SeedFiles {
       return fail(`${name} could not be read: ${error instanceof Error ? error.message : String(error)}`);
     }
   };
+  // Files added after the first seed may be left out of a seed folder: they then hold nothing.
+  const readOptional = (name: string, empty: unknown): unknown => (existsSync(join(seedDir, name)) ? read(name) : empty);
   const people = asObject(read('users.yaml'), 'users.yaml');
+  const forms = asObject(readOptional('forms.yaml', {}), 'forms.yaml');
   return {
     account: asObject(read('account.yaml'), 'account.yaml'),
     companies: mappings(read('companies.yaml'), 'companies.yaml'),
@@ -163,6 +204,12 @@ function readSeedFiles(seedDir: string): SeedFiles {
     teams: mappings(read('teams.yaml'), 'teams.yaml'),
     fields: mappings(read('fields.yaml'), 'fields.yaml'),
     projects: mappings(read('projects.yaml'), 'projects.yaml'),
+    fieldSections: mappings(readOptional('field-sections.yaml', []), 'field-sections.yaml'),
+    documents: mappings(readOptional('documents.yaml', []), 'documents.yaml'),
+    approvals: mappings(readOptional('approvals.yaml', []), 'approvals.yaml'),
+    formTemplates: mappings(forms.templates ?? [], 'forms.yaml templates'),
+    formInstances: mappings(forms.instances ?? [], 'forms.yaml instances'),
+    formAnswers: mappings(forms.answers ?? [], 'forms.yaml answers'),
   };
 }
 
@@ -217,6 +264,114 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
     if (raw.fieldName === 'status') statusFields.set(objectType, field);
     return field;
   });
+
+  const fieldsById = new Map(fields.map((field) => [field.fieldId, field]));
+  const sectionIds = indexById(files.fieldSections, 'fieldSectionId', 'field section', 'field-sections.yaml');
+  const sectionRows = files.fieldSections.map((raw): FieldSectionJson => {
+    const fieldSectionId = asId(raw.fieldSectionId, 'field-sections.yaml: fieldSectionId');
+    const where = `field section ${fieldSectionId}`;
+    checkKeys(raw, FIELD_SECTION_KEYS, where);
+    const fieldSectionType = asText(raw.fieldSectionType, `${where}: fieldSectionType`);
+    const objectType = SECTION_OBJECT_TYPES[fieldSectionType] ?? fail(`${where}: fieldSectionType ${fieldSectionType} is not a section kind`);
+    const fieldOrder = asList(raw.fieldOrder ?? [], `${where}: fieldOrder`).map((id) => {
+      const field = fieldsById.get(asId(id, `${where}: fieldOrder`)) ?? fail(`${where}: fieldOrder names unknown field ${String(id)}`);
+      if (field.objectType !== objectType) fail(`${where}: field ${field.fieldId} is a ${String(field.objectType)} field`);
+      if (field.fieldSectionId !== fieldSectionId) fail(`${where}: field ${field.fieldId} does not name this section`);
+      return field.fieldId;
+    });
+    return {
+      ...expand(raw, where, { createdAt: millis, updatedAt: millis }),
+      fieldSectionId,
+      fieldSectionType,
+      fieldOrder,
+      accountId,
+    };
+  });
+  for (const field of fields) {
+    if (field.fieldSectionId === undefined) continue;
+    const sectionId = asId(field.fieldSectionId, `field ${field.fieldId}: fieldSectionId`);
+    lookup(sectionIds, 'field section', sectionId, `field ${field.fieldId}: fieldSectionId`);
+    const listed = sectionRows.some((section) => section.fieldSectionId === sectionId && section.fieldOrder?.includes(field.fieldId));
+    if (!listed) fail(`field ${field.fieldId}: field section ${sectionId} does not list it in its fieldOrder`);
+  }
+
+  // Forms: templates with their questions, instances of them, and the answers given.
+  const templateIds = indexById(files.formTemplates, 'templateId', 'form template', 'forms.yaml templates');
+  const questionIdsOf = new Map<number, Set<number>>();
+  const templateRows = files.formTemplates.map((raw): FormTemplateJson => {
+    const templateId = asId(raw.templateId, 'forms.yaml: templateId');
+    const where = `form template ${templateId}`;
+    checkKeys(raw, TEMPLATE_KEYS, where);
+    const questionIds = new Set<number>();
+    const question = (value: unknown, questionWhere: string): Wire => {
+      const q = asObject(value, questionWhere);
+      const questionId = asId(q.questionId, `${questionWhere}: questionId`);
+      checkKeys(q, QUESTION_KEYS, `${where}: question ${questionId}`);
+      if (questionIds.has(questionId)) fail(`${where}: question ${questionId} is given twice`);
+      questionIds.add(questionId);
+      const options = mappings(q.options ?? [], `${where}: question ${questionId} options`).map((o) => {
+        checkKeys(o, OPTION_KEYS, `${where}: question ${questionId} option`);
+        return { ...o, optionId: asId(o.optionId, `${where}: question ${questionId} optionId`), questionId, accountId, isDeleted: false };
+      });
+      const rows = asList(q.rows ?? [], `${where}: question ${questionId} rows`).map((row) => question(row, `${where}: row`));
+      return {
+        ...q,
+        questionId,
+        templateId,
+        accountId,
+        isDeleted: false,
+        ...(q.options !== undefined ? { options } : {}),
+        ...(q.rows !== undefined ? { rows } : {}),
+      };
+    };
+    const formQuestions = asList(raw.formQuestions ?? [], `${where}: formQuestions`).map((q) => question(q, `${where}: question`));
+    questionIdsOf.set(templateId, questionIds);
+    return {
+      ...expand(raw, where, {
+        createdBy: (value, at) => userRef(value, at).userId,
+        updatedBy: (value, at) => userRef(value, at).userId,
+        createdAt: millis,
+        updatedAt: millis,
+      }),
+      templateId,
+      accountId,
+      formQuestions,
+    };
+  });
+  const instanceIds = indexById(files.formInstances, 'formInstanceId', 'form instance', 'forms.yaml instances');
+  const instanceRows = files.formInstances.map((raw): FormInstanceJson => {
+    const formInstanceId = asId(raw.formInstanceId, 'forms.yaml: formInstanceId');
+    const where = `form instance ${formInstanceId}`;
+    checkKeys(raw, INSTANCE_KEYS, where);
+    const templateId = asId(lookup(templateIds, 'form template', raw.templateId, `${where}: templateId`).templateId, where);
+    return { ...expand(raw, where, { createdAt: millis }), formInstanceId, templateId, accountId };
+  });
+  indexById(files.formAnswers, 'answerId', 'form answer', 'forms.yaml answers');
+  const answerRows = files.formAnswers.map((raw): FormAnswerJson => {
+    const answerId = asId(raw.answerId, 'forms.yaml: answerId');
+    const where = `form answer ${answerId}`;
+    checkKeys(raw, ANSWER_KEYS, where);
+    const instance = lookup(instanceIds, 'form instance', raw.formInstanceId, `${where}: formInstanceId`);
+    const formInstanceId = asId(instance.formInstanceId, where);
+    const questionIds = questionIdsOf.get(asId(instance.templateId, where)) ?? new Set<number>();
+    for (const [key, answer] of Object.entries(asObject(raw.answerMetaJson ?? {}, `${where}: answerMetaJson`))) {
+      const questionId = asId(asObject(answer, `${where}: answer ${key}`).questionId, `${where}: answer ${key} questionId`);
+      if (key !== String(questionId)) fail(`${where}: the answer under "${key}" is for question ${questionId}`);
+      if (!questionIds.has(questionId)) fail(`${where}: question ${questionId} is not a question of its form`);
+    }
+    return {
+      ...expand(raw, where, { createdBy: (value, at) => userRef(value, at).userId, createdAt: millis }),
+      answerId,
+      formInstanceId,
+      accountId,
+    };
+  });
+  // What a form task shows of its form: how many responses it has and the latest one.
+  const formDetailsOf = (formInstanceId: number) => {
+    const answers = answerRows.filter((answer) => answer.formInstanceId === formInstanceId);
+    const latest = answers.at(-1);
+    return { responseCount: answers.length, ...(latest ? { formAnswerId: latest.answerId } : {}) };
+  };
 
   // The status field of an object kind, set to the option with this value.
   const statusOf = (objectType: string, value: unknown, where: string) => {
@@ -286,6 +441,10 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
         };
         task.createdBy ??= createdBy;
         task.createdAt ??= createdAt;
+        if (taskRaw.formInstanceId !== undefined) {
+          const instance = lookup(instanceIds, 'form instance', taskRaw.formInstanceId, `${taskWhere}: formInstanceId`);
+          task.formDetails = formDetailsOf(asId(instance.formInstanceId, taskWhere));
+        }
         if (parentTaskId !== undefined) task.parentTaskId = parentTaskId;
         phaseTasks.push(task);
         const childIds = mappings(subTasks ?? [], `${taskWhere}: subTasks`).map((child) => addTask(child, taskId));
@@ -369,6 +528,89 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
     return { ...expand(raw, where, { userList: userRefs }), teamId };
   });
 
+  const tasksById = new Map(taskRows.map((task) => [task.taskId, task]));
+  const taskOf = (value: unknown, where: string): TaskJson =>
+    tasksById.get(asId(value, where)) ?? fail(`${where} names unknown task ${String(value)}`);
+
+  indexById(files.documents, 'documentId', 'document', 'documents.yaml');
+  const documentLinks = new Map<number, number[]>();
+  const documentRows = files.documents.map((raw): DocumentJson => {
+    const documentId = asId(raw.documentId, 'documents.yaml: documentId');
+    const where = `document ${documentId}`;
+    checkKeys(raw, DOCUMENT_KEYS, where);
+    const { tasks, ...rest } = raw;
+    const project = lookup(projects, 'project', raw.project, `${where}: project`);
+    const projectId = asId(project.projectId, where);
+    const linked = asList(tasks ?? [], `${where}: tasks`).map((id) => {
+      const task = taskOf(id, `${where}: tasks`);
+      if (task.project.projectId !== projectId) fail(`${where}: task ${task.taskId} is not a task of project ${projectId}`);
+      return task.taskId;
+    });
+    documentLinks.set(documentId, linked);
+    return {
+      ...expand(rest, where, {
+        createdBy: (value, at) => userRef(value, at).userId,
+        createdAt: millis,
+        updatedAt: millis,
+        followers: assigneeValue,
+        collaborators: userRefs,
+      }),
+      documentId,
+      accountId,
+      project: { projectId, projectName: project.projectName },
+    };
+  });
+
+  indexById(files.approvals, 'approvalId', 'approval', 'approvals.yaml');
+  const approvalRows = files.approvals.map((raw): ApprovalJson => {
+    const approvalId = asId(raw.approvalId, 'approvals.yaml: approvalId');
+    const where = `approval ${approvalId}`;
+    checkKeys(raw, APPROVAL_KEYS, where);
+    const task = taskOf(raw.taskId, `${where}: taskId`);
+    const requestBy = userRef(raw.requestBy, `${where}: requestBy`);
+    const createdAt = millis(raw.createdAt, `${where}: createdAt`);
+    const requestTo = mappings(raw.requestTo, `${where}: requestTo`).map((approver) => {
+      checkKeys(approver, APPROVER_KEYS, `${where}: requestTo`);
+      const userId = userRef(approver.userId, `${where}: requestTo`).userId;
+      const approvalStatus = asText(approver.approvalStatus, `${where}: approvalStatus`);
+      if (!APPROVAL_STATUSES.includes(approvalStatus)) fail(`${where}: approvalStatus ${approvalStatus} is not a status`);
+      return {
+        userId,
+        approvalStatus,
+        ...(approver.updatedAt !== undefined ? { updatedAt: millis(approver.updatedAt, `${where}: updatedAt`) } : {}),
+      };
+    });
+    if (requestTo.length === 0) fail(`${where}: requestTo names no approver`);
+    const statuses = requestTo.map((approver) => approver.approvalStatus);
+    const finalApprovalStatus = statuses.includes('CHANGE_REQUESTED')
+      ? 'CHANGE_REQUESTED'
+      : statuses.every((status) => status === 'APPROVED')
+        ? 'APPROVED'
+        : 'APPROVAL_REQUESTED';
+    const comment =
+      raw.comment === undefined
+        ? undefined
+        : { content: asText(raw.comment, `${where}: comment`), createdBy: requestBy.userId, createdAt, accountId };
+    return {
+      approvalId,
+      ...(raw.dueDate !== undefined ? { dueDate: asText(raw.dueDate, `${where}: dueDate`) } : {}),
+      createdAt,
+      requestBy,
+      requestTo,
+      associatedEntityType: 'TASK',
+      isfinal: finalApprovalStatus !== 'APPROVAL_REQUESTED',
+      ...(comment ? { comment, comments: [comment] } : { comments: [] }),
+      finalApprovalStatus,
+      objectType: 'TASK',
+      objectId: task.taskId,
+      approvalObjectType: 'Task',
+      task: { taskId: task.taskId, taskName: task.taskName, project: task.project },
+      actedUpon: statuses.some((status) => status !== 'APPROVAL_REQUESTED'),
+      approverIds: requestTo.map((approver) => approver.userId),
+      private: raw.private === true,
+    };
+  });
+
   db.transaction(() => {
     db.account.put(account);
     companyRows.forEach((row) => db.companies.put(row));
@@ -378,5 +620,14 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
     projectRows.forEach((row) => db.projects.put(row));
     phaseRows.forEach((row) => db.phases.put(row));
     taskRows.forEach((row) => db.tasks.put(row));
+    sectionRows.forEach((row) => db.fieldSections.put(row));
+    templateRows.forEach((row) => db.formTemplates.put(row));
+    instanceRows.forEach((row) => db.formInstances.put(row));
+    answerRows.forEach((row) => db.formAnswers.put(row));
+    documentRows.forEach((row) => {
+      db.documents.put(row);
+      db.documents.linkTasks(row.documentId, documentLinks.get(row.documentId) ?? []);
+    });
+    approvalRows.forEach((row) => db.approvals.put(row));
   });
 }

@@ -6,8 +6,10 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { openDatabase } from './db';
 import type { ServiceDb } from './db';
+import { startIdp, type RunningIdp } from './idp';
 import { attachRealtime } from './realtime';
 import { routeModules } from './routes';
+import { readSignInSeed } from './routes/signin';
 import { defaultSeedDir, loadSeed } from './seed';
 
 declare module 'fastify' {
@@ -16,8 +18,15 @@ declare module 'fastify' {
     db: ServiceDb;
     /** Whether the test-only endpoints under "/__test__" are offered. */
     testHooks: boolean;
+    /** The folder the data was seeded from; the sign-in routes read their people from it. */
+    seedDir: string;
+    /** The issuer URI of the identity provider that the accounts' single sign-on uses. */
+    identityProviderIssuer: string;
   }
 }
+
+/** The issuer named when no identity provider runs beside the service (`buildServer` alone). */
+export const ABSENT_IDENTITY_PROVIDER = 'https://idp.invalid/oauth2/default';
 
 export interface ServerOptions {
   /** The SQLite file; in memory when absent. A database that holds no account yet is seeded. */
@@ -28,6 +37,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Offers the test-only endpoints under "/__test__" (tests and `npm start` turn them on). */
   testHooks?: boolean;
+  /** The identity provider's issuer URI; `startServer` starts one and passes its own. */
+  identityProviderIssuer?: string;
 }
 
 export interface StartOptions extends ServerOptions {
@@ -40,6 +51,8 @@ export interface RunningServer {
   /** Where the service listens, such as "http://127.0.0.1:8080". */
   url: string;
   app: FastifyInstance;
+  /** The identity provider stand-in, on a port of its own. */
+  idp: RunningIdp;
   close(): Promise<void>;
 }
 
@@ -85,6 +98,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({ logger });
   app.decorate('db', db);
   app.decorate('testHooks', options.testHooks === true);
+  app.decorate('seedDir', seedDir);
+  app.decorate('identityProviderIssuer', options.identityProviderIssuer ?? ABSENT_IDENTITY_PROVIDER);
   const realtime = attachRealtime(app.server);
   app.addHook('preClose', async () => realtime.close());
   app.addHook('onClose', async () => db.close());
@@ -109,18 +124,41 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   return app;
 }
 
-/** Builds the service and listens on the port (a free one by default) on 127.0.0.1 unless told otherwise. */
+/**
+ * Starts the identity provider on a free port, then builds the service (naming that provider's
+ * issuer) and listens on the port (a free one by default) on 127.0.0.1 unless told otherwise.
+ */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const { port = 0, host = '127.0.0.1', ...serverOptions } = options;
-  const app = await buildServer(serverOptions);
+  const { identityProvider } = readSignInSeed(serverOptions.seedDir ?? defaultSeedDir);
+  const providerNames = Object.fromEntries(
+    Object.values(identityProvider.providers).map((provider) => [provider.idpId, provider.idpType === 'GOOGLE' ? 'Google' : 'Single sign-on']),
+  );
+  const idp = await startIdp({ host, clientId: identityProvider.clientId, users: identityProvider.users, providerNames });
+  let app: FastifyInstance;
+  try {
+    app = await buildServer({ ...serverOptions, identityProviderIssuer: idp.issuer });
+  } catch (error) {
+    await idp.close();
+    throw error;
+  }
   try {
     await app.listen({ port, host });
   } catch (error) {
     await app.close();
+    await idp.close();
     throw error;
   }
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('The service is not listening on a TCP port');
   const hostText = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  return { url: `http://${hostText}:${address.port}`, app, close: () => app.close() };
+  return {
+    url: `http://${hostText}:${address.port}`,
+    app,
+    idp,
+    close: async () => {
+      await app.close();
+      await idp.close();
+    },
+  };
 }

@@ -1,15 +1,21 @@
 import { appTexts } from './texts/app';
 import { dateTexts } from './texts/dates';
+import { profileTexts } from './texts/profile';
+import { signInTexts } from './texts/signIn';
 import { widgetTexts } from './texts/widgets';
 
 type Keys<T> = keyof T & string;
 // A name defined in two tables would silently take the later text: make that a type error instead.
-type Clash = (Keys<typeof appTexts> & Keys<typeof dateTexts>) | ((Keys<typeof appTexts> | Keys<typeof dateTexts>) & Keys<typeof widgetTexts>);
+type Clash =
+  | (Keys<typeof appTexts> & Keys<typeof dateTexts>)
+  | ((Keys<typeof appTexts> | Keys<typeof dateTexts>) & Keys<typeof widgetTexts>)
+  | ((Keys<typeof appTexts> | Keys<typeof dateTexts> | Keys<typeof widgetTexts>) & Keys<typeof signInTexts>)
+  | ((Keys<typeof appTexts> | Keys<typeof dateTexts> | Keys<typeof widgetTexts> | Keys<typeof signInTexts>) & Keys<typeof profileTexts>);
 const noClash: [Clash] extends [never] ? true : Clash = true;
 void noClash;
 
 /** Every user-visible text of the app, in English. Texts with values are functions. */
-export const S = Object.freeze({ ...appTexts, ...dateTexts, ...widgetTexts });
+export const S = Object.freeze({ ...appTexts, ...dateTexts, ...widgetTexts, ...signInTexts, ...profileTexts });
 export type S = typeof S;
 
 /** The locales the app speaks. */

@@ -1,6 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
+import fields from './fields';
+import forms from './forms';
 import health from './health';
+import projects from './projects';
 import realtime from './realtime';
+import signin from './signin';
+import tasks from './tasks';
+import users from './users';
+import version from './version';
 
 /** Every endpoint family the service answers, one plugin each; the server registers them in this order. */
-export const routeModules: readonly FastifyPluginAsync[] = [health, realtime];
+export const routeModules: readonly FastifyPluginAsync[] = [health, realtime, signin, tasks, projects, fields, forms, users, version];

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import Pusher from 'pusher';
 import { realtimeOf } from '../realtime';
+import { requireApiKey } from './auth';
 import { API } from './paths';
 
 /** Where the test-only publishing endpoint answers when the server is built with `testHooks`. */
@@ -53,10 +54,7 @@ const realtimeRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // Authorises, of the channels asked for, those of this service's account; the others get no member.
-  app.post(`${API}/authorise/batch/channels`, async (request, reply) => {
-    const apiKey = request.headers['api-key'];
-    // The sign-in work replaces this with the check that the key is one the service issued.
-    if (typeof apiKey !== 'string' || apiKey.trim() === '') return reply.code(401).send({ message: 'Unauthorized' });
+  app.post(`${API}/authorise/batch/channels`, { preHandler: requireApiKey }, async (request, reply) => {
     const batch = readBatchBody(request.body);
     if (batch === undefined) {
       return reply.code(400).send({ message: 'Expected {"socketId": "<digits>.<digits>", "channelNames": [texts]}' });

@@ -1,11 +1,58 @@
 import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { AuthBlocProvider } from '../auth/AuthBlocContext';
+import { matchAppRoute } from '../routes/routeTable';
 import { LoaderPage } from '../widgets/LoaderPage';
+import { AuthWrapper } from '../wrapper/AuthWrapper';
+import { AppDependencies, AppDependenciesProvider, useNotifierContainer } from './AppDependencies';
+import { Preloaded, preloadable } from './preloadable';
+import type { VizidaraProps } from './Vizidara';
 
-/** The root component. Until the session flow exists, the app shows its busy page. */
-export function TembrioApp() {
+// The signed-in app is its own chunk, fetched with the page it starts on while the session boots.
+const signedInApp = preloadable<VizidaraProps>(() =>
+  import('./Vizidara').then((module) => {
+    module.preloadStartPage();
+    return { default: module.Vizidara };
+  }),
+);
+
+function renderSignedIn(routePath: string) {
+  return <Preloaded item={signedInApp} props={{ routePath }} fallback={<LoaderPage />} />;
+}
+
+/** Whether a link's path is a place of the signed-in app. */
+export function isKnownAppRoute(path: string): boolean {
+  return matchAppRoute(path) !== null;
+}
+
+export interface TembrioAppProps {
+  /** Called once the root is on screen (start-up then removes the splash screen). */
+  readonly onStarted?: () => void;
+  /** The composition root; made over the notifier container by default. */
+  readonly dependencies?: AppDependencies;
+}
+
+/**
+ * The root component: it connects the app's one real-time client, holds the composition root for
+ * the whole run and shows the top-screen choice.
+ */
+export function TembrioApp({ onStarted, dependencies: given }: TembrioAppProps) {
+  const notifiers = useNotifierContainer();
+  const [dependencies] = useState(() => given ?? new AppDependencies(notifiers));
+
+  useEffect(() => {
+    void notifiers.pusherDataSource.onConnectPressed();
+    onStarted?.();
+    void signedInApp.preload();
+  }, [notifiers, onStarted]);
+
   return (
     <IonApp>
-      <LoaderPage />
+      <AppDependenciesProvider dependencies={dependencies}>
+        <AuthBlocProvider bloc={dependencies.authBloc}>
+          <AuthWrapper renderSignedIn={renderSignedIn} isKnownRoute={isKnownAppRoute} />
+        </AuthBlocProvider>
+      </AppDependenciesProvider>
     </IonApp>
   );
 }

@@ -2,6 +2,7 @@ import axios from 'axios';
 import Pusher from 'pusher-js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { realtimeOf, type Realtime } from '../../../local-service/src/realtime';
+import { DEMO_API_KEY } from '../../../local-service/src/routes/auth';
 import { TEST_PUBLISH_PATH } from '../../../local-service/src/routes/realtime';
 import { startServer, type RunningServer } from '../../../local-service/src/server';
 import { API } from '../../utils/api/API';
@@ -53,7 +54,7 @@ afterEach(() => {
 
 /** The service's REST wrapper on its API host, with a session key; every batch it sends is recorded. */
 function recordingPost(): ApiPost {
-  const client = API.getDioObject(axios.create({ baseURL: `${service.url}/api/v1`, headers: { 'api-key': 'session-key' } }));
+  const client = API.getDioObject(axios.create({ baseURL: `${service.url}/api/v1`, headers: { 'api-key': DEMO_API_KEY } }));
   const post = apiServicePost(new ApiServiceImpl(client));
   return (path, body) => {
     batches.push({ socketId: body.socketId, channelNames: body.channelNames });

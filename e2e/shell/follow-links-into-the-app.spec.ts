@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { ShellScreen } from './support/ShellScreen';
+import { startSignedIn } from './support/session';
+
+test.describe('Following a link into the signed-in app', () => {
+  test.beforeEach(async ({ page }) => {
+    await startSignedIn(page);
+  });
+
+  test('a bare project link lands on its board, above the project list', async ({ page }) => {
+    const shell = new ShellScreen(page);
+
+    // # Open a project by its bare path
+    await shell.open('/projects/12');
+
+    // * The board shows, in the Projects tab
+    await shell.expectPage('Board');
+    await expect(page).toHaveURL(/\/projects\/12\/board$/);
+    await expect(shell.tab('Projects')).toHaveAttribute('aria-selected', 'true');
+
+    // # Go back
+    await shell.goBack();
+
+    // * The project list is under it
+    await shell.expectPage('Projects');
+  });
+
+  test('a link to no place of the app goes to Home', async ({ page }) => {
+    const shell = new ShellScreen(page);
+
+    // # Open an unknown path
+    await shell.open('/no/such/place');
+
+    // * Home shows
+    await shell.expectPage('Home');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a task fragment opens the task over the tab bar', async ({ page }) => {
+    const shell = new ShellScreen(page);
+
+    // # Open a link whose fragment names project 12's task 345
+    await shell.open('/#task_drawer=12.345');
+
+    // * The task page shows, covering the bottom bar
+    await shell.expectPage('Task');
+    await expect(page).toHaveURL(/\/projects\/12\/taskDetails\/345$/);
+    await expect(shell.tabBar()).toBeHidden();
+
+    // # Go back
+    await shell.goBack();
+
+    // * Home shows with its bar
+    await shell.expectPage('Home');
+    await expect(shell.tabBar()).toBeVisible();
+  });
+});

@@ -1,0 +1,48 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export type TabName = 'Home' | 'Projects' | 'All Tasks' | 'Notifications' | 'Timesheets';
+export type ProjectTabName = 'Board' | 'Chat' | 'Spaces' | 'Project updates' | 'Tasks' | 'Files';
+
+/** The signed-in app's frame: the bottom bar, the project tabs and the page on screen. */
+export class ShellScreen {
+  constructor(readonly page: Page) {}
+
+  /** Opens the app at a link (the browser's address is the link it starts with). */
+  async open(link: string): Promise<void> {
+    await this.page.goto(link);
+  }
+
+  tab(name: TabName): Locator {
+    return this.page.locator('ion-tab-bar').getByRole('tab', { name });
+  }
+
+  async tapTab(name: TabName): Promise<void> {
+    await this.tab(name).click();
+  }
+
+  async openProjectTab(name: ProjectTabName): Promise<void> {
+    await this.page.getByTestId('project-shell').locator('ion-segment-button').filter({ hasText: name }).click();
+  }
+
+  projectTab(name: ProjectTabName): Locator {
+    return this.page.getByTestId('project-shell').getByRole('tab', { name });
+  }
+
+  /** The back button of the page on screen. */
+  async goBack(): Promise<void> {
+    await this.page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').locator('visible=true').click();
+  }
+
+  /** The page on screen, by its title. */
+  pageTitled(title: string): Locator {
+    return this.page.getByRole('heading', { level: 2, name: title });
+  }
+
+  async expectPage(title: string): Promise<void> {
+    await expect(this.pageTitled(title)).toBeVisible();
+  }
+
+  tabBar(): Locator {
+    return this.page.locator('ion-tab-bar');
+  }
+}

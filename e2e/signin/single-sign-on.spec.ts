@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { IdentityProviderScreen } from '../support/screens/IdentityProviderScreen';
+import { LandingScreen } from '../support/screens/LandingScreen';
+import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
+import { SignInScreen } from '../support/screens/SignInScreen';
+import { Accounts, DEMO_PASSWORD } from './accounts';
+
+test.describe('Single sign-on', () => {
+  test('signs in through the identity provider and opens the app without the code in the address', async ({ page }) => {
+    const landing = new LandingScreen(page);
+    const signIn = new SignInScreen(page);
+    const provider = new IdentityProviderScreen(page);
+    const app = new SignedInAppScreen(page);
+
+    // # Reach the page that offers single sign-on and start it
+    await landing.open();
+    await landing.getStarted();
+    await signIn.enterEmail(Accounts.passwordOrSso);
+    await signIn.next();
+    await expect(signIn.step('password-or-sso-page')).toBeVisible();
+    await signIn.startSingleSignOn('Login with Google');
+
+    // # Sign in at the identity provider
+    await provider.signIn(Accounts.passwordOrSso, DEMO_PASSWORD);
+
+    // * The app opens signed in, back at its own root
+    await app.expectShown();
+    expect(new URL(page.url()).searchParams.has('code')).toBe(false);
+    expect(new URL(page.url()).pathname).not.toBe('/auth/sso/callback');
+  });
+
+  test('refuses a forged redirect whose state is not the attempt’s, and redeems nothing', async ({ page }) => {
+    const landing = new LandingScreen(page);
+    const signIn = new SignInScreen(page);
+    const provider = new IdentityProviderScreen(page);
+    const tokenRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v1/token') || request.url().includes('/users/create-api-key')) tokenRequests.push(request.url());
+    });
+
+    // # Start single sign-on, then arrive at the app with a redirect someone else made
+    await landing.open();
+    await landing.getStarted();
+    await signIn.enterEmail(Accounts.passwordOrSso);
+    await signIn.next();
+    await signIn.startSingleSignOn('Login with Google');
+    await provider.expectShown();
+    await page.goto('/auth/sso/callback?code=forged-code&state=not-the-attempts-state');
+
+    // * "Authentication Failed" shows, and no code or token was sent anywhere
+    await signIn.expectAuthenticationFailed();
+    expect(tokenRequests).toEqual([]);
+
+    // * Closing it leaves single sign-on offered again
+    await signIn.closeDialog();
+    await expect(page.getByRole('button', { name: 'Login with Google' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,17 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The sign-in page of the identity provider stand-in. */
+export class IdentityProviderScreen {
+  constructor(private readonly page: Page) {}
+
+  async expectShown(): Promise<void> {
+    await expect(this.page.getByTestId('idp-email')).toBeVisible();
+  }
+
+  async signIn(email: string, password: string): Promise<void> {
+    await this.expectShown();
+    await this.page.getByTestId('idp-email').fill(email);
+    await this.page.getByTestId('idp-password').fill(password);
+    await this.page.getByTestId('idp-sign-in').click();
+  }
+}

@@ -1,0 +1,193 @@
+import { createHash, createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ServiceDb } from '../db';
+
+/**
+ * The service's credentials: issued API keys (kept as SHA-256 hashes) and the check every keyed
+ * route makes, password checks against scrypt hashes, and the signed JWTs of sign-in links.
+ * Nothing here logs a key, token or password.
+ */
+
+/**
+ * A key issued to the demo user (the first person of users.yaml) at every start, so that `npm start`
+ * and tests can call the API without signing in: send it as the "api-key" header.
+ */
+export const DEMO_API_KEY = 'local-demo-api-key';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS api_keys (
+  api_key_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  key_hash TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  revoked INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS used_sign_in_tokens (
+  jti TEXT PRIMARY KEY,
+  used_at INTEGER NOT NULL
+);
+`;
+
+/** The user and key behind a request's "api-key". */
+export interface ApiKeySession {
+  readonly userId: number;
+  readonly apiKeyId: number;
+}
+
+export interface IssuedApiKey extends ApiKeySession {
+  readonly apiKey: string;
+  readonly name: string;
+}
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+const prepared = new WeakMap<ServiceDb, ApiKeyStore>();
+
+/** The issued keys of one database. */
+export class ApiKeyStore {
+  private constructor(private readonly db: ServiceDb) {
+    db.sqlite.exec(SCHEMA);
+    const demoUser = db.users.all()[0];
+    if (demoUser !== undefined) {
+      db.sqlite
+        .prepare('INSERT OR IGNORE INTO api_keys (key_hash, user_id, name, created_at) VALUES (?, ?, ?, ?)')
+        .run(sha256(DEMO_API_KEY), demoUser.userId, 'Demo key', Date.now());
+    }
+  }
+
+  static of(db: ServiceDb): ApiKeyStore {
+    let store = prepared.get(db);
+    if (store === undefined) {
+      store = new ApiKeyStore(db);
+      prepared.set(db, store);
+    }
+    return store;
+  }
+
+  /** A new key for the user; only its hash is kept. */
+  issue(userId: number, name = 'Mobile sign-in'): IssuedApiKey {
+    const apiKey = `tb_${randomBytes(24).toString('base64url')}`;
+    const result = this.db.sqlite
+      .prepare('INSERT INTO api_keys (key_hash, user_id, name, created_at) VALUES (?, ?, ?, ?)')
+      .run(sha256(apiKey), userId, name, Date.now());
+    return { apiKey, userId, apiKeyId: Number(result.lastInsertRowid), name };
+  }
+
+  /** The session of a key the service issued and has not revoked. */
+  lookup(apiKey: string): ApiKeySession | undefined {
+    const row = this.db.sqlite
+      .prepare<[string], { api_key_id: number; user_id: number }>('SELECT api_key_id, user_id FROM api_keys WHERE key_hash = ? AND revoked = 0')
+      .get(sha256(apiKey));
+    return row === undefined ? undefined : { userId: row.user_id, apiKeyId: row.api_key_id };
+  }
+
+  revoke(apiKeyId: number): void {
+    this.db.sqlite.prepare('UPDATE api_keys SET revoked = 1 WHERE api_key_id = ?').run(apiKeyId);
+  }
+
+  /** Marks a sign-in token's id as used; false when it was used before. */
+  useToken(jti: string): boolean {
+    const result = this.db.sqlite.prepare('INSERT OR IGNORE INTO used_sign_in_tokens (jti, used_at) VALUES (?, ?)').run(jti, Date.now());
+    return result.changes > 0;
+  }
+
+  isTokenUsed(jti: string): boolean {
+    return this.db.sqlite.prepare('SELECT 1 FROM used_sign_in_tokens WHERE jti = ?').get(jti) !== undefined;
+  }
+}
+
+const sessions = new WeakMap<FastifyRequest, ApiKeySession>();
+
+/**
+ * A route's `preHandler`: lets a request through only with an "api-key" the service issued and has
+ * not revoked, and answers 401 otherwise. `sessionOf(request)` then names the key's user.
+ */
+export async function requireApiKey(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const header = request.headers['api-key'];
+  const apiKey = typeof header === 'string' ? header.trim() : '';
+  const session = apiKey === '' ? undefined : ApiKeyStore.of(request.server.db).lookup(apiKey);
+  if (session === undefined) {
+    await reply.code(401).send({ message: 'Unauthorized' });
+    return;
+  }
+  sessions.set(request, session);
+}
+
+/** The session of a request that passed `requireApiKey`. */
+export function sessionOf(request: FastifyRequest): ApiKeySession {
+  const session = sessions.get(request);
+  if (session === undefined) throw new Error('The route does not require an API key');
+  return session;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Passwords
+
+/** Whether the password matches an "scrypt$N$r$p$salt$hash" text; false for a malformed hash. */
+export function verifyPassword(password: string, stored: string | undefined): boolean {
+  if (stored === undefined) return false;
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [N, r, p] = parts.slice(1, 4).map(Number);
+  const salt = Buffer.from(parts[4], 'base64url');
+  const expected = Buffer.from(parts[5], 'base64url');
+  if (![N, r, p].every(Number.isInteger) || expected.length === 0) return false;
+  const actual = scryptSync(password, salt, expected.length, { N, r, p });
+  return timingSafeEqual(actual, expected);
+}
+
+/** An scrypt hash of the password with a fresh salt, in the form `verifyPassword` reads. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, 32, { N: 16384, r: 8, p: 1 });
+  return `scrypt$16384$8$1$${salt.toString('base64url')}$${hash.toString('base64url')}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Signed tokens (JWT, HS256)
+
+export type Claims = Record<string, unknown>;
+
+function encodePart(value: unknown): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+
+function signature(input: string, secret: Buffer): string {
+  return createHmac('sha256', secret).update(input).digest('base64url');
+}
+
+export function signJwt(claims: Claims, secret: Buffer): string {
+  const input = `${encodePart({ alg: 'HS256', typ: 'JWT' })}.${encodePart(claims)}`;
+  return `${input}.${signature(input, secret)}`;
+}
+
+/** The claims of a token signed with the secret and not expired ("exp" in seconds); undefined otherwise. */
+export function verifyJwt(token: string, secret: Buffer, now: number = Date.now()): Claims | undefined {
+  const parts = token.split('.');
+  if (parts.length !== 3) return undefined;
+  const [header, payload, signed] = parts;
+  const expected = Buffer.from(signature(`${header}.${payload}`, secret));
+  const given = Buffer.from(signed);
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
+  let headerJson: unknown;
+  let claims: unknown;
+  try {
+    headerJson = JSON.parse(Buffer.from(header, 'base64url').toString('utf8'));
+    claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+  } catch {
+    return undefined;
+  }
+  if (typeof headerJson !== 'object' || headerJson === null || (headerJson as Claims).alg !== 'HS256') return undefined;
+  if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) return undefined;
+  const exp = (claims as Claims).exp;
+  if (typeof exp !== 'number' || exp * 1000 <= now) return undefined;
+  return claims as Claims;
+}
+
+/** A random identifier for a token or code. */
+export function randomId(): string {
+  return randomBytes(16).toString('base64url');
+}

@@ -1,0 +1,89 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ServiceDb } from '../db';
+import type { FieldJson, Wire } from '../wire';
+import { apiFamily, RequestFault } from './requests';
+import { API } from './paths';
+
+interface Option {
+  value: number;
+  label?: string;
+  group?: number;
+}
+
+function optionsOf(field: FieldJson): Option[] {
+  const options = (field.metaData as { options?: unknown } | undefined)?.options;
+  return Array.isArray(options) ? (options as Option[]) : [];
+}
+
+/** The status field of one kind of object ("TASK", "PROJECT", "PROJECT_PHASE"). */
+export function statusFieldOf(db: ServiceDb, objectType: string): FieldJson | undefined {
+  return db.fields.ofObjectType(objectType).find((field) => field.fieldName === 'status');
+}
+
+/** The option of a status or select field that has this value. */
+export function optionOf(field: FieldJson, value: unknown): Option | undefined {
+  return optionsOf(field).find((option) => option.value === value);
+}
+
+/** A field as an object carries it: the catalogue entry without its metadata, with the value and the chosen options. */
+function fieldValueEntry(field: FieldJson, change: Wire): Wire {
+  const { metaData: _metaData, ...definition } = field;
+  if (!('fieldValue' in change) || change.fieldValue === null) return definition;
+  const value = change.fieldValue;
+  if (field.fieldDataType === 'SINGLE_SELECT') {
+    const option = optionOf(field, value);
+    if (option === undefined) throw new RequestFault(`${String(value)} is not an option of field ${field.fieldId}`);
+    return { ...definition, fieldValue: value, metaFieldValue: option };
+  }
+  if (field.fieldDataType === 'MULTI_SELECT') {
+    const values = Array.isArray(value) ? value : [value];
+    const chosen = values.map((v) => optionOf(field, v) ?? fail(`${String(v)} is not an option of field ${field.fieldId}`));
+    return { ...definition, fieldValue: values, metaFieldValue: chosen };
+  }
+  return { ...definition, fieldValue: value };
+}
+
+function fail(message: string): never {
+  throw new RequestFault(message);
+}
+
+/**
+ * Lays field changes ({"fieldId", "fieldValue"}; no "fieldValue" clears the field) over the fields an
+ * object carries, replacing the entry of the same field or adding one. Throws `RequestFault` for a
+ * field that is not one of the object kind's, or a value that is not one of its options.
+ */
+export function applyFieldChanges(db: ServiceDb, objectType: string, current: unknown, changes: unknown): Wire[] {
+  if (!Array.isArray(changes)) fail('"fields" must be a list');
+  const fields = Array.isArray(current) ? [...(current as Wire[])] : [];
+  for (const change of changes as unknown[]) {
+    if (typeof change !== 'object' || change === null || typeof (change as Wire).fieldId !== 'number') {
+      fail('Each entry of "fields" must be an object with a "fieldId"');
+    }
+    const fieldId = (change as Wire).fieldId as number;
+    const field = db.fields.byId(fieldId);
+    if (field === undefined || field.objectType !== objectType) fail(`Field ${fieldId} is not a ${objectType} field`);
+    const entry = fieldValueEntry(field, change as Wire);
+    const index = fields.findIndex((existing) => existing.fieldId === fieldId);
+    if (index >= 0) fields[index] = entry;
+    else fields.push(entry);
+  }
+  return fields;
+}
+
+/** The account's field catalogue and the sections that group it. */
+const fieldRoutes: FastifyPluginAsync = async (app) => {
+  apiFamily(app);
+  const { db } = app;
+
+  app.get<{ Querystring: { fieldSectionType?: string } }>(`${API}/field-sections`, async (request, reply) => {
+    const { fieldSectionType } = request.query;
+    if (typeof fieldSectionType !== 'string' || fieldSectionType === '') {
+      return reply.code(400).send({ message: 'The query parameter "fieldSectionType" is required' });
+    }
+    return db.fieldSections.ofType(fieldSectionType);
+  });
+
+  app.get(`${API}/fields`, async () => db.fields.all());
+};
+
+export default fieldRoutes;

@@ -1,0 +1,252 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { AttachmentJson, FormAnswerJson, FormInstanceJson, ServiceDb } from '../db';
+import type { Wire } from '../wire';
+import { sessionOf } from './auth';
+import { apiFamily } from './requests';
+import { API } from './paths';
+import { userShortForm } from './users';
+
+/** The largest upload the service takes. */
+const UPLOAD_LIMIT = 25 * 1024 * 1024;
+
+/** Where the bytes of an uploaded file are served; its address carries a token, as a storage link would. */
+export const FILES_PATH = '/files';
+
+/** One part of a multipart body. */
+export interface MultipartPart {
+  name: string;
+  fileName?: string;
+  contentType?: string;
+  data: Buffer;
+}
+
+function headerParameter(header: string, name: string): string | undefined {
+  const match = new RegExp(`(?:^|;)\\s*${name}="([^"]*)"`, 'i').exec(header) ?? new RegExp(`(?:^|;)\\s*${name}=([^;]*)`, 'i').exec(header);
+  return match?.[1].trim();
+}
+
+/** The parts of a multipart/form-data body, or undefined when the body does not follow its boundary. */
+export function parseMultipart(body: Buffer, contentType: string): MultipartPart[] | undefined {
+  const boundaryText = headerParameter(contentType, 'boundary');
+  if (boundaryText === undefined || boundaryText === '') return undefined;
+  const boundary = Buffer.from(`--${boundaryText}`);
+  const delimiter = Buffer.from(`\r\n--${boundaryText}`);
+  const parts: MultipartPart[] = [];
+  let at = body.indexOf(boundary);
+  if (at < 0) return undefined;
+  at += boundary.length;
+  for (;;) {
+    const after = body.subarray(at, at + 2).toString('latin1');
+    if (after === '--') return parts;
+    if (after !== '\r\n') return undefined;
+    const headerEnd = body.indexOf('\r\n\r\n', at + 2);
+    if (headerEnd < 0) return undefined;
+    const end = body.indexOf(delimiter, headerEnd + 4);
+    if (end < 0) return undefined;
+    const headers = new Map<string, string>();
+    for (const line of body.subarray(at + 2, headerEnd).toString('utf8').split('\r\n')) {
+      const colon = line.indexOf(':');
+      if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
+    }
+    const disposition = headers.get('content-disposition') ?? '';
+    const name = headerParameter(disposition, 'name');
+    if (name === undefined) return undefined;
+    const fileName = headerParameter(disposition, 'filename');
+    parts.push({
+      name,
+      ...(fileName !== undefined ? { fileName } : {}),
+      ...(headers.has('content-type') ? { contentType: headers.get('content-type') } : {}),
+      data: body.subarray(headerEnd + 4, end),
+    });
+    at = end + delimiter.length;
+  }
+}
+
+/** Lets the plugin's routes take multipart bodies, handed to them whole as a Buffer. */
+export function acceptMultipart(app: FastifyInstance): void {
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (_request, body, done) => done(null, body));
+}
+
+/** The one file part "file" of an upload, or undefined when the body is not such a multipart form. */
+export function uploadedFile(request: FastifyRequest): MultipartPart | undefined {
+  const contentType = request.headers['content-type'];
+  if (!Buffer.isBuffer(request.body) || typeof contentType !== 'string') return undefined;
+  const parts = parseMultipart(request.body, contentType);
+  if (parts === undefined || parts.length !== 1) return undefined;
+  const [part] = parts;
+  return part.name === 'file' && part.fileName !== undefined && part.fileName !== '' ? part : undefined;
+}
+
+/** Stores the uploaded bytes as a new attachment whose location is an address of this service. */
+export function storeUpload(db: ServiceDb, request: FastifyRequest, file: MultipartPart, extra: Wire & { name?: string }): AttachmentJson {
+  const attachmentId = db.attachments.nextId();
+  const name = extra.name ?? file.fileName ?? 'file';
+  const token = randomBytes(16).toString('hex');
+  const createdBy = sessionOf(request).userId;
+  const creator = db.users.byId(createdBy);
+  const attachment: AttachmentJson = {
+    attachmentId,
+    createdAt: Date.now(),
+    sizeInBytes: file.data.length,
+    accountId: db.account.current().accountId,
+    createdBy,
+    ...extra,
+    name,
+    location: `${request.protocol}://${request.host}${FILES_PATH}/${attachmentId}/${token}/${encodeURIComponent(name)}`,
+    ...(creator ? { createdByObject: userShortForm(creator) } : {}),
+  };
+  return db.attachments.putWithFile(attachment, {
+    token,
+    contentType: file.contentType ?? 'application/octet-stream',
+    bytes: Buffer.from(file.data),
+  });
+}
+
+const NOT_FOUND = { message: 'Not found' };
+
+const INLINE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'application/pdf']);
+
+function questionIdsOf(template: Wire | undefined): Set<number> {
+  const ids = new Set<number>();
+  const visit = (questions: unknown): void => {
+    if (!Array.isArray(questions)) return;
+    for (const question of questions as Wire[]) {
+      if (typeof question.questionId === 'number') ids.add(question.questionId);
+      visit(question.rows);
+      for (const option of Array.isArray(question.options) ? (question.options as Wire[]) : []) visit(option.branches);
+    }
+  };
+  visit(template?.formQuestions);
+  return ids;
+}
+
+/** Checks an answers map against the instance's template: the message of the first fault, or undefined. */
+function answersFault(db: ServiceDb, instance: FormInstanceJson, answers: unknown): string | undefined {
+  if (typeof answers !== 'object' || answers === null || Array.isArray(answers)) return '"answerMetaJson" must be an object';
+  const questionIds = questionIdsOf(db.formTemplates.byId(instance.templateId));
+  for (const [key, answer] of Object.entries(answers)) {
+    const questionId = (answer as Wire | null)?.questionId;
+    if (typeof questionId !== 'number' || key !== String(questionId)) return `the answer under "${key}" must carry that questionId`;
+    if (!questionIds.has(questionId)) return `question ${questionId} is not a question of form instance ${instance.formInstanceId}`;
+  }
+  return undefined;
+}
+
+function readAnswerBody(body: unknown): Wire | undefined {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Wire) : undefined;
+}
+
+// A form task shows how many responses its form has and which is the latest.
+function refreshFormTasks(db: ServiceDb, formInstanceId: number): void {
+  const answers = db.formAnswers.ofInstance(formInstanceId);
+  const latest = answers.at(-1);
+  for (const task of db.tasks.all()) {
+    if (task.formInstanceId !== formInstanceId) continue;
+    db.tasks.put({ ...task, formDetails: { ...(task.formDetails as Wire | undefined), responseCount: answers.length, ...(latest ? { formAnswerId: latest.answerId } : {}) } });
+  }
+}
+
+function isSingleResponse(db: ServiceDb, instance: FormInstanceJson): boolean {
+  const settings = db.formTemplates.byId(instance.templateId)?.formSettings as Wire | undefined;
+  return settings?.formResponseType === 'SINGLE_RESPONSE';
+}
+
+const apiRoutes: FastifyPluginAsync = async (app) => {
+  apiFamily(app);
+  acceptMultipart(app);
+  const { db } = app;
+
+  app.post<{ Querystring: { name?: string; publicVisibility?: string } }>(`${API}/answers/attachment/lite`, async (request, reply) => {
+    const file = uploadedFile(request);
+    if (file === undefined) return reply.code(400).send({ message: 'Expected a multipart body whose one part is the file part "file"' });
+    const { name, publicVisibility } = request.query;
+    if (typeof name !== 'string' || name.trim() === '') return reply.code(400).send({ message: 'The query parameter "name" is required' });
+    if (publicVisibility !== 'true' && publicVisibility !== 'false') {
+      return reply.code(400).send({ message: 'The query parameter "publicVisibility" must be true or false' });
+    }
+    const attachment = storeUpload(db, request, file, { name, publicVisibility: publicVisibility === 'true', sourceType: 'FORM_ANSWER' });
+    return reply.code(201).send({ attachment });
+  });
+
+  app.post(`${API}/answers`, async (request, reply) => {
+    const body = readAnswerBody(request.body);
+    if (body === undefined) return reply.code(400).send({ message: 'Expected a form answer object' });
+    const instance = typeof body.formInstanceId === 'number' ? db.formInstances.byId(body.formInstanceId) : undefined;
+    if (instance === undefined) return reply.code(400).send({ message: '"formInstanceId" must name a form instance' });
+    const fault = answersFault(db, instance, body.answerMetaJson ?? {});
+    if (fault !== undefined) return reply.code(400).send({ message: fault });
+    if (isSingleResponse(db, instance) && db.formAnswers.ofInstance(instance.formInstanceId).length > 0) {
+      return reply.code(409).send({ message: 'This form takes one response, and it has one' });
+    }
+    const answer: FormAnswerJson = {
+      answerId: db.formAnswers.nextId(),
+      accountId: db.account.current().accountId,
+      createdBy: sessionOf(request).userId,
+      formInstanceId: instance.formInstanceId,
+      createdAt: Date.now(),
+      answerMetaJson: body.answerMetaJson ?? {},
+    };
+    db.transaction(() => {
+      db.formAnswers.put(answer);
+      refreshFormTasks(db, instance.formInstanceId);
+    });
+    return reply.code(201).send(answer);
+  });
+
+  app.put<{ Params: { answerId: string } }>(`${API}/answers/:answerId`, async (request, reply) => {
+    const stored = db.formAnswers.byId(Number(request.params.answerId));
+    if (stored === undefined) return reply.code(404).send(NOT_FOUND);
+    const body = readAnswerBody(request.body);
+    if (body === undefined) return reply.code(400).send({ message: 'Expected a form answer object' });
+    if (body.formInstanceId !== undefined && body.formInstanceId !== stored.formInstanceId) {
+      return reply.code(400).send({ message: 'An answer cannot move to another form instance' });
+    }
+    const instance = db.formInstances.byId(stored.formInstanceId);
+    if (instance === undefined) return reply.code(404).send(NOT_FOUND);
+    const fault = answersFault(db, instance, body.answerMetaJson ?? {});
+    if (fault !== undefined) return reply.code(400).send({ message: fault });
+    return db.formAnswers.put({ ...stored, answerMetaJson: body.answerMetaJson ?? {} });
+  });
+
+  app.get<{ Params: { formInstanceId: string } }>(`${API}/form-instances/:formInstanceId/all-answers`, async (request, reply) => {
+    const instance = db.formInstances.byId(Number(request.params.formInstanceId));
+    if (instance === undefined) return reply.code(404).send(NOT_FOUND);
+    return { answers: db.formAnswers.ofInstance(instance.formInstanceId) };
+  });
+
+  app.get<{ Params: { formInstanceId: string } }>(`${API}/form-instances/:formInstanceId`, async (request, reply) => {
+    const instance = db.formInstances.byId(Number(request.params.formInstanceId));
+    if (instance === undefined) return reply.code(404).send(NOT_FOUND);
+    const template = db.formTemplates.byId(instance.templateId);
+    return { ...(template ? { formTemplate: template } : {}), ...instance };
+  });
+};
+
+// Files are read by <img> and download links, which carry no key: the token in the address stands for it.
+const fileRoutes: FastifyPluginAsync = async (app) => {
+  app.get<{ Params: { attachmentId: string; token: string; name: string } }>(
+    `${FILES_PATH}/:attachmentId/:token/:name`,
+    async (request: FastifyRequest<{ Params: { attachmentId: string; token: string; name: string } }>, reply: FastifyReply) => {
+      const id = Number(request.params.attachmentId);
+      const file = Number.isSafeInteger(id) ? app.db.attachments.file(id) : undefined;
+      if (file === undefined || file.token !== request.params.token) return reply.code(404).send(NOT_FOUND);
+      // Only pictures and PDFs open in place; anything else, HTML above all, is handed over as a download.
+      const inline = INLINE_TYPES.has(file.contentType.split(';')[0].trim().toLowerCase());
+      return reply
+        .type(inline ? file.contentType : 'application/octet-stream')
+        .header('x-content-type-options', 'nosniff')
+        .header('content-disposition', inline ? 'inline' : 'attachment')
+        .header('cache-control', 'private, max-age=3600')
+        .send(file.bytes);
+    },
+  );
+};
+
+/** Form instances, their answers and answer uploads, and the bytes of every uploaded file. */
+const forms: FastifyPluginAsync = async (app) => {
+  await app.register(apiRoutes);
+  await app.register(fileRoutes);
+};
+
+export default forms;

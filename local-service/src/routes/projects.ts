@@ -1,0 +1,336 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { DocumentJson, ServiceDb } from '../db';
+import type { CompanyJson, ProjectJson, UserJson, Wire } from '../wire';
+import { apiFamily, RequestFault } from './requests';
+import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
+import { API } from './paths';
+import { fieldValueOf, searchPage, textsOf } from './tasks';
+import { userShortForm } from './users';
+
+const NOT_FOUND = { message: 'Not found' };
+
+/** The permission sets a project member holds, as the service numbers them. */
+export const PermissionSet = {
+  owner: 2,
+  vendorCollaborator: 3,
+  customerCollaborator: 4,
+  customerChampion: 5,
+  observer: 6,
+} as const;
+const PERMISSION_SETS = new Set<number>(Object.values(PermissionSet));
+
+// What the project list needs of every project, and what the meta call adds to it.
+const LIGHT_KEYS = [
+  'projectId', 'projectName', 'status', 'customer', 'projectOwner', 'customerChampion', 'startDate', 'dueDate',
+  'startDateActual', 'dueDateActual', 'inferredProgress', 'visibility', 'fields', 'totalTaskCount', 'createdAt',
+];
+const META_KEYS = [
+  'projectId', 'teamMembers', 'financialContractType', 'projectFee', 'annualizedRecurringRevenue', 'revenue',
+  'budgetedHours', 'totalMinutes', 'csatRating', 'lastMilestoneCSAT', 'customerMembersAccepted',
+  'customerMembersInvited', 'metrics', 'plannedDuration', 'projectAge',
+];
+
+function picked(entity: Wire, keys: readonly string[]): Wire {
+  return Object.fromEntries(keys.filter((key) => entity[key] !== undefined).map((key) => [key, entity[key]]));
+}
+
+function companyShortForm(company: CompanyJson): CompanyJson {
+  return { ...picked(company, ['companyId', 'companyName', 'companyLogoUrl', 'companyType']), companyId: company.companyId };
+}
+
+function currentUser(db: ServiceDb, user: unknown): UserJson | undefined {
+  const id = (user as { userId?: unknown } | undefined)?.userId;
+  const stored = typeof id === 'number' ? db.users.byId(id) : undefined;
+  return stored ? userShortForm(stored) : (user as UserJson | undefined);
+}
+
+/** A project as the service sends it: the people and the customer it names under their current names. */
+export function presentProject(db: ServiceDb, project: ProjectJson): ProjectJson {
+  const out: ProjectJson = { ...project };
+  if (project.customer) {
+    const customer = db.companies.byId(project.customer.companyId);
+    if (customer) out.customer = companyShortForm(customer);
+  }
+  for (const key of ['projectOwner', 'customerChampion'] as const) {
+    const user = currentUser(db, project[key]);
+    if (user) out[key] = user;
+  }
+  if (project.teamMembers) out.teamMembers = project.teamMembers.map((member) => currentUser(db, member) ?? member);
+  return out;
+}
+
+function presentDocument(db: ServiceDb, document: DocumentJson): DocumentJson {
+  const out: DocumentJson = { ...document };
+  const followers = document.followers as { users?: Wire[]; teams?: Wire[] } | undefined;
+  if (followers) out.followers = { ...followers, users: (followers.users ?? []).map((user) => currentUser(db, user) ?? user) };
+  if (Array.isArray(document.collaborators)) out.collaborators = (document.collaborators as Wire[]).map((user) => currentUser(db, user) ?? user);
+  return out;
+}
+
+function projectValues(db: ServiceDb): (project: ProjectJson, key: string) => string[] {
+  const statusField = statusFieldOf(db, 'PROJECT');
+  return (project, key) => {
+    const field = /^field\.(-?\d+)$/.exec(key);
+    if (field !== null) return textsOf(fieldValueOf(project, Number(field[1])));
+    // Conditions name the status by its option value; the project's own "status" is the option's label.
+    if (key === 'status' && statusField !== undefined) return textsOf(fieldValueOf(project, statusField.fieldId));
+    if (key === 'teamMembers') return (project.teamMembers ?? []).map((member) => String(member.userId));
+    return textsOf(project[key]);
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Members.
+// ---------------------------------------------------------------------------------------------
+
+/** The project's members in the service's order: the owner, the customer champion, then the team. */
+function memberIds(project: ProjectJson): number[] {
+  const ids = [project.projectOwner?.userId, project.customerChampion?.userId, ...(project.teamMembers ?? []).map((m) => m.userId)];
+  return [...new Set(ids.filter((id): id is number => typeof id === 'number'))];
+}
+
+function permissionOf(db: ServiceDb, project: ProjectJson, user: UserJson): number {
+  if (project.projectOwner?.userId === user.userId) return PermissionSet.owner;
+  if (project.customerChampion?.userId === user.userId) return PermissionSet.customerChampion;
+  const company = user.company === undefined ? undefined : db.companies.byId(user.company.companyId);
+  return company?.companyType === 'CUSTOMER' ? PermissionSet.customerCollaborator : PermissionSet.vendorCollaborator;
+}
+
+function memberUsers(db: ServiceDb, project: ProjectJson): UserJson[] {
+  return memberIds(project)
+    .map((id) => db.users.byId(id))
+    .filter((user): user is UserJson => user !== undefined);
+}
+
+/** The members as invitation records: each user with the permission set they hold. */
+function memberPayloads(db: ServiceDb, project: ProjectJson): Wire[] {
+  return memberUsers(db, project).map((user) => ({
+    permissionSet: { permissionSetType: permissionOf(db, project, user) },
+    user: userShortForm(user),
+  }));
+}
+
+function membersReply(db: ServiceDb, project: ProjectJson): Wire {
+  const users = memberUsers(db, project);
+  const teams = db.teams
+    .all()
+    .filter((team) => team.accountLevelTeam !== false || (team.projectIds ?? []).includes(project.projectId));
+  return {
+    members: users.map((user) => ({ user: userShortForm(user), projectId: project.projectId, active: user.userStatus === 'ACTIVE' })),
+    projectId: project.projectId,
+    ...(project.projectOwner ? { projectOwner: currentUser(db, project.projectOwner) } : {}),
+    teamList: teams,
+    userList: users.map(userShortForm),
+  };
+}
+
+/** Stores the project with these team members and keeps each user's "projectIds" in step. */
+function setTeam(db: ServiceDb, project: ProjectJson, teamIds: readonly number[], champion?: number | null): ProjectJson {
+  const before = new Set(memberIds(project));
+  const next: ProjectJson = {
+    ...project,
+    teamMembers: teamIds.map((id) => db.users.byId(id)).filter((u): u is UserJson => u !== undefined).map(userShortForm),
+  };
+  if (champion === null) delete next.customerChampion;
+  const after = new Set(memberIds(next));
+  db.transaction(() => {
+    db.projects.put(next);
+    for (const id of new Set([...before, ...after])) {
+      const user = db.users.byId(id);
+      if (user === undefined) continue;
+      const projectIds = (user.projectIds ?? []).filter((other) => other !== project.projectId);
+      db.users.put({ ...user, projectIds: after.has(id) ? [...projectIds, project.projectId] : projectIds });
+    }
+  });
+  return next;
+}
+
+function listBody(body: unknown): Wire[] {
+  if (!Array.isArray(body) || body.some((item) => typeof item !== 'object' || item === null)) {
+    throw new RequestFault('Expected a JSON list of objects');
+  }
+  return body as Wire[];
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The user an invitation names: an existing one by id or e-mail address, or a new invited user of the company. */
+function invitedUser(db: ServiceDb, invite: Wire): UserJson {
+  const user = (invite.user ?? {}) as Wire;
+  const type = (invite.permissionSet as { permissionSetType?: unknown } | undefined)?.permissionSetType;
+  if (typeof type !== 'number' || !PERMISSION_SETS.has(type)) throw new RequestFault('"permissionSetType" must be a permission set');
+  if (typeof user.userId === 'number') {
+    return db.users.byId(user.userId) ?? fault(`User ${user.userId} does not exist`);
+  }
+  if (typeof user.emailId !== 'string' || !EMAIL.test(user.emailId)) throw new RequestFault('An invitation needs a "userId" or a valid "emailId"');
+  const existing = db.users.byEmail(user.emailId);
+  if (existing) return existing;
+  const companyId = (user.company as { companyId?: unknown } | undefined)?.companyId;
+  const company = typeof companyId === 'number' ? db.companies.byId(companyId) : undefined;
+  if (company === undefined) throw new RequestFault('A new person needs the "companyId" of a company');
+  const localPart = user.emailId.split('@')[0];
+  return db.users.put({
+    userType: company.companyType === 'CUSTOMER' ? 'EXTERNAL' : 'NATIVE',
+    userId: db.users.nextId(),
+    firstName: typeof user.firstName === 'string' ? user.firstName : localPart,
+    ...(typeof user.lastName === 'string' ? { lastName: user.lastName } : {}),
+    emailId: user.emailId,
+    company: companyShortForm(company),
+    accountId: db.account.current().accountId,
+    userStatus: 'INVITED',
+    createdAt: Date.now(),
+    projectIds: [],
+  });
+}
+
+function fault(message: string): never {
+  throw new RequestFault(message);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Project changes.
+// ---------------------------------------------------------------------------------------------
+
+// Keys the service keeps to itself, or changes only through their own rules below.
+const KEPT_KEYS = new Set([
+  'projectId', 'id', 'createdAt', 'projectPhases', 'currentPhases', 'totalTaskCount', 'fields', 'status', 'customer',
+  'projectOwner', 'customerChampion', 'teamMembers', 'spaceList', 'aggregateProgress', 'progressStatus',
+  'pastProjectStatus', 'fieldsAccessMeta', 'source', 'metrics', 'template', 'partners', 'linkedResources',
+]);
+
+function withStatus(db: ServiceDb, project: ProjectJson, value: unknown): ProjectJson {
+  const field = statusFieldOf(db, 'PROJECT');
+  const option = field === undefined ? undefined : optionOf(field, value);
+  if (field === undefined || option === undefined) throw new RequestFault(`${String(value)} is not a project status`);
+  return {
+    ...project,
+    status: option.label,
+    fields: applyFieldChanges(db, 'PROJECT', project.fields, [{ fieldId: field.fieldId, fieldValue: option.value }]),
+  };
+}
+
+function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): ProjectJson {
+  let next: ProjectJson = { ...project };
+  for (const [key, value] of Object.entries(body)) {
+    if (KEPT_KEYS.has(key)) continue;
+    if (value === null) delete next[key];
+    else next[key] = value;
+  }
+  if ('projectName' in body && (typeof body.projectName !== 'string' || body.projectName.trim() === '')) {
+    throw new RequestFault('"projectName" must be a text that is not blank');
+  }
+  if (body.customer !== undefined) {
+    const companyId = (body.customer as { companyId?: unknown } | null)?.companyId;
+    const company = typeof companyId === 'number' ? db.companies.byId(companyId) : undefined;
+    if (company?.companyType !== 'CUSTOMER') throw new RequestFault('"customer" must name a customer company');
+    next.customer = companyShortForm(company);
+  }
+  for (const key of ['projectOwner', 'customerChampion'] as const) {
+    if (body[key] === undefined) continue;
+    const userId = (body[key] as { userId?: unknown } | null)?.userId;
+    const user = typeof userId === 'number' ? db.users.byId(userId) : undefined;
+    if (user === undefined) throw new RequestFault(`"${key}" must name a user`);
+    next[key] = userShortForm(user);
+  }
+  if (body.fields !== undefined) {
+    const statusField = statusFieldOf(db, 'PROJECT');
+    const changes = Array.isArray(body.fields) ? (body.fields as Wire[]) : undefined;
+    const statusChange = changes?.find((change) => change?.fieldId === statusField?.fieldId);
+    next.fields = applyFieldChanges(db, 'PROJECT', next.fields, changes ? changes.filter((c) => c !== statusChange) : body.fields);
+    if (statusChange !== undefined) next = withStatus(db, next, statusChange.fieldValue);
+  }
+  if (body.status !== undefined) {
+    // The project's "status" is its status option's label.
+    const field = statusFieldOf(db, 'PROJECT');
+    const options = ((field?.metaData as { options?: { value: number; label?: string }[] } | undefined)?.options ?? []);
+    const option = options.find((o) => typeof body.status === 'string' && o.label?.toLowerCase() === body.status.toLowerCase());
+    if (option === undefined) throw new RequestFault(`${String(body.status)} is not a project status`);
+    next = withStatus(db, next, option.value);
+  }
+  return next;
+}
+
+type ProjectParams = { Params: { projectId: string } };
+
+/** The project family: the search and lists, a project, its documents and its members. */
+const projectRoutes: FastifyPluginAsync = async (app) => {
+  apiFamily(app);
+  const { db } = app;
+
+  app.get<{ Querystring: Record<string, unknown> }>(`${API}/projects/lightV1`, async (request) => {
+    const page = searchPage(db.projects.all(), request.query, projectValues(db));
+    return { data: page.data.map((project) => presentProject(db, project)), count: page.count };
+  });
+
+  app.get(`${API}/projects/light`, async () => db.projects.all().map((project) => picked(presentProject(db, project), LIGHT_KEYS)));
+
+  app.get(`${API}/projects/meta`, async () => db.projects.all().map((project) => picked(presentProject(db, project), META_KEYS)));
+
+  app.get<ProjectParams>(`${API}/projects/:projectId`, async (request, reply) => {
+    const project = db.projects.byId(Number(request.params.projectId));
+    if (project === undefined) return reply.code(404).send(NOT_FOUND);
+    return { ...presentProject(db, project), projectPhases: db.phases.byProject(project.projectId) };
+  });
+
+  app.put<ProjectParams>(`${API}/projects/:projectId`, async (request, reply) => {
+    const project = db.projects.byId(Number(request.params.projectId));
+    if (project === undefined) return reply.code(404).send(NOT_FOUND);
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new RequestFault('Expected a JSON object');
+    const updated = db.projects.put(applyProjectChanges(db, project, body as Wire));
+    return { ...presentProject(db, updated), projectPhases: db.phases.byProject(updated.projectId) };
+  });
+
+  app.get<ProjectParams>(`${API}/projects/:projectId/documents`, async (request, reply) => {
+    const projectId = Number(request.params.projectId);
+    if (db.projects.byId(projectId) === undefined) return reply.code(404).send(NOT_FOUND);
+    return db.documents.byProject(projectId).map((document) => presentDocument(db, document));
+  });
+
+  app.get<ProjectParams>(`${API}/projects/:projectId/members`, async (request, reply) => {
+    const project = db.projects.byId(Number(request.params.projectId));
+    return project ? membersReply(db, project) : reply.code(404).send(NOT_FOUND);
+  });
+
+  app.post<ProjectParams>(`${API}/projects/:projectId/invite-members`, async (request, reply) => {
+    const project = db.projects.byId(Number(request.params.projectId));
+    if (project === undefined) return reply.code(404).send(NOT_FOUND);
+    const invites = listBody(request.body);
+    const invited = db.transaction(() => {
+      const users = invites.map((invite) => invitedUser(db, invite));
+      const team = (project.teamMembers ?? []).map((member) => member.userId);
+      const updated = setTeam(db, project, [...new Set([...team, ...users.map((user) => user.userId)])]);
+      return users.map((user) => ({ permissionSet: { permissionSetType: permissionOf(db, updated, user) }, user: userShortForm(user) }));
+    });
+    return invited;
+  });
+
+  app.post<ProjectParams>(`${API}/projects/:projectId/add-members`, async (request, reply) => {
+    const project = db.projects.byId(Number(request.params.projectId));
+    if (project === undefined) return reply.code(404).send(NOT_FOUND);
+    const ids = listBody(request.body).map((payload) => {
+      const userId = (payload.user as { userId?: unknown } | undefined)?.userId;
+      if (typeof userId !== 'number' || db.users.byId(userId) === undefined) throw new RequestFault('Each entry must name an existing user by "userId"');
+      return userId;
+    });
+    const team = (project.teamMembers ?? []).map((member) => member.userId);
+    return memberPayloads(db, setTeam(db, project, [...new Set([...team, ...ids])]));
+  });
+
+  app.delete<ProjectParams>(`${API}/projects/:projectId/remove-members`, async (request, reply) => {
+    const project = db.projects.byId(Number(request.params.projectId));
+    if (project === undefined) return reply.code(404).send(NOT_FOUND);
+    const ids = new Set(
+      listBody(request.body).map((user) => {
+        if (typeof user.userId !== 'number') throw new RequestFault('Each entry must be a user with a "userId"');
+        return user.userId;
+      }),
+    );
+    if (project.projectOwner !== undefined && ids.has(project.projectOwner.userId)) throw new RequestFault('The project owner cannot be removed');
+    const team = (project.teamMembers ?? []).map((member) => member.userId).filter((id) => !ids.has(id));
+    const championRemoved = project.customerChampion !== undefined && ids.has(project.customerChampion.userId);
+    return memberPayloads(db, setTeam(db, project, team, championRemoved ? null : undefined));
+  });
+};
+
+export default projectRoutes;

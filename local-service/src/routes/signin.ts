@@ -1,0 +1,509 @@
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { parse } from 'yaml';
+import type { ServiceDb } from '../db';
+import { verifyAccessToken } from '../idp';
+import type { ProjectJson, UserJson, Wire } from '../wire';
+import { ApiKeyStore, hashPassword, randomId, requireApiKey, sessionOf, signJwt, verifyJwt, verifyPassword, type Claims, type IssuedApiKey } from './auth';
+import { ADMIN_API, API } from './paths';
+import { apiFamily } from './requests';
+
+/**
+ * Signing in, as the app calls it: the e-mail check, password sign-in and "Forgot password?" on the
+ * admin host; the key exchange for a sign-in token or an identity provider's access token, the
+ * e-mailed one-time code, the session's boot payload and logout on the API host. Mail is not sent:
+ * it lands in an outbox that `testHooks` servers show on GET "/__test__/outbox/<address>".
+ */
+
+/** What the service answers, as plain text, for an address of several accounts. */
+export const MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK = 'EmailId part of more than 1 accounts';
+export const MULTIPLE_ACCOUNTS_ON_SIGN_IN = 'EmailId part of more than 2 accounts';
+
+export const OUTBOX_PATH = '/__test__/outbox';
+
+/** The magic links' path on the app's own origin. */
+export const MAGIC_LINK_PATH = '/magiclink';
+
+const SIGN_IN_METHODS = ['password', 'passwordOrSso', 'ssoOnly', 'multipleAccounts'] as const;
+export type SignInMethod = (typeof SIGN_IN_METHODS)[number];
+
+export interface SignInIdentity {
+  readonly emailId: string;
+  readonly signIn: SignInMethod;
+  readonly oneTimeCode: boolean;
+  readonly passwordHash?: string;
+}
+
+export interface IdentityProviderSeed {
+  readonly clientId: string;
+  readonly providers: Partial<Record<'passwordOrSso' | 'ssoOnly', { idpType: string; idpId: string; accountIdpConfigId: number }>>;
+  readonly users: readonly { emailId: string; passwordHash: string }[];
+}
+
+export interface SignInSeed {
+  readonly identities: readonly SignInIdentity[];
+  readonly identityProvider: IdentityProviderSeed;
+}
+
+const EMPTY_SEED: SignInSeed = { identities: [], identityProvider: { clientId: 'local-client', providers: {}, users: [] } };
+
+function fail(message: string): never {
+  throw new Error(`signin.yaml: ${message}`);
+}
+
+function text(value: unknown, where: string): string {
+  if (typeof value !== 'string' || value === '') fail(`${where} must be a text`);
+  return value;
+}
+
+function mapping(value: unknown, where: string): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(`${where} must be a mapping`);
+  return value as Record<string, unknown>;
+}
+
+function list(value: unknown, where: string): unknown[] {
+  if (!Array.isArray(value)) fail(`${where} must be a list`);
+  return value;
+}
+
+/** Reads "signin.yaml" of the seed folder; a folder without one has nobody who can sign in. */
+export function readSignInSeed(seedDir: string): SignInSeed {
+  const file = join(seedDir, 'signin.yaml');
+  if (!existsSync(file)) return EMPTY_SEED;
+  const root = mapping(parse(readFileSync(file, 'utf8')), 'the file');
+  const identities = list(root.identities, 'identities').map((raw, index): SignInIdentity => {
+    const where = `identity ${index + 1}`;
+    const entry = mapping(raw, where);
+    const signIn = text(entry.signIn, `${where}: signIn`);
+    if (!(SIGN_IN_METHODS as readonly string[]).includes(signIn)) fail(`${where}: signIn must be one of ${SIGN_IN_METHODS.join(', ')}`);
+    const method = signIn as SignInMethod;
+    const passwordHash = entry.passwordHash === undefined ? undefined : text(entry.passwordHash, `${where}: passwordHash`);
+    if ((method === 'password' || method === 'passwordOrSso') && passwordHash === undefined) fail(`${where}: a ${method} identity needs a passwordHash`);
+    return { emailId: text(entry.emailId, `${where}: emailId`).toLowerCase(), signIn: method, oneTimeCode: entry.oneTimeCode === true, passwordHash };
+  });
+  const idp = mapping(root.identityProvider, 'identityProvider');
+  const providersRaw = mapping(idp.providers ?? {}, 'identityProvider.providers');
+  const providers: IdentityProviderSeed['providers'] = {};
+  for (const key of ['passwordOrSso', 'ssoOnly'] as const) {
+    if (providersRaw[key] === undefined) continue;
+    const provider = mapping(providersRaw[key], `identityProvider.providers.${key}`);
+    const accountIdpConfigId = provider.accountIdpConfigId;
+    if (typeof accountIdpConfigId !== 'number') fail(`identityProvider.providers.${key}.accountIdpConfigId must be a number`);
+    providers[key] = { idpType: text(provider.idpType, `${key}.idpType`), idpId: text(provider.idpId, `${key}.idpId`), accountIdpConfigId };
+  }
+  const users = list(idp.users ?? [], 'identityProvider.users').map((raw, index) => {
+    const entry = mapping(raw, `identityProvider user ${index + 1}`);
+    return { emailId: text(entry.emailId, 'emailId').toLowerCase(), passwordHash: text(entry.passwordHash, 'passwordHash') };
+  });
+  return { identities, identityProvider: { clientId: text(idp.clientId, 'identityProvider.clientId'), providers, users } };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The sign-in directory: who may sign in and how, kept with the service's data
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS sign_in_identities (
+  email TEXT PRIMARY KEY COLLATE NOCASE,
+  user_id INTEGER NOT NULL,
+  method TEXT NOT NULL,
+  one_time_code INTEGER NOT NULL,
+  password_hash TEXT
+);
+`;
+
+interface IdentityRow {
+  readonly email: string;
+  readonly userId: number;
+  readonly method: SignInMethod;
+  readonly oneTimeCode: boolean;
+  readonly passwordHash: string | undefined;
+}
+
+const directories = new WeakMap<ServiceDb, SignInDirectory>();
+
+/** The people who may sign in, by e-mail address; seeded once from "signin.yaml". */
+export class SignInDirectory {
+  private constructor(private readonly db: ServiceDb) {}
+
+  /** The directory of the database, made (and seeded while empty) on first use. */
+  static of(db: ServiceDb, seed: SignInSeed = EMPTY_SEED): SignInDirectory {
+    let directory = directories.get(db);
+    if (directory === undefined) {
+      db.sqlite.exec(SCHEMA);
+      directory = new SignInDirectory(db);
+      directories.set(db, directory);
+      directory.seed(seed);
+    }
+    return directory;
+  }
+
+  private seed(seed: SignInSeed): void {
+    const count = (this.db.sqlite.prepare('SELECT count(*) AS n FROM sign_in_identities').get() as { n: number }).n;
+    if (count > 0) return;
+    const insert = this.db.sqlite.prepare(
+      'INSERT INTO sign_in_identities (email, user_id, method, one_time_code, password_hash) VALUES (?, ?, ?, ?, ?)',
+    );
+    this.db.transaction(() => {
+      for (const identity of seed.identities) {
+        // A seed folder whose people differ (a test's) simply has fewer people who can sign in.
+        const user = this.db.users.byEmail(identity.emailId);
+        if (user === undefined) continue;
+        insert.run(identity.emailId, user.userId, identity.signIn, identity.oneTimeCode ? 1 : 0, identity.passwordHash ?? null);
+      }
+    });
+  }
+
+  byEmail(email: string): IdentityRow | undefined {
+    const row = this.db.sqlite
+      .prepare<[string], { email: string; user_id: number; method: SignInMethod; one_time_code: number; password_hash: string | null }>(
+        'SELECT * FROM sign_in_identities WHERE email = ?',
+      )
+      .get(email.trim());
+    if (row === undefined) return undefined;
+    return { email: row.email, userId: row.user_id, method: row.method, oneTimeCode: row.one_time_code === 1, passwordHash: row.password_hash ?? undefined };
+  }
+
+  /** Whether the user's password is this one (false for a user without a password). */
+  checkPassword(userId: number, password: string): boolean {
+    const row = this.db.sqlite.prepare<[number], { password_hash: string | null }>('SELECT password_hash FROM sign_in_identities WHERE user_id = ?').get(userId);
+    return verifyPassword(password, row?.password_hash ?? undefined);
+  }
+
+  /** Replaces the user's password (stored as a hash); false when the user cannot sign in with one. */
+  setPassword(userId: number, password: string): boolean {
+    return this.db.sqlite.prepare('UPDATE sign_in_identities SET password_hash = ? WHERE user_id = ?').run(hashPassword(password), userId).changes > 0;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sign-in tokens, codes and the outbox (per running service)
+
+/** Signs the service's own sign-in tokens; a fresh secret each start, so no token outlives the service. */
+const SIGN_IN_TOKEN_SECRET = createHash('sha256').update(randomId()).digest();
+
+const SIGN_IN_TOKEN_ISSUER = 'tembrio-local-service';
+const SIGN_IN_TOKEN_SECONDS = 15 * 60;
+const OTP_LIFETIME_MS = 10 * 60 * 1000;
+const OTP_ATTEMPTS = 5;
+
+export const PERMISSION_LOGIN = 'USER:LOGIN';
+export const PERMISSION_MAGIC_LINK = 'USER:MAGIC_LINK';
+export const PERMISSION_OTP = 'USER:OTP';
+
+export function signInToken(user: UserJson, accountId: number, permission: string, now = Date.now()): string {
+  const issuedAt = Math.floor(now / 1000);
+  return signJwt(
+    {
+      iss: SIGN_IN_TOKEN_ISSUER,
+      sub: String(user.userId),
+      emailId: user.emailId,
+      accountId,
+      permission,
+      iat: issuedAt,
+      exp: issuedAt + SIGN_IN_TOKEN_SECONDS,
+      jti: randomId(),
+    },
+    SIGN_IN_TOKEN_SECRET,
+  );
+}
+
+export interface OutboxMessage {
+  readonly kind: 'magicLink' | 'oneTimeCode';
+  /** The link, or the code. */
+  readonly content: string;
+  readonly sentAt: number;
+}
+
+interface PendingCode {
+  readonly codeHash: Buffer;
+  readonly expiresAt: number;
+  attempts: number;
+}
+
+function sha256(value: string): Buffer {
+  return createHash('sha256').update(value).digest();
+}
+
+function objectBody(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+// ---------------------------------------------------------------------------------------------
+// The boot payload
+
+const RESOURCES = ['PROJECT', 'TASK', 'PHASE', 'MILESTONE', 'DOCUMENT', 'COMMENT', 'SPACE', 'STATUS_UPDATE', 'MEMBER', 'COMPANY'];
+const LEVELS = ['READ', 'WRITE', 'DELETE', 'CREATE'];
+
+function permissionSet(permissionSetId: number, name: string, topLevel: string): Wire {
+  const granted = LEVELS.slice(0, LEVELS.indexOf(topLevel) + 1);
+  const permission: Record<string, Wire[]> = {};
+  RESOURCES.forEach((resource, r) => {
+    permission[resource] = granted.map((level, l) => ({
+      permissionId: permissionSetId * 1000 + r * 10 + l,
+      permissionName: `${resource}:${level}`,
+      permissionObjectType: resource,
+      requestScope: 'GLOBAL',
+    }));
+  });
+  return { permissionSetId, permissionSetName: name, permissionSetType: 1, permissionSetSpecificTo: 'NATIVE', permission };
+}
+
+// Account admins and project managers manage everything; everyone else works within their projects.
+function isManager(user: UserJson): boolean {
+  const roleId = (user.role as { roleId?: number } | undefined)?.roleId;
+  return roleId === 1 || roleId === 2;
+}
+
+function companyWithSignIn(company: Wire, identity: IdentityRow | undefined, idp: IdentityProviderSeed): Wire {
+  const companyId = company.companyId;
+  const authentications: Wire[] = [
+    { companyId, authType: 'TEMBRIO_AUTH', mandatory: false, default: true, enabled: identity?.method !== 'ssoOnly', otpEnabled: identity?.oneTimeCode === true },
+    { companyId, authType: 'MAGIC_LINK', mandatory: false, default: false, enabled: true, otpEnabled: identity?.oneTimeCode === true },
+  ];
+  const provider = identity?.method === 'passwordOrSso' || identity?.method === 'ssoOnly' ? idp.providers[identity.method] : undefined;
+  if (identity !== undefined && provider !== undefined) {
+    authentications.push({
+      companyId,
+      authType: 'IDP',
+      idpConfigId: provider.accountIdpConfigId,
+      mandatory: identity.method === 'ssoOnly',
+      default: identity.method === 'ssoOnly',
+      enabled: true,
+      otpEnabled: false,
+    });
+  }
+  return { ...company, authentications };
+}
+
+function accountMeta(db: ServiceDb, identity: IdentityRow | undefined, idp: IdentityProviderSeed, issuer: string): Wire {
+  const account = db.account.current() as Wire & { company?: { companyId?: number } };
+  const company = db.companies.byId(account.company?.companyId ?? 0) ?? { companyId: account.company?.companyId };
+  const provider = identity?.method === 'passwordOrSso' || identity?.method === 'ssoOnly' ? idp.providers[identity.method] : undefined;
+  return {
+    okta: {
+      clientId: idp.clientId,
+      issuerDomain: issuer,
+      ...(identity !== undefined ? { userName: identity.email } : {}),
+      idps: provider === undefined ? [] : [{ ...provider, enabled: true }],
+    },
+    metaData: { theme: { brandColor: '#0F62FE', brandHoverColor: '#0353E9' } },
+    company: companyWithSignIn(company, identity, idp),
+  };
+}
+
+function homeInit(db: ServiceDb, directory: SignInDirectory, user: UserJson, idp: IdentityProviderSeed, issuer: string): Wire {
+  const account = db.account.current();
+  const company = user.company === undefined ? undefined : db.companies.byId(user.company.companyId);
+  const projectIds = new Set(user.projectIds ?? []);
+  const projects = db.projects.all().filter((project: ProjectJson) => projectIds.has(project.projectId));
+  const manager = isManager(user);
+  const projectSet = permissionSet(manager ? 2 : 3, manager ? 'Project Manager' : 'Project Member', manager ? 'CREATE' : 'WRITE');
+  const projectPermissionBeanMap: Record<string, Wire> = {};
+  for (const project of projects) {
+    const levels = manager ? LEVELS : LEVELS.slice(0, 2);
+    projectPermissionBeanMap[String(project.projectId)] = {
+      projectId: project.projectId,
+      permissionSet: projectSet,
+      task: levels,
+      project: manager ? levels : ['READ'],
+      document: levels,
+      phase: manager ? levels : ['READ'],
+      statusUpdate: levels,
+      space: levels,
+      company: ['READ'],
+      member: manager ? levels : ['READ'],
+      milestone: manager ? levels : ['READ'],
+    };
+  }
+  const identity = typeof user.emailId === 'string' ? directory.byEmail(user.emailId) : undefined;
+  return {
+    userProfile: {
+      user,
+      userMeta: { userMetaId: user.userId, userId: user.userId, accountId: account.accountId, metaData: { profileSetupDone: true } },
+      account,
+      permissions: {
+        accountId: account.accountId,
+        permissionSet: permissionSet(1, manager ? 'Account Admin' : 'Account Member', manager ? 'CREATE' : 'READ'),
+        projectPermissionBeanMap,
+      },
+      projects,
+      company: company ?? { companyId: user.company?.companyId },
+    },
+    accountMeta: accountMeta(db, identity, idp, issuer),
+    account,
+    accountConfig: [{ eventType: 'TIMESHEETS', eventValue: true }],
+    companies: db.companies.all(),
+    timeSheetAccess: 'ENABLED',
+  };
+}
+
+function apiKeyRecord(issued: IssuedApiKey, user: UserJson, accountId: number): Wire {
+  return {
+    apiKeyId: issued.apiKeyId,
+    apiKeyName: issued.name,
+    apiKey: issued.apiKey,
+    createdBy: { userId: user.userId, firstName: user.firstName, lastName: user.lastName, emailId: user.emailId, userType: user.userType },
+    active: true,
+    deleted: false,
+    internal: false,
+    apiKeyType: 'USER_LOGIN',
+    account: { accountId },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Routes
+
+/** The sign-in endpoints on both hosts; the identity provider's issuer comes from the server's settings. */
+const signin: FastifyPluginAsync = async (app) => {
+  const seed = readSignInSeed(app.seedDir);
+  const signInDirectory = SignInDirectory.of(app.db, seed);
+  const directory = (): SignInDirectory => signInDirectory;
+  const keys = (): ApiKeyStore => ApiKeyStore.of(app.db);
+  const outbox = new Map<string, OutboxMessage[]>();
+  const codes = new Map<string, PendingCode>();
+  const idp = seed.identityProvider;
+
+  const send = (email: string, message: Omit<OutboxMessage, 'sentAt'>): void => {
+    const key = email.toLowerCase();
+    outbox.set(key, [{ ...message, sentAt: Date.now() }, ...(outbox.get(key) ?? [])]);
+  };
+
+  const mailMagicLink = (request: FastifyRequest, identity: IdentityRow): void => {
+    const user = app.db.users.byId(identity.userId);
+    if (user === undefined) return;
+    const permission = identity.oneTimeCode ? PERMISSION_OTP : PERMISSION_MAGIC_LINK;
+    const token = signInToken(user, app.db.account.current().accountId, permission);
+    const link = new URL(MAGIC_LINK_PATH, `${request.protocol}://${request.host}`);
+    link.searchParams.set('token', token);
+    send(identity.email, { kind: 'magicLink', content: link.toString() });
+  };
+
+  /** A sign-in token from the query, checked: signed here, not expired, of an allowed permission and not used yet. */
+  const tokenClaims = (request: FastifyRequest, permissions: readonly string[]): { claims: Claims; user: UserJson } | undefined => {
+    const token = (request.query as Record<string, unknown> | undefined)?.tb__token;
+    if (typeof token !== 'string') return undefined;
+    const claims = verifyJwt(token, SIGN_IN_TOKEN_SECRET);
+    if (claims === undefined || claims.iss !== SIGN_IN_TOKEN_ISSUER || typeof claims.jti !== 'string') return undefined;
+    if (typeof claims.permission !== 'string' || !permissions.includes(claims.permission)) return undefined;
+    if (keys().isTokenUsed(claims.jti)) return undefined;
+    const user = app.db.users.byId(Number(claims.sub));
+    return user === undefined ? undefined : { claims, user };
+  };
+
+  const unauthorized = (reply: FastifyReply) => reply.code(401).send({ message: 'Unauthorized' });
+  const plainText = (reply: FastifyReply, body: string) => reply.code(400).type('application/json').send(body);
+
+  await app.register(async (admin) => {
+    apiFamily(admin, { withKey: false });
+
+    admin.post(`${ADMIN_API}/accounts/email-auth-meta`, async (request, reply) => {
+      const email = objectBody(request.body).userName;
+      if (typeof email !== 'string' || email.trim() === '') return reply.code(400).send({ message: 'Expected {"userName": text}' });
+      const identity = directory().byEmail(email);
+      if (identity === undefined) return reply.code(404).send({ message: 'No account uses this e-mail address' });
+      if (identity.method === 'multipleAccounts') {
+        mailMagicLink(request, identity);
+        return plainText(reply, MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK);
+      }
+      return accountMeta(app.db, identity, idp, app.identityProviderIssuer);
+    });
+
+    admin.post(`${ADMIN_API}/accounts/signin`, async (request, reply) => {
+      const { userName, password } = objectBody(request.body);
+      if (typeof userName !== 'string' || typeof password !== 'string') {
+        return reply.code(400).send({ message: 'Expected {"userName": text, "password": text}' });
+      }
+      const identity = directory().byEmail(userName);
+      if (identity?.method === 'multipleAccounts') return plainText(reply, MULTIPLE_ACCOUNTS_ON_SIGN_IN);
+      const user = identity === undefined ? undefined : app.db.users.byId(identity.userId);
+      if (identity === undefined || user === undefined || !directory().checkPassword(identity.userId, password)) {
+        return reply.code(401).send({ message: 'Invalid Credentials' });
+      }
+      const account = app.db.account.current();
+      return [{ account, user, token: signInToken(user, account.accountId, PERMISSION_LOGIN) }];
+    });
+
+    // Answers alike for known and unknown addresses, so that it tells nobody who has an account.
+    admin.post(`${ADMIN_API}/accounts/forgot`, async (request, reply) => {
+      const email = objectBody(request.body).emailId;
+      if (typeof email !== 'string') return reply.code(400).send({ message: 'Expected {"emailId": text}' });
+      const identity = directory().byEmail(email);
+      if (identity !== undefined) mailMagicLink(request, identity);
+      return {};
+    });
+  });
+
+  await app.register(async (api) => {
+    apiFamily(api, { withKey: false });
+
+    api.post(`${API}/users/create-api-key`, async (request, reply) => {
+      const account = app.db.account.current();
+      const authorization = request.headers.authorization;
+      let user: UserJson | undefined;
+      if (typeof authorization === 'string' && authorization.startsWith('Bearer ')) {
+        const claims = verifyAccessToken(authorization.slice('Bearer '.length), { issuer: app.identityProviderIssuer, clientId: idp.clientId });
+        const identity = typeof claims?.sub === 'string' ? directory().byEmail(claims.sub) : undefined;
+        const allowed = identity?.method === 'passwordOrSso' || identity?.method === 'ssoOnly';
+        if (claims === undefined || typeof claims.jti !== 'string' || identity === undefined || !allowed) return unauthorized(reply);
+        if (!keys().useToken(claims.jti)) return unauthorized(reply);
+        user = app.db.users.byId(identity.userId);
+      } else {
+        const checked = tokenClaims(request, [PERMISSION_LOGIN, PERMISSION_MAGIC_LINK]);
+        if (checked === undefined || !keys().useToken(String(checked.claims.jti))) return unauthorized(reply);
+        user = checked.user;
+      }
+      if (user === undefined) return unauthorized(reply);
+      return apiKeyRecord(keys().issue(user.userId), user, account.accountId);
+    });
+
+    api.post(`${API}/users/trigger-otp`, async (request, reply) => {
+      const checked = tokenClaims(request, [PERMISSION_OTP]);
+      if (checked === undefined || typeof checked.user.emailId !== 'string') return unauthorized(reply);
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      codes.set(String(checked.claims.jti), { codeHash: sha256(code), expiresAt: Date.now() + OTP_LIFETIME_MS, attempts: 0 });
+      send(checked.user.emailId, { kind: 'oneTimeCode', content: code });
+      return {};
+    });
+
+    api.post(`${API}/users/validate-otp`, async (request, reply) => {
+      const checked = tokenClaims(request, [PERMISSION_OTP]);
+      if (checked === undefined) return unauthorized(reply);
+      const jti = String(checked.claims.jti);
+      const otp = objectBody(request.body).otp;
+      const pending = codes.get(jti);
+      const invalid = () => reply.code(400).send({ message: 'Invalid OTP' });
+      if (pending === undefined || pending.expiresAt <= Date.now() || pending.attempts >= OTP_ATTEMPTS) {
+        codes.delete(jti);
+        return invalid();
+      }
+      pending.attempts += 1;
+      if (typeof otp !== 'string' || !timingSafeEqual(sha256(otp), pending.codeHash)) return invalid();
+      codes.delete(jti);
+      if (!keys().useToken(jti)) return unauthorized(reply);
+      const issued = keys().issue(checked.user.userId);
+      return { apiKey: issued.apiKey, apiKeyName: issued.name, apiKeyType: 'USER_LOGIN', active: true, deleted: false, internal: false };
+    });
+
+    api.get(`${API}/home/init`, { preHandler: requireApiKey }, async (request, reply) => {
+      const user = app.db.users.byId(sessionOf(request).userId);
+      if (user === undefined) return unauthorized(reply);
+      return homeInit(app.db, signInDirectory, user, idp, app.identityProviderIssuer);
+    });
+
+    api.delete(`${API}/users/delete-api-key`, { preHandler: requireApiKey }, async (request) => {
+      keys().revoke(sessionOf(request).apiKeyId);
+      return {};
+    });
+  });
+
+  if (app.testHooks) {
+    app.get<{ Params: { emailId: string } }>(`${OUTBOX_PATH}/:emailId`, async (request) => ({
+      messages: outbox.get(request.params.emailId.toLowerCase()) ?? [],
+    }));
+  }
+};
+
+export default signin;

@@ -1,0 +1,565 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ApprovalJson, ServiceDb } from '../db';
+import type { AssigneeJson, PhaseJson, ProjectJson, TaskJson, TeamJson, Wire } from '../wire';
+import { sessionOf } from './auth';
+import { apiFamily, RequestFault } from './requests';
+import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
+import { API } from './paths';
+import { userShortForm } from './users';
+
+const NOT_FOUND = { message: 'Not found' };
+
+// ---------------------------------------------------------------------------------------------
+// Search: the query language of the task and project searches.
+// ---------------------------------------------------------------------------------------------
+
+const OPERATIONS = [
+  'greaterThan', 'lessThan', 'isEmpty', 'isNotEmpty', 'value', 'isNot', 'hasValue', 'contains', 'notContains', 'isNull',
+  'oneOf', 'noneOf',
+] as const;
+type Operation = (typeof OPERATIONS)[number];
+const TERM = new RegExp(`^(task|project)\\*(.+)\\.(${OPERATIONS.join('|')})$`);
+const SORT = /^(task|project)\*(.+)\.(asc|desc)$/;
+const DEFAULT_LIMIT = 50;
+const MAX_LIMIT = 500;
+
+/** What a search compares for one key of an item: its values as texts, none when the key is empty. */
+export type SearchValues<T> = (item: T, key: string) => string[];
+
+interface Condition {
+  key: string;
+  operation: Operation;
+  value: string;
+}
+
+/** The texts of a JSON value: scalars as they are, lists element by element, entities by their id. */
+export function textsOf(value: unknown): string[] {
+  if (value === undefined || value === null) return [];
+  if (typeof value === 'string') return value === '' ? [] : [value];
+  if (typeof value === 'number' || typeof value === 'boolean') return [String(value)];
+  if (Array.isArray(value)) return value.flatMap(textsOf);
+  if (typeof value === 'object') {
+    const squad = value as Partial<AssigneeJson>;
+    if (Array.isArray(squad.users) || Array.isArray(squad.teams)) return (squad.users ?? []).map((user) => String(user.userId));
+    const idKey = Object.keys(value).find((key) => key.endsWith('Id') && typeof (value as Wire)[key] === 'number');
+    return idKey === undefined ? [] : [String((value as Wire)[idKey])];
+  }
+  return [];
+}
+
+// A condition's value: one text, or several given as "a,b" or "[a, b]".
+function listOf(text: string): string[] {
+  const inner = text.startsWith('[') && text.endsWith(']') ? text.slice(1, -1) : text;
+  return inner
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
+function compare(a: string, b: string): number {
+  const x = Number(a);
+  const y = Number(b);
+  if (a.trim() !== '' && b.trim() !== '' && Number.isFinite(x) && Number.isFinite(y)) return x - y;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function matches(values: string[], { operation, value }: Condition): boolean {
+  const lower = values.map((v) => v.toLowerCase());
+  const wanted = listOf(value).map((v) => v.toLowerCase());
+  switch (operation) {
+    case 'isEmpty':
+    case 'isNull':
+      return values.length === 0;
+    case 'isNotEmpty':
+    case 'hasValue':
+      return values.length > 0;
+    case 'value':
+      return lower.includes(value.toLowerCase());
+    case 'isNot':
+      return !lower.includes(value.toLowerCase());
+    case 'oneOf':
+      return lower.some((v) => wanted.includes(v));
+    case 'noneOf':
+      return !lower.some((v) => wanted.includes(v));
+    case 'contains':
+      return lower.some((v) => v.includes(value.toLowerCase()));
+    case 'notContains':
+      return !lower.some((v) => v.includes(value.toLowerCase()));
+    case 'greaterThan':
+      return values.some((v) => compare(v, value) > 0);
+    case 'lessThan':
+      return values.some((v) => compare(v, value) < 0);
+  }
+}
+
+function wholeNumber(text: unknown, name: string, fallback: number): number {
+  if (text === undefined) return fallback;
+  if (typeof text !== 'string' || !/^\d{1,9}$/.test(text)) throw new RequestFault(`"${name}" must be a whole number`);
+  return Number(text);
+}
+
+/**
+ * One page of the items that match a search query (conditions such as "task*status.oneOf=1,2", then
+ * "match", "sort", "offset" and "limit"), with the number of all matching items. Throws
+ * `RequestFault` for a term it does not understand.
+ */
+export function searchPage<T>(items: readonly T[], query: Record<string, unknown>, valuesOf: SearchValues<T>): { data: T[]; count: number } {
+  const conditions: Condition[] = [];
+  let match = 'all';
+  let sort: { key: string; descending: boolean } | undefined;
+  for (const [name, raw] of Object.entries(query)) {
+    const texts = (Array.isArray(raw) ? raw : [raw]).map(String);
+    if (name === 'match') {
+      match = texts[0].toLowerCase();
+      if (match !== 'all' && match !== 'any') throw new RequestFault('"match" must be all or any');
+      continue;
+    }
+    if (name === 'sort') {
+      const parsed = SORT.exec(texts[0]);
+      if (parsed === null) throw new RequestFault(`"sort" must read source*key.asc or source*key.desc, not ${texts[0]}`);
+      sort = { key: parsed[2], descending: parsed[3] === 'desc' };
+      continue;
+    }
+    if (name === 'offset' || name === 'limit') continue;
+    const term = TERM.exec(name);
+    if (term === null) throw new RequestFault(`${name} is not a search term`);
+    for (const value of texts) conditions.push({ key: term[2], operation: term[3] as Operation, value });
+  }
+  const offset = wholeNumber(query.offset, 'offset', 0);
+  const limit = Math.min(wholeNumber(query.limit, 'limit', DEFAULT_LIMIT), MAX_LIMIT);
+
+  const found = items.filter((item) => {
+    if (conditions.length === 0) return true;
+    const results = conditions.map((condition) => matches(valuesOf(item, condition.key), condition));
+    return match === 'all' ? results.every(Boolean) : results.some(Boolean);
+  });
+  if (sort !== undefined) {
+    const { key, descending } = sort;
+    const sortKey = (item: T) => valuesOf(item, key)[0];
+    found.sort((a, b) => {
+      const x = sortKey(a);
+      const y = sortKey(b);
+      // Items without the key come last either way.
+      if (x === undefined || y === undefined) return x === y ? 0 : x === undefined ? 1 : -1;
+      return descending ? compare(y, x) : compare(x, y);
+    });
+  }
+  return { data: found.slice(offset, offset + limit), count: found.length };
+}
+
+/** The value of a field that an entity carries in its "fields". */
+export function fieldValueOf(entity: Wire, fieldId: number): unknown {
+  const fields = Array.isArray(entity.fields) ? (entity.fields as Wire[]) : [];
+  return fields.find((field) => field.fieldId === fieldId)?.fieldValue;
+}
+
+const FIELD_KEY = /^field\.(-?\d+)$/;
+
+function taskValues(task: TaskJson, key: string): string[] {
+  const field = FIELD_KEY.exec(key);
+  if (field !== null) return textsOf(fieldValueOf(task, Number(field[1])));
+  if (key === 'projectPhaseId' || key === 'projectPhase') return textsOf(task.projectPhase?.projectPhaseId);
+  if (key === 'project' || key === 'projectId') return textsOf(task.project.projectId);
+  return textsOf(task[key]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tasks as the service sends them, and the changes it takes.
+// ---------------------------------------------------------------------------------------------
+
+function teamShortForm(team: TeamJson): TeamJson {
+  const { teamId, accountLevelTeam, teamName, teamType } = team;
+  return { teamId, accountLevelTeam, teamName, teamType };
+}
+
+/** Users and teams as the service nests them, with the names they have now. */
+function currentSquad(db: ServiceDb, squad: unknown): AssigneeJson | undefined {
+  if (typeof squad !== 'object' || squad === null) return undefined;
+  const { users = [], teams = [] } = squad as Partial<AssigneeJson>;
+  return {
+    users: users.map((user) => {
+      const stored = db.users.byId(user.userId);
+      return stored ? userShortForm(stored) : user;
+    }),
+    teams: teams.map((team) => {
+      const stored = db.teams.byId(team.teamId);
+      return stored ? teamShortForm(stored) : team;
+    }),
+  };
+}
+
+/** A task as the service sends it: its assignees and followers under their current names. */
+export function presentTask(db: ServiceDb, task: TaskJson): TaskJson {
+  const out: TaskJson = { ...task };
+  const assignee = currentSquad(db, task.assignee);
+  if (assignee) out.assignee = assignee;
+  const followers = currentSquad(db, task.followers);
+  if (followers) out.followers = followers;
+  return out;
+}
+
+/** A task with what its page shows besides: its approvals and its attachments. */
+function taskDetails(db: ServiceDb, task: TaskJson): TaskJson {
+  return {
+    ...presentTask(db, task),
+    approvals: db.approvals.ofTask(task.taskId),
+    attachments: db.attachments.ofSource('TASK', task.taskId),
+  };
+}
+
+/** An assignment from a request: every user and team must exist; both lists are always present. */
+function squadFrom(db: ServiceDb, value: unknown, name: string): AssigneeJson {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new RequestFault(`"${name}" must be an object`);
+  const { users = [], teams = [] } = value as { users?: unknown; teams?: unknown };
+  if (!Array.isArray(users) || !Array.isArray(teams)) throw new RequestFault(`"${name}" must hold lists of users and teams`);
+  return {
+    users: users.map((user: { userId?: unknown }) => {
+      const stored = typeof user?.userId === 'number' ? db.users.byId(user.userId) : undefined;
+      if (stored === undefined) throw new RequestFault(`"${name}" names a user that does not exist`);
+      return userShortForm(stored);
+    }),
+    teams: teams.map((team: { teamId?: unknown }) => {
+      const stored = typeof team?.teamId === 'number' ? db.teams.byId(team.teamId) : undefined;
+      if (stored === undefined) throw new RequestFault(`"${name}" names a team that does not exist`);
+      return teamShortForm(stored);
+    }),
+  };
+}
+
+/** The task with its status (and its status field) set to the option with this value. */
+function withStatus(db: ServiceDb, task: TaskJson, value: unknown): TaskJson {
+  const field = statusFieldOf(db, 'TASK');
+  const option = field === undefined ? undefined : optionOf(field, value);
+  if (field === undefined || option === undefined) throw new RequestFault(`${String(value)} is not a task status`);
+  const next: TaskJson = {
+    ...task,
+    status: option.value,
+    fields: applyFieldChanges(db, 'TASK', task.fields, [{ fieldId: field.fieldId, fieldValue: option.value }]),
+  };
+  // Status group 3 is the completed one.
+  if (option.group === 3) next.completedAt = typeof task.completedAt === 'number' ? task.completedAt : Date.now();
+  else delete next.completedAt;
+  return next;
+}
+
+// Keys the service keeps to itself, or changes only through their own rules below.
+const KEPT_KEYS = new Set([
+  'taskId', 'id', 'project', 'projectPhase', 'createdBy', 'createdAt', 'completedAt', 'approvals', 'attachments',
+  'subTasks', 'subTaskOrder', 'parentTaskId', 'parentTask', 'parentTaskObject', 'formDetails', 'fields', 'status',
+  'assignee', 'followers', 'dependentTasks', 'fieldsAccessMeta', 'assigneeAuditMeta',
+]);
+
+/** Lays a partial task (only the keys to change) over the stored one. */
+function applyTaskChanges(db: ServiceDb, task: TaskJson, body: Wire): TaskJson {
+  let next: TaskJson = { ...task };
+  for (const [key, value] of Object.entries(body)) {
+    if (KEPT_KEYS.has(key)) continue;
+    if (value === null) delete next[key];
+    else next[key] = value;
+  }
+  if ('taskName' in body && (typeof body.taskName !== 'string' || body.taskName.trim() === '')) {
+    throw new RequestFault('"taskName" must be a text that is not blank');
+  }
+  if (body.assignee !== undefined) next.assignee = squadFrom(db, body.assignee, 'assignee');
+  if (body.followers !== undefined) next.followers = squadFrom(db, body.followers, 'followers');
+  if (body.fields !== undefined) {
+    const statusField = statusFieldOf(db, 'TASK');
+    const changes = Array.isArray(body.fields) ? (body.fields as Wire[]) : [];
+    const statusChange = changes.find((change) => change?.fieldId === statusField?.fieldId);
+    const others = changes.filter((change) => change !== statusChange);
+    next.fields = applyFieldChanges(db, 'TASK', next.fields, Array.isArray(body.fields) ? others : body.fields);
+    if (statusChange !== undefined) next = withStatus(db, next, statusChange.fieldValue);
+  }
+  if (body.status !== undefined) next = withStatus(db, next, body.status);
+  return next;
+}
+
+function descendantsOf(db: ServiceDb, taskId: number): TaskJson[] {
+  return db.tasks.subtasksOf(taskId).flatMap((child) => [child, ...descendantsOf(db, child.taskId)]);
+}
+
+function withoutId(ids: unknown, id: number): number[] {
+  return (Array.isArray(ids) ? (ids as number[]) : []).filter((other) => other !== id);
+}
+
+function putPhase(db: ServiceDb, phase: PhaseJson, change: (phase: PhaseJson) => Partial<PhaseJson>): void {
+  db.phases.put({ ...phase, ...change(phase) });
+}
+
+function countOf(entity: Wire): number {
+  return typeof entity.totalTaskCount === 'number' ? entity.totalTaskCount : 0;
+}
+
+/** Moves a top-level task, with its subtasks, to the end of another phase of its project. */
+function moveToPhase(db: ServiceDb, task: TaskJson, phaseId: unknown): TaskJson {
+  const phase = typeof phaseId === 'number' ? db.phases.byId(phaseId) : undefined;
+  if (phase === undefined || phase.project.projectId !== task.project.projectId) {
+    throw new RequestFault('"projectPhase" must name a phase of the task\'s project');
+  }
+  const from = task.projectPhase?.projectPhaseId;
+  if (from === phase.projectPhaseId) return task;
+  if (task.parentTaskId !== undefined) throw new RequestFault('A subtask moves with its parent task');
+  const moved = [task, ...descendantsOf(db, task.taskId)];
+  const phaseRef = { projectPhaseId: phase.projectPhaseId, projectPhaseName: phase.projectPhaseName };
+  const old = from === undefined ? undefined : db.phases.byId(from);
+  if (old) putPhase(db, old, (p) => ({ taskOrder: withoutId(p.taskOrder, task.taskId), totalTaskCount: Math.max(countOf(p) - moved.length, 0) }));
+  putPhase(db, phase, (p) => ({ taskOrder: [...withoutId(p.taskOrder, task.taskId), task.taskId], totalTaskCount: countOf(p) + moved.length }));
+  for (const child of moved.slice(1)) db.tasks.put({ ...child, projectPhase: phaseRef });
+  return { ...task, projectPhase: phaseRef };
+}
+
+function objectBody(body: unknown): Wire {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new RequestFault('Expected a JSON object');
+  return body as Wire;
+}
+
+/** Creates a task in the project: at the end of its phase, or of its parent's subtasks. */
+function createTask(db: ServiceDb, project: ProjectJson, body: Wire, createdBy: number): TaskJson {
+  if (typeof body.taskName !== 'string' || body.taskName.trim() === '') throw new RequestFault('"taskName" must be a text that is not blank');
+  const parent = body.parentTaskId === undefined || body.parentTaskId === null ? undefined : db.tasks.byId(Number(body.parentTaskId));
+  if (body.parentTaskId !== undefined && body.parentTaskId !== null && parent?.project.projectId !== project.projectId) {
+    throw new RequestFault('"parentTaskId" must name a task of the project');
+  }
+  const phaseId = parent?.projectPhase?.projectPhaseId ?? (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId;
+  const phase = typeof phaseId === 'number' ? db.phases.byId(phaseId) : undefined;
+  if (phase === undefined || phase.project.projectId !== project.projectId) {
+    throw new RequestFault('"projectPhase" must name a phase of the project');
+  }
+  const taskId = db.tasks.nextId();
+  const statusField = statusFieldOf(db, 'TASK');
+  const firstStatus = statusField === undefined ? undefined : (statusField.metaData as { options?: { value: number }[] } | undefined)?.options?.[0]?.value;
+  const fresh: Wire & Pick<TaskJson, 'taskId'> = {
+    taskId,
+    project: { projectId: project.projectId, projectName: project.projectName },
+    projectPhase: { projectPhaseId: phase.projectPhaseId, projectPhaseName: phase.projectPhaseName },
+    assignee: { users: [], teams: [] },
+    type: 'TASK',
+    createdBy,
+    createdAt: Date.now(),
+    ...(parent ? { parentTaskId: parent.taskId } : {}),
+  };
+  let task = applyTaskChanges(db, fresh as TaskJson, body);
+  if (task.status === undefined) task = withStatus(db, task, body.status ?? firstStatus);
+  db.transaction(() => {
+    db.tasks.put(task);
+    if (parent) db.tasks.put({ ...parent, subTaskOrder: [...withoutId(parent.subTaskOrder, taskId), taskId] });
+    putPhase(db, phase, (p) => ({
+      ...(parent ? {} : { taskOrder: [...withoutId(p.taskOrder, taskId), taskId] }),
+      totalTaskCount: countOf(p) + 1,
+    }));
+    db.projects.put({ ...project, totalTaskCount: countOf(project) + 1 });
+  });
+  return task;
+}
+
+/** Removes the task with its subtasks, and its place in its phase or under its parent. */
+function deleteTask(db: ServiceDb, project: ProjectJson, task: TaskJson): void {
+  const removed = 1 + descendantsOf(db, task.taskId).length;
+  db.transaction(() => {
+    db.tasks.remove(task.taskId);
+    const parent = task.parentTaskId === undefined ? undefined : db.tasks.byId(task.parentTaskId);
+    if (parent) db.tasks.put({ ...parent, subTaskOrder: withoutId(parent.subTaskOrder, task.taskId) });
+    const phase = task.projectPhase === undefined ? undefined : db.phases.byId(task.projectPhase.projectPhaseId);
+    if (phase) putPhase(db, phase, (p) => ({ taskOrder: withoutId(p.taskOrder, task.taskId), totalTaskCount: Math.max(countOf(p) - removed, 0) }));
+    db.projects.put({ ...project, totalTaskCount: Math.max(countOf(project) - removed, 0) });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Approvals on tasks.
+// ---------------------------------------------------------------------------------------------
+
+const DECISIONS = ['APPROVED', 'CHANGE_REQUESTED'];
+
+interface Approver {
+  userId: number;
+  approvalStatus: string;
+  updatedAt?: number;
+}
+
+// Changes asked by anyone outweigh approvals; the approval is final once it is not pending.
+function finalStatusOf(approvers: readonly Approver[]): string {
+  const statuses = approvers.map((approver) => approver.approvalStatus);
+  if (statuses.includes('CHANGE_REQUESTED')) return 'CHANGE_REQUESTED';
+  return statuses.every((status) => status === 'APPROVED') ? 'APPROVED' : 'APPROVAL_REQUESTED';
+}
+
+function noteFrom(db: ServiceDb, value: unknown, createdBy: number): Wire | undefined {
+  const content = (value as { content?: unknown } | null | undefined)?.content;
+  if (content === undefined || content === null || content === '') return undefined;
+  if (typeof content !== 'string') throw new RequestFault('"comment" must hold its text as "content"');
+  return { content, createdBy, createdAt: Date.now(), accountId: db.account.current().accountId };
+}
+
+function createApproval(db: ServiceDb, task: TaskJson, body: Wire, caller: number): ApprovalJson {
+  const requestTo = Array.isArray(body.requestTo) ? (body.requestTo as { userId?: unknown }[]) : [];
+  const approverIds = [...new Set(requestTo.map((approver) => approver?.userId))];
+  if (approverIds.length === 0) throw new RequestFault('"requestTo" must name at least one approver');
+  for (const userId of approverIds) {
+    if (typeof userId !== 'number' || db.users.byId(userId) === undefined) throw new RequestFault('"requestTo" names a user that does not exist');
+  }
+  const requesterId = (body.requestBy as { userId?: unknown } | undefined)?.userId;
+  const requester = db.users.byId(typeof requesterId === 'number' ? requesterId : caller);
+  if (requester === undefined) throw new RequestFault('"requestBy" names a user that does not exist');
+  if (body.dueDate !== undefined && (typeof body.dueDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.dueDate))) {
+    throw new RequestFault('"dueDate" must read yyyy-MM-dd');
+  }
+  const comment = noteFrom(db, body.comment, requester.userId);
+  const approvers = (approverIds as number[]).map((userId) => ({ userId, approvalStatus: 'APPROVAL_REQUESTED' }));
+  return db.approvals.put({
+    approvalId: db.approvals.nextId(),
+    ...(typeof body.dueDate === 'string' ? { dueDate: body.dueDate } : {}),
+    createdAt: Date.now(),
+    requestBy: userShortForm(requester),
+    requestTo: approvers,
+    associatedEntityType: 'TASK',
+    isfinal: false,
+    ...(comment ? { comment, comments: [comment] } : { comments: [] }),
+    finalApprovalStatus: 'APPROVAL_REQUESTED',
+    objectType: 'TASK',
+    objectId: task.taskId,
+    approvalObjectType: 'Task',
+    task: { taskId: task.taskId, taskName: task.taskName, project: task.project },
+    actedUpon: false,
+    approverIds,
+    private: body.private === true,
+  });
+}
+
+function decideApproval(db: ServiceDb, approval: ApprovalJson, body: Wire): ApprovalJson {
+  if (body.approvalId !== undefined && body.approvalId !== approval.approvalId) throw new RequestFault('"approvalId" differs from the path');
+  const decisions = Array.isArray(body.requestTo) ? (body.requestTo as { userId?: unknown; approvalStatus?: unknown }[]) : [];
+  if (decisions.length === 0) throw new RequestFault('"requestTo" must hold the deciding approver');
+  const approvers = [...((approval.requestTo as Approver[] | undefined) ?? [])];
+  const now = Date.now();
+  let decidedBy: number | undefined;
+  for (const decision of decisions) {
+    const index = approvers.findIndex((approver) => approver.userId === decision?.userId);
+    if (index < 0) throw new RequestFault(`User ${String(decision?.userId)} is not an approver of this approval`);
+    if (typeof decision.approvalStatus !== 'string' || !DECISIONS.includes(decision.approvalStatus)) {
+      throw new RequestFault('"approvalStatus" must be APPROVED or CHANGE_REQUESTED');
+    }
+    approvers[index] = { userId: approvers[index].userId, approvalStatus: decision.approvalStatus, updatedAt: now };
+    decidedBy = approvers[index].userId;
+  }
+  const comment = decidedBy === undefined ? undefined : noteFrom(db, body.comment, decidedBy);
+  const finalApprovalStatus = finalStatusOf(approvers);
+  const comments = Array.isArray(approval.comments) ? approval.comments : [];
+  return db.approvals.put({
+    ...approval,
+    requestTo: approvers,
+    updatedAt: now,
+    finalApprovalStatus,
+    isfinal: finalApprovalStatus !== 'APPROVAL_REQUESTED',
+    actedUpon: true,
+    ...(comment ? { comment, comments: [...comments, comment] } : {}),
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Routes.
+// ---------------------------------------------------------------------------------------------
+
+type ProjectParams = { Params: { projectId: string } };
+type ProjectTaskParams = { Params: { projectId: string; taskId: string } };
+
+/** The task family: the search, a task by id, and a project's tasks with their approvals. */
+const taskRoutes: FastifyPluginAsync = async (app) => {
+  apiFamily(app);
+  const { db } = app;
+
+  const projectTask = (params: { projectId: string; taskId: string }) => {
+    const project = db.projects.byId(Number(params.projectId));
+    const task = db.tasks.byId(Number(params.taskId));
+    return project !== undefined && task !== undefined && task.project.projectId === project.projectId ? { project, task } : undefined;
+  };
+
+  app.get<{ Querystring: Record<string, unknown> }>(`${API}/tasks/searchlightV1`, async (request) => {
+    const page = searchPage(db.tasks.all(), request.query, taskValues);
+    return { data: page.data.map((task) => presentTask(db, task)), count: page.count };
+  });
+
+  app.get<{ Params: { taskId: string } }>(`${API}/tasks/:taskId`, async (request, reply) => {
+    const task = db.tasks.byId(Number(request.params.taskId));
+    return task ? presentTask(db, task) : reply.code(404).send(NOT_FOUND);
+  });
+
+  app.put<{ Params: { taskId: string } }>(`${API}/tasks/:taskId/update-phase`, async (request, reply) => {
+    const task = db.tasks.byId(Number(request.params.taskId));
+    if (task === undefined) return reply.code(404).send(NOT_FOUND);
+    const body = objectBody(request.body);
+    const phaseId = (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId;
+    const updated = db.transaction(() => {
+      const changed = applyTaskChanges(db, moveToPhase(db, task, phaseId), body);
+      return db.tasks.put(changed);
+    });
+    return presentTask(db, updated);
+  });
+
+  app.get<ProjectParams>(`${API}/projects/:projectId/tasks`, async (request, reply) => {
+    const projectId = Number(request.params.projectId);
+    if (db.projects.byId(projectId) === undefined) return reply.code(404).send(NOT_FOUND);
+    return db.tasks.byProject(projectId).map((task) => presentTask(db, task));
+  });
+
+  app.post<ProjectParams>(`${API}/projects/:projectId/tasks`, async (request, reply) => {
+    const project = db.projects.byId(Number(request.params.projectId));
+    if (project === undefined) return reply.code(404).send(NOT_FOUND);
+    return reply.code(201).send(presentTask(db, createTask(db, project, objectBody(request.body), sessionOf(request).userId)));
+  });
+
+  app.get<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, async (request, reply) => {
+    const found = projectTask(request.params);
+    return found ? taskDetails(db, found.task) : reply.code(404).send(NOT_FOUND);
+  });
+
+  app.put<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, async (request, reply) => {
+    const found = projectTask(request.params);
+    if (found === undefined) return reply.code(404).send(NOT_FOUND);
+    const body = objectBody(request.body);
+    const updated = db.transaction(() => {
+      const phaseId = (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId;
+      const placed = phaseId === undefined ? found.task : moveToPhase(db, found.task, phaseId);
+      return db.tasks.put(applyTaskChanges(db, placed, body));
+    });
+    return presentTask(db, updated);
+  });
+
+  app.delete<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, async (request, reply) => {
+    const found = projectTask(request.params);
+    if (found === undefined) return reply.code(404).send(NOT_FOUND);
+    deleteTask(db, found.project, found.task);
+    return reply.code(204).send();
+  });
+
+  app.post<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId/approvals`, async (request, reply) => {
+    const found = projectTask(request.params);
+    if (found === undefined) return reply.code(404).send(NOT_FOUND);
+    return reply.code(201).send(createApproval(db, found.task, objectBody(request.body), sessionOf(request).userId));
+  });
+
+  app.put<{ Params: { projectId: string; taskId: string; approvalId: string } }>(
+    `${API}/projects/:projectId/tasks/:taskId/approvals/:approvalId`,
+    async (request, reply) => {
+      const found = projectTask(request.params);
+      const approval = db.approvals.byId(Number(request.params.approvalId));
+      if (found === undefined || approval === undefined || approval.objectId !== found.task.taskId || approval.approvalObjectType !== 'Task') {
+        return reply.code(404).send(NOT_FOUND);
+      }
+      return decideApproval(db, approval, objectBody(request.body));
+    },
+  );
+
+  app.get<{ Params: { projectId: string; documentId: string } }>(
+    `${API}/projects/:projectId/documents/:documentId/tasks`,
+    async (request, reply) => {
+      const document = db.documents.byId(Number(request.params.documentId));
+      if (document === undefined || document.project.projectId !== Number(request.params.projectId)) {
+        return reply.code(404).send(NOT_FOUND);
+      }
+      return db.documents.tasksOf(document.documentId).map((task) => presentTask(db, task));
+    },
+  );
+};
+
+export default taskRoutes;

@@ -1,0 +1,219 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueAccessToken } from './idp';
+import { DEMO_API_KEY } from './routes/auth';
+import { MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK, MULTIPLE_ACCOUNTS_ON_SIGN_IN, OUTBOX_PATH, readSignInSeed } from './routes/signin';
+import { defaultSeedDir } from './seed';
+import { buildServer } from './server';
+
+const ISSUER = 'http://127.0.0.1:4999/oauth2/default';
+const PASSWORD_USER = 'maya.lindqvist@northwind.example';
+const SSO_OPTIONAL = 'aisha.bello@northwind.example';
+const SSO_ONLY = 'kenji.watanabe@northwind.example';
+const CODE_USER = 'hannah.kowalski@northwind.example';
+const SEVERAL_ACCOUNTS = 'ravi.menon@northwind.example';
+const { clientId } = readSignInSeed(defaultSeedDir).identityProvider;
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer({ testHooks: true, identityProviderIssuer: ISSUER });
+});
+afterAll(() => app.close());
+
+const admin = (path: string, payload: object) => app.inject({ method: 'POST', url: `/admin/api/v1${path}`, payload });
+const api = (method: 'GET' | 'POST' | 'DELETE', path: string, options: { apiKey?: string; token?: string; headers?: Record<string, string>; payload?: object } = {}) =>
+  app.inject({
+    method,
+    url: `/api/v1${path}`,
+    query: options.token === undefined ? undefined : { tb__token: options.token },
+    headers: { ...(options.apiKey !== undefined ? { 'api-key': options.apiKey } : {}), ...options.headers },
+    ...(options.payload !== undefined ? { payload: options.payload } : {}),
+  });
+
+async function outbox(email: string): Promise<{ kind: string; content: string }[]> {
+  return ((await app.inject({ method: 'GET', url: `${OUTBOX_PATH}/${email}` })).json() as { messages: { kind: string; content: string }[] }).messages;
+}
+
+async function mailedToken(email: string): Promise<string> {
+  const [latest] = await outbox(email);
+  if (latest?.kind !== 'magicLink') throw new Error(`no magic link for ${email}`);
+  const link = new URL(latest.content);
+  expect(link.pathname).toBe('/magiclink');
+  return link.searchParams.get('token') ?? '';
+}
+
+async function signIn(email: string): Promise<string> {
+  const reply = await admin('/accounts/signin', { userName: email, password: 'demo-password' });
+  const [{ token }] = reply.json() as { token: string }[];
+  const key = await api('POST', '/users/create-api-key', { token });
+  return (key.json() as { apiKey: string }).apiKey;
+}
+
+describe('POST /admin/api/v1/accounts/email-auth-meta', () => {
+  it.each<[string, string, boolean, string | undefined]>([
+    ['password only', PASSWORD_USER, false, undefined],
+    ['password or single sign-on', SSO_OPTIONAL, false, 'GOOGLE'],
+    ['single sign-on only', SSO_ONLY, true, 'SAML'],
+  ])('describes an address with %s, naming the identity provider’s issuer', async (_case, email, mandatory, idpType) => {
+    const reply = await admin('/accounts/email-auth-meta', { userName: email.toUpperCase() });
+    expect(reply.statusCode).toBe(200);
+    const meta = reply.json() as {
+      okta: { clientId: string; issuerDomain: string; idps: { idpType: string; enabled: boolean; accountIdpConfigId: number }[] };
+      company: { authentications: { authType: string; mandatory: boolean; enabled: boolean; idpConfigId?: number }[] };
+    };
+    expect(meta.okta).toMatchObject({ clientId, issuerDomain: ISSUER });
+    const idpEntry = meta.company.authentications.find((entry) => entry.authType === 'IDP');
+    expect(meta.okta.idps.map((idp) => idp.idpType)).toEqual(idpType === undefined ? [] : [idpType]);
+    expect(idpEntry?.mandatory ?? false).toBe(mandatory);
+    if (idpType !== undefined) expect(idpEntry?.idpConfigId).toBe(meta.okta.idps[0].accountIdpConfigId);
+  });
+
+  it('answers an address of several accounts with the plain text, and e-mails it a link', async () => {
+    const reply = await admin('/accounts/email-auth-meta', { userName: SEVERAL_ACCOUNTS });
+    expect(reply.body).toBe(MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK);
+    expect(() => JSON.parse(reply.body)).toThrow();
+    expect((await outbox(SEVERAL_ACCOUNTS))[0]?.kind).toBe('magicLink');
+  });
+
+  it('answers 404 for an address nobody signs in with', async () => {
+    expect((await admin('/accounts/email-auth-meta', { userName: 'nobody@northwind.example' })).statusCode).toBe(404);
+  });
+});
+
+describe('POST /admin/api/v1/accounts/signin', () => {
+  it('gives a list whose first element holds the account, the user and a JWT', async () => {
+    const reply = await admin('/accounts/signin', { userName: PASSWORD_USER, password: 'demo-password' });
+    expect(reply.statusCode).toBe(200);
+    const [first] = reply.json() as { account: { accountId: number }; user: { emailId: string }; token: string }[];
+    expect(first.account.accountId).toBe(1);
+    expect(first.user.emailId).toBe(PASSWORD_USER);
+    expect(first.token.split('.')).toHaveLength(3);
+  });
+
+  it.each([
+    ['a wrong password', PASSWORD_USER, 'demo-passwort'],
+    ['an address without a password (single sign-on only)', SSO_ONLY, 'demo-password'],
+    ['an unknown address', 'nobody@northwind.example', 'demo-password'],
+  ])('refuses %s with 401 "Invalid Credentials"', async (_case, userName, password) => {
+    const reply = await admin('/accounts/signin', { userName, password });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json()).toEqual({ message: 'Invalid Credentials' });
+  });
+
+  it('answers an address of several accounts with its own plain text', async () => {
+    expect((await admin('/accounts/signin', { userName: SEVERAL_ACCOUNTS, password: 'x' })).body).toBe(MULTIPLE_ACCOUNTS_ON_SIGN_IN);
+  });
+});
+
+describe('the key exchange, the boot payload and logout', () => {
+  it('gives a key for a sign-in JWT once, which then opens the boot payload until it is revoked', async () => {
+    const [{ token }] = (await admin('/accounts/signin', { userName: PASSWORD_USER, password: 'demo-password' })).json() as { token: string }[];
+    const issued = await api('POST', '/users/create-api-key', { token, headers: { 'content-type': 'application/json' } });
+    expect(issued.statusCode).toBe(200);
+    const record = issued.json() as { apiKey: string; apiKeyId: number; createdBy: { userId: number }; active: boolean };
+    expect(record).toMatchObject({ createdBy: { userId: 1 }, active: true });
+    expect((await api('POST', '/users/create-api-key', { token })).statusCode).toBe(401);
+
+    const boot = await api('GET', '/home/init', { apiKey: record.apiKey });
+    expect(boot.statusCode).toBe(200);
+    const payload = boot.json() as { userProfile: { user: { userId: number }; permissions: { projectPermissionBeanMap: Record<string, unknown> } }; accountMeta: unknown };
+    expect(payload.userProfile.user.userId).toBe(1);
+    expect(Object.keys(payload.userProfile.permissions.projectPermissionBeanMap)).toEqual(['2']);
+    expect(payload.accountMeta).toBeDefined();
+
+    expect((await api('DELETE', '/users/delete-api-key', { apiKey: record.apiKey, headers: { 'content-type': 'application/json' } })).statusCode).toBe(200);
+    expect((await api('GET', '/home/init', { apiKey: record.apiKey })).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['no key', undefined],
+    ['a key the service never issued', 'made-up-key'],
+  ])('refuses the boot payload with %s', async (_case, apiKey) => {
+    expect((await api('GET', '/home/init', { apiKey })).statusCode).toBe(401);
+  });
+
+  it('opens the API with the documented demo key', async () => {
+    const reply = await api('GET', '/home/init', { apiKey: DEMO_API_KEY });
+    expect(reply.statusCode).toBe(200);
+    expect((reply.json() as { userProfile: { user: { emailId: string } } }).userProfile.user.emailId).toBe(PASSWORD_USER);
+  });
+
+  it('gives a key for the identity provider’s access token to a single-sign-on address only', async () => {
+    const bearer = (email: string) => ({ authorization: `Bearer ${issueAccessToken({ issuer: ISSUER, clientId, email })}` });
+    expect((await api('POST', '/users/create-api-key', { headers: bearer(SSO_ONLY) })).statusCode).toBe(200);
+    expect((await api('POST', '/users/create-api-key', { headers: bearer(PASSWORD_USER) })).statusCode).toBe(401);
+    const foreign = `Bearer ${issueAccessToken({ issuer: 'http://127.0.0.1:1/other', clientId, email: SSO_ONLY })}`;
+    expect((await api('POST', '/users/create-api-key', { headers: { authorization: foreign } })).statusCode).toBe(401);
+  });
+
+  it('keeps a signed-in user’s key working across the sign-in of another', async () => {
+    const first = await signIn(PASSWORD_USER);
+    await signIn(SSO_OPTIONAL);
+    expect((await api('GET', '/home/init', { apiKey: first })).statusCode).toBe(200);
+  });
+
+  it('refuses a JWT it did not sign', async () => {
+    const [{ token }] = (await admin('/accounts/signin', { userName: PASSWORD_USER, password: 'demo-password' })).json() as { token: string }[];
+    const [header, claims] = token.split('.');
+    expect((await api('POST', '/users/create-api-key', { token: `${header}.${claims}.forged` })).statusCode).toBe(401);
+  });
+});
+
+describe('"Forgot password?" and the one-time code', () => {
+  it('answers alike for known and unknown addresses, and mails only the known one', async () => {
+    expect((await admin('/accounts/forgot', { emailId: 'nobody@northwind.example' })).statusCode).toBe(200);
+    expect(await outbox('nobody@northwind.example')).toEqual([]);
+    expect((await admin('/accounts/forgot', { emailId: PASSWORD_USER })).statusCode).toBe(200);
+    const key = await api('POST', '/users/create-api-key', { token: await mailedToken(PASSWORD_USER) });
+    expect(key.statusCode).toBe(200);
+  });
+
+  it('mails a code for a code address’s link, refuses a wrong code, and gives a key for the right one once', async () => {
+    await admin('/accounts/forgot', { emailId: CODE_USER });
+    const token = await mailedToken(CODE_USER);
+    expect((await api('POST', '/users/create-api-key', { token })).statusCode).toBe(401);
+
+    expect((await api('POST', '/users/trigger-otp', { token })).statusCode).toBe(200);
+    const [mailed] = await outbox(CODE_USER);
+    expect(mailed.kind).toBe('oneTimeCode');
+    expect(mailed.content).toMatch(/^\d{6}$/);
+    const wrong = mailed.content === '000000' ? '111111' : '000000';
+    expect((await api('POST', '/users/validate-otp', { token, payload: { otp: wrong } })).statusCode).toBe(400);
+    const right = await api('POST', '/users/validate-otp', { token, payload: { otp: mailed.content } });
+    expect(right.statusCode).toBe(200);
+    const { apiKey } = right.json() as { apiKey: string };
+    expect((await api('GET', '/home/init', { apiKey })).statusCode).toBe(200);
+    expect((await api('POST', '/users/validate-otp', { token, payload: { otp: mailed.content } })).statusCode).toBe(401);
+  });
+
+  it('replaces the code on "Resend code"', async () => {
+    await admin('/accounts/forgot', { emailId: CODE_USER });
+    const token = await mailedToken(CODE_USER);
+    await api('POST', '/users/trigger-otp', { token });
+    const [first] = await outbox(CODE_USER);
+    await api('POST', '/users/trigger-otp', { token });
+    const [second] = await outbox(CODE_USER);
+    if (first.content !== second.content) {
+      expect((await api('POST', '/users/validate-otp', { token, payload: { otp: first.content } })).statusCode).toBe(400);
+    }
+    expect((await api('POST', '/users/validate-otp', { token, payload: { otp: second.content } })).statusCode).toBe(200);
+  });
+
+  it('stops taking guesses after five wrong codes', async () => {
+    await admin('/accounts/forgot', { emailId: CODE_USER });
+    const token = await mailedToken(CODE_USER);
+    await api('POST', '/users/trigger-otp', { token });
+    const [mailed] = await outbox(CODE_USER);
+    const wrong = mailed.content === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) await api('POST', '/users/validate-otp', { token, payload: { otp: wrong } });
+    expect((await api('POST', '/users/validate-otp', { token, payload: { otp: mailed.content } })).statusCode).toBe(400);
+  });
+});
+
+describe('the outbox', () => {
+  it('is absent unless the server is built with test hooks', async () => {
+    const plain = await buildServer();
+    expect((await plain.inject({ method: 'GET', url: `${OUTBOX_PATH}/${PASSWORD_USER}` })).statusCode).toBe(404);
+    await plain.close();
+  });
+});

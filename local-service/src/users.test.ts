@@ -1,0 +1,95 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_API_KEY } from './routes/auth';
+import { SignInDirectory } from './routes/signin';
+import { buildServer } from './server';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await buildServer();
+});
+afterEach(() => app.close());
+
+const headers = { 'api-key': DEMO_API_KEY };
+
+describe('the user profile', () => {
+  it('answers a user by id with the role and company', async () => {
+    const user = (await app.inject({ url: '/api/v1/users/8', headers })).json();
+
+    expect(user).toMatchObject({ userId: 8, firstName: 'Daniel', role: { roleName: 'Customer Collaborator' }, company: { companyName: 'Acme Corp' } });
+    expect((await app.inject({ url: '/api/v1/users/80', headers })).statusCode).toBe(404);
+  });
+
+  it('saves the key user\'s names, which then show wherever the user is named', async () => {
+    const reply = await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'Lind-Berg' } });
+
+    expect(reply.json()).toMatchObject({ userId: 1, firstName: 'Maya', lastName: 'Lind-Berg', emailId: 'maya.lindqvist@northwind.example' });
+    const task = (await app.inject({ url: '/api/v1/tasks/201', headers })).json();
+    expect(task.assignee.users[0]).toMatchObject({ userId: 1, lastName: 'Lind-Berg' });
+  });
+
+  it('keeps the picture address unless one is given', async () => {
+    await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'L', photoUrl: 'http://127.0.0.1/p.png' } });
+    const user = (await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'L' } })).json();
+
+    expect(user.photoUrl).toBe('http://127.0.0.1/p.png');
+  });
+
+  it.each([
+    ['a blank first name', { firstName: ' ', lastName: 'L' }],
+    ['no last name', { firstName: 'Maya' }],
+    ['a picture address that is no text', { firstName: 'Maya', lastName: 'L', photoUrl: 5 }],
+  ])('refuses a profile with %s', async (_case, payload) => {
+    expect((await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload })).statusCode).toBe(400);
+  });
+
+  it('takes only an image as the profile picture', async () => {
+    const body = (type: string) =>
+      Buffer.from(`--b1b1b1\r\nContent-Disposition: form-data; name="file"; filename="me"\r\nContent-Type: ${type}\r\n\r\nbytes\r\n--b1b1b1--\r\n`);
+    const post = (type: string) =>
+      app.inject({ method: 'POST', url: '/api/v1/users/photo', headers: { ...headers, 'content-type': 'multipart/form-data; boundary=b1b1b1' }, payload: body(type) });
+
+    const stored = await post('image/png');
+    expect(stored.statusCode).toBe(201);
+    expect(stored.json()).toMatchObject({ name: 'me', sourceType: 'USER', sourceId: 1, sizeInBytes: 5 });
+    expect((await post('text/plain')).statusCode).toBe(400);
+  });
+});
+
+describe('POST /admin/api/v1/users/reset/:userId', () => {
+  const reset = (userId: number, payload: object) => app.inject({ method: 'POST', url: `/admin/api/v1/users/reset/${userId}`, payload });
+
+  it('changes the password without an API key, given the current one', async () => {
+    const reply = await reset(1, { oldPassword: 'demo-password', newPassword: 'a new secret', confirmPassword: 'a new secret' });
+
+    expect(reply.statusCode).toBe(204);
+    expect(SignInDirectory.of(app.db).checkPassword(1, 'a new secret')).toBe(true);
+    expect(SignInDirectory.of(app.db).checkPassword(1, 'demo-password')).toBe(false);
+  });
+
+  it.each([
+    ['a wrong current password', 1, 'not-the-password'],
+    ['a user who signs in only through single sign-on', 4, 'demo-password'],
+  ])('refuses %s and keeps the password', async (_case, userId, oldPassword) => {
+    const reply = await reset(userId, { oldPassword, newPassword: 'a new secret', confirmPassword: 'a new secret' });
+
+    expect(reply.statusCode).toBe(400);
+    expect(SignInDirectory.of(app.db).checkPassword(userId, 'a new secret')).toBe(false);
+  });
+
+  it.each([
+    ['a confirmation that differs', { oldPassword: 'demo-password', newPassword: 'a new secret', confirmPassword: 'a new secrets' }],
+    ['a short password', { oldPassword: 'demo-password', newPassword: 'short', confirmPassword: 'short' }],
+    ['the old password again', { oldPassword: 'demo-password', newPassword: 'demo-password', confirmPassword: 'demo-password' }],
+    ['no old password', { newPassword: 'a new secret', confirmPassword: 'a new secret' }],
+  ])('refuses %s with a message', async (_case, payload) => {
+    const reply = await reset(1, payload);
+
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().message).toEqual(expect.any(String));
+  });
+
+  it('answers 404 for a user that does not exist', async () => {
+    expect((await reset(99, { oldPassword: 'x', newPassword: 'a new secret', confirmPassword: 'a new secret' })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,117 @@
+import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
+
+import { DEMO_API_KEY } from '../../../../local-service/src/routes/auth';
+import { startServer, type RunningServer } from '../../../../local-service/src/server';
+import { browserAdapter, setHttpAdapter, setUserAgentSource } from '../../../platform/httpAdapter';
+import { MemorySecureStore, setSecureStore } from '../../../platform/secureStore';
+import { API } from '../../../utils/api/API';
+import { useHosts as pointConfigurationAt } from '../../../utils/api/testSupport';
+
+/** The session key the tests' secure store holds: the one the local service issues to its demo user. */
+export const SESSION_KEY = DEMO_API_KEY;
+
+/** A request as it left the app's HTTP client. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  /** The query as written on the wire, without the "?". */
+  rawQuery: string;
+  query: [string, string][];
+  apiKey: string | undefined;
+  contentType: string | undefined;
+  /** The JSON body decoded, the parts of a multipart body, or undefined without a body. */
+  body: unknown;
+}
+
+export interface FormPartSent {
+  name: string;
+  fileName?: string;
+  type?: string;
+  size?: number;
+  value?: string;
+}
+
+function bodyOf(data: unknown): unknown {
+  if (data === undefined || data === null || data === '') return undefined;
+  if (data instanceof FormData) {
+    return [...data.entries()].map(([name, value]): FormPartSent =>
+      typeof value === 'string' ? { name, value } : { name, fileName: value.name, type: value.type, size: value.size },
+    );
+  }
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function header(config: InternalAxiosRequestConfig, name: string): string | undefined {
+  const value = AxiosHeaders.from(config.headers).get(name);
+  return typeof value === 'string' ? value : undefined;
+}
+
+function recording(base: AxiosAdapter, sent: SentRequest[]): AxiosAdapter {
+  return (config) => {
+    const url = new URL(axios.getUri(config));
+    sent.push({
+      method: (config.method ?? 'get').toUpperCase(),
+      path: url.pathname,
+      rawQuery: url.search.replace(/^\?/, ''),
+      query: [...url.searchParams.entries()],
+      apiKey: header(config, 'api-key'),
+      contentType: header(config, 'Content-Type'),
+      body: bodyOf(config.data),
+    });
+    return base(config);
+  };
+}
+
+export interface LocalService {
+  readonly url: string;
+  readonly app: FastifyInstance;
+  /** Every request the app's clients sent in the current test, in order. */
+  readonly sent: SentRequest[];
+  /** A new API-host client, as the composition root builds it. */
+  client(): AxiosInstance;
+}
+
+/**
+ * Starts a freshly seeded local service on a free port before each test of the calling file and
+ * points the app's configuration at it, with a session key stored and every request recorded.
+ */
+export function withLocalService(): LocalService {
+  let server: RunningServer | undefined;
+  const sent: SentRequest[] = [];
+  const running = (): RunningServer => {
+    if (server === undefined) throw new Error('The local service runs only inside a test');
+    return server;
+  };
+  beforeEach(async () => {
+    server = await startServer();
+    sent.length = 0;
+    pointConfigurationAt({ hostUrl: server.url, adminHostUrl: `${server.url}/admin`, webViewUrl: `${server.url}/web` });
+    setSecureStore(new MemorySecureStore({ 'api-key': SESSION_KEY }));
+    setUserAgentSource({ read: async () => 'TestAgent/1.0' });
+    setHttpAdapter(recording(browserAdapter(), sent));
+  });
+  afterEach(async () => {
+    setHttpAdapter(null);
+    setUserAgentSource(null);
+    setSecureStore(null);
+    await server?.close();
+    server = undefined;
+  });
+  return {
+    get url() {
+      return running().url;
+    },
+    get app() {
+      return running().app;
+    },
+    sent,
+    client: () => API.getDioObjectWithHost(),
+  };
+}

@@ -1,0 +1,44 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { API } from '../../utils/api/API';
+import { useHosts } from '../../utils/api/testSupport';
+import { AppDependencies, NotifierContainer } from './AppDependencies';
+
+function fakeRealTime() {
+  return { eventStream: new Subject<string>(), subscribe: vi.fn(async () => 'channel'), onConnectPressed: vi.fn(async () => {}) };
+}
+
+describe('AppDependencies', () => {
+  it('makes its HTTP client with the first REST client looked up, and shares it among the repositories', () => {
+    useHosts();
+    const made = vi.spyOn(API, 'getDioObjectWithHost');
+    const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: fakeRealTime() }));
+    expect(made).not.toHaveBeenCalled();
+
+    const tasks = dependencies.tasksRepo;
+    const fields = dependencies.fieldsRepo;
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(dependencies.tasksRepo).toBe(tasks);
+    expect(dependencies.fieldsRepo).toBe(fields);
+    expect(dependencies.taskApi).toBe(dependencies.taskApi);
+  });
+
+  it('gives every store the one real-time contract over the container’s one client', () => {
+    const realTime = fakeRealTime();
+    const notifiers = new NotifierContainer({ pusherDataSource: realTime });
+    const dependencies = new AppDependencies(notifiers);
+    const contract = dependencies.pusherContract;
+    expect(dependencies.pusherContract).toBe(contract);
+    expect(contract.getStreamData()).toBe(realTime.eventStream);
+    contract.subscribe(7, new Map([['userId', 42]]));
+    expect(realTime.subscribe).toHaveBeenCalledWith(7, new Map([['userId', 42]]));
+  });
+
+  it('keeps the container’s entries for the whole run', () => {
+    useHosts();
+    const notifiers = new NotifierContainer();
+    expect(notifiers.dioProvider).toBe(notifiers.dioProvider);
+    expect(notifiers.userRepository).toBe(notifiers.userRepository);
+    expect(notifiers.pusherDataSource).toBe(notifiers.pusherDataSource);
+  });
+});

@@ -1,0 +1,184 @@
+import { IonApp } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { MemoryPreferences } from '../../platform/preferences';
+import type { AppUpdater } from '../../platform/appUpdate';
+import { MinimumSupportedVersionDTO } from '../../modules/update/MinimumSupportedVersionDTO';
+import { LAST_UPDATE_CHECK_KEY, UpdateCheckerService } from '../../modules/update/UpdateCheckerService';
+import { HomeTaskListRoute, ProjectBoardRoute, TaskPageRoute, navigationKey } from '../routes';
+import { getAppNavigator } from '../services/AppNavigator';
+import { AppDependencies, NotifierContainer, NotifierContainerProvider } from './AppDependencies';
+import { TembrioApp } from './TembrioApp';
+import { SignedInApp } from './Vizidara';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+interface Versions {
+  installed: number;
+  store?: number;
+  minimum: number;
+  lastCheckDaysAgo?: number;
+}
+
+async function updateChecker({ installed, store, minimum, lastCheckDaysAgo }: Versions): Promise<UpdateCheckerService> {
+  const updater: AppUpdater = {
+    available: true,
+    getUpdateInfo: async () => (store === undefined ? { availability: 'updateNotAvailable' } : { availability: 'updateAvailable', availableVersionCode: String(store) }),
+    performImmediateUpdate: async () => {},
+  };
+  const service = new UpdateCheckerService({
+    versionSource: {
+      getMinimumSupportedVersion: async () =>
+        new MinimumSupportedVersionDTO({ currentLatestVersion: '2.0', currentLatestBuildNumber: store ?? installed, minimumSupportedVersion: '1.5', minimumSupportedBuildNumber: minimum }),
+    },
+    openPreferences: async () =>
+      new MemoryPreferences(lastCheckDaysAgo === undefined ? {} : { [LAST_UPDATE_CHECK_KEY]: String(Date.now() - lastCheckDaysAgo * DAY) }),
+    updater,
+    packageInfo: { getPackageInfo: async () => ({ versionName: '1.0', buildNumber: String(installed) }) },
+  });
+  await service.checked;
+  return service;
+}
+
+function container(service: UpdateCheckerService): NotifierContainer {
+  return new NotifierContainer({
+    updateCheckerServiceProvider: service,
+    pusherDataSource: { eventStream: new Subject<string>(), subscribe: async () => 'channel', onConnectPressed: async () => {} },
+  });
+}
+
+const upToDate = () => updateChecker({ installed: 10, minimum: 1 });
+
+async function openShell(initial: string, service?: UpdateCheckerService) {
+  const notifiers = container(service ?? (await upToDate()));
+  const app = (routePath: string) => (
+    <IonApp>
+      <NotifierContainerProvider container={notifiers}>
+        <IonReactMemoryRouter initialEntries={[initial]}>
+          <SignedInApp routePath={routePath} initialNotification={() => {}} />
+        </IonReactMemoryRouter>
+      </NotifierContainerProvider>
+    </IonApp>
+  );
+  const screen = await render(app(initial));
+  return { moveTo: (routePath: string) => screen.rerender(app(routePath)) };
+}
+
+/** The signed-in shell as a person sees it. */
+const shell = {
+  tab: (name: 'Home' | 'Projects' | 'All Tasks' | 'Notifications' | 'Timesheets') => page.getByRole('tab', { name }),
+  tapTab: (name: 'Home' | 'Projects' | 'All Tasks' | 'Notifications' | 'Timesheets') => shell.tab(name).click(),
+  tabBar: () => page.getByTestId('vendor-tab-bar'),
+  pageTitled: (title: string) => page.getByRole('heading', { level: 2, name: title }),
+  goBack: async () => {
+    const back = [...document.querySelectorAll('ion-back-button')].find((button) => button.closest('.ion-page-hidden') === null);
+    if (!(back instanceof HTMLElement)) throw new Error('No back button on screen');
+    back.click();
+  },
+};
+
+afterEach(() => {
+  navigationKey.context = null;
+});
+
+describe('the signed-in shell', () => {
+  it('keeps one stack per tab, and tapping the current tab returns to its root', async () => {
+    await openShell('/home');
+    await expect.element(shell.pageTitled('Home')).toBeVisible();
+
+    // # Open a task list in Home, then a project in Projects
+    void new HomeTaskListRoute('Due today').push();
+    await expect.element(shell.pageTitled('Due today')).toBeVisible();
+    await shell.tapTab('Projects');
+    await expect.element(shell.pageTitled('Projects')).toBeVisible();
+    void new ProjectBoardRoute(12).push();
+    await expect.element(shell.pageTitled('Board')).toBeVisible();
+
+    // * Each tab shows its stack as it was left
+    await shell.tapTab('Home');
+    await expect.element(shell.pageTitled('Due today')).toBeVisible();
+    await shell.tapTab('Projects');
+    await expect.element(shell.pageTitled('Board')).toBeVisible();
+
+    // * Tapping the tab on screen goes back to its root
+    await shell.tapTab('Projects');
+    await expect.element(shell.pageTitled('Projects')).toBeVisible();
+    await shell.tapTab('Home');
+    await expect.element(shell.pageTitled('Due today')).toBeVisible();
+  });
+
+  it('lands "/projects/12" on the board, whose back leads to the project list', async () => {
+    await openShell('/projects/12');
+    await expect.element(shell.pageTitled('Board')).toBeVisible();
+    await expect.element(page.getByRole('tab', { name: 'Board', selected: true })).toBeVisible();
+    await shell.goBack();
+    await expect.element(shell.pageTitled('Projects')).toBeVisible();
+  });
+
+  it('sends an unknown path to "/home"', async () => {
+    await openShell('/no/such/place');
+    await expect.element(shell.pageTitled('Home')).toBeVisible();
+    await expect.element(shell.tab('Home')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('covers the tab bar with a task page, and back returns to the tab as it was', async () => {
+    await openShell('/tasks');
+    await expect.element(shell.pageTitled('All Tasks')).toBeVisible();
+
+    // # Open a task from All Tasks
+    void new TaskPageRoute(12, 345, false, 'chat').push();
+    await expect.element(shell.pageTitled('Task')).toBeVisible();
+
+    // * The task covers the bottom bar
+    await expect.element(shell.tabBar()).not.toBeVisible();
+
+    // # Go back
+    await shell.goBack();
+
+    // * All Tasks is on screen again, with its bar
+    await expect.element(shell.pageTitled('All Tasks')).toBeVisible();
+    await expect.element(shell.tab('All Tasks')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('moves to each new location a link hands it', async () => {
+    const app = await openShell('/home');
+    await expect.element(shell.pageTitled('Home')).toBeVisible();
+    await app.moveTo('/projects/4/chat/31');
+    await expect.element(shell.pageTitled('Conversation')).toBeVisible();
+    await app.moveTo('/projects/12/taskDetails/345?%24tab=chat');
+    await expect.element(shell.pageTitled('Task')).toBeVisible();
+  });
+
+  it('routes push taps through the app navigator, and anything that is no place of the app to "/home"', async () => {
+    await openShell('/notifications');
+    await expect.element(shell.pageTitled('Notifications')).toBeVisible();
+    getAppNavigator().navigate('/timesheets');
+    await expect.element(shell.pageTitled('Timesheets')).toBeVisible();
+    getAppNavigator().navigate('https://evil.example/projects/1/board');
+    await expect.element(shell.pageTitled('Home')).toBeVisible();
+  });
+});
+
+describe('the update prompts', () => {
+  it('offers an optional update after the first frame, and "Do it later" closes it', async () => {
+    await openShell('/home', await updateChecker({ installed: 10, store: 12, minimum: 1, lastCheckDaysAgo: 9 }));
+    await expect.element(page.getByText('New update available')).toBeVisible();
+    await page.getByRole('button', { name: 'Do it later' }).click();
+    await expect.element(page.getByText('New update available')).not.toBeInTheDocument();
+    await expect.element(shell.pageTitled('Home')).toBeVisible();
+  });
+
+  it('shows the forced-update screen when the installed build is below the minimum', async () => {
+    const notifiers = container(await updateChecker({ installed: 5, store: 9, minimum: 8 }));
+    await render(
+      <NotifierContainerProvider container={notifiers}>
+        <TembrioApp dependencies={new AppDependencies(notifiers)} />
+      </NotifierContainerProvider>,
+    );
+    await expect.element(page.getByTestId('mandatory-update')).toBeVisible();
+    await expect.element(page.getByText('Update your mobile app to the latest version')).toBeVisible();
+  });
+});

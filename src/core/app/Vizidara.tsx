@@ -1,0 +1,299 @@
+import {
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  NavContext,
+  useIonRouter,
+  type RouteInfo,
+  type UseIonRouterResult,
+} from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useContext, useEffect, useRef, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
+import { CarbonIcons, TbIcon } from '../../nimbra/icons';
+import { UpdateAvailableForAndroid } from '../../modules/update/UpdateCheckerState';
+import { UpdateAlertModel } from '../../modules/update/UpdateAlertModel';
+import type { UpdateCheckerService } from '../../modules/update/UpdateCheckerService';
+import {
+  HOME_LOCATION,
+  RouteInput,
+  RouteReadError,
+  TabBranch,
+  appRouteTable,
+  firstMatchingEntry,
+  matchAppRoute,
+  matchPattern,
+  navigationKey,
+  type AppRouteEntry,
+  type ProjectTabRoute,
+  type TypedRoute,
+} from '../routes';
+import { setAppNavigator } from '../services/AppNavigator';
+import { NotificationService } from '../services/NotificationService';
+import { LoaderPage } from '../widgets/LoaderPage';
+import { useTbContext } from '../widgets/TbContext';
+import { TbModalHelper } from '../widgets/TbModalHelper';
+import { useNotifierContainer } from './AppDependencies';
+import { fadeAnimation } from './fadeAnimation';
+import { ProjectShellFrame } from './ProjectShellFrame';
+import { RouterErrorPage } from './RouterErrorPage';
+import { Preloaded } from './preloadable';
+import { preloadPageOf, routePage } from './routePages';
+import { ShellTexts } from './shellTexts';
+import './shell.css';
+
+/** One route of the signed-in router: its table row and the element the outlet shows for it. */
+export interface RouteDefinition {
+  readonly entry: AppRouteEntry;
+  readonly element: ReactNode;
+}
+
+interface BranchTab {
+  readonly branch: TabBranch;
+  readonly tab: string;
+  readonly href: string;
+  readonly label: string;
+  readonly glyph: number;
+}
+
+/** The five tabs of the bottom bar, each with its branch's initial location. */
+export const VENDOR_TABS: readonly BranchTab[] = [
+  { branch: TabBranch.home, tab: 'home', href: '/home', label: ShellTexts.home, glyph: CarbonIcons.home },
+  { branch: TabBranch.projects, tab: 'projects', href: '/projects', label: ShellTexts.projects, glyph: CarbonIcons.projects },
+  { branch: TabBranch.allTasks, tab: 'all-tasks', href: '/tasks', label: ShellTexts.allTasks, glyph: CarbonIcons.taskList },
+  { branch: TabBranch.notifications, tab: 'notifications', href: '/notifications', label: ShellTexts.notifications, glyph: CarbonIcons.notification },
+  { branch: TabBranch.timesheets, tab: 'timesheets', href: '/timesheets', label: ShellTexts.timesheets, glyph: CarbonIcons.time },
+];
+
+function locationText(location: { pathname: string; search: string }): string {
+  return location.pathname + location.search;
+}
+
+function pathOf(location: string): string {
+  return location.split(/[?#]/, 1)[0];
+}
+
+/** Whether a location's page lives inside the tab shell (with the bottom bar) rather than above it. */
+export function isTabLocation(pathname: string): boolean {
+  const shownIn = firstMatchingEntry(pathname)?.entry.shownIn;
+  return shownIn === 'tab' || shownIn === 'project';
+}
+
+function readRoute(entry: AppRouteEntry, params: Readonly<Record<string, string | undefined>>, search: string, location: string): TypedRoute | null {
+  try {
+    return entry.route.read(new RouteInput(params, new URLSearchParams(search), navigationKey.extraFor(location)));
+  } catch (error) {
+    if (error instanceof RouteReadError) return null;
+    throw error;
+  }
+}
+
+/** Where the access check of a route's page goes; it shows the page as it is until permissions exist. */
+function RouteAccessGate({ children }: { entry: AppRouteEntry; route: TypedRoute; children: ReactNode }) {
+  return children;
+}
+
+/**
+ * The outlet's element for one route. A page stays mounted while other pages cover it, and then sees
+ * the location on screen rather than its own: it keeps the route value it read while its location
+ * was current.
+ */
+function RouteElement({ entry }: { entry: AppRouteEntry }) {
+  const params = useParams();
+  const location = useLocation();
+  const own = matchPattern(entry.pattern, location.pathname) !== null;
+  const read = useRef<{ location: string; route: TypedRoute | null } | null>(null);
+  const text = locationText(location);
+  if (read.current === null || (own && read.current.location !== text)) {
+    read.current = { location: text, route: readRoute(entry, params, location.search, text) };
+  }
+  const route = read.current.route;
+  if (route === null) return <RouterErrorPage />;
+  if (entry.redirect !== undefined) return <Navigate replace to={entry.redirect(route).location} />;
+  const page = routePage(entry.route);
+  if (page === undefined) return <RouterErrorPage />;
+  const props = { route, title: page.title(route), picture: page.picture, backTo: page.backTo };
+  if (entry.shownIn === 'project') {
+    return (
+      <ProjectShellFrame route={route as ProjectTabRoute}>
+        <RouteAccessGate entry={entry} route={route}>
+          <Preloaded item={page.component} props={props} fallback={null} />
+        </RouteAccessGate>
+      </ProjectShellFrame>
+    );
+  }
+  return (
+    <RouteAccessGate entry={entry} route={route}>
+      <Preloaded item={page.component} props={props} fallback={<LoaderPage />} />
+    </RouteAccessGate>
+  );
+}
+
+/**
+ * The route list of the signed-in app for "NATIVE" users, in the table's order: the pages above the
+ * tab shell, then the five branches. Made afresh each time it is asked for.
+ */
+export function appRoutes(): RouteDefinition[] {
+  return appRouteTable().map((entry) => ({ entry, element: <RouteElement entry={entry} /> }));
+}
+
+// The tab bar takes the navigation it follows as a property, though its type does not say so.
+const FollowingTabBar = IonTabBar as unknown as ComponentType<ComponentProps<typeof IonTabBar> & { routeInfo?: RouteInfo }>;
+
+/**
+ * The tab shell: one outlet whose history Ionic keeps per tab, and the bottom bar. Pages above the
+ * shell hide the bar; while they show, the bar keeps following the tab they were opened from, so
+ * that their locations (many begin with "/projects") never switch it to another tab.
+ */
+function VendorApplicationShell({ routes }: { routes: readonly RouteDefinition[] }) {
+  const { routeInfo } = useContext(NavContext);
+  const lastTabRoute = useRef<RouteInfo | undefined>(undefined);
+  const inTabs = routeInfo !== undefined && isTabLocation(routeInfo.pathname);
+  if (inTabs) lastTabRoute.current = routeInfo;
+  return (
+    <IonTabs>
+      <IonRouterOutlet>
+        {routes.map(({ entry, element }) => (
+          <Route key={entry.pattern} path={entry.pattern} element={element} />
+        ))}
+        <Route path="*" element={<RouterErrorPage />} />
+      </IonRouterOutlet>
+      <FollowingTabBar slot="bottom" data-testid="vendor-tab-bar" routeInfo={lastTabRoute.current} className={inTabs ? undefined : 'tb-tab-bar--covered'}>
+        {VENDOR_TABS.map((tab) => (
+          <IonTabButton key={tab.tab} tab={tab.tab} href={tab.href} data-testid={`tab-${tab.tab}`}>
+            <TbIcon glyph={tab.glyph} size={20} className="tb-tab-bar__icon" />
+            <IonLabel>{tab.label}</IonLabel>
+          </IonTabButton>
+        ))}
+      </FollowingTabBar>
+    </IonTabs>
+  );
+}
+
+function animationFor(location: string) {
+  return matchAppRoute(location)?.entry.transition === 'fade' ? fadeAnimation : undefined;
+}
+
+function branchOf(location: string): TabBranch | undefined {
+  const entry = firstMatchingEntry(pathOf(location))?.entry;
+  return entry?.shownIn === 'tab' || entry?.shownIn === 'project' ? entry.branch : undefined;
+}
+
+/** Makes the mounted router the root navigator's, and the app's navigator for push taps. */
+function NavigatorBinding() {
+  const router = useIonRouter();
+  const location = useLocation();
+  const overlays = useTbContext();
+  const routerRef = useRef<UseIonRouterResult>(router);
+  const current = useRef(locationText(location));
+  routerRef.current = router;
+  current.current = locationText(location);
+
+  useEffect(() => {
+    const unbind = navigationKey.bind({
+      go: (target) => {
+        // Moving to another tab keeps the stack of the tab it leaves.
+        const from = branchOf(current.current);
+        const to = branchOf(target);
+        const action = from !== undefined && to !== undefined && from !== to ? 'push' : 'replace';
+        routerRef.current.push(target, 'none', action, undefined, animationFor(target));
+      },
+      push: (target) => routerRef.current.push(target, 'forward', 'push', undefined, animationFor(target)),
+      pushReplacement: (target) => routerRef.current.push(target, 'forward', 'replace', undefined, animationFor(target)),
+      pop: () => routerRef.current.goBack(),
+      canPop: () => routerRef.current.canGoBack(),
+      currentLocation: () => current.current,
+    });
+    setAppNavigator(navigationKey);
+    return () => {
+      setAppNavigator(null);
+      unbind();
+    };
+  }, []);
+
+  useEffect(() => {
+    navigationKey.context = overlays;
+  }, [overlays]);
+
+  const text = locationText(location);
+  useEffect(() => {
+    navigationKey.locationChanged(text);
+  }, [text]);
+
+  return null;
+}
+
+export interface SignedInAppProps {
+  /** Where the app starts or, when it changes, moves to (deep links). */
+  readonly routePath: string;
+  /** Hands a push message that launched the app to its page (the notification service by default). */
+  readonly initialNotification?: () => void;
+  readonly routes?: () => RouteDefinition[];
+}
+
+function showOptionalUpdate(service: UpdateCheckerService): void {
+  const context = navigationKey.context;
+  if (!(service.state instanceof UpdateAvailableForAndroid) || context === null) return;
+  void TbModalHelper.showTbModal<void>(context, (close) => <UpdateAlertModel service={service} onClose={() => close()} />);
+}
+
+/**
+ * The signed-in app inside a router: the tab shell, the root navigator, the launch message's page and
+ * the optional-update prompt after the first frame, and moves to each new `routePath`.
+ */
+export function SignedInApp({ routePath, initialNotification, routes = appRoutes }: SignedInAppProps) {
+  const updateChecker = useNotifierContainer().updateCheckerServiceProvider;
+  const [definitions] = useState(routes);
+  const shownPath = useRef(routePath);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (initialNotification !== undefined) initialNotification();
+      else void NotificationService.instance.handleInitialNotification();
+      showOptionalUpdate(updateChecker);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [initialNotification, updateChecker]);
+
+  useEffect(() => {
+    if (shownPath.current === routePath) return;
+    shownPath.current = routePath;
+    navigationKey.go(routePath);
+  }, [routePath]);
+
+  return (
+    <>
+      <NavigatorBinding />
+      <VendorApplicationShell routes={definitions} />
+    </>
+  );
+}
+
+/** Fetches the page the signed-in app starts on. */
+export function preloadStartPage(): void {
+  preloadPageOf(window.location.pathname + window.location.search);
+}
+
+export interface VizidaraProps {
+  /** The location to start at ("/" unless a link gave another), and later the locations links move to. */
+  readonly routePath: string;
+}
+
+/** The signed-in app: its one router, started at `routePath`. */
+export function Vizidara({ routePath }: VizidaraProps) {
+  useState(() => {
+    // The router starts where the page's address says, so a link's place becomes that address first.
+    const start = routePath !== '/' ? routePath : window.location.pathname + window.location.search;
+    const canonical = matchAppRoute(start)?.location ?? HOME_LOCATION;
+    if (canonical !== window.location.pathname + window.location.search) window.history.replaceState(null, '', canonical);
+    preloadStartPage();
+    return null;
+  });
+  return (
+    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <SignedInApp routePath={routePath} />
+    </IonReactRouter>
+  );
+}

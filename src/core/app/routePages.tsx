@@ -1,0 +1,114 @@
+import { Assets } from '../../gen/assets';
+import type { AssetGenImage } from '../../gen/assets';
+import {
+  AddCCUsersPageRoute,
+  AddFromCalenderRoute,
+  AllFilesRoute,
+  AllTaskRoute,
+  AttachmentListRoute,
+  AttachmentPreviewRoute,
+  ChangePasswordRoute,
+  EditProfileRoute,
+  EditTimeEntryRoute,
+  HomeRoute,
+  HomeTaskListRoute,
+  NewTimeEntryProjectSelectionRoute,
+  NewTimeEntryRoute,
+  NotificationsRoute,
+  ProfilePageRoute,
+  ProjectBoardRoute,
+  ProjectConversationForDocumentRoute,
+  ProjectConversationForSpaceTabRoute,
+  ProjectConversationForTaskRoute,
+  ProjectConversationListRoute,
+  ProjectConversationRoute,
+  ProjectTaskListRoute,
+  ProjectsListRoute,
+  SpaceRoute,
+  SpacesListRoute,
+  StatusUpdateListRoute,
+  StatusUpdatePageRoute,
+  TaskPageRoute,
+  HOME_LOCATION,
+  TimesheetsRoute,
+  matchAppRoute,
+  type RouteClass,
+  type TypedRoute,
+} from '../routes';
+import { preloadable, type Preloadable } from './preloadable';
+import { ShellTexts } from './shellTexts';
+
+/** What a route's page is given: its route value, its title and picture, and where its back button goes. */
+export interface RoutePageProps<R extends TypedRoute = TypedRoute> {
+  readonly route: R;
+  readonly title: string;
+  readonly picture: AssetGenImage;
+  /** Where the back button leads when the stack has no page below (a linked location); none on tab roots. */
+  readonly backTo?: string;
+}
+
+export type RoutePageComponent = Preloadable<RoutePageProps>;
+
+/** How one route's page is built. */
+export interface RoutePage {
+  readonly title: (route: TypedRoute) => string;
+  readonly picture: AssetGenImage;
+  readonly component: RoutePageComponent;
+  readonly backTo?: string;
+}
+
+// Every page is its own chunk, loaded when its route is first shown.
+const placeholderPage: RoutePageComponent = preloadable(() => import('./pages/RoutePlaceholderPage'));
+const projectTabPlaceholder: RoutePageComponent = preloadable(() => import('./pages/ProjectTabPlaceholder'));
+
+const pictures = Assets.images.emptyState;
+
+function page(title: string | ((route: TypedRoute) => string), picture: AssetGenImage, backTo?: string, component = placeholderPage): RoutePage {
+  return { title: typeof title === 'string' ? () => title : title, picture, component, backTo };
+}
+
+const projectTab = (title: string, picture: AssetGenImage) => page(title, picture, undefined, projectTabPlaceholder);
+
+const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
+  [NewTimeEntryProjectSelectionRoute, page('New time entry', pictures.stopwatch, '/timesheets')],
+  [NewTimeEntryRoute, page('New time entry', pictures.stopwatch, '/timesheets')],
+  [AddFromCalenderRoute, page('Add from calendar', pictures.calendarAdd, '/timesheets')],
+  [EditTimeEntryRoute, page('Time entry', pictures.stopwatch, '/timesheets')],
+  [ProjectConversationRoute, page('Conversation', pictures.conversation, '/home')],
+  [ProjectConversationForTaskRoute, page('Conversation', pictures.conversation, '/home')],
+  [ProjectConversationForDocumentRoute, page('Conversation', pictures.conversation, '/home')],
+  [ProjectConversationForSpaceTabRoute, page('Conversation', pictures.conversation, '/home')],
+  [SpaceRoute, page('Space', pictures.fileCheck, '/home')],
+  [AttachmentPreviewRoute, page('Attachment', pictures.fileCheck, '/home')],
+  [StatusUpdatePageRoute, page('Project update', pictures.fileCheck, '/home')],
+  [AddCCUsersPageRoute, page('CC recipients', pictures.thumbsUp, '/home')],
+  [AttachmentListRoute, page((route) => (route as AttachmentListRoute).headerName, pictures.fileCheck, '/home')],
+  [TaskPageRoute, page('Task', pictures.tasks, '/home')],
+  [ProfilePageRoute, page('Account', pictures.thumbsUp, '/home')],
+  [EditProfileRoute, page('Edit Profile', pictures.thumbsUp, '/settings/profile')],
+  [ChangePasswordRoute, page('Change Password', pictures.thumbsUp, '/settings/profile')],
+  [HomeRoute, page(ShellTexts.home, pictures.building)],
+  [HomeTaskListRoute, page((route) => (route as HomeTaskListRoute).title, pictures.tasks, '/home')],
+  [ProjectsListRoute, page(ShellTexts.projects, pictures.rulerTriangle)],
+  [ProjectBoardRoute, projectTab('Board', pictures.rulerTriangle)],
+  [ProjectConversationListRoute, projectTab('Chat', pictures.conversation)],
+  [SpacesListRoute, projectTab('Spaces', pictures.fileCheck)],
+  [StatusUpdateListRoute, projectTab('Project updates', pictures.fileCheck)],
+  [ProjectTaskListRoute, projectTab('Tasks', pictures.tasks)],
+  [AllFilesRoute, projectTab('Files', pictures.fileCheck)],
+  [AllTaskRoute, page(ShellTexts.allTasks, pictures.tasks)],
+  [NotificationsRoute, page(ShellTexts.notifications, pictures.bell)],
+  [TimesheetsRoute, page(ShellTexts.timesheets, pictures.stopwatch)],
+]);
+
+/** The page of a route that builds one; undefined for routes that only redirect. */
+export function routePage(route: RouteClass<TypedRoute>): RoutePage | undefined {
+  return pages.get(route);
+}
+
+/** Fetches the page of the place a location opens (after redirects), so that it shows without a loader. */
+export function preloadPageOf(location: string): void {
+  const target = matchAppRoute(location) ?? matchAppRoute(HOME_LOCATION);
+  if (target === null) return;
+  void routePage(target.entry.route)?.component.preload();
+}

@@ -1,0 +1,25 @@
+import type { AxiosInstance } from 'axios';
+import { DeclaredClient, type CallOptions } from '../../api/DeclaredClient';
+import { deserializePermissionSetList, type PermissionSet } from '../models';
+
+/**
+ * The definitions of the account's permission sets. Rejects with the HTTP client's error, with
+ * `ModelReadError` when the reply is not a list of permission sets and `EmptyReplyError` without one.
+ */
+export interface PermissionSetAPI {
+  /** GET "/permission-set/get-definition": every permission set of the account, in the service's order. */
+  getPermissionSet(options?: CallOptions): Promise<PermissionSet[]>;
+}
+
+export class PermissionSetAPIImpl implements PermissionSetAPI {
+  readonly #http: DeclaredClient;
+
+  /** Over the app's shared API-host client; construction sends nothing. */
+  constructor(client: AxiosInstance) {
+    this.#http = new DeclaredClient(client);
+  }
+
+  getPermissionSet(options: CallOptions = {}): Promise<PermissionSet[]> {
+    return this.#http.fetch('GET', '/permission-set/get-definition', deserializePermissionSetList, options);
+  }
+}

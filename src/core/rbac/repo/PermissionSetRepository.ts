@@ -1,0 +1,16 @@
+import type { CallOptions } from '../../api/DeclaredClient';
+import type { PermissionSetAPI } from '../api/PermissionSetAPI';
+import type { PermissionSet } from '../models';
+
+/** How the access checks get the permission-set definitions; the REST client's failures pass through. */
+export interface PermissionSetRepository {
+  getPermissionSet(options?: CallOptions): Promise<PermissionSet[]>;
+}
+
+export class IPermissionSetRepository implements PermissionSetRepository {
+  constructor(private readonly api: PermissionSetAPI) {}
+
+  getPermissionSet(options?: CallOptions): Promise<PermissionSet[]> {
+    return this.api.getPermissionSet(options);
+  }
+}

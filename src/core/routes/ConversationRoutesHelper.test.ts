@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { GlobalConversation, ProjectConversation } from '../models/conversation';
+import { Project } from '../models/project';
+import { RouteReadError, conversationKey } from './codecs';
+import { conversationContent, needsConversationLoad, type ProjectConversationsSnapshot } from './ConversationRoutesHelper';
+import { matchAppRoute } from './routeTable';
+
+const channel = new ProjectConversation({ conversationId: 31, private: true, project: new Project({ projectId: 4 }) });
+const taskThread = GlobalConversation.fromJson({ entityId: 900, entityType: 'tasks' });
+
+const empty: ProjectConversationsSnapshot = { loaded: false, projectToPcMap: new Map(), pcMap: new Map(), projectToGcMap: new Map(), gcMap: new Map() };
+const loaded: ProjectConversationsSnapshot = {
+  loaded: true,
+  projectToPcMap: new Map([[4, [channel]]]),
+  pcMap: new Map([[31, channel]]),
+  projectToGcMap: new Map([[4, [taskThread]]]),
+  gcMap: new Map([[900, taskThread]]),
+};
+
+describe('the conversation routes', () => {
+  it.each<[string, ProjectConversationsSnapshot, boolean]>([
+    ['an empty store', empty, true],
+    ['a store holding the project’s channels and threads', loaded, false],
+    ['a store holding the threads but no channels entry for the project', { ...loaded, projectToPcMap: new Map() }, true],
+    ['a store holding the project of another id only', { ...loaded, projectToGcMap: new Map([[5, []]]) }, true],
+  ])('load the project first with %s: %s', (_case, snapshot, load) => {
+    expect(needsConversationLoad(snapshot, 4)).toBe(load);
+  });
+
+  it('show the loader until the store has loaded, then the channel of a plain id', () => {
+    expect(conversationContent(empty, 4, '31', 'projectConversation')).toEqual({ kind: 'loader' });
+    expect(conversationContent(loaded, 4, '31', 'projectConversation')).toEqual({
+      kind: 'conversation',
+      args: { conversationId: 31, projectId: 4, entityType: 'projectConversation', isPrivate: true, entityId: 4 },
+    });
+  });
+
+  it.each<[string, string, 'projectConversation' | 'tasks']>([
+    ['a thread route', '900', 'tasks'],
+    ['the channel route with a prefixed id', 'tasks:900', 'projectConversation'],
+  ])('look %s up among the threads by the last piece of the id', (_case, id, entityType) => {
+    const content = conversationContent(loaded, 4, id, entityType);
+    expect(content.kind === 'conversation' && content.args.thread).toBe(taskThread);
+  });
+
+  it('stay on the loader while the conversation is missing after loading', () => {
+    expect(conversationContent(loaded, 4, '32', 'projectConversation')).toEqual({ kind: 'loader' });
+  });
+
+  it('refuse an id whose last piece is not a whole number, so no page is built for it', () => {
+    expect(() => conversationKey('tasks:seventy')).toThrow(RouteReadError);
+    expect(matchAppRoute('/projects/4/chat/tasks%3Aseventy')).toBeNull();
+    expect(matchAppRoute('/projects/4/chat/tasks%3A77')?.location).toBe('/projects/4/chat/tasks%3A77');
+  });
+});

@@ -1,0 +1,103 @@
+import { useEffect, type ReactNode } from 'react';
+import { useBlocSelector } from '../bloc/hooks';
+import type { StateSource } from '../bloc/StateSource';
+import { ConversationEntityType, type GlobalConversation, type ProjectConversation } from '../models/conversation';
+import { LoaderPage } from '../widgets/LoaderPage';
+import { conversationKey } from './codecs';
+
+/** What the conversation routes read of the project conversation store. */
+export interface ProjectConversationsSnapshot {
+  readonly loaded: boolean;
+  /** Project id to the project's channels. */
+  readonly projectToPcMap: ReadonlyMap<number, unknown>;
+  /** Channel id to the channel. */
+  readonly pcMap: ReadonlyMap<number, ProjectConversation>;
+  /** Project id to the project's threads (of tasks, documents and space tabs). */
+  readonly projectToGcMap: ReadonlyMap<number, unknown>;
+  /** Entity id to the thread. */
+  readonly gcMap: ReadonlyMap<number, GlobalConversation>;
+}
+
+/** The store behind the conversation routes: its state, and the request that loads one project's conversations. */
+export interface ProjectConversationsSource extends StateSource<ProjectConversationsSnapshot> {
+  loadProject(projectId: number): void;
+}
+
+/** What the conversation page is opened with. */
+export interface ConversationPageArgs {
+  readonly conversationId: number;
+  readonly projectId: number;
+  readonly entityType: ConversationEntityType;
+  readonly isPrivate: boolean;
+  readonly entityId?: number;
+  readonly thread?: GlobalConversation;
+}
+
+export type ConversationContent = { readonly kind: 'loader' } | { readonly kind: 'conversation'; readonly args: ConversationPageArgs };
+
+/** Whether the store has to load the project: it is still loading, or lacks the project's channels or threads. */
+export function needsConversationLoad(snapshot: ProjectConversationsSnapshot, projectId: number): boolean {
+  return !snapshot.loaded || snapshot.projectToGcMap.get(projectId) == null || snapshot.projectToPcMap.get(projectId) == null;
+}
+
+/**
+ * What a conversation route shows: the loader until the store holds the conversation, then the
+ * conversation page. A plain id on the channel route is a channel; any other id (or route) is a thread.
+ * @throws RouteReadError for an id whose last piece is not a whole number.
+ */
+export function conversationContent(
+  snapshot: ProjectConversationsSnapshot,
+  projectId: number,
+  projectConversationId: string,
+  entityType: ConversationEntityType,
+): ConversationContent {
+  const { key, pieces } = conversationKey(projectConversationId);
+  if (!snapshot.loaded) return { kind: 'loader' };
+  if (pieces === 1 && entityType === ConversationEntityType.projectConversation) {
+    const channel = snapshot.pcMap.get(key);
+    if (channel === undefined) return { kind: 'loader' };
+    return {
+      kind: 'conversation',
+      args: {
+        conversationId: key,
+        projectId,
+        entityType: ConversationEntityType.projectConversation,
+        isPrivate: channel.private ?? false,
+        entityId: channel.project?.projectId,
+      },
+    };
+  }
+  const thread = snapshot.gcMap.get(key);
+  if (thread === undefined) return { kind: 'loader' };
+  return {
+    kind: 'conversation',
+    args: { conversationId: key, projectId, entityType: thread.entityType ?? 'unknown', isPrivate: thread.private ?? false, entityId: thread.entityId, thread },
+  };
+}
+
+export interface ConversationRoutesHelperProps {
+  readonly projectId: number;
+  readonly projectConversationId: string;
+  readonly entityType: ConversationEntityType;
+  readonly source: ProjectConversationsSource;
+  /** The conversation page. */
+  readonly renderConversation: (args: ConversationPageArgs) => ReactNode;
+  /** The access check around the content (conversations, read, in the project). */
+  readonly gate?: (content: ReactNode) => ReactNode;
+}
+
+/**
+ * The page of the conversation routes: loads the project's conversations when the store lacks them,
+ * shows the loader until the conversation is known, then the conversation page, behind the access check.
+ */
+export function ConversationRoutesHelper({ projectId, projectConversationId, entityType, source, renderConversation, gate }: ConversationRoutesHelperProps) {
+  useEffect(() => {
+    if (needsConversationLoad(source.state, projectId)) source.loadProject(projectId);
+    // Once, when the page starts; the store then drives what it shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const snapshot = useBlocSelector(source, (state) => state);
+  const content = conversationContent(snapshot, projectId, projectConversationId, entityType);
+  const shown = content.kind === 'loader' ? <LoaderPage /> : renderConversation(content.args);
+  return gate === undefined ? shown : gate(shown);
+}

@@ -1,0 +1,43 @@
+export {
+  AttachmentGallerySourceType,
+  RouteReadError,
+  TaskTabs,
+  attachmentGallerySourceTypeCodec,
+  boolCodec,
+  conversationKey,
+  parseStrictInt,
+  spaceTabsCodec,
+  statusUpdateTabCodec,
+  taskTabsCodec,
+  type EnumCodec,
+} from './codecs';
+export { RouteInput, buildLocation, buildPath, type QueryEntry } from './location';
+export { RootNavigator, navigationKey, type RouteExtra, type RouterBinding } from './navigationKey';
+export {
+  HOME_LOCATION,
+  REDIRECT_LIMIT,
+  TabBranch,
+  appRouteTable,
+  firstMatchingEntry,
+  locationOfNamedRoute,
+  matchAppRoute,
+  matchPattern,
+  safeAppLocation,
+  type AccessCheck,
+  type AppRouteEntry,
+  type AppRouteMatch,
+  type RouteClass,
+  type ShownIn,
+  type Transition,
+} from './routeTable';
+export * from './routes';
+export {
+  ConversationRoutesHelper,
+  conversationContent,
+  needsConversationLoad,
+  type ConversationContent,
+  type ConversationPageArgs,
+  type ConversationRoutesHelperProps,
+  type ProjectConversationsSnapshot,
+  type ProjectConversationsSource,
+} from './ConversationRoutesHelper';

@@ -1,0 +1,259 @@
+import { IonApp } from '@ionic/react';
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { AuthBootEvent, AuthLogOutEvent, AuthSSOCallbackEvent, InitiateLogInFlowEvent } from '../auth/AuthEvent';
+import {
+  AuthError,
+  AuthErrorInvalidCredentials,
+  AuthErrorState,
+  AuthInProgressState,
+  authLoadingState,
+  AuthLoggedOutState,
+  AuthPasswordInitial,
+  AuthPasswordState,
+  type AuthState,
+  type AuthSuccess,
+} from '../auth/AuthState';
+import { Logger, type LogRecord } from '../services/Logger';
+import { recordingSession, signedIn } from '../../modules/login/testing/authFakes';
+import { UpdateCheckerService } from '../../modules/update/UpdateCheckerService';
+import { MinimumSupportedVersionDTO } from '../../modules/update/MinimumSupportedVersionDTO';
+import { MemoryPreferences } from '../../platform/preferences';
+import { AuthBlocProvider } from '../auth/AuthBlocContext';
+import { AppDependencies, AppDependenciesProvider, NotifierContainer, NotifierContainerProvider } from '../app/AppDependencies';
+import type { AppLinks } from '../../platform/appLinks';
+import type { BrowserTab } from '../../platform/browserTab';
+import { AuthWrapper } from './AuthWrapper';
+import type { BootStores, BootStoresStatus } from './bootStores';
+
+class FakeBootStores implements BootStores {
+  readonly bootedFor: number[] = [];
+  readonly #status = new BehaviorSubject<BootStoresStatus>('loaded');
+
+  get state() {
+    return this.#status.value;
+  }
+
+  get state$() {
+    return this.#status.asObservable();
+  }
+
+  boot(session: AuthSuccess): void {
+    this.bootedFor.push(session.homeInit.userProfile.user.userId ?? -1);
+    this.#status.next('loading');
+  }
+
+  settle(status: BootStoresStatus): Promise<void> {
+    this.#status.next(status);
+    return Promise.resolve();
+  }
+}
+
+class FakeAppLinks implements AppLinks {
+  readonly listeners = new Set<(url: string) => void>();
+
+  constructor(private readonly launch?: string) {}
+
+  async takeLaunchUrl() {
+    return this.launch;
+  }
+
+  addListener(listener: (url: string) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  returnUrl(path: string) {
+    return `tembrio://app.test${path}`;
+  }
+
+  open(url: string): Promise<void> {
+    this.listeners.forEach((listener) => listener(url));
+    return Promise.resolve();
+  }
+}
+
+const noBrowserTab: BrowserTab = {
+  open: async () => {},
+  openForSignIn: async () => {},
+  closeSignIn: async () => {},
+};
+
+interface Setup {
+  initial?: AuthState;
+  launch?: string;
+  updateRequired?: boolean;
+  withProfileCompletion?: boolean;
+}
+
+/** An update check that settles on a required update, or stays checking. */
+function updateCheck(required: boolean): UpdateCheckerService {
+  return new UpdateCheckerService({
+    versionSource: {
+      getMinimumSupportedVersion: () =>
+        required
+          ? Promise.resolve(
+              new MinimumSupportedVersionDTO({
+                currentLatestVersion: '2.0.0',
+                currentLatestBuildNumber: 200,
+                minimumSupportedVersion: '2.0.0',
+                minimumSupportedBuildNumber: 200,
+              }),
+            )
+          : new Promise(() => {}),
+    },
+    openPreferences: async () => new MemoryPreferences(),
+    updater: { available: true, getUpdateInfo: async () => ({ availability: 'updateAvailable', availableVersionCode: '200' }), performImmediateUpdate: async () => {} },
+    packageInfo: { getPackageInfo: async () => ({ versionName: '1.0.0', buildNumber: '100' }) },
+  });
+}
+
+async function renderWrapper({ initial = authLoadingState, launch, updateRequired = false, withProfileCompletion = true }: Setup = {}) {
+  const session = recordingSession(initial);
+  const stores = new FakeBootStores();
+  const links = new FakeAppLinks(launch);
+  const notifiers = new NotifierContainer({ updateCheckerServiceProvider: updateCheck(updateRequired) });
+  const records: LogRecord[] = [];
+  const stopLog = Logger.instance.addRecordListener((record) => records.push(record));
+  const screen = await render(
+    <IonApp>
+      <NotifierContainerProvider container={notifiers}>
+        <AppDependenciesProvider dependencies={new AppDependencies(notifiers, { authBloc: session.bloc })}>
+          <AuthBlocProvider bloc={session.bloc}>
+            <AuthWrapper
+              bootStores={stores}
+              appLinks={links}
+              browserTab={noBrowserTab}
+              renderSignedIn={(routePath) => <p data-testid="signed-in-app">{routePath}</p>}
+              renderProfileCompletion={withProfileCompletion ? () => <p data-testid="profile-completion">Welcome</p> : undefined}
+            />
+          </AuthBlocProvider>
+        </AppDependenciesProvider>
+      </NotifierContainerProvider>
+    </IonApp>,
+  );
+  const moveTo = async (state: AuthState) => session.moveTo(state);
+  const logged = () => {
+    stopLog();
+    return records.map((record) => record.message);
+  };
+  return { session, stores, links, screen, moveTo, logged };
+}
+
+describe('AuthWrapper start', () => {
+  it('boots the session once and shows the loader meanwhile', async () => {
+    const { session, screen } = await renderWrapper();
+    await expect.element(screen.getByTestId('loader-page')).toBeVisible();
+    await expect.poll(() => session.eventNames()).toEqual(['AuthBootEvent']);
+  });
+
+  it('hands the launch link to the session after the boot', async () => {
+    const { session } = await renderWrapper({ launch: 'tembrio://app.test/auth/sso/callback?code=c-1&state=s-1' });
+    await expect.poll(() => session.eventNames()).toEqual(['AuthBootEvent', 'AuthSSOCallbackEvent']);
+    expect(session.events[1]).toEqual(new AuthSSOCallbackEvent({ code: 'c-1', state: 's-1', error: undefined }));
+  });
+});
+
+describe('AuthWrapper signed out', () => {
+  it('shows the landing page, whose "Get Started" starts a sign-in', async () => {
+    const { session, screen, moveTo } = await renderWrapper();
+    await moveTo(new AuthLoggedOutState());
+    await screen.getByRole('button', { name: 'Get Started' }).click();
+    expect(session.events.at(-1)).toEqual(new InitiateLogInFlowEvent());
+  });
+
+  it('shows the error screen after a failed boot, whose "Try again" boots again', async () => {
+    const { session, screen, moveTo, logged } = await renderWrapper();
+    await moveTo(new AuthErrorState(new AuthError(new Error('offline'))));
+    await expect.element(screen.getByTestId('error-state')).toHaveTextContent(
+      'There was a issue while processing your request. Please make sure you have Internet Connection',
+    );
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    expect(session.events.filter((event) => event instanceof AuthBootEvent)).toHaveLength(2);
+    expect(logged()).toContain('Error During Authentication');
+  });
+
+  it('takes a sign-in error’s snack bar away once the user is signed in', async () => {
+    const refused = new AuthInProgressState(new AuthPasswordState(new AuthPasswordInitial('ada@acme.test')), new AuthErrorInvalidCredentials());
+    const { stores, screen, moveTo } = await renderWrapper({ initial: refused });
+    await expect.poll(() => document.querySelectorAll('ion-toast').length).toBe(1);
+    await moveTo(signedIn());
+    await stores.settle('loaded');
+    await expect.element(screen.getByTestId('signed-in-app')).toBeVisible();
+    await expect.poll(() => document.querySelectorAll('ion-toast').length).toBe(0);
+  });
+});
+
+describe('AuthWrapper signed in', () => {
+  it('waits for the stores of each newly signed-in user, and not again for a refresh', async () => {
+    const { stores, screen, moveTo } = await renderWrapper();
+    await moveTo(signedIn({ userId: 3 }));
+    await expect.element(screen.getByTestId('loader-page')).toBeVisible();
+    await stores.settle('loaded');
+    await expect.element(screen.getByTestId('signed-in-app')).toHaveTextContent('/');
+
+    await moveTo(signedIn({ userId: 3 }));
+    await expect.element(screen.getByTestId('signed-in-app')).toBeVisible();
+    expect(stores.bootedFor).toEqual([3]);
+
+    await moveTo(signedIn({ userId: 8 }));
+    await expect.element(screen.getByTestId('loader-page')).toBeVisible();
+    await stores.settle('loaded');
+    await expect.element(screen.getByTestId('signed-in-app')).toBeVisible();
+    expect(stores.bootedFor).toEqual([3, 8]);
+  });
+
+  it('boots the stores again for the same user after a sign-out and a new sign-in', async () => {
+    const { stores, screen, moveTo } = await renderWrapper({ initial: signedIn({ userId: 3 }) });
+    await stores.settle('loaded');
+    await expect.element(screen.getByTestId('signed-in-app')).toBeVisible();
+    await moveTo(new AuthLoggedOutState());
+    await expect.element(screen.getByTestId('landing-page')).toBeVisible();
+    await moveTo(signedIn({ userId: 3 }));
+    await expect.poll(() => stores.bootedFor).toEqual([3, 3]);
+  });
+
+  it('offers "Try again" when a store could not load, which boots the stores again', async () => {
+    const { session, stores, screen } = await renderWrapper({ initial: signedIn({ userId: 3 }) });
+    await stores.settle('failed');
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    expect(stores.bootedFor).toEqual([3, 3]);
+    expect(session.eventNames()).toEqual(['AuthBootEvent']);
+    await expect.element(screen.getByTestId('loader-page')).toBeVisible();
+  });
+
+  it('opens on the profile-completion page until the profile is set up', async () => {
+    const { stores, screen, logged } = await renderWrapper({ initial: signedIn({ profileSetupDone: false }) });
+    await stores.settle('loaded');
+    await expect.element(screen.getByTestId('profile-completion')).toBeVisible();
+    expect(logged()).toContain('User Profile Setup is not done');
+  });
+
+  it('turns a user of another type away at once, with a way to sign out', async () => {
+    const { session, stores, screen, logged } = await renderWrapper({ initial: signedIn({ userType: 'EXTERNAL' }) });
+    await expect.element(screen.getByTestId('unsupported-app')).toHaveTextContent('User Type Not Supported');
+    expect(stores.state).toBe('loading');
+    await screen.getByRole('button', { name: 'Sign out' }).click();
+    expect(session.events.at(-1)).toEqual(new AuthLogOutEvent());
+    expect(logged()).toContain('Customer User opened on Mobile App');
+  });
+
+  it('moves the signed-in app to the place a later link names', async () => {
+    const { stores, links, screen } = await renderWrapper({ initial: signedIn() });
+    await stores.settle('loaded');
+    await links.open('https://app.test/projects/12/board');
+    await expect.element(screen.getByTestId('signed-in-app')).toHaveTextContent('/projects/12/board');
+  });
+});
+
+describe('AuthWrapper update', () => {
+  it('shows only the forced-update screen while an update is required, whatever the session', async () => {
+    const { stores, screen, moveTo } = await renderWrapper({ initial: signedIn(), updateRequired: true });
+    await stores.settle('loaded');
+    await expect.element(screen.getByTestId('mandatory-update')).toBeVisible();
+    await moveTo(new AuthLoggedOutState());
+    await expect.element(screen.getByTestId('mandatory-update')).toBeVisible();
+    expect(screen.container.querySelector('[data-testid="landing-page"]')).toBeNull();
+  });
+});

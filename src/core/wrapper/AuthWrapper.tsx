@@ -1,0 +1,172 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AuthBootEvent, AuthLogOutEvent } from '../auth/AuthEvent';
+import { useAuthBloc, useAuthState } from '../auth/AuthBlocContext';
+import { AuthErrorState, AuthSuccessState, type AuthState } from '../auth/AuthState';
+import { useBlocSelector } from '../bloc/hooks';
+import { useUpdateCheckerState } from '../app/AppDependencies';
+import { ExceptionHandler } from '../services/ExceptionHandler';
+import { Logger } from '../services/Logger';
+import { LoaderPage } from '../widgets/LoaderPage';
+import { MandatoryUpdateTakeOver } from '../widgets/MandatoryUpdateTakeOver';
+import { UnSupportedApp } from '../widgets/UnSupportedApp';
+import { MandatoryUpdateNeededForAndroid } from '../../modules/update/UpdateCheckerState';
+import { getAppLinks, type AppLinks } from '../../platform/appLinks';
+import { getBrowserTab, type BrowserTab } from '../../platform/browserTab';
+import { alwaysLoadedBootStores, type BootStores } from './bootStores';
+import { appOwnOrigins, classifyDeepLink, followDeepLink, type DeepLinkContext, type DeepLinkEffects } from './deepLinks';
+import { ErrorState } from './ErrorState';
+import { MaterialAppWrapper } from './MaterialAppWrapper';
+import { chooseTopScreen, shouldBootStores, signedInUserId, type TopScreen } from './topScreen';
+import { UnAuthenticatedApp } from './UnAuthenticatedApp';
+
+export interface AuthWrapperProps {
+  /** The signed-in app, starting at (or moving to) `routePath`. */
+  renderSignedIn: (routePath: string) => ReactNode;
+  /** The profile-completion page, for a user who has not set up a profile yet; the signed-in app until it exists. */
+  renderProfileCompletion?: () => ReactNode;
+  /** The stores the signed-in app opens with. */
+  bootStores?: BootStores;
+  appLinks?: AppLinks;
+  browserTab?: BrowserTab;
+  /** Whether a link's path is one of the signed-in app's routes. */
+  isKnownRoute?: DeepLinkContext['isKnownRoute'];
+}
+
+const whole = <T,>(value: T) => value;
+
+/**
+ * Chooses, from moment to moment, the whole-screen app the user sees: the forced update, the
+ * signed-out app, a loader, the error screen, the unsupported-user screen, the profile-completion
+ * page or the signed-in app. It boots the session once, follows the links that open the app and
+ * boots the signed-in stores for each newly signed-in user.
+ */
+export function AuthWrapper({
+  renderSignedIn,
+  renderProfileCompletion,
+  bootStores = alwaysLoadedBootStores,
+  appLinks,
+  browserTab,
+  isKnownRoute,
+}: AuthWrapperProps) {
+  const bloc = useAuthBloc();
+  const state = useAuthState();
+  const update = useUpdateCheckerState();
+  const stores = useBlocSelector(bootStores, whole);
+  const [routePath, setRoutePath] = useState('/');
+  const [storesBootedFor, setStoresBootedFor] = useState<number | undefined>(undefined);
+  const started = useRef(false);
+  const previous = useRef<AuthState | null>(null);
+
+  const links = appLinks ?? getAppLinks();
+  const tab = browserTab ?? getBrowserTab();
+  const effects = useRef<DeepLinkEffects | null>(null);
+  effects.current = {
+    authBloc: bloc,
+    openInBrowser: (url) => tab.open(url),
+    context: { ownOrigins: appOwnOrigins(), isKnownRoute },
+  };
+
+  // The session boots and the launch link is taken once per run, also when effects run twice.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new AuthBootEvent());
+    links.takeLaunchUrl().then(
+      (link) => {
+        const current = effects.current;
+        if (current === null) return;
+        setRoutePath(followDeepLink(link, current));
+        forgetSignInLinkOfPage(link, current.context);
+      },
+      (error: unknown) => ExceptionHandler.handleException(error),
+    );
+  }, [bloc, links]);
+
+  useEffect(
+    () =>
+      links.addListener((link) => {
+        const current = effects.current;
+        if (current === null) return;
+        try {
+          setRoutePath(followDeepLink(link, current));
+        } catch (error) {
+          ExceptionHandler.handleException(error);
+        }
+      }),
+    [links],
+  );
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = state;
+    if (shouldBootStores(before, state)) {
+      bootStores.boot(state.authSuccess);
+      setStoresBootedFor(signedInUserId(state));
+    } else if (!(state instanceof AuthSuccessState)) {
+      setStoresBootedFor(undefined);
+    }
+  }, [state, bootStores]);
+
+  const mandatoryUpdate = update instanceof MandatoryUpdateNeededForAndroid;
+  const screen = chooseTopScreen({ mandatoryUpdate, auth: state, stores, storesBootedFor });
+  useTopScreenLog(screen, state);
+
+  switch (screen.kind) {
+    case 'mandatoryUpdate':
+      return (
+        <MaterialAppWrapper>
+          <MandatoryUpdateTakeOver onOpenStore={(url) => void tab.open(url).catch(ExceptionHandler.handleException)} />
+        </MaterialAppWrapper>
+      );
+    case 'signedOut':
+      return <UnAuthenticatedApp />;
+    case 'error':
+      return (
+        <ErrorState
+          onRetry={() => {
+            if (screen.retry === 'stores' && state instanceof AuthSuccessState) bootStores.boot(state.authSuccess);
+            else bloc.add(new AuthBootEvent());
+          }}
+        />
+      );
+    case 'unsupported':
+      return (
+        <MaterialAppWrapper>
+          <UnSupportedApp onSignOut={() => bloc.add(new AuthLogOutEvent())} />
+        </MaterialAppWrapper>
+      );
+    case 'profileCompletion':
+      return renderProfileCompletion === undefined ? renderSignedIn(routePath) : renderProfileCompletion();
+    case 'signedIn':
+      return renderSignedIn(routePath);
+    case 'loader':
+      return (
+        <MaterialAppWrapper>
+          <LoaderPage />
+        </MaterialAppWrapper>
+      );
+  }
+}
+
+/** Logs the screens that are worth a line, once each time one is chosen. */
+function useTopScreenLog(screen: TopScreen, state: AuthState): void {
+  const kind = screen.kind;
+  useEffect(() => {
+    if (kind === 'unsupported') Logger.instance.info('Customer User opened on Mobile App');
+    else if (kind === 'profileCompletion') Logger.instance.info('User Profile Setup is not done');
+    else if (kind === 'error' && state instanceof AuthErrorState) {
+      Logger.instance.error('Error During Authentication', state.authError.error, state.authError.stackTrace);
+    }
+  }, [kind, state]);
+}
+
+/**
+ * In a browser the launch link is the page's own address: once its sign-in link (a single-sign-on
+ * redirect or a magic link) has been handed to the session, the address goes back to "/" so that
+ * the code or token stays neither in the address bar nor in the history.
+ */
+function forgetSignInLinkOfPage(link: string | undefined, context: DeepLinkContext): void {
+  if (link === undefined || typeof window === 'undefined' || window.location.href !== link) return;
+  const kind = classifyDeepLink(link, context).kind;
+  if (kind === 'ssoCallback' || kind === 'magicLink') window.history.replaceState(null, '', '/');
+}

@@ -1,0 +1,36 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { Assets } from '../../gen/assets';
+import { S } from '../../generated/S';
+import { NimbraElevatedButton } from '../../nimbra/atoms/NimbraButtons';
+import { CarbonIcons, TbIcon } from '../../nimbra/icons';
+import { MaterialAppWrapper } from './MaterialAppWrapper';
+import './wrapper.css';
+
+/** The not-found illustration, the message and "Try again". */
+export function ErrorStateBody({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="tb-error-state">
+      {Assets.images.notFound.notFound.image(192)}
+      <p className="tb-error-state__message tb-text-title-medium">{S.errorStateMessage}</p>
+      <NimbraElevatedButton onPressed={onRetry} data-testid="try-again">
+        <span className="tb-error-state__action">
+          <span className="tb-text-title-small tb-error-state__label">{S.tryAgain}</span>
+          <TbIcon glyph={CarbonIcons.arrowRight} size={16} />
+        </span>
+      </NimbraElevatedButton>
+    </div>
+  );
+}
+
+/** Shown when the session, or the stores the signed-in app needs, could not be loaded. */
+export function ErrorState({ onRetry }: { onRetry: () => void }) {
+  return (
+    <MaterialAppWrapper>
+      <IonPage data-testid="error-state">
+        <IonContent>
+          <ErrorStateBody onRetry={onRetry} />
+        </IonContent>
+      </IonPage>
+    </MaterialAppWrapper>
+  );
+}

@@ -1,0 +1,21 @@
+import { AuthLoggedOutState } from '../auth/AuthState';
+import { InitiateLogInFlowEvent } from '../auth/AuthEvent';
+import { useAuthBloc, useAuthState } from '../auth/AuthBlocContext';
+import { LoginForm } from '../../modules/login/pages/LoginForm';
+import { LandingPage } from './LandingPage';
+import { MaterialAppWrapper } from './MaterialAppWrapper';
+
+/** The signed-out app: the landing page once signed out, the sign-in form during a sign-in. */
+export function UnAuthenticatedApp() {
+  const bloc = useAuthBloc();
+  const state = useAuthState();
+  return (
+    <MaterialAppWrapper>
+      {state instanceof AuthLoggedOutState ? (
+        <LandingPage onGetStarted={() => bloc.add(new InitiateLogInFlowEvent())} />
+      ) : (
+        <LoginForm />
+      )}
+    </MaterialAppWrapper>
+  );
+}

@@ -1,0 +1,181 @@
+import type { AxiosInstance } from 'axios';
+import type { ReactNode } from 'react';
+import { BehaviorSubject, combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import { FieldApiImpl } from '../api/FieldApi';
+import type { AuthSuccess } from '../auth/AuthState';
+import { sessionStores, type SessionStoreRegistry } from '../auth/sessionServices';
+import { UserBloc } from '../bloc/user/UserBloc';
+import { UserBlocProvider } from '../bloc/user/UserBlocContext';
+import { UserBootEvent, UserResetEvent } from '../bloc/user/UserEvent';
+import { UserErrorState, UserLoadedState } from '../bloc/user/UserState';
+import { UserType } from '../models/user';
+import type { IPusherContract } from '../pusher_core/IPusherContract';
+import { PermissionSetAPIImpl } from '../rbac/api/PermissionSetAPI';
+import { RBACBootEvent, RBACResetEvent } from '../rbac/RBACEvent';
+import { RBACService } from '../rbac/RBACService';
+import { RBACServiceProvider } from '../rbac/RBACServiceContext';
+import { RBACErrorState, RBACLoadedState } from '../rbac/RBACState';
+import { IPermissionSetRepository } from '../rbac/repo/PermissionSetRepository';
+import { FieldsRepoImpl, type FieldsRepo } from '../repo/FieldsRepo';
+import type { UserRepository } from '../repo/UserRepository';
+import { FieldsBloc } from '../../modules/fields/bloc/FieldsBloc';
+import { FieldsBlocProvider } from '../../modules/fields/bloc/FieldsBlocContext';
+import { FieldsBootEvent, FieldsResetEvent } from '../../modules/fields/bloc/FieldsEvent';
+import { FieldsErrorState, FieldsLoadedState } from '../../modules/fields/bloc/FieldsState';
+import { GetStartedRepoImpl, type GetStartedRepo } from '../../modules/get_started/repo/GetStartedRepo';
+import { GetStartedRepoProvider } from '../../modules/get_started/repo/GetStartedRepoContext';
+import { MembersApiImpl } from '../../modules/members/api/MembersApi';
+import { MembersBloc } from '../../modules/members/bloc/MembersBloc';
+import { MembersBlocProvider } from '../../modules/members/bloc/MembersBlocContext';
+import { MembersBootEvent, MembersResetEvent } from '../../modules/members/bloc/MembersEvent';
+import { MembersErrorState, MembersLoadedState } from '../../modules/members/bloc/MembersState';
+import { MembersRepoImpl } from '../../modules/members/repo/MembersRepo';
+import { TemplateBloc } from '../../modules/templates/bloc/TemplateBloc';
+import { TemplateBlocProvider } from '../../modules/templates/bloc/TemplateBlocContext';
+import { TemplateBootEvent, TemplateResetEvent } from '../../modules/templates/bloc/TemplateEvent';
+import { TemplateErrorState, TemplateLoadedState } from '../../modules/templates/bloc/TemplateState';
+import { ITemplateRepository, type TemplateRepository } from '../../modules/templates/repo/TemplateRepository';
+import type { BootStores, BootStoresStatus } from './bootStores';
+
+/** What the signed-in stores are made over; the repositories may be given (tests), else they are built. */
+export interface SignedInStoresDeps {
+  /** The provider tree's API-host client, shared by the declared REST clients. */
+  readonly httpClient: AxiosInstance;
+  /** The app's one real-time contract. */
+  readonly pusher: IPusherContract;
+  readonly userRepository: UserRepository;
+  readonly fieldsRepo?: FieldsRepo;
+  readonly templateRepository?: TemplateRepository;
+  readonly getStartedRepo?: GetStartedRepo;
+  /** Where the stores register their reset for the end of a session. */
+  readonly sessions?: Pick<SessionStoreRegistry, 'register'>;
+}
+
+type Progress = 'loading' | 'loaded' | 'failed';
+
+function progressOf(state: unknown, loaded: abstract new (...args: never[]) => unknown, failed: abstract new (...args: never[]) => unknown): Progress {
+  if (state instanceof loaded) return 'loaded';
+  if (state instanceof failed) return 'failed';
+  return 'loading';
+}
+
+function overall(progress: readonly Progress[]): BootStoresStatus {
+  if (progress.includes('failed')) return 'failed';
+  return progress.every((p) => p === 'loaded') ? 'loaded' : 'loading';
+}
+
+/**
+ * The stores the signed-in app opens with: the directory of users and teams, the field catalogue,
+ * the access rights, the project templates and the user's own record. Each boot first returns
+ * every store to its initial state, so content of an earlier session never counts as loaded; the
+ * status turns "failed" as soon as one of them cannot load, and booting again retries them all.
+ * At the end of a session every store goes back to its initial state.
+ */
+export class SignedInStores implements BootStores {
+  readonly #status = new BehaviorSubject<BootStoresStatus>('loading');
+  readonly #deps: SignedInStoresDeps;
+  #watch: Subscription | null = null;
+  #members: MembersBloc | undefined;
+  #fields: FieldsBloc | undefined;
+  #rbac: RBACService | undefined;
+  #templates: TemplateBloc | undefined;
+  #user: UserBloc | undefined;
+  #getStartedRepo: GetStartedRepo | undefined;
+
+  constructor(deps: SignedInStoresDeps) {
+    this.#deps = deps;
+    (deps.sessions ?? sessionStores).register(() => this.reset());
+  }
+
+  get state(): BootStoresStatus {
+    return this.#status.value;
+  }
+
+  get state$(): Observable<BootStoresStatus> {
+    return this.#status.asObservable();
+  }
+
+  get membersBloc(): MembersBloc {
+    return (this.#members ??= new MembersBloc(new MembersRepoImpl(new MembersApiImpl(this.#deps.httpClient))));
+  }
+
+  get fieldsBloc(): FieldsBloc {
+    return (this.#fields ??= new FieldsBloc(this.#deps.fieldsRepo ?? new FieldsRepoImpl(new FieldApiImpl(this.#deps.httpClient)), this.#deps.pusher));
+  }
+
+  get rbacService(): RBACService {
+    return (this.#rbac ??= new RBACService(new IPermissionSetRepository(new PermissionSetAPIImpl(this.#deps.httpClient))));
+  }
+
+  get templateBloc(): TemplateBloc {
+    return (this.#templates ??= new TemplateBloc(this.#deps.templateRepository ?? new ITemplateRepository()));
+  }
+
+  get userBloc(): UserBloc {
+    return (this.#user ??= new UserBloc(this.#deps.pusher, this.#deps.userRepository));
+  }
+
+  get getStartedRepo(): GetStartedRepo {
+    return (this.#getStartedRepo ??= this.#deps.getStartedRepo ?? new GetStartedRepoImpl());
+  }
+
+  boot(session: AuthSuccess): void {
+    const homeInit = session.homeInit;
+    const user = homeInit.userProfile.user;
+    const native = user.userType === UserType.native;
+    this.reset();
+    this.membersBloc.add(new MembersBootEvent());
+    this.fieldsBloc.add(new FieldsBootEvent());
+    this.rbacService.add(new RBACBootEvent(homeInit));
+    const watched: Observable<Progress>[] = [
+      this.membersBloc.state$.pipe(map((s) => progressOf(s, MembersLoadedState, MembersErrorState))),
+      this.fieldsBloc.state$.pipe(map((s) => progressOf(s, FieldsLoadedState, FieldsErrorState))),
+      this.rbacService.state$.pipe(map((s) => progressOf(s, RBACLoadedState, RBACErrorState))),
+    ];
+    // Users of other types are turned away at once; the templates and the profile are only theirs to wait for.
+    if (native) {
+      this.templateBloc.add(new TemplateBootEvent());
+      watched.push(this.templateBloc.state$.pipe(map((s) => progressOf(s, TemplateLoadedState, TemplateErrorState))));
+      if (user.userId === undefined) {
+        this.#status.next('failed');
+        return;
+      }
+      this.userBloc.add(new UserBootEvent(user.userId));
+      watched.push(this.userBloc.state$.pipe(map((s) => progressOf(s, UserLoadedState, UserErrorState))));
+    }
+    this.#watch = combineLatest(watched)
+      .pipe(map(overall), distinctUntilChanged())
+      .subscribe((status) => {
+        if (status !== this.#status.value) this.#status.next(status);
+      });
+  }
+
+  /** Returns every store made so far to its initial state, dropping loads still on their way. */
+  reset(): void {
+    this.#watch?.unsubscribe();
+    this.#watch = null;
+    this.#members?.add(new MembersResetEvent());
+    this.#fields?.add(new FieldsResetEvent());
+    this.#rbac?.add(new RBACResetEvent());
+    this.#templates?.add(new TemplateResetEvent());
+    this.#user?.add(new UserResetEvent());
+    if (this.#status.value !== 'loading') this.#status.next('loading');
+  }
+}
+
+/** Gives the screens below it each signed-in store (and the profile-completion calls) by its own hook. */
+export function SignedInStoresProvider({ stores, children }: { stores: SignedInStores; children?: ReactNode }) {
+  return (
+    <MembersBlocProvider bloc={stores.membersBloc}>
+      <FieldsBlocProvider bloc={stores.fieldsBloc}>
+        <RBACServiceProvider service={stores.rbacService}>
+          <TemplateBlocProvider bloc={stores.templateBloc}>
+            <UserBlocProvider bloc={stores.userBloc}>
+              <GetStartedRepoProvider repo={stores.getStartedRepo}>{children}</GetStartedRepoProvider>
+            </UserBlocProvider>
+          </TemplateBlocProvider>
+        </RBACServiceProvider>
+      </FieldsBlocProvider>
+    </MembersBlocProvider>
+  );
+}

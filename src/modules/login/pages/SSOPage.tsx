@@ -1,0 +1,32 @@
+import { AuthSSOInitiateFlowEvent, InitiateLogInFlowEvent, type AuthEvent } from '../../../core/auth/AuthEvent';
+import type { AuthSSOState } from '../../../core/auth/AuthState';
+import { S } from '../../../generated/S';
+import { providerName } from '../utils/signInTexts';
+import { ChangeEmailLink, SignInLayout, SignInTitle } from '../widgets/SignInLayout';
+import { SsoButton } from '../widgets/SsoButton';
+
+export interface SSOPageProps {
+  step: AuthSSOState;
+  add: (event: AuthEvent) => void;
+}
+
+/** The step of an account that mandates single sign-on. */
+export function SSOPage({ step, add }: SSOPageProps) {
+  return (
+    <SignInLayout
+      data-testid="sso-page"
+      upper={<SignInTitle>{S.loginToYourAccount}</SignInTitle>}
+      lower={
+        <>
+          <SsoButton
+            look="primary"
+            label={S.signInWith(providerName(step.authSSO.idp))}
+            onPressed={() => add(new AuthSSOInitiateFlowEvent())}
+          />
+          <p className="tb-sign-in__note">{S.ssoMandated}</p>
+          <ChangeEmailLink onPressed={() => add(new InitiateLogInFlowEvent())} />
+        </>
+      }
+    />
+  );
+}

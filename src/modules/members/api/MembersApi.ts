@@ -1,0 +1,36 @@
+import type { AxiosInstance } from 'axios';
+import { DeclaredClient, type CallOptions } from '../../../core/api/DeclaredClient';
+import {
+  deserializeAllMembersProjectResponse,
+  deserializeAllMembersResponse,
+  type AllMembersProjectResponse,
+  type AllMembersResponse,
+} from '../models/AllMembersResponse';
+
+/**
+ * The account's directory of people. Each operation rejects with the HTTP client's error, with
+ * `ModelReadError` on a reply of the wrong shape and `EmptyReplyError` on an empty one.
+ */
+export interface MembersApi {
+  /** GET "/members": the account's users and teams. */
+  getMembers(options?: CallOptions): Promise<AllMembersResponse>;
+  /** GET "/members/projects": the people of the account's projects, by id. */
+  getProjectMembers(options?: CallOptions): Promise<AllMembersProjectResponse>;
+}
+
+export class MembersApiImpl implements MembersApi {
+  readonly #http: DeclaredClient;
+
+  /** Over the app's shared API-host client; construction sends nothing. */
+  constructor(client: AxiosInstance) {
+    this.#http = new DeclaredClient(client);
+  }
+
+  getMembers(options: CallOptions = {}): Promise<AllMembersResponse> {
+    return this.#http.fetch('GET', '/members', deserializeAllMembersResponse, options);
+  }
+
+  getProjectMembers(options: CallOptions = {}): Promise<AllMembersProjectResponse> {
+    return this.#http.fetch('GET', '/members/projects', deserializeAllMembersProjectResponse, options);
+  }
+}

@@ -1,0 +1,159 @@
+import { Notifier } from '../../core/bloc/Notifier';
+import { Logger, stackTraceOf } from '../../core/services/Logger';
+import { getAppUpdater, getPackageInfoSource, type AppUpdater, type PackageInfoSource } from '../../platform/appUpdate';
+import { getPreferences, type PreferencesStore } from '../../platform/preferences';
+import { reportableError } from '../../utils/api/monitoringScrub';
+import type { MinimumSupportedVersionDTO } from './MinimumSupportedVersionDTO';
+import { UpdateCheckerState } from './UpdateCheckerState';
+import { VersionStatusRemoteDataSource } from './VersionStatusRemoteDataSource';
+
+/** The preference that holds when the last check ended, in milliseconds since the epoch. */
+export const LAST_UPDATE_CHECK_KEY = 'lastUpdateCheck';
+
+/** The optional prompt is offered only when the previous check is more than this many whole days old. */
+export const PROMPT_AFTER_DAYS = 7;
+
+const HEAD = '[SERVICE]: [UPDATE] ';
+const DAY_MS = 24 * 60 * 60 * 1000;
+const DECIMAL = /^-?\d+$/;
+
+export interface UpdateCheckerDeps {
+  readonly versionSource?: Pick<VersionStatusRemoteDataSource, 'getMinimumSupportedVersion'>;
+  /** Opens the preferences store. */
+  readonly openPreferences?: () => Promise<PreferencesStore>;
+  readonly updater?: AppUpdater;
+  readonly packageInfo?: PackageInfoSource;
+  readonly now?: () => number;
+}
+
+/** A failure that has been logged with its own line already. */
+class LoggedFailure extends Error {
+  constructor(override readonly cause: unknown) {
+    super('The version reply could not be fetched');
+  }
+}
+
+function decimal(text: string, what: string): number {
+  if (!DECIMAL.test(text)) throw new Error(`${what} is not a whole number: ${JSON.stringify(text)}`);
+  return Number(text);
+}
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+// The local date and time as "2025-06-11 12:00:00.000".
+function localDateTime(epochMs: number): string {
+  const at = new Date(epochMs);
+  const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  return `${date} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.${pad(at.getMilliseconds(), 3)}`;
+}
+
+function logError(message: string, error: unknown): void {
+  const reported = reportableError(error);
+  Logger.instance.log(message, { level: 'error', error: reported, stackTrace: stackTraceOf(reported) });
+}
+
+/**
+ * The once-per-process update check: the store's newest build against the installed one and the
+ * service's oldest supported build. A required update is `mandatoryUpdateNeededForAndroid` whatever
+ * the last check's time; an optional one is offered only when the previous check is 8 or more whole
+ * days old. Every run that read the preferences writes its own end time, and every failure ends in
+ * `errorWhileCheckingForUpdate`, so the app goes on as if there were no update.
+ */
+export class UpdateCheckerService extends Notifier<UpdateCheckerState> {
+  readonly #versionSource: Pick<VersionStatusRemoteDataSource, 'getMinimumSupportedVersion'>;
+  readonly #openPreferences: () => Promise<PreferencesStore>;
+  readonly #updater: AppUpdater;
+  readonly #packageInfo: PackageInfoSource;
+  readonly #now: () => number;
+  /** Settles when the check has ended (tests wait for it). */
+  readonly checked: Promise<void>;
+
+  /** Creating the service starts the check; it is not awaited. */
+  constructor(deps: UpdateCheckerDeps = {}) {
+    super(UpdateCheckerState.checking());
+    this.#versionSource = deps.versionSource ?? new VersionStatusRemoteDataSource();
+    this.#openPreferences = deps.openPreferences ?? (async () => getPreferences());
+    this.#updater = deps.updater ?? getAppUpdater();
+    this.#packageInfo = deps.packageInfo ?? getPackageInfoSource();
+    this.#now = deps.now ?? Date.now;
+    this.checked = this.#buildHelper();
+  }
+
+  /** Starts the store's full-screen update flow; a failure is only logged. */
+  async completeUpdate(): Promise<void> {
+    Logger.instance.info(`${HEAD}Installing App download`);
+    try {
+      await this.#updater.performImmediateUpdate();
+    } catch (error) {
+      logError(`${HEAD}Error while completing update`, error);
+    }
+  }
+
+  async #buildHelper(): Promise<void> {
+    let preferences: PreferencesStore;
+    try {
+      preferences = await this.#openPreferences();
+    } catch (error) {
+      logError(`${HEAD}Could not open the preferences; no update check this time`, error);
+      return;
+    }
+    try {
+      this.set(await this.#decide(preferences));
+    } catch (error) {
+      logError(`${HEAD}Error while checking for update`, error instanceof LoggedFailure ? error.cause : error);
+      this.set(UpdateCheckerState.errorWhileCheckingForUpdate());
+    } finally {
+      try {
+        await preferences.set(LAST_UPDATE_CHECK_KEY, String(this.#now()));
+      } catch (error) {
+        logError(`${HEAD}Could not store the time of the update check`, error);
+      }
+    }
+  }
+
+  async #decide(preferences: PreferencesStore): Promise<UpdateCheckerState> {
+    const stored = await preferences.get(LAST_UPDATE_CHECK_KEY);
+    const lastCheck = stored === null ? undefined : decimal(stored, LAST_UPDATE_CHECK_KEY);
+    // Whole days from now to the last check, truncated toward zero: 8.5 days ago is -8.
+    const days = lastCheck === undefined ? 0 : Math.trunc((lastCheck - this.#now()) / DAY_MS);
+    Logger.instance.info(`${HEAD}Last Update Check: ${lastCheck === undefined ? 'Never' : localDateTime(lastCheck)}`);
+
+    let reply: MinimumSupportedVersionDTO;
+    try {
+      reply = await this.#versionSource.getMinimumSupportedVersion();
+    } catch (error) {
+      logError(`${HEAD}Error while fetching minimum supported version`, error);
+      throw new LoggedFailure(error);
+    }
+    const minimum = reply.minimumSupportedBuildNumber;
+    Logger.instance.info(`${HEAD}Minimum supported version: ${reply.minimumSupportedVersion}`);
+
+    const installed = await this.#packageInfo.getPackageInfo();
+    const installedBuild = decimal(installed.buildNumber, 'The installed build number');
+    Logger.instance.info(
+      `${HEAD}Installed App Version: ${installed.versionName}+${installedBuild} Minimum Suported Version: ${reply.minimumSupportedVersion} Minimum Supported Build Number: ${minimum}`,
+    );
+
+    Logger.instance.info(`${HEAD}Checking for Android update`);
+    const store = await this.#updater.getUpdateInfo();
+    const available =
+      store.availability === 'updateAvailable' && store.availableVersionCode !== undefined
+        ? decimal(store.availableVersionCode, 'The available version code')
+        : undefined;
+    Logger.instance.info(`${HEAD}Available Version Code: ${available ?? 'null'}`);
+
+    if (available === undefined || available <= installedBuild) {
+      Logger.instance.info(`${HEAD}No update available for Android`);
+      return UpdateCheckerState.noUpdateAvailable(installed.versionName);
+    }
+    Logger.instance.info(`${HEAD}Available Version Code is higher than installed version code. Checking for mandatory update.`);
+    if (installedBuild < minimum && available >= minimum) {
+      Logger.instance.info(`${HEAD}Mandatory update needed for Android`);
+      return UpdateCheckerState.mandatoryUpdateNeededForAndroid(installedBuild, available, minimum);
+    }
+    Logger.instance.info(`${HEAD}Update available for Android`);
+    if (-days > PROMPT_AFTER_DAYS) return UpdateCheckerState.updateAvailableForAndroid();
+    Logger.instance.info(`${HEAD}Skipping update prompt, it's been only ${-days} days since last prompt`);
+    return UpdateCheckerState.noUpdateAvailable(installed.versionName);
+  }
+}

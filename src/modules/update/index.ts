@@ -1,0 +1,14 @@
+export { MinimumSupportedVersionDTO, deserializeMinimumSupportedVersionDTO } from './MinimumSupportedVersionDTO';
+export { UpdateAlertModel, type UpdateAlertModelProps } from './UpdateAlertModel';
+export { LAST_UPDATE_CHECK_KEY, PROMPT_AFTER_DAYS, UpdateCheckerService, type UpdateCheckerDeps } from './UpdateCheckerService';
+export {
+  ErrorWhileCheckingForUpdate,
+  MandatoryUpdateNeededForAndroid,
+  NoUpdateAvailable,
+  UpdateAvailableForAndroid,
+  UpdateCheckerState,
+  UpdateChecking,
+} from './UpdateCheckerState';
+export { UpdateTexts } from './updateTexts';
+export { VersionStatusRemoteDataSource } from './VersionStatusRemoteDataSource';
+export { LOCAL_VERSION_PATH, resolveVersionCheckUrl, versionCheckUrl } from './versionCheckUrl';

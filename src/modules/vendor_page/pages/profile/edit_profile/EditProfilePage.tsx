@@ -1,0 +1,118 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { useNotifierContainer } from '../../../../../core/app/AppDependencies';
+import { useBlocState } from '../../../../../core/bloc/hooks';
+import { useUserBloc } from '../../../../../core/bloc/user/UserBlocContext';
+import { UserUpdateUserProfileEvent } from '../../../../../core/bloc/user/UserEvent';
+import { currentUserOf, UserLoadedState } from '../../../../../core/bloc/user/UserState';
+import { usePageBloc } from '../../../../../core/bloc/user/usePageBloc';
+import { useStateListener } from '../../../../../core/bloc/user/useStateListener';
+import { ChangePasswordRoute, navigationKey } from '../../../../../core/routes';
+import { AttachmentHelper } from '../../../../../core/widgets/AttachmentHelper';
+import { useTbContext } from '../../../../../core/widgets/TbContext';
+import { generateSnackBar, SnackType } from '../../../../../core/widgets/TbSnackBar';
+import { S } from '../../../../../generated/S';
+import { NimbraLinkButton } from '../../../../../nimbra/atoms/NimbraButtons';
+import { PROFILE_PHOTO_LIMIT_MB } from '../../../../get_started/pages/GetStartedPage';
+import { VendorPageAppBar } from '../../../widgets/VendorPageAppBar';
+import { ProfileAvatar, profileInitial } from '../widgets/ProfileAvatar';
+import { LabelledTextField, PhotoBadge, ProfileAction } from '../widgets/ProfileFormParts';
+import { EditProfileBloc } from './EditProfileBloc';
+import { EditProfileUpdateFirstNameEvent, EditProfileUpdateLastNameEvent, EditProfileUpdateProfilePicEvent } from './EditProfileEvent';
+import { EditProfilePicChangeError, EditProfilePicChangeInProgress } from './EditProfileState';
+import '../profile.css';
+
+/** What the save button found wrong with the names. */
+export const ValidationError = {
+  none: 'none',
+  firstNameCannotBeEmpty: 'firstNameCannotBeEmpty',
+  lastNameCannotBeEmpty: 'lastNameCannotBeEmpty',
+} as const;
+export type ValidationError = (typeof ValidationError)[keyof typeof ValidationError];
+
+/** The first problem of the names, checked for emptiness only (blanks count as content). */
+export function validateNames(firstName: string, lastName: string): ValidationError {
+  if (firstName.length === 0) return ValidationError.firstNameCannotBeEmpty;
+  if (lastName.length === 0) return ValidationError.lastNameCannotBeEmpty;
+  return ValidationError.none;
+}
+
+/**
+ * Changes the first and last name and the photo. A picked photo is uploaded at once; the names
+ * and the photo's address are saved together by "Update Profile", which closes the page.
+ */
+export function EditProfilePage() {
+  const userBloc = useUserBloc();
+  const userState = useBlocState(userBloc);
+  const user = currentUserOf(userState);
+  const { userRepository } = useNotifierContainer();
+  const bloc = usePageBloc(() => new EditProfileBloc(user?.firstName ?? '', user?.lastName ?? '', user?.photoUrl, userRepository));
+  const state = useBlocState(bloc);
+  const context = useTbContext();
+  const [validationError, setValidationError] = useState<ValidationError>(ValidationError.none);
+
+  useStateListener(userBloc, (next) => {
+    if (!(next instanceof UserLoadedState)) return;
+    if (next.userLoaded.case === 'updateProfileSuccess') navigationKey.pop();
+    else if (next.userLoaded.case === 'updateProfileError') void context.presentToast(generateSnackBar(S.somethingWentWrongTryLater, SnackType.error));
+  });
+  useStateListener(bloc, (next) => {
+    if (next instanceof EditProfilePicChangeError) void context.presentToast(generateSnackBar(S.photoUploadFailed, SnackType.error));
+  });
+
+  const pickPhoto = async () => {
+    const [file] = await AttachmentHelper.attachmentHelper(context, { allowMultiple: false, size: PROFILE_PHOTO_LIMIT_MB, type: 'image' });
+    if (file !== undefined) bloc.add(new EditProfileUpdateProfilePicEvent(file.path, file.name, file.bytes));
+  };
+
+  const save = () => {
+    const current = bloc.state;
+    const problem = validateNames(current.firstName, current.lastName);
+    if (problem !== ValidationError.none) {
+      setValidationError(problem);
+      return;
+    }
+    userBloc.add(new UserUpdateUserProfileEvent(current.firstName, current.lastName, current.photoUrl));
+  };
+
+  const saving = userState instanceof UserLoadedState && userState.userLoaded.case === 'updateProfileInProgress';
+  const uploading = state instanceof EditProfilePicChangeInProgress;
+  return (
+    <IonPage className="tb-profile-page" data-testid="edit-profile-page">
+      <VendorPageAppBar title={S.editProfile} />
+      <IonContent>
+        <div className="tb-profile-form">
+          <button type="button" className="tb-profile-avatar-button" onClick={() => void pickPhoto()} aria-label={S.changePicture} data-testid="edit-profile-avatar">
+            <ProfileAvatar size={96} initial={profileInitial(user)} photoUrl={state.photoUrl} busyWhileLoading busy={uploading} />
+            <PhotoBadge />
+          </button>
+          <LabelledTextField
+            id="edit-profile-first-name"
+            data-testid="first-name-field"
+            label={S.firstName}
+            hint={S.enterYourFirstName}
+            value={state.firstName}
+            onChanged={(text) => bloc.add(new EditProfileUpdateFirstNameEvent(text))}
+            error={validationError === ValidationError.firstNameCannotBeEmpty ? S.firstNameCannotBeEmpty : undefined}
+          />
+          <LabelledTextField
+            id="edit-profile-last-name"
+            data-testid="last-name-field"
+            label={S.lastName}
+            hint={S.enterYourLastName}
+            value={state.lastName}
+            onChanged={(text) => bloc.add(new EditProfileUpdateLastNameEvent(text))}
+            error={validationError === ValidationError.lastNameCannotBeEmpty ? S.lastNameCannotBeEmpty : undefined}
+          />
+          <NimbraLinkButton className="tb-profile-link" onPressed={() => new ChangePasswordRoute().pushReplacement()} data-testid="change-password-link">
+            {S.changePassword}
+          </NimbraLinkButton>
+          <div className="tb-profile-form__spacer" />
+          <ProfileAction label={S.updateProfile} busy={saving} onPressed={save} data-testid="update-profile-button" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default EditProfilePage;

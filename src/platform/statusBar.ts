@@ -1,0 +1,46 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+/**
+ * The system bars' style through `@capacitor/status-bar`. A browser has no system bars: its
+ * stand-in says so and does nothing.
+ */
+export interface SystemBars {
+  readonly available: boolean;
+  /** A white status bar with dark icons, beside (not over) the app's page. */
+  setLightStyle(): Promise<void>;
+}
+
+/** The bar's colour: white, as the app bars below it. */
+export const STATUS_BAR_COLOR = '#FFFFFF';
+
+export class CapacitorSystemBars implements SystemBars {
+  readonly available = true;
+
+  async setLightStyle(): Promise<void> {
+    await StatusBar.setOverlaysWebView({ overlay: false });
+    await StatusBar.setBackgroundColor({ color: STATUS_BAR_COLOR });
+    // "Light" is the style for light backgrounds: dark icons.
+    await StatusBar.setStyle({ style: Style.Light });
+  }
+}
+
+export class UnavailableSystemBars implements SystemBars {
+  readonly available = false;
+
+  async setLightStyle(): Promise<void> {
+    // The browser draws its own bars.
+  }
+}
+
+let current: SystemBars | null = null;
+
+export function getSystemBars(): SystemBars {
+  current ??= Capacitor.isNativePlatform() ? new CapacitorSystemBars() : new UnavailableSystemBars();
+  return current;
+}
+
+/** Replaces the bars (tests); null goes back to the platform's. */
+export function setSystemBars(next: SystemBars | null): void {
+  current = next;
+}
