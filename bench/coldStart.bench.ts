@@ -12,7 +12,7 @@ const appDist = join(root, 'dist');
 // Inside node_modules, so that the bare page resolves the app's own packages.
 const bareRoot = join(root, 'node_modules', '.cache', 'cold-start-bare');
 
-const RUNS = 7;
+const RUNS = 9;
 const BUDGET = 2;
 const DEMO = { userName: 'maya.lindqvist@northwind.example', password: 'demo-password' };
 const STORED_KEY = 'capacitor-storage_api-key';

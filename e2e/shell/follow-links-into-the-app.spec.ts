@@ -11,11 +11,11 @@ test.describe('Following a link into the signed-in app', () => {
     const shell = new ShellScreen(page);
 
     // # Open a project by its bare path
-    await shell.open('/projects/12');
+    await shell.open('/projects/2');
 
     // * The board shows, in the Projects tab
     await shell.expectPage('Board');
-    await expect(page).toHaveURL(/\/projects\/12\/board$/);
+    await expect(page).toHaveURL(/\/projects\/2\/board$/);
     await expect(shell.tab('Projects')).toHaveAttribute('aria-selected', 'true');
 
     // # Go back
@@ -39,12 +39,12 @@ test.describe('Following a link into the signed-in app', () => {
   test('a task fragment opens the task over the tab bar', async ({ page }) => {
     const shell = new ShellScreen(page);
 
-    // # Open a link whose fragment names project 12's task 345
-    await shell.open('/#task_drawer=12.345');
+    // # Open a link whose fragment names project 2's task 345
+    await shell.open('/#task_drawer=2.345');
 
     // * The task page shows, covering the bottom bar
     await shell.expectPage('Task');
-    await expect(page).toHaveURL(/\/projects\/12\/taskDetails\/345$/);
+    await expect(page).toHaveURL(/\/projects\/2\/taskDetails\/345$/);
     await expect(shell.tabBar()).toBeHidden();
 
     // # Go back

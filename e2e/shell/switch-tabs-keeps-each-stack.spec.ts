@@ -24,7 +24,7 @@ test.describe('Switching tabs in the signed-in app', () => {
     const shell = new ShellScreen(page);
 
     // # Open a project's chat
-    await shell.open('/projects/12');
+    await shell.open('/projects/2');
     await shell.expectPage('Board');
     await shell.openProjectTab('Chat');
     await shell.expectPage('Chat');

@@ -2,12 +2,15 @@ import type { FastifyPluginAsync } from 'fastify';
 import fields from './fields';
 import forms from './forms';
 import health from './health';
+import members from './members';
+import permissions from './permissions';
 import projects from './projects';
 import realtime from './realtime';
 import signin from './signin';
 import tasks from './tasks';
+import templates from './templates';
 import users from './users';
 import version from './version';
 
 /** Every endpoint family the service answers, one plugin each; the server registers them in this order. */
-export const routeModules: readonly FastifyPluginAsync[] = [health, realtime, signin, tasks, projects, fields, forms, users, version];
+export const routeModules: readonly FastifyPluginAsync[] = [health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates];

@@ -8,7 +8,9 @@ import { verifyAccessToken } from '../idp';
 import type { ProjectJson, UserJson, Wire } from '../wire';
 import { ApiKeyStore, hashPassword, randomId, requireApiKey, sessionOf, signJwt, verifyJwt, verifyPassword, type Claims, type IssuedApiKey } from './auth';
 import { ADMIN_API, API } from './paths';
+import { readPermissionSeed, userPermissions } from './permissions';
 import { apiFamily } from './requests';
+import { userMetaOf } from './users';
 
 /**
  * Signing in, as the app calls it: the e-mail check, password sign-in and "Forgot password?" on the
@@ -233,29 +235,6 @@ function objectBody(body: unknown): Record<string, unknown> {
 // ---------------------------------------------------------------------------------------------
 // The boot payload
 
-const RESOURCES = ['PROJECT', 'TASK', 'PHASE', 'MILESTONE', 'DOCUMENT', 'COMMENT', 'SPACE', 'STATUS_UPDATE', 'MEMBER', 'COMPANY'];
-const LEVELS = ['READ', 'WRITE', 'DELETE', 'CREATE'];
-
-function permissionSet(permissionSetId: number, name: string, topLevel: string): Wire {
-  const granted = LEVELS.slice(0, LEVELS.indexOf(topLevel) + 1);
-  const permission: Record<string, Wire[]> = {};
-  RESOURCES.forEach((resource, r) => {
-    permission[resource] = granted.map((level, l) => ({
-      permissionId: permissionSetId * 1000 + r * 10 + l,
-      permissionName: `${resource}:${level}`,
-      permissionObjectType: resource,
-      requestScope: 'GLOBAL',
-    }));
-  });
-  return { permissionSetId, permissionSetName: name, permissionSetType: 1, permissionSetSpecificTo: 'NATIVE', permission };
-}
-
-// Account admins and project managers manage everything; everyone else works within their projects.
-function isManager(user: UserJson): boolean {
-  const roleId = (user.role as { roleId?: number } | undefined)?.roleId;
-  return roleId === 1 || roleId === 2;
-}
-
 function companyWithSignIn(company: Wire, identity: IdentityRow | undefined, idp: IdentityProviderSeed): Wire {
   const companyId = company.companyId;
   const authentications: Wire[] = [
@@ -293,41 +272,18 @@ function accountMeta(db: ServiceDb, identity: IdentityRow | undefined, idp: Iden
   };
 }
 
-function homeInit(db: ServiceDb, directory: SignInDirectory, user: UserJson, idp: IdentityProviderSeed, issuer: string): Wire {
+function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirectory, user: UserJson, idp: IdentityProviderSeed, issuer: string): Wire {
   const account = db.account.current();
   const company = user.company === undefined ? undefined : db.companies.byId(user.company.companyId);
   const projectIds = new Set(user.projectIds ?? []);
   const projects = db.projects.all().filter((project: ProjectJson) => projectIds.has(project.projectId));
-  const manager = isManager(user);
-  const projectSet = permissionSet(manager ? 2 : 3, manager ? 'Project Manager' : 'Project Member', manager ? 'CREATE' : 'WRITE');
-  const projectPermissionBeanMap: Record<string, Wire> = {};
-  for (const project of projects) {
-    const levels = manager ? LEVELS : LEVELS.slice(0, 2);
-    projectPermissionBeanMap[String(project.projectId)] = {
-      projectId: project.projectId,
-      permissionSet: projectSet,
-      task: levels,
-      project: manager ? levels : ['READ'],
-      document: levels,
-      phase: manager ? levels : ['READ'],
-      statusUpdate: levels,
-      space: levels,
-      company: ['READ'],
-      member: manager ? levels : ['READ'],
-      milestone: manager ? levels : ['READ'],
-    };
-  }
   const identity = typeof user.emailId === 'string' ? directory.byEmail(user.emailId) : undefined;
   return {
     userProfile: {
       user,
-      userMeta: { userMetaId: user.userId, userId: user.userId, accountId: account.accountId, metaData: { profileSetupDone: true } },
+      userMeta: userMetaOf(db, seedDir, user),
       account,
-      permissions: {
-        accountId: account.accountId,
-        permissionSet: permissionSet(1, manager ? 'Account Admin' : 'Account Member', manager ? 'CREATE' : 'READ'),
-        projectPermissionBeanMap,
-      },
+      permissions: userPermissions(db, readPermissionSeed(seedDir), user),
       projects,
       company: company ?? { companyId: user.company?.companyId },
     },
@@ -490,7 +446,7 @@ const signin: FastifyPluginAsync = async (app) => {
     api.get(`${API}/home/init`, { preHandler: requireApiKey }, async (request, reply) => {
       const user = app.db.users.byId(sessionOf(request).userId);
       if (user === undefined) return unauthorized(reply);
-      return homeInit(app.db, signInDirectory, user, idp, app.identityProviderIssuer);
+      return homeInit(app.db, app.seedDir, signInDirectory, user, idp, app.identityProviderIssuer);
     });
 
     api.delete(`${API}/users/delete-api-key`, { preHandler: requireApiKey }, async (request) => {

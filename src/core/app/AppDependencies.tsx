@@ -5,9 +5,12 @@ import { FieldApiImpl, FormApiImpl, ProjectApiImpl, TaskApiImpl, type FieldApi, 
 import { AuthRepoImpl, type AuthRepo } from '../auth/AuthRepo';
 import type { AuthBloc } from '../auth/AuthBloc';
 import { createAuthBloc } from '../auth/createAuthBloc';
+import { UserBloc } from '../bloc/user/UserBloc';
+import { FieldsBloc } from '../../modules/fields/bloc/FieldsBloc';
 import type { IPusherContract } from '../pusher_core/IPusherContract';
 import { PusherRepoImpl } from '../pusher_core/PusherRepoImpl';
 import { FieldsRepoImpl, IUserRepository, TasksRepoImpl, type FieldsRepo, type TasksRepo, type UserRepository } from '../repo';
+import { SignedInStores } from '../wrapper/bootStoresImpl';
 import { UpdateCheckerService } from '../../modules/update/UpdateCheckerService';
 import type { UpdateCheckerState } from '../../modules/update/UpdateCheckerState';
 import { VersionStatusRemoteDataSource } from '../../modules/update/VersionStatusRemoteDataSource';
@@ -37,6 +40,8 @@ export interface NotifierEntries {
   /** An API-host client with the API key, shared by the container's REST clients. */
   readonly dioProvider: AxiosInstance;
   readonly userRepository: UserRepository;
+  /** The signed-in user's record, over the one real-time client. */
+  readonly userBlocProvider: UserBloc;
   /** Reading it the first time starts the update check. */
   readonly updateCheckerServiceProvider: UpdateCheckerService;
 }
@@ -61,6 +66,10 @@ export class NotifierContainer {
     return this.#entries.get('userRepository', () => new IUserRepository());
   }
 
+  get userBlocProvider(): UserBloc {
+    return this.#entries.get('userBlocProvider', () => new UserBloc(new PusherRepoImpl(this.pusherDataSource), this.userRepository));
+  }
+
   get updateCheckerServiceProvider(): UpdateCheckerService {
     return this.#entries.get('updateCheckerServiceProvider', () => new UpdateCheckerService({ versionSource: new VersionStatusRemoteDataSource() }));
   }
@@ -78,6 +87,8 @@ export interface DependencyEntries {
   readonly tasksRepo: TasksRepo;
   readonly fieldsRepo: FieldsRepo;
   readonly authBloc: AuthBloc;
+  readonly fieldsBloc: FieldsBloc;
+  readonly signedInStores: SignedInStores;
 }
 
 /**
@@ -134,6 +145,25 @@ export class AppDependencies {
 
   get authBloc(): AuthBloc {
     return this.#entries.get('authBloc', () => createAuthBloc(this.pusherContract, { repo: this.authRepo }));
+  }
+
+  get fieldsBloc(): FieldsBloc {
+    return this.#entries.get('fieldsBloc', () => new FieldsBloc(this.fieldsRepo, this.pusherContract));
+  }
+
+  /** The stores the signed-in app opens with (directory, fields, permissions, templates, profile); the top-screen choice boots them. */
+  get signedInStores(): SignedInStores {
+    return this.#entries.get(
+      'signedInStores',
+      () =>
+        new SignedInStores({
+          httpClient: this.httpClient,
+          pusher: this.pusherContract,
+          userRepository: this.notifiers.userRepository,
+          fieldsBloc: this.fieldsBloc,
+          userBloc: this.notifiers.userBlocProvider,
+        }),
+    );
   }
 }
 

@@ -4,6 +4,8 @@ import { AuthBlocProvider } from '../auth/AuthBlocContext';
 import { matchAppRoute } from '../routes/routeTable';
 import { LoaderPage } from '../widgets/LoaderPage';
 import { AuthWrapper } from '../wrapper/AuthWrapper';
+import { SignedInStoresProvider } from '../wrapper/bootStoresImpl';
+import { GetStartedPage } from '../../modules/get_started/pages/GetStartedPage';
 import { AppDependencies, AppDependenciesProvider, useNotifierContainer } from './AppDependencies';
 import { Preloaded, preloadable } from './preloadable';
 import type { VizidaraProps } from './Vizidara';
@@ -50,7 +52,14 @@ export function TembrioApp({ onStarted, dependencies: given }: TembrioAppProps) 
     <IonApp>
       <AppDependenciesProvider dependencies={dependencies}>
         <AuthBlocProvider bloc={dependencies.authBloc}>
-          <AuthWrapper renderSignedIn={renderSignedIn} isKnownRoute={isKnownAppRoute} />
+          <SignedInStoresProvider stores={dependencies.signedInStores}>
+            <AuthWrapper
+              renderSignedIn={renderSignedIn}
+              renderProfileCompletion={() => <GetStartedPage />}
+              bootStores={dependencies.signedInStores}
+              isKnownRoute={isKnownAppRoute}
+            />
+          </SignedInStoresProvider>
         </AuthBlocProvider>
       </AppDependenciesProvider>
     </IonApp>

@@ -8,7 +8,7 @@ import { MemoryPreferences } from '../../platform/preferences';
 import type { AppUpdater } from '../../platform/appUpdate';
 import { MinimumSupportedVersionDTO } from '../../modules/update/MinimumSupportedVersionDTO';
 import { LAST_UPDATE_CHECK_KEY, UpdateCheckerService } from '../../modules/update/UpdateCheckerService';
-import { HomeTaskListRoute, ProjectBoardRoute, TaskPageRoute, navigationKey } from '../routes';
+import { AttachmentListRoute, HomeTaskListRoute, ProjectBoardRoute, navigationKey } from '../routes';
 import { getAppNavigator } from '../services/AppNavigator';
 import { AppDependencies, NotifierContainer, NotifierContainerProvider } from './AppDependencies';
 import { TembrioApp } from './TembrioApp';
@@ -71,7 +71,11 @@ async function openShell(initial: string, service?: UpdateCheckerService) {
 const shell = {
   tab: (name: 'Home' | 'Projects' | 'All Tasks' | 'Notifications' | 'Timesheets') => page.getByRole('tab', { name }),
   tapTab: (name: 'Home' | 'Projects' | 'All Tasks' | 'Notifications' | 'Timesheets') => shell.tab(name).click(),
-  tabBar: () => page.getByTestId('vendor-tab-bar'),
+  /** Whether the bottom bar is hidden under a page above the shell. */
+  tabBarCovered: () => {
+    const bar = document.querySelector('ion-tab-bar');
+    return bar !== null && getComputedStyle(bar).display === 'none';
+  },
   pageTitled: (title: string) => page.getByRole('heading', { level: 2, name: title }),
   goBack: async () => {
     const back = [...document.querySelectorAll('ion-back-button')].find((button) => button.closest('.ion-page-hidden') === null);
@@ -124,16 +128,16 @@ describe('the signed-in shell', () => {
     await expect.element(shell.tab('Home')).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('covers the tab bar with a task page, and back returns to the tab as it was', async () => {
+  it('covers the tab bar with a page above the shell, and back returns to the tab as it was', async () => {
     await openShell('/tasks');
     await expect.element(shell.pageTitled('All Tasks')).toBeVisible();
 
-    // # Open a task from All Tasks
-    void new TaskPageRoute(12, 345, false, 'chat').push();
-    await expect.element(shell.pageTitled('Task')).toBeVisible();
+    // # Open a task's files from All Tasks
+    void new AttachmentListRoute(12, 'task', 'Task files', 345).push();
+    await expect.element(shell.pageTitled('Task files')).toBeVisible();
 
-    // * The task covers the bottom bar
-    await expect.element(shell.tabBar()).not.toBeVisible();
+    // * The page covers the bottom bar
+    await expect.poll(shell.tabBarCovered).toBe(true);
 
     // # Go back
     await shell.goBack();
@@ -141,15 +145,16 @@ describe('the signed-in shell', () => {
     // * All Tasks is on screen again, with its bar
     await expect.element(shell.pageTitled('All Tasks')).toBeVisible();
     await expect.element(shell.tab('All Tasks')).toHaveAttribute('aria-selected', 'true');
+    expect(shell.tabBarCovered()).toBe(false);
   });
 
   it('moves to each new location a link hands it', async () => {
     const app = await openShell('/home');
     await expect.element(shell.pageTitled('Home')).toBeVisible();
-    await app.moveTo('/projects/4/chat/31');
-    await expect.element(shell.pageTitled('Conversation')).toBeVisible();
-    await app.moveTo('/projects/12/taskDetails/345?%24tab=chat');
-    await expect.element(shell.pageTitled('Task')).toBeVisible();
+    await app.moveTo('/timesheets/time-entry/edit/5?editable=false');
+    await expect.element(shell.pageTitled('Time entry')).toBeVisible();
+    await app.moveTo('/project/7/attachments-list?%24source-type=status-updates&header-name=Q3+update&source-id=99');
+    await expect.element(shell.pageTitled('Q3 update')).toBeVisible();
   });
 
   it('routes push taps through the app navigator, and anything that is no place of the app to "/home"', async () => {

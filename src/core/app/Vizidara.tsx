@@ -30,6 +30,8 @@ import {
   type ProjectTabRoute,
   type TypedRoute,
 } from '../routes';
+import { AccessLevel, RBACResource } from '../rbac/models';
+import { RBACPageWrapper } from '../rbac/widgets/RBACPageWrapper';
 import { setAppNavigator } from '../services/AppNavigator';
 import { NotificationService } from '../services/NotificationService';
 import { LoaderPage } from '../widgets/LoaderPage';
@@ -90,9 +92,16 @@ function readRoute(entry: AppRouteEntry, params: Readonly<Record<string, string 
   }
 }
 
-/** Where the access check of a route's page goes; it shows the page as it is until permissions exist. */
-function RouteAccessGate({ children }: { entry: AppRouteEntry; route: TypedRoute; children: ReactNode }) {
-  return children;
+/** A gated route's page shows only while the user holds its level on its resource in the route's project. */
+function RouteAccessGate({ entry, route, children }: { entry: AppRouteEntry; route: TypedRoute; children: ReactNode }) {
+  const access = entry.access;
+  const projectId = (route as { projectId?: unknown }).projectId;
+  if (access === undefined || typeof projectId !== 'number') return children;
+  return (
+    <RBACPageWrapper projectId={projectId} resource={RBACResource[access.resource]} accessLevel={AccessLevel[access.level]}>
+      {children}
+    </RBACPageWrapper>
+  );
 }
 
 /**
@@ -284,7 +293,7 @@ export interface VizidaraProps {
 /** The signed-in app: its one router, started at `routePath`. */
 export function Vizidara({ routePath }: VizidaraProps) {
   useState(() => {
-    // The router starts where the page's address says, so a link's place becomes that address first.
+    // The router starts at the page's address: the start place (a link's, else the address's own) goes there first, after its redirects.
     const start = routePath !== '/' ? routePath : window.location.pathname + window.location.search;
     const canonical = matchAppRoute(start)?.location ?? HOME_LOCATION;
     if (canonical !== window.location.pathname + window.location.search) window.history.replaceState(null, '', canonical);

@@ -60,6 +60,13 @@ export interface RoutePage {
 // Every page is its own chunk, loaded when its route is first shown.
 const placeholderPage: RoutePageComponent = preloadable(() => import('./pages/RoutePlaceholderPage'));
 const projectTabPlaceholder: RoutePageComponent = preloadable(() => import('./pages/ProjectTabPlaceholder'));
+const profilePage: RoutePageComponent = preloadable(() => import('../../modules/vendor_page/pages/profile/ProfilePage'));
+const editProfilePage: RoutePageComponent = preloadable(() => import('../../modules/vendor_page/pages/profile/edit_profile/EditProfilePage'));
+const changePasswordPage: RoutePageComponent = preloadable(() => import('../../modules/vendor_page/pages/profile/change_password/ChangePasswordPage'));
+// A page whose chunk is still on its way when it is pushed stays invisible after the transition, so
+// the account pages, which open from one another, are fetched with the signed-in app; a failure is
+// tried again on the first visit.
+for (const item of [profilePage, editProfilePage, changePasswordPage]) item.preload().catch(() => undefined);
 
 const pictures = Assets.images.emptyState;
 
@@ -84,9 +91,9 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [AddCCUsersPageRoute, page('CC recipients', pictures.thumbsUp, '/home')],
   [AttachmentListRoute, page((route) => (route as AttachmentListRoute).headerName, pictures.fileCheck, '/home')],
   [TaskPageRoute, page('Task', pictures.tasks, '/home')],
-  [ProfilePageRoute, page('Account', pictures.thumbsUp, '/home')],
-  [EditProfileRoute, page('Edit Profile', pictures.thumbsUp, '/settings/profile')],
-  [ChangePasswordRoute, page('Change Password', pictures.thumbsUp, '/settings/profile')],
+  [ProfilePageRoute, page('Account', pictures.thumbsUp, '/home', profilePage)],
+  [EditProfileRoute, page('Edit Profile', pictures.thumbsUp, '/settings/profile', editProfilePage)],
+  [ChangePasswordRoute, page('Change Password', pictures.thumbsUp, '/settings/profile', changePasswordPage)],
   [HomeRoute, page(ShellTexts.home, pictures.building)],
   [HomeTaskListRoute, page((route) => (route as HomeTaskListRoute).title, pictures.tasks, '/home')],
   [ProjectsListRoute, page(ShellTexts.projects, pictures.rulerTriangle)],

@@ -41,3 +41,13 @@ export {
   type ProjectConversationsSnapshot,
   type ProjectConversationsSource,
 } from './ConversationRoutesHelper';
+export {
+  CUSTOMER_ROUTES,
+  customerLocationOfName,
+  customerShellTabIndex,
+  matchCustomerRoute,
+  projectToSyncTo,
+  type CustomerNavigator,
+  type CustomerRouteEntry,
+  type CustomerRouteMatch,
+} from './customerRouteTable';

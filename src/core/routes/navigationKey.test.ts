@@ -52,6 +52,7 @@ describe('RootNavigator', () => {
     ['an unknown path', '/no/such/place', 'go /home'],
     ['another host', '//evil.example/projects/1/board', 'go /home'],
     ['a place with foreign query values', '/projects/1/taskDetails/2?token=secret', 'go /projects/1/taskDetails/2'],
+    ['a push message’s task tab, written without encoding', '/projects/1/taskDetails/2?$tab=chat', 'go /projects/1/taskDetails/2?%24tab=chat'],
   ])('goes to %s', (_case, location, call) => {
     const { navigator, router } = mounted(['/tasks']);
     navigator.navigate(location);

@@ -37,7 +37,10 @@ import { TemplateErrorState, TemplateLoadedState } from '../../modules/templates
 import { ITemplateRepository, type TemplateRepository } from '../../modules/templates/repo/TemplateRepository';
 import type { BootStores, BootStoresStatus } from './bootStores';
 
-/** What the signed-in stores are made over; the repositories may be given (tests), else they are built. */
+/**
+ * What the signed-in stores are made over. A store the composition root already holds may be
+ * given, so that there is one of each; the others, and the repositories, are built here.
+ */
 export interface SignedInStoresDeps {
   /** The provider tree's API-host client, shared by the declared REST clients. */
   readonly httpClient: AxiosInstance;
@@ -47,6 +50,11 @@ export interface SignedInStoresDeps {
   readonly fieldsRepo?: FieldsRepo;
   readonly templateRepository?: TemplateRepository;
   readonly getStartedRepo?: GetStartedRepo;
+  readonly membersBloc?: MembersBloc;
+  readonly fieldsBloc?: FieldsBloc;
+  readonly rbacService?: RBACService;
+  readonly templateBloc?: TemplateBloc;
+  readonly userBloc?: UserBloc;
   /** Where the stores register their reset for the end of a session. */
   readonly sessions?: Pick<SessionStoreRegistry, 'register'>;
 }
@@ -96,23 +104,23 @@ export class SignedInStores implements BootStores {
   }
 
   get membersBloc(): MembersBloc {
-    return (this.#members ??= new MembersBloc(new MembersRepoImpl(new MembersApiImpl(this.#deps.httpClient))));
+    return (this.#members ??= this.#deps.membersBloc ?? new MembersBloc(new MembersRepoImpl(new MembersApiImpl(this.#deps.httpClient))));
   }
 
   get fieldsBloc(): FieldsBloc {
-    return (this.#fields ??= new FieldsBloc(this.#deps.fieldsRepo ?? new FieldsRepoImpl(new FieldApiImpl(this.#deps.httpClient)), this.#deps.pusher));
+    return (this.#fields ??= this.#deps.fieldsBloc ?? new FieldsBloc(this.#deps.fieldsRepo ?? new FieldsRepoImpl(new FieldApiImpl(this.#deps.httpClient)), this.#deps.pusher));
   }
 
   get rbacService(): RBACService {
-    return (this.#rbac ??= new RBACService(new IPermissionSetRepository(new PermissionSetAPIImpl(this.#deps.httpClient))));
+    return (this.#rbac ??= this.#deps.rbacService ?? new RBACService(new IPermissionSetRepository(new PermissionSetAPIImpl(this.#deps.httpClient))));
   }
 
   get templateBloc(): TemplateBloc {
-    return (this.#templates ??= new TemplateBloc(this.#deps.templateRepository ?? new ITemplateRepository()));
+    return (this.#templates ??= this.#deps.templateBloc ?? new TemplateBloc(this.#deps.templateRepository ?? new ITemplateRepository()));
   }
 
   get userBloc(): UserBloc {
-    return (this.#user ??= new UserBloc(this.#deps.pusher, this.#deps.userRepository));
+    return (this.#user ??= this.#deps.userBloc ?? new UserBloc(this.#deps.pusher, this.#deps.userRepository));
   }
 
   get getStartedRepo(): GetStartedRepo {

@@ -33,7 +33,7 @@ export class GetStartedApiImpl implements GetStartedApi {
     } catch (error) {
       if (!(error instanceof ModelReadError)) throw error;
       // Only the reply's form is off; the service took the names, so the save counts.
-      Logger.instance.warning(`[API]: [GETSTARTED] The profile save reply was not read: ${error.message}`);
+      Logger.instance.warning('[API]: [GETSTARTED] The profile save reply did not read as a full profile; the names were saved');
       return null;
     }
   }

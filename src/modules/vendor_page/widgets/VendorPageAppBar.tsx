@@ -1,7 +1,7 @@
-import { IonBackButton, IonButton, useIonRouter } from '@ionic/react';
+import { IonBackButton, IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { TbAppBar } from '../../../core/widgets/TbAppBar';
-import { ProjectsListRoute } from '../../../core/routes';
+import { ProjectsListRoute, navigationKey } from '../../../core/routes';
 import { S } from '../../../generated/S';
 import { CarbonIcons, TbIcon } from '../../../nimbra/icons';
 import './vendorPage.css';
@@ -32,10 +32,10 @@ export function VendorPageAppBar({
   isPrivate = false,
   showCloseButton = true,
 }: VendorPageAppBarProps) {
-  const router = useIonRouter();
   let start: ReactNode = leading ?? null;
   if (start === null && showCloseButton) {
-    start = router.canGoBack() ? (
+    // Outside the signed-in router (and on a page opened by a link) there is nothing to go back to.
+    start = navigationKey.canPop() ? (
       <IonBackButton data-testid="app-bar-back" />
     ) : (
       <IonButton aria-label={S.close} data-testid="app-bar-close" onClick={() => new ProjectsListRoute().go()}>

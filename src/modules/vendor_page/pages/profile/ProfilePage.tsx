@@ -56,8 +56,15 @@ function SettingsSheet({ close }: { close: CloseSheet<SettingsChoice> }) {
     >
       <IonList lines="none" className="tb-settings-list">
         {entries.map((entry) => (
-          <IonItem key={entry.choice} button detail={false} onClick={() => close(entry.choice)} data-testid={`settings-${entry.choice}`}>
-            <IonLabel className={entry.danger ? 'tb-settings-entry tb-settings-entry--danger' : 'tb-settings-entry'}>{entry.label}</IonLabel>
+          <IonItem
+            key={entry.choice}
+            button
+            detail={false}
+            className={entry.danger ? 'tb-settings-item tb-settings-item--danger' : 'tb-settings-item'}
+            onClick={() => close(entry.choice)}
+            data-testid={`settings-${entry.choice}`}
+          >
+            <IonLabel className="tb-settings-entry">{entry.label}</IonLabel>
           </IonItem>
         ))}
       </IonList>

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+import { NoAccessScreen } from './support/ProfileScreens';
+import { People, startSignedInAs } from './support/people';
+
+test.describe('A page the user may not see', () => {
+  test('shows the no-access page in its place, whose back control leads on to the project list', async ({ page }) => {
+    const noAccess = new NoAccessScreen(page);
+    await startSignedInAs(page, People.contributor);
+
+    // # Open a project update of a project whose permission set has no project updates
+    await page.goto('/projects/3/status-updates/31');
+
+    // * The no-access page stands in for it
+    await noAccess.expectShown();
+    await expect(noAccess.root.getByText('You do not have access to this page')).toBeVisible();
+
+    // # Leave it
+    await noAccess.goBack();
+
+    // * The project list shows
+    await expect(page).toHaveURL(/\/projects$/);
+    await expect(noAccess.root).toBeHidden();
+  });
+
+  test('shows the page where the user holds the permission', async ({ page }) => {
+    await startSignedInAs(page, People.contributor);
+
+    // # Open a project update of a project whose permission set allows reading them
+    await page.goto('/projects/1/status-updates/11');
+
+    // * The page itself shows
+    await expect(page.getByTestId('route-page').filter({ hasText: 'Project update' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('no-access-page')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,50 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyPluginAsync } from 'fastify';
+import { parse } from 'yaml';
+import type { ServiceDb } from '../db';
+import type { Wire } from '../wire';
+import { API } from './paths';
+import { apiFamily } from './requests';
+import { userShortForm } from './users';
+
+const TEMPLATE_KEYS = new Set(['templateId', 'templateName', 'objectType', 'state', 'createdBy', 'createdAt', 'publishedBy', 'publishedAt']);
+
+function fail(message: string): never {
+  throw new Error(`templates.yaml: ${message}`);
+}
+
+/** The project templates of "templates.yaml", users and times in their wire forms; none without the file. */
+export function readTemplates(db: ServiceDb, seedDir: string): Wire[] {
+  const file = join(seedDir, 'templates.yaml');
+  if (!existsSync(file)) return [];
+  const root: unknown = parse(readFileSync(file, 'utf8'));
+  if (!Array.isArray(root)) fail('the file must be a list');
+  const account = db.account.current();
+  return root.map((raw: unknown, index): Wire => {
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) fail(`template ${index + 1} must be a mapping`);
+    const entry = raw as Record<string, unknown>;
+    for (const key of Object.keys(entry)) if (!TEMPLATE_KEYS.has(key)) fail(`template ${index + 1}: unknown key "${key}"`);
+    if (typeof entry.templateId !== 'number') fail(`template ${index + 1}: templateId must be a number`);
+    const out: Wire = { ...entry, account: { accountId: account.accountId } };
+    for (const key of ['createdBy', 'publishedBy']) {
+      if (entry[key] === undefined) continue;
+      const user = db.users.byId(Number(entry[key]));
+      if (user === undefined) fail(`template ${entry.templateId}: ${key} names nobody`);
+      out[key] = userShortForm(user);
+    }
+    for (const key of ['createdAt', 'publishedAt']) {
+      if (entry[key] !== undefined) out[key] = Date.parse(String(entry[key]));
+    }
+    return out;
+  });
+}
+
+/** The account's project templates. */
+const templates: FastifyPluginAsync = async (app) => {
+  apiFamily(app);
+  const list = readTemplates(app.db, app.seedDir);
+  app.get(`${API}/templates/projects`, async () => list);
+};
+
+export default templates;

@@ -1,0 +1,2 @@
+export { MoreActionsPage, type MoreActionsPageProps } from './MoreActionsPage';
+export { moreActionsEntries, type NavigationOptionKey } from './moreActionsEntries';
