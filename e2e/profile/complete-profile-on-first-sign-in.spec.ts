@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { LandingScreen } from '../support/screens/LandingScreen';
+import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
-import { SignedInApp, WelcomeScreen } from './support/ProfileScreens';
+import { WelcomeScreen } from './support/ProfileScreens';
 import { DEMO_PASSWORD, People, restore } from './support/people';
 
 const PHOTO = readFileSync(new URL('../../local-service/seed/photos/hannah-kowalski.png', import.meta.url));
@@ -13,7 +14,7 @@ test.describe('A first sign-in', () => {
 
   test('asks for the names and a photo on "Welcome", saves them and opens the app', async ({ page }) => {
     const welcome = new WelcomeScreen(page);
-    const app = new SignedInApp(page);
+    const app = new SignedInAppScreen(page);
     const saves: { method: string; path: string; body: unknown }[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { LandingScreen } from '../support/screens/LandingScreen';
+import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
-import { SignedInApp } from './support/ProfileScreens';
 import { DEMO_PASSWORD, People, restore, startSignedInAs } from './support/people';
 
 /** The requests of the stores the signed-in app opens with, as paths under "/api/v1". */
@@ -11,7 +11,7 @@ test.describe('Opening the signed-in app', () => {
   test('keeps the loader until the directory, fields, permissions, templates and profile have loaded', async ({ page }) => {
     const landing = new LandingScreen(page);
     const signIn = new SignInScreen(page);
-    const app = new SignedInApp(page);
+    const app = new SignedInAppScreen(page);
     const person = People.withCustomValues;
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname.replace('/api/v1', '')));
@@ -40,7 +40,7 @@ test.describe('Opening the signed-in app', () => {
   });
 
   test('offers "Try again" when a store cannot load, and opens the app once it can', async ({ page }) => {
-    const app = new SignedInApp(page);
+    const app = new SignedInAppScreen(page);
     await restore(People.withCustomValues);
     await startSignedInAs(page, People.withCustomValues);
     let refusals = 1;

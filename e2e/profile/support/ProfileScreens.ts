@@ -121,16 +121,3 @@ export class NoAccessScreen extends AccountAreaScreen {
     await this.root.locator('[data-testid="app-bar-back"], [data-testid="app-bar-close"]').locator('visible=true').click();
   }
 }
-
-/** The signed-in app, known by its bottom tab bar. */
-export class SignedInApp {
-  readonly tabBar: Locator;
-
-  constructor(page: Page) {
-    this.tabBar = page.locator('ion-tab-bar');
-  }
-
-  async expectShown(): Promise<void> {
-    await expect(this.tabBar).toBeVisible({ timeout: 15_000 });
-  }
-}
