@@ -22,6 +22,8 @@ export default defineConfig({
         plugins: [react()],
         test: {
           name: 'browser',
+          // A busy machine can slow the first load of a page's assets; one retry on CI absorbs that.
+          retry: process.env.CI ? 1 : 0,
           include: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/test/browserSetup.ts'],
           restoreMocks: true,

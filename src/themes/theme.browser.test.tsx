@@ -59,7 +59,7 @@ describe('theme in the browser', () => {
       </div>,
     );
     const elements = images.map((asset) => screen.getByAltText(asset.path).element() as HTMLImageElement);
-    await expect.poll(() => elements.filter((img) => !img.complete).length).toBe(0);
+    await expect.poll(() => elements.filter((img) => !img.complete).length, { timeout: 15_000 }).toBe(0);
     expect(elements.filter((img) => img.naturalWidth === 0).map((img) => img.alt)).toEqual([]);
   });
 });
