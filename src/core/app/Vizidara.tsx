@@ -34,7 +34,6 @@ import { AccessLevel, RBACResource } from '../rbac/models';
 import { RBACPageWrapper } from '../rbac/widgets/RBACPageWrapper';
 import { setAppNavigator } from '../services/AppNavigator';
 import { NotificationService } from '../services/NotificationService';
-import { LoaderPage } from '../widgets/LoaderPage';
 import { useTbContext } from '../widgets/TbContext';
 import { TbModalHelper } from '../widgets/TbModalHelper';
 import { useNotifierContainer } from './AppDependencies';
@@ -133,9 +132,11 @@ function RouteElement({ entry }: { entry: AppRouteEntry }) {
       </ProjectShellFrame>
     );
   }
+  // Nothing stands in while a page's chunk loads: the outlet animates the first page element that
+  // registers, so a stand-in page would take the transition and leave the real page invisible.
   return (
     <RouteAccessGate entry={entry} route={route}>
-      <Preloaded item={page.component} props={props} fallback={<LoaderPage />} />
+      <Preloaded item={page.component} props={props} fallback={null} />
     </RouteAccessGate>
   );
 }

@@ -63,10 +63,6 @@ const projectTabPlaceholder: RoutePageComponent = preloadable(() => import('./pa
 const profilePage: RoutePageComponent = preloadable(() => import('../../modules/vendor_page/pages/profile/ProfilePage'));
 const editProfilePage: RoutePageComponent = preloadable(() => import('../../modules/vendor_page/pages/profile/edit_profile/EditProfilePage'));
 const changePasswordPage: RoutePageComponent = preloadable(() => import('../../modules/vendor_page/pages/profile/change_password/ChangePasswordPage'));
-// A page whose chunk is still on its way when it is pushed stays invisible after the transition, so
-// the account pages, which open from one another, are fetched with the signed-in app; a failure is
-// tried again on the first visit.
-for (const item of [profilePage, editProfilePage, changePasswordPage]) item.preload().catch(() => undefined);
 
 const pictures = Assets.images.emptyState;
 
