@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The release tag is the commit the build was made from, unless the build is given one.
@@ -13,12 +13,50 @@ function gitHead(): string | undefined {
 
 process.env.VITE_TB_RELEASE_TAG ||= gitHead() ?? '';
 
+// Modules the first screen always loads through a dynamic import: the screens, the signed-in app
+// and the web stand-in of secure storage, which holds the API key. Their chunks are fetched from the
+// page's head, in parallel with the entry, instead of once the code that imports them has run.
+const EARLY_MODULES = ['src/core/app/mountApp.tsx', 'src/core/app/Vizidara.tsx', 'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js'];
+
+function preloadEarlyChunks(): Plugin {
+  return {
+    name: 'tembrio:preload-early-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (bundle === undefined) return [];
+        const files = new Set<string>();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.facadeModuleId === null) continue;
+          const id = chunk.facadeModuleId.replaceAll('\\', '/');
+          if (!EARLY_MODULES.some((early) => id.endsWith(`/${early}`))) continue;
+          // The chunk and the shared chunks it imports; the entry is loaded anyway.
+          for (const file of [chunk.fileName, ...chunk.imports]) {
+            const output = bundle[file];
+            if (output?.type === 'chunk' && !output.isEntry) files.add(file);
+          }
+        }
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadEarlyChunks()],
   build: {
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only declare their element class; nothing runs until a wrapper
+        // defines the element on first use. Marking them free of side effects drops the ones the
+        // app never imports instead of evaluating all of them.
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
+      },
+    },
   },
   server: {
     host: '127.0.0.1',

@@ -1,7 +1,4 @@
 import { SplashScreen } from '@capacitor/splash-screen';
-import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -12,35 +9,31 @@ import '@fontsource/ibm-plex-sans/500.css';
 import '@fontsource/ibm-plex-sans/600.css';
 import './themes/app.css';
 
-import { NotifierContainer, NotifierContainerProvider } from './core/app/AppDependencies';
+import { AppDependencies, NotifierContainer } from './core/app/compositionRoot';
 import { startApp } from './core/app/startup';
-import { TembrioApp } from './core/app/TembrioApp';
-import { AppErrorBoundary } from './core/services/AppErrorBoundary';
 import { startMonitoring } from './core/services/AnalyticsService';
 import { installGlobalErrorHandlers } from './core/services/ExceptionHandler';
 import { NotificationService } from './core/services/NotificationService';
 import { getSystemBars } from './platform/statusBar';
 import { EnvironmentConfiguration } from './utils/api/EnvironmentConfiguration';
 
+// The screens (React DOM, Ionic and the pages) are a chunk of their own, fetched from the page's head
+// alongside this one. It is evaluated a task later, so that start-up below gets the session's first
+// request out before that long evaluation: the boot's round trips then overlap it instead of
+// waiting behind it.
+const screens = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => import('./core/app/mountApp'));
+
+const notifiers = new NotifierContainer();
+const dependencies = new AppDependencies(notifiers);
+
 void startApp({
   installErrorHandlers: () => void installGlobalErrorHandlers(window),
-  setupUi: () => setupIonicReact({ mode: 'md' }),
+  setupUi: async () => (await screens).setupUi(),
   systemBars: getSystemBars(),
   readConfiguration: () => void EnvironmentConfiguration.instance,
   startMonitoring: () => startMonitoring(),
+  startSession: () => dependencies.bootSession(),
   initializeNotifications: () => NotificationService.instance.initialize(),
-  render: (onStarted) => {
-    const container = document.getElementById('root');
-    if (container === null) throw new Error('The page has no #root element');
-    createRoot(container).render(
-      <StrictMode>
-        <NotifierContainerProvider container={new NotifierContainer()}>
-          <AppErrorBoundary>
-            <TembrioApp onStarted={onStarted} />
-          </AppErrorBoundary>
-        </NotifierContainerProvider>
-      </StrictMode>,
-    );
-  },
+  render: async (onStarted) => (await screens).mountApp({ notifiers, dependencies, onStarted }),
   hideSplash: () => SplashScreen.hide(),
 });

@@ -2,6 +2,10 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { API } from '../../utils/api/API';
 import { useHosts } from '../../utils/api/testSupport';
+import type { AuthBloc } from '../auth/AuthBloc';
+import { AuthBootEvent } from '../auth/AuthEvent';
+import type { AuthState } from '../auth/AuthState';
+import type { SignedInStores } from '../wrapper/bootStoresImpl';
 import { AppDependencies, NotifierContainer } from './AppDependencies';
 
 function fakeRealTime() {
@@ -32,6 +36,22 @@ describe('AppDependencies', () => {
     expect(contract.getStreamData()).toBe(realTime.eventStream);
     contract.subscribe(7, new Map([['userId', 42]]));
     expect(realTime.subscribe).toHaveBeenCalledWith(7, new Map([['userId', 42]]));
+  });
+
+  it('boots the session once per run, with the signed-in stores following it from then on', () => {
+    const states = new Subject<AuthState>();
+    const add = vi.fn();
+    const followSession = vi.fn();
+    const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: fakeRealTime() }), {
+      authBloc: { add, state$: states } as unknown as AuthBloc,
+      signedInStores: { followSession } as unknown as SignedInStores,
+    });
+    dependencies.bootSession();
+    dependencies.bootSession();
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(add.mock.calls[0][0]).toBeInstanceOf(AuthBootEvent);
+    expect(followSession).toHaveBeenCalledTimes(1);
+    expect(followSession).toHaveBeenCalledWith(states);
   });
 
   it('keeps the container’s entries for the whole run', () => {

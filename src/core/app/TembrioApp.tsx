@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { AuthBlocProvider } from '../auth/AuthBlocContext';
 import { matchAppRoute } from '../routes/routeTable';
 import { LoaderPage } from '../widgets/LoaderPage';
@@ -11,12 +11,18 @@ import { Preloaded, preloadable } from './preloadable';
 import type { VizidaraProps } from './Vizidara';
 
 // The signed-in app is its own chunk, fetched with the page it starts on while the session boots.
+// It renders again only for a new start location, not each time the top-screen choice does.
 const signedInApp = preloadable<VizidaraProps>(() =>
   import('./Vizidara').then((module) => {
     module.preloadStartPage();
-    return { default: module.Vizidara };
+    return { default: memo(module.Vizidara) };
   }),
 );
+
+/** Starts fetching the signed-in app and its start page. */
+export function preloadSignedInApp(): void {
+  void signedInApp.preload();
+}
 
 function renderSignedIn(routePath: string) {
   return <Preloaded item={signedInApp} props={{ routePath }} fallback={<LoaderPage />} />;
@@ -45,7 +51,7 @@ export function TembrioApp({ onStarted, dependencies: given }: TembrioAppProps) 
   useEffect(() => {
     void notifiers.pusherDataSource.onConnectPressed();
     onStarted?.();
-    void signedInApp.preload();
+    preloadSignedInApp();
   }, [notifiers, onStarted]);
 
   return (
@@ -58,6 +64,7 @@ export function TembrioApp({ onStarted, dependencies: given }: TembrioAppProps) 
               renderProfileCompletion={() => <GetStartedPage />}
               bootStores={dependencies.signedInStores}
               isKnownRoute={isKnownAppRoute}
+              bootSession={() => dependencies.bootSession()}
             />
           </SignedInStoresProvider>
         </AuthBlocProvider>

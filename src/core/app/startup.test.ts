@@ -32,6 +32,7 @@ function steps(calls: string[], options: Options = {}): StartupSteps {
       await options.monitoring?.();
       calls.push('monitoring started');
     },
+    startSession: record('session'),
     initializeNotifications: async () => {
       calls.push('notifications');
       await options.notifications?.();
@@ -55,7 +56,29 @@ describe('startApp', () => {
   it('runs the start-up steps in order and removes the splash once the root is on screen', async () => {
     const calls: string[] = [];
     await startApp(steps(calls));
-    expect(calls).toEqual(['error handlers', 'ui', 'system bars', 'configuration', 'monitoring', 'monitoring started', 'notifications', 'render', 'splash hidden']);
+    expect(calls).toEqual(['error handlers', 'ui', 'system bars', 'configuration', 'monitoring', 'monitoring started', 'session', 'notifications', 'render', 'splash hidden']);
+  });
+
+  it('mounts the root only once the toolkit is bound, while the session boots meanwhile', async () => {
+    const calls: string[] = [];
+    let bind!: () => void;
+    const started = startApp({
+      ...steps(calls),
+      setupUi: () => new Promise<void>((resolve) => (bind = resolve)).then(() => void calls.push('ui bound')),
+    });
+    await vi.waitFor(() => expect(calls).toContain('notifications'));
+    expect(calls).toContain('session');
+    expect(calls).not.toContain('render');
+    bind();
+    await started;
+    expect(calls.slice(-3)).toEqual(['ui bound', 'render', 'splash hidden']);
+  });
+
+  it('removes the splash and rejects when the screens cannot load', async () => {
+    const calls: string[] = [];
+    const failure = new Error('Failed to fetch dynamically imported module');
+    await expect(startApp({ ...steps(calls), render: () => Promise.reject(failure) })).rejects.toBe(failure);
+    expect(calls).toContain('splash hidden');
   });
 
   it('does not wait for the notification service, whose prompt may stay open', async () => {

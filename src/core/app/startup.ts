@@ -5,17 +5,19 @@ import type { SystemBars } from '../../platform/statusBar';
 export interface StartupSteps {
   /** Sends uncaught errors and rejections to the exception handler. */
   installErrorHandlers(): void;
-  /** Binds the UI toolkit (Ionic in md mode). */
-  setupUi(): void;
+  /** Binds the UI toolkit (Ionic in md mode); may finish once the screens' code has arrived, before `render`. */
+  setupUi(): void | Promise<void>;
   readonly systemBars: SystemBars;
   /** Reads the compiled-in configuration; throws when the build is misconfigured. */
   readConfiguration(): void;
   /** Starts monitoring; must end before anything logs, for the logger to get its remote sink. */
   startMonitoring(): Promise<void>;
+  /** Boots the stored session, so that its requests run while the screens' code loads; not waited for. */
+  startSession(): void;
   /** Asks for the notification permission and listens for push messages; not waited for. */
   initializeNotifications(): Promise<void>;
-  /** Mounts the root component; it calls `onStarted` once it is on screen. */
-  render(onStarted: () => void): void;
+  /** Mounts the root component (once its code has arrived); it calls `onStarted` once it is on screen. */
+  render(onStarted: () => void): void | Promise<void>;
   hideSplash(): Promise<void>;
 }
 
@@ -47,13 +49,16 @@ function withLimit(task: Promise<void>, limitMs: number, onLate: () => void): Pr
 
 /**
  * Starts the app: error handlers, the UI toolkit, the system bars' style, the configuration,
- * monitoring, the notification service, then the root component. Push and monitoring are extras: a
+ * monitoring, the session's boot, the notification service, then the root component. Push and monitoring are extras: a
  * failure (or a hang) of either is logged and the app starts without it, and the splash screen goes
  * once the root is on screen, or after `SPLASH_LIMIT_MS` whatever happens.
  */
 export async function startApp(steps: StartupSteps): Promise<void> {
   steps.installErrorHandlers();
-  steps.setupUi();
+  // Binding the toolkit may wait for the screens' code; the steps below go on meanwhile.
+  const uiBound = (async () => steps.setupUi())();
+  // Awaited before the root is mounted; a failure is reported there, not as an unhandled rejection first.
+  uiBound.catch(() => undefined);
 
   // Nothing may log before monitoring has started, so early failures are kept and logged after it.
   const early: Array<{ message: string; error: unknown }> = [];
@@ -79,6 +84,12 @@ export async function startApp(steps: StartupSteps): Promise<void> {
   if (monitoringLate) Logger.instance.warning(`${HEAD}Monitoring did not start in time; the app runs without it`);
   for (const { message, error } of early) Logger.instance.log(message, { level: 'error', error, stackTrace: stackTraceOf(error) });
 
+  try {
+    steps.startSession();
+  } catch (error) {
+    // The top-screen choice boots the session when it mounts.
+    Logger.instance.log(`${HEAD}The session could not start before the screens`, { level: 'error', error, stackTrace: stackTraceOf(error) });
+  }
   steps.initializeNotifications().catch((error: unknown) => {
     Logger.instance.log(`${HEAD}Push messages could not start; the app runs without them`, { level: 'error', error, stackTrace: stackTraceOf(error) });
   });
@@ -92,7 +103,8 @@ export async function startApp(steps: StartupSteps): Promise<void> {
   };
   const splashLimit = setTimeout(hideSplash, SPLASH_LIMIT_MS);
   try {
-    steps.render(hideSplash);
+    await uiBound;
+    await steps.render(hideSplash);
   } catch (error) {
     hideSplash();
     throw error;

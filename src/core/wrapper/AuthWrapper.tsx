@@ -30,6 +30,8 @@ export interface AuthWrapperProps {
   browserTab?: BrowserTab;
   /** Whether a link's path is one of the signed-in app's routes. */
   isKnownRoute?: DeepLinkContext['isKnownRoute'];
+  /** Boots the stored session; by default a boot event to the sign-in store. Start-up may have begun it already. */
+  bootSession?: () => void;
 }
 
 const whole = <T,>(value: T) => value;
@@ -47,6 +49,7 @@ export function AuthWrapper({
   appLinks,
   browserTab,
   isKnownRoute,
+  bootSession,
 }: AuthWrapperProps) {
   const bloc = useAuthBloc();
   const state = useAuthState();
@@ -55,6 +58,8 @@ export function AuthWrapper({
   const [routePath, setRoutePath] = useState('/');
   const [storesBootedFor, setStoresBootedFor] = useState<number | undefined>(undefined);
   const started = useRef(false);
+  const boot = useRef(bootSession);
+  boot.current = bootSession;
   const previous = useRef<AuthState | null>(null);
 
   const links = appLinks ?? getAppLinks();
@@ -70,7 +75,8 @@ export function AuthWrapper({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    bloc.add(new AuthBootEvent());
+    if (boot.current === undefined) bloc.add(new AuthBootEvent());
+    else boot.current();
     links.takeLaunchUrl().then(
       (link) => {
         const current = effects.current;

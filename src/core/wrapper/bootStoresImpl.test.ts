@@ -1,8 +1,8 @@
-import { NEVER, filter, firstValueFrom } from 'rxjs';
+import { NEVER, Subject, filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { withLocalService } from '../api/testing/localService';
 import { FieldApiImpl } from '../api/FieldApi';
-import { AuthSuccess } from '../auth/AuthState';
+import { AuthLoggedOutState, AuthSuccess, AuthSuccessState, authLoadingState, type AuthState } from '../auth/AuthState';
 import { HomeInit } from '../auth/authRecords';
 import { SessionStoreRegistry } from '../auth/sessionServices';
 import { UserLoadedState, userLoadingState } from '../bloc/user/UserState';
@@ -77,6 +77,28 @@ describe('SignedInStores', () => {
     signedIn.boot(session);
     expect(signedIn.state).toBe('loading');
     expect(await settled(signedIn)).toBe('loaded');
+  });
+
+  it('boots as each user signs in, and not again for the session it was booted for', async () => {
+    const signedIn = stores();
+    const states = new Subject<AuthState>();
+    const memberLoads = () => service.sent.filter((r) => r.path === '/api/v1/members').length;
+    const first = await sessionOf();
+    const following = signedIn.followSession(states);
+    states.next(authLoadingState);
+    states.next(new AuthSuccessState(first));
+    expect(await settled(signedIn)).toBe('loaded');
+    // The top-screen choice boots the same session when it mounts: nothing is loaded again.
+    signedIn.boot(first);
+    expect(signedIn.state).toBe('loaded');
+    expect(memberLoads()).toBe(1);
+
+    states.next(new AuthLoggedOutState());
+    states.next(new AuthSuccessState(await sessionOf()));
+    expect(signedIn.state).toBe('loading');
+    expect(await settled(signedIn)).toBe('loaded');
+    expect(memberLoads()).toBe(1);
+    following.unsubscribe();
   });
 
   it('returns every store to its initial state when the session ends, and never counts an earlier session', async () => {

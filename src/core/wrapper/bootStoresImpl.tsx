@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type { ReactNode } from 'react';
 import { BehaviorSubject, combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { FieldApiImpl } from '../api/FieldApi';
-import type { AuthSuccess } from '../auth/AuthState';
+import type { AuthState, AuthSuccess } from '../auth/AuthState';
 import { sessionStores, type SessionStoreRegistry } from '../auth/sessionServices';
 import { UserBloc } from '../bloc/user/UserBloc';
 import { UserBlocProvider } from '../bloc/user/UserBlocContext';
@@ -36,6 +36,7 @@ import { TemplateBootEvent, TemplateResetEvent } from '../../modules/templates/b
 import { TemplateErrorState, TemplateLoadedState } from '../../modules/templates/bloc/TemplateState';
 import { ITemplateRepository, type TemplateRepository } from '../../modules/templates/repo/TemplateRepository';
 import type { BootStores, BootStoresStatus } from './bootStores';
+import { shouldBootStores } from './topScreen';
 
 /**
  * What the signed-in stores are made over. A store the composition root already holds may be
@@ -83,6 +84,7 @@ export class SignedInStores implements BootStores {
   readonly #status = new BehaviorSubject<BootStoresStatus>('loading');
   readonly #deps: SignedInStoresDeps;
   #watch: Subscription | null = null;
+  #bootedFor: AuthSuccess | null = null;
   #members: MembersBloc | undefined;
   #fields: FieldsBloc | undefined;
   #rbac: RBACService | undefined;
@@ -127,11 +129,17 @@ export class SignedInStores implements BootStores {
     return (this.#getStartedRepo ??= this.#deps.getStartedRepo ?? new GetStartedRepoImpl());
   }
 
+  /**
+   * Loads every store for `session`. Booting again for the session the stores were booted for does
+   * nothing, unless that boot failed: the stores may have been booted ahead (see `followSession`).
+   */
   boot(session: AuthSuccess): void {
+    if (session === this.#bootedFor && this.#status.value !== 'failed') return;
     const homeInit = session.homeInit;
     const user = homeInit.userProfile.user;
     const native = user.userType === UserType.native;
     this.reset();
+    this.#bootedFor = session;
     this.membersBloc.add(new MembersBootEvent());
     this.fieldsBloc.add(new FieldsBootEvent());
     this.rbacService.add(new RBACBootEvent(homeInit));
@@ -158,8 +166,22 @@ export class SignedInStores implements BootStores {
       });
   }
 
+  /**
+   * Boots the stores as soon as a user is signed in (again, or another one), without waiting for
+   * a screen to mount: the top-screen choice's own boot of the same session then does nothing.
+   */
+  followSession(states: Observable<AuthState>): Subscription {
+    let previous: AuthState | null = null;
+    return states.subscribe((state) => {
+      const before = previous;
+      previous = state;
+      if (shouldBootStores(before, state)) this.boot(state.authSuccess);
+    });
+  }
+
   /** Returns every store made so far to its initial state, dropping loads still on their way. */
   reset(): void {
+    this.#bootedFor = null;
     this.#watch?.unsubscribe();
     this.#watch = null;
     this.#members?.add(new MembersResetEvent());

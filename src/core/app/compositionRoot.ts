@@ -1,0 +1,180 @@
+import type { AxiosInstance } from 'axios';
+import { FieldApiImpl, FormApiImpl, ProjectApiImpl, TaskApiImpl, type FieldApi, type FormApi, type ProjectApi, type TaskApi } from '../api';
+import { AuthRepoImpl, type AuthRepo } from '../auth/AuthRepo';
+import type { AuthBloc } from '../auth/AuthBloc';
+import { AuthBootEvent } from '../auth/AuthEvent';
+import { createAuthBloc } from '../auth/createAuthBloc';
+import { UserBloc } from '../bloc/user/UserBloc';
+import { FieldsBloc } from '../../modules/fields/bloc/FieldsBloc';
+import type { IPusherContract } from '../pusher_core/IPusherContract';
+import { PusherRepoImpl } from '../pusher_core/PusherRepoImpl';
+import { FieldsRepoImpl, IUserRepository, TasksRepoImpl, type FieldsRepo, type TasksRepo, type UserRepository } from '../repo';
+import { SignedInStores } from '../wrapper/bootStoresImpl';
+import { UpdateCheckerService } from '../../modules/update/UpdateCheckerService';
+import { VersionStatusRemoteDataSource } from '../../modules/update/VersionStatusRemoteDataSource';
+import { API } from '../../utils/api/API';
+import { DeferredPusherDataSource, type RealTimeClient } from './DeferredPusherDataSource';
+
+/** Values given in place of the ones an entry would create (tests, previews). */
+type Given<T> = { readonly [K in keyof T]?: T[K] };
+
+// Each value is made on its first read and then kept for the whole run.
+class LazyEntries<T extends object> {
+  readonly #made = new Map<keyof T, unknown>();
+
+  constructor(private readonly given: Given<T>) {}
+
+  get<K extends keyof T>(key: K, make: () => T[K]): T[K] {
+    const fixed = this.given[key];
+    if (fixed !== undefined) return fixed as T[K];
+    if (!this.#made.has(key)) this.#made.set(key, make());
+    return this.#made.get(key) as T[K];
+  }
+}
+
+export interface NotifierEntries {
+  /** The app's one real-time client; the root component connects it. */
+  readonly pusherDataSource: RealTimeClient;
+  /** An API-host client with the API key, shared by the container's REST clients. */
+  readonly dioProvider: AxiosInstance;
+  readonly userRepository: UserRepository;
+  /** The signed-in user's record, over the one real-time client. */
+  readonly userBlocProvider: UserBloc;
+  /** Reading it the first time starts the update check. */
+  readonly updateCheckerServiceProvider: UpdateCheckerService;
+}
+
+/** The app-wide container of shared entries, apart from the provider tree: each made on its first read, never released. */
+export class NotifierContainer {
+  readonly #entries: LazyEntries<NotifierEntries>;
+
+  constructor(given: Given<NotifierEntries> = {}) {
+    this.#entries = new LazyEntries(given);
+  }
+
+  get pusherDataSource(): NotifierEntries['pusherDataSource'] {
+    return this.#entries.get('pusherDataSource', () => new DeferredPusherDataSource());
+  }
+
+  get dioProvider(): AxiosInstance {
+    return this.#entries.get('dioProvider', () => API.getDioObjectWithHost());
+  }
+
+  get userRepository(): UserRepository {
+    return this.#entries.get('userRepository', () => new IUserRepository());
+  }
+
+  get userBlocProvider(): UserBloc {
+    return this.#entries.get('userBlocProvider', () => new UserBloc(new PusherRepoImpl(this.pusherDataSource), this.userRepository));
+  }
+
+  get updateCheckerServiceProvider(): UpdateCheckerService {
+    return this.#entries.get('updateCheckerServiceProvider', () => new UpdateCheckerService({ versionSource: new VersionStatusRemoteDataSource() }));
+  }
+}
+
+export interface DependencyEntries {
+  /** Layer 1: the provider tree's own API-host client. */
+  readonly httpClient: AxiosInstance;
+  readonly taskApi: TaskApi;
+  readonly fieldApi: FieldApi;
+  readonly projectApi: ProjectApi;
+  readonly formApi: FormApi;
+  readonly pusherContract: IPusherContract;
+  readonly authRepo: AuthRepo;
+  readonly tasksRepo: TasksRepo;
+  readonly fieldsRepo: FieldsRepo;
+  readonly authBloc: AuthBloc;
+  readonly fieldsBloc: FieldsBloc;
+  readonly signedInStores: SignedInStores;
+}
+
+/**
+ * The composition root: one HTTP client, the REST clients over it, the repositories and the stores,
+ * each made on its first lookup and kept for the whole run. Every store that listens to real-time
+ * events shares the one contract over the container's one real-time client.
+ */
+export class AppDependencies {
+  readonly #entries: LazyEntries<DependencyEntries>;
+  #sessionBooted = false;
+
+  constructor(
+    readonly notifiers: NotifierContainer,
+    given: Given<DependencyEntries> = {},
+  ) {
+    this.#entries = new LazyEntries(given);
+  }
+
+  get httpClient(): AxiosInstance {
+    return this.#entries.get('httpClient', () => API.getDioObjectWithHost());
+  }
+
+  get taskApi(): TaskApi {
+    return this.#entries.get('taskApi', () => new TaskApiImpl(this.httpClient));
+  }
+
+  get fieldApi(): FieldApi {
+    return this.#entries.get('fieldApi', () => new FieldApiImpl(this.httpClient));
+  }
+
+  get projectApi(): ProjectApi {
+    return this.#entries.get('projectApi', () => new ProjectApiImpl(this.httpClient));
+  }
+
+  get formApi(): FormApi {
+    return this.#entries.get('formApi', () => new FormApiImpl(this.httpClient));
+  }
+
+  get pusherContract(): IPusherContract {
+    return this.#entries.get('pusherContract', () => new PusherRepoImpl(this.notifiers.pusherDataSource));
+  }
+
+  /** Builds its own REST clients. */
+  get authRepo(): AuthRepo {
+    return this.#entries.get('authRepo', () => new AuthRepoImpl());
+  }
+
+  get tasksRepo(): TasksRepo {
+    return this.#entries.get('tasksRepo', () => new TasksRepoImpl(this.taskApi, this.projectApi));
+  }
+
+  get fieldsRepo(): FieldsRepo {
+    return this.#entries.get('fieldsRepo', () => new FieldsRepoImpl(this.fieldApi));
+  }
+
+  get authBloc(): AuthBloc {
+    return this.#entries.get('authBloc', () => createAuthBloc(this.pusherContract, { repo: this.authRepo }));
+  }
+
+  get fieldsBloc(): FieldsBloc {
+    return this.#entries.get('fieldsBloc', () => new FieldsBloc(this.fieldsRepo, this.pusherContract));
+  }
+
+  /** The stores the signed-in app opens with (directory, fields, permissions, templates, profile); the top-screen choice boots them. */
+  get signedInStores(): SignedInStores {
+    return this.#entries.get(
+      'signedInStores',
+      () =>
+        new SignedInStores({
+          httpClient: this.httpClient,
+          pusher: this.pusherContract,
+          userRepository: this.notifiers.userRepository,
+          fieldsBloc: this.fieldsBloc,
+          userBloc: this.notifiers.userBlocProvider,
+        }),
+    );
+  }
+
+  /**
+   * Boots the stored session once per run: reads the API key and fetches the boot payload. Start-up
+   * calls it before the screens' code has arrived, so that the two overlap; the top-screen choice
+   * calls it again when it mounts, which does nothing the second time. The signed-in stores follow
+   * the session from then on, so they too load while the screens are on their way.
+   */
+  bootSession(): void {
+    if (this.#sessionBooted) return;
+    this.#sessionBooted = true;
+    this.signedInStores.followSession(this.authBloc.state$);
+    this.authBloc.add(new AuthBootEvent());
+  }
+}
