@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_VERSION_REPLY } from './routes/version';
+import { DEFAULT_STORE_UPDATE_REPLY, DEFAULT_VERSION_REPLY } from './routes/version';
 import { buildServer } from './server';
 
 describe('the version endpoint', () => {
@@ -26,6 +26,17 @@ describe('the version endpoint', () => {
 
     await app.inject({ method: 'DELETE', url: '/__test__/app-version' });
     expect((await app.inject({ url: '/web/app-version' })).json()).toEqual(DEFAULT_VERSION_REPLY);
+  });
+
+  it('stands in for the app store, which offers nothing newer until a test says so', async () => {
+    expect((await app.inject({ url: '/web/store-update' })).json()).toEqual(DEFAULT_STORE_UPDATE_REPLY);
+    const offered = { availability: 'updateAvailable', availableVersionCode: '130' };
+    await app.inject({ method: 'PUT', url: '/__test__/store-update', payload: { reply: offered } });
+    expect((await app.inject({ url: '/web/store-update' })).json()).toEqual(offered);
+    // The version reply is set apart from the store's.
+    expect((await app.inject({ url: '/web/app-version' })).json()).toEqual(DEFAULT_VERSION_REPLY);
+    await app.inject({ method: 'DELETE', url: '/__test__/store-update' });
+    expect((await app.inject({ url: '/web/store-update' })).json()).toEqual(DEFAULT_STORE_UPDATE_REPLY);
   });
 
   it('offers no way to change the reply without the test hooks', async () => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 /** Where the app asks which build is the newest and which is the oldest still supported. */
 export const VERSION_PATH = '/web/app-version';
@@ -19,6 +19,18 @@ export const DEFAULT_VERSION_REPLY: VersionReply = {
   minimumSupportedBuildNumber: 1,
 };
 
+/** Where a local build asks, in place of the app store, whether a newer build is offered. */
+export const STORE_UPDATE_PATH = '/web/store-update';
+
+/** The app store's answer: whether a newer build is offered, and its version code (decimal text). */
+export interface StoreUpdateReply {
+  availability: 'unknown' | 'updateNotAvailable' | 'updateAvailable';
+  availableVersionCode?: string;
+}
+
+/** By default the store offers nothing newer, so no local run is ever told to update. */
+export const DEFAULT_STORE_UPDATE_REPLY: StoreUpdateReply = { availability: 'updateNotAvailable' };
+
 interface VersionSetting {
   /** The body to answer with; any JSON, so that tests can send replies the app must refuse. */
   reply?: unknown;
@@ -26,25 +38,33 @@ interface VersionSetting {
   status?: number;
 }
 
-const version: FastifyPluginAsync = async (app) => {
-  let setting: { reply: unknown; status: number } = { reply: DEFAULT_VERSION_REPLY, status: 200 };
+/**
+ * Answers GET `path` with `fallback`; with the test hooks, PUT "/__test__/<hook>" {"reply", "status"}
+ * sets the next replies and DELETE goes back to `fallback`.
+ */
+function settableReply(app: FastifyInstance, path: string, hook: string, fallback: unknown): void {
+  let setting: { reply: unknown; status: number } = { reply: fallback, status: 200 };
 
-  app.get(VERSION_PATH, async (_request, reply) => reply.code(setting.status).send(setting.reply));
+  app.get(path, async (_request, reply) => reply.code(setting.status).send(setting.reply));
 
   if (!app.testHooks) return;
 
-  // Tests set the next replies: PUT {"reply", "status"}; DELETE goes back to the default.
-  app.put<{ Body: VersionSetting }>('/__test__/app-version', async (request, reply) => {
+  app.put<{ Body: VersionSetting }>(`/__test__/${hook}`, async (request, reply) => {
     const body = request.body ?? {};
     const status = body.status ?? 200;
     if (!Number.isInteger(status) || status < 200 || status > 599) return reply.code(400).send({ message: 'status must be an HTTP status' });
-    setting = { reply: body.reply ?? DEFAULT_VERSION_REPLY, status };
+    setting = { reply: body.reply ?? fallback, status };
     return setting;
   });
-  app.delete('/__test__/app-version', async () => {
-    setting = { reply: DEFAULT_VERSION_REPLY, status: 200 };
+  app.delete(`/__test__/${hook}`, async () => {
+    setting = { reply: fallback, status: 200 };
     return setting;
   });
+}
+
+const version: FastifyPluginAsync = async (app) => {
+  settableReply(app, VERSION_PATH, 'app-version', DEFAULT_VERSION_REPLY);
+  settableReply(app, STORE_UPDATE_PATH, 'store-update', DEFAULT_STORE_UPDATE_REPLY);
 };
 
 export default version;

@@ -12,6 +12,7 @@ import { FieldsRepoImpl, IUserRepository, TasksRepoImpl, type FieldsRepo, type T
 import { SignedInStores } from '../wrapper/bootStoresImpl';
 import { UpdateCheckerService } from '../../modules/update/UpdateCheckerService';
 import { VersionStatusRemoteDataSource } from '../../modules/update/VersionStatusRemoteDataSource';
+import { storeUpdater } from '../../modules/update/LocalStoreUpdater';
 import { API } from '../../utils/api/API';
 import { DeferredPusherDataSource, type RealTimeClient } from './DeferredPusherDataSource';
 
@@ -69,7 +70,7 @@ export class NotifierContainer {
   }
 
   get updateCheckerServiceProvider(): UpdateCheckerService {
-    return this.#entries.get('updateCheckerServiceProvider', () => new UpdateCheckerService({ versionSource: new VersionStatusRemoteDataSource() }));
+    return this.#entries.get('updateCheckerServiceProvider', () => new UpdateCheckerService({ versionSource: new VersionStatusRemoteDataSource(), updater: storeUpdater() }));
   }
 }
 

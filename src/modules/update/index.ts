@@ -1,3 +1,4 @@
+export { LOCAL_STORE_UPDATE_PATH, LocalStoreUpdater, storeUpdater } from './LocalStoreUpdater';
 export { MinimumSupportedVersionDTO, deserializeMinimumSupportedVersionDTO } from './MinimumSupportedVersionDTO';
 export { UpdateAlertModel, type UpdateAlertModelProps } from './UpdateAlertModel';
 export { LAST_UPDATE_CHECK_KEY, PROMPT_AFTER_DAYS, UpdateCheckerService, type UpdateCheckerDeps } from './UpdateCheckerService';
