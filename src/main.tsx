@@ -10,6 +10,7 @@ import '@fontsource/ibm-plex-sans/600.css';
 import './themes/app.css';
 
 import { AppDependencies, NotifierContainer } from './core/app/compositionRoot';
+import { showStartFailure } from './core/app/startFailure';
 import { startApp } from './core/app/startup';
 import { startMonitoring } from './core/services/AnalyticsService';
 import { installGlobalErrorHandlers } from './core/services/ExceptionHandler';
@@ -22,6 +23,8 @@ import { EnvironmentConfiguration } from './utils/api/EnvironmentConfiguration';
 // request out before that long evaluation: the boot's round trips then overlap it instead of
 // waiting behind it.
 const screens = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => import('./core/app/mountApp'));
+// Start-up reports the failure itself; the page offers a reload instead of staying blank.
+screens.catch(() => showStartFailure());
 
 const notifiers = new NotifierContainer();
 const dependencies = new AppDependencies(notifiers);

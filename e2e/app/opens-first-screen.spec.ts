@@ -21,4 +21,22 @@ test.describe('Opening the app', () => {
     // * Starting the app raised no errors
     expect(pageErrors).toEqual([]);
   });
+
+  test('offers a reload when the screens cannot be fetched, and the reload opens the app', async ({ page }) => {
+    await page.route(/\/assets\/mountApp-[^/]+\.js$/, (route) => route.abort('connectionreset'));
+
+    // # Open the app while its screens' code cannot be fetched
+    await page.goto('/');
+
+    // * A plain page says so and offers a reload, instead of staying blank
+    const fallback = page.getByRole('alert');
+    await expect(fallback).toContainText('Something went wrong');
+
+    // # Reload once the code can be fetched again
+    await page.unroute(/\/assets\/mountApp-[^/]+\.js$/);
+    await fallback.getByRole('button', { name: 'Reload' }).click();
+
+    // * The landing screen shows
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+  });
 });

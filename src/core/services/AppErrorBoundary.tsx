@@ -1,5 +1,6 @@
-import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+import { ERROR_FALLBACK } from './errorFallback';
 import { ExceptionHandler } from './ExceptionHandler';
 import { stackTraceOf } from './Logger';
 
@@ -10,17 +11,6 @@ interface Props {
 interface State {
   failed: boolean;
 }
-
-const fallbackStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: '16px',
-  minHeight: '100vh',
-  padding: '24px',
-  textAlign: 'center',
-};
 
 /** Catches render errors of the app, hands them to `ExceptionHandler` and shows a plain fallback. */
 export class AppErrorBoundary extends Component<Props, State> {
@@ -39,10 +29,10 @@ export class AppErrorBoundary extends Component<Props, State> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div role="alert" style={fallbackStyle} data-testid="app-error-fallback">
-        <p>Something went wrong</p>
+      <div role="alert" style={ERROR_FALLBACK.style} data-testid={ERROR_FALLBACK.testId}>
+        <p>{ERROR_FALLBACK.message}</p>
         <button type="button" onClick={() => window.location.reload()}>
-          Reload
+          {ERROR_FALLBACK.action}
         </button>
       </div>
     );
