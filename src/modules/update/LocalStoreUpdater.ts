@@ -4,6 +4,7 @@ import { ModelReadError, isJsonObject } from '../../core/models/codec';
 import { getAppUpdater, type AppUpdater, type StoreUpdateInfo, type UpdateAvailability } from '../../platform/appUpdate';
 import { API } from '../../utils/api/API';
 import { EnvironmentConfiguration } from '../../utils/api/EnvironmentConfiguration';
+import { asksLocalService } from './versionCheckUrl';
 
 /** Where the local service stands in for the app store's update query, below the API host. */
 export const LOCAL_STORE_UPDATE_PATH = '/web/store-update';
@@ -55,6 +56,6 @@ export class LocalStoreUpdater implements AppUpdater {
  * otherwise the browser's, which never offers a build.
  */
 export function storeUpdater(env: Record<string, string | undefined> = import.meta.env, native: boolean = Capacitor.isNativePlatform()): AppUpdater {
-  if (native || (env.VITE_TB_VERSION_URL?.trim() ?? '') !== '') return getAppUpdater();
+  if (native || !asksLocalService(env)) return getAppUpdater();
   return new LocalStoreUpdater();
 }
