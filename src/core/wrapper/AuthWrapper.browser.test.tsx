@@ -44,6 +44,10 @@ class FakeBootStores implements BootStores {
     this.#status.next('loading');
   }
 
+  retry(session: AuthSuccess): void {
+    this.boot(session);
+  }
+
   settle(status: BootStoresStatus): Promise<void> {
     this.#status.next(status);
     return Promise.resolve();

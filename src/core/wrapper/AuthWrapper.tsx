@@ -130,7 +130,7 @@ export function AuthWrapper({
       return (
         <ErrorState
           onRetry={() => {
-            if (screen.retry === 'stores' && state instanceof AuthSuccessState) bootStores.boot(state.authSuccess);
+            if (screen.retry === 'stores' && state instanceof AuthSuccessState) bootStores.retry(state.authSuccess);
             else bloc.add(new AuthBootEvent());
           }}
         />

@@ -12,10 +12,13 @@ export type BootStoresStatus = 'loading' | 'loaded' | 'failed';
 /** The stores the signed-in app waits for, behind one status. */
 export interface BootStores extends StateSource<BootStoresStatus> {
   /**
-   * Boots every store for a newly signed-in user, or again after a failure. The status must turn
-   * "loading" at once, so that a store still holding a previous session's content never counts.
+   * Boots every store for a newly signed-in user; for the session the stores were last booted for
+   * it does nothing, whatever came of that boot. The status must turn "loading" at once, so that a
+   * store still holding a previous session's content never counts.
    */
   boot(session: AuthSuccess): void;
+  /** Boots every store again, as "Try again" after a failed boot does. */
+  retry(session: AuthSuccess): void;
 }
 
 /** Stands in until the stores exist: nothing to boot, always loaded. */
@@ -31,6 +34,10 @@ export class AlwaysLoadedBootStores implements BootStores {
   }
 
   boot(): void {
+    // Nothing to load yet.
+  }
+
+  retry(): void {
     // Nothing to load yet.
   }
 }

@@ -74,7 +74,10 @@ describe('SignedInStores', () => {
     const session = await sessionOf();
     signedIn.boot(session);
     expect(await settled(signedIn)).toBe('failed');
+    // Booting the same session again (the screen mounting) keeps the failure for "Try again" to retry.
     signedIn.boot(session);
+    expect(signedIn.state).toBe('failed');
+    signedIn.retry(session);
     expect(signedIn.state).toBe('loading');
     expect(await settled(signedIn)).toBe('loaded');
   });

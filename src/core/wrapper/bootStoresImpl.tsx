@@ -131,10 +131,14 @@ export class SignedInStores implements BootStores {
 
   /**
    * Loads every store for `session`. Booting again for the session the stores were booted for does
-   * nothing, unless that boot failed: the stores may have been booted ahead (see `followSession`).
+   * nothing, also when that boot failed (the stores may have been booted ahead, see
+   * `followSession`); only `retry` loads them again.
    */
   boot(session: AuthSuccess): void {
-    if (session === this.#bootedFor && this.#status.value !== 'failed') return;
+    if (session !== this.#bootedFor) this.retry(session);
+  }
+
+  retry(session: AuthSuccess): void {
     const homeInit = session.homeInit;
     const user = homeInit.userProfile.user;
     const native = user.userType === UserType.native;
