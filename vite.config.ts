@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -43,8 +44,12 @@ function preloadEarlyChunks(): Plugin {
   };
 }
 
+// Imports inside the app read from the source root: '@/core/...'.
+export const SOURCE_ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+
 export default defineConfig({
   plugins: [react(), preloadEarlyChunks()],
+  resolve: { alias: SOURCE_ALIAS },
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-import { EnvironmentConfiguration } from '../utils/api/EnvironmentConfiguration';
+import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 
 /** The app's own link scheme on a device. */
 export const APP_LINK_SCHEME = 'tembrio';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bloc } from '../core/bloc/Bloc';
-import { CustomTransformers } from '../core/bloc/CustomTransformers';
+import { Bloc } from '@/core/bloc/Bloc';
+import { CustomTransformers } from '@/core/bloc/CustomTransformers';
 import { blocTest, runBlocTest, type BlocTestCase } from './blocTest';
 
 class Typed {

@@ -1,6 +1,6 @@
-import { NimbraColors, nimbraColorProperty, type NimbraColorName } from '../nimbra/constants/NimbraColors';
-import { NimbraRadii } from '../nimbra/constants/NimbraRadii';
-import { TBEdgeInsets } from '../nimbra/constants/TBEdgeInsets';
+import { NimbraColors, nimbraColorProperty, type NimbraColorName } from '@/nimbra/constants/NimbraColors';
+import { NimbraRadii } from '@/nimbra/constants/NimbraRadii';
+import { TBEdgeInsets } from '@/nimbra/constants/TBEdgeInsets';
 import { argbToHex, argbToRgbTriplet, type ArgbColor } from './cssColor';
 import { BodyText3, TBPalette, TBThemeData, TB_FONT_FAMILY, TbLabelStyle, type TbTextStyle, type TbTextStyleName } from './TBThemeData';
 

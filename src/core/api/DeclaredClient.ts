@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { compute, type JsonObject, type JsonValue } from '../models/codec';
+import { compute, type JsonObject, type JsonValue } from '@/core/models/codec';
 
 /** What a caller may pass to any REST call: a signal that cancels the request. */
 export interface CallOptions {

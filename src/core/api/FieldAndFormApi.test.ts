@@ -1,11 +1,11 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 
-import { ModelReadError, type JsonValue } from '../models/codec';
-import { FormAnswer, FormAnswerType, QuestionAnswerMap } from '../models/form';
-import { capturingAdapter } from '../../utils/api/testSupport';
-import { API } from '../../utils/api/API';
-import { setHttpAdapter } from '../../platform/httpAdapter';
+import { ModelReadError, type JsonValue } from '@/core/models/codec';
+import { FormAnswer, FormAnswerType, QuestionAnswerMap } from '@/core/models/form';
+import { capturingAdapter } from '@/utils/api/testSupport';
+import { API } from '@/utils/api/API';
+import { setHttpAdapter } from '@/platform/httpAdapter';
 import { FieldApiImpl } from './FieldApi';
 import { CreateAttachmentResponse, FormApiImpl, GetFormAnswersResponse } from './FormApi';
 import { SESSION_KEY, withLocalService } from './testing/localService';

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { deserializeFieldSectionList, deserializeFieldWithMetaList, type FieldSection, type FieldWithMeta } from '../models/field';
+import { deserializeFieldSectionList, deserializeFieldWithMetaList, type FieldSection, type FieldWithMeta } from '@/core/models/field';
 import { DeclaredClient, type CallOptions } from './DeclaredClient';
 
 /**

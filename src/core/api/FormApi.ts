@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { Attachment } from '../models/attachment';
-import { deserializer, entity, f, k, type Reader } from '../models/codec';
-import { FormAnswer, deserializeFormAnswer, deserializeFormInstance, serializeFormAnswer, type FormInstance } from '../models/form';
+import { Attachment } from '@/core/models/attachment';
+import { deserializer, entity, f, k, type Reader } from '@/core/models/codec';
+import { FormAnswer, deserializeFormAnswer, deserializeFormInstance, serializeFormAnswer, type FormInstance } from '@/core/models/form';
 import { DeclaredClient, modelBody, path, type CallOptions } from './DeclaredClient';
 
 /** The reply to a file upload for a form answer. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ModelReadError } from '../models/codec';
+import { ModelReadError } from '@/core/models/codec';
 import { ProjectPaginationResponse, TaskPaginationResponse, deserializeTaskPaginationResponse } from './PaginationResponse';
 
 describe('PaginationResponse', () => {

@@ -1,15 +1,15 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 
-import { Company } from '../models/account';
-import { AddMemberPayload, InviteMemberPayload, PermissionSetType, type GetMembersResponse } from '../models/members';
-import { Project, ProjectPermissionSetType } from '../models/project';
-import { Task } from '../models/task';
-import { User } from '../models/user';
-import type { Document } from '../models/document';
-import { capturingAdapter } from '../../utils/api/testSupport';
-import { API } from '../../utils/api/API';
-import { setHttpAdapter } from '../../platform/httpAdapter';
+import { Company } from '@/core/models/account';
+import { AddMemberPayload, InviteMemberPayload, PermissionSetType, type GetMembersResponse } from '@/core/models/members';
+import { Project, ProjectPermissionSetType } from '@/core/models/project';
+import { Task } from '@/core/models/task';
+import { User } from '@/core/models/user';
+import type { Document } from '@/core/models/document';
+import { capturingAdapter } from '@/utils/api/testSupport';
+import { API } from '@/utils/api/API';
+import { setHttpAdapter } from '@/platform/httpAdapter';
 import { ProjectApiImpl } from './ProjectApi';
 import type { ProjectPaginationResponse } from './PaginationResponse';
 import { SESSION_KEY, withLocalService } from './testing/localService';

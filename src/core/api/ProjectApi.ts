@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { deserializeDocumentList, type Document } from '../models/document';
+import { deserializeDocumentList, type Document } from '@/core/models/document';
 import {
   deserializeGetMembersResponse,
   deserializeInviteMemberPayloadList,
@@ -9,10 +9,10 @@ import {
   type AddMemberPayload,
   type GetMembersResponse,
   type InviteMemberPayload,
-} from '../models/members';
-import { deserializeProject, deserializeProjectList, serializeProject, type Project } from '../models/project';
-import { deserializeTask, deserializeTaskList, serializeTask, type Task } from '../models/task';
-import { serializeUserList, type User } from '../models/user';
+} from '@/core/models/members';
+import { deserializeProject, deserializeProjectList, serializeProject, type Project } from '@/core/models/project';
+import { deserializeTask, deserializeTaskList, serializeTask, type Task } from '@/core/models/task';
+import { serializeUserList, type User } from '@/core/models/user';
 import { DeclaredClient, listBody, modelBody, path, type CallOptions } from './DeclaredClient';
 import { deserializeProjectPaginationResponse, type ProjectPaginationResponse } from './PaginationResponse';
 import { searchQueryText, type SearchQuery } from './SearchQuery';

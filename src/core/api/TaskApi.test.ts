@@ -1,22 +1,22 @@
 import { AxiosError, CanceledError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ProjectPhase } from '../../modules/project_phases/models';
-import { approvalDecision, approvalRequest, ApprovalStatus, type Approval } from '../models/approval';
-import { compute, ModelReadError } from '../models/codec';
-import { deserializeTaskList, Task } from '../models/task';
-import { User } from '../models/user';
-import { LARGE_REPLY_CHARS } from '../../utils/api/ReplyBodyTransformer';
-import { capturingAdapter } from '../../utils/api/testSupport';
-import { API } from '../../utils/api/API';
-import { setHttpAdapter } from '../../platform/httpAdapter';
+import { ProjectPhase } from '@/modules/project_phases/models';
+import { approvalDecision, approvalRequest, ApprovalStatus, type Approval } from '@/core/models/approval';
+import { compute, ModelReadError } from '@/core/models/codec';
+import { deserializeTaskList, Task } from '@/core/models/task';
+import { User } from '@/core/models/user';
+import { LARGE_REPLY_CHARS } from '@/utils/api/ReplyBodyTransformer';
+import { capturingAdapter } from '@/utils/api/testSupport';
+import { API } from '@/utils/api/API';
+import { setHttpAdapter } from '@/platform/httpAdapter';
 import { EmptyReplyError, PathIdError } from './DeclaredClient';
 import { deserializeTaskPaginationResponse } from './PaginationResponse';
 import { TaskApiImpl } from './TaskApi';
 import { SESSION_KEY, withLocalService } from './testing/localService';
 
-vi.mock('../models/codec', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../models/codec')>();
+vi.mock('@/core/models/codec', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/models/codec')>();
   return { ...actual, compute: vi.fn(actual.compute) };
 });
 

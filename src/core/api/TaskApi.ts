@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { deserializeApproval, serializeApprovalBody, type Approval } from '../models/approval';
-import { deserializeTask, deserializeTaskList, serializeTask, type Task } from '../models/task';
+import { deserializeApproval, serializeApprovalBody, type Approval } from '@/core/models/approval';
+import { deserializeTask, deserializeTaskList, serializeTask, type Task } from '@/core/models/task';
 import { DeclaredClient, modelBody, path, type CallOptions } from './DeclaredClient';
 import { deserializeTaskPaginationResponse, type TaskPaginationResponse } from './PaginationResponse';
 import { searchQueryText, type SearchQuery } from './SearchQuery';

@@ -1,11 +1,11 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 
-import { Attachment } from '../models/attachment';
-import { ModelReadError } from '../models/codec';
-import { User } from '../models/user';
-import { setHttpAdapter } from '../../platform/httpAdapter';
-import { capturingAdapter } from '../../utils/api/testSupport';
+import { Attachment } from '@/core/models/attachment';
+import { ModelReadError } from '@/core/models/codec';
+import { User } from '@/core/models/user';
+import { setHttpAdapter } from '@/platform/httpAdapter';
+import { capturingAdapter } from '@/utils/api/testSupport';
 import { IUserAPI } from './UserAPI';
 import { SESSION_KEY, withLocalService } from './testing/localService';
 

@@ -1,6 +1,6 @@
-import { ApiServiceImpl, type ApiService } from '../../utils/api/ApiService';
-import { Attachment } from '../models/attachment';
-import { User } from '../models/user';
+import { ApiServiceImpl, type ApiService } from '@/utils/api/ApiService';
+import { Attachment } from '@/core/models/attachment';
+import { User } from '@/core/models/user';
 import { path, type CallOptions } from './DeclaredClient';
 
 export interface ProfileChange {

@@ -1,11 +1,11 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { API } from '../../utils/api/API';
-import { useHosts } from '../../utils/api/testSupport';
-import type { AuthBloc } from '../auth/AuthBloc';
-import { AuthBootEvent } from '../auth/AuthEvent';
-import type { AuthState } from '../auth/AuthState';
-import type { SignedInStores } from '../wrapper/bootStoresImpl';
+import { API } from '@/utils/api/API';
+import { useHosts } from '@/utils/api/testSupport';
+import type { AuthBloc } from '@/core/auth/AuthBloc';
+import { AuthBootEvent } from '@/core/auth/AuthEvent';
+import type { AuthState } from '@/core/auth/AuthState';
+import type { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { AppDependencies, NotifierContainer } from './AppDependencies';
 
 function fakeRealTime() {

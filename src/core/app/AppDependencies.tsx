@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useNotifierState } from '../bloc/hooks';
-import type { UpdateCheckerService } from '../../modules/update/UpdateCheckerService';
-import type { UpdateCheckerState } from '../../modules/update/UpdateCheckerState';
+import { useNotifierState } from '@/core/bloc/hooks';
+import type { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
+import type { UpdateCheckerState } from '@/modules/update/UpdateCheckerState';
 import type { AppDependencies, NotifierContainer } from './compositionRoot';
 
 export { AppDependencies, NotifierContainer, type DependencyEntries, type NotifierEntries } from './compositionRoot';

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { captureLogRecords } from '../../test/logRecords';
+import { captureLogRecords } from '@/test/logRecords';
 import { DeferredPusherDataSource } from './DeferredPusherDataSource';
 
 function fakeClient() {

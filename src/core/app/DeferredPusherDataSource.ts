@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
-import type { PusherDataSource } from '../pusher_core/PusherDataSource';
-import type { PusherEventSource } from '../pusher_core/PusherRepoImpl';
-import { Logger, stackTraceOf } from '../services/Logger';
+import type { PusherDataSource } from '@/core/pusher_core/PusherDataSource';
+import type { PusherEventSource } from '@/core/pusher_core/PusherRepoImpl';
+import { Logger, stackTraceOf } from '@/core/services/Logger';
 
 /** What the root component and the stores use of the real-time client. */
 export type RealTimeClient = PusherEventSource & Pick<PusherDataSource, 'onConnectPressed'>;
@@ -22,7 +22,7 @@ function afterFirstScreen(): Promise<void> {
 
 async function loadDataSource(): Promise<Pick<PusherDataSource, 'eventStream' | 'subscribe' | 'onConnectPressed'>> {
   await afterFirstScreen();
-  const { PusherDataSource } = await import('../pusher_core/PusherDataSource');
+  const { PusherDataSource } = await import('@/core/pusher_core/PusherDataSource');
   return new PusherDataSource();
 }
 

@@ -1,6 +1,6 @@
 import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { TbAppBar } from '../widgets/TbAppBar';
+import { TbAppBar } from '@/core/widgets/TbAppBar';
 import {
   AllFilesRoute,
   ProjectBoardRoute,
@@ -9,7 +9,7 @@ import {
   SpacesListRoute,
   StatusUpdateListRoute,
   type ProjectTabRoute,
-} from '../routes';
+} from '@/core/routes';
 import { ShellTexts } from './shellTexts';
 import './shell.css';
 

@@ -1,11 +1,11 @@
 import { IonApp } from '@ionic/react';
 import { memo, useEffect, useState } from 'react';
-import { AuthBlocProvider } from '../auth/AuthBlocContext';
-import { matchAppRoute } from '../routes/routeTable';
-import { LoaderPage } from '../widgets/LoaderPage';
-import { AuthWrapper } from '../wrapper/AuthWrapper';
-import { SignedInStoresProvider } from '../wrapper/bootStoresImpl';
-import { GetStartedPage } from '../../modules/get_started/pages/GetStartedPage';
+import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
+import { matchAppRoute } from '@/core/routes/routeTable';
+import { LoaderPage } from '@/core/widgets/LoaderPage';
+import { AuthWrapper } from '@/core/wrapper/AuthWrapper';
+import { SignedInStoresProvider } from '@/core/wrapper/bootStoresImpl';
+import { GetStartedPage } from '@/modules/get_started/pages/GetStartedPage';
 import { AppDependencies, AppDependenciesProvider, useNotifierContainer } from './AppDependencies';
 import { Preloaded, preloadable } from './preloadable';
 import type { VizidaraProps } from './Vizidara';

@@ -12,10 +12,10 @@ import {
 import { IonReactRouter } from '@ionic/react-router';
 import { useContext, useEffect, useRef, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
-import { CarbonIcons, TbIcon } from '../../nimbra/icons';
-import { UpdateAvailableForAndroid } from '../../modules/update/UpdateCheckerState';
-import { UpdateAlertModel } from '../../modules/update/UpdateAlertModel';
-import type { UpdateCheckerService } from '../../modules/update/UpdateCheckerService';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { UpdateAvailableForAndroid } from '@/modules/update/UpdateCheckerState';
+import { UpdateAlertModel } from '@/modules/update/UpdateAlertModel';
+import type { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import {
   HOME_LOCATION,
   RouteInput,
@@ -29,13 +29,13 @@ import {
   type AppRouteEntry,
   type ProjectTabRoute,
   type TypedRoute,
-} from '../routes';
-import { AccessLevel, RBACResource } from '../rbac/models';
-import { RBACPageWrapper } from '../rbac/widgets/RBACPageWrapper';
-import { setAppNavigator } from '../services/AppNavigator';
-import { NotificationService } from '../services/NotificationService';
-import { useTbContext } from '../widgets/TbContext';
-import { TbModalHelper } from '../widgets/TbModalHelper';
+} from '@/core/routes';
+import { AccessLevel, RBACResource } from '@/core/rbac/models';
+import { RBACPageWrapper } from '@/core/rbac/widgets/RBACPageWrapper';
+import { setAppNavigator } from '@/core/services/AppNavigator';
+import { NotificationService } from '@/core/services/NotificationService';
+import { useTbContext } from '@/core/widgets/TbContext';
+import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { useNotifierContainer } from './AppDependencies';
 import { fadeAnimation } from './fadeAnimation';
 import { ProjectShellFrame } from './ProjectShellFrame';

@@ -1,19 +1,19 @@
 import type { AxiosInstance } from 'axios';
-import { FieldApiImpl, FormApiImpl, ProjectApiImpl, TaskApiImpl, type FieldApi, type FormApi, type ProjectApi, type TaskApi } from '../api';
-import { AuthRepoImpl, type AuthRepo } from '../auth/AuthRepo';
-import type { AuthBloc } from '../auth/AuthBloc';
-import { AuthBootEvent } from '../auth/AuthEvent';
-import { createAuthBloc } from '../auth/createAuthBloc';
-import { UserBloc } from '../bloc/user/UserBloc';
-import { FieldsBloc } from '../../modules/fields/bloc/FieldsBloc';
-import type { IPusherContract } from '../pusher_core/IPusherContract';
-import { PusherRepoImpl } from '../pusher_core/PusherRepoImpl';
-import { FieldsRepoImpl, IUserRepository, TasksRepoImpl, type FieldsRepo, type TasksRepo, type UserRepository } from '../repo';
-import { SignedInStores } from '../wrapper/bootStoresImpl';
-import { UpdateCheckerService } from '../../modules/update/UpdateCheckerService';
-import { VersionStatusRemoteDataSource } from '../../modules/update/VersionStatusRemoteDataSource';
-import { storeUpdater } from '../../modules/update/LocalStoreUpdater';
-import { API } from '../../utils/api/API';
+import { FieldApiImpl, FormApiImpl, ProjectApiImpl, TaskApiImpl, type FieldApi, type FormApi, type ProjectApi, type TaskApi } from '@/core/api';
+import { AuthRepoImpl, type AuthRepo } from '@/core/auth/AuthRepo';
+import type { AuthBloc } from '@/core/auth/AuthBloc';
+import { AuthBootEvent } from '@/core/auth/AuthEvent';
+import { createAuthBloc } from '@/core/auth/createAuthBloc';
+import { UserBloc } from '@/core/bloc/user/UserBloc';
+import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
+import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
+import { PusherRepoImpl } from '@/core/pusher_core/PusherRepoImpl';
+import { FieldsRepoImpl, IUserRepository, TasksRepoImpl, type FieldsRepo, type TasksRepo, type UserRepository } from '@/core/repo';
+import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
+import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
+import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRemoteDataSource';
+import { storeUpdater } from '@/modules/update/LocalStoreUpdater';
+import { API } from '@/utils/api/API';
 import { DeferredPusherDataSource, type RealTimeClient } from './DeferredPusherDataSource';
 
 /** Values given in place of the ones an entry would create (tests, previews). */

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppErrorBoundary } from '../services/AppErrorBoundary';
+import { AppErrorBoundary } from '@/core/services/AppErrorBoundary';
 import { NotifierContainerProvider } from './AppDependencies';
 import type { AppDependencies, NotifierContainer } from './compositionRoot';
 import { preloadSignedInApp, TembrioApp } from './TembrioApp';

@@ -1,5 +1,5 @@
-import { Assets } from '../../gen/assets';
-import type { AssetGenImage } from '../../gen/assets';
+import { Assets } from '@/gen/assets';
+import type { AssetGenImage } from '@/gen/assets';
 import {
   AddCCUsersPageRoute,
   AddFromCalenderRoute,
@@ -34,7 +34,7 @@ import {
   matchAppRoute,
   type RouteClass,
   type TypedRoute,
-} from '../routes';
+} from '@/core/routes';
 import { preloadable, type Preloadable } from './preloadable';
 import { ShellTexts } from './shellTexts';
 
@@ -60,9 +60,9 @@ export interface RoutePage {
 // Every page is its own chunk, loaded when its route is first shown.
 const placeholderPage: RoutePageComponent = preloadable(() => import('./pages/RoutePlaceholderPage'));
 const projectTabPlaceholder: RoutePageComponent = preloadable(() => import('./pages/ProjectTabPlaceholder'));
-const profilePage: RoutePageComponent = preloadable(() => import('../../modules/vendor_page/pages/profile/ProfilePage'));
-const editProfilePage: RoutePageComponent = preloadable(() => import('../../modules/vendor_page/pages/profile/edit_profile/EditProfilePage'));
-const changePasswordPage: RoutePageComponent = preloadable(() => import('../../modules/vendor_page/pages/profile/change_password/ChangePasswordPage'));
+const profilePage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/ProfilePage'));
+const editProfilePage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/edit_profile/EditProfilePage'));
+const changePasswordPage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/change_password/ChangePasswordPage'));
 
 const pictures = Assets.images.emptyState;
 

@@ -1,4 +1,4 @@
-import { ERROR_FALLBACK } from '../services/errorFallback';
+import { ERROR_FALLBACK } from '@/core/services/errorFallback';
 
 /**
  * The page shown when the screens' code cannot be fetched (a dropped connection, or a web build

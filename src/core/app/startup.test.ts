@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLogRecords } from '../../test/logRecords';
+import { captureLogRecords } from '@/test/logRecords';
 import { MONITORING_START_LIMIT_MS, SPLASH_LIMIT_MS, startApp, type StartupSteps } from './startup';
 
 interface Options {

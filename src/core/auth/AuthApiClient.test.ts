@@ -1,10 +1,10 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ModelReadError } from '../models/codec';
-import { setHttpAdapter } from '../../platform/httpAdapter';
-import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
-import { capturingAdapter, useHosts, type CannedReply } from '../../utils/api/testSupport';
+import { ModelReadError } from '@/core/models/codec';
+import { setHttpAdapter } from '@/platform/httpAdapter';
+import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
+import { capturingAdapter, useHosts, type CannedReply } from '@/utils/api/testSupport';
 import { AuthApiClientImpl, MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK, MULTIPLE_ACCOUNTS_ON_SIGN_IN } from './AuthApiClient';
 import { AuthExceptionEmailIdPartOfMultipleAccounts } from './authRecords';
 import { homeInitJson } from './testing/authTestKit';

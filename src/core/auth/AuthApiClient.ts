@@ -1,9 +1,9 @@
 import axios, { isAxiosError } from 'axios';
 
-import { ModelReadError } from '../models/codec';
-import { ApiKey } from '../models/account';
-import { API } from '../../utils/api/API';
-import { ApiServiceImpl, type ApiService } from '../../utils/api/ApiService';
+import { ModelReadError } from '@/core/models/codec';
+import { ApiKey } from '@/core/models/account';
+import { API } from '@/utils/api/API';
+import { ApiServiceImpl, type ApiService } from '@/utils/api/ApiService';
 import {
   AccountMeta,
   AuthExceptionEmailIdPartOfMultipleAccounts,

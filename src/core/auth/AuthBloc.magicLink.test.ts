@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { seedBlocState } from '../bloc/Bloc';
-import { captureLogRecords } from '../../test/logRecords';
-import { runBlocTest } from '../../test/blocTest';
-import { deferred } from '../../test/deferred';
+import { seedBlocState } from '@/core/bloc/Bloc';
+import { captureLogRecords } from '@/test/logRecords';
+import { runBlocTest } from '@/test/blocTest';
+import { deferred } from '@/test/deferred';
 import { AuthBootEvent, AuthLogInEvent, AuthMagicLinkEvent, AuthSSOCallbackEvent, TriggerOtpEvent, ValidateOtpEvent } from './AuthEvent';
 import { ValidateOtpResp } from './authRecords';
 import {

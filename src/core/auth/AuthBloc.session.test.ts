@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { captureLogRecords } from '../../test/logRecords';
-import { runBlocTest } from '../../test/blocTest';
-import { deferred } from '../../test/deferred';
+import { captureLogRecords } from '@/test/logRecords';
+import { runBlocTest } from '@/test/blocTest';
+import { deferred } from '@/test/deferred';
 import {
   AuthBootEvent,
   AuthCheckEmailEvent,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import type { JsonObject } from '../models/codec';
-import { runBlocTest } from '../../test/blocTest';
-import { deferred } from '../../test/deferred';
+import type { JsonObject } from '@/core/models/codec';
+import { runBlocTest } from '@/test/blocTest';
+import { deferred } from '@/test/deferred';
 import { signInStepForAccount } from './AuthBloc';
 import { AuthCheckEmailEvent, AuthLogInEvent, ForgotPasswordEvent } from './AuthEvent';
 import { AuthExceptionEmailIdPartOfMultipleAccounts } from './authRecords';

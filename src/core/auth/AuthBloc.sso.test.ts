@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { seedBlocState } from '../bloc/Bloc';
-import { runBlocTest } from '../../test/blocTest';
-import { deferred } from '../../test/deferred';
+import { seedBlocState } from '@/core/bloc/Bloc';
+import { runBlocTest } from '@/test/blocTest';
+import { deferred } from '@/test/deferred';
 import { AuthBootEvent, AuthSSOCallbackEvent, AuthSSOInitiateFlowEvent } from './AuthEvent';
 import { OktaMeta } from './authRecords';
 import {

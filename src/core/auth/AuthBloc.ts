@@ -1,12 +1,12 @@
 import { isAxiosError } from 'axios';
 import { filter, switchMap } from 'rxjs';
 
-import { Bloc, concurrent, type Emitter, type EventTransformer } from '../bloc/Bloc';
-import { LoginAuthType } from '../models/account';
-import { UserType } from '../models/user';
-import { Logger, stackTraceOf } from '../services/Logger';
-import { reportableError } from '../../utils/api/monitoringScrub';
-import type { BrowserTab } from '../../platform/browserTab';
+import { Bloc, concurrent, type Emitter, type EventTransformer } from '@/core/bloc/Bloc';
+import { LoginAuthType } from '@/core/models/account';
+import { UserType } from '@/core/models/user';
+import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { reportableError } from '@/utils/api/monitoringScrub';
+import type { BrowserTab } from '@/platform/browserTab';
 import type { AuthRepo } from './AuthRepo';
 import { AuthExceptionEmailIdPartOfMultipleAccounts, IdpConfigType, type AccountMeta } from './authRecords';
 import {

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useBlocState } from '../bloc/hooks';
+import { useBlocState } from '@/core/bloc/hooks';
 import type { AuthBloc } from './AuthBloc';
 import type { AuthState } from './AuthState';
 

@@ -1,4 +1,4 @@
-import { reportableError } from '../../utils/api/monitoringScrub';
+import { reportableError } from '@/utils/api/monitoringScrub';
 import { REDACTED_VALUE, type HomeInit, type OktaIDPMeta, type OktaMeta } from './authRecords';
 
 /**

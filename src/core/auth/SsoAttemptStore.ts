@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../models/codec';
+import { isJsonObject, type JsonObject } from '@/core/models/codec';
 import { OktaIDPMeta, OktaMeta } from './authRecords';
 
 /** Where single sign-on was started: the account mandates it, or offers it beside the password. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { captureLogRecords } from '../../test/logRecords';
+import { captureLogRecords } from '@/test/logRecords';
 import { AuthLogInEvent, AuthMagicLinkEvent, AuthSSOCallbackEvent, AuthSwapTokenEvent, ValidateOtpEvent } from './AuthEvent';
 import { HomeInit, OktaIDPMeta, ValidateOtpResp } from './authRecords';
 import { AuthOTP, AuthPasswordCheckInProgress, AuthSSOCheckInProgress, AuthSuccess } from './AuthState';

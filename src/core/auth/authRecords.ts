@@ -1,6 +1,6 @@
-import { entity, enumeration, f, k, type JsonObject, type MemberOf, type Reader } from '../models/codec';
-import { Account, ApiKeyType, Company } from '../models/account';
-import { User, UserProfile } from '../models/user';
+import { entity, enumeration, f, k, type JsonObject, type MemberOf, type Reader } from '@/core/models/codec';
+import { Account, ApiKeyType, Company } from '@/core/models/account';
+import { User, UserProfile } from '@/core/models/user';
 
 /** The kind of an account's identity provider; any other text reads as `unknown`, logged at info level. */
 export const IdpConfigType = enumeration(

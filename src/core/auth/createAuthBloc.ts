@@ -1,8 +1,8 @@
-import { AnalyticsService } from '../services/AnalyticsService';
-import { ExceptionHandler } from '../services/ExceptionHandler';
-import { NotificationService } from '../services/NotificationService';
-import { getAppLinks } from '../../platform/appLinks';
-import { getBrowserTab } from '../../platform/browserTab';
+import { AnalyticsService } from '@/core/services/AnalyticsService';
+import { ExceptionHandler } from '@/core/services/ExceptionHandler';
+import { NotificationService } from '@/core/services/NotificationService';
+import { getAppLinks } from '@/platform/appLinks';
+import { getBrowserTab } from '@/platform/browserTab';
 import { AuthBloc, type AuthBlocDeps } from './AuthBloc';
 import { AuthRepoImpl, type AuthRepo } from './AuthRepo';
 import { SSO_CALLBACK_PATH } from './pkce';

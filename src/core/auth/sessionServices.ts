@@ -1,7 +1,7 @@
-import type { UserProfile } from '../models/user';
-import { Logger } from '../services/Logger';
-import { reportableError } from '../../utils/api/monitoringScrub';
-import { StorageKeys, StorageService } from '../../utils/storage/StorageService';
+import type { UserProfile } from '@/core/models/user';
+import { Logger } from '@/core/services/Logger';
+import { reportableError } from '@/utils/api/monitoringScrub';
+import { StorageKeys, StorageService } from '@/utils/storage/StorageService';
 
 /**
  * What the session uses beside its REST calls, each as a small interface so that tests swap in

@@ -1,5 +1,5 @@
 import { BehaviorSubject, Observable, Subject, Subscription, mergeMap } from 'rxjs';
-import { Logger, stackTraceOf } from '../services/Logger';
+import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { StateSource } from './StateSource';
 
 /** A class of events, abstract or concrete; `on` matches events against it with `instanceof`. */

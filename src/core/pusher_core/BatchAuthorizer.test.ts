@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger, resetLoggerForTests, type LogRecord } from '../services/Logger';
-import { deferred } from '../../test/deferred';
+import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
+import { deferred } from '@/test/deferred';
 import { BatchAuthorizer, type ApiPost } from './BatchAuthorizer';
 
 const A = 'private-accountId@1-userId@5';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { JsonValue } from '../models/codec';
-import type { ActionType, WebSocketObjectType } from '../models/websockets';
+import type { JsonValue } from '@/core/models/codec';
+import type { ActionType, WebSocketObjectType } from '@/core/models/websockets';
 
 /**
  * Gets the data of one real-time event: the event's "data" decoded from JSON when the service sent

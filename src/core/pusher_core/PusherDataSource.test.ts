@@ -1,6 +1,6 @@
 import type { Options } from 'pusher-js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger, resetLoggerForTests, type LogRecord } from '../services/Logger';
+import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
 import type { ApiPost, ChannelAuthorization } from './BatchAuthorizer';
 import { PusherDataSource, type PusherChannel, type PusherClient } from './PusherDataSource';
 

@@ -1,9 +1,9 @@
 import Pusher, { type ChannelAuthorizationHandler, type Options } from 'pusher-js';
 import { Subject, type Observable } from 'rxjs';
-import { isJsonObject } from '../models/codec';
-import { Logger, errorText, stackTraceOf } from '../services/Logger';
-import { ApiServiceImpl } from '../../utils/api/ApiService';
-import { EnvironmentConfiguration } from '../../utils/api/EnvironmentConfiguration';
+import { isJsonObject } from '@/core/models/codec';
+import { Logger, errorText, stackTraceOf } from '@/core/services/Logger';
+import { ApiServiceImpl } from '@/utils/api/ApiService';
+import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 import { apiServicePost } from './apiServicePost';
 import { BatchAuthorizer, REFUSED_AUTHORIZATION, type ApiPost, type ChannelAuthorization } from './BatchAuthorizer';
 import { privateChannelName } from './privateChannelName';

@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../models/codec';
-import { ActionType, WebSocketObjectType } from '../models/websockets';
-import { Logger, resetLoggerForTests, type LogRecord } from '../services/Logger';
+import type { JsonValue } from '@/core/models/codec';
+import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
+import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
 import { PusherRepoImpl, type PusherEventSource } from './PusherRepoImpl';
 
 let records: LogRecord[];

@@ -1,7 +1,7 @@
 import { filter, map, share, type Observable } from 'rxjs';
-import { ModelReadError, isJsonObject, type JsonValue } from '../models/codec';
-import { ActionType, WebSocketEvent, WebSocketObjectType } from '../models/websockets';
-import { ExceptionHandler } from '../services/ExceptionHandler';
+import { ModelReadError, isJsonObject, type JsonValue } from '@/core/models/codec';
+import { ActionType, WebSocketEvent, WebSocketObjectType } from '@/core/models/websockets';
+import { ExceptionHandler } from '@/core/services/ExceptionHandler';
 import type { IPusherContract, WebSocketEventHandler } from './IPusherContract';
 import { loggableError } from './loggableError';
 import type { PusherDataSource } from './PusherDataSource';

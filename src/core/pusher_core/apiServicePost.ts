@@ -1,4 +1,4 @@
-import type { ApiService } from '../../utils/api/ApiService';
+import type { ApiService } from '@/utils/api/ApiService';
 import type { ApiPost } from './BatchAuthorizer';
 
 /** The authoriser's POST over a REST service wrapper: yields the reply's decoded body. */

@@ -1,4 +1,4 @@
-import type { HomeInit } from '../auth/authRecords';
+import type { HomeInit } from '@/core/auth/authRecords';
 
 export abstract class RBACEvent {}
 

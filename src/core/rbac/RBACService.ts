@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../bloc/Bloc';
-import { restartable } from '../bloc/CustomTransformers';
-import { Logger, stackTraceOf } from '../services/Logger';
-import { reportableError } from '../../utils/api/monitoringScrub';
+import { Bloc, type Emitter } from '@/core/bloc/Bloc';
+import { restartable } from '@/core/bloc/CustomTransformers';
+import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { reportableError } from '@/utils/api/monitoringScrub';
 import { AccessLevel, FieldPermission, RBACResource, type PermissionSet } from './models';
 import type { PermissionSetRepository } from './repo/PermissionSetRepository';
 import { RBACBootEvent, RBACEvent } from './RBACEvent';

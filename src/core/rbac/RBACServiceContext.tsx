@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useBlocState } from '../bloc/hooks';
+import { useBlocState } from '@/core/bloc/hooks';
 import type { RBACService } from './RBACService';
 import type { RBACState } from './RBACState';
 

@@ -1,6 +1,6 @@
-import type { CallOptions } from '../api/DeclaredClient';
-import type { FieldApi } from '../api/FieldApi';
-import type { FieldSection, FieldWithMeta } from '../models/field';
+import type { CallOptions } from '@/core/api/DeclaredClient';
+import type { FieldApi } from '@/core/api/FieldApi';
+import type { FieldSection, FieldWithMeta } from '@/core/models/field';
 
 /** How the field catalogue store reaches the service; failures of the REST client pass through unchanged. */
 export interface FieldsRepo {

@@ -1,9 +1,9 @@
-import type { CallOptions } from '../api/DeclaredClient';
-import type { ProjectApi } from '../api/ProjectApi';
-import type { SearchQuery } from '../api/SearchQuery';
-import type { TaskApi } from '../api/TaskApi';
-import type { Approval } from '../models/approval';
-import type { Task } from '../models/task';
+import type { CallOptions } from '@/core/api/DeclaredClient';
+import type { ProjectApi } from '@/core/api/ProjectApi';
+import type { SearchQuery } from '@/core/api/SearchQuery';
+import type { TaskApi } from '@/core/api/TaskApi';
+import type { Approval } from '@/core/models/approval';
+import type { Task } from '@/core/models/task';
 
 /** An approval decision that carries no approval id, so there is no address to send it to. */
 export class MissingApprovalIdError extends Error {

@@ -1,7 +1,7 @@
-import type { CallOptions } from '../api/DeclaredClient';
-import { IUserAPI, type PasswordChange, type ProfileChange, type UserAPI } from '../api/UserAPI';
-import type { Attachment } from '../models/attachment';
-import type { User } from '../models/user';
+import type { CallOptions } from '@/core/api/DeclaredClient';
+import { IUserAPI, type PasswordChange, type ProfileChange, type UserAPI } from '@/core/api/UserAPI';
+import type { Attachment } from '@/core/models/attachment';
+import type { User } from '@/core/models/user';
 
 /** The signed-in user's profile; failures of the REST client pass through unchanged. */
 export interface UserRepository {

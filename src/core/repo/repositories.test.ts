@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { FieldApi } from '../api/FieldApi';
-import { ProjectApiImpl, type ProjectApi } from '../api/ProjectApi';
-import { TaskPaginationResponse } from '../api/PaginationResponse';
-import { TaskApiImpl, type TaskApi } from '../api/TaskApi';
-import type { UserAPI } from '../api/UserAPI';
-import { withLocalService } from '../api/testing/localService';
-import { Approval, approvalDecision, ApprovalStatus } from '../models/approval';
-import { Attachment } from '../models/attachment';
-import { FieldSection, FieldWithMeta } from '../models/field';
-import { Task } from '../models/task';
-import { User } from '../models/user';
+import type { FieldApi } from '@/core/api/FieldApi';
+import { ProjectApiImpl, type ProjectApi } from '@/core/api/ProjectApi';
+import { TaskPaginationResponse } from '@/core/api/PaginationResponse';
+import { TaskApiImpl, type TaskApi } from '@/core/api/TaskApi';
+import type { UserAPI } from '@/core/api/UserAPI';
+import { withLocalService } from '@/core/api/testing/localService';
+import { Approval, approvalDecision, ApprovalStatus } from '@/core/models/approval';
+import { Attachment } from '@/core/models/attachment';
+import { FieldSection, FieldWithMeta } from '@/core/models/field';
+import { Task } from '@/core/models/task';
+import { User } from '@/core/models/user';
 import { FieldsRepoImpl } from './FieldsRepo';
 import { MissingApprovalIdError, TasksRepoImpl } from './TasksRepo';
 import { IUserRepository } from './UserRepository';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GlobalConversation, ProjectConversation } from '../models/conversation';
-import { Project } from '../models/project';
+import { GlobalConversation, ProjectConversation } from '@/core/models/conversation';
+import { Project } from '@/core/models/project';
 import { RouteReadError, conversationKey } from './codecs';
 import { conversationContent, needsConversationLoad, type ProjectConversationsSnapshot } from './ConversationRoutesHelper';
 import { matchAppRoute } from './routeTable';

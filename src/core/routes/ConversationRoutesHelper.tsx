@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { useBlocSelector } from '../bloc/hooks';
-import type { StateSource } from '../bloc/StateSource';
-import { ConversationEntityType, type GlobalConversation, type ProjectConversation } from '../models/conversation';
-import { LoaderPage } from '../widgets/LoaderPage';
+import { useBlocSelector } from '@/core/bloc/hooks';
+import type { StateSource } from '@/core/bloc/StateSource';
+import { ConversationEntityType, type GlobalConversation, type ProjectConversation } from '@/core/models/conversation';
+import { LoaderPage } from '@/core/widgets/LoaderPage';
 import { conversationKey } from './codecs';
 
 /** What the conversation routes read of the project conversation store. */

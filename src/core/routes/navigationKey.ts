@@ -1,6 +1,6 @@
-import { Logger } from '../services/Logger';
-import type { AppNavigator, NamedRoute } from '../services/AppNavigator';
-import type { TbContext } from '../widgets/TbContext';
+import { Logger } from '@/core/services/Logger';
+import type { AppNavigator, NamedRoute } from '@/core/services/AppNavigator';
+import type { TbContext } from '@/core/widgets/TbContext';
 import { HOME_LOCATION, locationOfNamedRoute, matchAppRoute } from './routeTable';
 
 /** In-memory values handed over with a navigation; never part of the location. */

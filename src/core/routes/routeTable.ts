@@ -1,4 +1,4 @@
-import type { NamedRoute } from '../services/AppNavigator';
+import type { NamedRoute } from '@/core/services/AppNavigator';
 import { RouteReadError, parseStrictInt } from './codecs';
 import { RouteInput } from './location';
 import type { RouteExtra } from './navigationKey';

@@ -1,6 +1,6 @@
 import { matchRoutes } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { Attachment } from '../models/attachment';
+import { Attachment } from '@/core/models/attachment';
 import { boolCodec, RouteReadError } from './codecs';
 import { appRouteTable, firstMatchingEntry, locationOfNamedRoute, matchAppRoute, safeAppLocation } from './routeTable';
 import {

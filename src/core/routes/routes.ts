@@ -1,7 +1,7 @@
-import type { SpaceTabs } from '../../modules/spaces/models/SpaceTabs';
-import type { StatusUpdateTab } from '../../modules/status_updates/models/StatusUpdateTab';
-import type { Attachment } from '../models/attachment';
-import type { Task } from '../models/task';
+import type { SpaceTabs } from '@/modules/spaces/models/SpaceTabs';
+import type { StatusUpdateTab } from '@/modules/status_updates/models/StatusUpdateTab';
+import type { Attachment } from '@/core/models/attachment';
+import type { Task } from '@/core/models/task';
 import {
   RouteReadError,
   attachmentGallerySourceTypeCodec,

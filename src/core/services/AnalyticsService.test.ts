@@ -3,9 +3,9 @@ import type { RumEvent, RumEventDomainContext, RumInitConfiguration } from '@dat
 import type { LogsEvent, LogsEventDomainContext, LogsInitConfiguration } from '@datadog/browser-logs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { HttpFailure } from '../../utils/api/monitoringScrub';
-import { getResourceRecorder, setResourceRecorder } from '../../utils/api/ResourceRecorder';
-import { TEST_HOSTS, useHosts } from '../../utils/api/testSupport';
+import { HttpFailure } from '@/utils/api/monitoringScrub';
+import { getResourceRecorder, setResourceRecorder } from '@/utils/api/ResourceRecorder';
+import { TEST_HOSTS, useHosts } from '@/utils/api/testSupport';
 import { AnalyticsService, startMonitoring, type MonitoringSdk, type MonitoringSettings, type ScopedProfile } from './AnalyticsService';
 import { Logger, resetLoggerForTests, type LogRecord } from './Logger';
 

@@ -4,11 +4,11 @@ import type { DatadogLogs, LogsInitConfiguration, Logger as DatadogLogger } from
 import type { DatadogRum, RumInitConfiguration, User } from '@datadog/browser-rum';
 
 import { version as packageVersion } from '../../../package.json';
-import { DEFAULT_RELEASE_TAG, EnvironmentConfiguration } from '../../utils/api/EnvironmentConfiguration';
-import { HttpFailure, ownOrigins, replyHeadersForMonitoring, reportableError, scrubText, scrubUrl } from '../../utils/api/monitoringScrub';
-import { setResourceRecorder, type ResourceRecorder } from '../../utils/api/ResourceRecorder';
-import { getFullName } from '../../utils/misc/getFullName';
-import type { JsonObject } from '../models/codec';
+import { DEFAULT_RELEASE_TAG, EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
+import { HttpFailure, ownOrigins, replyHeadersForMonitoring, reportableError, scrubText, scrubUrl } from '@/utils/api/monitoringScrub';
+import { setResourceRecorder, type ResourceRecorder } from '@/utils/api/ResourceRecorder';
+import { getFullName } from '@/utils/misc/getFullName';
+import type { JsonObject } from '@/core/models/codec';
 import {
   Logger,
   REMOTE_LOG_SINK_SETTINGS,

@@ -9,7 +9,7 @@ import {
   type NotificationPermission,
   type PushMessage,
   type PushMessaging,
-} from '../../platform/push';
+} from '@/platform/push';
 import { setAppNavigator, type AppNavigator, type NamedRoute } from './AppNavigator';
 import { Logger, errorText, resetLoggerForTests, type LogRecord } from './Logger';
 import { NOTIFICATION_ERROR_MESSAGE, NotificationService, randomNotificationId } from './NotificationService';

@@ -1,12 +1,12 @@
-import { ModelReadError, isJsonObject, type JsonValue } from '../models/codec';
-import { ProjectConversation } from '../models/conversation';
-import { EventType } from '../models/notification';
-import { Project } from '../models/project';
-import { SpaceTab } from '../models/space';
-import { StatusUpdate } from '../models/status_update';
-import { Task } from '../models/task';
-import { NotificationApiImpl, type NotificationApi } from '../../modules/notifications/api';
-import { NotificationPayload } from '../../modules/notifications/models';
+import { ModelReadError, isJsonObject, type JsonValue } from '@/core/models/codec';
+import { ProjectConversation } from '@/core/models/conversation';
+import { EventType } from '@/core/models/notification';
+import { Project } from '@/core/models/project';
+import { SpaceTab } from '@/core/models/space';
+import { StatusUpdate } from '@/core/models/status_update';
+import { Task } from '@/core/models/task';
+import { NotificationApiImpl, type NotificationApi } from '@/modules/notifications/api';
+import { NotificationPayload } from '@/modules/notifications/models';
 import {
   getLocalNotifier,
   getPushMessaging,
@@ -15,8 +15,8 @@ import {
   type NotificationPermission,
   type PushMessage,
   type PushMessaging,
-} from '../../platform/push';
-import { reportableError } from '../../utils/api/monitoringScrub';
+} from '@/platform/push';
+import { reportableError } from '@/utils/api/monitoringScrub';
 import { getAppNavigator, hasAppNavigator, onAppNavigatorSet, type NamedRoute } from './AppNavigator';
 import { ExceptionHandler } from './ExceptionHandler';
 import { Logger, errorKind, stackTraceOf } from './Logger';

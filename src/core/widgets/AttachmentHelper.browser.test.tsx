@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { Logger, resetLoggerForTests, type LogRecord } from '../services/Logger';
-import { PlatformPickError, type FilePicker, type PickedFile } from '../../platform/filePicker';
+import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
+import { PlatformPickError, type FilePicker, type PickedFile } from '@/platform/filePicker';
 import { renderWithOverlays } from './testing/renderWithOverlays';
 import { AttachmentHelper } from './AttachmentHelper';
 

@@ -1,8 +1,8 @@
-import { S } from '../../generated/S';
-import { NimbraTextButton } from '../../nimbra/atoms/NimbraButtons';
-import { CarbonIcons, TbIcon } from '../../nimbra/icons';
-import { getFilePicker, PickErrorCodes, PlatformPickError, type FilePicker, type FileType, type PickedFile } from '../../platform/filePicker';
-import { Logger, stackTraceOf } from '../services/Logger';
+import { S } from '@/generated/S';
+import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { getFilePicker, PickErrorCodes, PlatformPickError, type FilePicker, type FileType, type PickedFile } from '@/platform/filePicker';
+import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { showNoticeDialog } from './TbDialogs';
 import { useCloseSheet, useTbContext, type TbContext } from './TbContext';
 import { TbInkWell } from './TbInkWell';

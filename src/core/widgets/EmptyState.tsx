@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { NimbraElevatedButton } from '../../nimbra/atoms/NimbraButtons';
-import { CarbonIcons, TbIcon } from '../../nimbra/icons';
+import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import './widgets.css';
 
 export interface EmptyStateProps {

@@ -1,5 +1,5 @@
-import { Assets } from '../../gen/assets';
-import { S } from '../../generated/S';
+import { Assets } from '@/gen/assets';
+import { S } from '@/generated/S';
 import { EmptyState } from './EmptyState';
 
 /** The status-update list's empty state. */

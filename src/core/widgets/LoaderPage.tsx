@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { NimbraLoading } from '../../nimbra/atoms/NimbraLoading';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 
 /** The full-screen busy page. */
 export function LoaderPage() {

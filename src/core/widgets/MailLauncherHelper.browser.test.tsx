@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import type { MailApp, MailAppLauncher } from '../../platform/mailApps';
+import type { MailApp, MailAppLauncher } from '@/platform/mailApps';
 import { renderWithOverlays } from './testing/renderWithOverlays';
 import { MailLauncherHelper } from './MailLauncherHelper';
 

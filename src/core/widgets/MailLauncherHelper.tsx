@@ -1,8 +1,8 @@
-import { Assets } from '../../gen/assets';
-import { S } from '../../generated/S';
-import { NimbraTextButton } from '../../nimbra/atoms/NimbraButtons';
-import { AppIcons, TbIcon } from '../../nimbra/icons';
-import { getMailAppLauncher, type MailApp, type MailAppLauncher } from '../../platform/mailApps';
+import { Assets } from '@/gen/assets';
+import { S } from '@/generated/S';
+import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
+import { AppIcons, TbIcon } from '@/nimbra/icons';
+import { getMailAppLauncher, type MailApp, type MailAppLauncher } from '@/platform/mailApps';
 import { showNoticeDialog } from './TbDialogs';
 import { useCloseSheet, type TbContext } from './TbContext';
 import { TbInkWell } from './TbInkWell';

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Assets } from '../../gen/assets';
-import { S } from '../../generated/S';
-import { NimbraFullWidthButton } from '../../nimbra/atoms/NimbraButtons';
-import { CarbonIcons, TbIcon } from '../../nimbra/icons';
+import { Assets } from '@/gen/assets';
+import { S } from '@/generated/S';
+import { NimbraFullWidthButton } from '@/nimbra/atoms/NimbraButtons';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import './widgets.css';
 
 /** The app's page in the Play store. */

@@ -1,8 +1,8 @@
-import { S } from '../../generated/S';
-import { NimbraTextFormField } from '../../nimbra/atoms/NimbraTextFormField';
-import { NonUniformOutlineInputBorder } from '../../nimbra/atoms/NonUniformOutlineInputBorder';
-import { NimbraCssColors } from '../../nimbra/constants';
-import { TbIcon, VaskoIcons } from '../../nimbra/icons';
+import { S } from '@/generated/S';
+import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
+import { NonUniformOutlineInputBorder } from '@/nimbra/atoms/NonUniformOutlineInputBorder';
+import { NimbraCssColors } from '@/nimbra/constants';
+import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { TbInkWell } from './TbInkWell';
 import './widgets.css';
 

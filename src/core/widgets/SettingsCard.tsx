@@ -1,5 +1,5 @@
-import type { SettingsCardData } from '../models/common';
-import { CarbonIcons, TbIcon } from '../../nimbra/icons';
+import type { SettingsCardData } from '@/core/models/common';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { TbInkWell } from './TbInkWell';
 import './widgets.css';
 

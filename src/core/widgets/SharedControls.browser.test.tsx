@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { VaskoIcons } from '../../nimbra/icons';
+import { VaskoIcons } from '@/nimbra/icons';
 import { EmptyState } from './EmptyState';
 import { NoAttachmentsPlaceholder } from './NoAttachmentsPlaceholder';
 import { SearchField } from './SearchField';

@@ -1,6 +1,6 @@
 import { IonItemOption } from '@ionic/react';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { TbIcon } from '../../nimbra/icons';
+import { TbIcon } from '@/nimbra/icons';
 import './widgets.css';
 
 export interface CustomSlidableActionProps {

@@ -1,4 +1,4 @@
-import { S } from '../../generated/S';
+import { S } from '@/generated/S';
 import type { TbContext } from './TbContext';
 import './widgets.css';
 

@@ -1,8 +1,8 @@
 import type { ToastButton, ToastOptions } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { NimbraCssColors } from '../../nimbra/constants';
-import { CarbonIcons, TbIcon } from '../../nimbra/icons';
+import { NimbraCssColors } from '@/nimbra/constants';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import './widgets.css';
 
 /** The kinds of snack bar; the position picks the bar's colour and icon. */

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AuthBootEvent, AuthLogOutEvent, AuthSSOCallbackEvent, InitiateLogInFlowEvent } from '../auth/AuthEvent';
+import { AuthBootEvent, AuthLogOutEvent, AuthSSOCallbackEvent, InitiateLogInFlowEvent } from '@/core/auth/AuthEvent';
 import {
   AuthError,
   AuthErrorInvalidCredentials,
@@ -14,16 +14,16 @@ import {
   AuthPasswordState,
   type AuthState,
   type AuthSuccess,
-} from '../auth/AuthState';
-import { Logger, type LogRecord } from '../services/Logger';
-import { recordingSession, signedIn } from '../../modules/login/testing/authFakes';
-import { UpdateCheckerService } from '../../modules/update/UpdateCheckerService';
-import { MinimumSupportedVersionDTO } from '../../modules/update/MinimumSupportedVersionDTO';
-import { MemoryPreferences } from '../../platform/preferences';
-import { AuthBlocProvider } from '../auth/AuthBlocContext';
-import { AppDependencies, AppDependenciesProvider, NotifierContainer, NotifierContainerProvider } from '../app/AppDependencies';
-import type { AppLinks } from '../../platform/appLinks';
-import type { BrowserTab } from '../../platform/browserTab';
+} from '@/core/auth/AuthState';
+import { Logger, type LogRecord } from '@/core/services/Logger';
+import { recordingSession, signedIn } from '@/modules/login/testing/authFakes';
+import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
+import { MinimumSupportedVersionDTO } from '@/modules/update/MinimumSupportedVersionDTO';
+import { MemoryPreferences } from '@/platform/preferences';
+import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
+import { AppDependencies, AppDependenciesProvider, NotifierContainer, NotifierContainerProvider } from '@/core/app/AppDependencies';
+import type { AppLinks } from '@/platform/appLinks';
+import type { BrowserTab } from '@/platform/browserTab';
 import { AuthWrapper } from './AuthWrapper';
 import type { BootStores, BootStoresStatus } from './bootStores';
 

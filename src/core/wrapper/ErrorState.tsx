@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Assets } from '../../gen/assets';
-import { S } from '../../generated/S';
-import { NimbraElevatedButton } from '../../nimbra/atoms/NimbraButtons';
-import { CarbonIcons, TbIcon } from '../../nimbra/icons';
+import { Assets } from '@/gen/assets';
+import { S } from '@/generated/S';
+import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { MaterialAppWrapper } from './MaterialAppWrapper';
 import './wrapper.css';
 

@@ -1,4 +1,4 @@
-import { S } from '../../generated/S';
+import { S } from '@/generated/S';
 import './wrapper.css';
 
 export interface PageIndicatorProps {

@@ -1,7 +1,7 @@
-import { AuthLoggedOutState } from '../auth/AuthState';
-import { InitiateLogInFlowEvent } from '../auth/AuthEvent';
-import { useAuthBloc, useAuthState } from '../auth/AuthBlocContext';
-import { LoginForm } from '../../modules/login/pages/LoginForm';
+import { AuthLoggedOutState } from '@/core/auth/AuthState';
+import { InitiateLogInFlowEvent } from '@/core/auth/AuthEvent';
+import { useAuthBloc, useAuthState } from '@/core/auth/AuthBlocContext';
+import { LoginForm } from '@/modules/login/pages/LoginForm';
 import { LandingPage } from './LandingPage';
 import { MaterialAppWrapper } from './MaterialAppWrapper';
 

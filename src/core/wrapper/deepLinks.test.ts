@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { AuthMagicLinkEvent, AuthSSOCallbackEvent, type AuthEvent } from '../auth/AuthEvent';
-import { captureLogRecords } from '../../test/logRecords';
+import { AuthMagicLinkEvent, AuthSSOCallbackEvent, type AuthEvent } from '@/core/auth/AuthEvent';
+import { captureLogRecords } from '@/test/logRecords';
 import { classifyDeepLink, deepLinkLogText, followDeepLink, type DeepLinkAction } from './deepLinks';
 
 const log = captureLogRecords();

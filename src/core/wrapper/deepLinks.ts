@@ -1,8 +1,8 @@
-import { AuthMagicLinkEvent, AuthSSOCallbackEvent, type AuthEvent } from '../auth/AuthEvent';
-import { SSO_CALLBACK_PATH } from '../auth/pkce';
-import { isJwtShaped } from '../auth/signInToken';
-import { Logger } from '../services/Logger';
-import { EnvironmentConfiguration } from '../../utils/api/EnvironmentConfiguration';
+import { AuthMagicLinkEvent, AuthSSOCallbackEvent, type AuthEvent } from '@/core/auth/AuthEvent';
+import { SSO_CALLBACK_PATH } from '@/core/auth/pkce';
+import { isJwtShaped } from '@/core/auth/signInToken';
+import { Logger } from '@/core/services/Logger';
+import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 
 /** The maker's public web sites: links to them open in a browser tab, not in the app. */
 export const MAKER_WEB_SITE_HOSTS: ReadonlySet<string> = new Set([

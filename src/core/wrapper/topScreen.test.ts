@@ -9,8 +9,8 @@ import {
   authLoadingState,
   AuthLoggedOutState,
   type AuthState,
-} from '../auth/AuthState';
-import { signedIn } from '../../modules/login/testing/authFakes';
+} from '@/core/auth/AuthState';
+import { signedIn } from '@/modules/login/testing/authFakes';
 import type { BootStoresStatus } from './bootStores';
 import { chooseTopScreen, shouldBootStores, type TopScreen } from './topScreen';
 

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import type { Project } from '../../core/models/project';
-import { SettingsCard } from '../../core/widgets/SettingsCard';
-import { TbAppBar } from '../../core/widgets/TbAppBar';
-import { NimbraLoading } from '../../nimbra/atoms/NimbraLoading';
+import type { Project } from '@/core/models/project';
+import { SettingsCard } from '@/core/widgets/SettingsCard';
+import { TbAppBar } from '@/core/widgets/TbAppBar';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { moreActionsEntries, type NavigationOptionKey } from './moreActionsEntries';
 
 export interface MoreActionsPageProps {

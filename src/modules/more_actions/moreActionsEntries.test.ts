@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Project } from '../../core/models/project';
+import { Project } from '@/core/models/project';
 import { moreActionsEntries, type NavigationOptionKey } from './moreActionsEntries';
 
 const tabs = (files: boolean, statusUpdates: boolean) =>

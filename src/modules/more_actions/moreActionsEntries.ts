@@ -1,7 +1,7 @@
-import type { SettingsCardData } from '../../core/models/common';
-import type { Project } from '../../core/models/project';
-import { buildPath } from '../../core/routes/location';
-import { VaskoIcons } from '../../nimbra/icons/glyphs';
+import type { SettingsCardData } from '@/core/models/common';
+import type { Project } from '@/core/models/project';
+import { buildPath } from '@/core/routes/location';
+import { VaskoIcons } from '@/nimbra/icons/glyphs';
 
 /** The key of a project's first customer tab: its home, its chat, its status updates or its files. */
 export type NavigationOptionKey = 'home' | 'chat' | 'su' | 'files';

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { Capacitor } from '@capacitor/core';
-import { ModelReadError, isJsonObject } from '../../core/models/codec';
-import { getAppUpdater, type AppUpdater, type StoreUpdateInfo, type UpdateAvailability } from '../../platform/appUpdate';
-import { API } from '../../utils/api/API';
-import { EnvironmentConfiguration } from '../../utils/api/EnvironmentConfiguration';
+import { ModelReadError, isJsonObject } from '@/core/models/codec';
+import { getAppUpdater, type AppUpdater, type StoreUpdateInfo, type UpdateAvailability } from '@/platform/appUpdate';
+import { API } from '@/utils/api/API';
+import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 import { asksLocalService } from './versionCheckUrl';
 
 /** Where the local service stands in for the app store's update query, below the API host. */

@@ -1,4 +1,4 @@
-import { deserializer, entity, f } from '../../core/models/codec';
+import { deserializer, entity, f } from '@/core/models/codec';
 
 /** The version endpoint's reply: the latest store version and the oldest build still supported. */
 export class MinimumSupportedVersionDTO extends entity('MinimumSupportedVersionDTO', {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../test/logRecords';
-import { API } from '../../utils/api/API';
-import { capturingAdapter, useHosts } from '../../utils/api/testSupport';
-import { MemoryPreferences } from '../../platform/preferences';
-import type { AppUpdater, StoreUpdateInfo } from '../../platform/appUpdate';
+import { captureLogRecords } from '@/test/logRecords';
+import { API } from '@/utils/api/API';
+import { capturingAdapter, useHosts } from '@/utils/api/testSupport';
+import { MemoryPreferences } from '@/platform/preferences';
+import type { AppUpdater, StoreUpdateInfo } from '@/platform/appUpdate';
 import { MinimumSupportedVersionDTO } from './MinimumSupportedVersionDTO';
 import { LAST_UPDATE_CHECK_KEY, UpdateCheckerService } from './UpdateCheckerService';
 import { UpdateCheckerState } from './UpdateCheckerState';

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { ModelReadError, compute, isJsonObject } from '../../core/models/codec';
-import { API } from '../../utils/api/API';
+import { ModelReadError, compute, isJsonObject } from '@/core/models/codec';
+import { API } from '@/utils/api/API';
 import { deserializeMinimumSupportedVersionDTO, type MinimumSupportedVersionDTO } from './MinimumSupportedVersionDTO';
 import { versionCheckUrl } from './versionCheckUrl';
 

@@ -1,4 +1,4 @@
-import { EnvironmentConfiguration } from '../../utils/api/EnvironmentConfiguration';
+import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 
 /** Where the local service answers the version check, below the API host. */
 export const LOCAL_VERSION_PATH = '/web/app-version';

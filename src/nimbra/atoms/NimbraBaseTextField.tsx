@@ -1,4 +1,4 @@
-import { NimbraCssColors } from '../constants';
+import { NimbraCssColors } from '@/nimbra/constants';
 import { NonUniformOutlineInputBorder, SQUARE_CORNERS } from './NonUniformOutlineInputBorder';
 import { TextFieldCore, type InputDecoration, type ResolvedDecoration, type TextFieldInputProps } from './TextFieldCore';
 

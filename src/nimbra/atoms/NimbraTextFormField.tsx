@@ -1,4 +1,4 @@
-import { NimbraCssColors } from '../constants';
+import { NimbraCssColors } from '@/nimbra/constants';
 import { FOCUSED_FIELD_BORDER, IDLE_FIELD_BORDER } from './NonUniformOutlineInputBorder';
 import { TextFieldCore, type InputDecoration, type ResolvedDecoration, type TextFieldInputProps } from './TextFieldCore';
 

@@ -1,4 +1,4 @@
-import { NimbraCssColors } from '../constants';
+import { NimbraCssColors } from '@/nimbra/constants';
 
 /** One line of an outline: a CSS colour, a width in CSS pixels and a line style. */
 export interface BorderSide {

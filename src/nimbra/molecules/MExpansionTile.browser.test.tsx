@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { PageStorage, PageStorageBucket } from '../layouts/PageStorage';
+import { PageStorage, PageStorageBucket } from '@/nimbra/layouts/PageStorage';
 import { EXPANSION_MS, MExpansionTile, type MExpansionTileProps } from './MExpansionTile';
 
 async function renderTile(props: Partial<MExpansionTileProps> = {}, bucket?: PageStorageBucket) {

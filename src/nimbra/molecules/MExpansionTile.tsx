@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { usePageStorage } from '../layouts/PageStorage';
-import { CarbonIcons, TbIcon } from '../icons';
+import { usePageStorage } from '@/nimbra/layouts/PageStorage';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import './molecules.css';
 
 /** Length of the opening and closing animation. */

@@ -1,8 +1,8 @@
-import { S } from '../../generated/S';
-import { TbInkWell } from '../../core/widgets/TbInkWell';
-import { getAvatarText } from '../../utils/misc';
-import { TbAvatar } from '../atoms/TbAvatar';
-import { TbIcon, VaskoIcons } from '../icons';
+import { S } from '@/generated/S';
+import { TbInkWell } from '@/core/widgets/TbInkWell';
+import { getAvatarText } from '@/utils/misc';
+import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
+import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import './molecules.css';
 
 export interface MemberToInviteProps {

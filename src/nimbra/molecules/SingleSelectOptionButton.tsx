@@ -1,10 +1,10 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { S } from '../../generated/S';
-import { useCloseSheet } from '../../core/widgets/TbContext';
-import { TbAvatar } from '../atoms/TbAvatar';
-import { NimbraCssColors } from '../constants';
-import { CarbonIcons, TbIcon } from '../icons';
+import { S } from '@/generated/S';
+import { useCloseSheet } from '@/core/widgets/TbContext';
+import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
+import { NimbraCssColors } from '@/nimbra/constants';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import './molecules.css';
 
 export interface SingleSelectOptionButtonProps {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { TbAvatar } from '../atoms/TbAvatar';
-import { NimbraCssColors } from '../constants';
+import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
+import { NimbraCssColors } from '@/nimbra/constants';
 import './molecules.css';
 
 /** One person of an avatar group. */

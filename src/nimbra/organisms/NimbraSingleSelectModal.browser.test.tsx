@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderWithOverlays } from '../../core/widgets/testing/renderWithOverlays';
-import { MultiSelectOptionButton } from '../molecules/MultiSelectOptionButton';
-import { SingleSelectOptionButton } from '../molecules/SingleSelectOptionButton';
+import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
+import { MultiSelectOptionButton } from '@/nimbra/molecules/MultiSelectOptionButton';
+import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { showNimbraSingleSelectModal, type SingleSelectModalOptions } from './NimbraSingleSelectModal';
 
 const LABELS = ['In Progress', 'Done', 'Waiting on design', 'Not started'];

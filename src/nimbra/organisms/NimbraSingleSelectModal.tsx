@@ -1,12 +1,12 @@
 import { Fragment, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
-import { S } from '../../generated/S';
-import type { TbContext } from '../../core/widgets/TbContext';
-import { NimbraTextFormField } from '../atoms/NimbraTextFormField';
-import { NimbraCssColors } from '../constants';
-import { MultiSelectOptionButton } from '../molecules/MultiSelectOptionButton';
-import { SingleSelectCloseButton, SingleSelectModalTitle } from '../molecules/SingleSelectModalTitle';
-import { SingleSelectOptionButton } from '../molecules/SingleSelectOptionButton';
-import '../molecules/molecules.css';
+import { S } from '@/generated/S';
+import type { TbContext } from '@/core/widgets/TbContext';
+import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
+import { NimbraCssColors } from '@/nimbra/constants';
+import { MultiSelectOptionButton } from '@/nimbra/molecules/MultiSelectOptionButton';
+import { SingleSelectCloseButton, SingleSelectModalTitle } from '@/nimbra/molecules/SingleSelectModalTitle';
+import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import '@/nimbra/molecules/molecules.css';
 
 export interface SingleSelectModalOptions {
   /** The close action's text ("Close"). */

@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { S } from '../../generated/S';
-import { useTbContext } from '../../core/widgets/TbContext';
-import { TbInkWell } from '../../core/widgets/TbInkWell';
-import { NimbraTextFormField } from '../atoms/NimbraTextFormField';
-import { CarbonIcons, TbIcon, VaskoIcons } from '../icons';
-import { SingleSelectOptionButton } from '../molecules/SingleSelectOptionButton';
-import '../molecules/molecules.css';
+import { S } from '@/generated/S';
+import { useTbContext } from '@/core/widgets/TbContext';
+import { TbInkWell } from '@/core/widgets/TbInkWell';
+import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
+import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import '@/nimbra/molecules/molecules.css';
 
 /** One choice of a searchable select. */
 export interface SearchModalItemProps {

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 
-import { getHttpAdapter } from '../../platform/httpAdapter';
+import { getHttpAdapter } from '@/platform/httpAdapter';
 import { AuthInterceptor } from './AuthInterceptor';
 import { DatadogTrackingHttpClientInterceptor } from './DatadogTrackingHttpClientInterceptor';
 import { DefaultContentType } from './DefaultContentType';

@@ -1,15 +1,15 @@
 import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { compute } from '../../core/models/codec';
-import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
-import { setUserAgentSource } from '../../platform/httpAdapter';
+import { compute } from '@/core/models/codec';
+import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
+import { setUserAgentSource } from '@/platform/httpAdapter';
 import { ApiServiceImpl } from './ApiService';
 import { LARGE_REPLY_CHARS } from './ReplyBodyTransformer';
 import { collectLogs, useHosts } from './testSupport';
 
-vi.mock('../../core/models/codec', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../core/models/codec')>();
+vi.mock('@/core/models/codec', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/models/codec')>();
   return { ...actual, compute: vi.fn(actual.compute) };
 });
 

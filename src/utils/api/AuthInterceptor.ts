@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { Logger } from '../../core/services/Logger';
-import { StorageKeys, StorageService } from '../storage/StorageService';
+import { Logger } from '@/core/services/Logger';
+import { StorageKeys, StorageService } from '@/utils/storage/StorageService';
 import { EnvironmentConfiguration } from './EnvironmentConfiguration';
 
 /** The sign-in paths, relative to the API base, that are sent without the API key. */

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { setHttpAdapter, setUserAgentSource } from '../../platform/httpAdapter';
+import { setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
 import { API } from './API';
 import { calculateResourceSize, resourceKindOf, resourceMethodOf } from './DatadogTrackingHttpClientInterceptor';
 import { setResourceRecorder, type ResourceAttributes, type ResourceFailure, type ResourceRecorder } from './ResourceRecorder';

@@ -1,7 +1,7 @@
 import axios, { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { compute } from '../../core/models/codec';
-import { Logger, stackTraceOf } from '../../core/services/Logger';
+import { compute } from '@/core/models/codec';
+import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { httpFailure, ownOrigins, replyHeadersForMonitoring, scrubUrl } from './monitoringScrub';
 import { getResourceRecorder, type ResourceKind, type ResourceMethod } from './ResourceRecorder';
 

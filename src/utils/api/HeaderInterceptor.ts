@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { Logger } from '../../core/services/Logger';
-import { getUserAgentSource } from '../../platform/httpAdapter';
+import { Logger } from '@/core/services/Logger';
+import { getUserAgentSource } from '@/platform/httpAdapter';
 import { isFormData } from './DefaultContentType';
 
 /** What every request of the app's HTTP clients is prefixed with in "User-Agent". */

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
 
-import { compute } from '../../core/models/codec';
+import { compute } from '@/core/models/codec';
 
 /** Reply texts at least this long are decoded through the background converter path. */
 export const LARGE_REPLY_CHARS = 51_200;

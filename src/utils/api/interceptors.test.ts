@@ -1,8 +1,8 @@
 import type { AxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
-import { setHttpAdapter, setUserAgentSource } from '../../platform/httpAdapter';
+import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
+import { setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
 import { API } from './API';
 import { ApiServiceImpl } from './ApiService';
 import { AuthInterceptor } from './AuthInterceptor';

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { errorText } from '../../core/services/Logger';
+import { errorText } from '@/core/services/Logger';
 import { EnvironmentConfiguration } from './EnvironmentConfiguration';
 import type { ResourceFailure } from './ResourceRecorder';
 

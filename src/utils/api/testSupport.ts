@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { vi } from 'vitest';
 
-import { Logger, resetLoggerForTests, type LogRecord } from '../../core/services/Logger';
+import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
 import { Environment, EnvironmentConfiguration } from './EnvironmentConfiguration';
 
 /** The hosts the HTTP tests run against. */

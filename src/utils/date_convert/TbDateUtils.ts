@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { TbDateTime } from '../../core/models/codec/TbDateTime';
+import { TbDateTime } from '@/core/models/codec/TbDateTime';
 import { DateFormatError, appendZero } from './dateConvert';
 
 type DateLike = Date | TbDateTime;

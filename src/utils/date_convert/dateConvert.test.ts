@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TbDateTime } from '../../core/models/codec/TbDateTime';
-import { Logger, resetLoggerForTests, type LogRecord } from '../../core/services/Logger';
+import { TbDateTime } from '@/core/models/codec/TbDateTime';
+import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
 import {
   DateFormatError,
   appendZero,

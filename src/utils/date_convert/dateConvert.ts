@@ -1,5 +1,5 @@
 import { format, getISOWeek, isSameISOWeek, startOfDay } from 'date-fns';
-import { Logger } from '../../core/services/Logger';
+import { Logger } from '@/core/services/Logger';
 
 /** A date text that is not of the form its reader expects. */
 export class DateFormatError extends Error {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TbDateTime } from '../../core/models/codec/TbDateTime';
-import { DateFormatError } from '../date_convert/dateConvert';
+import { TbDateTime } from '@/core/models/codec/TbDateTime';
+import { DateFormatError } from '@/utils/date_convert/dateConvert';
 import {
   checkIfDateHasTimeOff,
   convertIsoUtcToCurMicroseconds,

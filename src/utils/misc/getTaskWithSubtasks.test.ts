@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Task } from '../../core/models/task';
+import { Task } from '@/core/models/task';
 import { getTaskWithSubtasks, type TaskStore } from './getTaskWithSubtasks';
 
 type TaskJson = { taskId: number; taskName: string; parentTask?: number; phase?: number; subTasks?: number[] };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { Logger, resetLoggerForTests, type LogRecord } from '../../core/services/Logger';
-import { MemorySecureStore, createPlatformError, setSecureStore } from '../../platform/secureStore';
+import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
+import { MemorySecureStore, createPlatformError, setSecureStore } from '@/platform/secureStore';
 import { StorageKeys, StorageService } from './StorageService';
 
 describe('StorageService', () => {

@@ -1,5 +1,5 @@
-import { Logger, errorText, stackTraceOf } from '../../core/services/Logger';
-import { getSecureStore, isPlatformError } from '../../platform/secureStore';
+import { Logger, errorText, stackTraceOf } from '@/core/services/Logger';
+import { getSecureStore, isPlatformError } from '@/platform/secureStore';
 
 /** The keys of the secure storage entries. */
 export const StorageKeys = {

@@ -4,10 +4,10 @@ import { afterEach, beforeEach } from 'vitest';
 
 import { DEMO_API_KEY } from '../../../../local-service/src/routes/auth';
 import { startServer, type RunningServer } from '../../../../local-service/src/server';
-import { browserAdapter, setHttpAdapter, setUserAgentSource } from '../../../platform/httpAdapter';
-import { MemorySecureStore, setSecureStore } from '../../../platform/secureStore';
-import { API } from '../../../utils/api/API';
-import { useHosts as pointConfigurationAt } from '../../../utils/api/testSupport';
+import { browserAdapter, setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
+import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
+import { API } from '@/utils/api/API';
+import { useHosts as pointConfigurationAt } from '@/utils/api/testSupport';
 
 /** The session key the tests' secure store holds: the one the local service issues to its demo user. */
 export const SESSION_KEY = DEMO_API_KEY;

@@ -1,12 +1,12 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { vi, type Mock } from 'vitest';
 
-import type { JsonObject } from '../../models/codec';
-import { AuthBloc, type AuthBlocDeps } from '../AuthBloc';
-import type { AuthRepo } from '../AuthRepo';
-import { AccountMeta, GetAccessTokenFromCredentials, GetApiKeyFromMagicLink, HomeInit, OktaIDPMeta, OktaMeta, ValidateOtpResp } from '../authRecords';
-import type { SessionChannels } from '../sessionServices';
-import { MemorySsoAttemptStore } from '../SsoAttemptStore';
+import type { JsonObject } from '@/core/models/codec';
+import { AuthBloc, type AuthBlocDeps } from '@/core/auth/AuthBloc';
+import type { AuthRepo } from '@/core/auth/AuthRepo';
+import { AccountMeta, GetAccessTokenFromCredentials, GetApiKeyFromMagicLink, HomeInit, OktaIDPMeta, OktaMeta, ValidateOtpResp } from '@/core/auth/authRecords';
+import type { SessionChannels } from '@/core/auth/sessionServices';
+import { MemorySsoAttemptStore } from '@/core/auth/SsoAttemptStore';
 
 /** A JWT-shaped token whose claims are `claims` (the signature is not checked by the app). */
 export function jwt(claims: Record<string, unknown>): string {

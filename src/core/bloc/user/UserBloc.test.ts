@@ -1,13 +1,13 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { blocTest } from '../../../test/blocTest';
-import { deferred } from '../../../test/deferred';
-import { captureLogRecords } from '../../../test/logRecords';
-import { seedBlocState } from '../Bloc';
-import { ModelReadError, type JsonValue } from '../../models/codec';
-import { User } from '../../models/user';
-import type { IPusherContract, WebSocketEventHandler } from '../../pusher_core/IPusherContract';
-import type { UserRepository } from '../../repo/UserRepository';
+import { blocTest } from '@/test/blocTest';
+import { deferred } from '@/test/deferred';
+import { captureLogRecords } from '@/test/logRecords';
+import { seedBlocState } from '@/core/bloc/Bloc';
+import { ModelReadError, type JsonValue } from '@/core/models/codec';
+import { User } from '@/core/models/user';
+import type { IPusherContract, WebSocketEventHandler } from '@/core/pusher_core/IPusherContract';
+import type { UserRepository } from '@/core/repo/UserRepository';
 import { UserBloc } from './UserBloc';
 import { UserBootEvent, UserChangePasswordEvent, UserResetEvent, UserUpdateUserProfileEvent } from './UserEvent';
 import {

@@ -1,11 +1,11 @@
-import { Bloc, type Emitter } from '../Bloc';
-import { ModelReadError, type JsonValue } from '../../models/codec';
-import { User } from '../../models/user';
-import { ActionType, WebSocketObjectType } from '../../models/websockets';
-import type { IPusherContract } from '../../pusher_core/IPusherContract';
-import type { UserRepository } from '../../repo/UserRepository';
-import { Logger, stackTraceOf } from '../../services/Logger';
-import { reportableError } from '../../../utils/api/monitoringScrub';
+import { Bloc, type Emitter } from '@/core/bloc/Bloc';
+import { ModelReadError, type JsonValue } from '@/core/models/codec';
+import { User } from '@/core/models/user';
+import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
+import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
+import type { UserRepository } from '@/core/repo/UserRepository';
+import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { reportableError } from '@/utils/api/monitoringScrub';
 import { UserBootEvent, UserChangePasswordEvent, UserEvent, UserResetEvent, UserUpdateUserProfileEvent } from './UserEvent';
 import {
   UserErrorState,

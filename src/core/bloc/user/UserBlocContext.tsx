@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useBlocState } from '../hooks';
+import { useBlocState } from '@/core/bloc/hooks';
 import type { UserBloc } from './UserBloc';
 import type { UserState } from './UserState';
 

@@ -1,4 +1,4 @@
-import type { User } from '../../models/user';
+import type { User } from '@/core/models/user';
 
 /** What happened last to the loaded user; every case holds the current record. */
 export type UserLoadedCase =

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { skip } from 'rxjs';
-import type { StateSource } from '../StateSource';
+import type { StateSource } from '@/core/bloc/StateSource';
 
 /**
  * Calls `listener` with each new state of the source while the component is mounted (not with the

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
-import { ModelReadError, TbDateTime, type Enumeration, type JsonObject } from '../codec';
-import { User } from '../user';
+import { captureLogRecords } from '@/test/logRecords';
+import { ModelReadError, TbDateTime, type Enumeration, type JsonObject } from '@/core/models/codec';
+import { User } from '@/core/models/user';
 import {
   Account,
   AccountStatus,

@@ -1,5 +1,5 @@
-import { entity, enumeration, f, k, type MemberOf, type Reader } from '../codec';
-import { User } from '../user';
+import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/models/codec';
+import { User } from '@/core/models/user';
 
 export const CompanyType = enumeration('CompanyType', {
   vendor: 'VENDOR',

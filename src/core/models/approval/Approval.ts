@@ -8,12 +8,12 @@ import {
   type JsonObject,
   type MemberOf,
   type Reader,
-} from '../codec';
-import { Comment } from '../comment';
-import { EntityType } from '../common';
-import { Document } from '../document';
-import { Task } from '../task';
-import { User } from '../user';
+} from '@/core/models/codec';
+import { Comment } from '@/core/models/comment';
+import { EntityType } from '@/core/models/common';
+import { Document } from '@/core/models/document';
+import { Task } from '@/core/models/task';
+import { User } from '@/core/models/user';
 
 /** The state of one approver, or the outcome of the whole approval. */
 export const ApprovalStatus = enumeration('ApprovalStatus', {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
-import { ModelReadError, type JsonObject } from '../codec';
-import { Comment } from '../comment';
-import { EntityType } from '../common';
-import { Document } from '../document';
-import { User } from '../user';
+import { captureLogRecords } from '@/test/logRecords';
+import { ModelReadError, type JsonObject } from '@/core/models/codec';
+import { Comment } from '@/core/models/comment';
+import { EntityType } from '@/core/models/common';
+import { Document } from '@/core/models/document';
+import { User } from '@/core/models/user';
 import {
   Approval,
   ApprovalObjectType,

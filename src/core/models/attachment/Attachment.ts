@@ -1,5 +1,5 @@
-import { entity, f, type Reader } from '../codec';
-import { User } from '../user';
+import { entity, f, type Reader } from '@/core/models/codec';
+import { User } from '@/core/models/user';
 
 /**
  * One uploaded file. The app also builds one before an upload: its JSON, holding only the keys that

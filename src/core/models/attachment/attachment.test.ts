@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject } from '../codec';
-import { User } from '../user';
+import { type JsonObject } from '@/core/models/codec';
+import { User } from '@/core/models/user';
 import { Attachment } from './index';
 
 // A task file as the task reply carries it.

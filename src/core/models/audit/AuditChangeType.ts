@@ -1,4 +1,4 @@
-import { enumeration, type MemberOf } from '../codec';
+import { enumeration, type MemberOf } from '@/core/models/codec';
 
 /**
  * The kind of audited change that a control message reports. Member names are vocabulary: the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
+import { captureLogRecords } from '@/test/logRecords';
 import { AuditChangeType } from './index';
 
 const log = captureLogRecords();

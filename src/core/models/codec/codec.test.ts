@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
+import { captureLogRecords } from '@/test/logRecords';
 import {
   ModelReadError,
   TbDateTime,

@@ -1,4 +1,4 @@
-import { Logger } from '../../services/Logger';
+import { Logger } from '@/core/services/Logger';
 import { ModelReadError, describeJson } from './errors';
 import type { JsonValue } from './json';
 import type { Kind } from './Kind';

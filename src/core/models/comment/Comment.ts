@@ -1,11 +1,11 @@
-import { TbDocument } from '../../../modules/spaces/models';
-import { Company } from '../account';
-import { Attachment } from '../attachment';
-import { AuditChangeType } from '../audit';
-import { entity, enumeration, f, k, type MemberOf, type Reader } from '../codec';
-import { Project } from '../project';
-import { Task } from '../task';
-import { ExternalUser, IdentityType, User, UserType } from '../user';
+import { TbDocument } from '@/modules/spaces/models';
+import { Company } from '@/core/models/account';
+import { Attachment } from '@/core/models/attachment';
+import { AuditChangeType } from '@/core/models/audit';
+import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/models/codec';
+import { Project } from '@/core/models/project';
+import { Task } from '@/core/models/task';
+import { ExternalUser, IdentityType, User, UserType } from '@/core/models/user';
 
 export const MessageType = enumeration('MessageType', {
   controlMessage: 'CONTROL_MESSAGE',

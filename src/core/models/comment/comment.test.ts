@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
-import { Attachment } from '../attachment';
-import { ModelReadError } from '../codec';
+import { captureLogRecords } from '@/test/logRecords';
+import { Attachment } from '@/core/models/attachment';
+import { ModelReadError } from '@/core/models/codec';
 import {
   AuditMeta,
   Comment,

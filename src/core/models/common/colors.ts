@@ -1,4 +1,4 @@
-import { enumeration, type Enumeration, type MemberOf } from '../codec';
+import { enumeration, type Enumeration, type MemberOf } from '@/core/models/codec';
 
 /**
  * The design system's named palette. Each value is the member's own name, which is also how the

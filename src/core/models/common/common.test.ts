@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
-import { ModelReadError, entity, f } from '../codec';
+import { captureLogRecords } from '@/test/logRecords';
+import { ModelReadError, entity, f } from '@/core/models/codec';
 import { EmailId, EntityType, Source, TB_COLORS, TbColor, TbColors } from './index';
 
 const log = captureLogRecords();

@@ -1,4 +1,4 @@
-import { entity, enumeration, f, type MemberOf } from '../codec';
+import { entity, enumeration, f, type MemberOf } from '@/core/models/codec';
 
 /** Where a document came from: the id and kind of the originating object. */
 export class Source extends entity('Source', {

@@ -1,10 +1,10 @@
-import { Account } from '../account';
-import { entity, enumeration, f, k, type MemberOf, type Reader } from '../codec';
-import { Comment } from '../comment';
-import { Project } from '../project';
-import { SpaceTab } from '../space';
-import { StatusUpdate } from '../status_update';
-import { User } from '../user';
+import { Account } from '@/core/models/account';
+import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/models/codec';
+import { Comment } from '@/core/models/comment';
+import { Project } from '@/core/models/project';
+import { SpaceTab } from '@/core/models/space';
+import { StatusUpdate } from '@/core/models/status_update';
+import { User } from '@/core/models/user';
 
 const conversationEntityTypes = enumeration('ConversationEntityType', {
   tasks: 'tasks',

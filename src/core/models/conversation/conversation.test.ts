@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
-import { ModelReadError } from '../codec';
-import { Comment } from '../comment';
-import { SpaceTab } from '../space';
+import { captureLogRecords } from '@/test/logRecords';
+import { ModelReadError } from '@/core/models/codec';
+import { Comment } from '@/core/models/comment';
+import { SpaceTab } from '@/core/models/space';
 import {
   ConversationEntityType,
   DisplayEntityType,

@@ -1,10 +1,10 @@
-import { Approval } from '../approval';
-import { entity, f, k, listDeserializer, type Reader } from '../codec';
-import { Source } from '../common';
-import { Project } from '../project';
-import { Space } from '../space';
-import { Team } from '../team';
-import { User } from '../user';
+import { Approval } from '@/core/models/approval';
+import { entity, f, k, listDeserializer, type Reader } from '@/core/models/codec';
+import { Source } from '@/core/models/common';
+import { Project } from '@/core/models/project';
+import { Space } from '@/core/models/space';
+import { Team } from '@/core/models/team';
+import { User } from '@/core/models/user';
 
 /** A document of a project's spaces; the app shows its body in the web app and carries the sections as they are. */
 export class Document extends entity('Document', {

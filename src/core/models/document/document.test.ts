@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError, compute } from '../codec';
-import { Space } from '../space';
+import { ModelReadError, compute } from '@/core/models/codec';
+import { Space } from '@/core/models/space';
 import { Document, DocumentSection, Follower, deserializeDocumentList } from './index';
 
 /** Same values and the same key order at every depth. */

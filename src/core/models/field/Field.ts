@@ -1,4 +1,4 @@
-import { entity, enumeration, f, k, listDeserializer, type MemberOf, type Reader } from '../codec';
+import { entity, enumeration, f, k, listDeserializer, type MemberOf, type Reader } from '@/core/models/codec';
 
 /** How a field's values are chosen. */
 export const FieldType = enumeration('FieldType', {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger, resetLoggerForTests, type LogRecord } from '../../services/Logger';
-import { ModelReadError, type JsonObject } from '../codec';
+import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
+import { ModelReadError, type JsonObject } from '@/core/models/codec';
 import {
   Field,
   FieldDataType,

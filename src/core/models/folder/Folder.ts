@@ -1,5 +1,5 @@
-import { entity, f, k, type Reader } from '../codec';
-import { Attachment } from '../attachment';
+import { entity, f, k, type Reader } from '@/core/models/codec';
+import { Attachment } from '@/core/models/attachment';
 
 /** A file folder of a project, with its files. */
 export class Folder extends entity('Folder', {

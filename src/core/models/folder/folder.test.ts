@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError, TbDateTime, type JsonObject } from '../codec';
-import { Attachment } from '../attachment';
+import { ModelReadError, TbDateTime, type JsonObject } from '@/core/models/codec';
+import { Attachment } from '@/core/models/attachment';
 import { CreateUpdateFolderPayload, Folder, TaskAttachment, orderFoldersForDisplay } from './index';
 
 const file = {

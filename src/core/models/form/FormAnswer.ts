@@ -8,7 +8,7 @@ import {
   type Field,
   type MemberOf,
   type Reader,
-} from '../codec';
+} from '@/core/models/codec';
 import { FormQuestionType, FormTemplate, type FormQuestion } from './FormTemplate';
 
 /** The kind of one question's answer, which says what shape its "answers" take. */

@@ -1,4 +1,4 @@
-import { entity, enumeration, f, k, type MemberOf, type Reader } from '../codec';
+import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/models/codec';
 
 /** The kinds of form question; the form screens render nothing for `unknown`. */
 export const FormQuestionType = enumeration('FormQuestionType', {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger, resetLoggerForTests, type LogRecord } from '../../services/Logger';
-import { type JsonObject } from '../codec';
-import { Attachment } from '../attachment';
+import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
+import { type JsonObject } from '@/core/models/codec';
+import { Attachment } from '@/core/models/attachment';
 import {
   FormAnswer,
   FormAnswerType,

@@ -1,7 +1,7 @@
-import { deserializer, entity, f, k, listDeserializer, listSerializer, type Reader } from '../codec';
-import { ProjectMember, ProjectPermissionSetType } from '../project';
-import { Team } from '../team';
-import { User } from '../user';
+import { deserializer, entity, f, k, listDeserializer, listSerializer, type Reader } from '@/core/models/codec';
+import { ProjectMember, ProjectPermissionSetType } from '@/core/models/project';
+import { Team } from '@/core/models/team';
+import { User } from '@/core/models/user';
 
 /** The reply listing a project's members. */
 export class GetMembersResponse extends entity('GetMembersResponse', {

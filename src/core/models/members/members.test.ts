@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
-import { ModelReadError, compute, type JsonObject } from '../codec';
-import { Company } from '../account';
-import { ProjectMember, ProjectPermissionSetType } from '../project';
-import { Team } from '../team';
-import { User } from '../user';
+import { captureLogRecords } from '@/test/logRecords';
+import { ModelReadError, compute, type JsonObject } from '@/core/models/codec';
+import { Company } from '@/core/models/account';
+import { ProjectMember, ProjectPermissionSetType } from '@/core/models/project';
+import { Team } from '@/core/models/team';
+import { User } from '@/core/models/user';
 import {
   AddMemberPayload,
   GetMembersResponse,

@@ -1,4 +1,4 @@
-import { enumeration, type MemberOf } from '../codec';
+import { enumeration, type MemberOf } from '@/core/models/codec';
 
 /**
  * The kind of a notified event. The inbox picks a notification's presentation by the member's

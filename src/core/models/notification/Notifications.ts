@@ -1,16 +1,16 @@
-import { entity, f, k, type Reader } from '../codec';
-import { Company } from '../account';
-import { Approval } from '../approval';
-import { Attachment } from '../attachment';
-import { ReactionVariant } from '../comment';
-import { ProjectConversation } from '../conversation';
-import { Document } from '../document';
-import { Project } from '../project';
-import { SpaceTab } from '../space';
-import { StatusUpdate } from '../status_update';
-import { Task } from '../task';
-import { ExternalUser, TimeOff, User } from '../user';
-import { Message } from '../../../modules/chat/models';
+import { entity, f, k, type Reader } from '@/core/models/codec';
+import { Company } from '@/core/models/account';
+import { Approval } from '@/core/models/approval';
+import { Attachment } from '@/core/models/attachment';
+import { ReactionVariant } from '@/core/models/comment';
+import { ProjectConversation } from '@/core/models/conversation';
+import { Document } from '@/core/models/document';
+import { Project } from '@/core/models/project';
+import { SpaceTab } from '@/core/models/space';
+import { StatusUpdate } from '@/core/models/status_update';
+import { Task } from '@/core/models/task';
+import { ExternalUser, TimeOff, User } from '@/core/models/user';
+import { Message } from '@/modules/chat/models';
 import { EventType } from './EventType';
 
 /** What a group of notifications is about, and the container of a single notification. */

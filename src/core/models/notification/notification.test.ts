@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
-import { ModelReadError, type JsonObject } from '../codec';
+import { captureLogRecords } from '@/test/logRecords';
+import { ModelReadError, type JsonObject } from '@/core/models/codec';
 import {
   EVENT_TYPES_BY_INDEX,
   EventType,

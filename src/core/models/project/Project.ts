@@ -9,13 +9,13 @@ import {
   serializer,
   type MemberOf,
   type Reader,
-} from '../codec';
-import { Account, Company } from '../account';
-import { Field, ObjectType } from '../field';
-import { Space } from '../space';
-import { User } from '../user';
-import { FieldAccessMeta } from '../../rbac/models';
-import { ProjectPhase } from '../../../modules/project_phases/models';
+} from '@/core/models/codec';
+import { Account, Company } from '@/core/models/account';
+import { Field, ObjectType } from '@/core/models/field';
+import { Space } from '@/core/models/space';
+import { User } from '@/core/models/user';
+import { FieldAccessMeta } from '@/core/rbac/models';
+import { ProjectPhase } from '@/modules/project_phases/models';
 import {
   AggregateProgress,
   InferredProgress,

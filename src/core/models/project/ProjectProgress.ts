@@ -1,6 +1,6 @@
-import { entity, enumeration, f, type Enumeration, type MemberOf, type Reader } from '../codec';
-import { TbColor } from '../common';
-import { User } from '../user';
+import { entity, enumeration, f, type Enumeration, type MemberOf, type Reader } from '@/core/models/codec';
+import { TbColor } from '@/core/models/common';
+import { User } from '@/core/models/user';
 
 const inferredProgressLabels = enumeration('InferredProgressLabels', {
   // The service sends a lower-case "l" here; the display name has an upper-case one.

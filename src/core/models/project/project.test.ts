@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
-import { ModelReadError, mergeThroughJson, type JsonObject } from '../codec';
-import { ProjectPhase } from '../../../modules/project_phases/models';
+import { captureLogRecords } from '@/test/logRecords';
+import { ModelReadError, mergeThroughJson, type JsonObject } from '@/core/models/codec';
+import { ProjectPhase } from '@/modules/project_phases/models';
 import {
   FinancialContractType,
   InferredProgress,

@@ -1,7 +1,7 @@
-import { entity, enumeration, f, k, type MemberOf, type Reader } from '../codec';
-import { Account } from '../account';
-import { EventType } from '../notification';
-import { User } from '../user';
+import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/models/codec';
+import { Account } from '@/core/models/account';
+import { EventType } from '@/core/models/notification';
+import { User } from '@/core/models/user';
 
 export const IntegrationType = enumeration('IntegrationType', { slack: 'slack' });
 export type IntegrationType = MemberOf<typeof IntegrationType>;

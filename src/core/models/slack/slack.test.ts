@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
-import { ModelReadError, type JsonObject } from '../codec';
-import { EventType } from '../notification';
+import { captureLogRecords } from '@/test/logRecords';
+import { ModelReadError, type JsonObject } from '@/core/models/codec';
+import { EventType } from '@/core/models/notification';
 import {
   ChannelType,
   IntegrationProviderMeta,

@@ -1,6 +1,6 @@
-import { entity, enumeration, f, k, listDeserializer, type MemberOf, type Reader } from '../codec';
-import { Project } from '../project';
-import { User } from '../user';
+import { entity, enumeration, f, k, listDeserializer, type MemberOf, type Reader } from '@/core/models/codec';
+import { Project } from '@/core/models/project';
+import { User } from '@/core/models/user';
 
 export const SpaceTabType = enumeration('SpaceTabType', {
   tbDocument: 'TEMBRIO_DOCUMENT',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
-import { ModelReadError, compute } from '../codec';
+import { captureLogRecords } from '@/test/logRecords';
+import { ModelReadError, compute } from '@/core/models/codec';
 import { Space, SpaceTab, SpaceTabMeta, SpaceTabType, deserializeSpaceList } from './index';
 
 const log = captureLogRecords();

@@ -1,9 +1,9 @@
-import { ModelReadError, entity, enumeration, f, k, type Field, type Kind, type MemberOf, type Reader } from '../codec';
-import { Attachment } from '../attachment';
-import { EmailId, TbColors } from '../common';
-import { Document } from '../document';
-import { Project } from '../project';
-import { User } from '../user';
+import { ModelReadError, entity, enumeration, f, k, type Field, type Kind, type MemberOf, type Reader } from '@/core/models/codec';
+import { Attachment } from '@/core/models/attachment';
+import { EmailId, TbColors } from '@/core/models/common';
+import { Document } from '@/core/models/document';
+import { Project } from '@/core/models/project';
+import { User } from '@/core/models/user';
 
 export const StatusUpdateState = enumeration('StatusUpdateState', {
   draft: 'DRAFT',

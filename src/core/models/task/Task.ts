@@ -9,15 +9,15 @@ import {
   type JsonValue,
   type MemberOf,
   type Reader,
-} from '../codec';
-import { Company } from '../account';
-import { Approval } from '../approval';
-import { Attachment } from '../attachment';
-import { Field } from '../field';
-import { LinkedResource, Project } from '../project';
-import { AssigneeAudit, AssigneeValue } from '../team';
-import { FieldAccessMeta } from '../../rbac/models';
-import { ProjectPhase } from '../../../modules/project_phases/models';
+} from '@/core/models/codec';
+import { Company } from '@/core/models/account';
+import { Approval } from '@/core/models/approval';
+import { Attachment } from '@/core/models/attachment';
+import { Field } from '@/core/models/field';
+import { LinkedResource, Project } from '@/core/models/project';
+import { AssigneeAudit, AssigneeValue } from '@/core/models/team';
+import { FieldAccessMeta } from '@/core/rbac/models';
+import { ProjectPhase } from '@/modules/project_phases/models';
 
 /** Whether a task is an ordinary task or a milestone. */
 export const TaskType = enumeration('TaskType', {

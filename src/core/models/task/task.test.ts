@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger, resetLoggerForTests, type LogRecord } from '../../services/Logger';
-import { ModelReadError, type JsonObject } from '../codec';
-import { Approval } from '../approval';
-import { Attachment } from '../attachment';
-import { Field } from '../field';
-import { AssigneeValue } from '../team';
-import { ProjectPhase } from '../../../modules/project_phases/models';
+import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
+import { ModelReadError, type JsonObject } from '@/core/models/codec';
+import { Approval } from '@/core/models/approval';
+import { Attachment } from '@/core/models/attachment';
+import { Field } from '@/core/models/field';
+import { AssigneeValue } from '@/core/models/team';
+import { ProjectPhase } from '@/modules/project_phases/models';
 import { CsatRating, Task, TaskFormDetails, TaskType, deserializeTask, deserializeTaskList, serializeTask } from './index';
 
 let records: LogRecord[] = [];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
-import { ModelReadError, type JsonObject } from '../codec';
-import { User } from '../user';
+import { captureLogRecords } from '@/test/logRecords';
+import { ModelReadError, type JsonObject } from '@/core/models/codec';
+import { User } from '@/core/models/user';
 import { AssigneeAudit, AssigneeValue, MemberType, SquadHelper, Team } from './index';
 
 const log = captureLogRecords();

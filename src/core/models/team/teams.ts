@@ -1,5 +1,5 @@
-import { entity, enumeration, f, k, type MemberOf, type Reader } from '../codec';
-import { User } from '../user';
+import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/models/codec';
+import { User } from '@/core/models/user';
 
 /** Tells the vendor's own teams from external ones. */
 export const MemberType = enumeration('MemberType', {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
-import { ModelReadError, compute, type Enumeration, type JsonObject } from '../codec';
-import { Company } from '../account';
+import { captureLogRecords } from '@/test/logRecords';
+import { ModelReadError, compute, type Enumeration, type JsonObject } from '@/core/models/codec';
+import { Company } from '@/core/models/account';
 import {
   ExternalUser,
   IdentityType,

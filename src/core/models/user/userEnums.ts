@@ -1,4 +1,4 @@
-import { enumeration, type MemberOf } from '../codec';
+import { enumeration, type MemberOf } from '@/core/models/codec';
 
 /** The kind of user; only `native` users may use the app. */
 export const UserType = enumeration('UserType', {

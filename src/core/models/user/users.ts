@@ -1,7 +1,7 @@
-import { entity, f, k, listSerializer, type Reader } from '../codec';
-import { Account, Company } from '../account';
-import { Project } from '../project';
-import { Permissions } from '../../rbac/models';
+import { entity, f, k, listSerializer, type Reader } from '@/core/models/codec';
+import { Account, Company } from '@/core/models/account';
+import { Project } from '@/core/models/project';
+import { Permissions } from '@/core/rbac/models';
 import { ThirdPartyIntegrationType, UserStatus, UserType } from './userEnums';
 
 /** A person (or a bot) of the account. */

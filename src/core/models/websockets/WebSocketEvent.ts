@@ -1,4 +1,4 @@
-import { ModelReadError, entity, enumeration, f, isJsonObject, type JsonObject, type MemberOf } from '../codec';
+import { ModelReadError, entity, enumeration, f, isJsonObject, type JsonObject, type MemberOf } from '@/core/models/codec';
 
 /** The kind of object a real-time event is about. */
 export const WebSocketObjectType = enumeration('WebSocketObjectType', {

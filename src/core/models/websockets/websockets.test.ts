@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
-import { ModelReadError } from '../codec';
+import { captureLogRecords } from '@/test/logRecords';
+import { ModelReadError } from '@/core/models/codec';
 import { ActionType, HANDLED_WEBSOCKET_EVENTS, WebSocketEvent, WebSocketObjectType } from './index';
 
 const log = captureLogRecords();

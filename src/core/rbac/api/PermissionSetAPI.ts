@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { DeclaredClient, type CallOptions } from '../../api/DeclaredClient';
-import { deserializePermissionSetList, type PermissionSet } from '../models';
+import { DeclaredClient, type CallOptions } from '@/core/api/DeclaredClient';
+import { deserializePermissionSetList, type PermissionSet } from '@/core/rbac/models';
 
 /**
  * The definitions of the account's permission sets. Rejects with the HTTP client's error, with

@@ -10,8 +10,8 @@ import {
   type JsonValue,
   type Kind,
   type Reader,
-} from '../../models/codec';
-import { UserType } from '../../models/user';
+} from '@/core/models/codec';
+import { UserType } from '@/core/models/user';
 import { AccessLevel, RBACResource, RequestScope } from './permissionEnums';
 
 /** Grants grouped by the resource they are for. */

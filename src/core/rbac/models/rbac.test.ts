@@ -16,9 +16,9 @@ import {
   toAccessLevelSet,
 } from './index';
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
-import { ModelReadError, compute, type JsonObject } from '../../models/codec';
-import { UserType } from '../../models/user';
+import { captureLogRecords } from '@/test/logRecords';
+import { ModelReadError, compute, type JsonObject } from '@/core/models/codec';
+import { UserType } from '@/core/models/user';
 
 const log = captureLogRecords();
 

@@ -1,6 +1,6 @@
-import type { CallOptions } from '../../api/DeclaredClient';
-import type { PermissionSetAPI } from '../api/PermissionSetAPI';
-import type { PermissionSet } from '../models';
+import type { CallOptions } from '@/core/api/DeclaredClient';
+import type { PermissionSetAPI } from '@/core/rbac/api/PermissionSetAPI';
+import type { PermissionSet } from '@/core/rbac/models';
 
 /** How the access checks get the permission-set definitions; the REST client's failures pass through. */
 export interface PermissionSetRepository {

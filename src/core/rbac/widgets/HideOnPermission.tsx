@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { AccessLevel, RBACResource } from '../models';
-import { useRBAC } from '../RBACServiceContext';
+import type { AccessLevel, RBACResource } from '@/core/rbac/models';
+import { useRBAC } from '@/core/rbac/RBACServiceContext';
 
 /** A resource and the level asked for on it. */
 export interface PermissionPair {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AccessLevel, RBACResource } from '../models';
+import type { AccessLevel, RBACResource } from '@/core/rbac/models';
 import { HideOnPermission } from './HideOnPermission';
 import { NoAccessPage } from './NoAccessPage';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AccessLevel, type RBACResource } from '../models';
-import { useRBAC } from '../RBACServiceContext';
+import { AccessLevel, type RBACResource } from '@/core/rbac/models';
+import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import './rbac.css';
 
 /** How a field row is shown at a level: hidden at none (and unknown), read-only at read, editable above. */

@@ -1,11 +1,11 @@
 import { IonApp } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { seedBlocState } from '../../bloc/Bloc';
-import { AccessLevel, PermissionSet, Permissions, RBACResource } from '../models';
-import { RBACService } from '../RBACService';
-import { RBACServiceProvider } from '../RBACServiceContext';
-import { RBACLoadedState } from '../RBACState';
+import { seedBlocState } from '@/core/bloc/Bloc';
+import { AccessLevel, PermissionSet, Permissions, RBACResource } from '@/core/rbac/models';
+import { RBACService } from '@/core/rbac/RBACService';
+import { RBACServiceProvider } from '@/core/rbac/RBACServiceContext';
+import { RBACLoadedState } from '@/core/rbac/RBACState';
 import { HideOnPermission } from './HideOnPermission';
 import { HideOnPermissionFieldAccesLevel, HideOnPermissionFieldRBACResource } from './fieldGates';
 import { RBACPageWrapper } from './RBACPageWrapper';

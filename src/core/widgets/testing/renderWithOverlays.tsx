@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { useTbContext, type TbContext } from '../TbContext';
+import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 
 function ContextProbe({ onContext }: { onContext: (context: TbContext) => void }) {
   const context = useTbContext();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Attachment } from '../../../core/models/attachment';
+import { Attachment } from '@/core/models/attachment';
 import { Message } from './index';
 
 describe('a chat message in notification details', () => {

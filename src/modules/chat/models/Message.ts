@@ -1,5 +1,5 @@
-import { Attachment } from '../../../core/models/attachment';
-import { entity, f, k, type Reader } from '../../../core/models/codec';
+import { Attachment } from '@/core/models/attachment';
+import { entity, f, k, type Reader } from '@/core/models/codec';
 
 /** A chat message as notification details carry it (the message mentioned and the reply to it). */
 export class Message extends entity('Message', {

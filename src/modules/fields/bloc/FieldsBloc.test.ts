@@ -1,11 +1,11 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { blocTest } from '../../../test/blocTest';
-import { deferred } from '../../../test/deferred';
-import { captureLogRecords } from '../../../test/logRecords';
-import { FieldSection, FieldWithMeta } from '../../../core/models/field';
-import type { IPusherContract } from '../../../core/pusher_core/IPusherContract';
-import type { FieldsRepo } from '../../../core/repo/FieldsRepo';
+import { blocTest } from '@/test/blocTest';
+import { deferred } from '@/test/deferred';
+import { captureLogRecords } from '@/test/logRecords';
+import { FieldSection, FieldWithMeta } from '@/core/models/field';
+import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
+import type { FieldsRepo } from '@/core/repo/FieldsRepo';
 import { FieldsBloc } from './FieldsBloc';
 import { FieldsBootEvent, FieldsResetEvent } from './FieldsEvent';
 import { FieldsErrorState, FieldsLoadedState, fieldsLoadingState, type FieldsState } from './FieldsState';

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useBlocState } from '../../../core/bloc/hooks';
+import { useBlocState } from '@/core/bloc/hooks';
 import type { FieldsBloc } from './FieldsBloc';
 import type { FieldsState } from './FieldsState';
 

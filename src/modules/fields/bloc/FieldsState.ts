@@ -1,4 +1,4 @@
-import type { FieldSection, FieldWithMeta } from '../../../core/models/field';
+import type { FieldSection, FieldWithMeta } from '@/core/models/field';
 
 export class FieldsLoadingState {
   readonly case = 'fieldsLoadingState';

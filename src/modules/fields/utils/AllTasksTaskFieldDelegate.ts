@@ -1,4 +1,4 @@
-import type { FieldWithMeta } from '../../../core/models/field';
+import type { FieldWithMeta } from '@/core/models/field';
 import { FieldDataType, FieldType, ObjectType, byFieldName, nativeField } from './nativeField';
 
 const task = ObjectType.task;

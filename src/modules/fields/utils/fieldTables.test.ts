@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FieldWithMeta } from '../../../core/models/field';
-import { ProjectFieldDelegate } from '../../vendor_page/utils/ProjectFieldDelegate';
+import { FieldWithMeta } from '@/core/models/field';
+import { ProjectFieldDelegate } from '@/modules/vendor_page/utils/ProjectFieldDelegate';
 import { AllTasksTaskFieldDelegate } from './AllTasksTaskFieldDelegate';
 import { TaskFieldDelegate } from './TaskFieldDelegate';
 

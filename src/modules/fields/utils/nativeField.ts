@@ -1,4 +1,4 @@
-import { FieldDataType, FieldMeta, FieldType, FieldWithMeta, ObjectType } from '../../../core/models/field';
+import { FieldDataType, FieldMeta, FieldType, FieldWithMeta, ObjectType } from '@/core/models/field';
 
 type NamedType = Exclude<FieldType, 'unknown'>;
 type NamedDataType = Exclude<FieldDataType, 'unknown'>;

@@ -1,10 +1,10 @@
 import axios from 'axios';
 import { describe, expect, it } from 'vitest';
-import { withLocalService } from '../../../core/api/testing/localService';
-import { profilePhotoForm } from '../../../core/bloc/user/profilePhotoForm';
-import { ApiServiceImpl } from '../../../utils/api/ApiService';
-import { capturingAdapter } from '../../../utils/api/testSupport';
-import { GetStartedRequest, GetStartedResponse, UpdateUserProfileMetaDataRequest } from '../models/GetStartedModels';
+import { withLocalService } from '@/core/api/testing/localService';
+import { profilePhotoForm } from '@/core/bloc/user/profilePhotoForm';
+import { ApiServiceImpl } from '@/utils/api/ApiService';
+import { capturingAdapter } from '@/utils/api/testSupport';
+import { GetStartedRequest, GetStartedResponse, UpdateUserProfileMetaDataRequest } from '@/modules/get_started/models/GetStartedModels';
 import { GetStartedApiImpl } from './GetStartedApi';
 
 const service = withLocalService();

@@ -1,9 +1,9 @@
 import { describe, expect, vi } from 'vitest';
-import { blocTest } from '../../../test/blocTest';
-import { captureLogRecords } from '../../../test/logRecords';
-import { Attachment } from '../../../core/models/attachment';
-import { GetStartedRequest, UpdateUserProfileMetaDataRequest } from '../models/GetStartedModels';
-import type { GetStartedRepo } from '../repo/GetStartedRepo';
+import { blocTest } from '@/test/blocTest';
+import { captureLogRecords } from '@/test/logRecords';
+import { Attachment } from '@/core/models/attachment';
+import { GetStartedRequest, UpdateUserProfileMetaDataRequest } from '@/modules/get_started/models/GetStartedModels';
+import type { GetStartedRepo } from '@/modules/get_started/repo/GetStartedRepo';
 import { GetStartedBloc } from './GetStartedBloc';
 import { GetStartedProfilePicUpdateNativeEvent, GetStartedSubmissionEvent } from './GetStartedEvent';
 import {

@@ -1,4 +1,4 @@
-import type { Attachment } from '../../../core/models/attachment';
+import type { Attachment } from '@/core/models/attachment';
 
 /** Ready for input; the state at creation. */
 export class GetStartedLoadedState {

@@ -1,14 +1,14 @@
 import { IonApp } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AuthBlocProvider } from '../../../core/auth/AuthBlocContext';
-import { AuthRefreshEvent } from '../../../core/auth/AuthEvent';
-import { Attachment } from '../../../core/models/attachment';
-import { deferred } from '../../../test/deferred';
-import { setFilePicker, type FilePicker } from '../../../platform/filePicker';
-import { recordingSession, signedIn } from '../../login/testing/authFakes';
-import type { GetStartedRepo } from '../repo/GetStartedRepo';
-import { GetStartedRepoProvider } from '../repo/GetStartedRepoContext';
+import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
+import { AuthRefreshEvent } from '@/core/auth/AuthEvent';
+import { Attachment } from '@/core/models/attachment';
+import { deferred } from '@/test/deferred';
+import { setFilePicker, type FilePicker } from '@/platform/filePicker';
+import { recordingSession, signedIn } from '@/modules/login/testing/authFakes';
+import type { GetStartedRepo } from '@/modules/get_started/repo/GetStartedRepo';
+import { GetStartedRepoProvider } from '@/modules/get_started/repo/GetStartedRepoContext';
 import { GetStartedPage } from './GetStartedPage';
 
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message);

@@ -1,33 +1,33 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { AuthLogOutEvent, AuthRefreshEvent } from '../../../core/auth/AuthEvent';
-import { useAuthBloc, useAuthState } from '../../../core/auth/AuthBlocContext';
-import { AuthSuccessState } from '../../../core/auth/AuthState';
-import { useBlocState } from '../../../core/bloc/hooks';
-import { usePageBloc } from '../../../core/bloc/user/usePageBloc';
-import { useStateListener } from '../../../core/bloc/user/useStateListener';
-import { UserType } from '../../../core/models/user';
-import { AttachmentHelper } from '../../../core/widgets/AttachmentHelper';
-import { TbAppBar } from '../../../core/widgets/TbAppBar';
-import { useTbContext } from '../../../core/widgets/TbContext';
-import { generateSnackBar, SnackType } from '../../../core/widgets/TbSnackBar';
-import { MaterialAppWrapper } from '../../../core/wrapper/MaterialAppWrapper';
-import { S } from '../../../generated/S';
-import { NimbraTextButton } from '../../../nimbra/atoms/NimbraButtons';
-import { TbAvatar } from '../../../nimbra/atoms/TbAvatar';
-import { getAvatarText, getFullName } from '../../../utils/misc';
-import { LabelledTextField, PhotoBadge, ProfileAction } from '../../vendor_page/pages/profile/widgets/ProfileFormParts';
-import { VendorPageAppBar } from '../../vendor_page/widgets/VendorPageAppBar';
-import { GetStartedBloc } from '../bloc/GetStartedBloc';
-import { GetStartedProfilePicUpdateNativeEvent, GetStartedSubmissionEvent } from '../bloc/GetStartedEvent';
+import { AuthLogOutEvent, AuthRefreshEvent } from '@/core/auth/AuthEvent';
+import { useAuthBloc, useAuthState } from '@/core/auth/AuthBlocContext';
+import { AuthSuccessState } from '@/core/auth/AuthState';
+import { useBlocState } from '@/core/bloc/hooks';
+import { usePageBloc } from '@/core/bloc/user/usePageBloc';
+import { useStateListener } from '@/core/bloc/user/useStateListener';
+import { UserType } from '@/core/models/user';
+import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
+import { TbAppBar } from '@/core/widgets/TbAppBar';
+import { useTbContext } from '@/core/widgets/TbContext';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { MaterialAppWrapper } from '@/core/wrapper/MaterialAppWrapper';
+import { S } from '@/generated/S';
+import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
+import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
+import { getAvatarText, getFullName } from '@/utils/misc';
+import { LabelledTextField, PhotoBadge, ProfileAction } from '@/modules/vendor_page/pages/profile/widgets/ProfileFormParts';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { GetStartedBloc } from '@/modules/get_started/bloc/GetStartedBloc';
+import { GetStartedProfilePicUpdateNativeEvent, GetStartedSubmissionEvent } from '@/modules/get_started/bloc/GetStartedEvent';
 import {
   GetStartedErrorState,
   GetStartedLoadingState,
   GetStartedSuccessState,
   GetStartedUploadPicErrorState,
   GetStartedUploadPicSuccessState,
-} from '../bloc/GetStartedState';
-import { useGetStartedRepo } from '../repo/GetStartedRepoContext';
+} from '@/modules/get_started/bloc/GetStartedState';
+import { useGetStartedRepo } from '@/modules/get_started/repo/GetStartedRepoContext';
 
 /** Profile photos may be at most this many megabytes. */
 export const PROFILE_PHOTO_LIMIT_MB = 2;

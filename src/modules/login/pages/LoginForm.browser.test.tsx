@@ -9,7 +9,7 @@ import {
   InitiateLogInFlowEvent,
   TriggerOtpEvent,
   ValidateOtpEvent,
-} from '../../../core/auth/AuthEvent';
+} from '@/core/auth/AuthEvent';
 import {
   AuthEmailCheckInProgress,
   AuthEmailInitial,
@@ -35,9 +35,9 @@ import {
   type AuthInProgress,
   type AuthPassword,
   type AuthState,
-} from '../../../core/auth/AuthState';
-import { AuthBlocProvider } from '../../../core/auth/AuthBlocContext';
-import { ACME_OKTA, idpOfType, recordingSession } from '../testing/authFakes';
+} from '@/core/auth/AuthState';
+import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
+import { ACME_OKTA, idpOfType, recordingSession } from '@/modules/login/testing/authFakes';
 import { LoginForm } from './LoginForm';
 
 const EMAIL = 'ada@acme.test';

@@ -1,6 +1,6 @@
 import { useIonToast, type ToastOptions } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import type { AuthEvent } from '../../../core/auth/AuthEvent';
+import type { AuthEvent } from '@/core/auth/AuthEvent';
 import {
   AuthEmailState,
   AuthErrorSSOFailed,
@@ -11,14 +11,14 @@ import {
   AuthPasswordState,
   AuthSSOState,
   type AuthState,
-} from '../../../core/auth/AuthState';
-import { showNoticeDialog } from '../../../core/widgets/TbDialogs';
-import { useTbContext, type TbContext } from '../../../core/widgets/TbContext';
-import { generateSnackBar, SnackType } from '../../../core/widgets/TbSnackBar';
-import { useMountedRef } from '../../../core/widgets/useMountedRef';
-import { S } from '../../../generated/S';
-import { useAuthBloc, useAuthState } from '../../../core/auth/AuthBlocContext';
-import { authErrorText } from '../utils/signInTexts';
+} from '@/core/auth/AuthState';
+import { showNoticeDialog } from '@/core/widgets/TbDialogs';
+import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
+import { S } from '@/generated/S';
+import { useAuthBloc, useAuthState } from '@/core/auth/AuthBlocContext';
+import { authErrorText } from '@/modules/login/utils/signInTexts';
 import { EmailPage } from './EmailPage';
 import { MagicLinkPage } from './MagicLinkPage';
 import { PasswordOrSSOPage } from './PasswordOrSSOPage';

@@ -1,11 +1,11 @@
-import { InitiateLogInFlowEvent, type AuthEvent } from '../../../core/auth/AuthEvent';
-import type { AuthMagicLinkState } from '../../../core/auth/AuthState';
-import { MailLauncherHelper } from '../../../core/widgets/MailLauncherHelper';
-import type { TbContext } from '../../../core/widgets/TbContext';
-import { S } from '../../../generated/S';
-import { NimbraCssColors } from '../../../nimbra/constants';
-import { CarbonIcons, TbIcon } from '../../../nimbra/icons';
-import { ChangeEmailLink, PrimaryAction, SignInLayout, SignInTitle } from '../widgets/SignInLayout';
+import { InitiateLogInFlowEvent, type AuthEvent } from '@/core/auth/AuthEvent';
+import type { AuthMagicLinkState } from '@/core/auth/AuthState';
+import { MailLauncherHelper } from '@/core/widgets/MailLauncherHelper';
+import type { TbContext } from '@/core/widgets/TbContext';
+import { S } from '@/generated/S';
+import { NimbraCssColors } from '@/nimbra/constants';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { ChangeEmailLink, PrimaryAction, SignInLayout, SignInTitle } from '@/modules/login/widgets/SignInLayout';
 
 export interface MagicLinkPageProps {
   step: AuthMagicLinkState;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { AuthLogInEvent, ForgotPasswordEvent, InitiateLogInFlowEvent, type AuthEvent } from '../../../core/auth/AuthEvent';
-import { AuthPasswordCheckInProgress, type AuthPassword, type AuthPasswordState } from '../../../core/auth/AuthState';
-import { S } from '../../../generated/S';
-import { CarbonIcons } from '../../../nimbra/icons';
-import { ChangeEmailLink, PasswordInput, PrimaryAction, SignInLayout, SignInLink, SignInTitle } from '../widgets/SignInLayout';
+import { AuthLogInEvent, ForgotPasswordEvent, InitiateLogInFlowEvent, type AuthEvent } from '@/core/auth/AuthEvent';
+import { AuthPasswordCheckInProgress, type AuthPassword, type AuthPasswordState } from '@/core/auth/AuthState';
+import { S } from '@/generated/S';
+import { CarbonIcons } from '@/nimbra/icons';
+import { ChangeEmailLink, PasswordInput, PrimaryAction, SignInLayout, SignInLink, SignInTitle } from '@/modules/login/widgets/SignInLayout';
 
 export interface PasswordPageProps {
   step: AuthPasswordState;

@@ -1,9 +1,9 @@
-import { AuthSSOInitiateFlowEvent, InitiateLogInFlowEvent, type AuthEvent } from '../../../core/auth/AuthEvent';
-import type { AuthSSOState } from '../../../core/auth/AuthState';
-import { S } from '../../../generated/S';
-import { providerName } from '../utils/signInTexts';
-import { ChangeEmailLink, SignInLayout, SignInTitle } from '../widgets/SignInLayout';
-import { SsoButton } from '../widgets/SsoButton';
+import { AuthSSOInitiateFlowEvent, InitiateLogInFlowEvent, type AuthEvent } from '@/core/auth/AuthEvent';
+import type { AuthSSOState } from '@/core/auth/AuthState';
+import { S } from '@/generated/S';
+import { providerName } from '@/modules/login/utils/signInTexts';
+import { ChangeEmailLink, SignInLayout, SignInTitle } from '@/modules/login/widgets/SignInLayout';
+import { SsoButton } from '@/modules/login/widgets/SsoButton';
 
 export interface SSOPageProps {
   step: AuthSSOState;

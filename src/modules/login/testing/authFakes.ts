@@ -1,10 +1,10 @@
-import { AuthBloc } from '../../../core/auth/AuthBloc';
-import type { AuthRepo } from '../../../core/auth/AuthRepo';
-import type { AuthEvent } from '../../../core/auth/AuthEvent';
-import { authLoadingState, AuthSuccess, AuthSuccessState, type AuthState } from '../../../core/auth/AuthState';
-import { HomeInit, OktaIDPMeta, OktaMeta } from '../../../core/auth/authRecords';
-import { MemorySsoAttemptStore } from '../../../core/auth/SsoAttemptStore';
-import { seedBlocState } from '../../../core/bloc/Bloc';
+import { AuthBloc } from '@/core/auth/AuthBloc';
+import type { AuthRepo } from '@/core/auth/AuthRepo';
+import type { AuthEvent } from '@/core/auth/AuthEvent';
+import { authLoadingState, AuthSuccess, AuthSuccessState, type AuthState } from '@/core/auth/AuthState';
+import { HomeInit, OktaIDPMeta, OktaMeta } from '@/core/auth/authRecords';
+import { MemorySsoAttemptStore } from '@/core/auth/SsoAttemptStore';
+import { seedBlocState } from '@/core/bloc/Bloc';
 
 const notInThisTest = () => Promise.reject(new Error('The session makes no calls in this test'));
 

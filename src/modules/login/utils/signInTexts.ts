@@ -1,6 +1,6 @@
-import { AuthErrorInvalidCredentials, AuthErrorInvalidEmailId, type AuthError } from '../../../core/auth/AuthState';
-import type { OktaIDPMeta } from '../../../core/auth/authRecords';
-import { S } from '../../../generated/S';
+import { AuthErrorInvalidCredentials, AuthErrorInvalidEmailId, type AuthError } from '@/core/auth/AuthState';
+import type { OktaIDPMeta } from '@/core/auth/authRecords';
+import { S } from '@/generated/S';
 
 /** The snack-bar text of a failed sign-in step. */
 export function authErrorText(error: AuthError): string {

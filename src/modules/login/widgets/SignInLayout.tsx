@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { TbAppBar } from '../../../core/widgets/TbAppBar';
-import { TbInkWell } from '../../../core/widgets/TbInkWell';
-import { S } from '../../../generated/S';
-import { NimbraElevatedButton, NimbraLinkButton } from '../../../nimbra/atoms/NimbraButtons';
-import { NimbraLoading } from '../../../nimbra/atoms/NimbraLoading';
-import { NimbraTextFormField } from '../../../nimbra/atoms/NimbraTextFormField';
-import { CarbonIcons, TbIcon } from '../../../nimbra/icons';
-import '../login.css';
+import { TbAppBar } from '@/core/widgets/TbAppBar';
+import { TbInkWell } from '@/core/widgets/TbInkWell';
+import { S } from '@/generated/S';
+import { NimbraElevatedButton, NimbraLinkButton } from '@/nimbra/atoms/NimbraButtons';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import '@/modules/login/login.css';
 
 export interface SignInLayoutProps {
   /** Titles and fields, centred in the free space. */

@@ -1,5 +1,5 @@
-import { NimbraElevatedButton } from '../../../nimbra/atoms/NimbraButtons';
-import { CarbonIcons, TbIcon } from '../../../nimbra/icons';
+import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 
 export interface SsoButtonProps {
   label: string;

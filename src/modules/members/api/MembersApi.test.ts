@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SESSION_KEY, withLocalService } from '../../../core/api/testing/localService';
-import { PermissionSetAPIImpl } from '../../../core/rbac/api/PermissionSetAPI';
-import { AccessLevel, RBACResource } from '../../../core/rbac/models';
-import { ITemplateApi } from '../../templates/api/TemplateApi';
+import { SESSION_KEY, withLocalService } from '@/core/api/testing/localService';
+import { PermissionSetAPIImpl } from '@/core/rbac/api/PermissionSetAPI';
+import { AccessLevel, RBACResource } from '@/core/rbac/models';
+import { ITemplateApi } from '@/modules/templates/api/TemplateApi';
 import { MembersApiImpl } from './MembersApi';
 
 const service = withLocalService();

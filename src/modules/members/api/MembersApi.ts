@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { DeclaredClient, type CallOptions } from '../../../core/api/DeclaredClient';
+import { DeclaredClient, type CallOptions } from '@/core/api/DeclaredClient';
 import {
   deserializeAllMembersProjectResponse,
   deserializeAllMembersResponse,
   type AllMembersProjectResponse,
   type AllMembersResponse,
-} from '../models/AllMembersResponse';
+} from '@/modules/members/models/AllMembersResponse';
 
 /**
  * The account's directory of people. Each operation rejects with the HTTP client's error, with

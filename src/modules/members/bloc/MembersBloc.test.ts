@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { blocTest } from '../../../test/blocTest';
-import { deferred } from '../../../test/deferred';
-import { captureLogRecords } from '../../../test/logRecords';
-import { seedBlocState } from '../../../core/bloc/Bloc';
-import { ModelReadError } from '../../../core/models/codec';
-import { AllMembersProjectResponse, AllMembersResponse } from '../models/AllMembersResponse';
-import type { MembersRepo } from '../repo/MembersRepo';
+import { blocTest } from '@/test/blocTest';
+import { deferred } from '@/test/deferred';
+import { captureLogRecords } from '@/test/logRecords';
+import { seedBlocState } from '@/core/bloc/Bloc';
+import { ModelReadError } from '@/core/models/codec';
+import { AllMembersProjectResponse, AllMembersResponse } from '@/modules/members/models/AllMembersResponse';
+import type { MembersRepo } from '@/modules/members/repo/MembersRepo';
 import { MembersBloc } from './MembersBloc';
 import { MembersBootEvent, MembersResetEvent } from './MembersEvent';
 import { MembersErrorState, MembersLoadedState, membersLoadingState, type MembersState } from './MembersState';

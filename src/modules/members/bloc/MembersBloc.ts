@@ -1,11 +1,11 @@
-import { Bloc, type Emitter } from '../../../core/bloc/Bloc';
-import { restartable } from '../../../core/bloc/CustomTransformers';
-import { mergeThroughJson } from '../../../core/models/codec';
-import type { Team } from '../../../core/models/team';
-import { User } from '../../../core/models/user';
-import { Logger, stackTraceOf } from '../../../core/services/Logger';
-import { reportableError } from '../../../utils/api/monitoringScrub';
-import type { MembersRepo } from '../repo/MembersRepo';
+import { Bloc, type Emitter } from '@/core/bloc/Bloc';
+import { restartable } from '@/core/bloc/CustomTransformers';
+import { mergeThroughJson } from '@/core/models/codec';
+import type { Team } from '@/core/models/team';
+import { User } from '@/core/models/user';
+import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { reportableError } from '@/utils/api/monitoringScrub';
+import type { MembersRepo } from '@/modules/members/repo/MembersRepo';
 import { MembersBootEvent, MembersEvent } from './MembersEvent';
 import { MembersErrorState, MembersLoadedState, membersLoadingState, type MembersState } from './MembersState';
 

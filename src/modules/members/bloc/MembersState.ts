@@ -1,6 +1,6 @@
-import type { Team } from '../../../core/models/team';
-import type { User } from '../../../core/models/user';
-import type { AllMembersResponse } from '../models/AllMembersResponse';
+import type { Team } from '@/core/models/team';
+import type { User } from '@/core/models/user';
+import type { AllMembersResponse } from '@/modules/members/models/AllMembersResponse';
 
 export class MembersLoadingState {
   readonly case = 'membersLoadingState';

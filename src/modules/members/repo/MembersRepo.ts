@@ -1,6 +1,6 @@
-import type { CallOptions } from '../../../core/api/DeclaredClient';
-import type { MembersApi } from '../api/MembersApi';
-import type { AllMembersProjectResponse, AllMembersResponse } from '../models/AllMembersResponse';
+import type { CallOptions } from '@/core/api/DeclaredClient';
+import type { MembersApi } from '@/modules/members/api/MembersApi';
+import type { AllMembersProjectResponse, AllMembersResponse } from '@/modules/members/models/AllMembersResponse';
 
 /** How the directory reaches the service; the REST client's failures pass through unchanged. */
 export interface MembersRepo {

@@ -1,9 +1,9 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { setHttpAdapter, setUserAgentSource } from '../../../platform/httpAdapter';
-import { MemorySecureStore, setSecureStore } from '../../../platform/secureStore';
-import { capturingAdapter, TEST_HOSTS, useHosts } from '../../../utils/api/testSupport';
+import { setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
+import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
+import { capturingAdapter, TEST_HOSTS, useHosts } from '@/utils/api/testSupport';
 import { NotificationApiImpl } from './NotificationApi';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { ApiServiceImpl, type ApiService } from '../../../utils/api/ApiService';
+import { ApiServiceImpl, type ApiService } from '@/utils/api/ApiService';
 
 /** The push-token registration of the notifications feature. */
 export interface NotificationApi {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '../../../test/logRecords';
-import { ModelReadError } from '../../../core/models/codec';
-import { EntityType } from '../../../core/models/common';
-import { EventType } from '../../../core/models/notification';
+import { captureLogRecords } from '@/test/logRecords';
+import { ModelReadError } from '@/core/models/codec';
+import { EntityType } from '@/core/models/common';
+import { EventType } from '@/core/models/notification';
 import { NotificationPayload, Reference } from './index';
 
 const log = captureLogRecords();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError, type JsonObject } from '../../../core/models/codec';
-import { FieldWithMeta } from '../../../core/models/field';
-import { Project } from '../../../core/models/project';
-import { Task } from '../../../core/models/task';
+import { ModelReadError, type JsonObject } from '@/core/models/codec';
+import { FieldWithMeta } from '@/core/models/field';
+import { Project } from '@/core/models/project';
+import { Task } from '@/core/models/task';
 import { ProjectPhase } from './index';
 
 /** A phase as the project plan receives it, keys in declaration order. */

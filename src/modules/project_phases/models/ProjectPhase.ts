@@ -1,7 +1,7 @@
-import { entity, f, k, type Reader } from '../../../core/models/codec';
-import { FieldWithMeta } from '../../../core/models/field';
-import { AggregateProgress, ProgressStatus, Project } from '../../../core/models/project';
-import { Task } from '../../../core/models/task';
+import { entity, f, k, type Reader } from '@/core/models/codec';
+import { FieldWithMeta } from '@/core/models/field';
+import { AggregateProgress, ProgressStatus, Project } from '@/core/models/project';
+import { Task } from '@/core/models/task';
 
 /** One phase of a project: a named, dated stage holding tasks in a set order. */
 export class ProjectPhase extends entity('ProjectPhase', {

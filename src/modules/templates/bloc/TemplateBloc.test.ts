@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { blocTest } from '../../../test/blocTest';
-import { Template } from '../../../core/models/project';
-import type { TemplateRepository } from '../repo/TemplateRepository';
+import { blocTest } from '@/test/blocTest';
+import { Template } from '@/core/models/project';
+import type { TemplateRepository } from '@/modules/templates/repo/TemplateRepository';
 import { TemplateBloc } from './TemplateBloc';
 import { TemplateBootEvent, TemplateResetEvent } from './TemplateEvent';
 import { TemplateErrorState, TemplateLoadedState, templateLoadingState, type TemplateState } from './TemplateState';

@@ -1,9 +1,9 @@
-import { Bloc, type Emitter } from '../../../core/bloc/Bloc';
-import { restartable } from '../../../core/bloc/CustomTransformers';
-import type { Template } from '../../../core/models/project';
-import { Logger, stackTraceOf } from '../../../core/services/Logger';
-import { reportableError } from '../../../utils/api/monitoringScrub';
-import type { TemplateRepository } from '../repo/TemplateRepository';
+import { Bloc, type Emitter } from '@/core/bloc/Bloc';
+import { restartable } from '@/core/bloc/CustomTransformers';
+import type { Template } from '@/core/models/project';
+import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { reportableError } from '@/utils/api/monitoringScrub';
+import type { TemplateRepository } from '@/modules/templates/repo/TemplateRepository';
 import { TemplateBootEvent, TemplateEvent } from './TemplateEvent';
 import { TemplateErrorState, TemplateLoadedState, templateLoadingState, type TemplateState } from './TemplateState';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useBlocState } from '../../../core/bloc/hooks';
+import { useBlocState } from '@/core/bloc/hooks';
 import type { TemplateBloc } from './TemplateBloc';
 import type { TemplateState } from './TemplateState';
 

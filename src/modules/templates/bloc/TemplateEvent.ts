@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/models/codec';
+import type { JsonObject } from '@/core/models/codec';
 
 export abstract class TemplateEvent {}
 

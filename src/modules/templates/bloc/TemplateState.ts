@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/models/codec';
-import type { Template } from '../../../core/models/project';
+import type { JsonObject } from '@/core/models/codec';
+import type { Template } from '@/core/models/project';
 
 export class TemplateLoadingState {
   readonly case = 'templateLoadingState';

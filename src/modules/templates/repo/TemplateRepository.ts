@@ -1,6 +1,6 @@
-import type { CallOptions } from '../../../core/api/DeclaredClient';
-import type { Template } from '../../../core/models/project';
-import { ITemplateApi, type TemplateApi } from '../api/TemplateApi';
+import type { CallOptions } from '@/core/api/DeclaredClient';
+import type { Template } from '@/core/models/project';
+import { ITemplateApi, type TemplateApi } from '@/modules/templates/api/TemplateApi';
 
 /** How the template store reaches the service; the REST client's failures pass through unchanged. */
 export interface TemplateRepository {

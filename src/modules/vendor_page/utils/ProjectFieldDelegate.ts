@@ -1,5 +1,5 @@
-import type { FieldWithMeta } from '../../../core/models/field';
-import { FieldDataType, FieldType, ObjectType, byFieldName, nativeField, type NativeFieldSpec } from '../../fields/utils/nativeField';
+import type { FieldWithMeta } from '@/core/models/field';
+import { FieldDataType, FieldType, ObjectType, byFieldName, nativeField, type NativeFieldSpec } from '@/modules/fields/utils/nativeField';
 
 type ProjectFieldSpec = Omit<NativeFieldSpec, 'objectType'>;
 

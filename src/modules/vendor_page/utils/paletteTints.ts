@@ -1,4 +1,4 @@
-import type { TbColors } from '../../../core/models/common';
+import type { TbColors } from '@/core/models/common';
 
 /** Each palette colour's light tint (a background) and dark shade (text on it), as CSS colours. */
 export const PALETTE_TINTS: Readonly<Record<TbColors, { readonly light: string; readonly dark: string }>> = {

@@ -1,9 +1,9 @@
 import { IonBackButton, IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { TbAppBar } from '../../../core/widgets/TbAppBar';
-import { ProjectsListRoute, navigationKey } from '../../../core/routes';
-import { S } from '../../../generated/S';
-import { CarbonIcons, TbIcon } from '../../../nimbra/icons';
+import { TbAppBar } from '@/core/widgets/TbAppBar';
+import { ProjectsListRoute, navigationKey } from '@/core/routes';
+import { S } from '@/generated/S';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import './vendorPage.css';
 
 export interface VendorPageAppBarProps {

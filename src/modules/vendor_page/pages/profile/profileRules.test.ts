@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../../../core/models/user';
+import { User } from '@/core/models/user';
 import { PasswordValidationError, validatePasswords } from './change_password/ChangePasswordPage';
 import { ValidationError, validateNames } from './edit_profile/EditProfilePage';
 import { computeName } from './ProfilePage';

@@ -1,18 +1,18 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useBlocState } from '../../../../../core/bloc/hooks';
-import { useUserBloc } from '../../../../../core/bloc/user/UserBlocContext';
-import { UserChangePasswordEvent } from '../../../../../core/bloc/user/UserEvent';
-import { UserLoadedState } from '../../../../../core/bloc/user/UserState';
-import { useStateListener } from '../../../../../core/bloc/user/useStateListener';
-import { navigationKey } from '../../../../../core/routes';
-import { useTbContext } from '../../../../../core/widgets/TbContext';
-import { generateSnackBar, SnackType } from '../../../../../core/widgets/TbSnackBar';
-import { S } from '../../../../../generated/S';
-import { CarbonIcons, TbIcon } from '../../../../../nimbra/icons';
-import { VendorPageAppBar } from '../../../widgets/VendorPageAppBar';
-import { LabelledTextField, ProfileAction } from '../widgets/ProfileFormParts';
-import '../profile.css';
+import { useBlocState } from '@/core/bloc/hooks';
+import { useUserBloc } from '@/core/bloc/user/UserBlocContext';
+import { UserChangePasswordEvent } from '@/core/bloc/user/UserEvent';
+import { UserLoadedState } from '@/core/bloc/user/UserState';
+import { useStateListener } from '@/core/bloc/user/useStateListener';
+import { navigationKey } from '@/core/routes';
+import { useTbContext } from '@/core/widgets/TbContext';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { S } from '@/generated/S';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { LabelledTextField, ProfileAction } from '@/modules/vendor_page/pages/profile/widgets/ProfileFormParts';
+import '@/modules/vendor_page/pages/profile/profile.css';
 
 /** What the button found wrong with the three entries. */
 export const PasswordValidationError = {

@@ -1,9 +1,9 @@
 import { describe, expect, vi } from 'vitest';
-import { blocTest } from '../../../../../test/blocTest';
-import { deferred } from '../../../../../test/deferred';
-import { captureLogRecords } from '../../../../../test/logRecords';
-import { Attachment } from '../../../../../core/models/attachment';
-import type { UserRepository } from '../../../../../core/repo/UserRepository';
+import { blocTest } from '@/test/blocTest';
+import { deferred } from '@/test/deferred';
+import { captureLogRecords } from '@/test/logRecords';
+import { Attachment } from '@/core/models/attachment';
+import type { UserRepository } from '@/core/repo/UserRepository';
 import { EditProfileBloc } from './EditProfileBloc';
 import { EditProfileUpdateFirstNameEvent, EditProfileUpdateLastNameEvent, EditProfileUpdateProfilePicEvent } from './EditProfileEvent';
 import { EditProfilePicChangeError, EditProfilePicChangeInProgress, EditProfilePicChangeSuccess, EditProfileState } from './EditProfileState';

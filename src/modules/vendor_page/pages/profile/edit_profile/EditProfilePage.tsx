@@ -1,26 +1,26 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useNotifierContainer } from '../../../../../core/app/AppDependencies';
-import { useBlocState } from '../../../../../core/bloc/hooks';
-import { useUserBloc } from '../../../../../core/bloc/user/UserBlocContext';
-import { UserUpdateUserProfileEvent } from '../../../../../core/bloc/user/UserEvent';
-import { currentUserOf, UserLoadedState } from '../../../../../core/bloc/user/UserState';
-import { usePageBloc } from '../../../../../core/bloc/user/usePageBloc';
-import { useStateListener } from '../../../../../core/bloc/user/useStateListener';
-import { ChangePasswordRoute, navigationKey } from '../../../../../core/routes';
-import { AttachmentHelper } from '../../../../../core/widgets/AttachmentHelper';
-import { useTbContext } from '../../../../../core/widgets/TbContext';
-import { generateSnackBar, SnackType } from '../../../../../core/widgets/TbSnackBar';
-import { S } from '../../../../../generated/S';
-import { NimbraLinkButton } from '../../../../../nimbra/atoms/NimbraButtons';
-import { PROFILE_PHOTO_LIMIT_MB } from '../../../../get_started/pages/GetStartedPage';
-import { VendorPageAppBar } from '../../../widgets/VendorPageAppBar';
-import { ProfileAvatar, profileInitial } from '../widgets/ProfileAvatar';
-import { LabelledTextField, PhotoBadge, ProfileAction } from '../widgets/ProfileFormParts';
+import { useNotifierContainer } from '@/core/app/AppDependencies';
+import { useBlocState } from '@/core/bloc/hooks';
+import { useUserBloc } from '@/core/bloc/user/UserBlocContext';
+import { UserUpdateUserProfileEvent } from '@/core/bloc/user/UserEvent';
+import { currentUserOf, UserLoadedState } from '@/core/bloc/user/UserState';
+import { usePageBloc } from '@/core/bloc/user/usePageBloc';
+import { useStateListener } from '@/core/bloc/user/useStateListener';
+import { ChangePasswordRoute, navigationKey } from '@/core/routes';
+import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
+import { useTbContext } from '@/core/widgets/TbContext';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { S } from '@/generated/S';
+import { NimbraLinkButton } from '@/nimbra/atoms/NimbraButtons';
+import { PROFILE_PHOTO_LIMIT_MB } from '@/modules/get_started/pages/GetStartedPage';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { ProfileAvatar, profileInitial } from '@/modules/vendor_page/pages/profile/widgets/ProfileAvatar';
+import { LabelledTextField, PhotoBadge, ProfileAction } from '@/modules/vendor_page/pages/profile/widgets/ProfileFormParts';
 import { EditProfileBloc } from './EditProfileBloc';
 import { EditProfileUpdateFirstNameEvent, EditProfileUpdateLastNameEvent, EditProfileUpdateProfilePicEvent } from './EditProfileEvent';
 import { EditProfilePicChangeError, EditProfilePicChangeInProgress } from './EditProfileState';
-import '../profile.css';
+import '@/modules/vendor_page/pages/profile/profile.css';
 
 /** What the save button found wrong with the names. */
 export const ValidationError = {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { User } from '../../../../../core/models/user';
-import { NimbraLoading } from '../../../../../nimbra/atoms/NimbraLoading';
-import '../profile.css';
+import type { User } from '@/core/models/user';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import '@/modules/vendor_page/pages/profile/profile.css';
 
 /** The first character of the first name, or of the last name when there is no first name; never changed in case. */
 export function profileInitial(user: Pick<User, 'firstName' | 'lastName'> | undefined): string {

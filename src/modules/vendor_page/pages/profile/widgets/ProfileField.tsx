@@ -1,6 +1,6 @@
-import { getRandomColor } from '../../../../../nimbra/utils';
-import { PALETTE_TINTS } from '../../../utils/paletteTints';
-import '../profile.css';
+import { getRandomColor } from '@/nimbra/utils';
+import { PALETTE_TINTS } from '@/modules/vendor_page/utils/paletteTints';
+import '@/modules/vendor_page/pages/profile/profile.css';
 
 export interface ProfileFieldProps {
   label: string;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { NimbraElevatedButton, NimbraFullWidthButton } from '../../../../../nimbra/atoms/NimbraButtons';
-import { NimbraLoading } from '../../../../../nimbra/atoms/NimbraLoading';
-import { NimbraTextFormField } from '../../../../../nimbra/atoms/NimbraTextFormField';
-import { CarbonIcons, TbIcon } from '../../../../../nimbra/icons';
-import '../profile.css';
+import { NimbraElevatedButton, NimbraFullWidthButton } from '@/nimbra/atoms/NimbraButtons';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import '@/modules/vendor_page/pages/profile/profile.css';
 
 export interface LabelledTextFieldProps {
   id: string;
