@@ -246,6 +246,7 @@ export interface SignedInAppProps {
 function showOptionalUpdate(service: UpdateCheckerService): void {
   const context = navigationKey.context;
   if (!(service.state instanceof UpdateAvailableForAndroid) || context === null) return;
+  void service.promptShown();
   void TbModalHelper.showTbModal<void>(context, (close) => <UpdateAlertModel service={service} onClose={() => close()} />);
 }
 

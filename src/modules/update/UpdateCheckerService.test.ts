@@ -45,9 +45,10 @@ interface Setup {
   store?: number | 'none' | Error;
   minimum?: number | Error;
   preferences?: MemoryPreferences;
+  now?: number;
 }
 
-async function check({ lastCheck, installed = '100', store = 110, minimum = 90, preferences }: Setup) {
+async function check({ lastCheck, installed = '100', store = 110, minimum = 90, preferences, now = NOW }: Setup) {
   const prefs = preferences ?? new MemoryPreferences(lastCheck === undefined ? {} : { [LAST_UPDATE_CHECK_KEY]: String(lastCheck) });
   const updater = new FakeUpdater(
     store instanceof Error
@@ -66,7 +67,7 @@ async function check({ lastCheck, installed = '100', store = 110, minimum = 90, 
     openPreferences: async () => prefs,
     updater,
     packageInfo: { getPackageInfo: async () => ({ versionName: '1.1.0', buildNumber: installed }) },
-    now: () => NOW,
+    now: () => now,
   });
   expect(service.state).toBe(UpdateCheckerState.checking());
   await service.checked;
@@ -90,10 +91,57 @@ describe('UpdateCheckerService', () => {
     ['installed 130, store 130', { installed: '130', store: 130, lastCheck: NOW - 30 * DAY }, 'UpdateCheckerState.noUpdateAvailable(currentVersion: 1.1.0)'],
     ['no store update while below the minimum', { store: 'none', minimum: 120 }, 'UpdateCheckerState.noUpdateAvailable(currentVersion: 1.1.0)'],
     ['a last check in the future (clock set back)', { lastCheck: NOW + 3 * DAY }, 'UpdateCheckerState.noUpdateAvailable(currentVersion: 1.1.0)'],
-  ])('%s ends in the right state and writes the time of the check', async (_case, setup, state) => {
+  ])('%s ends in the right state; only a missing or future time is replaced by now', async (_case, setup, state) => {
     const { service, prefs } = await check(setup);
     expect(service.state.toString()).toBe(state);
+    const kept = setup.lastCheck !== undefined && setup.lastCheck <= NOW;
+    expect(prefs.entries()[LAST_UPDATE_CHECK_KEY]).toBe(String(kept ? setup.lastCheck : NOW));
+  });
+
+  // Starts once a day after the prompt was last shown, none of which shows it again.
+  async function dailyStarts(days: number, prefs: MemoryPreferences, onStart?: (service: UpdateCheckerService) => Promise<void>) {
+    const states: string[] = [];
+    for (let day = 0; day <= days; day++) {
+      const { service } = await check({ preferences: prefs, now: NOW + day * DAY + HOUR });
+      states.push(service.state.toString());
+      await onStart?.(service);
+    }
+    return states;
+  }
+
+  it.each([
+    [0, 'UpdateCheckerState.noUpdateAvailable(currentVersion: 1.1.0)'],
+    [7, 'UpdateCheckerState.noUpdateAvailable(currentVersion: 1.1.0)'],
+    [8, 'UpdateCheckerState.updateAvailableForAndroid()'],
+    [30, 'UpdateCheckerState.updateAvailableForAndroid()'],
+  ])('offers the prompt %i days after it was last shown, with a start every day between: %s', async (days, state) => {
+    const prefs = new MemoryPreferences({ [LAST_UPDATE_CHECK_KEY]: String(NOW) });
+    const states = await dailyStarts(days, prefs);
+    expect(states.at(-1)).toBe(state);
+    expect(states.slice(0, Math.min(days, 8)).every((s) => s.startsWith('UpdateCheckerState.noUpdateAvailable'))).toBe(true);
     expect(prefs.entries()[LAST_UPDATE_CHECK_KEY]).toBe(String(NOW));
+  });
+
+  it('counts again from the day the prompt was shown, so a daily user sees it once in eight days', async () => {
+    const prefs = new MemoryPreferences({ [LAST_UPDATE_CHECK_KEY]: String(NOW) });
+    const offered: number[] = [];
+    let day = 0;
+    await dailyStarts(20, prefs, async (service) => {
+      if (service.state === UpdateCheckerState.updateAvailableForAndroid()) {
+        offered.push(day);
+        await service.promptShown();
+      }
+      day++;
+    });
+    expect(offered).toEqual([8, 16]);
+  });
+
+  it('starts counting at the first check after installation', async () => {
+    const prefs = new MemoryPreferences();
+    expect(await dailyStarts(8, prefs)).toEqual([
+      ...Array<string>(8).fill('UpdateCheckerState.noUpdateAvailable(currentVersion: 1.1.0)'),
+      'UpdateCheckerState.updateAvailableForAndroid()',
+    ]);
   });
 
   it.each<[string, Setup, string]>([
@@ -122,7 +170,7 @@ describe('UpdateCheckerService', () => {
     ['the installed build number is not a whole number', { installed: '1.0' }],
     ['the store query fails', { store: new Error('Play services missing') }],
     ['the stored time is not a number', { preferences: new MemoryPreferences({ [LAST_UPDATE_CHECK_KEY]: 'yesterday' }) }],
-  ])('ends in errorWhileCheckingForUpdate, still writing the time, when %s', async (_case, setup) => {
+  ])('ends in errorWhileCheckingForUpdate, starting the count, when %s', async (_case, setup) => {
     const { service, prefs } = await check(setup);
     expect(service.state).toBe(UpdateCheckerState.errorWhileCheckingForUpdate());
     expect(prefs.entries()[LAST_UPDATE_CHECK_KEY]).toBe(String(NOW));

@@ -7,10 +7,13 @@ import type { MinimumSupportedVersionDTO } from './MinimumSupportedVersionDTO';
 import { UpdateCheckerState } from './UpdateCheckerState';
 import { VersionStatusRemoteDataSource } from './VersionStatusRemoteDataSource';
 
-/** The preference that holds when the last check ended, in milliseconds since the epoch. */
+/**
+ * The preference that holds when the optional prompt was last shown, in milliseconds since the epoch;
+ * the first check writes its own time, so counting starts at installation.
+ */
 export const LAST_UPDATE_CHECK_KEY = 'lastUpdateCheck';
 
-/** The optional prompt is offered only when the previous check is more than this many whole days old. */
+/** The optional prompt is offered only when it was last shown more than this many whole days ago. */
 export const PROMPT_AFTER_DAYS = 7;
 
 const HEAD = '[SERVICE]: [UPDATE] ';
@@ -55,8 +58,9 @@ function logError(message: string, error: unknown): void {
 /**
  * The once-per-process update check: the store's newest build against the installed one and the
  * service's oldest supported build. A required update is `mandatoryUpdateNeededForAndroid` whatever
- * the last check's time; an optional one is offered only when the previous check is 8 or more whole
- * days old. Every run that read the preferences writes its own end time, and every failure ends in
+ * the stored time; an optional one is offered only when the prompt was last shown 8 or more whole
+ * days ago (`promptShown` records it). Later starts leave that time alone, so a user who opens the
+ * app every day still sees the prompt once in eight days. Every failure ends in
  * `errorWhileCheckingForUpdate`, so the app goes on as if there were no update.
  */
 export class UpdateCheckerService extends Notifier<UpdateCheckerState> {
@@ -65,6 +69,7 @@ export class UpdateCheckerService extends Notifier<UpdateCheckerState> {
   readonly #updater: AppUpdater;
   readonly #packageInfo: PackageInfoSource;
   readonly #now: () => number;
+  #preferences: PreferencesStore | undefined;
   /** Settles when the check has ended (tests wait for it). */
   readonly checked: Promise<void>;
 
@@ -97,26 +102,38 @@ export class UpdateCheckerService extends Notifier<UpdateCheckerState> {
       logError(`${HEAD}Could not open the preferences; no update check this time`, error);
       return;
     }
+    this.#preferences = preferences;
+    let lastPrompt: number | undefined;
     try {
-      this.set(await this.#decide(preferences));
+      const stored = await preferences.get(LAST_UPDATE_CHECK_KEY);
+      lastPrompt = stored === null ? undefined : decimal(stored, LAST_UPDATE_CHECK_KEY);
+      this.set(await this.#decide(lastPrompt));
     } catch (error) {
       logError(`${HEAD}Error while checking for update`, error instanceof LoggedFailure ? error.cause : error);
       this.set(UpdateCheckerState.errorWhileCheckingForUpdate());
-    } finally {
-      try {
-        await preferences.set(LAST_UPDATE_CHECK_KEY, String(this.#now()));
-      } catch (error) {
-        logError(`${HEAD}Could not store the time of the update check`, error);
-      }
+    }
+    // Without a readable past time (first run, a damaged value, a clock set back) the days count from now.
+    if (lastPrompt === undefined || lastPrompt > this.#now()) await this.#storeNow(preferences);
+  }
+
+  /** Records that the optional prompt is on screen: the next one comes 8 whole days later at the earliest. */
+  async promptShown(): Promise<void> {
+    await this.checked;
+    if (this.#preferences !== undefined) await this.#storeNow(this.#preferences);
+  }
+
+  async #storeNow(preferences: PreferencesStore): Promise<void> {
+    try {
+      await preferences.set(LAST_UPDATE_CHECK_KEY, String(this.#now()));
+    } catch (error) {
+      logError(`${HEAD}Could not store the time of the update prompt`, error);
     }
   }
 
-  async #decide(preferences: PreferencesStore): Promise<UpdateCheckerState> {
-    const stored = await preferences.get(LAST_UPDATE_CHECK_KEY);
-    const lastCheck = stored === null ? undefined : decimal(stored, LAST_UPDATE_CHECK_KEY);
-    // Whole days from now to the last check, truncated toward zero: 8.5 days ago is -8.
-    const days = lastCheck === undefined ? 0 : Math.trunc((lastCheck - this.#now()) / DAY_MS);
-    Logger.instance.info(`${HEAD}Last Update Check: ${lastCheck === undefined ? 'Never' : localDateTime(lastCheck)}`);
+  async #decide(lastPrompt: number | undefined): Promise<UpdateCheckerState> {
+    // Whole days from now to the last prompt, truncated toward zero: 8.5 days ago is -8.
+    const days = lastPrompt === undefined ? 0 : Math.trunc((lastPrompt - this.#now()) / DAY_MS);
+    Logger.instance.info(`${HEAD}Last Update Check: ${lastPrompt === undefined ? 'Never' : localDateTime(lastPrompt)}`);
 
     let reply: MinimumSupportedVersionDTO;
     try {

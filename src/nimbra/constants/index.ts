@@ -1,3 +1,4 @@
 export { NimbraColors, NimbraCssColors, nimbraColorProperty, nimbraColorVar, type NimbraColorName } from './NimbraColors';
 export { TBEdgeInsets, type TBEdgeInsetName } from './TBEdgeInsets';
 export { NimbraRadii } from './NimbraRadii';
+export { REM_PX, rem } from './rem';

@@ -11,7 +11,7 @@ describe('checkDurationInput', () => {
     ['45m', 45],
     ['3', 180],
     [' 3 ', 180],
-    ['-2', -120],
+    ['-0', 0],
     ['+1', 60],
   ])('reads %j as %i minutes', (entry, minutes) => {
     expect(checkDurationInput(entry)).toEqual(expect.objectContaining({ minutes, isValid: true }));
@@ -40,6 +40,12 @@ describe('checkDurationInput', () => {
     'Infinity',
     'abc',
     '99999999999999999999',
+    // A negative effort would take time off the total.
+    '-2',
+    ' -2 ',
+    '-1h',
+    '-1h 30m',
+    '-30m',
   ])('refuses %j with 0 minutes', (entry) => {
     const result = checkDurationInput(entry);
     expect(result.isValid).toBe(false);

@@ -41,12 +41,13 @@ function result(minutes: number | undefined): DurationInputCheckModel {
 
 /**
  * Minutes of an effort entry: a bare number is hours ("3" is 180), otherwise "2h 30m", "2h" or "45m".
- * Entries that pass as numbers but are not whole ("1.5", "NaN") and "h 30m" are refused.
+ * Negative entries, entries that pass as numbers but are not whole ("1.5", "NaN") and "h 30m" are refused.
  */
 export function checkDurationInput(text: string): DurationInputCheckModel {
   if (isNumeric(text.trim())) {
     const hours = wholeNumber(text);
-    return result(hours === undefined ? undefined : hours * 60);
+    // A negative effort would take time off the total, so it is refused like any other bad entry.
+    return result(hours === undefined || hours < 0 ? undefined : hours * 60);
   }
   if (text === '' || text === '-') return DurationInputCheckModel.invalid;
   const parts = text.split(' ');

@@ -17,3 +17,4 @@ export {
   type TimeOffDays,
 } from './dateHelpers';
 export { getSubTasks, getTaskWithSubtasks, type TaskStore } from './getTaskWithSubtasks';
+export { DueDateState, dueDateStateText } from './dueDateState';

@@ -88,3 +88,8 @@ export const TbColor: Enumeration<NamedTbColor> & TbColorOperations = Object.fre
   name: (member: TbColor): NamedTbColor | undefined => (member === TbColorWire.unknown ? undefined : member),
   toTbColors: (member: TbColor): TbColors => (member === TbColorWire.unknown ? TbColors.blue : PALETTE_OF[member]),
 });
+
+/** The text form of a palette member, such as "TbColors.coolGray". */
+export function tbColorsText(member: TbColors): string {
+  return `TbColors.${member}`;
+}

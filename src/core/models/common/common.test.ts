@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { captureLogRecords } from '@/test/logRecords';
 import { ModelReadError, entity, f } from '@/core/models/codec';
-import { EmailId, EntityType, Source, TB_COLORS, TbColor, TbColors } from './index';
+import { EmailId, EntityType, Source, TB_COLORS, TbColor, TbColors, tbColorsText } from './index';
 
 const log = captureLogRecords();
 
@@ -144,5 +144,12 @@ describe('TbColors', () => {
     ]);
     expect(Object.entries(TbColors).every(([member, value]) => member === value)).toBe(true);
     expect(Object.values(TbColors)).toEqual(TB_COLORS);
+  });
+
+  it.each([
+    [TbColors.coolGray, 'TbColors.coolGray'],
+    [TbColors.orange, 'TbColors.orange'],
+  ])('writes %s as %s', (member, text) => {
+    expect(tbColorsText(member)).toBe(text);
   });
 });

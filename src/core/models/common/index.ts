@@ -1,2 +1,2 @@
-export { TB_COLORS, TbColor, TbColors } from './colors';
+export { TB_COLORS, TbColor, TbColors, tbColorsText } from './colors';
 export { EmailId, EntityType, Source, type SettingsCardData } from './commonRecords';
