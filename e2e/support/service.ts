@@ -46,3 +46,17 @@ export function callApi(path: string, options: CallOptions = {}): Promise<Servic
 export function callAdminApi(path: string, options: CallOptions = {}): Promise<ServiceReply> {
   return call('/admin/api/v1', path, options);
 }
+
+/**
+ * Publishes an event on a real-time channel through the local service's test hook.
+ * @returns how many connections it was delivered to.
+ */
+export async function publishOnChannel(channel: string, event: string, data: unknown): Promise<number> {
+  const response = await fetch(`${serviceUrl()}/__test__/realtime/publish`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ channel, event, data }),
+  });
+  if (response.status !== 200) throw new Error(`Publishing on ${channel} failed with ${response.status}`);
+  return ((await response.json()) as { delivered: number }).delivered;
+}

@@ -9,7 +9,12 @@ import type { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { AppDependencies, NotifierContainer } from './AppDependencies';
 
 function fakeRealTime() {
-  return { eventStream: new Subject<string>(), subscribe: vi.fn(async () => 'channel'), onConnectPressed: vi.fn(async () => {}) };
+  return {
+    eventStream: new Subject<string>(),
+    subscribe: vi.fn(async () => 'channel'),
+    unsubscribe: vi.fn(async () => 'channel'),
+    onConnectPressed: vi.fn(async () => {}),
+  };
 }
 
 describe('AppDependencies', () => {
@@ -36,6 +41,8 @@ describe('AppDependencies', () => {
     expect(contract.getStreamData()).toBe(realTime.eventStream);
     contract.subscribe(7, new Map([['userId', 42]]));
     expect(realTime.subscribe).toHaveBeenCalledWith(7, new Map([['userId', 42]]));
+    contract.unsubscribe(7, new Map([['userId', 42]]));
+    expect(realTime.unsubscribe).toHaveBeenCalledWith(7, new Map([['userId', 42]]));
   });
 
   it('boots the session once per run, with the signed-in stores following it from then on', () => {

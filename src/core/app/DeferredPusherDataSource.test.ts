@@ -10,6 +10,7 @@ function fakeClient() {
     client: {
       eventStream: events.asObservable(),
       subscribe: vi.fn(async (accountId: number) => `private-accountId@${accountId}`),
+      unsubscribe: vi.fn(async (accountId: number) => `private-accountId@${accountId}`),
       onConnectPressed: vi.fn(async () => {}),
     },
   };

@@ -20,7 +20,7 @@ function afterFirstScreen(): Promise<void> {
   });
 }
 
-async function loadDataSource(): Promise<Pick<PusherDataSource, 'eventStream' | 'subscribe' | 'onConnectPressed'>> {
+async function loadDataSource(): Promise<Pick<PusherDataSource, 'eventStream' | 'subscribe' | 'unsubscribe' | 'onConnectPressed'>> {
   await afterFirstScreen();
   const { PusherDataSource } = await import('@/core/pusher_core/PusherDataSource');
   return new PusherDataSource();
@@ -46,6 +46,10 @@ export class DeferredPusherDataSource implements RealTimeClient {
 
   async subscribe(accountId: number, entries: ReadonlyMap<string, number>): Promise<string> {
     return (await this.#client()).subscribe(accountId, entries);
+  }
+
+  async unsubscribe(accountId: number, entries: ReadonlyMap<string, number>): Promise<string> {
+    return (await this.#client()).unsubscribe(accountId, entries);
   }
 
   /** Fetches the client, then initialises and connects it; a failure is logged, not thrown. */

@@ -46,7 +46,12 @@ async function updateChecker({ installed, store, minimum, lastCheckDaysAgo }: Ve
 function container(service: UpdateCheckerService): NotifierContainer {
   return new NotifierContainer({
     updateCheckerServiceProvider: service,
-    pusherDataSource: { eventStream: new Subject<string>(), subscribe: async () => 'channel', onConnectPressed: async () => {} },
+    pusherDataSource: {
+      eventStream: new Subject<string>(),
+      subscribe: async () => 'channel',
+      unsubscribe: async () => 'channel',
+      onConnectPressed: async () => {},
+    },
   });
 }
 

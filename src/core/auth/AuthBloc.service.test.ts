@@ -53,7 +53,7 @@ afterEach(() => setSecureStore(null));
 function session(): AuthBloc {
   return new AuthBloc(
     new AuthRepoImpl(),
-    { subscribe: () => undefined },
+    { subscribe: () => undefined, unsubscribe: () => undefined },
     {
       keyStore: storageKeyStore,
       monitoring: { setUserScope: async () => undefined, clearUserScope: async () => undefined },

@@ -445,7 +445,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.#subscribed.clear();
     for (const { accountId, entries } of channels) {
       try {
-        this.#channels.unsubscribe?.(accountId, entries);
+        this.#channels.unsubscribe(accountId, entries);
       } catch (error) {
         logFailure('Could not unsubscribe a channel', error);
       }

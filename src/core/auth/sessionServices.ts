@@ -22,10 +22,10 @@ export const storageKeyStore: SessionKeyStore = {
   delete: () => StorageService.delete(),
 };
 
-/** The real-time channels of a session; `unsubscribe` is used where the client offers it. */
+/** The real-time channels of a session; its end unsubscribes each channel it subscribed. */
 export interface SessionChannels {
   subscribe(accountId: number, entries: ReadonlyMap<string, number>): void;
-  unsubscribe?(accountId: number, entries: ReadonlyMap<string, number>): void;
+  unsubscribe(accountId: number, entries: ReadonlyMap<string, number>): void;
 }
 
 /** The monitoring user. */

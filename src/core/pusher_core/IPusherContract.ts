@@ -14,6 +14,9 @@ export interface IPusherContract {
   /** Subscribes the account's private channel with these entries, in order; does not wait for the subscription. */
   subscribe(accountId: number, entries: ReadonlyMap<string, number>): void;
 
+  /** Unsubscribes the channel `subscribe` made from the same account and entries; its later events are dropped. */
+  unsubscribe(accountId: number, entries: ReadonlyMap<string, number>): void;
+
   /**
    * Calls the handler for every later event of exactly this object type and action.
    * @returns a function that stops the listening (stores that live for the whole run never call it).

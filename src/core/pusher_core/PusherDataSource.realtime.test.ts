@@ -48,8 +48,10 @@ beforeEach(() => {
   batches = [];
 });
 
-afterEach(() => {
+afterEach(async () => {
   for (const client of clients) client.disconnect();
+  // The next test counts subscribers, so the service must have seen these sockets close.
+  await vi.waitFor(() => expect(realtime.sockets.clients.size).toBe(0));
 });
 
 /** The service's REST wrapper on its API host, with a session key; every batch it sends is recorded. */
@@ -114,6 +116,23 @@ describe('real-time events through the local service', () => {
     await vi.waitFor(() => expect(updates).toEqual([{ taskId: 101, taskName: 'Kick-off call' }]));
     expect(deletes).toEqual([]);
     expect(raw).toEqual([JSON.stringify(update)]);
+  });
+
+  it('leaves an unsubscribed channel: the service delivers its events to no one', async () => {
+    const source = connectedSource();
+    const repo = new PusherRepoImpl(source);
+    const raw: string[] = [];
+    repo.getStreamData().subscribe((text) => raw.push(text));
+    repo.subscribe(1, userEntries);
+    repo.subscribe(1, projectEntries);
+    await subscribed(USER, PROJECT);
+
+    repo.unsubscribe(1, userEntries);
+    await vi.waitFor(() => expect(realtime.subscribers(USER)).toBe(0));
+    const event = { objectType: 'USER', action: 'UPDATE', data: { userId: 3 } };
+    expect(await publish(USER, 'USER', event)).toBe(0);
+    expect(await publish(PROJECT, 'USER', event)).toBe(1);
+    await vi.waitFor(() => expect(raw).toEqual([JSON.stringify(event)]));
   });
 
   it('stays unsubscribed when the service refuses the authorisation it was handed', async () => {

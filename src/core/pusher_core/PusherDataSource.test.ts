@@ -47,6 +47,11 @@ class FakeClient implements PusherClient {
     };
   }
 
+  unsubscribe(channelName: string): void {
+    this.subscribed.splice(this.subscribed.indexOf(channelName) >>> 0, 1);
+    this.#channelCallbacks.delete(channelName);
+  }
+
   establish(socketId: string): void {
     this.socketId = socketId;
     for (const channelName of this.subscribed) this.#authorize(channelName);
@@ -127,6 +132,15 @@ describe('connecting', () => {
     await source.subscribe(1, userEntries);
     await source.onConnectPressed();
     expect(client?.subscribed).toEqual([USER]);
+  });
+
+  it('leaves out a channel unsubscribed before the client existed', async () => {
+    const source = dataSource();
+    await source.subscribe(1, userEntries);
+    await source.subscribe(1, projectEntries);
+    expect(await source.unsubscribe(1, userEntries)).toBe(USER);
+    await source.onConnectPressed();
+    expect(client?.subscribed).toEqual([PROJECT]);
   });
 
   it.each([
@@ -224,6 +238,16 @@ describe('the event stream', () => {
     const { fake, texts } = await streaming();
     fake.emit(USER, eventName, { objectType: 'TASK', action: 'DELETE', data: { taskId: 9 } }, metadata);
     expect(texts).toEqual([]);
+  });
+
+  it('drops events of an unsubscribed channel, and passes them on again once it is subscribed anew', async () => {
+    const { source, fake, texts } = await streaming();
+    await source.unsubscribe(1, userEntries);
+    expect(fake.subscribed).toEqual([]);
+    source.onEvent({ channelName: USER, eventName: 'TASK', data: '{"late":true}' });
+    await source.subscribe(1, userEntries);
+    fake.emit(USER, 'TASK', '{"again":true}');
+    expect(texts).toEqual(['{"again":true}']);
   });
 
   it('leaves out events on channels this client did not subscribe', async () => {

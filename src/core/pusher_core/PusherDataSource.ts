@@ -30,6 +30,7 @@ export interface PusherClient {
   readonly connection: { bind(eventName: string, callback: (payload: unknown) => void): unknown };
   connect(): void;
   subscribe(channelName: string): PusherChannel;
+  unsubscribe(channelName: string): void;
 }
 
 export type PusherClientFactory = (appKey: string, options: Options) => PusherClient;
@@ -138,6 +139,21 @@ export class PusherDataSource {
     const channelName = privateChannelName(accountId, entries);
     this.#channelNames.add(channelName);
     if (this.#client !== undefined) this.#subscribeOn(this.#client, channelName);
+    return channelName;
+  }
+
+  /**
+   * Unsubscribes the private channel of the account and entries: the client leaves it, and events
+   * of it that are still on their way are dropped.
+   * @returns the channel's name.
+   * @throws RangeError when the name cannot be built.
+   */
+  async unsubscribe(accountId: number, entries: ReadonlyMap<string, number>): Promise<string> {
+    const channelName = privateChannelName(accountId, entries);
+    this.#channelNames.delete(channelName);
+    // The client forgets a channel it leaves, so a later subscription binds its new channel again.
+    this.#boundChannels.delete(channelName);
+    this.#client?.unsubscribe(channelName);
     return channelName;
   }
 

@@ -21,7 +21,7 @@ beforeEach(() => {
   Logger.instance.addRecordListener((record) => records.push(record));
   texts = new Subject<string>();
   subscribe = vi.fn<PusherEventSource['subscribe']>(async () => 'channel');
-  repo = new PusherRepoImpl({ eventStream: texts.asObservable(), subscribe });
+  repo = new PusherRepoImpl({ eventStream: texts.asObservable(), subscribe, unsubscribe: async () => 'channel' });
 });
 
 describe('listenToEventAndAction', () => {

@@ -7,7 +7,7 @@ import { loggableError } from './loggableError';
 import type { PusherDataSource } from './PusherDataSource';
 
 /** What the contract uses of the data source. */
-export type PusherEventSource = Pick<PusherDataSource, 'eventStream' | 'subscribe'>;
+export type PusherEventSource = Pick<PusherDataSource, 'eventStream' | 'subscribe' | 'unsubscribe'>;
 
 function reportUncaught(error: unknown): void {
   ExceptionHandler.handleException(loggableError(error), error instanceof Error ? error.stack : undefined);
@@ -61,6 +61,10 @@ export class PusherRepoImpl implements IPusherContract {
 
   subscribe(accountId: number, entries: ReadonlyMap<string, number>): void {
     this.#dataSource.subscribe(accountId, entries).catch(reportUncaught);
+  }
+
+  unsubscribe(accountId: number, entries: ReadonlyMap<string, number>): void {
+    this.#dataSource.unsubscribe(accountId, entries).catch(reportUncaught);
   }
 
   listenToEventAndAction(objectType: WebSocketObjectType, action: ActionType, handler: WebSocketEventHandler): () => void {

@@ -19,7 +19,12 @@ import type { BootStoresStatus } from './bootStores';
 
 const service = withLocalService();
 
-const quietPusher: IPusherContract = { subscribe: () => {}, listenToEventAndAction: () => () => {}, getStreamData: () => NEVER };
+const quietPusher: IPusherContract = {
+  subscribe: () => {},
+  unsubscribe: () => {},
+  listenToEventAndAction: () => () => {},
+  getStreamData: () => NEVER,
+};
 
 async function sessionOf(userType?: string): Promise<AuthSuccess> {
   const reply = await service.client().get<JsonObject>('/home/init');

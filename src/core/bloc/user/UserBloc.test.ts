@@ -45,6 +45,7 @@ function fakePusher() {
   const listeners: { objectType: string; action: string; handler: WebSocketEventHandler }[] = [];
   const contract: IPusherContract = {
     subscribe: () => {},
+    unsubscribe: () => {},
     listenToEventAndAction: (objectType, action, handler) => {
       listeners.push({ objectType, action, handler });
       return () => {};

@@ -38,6 +38,7 @@ function pusher(): IPusherContract & { handlers: (() => unknown)[] } {
   return {
     handlers,
     subscribe: () => {},
+    unsubscribe: () => {},
     listenToEventAndAction: (_type, _action, handler) => {
       handlers.push(() => handler({ fieldId: 101 }));
       return () => {};

@@ -33,7 +33,7 @@ export interface RecordingSession {
 
 /** The app's session class, in a given state, recording the events it is sent instead of handling them. */
 export function recordingSession(initial: AuthState = authLoadingState): RecordingSession {
-  const bloc = new AuthBloc(inertRepo, { subscribe: () => {} }, {
+  const bloc = new AuthBloc(inertRepo, { subscribe: () => {}, unsubscribe: () => {} }, {
     keyStore: { read: async () => null, write: async () => {}, delete: async () => {} },
     monitoring: { setUserScope: async () => {}, clearUserScope: async () => {} },
     push: { authorize: async () => {}, reset: async () => {} },

@@ -45,7 +45,10 @@ function fakeRepository(): { [K in keyof UserRepository]: ReturnType<typeof vi.f
 }
 
 async function renderWithUser(page: ReactNode, repository = fakeRepository()) {
-  const bloc = new UserBloc({ subscribe: () => {}, listenToEventAndAction: () => () => {}, getStreamData: () => NEVER }, repository as UserRepository);
+  const bloc = new UserBloc(
+    { subscribe: () => {}, unsubscribe: () => {}, listenToEventAndAction: () => () => {}, getStreamData: () => NEVER },
+    repository as UserRepository,
+  );
   seedBlocState(bloc, new UserLoadedState(new UserLoaded(ada)));
   const updates = new ShownUpdateCheck();
   const notifiers = new NotifierContainer({ userRepository: repository as UserRepository, updateCheckerServiceProvider: updates });
