@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { AuthMagicLinkEvent, AuthSSOCallbackEvent, type AuthEvent } from '@/core/auth/AuthEvent';
 import { captureLogRecords } from '@/test/logRecords';
-import { classifyDeepLink, deepLinkLogText, followDeepLink, type DeepLinkAction } from './deepLinks';
+import { LOGGED_LINK_LENGTH, classifyDeepLink, deepLinkLogText, followDeepLink, type DeepLinkAction } from './deepLinks';
 
 const log = captureLogRecords();
 
@@ -58,8 +58,27 @@ describe('deepLinkLogText', () => {
     [`${APP}/auth/sso/callback?code=c1&state=s1`, `Deeplink Trigger: ${APP}/auth/sso/callback`],
     [wrapped(`${APP}/magiclink?token=${TOKEN}&y=2`), `Deeplink Trigger: ${APP}/link-action?primary_link=${encodeURIComponent(`${APP}/magiclink?y=2`)}`],
     ['not a link', 'Deeplink Trigger: <unreadable link>'],
-  ])('writes %s without its credentials', (link, text) => {
-    expect(deepLinkLogText(link)).toBe(text);
+    [`${APP}/auth/sso/callback?error=x#access_token=${TOKEN}`, `Deeplink Trigger: ${APP}/auth/sso/callback?error=x#redacted`],
+    [`${APP}/projects/2?otp=123456&signature=abc&tab=1`, `Deeplink Trigger: ${APP}/projects/2?otp=redacted&signature=redacted&tab=1`],
+    ['tembrio://app.tembrio.test/auth/sso/callback?code=c1&state=s1#f', 'Deeplink Trigger: tembrio://app.tembrio.test/auth/sso/callback#redacted'],
+    ['https://files.example.com/report.pdf?X-Amz-Credential=k&id=7', 'Deeplink Trigger: https://files.example.com/report.pdf?X-Amz-Credential=redacted&id=redacted'],
+    [
+      wrapped(`https://files.example.com/a.pdf?id=7#t`),
+      `Deeplink Trigger: ${APP}/link-action?primary_link=${encodeURIComponent('https://files.example.com/a.pdf?id=redacted#redacted')}`,
+    ],
+    [`${APP}/magic-link/${TOKEN}`, `Deeplink Trigger: ${APP}/magic-link/redacted`],
+  ])('writes %s through the monitoring scrub', (link, text) => {
+    expect(deepLinkLogText(link, context.ownOrigins)).toBe(text);
+  });
+
+  it('cuts a long link to a short line, after the scrub', () => {
+    const long = `${APP}/projects/2?${'q=x&'.repeat(100)}token=${TOKEN}`;
+    const text = deepLinkLogText(long, context.ownOrigins);
+    const logged = text.slice('Deeplink Trigger: '.length, -' With token'.length);
+    expect(logged).toHaveLength(LOGGED_LINK_LENGTH);
+    expect(logged.endsWith('…')).toBe(true);
+    expect(text).not.toContain(TOKEN);
+    expect(text.endsWith(' With token')).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import { SSO_CALLBACK_PATH } from '@/core/auth/pkce';
 import { isJwtShaped } from '@/core/auth/signInToken';
 import { Logger } from '@/core/services/Logger';
 import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
+import { REDACTED, scrubUrl } from '@/utils/api/monitoringScrub';
 
 /** The maker's public web sites: links to them open in a browser tab, not in the app. */
 export const MAKER_WEB_SITE_HOSTS: ReadonlySet<string> = new Set([
@@ -125,24 +126,39 @@ export function classifyDeepLink(link: string | undefined, context: DeepLinkCont
   return { kind: 'route', routePath: isKnownRoute(path) ? path : FALLBACK_ROUTE };
 }
 
-const CREDENTIAL_PARAMS = ['token', 'code', 'state'];
+/** The longest link a log line carries; the rest is cut. */
+export const LOGGED_LINK_LENGTH = 160;
 
-/** The link as it may be logged: without its token, code and state, also inside "primary_link". */
-export function deepLinkLogText(link: string): string {
+// Left out of logged links altogether; the scrub then redacts every other credential-like value.
+const SIGN_IN_PARAMS = ['token', 'code', 'state'];
+
+// The monitoring scrub takes web links; a link of the app's own scheme is scrubbed as a link of its host.
+function scrubbedLink(url: URL, ownOrigins: readonly string[]): string {
+  for (const name of SIGN_IN_PARAMS) url.searchParams.delete(name);
+  if (/^https?:$/.test(url.protocol)) return scrubUrl(url.toString(), ownOrigins);
+  const asWeb = parse(`https:${url.toString().slice(url.protocol.length)}`);
+  if (asWeb === undefined) return `${url.protocol}${REDACTED}`;
+  return url.protocol + scrubUrl(asWeb.toString(), [asWeb.origin]).slice('https:'.length);
+}
+
+function cut(text: string): string {
+  return text.length <= LOGGED_LINK_LENGTH ? text : `${text.slice(0, LOGGED_LINK_LENGTH - 1)}…`;
+}
+
+/**
+ * The link as it may be logged: through the monitoring scrub (credential-like query values, every
+ * value on foreign hosts, the fragment), also inside "primary_link", and cut to a short length.
+ */
+export function deepLinkLogText(link: string, ownOrigins: readonly string[] = []): string {
   const url = parse(link);
   if (url === undefined) return 'Deeplink Trigger: <unreadable link>';
   const hadToken = url.searchParams.has('token');
-  for (const name of CREDENTIAL_PARAMS) url.searchParams.delete(name);
   const primary = url.searchParams.get('primary_link');
   if (primary !== null) {
     const inner = parse(primary, url);
-    if (inner === undefined) url.searchParams.set('primary_link', '<unreadable link>');
-    else {
-      for (const name of CREDENTIAL_PARAMS) inner.searchParams.delete(name);
-      url.searchParams.set('primary_link', inner.toString());
-    }
+    url.searchParams.set('primary_link', inner === undefined ? '<unreadable link>' : scrubbedLink(inner, ownOrigins));
   }
-  return `Deeplink Trigger: ${url.toString()}${hadToken ? ' With token' : ''}`;
+  return `Deeplink Trigger: ${cut(scrubbedLink(url, ownOrigins))}${hadToken ? ' With token' : ''}`;
 }
 
 /** The origins of this build's own hosts, and the page's own origin in a browser. */
@@ -171,7 +187,7 @@ export interface DeepLinkEffects {
 export function followDeepLink(link: string | undefined, effects: DeepLinkEffects): string {
   Logger.instance.info('Path Handler: Called');
   if (link === undefined || link === '') Logger.instance.info('Path Handler: Uri is null');
-  else Logger.instance.info(deepLinkLogText(link));
+  else Logger.instance.info(deepLinkLogText(link, effects.context.ownOrigins));
   const action = classifyDeepLink(link, effects.context);
   switch (action.kind) {
     case 'openInBrowser':
