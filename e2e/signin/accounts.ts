@@ -6,6 +6,8 @@ export const Accounts = {
   password: 'maya.lindqvist@northwind.example',
   /** Password, or single sign-on through Google. */
   passwordOrSso: 'aisha.bello@northwind.example',
+  /** Single sign-on only, through a SAML provider. */
+  ssoOnly: 'kenji.watanabe@northwind.example',
   /** Password; its e-mailed sign-in links ask for a one-time code. */
   oneTimeCode: 'hannah.kowalski@northwind.example',
   /** Known to no account. */

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
 import { Accounts } from './accounts';
@@ -23,6 +24,7 @@ test.describe('Forgot password', () => {
     await expect(checkYourEmail).toContainText('Check your email');
     await expect(checkYourEmail).toContainText(`We sent you a new email to ${Accounts.password} with the details`);
     await expect(page.getByRole('button', { name: 'Open email app' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
 
     // * The service sent the link
     expect(await messageCount(Accounts.password, 'magicLink')).toBe(linksBefore + 1);

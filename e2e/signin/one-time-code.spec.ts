@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
@@ -31,6 +32,7 @@ test.describe('Signing in with an e-mailed link and a one-time code', () => {
 
     // * The code page names the address the code went to
     await expect(signIn.step('two-fa-page')).toContainText(`6 digit verification code sent to ${email}`);
+    await expectNoSeriousA11yViolations(page);
     const firstCode = await newestMessage(email, 'oneTimeCode', codesBefore);
 
     // # Ask for another code

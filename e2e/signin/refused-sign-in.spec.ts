@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
 import { Accounts } from './accounts';
@@ -16,6 +17,7 @@ test.describe('A refused sign-in', () => {
     // * The snack bar tells why, and the typed password stays for correcting
     await signIn.expectSnackBar('Invalid Credentials');
     await expect(signIn.step('password-page')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await expect(page.getByTestId('password-field')).toHaveValue('not-the-password');
   });
 
@@ -32,6 +34,7 @@ test.describe('A refused sign-in', () => {
     // * The snack bar tells why, and the e-mail page comes back with the address
     await signIn.expectSnackBar('Incorrect email');
     await expect(signIn.step('email-page')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await expect(page.getByTestId('email-field')).toHaveValue(Accounts.unknown);
   });
 });

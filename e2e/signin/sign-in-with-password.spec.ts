@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
@@ -13,18 +14,34 @@ test.describe('Signing in with e-mail and password', () => {
     // # Open the app and start
     await landing.open();
     await landing.expectIllustration(1);
+    await expectNoSeriousA11yViolations(page);
     await landing.getStarted();
 
     // # Give the address and the password
+    await signIn.expectStep('email-page');
+    await expectNoSeriousA11yViolations(page);
     await signIn.enterEmail(Accounts.password);
     await signIn.next();
-    await expect(signIn.step('password-page')).toBeVisible();
+    await signIn.expectStep('password-page');
+    await expectNoSeriousA11yViolations(page);
     await signIn.enterPassword(DEMO_PASSWORD);
     await signIn.login();
 
     // * The signed-in app opens
     await app.expectShown();
     await expect(landing.root).toHaveCount(0);
+  });
+
+  test('turns the landing illustrations with the keyboard', async ({ page }) => {
+    const landing = new LandingScreen(page);
+
+    // # Tab to the illustrations and press the right arrow key
+    await landing.open();
+    await landing.focusIllustrations();
+    await page.keyboard.press('ArrowRight');
+
+    // * The next illustration shows, and its dot is filled
+    await landing.expectIllustration(2);
   });
 
   test('boots straight into the app when the page is opened again with the stored key', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
 import { UnsupportedUserScreen } from '../support/screens/UnsupportedUserScreen';
@@ -50,6 +51,7 @@ test.describe('Signing out', () => {
     // * The landing page is back at the first illustration, and the service revoked the key
     await landing.expectShown();
     await landing.expectIllustration(1);
+    await expectNoSeriousA11yViolations(page);
     await expect.poll(() => revocations).toEqual([200]);
 
     // * Opening the page again stays signed out

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { IdentityProviderScreen } from '../support/screens/IdentityProviderScreen';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
@@ -18,6 +19,7 @@ test.describe('Single sign-on', () => {
     await signIn.enterEmail(Accounts.passwordOrSso);
     await signIn.next();
     await expect(signIn.step('password-or-sso-page')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await signIn.startSingleSignOn('Login with Google');
 
     // # Sign in at the identity provider
@@ -27,6 +29,29 @@ test.describe('Single sign-on', () => {
     await app.expectShown();
     expect(new URL(page.url()).searchParams.has('code')).toBe(false);
     expect(new URL(page.url()).pathname).not.toBe('/auth/sso/callback');
+  });
+
+  test('offers only single sign-on where the account mandates it', async ({ page }) => {
+    const landing = new LandingScreen(page);
+    const signIn = new SignInScreen(page);
+    const provider = new IdentityProviderScreen(page);
+
+    // # Give the address of an account that signs in through its identity provider only
+    await landing.open();
+    await landing.getStarted();
+    await signIn.enterEmail(Accounts.ssoOnly);
+    await signIn.next();
+
+    // * The single-sign-on page shows without a password field
+    await signIn.expectStep('sso-page');
+    await expect(page.getByTestId('password-field')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+
+    // # Start it
+    await signIn.startSingleSignOn('Sign in with SSO');
+
+    // * The identity provider's page opens
+    await provider.expectShown();
   });
 
   test('refuses a forged redirect whose state is not the attempt’s, and redeems nothing', async ({ page }) => {
@@ -49,6 +74,7 @@ test.describe('Single sign-on', () => {
 
     // * "Authentication Failed" shows, and no code or token was sent anywhere
     await signIn.expectAuthenticationFailed();
+    await expectNoSeriousA11yViolations(page);
     expect(tokenRequests).toEqual([]);
 
     // * Closing it leaves single sign-on offered again

@@ -31,6 +31,13 @@ export class LandingScreen {
     await expect(this.page.getByRole('button', { name: `Illustration ${number} of 3` })).toHaveAttribute('aria-current', 'true');
   }
 
+  /** Puts the keyboard focus on the illustrations. */
+  async focusIllustrations(): Promise<void> {
+    const pager = this.page.getByRole('region', { name: 'Onboarding illustrations' });
+    await pager.focus();
+    await expect(pager).toBeFocused();
+  }
+
   async getStarted(): Promise<void> {
     await this.page.getByRole('button', { name: 'Get Started' }).click();
   }

@@ -8,6 +8,10 @@ export class SignInScreen {
     return this.page.getByTestId(testId);
   }
 
+  async expectStep(testId: Parameters<SignInScreen['step']>[0]): Promise<void> {
+    await expect(this.step(testId)).toBeVisible();
+  }
+
   async enterEmail(email: string): Promise<void> {
     await expect(this.step('email-page')).toBeVisible();
     await this.page.getByTestId('email-field').fill(email);

@@ -46,7 +46,16 @@ export function LandingPage({ onGetStarted }: LandingPageProps) {
         <div className="tb-landing">
           <div className="tb-landing__body">
             {Assets.images.branding.tbStandardBlk.image(192, undefined, { alt: S.title, className: 'tb-landing__logo' })}
-            <div className="tb-landing__pager" ref={pager} onScroll={onScroll} data-testid="onboarding-pager">
+            {/* Focusable, so that the arrow keys scroll it from one illustration to the next. */}
+            <div
+              className="tb-landing__pager"
+              ref={pager}
+              onScroll={onScroll}
+              tabIndex={0}
+              role="region"
+              aria-label={S.onboardingIllustrations}
+              data-testid="onboarding-pager"
+            >
               {ONBOARDING_ILLUSTRATIONS.map((illustration, page) => (
                 <div className="tb-landing__page" key={illustration.path}>
                   <div className="tb-landing__frame">

@@ -45,6 +45,7 @@ export const signInTexts = {
     'An error occurred during user authentication. Please ensure you are using the correct account credentials or try again later.',
   // Landing and error screens
   onboardingIllustration: (page: number, count: number) => `Illustration ${page} of ${count}`,
+  onboardingIllustrations: 'Onboarding illustrations',
   errorStateMessage: 'There was a issue while processing your request. Please make sure you have Internet Connection',
   tryAgain: 'Try again',
 } as const;

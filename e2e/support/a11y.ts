@@ -1,0 +1,35 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** The impacts that fail a journey; minor and moderate findings are left to review. */
+const BLOCKING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
+
+export interface A11yCheckOptions {
+  /** Only this part of the page (a CSS selector), such as an open dialog. */
+  readonly include?: string;
+}
+
+/** Waits until page transitions and other finite animations have ended (spinners run on). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 5_000 },
+  );
+}
+
+/**
+ * Runs axe-core on the page as it is now and fails with every serious or critical violation, each
+ * named by its rule and the elements it found. Page transitions are waited out first, since a page
+ * half faded in reads as low contrast; call it once the screen is shown.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, options: A11yCheckOptions = {}): Promise<void> {
+  await settled(page);
+  let builder = new AxeBuilder({ page });
+  if (options.include !== undefined) builder = builder.include(options.include);
+  const { violations } = await builder.analyze();
+  const blocking = violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  expect(blocking, `axe-core found serious or critical violations on ${page.url()}`).toEqual([]);
+}
