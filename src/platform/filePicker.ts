@@ -1,3 +1,8 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { FilePicker as FilePickerPlugin, type PickedFile as PluginFile } from '@capawesome/capacitor-file-picker';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+
 /** A file the user picked, with its contents read into memory. */
 export interface PickedFile {
   readonly name: string;
@@ -26,6 +31,7 @@ export class PlatformPickError extends Error {
 export const PickErrorCodes = {
   storageDenied: 'read_external_storage_denied',
   photoAccessDenied: 'photo_access_denied',
+  cameraAccessDenied: 'camera_access_denied',
 } as const;
 
 /** The device's file, photo-library and camera pickers; a native plugin can stand in for the web one. */
@@ -92,11 +98,118 @@ export function createBrowserFilePicker(choose: typeof chooseFiles = chooseFiles
   };
 }
 
+/** What the device picker uses of the camera, file-picker and settings plugins (swapped in tests). */
+export interface NativePickerPlugins {
+  readonly camera: Pick<typeof Camera, 'getPhoto' | 'pickImages'>;
+  readonly files: Pick<typeof FilePickerPlugin, 'pickFiles'>;
+  readonly settings: Pick<typeof NativeSettings, 'open'>;
+  /** Reads the contents of a picked image by its web path. */
+  readonly read: (webPath: string) => Promise<Uint8Array>;
+}
+
+const MIME_TYPES: Readonly<Record<FileType, string[] | undefined>> = {
+  any: undefined,
+  image: ['image/*'],
+  video: ['video/*'],
+  media: ['image/*', 'video/*'],
+  audio: ['audio/*'],
+};
+
+async function readWebPath(webPath: string): Promise<Uint8Array> {
+  const reply = await fetch(webPath);
+  if (!reply.ok) throw new Error(`The picked image could not be read (${reply.status})`);
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+}
+
+/**
+ * The plugins report a cancelled pick and a refused permission only by their message ("User
+ * cancelled photos app", "pickFiles canceled.", "User denied access to camera"): a cancel gives
+ * undefined, a refusal the picker's permission error, anything else is thrown again.
+ */
+function cancelled(error: unknown, deniedCode: string): undefined {
+  const message = messageOf(error);
+  if (/cancel/i.test(message)) return undefined;
+  if (/denied|permission/i.test(message)) throw new PlatformPickError(deniedCode, message);
+  throw error;
+}
+
+const baseName = (path: string) => decodeURIComponent(path.split(/[/\\]/).pop() ?? path);
+
+async function imageRecord(plugins: NativePickerPlugins, image: { path?: string; webPath?: string; format: string }): Promise<PickedFile> {
+  if (image.webPath === undefined) throw new Error('The picked image came without a path to read it from');
+  const path = image.path ?? image.webPath;
+  const name = baseName(path).includes('.') ? baseName(path) : `${baseName(path)}.${image.format}`;
+  const bytes = await plugins.read(image.webPath);
+  return { name, path, size: bytes.length, bytes };
+}
+
+function base64Bytes(data: string): Uint8Array {
+  const text = atob(data);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+function fileRecord(file: PluginFile): PickedFile {
+  if (file.data === undefined) throw new Error('A picked file came without its contents');
+  const bytes = base64Bytes(file.data);
+  return { name: file.name, path: file.path ?? file.name, size: bytes.length, bytes };
+}
+
+/** The device's pickers: photos and the camera through `@capacitor/camera`, files through the file-picker plugin. */
+export function createNativeFilePicker(
+  plugins: NativePickerPlugins = { camera: Camera, files: FilePickerPlugin, settings: NativeSettings, read: readWebPath },
+): FilePicker {
+  return {
+    async pickFiles({ type, allowMultiple }) {
+      const types = MIME_TYPES[type];
+      let result: Awaited<ReturnType<NativePickerPlugins['files']['pickFiles']>>;
+      try {
+        result = await plugins.files.pickFiles({ ...(types ? { types } : {}), limit: allowMultiple ? 0 : 1, readData: true });
+      } catch (error) {
+        return cancelled(error, PickErrorCodes.storageDenied) ?? null;
+      }
+      return result.files.length === 0 ? null : result.files.map(fileRecord);
+    },
+
+    async pickImage(source) {
+      const camera = source === 'camera';
+      let photo: Awaited<ReturnType<NativePickerPlugins['camera']['getPhoto']>>;
+      try {
+        photo = await plugins.camera.getPhoto({ source: camera ? CameraSource.Camera : CameraSource.Photos, resultType: CameraResultType.Uri });
+      } catch (error) {
+        return cancelled(error, camera ? PickErrorCodes.cameraAccessDenied : PickErrorCodes.photoAccessDenied) ?? null;
+      }
+      return imageRecord(plugins, photo);
+    },
+
+    async pickImages() {
+      let photos: Awaited<ReturnType<NativePickerPlugins['camera']['pickImages']>>['photos'];
+      try {
+        photos = (await plugins.camera.pickImages({})).photos;
+      } catch (error) {
+        return cancelled(error, PickErrorCodes.photoAccessDenied) ?? [];
+      }
+      const picked: PickedFile[] = [];
+      for (const photo of photos) picked.push(await imageRecord(plugins, photo));
+      return picked;
+    },
+
+    async openAppSettings() {
+      await plugins.settings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    },
+  };
+}
+
 let current: FilePicker | null = null;
 
-/** The picker in use: the native one once registered, else the browser's. */
+/** The picker in use: the device's plugins in the app, `<input type=file>` in a browser. */
 export function getFilePicker(): FilePicker {
-  current ??= createBrowserFilePicker();
+  current ??= Capacitor.isNativePlatform() ? createNativeFilePicker() : createBrowserFilePicker();
   return current;
 }
 

@@ -121,6 +121,24 @@ describe('AttachmentHelper failures', () => {
   });
 
   it.each([
+    ['Camera', 'camera_access_denied'],
+    ['Photo Library', 'photo_access_denied'],
+  ])('shows "Photos Permission Required" once when %s is refused (%s), closing it before the settings open', async (row, code) => {
+    const dialogsAtSettings: number[] = [];
+    const picker = fakePicker({
+      pickImage: vi.fn(async () => Promise.reject(new PlatformPickError(code))),
+      openAppSettings: vi.fn(async () => void dialogsAtSettings.push(document.querySelectorAll('ion-alert').length)),
+    });
+    await openSheet(picker, { allowMultiple: false });
+    await page.getByText(row, { exact: true }).click();
+    await expect.element(page.getByText('Photos Permission Required')).toBeVisible();
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+    await page.getByRole('button', { name: 'Open Settings' }).click();
+    await expect.poll(() => dialogsAtSettings).toEqual([0]);
+    expect(sheetOpen()).toBe(true);
+  });
+
+  it.each([
     ['a platform error of another kind', new PlatformPickError('camera_unavailable')],
     ['any other failure', new TypeError('reading failed')],
   ])('shows an error snack bar, not the permission dialog, for %s', async (_, failure) => {

@@ -14,6 +14,9 @@ import './widgets.css';
 
 const BYTES_PER_MB = 1_048_576;
 
+// A refused photo-library or camera permission: both ask for it again through the app's settings.
+const IMAGE_PERMISSION_CODES: ReadonlySet<string> = new Set([PickErrorCodes.photoAccessDenied, PickErrorCodes.cameraAccessDenied]);
+
 /** Raised inside the picker when a file is over the size limit; never leaves it. */
 export class AttachmentExceededSizeLimit extends Error {
   constructor() {
@@ -82,8 +85,8 @@ export function AttachmentHelper({ allowMultiple, size, type, picker = getFilePi
       if (files.some((file) => isOverSizeLimit(file, size))) refuseOversized();
       else finish(files);
     } catch (error) {
-      if (error instanceof PlatformPickError && error.code === PickErrorCodes.photoAccessDenied) {
-        Logger.instance.error('Permission to access photo denied', error, stackTraceOf(error));
+      if (error instanceof PlatformPickError && IMAGE_PERMISSION_CODES.has(error.code)) {
+        if (error.code === PickErrorCodes.photoAccessDenied) Logger.instance.error('Permission to access photo denied', error, stackTraceOf(error));
         await askForPermission(S.photosPermissionRequired, S.photosPermissionMessage);
       } else {
         reportFailure(error);
