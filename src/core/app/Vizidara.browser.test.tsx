@@ -23,7 +23,10 @@ interface Versions {
   lastCheckDaysAgo?: number;
 }
 
-async function updateChecker({ installed, store, minimum, lastCheckDaysAgo }: Versions): Promise<UpdateCheckerService> {
+async function updateChecker(
+  { installed, store, minimum, lastCheckDaysAgo }: Versions,
+  preferences = new MemoryPreferences(lastCheckDaysAgo === undefined ? {} : { [LAST_UPDATE_CHECK_KEY]: String(Date.now() - lastCheckDaysAgo * DAY) }),
+): Promise<UpdateCheckerService> {
   const updater: AppUpdater = {
     available: true,
     getUpdateInfo: async () => (store === undefined ? { availability: 'updateNotAvailable' } : { availability: 'updateAvailable', availableVersionCode: String(store) }),
@@ -34,8 +37,7 @@ async function updateChecker({ installed, store, minimum, lastCheckDaysAgo }: Ve
       getMinimumSupportedVersion: async () =>
         new MinimumSupportedVersionDTO({ currentLatestVersion: '2.0', currentLatestBuildNumber: store ?? installed, minimumSupportedVersion: '1.5', minimumSupportedBuildNumber: minimum }),
     },
-    openPreferences: async () =>
-      new MemoryPreferences(lastCheckDaysAgo === undefined ? {} : { [LAST_UPDATE_CHECK_KEY]: String(Date.now() - lastCheckDaysAgo * DAY) }),
+    openPreferences: async () => preferences,
     updater,
     packageInfo: { getPackageInfo: async () => ({ versionName: '1.0', buildNumber: String(installed) }) },
   });
@@ -173,9 +175,12 @@ describe('the signed-in shell', () => {
 });
 
 describe('the update prompts', () => {
-  it('offers an optional update after the first frame, and "Do it later" closes it', async () => {
-    await openShell('/home', await updateChecker({ installed: 10, store: 12, minimum: 1, lastCheckDaysAgo: 9 }));
+  it('offers an optional update after the first frame, counting from then, and "Do it later" closes it', async () => {
+    const preferences = new MemoryPreferences({ [LAST_UPDATE_CHECK_KEY]: String(Date.now() - 9 * DAY) });
+    const shownFrom = Date.now();
+    await openShell('/home', await updateChecker({ installed: 10, store: 12, minimum: 1 }, preferences));
     await expect.element(page.getByText('New update available')).toBeVisible();
+    await expect.poll(() => Number(preferences.entries()[LAST_UPDATE_CHECK_KEY])).toBeGreaterThanOrEqual(shownFrom);
     await page.getByRole('button', { name: 'Do it later' }).click();
     await expect.element(page.getByText('New update available')).not.toBeInTheDocument();
     await expect.element(shell.pageTitled('Home')).toBeVisible();
