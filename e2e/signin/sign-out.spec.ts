@@ -44,6 +44,7 @@ test.describe('Signing out', () => {
     await landing.showIllustration(3);
     await landing.getStarted();
     await signInAsCustomer(page);
+    await expectNoSeriousA11yViolations(page);
 
     // # Sign out
     await unsupported.signOut();
