@@ -8,7 +8,7 @@ import { defaultSeedDir } from './seed';
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildServer({ testHooks: true });
+  app = await buildServer({ testHooks: true, origin: 'http://service.test:8080' });
 });
 afterAll(() => app.close());
 
@@ -55,7 +55,7 @@ describe('the permission sets', () => {
     const maya = rights(1);
     const aisha = rights(3);
     expect(maya.permissionSet.permissionSetId).toBe(1);
-    expect(Object.values(maya.projectPermissionBeanMap).map((p) => p.permissionSet.permissionSetId)).toEqual([2]);
+    expect(Object.values(maya.projectPermissionBeanMap).map((p) => p.permissionSet.permissionSetId)).toEqual([2, 2, 2]);
     expect(aisha.permissionSet.permissionSetId).toBe(4);
     expect(Object.entries(aisha.projectPermissionBeanMap).map(([id, p]) => [id, p.permissionSet.permissionSetId, p.statusUpdate])).toEqual([
       ['1', 3, ['READ']],

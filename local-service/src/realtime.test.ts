@@ -177,19 +177,30 @@ describe('POST /api/v1/authorise/batch/channels', () => {
   const authorise = (body: unknown, headers: Record<string, string> = { 'api-key': DEMO_API_KEY }) =>
     app.inject({ method: 'POST', url: '/api/v1/authorise/batch/channels', headers, payload: body as object });
 
-  it('signs each channel of the account for the socket, keyed by its name, in the order asked', async () => {
-    const reply = await authorise({ socketId: '123.456', channelNames: [PROJECT_CHANNEL, USER_CHANNEL] });
+  // The demo key's user (1) manages project 1 under permission set 2.
+  const OWN_CHANNEL = 'private-accountId@1-userId@1';
+
+  it('signs the caller\'s own channels for the socket, keyed by its name, in the order asked', async () => {
+    const reply = await authorise({ socketId: '123.456', channelNames: [PROJECT_CHANNEL, OWN_CHANNEL] });
     expect(reply.statusCode).toBe(200);
     const body = reply.json() as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([PROJECT_CHANNEL, USER_CHANNEL]);
-    expect(body[USER_CHANNEL]).toEqual({ data: { auth: sign('123.456', USER_CHANNEL) } });
+    expect(Object.keys(body)).toEqual([PROJECT_CHANNEL, OWN_CHANNEL]);
+    expect(body[OWN_CHANNEL]).toEqual({ data: { auth: sign('123.456', OWN_CHANNEL) } });
     expect(body[PROJECT_CHANNEL]).toEqual({ data: { auth: sign('123.456', PROJECT_CHANNEL) } });
   });
 
-  it('leaves out channels of other accounts and names that are no private channel of the app', async () => {
-    const asked = ['private-accountId@2-userId@3', 'public-updates', 'private-accountId@1-userId@x', 'private-accountId@1'];
-    const reply = await authorise({ socketId: '123.456', channelNames: [...asked, USER_CHANNEL] });
-    expect(Object.keys(reply.json() as object)).toEqual(['private-accountId@1', USER_CHANNEL]);
+  it('leaves out other people\'s channels, channels of other accounts or sets, and names that are no private channel of the app', async () => {
+    const asked = [
+      USER_CHANNEL,
+      'private-accountId@2-userId@1',
+      'private-accountId@1-permissionId@3-projectId@1',
+      'private-accountId@1-permissionId@2-projectId@9',
+      'public-updates',
+      'private-accountId@1-userId@x',
+      'private-accountId@1',
+    ];
+    const reply = await authorise({ socketId: '123.456', channelNames: [...asked, OWN_CHANNEL] });
+    expect(Object.keys(reply.json() as object)).toEqual([OWN_CHANNEL]);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import type { ServiceDb } from './db';
 import { startIdp, type RunningIdp } from './idp';
 import { attachRealtime } from './realtime';
 import { routeModules } from './routes';
+import { acceptStrictJson } from './routes/requests';
 import { readSignInSeed } from './routes/signin';
 import { defaultSeedDir, loadSeed } from './seed';
 
@@ -22,6 +23,8 @@ declare module 'fastify' {
     seedDir: string;
     /** The issuer URI of the identity provider that the accounts' single sign-on uses. */
     identityProviderIssuer: string;
+    /** The service's own origin, such as "http://127.0.0.1:8080": links it mails or hands out start with it. */
+    serviceOrigin(): string;
   }
 }
 
@@ -39,6 +42,11 @@ export interface ServerOptions {
   testHooks?: boolean;
   /** The identity provider's issuer URI; `startServer` starts one and passes its own. */
   identityProviderIssuer?: string;
+  /**
+   * The origin the service is reached at, for the links it builds and the "Host" it accepts beside
+   * its listening address; by default the listening address (and "http://localhost" for `inject`).
+   */
+  origin?: string;
 }
 
 export interface StartOptions extends ServerOptions {
@@ -65,6 +73,18 @@ export const ALLOWED_HEADERS = ['api-key', 'content-type'];
 
 const NOT_FOUND = { message: 'Not found' };
 
+/** How long a request may take to arrive, and a connection may stay silent, before it is cut. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** What `inject` sends as "Host" when a test gives none. */
+const INJECT_HOST = 'localhost:80';
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+function isLoopback(address: string): boolean {
+  return address === '127.0.0.1' || address === '::1' || address.startsWith('127.') || address === '::ffff:127.0.0.1';
+}
+
 function isApiPath(path: string): boolean {
   return /^\/(admin\/)?api(\/|$)/.test(path);
 }
@@ -72,7 +92,26 @@ function isApiPath(path: string): boolean {
 // A missing file (a path whose last segment has an extension) is a 404, not the app's page.
 function isAppRoute(path: string): boolean {
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-  return !isApiPath(path) && !lastSegment.includes('.');
+  return !isApiPath(path) && !path.startsWith('/__test__') && !lastSegment.includes('.');
+}
+
+/**
+ * The "Host" values the server answers: its listening address and port (with the loopback names
+ * when it listens on loopback) and the configured origin's host; while it does not listen (tests
+ * with `inject`), what `inject` sends. Anything else, such as a name a page rebound to 127.0.0.1,
+ * reaches nothing.
+ */
+export function acceptedHosts(server: FastifyInstance['server'], origin: string | undefined): Set<string> {
+  const hosts = new Set<string>();
+  if (origin !== undefined) hosts.add(new URL(origin).host.toLowerCase());
+  const address = server.listening ? server.address() : null;
+  if (address === null || typeof address === 'string') {
+    if (!server.listening) hosts.add(INJECT_HOST);
+    return hosts;
+  }
+  hosts.add(`${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`);
+  if (isLoopback(address.address)) for (const name of LOOPBACK_NAMES) hosts.add(`${name}:${address.port}`);
+  return hosts;
 }
 
 /**
@@ -87,6 +126,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     throw new Error(`${staticDir} holds no index.html to serve`);
   }
 
+  if (options.origin !== undefined && !/^https?:$/.test(new URL(options.origin).protocol)) {
+    throw new Error(`The origin ${options.origin} must be an http or https origin`);
+  }
   const db = openDatabase(dbFile);
   try {
     if (db.account.count() === 0) loadSeed(db, seedDir);
@@ -95,12 +137,30 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     throw error;
   }
 
-  const app = Fastify({ logger });
+  const app = Fastify({ logger, connectionTimeout: REQUEST_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS });
   app.decorate('db', db);
   app.decorate('testHooks', options.testHooks === true);
   app.decorate('seedDir', seedDir);
   app.decorate('identityProviderIssuer', options.identityProviderIssuer ?? ABSENT_IDENTITY_PROVIDER);
-  const realtime = attachRealtime(app.server);
+  app.decorate('serviceOrigin', () => {
+    if (options.origin !== undefined) return new URL(options.origin).origin;
+    const address = app.server.listening ? app.server.address() : null;
+    if (address === null || typeof address === 'string') return 'http://localhost';
+    return `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`;
+  });
+  let hosts: Set<string> | undefined;
+  let hostsListening = false;
+  const isAcceptedHost = (host: string | undefined): boolean => {
+    if (hosts === undefined || hostsListening !== app.server.listening) {
+      hosts = acceptedHosts(app.server, options.origin);
+      hostsListening = app.server.listening;
+    }
+    return host !== undefined && hosts.has(host.toLowerCase());
+  };
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isAcceptedHost(request.headers.host)) await reply.code(403).send({ message: 'This service answers only at its own address' });
+  });
+  const realtime = attachRealtime(app.server, undefined, { isAcceptedHost: (host) => isAcceptedHost(host) });
   app.addHook('preClose', async () => realtime.close());
   app.addHook('onClose', async () => db.close());
 
@@ -109,6 +169,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     allowedHeaders: ALLOWED_HEADERS,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
   });
+  acceptStrictJson(app);
   if (staticDir !== undefined) await app.register(fastifyStatic, { root: staticDir });
   for (const routes of routeModules) await app.register(routes);
 

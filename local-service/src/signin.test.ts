@@ -118,7 +118,7 @@ describe('the key exchange, the boot payload and logout', () => {
     expect(boot.statusCode).toBe(200);
     const payload = boot.json() as { userProfile: { user: { userId: number }; permissions: { projectPermissionBeanMap: Record<string, unknown> } }; accountMeta: unknown };
     expect(payload.userProfile.user.userId).toBe(1);
-    expect(Object.keys(payload.userProfile.permissions.projectPermissionBeanMap)).toEqual(['2']);
+    expect(Object.keys(payload.userProfile.permissions.projectPermissionBeanMap)).toEqual(['1', '2', '3']);
     expect(payload.accountMeta).toBeDefined();
 
     expect((await api('DELETE', '/users/delete-api-key', { apiKey: record.apiKey, headers: { 'content-type': 'application/json' } })).statusCode).toBe(200);

@@ -273,7 +273,8 @@ function accountMeta(db: ServiceDb, identity: IdentityRow | undefined, idp: Iden
 }
 
 function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirectory, user: UserJson, idp: IdentityProviderSeed, issuer: string): Wire {
-  const account = db.account.current();
+  // A person of another account boots into that account, which holds none of this one's data.
+  const account = (typeof user.accountId === 'number' ? db.account.byId(user.accountId) : undefined) ?? db.account.current();
   const company = user.company === undefined ? undefined : db.companies.byId(user.company.companyId);
   const projectIds = new Set(user.projectIds ?? []);
   const projects = db.projects.all().filter((project: ProjectJson) => projectIds.has(project.projectId));
@@ -290,7 +291,7 @@ function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirectory, us
     accountMeta: accountMeta(db, identity, idp, issuer),
     account,
     accountConfig: [{ eventType: 'TIMESHEETS', eventValue: true }],
-    companies: db.companies.all(),
+    companies: db.companies.all().filter((company) => (company.account as { accountId?: number } | undefined)?.accountId === account.accountId),
     timeSheetAccess: 'ENABLED',
   };
 }
@@ -332,7 +333,7 @@ const signin: FastifyPluginAsync = async (app) => {
     if (user === undefined) return;
     const permission = identity.oneTimeCode ? PERMISSION_OTP : PERMISSION_MAGIC_LINK;
     const token = signInToken(user, app.db.account.current().accountId, permission);
-    const link = new URL(MAGIC_LINK_PATH, `${request.protocol}://${request.host}`);
+    const link = new URL(MAGIC_LINK_PATH, request.server.serviceOrigin());
     link.searchParams.set('token', token);
     send(identity.email, { kind: 'magicLink', content: link.toString() });
   };
