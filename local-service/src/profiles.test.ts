@@ -35,6 +35,7 @@ describe('the permission sets', () => {
       [2, 'Project Manager'],
       [3, 'Project Member'],
       [5, 'Project Contributor'],
+      [6, 'Project Guest'],
     ]);
     const byId = new Map(sets.map((set) => [set.permissionSetId, set]));
     expect(namesOf(byId.get(3)!, 'TASK')).toEqual(['TASK:READ', 'TASK:WRITE']);
