@@ -6,6 +6,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { openDatabase } from './db';
 import type { ServiceDb } from './db';
+import { listeningOrigin, refuseForeignHosts } from './hosts';
 import { startIdp, type RunningIdp } from './idp';
 import { attachRealtime } from './realtime';
 import { routeModules } from './routes';
@@ -76,15 +77,6 @@ const NOT_FOUND = { message: 'Not found' };
 /** How long a request may take to arrive, and a connection may stay silent, before it is cut. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-/** What `inject` sends as "Host" when a test gives none. */
-const INJECT_HOST = 'localhost:80';
-
-const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
-
-function isLoopback(address: string): boolean {
-  return address === '127.0.0.1' || address === '::1' || address.startsWith('127.') || address === '::ffff:127.0.0.1';
-}
-
 function isApiPath(path: string): boolean {
   return /^\/(admin\/)?api(\/|$)/.test(path);
 }
@@ -93,25 +85,6 @@ function isApiPath(path: string): boolean {
 function isAppRoute(path: string): boolean {
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
   return !isApiPath(path) && !path.startsWith('/__test__') && !lastSegment.includes('.');
-}
-
-/**
- * The "Host" values the server answers: its listening address and port (with the loopback names
- * when it listens on loopback) and the configured origin's host; while it does not listen (tests
- * with `inject`), what `inject` sends. Anything else, such as a name a page rebound to 127.0.0.1,
- * reaches nothing.
- */
-export function acceptedHosts(server: FastifyInstance['server'], origin: string | undefined): Set<string> {
-  const hosts = new Set<string>();
-  if (origin !== undefined) hosts.add(new URL(origin).host.toLowerCase());
-  const address = server.listening ? server.address() : null;
-  if (address === null || typeof address === 'string') {
-    if (!server.listening) hosts.add(INJECT_HOST);
-    return hosts;
-  }
-  hosts.add(`${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`);
-  if (isLoopback(address.address)) for (const name of LOOPBACK_NAMES) hosts.add(`${name}:${address.port}`);
-  return hosts;
 }
 
 /**
@@ -142,25 +115,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('testHooks', options.testHooks === true);
   app.decorate('seedDir', seedDir);
   app.decorate('identityProviderIssuer', options.identityProviderIssuer ?? ABSENT_IDENTITY_PROVIDER);
-  app.decorate('serviceOrigin', () => {
-    if (options.origin !== undefined) return new URL(options.origin).origin;
-    const address = app.server.listening ? app.server.address() : null;
-    if (address === null || typeof address === 'string') return 'http://localhost';
-    return `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`;
-  });
-  let hosts: Set<string> | undefined;
-  let hostsListening = false;
-  const isAcceptedHost = (host: string | undefined): boolean => {
-    if (hosts === undefined || hostsListening !== app.server.listening) {
-      hosts = acceptedHosts(app.server, options.origin);
-      hostsListening = app.server.listening;
-    }
-    return host !== undefined && hosts.has(host.toLowerCase());
-  };
-  app.addHook('onRequest', async (request, reply) => {
-    if (!isAcceptedHost(request.headers.host)) await reply.code(403).send({ message: 'This service answers only at its own address' });
-  });
-  const realtime = attachRealtime(app.server, undefined, { isAcceptedHost: (host) => isAcceptedHost(host) });
+  app.decorate('serviceOrigin', () => (options.origin !== undefined ? new URL(options.origin).origin : (listeningOrigin(app) ?? 'http://localhost')));
+  const isAcceptedHost = refuseForeignHosts(app, options.origin);
+  const realtime = attachRealtime(app.server, undefined, { isAcceptedHost });
   app.addHook('preClose', async () => realtime.close());
   app.addHook('onClose', async () => db.close());
 

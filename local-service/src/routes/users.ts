@@ -5,7 +5,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
 import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
-import { sessionOf } from './auth';
+import { passwordThrottleOf, sessionOf, TOO_MANY_ATTEMPTS } from './auth';
 import { accountUser, requireOwnAccount } from './access';
 import { shape } from './kinds';
 import { apiFamily } from './requests';
@@ -217,10 +217,15 @@ const adminRoutes: FastifyPluginAsync = async (app) => {
     const body = objectBody(request.body);
     const fault = body === undefined ? 'Expected {"oldPassword", "newPassword", "confirmPassword"}' : passwordFault(body);
     if (fault !== undefined) return reply.code(400).send({ message: fault });
+    const throttle = passwordThrottleOf(app.db);
+    if (!throttle.allows(request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
+    // An unknown user gets the answer of a wrong password, so that the route tells nobody who exists.
     const userId = Number(request.params.userId);
-    if (app.db.users.byId(userId) === undefined) return reply.code(404).send({ message: 'Not found' });
     const directory = SignInDirectory.of(app.db);
-    if (!directory.checkPassword(userId, String(body?.oldPassword))) return reply.code(400).send({ message: 'The current password is not correct' });
+    if (!(await directory.checkPassword(userId, String(body?.oldPassword)))) {
+      throttle.recordFailure(request.ip);
+      return reply.code(400).send({ message: 'The current password is not correct' });
+    }
     directory.setPassword(userId, String(body?.newPassword));
     return reply.code(204).send();
   });
