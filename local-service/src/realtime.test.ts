@@ -68,6 +68,17 @@ class ProtocolClient {
   }
 }
 
+/** Publishes through the test hook of the service and gives how many connections the event reached. */
+async function publishOn(serviceUrl: string, channel: string, event: string, data: unknown): Promise<number> {
+  const reply = await fetch(serviceUrl + TEST_PUBLISH_PATH, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ channel, event, data }),
+  });
+  expect(reply.status).toBe(200);
+  return ((await reply.json()) as { delivered: number }).delivered;
+}
+
 const sign = (socketId: string, channel: string, secret = appSecret) =>
   `${appKey}:${createHmac('sha256', secret).update(`${socketId}:${channel}`).digest('hex')}`;
 
@@ -88,15 +99,7 @@ describe('the real-time endpoint', () => {
     return connection;
   };
 
-  const publish = async (channel: string, event: string, data: unknown) => {
-    const reply = await fetch(service.url + TEST_PUBLISH_PATH, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ channel, event, data }),
-    });
-    expect(reply.status).toBe(200);
-    return ((await reply.json()) as { delivered: number }).delivered;
-  };
+  const publish = (channel: string, event: string, data: unknown) => publishOn(service.url, channel, event, data);
 
   it('gives each connection its own socket id and an activity timeout', async () => {
     const one = await ProtocolClient.open(service.url, `/app/${appKey}?protocol=7`);
@@ -267,14 +270,7 @@ describe('channels of the caller only', () => {
     });
     return (await reply.json()) as Record<string, { data: { auth: string } }>;
   };
-  const publish = async (channel: string) => {
-    const reply = await fetch(service.url + TEST_PUBLISH_PATH, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ channel, event: 'PROJECT', data: { objectType: 'PROJECT', action: 'UPDATE' } }),
-    });
-    return ((await reply.json()) as { delivered: number }).delivered;
-  };
+  const publish = (channel: string) => publishOn(service.url, channel, 'PROJECT', { objectType: 'PROJECT', action: 'UPDATE' });
 
   it('signs a non-member neither another user\'s channel nor a project channel; a forged subscription fails; publishing reaches members only', async () => {
     const outsider = await connect();
