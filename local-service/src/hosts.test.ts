@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { request } from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -92,5 +93,21 @@ describe('a listening service', () => {
     const socket = new WebSocket(`${service.url.replace('http', 'ws')}/app/${LOCAL_REALTIME_SETTINGS.appKey}?protocol=7`, { headers: { host: 'rebinding.example' } });
 
     await expect(new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))).rejects.toThrow();
+  });
+});
+
+describe('the time limits', () => {
+  it('cut a connection that sends half a request and then stays silent, and keep answering others', async () => {
+    const service = await startServer({ timeoutMs: 300 });
+    const { hostname, port } = new URL(service.url);
+    const socket = connect({ host: hostname, port: Number(port) });
+    socket.write(`GET /api/v1/health HTTP/1.1\r\nHost: ${hostname}:${port}\r\n`);
+    const started = Date.now();
+    await new Promise((resolve) => socket.once('close', resolve));
+    const health = await fetch(`${service.url}/api/v1/health`);
+    await service.close();
+
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(health.status).toBe(200);
   });
 });

@@ -43,6 +43,8 @@ export interface ServerOptions {
   testHooks?: boolean;
   /** The identity provider's issuer URI; `startServer` starts one and passes its own. */
   identityProviderIssuer?: string;
+  /** How long a request may take to arrive and a connection may stay silent; 30 s when absent. */
+  timeoutMs?: number;
   /**
    * The origin the service is reached at, for the links it builds and the "Host" it accepts beside
    * its listening address; by default the listening address (and "http://localhost" for `inject`).
@@ -110,7 +112,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     throw error;
   }
 
-  const app = Fastify({ logger, connectionTimeout: REQUEST_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS });
+  const timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({ logger, connectionTimeout: timeout, requestTimeout: timeout });
   app.decorate('db', db);
   app.decorate('testHooks', options.testHooks === true);
   app.decorate('seedDir', seedDir);
