@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from './server';
+import { startSettingsFrom } from './startSettings';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -31,10 +32,7 @@ const port = readPort(process.env.PORT ?? '8080');
 const host = process.env.HOST ?? '127.0.0.1';
 const dbFile = process.env.DB_FILE ?? freshDbFile();
 const distDir = join(root, 'dist');
-// The test-only endpoints under "/__test__" are offered only when asked for, for a demo or a test run.
-const testHooks = process.env.TB_TEST_HOOKS === '1';
-// Where the service is reached from elsewhere (an emulator's 10.0.2.2, a LAN address); links start with it.
-const origin = process.env.PUBLIC_ORIGIN || undefined;
+const { testHooks, origin } = startSettingsFrom(process.env);
 const staticDir = existsSync(join(distDir, 'index.html')) ? distDir : undefined;
 
 try {

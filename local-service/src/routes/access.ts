@@ -62,10 +62,12 @@ export function mayAccessProject(request: FastifyRequest, projectId: number, res
  * Every route that reads or changes a project's data calls this before it does: the caller must be
  * in the project's account, a member of the project, and hold `level` on `resource` (a wire text of
  * the permission tables, such as "TASK" or "PROJECT") in that project's permission set. Throws
- * `AccessDenied` otherwise: 404 for a project that does not exist, 403 for one the caller may not use.
+ * `AccessDenied` otherwise: 403 for another account's caller and for a project the caller may not use,
+ * 404 for a project of the account that does not exist.
  */
 export function requireProjectAccess(request: FastifyRequest, projectId: number, resource: string, level: AccessLevel): void {
-  if (request.server.db.projects.byId(projectId) === undefined) throw new AccessDenied('Not found', 404);
+  // Another account's people learn nothing, not even which projects exist.
   requireOwnAccount(request);
+  if (request.server.db.projects.byId(projectId) === undefined) throw new AccessDenied('Not found', 404);
   if (!mayAccessProject(request, projectId, resource, level)) throw new AccessDenied();
 }
