@@ -538,7 +538,8 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/tasks/searchlightV1`, async (request) => {
     requireOwnAccount(request);
-    const visible = db.tasks.all().filter((task) => mayAccessProject(request, task.project.projectId, 'TASK', 'READ'));
+    const readable = new Set(db.projects.all().filter((p) => mayAccessProject(request, p.projectId, 'TASK', 'READ')).map((p) => p.projectId));
+    const visible = db.tasks.all().filter((task) => readable.has(task.project.projectId));
     const page = searchPage(visible, request.query, taskValues);
     return { data: page.data.map((task) => presentTask(db, task)), count: page.count };
   });
