@@ -22,6 +22,20 @@ test.describe('A page the user may not see', () => {
     await expect(noAccess.root).toBeHidden();
   });
 
+  test('shows the no-access page for a project the user is no member of', async ({ page }) => {
+    const noAccess = new NoAccessScreen(page);
+    await startSignedInAs(page, People.contributor);
+
+    // # Open, by link, a project update of a project the user does not work on
+    await page.goto('/projects/2/status-updates/21');
+
+    // * The no-access page stands in for it, with its way back
+    await noAccess.expectShown();
+    await expect(noAccess.root.getByText('You do not have access to this page')).toBeVisible();
+    await noAccess.goBack();
+    await expect(page).toHaveURL(/\/projects$/);
+  });
+
   test('shows the page where the user holds the permission', async ({ page }) => {
     await startSignedInAs(page, People.contributor);
 

@@ -55,6 +55,15 @@ async function codeFor(codeVerifier: string): Promise<string> {
 const redeem = (fields: Record<string, string>) => idp.inject({ method: 'POST', url: `${IDP_ISSUER_PATH}/v1/token`, ...form(fields) });
 
 describe('GET /oauth2/default/v1/authorize', () => {
+  it.each(['__proto__', 'constructor', 'toString'])('names the provider of an unknown idp %s by the default name', async (name) => {
+    const named = await buildIdp({ clientId: CLIENT, users: [], providerNames: { 'idp-google': 'Google' } });
+    const page = await named.inject({ method: 'GET', url: `${IDP_ISSUER_PATH}/v1/authorize`, query: authorizeQuery({ idp: name }) });
+    await named.close();
+
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('Single sign-on');
+  });
+
   it('shows a sign-in page that sends nothing to any other site', async () => {
     const page = await idp.inject({ method: 'GET', url: `${IDP_ISSUER_PATH}/v1/authorize`, query: authorizeQuery() });
     expect(page.statusCode).toBe(200);

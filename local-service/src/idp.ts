@@ -1,8 +1,9 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { randomId, signJwt, verifyJwt, verifyPassword, type Claims } from './routes/auth';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { listeningOrigin, refuseForeignHosts } from './hosts';
+import { passwordThrottleOf, randomId, signJwt, TOO_MANY_ATTEMPTS, verifyJwt, verifyPassword, type Claims } from './routes/auth';
 
 /**
  * A stand-in for the account's identity provider, on a host of its own: the OAuth 2.0
@@ -221,7 +222,10 @@ export async function buildIdp(options: IdpOptions): Promise<FastifyInstance> {
     done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
   });
 
-  const issuerOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}${IDP_ISSUER_PATH}`;
+  refuseForeignHosts(app);
+  // The issuer is the provider's own address, whatever the request names as its host.
+  const issuerOf = (): string => `${listeningOrigin(app) ?? 'http://localhost'}${IDP_ISSUER_PATH}`;
+  const providerName = (idp: string): string => (options.providerNames !== undefined && Object.hasOwn(options.providerNames, idp) ? options.providerNames[idp] : 'Single sign-on');
   const prune = (): void => {
     const time = now();
     for (const [id, entry] of authorizations) if (entry.expiresAt <= time) authorizations.delete(id);
@@ -250,7 +254,7 @@ export async function buildIdp(options: IdpOptions): Promise<FastifyInstance> {
       idp,
       expiresAt: now() + SIGN_IN_PAGE_LIFETIME_MS,
     });
-    return sendPage(reply, 200, signInPage({ transaction, providerName: options.providerNames?.[idp] ?? 'Single sign-on' }));
+    return sendPage(reply, 200, signInPage({ transaction, providerName: providerName(idp) }));
   });
 
   app.post(`${IDP_ISSUER_PATH}/v1/authorize`, async (request, reply) => {
@@ -263,10 +267,14 @@ export async function buildIdp(options: IdpOptions): Promise<FastifyInstance> {
       return reply.redirect(redirectWith(authorization.redirectUri, { error: 'access_denied', state: authorization.state }), 302);
     }
     const email = (field(request.body, 'email') ?? '').trim().toLowerCase();
+    const throttle = passwordThrottleOf(app);
+    if (!throttle.allows(request.ip)) return sendPage(reply, 429, errorPage(TOO_MANY_ATTEMPTS.message));
     const user = users.get(email);
-    if (user === undefined || !verifyPassword(field(request.body, 'password') ?? '', user.passwordHash)) {
-      const providerName = options.providerNames?.[authorization.idp] ?? 'Single sign-on';
-      return sendPage(reply, 401, signInPage({ transaction, providerName, email, error: 'The e-mail address or password is not right.' }));
+    const matches = await verifyPassword(field(request.body, 'password') ?? '', user?.passwordHash);
+    if (user === undefined || !matches) {
+      throttle.recordFailure(request.ip);
+      const name = providerName(authorization.idp);
+      return sendPage(reply, 401, signInPage({ transaction, providerName: name, email, error: 'The e-mail address or password is not right.' }));
     }
     authorizations.delete(transaction);
     const code = randomBytes(24).toString('base64url');
@@ -295,7 +303,7 @@ export async function buildIdp(options: IdpOptions): Promise<FastifyInstance> {
     if (!VERIFIER.test(verifier) || !sameText(s256(verifier), issued.challenge)) {
       return tokenError(reply, 'invalid_grant', 'The code verifier does not match the challenge');
     }
-    const accessToken = issueAccessToken({ issuer: issuerOf(request), clientId: issued.clientId, email: issued.email }, now());
+    const accessToken = issueAccessToken({ issuer: issuerOf(), clientId: issued.clientId, email: issued.email }, now());
     return reply
       .header('Cache-Control', 'no-store')
       .send({ token_type: 'Bearer', expires_in: ACCESS_TOKEN_SECONDS, access_token: accessToken, scope: 'openid profile email offline_access' });

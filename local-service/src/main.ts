@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from './server';
+import { startSettingsFrom } from './startSettings';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -31,10 +32,11 @@ const port = readPort(process.env.PORT ?? '8080');
 const host = process.env.HOST ?? '127.0.0.1';
 const dbFile = process.env.DB_FILE ?? freshDbFile();
 const distDir = join(root, 'dist');
+const { testHooks, origin } = startSettingsFrom(process.env);
 const staticDir = existsSync(join(distDir, 'index.html')) ? distDir : undefined;
 
 try {
-  const service = await startServer({ port, host, dbFile, staticDir, testHooks: true });
+  const service = await startServer({ port, host, dbFile, staticDir, testHooks, origin });
   console.log(service.url);
   let closing = false;
   const stop = () => {

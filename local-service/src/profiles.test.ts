@@ -8,7 +8,7 @@ import { defaultSeedDir } from './seed';
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildServer({ testHooks: true });
+  app = await buildServer({ testHooks: true, origin: 'http://service.test:8080' });
 });
 afterAll(() => app.close());
 
@@ -35,6 +35,7 @@ describe('the permission sets', () => {
       [2, 'Project Manager'],
       [3, 'Project Member'],
       [5, 'Project Contributor'],
+      [6, 'Project Guest'],
     ]);
     const byId = new Map(sets.map((set) => [set.permissionSetId, set]));
     expect(namesOf(byId.get(3)!, 'TASK')).toEqual(['TASK:READ', 'TASK:WRITE']);
@@ -55,7 +56,7 @@ describe('the permission sets', () => {
     const maya = rights(1);
     const aisha = rights(3);
     expect(maya.permissionSet.permissionSetId).toBe(1);
-    expect(Object.values(maya.projectPermissionBeanMap).map((p) => p.permissionSet.permissionSetId)).toEqual([2]);
+    expect(Object.values(maya.projectPermissionBeanMap).map((p) => p.permissionSet.permissionSetId)).toEqual([2, 2, 2]);
     expect(aisha.permissionSet.permissionSetId).toBe(4);
     expect(Object.entries(aisha.projectPermissionBeanMap).map(([id, p]) => [id, p.permissionSet.permissionSetId, p.statusUpdate])).toEqual([
       ['1', 3, ['READ']],

@@ -65,7 +65,7 @@ describe('one project', () => {
     const project = (await call('PUT', '/api/v1/projects/3', { projectId: 9, teamMembers: [], dueDate: '2027-03-19' })).json();
 
     expect(project).toMatchObject({ projectId: 3, dueDate: '2027-03-19' });
-    expect(project.teamMembers).toHaveLength(4);
+    expect(project.teamMembers).toHaveLength(5);
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe('the members of a project', () => {
   it('lists the owner, the customer champion and the team, with the teams offered there', async () => {
     const reply = (await call('GET', '/api/v1/projects/1/members')).json();
 
-    expect(reply.members.map((m: { user: { userId: number } }) => m.user.userId)).toEqual([2, 8, 3, 4, 6]);
+    expect(reply.members.map((m: { user: { userId: number } }) => m.user.userId)).toEqual([2, 8, 3, 4, 6, 1]);
     expect(reply.members[0]).toMatchObject({ projectId: 1, active: true });
     expect(reply.projectOwner.userId).toBe(2);
     expect(reply.teamList.map((t: { teamId: number }) => t.teamId)).toEqual([1, 2]);
@@ -99,7 +99,7 @@ describe('the members of a project', () => {
   it('adds existing users and answers every member with their permission set', async () => {
     const reply = await call('POST', '/api/v1/projects/3/add-members', [{ user: { userId: 6 } }, { user: { userId: 9 } }]);
 
-    expect(membersOf(reply.json())).toEqual([[2, 2], [3, 3], [5, 3], [7, 3], [6, 3], [9, 4]]);
+    expect(membersOf(reply.json())).toEqual([[2, 2], [3, 3], [5, 3], [7, 3], [1, 3], [6, 3], [9, 4]]);
     expect(app.db.users.byId(6)?.projectIds).toEqual([1, 2, 3]);
   });
 
@@ -138,13 +138,13 @@ describe('the members of a project', () => {
     const reply = await call('POST', '/api/v1/projects/3/invite-members', body);
 
     expect(reply.statusCode).toBe(400);
-    expect(app.db.projects.byId(3)?.teamMembers).toHaveLength(4);
+    expect(app.db.projects.byId(3)?.teamMembers).toHaveLength(5);
   });
 
   it('removes members, the customer champion too, and answers who is left', async () => {
     const reply = await call('DELETE', '/api/v1/projects/1/remove-members', [{ userId: 8 }, { userId: 6 }]);
 
-    expect(membersOf(reply.json())).toEqual([[2, 2], [3, 3], [4, 3]]);
+    expect(membersOf(reply.json())).toEqual([[2, 2], [3, 3], [4, 3], [1, 3]]);
     expect(app.db.projects.byId(1)).not.toHaveProperty('customerChampion');
     expect(app.db.users.byId(6)?.projectIds).toEqual([2]);
   });

@@ -2,8 +2,8 @@ import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { LOCAL_REALTIME_SETTINGS } from './realtime';
-import { DEMO_API_KEY } from './routes/auth';
+import { LOCAL_REALTIME_SETTINGS, MAX_SUBSCRIPTIONS } from './realtime';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { TEST_PUBLISH_PATH } from './routes/realtime';
 import { buildServer, startServer, type RunningServer } from './server';
 
@@ -68,6 +68,17 @@ class ProtocolClient {
   }
 }
 
+/** Publishes through the test hook of the service and gives how many connections the event reached. */
+async function publishOn(serviceUrl: string, channel: string, event: string, data: unknown): Promise<number> {
+  const reply = await fetch(serviceUrl + TEST_PUBLISH_PATH, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ channel, event, data }),
+  });
+  expect(reply.status).toBe(200);
+  return ((await reply.json()) as { delivered: number }).delivered;
+}
+
 const sign = (socketId: string, channel: string, secret = appSecret) =>
   `${appKey}:${createHmac('sha256', secret).update(`${socketId}:${channel}`).digest('hex')}`;
 
@@ -88,15 +99,7 @@ describe('the real-time endpoint', () => {
     return connection;
   };
 
-  const publish = async (channel: string, event: string, data: unknown) => {
-    const reply = await fetch(service.url + TEST_PUBLISH_PATH, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ channel, event, data }),
-    });
-    expect(reply.status).toBe(200);
-    return ((await reply.json()) as { delivered: number }).delivered;
-  };
+  const publish = (channel: string, event: string, data: unknown) => publishOn(service.url, channel, event, data);
 
   it('gives each connection its own socket id and an activity timeout', async () => {
     const one = await ProtocolClient.open(service.url, `/app/${appKey}?protocol=7`);
@@ -177,19 +180,30 @@ describe('POST /api/v1/authorise/batch/channels', () => {
   const authorise = (body: unknown, headers: Record<string, string> = { 'api-key': DEMO_API_KEY }) =>
     app.inject({ method: 'POST', url: '/api/v1/authorise/batch/channels', headers, payload: body as object });
 
-  it('signs each channel of the account for the socket, keyed by its name, in the order asked', async () => {
-    const reply = await authorise({ socketId: '123.456', channelNames: [PROJECT_CHANNEL, USER_CHANNEL] });
+  // The demo key's user (1) manages project 1 under permission set 2.
+  const OWN_CHANNEL = 'private-accountId@1-userId@1';
+
+  it('signs the caller\'s own channels for the socket, keyed by its name, in the order asked', async () => {
+    const reply = await authorise({ socketId: '123.456', channelNames: [PROJECT_CHANNEL, OWN_CHANNEL] });
     expect(reply.statusCode).toBe(200);
     const body = reply.json() as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([PROJECT_CHANNEL, USER_CHANNEL]);
-    expect(body[USER_CHANNEL]).toEqual({ data: { auth: sign('123.456', USER_CHANNEL) } });
+    expect(Object.keys(body)).toEqual([PROJECT_CHANNEL, OWN_CHANNEL]);
+    expect(body[OWN_CHANNEL]).toEqual({ data: { auth: sign('123.456', OWN_CHANNEL) } });
     expect(body[PROJECT_CHANNEL]).toEqual({ data: { auth: sign('123.456', PROJECT_CHANNEL) } });
   });
 
-  it('leaves out channels of other accounts and names that are no private channel of the app', async () => {
-    const asked = ['private-accountId@2-userId@3', 'public-updates', 'private-accountId@1-userId@x', 'private-accountId@1'];
-    const reply = await authorise({ socketId: '123.456', channelNames: [...asked, USER_CHANNEL] });
-    expect(Object.keys(reply.json() as object)).toEqual(['private-accountId@1', USER_CHANNEL]);
+  it('leaves out other people\'s channels, channels of other accounts or sets, and names that are no private channel of the app', async () => {
+    const asked = [
+      USER_CHANNEL,
+      'private-accountId@2-userId@1',
+      'private-accountId@1-permissionId@3-projectId@1',
+      'private-accountId@1-permissionId@2-projectId@9',
+      'public-updates',
+      'private-accountId@1-userId@x',
+      'private-accountId@1',
+    ];
+    const reply = await authorise({ socketId: '123.456', channelNames: [...asked, OWN_CHANNEL] });
+    expect(Object.keys(reply.json() as object)).toEqual([OWN_CHANNEL]);
   });
 
   it.each([
@@ -224,5 +238,93 @@ describe('the test publishing endpoint', () => {
     const reply = await app.inject({ method: 'POST', url: TEST_PUBLISH_PATH, payload: { channel: USER_CHANNEL, data: {} } });
     expect(reply.statusCode).toBe(400);
     await app.close();
+  });
+});
+
+describe('channels of the caller only', () => {
+  let service: RunningServer;
+  const clients: ProtocolClient[] = [];
+  beforeAll(async () => {
+    service = await startServer({ testHooks: true });
+  });
+  afterEach(() => {
+    for (const client of clients.splice(0)) client.socket.close();
+  });
+  afterAll(() => service.close());
+
+  // Tomás (2) manages project 1 under set 2; Hannah (5) is no member of it.
+  const TOMAS_CHANNEL = 'private-accountId@1-userId@2';
+  const PROJECT_1 = 'private-accountId@1-permissionId@2-projectId@1';
+
+  const connect = async () => {
+    const connection = await ProtocolClient.connect(service.url);
+    clients.push(connection.client);
+    return connection;
+  };
+  const authorise = async (userId: number, socketId: string, channelNames: string[]) => {
+    const apiKey = ApiKeyStore.of(service.app.db).issue(userId).apiKey;
+    const reply = await fetch(`${service.url}/api/v1/authorise/batch/channels`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'api-key': apiKey },
+      body: JSON.stringify({ socketId, channelNames }),
+    });
+    return (await reply.json()) as Record<string, { data: { auth: string } }>;
+  };
+  const publish = (channel: string) => publishOn(service.url, channel, 'PROJECT', { objectType: 'PROJECT', action: 'UPDATE' });
+
+  it('signs a non-member neither another user\'s channel nor a project channel; a forged subscription fails; publishing reaches members only', async () => {
+    const outsider = await connect();
+    const member = await connect();
+
+    expect(await authorise(5, outsider.socketId, [TOMAS_CHANNEL, PROJECT_1])).toEqual({});
+    outsider.client.send('pusher:subscribe', { channel: PROJECT_1, auth: `${appKey}:${'0'.repeat(64)}` });
+    expect(await outsider.client.next()).toMatchObject({ event: 'pusher:subscription_error', channel: PROJECT_1, data: { status: 401 } });
+
+    const signed = await authorise(2, member.socketId, [TOMAS_CHANNEL, PROJECT_1]);
+    expect(Object.keys(signed)).toEqual([TOMAS_CHANNEL, PROJECT_1]);
+    member.client.send('pusher:subscribe', { channel: PROJECT_1, auth: signed[PROJECT_1].data.auth });
+    expect(await member.client.next()).toMatchObject({ event: 'pusher_internal:subscription_succeeded', channel: PROJECT_1 });
+
+    expect(await publish(PROJECT_1)).toBe(1);
+    expect(await member.client.next()).toMatchObject({ event: 'PROJECT', channel: PROJECT_1 });
+  });
+});
+
+describe('the real-time limits', () => {
+  let service: RunningServer;
+  beforeAll(async () => {
+    service = await startServer();
+  });
+  afterAll(() => service.close());
+
+  it('closes a connection that sends a 1 MB frame, and keeps answering everyone else', async () => {
+    const { client } = await ProtocolClient.connect(service.url);
+    const { client: other } = await ProtocolClient.connect(service.url);
+
+    client.socket.send(JSON.stringify({ event: 'pusher:ping', data: { padding: 'x'.repeat(1024 * 1024) } }));
+    const health = await fetch(`${service.url}/api/v1/health`);
+
+    expect((await client.closed).code).toBe(1009);
+    expect(health.status).toBe(200);
+    await other.settle();
+    other.socket.close();
+  });
+
+  it('takes a connection only at the configured app key', async () => {
+    const client = await ProtocolClient.open(service.url, '/app/ffffffffffffffffffff?protocol=7');
+
+    expect(await client.next()).toMatchObject({ event: 'pusher:error', data: { code: 4001 } });
+    expect((await client.closed).code).toBe(4001);
+  });
+
+  it(`holds at most ${MAX_SUBSCRIPTIONS} channels on one connection`, async () => {
+    const { client } = await ProtocolClient.connect(service.url);
+    for (let i = 0; i <= MAX_SUBSCRIPTIONS; i++) client.send('pusher:subscribe', { channel: `public-${i}` });
+    const answers: Message[] = [];
+    for (let i = 0; i <= MAX_SUBSCRIPTIONS; i++) answers.push(await client.next());
+    client.socket.close();
+
+    expect(answers.filter((answer) => answer.event === 'pusher_internal:subscription_succeeded')).toHaveLength(MAX_SUBSCRIPTIONS);
+    expect(answers.at(-1)).toMatchObject({ event: 'pusher:subscription_error', channel: `public-${MAX_SUBSCRIPTIONS}`, data: { status: 429 } });
   });
 });

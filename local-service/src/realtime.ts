@@ -12,6 +12,17 @@ export const PROTOCOL_VERSION = 7;
 /** Seconds of silence after which a client should ping. */
 const ACTIVITY_TIMEOUT_S = 120;
 
+/** The largest frame a client may send; a larger one closes its connection. */
+export const MAX_FRAME_BYTES = 10 * 1024;
+
+/** How many channels one connection may hold at once. */
+export const MAX_SUBSCRIPTIONS = 100;
+
+export interface RealtimeOptions {
+  /** Whether an upgrade request's "Host" is one the service answers; every host when absent. */
+  readonly isAcceptedHost?: (host: string | undefined) => boolean;
+}
+
 export interface RealtimeSettings {
   /** The key authorisations start with; the app's local builds connect with it. */
   readonly appKey: string;
@@ -114,8 +125,12 @@ function sameText(a: string, b: string): boolean {
  * latter checked against their signed authorisation), unsubscription, and delivery of published
  * events. Presence and encrypted channels and client events are not offered.
  */
-export function attachRealtime(server: Server, settings: RealtimeSettings = realtimeSettingsFrom(process.env)): Realtime {
-  const sockets = new WebSocketServer({ noServer: true });
+export function attachRealtime(
+  server: Server,
+  settings: RealtimeSettings = realtimeSettingsFrom(process.env),
+  options: RealtimeOptions = {},
+): Realtime {
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const connections = new Map<WebSocket, Connection>();
   const socketIds = new Set<string>();
 
@@ -146,6 +161,10 @@ export function attachRealtime(server: Server, settings: RealtimeSettings = real
       error(400, 'This channel type is not offered here');
       return;
     }
+    if (!connection.channels.has(channel) && connection.channels.size >= MAX_SUBSCRIPTIONS) {
+      error(429, `A connection may hold at most ${MAX_SUBSCRIPTIONS} channels`);
+      return;
+    }
     if (channel.startsWith('private-')) {
       const expected = `${settings.appKey}:${channelSignature(settings.appSecret, connection.socketId, channel)}`;
       if (typeof data.auth !== 'string' || !sameText(data.auth, expected)) {
@@ -159,8 +178,7 @@ export function attachRealtime(server: Server, settings: RealtimeSettings = real
 
   sockets.on('connection', (client: WebSocket, request: IncomingMessage) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    // The service runs one app, so it takes the connection whatever key it names.
-    if (url.pathname.length <= REALTIME_PATH.length + 1) {
+    if (url.pathname !== `${REALTIME_PATH}/${settings.appKey}`) {
       refuse(client, 4001, 'The path must name the app key: /app/{key}');
       return;
     }
@@ -170,6 +188,8 @@ export function attachRealtime(server: Server, settings: RealtimeSettings = real
     }
     const connection: Connection = { socketId: newSocketId(), channels: new Set() };
     connections.set(client, connection);
+    // A frame over the limit closes the connection (ws answers it with 1009); nothing else is affected.
+    client.on('error', () => client.terminate());
     client.on('close', () => {
       connections.delete(client);
       socketIds.delete(connection.socketId);
@@ -202,7 +222,7 @@ export function attachRealtime(server: Server, settings: RealtimeSettings = real
   });
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    if (!isRealtimePath(request)) {
+    if (!isRealtimePath(request) || options.isAcceptedHost?.(request.headers.host) === false) {
       socket.destroy();
       return;
     }

@@ -76,3 +76,69 @@ describe('the app-facing families', () => {
     expect(reply.statusCode).toBe(400);
   });
 });
+
+describe('the JSON bodies the families take', () => {
+  const put = (payload: string | Buffer, contentType = 'application/json') =>
+    app.inject({ method: 'PUT', url: '/api/v1/projects/1/tasks/101', headers: { 'api-key': DEMO_API_KEY, 'content-type': contentType }, payload });
+  const nested = (depth: number) => `{"taskName": "Nested", "extra": ${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+
+  it.each([
+    ['a body nested 100 deep', nested(100), 'application/json'],
+    ['invalid UTF-8', Buffer.concat([Buffer.from('{"taskName": "'), Buffer.from([0xc3, 0x28]), Buffer.from('"}')]), 'application/json'],
+    ['another charset', Buffer.from('{"taskName": "Caf\xe9"}', 'latin1'), 'application/json; charset=iso-8859-1'],
+  ])('refuse %s with 400 and store nothing', async (_case, payload, contentType) => {
+    const reply = await put(payload, contentType);
+
+    expect(reply.statusCode).toBe(400);
+    expect(app.db.tasks.byId(101)?.taskName).toBe('Kick-off call with Acme stakeholders');
+  });
+
+  it.each([
+    ['nested 64 deep', nested(64), 'application/json'],
+    ['UTF-8 named as such', Buffer.from('{"taskName": "Café"}'), 'application/json; charset=UTF-8'],
+  ])('take a body %s', async (_case, payload, contentType) => {
+    expect((await put(payload, contentType)).statusCode).toBe(200);
+  });
+});
+
+describe('the kinds of the keys a write gives', () => {
+  type Method = 'PUT' | 'POST';
+  // One row per writing route and a key the app reads, given a value of another kind.
+  const writes: [route: string, method: Method, url: string, body: unknown, fault: string][] = [
+    ['a task', 'PUT', '/api/v1/projects/1/tasks/101', { dueDate: 20270129 }, '"dueDate" must be a date as yyyy-MM-dd'],
+    ['a task', 'PUT', '/api/v1/projects/1/tasks/101', { dueDate: '29/01/2027' }, '"dueDate" must be a date as yyyy-MM-dd'],
+    ['a task', 'PUT', '/api/v1/projects/1/tasks/101', { effort: '2h' }, '"effort" must be a whole number'],
+    ['a task', 'PUT', '/api/v1/projects/1/tasks/101', { atRisk: 'yes' }, '"atRisk" must be true or false'],
+    ['a task', 'PUT', '/api/v1/projects/1/tasks/101', { assignee: { users: [{ userId: '3' }], teams: [] } }, '"assignee".users[0].userId must be a whole number'],
+    ['a new task', 'POST', '/api/v1/projects/1/tasks', { taskName: ['x'], projectPhase: { projectPhaseId: 11 } }, '"taskName" must be a text'],
+    ['a task\'s phase', 'PUT', '/api/v1/tasks/101/update-phase', { projectPhase: { projectPhaseId: '12' } }, '"projectPhase".projectPhaseId must be a whole number'],
+    ['a project', 'PUT', '/api/v1/projects/1', { startDate: 'next week' }, '"startDate" must be a date as yyyy-MM-dd'],
+    ['a project', 'PUT', '/api/v1/projects/1', { csatRating: '4.5' }, '"csatRating" must be a number'],
+    ['a project', 'PUT', '/api/v1/projects/1', { inferredProgress: { label: 3 } }, '"inferredProgress".label must be a text'],
+    ['an approval', 'POST', '/api/v1/projects/1/tasks/118/approvals', { requestTo: [{ userId: '8' }] }, '"requestTo"[0].userId must be a whole number'],
+    ['members', 'POST', '/api/v1/projects/1/add-members', [{ user: { userId: '6' } }], 'the body[0].user.userId must be a whole number'],
+    ['a profile', 'PUT', '/api/v1/users', { firstName: 5, lastName: 'Lindqvist' }, '"firstName" must be a text'],
+    ['a form answer', 'POST', '/api/v1/answers', { formInstanceId: '1', answerMetaJson: {} }, '"formInstanceId" must be a whole number'],
+  ];
+
+  it.each(writes)('refuse %s (%s %s) with %j', async (_route, method, url, body, fault) => {
+    const before = JSON.stringify([app.db.tasks.byId(101), app.db.projects.byId(1)]);
+    const reply = await app.inject({ method, url, headers: { 'api-key': DEMO_API_KEY }, payload: body as object });
+
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ message: fault });
+    expect(JSON.stringify([app.db.tasks.byId(101), app.db.projects.byId(1)])).toBe(before);
+  });
+
+  it('take null for a key, which clears it, and keys they do not know', async () => {
+    const reply = await app.inject({
+      method: 'PUT',
+      url: '/api/v1/projects/1/tasks/101',
+      headers: { 'api-key': DEMO_API_KEY },
+      payload: { dueDate: null, somethingNew: [1, 'two'] },
+    });
+
+    expect(reply.statusCode).toBe(200);
+    expect(app.db.tasks.byId(101)).not.toHaveProperty('dueDate');
+  });
+});

@@ -182,6 +182,7 @@ interface SeedFiles {
   formTemplates: Raw[];
   formInstances: Raw[];
   formAnswers: Raw[];
+  otherAccounts: Raw[];
 }
 
 function readSeedFiles(seedDir: string): SeedFiles {
@@ -210,7 +211,51 @@ function readSeedFiles(seedDir: string): SeedFiles {
     formTemplates: mappings(forms.templates ?? [], 'forms.yaml templates'),
     formInstances: mappings(forms.instances ?? [], 'forms.yaml instances'),
     formAnswers: mappings(forms.answers ?? [], 'forms.yaml answers'),
+    otherAccounts: mappings(readOptional('other-accounts.yaml', []), 'other-accounts.yaml'),
   };
+}
+
+const OTHER_ACCOUNT_KEYS = ['accountId', 'accountName', 'company', 'users'];
+const OTHER_COMPANY_KEYS = ['companyId', 'companyName', 'companyType'];
+const OTHER_USER_KEYS = ['userId', 'firstName', 'lastName', 'emailId', 'userType', 'userStatus', 'timeZone'];
+
+interface OtherAccount {
+  account: AccountJson;
+  company: CompanyJson;
+  users: UserJson[];
+}
+
+/** The other tenants: each account with its own company and people, whose ids clash with nothing of the main account. */
+function otherAccountRows(
+  raws: Raw[],
+  main: { accountId: number; companies: Map<number, Raw>; users: Map<number, Raw> },
+): OtherAccount[] {
+  const accountIds = new Set([main.accountId]);
+  const companyIds = new Set(main.companies.keys());
+  const userIds = new Set(main.users.keys());
+  const fresh = (ids: Set<number>, id: number, where: string): number => {
+    if (ids.has(id)) fail(`${where} ${id} is given twice`);
+    ids.add(id);
+    return id;
+  };
+  return raws.map((raw, index) => {
+    const where = `other-accounts.yaml account ${index + 1}`;
+    checkKeys(raw, OTHER_ACCOUNT_KEYS, where);
+    const accountId = fresh(accountIds, asId(raw.accountId, `${where}: accountId`), `${where}: account`);
+    const accountRef = { accountId, accountName: asText(raw.accountName, `${where}: accountName`) };
+    const companyRaw = asObject(raw.company, `${where}: company`);
+    checkKeys(companyRaw, OTHER_COMPANY_KEYS, `${where}: company`);
+    const companyId = fresh(companyIds, asId(companyRaw.companyId, `${where}: companyId`), `${where}: company`);
+    const company: CompanyJson = { ...companyRaw, companyId, account: accountRef };
+    const companyRef = pick(companyRaw, ['companyId', 'companyName', 'companyType']);
+    const users = mappings(raw.users ?? [], `${where}: users`).map((userRaw): UserJson => {
+      checkKeys(userRaw, OTHER_USER_KEYS, `${where}: user`);
+      const userId = fresh(userIds, asId(userRaw.userId, `${where}: userId`), `${where}: user`);
+      asText(userRaw.emailId, `${where}: user ${userId} emailId`);
+      return { ...userRaw, userId, company: companyRef as UserJson['company'], accountId, projectIds: [] };
+    });
+    return { account: { ...accountRef, company: companyRef, active: true }, company, users };
+  });
 }
 
 /**
@@ -611,8 +656,15 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
     };
   });
 
+  const others = otherAccountRows(files.otherAccounts, { accountId, companies, users });
+
   db.transaction(() => {
     db.account.put(account);
+    for (const other of others) {
+      db.account.put(other.account);
+      db.companies.put(other.company);
+      other.users.forEach((row) => db.users.put(row));
+    }
     companyRows.forEach((row) => db.companies.put(row));
     userRows.forEach((row) => db.users.put(row));
     teamRows.forEach((row) => db.teams.put(row));

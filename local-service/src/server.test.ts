@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { parse } from 'yaml';
+import { LOCAL_REALTIME_SETTINGS } from './realtime';
 import { buildServer, startServer } from './server';
 import type { RunningServer } from './server';
 import { defaultSeedDir } from './seed';
@@ -134,7 +135,7 @@ describe('a started service', () => {
   });
 
   it('takes real-time connections under /app and refuses them elsewhere', async () => {
-    const socket = await openSocket('/app/0123456789abcdef0123?protocol=7');
+    const socket = await openSocket(`/app/${LOCAL_REALTIME_SETTINGS.appKey}?protocol=7`);
     expect(socket.readyState).toBe(WebSocket.OPEN);
     socket.close();
     await expect(openSocket('/elsewhere')).rejects.toThrow();
@@ -142,7 +143,7 @@ describe('a started service', () => {
 
   it('drops open real-time connections when it closes', async () => {
     const other = await startServer();
-    const socket = await openSocket('/app/key', other);
+    const socket = await openSocket(`/app/${LOCAL_REALTIME_SETTINGS.appKey}`, other);
     const closed = new Promise((resolve) => socket.once('close', resolve));
     await other.close();
     await closed;
@@ -165,12 +166,13 @@ describe('the seed the service starts with', () => {
 
   it('holds every user, team, project, phase and task of the seed files', () => {
     const users = readYaml('users.yaml') as { users: unknown[] };
+    const otherAccounts = readYaml('other-accounts.yaml') as { users: unknown[] }[];
     const teams = readYaml('teams.yaml') as unknown[];
     const projects = readYaml('projects.yaml') as YamlProject[];
     const phases = projects.flatMap((p) => p.projectPhases);
     const { db } = app;
     expect(db.account.current().primaryDomainName).toBe('northwind.example');
-    expect(db.users.count()).toBe(users.users.length);
+    expect(db.users.count()).toBe(users.users.length + otherAccounts.flatMap((account) => account.users).length);
     expect(db.teams.count()).toBe(teams.length);
     expect(db.projects.count()).toBe(projects.length);
     expect(db.phases.count()).toBe(phases.length);

@@ -6,9 +6,11 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { openDatabase } from './db';
 import type { ServiceDb } from './db';
+import { listeningOrigin, refuseForeignHosts } from './hosts';
 import { startIdp, type RunningIdp } from './idp';
 import { attachRealtime } from './realtime';
 import { routeModules } from './routes';
+import { acceptStrictJson } from './routes/requests';
 import { readSignInSeed } from './routes/signin';
 import { defaultSeedDir, loadSeed } from './seed';
 
@@ -22,6 +24,8 @@ declare module 'fastify' {
     seedDir: string;
     /** The issuer URI of the identity provider that the accounts' single sign-on uses. */
     identityProviderIssuer: string;
+    /** The service's own origin, such as "http://127.0.0.1:8080": links it mails or hands out start with it. */
+    serviceOrigin(): string;
   }
 }
 
@@ -39,6 +43,13 @@ export interface ServerOptions {
   testHooks?: boolean;
   /** The identity provider's issuer URI; `startServer` starts one and passes its own. */
   identityProviderIssuer?: string;
+  /** How long a request may take to arrive and a connection may stay silent; 30 s when absent. */
+  timeoutMs?: number;
+  /**
+   * The origin the service is reached at, for the links it builds and the "Host" it accepts beside
+   * its listening address; by default the listening address (and "http://localhost" for `inject`).
+   */
+  origin?: string;
 }
 
 export interface StartOptions extends ServerOptions {
@@ -65,6 +76,9 @@ export const ALLOWED_HEADERS = ['api-key', 'content-type'];
 
 const NOT_FOUND = { message: 'Not found' };
 
+/** How long a request may take to arrive, and a connection may stay silent, before it is cut. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 function isApiPath(path: string): boolean {
   return /^\/(admin\/)?api(\/|$)/.test(path);
 }
@@ -72,7 +86,7 @@ function isApiPath(path: string): boolean {
 // A missing file (a path whose last segment has an extension) is a 404, not the app's page.
 function isAppRoute(path: string): boolean {
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-  return !isApiPath(path) && !lastSegment.includes('.');
+  return !isApiPath(path) && !path.startsWith('/__test__') && !lastSegment.includes('.');
 }
 
 /**
@@ -87,6 +101,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     throw new Error(`${staticDir} holds no index.html to serve`);
   }
 
+  if (options.origin !== undefined && !/^https?:$/.test(new URL(options.origin).protocol)) {
+    throw new Error(`The origin ${options.origin} must be an http or https origin`);
+  }
   const db = openDatabase(dbFile);
   try {
     if (db.account.count() === 0) loadSeed(db, seedDir);
@@ -95,12 +112,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     throw error;
   }
 
-  const app = Fastify({ logger });
+  const timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({ logger, connectionTimeout: timeout, requestTimeout: timeout });
   app.decorate('db', db);
   app.decorate('testHooks', options.testHooks === true);
   app.decorate('seedDir', seedDir);
   app.decorate('identityProviderIssuer', options.identityProviderIssuer ?? ABSENT_IDENTITY_PROVIDER);
-  const realtime = attachRealtime(app.server);
+  app.decorate('serviceOrigin', () => (options.origin !== undefined ? new URL(options.origin).origin : (listeningOrigin(app) ?? 'http://localhost')));
+  const isAcceptedHost = refuseForeignHosts(app, options.origin);
+  const realtime = attachRealtime(app.server, undefined, { isAcceptedHost });
   app.addHook('preClose', async () => realtime.close());
   app.addHook('onClose', async () => db.close());
 
@@ -109,6 +129,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     allowedHeaders: ALLOWED_HEADERS,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
   });
+  acceptStrictJson(app);
   if (staticDir !== undefined) await app.register(fastifyStatic, { root: staticDir });
   for (const routes of routeModules) await app.register(routes);
 

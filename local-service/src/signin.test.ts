@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueAccessToken } from './idp';
-import { DEMO_API_KEY } from './routes/auth';
-import { MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK, MULTIPLE_ACCOUNTS_ON_SIGN_IN, OUTBOX_PATH, readSignInSeed } from './routes/signin';
+import { DEMO_API_KEY, PASSWORD_FAILURES_PER_WINDOW, PasswordThrottle } from './routes/auth';
+import { MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK, MULTIPLE_ACCOUNTS_ON_SIGN_IN, OTP_SENDS, OUTBOX_PATH, readSignInSeed } from './routes/signin';
 import { defaultSeedDir } from './seed';
 import { buildServer } from './server';
 
@@ -118,7 +118,7 @@ describe('the key exchange, the boot payload and logout', () => {
     expect(boot.statusCode).toBe(200);
     const payload = boot.json() as { userProfile: { user: { userId: number }; permissions: { projectPermissionBeanMap: Record<string, unknown> } }; accountMeta: unknown };
     expect(payload.userProfile.user.userId).toBe(1);
-    expect(Object.keys(payload.userProfile.permissions.projectPermissionBeanMap)).toEqual(['2']);
+    expect(Object.keys(payload.userProfile.permissions.projectPermissionBeanMap)).toEqual(['1', '2', '3']);
     expect(payload.accountMeta).toBeDefined();
 
     expect((await api('DELETE', '/users/delete-api-key', { apiKey: record.apiKey, headers: { 'content-type': 'application/json' } })).statusCode).toBe(200);
@@ -206,7 +206,46 @@ describe('"Forgot password?" and the one-time code', () => {
     const [mailed] = await outbox(CODE_USER);
     const wrong = mailed.content === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) await api('POST', '/users/validate-otp', { token, payload: { otp: wrong } });
-    expect((await api('POST', '/users/validate-otp', { token, payload: { otp: mailed.content } })).statusCode).toBe(400);
+    expect((await api('POST', '/users/validate-otp', { token, payload: { otp: mailed.content } })).statusCode).toBe(401);
+  });
+
+  it('counts the guesses across re-sent codes: six wrong guesses over three codes spend the token', async () => {
+    await admin('/accounts/forgot', { emailId: CODE_USER });
+    const token = await mailedToken(CODE_USER);
+    const statuses: number[] = [];
+    for (let code = 0; code < 3; code++) {
+      statuses.push((await api('POST', '/users/trigger-otp', { token })).statusCode);
+      const [mailed] = await outbox(CODE_USER);
+      const wrong = mailed.content === '000000' ? '111111' : '000000';
+      for (let guess = 0; guess < 2; guess++) statuses.push((await api('POST', '/users/validate-otp', { token, payload: { otp: wrong } })).statusCode);
+    }
+
+    // The fifth wrong guess spends the token; the sixth finds it spent, and no new code is sent for it.
+    expect(statuses).toEqual([200, 400, 400, 200, 400, 400, 200, 400, 401]);
+    expect((await api('POST', '/users/trigger-otp', { token })).statusCode).toBe(401);
+  });
+
+  it('caps the codes sent for one sign-in', async () => {
+    await admin('/accounts/forgot', { emailId: CODE_USER });
+    const token = await mailedToken(CODE_USER);
+    const statuses: number[] = [];
+    for (let i = 0; i <= OTP_SENDS; i++) statuses.push((await api('POST', '/users/trigger-otp', { token })).statusCode);
+
+    expect(statuses).toEqual([...Array<number>(OTP_SENDS).fill(200), 429]);
+  });
+});
+
+describe('links from the service\'s own origin', () => {
+  it('mails a "Forgot password?" link to the configured origin, whatever the request names as its host', async () => {
+    const own = await buildServer({ testHooks: true, origin: 'http://tembrio.test:8080' });
+    await own.inject({ method: 'POST', url: '/admin/api/v1/accounts/forgot', payload: { emailId: PASSWORD_USER } });
+    const refused = await own.inject({ method: 'POST', url: '/admin/api/v1/accounts/forgot', headers: { host: 'rebinding.example' }, payload: { emailId: PASSWORD_USER } });
+    const { messages } = (await own.inject({ url: `${OUTBOX_PATH}/${PASSWORD_USER}` })).json() as { messages: { content: string }[] };
+    await own.close();
+
+    expect(refused.statusCode).toBe(403);
+    expect(messages).toHaveLength(1);
+    expect(new URL(messages[0].content).origin).toBe('http://tembrio.test:8080');
   });
 });
 
@@ -215,5 +254,30 @@ describe('the outbox', () => {
     const plain = await buildServer();
     expect((await plain.inject({ method: 'GET', url: `${OUTBOX_PATH}/${PASSWORD_USER}` })).statusCode).toBe(404);
     await plain.close();
+  });
+});
+
+describe('password checks', () => {
+  it('refuse an address that sent too many wrong passwords, even with the right one, and keep answering others meanwhile', async () => {
+    const own = await buildServer();
+    const signInFrom = (remoteAddress: string, password: string) =>
+      own.inject({ method: 'POST', url: '/admin/api/v1/accounts/signin', remoteAddress, payload: { userName: PASSWORD_USER, password } });
+    const wrong = await Promise.all(Array.from({ length: PASSWORD_FAILURES_PER_WINDOW }, () => signInFrom('10.0.0.7', 'not it')));
+    const right = await signInFrom('10.0.0.7', 'demo-password');
+    const elsewhere = await signInFrom('10.0.0.8', 'demo-password');
+    await own.close();
+
+    expect(wrong.every((reply) => reply.statusCode === 401)).toBe(true);
+    expect(right.statusCode).toBe(429);
+    expect(elsewhere.statusCode).toBe(200);
+  });
+
+  it('let an address try again once its window has passed', () => {
+    let now = 0;
+    const throttle = new PasswordThrottle(() => now);
+    for (let i = 0; i < PASSWORD_FAILURES_PER_WINDOW; i++) throttle.recordFailure('10.0.0.7');
+    expect(throttle.allows('10.0.0.7')).toBe(false);
+    now += 5 * 60 * 1000;
+    expect(throttle.allows('10.0.0.7')).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_API_KEY } from './routes/auth';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
@@ -12,6 +12,10 @@ afterEach(() => app.close());
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 const call = (method: Method, url: string, payload?: unknown) =>
   app.inject({ method, url, headers: { 'api-key': DEMO_API_KEY }, ...(payload === undefined ? {} : { payload: payload as object }) });
+
+/** A call with a key of the person: decisions and requests are the caller's own. */
+const callAs = (userId: number, method: Method, url: string, payload?: unknown) =>
+  app.inject({ method, url, headers: { 'api-key': ApiKeyStore.of(app.db).issue(userId).apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
 
 const ids = (tasks: { taskId: number }[]) => tasks.map((task) => task.taskId);
 const phase = (id: number) => app.db.phases.byId(id) as unknown as { taskOrder: number[]; totalTaskCount: number };
@@ -184,7 +188,7 @@ describe('DELETE /api/v1/projects/:projectId/tasks/:taskId', () => {
 
 describe('the approvals of a task', () => {
   it('creates a pending approval for each approver named', async () => {
-    const reply = await call('POST', '/api/v1/projects/1/tasks/118/approvals', {
+    const reply = await callAs(2, 'POST', '/api/v1/projects/1/tasks/118/approvals', {
       requestBy: { userId: 2 },
       requestTo: [{ userId: 8, approvalStatus: 'APPROVAL_REQUESTED' }],
       dueDate: '2027-01-19',
@@ -207,7 +211,7 @@ describe('the approvals of a task', () => {
     ['the last approver approves', 'APPROVED', 'APPROVED', true],
     ['the last approver asks for changes', 'CHANGE_REQUESTED', 'CHANGE_REQUESTED', true],
   ])('settles the approval when %s', async (_case, decision, final, isfinal) => {
-    const reply = await call('PUT', '/api/v1/projects/1/tasks/112/approvals/2', { approvalId: 2, requestTo: [{ userId: 8, approvalStatus: decision }] });
+    const reply = await callAs(8, 'PUT', '/api/v1/projects/1/tasks/112/approvals/2', { approvalId: 2, requestTo: [{ userId: 8, approvalStatus: decision }] });
 
     expect(reply.json()).toMatchObject({ finalApprovalStatus: final, isfinal, actedUpon: true });
   });
@@ -215,7 +219,7 @@ describe('the approvals of a task', () => {
   it('keeps the approval pending while another approver has not decided', async () => {
     await call('POST', '/api/v1/projects/1/tasks/118/approvals', { requestTo: [{ userId: 8 }, { userId: 3 }] });
 
-    const reply = await call('PUT', '/api/v1/projects/1/tasks/118/approvals/4', { requestTo: [{ userId: 3, approvalStatus: 'APPROVED' }] });
+    const reply = await callAs(3, 'PUT', '/api/v1/projects/1/tasks/118/approvals/4', { requestTo: [{ userId: 3, approvalStatus: 'APPROVED' }] });
 
     expect(reply.json()).toMatchObject({ finalApprovalStatus: 'APPROVAL_REQUESTED', isfinal: false });
   });
@@ -225,7 +229,16 @@ describe('the approvals of a task', () => {
     ['a status that is no decision', '/api/v1/projects/1/tasks/112/approvals/2', { requestTo: [{ userId: 8, approvalStatus: 'MAYBE' }] }, 400],
     ['an approval of another task', '/api/v1/projects/1/tasks/105/approvals/2', { requestTo: [{ userId: 8, approvalStatus: 'APPROVED' }] }, 404],
   ])('refuses a decision by %s', async (_case, url, body, status) => {
-    expect((await call('PUT', url, body)).statusCode).toBe(status);
+    expect((await callAs(8, 'PUT', url, body)).statusCode).toBe(status);
+  });
+
+  it('acts as the caller: a request names the caller whoever the body names, a decision comes only from its approver', async () => {
+    const created = await callAs(3, 'POST', '/api/v1/projects/1/tasks/118/approvals', { requestBy: { userId: 2 }, requestTo: [{ userId: 8 }] });
+    expect(created.json()).toMatchObject({ requestBy: { userId: 3 } });
+
+    const forOther = await callAs(3, 'PUT', '/api/v1/projects/1/tasks/112/approvals/2', { requestTo: [{ userId: 8, approvalStatus: 'APPROVED' }] });
+    expect(forOther.statusCode).toBe(403);
+    expect(app.db.approvals.byId(2)).toMatchObject({ finalApprovalStatus: 'APPROVAL_REQUESTED' });
   });
 
   it('sends the task page its approvals, but not the task lists', async () => {

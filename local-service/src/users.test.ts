@@ -63,8 +63,8 @@ describe('POST /admin/api/v1/users/reset/:userId', () => {
     const reply = await reset(1, { oldPassword: 'demo-password', newPassword: 'a new secret', confirmPassword: 'a new secret' });
 
     expect(reply.statusCode).toBe(204);
-    expect(SignInDirectory.of(app.db).checkPassword(1, 'a new secret')).toBe(true);
-    expect(SignInDirectory.of(app.db).checkPassword(1, 'demo-password')).toBe(false);
+    expect(await SignInDirectory.of(app.db).checkPassword(1, 'a new secret')).toBe(true);
+    expect(await SignInDirectory.of(app.db).checkPassword(1, 'demo-password')).toBe(false);
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe('POST /admin/api/v1/users/reset/:userId', () => {
     const reply = await reset(userId, { oldPassword, newPassword: 'a new secret', confirmPassword: 'a new secret' });
 
     expect(reply.statusCode).toBe(400);
-    expect(SignInDirectory.of(app.db).checkPassword(userId, 'a new secret')).toBe(false);
+    expect(await SignInDirectory.of(app.db).checkPassword(userId, 'a new secret')).toBe(false);
   });
 
   it.each([
@@ -89,7 +89,11 @@ describe('POST /admin/api/v1/users/reset/:userId', () => {
     expect(reply.json().message).toEqual(expect.any(String));
   });
 
-  it('answers 404 for a user that does not exist', async () => {
-    expect((await reset(99, { oldPassword: 'x', newPassword: 'a new secret', confirmPassword: 'a new secret' })).statusCode).toBe(404);
+  it('answers a user that does not exist as it answers a wrong password, so that it tells nobody who exists', async () => {
+    const unknown = await reset(99, { oldPassword: 'x', newPassword: 'a new secret', confirmPassword: 'a new secret' });
+    const known = await reset(2, { oldPassword: 'x', newPassword: 'a new secret', confirmPassword: 'a new secret' });
+
+    expect([unknown.statusCode, unknown.json()]).toEqual([known.statusCode, known.json()]);
+    expect(unknown.statusCode).toBe(400);
   });
 });

@@ -1,4 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import type { ServiceDb } from '../db';
+import type { UserJson } from '../wire';
+import { sessionOf } from './auth';
+import { grants, projectSetOf, readPermissionSeed } from './permissions';
 
 /** The levels a permission carries, lowest first. */
 export type AccessLevel = 'READ' | 'WRITE' | 'DELETE' | 'CREATE';
@@ -14,16 +18,56 @@ export class AccessDenied extends Error {
   }
 }
 
+/** The signed-in user of a keyed request; a key whose user is gone is refused. */
+export function callerOf(request: FastifyRequest): UserJson {
+  const user = request.server.db.users.byId(sessionOf(request).userId);
+  if (user === undefined) throw new AccessDenied();
+  return user;
+}
+
+/** Whether the person belongs to the account the service holds. */
+export function inAccount(db: ServiceDb, user: UserJson): boolean {
+  return user.accountId === undefined || user.accountId === db.account.current().accountId;
+}
+
+/** A person of the service's account by id; people of other accounts are not found here. */
+export function accountUser(db: ServiceDb, userId: number): UserJson | undefined {
+  const user = db.users.byId(userId);
+  return user !== undefined && inAccount(db, user) ? user : undefined;
+}
+
+function inServiceAccount(request: FastifyRequest, user: UserJson): boolean {
+  return inAccount(request.server.db, user);
+}
+
+/**
+ * Every route that reads or changes the account's own data (its people, fields, templates, forms)
+ * calls this: the caller must belong to the account the service holds. Gives the caller.
+ */
+export function requireOwnAccount(request: FastifyRequest): UserJson {
+  const user = callerOf(request);
+  if (!inServiceAccount(request, user)) throw new AccessDenied();
+  return user;
+}
+
+/** Whether the caller may act at `level` on `resource` in the project; false for a project that does not exist. */
+export function mayAccessProject(request: FastifyRequest, projectId: number, resource: string, level: AccessLevel): boolean {
+  const { db, seedDir } = request.server;
+  const user = db.users.byId(sessionOf(request).userId);
+  if (user === undefined || !inServiceAccount(request, user) || db.projects.byId(projectId) === undefined) return false;
+  return grants(projectSetOf(readPermissionSeed(seedDir), user, projectId), resource, level);
+}
+
 /**
  * Every route that reads or changes a project's data calls this before it does: the caller must be
  * in the project's account, a member of the project, and hold `level` on `resource` (a wire text of
  * the permission tables, such as "TASK" or "PROJECT") in that project's permission set. Throws
- * `AccessDenied` otherwise.
+ * `AccessDenied` otherwise: 403 for another account's caller and for a project the caller may not use,
+ * 404 for a project of the account that does not exist.
  */
 export function requireProjectAccess(request: FastifyRequest, projectId: number, resource: string, level: AccessLevel): void {
-  // The checks are being filled in; until then every member route keeps answering as before.
-  void request;
-  void projectId;
-  void resource;
-  void level;
+  // Another account's people learn nothing, not even which projects exist.
+  requireOwnAccount(request);
+  if (request.server.db.projects.byId(projectId) === undefined) throw new AccessDenied('Not found', 404);
+  if (!mayAccessProject(request, projectId, resource, level)) throw new AccessDenied();
 }

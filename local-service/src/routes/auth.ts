@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 
@@ -126,18 +126,71 @@ export function sessionOf(request: FastifyRequest): ApiKeySession {
 // ---------------------------------------------------------------------------------------------
 // Passwords
 
-/** Whether the password matches an "scrypt$N$r$p$salt$hash" text; false for a malformed hash. */
-export function verifyPassword(password: string, stored: string | undefined): boolean {
-  if (stored === undefined) return false;
-  const parts = stored.split('$');
+function scryptAsync(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key))));
+}
+
+// Checked against when a person has no password, so that the answer takes as long either way.
+const ABSENT_HASH = hashPassword(randomBytes(16).toString('hex'));
+
+/**
+ * Whether the password matches an "scrypt$N$r$p$salt$hash" text; false for a malformed hash and
+ * for none. Runs off the event loop, so that the service keeps answering meanwhile.
+ */
+export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
+  const known = stored !== undefined;
+  const parts = (stored ?? ABSENT_HASH).split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [N, r, p] = parts.slice(1, 4).map(Number);
   const salt = Buffer.from(parts[4], 'base64url');
   const expected = Buffer.from(parts[5], 'base64url');
-  if (![N, r, p].every(Number.isInteger) || expected.length === 0) return false;
-  const actual = scryptSync(password, salt, expected.length, { N, r, p });
-  return timingSafeEqual(actual, expected);
+  if (![N, r, p].every(Number.isInteger) || expected.length === 0 || N > 2 ** 20 || r > 16 || p > 4) return false;
+  const actual = await scryptAsync(password, salt, expected.length, { N, r, p, maxmem: 256 * N * r + 1024 * 1024 });
+  return timingSafeEqual(actual, expected) && known;
 }
+
+/** How many wrong passwords one address may send in a window before it must wait. */
+export const PASSWORD_FAILURES_PER_WINDOW = 20;
+const PASSWORD_WINDOW_MS = 5 * 60 * 1000;
+
+/** Counts wrong passwords per address: past the limit, an address is refused until its window ends. */
+export class PasswordThrottle {
+  private readonly failures = new Map<string, { count: number; since: number }>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** Whether the address may try a password now. */
+  allows(address: string): boolean {
+    const entry = this.failures.get(address);
+    if (entry === undefined) return true;
+    if (this.now() - entry.since >= PASSWORD_WINDOW_MS) {
+      this.failures.delete(address);
+      return true;
+    }
+    return entry.count < PASSWORD_FAILURES_PER_WINDOW;
+  }
+
+  recordFailure(address: string): void {
+    const entry = this.failures.get(address);
+    if (entry === undefined || this.now() - entry.since >= PASSWORD_WINDOW_MS) this.failures.set(address, { count: 1, since: this.now() });
+    else entry.count += 1;
+  }
+}
+
+const throttles = new WeakMap<object, PasswordThrottle>();
+
+/** The password throttle of one running service (or identity provider). */
+export function passwordThrottleOf(owner: object): PasswordThrottle {
+  let throttle = throttles.get(owner);
+  if (throttle === undefined) {
+    throttle = new PasswordThrottle();
+    throttles.set(owner, throttle);
+  }
+  return throttle;
+}
+
+/** The answer to an address that sent too many wrong passwords. */
+export const TOO_MANY_ATTEMPTS = { message: 'Too many attempts; try again later' };
 
 /** An scrypt hash of the password with a fresh salt, in the form `verifyPassword` reads. */
 export function hashPassword(password: string): string {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { FieldJson, Wire } from '../wire';
+import { requireOwnAccount } from './access';
 import { apiFamily, RequestFault } from './requests';
 import { API } from './paths';
 
@@ -76,6 +77,7 @@ const fieldRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
 
   app.get<{ Querystring: { fieldSectionType?: string } }>(`${API}/field-sections`, async (request, reply) => {
+    requireOwnAccount(request);
     const { fieldSectionType } = request.query;
     if (typeof fieldSectionType !== 'string' || fieldSectionType === '') {
       return reply.code(400).send({ message: 'The query parameter "fieldSectionType" is required' });
@@ -83,7 +85,10 @@ const fieldRoutes: FastifyPluginAsync = async (app) => {
     return db.fieldSections.ofType(fieldSectionType);
   });
 
-  app.get(`${API}/fields`, async () => db.fields.all());
+  app.get(`${API}/fields`, async (request) => {
+    requireOwnAccount(request);
+    return db.fields.all();
+  });
 };
 
 export default fieldRoutes;

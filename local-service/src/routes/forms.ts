@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest 
 import type { AttachmentJson, FormAnswerJson, FormInstanceJson, ServiceDb } from '../db';
 import type { Wire } from '../wire';
 import { sessionOf } from './auth';
+import { AccessDenied, mayAccessProject, requireOwnAccount } from './access';
+import { shape } from './kinds';
 import { apiFamily } from './requests';
 import { API } from './paths';
 import { userShortForm } from './users';
@@ -93,7 +95,7 @@ export function storeUpload(db: ServiceDb, request: FastifyRequest, file: Multip
     createdBy,
     ...extra,
     name,
-    location: `${request.protocol}://${request.host}${FILES_PATH}/${attachmentId}/${token}/${encodeURIComponent(name)}`,
+    location: `${request.server.serviceOrigin()}${FILES_PATH}/${attachmentId}/${token}/${encodeURIComponent(name)}`,
     ...(creator ? { createdByObject: userShortForm(creator) } : {}),
   };
   return db.attachments.putWithFile(attachment, {
@@ -152,12 +154,31 @@ function isSingleResponse(db: ServiceDb, instance: FormInstanceJson): boolean {
   return settings?.formResponseType === 'SINGLE_RESPONSE';
 }
 
+/** The kinds of a form answer's keys. */
+const ANSWER_KINDS = shape({ answerId: 'whole', formInstanceId: 'whole', createdBy: 'whole', createdAt: 'whole', answerMetaJson: 'object' });
+
+/**
+ * A form instance belongs to the projects whose tasks carry it: the caller needs `level` on forms
+ * in one of them. An instance no task carries is the account's own.
+ */
+function requireFormAccess(request: FastifyRequest, instance: FormInstanceJson, level: 'READ' | 'WRITE'): void {
+  requireOwnAccount(request);
+  const projectIds = new Set(
+    request.server.db.tasks
+      .all()
+      .filter((task) => task.formInstanceId === instance.formInstanceId)
+      .map((task) => task.project.projectId),
+  );
+  if (projectIds.size > 0 && ![...projectIds].some((projectId) => mayAccessProject(request, projectId, 'FORM', level))) throw new AccessDenied();
+}
+
 const apiRoutes: FastifyPluginAsync = async (app) => {
   apiFamily(app);
   acceptMultipart(app);
   const { db } = app;
 
   app.post<{ Querystring: { name?: string; publicVisibility?: string } }>(`${API}/answers/attachment/lite`, async (request, reply) => {
+    requireOwnAccount(request);
     const file = uploadedFile(request);
     if (file === undefined) return reply.code(400).send({ message: 'Expected a multipart body whose one part is the file part "file"' });
     const { name, publicVisibility } = request.query;
@@ -169,11 +190,12 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     return reply.code(201).send({ attachment });
   });
 
-  app.post(`${API}/answers`, async (request, reply) => {
+  app.post(`${API}/answers`, { config: { kinds: ANSWER_KINDS } }, async (request, reply) => {
     const body = readAnswerBody(request.body);
     if (body === undefined) return reply.code(400).send({ message: 'Expected a form answer object' });
     const instance = typeof body.formInstanceId === 'number' ? db.formInstances.byId(body.formInstanceId) : undefined;
     if (instance === undefined) return reply.code(400).send({ message: '"formInstanceId" must name a form instance' });
+    requireFormAccess(request, instance, 'WRITE');
     const fault = answersFault(db, instance, body.answerMetaJson ?? {});
     if (fault !== undefined) return reply.code(400).send({ message: fault });
     if (isSingleResponse(db, instance) && db.formAnswers.ofInstance(instance.formInstanceId).length > 0) {
@@ -194,7 +216,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     return reply.code(201).send(answer);
   });
 
-  app.put<{ Params: { answerId: string } }>(`${API}/answers/:answerId`, async (request, reply) => {
+  app.put<{ Params: { answerId: string } }>(`${API}/answers/:answerId`, { config: { kinds: ANSWER_KINDS } }, async (request, reply) => {
     const stored = db.formAnswers.byId(Number(request.params.answerId));
     if (stored === undefined) return reply.code(404).send(NOT_FOUND);
     const body = readAnswerBody(request.body);
@@ -204,6 +226,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     }
     const instance = db.formInstances.byId(stored.formInstanceId);
     if (instance === undefined) return reply.code(404).send(NOT_FOUND);
+    requireFormAccess(request, instance, 'WRITE');
     const fault = answersFault(db, instance, body.answerMetaJson ?? {});
     if (fault !== undefined) return reply.code(400).send({ message: fault });
     return db.formAnswers.put({ ...stored, answerMetaJson: body.answerMetaJson ?? {} });
@@ -212,12 +235,14 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { formInstanceId: string } }>(`${API}/form-instances/:formInstanceId/all-answers`, async (request, reply) => {
     const instance = db.formInstances.byId(Number(request.params.formInstanceId));
     if (instance === undefined) return reply.code(404).send(NOT_FOUND);
+    requireFormAccess(request, instance, 'READ');
     return { answers: db.formAnswers.ofInstance(instance.formInstanceId) };
   });
 
   app.get<{ Params: { formInstanceId: string } }>(`${API}/form-instances/:formInstanceId`, async (request, reply) => {
     const instance = db.formInstances.byId(Number(request.params.formInstanceId));
     if (instance === undefined) return reply.code(404).send(NOT_FOUND);
+    requireFormAccess(request, instance, 'READ');
     const template = db.formTemplates.byId(instance.templateId);
     return { ...(template ? { formTemplate: template } : {}), ...instance };
   });

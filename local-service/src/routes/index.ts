@@ -5,6 +5,7 @@ import health from './health';
 import members from './members';
 import permissions from './permissions';
 import projects from './projects';
+import push from './push';
 import realtime from './realtime';
 import signin from './signin';
 import tasks from './tasks';
@@ -13,4 +14,4 @@ import users from './users';
 import version from './version';
 
 /** Every endpoint family the service answers, one plugin each; the server registers them in this order. */
-export const routeModules: readonly FastifyPluginAsync[] = [health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates];
+export const routeModules: readonly FastifyPluginAsync[] = [health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push];

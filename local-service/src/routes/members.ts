@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { UserJson, Wire } from '../wire';
 import { API } from './paths';
+import { inAccount, mayAccessProject, requireOwnAccount } from './access';
 import { apiFamily } from './requests';
 import { userShortForm, withPhotoOrigin } from './users';
 
@@ -16,23 +17,31 @@ const members: FastifyPluginAsync = async (app) => {
   const teamsJson = () => db.teams.all();
   const person = (request: FastifyRequest, user: UserJson): Wire => withPhotoOrigin(request, user);
 
-  app.get(`${API}/members`, async (request) => ({
-    teams: teamsJson().filter((team) => team.accountLevelTeam !== false),
-    users: db.users
-      .all()
-      .filter((user) => user.userType === 'NATIVE')
-      .map((user) => person(request, user)),
-  }));
+  app.get(`${API}/members`, async (request) => {
+    requireOwnAccount(request);
+    return {
+      teams: teamsJson().filter((team) => team.accountLevelTeam !== false),
+      users: db.users
+        .all()
+        .filter((user) => user.userType === 'NATIVE' && inAccount(db, user))
+        .map((user) => person(request, user)),
+    };
+  });
 
+  // Only the projects the caller may see the members of are named.
   app.get(`${API}/members/projects`, async (request) => {
+    requireOwnAccount(request);
+    const visible = new Set(db.projects.all().filter((p) => mayAccessProject(request, p.projectId, 'MEMBER', 'READ')).map((p) => p.projectId));
     const users: Record<string, Wire> = {};
     for (const user of db.users.all()) {
-      if ((user.projectIds ?? []).length === 0) continue;
-      users[String(user.userId)] = withPhotoOrigin(request, { ...userShortForm(user), projectIds: user.projectIds });
+      const projectIds = (user.projectIds ?? []).filter((id) => visible.has(id));
+      if (projectIds.length === 0) continue;
+      users[String(user.userId)] = withPhotoOrigin(request, { ...userShortForm(user), projectIds });
     }
     const teams: Record<string, Wire> = {};
     for (const team of teamsJson()) {
-      if (team.accountLevelTeam === false) teams[String(team.teamId)] = team;
+      const projectIds = (team.projectIds ?? []).filter((id) => visible.has(id));
+      if (team.accountLevelTeam === false && projectIds.length > 0) teams[String(team.teamId)] = { ...team, projectIds };
     }
     return { teams, users };
   });

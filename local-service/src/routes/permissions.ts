@@ -5,6 +5,7 @@ import { parse } from 'yaml';
 import type { ServiceDb } from '../db';
 import type { ProjectJson, UserJson, Wire } from '../wire';
 import { API } from './paths';
+import { requireOwnAccount } from './access';
 import { apiFamily } from './requests';
 
 /**
@@ -14,7 +15,7 @@ import { apiFamily } from './requests';
 
 /** The levels a permission name can carry, lowest first; granting one grants those before it. */
 const LEVELS = ['READ', 'WRITE', 'DELETE', 'CREATE'] as const;
-type Level = (typeof LEVELS)[number];
+export type Level = (typeof LEVELS)[number];
 
 /** The kinds of object whose levels a project permission sums up, by the resource they follow. */
 const SUMMARY_RESOURCES: Record<string, string> = {
@@ -29,7 +30,7 @@ const SUMMARY_RESOURCES: Record<string, string> = {
   milestone: 'MILESTONE',
 };
 
-interface SetSeed {
+export interface SetSeed {
   readonly permissionSetId: number;
   readonly permissionSetName: string;
   readonly permissionSetType: number;
@@ -171,6 +172,19 @@ function projectsOf(db: ServiceDb, user: UserJson): ProjectJson[] {
   return db.projects.all().filter((project) => listed.has(project.projectId));
 }
 
+/** The set the person holds in the project, or undefined when they are not one of its members. */
+export function projectSetOf(seed: PermissionSeed, user: UserJson, projectId: number): SetSeed | undefined {
+  if (!(user.projectIds ?? []).includes(projectId)) return undefined;
+  const role = roleOf(user);
+  const special = seed.projectLevel.byUserAndProject.find((entry) => entry.userId === user.userId && entry.projectId === projectId);
+  return setById(seed, special?.permissionSetId ?? (role === undefined ? undefined : seed.projectLevel.byRole.get(role)) ?? seed.projectLevel.default);
+}
+
+/** Whether the set grants the level on the resource (a level grants those before it). */
+export function grants(set: SetSeed | undefined, resource: string, level: Level): boolean {
+  return grantedLevels(set, resource).includes(level);
+}
+
 /**
  * The person's own permissions, as the boot payload carries them: the account-level set, and for
  * each of the person's projects the project set with its level summaries.
@@ -180,16 +194,14 @@ export function userPermissions(db: ServiceDb, seed: PermissionSeed, user: UserJ
   const accountSet = setById(seed, (role === undefined ? undefined : seed.accountLevel.byRole.get(role)) ?? seed.accountLevel.default);
   const projectPermissionBeanMap: Record<string, Wire> = {};
   for (const project of projectsOf(db, user)) {
-    const special = seed.projectLevel.byUserAndProject.find((entry) => entry.userId === user.userId && entry.projectId === project.projectId);
-    const id = special?.permissionSetId ?? (role === undefined ? undefined : seed.projectLevel.byRole.get(role)) ?? seed.projectLevel.default;
-    const set = setById(seed, id);
+    const set = projectSetOf(seed, user, project.projectId);
     if (set === undefined) continue;
     const summaries: Wire = {};
     for (const [key, resource] of Object.entries(SUMMARY_RESOURCES)) summaries[key] = grantedLevels(set, resource);
     projectPermissionBeanMap[String(project.projectId)] = { projectId: project.projectId, permissionSet: permissionSetJson(set), ...summaries };
   }
   return {
-    accountId: db.account.current().accountId,
+    accountId: typeof user.accountId === 'number' ? user.accountId : db.account.current().accountId,
     ...(accountSet === undefined ? {} : { permissionSet: permissionSetJson(accountSet) }),
     projectPermissionBeanMap,
   };
@@ -199,7 +211,10 @@ export function userPermissions(db: ServiceDb, seed: PermissionSeed, user: UserJ
 const permissions: FastifyPluginAsync = async (app) => {
   apiFamily(app);
   const seed = readPermissionSeed(app.seedDir);
-  app.get(`${API}/permission-set/get-definition`, async () => seed.sets.map(permissionSetJson));
+  app.get(`${API}/permission-set/get-definition`, async (request) => {
+    requireOwnAccount(request);
+    return seed.sets.map(permissionSetJson);
+  });
 };
 
 export default permissions;

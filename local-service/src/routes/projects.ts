@@ -1,13 +1,14 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocumentJson, ServiceDb } from '../db';
 import type { CompanyJson, ProjectJson, UserJson, Wire } from '../wire';
+import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess } from './access';
+import { FIELD_CHANGES, many, shape, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
 import { fieldValueOf, searchPage, textsOf } from './tasks';
 import { userShortForm } from './users';
 
-const NOT_FOUND = { message: 'Not found' };
 
 /** The permission sets a project member holds, as the service numbers them. */
 export const PermissionSet = {
@@ -154,16 +155,18 @@ function listBody(body: unknown): Wire[] {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+
 /** The user an invitation names: an existing one by id or e-mail address, or a new invited user of the company. */
 function invitedUser(db: ServiceDb, invite: Wire): UserJson {
   const user = (invite.user ?? {}) as Wire;
   const type = (invite.permissionSet as { permissionSetType?: unknown } | undefined)?.permissionSetType;
   if (typeof type !== 'number' || !PERMISSION_SETS.has(type)) throw new RequestFault('"permissionSetType" must be a permission set');
   if (typeof user.userId === 'number') {
-    return db.users.byId(user.userId) ?? fault(`User ${user.userId} does not exist`);
+    return accountUser(db, user.userId) ?? fault(`User ${user.userId} does not exist`);
   }
   if (typeof user.emailId !== 'string' || !EMAIL.test(user.emailId)) throw new RequestFault('An invitation needs a "userId" or a valid "emailId"');
   const existing = db.users.byEmail(user.emailId);
+  if (existing && !inAccount(db, existing)) throw new RequestFault('This address belongs to a person of another account');
   if (existing) return existing;
   const companyId = (user.company as { companyId?: unknown } | undefined)?.companyId;
   const company = typeof companyId === 'number' ? db.companies.byId(companyId) : undefined;
@@ -185,6 +188,10 @@ function invitedUser(db: ServiceDb, invite: Wire): UserJson {
 
 function fault(message: string): never {
   throw new RequestFault(message);
+}
+
+function notFound(): never {
+  throw new AccessDenied('Not found', 404);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -228,7 +235,7 @@ function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): P
   for (const key of ['projectOwner', 'customerChampion'] as const) {
     if (body[key] === undefined) continue;
     const userId = (body[key] as { userId?: unknown } | null)?.userId;
-    const user = typeof userId === 'number' ? db.users.byId(userId) : undefined;
+    const user = typeof userId === 'number' ? accountUser(db, userId) : undefined;
     if (user === undefined) throw new RequestFault(`"${key}" must name a user`);
     next[key] = userShortForm(user);
   }
@@ -250,6 +257,61 @@ function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): P
   return next;
 }
 
+/** The kinds of the project keys a write may give. */
+export const PROJECT_KINDS = shape({
+  annualizedRecurringRevenue: 'whole',
+  name: 'text',
+  dueDate: 'date',
+  projectId: 'whole',
+  id: 'whole',
+  projectName: 'text',
+  projectOwner: USER_REF,
+  customerChampion: USER_REF,
+  inferredProgress: shape({ label: 'text', value: 'text', color: 'text' }),
+  inferredProgressDays: 'whole',
+  startDate: 'date',
+  status: 'text',
+  startDateActual: 'date',
+  dueDateActual: 'date',
+  customer: shape({ companyId: 'whole', companyName: 'text' }),
+  revenue: 'whole',
+  fields: FIELD_CHANGES,
+  visibility: 'text',
+  visibilitySettings: 'object',
+  source: 'object',
+  projectFee: 'whole',
+  financialContractType: 'text',
+  teamMembers: many(USER_REF),
+  totalMinutes: 'whole',
+  budgetedHours: 'whole',
+  totalTaskCount: 'whole',
+  createdAt: 'whole',
+  template: many('whole'),
+  autoAllocation: 'bool',
+  csatRating: 'number',
+  lastMilestoneCSAT: 'whole',
+  customerMembersAccepted: 'whole',
+  customerMembersInvited: 'whole',
+  metrics: 'object',
+  plannedDuration: 'whole',
+  projectAge: 'whole',
+  projectPhases: many('object'),
+  currentPhases: many('object'),
+  spaceList: many('object'),
+  partners: many('object'),
+  progressStatus: many('object'),
+  pastProjectStatus: many('object'),
+  linkedResources: many('object'),
+  aggregateProgress: 'object',
+  fieldsAccessMeta: 'object',
+});
+
+/** The kinds of the member records the member routes take. */
+const MEMBER_KINDS = many(
+  shape({ permissionSet: shape({ permissionSetType: 'whole' }), user: shape({ userId: 'whole', emailId: 'text', firstName: 'text', lastName: 'text', company: shape({ companyId: 'whole' }) }) }),
+);
+const USER_LIST_KINDS = many(shape({ userId: 'whole' }));
+
 type ProjectParams = { Params: { projectId: string } };
 
 /** The project family: the search and lists, a project, its documents and its members. */
@@ -257,44 +319,51 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
   apiFamily(app);
   const { db } = app;
 
+  // The lists hold the projects the caller is a member of and may read.
+  const visibleProjects = (request: FastifyRequest) => {
+    requireOwnAccount(request);
+    return db.projects.all().filter((project) => mayAccessProject(request, project.projectId, 'PROJECT', 'READ'));
+  };
+  const projectId = (request: FastifyRequest<ProjectParams>) => Number(request.params.projectId);
+  const stored = (id: number): ProjectJson => db.projects.byId(id) ?? notFound();
+
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/projects/lightV1`, async (request) => {
-    const page = searchPage(db.projects.all(), request.query, projectValues(db));
+    const page = searchPage(visibleProjects(request), request.query, projectValues(db));
     return { data: page.data.map((project) => presentProject(db, project)), count: page.count };
   });
 
-  app.get(`${API}/projects/light`, async () => db.projects.all().map((project) => picked(presentProject(db, project), LIGHT_KEYS)));
+  app.get(`${API}/projects/light`, async (request) => visibleProjects(request).map((project) => picked(presentProject(db, project), LIGHT_KEYS)));
 
-  app.get(`${API}/projects/meta`, async () => db.projects.all().map((project) => picked(presentProject(db, project), META_KEYS)));
+  app.get(`${API}/projects/meta`, async (request) => visibleProjects(request).map((project) => picked(presentProject(db, project), META_KEYS)));
 
-  app.get<ProjectParams>(`${API}/projects/:projectId`, async (request, reply) => {
-    const project = db.projects.byId(Number(request.params.projectId));
-    if (project === undefined) return reply.code(404).send(NOT_FOUND);
+  app.get<ProjectParams>(`${API}/projects/:projectId`, async (request) => {
+    requireProjectAccess(request, projectId(request), 'PROJECT', 'READ');
+    const project = stored(projectId(request));
     return { ...presentProject(db, project), projectPhases: db.phases.byProject(project.projectId) };
   });
 
-  app.put<ProjectParams>(`${API}/projects/:projectId`, async (request, reply) => {
-    const project = db.projects.byId(Number(request.params.projectId));
-    if (project === undefined) return reply.code(404).send(NOT_FOUND);
+  app.put<ProjectParams>(`${API}/projects/:projectId`, { config: { kinds: PROJECT_KINDS } }, async (request) => {
+    requireProjectAccess(request, projectId(request), 'PROJECT', 'WRITE');
+    const project = stored(projectId(request));
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new RequestFault('Expected a JSON object');
     const updated = db.projects.put(applyProjectChanges(db, project, body as Wire));
     return { ...presentProject(db, updated), projectPhases: db.phases.byProject(updated.projectId) };
   });
 
-  app.get<ProjectParams>(`${API}/projects/:projectId/documents`, async (request, reply) => {
-    const projectId = Number(request.params.projectId);
-    if (db.projects.byId(projectId) === undefined) return reply.code(404).send(NOT_FOUND);
-    return db.documents.byProject(projectId).map((document) => presentDocument(db, document));
+  app.get<ProjectParams>(`${API}/projects/:projectId/documents`, async (request) => {
+    requireProjectAccess(request, projectId(request), 'DOCUMENT', 'READ');
+    return db.documents.byProject(projectId(request)).map((document) => presentDocument(db, document));
   });
 
-  app.get<ProjectParams>(`${API}/projects/:projectId/members`, async (request, reply) => {
-    const project = db.projects.byId(Number(request.params.projectId));
-    return project ? membersReply(db, project) : reply.code(404).send(NOT_FOUND);
+  app.get<ProjectParams>(`${API}/projects/:projectId/members`, async (request) => {
+    requireProjectAccess(request, projectId(request), 'MEMBER', 'READ');
+    return membersReply(db, stored(projectId(request)));
   });
 
-  app.post<ProjectParams>(`${API}/projects/:projectId/invite-members`, async (request, reply) => {
-    const project = db.projects.byId(Number(request.params.projectId));
-    if (project === undefined) return reply.code(404).send(NOT_FOUND);
+  app.post<ProjectParams>(`${API}/projects/:projectId/invite-members`, { config: { kinds: MEMBER_KINDS } }, async (request) => {
+    requireProjectAccess(request, projectId(request), 'MEMBER', 'CREATE');
+    const project = stored(projectId(request));
     const invites = listBody(request.body);
     const invited = db.transaction(() => {
       const users = invites.map((invite) => invitedUser(db, invite));
@@ -305,21 +374,21 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
     return invited;
   });
 
-  app.post<ProjectParams>(`${API}/projects/:projectId/add-members`, async (request, reply) => {
-    const project = db.projects.byId(Number(request.params.projectId));
-    if (project === undefined) return reply.code(404).send(NOT_FOUND);
+  app.post<ProjectParams>(`${API}/projects/:projectId/add-members`, { config: { kinds: MEMBER_KINDS } }, async (request) => {
+    requireProjectAccess(request, projectId(request), 'MEMBER', 'CREATE');
+    const project = stored(projectId(request));
     const ids = listBody(request.body).map((payload) => {
       const userId = (payload.user as { userId?: unknown } | undefined)?.userId;
-      if (typeof userId !== 'number' || db.users.byId(userId) === undefined) throw new RequestFault('Each entry must name an existing user by "userId"');
+      if (typeof userId !== 'number' || accountUser(db, userId) === undefined) throw new RequestFault('Each entry must name an existing user by "userId"');
       return userId;
     });
     const team = (project.teamMembers ?? []).map((member) => member.userId);
     return memberPayloads(db, setTeam(db, project, [...new Set([...team, ...ids])]));
   });
 
-  app.delete<ProjectParams>(`${API}/projects/:projectId/remove-members`, async (request, reply) => {
-    const project = db.projects.byId(Number(request.params.projectId));
-    if (project === undefined) return reply.code(404).send(NOT_FOUND);
+  app.delete<ProjectParams>(`${API}/projects/:projectId/remove-members`, { config: { kinds: USER_LIST_KINDS } }, async (request) => {
+    requireProjectAccess(request, projectId(request), 'MEMBER', 'DELETE');
+    const project = stored(projectId(request));
     const ids = new Set(
       listBody(request.body).map((user) => {
         if (typeof user.userId !== 'number') throw new RequestFault('Each entry must be a user with a "userId"');

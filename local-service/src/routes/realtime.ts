@@ -1,14 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify';
 import Pusher from 'pusher';
 import { realtimeOf } from '../realtime';
-import { requireApiKey } from './auth';
+import { requireApiKey, sessionOf } from './auth';
 import { API } from './paths';
+import { projectSetOf, readPermissionSeed } from './permissions';
+import { acceptStrictJson } from './requests';
 
 /** Where the test-only publishing endpoint answers when the server is built with `testHooks`. */
 export const TEST_PUBLISH_PATH = '/__test__/realtime/publish';
 
-// The app's private channels: the account, then entries such as "-userId@5" or "-permissionId@3-projectId@42".
-const PRIVATE_CHANNEL = /^private-accountId@(\d+)((?:-[A-Za-z0-9_]+@\d+)*)$/;
+// The app's private channels: the user's own, and one per project with the set the user holds there.
+const USER_CHANNEL = /^private-accountId@(\d{1,15})-userId@(\d{1,15})$/;
+const PROJECT_CHANNEL = /^private-accountId@(\d{1,15})-permissionId@(\d{1,15})-projectId@(\d{1,15})$/;
 const SOCKET_ID = /^\d+\.\d+$/;
 const MAX_CHANNELS_PER_BATCH = 100;
 
@@ -53,17 +56,29 @@ const realtimeRoutes: FastifyPluginAsync = async (app) => {
     cluster: 'mt1',
   });
 
-  // Authorises, of the channels asked for, those of this service's account; the others get no member.
-  app.post(`${API}/authorise/batch/channels`, { preHandler: requireApiKey }, async (request, reply) => {
+  acceptStrictJson(app);
+  const permissionSeed = readPermissionSeed(app.seedDir);
+
+  // Authorises, of the channels asked for, the caller's own user channel and the channels of the
+  // caller's projects under the set the caller holds there; the others get no member.
+  app.post(`${API}/authorise/batch/channels`, { onRequest: requireApiKey }, async (request, reply) => {
     const batch = readBatchBody(request.body);
     if (batch === undefined) {
       return reply.code(400).send({ message: 'Expected {"socketId": "<digits>.<digits>", "channelNames": [texts]}' });
     }
-    const accountId = String(app.db.account.current().accountId);
+    const user = app.db.users.byId(sessionOf(request).userId);
+    const accountId = user?.accountId ?? app.db.account.current().accountId;
+    const isOwn = (channelName: string): boolean => {
+      if (user === undefined) return false;
+      const own = USER_CHANNEL.exec(channelName);
+      if (own !== null) return Number(own[1]) === accountId && Number(own[2]) === user.userId;
+      const project = PROJECT_CHANNEL.exec(channelName);
+      if (project === null || Number(project[1]) !== accountId) return false;
+      return projectSetOf(permissionSeed, user, Number(project[3]))?.permissionSetId === Number(project[2]);
+    };
     const answer: Record<string, { data: { auth: string } }> = {};
     for (const channelName of batch.channelNames) {
-      const match = PRIVATE_CHANNEL.exec(channelName);
-      if (match === null || match[1] !== accountId || channelName.length > 200) continue;
+      if (!isOwn(channelName)) continue;
       answer[channelName] = { data: { auth: signer.authorizeChannel(batch.socketId, channelName).auth } };
     }
     return answer;

@@ -6,7 +6,20 @@ import { parse } from 'yaml';
 import type { ServiceDb } from '../db';
 import { verifyAccessToken } from '../idp';
 import type { ProjectJson, UserJson, Wire } from '../wire';
-import { ApiKeyStore, hashPassword, randomId, requireApiKey, sessionOf, signJwt, verifyJwt, verifyPassword, type Claims, type IssuedApiKey } from './auth';
+import {
+  ApiKeyStore,
+  hashPassword,
+  passwordThrottleOf,
+  randomId,
+  requireApiKey,
+  sessionOf,
+  signJwt,
+  TOO_MANY_ATTEMPTS,
+  verifyJwt,
+  verifyPassword,
+  type Claims,
+  type IssuedApiKey,
+} from './auth';
 import { ADMIN_API, API } from './paths';
 import { readPermissionSeed, userPermissions } from './permissions';
 import { apiFamily } from './requests';
@@ -168,7 +181,7 @@ export class SignInDirectory {
   }
 
   /** Whether the user's password is this one (false for a user without a password). */
-  checkPassword(userId: number, password: string): boolean {
+  checkPassword(userId: number, password: string): Promise<boolean> {
     const row = this.db.sqlite.prepare<[number], { password_hash: string | null }>('SELECT password_hash FROM sign_in_identities WHERE user_id = ?').get(userId);
     return verifyPassword(password, row?.password_hash ?? undefined);
   }
@@ -188,7 +201,10 @@ const SIGN_IN_TOKEN_SECRET = createHash('sha256').update(randomId()).digest();
 const SIGN_IN_TOKEN_ISSUER = 'tembrio-local-service';
 const SIGN_IN_TOKEN_SECONDS = 15 * 60;
 const OTP_LIFETIME_MS = 10 * 60 * 1000;
-const OTP_ATTEMPTS = 5;
+/** Wrong guesses a sign-in token takes, over all the codes sent for it; then it is spent. */
+export const OTP_ATTEMPTS = 5;
+/** Codes one sign-in token may have sent. */
+export const OTP_SENDS = 5;
 
 export const PERMISSION_LOGIN = 'USER:LOGIN';
 export const PERMISSION_MAGIC_LINK = 'USER:MAGIC_LINK';
@@ -218,10 +234,12 @@ export interface OutboxMessage {
   readonly sentAt: number;
 }
 
+/** The one-time codes of one sign-in token: the latest code, and the sends and guesses so far. */
 interface PendingCode {
-  readonly codeHash: Buffer;
-  readonly expiresAt: number;
+  codeHash?: Buffer;
+  expiresAt: number;
   attempts: number;
+  sends: number;
 }
 
 function sha256(value: string): Buffer {
@@ -273,7 +291,8 @@ function accountMeta(db: ServiceDb, identity: IdentityRow | undefined, idp: Iden
 }
 
 function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirectory, user: UserJson, idp: IdentityProviderSeed, issuer: string): Wire {
-  const account = db.account.current();
+  // A person of another account boots into that account, which holds none of this one's data.
+  const account = (typeof user.accountId === 'number' ? db.account.byId(user.accountId) : undefined) ?? db.account.current();
   const company = user.company === undefined ? undefined : db.companies.byId(user.company.companyId);
   const projectIds = new Set(user.projectIds ?? []);
   const projects = db.projects.all().filter((project: ProjectJson) => projectIds.has(project.projectId));
@@ -290,7 +309,7 @@ function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirectory, us
     accountMeta: accountMeta(db, identity, idp, issuer),
     account,
     accountConfig: [{ eventType: 'TIMESHEETS', eventValue: true }],
-    companies: db.companies.all(),
+    companies: db.companies.all().filter((company) => (company.account as { accountId?: number } | undefined)?.accountId === account.accountId),
     timeSheetAccess: 'ENABLED',
   };
 }
@@ -332,7 +351,7 @@ const signin: FastifyPluginAsync = async (app) => {
     if (user === undefined) return;
     const permission = identity.oneTimeCode ? PERMISSION_OTP : PERMISSION_MAGIC_LINK;
     const token = signInToken(user, app.db.account.current().accountId, permission);
-    const link = new URL(MAGIC_LINK_PATH, `${request.protocol}://${request.host}`);
+    const link = new URL(MAGIC_LINK_PATH, request.server.serviceOrigin());
     link.searchParams.set('token', token);
     send(identity.email, { kind: 'magicLink', content: link.toString() });
   };
@@ -374,8 +393,12 @@ const signin: FastifyPluginAsync = async (app) => {
       }
       const identity = directory().byEmail(userName);
       if (identity?.method === 'multipleAccounts') return plainText(reply, MULTIPLE_ACCOUNTS_ON_SIGN_IN);
+      const throttle = passwordThrottleOf(app.db);
+      if (!throttle.allows(request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
       const user = identity === undefined ? undefined : app.db.users.byId(identity.userId);
-      if (identity === undefined || user === undefined || !directory().checkPassword(identity.userId, password)) {
+      const matches = await directory().checkPassword(identity?.userId ?? -1, password);
+      if (identity === undefined || user === undefined || !matches) {
+        throttle.recordFailure(request.ip);
         return reply.code(401).send({ message: 'Invalid Credentials' });
       }
       const account = app.db.account.current();
@@ -418,8 +441,12 @@ const signin: FastifyPluginAsync = async (app) => {
     api.post(`${API}/users/trigger-otp`, async (request, reply) => {
       const checked = tokenClaims(request, [PERMISSION_OTP]);
       if (checked === undefined || typeof checked.user.emailId !== 'string') return unauthorized(reply);
+      const jti = String(checked.claims.jti);
+      const pending = codes.get(jti) ?? { expiresAt: 0, attempts: 0, sends: 0 };
+      if (pending.sends >= OTP_SENDS) return reply.code(429).send({ message: 'Too many codes were sent for this sign-in; start again' });
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      codes.set(String(checked.claims.jti), { codeHash: sha256(code), expiresAt: Date.now() + OTP_LIFETIME_MS, attempts: 0 });
+      // A new code keeps the guesses made so far: re-sending does not buy more of them.
+      codes.set(jti, { codeHash: sha256(code), expiresAt: Date.now() + OTP_LIFETIME_MS, attempts: pending.attempts, sends: pending.sends + 1 });
       send(checked.user.emailId, { kind: 'oneTimeCode', content: code });
       return {};
     });
@@ -431,12 +458,16 @@ const signin: FastifyPluginAsync = async (app) => {
       const otp = objectBody(request.body).otp;
       const pending = codes.get(jti);
       const invalid = () => reply.code(400).send({ message: 'Invalid OTP' });
-      if (pending === undefined || pending.expiresAt <= Date.now() || pending.attempts >= OTP_ATTEMPTS) {
-        codes.delete(jti);
+      if (pending?.codeHash === undefined || pending.expiresAt <= Date.now()) return invalid();
+      pending.attempts += 1;
+      if (typeof otp !== 'string' || !timingSafeEqual(sha256(otp), pending.codeHash)) {
+        // The last guess spends the token: no code, old or new, signs in with it any more.
+        if (pending.attempts >= OTP_ATTEMPTS) {
+          codes.delete(jti);
+          keys().useToken(jti);
+        }
         return invalid();
       }
-      pending.attempts += 1;
-      if (typeof otp !== 'string' || !timingSafeEqual(sha256(otp), pending.codeHash)) return invalid();
       codes.delete(jti);
       if (!keys().useToken(jti)) return unauthorized(reply);
       const issued = keys().issue(checked.user.userId);

@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { ApprovalJson, ServiceDb } from '../db';
 import type { AssigneeJson, PhaseJson, ProjectJson, TaskJson, TeamJson, Wire } from '../wire';
+import { AccessDenied, accountUser, mayAccessProject, requireOwnAccount, requireProjectAccess } from './access';
 import { sessionOf } from './auth';
+import { FIELD_CHANGES, many, shape, SQUAD, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
@@ -214,7 +216,7 @@ function squadFrom(db: ServiceDb, value: unknown, name: string): AssigneeJson {
   if (!Array.isArray(users) || !Array.isArray(teams)) throw new RequestFault(`"${name}" must hold lists of users and teams`);
   return {
     users: users.map((user: { userId?: unknown }) => {
-      const stored = typeof user?.userId === 'number' ? db.users.byId(user.userId) : undefined;
+      const stored = typeof user?.userId === 'number' ? accountUser(db, user.userId) : undefined;
       if (stored === undefined) throw new RequestFault(`"${name}" names a user that does not exist`);
       return userShortForm(stored);
     }),
@@ -248,6 +250,64 @@ const KEPT_KEYS = new Set([
   'subTasks', 'subTaskOrder', 'parentTaskId', 'parentTask', 'parentTaskObject', 'formDetails', 'fields', 'status',
   'assignee', 'followers', 'dependentTasks', 'fieldsAccessMeta', 'assigneeAuditMeta',
 ]);
+
+/** The kinds of the task keys a write may give. */
+export const TASK_KINDS = shape({
+  taskId: 'whole',
+  id: 'whole',
+  name: 'text',
+  taskName: 'text',
+  taskDescription: 'text',
+  privateTaskDescription: 'text',
+  status: 'whole',
+  assignee: SQUAD,
+  followers: SQUAD,
+  dueDate: 'date',
+  startDate: 'date',
+  startDateActual: 'date',
+  subTaskOrder: many('whole'),
+  project: shape({ projectId: 'whole' }),
+  projectPhase: shape({ projectPhaseId: 'whole', projectPhaseName: 'text' }),
+  fields: FIELD_CHANGES,
+  effort: 'whole',
+  atRisk: 'bool',
+  parentTaskId: 'whole',
+  parentTask: 'whole',
+  private: 'bool',
+  completedAt: 'whole',
+  level: 'whole',
+  type: 'text',
+  progress: 'whole',
+  isCsatEnabled: 'bool',
+  createdBy: 'whole',
+  createdAt: 'whole',
+  formInstanceId: 'whole',
+  defaultTimeEntryBillable: 'bool',
+  defaultTimeEntryCategory: 'whole',
+  externalRefKey: 'text',
+  timeEntryMinutes: 'whole',
+  dependentTasks: many('object'),
+  subTasks: many('object'),
+  attachments: many('object'),
+  approvals: many('object'),
+  csatRatings: many('object'),
+  linkedResources: many('object'),
+  responsible: many('object'),
+  assigneeAuditMeta: many('object'),
+  parentTaskObject: 'object',
+  fieldsAccessMeta: 'object',
+  formDetails: 'object',
+});
+
+/** The kinds of an approval request and of a decision on one. */
+export const APPROVAL_KINDS = shape({
+  approvalId: 'whole',
+  dueDate: 'date',
+  requestBy: USER_REF,
+  requestTo: many(shape({ userId: 'whole', approvalStatus: 'text' })),
+  comment: shape({ content: 'text' }),
+  private: 'bool',
+});
 
 /** Lays a partial task (only the keys to change) over the stored one. */
 function applyTaskChanges(db: ServiceDb, task: TaskJson, body: Wire): TaskJson {
@@ -396,10 +456,10 @@ function createApproval(db: ServiceDb, task: TaskJson, body: Wire, caller: numbe
   const approverIds = [...new Set(requestTo.map((approver) => approver?.userId))];
   if (approverIds.length === 0) throw new RequestFault('"requestTo" must name at least one approver');
   for (const userId of approverIds) {
-    if (typeof userId !== 'number' || db.users.byId(userId) === undefined) throw new RequestFault('"requestTo" names a user that does not exist');
+    if (typeof userId !== 'number' || accountUser(db, userId) === undefined) throw new RequestFault('"requestTo" names a user that does not exist');
   }
-  const requesterId = (body.requestBy as { userId?: unknown } | undefined)?.userId;
-  const requester = db.users.byId(typeof requesterId === 'number' ? requesterId : caller);
+  // The request is the caller's, whoever the body names.
+  const requester = db.users.byId(caller);
   if (requester === undefined) throw new RequestFault('"requestBy" names a user that does not exist');
   if (body.dueDate !== undefined && (typeof body.dueDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.dueDate))) {
     throw new RequestFault('"dueDate" must read yyyy-MM-dd');
@@ -426,7 +486,7 @@ function createApproval(db: ServiceDb, task: TaskJson, body: Wire, caller: numbe
   });
 }
 
-function decideApproval(db: ServiceDb, approval: ApprovalJson, body: Wire): ApprovalJson {
+function decideApproval(db: ServiceDb, approval: ApprovalJson, body: Wire, caller: number): ApprovalJson {
   if (body.approvalId !== undefined && body.approvalId !== approval.approvalId) throw new RequestFault('"approvalId" differs from the path');
   const decisions = Array.isArray(body.requestTo) ? (body.requestTo as { userId?: unknown; approvalStatus?: unknown }[]) : [];
   if (decisions.length === 0) throw new RequestFault('"requestTo" must hold the deciding approver');
@@ -436,6 +496,8 @@ function decideApproval(db: ServiceDb, approval: ApprovalJson, body: Wire): Appr
   for (const decision of decisions) {
     const index = approvers.findIndex((approver) => approver.userId === decision?.userId);
     if (index < 0) throw new RequestFault(`User ${String(decision?.userId)} is not an approver of this approval`);
+    // Each approver decides only for themselves.
+    if (decision.userId !== caller) throw new AccessDenied('Only the approver named can decide for them');
     if (typeof decision.approvalStatus !== 'string' || !DECISIONS.includes(decision.approvalStatus)) {
       throw new RequestFault('"approvalStatus" must be APPROVED or CHANGE_REQUESTED');
     }
@@ -475,18 +537,24 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
   };
 
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/tasks/searchlightV1`, async (request) => {
-    const page = searchPage(db.tasks.all(), request.query, taskValues);
+    requireOwnAccount(request);
+    const readable = new Set(db.projects.all().filter((p) => mayAccessProject(request, p.projectId, 'TASK', 'READ')).map((p) => p.projectId));
+    const visible = db.tasks.all().filter((task) => readable.has(task.project.projectId));
+    const page = searchPage(visible, request.query, taskValues);
     return { data: page.data.map((task) => presentTask(db, task)), count: page.count };
   });
 
   app.get<{ Params: { taskId: string } }>(`${API}/tasks/:taskId`, async (request, reply) => {
     const task = db.tasks.byId(Number(request.params.taskId));
-    return task ? presentTask(db, task) : reply.code(404).send(NOT_FOUND);
+    if (task === undefined) return reply.code(404).send(NOT_FOUND);
+    requireProjectAccess(request, task.project.projectId, 'TASK', 'READ');
+    return presentTask(db, task);
   });
 
-  app.put<{ Params: { taskId: string } }>(`${API}/tasks/:taskId/update-phase`, async (request, reply) => {
+  app.put<{ Params: { taskId: string } }>(`${API}/tasks/:taskId/update-phase`, { config: { kinds: TASK_KINDS } }, async (request, reply) => {
     const task = db.tasks.byId(Number(request.params.taskId));
     if (task === undefined) return reply.code(404).send(NOT_FOUND);
+    requireProjectAccess(request, task.project.projectId, 'TASK_UPDATE_PHASE', 'WRITE');
     const body = objectBody(request.body);
     const phaseId = (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId;
     const updated = db.transaction(() => {
@@ -496,24 +564,30 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     return presentTask(db, updated);
   });
 
-  app.get<ProjectParams>(`${API}/projects/:projectId/tasks`, async (request, reply) => {
+  app.get<ProjectParams>(`${API}/projects/:projectId/tasks`, async (request) => {
     const projectId = Number(request.params.projectId);
-    if (db.projects.byId(projectId) === undefined) return reply.code(404).send(NOT_FOUND);
+    requireProjectAccess(request, projectId, 'TASK', 'READ');
     return db.tasks.byProject(projectId).map((task) => presentTask(db, task));
   });
 
-  app.post<ProjectParams>(`${API}/projects/:projectId/tasks`, async (request, reply) => {
-    const project = db.projects.byId(Number(request.params.projectId));
+  app.post<ProjectParams>(`${API}/projects/:projectId/tasks`, { config: { kinds: TASK_KINDS } }, async (request, reply) => {
+    const projectId = Number(request.params.projectId);
+    const body = objectBody(request.body);
+    const isSubtask = body.parentTaskId !== undefined && body.parentTaskId !== null;
+    requireProjectAccess(request, projectId, isSubtask ? 'SUBTASK' : 'TASK', 'CREATE');
+    const project = db.projects.byId(projectId);
     if (project === undefined) return reply.code(404).send(NOT_FOUND);
-    return reply.code(201).send(presentTask(db, createTask(db, project, objectBody(request.body), sessionOf(request).userId)));
+    return reply.code(201).send(presentTask(db, createTask(db, project, body, sessionOf(request).userId)));
   });
 
   app.get<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, async (request, reply) => {
+    requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'READ');
     const found = projectTask(request.params);
     return found ? taskDetails(db, found.task) : reply.code(404).send(NOT_FOUND);
   });
 
-  app.put<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, async (request, reply) => {
+  app.put<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, { config: { kinds: TASK_KINDS } }, async (request, reply) => {
+    requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'WRITE');
     const found = projectTask(request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
     const body = objectBody(request.body);
@@ -526,13 +600,15 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.delete<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, async (request, reply) => {
+    requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'DELETE');
     const found = projectTask(request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
     deleteTask(db, found.project, found.task);
     return reply.code(204).send();
   });
 
-  app.post<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId/approvals`, async (request, reply) => {
+  app.post<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId/approvals`, { config: { kinds: APPROVAL_KINDS } }, async (request, reply) => {
+    requireProjectAccess(request, Number(request.params.projectId), 'TASK_REQUEST_APPROVAL', 'WRITE');
     const found = projectTask(request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
     return reply.code(201).send(createApproval(db, found.task, objectBody(request.body), sessionOf(request).userId));
@@ -540,19 +616,22 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Params: { projectId: string; taskId: string; approvalId: string } }>(
     `${API}/projects/:projectId/tasks/:taskId/approvals/:approvalId`,
+    { config: { kinds: APPROVAL_KINDS } },
     async (request, reply) => {
+      requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'READ');
       const found = projectTask(request.params);
       const approval = db.approvals.byId(Number(request.params.approvalId));
       if (found === undefined || approval === undefined || approval.objectId !== found.task.taskId || approval.approvalObjectType !== 'Task') {
         return reply.code(404).send(NOT_FOUND);
       }
-      return decideApproval(db, approval, objectBody(request.body));
+      return decideApproval(db, approval, objectBody(request.body), sessionOf(request).userId);
     },
   );
 
   app.get<{ Params: { projectId: string; documentId: string } }>(
     `${API}/projects/:projectId/documents/:documentId/tasks`,
     async (request, reply) => {
+      requireProjectAccess(request, Number(request.params.projectId), 'DOCUMENT', 'READ');
       const document = db.documents.byId(Number(request.params.documentId));
       if (document === undefined || document.project.projectId !== Number(request.params.projectId)) {
         return reply.code(404).send(NOT_FOUND);

@@ -5,6 +5,7 @@ import { parse } from 'yaml';
 import type { ServiceDb } from '../db';
 import type { Wire } from '../wire';
 import { API } from './paths';
+import { requireOwnAccount } from './access';
 import { apiFamily } from './requests';
 import { userShortForm } from './users';
 
@@ -44,7 +45,10 @@ export function readTemplates(db: ServiceDb, seedDir: string): Wire[] {
 const templates: FastifyPluginAsync = async (app) => {
   apiFamily(app);
   const list = readTemplates(app.db, app.seedDir);
-  app.get(`${API}/templates/projects`, async () => list);
+  app.get(`${API}/templates/projects`, async (request) => {
+    requireOwnAccount(request);
+    return list;
+  });
 };
 
 export default templates;

@@ -5,7 +5,9 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
 import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
-import { sessionOf } from './auth';
+import { passwordThrottleOf, sessionOf, TOO_MANY_ATTEMPTS } from './auth';
+import { accountUser, requireOwnAccount } from './access';
+import { shape } from './kinds';
 import { apiFamily } from './requests';
 import { FILES_PATH, acceptMultipart, storeUpload, uploadedFile } from './forms';
 import { ADMIN_API, API } from './paths';
@@ -159,8 +161,11 @@ export function userMetaOf(db: ServiceDb, seedDir: string, user: UserJson): Wire
 export function withPhotoOrigin(request: FastifyRequest, user: Wire): Wire {
   const photoUrl = user.photoUrl;
   if (typeof photoUrl !== 'string' || !photoUrl.startsWith('/')) return user;
-  return { ...user, photoUrl: `${request.protocol}://${request.host}${photoUrl}` };
+  return { ...user, photoUrl: `${request.server.serviceOrigin()}${photoUrl}` };
 }
+
+/** The kinds of the profile keys the profile routes take. */
+const PROFILE_KINDS = shape({ firstName: 'text', lastName: 'text', photoUrl: 'text', metaData: shape({ profileSetupDone: 'bool' }) });
 
 const apiRoutes: FastifyPluginAsync = async (app) => {
   apiFamily(app);
@@ -168,12 +173,13 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
 
   app.get<{ Params: { userId: string } }>(`${API}/users/:userId`, async (request, reply) => {
-    const user = db.users.byId(Number(request.params.userId));
+    requireOwnAccount(request);
+    const user = accountUser(db, Number(request.params.userId));
     return user === undefined ? reply.code(404).send({ message: 'Not found' }) : withPhotoOrigin(request, user);
   });
 
   // The signed-in user's own names and picture address.
-  app.put(`${API}/users`, async (request, reply) => {
+  app.put(`${API}/users`, { config: { kinds: PROFILE_KINDS } }, async (request, reply) => {
     const body = objectBody(request.body);
     const fault = body === undefined ? 'Expected {"firstName", "lastName"}' : profileFault(body);
     if (body === undefined || fault !== undefined) return reply.code(400).send({ message: fault });
@@ -184,7 +190,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // The signed-in user's profile set-up flag, as {"metaData": {"profileSetupDone": flag}}.
-  app.put(`${API}/users/meta`, async (request, reply) => {
+  app.put(`${API}/users/meta`, { config: { kinds: PROFILE_KINDS } }, async (request, reply) => {
     const metaData = objectBody(objectBody(request.body)?.metaData);
     if (metaData === undefined || typeof metaData.profileSetupDone !== 'boolean') {
       return reply.code(400).send({ message: 'Expected {"metaData": {"profileSetupDone": true or false}}' });
@@ -211,10 +217,15 @@ const adminRoutes: FastifyPluginAsync = async (app) => {
     const body = objectBody(request.body);
     const fault = body === undefined ? 'Expected {"oldPassword", "newPassword", "confirmPassword"}' : passwordFault(body);
     if (fault !== undefined) return reply.code(400).send({ message: fault });
+    const throttle = passwordThrottleOf(app.db);
+    if (!throttle.allows(request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
+    // An unknown user gets the answer of a wrong password, so that the route tells nobody who exists.
     const userId = Number(request.params.userId);
-    if (app.db.users.byId(userId) === undefined) return reply.code(404).send({ message: 'Not found' });
     const directory = SignInDirectory.of(app.db);
-    if (!directory.checkPassword(userId, String(body?.oldPassword))) return reply.code(400).send({ message: 'The current password is not correct' });
+    if (!(await directory.checkPassword(userId, String(body?.oldPassword)))) {
+      throttle.recordFailure(request.ip);
+      return reply.code(400).send({ message: 'The current password is not correct' });
+    }
     directory.setPassword(userId, String(body?.newPassword));
     return reply.code(204).send();
   });

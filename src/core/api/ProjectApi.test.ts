@@ -83,7 +83,7 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/v1/projects/3/add-members',
     body: [{ user: { userId: 6 } }],
-    check: (members) => expect(memberIds(members)).toEqual([2, 3, 5, 7, 6]),
+    check: (members) => expect(memberIds(members)).toEqual([2, 3, 5, 7, 1, 6]),
   },
   {
     call: 'removeMember',
@@ -91,7 +91,7 @@ const cases: Case[] = [
     method: 'DELETE',
     path: '/api/v1/projects/3/remove-members',
     body: [{ userId: 7 }],
-    check: (members) => expect(memberIds(members)).toEqual([2, 3, 5]),
+    check: (members) => expect(memberIds(members)).toEqual([2, 3, 5, 1]),
   },
   {
     call: 'getProjectById',
@@ -116,7 +116,7 @@ const cases: Case[] = [
     check: (reply) => {
       const members = reply as GetMembersResponse;
       expect(members.projectOwner?.userId).toBe(2);
-      expect(members.members?.map((member) => member.user?.userId)).toEqual([2, 8, 3, 4, 6]);
+      expect(members.members?.map((member) => member.user?.userId)).toEqual([2, 8, 3, 4, 6, 1]);
     },
   },
   {

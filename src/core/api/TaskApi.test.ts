@@ -30,6 +30,8 @@ interface Case {
   path: string;
   body?: unknown;
   check: (result: unknown) => void;
+  /** The person who calls, when it must be someone else than the demo user. */
+  as?: number;
 }
 
 const cases: Case[] = [
@@ -59,6 +61,8 @@ const cases: Case[] = [
     call: 'updateTaskApproval',
     run: (a) =>
       a.updateTaskApproval(1, 112, 2, approvalDecision({ approvalId: 2, userId: 8, decision: ApprovalStatus.approved, note: 'Seen it, all good' })),
+    // Only the approver decides for themselves.
+    as: 8,
     method: 'PUT',
     path: '/api/v1/projects/1/tasks/112/approvals/2',
     body: { approvalId: 2, requestTo: [{ userId: 8, approvalStatus: 'APPROVED' }], comment: { content: 'Seen it, all good' } },
@@ -107,12 +111,13 @@ const cases: Case[] = [
 ];
 
 describe('TaskApiImpl against the local service', () => {
-  it.each(cases)('$call sends $method $path with the key and reads the reply', async ({ run, method, path, body, check }) => {
+  it.each(cases)('$call sends $method $path with the key and reads the reply', async ({ run, method, path, body, check, as }) => {
+    const key = as === undefined ? SESSION_KEY : service.actAs(as);
     check(await run(api()));
 
     expect(service.sent).toHaveLength(1);
     const [request] = service.sent;
-    expect(request).toMatchObject({ method, path, rawQuery: '', apiKey: SESSION_KEY });
+    expect(request).toMatchObject({ method, path, rawQuery: '', apiKey: key });
     expect(request.body).toEqual(body);
     expect(request.contentType).toBe(method === 'GET' ? undefined : 'application/json');
   });

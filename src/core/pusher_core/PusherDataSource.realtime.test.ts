@@ -16,10 +16,10 @@ import { PusherDataSource } from './PusherDataSource';
 import { PusherRepoImpl } from './PusherRepoImpl';
 import { resolvePusherSettings } from './pusherSettings';
 
-// The seed's account is 1.
-const USER = 'private-accountId@1-userId@3';
+// The seed's account is 1; the demo key's user (1) manages project 1 under permission set 2.
+const USER = 'private-accountId@1-userId@1';
 const PROJECT = 'private-accountId@1-permissionId@2-projectId@1';
-const userEntries = new Map([['userId', 3]]);
+const userEntries = new Map([['userId', 1]]);
 const projectEntries = new Map([
   ['permissionId', 2],
   ['projectId', 1],

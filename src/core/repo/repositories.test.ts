@@ -128,6 +128,7 @@ describe('TasksRepoImpl over the local service', () => {
   });
 
   it('decides an approval at the approval\'s own id', async () => {
+    service.actAs(9);
     const approval = await repo().updateTaskApproval(2, 209, approvalDecision({ approvalId: 3, userId: 9, decision: ApprovalStatus.approved }));
 
     expect(service.sent[0].path).toBe('/api/v1/projects/2/tasks/209/approvals/3');

@@ -2,7 +2,7 @@ import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance, type Intern
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach } from 'vitest';
 
-import { DEMO_API_KEY } from '../../../../local-service/src/routes/auth';
+import { ApiKeyStore, DEMO_API_KEY } from '../../../../local-service/src/routes/auth';
 import { startServer, type RunningServer } from '../../../../local-service/src/server';
 import { browserAdapter, setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
@@ -76,6 +76,8 @@ export interface LocalService {
   readonly sent: SentRequest[];
   /** A new API-host client, as the composition root builds it. */
   client(): AxiosInstance;
+  /** Stores a fresh key of the person as the session's, for calls the service takes only from them; gives the key. */
+  actAs(userId: number): string;
 }
 
 /**
@@ -113,5 +115,10 @@ export function withLocalService(): LocalService {
     },
     sent,
     client: () => API.getDioObjectWithHost(),
+    actAs: (userId) => {
+      const { apiKey } = ApiKeyStore.of(running().app.db).issue(userId);
+      setSecureStore(new MemorySecureStore({ 'api-key': apiKey }));
+      return apiKey;
+    },
   };
 }

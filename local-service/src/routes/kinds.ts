@@ -1,0 +1,102 @@
+/**
+ * The JSON kinds of the keys a family takes on write. A family declares one table per entity it
+ * stores and names it in each writing route's `config.kinds`; `apiFamily` refuses a body that gives
+ * a known key a value of another kind with 400, so that no stored record breaks a reader of it.
+ * Keys a table does not name pass unchecked, and null (which clears a key) passes everywhere.
+ */
+
+export type Kind =
+  | 'text'
+  | 'whole'
+  | 'number'
+  | 'bool'
+  /** A "yyyy-MM-dd" text. */
+  | 'date'
+  /** Any JSON object. */
+  | 'object'
+  /** Any JSON array. */
+  | 'list'
+  | Shape
+  | ListOf;
+
+/** A JSON object whose named keys have these kinds. */
+export interface Shape {
+  readonly shape: Readonly<Record<string, Kind>>;
+}
+
+/** A JSON array whose every element has this kind. */
+export interface ListOf {
+  readonly listOf: Kind;
+}
+
+/** An object with these known keys. */
+export const shape = (keys: Readonly<Record<string, Kind>>): Shape => ({ shape: keys });
+
+/** A list whose elements have this kind. */
+export const many = (kind: Kind): ListOf => ({ listOf: kind });
+
+const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+
+const KIND_NAMES: Record<Exclude<Kind, Shape | ListOf>, string> = {
+  text: 'a text',
+  whole: 'a whole number',
+  number: 'a number',
+  bool: 'true or false',
+  date: 'a date as yyyy-MM-dd',
+  object: 'an object',
+  list: 'a list',
+};
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function simpleKindHolds(kind: Exclude<Kind, Shape | ListOf>, value: unknown): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'whole':
+      return typeof value === 'number' && Number.isSafeInteger(value);
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'date':
+      return typeof value === 'string' && DATE.test(value);
+    case 'object':
+      return isObject(value);
+    case 'list':
+      return Array.isArray(value);
+  }
+}
+
+/** Why the value is not of the kind, naming the path of the first wrong value; undefined when it is. */
+export function kindFault(value: unknown, kind: Kind, path = 'the body'): string | undefined {
+  if (typeof kind === 'string') return simpleKindHolds(kind, value) ? undefined : `${path} must be ${KIND_NAMES[kind]}`;
+  if ('listOf' in kind) {
+    if (!Array.isArray(value)) return `${path} must be a list`;
+    for (const [index, item] of value.entries()) {
+      const fault = item === null ? `${path}[${index}] must not be null` : kindFault(item, kind.listOf, `${path}[${index}]`);
+      if (fault !== undefined) return fault;
+    }
+    return undefined;
+  }
+  if (!isObject(value)) return `${path} must be an object`;
+  for (const [key, keyKind] of Object.entries(kind.shape)) {
+    if (!Object.hasOwn(value, key) || value[key] === null) continue;
+    const fault = kindFault(value[key], keyKind, path === 'the body' ? `"${key}"` : `${path}.${key}`);
+    if (fault !== undefined) return fault;
+  }
+  return undefined;
+}
+
+// Shapes that several families' records nest.
+
+/** A user as other records name one. */
+export const USER_REF = shape({ userId: 'whole', firstName: 'text', lastName: 'text', emailId: 'text', photoUrl: 'text', userType: 'text' });
+
+/** A set of people: users and teams by id. */
+export const SQUAD = shape({ users: many(shape({ userId: 'whole' })), teams: many(shape({ teamId: 'whole' })) });
+
+/** Field changes: a field by id with its new value. */
+export const FIELD_CHANGES = many(shape({ fieldId: 'whole' }));
