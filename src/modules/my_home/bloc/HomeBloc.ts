@@ -58,6 +58,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   constructor(private readonly contract: IHomeScreenContract) {
     super(homeLoadingState);
+    this.state$.subscribe((state) => {
+      if (state instanceof HomeLoadedState) this.#latest = state;
+    });
     this.on(HomeEvent, (event, emit) => this.#handle(event, emit));
   }
 
@@ -152,9 +155,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   #emitLoaded(emit: Live, content: Content): void {
     if (!emit.live()) return;
-    const state = new HomeLoadedState(content.myPersonalTasksCurrent, content.myCompanyTaskCurrent, content.myCsatTasks, content.filterCompletionStatus, content.filterGroupBy);
-    this.#latest = state;
-    emit(state);
+    emit(new HomeLoadedState(content.myPersonalTasksCurrent, content.myCompanyTaskCurrent, content.myCsatTasks, content.filterCompletionStatus, content.filterGroupBy));
   }
 }
 
