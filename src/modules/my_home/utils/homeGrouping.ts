@@ -1,9 +1,9 @@
-import { isSameDay, isSameISOWeek, startOfDay } from 'date-fns';
+import { startOfDay, startOfISOWeek } from 'date-fns';
 import type { Task } from '@/core/models/task';
 import type { UserProfile } from '@/core/models/user';
 import { Logger } from '@/core/services/Logger';
 import { S } from '@/generated/S';
-import { CarbonIcons, VaskoIcons } from '@/nimbra/icons';
+import { CarbonIcons, VaskoIcons } from '@/nimbra/icons/glyphs';
 import { getAvatarText } from '@/utils/misc/getAvatarText';
 
 /** Which tasks the home page shows. */
@@ -127,9 +127,10 @@ export function getDefaultOrderView(tasks: readonly Task[], profile: UserProfile
 
 /** The due-date groups that hold a task, in display order; tasks keep their order inside a group. */
 export function getDueData(tasks: readonly Task[], now: Date = new Date()): RenderData[] {
+  const groupOf = dueDateClassifier(now);
   const buckets = new Map<DueDateOrder, Task[]>();
   for (const task of tasks) {
-    const group = determineGroup(task, now);
+    const group = groupOf(task);
     const bucket = buckets.get(group);
     if (bucket === undefined) buckets.set(group, [task]);
     else bucket.push(task);
@@ -144,20 +145,44 @@ export function getDueData(tasks: readonly Task[], now: Date = new Date()): Rend
 
 /** The due-date group of one task at the moment `now` (local time). */
 export function determineGroup(task: Task, now: Date = new Date()): DueDateOrder {
-  if (task.completedAt !== undefined) return DueDateOrder.completed;
-  if (task.dueDate === undefined) return DueDateOrder.noDue;
-  const due = parseDueDate(task.dueDate);
-  if (due === undefined) {
-    // A malformed date from the service must not break the page: the task shows without a due date.
-    Logger.instance.warning(`[UI]: [HOME] Task ${String(task.taskId)} has a due date that is not yyyy-MM-dd; shown as having none`);
-    return DueDateOrder.noDue;
-  }
-  if (due.getTime() < startOfDay(now).getTime()) return DueDateOrder.overdue;
-  if (isSameDay(due, now)) return DueDateOrder.today;
-  if (isSameDay(due, new Date(now.getTime() + DAY_MS))) return DueDateOrder.tomorrow;
-  if (isSameISOWeek(due, now)) return DueDateOrder.thisWeek;
-  if (isSameISOWeek(due, new Date(now.getTime() + WEEK_MS))) return DueDateOrder.nextWeek;
-  return DueDateOrder.later;
+  return dueDateClassifier(now)(task);
+}
+
+const dayAfter = (midnight: Date, days: number) => new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate() + days);
+
+/**
+ * The rules of `determineGroup` for one `now`, with the day and week boundaries worked out once:
+ * a due date is local midnight of its day, so each rule is a comparison with a boundary.
+ */
+function dueDateClassifier(now: Date): (task: Task) => DueDateOrder {
+  const today = startOfDay(now).getTime();
+  const tomorrow = startOfDay(new Date(now.getTime() + DAY_MS)).getTime();
+  // The Monday after this ISO week; the week of the moment 7 days on, from its Monday to the next.
+  const weekEnd = dayAfter(startOfISOWeek(now), 7).getTime();
+  const nextWeekStart = startOfISOWeek(new Date(now.getTime() + WEEK_MS));
+  const nextWeekEnd = dayAfter(nextWeekStart, 7).getTime();
+  const parsed = new Map<string, number | undefined>();
+  return (task) => {
+    if (task.completedAt !== undefined) return DueDateOrder.completed;
+    const text = task.dueDate;
+    if (text === undefined) return DueDateOrder.noDue;
+    let due = parsed.get(text);
+    if (due === undefined && !parsed.has(text)) {
+      due = parseDueDate(text)?.getTime();
+      parsed.set(text, due);
+    }
+    if (due === undefined) {
+      // A malformed date from the service must not break the page: the task shows without a due date.
+      Logger.instance.warning(`[UI]: [HOME] Task ${String(task.taskId)} has a due date that is not yyyy-MM-dd; shown as having none`);
+      return DueDateOrder.noDue;
+    }
+    if (due < today) return DueDateOrder.overdue;
+    if (due === today) return DueDateOrder.today;
+    if (due === tomorrow) return DueDateOrder.tomorrow;
+    if (due < weekEnd) return DueDateOrder.thisWeek;
+    if (due >= nextWeekStart.getTime() && due < nextWeekEnd) return DueDateOrder.nextWeek;
+    return DueDateOrder.later;
+  };
 }
 
 /**
