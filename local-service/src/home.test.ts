@@ -39,10 +39,10 @@ describe('GET /api/v1/home', () => {
 
 describe('GET /api/v1/home/my-company-tasks', () => {
   it("answers the tasks of the caller's projects that their company is responsible for", async () => {
-    const task = app.db.tasks.byId(116)!;
+    const task = app.db.tasks.byId(121)!;
     app.db.tasks.put({ ...task, responsible: [{ companyId: 2, companyName: 'Acme Corp' }] });
 
-    expect(ids((await call('GET', '/api/v1/home/my-company-tasks', { userId: 8 })).json())).toEqual([116]);
+    expect(ids((await call('GET', '/api/v1/home/my-company-tasks', { userId: 8 })).json())).toEqual([116, 119, 121]);
     expect((await call('GET', '/api/v1/home/my-company-tasks')).json()).toEqual([]);
   });
 });

@@ -95,7 +95,9 @@ export function CardContentWidget({ task, type, leadingSize = 16, allFields = fa
   const taskName = task.taskName ?? '';
   const due = rating || task.dueDate === undefined ? undefined : parseDueDate(task.dueDate);
   return (
-    <TbInkWell className="tb-home-row" splashColor="#f4f4f4" onTap={() => openTask(task)} data-testid="home-task-row">
+    // The row's tap area lies under its content rather than around it, so that the rating button is no control inside another.
+    <div className="tb-home-row" data-testid="home-task-row">
+      <TbInkWell className="tb-home-row__tap" splashColor="#f4f4f4" aria-label={taskName} onTap={() => openTask(task)} />
       <span className="tb-home-row__leading">
         {rating ? <TbIcon glyph={VaskoIcons.rating} size={leadingSize} /> : <TaskStatus task={task} size={allFields ? undefined : leadingSize} statusOnly={!allFields} />}
       </span>
@@ -113,7 +115,7 @@ export function CardContentWidget({ task, type, leadingSize = 16, allFields = fa
           {due === undefined ? '' : fromDateTime(due, true)}
         </span>
       ) : null}
-    </TbInkWell>
+    </div>
   );
 }
 
