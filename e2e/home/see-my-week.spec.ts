@@ -31,6 +31,15 @@ test.describe("Maya's home", () => {
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/home-week.png' });
 
+    // # Scroll down the page
+    expect(await home.headerHeight()).toBe(96);
+    await home.scrollBy(600);
+
+    // * The header collapses to its bar, greeting and filter still there
+    await expect.poll(() => home.headerHeight()).toBe(56);
+    await expect(home.greeting()).toBeVisible();
+    await home.scrollBy(0);
+
     // # Open the overdue task
     await home.openTask('Overdue', 'Confirm the payroll cut-off calendar');
 

@@ -90,6 +90,15 @@ export class HomeScreen {
     return sheet;
   }
 
+  /** Scrolls the page's content down by `y` pixels at once. */
+  async scrollBy(y: number): Promise<void> {
+    await this.root.locator('ion-content').evaluate(async (content, by) => (content as HTMLIonContentElement).scrollToPoint(0, by, 0), y);
+  }
+
+  async headerHeight(): Promise<number> {
+    return this.root.getByTestId('home-header').evaluate((header) => header.getBoundingClientRect().height);
+  }
+
   /** Drags the header down beyond its height, as a thumb pulls for news. */
   async pullToRefresh(): Promise<void> {
     const box = await this.root.getByTestId('home-header').boundingBox();
