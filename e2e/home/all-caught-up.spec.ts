@@ -24,4 +24,10 @@ test('Sofia, with no open task, is all caught up', async ({ page }) => {
   await expect(home.cardTitles()).toHaveCount(0);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/home-caught-up.png' });
+
+  // # Tap the avatar
+  await home.root.getByTestId('home-avatar').click();
+
+  // * The account page opens
+  await expect(page).toHaveURL(/\/settings\/profile$/);
 });
