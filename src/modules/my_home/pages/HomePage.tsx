@@ -1,5 +1,5 @@
 import { IonContent, IonLabel, IonPage, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useUserState } from '@/core/bloc/user/UserBlocContext';
 import { currentUserOf } from '@/core/bloc/user/UserState';
 import { UserType, type UserProfile } from '@/core/models/user';
@@ -31,7 +31,9 @@ export function refreshEventFor(state: HomeState): InitHomeMyTasksEvent | undefi
 }
 
 /** The native body: a spinner while loading, the error body after a failed load, else the group cards or the empty state. */
-export function HomePageHelper({ state, profile, bloc }: { state: HomeState; profile: UserProfile; bloc: HomeBloc }) {
+export const HomePageHelper = memo(function HomePageHelper({ state, profile, bloc }: { state: HomeState; profile: UserProfile; bloc: HomeBloc }) {
+  // The header's scrolling redraws the page often; the groups change only with the state.
+  const groups = useMemo(() => (state instanceof HomeLoadedState ? bloc.getFilteredData(HomeTaskCategories.personalTasks, profile) : []), [state, profile, bloc]);
   if (state instanceof HomeErrorState) return <ErrorStateBody onRetry={() => bloc.add(new InitHomeMyTasksEvent(state.filterCompletionStatus, state.filterGroupBy))} />;
   if (!(state instanceof HomeLoadedState)) {
     return (
@@ -40,8 +42,8 @@ export function HomePageHelper({ state, profile, bloc }: { state: HomeState; pro
       </div>
     );
   }
-  return <HomeGroups groups={bloc.getFilteredData(HomeTaskCategories.personalTasks, profile)} />;
-}
+  return <HomeGroups groups={groups} />;
+});
 
 function CustomerHome({ profile, state, bloc }: { profile: UserProfile; state: HomeState; bloc: HomeBloc }) {
   const context = useTbContext();
