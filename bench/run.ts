@@ -1,8 +1,9 @@
 import { formatResult, type BenchResult } from './harness';
+import { homeGrouping } from './homeGrouping.bench';
 import { modelDecode } from './modelDecode.bench';
 import { taskListDecode } from './taskListDecode.bench';
 
-const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode];
+const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode, homeGrouping];
 benches.push((await import('./coldStart.bench')).coldStart);
 
 let over = 0;

@@ -2,13 +2,15 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../local-service/src/server';
+import { buildCustomerHarness } from './customer/harness/build';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
 /**
  * Starts the local service with a fresh database on a free port, with its identity provider on
- * another, and its test endpoints (the outbox of sign-in mail, real-time publishing); the returned
- * function stops both.
+ * another, and its test endpoints (the outbox of sign-in mail, real-time publishing). The customer
+ * harness is built outside dist/ and served by a second local service of its own, on its own
+ * origin and database. The returned function stops them all.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!existsSync(join(distDir, 'index.html'))) {
@@ -17,5 +19,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const service = await startServer({ port: 0, staticDir: distDir, testHooks: true });
   process.env.E2E_BASE_URL = service.url;
   process.env.E2E_IDP_URL = service.idp.url;
-  return () => service.close();
+  const harness = await startServer({ port: 0, staticDir: await buildCustomerHarness(), testHooks: true });
+  process.env.E2E_HARNESS_URL = harness.url;
+  return async () => {
+    await harness.close();
+    await service.close();
+  };
 }

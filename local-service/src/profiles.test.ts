@@ -77,7 +77,7 @@ describe('the directory', () => {
     const projects = (await get('/api/v1/members/projects')).json();
     expect(Object.keys(projects.users)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
     expect(projects.users['8']).toMatchObject({ userId: 8, userType: 'EXTERNAL', projectIds: [1] });
-    expect(Object.keys(projects.teams)).toEqual(['2']);
+    expect(Object.keys(projects.teams)).toEqual(['2', '3']);
   });
 
   it('serves a seeded photo as a PNG', async () => {

@@ -48,7 +48,7 @@ describe('one project', () => {
   it('answers the project with its phases in order', async () => {
     const project = (await call('GET', '/api/v1/projects/2')).json();
 
-    expect(project.projectPhases.map((p: { projectPhaseName: string }) => p.projectPhaseName)).toEqual(['Planning', 'Payroll configuration', 'Parallel runs']);
+    expect(project.projectPhases.map((p: { projectPhaseName: string }) => p.projectPhaseName)).toEqual(['Planning', 'Payroll configuration', 'Parallel runs', 'Rollout readiness']);
   });
 
   it.each([

@@ -69,8 +69,9 @@ const TASK_KEYS = [
   'taskId', 'taskName', 'taskDescription', 'privateTaskDescription', 'status', 'assignee', 'followers', 'dueDate',
   'startDate', 'startDateActual', 'subTasks', 'effort', 'atRisk', 'private', 'completedAt', 'level', 'type',
   'progress', 'isCsatEnabled', 'csatRatings', 'createdBy', 'createdAt', 'defaultTimeEntryBillable',
-  'defaultTimeEntryCategory', 'externalRefKey', 'timeEntryMinutes', 'formInstanceId',
+  'defaultTimeEntryCategory', 'externalRefKey', 'timeEntryMinutes', 'formInstanceId', 'assigneeAuditMeta', 'responsible',
 ];
+const AUDIT_KEYS = ['assignedAt', 'assignedBy', 'assignee', 'assigneeType'];
 const FIELD_SECTION_KEYS = [
   'fieldSectionId', 'fieldSectionName', 'fieldSectionType', 'default', 'fixed', 'private', 'fieldOrder', 'createdAt',
   'updatedAt',
@@ -285,6 +286,12 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
     teamId: asId(value, where),
   });
   const roleRef: Expand = (value, where) => pick(lookup(roles, 'role', value, where), ROLE_KEYS);
+  // A task's assignment history: who was assigned (a user, also for a team's entry), by whom and when.
+  const auditEntries: Expand = (value, where) =>
+    mappings(value, where).map((entry) => {
+      checkKeys(entry, AUDIT_KEYS, where);
+      return expand(entry, where, { assignedAt: millis, assignedBy: userRef, assignee: userRef });
+    });
   const assigneeValue: Expand = (value, where): AssigneeJson => {
     const raw = asObject(value, where);
     checkKeys(raw, ['users', 'teams'], where);
@@ -478,6 +485,8 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
             followers: assigneeValue,
             completedAt: millis,
             createdAt: millis,
+            assigneeAuditMeta: auditEntries,
+            responsible: (value, at) => asList(value, at).map((id) => companyRef(id, at)),
           }),
           taskId,
           project: projectRef,

@@ -28,7 +28,7 @@ describe('GET /api/v1/tasks/searchlightV1', () => {
     ['several values joined by commas', 'task*projectPhaseId.oneOf=11%2C31&task*type.value=MILESTONE&match=all', [101, 105, 301], 3],
     ['the tasks assigned to a user', 'task*assignee.oneOf=4&task*project.value=2&match=all', [204, 208], 2],
     ['tasks without a start date', 'task*project.value=2&task*startDate.isEmpty&match=all', [201, 202, 203, 204, 206, 207, 208, 209, 210, 211, 212, 213], 12],
-    ['a page of a sorted search', 'task*project.value=2&sort=task*dueDate.desc&offset=1&limit=2', [212, 211], 13],
+    ['a page of a sorted search', 'task*project.value=2&sort=task*dueDate.desc&offset=1&limit=2', [212, 211], 27],
     ['search text that names nothing', 'task*taskName.contains=sign%26match%3Dany', [], 0],
   ])('finds %s', async (_case, query, expected, count) => {
     const reply = await call('GET', `/api/v1/tasks/searchlightV1?${query}`);

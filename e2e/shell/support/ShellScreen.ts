@@ -38,8 +38,10 @@ export class ShellScreen {
     return this.page.getByRole('heading', { level: 2, name: title });
   }
 
+  /** The page on screen by its title; Home has none (its header greets the user), so it is known by its own page. */
   async expectPage(title: string): Promise<void> {
-    await expect(this.pageTitled(title)).toBeVisible();
+    if (title === 'Home') await expect(this.page.locator('[data-testid="home-page"]:not(.ion-page-hidden)')).toBeVisible();
+    else await expect(this.pageTitled(title)).toBeVisible();
   }
 
   tabBar(): Locator {

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import fields from './fields';
 import forms from './forms';
 import health from './health';
+import home from './home';
 import members from './members';
 import permissions from './permissions';
 import projects from './projects';
@@ -14,4 +15,4 @@ import users from './users';
 import version from './version';
 
 /** Every endpoint family the service answers, one plugin each; the server registers them in this order. */
-export const routeModules: readonly FastifyPluginAsync[] = [health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push];
+export const routeModules: readonly FastifyPluginAsync[] = [health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home];

@@ -6,6 +6,10 @@ import type { AuthBloc } from '@/core/auth/AuthBloc';
 import { AuthBootEvent } from '@/core/auth/AuthEvent';
 import type { AuthState } from '@/core/auth/AuthState';
 import type { SignedInStores } from '@/core/wrapper/bootStoresImpl';
+import { sessionStores } from '@/core/auth/sessionServices';
+import { Task } from '@/core/models/task';
+import { InitHomeMyTasksEvent } from '@/modules/my_home/bloc/HomeEvent';
+import { HomeLoadedState, homeLoadingState } from '@/modules/my_home/bloc/HomeState';
 import { AppDependencies, NotifierContainer } from './AppDependencies';
 
 function fakeRealTime() {
@@ -67,5 +71,29 @@ describe('AppDependencies', () => {
     expect(notifiers.dioProvider).toBe(notifiers.dioProvider);
     expect(notifiers.userRepository).toBe(notifiers.userRepository);
     expect(notifiers.pusherDataSource).toBe(notifiers.pusherDataSource);
+  });
+});
+
+describe('the home store', () => {
+  it('is made on its first look, over its own client, sends nothing then, and is cleared at the end of a session', async () => {
+    useHosts();
+    const made = vi.spyOn(API, 'getDioObjectWithHost');
+    const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: fakeRealTime() }));
+    const getMyTasks = vi.fn(async () => [Task.fromJson({ taskId: 1 })]);
+    const contract = { getMyTasks, getRatingTasks: vi.fn(async () => []), getMyCompanyTasks: vi.fn(async () => []), addRating: vi.fn() };
+    const given = new AppDependencies(new NotifierContainer({ pusherDataSource: fakeRealTime() }), { homeScreenRepo: contract });
+
+    expect(made).not.toHaveBeenCalled();
+    expect(dependencies.homeScreenRepo).toBe(dependencies.homeScreenRepo);
+    expect(made).toHaveBeenCalledTimes(1);
+
+    const bloc = given.homeBloc;
+    expect(given.homeBloc).toBe(bloc);
+    expect(getMyTasks).not.toHaveBeenCalled();
+    bloc.add(new InitHomeMyTasksEvent('incomplete', 'defaultFilter'));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(HomeLoadedState));
+
+    await sessionStores.resetAll();
+    await vi.waitFor(() => expect(bloc.state).toBe(homeLoadingState));
   });
 });

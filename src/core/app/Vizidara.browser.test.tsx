@@ -1,5 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
+import { useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
@@ -8,11 +10,28 @@ import { MemoryPreferences } from '@/platform/preferences';
 import type { AppUpdater } from '@/platform/appUpdate';
 import { MinimumSupportedVersionDTO } from '@/modules/update/MinimumSupportedVersionDTO';
 import { LAST_UPDATE_CHECK_KEY, UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
-import { AttachmentListRoute, HomeTaskListRoute, ProjectBoardRoute, navigationKey } from '@/core/routes';
+import { Assets } from '@/gen/assets';
+import { AttachmentListRoute, HomeRoute, HomeTaskListRoute, ProjectBoardRoute, navigationKey } from '@/core/routes';
 import { getAppNavigator } from '@/core/services/AppNavigator';
 import { AppDependencies, NotifierContainer, NotifierContainerProvider } from './AppDependencies';
 import { TembrioApp } from './TembrioApp';
-import { SignedInApp } from './Vizidara';
+import RoutePlaceholderPage from './pages/RoutePlaceholderPage';
+import { SignedInApp, appRoutes } from './Vizidara';
+
+/** A home page as a plain page titled by its route's title, read once as the page is made. */
+function HomePlaceholder({ listTitle }: { listTitle: boolean }) {
+  const location = useLocation();
+  const [title] = useState(() => (listTitle ? (new URLSearchParams(location.search).get('title') ?? '') : 'Home'));
+  return <RoutePlaceholderPage route={new HomeRoute()} title={title} picture={Assets.images.emptyState.building} />;
+}
+
+// The shell is under test, not Home's content: the home pages are plain titled pages, which need no stores.
+const shellRoutes = () =>
+  appRoutes().map((definition) => {
+    const { route } = definition.entry;
+    if (route !== HomeRoute && route !== HomeTaskListRoute) return definition;
+    return { entry: definition.entry, element: <HomePlaceholder listTitle={route === HomeTaskListRoute} /> };
+  });
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -65,7 +84,7 @@ async function openShell(initial: string, service?: UpdateCheckerService) {
     <IonApp>
       <NotifierContainerProvider container={notifiers}>
         <IonReactMemoryRouter initialEntries={[initial]}>
-          <SignedInApp routePath={routePath} initialNotification={() => {}} />
+          <SignedInApp routePath={routePath} initialNotification={() => {}} routes={shellRoutes} />
         </IonReactMemoryRouter>
       </NotifierContainerProvider>
     </IonApp>

@@ -6,6 +6,12 @@ import { AuthBootEvent } from '@/core/auth/AuthEvent';
 import { createAuthBloc } from '@/core/auth/createAuthBloc';
 import { UserBloc } from '@/core/bloc/user/UserBloc';
 import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
+import { sessionStores } from '@/core/auth/sessionServices';
+import { MyHomeApi } from '@/modules/my_home/api/MyHomeApi';
+import { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
+import { HomeResetEvent } from '@/modules/my_home/bloc/HomeEvent';
+import { HomeScreenImpl, type IHomeScreenContract } from '@/modules/my_home/repo/HomeScreenImpl';
+import { ApiServiceImpl } from '@/utils/api/ApiService';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import { PusherRepoImpl } from '@/core/pusher_core/PusherRepoImpl';
 import { FieldsRepoImpl, IUserRepository, TasksRepoImpl, type FieldsRepo, type TasksRepo, type UserRepository } from '@/core/repo';
@@ -88,6 +94,8 @@ export interface DependencyEntries {
   readonly authBloc: AuthBloc;
   readonly fieldsBloc: FieldsBloc;
   readonly signedInStores: SignedInStores;
+  readonly homeScreenRepo: IHomeScreenContract;
+  readonly homeBloc: HomeBloc;
 }
 
 /**
@@ -149,6 +157,20 @@ export class AppDependencies {
 
   get fieldsBloc(): FieldsBloc {
     return this.#entries.get('fieldsBloc', () => new FieldsBloc(this.fieldsRepo, this.pusherContract));
+  }
+
+  /** The home endpoints over a REST service wrapper of their own, on a new API-key client. */
+  get homeScreenRepo(): IHomeScreenContract {
+    return this.#entries.get('homeScreenRepo', () => new HomeScreenImpl(new MyHomeApi(new ApiServiceImpl(API.getDioObjectWithHost()))));
+  }
+
+  /** Made on the home page's first look; cleared at the end of each session. */
+  get homeBloc(): HomeBloc {
+    return this.#entries.get('homeBloc', () => {
+      const bloc = new HomeBloc(this.homeScreenRepo);
+      sessionStores.register(() => bloc.add(new HomeResetEvent()));
+      return bloc;
+    });
   }
 
   /** The stores the signed-in app opens with (directory, fields, permissions, templates, profile); the top-screen choice boots them. */

@@ -63,6 +63,8 @@ const projectTabPlaceholder: RoutePageComponent = preloadable(() => import('./pa
 const profilePage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/ProfilePage'));
 const editProfilePage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/edit_profile/EditProfilePage'));
 const changePasswordPage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/change_password/ChangePasswordPage'));
+const homePage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/HomePage'));
+const homeTaskListPage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/TaskListPage'));
 
 const pictures = Assets.images.emptyState;
 
@@ -90,8 +92,8 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [ProfilePageRoute, page('Account', pictures.thumbsUp, '/home', profilePage)],
   [EditProfileRoute, page('Edit Profile', pictures.thumbsUp, '/settings/profile', editProfilePage)],
   [ChangePasswordRoute, page('Change Password', pictures.thumbsUp, '/settings/profile', changePasswordPage)],
-  [HomeRoute, page(ShellTexts.home, pictures.building)],
-  [HomeTaskListRoute, page((route) => (route as HomeTaskListRoute).title, pictures.tasks, '/home')],
+  [HomeRoute, page(ShellTexts.home, pictures.building, undefined, homePage)],
+  [HomeTaskListRoute, page((route) => (route as HomeTaskListRoute).title, pictures.tasks, '/home', homeTaskListPage)],
   [ProjectsListRoute, page(ShellTexts.projects, pictures.rulerTriangle)],
   [ProjectBoardRoute, projectTab('Board', pictures.rulerTriangle)],
   [ProjectConversationListRoute, projectTab('Chat', pictures.conversation)],

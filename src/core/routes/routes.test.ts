@@ -1,6 +1,7 @@
 import { matchRoutes } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { Attachment } from '@/core/models/attachment';
+import { Task } from '@/core/models/task';
 import { boolCodec, RouteReadError } from './codecs';
 import { appRouteTable, firstMatchingEntry, locationOfNamedRoute, matchAppRoute, safeAppLocation } from './routeTable';
 import {
@@ -218,5 +219,29 @@ describe('outside locations', () => {
     [{}, null],
   ])('opens the project page by name with %o', (params, location) => {
     expect(locationOfNamedRoute('VendorProjectPage', params)).toBe(location);
+  });
+});
+
+describe("a home card's task list", () => {
+  it('hands its tasks over as JSON with the group key, and reads them back as tasks', () => {
+    const route = new HomeTaskListRoute('Due later', [Task.fromJson({ taskId: 7, taskName: 'Plan the freeze' })], 'later');
+    const extra = route.extra!;
+    expect(extra).toEqual({ tasks: [{ taskId: 7, taskName: 'Plan the freeze' }], type: 'later' });
+    expect((extra.tasks as unknown[])[0]).not.toBeInstanceOf(Task);
+
+    const read = matchAppRoute(route.location, extra)?.route as HomeTaskListRoute;
+    expect(read.tasks?.map((task) => task.taskName)).toEqual(['Plan the freeze']);
+    expect(read.type).toBe('later');
+  });
+
+  it.each([
+    ['nothing (a reload or a link)', {}],
+    ['tasks that are no list', { tasks: 'all', type: 12 }],
+    ['a task of the wrong shape', { tasks: [{ taskId: 'seven' }], type: 1.5 }],
+  ])('lists nothing for %s, and keeps the title as text', (_case, extra) => {
+    const read = matchAppRoute('/home/task-list?title=%3Cb%3EDue%3C%2Fb%3E', extra)?.route as HomeTaskListRoute;
+    expect(read.title).toBe('<b>Due</b>');
+    expect(read.tasks).toBeUndefined();
+    expect(read.type).toBe((extra as { type?: unknown }).type === 12 ? 12 : undefined);
   });
 });

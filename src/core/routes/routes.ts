@@ -1,7 +1,8 @@
 import type { SpaceTabs } from '@/modules/spaces/models/SpaceTabs';
 import type { StatusUpdateTab } from '@/modules/status_updates/models/StatusUpdateTab';
 import type { Attachment } from '@/core/models/attachment';
-import type { Task } from '@/core/models/task';
+import { ModelReadError, isJsonObject } from '@/core/models/codec';
+import { Task } from '@/core/models/task';
 import {
   RouteReadError,
   attachmentGallerySourceTypeCodec,
@@ -371,14 +372,14 @@ export class HomeRoute extends PlainRoute {
   }
 }
 
-/** A home card's task list; its tasks come only with in-app navigation. */
+/** A home card's task list; its tasks come only with in-app navigation, as JSON, never as live objects. */
 export class HomeTaskListRoute extends TypedRoute {
   static readonly pattern = '/home/task-list';
   constructor(
     readonly title: string,
     readonly tasks?: readonly Task[],
-    /** The kind of home card the list was opened from. */
-    readonly type?: string,
+    /** The key of the home card the list was opened from: a group's name or a project's id. */
+    readonly type?: string | number,
   ) {
     super();
   }
@@ -386,15 +387,26 @@ export class HomeTaskListRoute extends TypedRoute {
     return buildLocation(HomeTaskListRoute.pattern, [['title', this.title]]);
   }
   override get extra(): RouteExtra | undefined {
-    return this.tasks === undefined && this.type === undefined ? undefined : { tasks: this.tasks, type: this.type };
+    return this.tasks === undefined && this.type === undefined ? undefined : { tasks: this.tasks?.map((task) => task.toJson()), type: this.type };
   }
+  /** Tasks that cannot be read (a reload, a link, a bad value) are left out as a whole: the page then lists nothing. */
   static read(input: RouteInput): HomeTaskListRoute {
     const { tasks, type } = input.extra;
     return new HomeTaskListRoute(
       input.requiredQuery('title'),
-      Array.isArray(tasks) ? (tasks as Task[]) : undefined,
-      typeof type === 'string' ? type : undefined,
+      readTasks(tasks),
+      typeof type === 'string' || (typeof type === 'number' && Number.isInteger(type)) ? type : undefined,
     );
+  }
+}
+
+function readTasks(value: unknown): Task[] | undefined {
+  if (!Array.isArray(value) || !value.every(isJsonObject)) return undefined;
+  try {
+    return value.map((json) => Task.fromJson(json));
+  } catch (error) {
+    if (error instanceof ModelReadError) return undefined;
+    throw error;
   }
 }
 

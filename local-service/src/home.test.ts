@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { buildServer } from './server';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await buildServer();
+});
+afterEach(() => app.close());
+
+// The demo key is Maya's (user 1); other people get a key of their own.
+const keyOf = (userId: number) => (userId === 1 ? DEMO_API_KEY : ApiKeyStore.of(app.db).issue(userId).apiKey);
+const call = (method: 'GET' | 'POST', url: string, options: { payload?: unknown; userId?: number } = {}) =>
+  app.inject({ method, url, headers: { 'api-key': keyOf(options.userId ?? 1) }, ...(options.payload === undefined ? {} : { payload: options.payload as object }) });
+const ids = (tasks: { taskId: number }[]) => tasks.map((task) => task.taskId);
+
+describe('GET /api/v1/home', () => {
+  it("answers the caller's tasks of their own projects, assigned to them or to a team of theirs, in id order", async () => {
+    const reply = await call('GET', '/api/v1/home');
+
+    expect(reply.statusCode).toBe(200);
+    const { myTasks } = reply.json<{ myTasks: { taskId: number; assigneeAuditMeta?: unknown[] }[] }>();
+    expect(ids(myTasks)).toEqual([201, 209, 213, ...Array.from({ length: 14 }, (_, i) => 214 + i)]);
+    // Task 219 is assigned to the caller's team only.
+    expect(myTasks.find((task) => task.taskId === 219)?.assigneeAuditMeta).toEqual([
+      expect.objectContaining({ assigneeType: 'TEAM', assignedAt: Date.parse('2026-11-16T07:30:00Z'), assignee: expect.objectContaining({ userId: 1 }) }),
+    ]);
+  });
+
+  it('answers nobody else\'s tasks: a person without projects has none', async () => {
+    expect((await call('GET', '/api/v1/home', { userId: 10 })).json()).toEqual({ myTasks: [] });
+  });
+
+  it('refuses a call without a key', async () => {
+    expect((await app.inject({ method: 'GET', url: '/api/v1/home' })).statusCode).toBe(401);
+  });
+});
+
+describe('GET /api/v1/home/my-company-tasks', () => {
+  it("answers the tasks of the caller's projects that their company is responsible for", async () => {
+    const task = app.db.tasks.byId(121)!;
+    app.db.tasks.put({ ...task, responsible: [{ companyId: 2, companyName: 'Acme Corp' }] });
+
+    expect(ids((await call('GET', '/api/v1/home/my-company-tasks', { userId: 8 })).json())).toEqual([116, 119, 121]);
+    expect((await call('GET', '/api/v1/home/my-company-tasks')).json()).toEqual([]);
+  });
+});
+
+describe('the ratings of completed milestones', () => {
+  it('lists the unrated ones, takes a rating, answers it and drops the milestone from the list', async () => {
+    expect(ids((await call('GET', '/api/v1/home/get-csat', { userId: 8 })).json())).toEqual([101, 105]);
+
+    const reply = await call('POST', '/api/v1/tasks/105/add-rating', { userId: 8, payload: { rating: 4 } });
+
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ rating: 4 });
+    expect(ids((await call('GET', '/api/v1/home/get-csat', { userId: 8 })).json())).toEqual([101]);
+    expect(app.db.tasks.byId(105)?.csatRatings).toEqual([{ rating: 4 }]);
+  });
+
+  it.each([
+    ['a rating of 0', { rating: 0 }],
+    ['a rating of 6', { rating: 6 }],
+    ['a rating of 3.5', { rating: 3.5 }],
+    ['a rating as text', { rating: '4' }],
+    ['no rating', { comment: 'Great' }],
+    ['a comment that is no text', { rating: 4, comment: 7 }],
+  ])('refuses %s with 400 and stores nothing', async (_case, payload) => {
+    const reply = await call('POST', '/api/v1/tasks/105/add-rating', { userId: 8, payload });
+
+    expect(reply.statusCode).toBe(400);
+    expect(app.db.tasks.byId(105)?.csatRatings).toBeUndefined();
+  });
+
+  it('refuses a task that is not a completed rated milestone with 400', async () => {
+    expect((await call('POST', '/api/v1/tasks/112/add-rating', { userId: 8, payload: { rating: 4 } })).statusCode).toBe(400);
+  });
+
+  it.each([
+    ['an unknown task', 9999],
+    ["another project's task", 201],
+  ])('answers %s with 404', async (_case, taskId) => {
+    expect((await call('POST', `/api/v1/tasks/${taskId}/add-rating`, { userId: 8, payload: { rating: 4 } })).statusCode).toBe(404);
+  });
+});

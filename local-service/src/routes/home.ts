@@ -1,0 +1,122 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ServiceDb } from '../db';
+import type { TaskJson, UserJson, Wire } from '../wire';
+import { requireProjectAccess } from './access';
+import { sessionOf } from './auth';
+import { API } from './paths';
+import { RequestFault, apiFamily } from './requests';
+import { presentTask } from './tasks';
+
+const NOT_FOUND = { message: 'Not found' };
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS csat_ratings (
+  task_id INTEGER NOT NULL REFERENCES tasks (task_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL,
+  PRIMARY KEY (task_id, user_id)
+);
+`;
+
+/** Who has rated which milestone; the ratings themselves live on the task, in "csatRatings". */
+class RatedMilestones {
+  private readonly insert;
+  private readonly select;
+
+  constructor(db: ServiceDb) {
+    db.sqlite.exec(SCHEMA);
+    this.insert = db.sqlite.prepare<[number, number]>('INSERT OR IGNORE INTO csat_ratings (task_id, user_id) VALUES (?, ?)');
+    this.select = db.sqlite.prepare<[number], number>('SELECT task_id FROM csat_ratings WHERE user_id = ?').pluck();
+  }
+
+  add(taskId: number, userId: number): void {
+    this.insert.run(taskId, userId);
+  }
+
+  ratedBy(userId: number): Set<number> {
+    return new Set(this.select.all(userId));
+  }
+}
+
+/** The tasks of the projects the user is a member of, in id order. */
+function tasksOfOwnProjects(db: ServiceDb, user: UserJson): TaskJson[] {
+  const projectIds = new Set(user.projectIds ?? []);
+  return db.tasks.all().filter((task) => projectIds.has(task.project.projectId));
+}
+
+function isRateable(task: TaskJson): boolean {
+  return task.type === 'MILESTONE' && task.isCsatEnabled === true && typeof task.completedAt === 'number';
+}
+
+/** A rating from the app: whole stars from 1 to 5 and an optional comment. */
+function ratingFrom(body: unknown): Wire {
+  const { rating, comment } = (typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}) as Wire;
+  if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) {
+    throw new RequestFault('"rating" must be a whole number from 1 to 5');
+  }
+  if (comment !== undefined && comment !== null && typeof comment !== 'string') throw new RequestFault('"comment" must be a text');
+  return typeof comment === 'string' && comment !== '' ? { rating, comment } : { rating };
+}
+
+/**
+ * The home page's lists, each of the caller's own projects only: their tasks assigned to the caller
+ * or a team of the caller's, the tasks the caller's company is responsible for, and the completed
+ * milestones that wait for the caller's rating; and the rating of such a milestone.
+ */
+const home: FastifyPluginAsync = async (app) => {
+  apiFamily(app);
+  const { db } = app;
+  const rated = new RatedMilestones(db);
+
+  const caller = (userId: number): UserJson => {
+    const user = db.users.byId(userId);
+    if (user === undefined) throw new RequestFault('The caller is not a user of the account');
+    return user;
+  };
+
+  app.get(`${API}/home`, async (request) => {
+    const user = caller(sessionOf(request).userId);
+    const teamIds = new Set(db.teams.ofUser(user.userId).map((team) => team.teamId));
+    const mine = tasksOfOwnProjects(db, user).filter(
+      (task) =>
+        (task.assignee?.users ?? []).some((assignee) => assignee.userId === user.userId) ||
+        (task.assignee?.teams ?? []).some((team) => teamIds.has(team.teamId)),
+    );
+    return { myTasks: mine.map((task) => presentTask(db, task)) };
+  });
+
+  app.get(`${API}/home/my-company-tasks`, async (request) => {
+    const user = caller(sessionOf(request).userId);
+    const companyId = user.company?.companyId;
+    const responsibleFor = (task: TaskJson) =>
+      Array.isArray(task.responsible) && (task.responsible as { companyId?: unknown }[]).some((company) => company?.companyId === companyId);
+    return tasksOfOwnProjects(db, user)
+      .filter((task) => companyId !== undefined && responsibleFor(task))
+      .map((task) => presentTask(db, task));
+  });
+
+  app.get(`${API}/home/get-csat`, async (request) => {
+    const user = caller(sessionOf(request).userId);
+    const done = rated.ratedBy(user.userId);
+    return tasksOfOwnProjects(db, user)
+      .filter((task) => isRateable(task) && !done.has(task.taskId))
+      .map((task) => presentTask(db, task));
+  });
+
+  app.post<{ Params: { taskId: string } }>(`${API}/tasks/:taskId/add-rating`, async (request, reply) => {
+    const user = caller(sessionOf(request).userId);
+    const task = db.tasks.byId(Number(request.params.taskId));
+    // Another project's task is answered as if it did not exist.
+    if (task === undefined || !(user.projectIds ?? []).includes(task.project.projectId)) return reply.code(404).send(NOT_FOUND);
+    requireProjectAccess(request, task.project.projectId, 'TASK', 'READ');
+    const rating = ratingFrom(request.body);
+    if (!isRateable(task)) throw new RequestFault('Only a completed milestone open for ratings can be rated');
+    db.transaction(() => {
+      const ratings = Array.isArray(task.csatRatings) ? (task.csatRatings as Wire[]) : [];
+      db.tasks.put({ ...task, csatRatings: [...ratings, rating] });
+      rated.add(task.taskId, user.userId);
+    });
+    return rating;
+  });
+};
+
+export default home;

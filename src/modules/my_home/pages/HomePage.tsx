@@ -1,0 +1,134 @@
+import { IonContent, IonLabel, IonPage, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, type RefresherEventDetail } from '@ionic/react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useUserState } from '@/core/bloc/user/UserBlocContext';
+import { currentUserOf } from '@/core/bloc/user/UserState';
+import { UserType, type UserProfile } from '@/core/models/user';
+import { useTbContext } from '@/core/widgets/TbContext';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { S } from '@/generated/S';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
+import { useHomeBloc, useHomeState, useSessionProfile } from '@/modules/my_home/bloc/HomeBlocContext';
+import { InitHomeMyTasksEvent } from '@/modules/my_home/bloc/HomeEvent';
+import { HomeErrorState, HomeLoadedState, type HomeState } from '@/modules/my_home/bloc/HomeState';
+import { HomeTaskCategories, MyHomeGroupByFilter, MyHomeViewFilter } from '@/modules/my_home/utils/homeGrouping';
+import { HomeGroups } from '@/modules/my_home/widgets/HomeGroups';
+import { TaskGroupsList } from '@/modules/my_home/widgets/TaskGroupsList';
+import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { COLLAPSED_HEIGHT, EXPANDED_HEIGHT, HomeFilterButton, HomePageAppBar, isFilterApplied, openHomeFilters } from './HomePageAppBar';
+import './homePage.css';
+
+/** How long the pull's spinner stays after the reload is sent. */
+export const PULL_COMPLETES_MS = 2000;
+
+/**
+ * What a pull of the header sends: the init event with the loaded state's filters, or after a failed
+ * load with the failed load's own; nothing while a load is on its way.
+ */
+export function refreshEventFor(state: HomeState): InitHomeMyTasksEvent | undefined {
+  if (state instanceof HomeLoadedState || state instanceof HomeErrorState) return new InitHomeMyTasksEvent(state.filterCompletionStatus, state.filterGroupBy);
+  return undefined;
+}
+
+/** The native body: a spinner while loading, the error body after a failed load, else the group cards or the empty state. */
+export const HomePageHelper = memo(function HomePageHelper({ state, profile, bloc }: { state: HomeState; profile: UserProfile; bloc: HomeBloc }) {
+  // The header's scrolling redraws the page often; the groups change only with the state.
+  const groups = useMemo(() => (state instanceof HomeLoadedState ? bloc.getFilteredData(HomeTaskCategories.personalTasks, profile) : []), [state, profile, bloc]);
+  if (state instanceof HomeErrorState) return <ErrorStateBody onRetry={() => bloc.add(new InitHomeMyTasksEvent(state.filterCompletionStatus, state.filterGroupBy))} />;
+  if (!(state instanceof HomeLoadedState)) {
+    return (
+      <div className="tb-home-page__loading" data-testid="home-loading">
+        <NimbraLoading />
+      </div>
+    );
+  }
+  return <HomeGroups groups={groups} />;
+});
+
+function CustomerHome({ profile, state, bloc }: { profile: UserProfile; state: HomeState; bloc: HomeBloc }) {
+  const context = useTbContext();
+  const [tab, setTab] = useState(0);
+  const company = profile.company.companyName ?? profile.user.company?.companyName ?? '';
+  return (
+    <>
+      <CustomerPageAppBar
+        title={S.homeMyHome}
+        actions={<HomeFilterButton applied={isFilterApplied(tab, state)} onPressed={() => openHomeFilters(context, bloc, tab)} />}
+        bottom={
+          <IonSegment className="tb-home-tabs" value={String(tab)} onIonChange={(event) => setTab(Number(event.detail.value) === 1 ? 1 : 0)}>
+            <IonSegmentButton value="0" data-testid="home-tab-mine">
+              <IonLabel>{S.homeTab}</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="1" data-testid="home-tab-company">
+              <IonLabel>{S.homeCompanyTasks(company)}</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        }
+      />
+      <IonContent>
+        {/* Both tabs stay mounted, so that each loads once, as the two-tab view does. */}
+        <div hidden={tab !== 0}>
+          <TaskGroupsList category={HomeTaskCategories.personalTasks} />
+        </div>
+        <div hidden={tab !== 1}>
+          <TaskGroupsList category={HomeTaskCategories.companyTasks} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** The Home tab: a greeting header over the user's task groups; users who are not "NATIVE" get the two-tab variant. */
+export default function HomePage() {
+  const bloc = useHomeBloc();
+  const state = useHomeState();
+  const profile = useSessionProfile();
+  const user = currentUserOf(useUserState()) ?? profile?.user;
+  const context = useTbContext();
+  const [collapse, setCollapse] = useState(0);
+  const started = useRef(false);
+  const native = profile?.user.userType === UserType.native;
+
+  useEffect(() => {
+    // The page loads once per creation; the tab keeps it alive between visits.
+    if (started.current || !native) return;
+    started.current = true;
+    bloc.add(new InitHomeMyTasksEvent(MyHomeViewFilter.incomplete, MyHomeGroupByFilter.defaultFilter));
+  }, [bloc, native]);
+
+  if (profile === undefined) return <IonPage data-testid="home-page" />;
+  if (!native) {
+    return (
+      <IonPage data-testid="home-page">
+        <CustomerHome profile={profile} state={state} bloc={bloc} />
+      </IonPage>
+    );
+  }
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    const refresh = refreshEventFor(bloc.state);
+    if (refresh !== undefined) bloc.add(refresh);
+    setTimeout(() => {
+      event.detail.complete();
+      setCollapse(0);
+    }, PULL_COMPLETES_MS);
+  };
+
+  return (
+    <IonPage className="tb-home-page" data-testid="home-page">
+      <IonContent
+        scrollEvents
+        onIonScroll={(event) => setCollapse(event.detail.scrollTop / (EXPANDED_HEIGHT - COLLAPSED_HEIGHT))}
+        className="tb-home-page__content"
+      >
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh} onIonPull={(event) => void event.target.getProgress().then((progress) => setCollapse(-Math.min(progress, 1)))} onIonStart={() => setCollapse(0)} data-testid="home-refresher">
+          <IonRefresherContent />
+        </IonRefresher>
+        <HomePageAppBar user={user} collapse={collapse} state={state} onFilters={() => openHomeFilters(context, bloc, 0)} />
+        <main className="tb-home-page__body">
+          <HomePageHelper state={state} profile={profile} bloc={bloc} />
+        </main>
+      </IonContent>
+    </IonPage>
+  );
+}

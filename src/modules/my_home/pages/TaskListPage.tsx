@@ -1,0 +1,71 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { Fragment, useState } from 'react';
+import type { RoutePageProps } from '@/core/app/routePages';
+import type { Task } from '@/core/models/task';
+import type { HomeTaskListRoute } from '@/core/routes';
+import { SearchField } from '@/core/widgets/SearchField';
+import { S } from '@/generated/S';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { DefaultOrder, DueDateOrder, type HomeGroupKey } from '@/modules/my_home/utils/homeGrouping';
+import { SearchAdapter } from '@/modules/my_home/utils/SearchAdapter';
+import { CardContentWidget } from '@/modules/my_home/widgets/HomeSummaryCard';
+import '@/modules/my_home/widgets/home.css';
+import './homePage.css';
+
+/** The tasks whose name holds the text in any mix of cases, in their order; all of them for an empty text. */
+export function matchingTasks(tasks: readonly Task[], text: string): Task[] {
+  const wanted = text.toLowerCase();
+  if (wanted === '') return [...tasks];
+  return tasks.filter((task) => (task.taskName ?? '').toLowerCase().includes(wanted));
+}
+
+function groupKeyOf(type: string | number | undefined): HomeGroupKey {
+  if (typeof type === 'number') return type;
+  const known: readonly string[] = [...Object.values(DueDateOrder), ...Object.values(DefaultOrder)];
+  return type !== undefined && known.includes(type) ? (type as HomeGroupKey) : DueDateOrder.later;
+}
+
+/** Every task of one home card, with a search box whose filter runs 500 ms after the last keystroke. */
+export function TaskListPage({ title, tasks: given = [], type }: { title: string; tasks?: readonly Task[]; type?: string | number }) {
+  const [controller, setController] = useState('');
+  const [tasks, setTasks] = useState<readonly Task[]>(given);
+  const [showSearch, setShowSearch] = useState(false);
+  const key = groupKeyOf(type);
+  const rating = key === DefaultOrder.csat;
+  const onChanged = (text: string) => {
+    setController(text);
+    SearchAdapter.instance.debouncing(() => setTasks(matchingTasks(given, text)));
+  };
+  return (
+    <IonPage data-testid="home-task-list-page">
+      <VendorPageAppBar
+        title={title}
+        boldTitle
+        showCloseButton
+        actions={
+          <IonButton aria-label={S.search} onClick={() => setShowSearch((shown) => !shown)} data-testid="task-list-search">
+            <TbIcon glyph={CarbonIcons.search} size={20} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        {showSearch ? <SearchField value={controller} onChanged={onChanged} autofocus padding="8px 16px" /> : null}
+        <div className="tb-task-list" data-testid="home-task-list">
+          {tasks.map((task, index) => (
+            <Fragment key={task.taskId ?? index}>
+              {index > 0 ? <hr className="tb-task-list__divider" /> : null}
+              <CardContentWidget task={task} type={key} leadingSize={rating ? 20 : undefined} allFields={!rating} />
+            </Fragment>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The task list page of the route "/home/task-list"; without its tasks (a reload, a link) it lists nothing. */
+export default function TaskListRoutePage({ route }: RoutePageProps) {
+  const { title, tasks, type } = route as HomeTaskListRoute;
+  return <TaskListPage title={title} tasks={tasks} type={type} />;
+}

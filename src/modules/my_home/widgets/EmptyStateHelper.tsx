@@ -1,0 +1,8 @@
+import { Assets } from '@/gen/assets';
+import { S } from '@/generated/S';
+import { EmptyState } from '@/modules/vendor_page/widgets/EmptyState';
+
+/** The home page with nothing to show. */
+export function EmptyStateHelper() {
+  return <EmptyState imagePath={Assets.images.emptyState.thumbsUp} title={S.homeAllCaughtUp} subtitle={S.homeKudos} />;
+}
