@@ -2,20 +2,31 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../local-service/src/server';
+import { expectNoViolations, watchPolicy } from './support/contentSecurityPolicy';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
 /**
  * Starts the local service with a fresh database on a free port, with its identity provider on
  * another, and its test endpoints (the outbox of sign-in mail, real-time publishing); the returned
- * function stops both.
+ * function stops both, and fails the run when any journey's page broke its Content-Security-Policy.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  if (!existsSync(join(distDir, 'index.html'))) {
-    throw new Error(`${join(distDir, 'index.html')} is missing: run npm run build first.`);
+  const indexHtml = join(distDir, 'index.html');
+  if (!existsSync(indexHtml)) {
+    throw new Error(`${indexHtml} is missing: run npm run build first.`);
   }
   const service = await startServer({ port: 0, staticDir: distDir, testHooks: true });
   process.env.E2E_BASE_URL = service.url;
   process.env.E2E_IDP_URL = service.idp.url;
-  return () => service.close();
+  await watchPolicy(service.url, indexHtml);
+  return async () => {
+    try {
+      // Reports leave the browser a moment after the violation.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await expectNoViolations(service.url);
+    } finally {
+      await service.close();
+    }
+  };
 }

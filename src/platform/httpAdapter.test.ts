@@ -110,10 +110,12 @@ describe('browserAdapter', () => {
     const base = vi.fn(async (config: Parameters<typeof capacitorHttpAdapter>[0]) => reply(config));
     const keyed = vi.fn(async (config: Parameters<typeof capacitorHttpAdapter>[0]) => reply(config));
     const client = axios.create({ adapter: browserAdapter(base, keyed) });
-    await client.get('https://api.tembrio.test/x', { headers: { 'api-key': 'k' } });
+    await client.post('https://api.tembrio.test/x', new Blob(['a']), { headers: { 'api-key': 'k' }, onUploadProgress: () => {} });
     await client.get('https://files.storage.test/a.pdf');
     expect(keyed).toHaveBeenCalledTimes(1);
     expect(keyed.mock.calls[0][0].maxRedirects).toBe(0);
+    // The fetch engine would stream the body for its progress, which an HTTP/1.1 service refuses.
+    expect(keyed.mock.calls[0][0].onUploadProgress).toBeUndefined();
     expect(base).toHaveBeenCalledTimes(1);
     expect(base.mock.calls[0][0].url).toBe('https://files.storage.test/a.pdf');
   });

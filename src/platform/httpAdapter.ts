@@ -83,7 +83,10 @@ export function browserAdapter(
     }
     if (!carriesApiKey(config)) return base(config);
     config.maxRedirects = 0;
-    return (keyed ?? base)(config);
+    if (keyed === undefined) return base(config);
+    // The fetch engine reports upload progress only over a streamed body, which HTTP/1.1 refuses.
+    config.onUploadProgress = undefined;
+    return keyed(config);
   };
 }
 
