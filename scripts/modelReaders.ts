@@ -15,7 +15,9 @@ export function declaringFiles(root: string = SOURCE_ROOT): string[] {
   const out: string[] = [];
   for (const entry of readdirSync(root, { withFileTypes: true, recursive: true })) {
     if (!entry.isFile() || !/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name) || entry.name.endsWith('.d.ts')) continue;
-    const path = join(entry.parentPath, entry.name);
+    // `parentPath` from Node 20.12 on, `path` before.
+    const folder = (entry as { parentPath?: string; path?: string }).parentPath ?? (entry as { path?: string }).path ?? root;
+    const path = join(folder, entry.name);
     if (DECLARES_ENTITY.test(readFileSync(path, 'utf8'))) out.push(path);
   }
   return out.sort();
@@ -31,7 +33,7 @@ export async function modelReadersSource(files: readonly string[] = declaringFil
     '// Written by `npx tsx --tsconfig tsconfig.node.json scripts/write-model-readers.ts` from the entity declarations: do not edit.',
     '/* eslint-disable */',
     '// @ts-nocheck',
-    "import { whole, type GeneratedReaders } from '@/core/models/codec/readerSource';",
+    "import { raise, whole, type GeneratedReaders } from '@/core/models/codec/readerSource';",
     '',
     'export const MODEL_READERS: GeneratedReaders = {',
     ...entries.map(([id, source]) => `${JSON.stringify(id)}: ${source},`),

@@ -1,5 +1,5 @@
 import { declaredEntities } from '@/core/models/codec/entity';
-import { readerFactorySource, readerId, whole, type GeneratedReaders, type ReaderFactory } from '@/core/models/codec/readerSource';
+import { raise, readerFactorySource, readerId, whole, type GeneratedReaders, type ReaderFactory } from '@/core/models/codec/readerSource';
 
 /**
  * The generated readers of every entity type declared so far (those declared in tests too), made
@@ -8,7 +8,7 @@ import { readerFactorySource, readerId, whole, type GeneratedReaders, type Reade
 export function runtimeReaders(): GeneratedReaders {
   const out: Record<string, ReaderFactory> = {};
   for (const { typeName, fields } of declaredEntities()) {
-    out[readerId(typeName, fields)] = new Function('whole', `return (${readerFactorySource(fields)});`)(whole) as ReaderFactory;
+    out[readerId(typeName, fields)] = new Function('whole', 'raise', `return (${readerFactorySource(fields)});`)(whole, raise) as ReaderFactory;
   }
   return out;
 }

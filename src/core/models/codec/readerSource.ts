@@ -44,6 +44,11 @@ export function readerId(typeName: string, fields: readonly ReaderField[]): stri
   return `${typeName}:${hash(table)}`;
 }
 
+/** Throws `error`: a throw that can stand where an expression must. */
+export function raise(error: unknown): never {
+  throw error;
+}
+
 /** A JSON number as a whole number: a fraction is dropped toward zero (and -0 is 0). */
 export function whole(value: number): number {
   return Number.isInteger(value) ? value : Math.trunc(value) || 0;
@@ -59,17 +64,16 @@ const FAST_TEST: Record<FastKind, (v: string) => string> = {
 /**
  * The source of a `ReaderFactory` for these fields: a constructor that reads each key into its
  * field with the keys and names as constants, the common kinds inline and the others through their
- * kind; the failures and paths are those of the loop reader. `whole` is in scope where it is written.
+ * kind; the failures and paths are those of the loop reader. `whole` and `raise` are in scope where it is written.
  */
 export function readerFactorySource(fields: readonly ReaderField[]): string {
   const lines: string[] = [];
   fields.forEach((field, index) => {
-    const target = `this[${JSON.stringify(field.name)}]`;
-    const absent = field.required ? `{ i = ${index}; throw missing(${index}); }` : `${target} = ${field.hasWhenAbsent ? `absent[${index}]` : 'undefined'};`;
+    const absent = field.required ? `(i = ${index}, raise(missing(${index})))` : field.hasWhenAbsent ? `absent[${index}]` : 'undefined';
+    const general = `(i = ${index}, kinds[${index}].read(v))`;
+    const present = field.fast === 0 ? general : `${FAST_TEST[field.fast]('v')} ? ${field.fast === FastKind.int ? 'whole(v)' : 'v'} : ${general}`;
     // "== null": a JSON value is undefined or null there, nothing else.
-    lines.push(`v = json[${JSON.stringify(field.key)}]; if (v == null) ${absent}`);
-    if (field.fast !== 0) lines.push(`else if (${FAST_TEST[field.fast]('v')}) ${target} = ${field.fast === FastKind.int ? 'whole(v)' : 'v'};`);
-    lines.push(`else { i = ${index}; ${target} = kinds[${index}].read(v); }`);
+    lines.push(`this[${JSON.stringify(field.name)}] = (v = json[${JSON.stringify(field.key)}]) == null ? ${absent} : ${present};`);
   });
   return [
     'function (kinds, absent, missing, wrap) {',
