@@ -10,7 +10,7 @@ export interface RequestOf {
   apiKey: string;
 }
 
-async function arm(fault: RequestOf & ({ hold: true } | { status: number })): Promise<void> {
+async function arm(fault: RequestOf & ({ hold: true } | { status: number; location?: string })): Promise<void> {
   const response = await fetch(`${serviceUrl()}/__test__/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -27,6 +27,11 @@ export function holdNext(request: RequestOf): Promise<void> {
 /** The service answers the next such request with `status`. */
 export function failNext(request: RequestOf, status: number): Promise<void> {
   return arm({ ...request, status });
+}
+
+/** The service answers the next such request with a redirect (307) to `location`. */
+export function redirectNext(request: RequestOf, location: string): Promise<void> {
+  return arm({ ...request, status: 307, location });
 }
 
 /**

@@ -46,6 +46,13 @@ describe('the fault hook', () => {
     expect((await held).statusCode).toBe(503);
   });
 
+  it('answers a redirect to where it is told', async () => {
+    await arm({ method: 'GET', path: HEALTH, status: 307, location: 'http://127.0.0.1:9/elsewhere' });
+    const reply = await app.inject({ url: HEALTH });
+    expect(reply.statusCode).toBe(307);
+    expect(reply.headers.location).toBe('http://127.0.0.1:9/elsewhere');
+  });
+
   it('clears armed faults on DELETE', async () => {
     await arm({ method: 'GET', path: HEALTH, status: 500 });
     await app.inject({ method: 'DELETE', url: TEST_FAULTS_PATH });
@@ -53,8 +60,9 @@ describe('the fault hook', () => {
   });
 
   it.each([
-    [{ method: 'GET', path: HEALTH }, 'status must be an HTTP error status, or hold true'],
-    [{ method: 'GET', path: HEALTH, status: 200 }, 'status must be an HTTP error status, or hold true'],
+    [{ method: 'GET', path: HEALTH }, 'status must be an HTTP error or redirect status, or hold true'],
+    [{ method: 'GET', path: HEALTH, status: 200 }, 'status must be an HTTP error or redirect status, or hold true'],
+    [{ method: 'GET', path: HEALTH, status: 302, location: 'javascript:alert(1)' }, 'a redirect needs location, an absolute http(s) URL'],
     [{ method: 'GET', path: 'api/v1/health', status: 500 }, 'path must start with "/"'],
     [{ method: 'G E T', path: HEALTH, status: 500 }, 'method must be an HTTP method'],
   ])('refuses %j', async (fault, message) => {
