@@ -75,6 +75,16 @@ const hasOwn = Object.prototype.hasOwnProperty;
 /** Reads a nested value, leaving the outer reader to name the path's root. */
 const readNested = Symbol('readNested');
 
+/** Reads a value through the loop over the table, whatever reader the type uses. */
+const readThroughTable = Symbol('readThroughTable');
+
+/** `fromJson` through the loop reader (nested values through their types' own readers): tests hold the written readers to it. */
+export function readWithLoopReader<T>(type: EntityReader<T>, json: unknown): T {
+  const read = (type as unknown as { [readThroughTable]?: (json: unknown) => T })[readThroughTable];
+  if (read === undefined) throw new TypeError(`${type.typeName} is not an entity type`);
+  return read.call(type, json);
+}
+
 /**
  * Declares an entity type from its table of fields, in declaration order. The result is a class:
  * `export class Source extends entity('Source', { sourceType: f.text({ required: true }) }) {}`.
@@ -126,6 +136,15 @@ export function entity<F extends Fields>(typeName: string, fields: F): EntityCla
 
     static [readNested]<T>(this: { prototype: T }, json: unknown): T {
       return readFields(this.prototype as object, json) as T;
+    }
+
+    static [readThroughTable]<T>(this: { prototype: T }, json: unknown): T {
+      try {
+        if (!isJsonObject(json)) throw new ModelReadError('', `expected a JSON object, got ${describeJson(json)}`);
+        return loopReader(compiled, this.prototype as object, missing, wrap)(json) as T;
+      } catch (error) {
+        throw asReadError(error, typeName);
+      }
     }
 
     toJson(): JsonObject {
