@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 // The release tag is the commit the build was made from, unless the build is given one.
 function gitHead(): string | undefined {
@@ -44,11 +45,27 @@ function preloadEarlyChunks(): Plugin {
   };
 }
 
+// The built page carries its policy as a meta element, so the Android build's WebView applies it too.
+function strictContentSecurityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'tembrio:content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' as const }],
+    },
+  };
+}
+
 // Imports inside the app read from the source root: '@/core/...'.
 export const SOURCE_ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 export default defineConfig({
-  plugins: [react(), preloadEarlyChunks()],
+  plugins: [react(), preloadEarlyChunks(), strictContentSecurityPolicy()],
   resolve: { alias: SOURCE_ALIAS },
   build: {
     outDir: 'dist',

@@ -1,4 +1,6 @@
 import { entity, enumeration, f, k, listDeserializer } from '../src/core/models/codec';
+import { addGeneratedReaders } from '../src/core/models/codec/entity';
+import { runtimeReaders } from '../src/test/runtimeReaders';
 import { medianMs, type BenchResult } from './harness';
 
 const Status = enumeration('BenchStatus', { todo: 'TODO', doing: 'IN_PROGRESS', done: 'DONE', blocked: 'BLOCKED' });
@@ -106,6 +108,8 @@ function record(i: number) {
 }
 
 export function modelDecode(): BenchResult {
+  // These types are the bench's own, so the build wrote no readers for them: made here from the same source.
+  addGeneratedReaders(runtimeReaders());
   const text = JSON.stringify(Array.from({ length: 5000 }, (_, i) => record(i)));
   const readList = listDeserializer(Row);
   const parsed = JSON.parse(text) as unknown;

@@ -21,7 +21,7 @@ function statusOption(value: number) {
 }
 
 // A task the way the project task list sends it: fields, assignees, an approval and files on most rows.
-function task(i: number) {
+export function task(i: number) {
   const status = i % 4;
   return {
     taskId: 100000 + i,

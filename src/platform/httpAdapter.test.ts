@@ -35,7 +35,8 @@ describe('capacitorHttpAdapter', () => {
       url: 'https://api.tembrio.test/api/v1/users/create-api-key?tb__token=t+k',
       method: 'POST',
       data: '{"a":1}',
-      disableRedirects: false,
+      // The key is never sent on to wherever a redirect points.
+      disableRedirects: true,
       shouldEncodeUrlParams: false,
     });
     expect(options.headers).toMatchObject({ 'User-Agent': 'Tembrio Mobile X', 'api-key': 'k', 'Content-Type': 'application/json' });
@@ -73,6 +74,12 @@ describe('capacitorHttpAdapter', () => {
     expect((error as AxiosError).response).toBeUndefined();
   });
 
+  it('follows redirects of a request without the key, within the time limit', async () => {
+    answer({});
+    await nativeClient().get('https://files.storage.test/a.pdf');
+    expect(nativeRequest.mock.calls[0][0]).toMatchObject({ disableRedirects: false, connectTimeout: 30_000, readTimeout: 30_000 });
+  });
+
   it('leaves redirects unfollowed when asked, and decodes a byte reply from base64', async () => {
     answer({ data: btoa('\x01\x02\x03'), headers: { 'Content-Type': 'application/pdf' } });
     const reply = await nativeClient().get('https://files.storage.test/a.pdf', { responseType: 'arraybuffer', maxRedirects: 0 });
@@ -90,11 +97,26 @@ describe('browserAdapter', () => {
     });
     vi.stubGlobal('document', {});
     try {
-      await axios.create({ adapter: browserAdapter(base) }).get('https://api.tembrio.test/x', { headers: { 'User-Agent': 'a', 'api-key': 'k' } });
+      await axios.create({ adapter: browserAdapter(base, base) }).get('https://api.tembrio.test/x', { headers: { 'User-Agent': 'a', 'api-key': 'k' } });
     } finally {
       vi.unstubAllGlobals();
     }
     expect(seen).toContain('api-key');
     expect(seen).not.toContain('User-Agent');
+  });
+
+  it('sends a request with the key through the keyed engine with redirects off, any other through the base', async () => {
+    const reply = (config: Parameters<typeof capacitorHttpAdapter>[0]) => ({ data: '', status: 200, statusText: '', headers: {}, config });
+    const base = vi.fn(async (config: Parameters<typeof capacitorHttpAdapter>[0]) => reply(config));
+    const keyed = vi.fn(async (config: Parameters<typeof capacitorHttpAdapter>[0]) => reply(config));
+    const client = axios.create({ adapter: browserAdapter(base, keyed) });
+    await client.post('https://api.tembrio.test/x', new Blob(['a']), { headers: { 'api-key': 'k' }, onUploadProgress: () => {} });
+    await client.get('https://files.storage.test/a.pdf');
+    expect(keyed).toHaveBeenCalledTimes(1);
+    expect(keyed.mock.calls[0][0].maxRedirects).toBe(0);
+    // The fetch engine would stream the body for its progress, which an HTTP/1.1 service refuses.
+    expect(keyed.mock.calls[0][0].onUploadProgress).toBeUndefined();
+    expect(base).toHaveBeenCalledTimes(1);
+    expect(base.mock.calls[0][0].url).toBe('https://files.storage.test/a.pdf');
   });
 });

@@ -8,6 +8,8 @@ import axios, {
 } from 'axios';
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponseType } from '@capacitor/core';
 
+import { REQUEST_TIME_LIMIT_MS } from './httpTimeLimit';
+
 /**
  * The engines under the app's HTTP clients. On Android the requests go through Capacitor's native
  * HTTP (outside the WebView), so "User-Agent" and "api-key" are sent as set and no CORS applies; in
@@ -55,13 +57,36 @@ export function setHttpAdapter(adapter: AxiosAdapter | null): void {
 // Headers a page may not set: the browser drops them and Chrome logs every refusal.
 const PAGE_FORBIDDEN_HEADERS = ['User-Agent'];
 
-/** axios's engine (XHR in a page, http in Node), without the headers a page cannot send. */
-export function browserAdapter(base: AxiosAdapter = axios.getAdapter(axios.defaults.adapter)): AxiosAdapter {
+/** Whether the request carries the session's key, which must reach no host but the API's. */
+export function carriesApiKey(config: InternalAxiosRequestConfig): boolean {
+  const value = AxiosHeaders.from(config.headers).get('api-key');
+  return typeof value === 'string' && value !== '';
+}
+
+function fetchAdapter(): AxiosAdapter | undefined {
+  return typeof fetch === 'function' ? axios.getAdapter('fetch') : undefined;
+}
+
+/**
+ * axios's engine (XHR in a page, http in Node), without the headers a page cannot send. A request
+ * that carries "api-key" follows no redirect: it goes through `keyed` (in a page the fetch engine,
+ * whose manual redirects stop before the key could be sent on), and a redirect reply fails.
+ */
+export function browserAdapter(
+  base: AxiosAdapter = axios.getAdapter(axios.defaults.adapter),
+  keyed: AxiosAdapter | undefined = typeof document !== 'undefined' ? fetchAdapter() : undefined,
+): AxiosAdapter {
   return (config) => {
     if (typeof document !== 'undefined') {
-      for (const name of PAGE_FORBIDDEN_HEADERS) config.headers.delete(name);
+      // false, not a deletion: the fetch engine fills in a missing "User-Agent" of its own.
+      for (const name of PAGE_FORBIDDEN_HEADERS) config.headers.set(name, false);
     }
-    return base(config);
+    if (!carriesApiKey(config)) return base(config);
+    config.maxRedirects = 0;
+    if (keyed === undefined) return base(config);
+    // The fetch engine reports upload progress only over a streamed body, which HTTP/1.1 refuses.
+    config.onUploadProgress = undefined;
+    return keyed(config);
   };
 }
 
@@ -158,10 +183,13 @@ export const capacitorHttpAdapter: AxiosAdapter = async (config) => {
     headers: headerRecord(config),
     ...(await nativeBody(config.data)),
     responseType: nativeResponseType(config),
-    disableRedirects: config.maxRedirects === 0,
+    // The key is never sent on to wherever a redirect points.
+    disableRedirects: config.maxRedirects === 0 || carriesApiKey(config),
     // The URL already carries the query, written by axios's serializer.
     shouldEncodeUrlParams: false,
-    ...(config.timeout ? { connectTimeout: config.timeout, readTimeout: config.timeout } : {}),
+    // Idle limits of the native engine; the client's own time limit runs on top of them.
+    connectTimeout: config.timeout || REQUEST_TIME_LIMIT_MS,
+    readTimeout: config.timeout || REQUEST_TIME_LIMIT_MS,
   };
 
   const request = CapacitorHttp.request(options);

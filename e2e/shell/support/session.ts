@@ -18,8 +18,12 @@ export async function apiKeyFor(user: { email: string; password: string } = DEMO
   return apiKey;
 }
 
+/** Makes every page of the test start with the session of `apiKey` stored, as after an earlier sign-in. */
+export async function storeSession(page: Page, apiKey: string): Promise<void> {
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [STORED_KEY, apiKey] as const);
+}
+
 /** Makes every page of the test start with a stored session, as after an earlier sign-in. */
 export async function startSignedIn(page: Page): Promise<void> {
-  const apiKey = await apiKeyFor();
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [STORED_KEY, apiKey] as const);
+  await storeSession(page, await apiKeyFor());
 }

@@ -11,8 +11,10 @@ import realtime from './realtime';
 import signin from './signin';
 import tasks from './tasks';
 import templates from './templates';
+import testCspReports from './testCspReports';
+import testFaults from './testFaults';
 import users from './users';
 import version from './version';
 
 /** Every endpoint family the service answers, one plugin each; the server registers them in this order. */
-export const routeModules: readonly FastifyPluginAsync[] = [health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home];
+export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home];

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { ProjectPhase } from '@/modules/project_phases/models';
 import { approvalDecision, approvalRequest, ApprovalStatus, type Approval } from '@/core/models/approval';
-import { compute, ModelReadError } from '@/core/models/codec';
+import { compute, ModelReadError, parseJsonInSlices } from '@/core/models/codec';
 import { deserializeTaskList, Task } from '@/core/models/task';
 import { User } from '@/core/models/user';
 import { LARGE_REPLY_CHARS } from '@/utils/api/ReplyBodyTransformer';
@@ -17,7 +17,7 @@ import { SESSION_KEY, withLocalService } from './testing/localService';
 
 vi.mock('@/core/models/codec', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/core/models/codec')>();
-  return { ...actual, compute: vi.fn(actual.compute) };
+  return { ...actual, compute: vi.fn(actual.compute), parseJsonInSlices: vi.fn(actual.parseJsonInSlices) };
 });
 
 const service = withLocalService();
@@ -160,7 +160,7 @@ describe('TaskApiImpl.paginateTasks', () => {
     expect(page.count).toBe(0);
   });
 
-  it('decodes a reply of 51,200 characters or more and reads its tasks through compute', async () => {
+  it('decodes a reply of 51,200 characters or more in slices and reads its tasks through compute', async () => {
     for (let i = 0; i < 400; i++) {
       service.app.db.tasks.put({
         taskId: 5000 + i,
@@ -171,13 +171,13 @@ describe('TaskApiImpl.paginateTasks', () => {
       });
     }
     vi.mocked(compute).mockClear();
+    vi.mocked(parseJsonInSlices).mockClear();
 
     const page = await api().paginateTasks([['task*project.value', '3'], ['limit', '500']]);
 
     expect(page.data).toHaveLength(412);
-    const calls = vi.mocked(compute).mock.calls;
-    expect(calls.some(([, input]) => typeof input === 'string' && input.length >= LARGE_REPLY_CHARS)).toBe(true);
-    expect(calls.map(([converter]) => converter)).toContain(deserializeTaskPaginationResponse);
+    expect(vi.mocked(parseJsonInSlices).mock.calls.some(([input]) => input.length >= LARGE_REPLY_CHARS)).toBe(true);
+    expect(vi.mocked(compute).mock.calls.map(([converter]) => converter)).toContain(deserializeTaskPaginationResponse);
   });
 });
 

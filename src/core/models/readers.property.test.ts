@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ModelReadError, type EntityReader } from './codec';
+import { readWithLoopReader } from './codec/entity';
 
 // Every family and every model folder of a feature, read through its public index.
 const modules = import.meta.glob<Record<string, unknown>>(['./*/index.ts', '!./codec/index.ts', '../../modules/*/models/index.ts', '../rbac/models/index.ts'], {
@@ -37,17 +38,22 @@ const leaf = fc.oneof(
   fc.constantFrom('2024-05-07', '2024-05-07T10:00:00Z', 'NATIVE', 'blue', 'TASK', '12', ''),
 );
 
+// Any JSON value, and any object, made of the models' keys.
+function modelJson() {
+  const keys = [...new Set([...readers.values()].flatMap(keysOf))];
+  return fc.letrec<{ value: unknown; object: Record<string, unknown> }>((tie) => ({
+    value: fc.oneof({ depthSize: 'small', withCrossShrink: true }, leaf, tie('object'), fc.array(tie('value'), { maxLength: 3 })),
+    object: fc.dictionary(fc.constantFrom(...keys), tie('value'), { maxKeys: 8 }),
+  }));
+}
+
 describe('every model reader', () => {
   it('finds the model types', () => {
     expect(readers.size).toBeGreaterThan(80);
   });
 
   it('returns a value or throws ModelReadError for any JSON, and never anything else', () => {
-    const keys = [...new Set([...readers.values()].flatMap(keysOf))];
-    const json = fc.letrec<{ value: unknown; object: Record<string, unknown> }>((tie) => ({
-      value: fc.oneof({ depthSize: 'small', withCrossShrink: true }, leaf, tie('object'), fc.array(tie('value'), { maxLength: 3 })),
-      object: fc.dictionary(fc.constantFrom(...keys), tie('value'), { maxKeys: 8 }),
-    })).value;
+    const json = modelJson().value;
 
     for (const reader of readers.values()) {
       fc.assert(
@@ -59,6 +65,27 @@ describe('every model reader', () => {
           }
         }),
         { numRuns: 150 },
+      );
+    }
+  });
+
+  it('reads any JSON through its written reader exactly as through the loop over its table', () => {
+    const json = modelJson().object;
+    let reader: EntityReader<unknown>;
+    const outcome = (read: () => unknown): string => {
+      try {
+        const value = read() as { toJson(): unknown };
+        return `${Object.getPrototypeOf(value) === reader.prototype} ${String(value)} ${JSON.stringify(value.toJson())}`;
+      } catch (error) {
+        return `error ${(error as Error).message}`;
+      }
+    };
+    for (reader of readers.values()) {
+      fc.assert(
+        fc.property(json, (input) => {
+          expect(outcome(() => reader.fromJson(input))).toBe(outcome(() => readWithLoopReader(reader, input)));
+        }),
+        { numRuns: 100 },
       );
     }
   });

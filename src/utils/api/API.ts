@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 
 import { getHttpAdapter } from '@/platform/httpAdapter';
+import { withTimeLimit } from '@/platform/httpTimeLimit';
 import { AuthInterceptor } from './AuthInterceptor';
 import { DatadogTrackingHttpClientInterceptor } from './DatadogTrackingHttpClientInterceptor';
 import { DefaultContentType } from './DefaultContentType';
@@ -12,7 +13,8 @@ import { ReplyBodyTransformer } from './ReplyBodyTransformer';
 export const API_BASE_PATH = '/api/v1';
 
 function setUp(client: AxiosInstance, withAuth: boolean): AxiosInstance {
-  client.defaults.adapter = getHttpAdapter();
+  // No request waits for ever: one the service never answers fails after the time limit.
+  client.defaults.adapter = withTimeLimit(getHttpAdapter());
   // Reply bodies are decoded by ReplyBodyTransformer, not by axios.
   client.defaults.transformResponse = [];
 
@@ -38,8 +40,9 @@ function setUp(client: AxiosInstance, withAuth: boolean): AxiosInstance {
 /**
  * The factory of the app's HTTP clients. Each client has the platform's engine, the body
  * transformer, a default content type, `HeaderInterceptor` and `DatadogTrackingHttpClientInterceptor`;
- * API-host clients also `AuthInterceptor`, passed last. No time-outs and no retries; a status outside
- * 200 to 299 and any transport failure reach the caller as an axios error. No client is ever closed.
+ * API-host clients also `AuthInterceptor`, passed last. A time limit of 30 s (uploads: from their last
+ * progress) and no retries; a status outside 200 to 299, a time-out and any transport failure reach
+ * the caller as an axios error. No client is ever closed.
  */
 export const API = {
   /** A client (the given one, or a new one) without the API key. */

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { compute } from '@/core/models/codec';
+import { compute, parseJsonInSlices } from '@/core/models/codec';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { setUserAgentSource } from '@/platform/httpAdapter';
 import { ApiServiceImpl } from './ApiService';
@@ -10,7 +10,7 @@ import { collectLogs, useHosts } from './testSupport';
 
 vi.mock('@/core/models/codec', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/core/models/codec')>();
-  return { ...actual, compute: vi.fn(actual.compute) };
+  return { ...actual, compute: vi.fn(actual.compute), parseJsonInSlices: vi.fn(actual.parseJsonInSlices) };
 });
 
 interface Received {
@@ -188,16 +188,18 @@ describe('ApiServiceImpl against a local server', () => {
     expect(reply.data).toBe('plain words');
   });
 
-  it('decodes a reply of 51,200 characters or more through the converter path, and a small one inline', async () => {
+  it('decodes a reply of 51,200 characters or more in slices, and a small one inline', async () => {
     const large = JSON.stringify(LARGE);
     expect(large.length).toBeGreaterThanOrEqual(LARGE_REPLY_CHARS);
     vi.mocked(compute).mockClear();
+    vi.mocked(parseJsonInSlices).mockClear();
 
     await new ApiServiceImpl().get('/tasks/1');
     expect(vi.mocked(compute)).not.toHaveBeenCalled();
+    expect(vi.mocked(parseJsonInSlices)).not.toHaveBeenCalled();
 
     const reply = await new ApiServiceImpl().get('/large');
     expect(reply.data).toEqual(LARGE);
-    expect(vi.mocked(compute).mock.calls.map(([, input]) => input)).toEqual([large]);
+    expect(vi.mocked(parseJsonInSlices).mock.calls).toEqual([[large]]);
   });
 });

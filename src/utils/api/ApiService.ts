@@ -9,7 +9,7 @@ export interface GetOptions {
   responseType?: ResponseType;
   /** Decides which statuses are a success (200 to 299 by default). */
   validateStatus?: (status: number) => boolean;
-  /** False leaves redirects unfollowed (native engine; a browser always follows them). */
+  /** False leaves redirects unfollowed (native engine; a browser's XHR follows them). A request that carries the key never follows one. */
   followRedirects?: boolean;
   /** Called with the bytes received so far and the total (-1 when unknown). */
   onReceiveProgress?: (received: number, total: number) => void;

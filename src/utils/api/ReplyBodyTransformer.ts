@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
 
-import { compute } from '@/core/models/codec';
+import { parseJsonInSlices } from '@/core/models/codec';
 
 /** Reply texts at least this long are decoded through the background converter path. */
 export const LARGE_REPLY_CHARS = 51_200;
@@ -25,14 +25,16 @@ function parseJson(text: string): unknown {
 }
 
 async function decode(text: string): Promise<unknown> {
-  return text.length >= LARGE_REPLY_CHARS ? compute(parseJson, text) : parseJson(text);
+  // A long list is decoded in slices, so the screen keeps answering while it arrives.
+  return text.length >= LARGE_REPLY_CHARS ? parseJsonInSlices(text) : parseJson(text);
 }
 
 /**
  * The clients' body transformer: a JSON reply (by its content type) arrives as the decoded value,
  * any other reply as its text, bytes or stream as asked. Replies of 51,200 characters or more are
- * decoded through `compute`. A success whose JSON cannot be decoded fails as an axios error; the
- * body of a failed reply is decoded when it can be and kept as text otherwise.
+ * decoded in slices with the page's turn between them. A success whose JSON cannot be decoded
+ * fails as an axios error; the body of a failed reply is decoded when it can be and kept as text
+ * otherwise.
  */
 export const ReplyBodyTransformer = {
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { captureLogRecords } from '@/test/logRecords';
+import { runtimeReaders } from '@/test/runtimeReaders';
 import {
   ModelReadError,
   TbDateTime,
@@ -13,7 +14,10 @@ import {
   numericEnumeration,
   type Reader,
 } from './index';
-import { useGeneratedReaders } from './entity';
+import { addGeneratedReaders, useGeneratedReaders } from './entity';
+
+// The types declared here read through readers made from the build's source, as the app's own do.
+beforeAll(() => addGeneratedReaders(runtimeReaders()));
 
 const UserType = enumeration('UserType', { native: 'NATIVE', customer: 'CUSTOMER' });
 const TbColor = enumeration('TbColor', { blue: 'blue', coolGray: 'cool-gray' }, { unknownLog: 'info', writeUnknownAs: 'blue' });
@@ -300,6 +304,24 @@ describe('background converters', () => {
     await expect(compute(read, [{ sourceType: 'A' }, {}])).rejects.toThrow(/\[1\]\.Source\.sourceType|\[1\]/);
     await expect(compute(read, { not: 'a list' })).rejects.toBeInstanceOf(ModelReadError);
   });
+
+  it('reads a long list in slices, so other work of the page runs before it ends, and fails with the same index', async () => {
+    // Each look at the clock sees 3 ms more, so a slice ends every few rows.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 3));
+    const read = listDeserializer(Source);
+    const rows = Array.from({ length: 40 }, (_, i) => ({ sourceType: `S${i}`, sourceId: i }));
+    const order: string[] = [];
+    const reading = compute(read, rows).then((list) => {
+      order.push('read');
+      return list;
+    });
+    setTimeout(() => order.push('page'), 0);
+    const list = await reading;
+    expect(order).toEqual(['page', 'read']);
+    expect(list.map(String)).toEqual(read(rows).map(String));
+    await expect(compute(read, [...rows.slice(0, 30), { sourceId: 1 }])).rejects.toThrow(/\[30\]/);
+  });
 });
 
 describe('declarations', () => {
@@ -334,7 +356,7 @@ describe('enumeration fields that read an absent key as unknown', () => {
   });
 });
 
-describe('the fallback reader, used where generated code is refused', () => {
+describe('the fallback reader, used for a type whose declaration changed after the readers were written', () => {
   afterEach(() => useGeneratedReaders(true));
 
   it('reads, fails and names the place exactly as the generated one does', () => {

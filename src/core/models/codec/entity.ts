@@ -1,6 +1,8 @@
 import { ModelReadError, asReadError, describeJson } from './errors';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import { FastKind, type Kind } from './Kind';
+import { readerId, type GeneratedReaders, type ReaderFactory, type ReaderField } from './readerSource';
+import { MODEL_READERS } from '@/generated/modelReaders';
 
 /** One field of an entity declaration: its kind, its JSON key and whether it is required. */
 export interface Field<T, R extends boolean = boolean> {
@@ -73,6 +75,16 @@ const hasOwn = Object.prototype.hasOwnProperty;
 /** Reads a nested value, leaving the outer reader to name the path's root. */
 const readNested = Symbol('readNested');
 
+/** Reads a value through the loop over the table, whatever reader the type uses. */
+const readThroughTable = Symbol('readThroughTable');
+
+/** `fromJson` through the loop reader (nested values through their types' own readers): tests hold the written readers to it. */
+export function readWithLoopReader<T>(type: EntityReader<T>, json: unknown): T {
+  const read = (type as unknown as { [readThroughTable]?: (json: unknown) => T })[readThroughTable];
+  if (read === undefined) throw new TypeError(`${type.typeName} is not an entity type`);
+  return read.call(type, json);
+}
+
 /**
  * Declares an entity type from its table of fields, in declaration order. The result is a class:
  * `export class Source extends entity('Source', { sourceType: f.text({ required: true }) }) {}`.
@@ -83,6 +95,7 @@ export function entity<F extends Fields>(typeName: string, fields: F): EntityCla
     return { name, key: spec.key ?? name, kind: spec.kind, required: spec.required, fast: spec.kind.fast ?? 0, whenAbsent: spec.whenAbsent };
   });
   const count = compiled.length;
+  declared.push({ typeName, fields: readerFields(compiled) });
 
   // Errors thrown here carry paths of field names only; the outermost reader adds the type's name.
   const missing = (index: number): ModelReadError =>
@@ -93,7 +106,7 @@ export function entity<F extends Fields>(typeName: string, fields: F): EntityCla
     if (!isJsonObject(json)) throw new ModelReadError('', `expected a JSON object, got ${describeJson(json)}`);
     let read = readers.get(prototype);
     if (read === undefined) {
-      read = compileReader(compiled, prototype, missing, wrap);
+      read = compileReader(typeName, compiled, prototype, missing, wrap);
       readers.set(prototype, read);
     }
     return read(json);
@@ -123,6 +136,15 @@ export function entity<F extends Fields>(typeName: string, fields: F): EntityCla
 
     static [readNested]<T>(this: { prototype: T }, json: unknown): T {
       return readFields(this.prototype as object, json) as T;
+    }
+
+    static [readThroughTable]<T>(this: { prototype: T }, json: unknown): T {
+      try {
+        if (!isJsonObject(json)) throw new ModelReadError('', `expected a JSON object, got ${describeJson(json)}`);
+        return loopReader(compiled, this.prototype as object, missing, wrap)(json) as T;
+      } catch (error) {
+        throw asReadError(error, typeName);
+      }
     }
 
     toJson(): JsonObject {
@@ -215,21 +237,48 @@ export function mergeThroughJson<T extends { toJson(): JsonObject }>(stored: T, 
 
 type ReadFn = (json: JsonObject) => Record<string, unknown>;
 
+/** Every entity type declared so far, as the reader generator sees them. */
+const declared: Array<{ readonly typeName: string; readonly fields: readonly ReaderField[] }> = [];
+
+/** The entity types declared so far (the reader generator writes one reader per table). */
+export function declaredEntities(): ReadonlyArray<{ readonly typeName: string; readonly fields: readonly ReaderField[] }> {
+  return declared;
+}
+
+function readerFields(compiled: readonly CompiledField[]): ReaderField[] {
+  return compiled.map(({ name, key, required, fast, whenAbsent }) => ({ name, key, required, fast, hasWhenAbsent: whenAbsent !== undefined }));
+}
+
+const generatedReaders = new Map<string, ReaderFactory>(Object.entries(MODEL_READERS));
+
+/** Adds readers made from `readerFactorySource` outside the build (tests of types declared in tests). */
+export function addGeneratedReaders(readers: GeneratedReaders): void {
+  for (const [id, factory] of Object.entries(readers)) generatedReaders.set(id, factory);
+}
+
 /**
- * Builds the reader of one entity type. Where the page allows it, the reader is generated code with
- * the type's keys and names as constants, which reads wide, mostly sparse records several times
- * faster than a loop over the table; the loop is the fallback and the reference.
+ * Builds the reader of one entity type: the one generated at build time for exactly this table
+ * (src/generated/modelReaders.ts), which reads wide, mostly sparse records several times faster
+ * than a loop over the table and needs no code made at run time; the loop is the fallback and the
+ * reference, for a table that has changed since the readers were written.
  */
 function compileReader(
+  typeName: string,
   compiled: readonly CompiledField[],
   prototype: object,
   missing: (index: number) => ModelReadError,
   wrap: (error: unknown, index: number) => ModelReadError,
 ): ReadFn {
-  return (
-    (generatedReadersEnabled ? generatedReader(compiled, prototype, missing, wrap) : undefined) ??
-    loopReader(compiled, prototype, missing, wrap)
+  const factory = generatedReadersEnabled ? generatedReaders.get(readerId(typeName, readerFields(compiled))) : undefined;
+  if (factory === undefined) return loopReader(compiled, prototype, missing, wrap);
+  const Reader = factory(
+    compiled.map((field) => field.kind),
+    compiled.map((field) => field.whenAbsent),
+    missing,
+    wrap,
   );
+  Reader.prototype = prototype;
+  return (json) => new Reader(json);
 }
 
 let generatedReadersEnabled = true;
@@ -237,67 +286,6 @@ let generatedReadersEnabled = true;
 /** Lets tests hold the fallback reader to the same rules; takes effect for types read afterwards. */
 export function useGeneratedReaders(enabled: boolean): void {
   generatedReadersEnabled = enabled;
-}
-
-function generatedReader(
-  compiled: readonly CompiledField[],
-  prototype: object,
-  missing: (index: number) => ModelReadError,
-  wrap: (error: unknown, index: number) => ModelReadError,
-): ReadFn | undefined {
-  const lines: string[] = ['let v, i = 0;', 'try {'];
-  compiled.forEach((field, index) => {
-    const key = JSON.stringify(field.key);
-    const name = JSON.stringify(field.name);
-    const absent = field.required
-      ? `throw missing(${index});`
-      : field.whenAbsent === undefined
-        ? `this[${name}] = undefined;`
-        : `this[${name}] = absent[${index}];`;
-    lines.push(`i = ${index}; v = json[${key}];`, `if (v === undefined || v === null) { ${absent} }`);
-    switch (field.fast) {
-      case FastKind.text:
-        lines.push(`else if (typeof v === 'string') this[${name}] = v;`);
-        break;
-      case FastKind.int:
-        lines.push(`else if (typeof v === 'number') this[${name}] = Number.isInteger(v) ? v : Math.trunc(v) || 0;`);
-        break;
-      case FastKind.real:
-        lines.push(`else if (typeof v === 'number') this[${name}] = v;`);
-        break;
-      case FastKind.bool:
-        lines.push(`else if (typeof v === 'boolean') this[${name}] = v;`);
-        break;
-    }
-    lines.push(`else this[${name}] = kinds[${index}].read(v);`);
-  });
-  lines.push('} catch (error) { throw wrap(error, i); }');
-  try {
-    const factory = new Function(
-      'kinds',
-      'absent',
-      'missing',
-      'wrap',
-      `return function EntityReader(json) {\n${lines.join('\n')}\n};`,
-    ) as (
-      kinds: readonly Kind<unknown>[],
-      absent: readonly unknown[],
-      missing: (index: number) => ModelReadError,
-      wrap: (error: unknown, index: number) => ModelReadError,
-    ) => { prototype: object };
-    const Reader = factory(
-      compiled.map((field) => field.kind),
-      compiled.map((field) => field.whenAbsent),
-      missing,
-      wrap,
-    );
-    Reader.prototype = prototype;
-    const Construct = Reader as unknown as new (json: JsonObject) => Record<string, unknown>;
-    return (json) => new Construct(json);
-  } catch {
-    // A content-security policy without 'unsafe-eval' refuses generated code.
-    return undefined;
-  }
 }
 
 function loopReader(

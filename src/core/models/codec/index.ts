@@ -18,3 +18,4 @@ export {
 export { enumeration, numericEnumeration, type Enumeration, type EnumerationOptions, type MemberOf } from './enumeration';
 export { f, k } from './f';
 export { compute, deserializer, listDeserializer, listSerializer, serializer } from './converters';
+export { parseJsonInSlices } from './slicedJson';

@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TEST_FAULTS_PATH } from './routes/testFaults';
+import { buildServer } from './server';
+
+const HEALTH = '/api/v1/health';
+
+describe('the fault hook', () => {
+  let app: FastifyInstance;
+  let closed = false;
+  beforeEach(async () => {
+    app = await buildServer({ testHooks: true });
+    closed = false;
+  });
+  afterEach(async () => {
+    if (!closed) await app.close();
+  });
+
+  const arm = (fault: unknown) => app.inject({ method: 'POST', url: TEST_FAULTS_PATH, payload: fault as object });
+
+  it('fails the next matching request once with the status, then answers as before', async () => {
+    expect((await arm({ method: 'get', path: HEALTH, status: 503 })).statusCode).toBe(204);
+    expect((await app.inject({ method: 'POST', url: HEALTH })).statusCode).toBe(404);
+    expect((await app.inject({ url: `${HEALTH}?x=1` })).statusCode).toBe(503);
+    expect((await app.inject({ url: HEALTH })).json()).toEqual({ status: 'ok' });
+  });
+
+  it('takes a fault narrowed to a key only from a request with that key', async () => {
+    await arm({ method: 'GET', path: HEALTH, status: 500, apiKey: 'mine' });
+    expect((await app.inject({ url: HEALTH, headers: { 'api-key': 'theirs' } })).statusCode).toBe(200);
+    expect((await app.inject({ url: HEALTH, headers: { 'api-key': 'mine' } })).statusCode).toBe(500);
+  });
+
+  it('holds the next matching request unanswered until the server closes', async () => {
+    await arm({ method: 'GET', path: HEALTH, hold: true });
+    let answered = false;
+    const held = app.inject({ url: HEALTH }).then((reply) => {
+      answered = true;
+      return reply;
+    });
+    expect((await app.inject({ url: HEALTH })).statusCode).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answered).toBe(false);
+    closed = true;
+    await app.close();
+    expect((await held).statusCode).toBe(503);
+  });
+
+  it('answers a redirect to where it is told', async () => {
+    await arm({ method: 'GET', path: HEALTH, status: 307, location: 'http://127.0.0.1:9/elsewhere' });
+    const reply = await app.inject({ url: HEALTH });
+    expect(reply.statusCode).toBe(307);
+    expect(reply.headers.location).toBe('http://127.0.0.1:9/elsewhere');
+  });
+
+  it('clears armed faults on DELETE', async () => {
+    await arm({ method: 'GET', path: HEALTH, status: 500 });
+    await app.inject({ method: 'DELETE', url: TEST_FAULTS_PATH });
+    expect((await app.inject({ url: HEALTH })).statusCode).toBe(200);
+  });
+
+  it.each([
+    [{ method: 'GET', path: HEALTH }, 'status must be an HTTP error or redirect status, or hold true'],
+    [{ method: 'GET', path: HEALTH, status: 200 }, 'status must be an HTTP error or redirect status, or hold true'],
+    [{ method: 'GET', path: HEALTH, status: 302, location: 'javascript:alert(1)' }, 'a redirect needs location, an absolute http(s) URL'],
+    [{ method: 'GET', path: 'api/v1/health', status: 500 }, 'path must start with "/"'],
+    [{ method: 'G E T', path: HEALTH, status: 500 }, 'method must be an HTTP method'],
+  ])('refuses %j', async (fault, message) => {
+    const reply = await arm(fault);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ message });
+  });
+
+  it('is not offered without the test hooks', async () => {
+    const plain = await buildServer();
+    try {
+      expect((await plain.inject({ method: 'POST', url: TEST_FAULTS_PATH, payload: { method: 'GET', path: HEALTH, status: 500 } })).statusCode).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

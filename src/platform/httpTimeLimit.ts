@@ -1,0 +1,99 @@
+import { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
+
+/** How long a request may go unanswered (and an upload without progress) before it fails. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/**
+ * The slowest upload rate an upload is given time for where the engine reports no progress
+ * (native HTTP, and the fetch engine that carries the key in a page): 16 KiB a second.
+ */
+export const SLOWEST_UPLOAD_BYTES_PER_MS = 16;
+
+function isBinary(data: unknown): data is Blob | ArrayBuffer | ArrayBufferView {
+  return (typeof Blob !== 'undefined' && data instanceof Blob) || data instanceof ArrayBuffer || ArrayBuffer.isView(data);
+}
+
+/** The bytes of an upload's body (form data, a file or bytes), or undefined for any other request. */
+export function uploadSize(data: unknown): number | undefined {
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    let size = 0;
+    data.forEach((value) => (size += typeof value === 'string' ? value.length : value.size));
+    return size;
+  }
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return data.size;
+  if (isBinary(data)) return (data as ArrayBuffer | ArrayBufferView).byteLength;
+  return undefined;
+}
+
+/** The error of a request that ran out of time: an axios error without a reply, as a lost connection is. */
+export function timeLimitError(config: InternalAxiosRequestConfig, limitMs: number): AxiosError {
+  return new AxiosError(`timeout of ${limitMs}ms exceeded`, AxiosError.ETIMEDOUT, config);
+}
+
+/**
+ * Gives every request of `adapter` a time limit, so that a request the service accepted but never
+ * answers fails like a lost connection instead of waiting for ever. An upload's limit runs from its
+ * last progress where the engine reports progress; elsewhere it is the limit plus the body's size at
+ * the slowest rate allowed. The caller's own signal still cancels the request as before.
+ */
+export function withTimeLimit(adapter: AxiosAdapter, limitMs: number = REQUEST_TIME_LIMIT_MS): AxiosAdapter {
+  return (config) =>
+    new Promise((resolve, reject) => {
+      const outer = config.signal as AbortSignal | undefined;
+      const inner = new AbortController();
+      const passAbort = (): void => inner.abort(outer?.reason);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let settled = false;
+      const finish = (): void => {
+        settled = true;
+        clearTimeout(timer);
+        // axios checks the request's signal once the engine has settled: it must be the caller's again.
+        config.signal = outer;
+        outer?.removeEventListener?.('abort', passAbort);
+      };
+      const expire = (): void => {
+        if (settled) return;
+        finish();
+        reject(timeLimitError(config, limitMs));
+        inner.abort();
+      };
+      const arm = (ms: number): void => {
+        clearTimeout(timer);
+        timer = setTimeout(expire, ms);
+      };
+
+      const size = uploadSize(config.data);
+      if (size !== undefined) {
+        const onUploadProgress = config.onUploadProgress;
+        config.onUploadProgress = (event: AxiosProgressEvent) => {
+          if (!settled) arm(limitMs);
+          onUploadProgress?.(event);
+        };
+      }
+      const onDownloadProgress = config.onDownloadProgress;
+      if (onDownloadProgress !== undefined) {
+        config.onDownloadProgress = (event: AxiosProgressEvent) => {
+          if (!settled) arm(limitMs);
+          onDownloadProgress(event);
+        };
+      }
+
+      if (outer?.aborted) inner.abort(outer.reason);
+      else outer?.addEventListener?.('abort', passAbort, { once: true });
+      config.signal = inner.signal;
+      arm(size === undefined ? limitMs : limitMs + Math.ceil(size / SLOWEST_UPLOAD_BYTES_PER_MS));
+
+      adapter(config).then(
+        (response) => {
+          if (settled) return;
+          finish();
+          resolve(response);
+        },
+        (error: unknown) => {
+          if (settled) return;
+          finish();
+          reject(error);
+        },
+      );
+    });
+}
