@@ -1,0 +1,38 @@
+import type { AxiosInstance } from 'axios';
+import { sessionStores } from '@/core/auth/sessionServices';
+import { PcApiImpl } from '@/modules/project_conversations/api/PcApi';
+import { ProjectConversationsBloc } from '@/modules/project_conversations/bloc/ProjectConversationsBloc';
+import { ProjectConversationsResetEvent } from '@/modules/project_conversations/bloc/ProjectConversationsEvent';
+import { ProjectConversationsRouteSource } from '@/modules/project_conversations/bloc/ProjectConversationsRouteSource';
+import { PcRepoImpl, type ProjectConversationsRepo } from '@/modules/project_conversations/repo/ProjectConversationsRepo';
+
+/** The conversation and file entries of the composition root. */
+export interface FilesEntries {
+  readonly projectConversationsRepo: ProjectConversationsRepo;
+  readonly projectConversationsBloc: ProjectConversationsBloc;
+  /** The conversation store as the conversation routes read it. */
+  readonly projectConversationsSource: ProjectConversationsRouteSource;
+}
+
+interface Entries {
+  get<K extends keyof FilesEntries>(key: K, make: () => FilesEntries[K]): FilesEntries[K];
+}
+
+/** The entries over the container's lazy table; each store registers its reset when it is made. */
+export function filesEntries(entries: Entries, httpClient: () => AxiosInstance): FilesEntries {
+  return {
+    get projectConversationsRepo() {
+      return entries.get('projectConversationsRepo', () => new PcRepoImpl(new PcApiImpl(httpClient())));
+    },
+    get projectConversationsBloc() {
+      return entries.get('projectConversationsBloc', () => {
+        const bloc = new ProjectConversationsBloc(this.projectConversationsRepo);
+        sessionStores.register(() => bloc.add(new ProjectConversationsResetEvent()));
+        return bloc;
+      });
+    },
+    get projectConversationsSource() {
+      return entries.get('projectConversationsSource', () => new ProjectConversationsRouteSource(this.projectConversationsBloc));
+    },
+  };
+}
