@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import conversations from './conversations';
 import fields from './fields';
 import forms from './forms';
 import health from './health';
@@ -13,4 +14,4 @@ import users from './users';
 import version from './version';
 
 /** Every endpoint family the service answers, one plugin each; the server registers them in this order. */
-export const routeModules: readonly FastifyPluginAsync[] = [health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates];
+export const routeModules: readonly FastifyPluginAsync[] = [health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, conversations];
