@@ -9,7 +9,7 @@ import { userShortForm } from './users';
 export type ThreadType = 'projectConversation' | 'tasks' | 'documents' | 'space-tabs';
 const THREAD_TYPES: readonly ThreadType[] = ['projectConversation', 'tasks', 'documents', 'space-tabs'];
 
-export type ChannelJson = Wire & { conversationId: number; project: { projectId: number }; conversationName: string; private: boolean; createdAt: number };
+export type ChannelJson = Wire & { conversationId: number; project: { projectId: number; projectName?: unknown }; conversationName: string; private: boolean; createdAt: number };
 export type ThreadJson = Wire & { entityType: ThreadType; entityId: number; projectId: number };
 export type CommentJson = Wire & { commentId: number; createdBy: number; createdAt: number };
 
