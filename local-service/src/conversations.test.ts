@@ -5,13 +5,16 @@ import { ConversationStore } from './routes/conversationStore';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
+// Aisha works on the Acme project; the demo key is Maya's, who is in none of its private channels.
+let aisha: string;
 beforeEach(async () => {
   app = await buildServer({ testHooks: true });
+  aisha = ApiKeyStore.of(app.db).issue(3).apiKey;
 });
 afterEach(() => app.close());
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown, apiKey = DEMO_API_KEY) =>
+const call = (method: Method, url: string, payload?: unknown, apiKey = aisha) =>
   app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
 
 type Channel = { conversationId: number; conversationName: string; unreadMessages: number; partOfConversation: boolean; comments: { commentId: number }[]; members?: { userId: number }[] };
@@ -27,10 +30,9 @@ describe('the conversations of a project', () => {
       ['Data migration', 0, false, [5021]],
       ['Training plan', 0, true, []],
     ]);
-    const aisha = ApiKeyStore.of(app.db).issue(3).apiKey;
-    const theirs = (await call('GET', '/projects/1/project-conversations/recent-comment', undefined, aisha)).json<Channel[]>();
-    expect(theirs.map((c) => c.conversationName)).toEqual(['General', 'Data migration', 'Training plan']);
-    expect((await call('GET', '/projects/1/project-conversations/2', undefined, aisha)).statusCode).toBe(404);
+    const theirs = (await call('GET', '/projects/1/project-conversations/recent-comment', undefined, DEMO_API_KEY)).json<Channel[]>();
+    expect(theirs.map((c) => [c.conversationName, c.unreadMessages])).toEqual([['General', 0], ['Data migration', 0], ['Training plan', 0]]);
+    expect((await call('GET', '/projects/1/project-conversations/2', undefined, DEMO_API_KEY)).statusCode).toBe(404);
   });
 
   it('lists the entity threads with their names, latest comment and unread count', async () => {
@@ -44,17 +46,17 @@ describe('the conversations of a project', () => {
   });
 
   it('joins a channel: the caller becomes a member and a "joined" system message is added', async () => {
-    const reply = await call('PUT', '/projects/1/project-conversations/3', { addAllMemberToChannel: false, members: [{ user: { userId: 1 } }] });
+    const reply = await call('PUT', '/projects/1/project-conversations/3', { addAllMemberToChannel: false, members: [{ user: { userId: 3 } }] });
     expect(reply.statusCode).toBe(200);
     const channel = reply.json<Channel>();
     expect(channel.partOfConversation).toBe(true);
-    expect(channel.members?.map((m) => m.userId)).toEqual([2, 3, 1]);
+    expect(channel.members?.map((m) => m.userId)).toEqual([2, 4, 3]);
     const thread = ConversationStore.of(app.db, app.seedDir).commentsOf('projectConversation', 3);
-    expect(thread.at(-1)).toMatchObject({ messageType: 'CONTROL_MESSAGE', messageSubType: 'PROJECT_CONVERSATION_NEW_MEMBER', meta: { users: [{ userId: 1 }] } });
+    expect(thread.at(-1)).toMatchObject({ messageType: 'CONTROL_MESSAGE', messageSubType: 'PROJECT_CONVERSATION_NEW_MEMBER', meta: { users: [{ userId: 3 }] } });
   });
 
   it.each<[string, unknown, number]>([
-    ['adds another person from outside the channel', { members: [{ user: { userId: 4 } }] }, 403],
+    ['adds another person from outside the channel', { members: [{ user: { userId: 1 } }] }, 403],
     ['names no known user', { members: [{ user: { userId: 999 } }] }, 400],
     ['sends no member list', { addAllMemberToChannel: true }, 400],
   ])('refuses a change of members that %s', async (_case, body, status) => {

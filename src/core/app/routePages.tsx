@@ -62,6 +62,8 @@ const placeholderPage: RoutePageComponent = preloadable(() => import('./pages/Ro
 const projectTabPlaceholder: RoutePageComponent = preloadable(() => import('./pages/ProjectTabPlaceholder'));
 const profilePage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/ProfilePage'));
 const editProfilePage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/edit_profile/EditProfilePage'));
+const conversationPage: RoutePageComponent = preloadable(() => import('@/modules/project_conversations/pages/ProjectConversationRoutePage'));
+const chatListTab: RoutePageComponent = preloadable(() => import('@/modules/project_conversations/pages/ProjectConversationListTab'));
 const changePasswordPage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/change_password/ChangePasswordPage'));
 
 const pictures = Assets.images.emptyState;
@@ -77,10 +79,10 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [NewTimeEntryRoute, page('New time entry', pictures.stopwatch, '/timesheets')],
   [AddFromCalenderRoute, page('Add from calendar', pictures.calendarAdd, '/timesheets')],
   [EditTimeEntryRoute, page('Time entry', pictures.stopwatch, '/timesheets')],
-  [ProjectConversationRoute, page('Conversation', pictures.conversation, '/home')],
-  [ProjectConversationForTaskRoute, page('Conversation', pictures.conversation, '/home')],
-  [ProjectConversationForDocumentRoute, page('Conversation', pictures.conversation, '/home')],
-  [ProjectConversationForSpaceTabRoute, page('Conversation', pictures.conversation, '/home')],
+  [ProjectConversationRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
+  [ProjectConversationForTaskRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
+  [ProjectConversationForDocumentRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
+  [ProjectConversationForSpaceTabRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [SpaceRoute, page('Space', pictures.fileCheck, '/home')],
   [AttachmentPreviewRoute, page('Attachment', pictures.fileCheck, '/home')],
   [StatusUpdatePageRoute, page('Project update', pictures.fileCheck, '/home')],
@@ -94,7 +96,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [HomeTaskListRoute, page((route) => (route as HomeTaskListRoute).title, pictures.tasks, '/home')],
   [ProjectsListRoute, page(ShellTexts.projects, pictures.rulerTriangle)],
   [ProjectBoardRoute, projectTab('Board', pictures.rulerTriangle)],
-  [ProjectConversationListRoute, projectTab('Chat', pictures.conversation)],
+  [ProjectConversationListRoute, page('Chat', pictures.conversation, undefined, chatListTab)],
   [SpacesListRoute, projectTab('Spaces', pictures.fileCheck)],
   [StatusUpdateListRoute, projectTab('Project updates', pictures.fileCheck)],
   [ProjectTaskListRoute, projectTab('Tasks', pictures.tasks)],
