@@ -1,5 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { sessionStores } from '@/core/auth/sessionServices';
+import { AllFilesBloc } from '@/modules/all_files/bloc/AllFilesBloc';
+import { AllFilesResetEvent } from '@/modules/all_files/bloc/AllFilesEvent';
+import { FileAttachmentRepoImpl, type FileAttachmentRepo } from '@/modules/attachments/repo/FileAttachmentRepo';
 import { PcApiImpl } from '@/modules/project_conversations/api/PcApi';
 import { ProjectConversationsBloc } from '@/modules/project_conversations/bloc/ProjectConversationsBloc';
 import { ProjectConversationsResetEvent } from '@/modules/project_conversations/bloc/ProjectConversationsEvent';
@@ -12,6 +15,10 @@ export interface FilesEntries {
   readonly projectConversationsBloc: ProjectConversationsBloc;
   /** The conversation store as the conversation routes read it. */
   readonly projectConversationsSource: ProjectConversationsRouteSource;
+  /** Uploads and downloads of attachment files. */
+  readonly fileAttachmentRepo: FileAttachmentRepo;
+  /** The files of the project last opened; it builds its own REST client. */
+  readonly allFilesBloc: AllFilesBloc;
 }
 
 interface Entries {
@@ -28,6 +35,16 @@ export function filesEntries(entries: Entries, httpClient: () => AxiosInstance):
       return entries.get('projectConversationsBloc', () => {
         const bloc = new ProjectConversationsBloc(this.projectConversationsRepo);
         sessionStores.register(() => bloc.add(new ProjectConversationsResetEvent()));
+        return bloc;
+      });
+    },
+    get fileAttachmentRepo() {
+      return entries.get('fileAttachmentRepo', () => new FileAttachmentRepoImpl(httpClient()));
+    },
+    get allFilesBloc() {
+      return entries.get('allFilesBloc', () => {
+        const bloc = new AllFilesBloc(this.fileAttachmentRepo);
+        sessionStores.register(() => bloc.add(new AllFilesResetEvent()));
         return bloc;
       });
     },
