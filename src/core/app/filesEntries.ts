@@ -3,6 +3,7 @@ import { sessionStores } from '@/core/auth/sessionServices';
 import { AllFilesBloc } from '@/modules/all_files/bloc/AllFilesBloc';
 import { AllFilesResetEvent } from '@/modules/all_files/bloc/AllFilesEvent';
 import { FileAttachmentRepoImpl, type FileAttachmentRepo } from '@/modules/attachments/repo/FileAttachmentRepo';
+import { DownloadFilesBloc } from '@/modules/downloads/bloc/DownloadFilesBloc';
 import { PcApiImpl } from '@/modules/project_conversations/api/PcApi';
 import { ProjectConversationsBloc } from '@/modules/project_conversations/bloc/ProjectConversationsBloc';
 import { ProjectConversationsResetEvent } from '@/modules/project_conversations/bloc/ProjectConversationsEvent';
@@ -19,6 +20,8 @@ export interface FilesEntries {
   readonly fileAttachmentRepo: FileAttachmentRepo;
   /** The files of the project last opened; it builds its own REST client. */
   readonly allFilesBloc: AllFilesBloc;
+  /** Saves attachments into the downloads folder. */
+  readonly downloadFilesBloc: DownloadFilesBloc;
 }
 
 interface Entries {
@@ -47,6 +50,9 @@ export function filesEntries(entries: Entries, httpClient: () => AxiosInstance):
         sessionStores.register(() => bloc.add(new AllFilesResetEvent()));
         return bloc;
       });
+    },
+    get downloadFilesBloc() {
+      return entries.get('downloadFilesBloc', () => new DownloadFilesBloc(this.fileAttachmentRepo));
     },
     get projectConversationsSource() {
       return entries.get('projectConversationsSource', () => new ProjectConversationsRouteSource(this.projectConversationsBloc));
