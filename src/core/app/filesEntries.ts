@@ -3,6 +3,8 @@ import { sessionStores } from '@/core/auth/sessionServices';
 import { AllFilesBloc } from '@/modules/all_files/bloc/AllFilesBloc';
 import { AllFilesResetEvent } from '@/modules/all_files/bloc/AllFilesEvent';
 import { FileAttachmentRepoImpl, type FileAttachmentRepo } from '@/modules/attachments/repo/FileAttachmentRepo';
+import { AttachmentSources } from '@/modules/attachments/sources/AttachmentSources';
+import { registerAllFilesSources } from '@/modules/attachments/sources/allFilesSources';
 import { DownloadFilesBloc } from '@/modules/downloads/bloc/DownloadFilesBloc';
 import { PcApiImpl } from '@/modules/project_conversations/api/PcApi';
 import { ProjectConversationsBloc } from '@/modules/project_conversations/bloc/ProjectConversationsBloc';
@@ -22,6 +24,8 @@ export interface FilesEntries {
   readonly allFilesBloc: AllFilesBloc;
   /** Saves attachments into the downloads folder. */
   readonly downloadFilesBloc: DownloadFilesBloc;
+  /** Where the attachment list finds the files of each kind of source. */
+  readonly attachmentSources: AttachmentSources;
 }
 
 interface Entries {
@@ -53,6 +57,13 @@ export function filesEntries(entries: Entries, httpClient: () => AxiosInstance):
     },
     get downloadFilesBloc() {
       return entries.get('downloadFilesBloc', () => new DownloadFilesBloc(this.fileAttachmentRepo));
+    },
+    get attachmentSources() {
+      return entries.get('attachmentSources', () => {
+        const sources = new AttachmentSources();
+        registerAllFilesSources(sources, () => this.allFilesBloc);
+        return sources;
+      });
     },
     get projectConversationsSource() {
       return entries.get('projectConversationsSource', () => new ProjectConversationsRouteSource(this.projectConversationsBloc));

@@ -64,6 +64,9 @@ const profilePage: RoutePageComponent = preloadable(() => import('@/modules/vend
 const editProfilePage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/edit_profile/EditProfilePage'));
 const conversationPage: RoutePageComponent = preloadable(() => import('@/modules/project_conversations/pages/ProjectConversationRoutePage'));
 const chatListTab: RoutePageComponent = preloadable(() => import('@/modules/project_conversations/pages/ProjectConversationListTab'));
+const allFilesTab: RoutePageComponent = preloadable(() => import('@/modules/all_files/pages/AllFilesTab'));
+const attachmentsListPage: RoutePageComponent = preloadable(() => import('@/modules/attachments/pages/AttachmentsListPage'));
+const attachmentPreviewPage: RoutePageComponent = preloadable(() => import('@/modules/attachments/pages/AttachmentPreviewPage'));
 const changePasswordPage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/change_password/ChangePasswordPage'));
 
 const pictures = Assets.images.emptyState;
@@ -84,10 +87,10 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [ProjectConversationForDocumentRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [ProjectConversationForSpaceTabRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [SpaceRoute, page('Space', pictures.fileCheck, '/home')],
-  [AttachmentPreviewRoute, page('Attachment', pictures.fileCheck, '/home')],
+  [AttachmentPreviewRoute, page('Attachment', pictures.fileCheck, '/home', attachmentPreviewPage)],
   [StatusUpdatePageRoute, page('Project update', pictures.fileCheck, '/home')],
   [AddCCUsersPageRoute, page('CC recipients', pictures.thumbsUp, '/home')],
-  [AttachmentListRoute, page((route) => (route as AttachmentListRoute).headerName, pictures.fileCheck, '/home')],
+  [AttachmentListRoute, page((route) => (route as AttachmentListRoute).headerName, pictures.fileCheck, '/home', attachmentsListPage)],
   [TaskPageRoute, page('Task', pictures.tasks, '/home')],
   [ProfilePageRoute, page('Account', pictures.thumbsUp, '/home', profilePage)],
   [EditProfileRoute, page('Edit Profile', pictures.thumbsUp, '/settings/profile', editProfilePage)],
@@ -100,7 +103,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [SpacesListRoute, projectTab('Spaces', pictures.fileCheck)],
   [StatusUpdateListRoute, projectTab('Project updates', pictures.fileCheck)],
   [ProjectTaskListRoute, projectTab('Tasks', pictures.tasks)],
-  [AllFilesRoute, projectTab('Files', pictures.fileCheck)],
+  [AllFilesRoute, page('Files', pictures.fileCheck, undefined, allFilesTab)],
   [AllTaskRoute, page(ShellTexts.allTasks, pictures.tasks)],
   [NotificationsRoute, page(ShellTexts.notifications, pictures.bell)],
   [TimesheetsRoute, page(ShellTexts.timesheets, pictures.stopwatch)],

@@ -4,7 +4,7 @@ import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import { useTbContext, type CloseSheet, type TbContext } from '@/core/widgets/TbContext';
+import type { CloseSheet, TbContext } from '@/core/widgets/TbContext';
 import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { useDependencies } from '@/core/app/AppDependencies';
@@ -13,6 +13,7 @@ import { StackedFilePlaceholder } from '@/modules/attachments/widgets/StackedFil
 import { isImageFile } from '@/modules/attachments/imageTypes';
 import { StartDownloadEvent } from '@/modules/downloads/bloc/DownloadFilesEvent';
 import { AllFilesTexts } from './fileHelpers';
+import { useFilesOverlays } from './pageOverlays';
 import './allFiles.css';
 
 /** A 24-pixel thumbnail: the picture of an image file, else the tinted file icon with its extension. */
@@ -71,7 +72,7 @@ export interface FileTileProps {
 
 /** One file row: thumbnail, name, task and date; a tap opens the preview, a long press its actions. */
 export function FileTile({ files, index, taskName, dateText, onDelete }: FileTileProps) {
-  const context = useTbContext();
+  const context = useFilesOverlays();
   const downloads = useDependencies().files.downloadFilesBloc;
   const file = files[index];
   return (

@@ -50,9 +50,16 @@ export function downloadListerner(context: TbContext, state: DownloadFilesState)
   void context.presentToast(generateSnackBar(DownloadTexts.downloaded, SnackType.success, { action }));
 }
 
+// Several screens of a stack listen at once; each state becomes snack bars once.
+const shownStates = new WeakSet<DownloadFilesState>();
+
 /** Attaches the download snack bars to the screen while it is shown. */
 export function useDownloadListener(): void {
   const context = useTbContext();
   const bloc = useDependencies().files.downloadFilesBloc;
-  useStateListener(bloc, (state) => downloadListerner(context, state));
+  useStateListener(bloc, (state) => {
+    if (shownStates.has(state)) return;
+    shownStates.add(state);
+    downloadListerner(context, state);
+  });
 }
