@@ -47,6 +47,8 @@ test.describe('A project’s files', () => {
     await list.gridTiles().first().click();
     const preview = new PreviewScreen(page);
     await expect(preview.title()).toHaveText('site-visit.JPG');
+    // * A picture whose extension is in capitals is drawn in the tiles but not in the preview
+    await expect(preview.root.getByTestId('preview-page').first().getByText('Preview not available')).toBeVisible();
     await preview.swipeLeft();
     await expect(preview.title()).toHaveText('process-map.png');
     await preview.swipeLeft();
