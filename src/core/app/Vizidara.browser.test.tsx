@@ -8,7 +8,7 @@ import { MemoryPreferences } from '@/platform/preferences';
 import type { AppUpdater } from '@/platform/appUpdate';
 import { MinimumSupportedVersionDTO } from '@/modules/update/MinimumSupportedVersionDTO';
 import { LAST_UPDATE_CHECK_KEY, UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
-import { AttachmentListRoute, HomeTaskListRoute, ProjectBoardRoute, navigationKey } from '@/core/routes';
+import { AddFromCalenderRoute, HomeTaskListRoute, ProjectBoardRoute, navigationKey } from '@/core/routes';
 import { getAppNavigator } from '@/core/services/AppNavigator';
 import { AppDependencies, NotifierContainer, NotifierContainerProvider } from './AppDependencies';
 import { TembrioApp } from './TembrioApp';
@@ -132,9 +132,9 @@ describe('the signed-in shell', () => {
     await openShell('/tasks');
     await expect.element(shell.pageTitled('All Tasks')).toBeVisible();
 
-    // # Open a task's files from All Tasks
-    void new AttachmentListRoute(12, 'task', 'Task files', 345).push();
-    await expect.element(shell.pageTitled('Task files')).toBeVisible();
+    // # Open a page above the shell from All Tasks
+    void new AddFromCalenderRoute().push();
+    await expect.element(shell.pageTitled('Add from calendar')).toBeVisible();
 
     // * The page covers the bottom bar
     await expect.poll(shell.tabBarCovered).toBe(true);
@@ -153,8 +153,8 @@ describe('the signed-in shell', () => {
     await expect.element(shell.pageTitled('Home')).toBeVisible();
     await app.moveTo('/timesheets/time-entry/edit/5?editable=false');
     await expect.element(shell.pageTitled('Time entry')).toBeVisible();
-    await app.moveTo('/project/7/attachments-list?%24source-type=status-updates&header-name=Q3+update&source-id=99');
-    await expect.element(shell.pageTitled('Q3 update')).toBeVisible();
+    await app.moveTo('/timesheets/time-entry/add-from-calender');
+    await expect.element(shell.pageTitled('Add from calendar')).toBeVisible();
   });
 
   it('routes push taps through the app navigator, and anything that is no place of the app to "/home"', async () => {
