@@ -26,7 +26,7 @@ import { AllFilesList } from '../widgets/AllFilesList';
 import { AllFilesTexts, getFolderIcon } from '../widgets/fileHelpers';
 import { showFolderNameModal } from '../widgets/NewFolderModal';
 import { onAttachmentPressed } from '../widgets/onAttachmentPressed';
-import { FilesPageOverlays } from '../widgets/pageOverlays';
+import { FilesPageOverlays, useFilesOverlays } from '../widgets/pageOverlays';
 import '../widgets/allFiles.css';
 
 /** Pixels the page scrolls per tile position. */
@@ -70,7 +70,7 @@ export interface AllFilesAppbarProps {
 
 /** The customer files page's app bar: "All files" with create-folder and upload, and the outcome snack bars. */
 export function AllFilesAppbar({ projectId, setScroll }: AllFilesAppbarProps) {
-  const context = useTbContext();
+  const context = useFilesOverlays();
   const bloc = useDependencies().files.allFilesBloc;
   useStateListener(bloc, (state) => {
     const message = allFilesOutcomeMessage(state);
@@ -121,23 +121,20 @@ export function AllFilesPage({ projectId, customerProject$ }: AllFilesPageProps)
     }
   });
   const setScroll = (position: number) => void content.current?.scrollToPoint(0, position * TILE_HEIGHT, 1000);
-  if (!(state instanceof AllFilesLoadedState)) {
-    return (
-      <IonPage>
-        <IonContent>
-          <div className="tb-centred-fill">
-            <NimbraLoading />
-          </div>
-        </IonContent>
-      </IonPage>
-    );
-  }
+  const loaded = state instanceof AllFilesLoadedState ? state : undefined;
+  // One page throughout: while the files load it shows the spinner alone, without the app bar.
   return (
     <FilesPageOverlays.Provider value={context}>
       <IonPage data-testid="all-files-page">
-        <AllFilesAppbar projectId={projectId} setScroll={setScroll} />
+        {loaded === undefined ? null : <AllFilesAppbar projectId={projectId} setScroll={setScroll} />}
         <IonContent ref={content}>
-          <AllFilesList projectId={projectId} state={state} />
+          {loaded === undefined ? (
+            <div className="tb-centred-fill">
+              <NimbraLoading />
+            </div>
+          ) : (
+            <AllFilesList projectId={projectId} state={loaded} />
+          )}
         </IonContent>
       </IonPage>
     </FilesPageOverlays.Provider>
