@@ -41,6 +41,7 @@ test.describe('A project’s files', () => {
     await expect(list.rows()).toHaveCount(7);
     await list.showAsGrid();
     await expect(list.gridTiles()).toHaveCount(7);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/screens/attachments-grid.png' });
 
     // # Open the preview on the first file and swipe twice
@@ -55,6 +56,7 @@ test.describe('A project’s files', () => {
     // * The third file shows; a PDF offers no preview but "Download"
     await expect(preview.title()).toHaveText('open-questions.docx');
     await expect(preview.root.getByText('Preview not available').nth(2)).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/screens/preview.png' });
     await page.goBack();
     await expect(list.root).toHaveCSS('pointer-events', 'auto');
