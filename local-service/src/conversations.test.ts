@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { realtimeOf } from './realtime';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { ConversationStore } from './routes/conversationStore';
 import { buildServer } from './server';
@@ -53,6 +54,16 @@ describe('the conversations of a project', () => {
     expect(channel.members?.map((m) => m.userId)).toEqual([2, 4, 3]);
     const thread = ConversationStore.of(app.db, app.seedDir).commentsOf('projectConversation', 3);
     expect(thread.at(-1)).toMatchObject({ messageType: 'CONTROL_MESSAGE', messageSubType: 'PROJECT_CONVERSATION_NEW_MEMBER', meta: { users: [{ userId: 3 }] } });
+  });
+
+  it('publishes the "joined" message to every member of the channel on their own channel', async () => {
+    const publish = vi.spyOn(realtimeOf(app.server)!, 'publish');
+    await call('PUT', '/projects/1/project-conversations/3', { addAllMemberToChannel: false, members: [{ user: { userId: 3 } }] });
+    expect(publish.mock.calls.map(([channel, event]) => [channel, event])).toEqual([2, 4, 3].map((userId) => [`private-accountId@1-userId@${userId}`, 'CONVERSATION_COMMENT']));
+    expect(publish.mock.calls[0][2]).toMatchObject({ objectType: 'CONVERSATION_COMMENT', action: 'CREATE', data: { messageSubType: 'PROJECT_CONVERSATION_NEW_MEMBER', commentContext: { type: 'projectConversation', id: 3 } } });
+    publish.mockClear();
+    await call('PUT', '/projects/1/project-conversations/3', { addAllMemberToChannel: false, members: [{ user: { userId: 3 } }] });
+    expect(publish).not.toHaveBeenCalled();
   });
 
   it.each<[string, unknown, number]>([
