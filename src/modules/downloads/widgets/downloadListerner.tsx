@@ -12,8 +12,14 @@ export const DownloadTexts = { downloading: 'File downloading', downloaded: 'Fil
 export function progressRing(percentage: number): string {
   const circumference = 2 * Math.PI * 8;
   const filled = (Math.max(0, Math.min(100, percentage)) / 100) * circumference;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="8" fill="none" stroke="#a7f0ba" stroke-width="3"/><circle cx="10" cy="10" r="8" fill="none" stroke="#24a148" stroke-width="3" stroke-dasharray="${filled} ${circumference}" transform="rotate(-90 10 10)"/></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  // The toast's icon reads the markup as it stands, so colours are written without "#".
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="8" fill="none" stroke="rgb(167,240,186)" stroke-width="3"/><circle cx="10" cy="10" r="8" fill="none" stroke="rgb(36,161,72)" stroke-width="3" stroke-dasharray="${filled.toFixed(2)} ${circumference.toFixed(2)}" transform="rotate(-90 10 10)"/></svg>`;
+  return `data:image/svg+xml;utf8,${svg}`;
+}
+
+/** The content of the downloading snack bar: "File downloading" and the ring, while a download runs; nothing otherwise. */
+export function Hmm(state: DownloadFilesState): { message: string; icon: string } | undefined {
+  return state instanceof DownloadingState ? { message: DownloadTexts.downloading, icon: progressRing(state.downloadPercentage) } : undefined;
 }
 
 function progressToast(): (HTMLElement & { message?: string; icon?: string; dismiss(): Promise<boolean> }) | null {
@@ -25,29 +31,34 @@ function progressToast(): (HTMLElement & { message?: string; icon?: string; dism
  * progress, then "File downloaded" (with "View" where the platform can show the file) or the error.
  */
 export function downloadListerner(context: TbContext, state: DownloadFilesState): void {
-  if (state instanceof DownloadingState) {
+  const content = Hmm(state);
+  if (content !== undefined) {
     const shown = progressToast();
     if (shown !== null) {
-      shown.icon = progressRing(state.downloadPercentage);
+      shown.icon = content.icon;
       return;
     }
     void context.presentToast({
-      ...generateSnackBar(DownloadTexts.downloading, SnackType.success, { explicitDimissal: true, showIcon: false }),
+      ...generateSnackBar(content.message, SnackType.success, { explicitDimissal: true, showIcon: false }),
       id: PROGRESS_TOAST_ID,
-      icon: progressRing(state.downloadPercentage),
+      icon: content.icon,
     });
     return;
   }
-  if (!(state instanceof DownloadedState)) return;
-  void progressToast()?.dismiss();
+  if (state instanceof DownloadedState) void showOutcome(context, state);
+}
+
+// The progress bar goes first: the screen's snack bars come one after another.
+async function showOutcome(context: TbContext, state: DownloadedState): Promise<void> {
+  await progressToast()?.dismiss();
   if (state.downloadError !== undefined) {
-    void context.presentToast(generateSnackBar(state.downloadError, SnackType.error));
+    await context.presentToast(generateSnackBar(state.downloadError, SnackType.error));
     return;
   }
   const platform = getDownloadsPlatform();
   const { path, contentType } = state;
   const action = platform.canView && path !== undefined ? { text: DownloadTexts.view, handler: () => void platform.view(path, contentType) } : undefined;
-  void context.presentToast(generateSnackBar(DownloadTexts.downloaded, SnackType.success, { action }));
+  await context.presentToast(generateSnackBar(DownloadTexts.downloaded, SnackType.success, { action }));
 }
 
 // Several screens of a stack listen at once; each state becomes snack bars once.
