@@ -54,6 +54,14 @@ test.describe('A project’s chat', () => {
     await expect(chat.card('General')).toBeVisible();
     await expect(chat.card('General').getByTestId('unread-messages')).toHaveCount(0);
 
+    // # Open the private "Steering committee"
+    const steering = await chat.openConversation('Steering committee');
+
+    // * Its app bar is pale yellow
+    await expect(steering.toolbar()).toHaveCSS('--background', '#fff9d5');
+    await steering.back();
+    await expect(chat.card('Steering committee')).toBeVisible();
+
     // # Open "Data migration", which she has not joined
     const migration = await chat.openConversation('Data migration');
 

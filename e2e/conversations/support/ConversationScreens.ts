@@ -60,6 +60,10 @@ export class ConversationScreen {
     return this.root.locator('.tb-conversation-page__title');
   }
 
+  toolbar(): Locator {
+    return this.root.locator('ion-toolbar');
+  }
+
   joinButton(): Locator {
     return this.root.getByRole('button', { name: 'Join conversation' });
   }

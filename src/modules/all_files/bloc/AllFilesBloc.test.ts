@@ -113,6 +113,17 @@ describe('AllFilesBloc folder changes', () => {
     expect(api.createFolder.mock.calls[0]?.[1].toJson()).toEqual({ folderName: 'Fresh', isPrivate: false });
   });
 
+  it('applies each reply to the folders current when it lands: a slow creation keeps a rename that landed first', async () => {
+    const created = deferred<Folder>();
+    const api = fakeApi({ createFolder: vi.fn(() => created.promise) });
+    const bloc = await loaded(api);
+    bloc.add(new CreateFolderEvent(1, 'Fresh', false));
+    bloc.add(new UpdateFolderEvent(1, 3, '  Renamed '));
+    await vi.waitFor(() => expect(names(bloc)).toContain('  Renamed '));
+    created.resolve(folder(9, 'Fresh'));
+    await vi.waitFor(() => expect(names(bloc)).toEqual(['General Shared Files', '  Renamed ', 'B', 'A', 'Fresh']));
+  });
+
   it('renames in place, sending only the name as typed', async () => {
     const api = fakeApi();
     const bloc = await loaded(api);
