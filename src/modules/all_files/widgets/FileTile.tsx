@@ -1,4 +1,5 @@
 import type { Attachment } from '@/core/models/attachment';
+import { S } from '@/generated/S';
 import { AttachmentPreviewRoute } from '@/core/routes';
 import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
@@ -33,7 +34,7 @@ function FileActionsSheet({ close, canDelete }: { close: CloseSheet<FileAction>;
       title={AllFilesTexts.moreActions}
       trailing={
         <NimbraTextButton onPressed={() => close()} style={{ foregroundColor: '#0f62fe', padding: '8px 12px', textStyle: { fontSize: 16 } }}>
-          Close
+          {S.close}
         </NimbraTextButton>
       }
     >

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { S } from '@/generated/S';
 import { useBlocState } from '@/core/bloc/hooks';
 import type { CloseSheet, TbContext } from '@/core/widgets/TbContext';
 import type { AllFilesBloc } from '../bloc/AllFilesBloc';
@@ -58,7 +59,7 @@ export function NewFolderModal({ bloc, projectId, title, initialText, ctaText = 
       {shown.exists ? <p className="tb-folder-dialog__error">{AllFilesTexts.nameExists}</p> : null}
       <div className="tb-folder-dialog__buttons">
         <button type="button" className="tb-folder-dialog__cancel" onClick={() => close()}>
-          Cancel
+          {S.cancel}
         </button>
         <button type="button" className="tb-folder-dialog__submit" disabled={!shown.valid} onClick={() => close(text)}>
           {ctaText}

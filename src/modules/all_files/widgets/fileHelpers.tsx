@@ -1,32 +1,33 @@
 import type { Attachment } from '@/core/models/attachment';
+import { S } from '@/generated/S';
 import type { TaskAttachment } from '@/core/models/folder';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { fromDateTime } from '@/utils/date_convert/dateConvert';
 
 export const AllFilesTexts = {
-  taskAttachments: 'Attachments from tasks',
-  searchHint: 'Search Files and Folder',
-  viewAll: 'View all files',
-  folderName: 'Folder name',
-  nameExists: 'This folder name already exists',
-  newFolder: 'New Folder',
-  createFolder: 'Create folder',
-  editFolder: 'Edit folder',
-  create: 'Create',
-  update: 'Update',
-  deleteFolderTitle: 'Delete folder?',
-  deleteFolderText: 'This folder will be deleted and cannot be recovered. Are you sure you want to delete this folder?',
-  moreActions: 'More Actions',
-  download: 'Download',
-  delete: 'Delete',
-  deleteFileTitle: 'Delete file?',
-  deleteFileText: (name: string) => `Are you sure you want to delete ${name}?`,
-  folderCreated: 'Folder created',
-  folderCreationFailed: 'Folder creation failed',
-  fileUploaded: 'File uploaded',
-  uploadFailed: 'Upload failed',
-  allFiles: 'All files',
-  selectFolder: 'Select a folder to upload to',
+  taskAttachments: S.filesAttachmentsFromTasks,
+  searchHint: S.filesSearchHint,
+  viewAll: S.filesViewAll,
+  folderName: S.filesFolderName,
+  nameExists: S.filesNameExists,
+  newFolder: S.filesNewFolder,
+  createFolder: S.filesCreateFolder,
+  editFolder: S.filesEditFolder,
+  create: S.filesCreate,
+  update: S.filesUpdate,
+  deleteFolderTitle: S.filesDeleteFolderTitle,
+  deleteFolderText: S.filesDeleteFolderText,
+  moreActions: S.filesMoreActions,
+  download: S.filesDownload,
+  delete: S.delete,
+  deleteFileTitle: S.filesDeleteFileTitle,
+  deleteFileText: S.filesDeleteFileText,
+  folderCreated: S.filesFolderCreated,
+  folderCreationFailed: S.filesFolderCreationFailed,
+  fileUploaded: S.filesFileUploaded,
+  uploadFailed: S.filesUploadFailed,
+  allFiles: S.filesAllFiles,
+  selectFolder: S.filesSelectFolder,
 } as const;
 
 /** The two folders every project has; they cannot be renamed or deleted. */

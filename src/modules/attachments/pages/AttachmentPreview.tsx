@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { S } from '@/generated/S';
 import { useState } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -67,7 +68,7 @@ export function FilePreview({ attachment }: { attachment: Attachment }) {
         <span>{attachment.name ?? ''}</span>
         <span>{PREVIEW_NOT_AVAILABLE}</span>
         <button type="button" className="tb-file-preview__download" onClick={() => downloads.add(new StartDownloadEvent(attachment, true))}>
-          Download
+          {S.filesDownload}
         </button>
       </div>
     </div>

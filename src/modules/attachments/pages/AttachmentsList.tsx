@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { S } from '@/generated/S';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
@@ -18,8 +19,8 @@ import { AttachmentPicture } from '../widgets/AttachmentBlock';
 import { StackedFilePlaceholder } from '../widgets/StackedFilePlaceholder';
 import './attachmentPages.css';
 
-export const NO_ATTACHMENTS = 'There are no attachments present';
-export const PREVIEW_NOT_AVAILABLE = 'Preview not available';
+export const NO_ATTACHMENTS = S.attachmentsNonePresent;
+export const PREVIEW_NOT_AVAILABLE = S.attachmentsPreviewNotAvailable;
 
 const ROW_HEIGHT = 49;
 const GRID_ROW_HEIGHT = 188;

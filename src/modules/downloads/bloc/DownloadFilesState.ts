@@ -1,3 +1,5 @@
+import { S } from '@/generated/S';
+
 export class DownloadFileBootState {
   readonly case = 'downloadFileBootState';
   toString(): string {
@@ -33,4 +35,4 @@ export class DownloadedState {
 
 export type DownloadFilesState = DownloadFileBootState | DownloadingState | DownloadedState;
 
-export const DOWNLOAD_FAILED = 'Download Failed';
+export const DOWNLOAD_FAILED = S.downloadFailed;

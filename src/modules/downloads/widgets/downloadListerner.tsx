@@ -1,4 +1,5 @@
 import { useDependencies } from '@/core/app/AppDependencies';
+import { S } from '@/generated/S';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
@@ -6,7 +7,7 @@ import { getDownloadsPlatform } from '@/platform/downloads';
 import { DownloadedState, DownloadingState, type DownloadFilesState } from '../bloc/DownloadFilesState';
 
 const PROGRESS_TOAST_ID = 'tb-download-progress';
-export const DownloadTexts = { downloading: 'File downloading', downloaded: 'File downloaded', view: 'View', failed: 'Download Failed' } as const;
+export const DownloadTexts = { downloading: S.downloadFileDownloading, downloaded: S.downloadFileDownloaded, view: S.downloadView, failed: S.downloadFailed } as const;
 
 /** The green progress ring of the downloading snack bar, as an image address. */
 export function progressRing(percentage: number): string {

@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { S } from '@/generated/S';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { useDependencies } from '@/core/app/AppDependencies';
@@ -43,7 +44,7 @@ export function ProjectConversationListPage({ projectId, currentProjectId$, load
     <IonPage data-testid="customer-chat-page">
       <TbAppBar
         elevation={0}
-        title="Chat"
+        title={S.chatTitle}
         actions={
           <IonButton aria-label="Search" aria-pressed={isSearchVisible} onClick={() => setSearchVisible((shown) => !shown)}>
             <TbIcon glyph={VaskoIcons.search} size={24} />

@@ -1,4 +1,5 @@
 import { differenceInCalendarDays, format } from 'date-fns';
+import { S } from '@/generated/S';
 import type { ReactNode } from 'react';
 import { Assets } from '@/gen/assets';
 import type { Comment } from '@/core/models/comment';
@@ -15,7 +16,7 @@ export function getCardDate(time: number | undefined, now: Date = new Date()): s
   const moment = new Date(time ?? 0);
   const days = differenceInCalendarDays(now, moment);
   if (days === 0) return format(moment, 'hh:mm a');
-  if (days === 1) return 'Yesterday';
+  if (days === 1) return S.chatYesterday;
   return fromDateTimeInSlashFormat(moment);
 }
 
@@ -37,9 +38,9 @@ export function htmlPreviewText(html: string): string {
  * signed-in user), ": " and the message ("Added attachment(s)" for files alone).
  */
 export function cardPreviewText(comment: Comment | undefined, signedInUserId: number | undefined, writer: { firstName?: string; lastName?: string } | undefined): string {
-  if (comment === undefined || comment.content === undefined) return 'No content';
-  const name = comment.user?.userId !== undefined && comment.user.userId === signedInUserId ? 'You' : getFullName(writer?.firstName, writer?.lastName);
-  const message = comment.content === '' ? 'Added attachment(s)' : getText(htmlPreviewText(comment.content));
+  if (comment === undefined || comment.content === undefined) return S.chatNoContent;
+  const name = comment.user?.userId !== undefined && comment.user.userId === signedInUserId ? S.chatYou : getFullName(writer?.firstName, writer?.lastName);
+  const message = comment.content === '' ? S.chatAddedAttachments : getText(htmlPreviewText(comment.content));
   return `${name}: ${message}`;
 }
 

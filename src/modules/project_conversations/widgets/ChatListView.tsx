@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { S } from '@/generated/S';
 import { Assets } from '@/gen/assets';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ConversationEntityType, type GlobalConversation, type ProjectConversation } from '@/core/models/conversation';
@@ -20,12 +21,12 @@ import { SectionHeader } from './SectionHeader';
 import './conversations.css';
 
 export const ChatListTexts = {
-  partOf: 'You\u2019re part of',
-  notPartOf: 'You\u2019re not part of',
-  others: 'Other project conversations',
-  searchHint: 'Search conversation name',
-  emptyTitle: 'No Conversations Found',
-  emptyText: 'To get started you can create new conversation',
+  partOf: S.chatYourePartOf,
+  notPartOf: S.chatYoureNotPartOf,
+  others: S.chatOtherProjectConversations,
+  searchHint: S.chatSearchConversationName,
+  emptyTitle: S.chatNoConversationsFound,
+  emptyText: S.chatNoConversationsText,
 } as const;
 
 /** A channel's last activity: its latest comment's time, else its own creation time. */

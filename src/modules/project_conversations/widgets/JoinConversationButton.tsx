@@ -1,4 +1,5 @@
 import { useDependencies } from '@/core/app/AppDependencies';
+import { S } from '@/generated/S';
 import { AddMembersToConversationEvent } from '../bloc/ProjectConversationsEvent';
 import { useSignedInUser } from '../utils/useSignedInUser';
 import './conversations.css';
@@ -16,7 +17,7 @@ export function JoinConversationButton({ projectId, projectConversationId }: { p
           if (me !== undefined) bloc.add(new AddMembersToConversationEvent(projectConversationId, projectId, [me], false));
         }}
       >
-        Join conversation
+        {S.chatJoinConversation}
       </button>
     </div>
   );
