@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { FolderStore } from '../local-service/src/routes/folders';
 import { ApiKeyStore } from '../local-service/src/routes/auth';
 import { startServer } from '../local-service/src/server';
@@ -21,33 +21,53 @@ interface Scroll {
   mostRows: number;
 }
 
-// Scrolls the list from top to bottom a screen at a time, each step in its own frame, and reports
-// the longest task (from the long-task observer and the gaps between frames) and the rows drawn.
+// Scrolls the list from top to bottom a screen at a time, each step in its own frame, and counts
+// the rows drawn.
 // Written as text: the bench's compiler wraps named functions in a helper the page does not have.
 const SCROLL_SCRIPT = `(async () => {
   const scroller = document.querySelector('[data-testid="attachments-list"]:not(.ion-page-hidden) [data-testid="attachments-scroll"]');
-  let longest = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-  });
-  observer.observe({ type: 'longtask', buffered: false });
-  let mostRows = 0;
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  let last = await frame();
+  let mostRows = 0;
+  await frame();
   while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
     scroller.scrollTop += scroller.clientHeight * 0.9;
-    const now = await frame();
-    longest = Math.max(longest, now - last);
-    last = now;
+    await frame();
     mostRows = Math.max(mostRows, scroller.querySelectorAll('[data-testid="attachment-row"]').length);
   }
   for (let i = 0; i < 3; i++) await frame();
-  observer.disconnect();
-  return { longestTaskMs: longest, mostRows };
+  return { mostRows };
 })()`;
 
-async function scrollEndToEnd(page: Page): Promise<Scroll> {
-  return (await page.evaluate(SCROLL_SCRIPT)) as Scroll;
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+// The names a main-thread task carries in Chromium's traces, older and newer.
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+// The longest task of the page's main thread in a timeline trace, in milliseconds.
+function longestMainThreadTask(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const main = new Set(traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  let longest = 0;
+  for (const event of traceEvents) {
+    if (event.ph === 'X' && TASK_EVENTS.has(event.name) && main.has(`${event.pid}:${event.tid}`)) longest = Math.max(longest, (event.dur ?? 0) / 1000);
+  }
+  return longest;
+}
+
+// Scrolls end to end under a timeline trace: the longest main-thread task is read from the trace,
+// not from the gaps between frames, which a busy machine stretches without any work of the page.
+async function scrollEndToEnd(browser: Browser, page: Page): Promise<Scroll> {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+  const { mostRows } = (await page.evaluate(SCROLL_SCRIPT)) as Pick<Scroll, 'mostRows'>;
+  const trace = await browser.stopTracing();
+  return { longestTaskMs: longestMainThreadTask(trace), mostRows };
 }
 
 /**
@@ -85,10 +105,10 @@ export async function attachmentsList(): Promise<BenchResult> {
     await page.locator('[data-testid="folder-tile"][data-folder="Archive"] [data-testid="view-all-files"]').click();
     await page.locator('[data-testid="attachments-list"]:not(.ion-page-hidden) [data-testid="attachment-row"]').first().waitFor();
     await page.waitForFunction("getComputedStyle(document.querySelector('[data-testid=\"attachments-list\"]:not(.ion-page-hidden)')).pointerEvents === 'auto'");
-    const list = await scrollEndToEnd(page);
+    const list = await scrollEndToEnd(browser, page);
     await page.getByRole('button', { name: 'Show as grid' }).click();
     await page.locator('[data-testid="grid-tile"]').first().waitFor();
-    const grid = await scrollEndToEnd(page);
+    const grid = await scrollEndToEnd(browser, page);
     const longest = Math.max(list.longestTaskMs, grid.longestTaskMs);
     return {
       name: 'attachments-list',
