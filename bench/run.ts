@@ -6,6 +6,7 @@ import { taskListDecode } from './taskListDecode.bench';
 const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode, homeGrouping];
 benches.push((await import('./coldStart.bench')).coldStart);
 benches.push((await import('./largeReply.bench')).largeReply);
+benches.push((await import('./attachmentsList.bench')).attachmentsList);
 
 let over = 0;
 for (const bench of benches) {

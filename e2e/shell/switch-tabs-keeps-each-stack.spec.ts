@@ -23,20 +23,20 @@ test.describe('Switching tabs in the signed-in app', () => {
   test('each tab keeps its stack, and tapping the current tab returns to its root', async ({ page }) => {
     const shell = new ShellScreen(page);
 
-    // # Open a project's chat
+    // # Open a project's spaces
     await shell.open('/projects/2');
     await shell.expectPage('Board');
-    await shell.openProjectTab('Chat');
-    await shell.expectPage('Chat');
+    await shell.openProjectTab('Spaces');
+    await shell.expectPage('Spaces');
 
     // # Go to Home and come back to Projects
     await shell.tapTab('Home');
     await shell.expectPage('Home');
     await shell.tapTab('Projects');
 
-    // * The project's chat is still there
-    await shell.expectPage('Chat');
-    await expect(shell.projectTab('Chat')).toHaveAttribute('aria-selected', 'true');
+    // * The project's spaces are still there
+    await shell.expectPage('Spaces');
+    await expect(shell.projectTab('Spaces')).toHaveAttribute('aria-selected', 'true');
 
     // # Tap Projects again
     await shell.tapTab('Projects');

@@ -1,23 +1,25 @@
 import { appTexts } from './texts/app';
 import { dateTexts } from './texts/dates';
+import { filesTexts } from './texts/files';
 import { homeTexts } from './texts/home';
 import { profileTexts } from './texts/profile';
 import { signInTexts } from './texts/signIn';
 import { widgetTexts } from './texts/widgets';
 
 type Keys<T> = keyof T & string;
+// The names of a table that an earlier table of the list already defines.
+type ClashIn<Tables extends readonly unknown[], Seen extends string = never> = Tables extends readonly [infer First, ...infer Rest]
+  ? (Keys<First> & Seen) | ClashIn<Rest, Seen | Keys<First>>
+  : never;
 // A name defined in two tables would silently take the later text: make that a type error instead.
-type Clash =
-  | (Keys<typeof appTexts> & Keys<typeof dateTexts>)
-  | ((Keys<typeof appTexts> | Keys<typeof dateTexts>) & Keys<typeof widgetTexts>)
-  | ((Keys<typeof appTexts> | Keys<typeof dateTexts> | Keys<typeof widgetTexts>) & Keys<typeof signInTexts>)
-  | ((Keys<typeof appTexts> | Keys<typeof dateTexts> | Keys<typeof widgetTexts> | Keys<typeof signInTexts>) & Keys<typeof profileTexts>)
-  | ((Keys<typeof appTexts> | Keys<typeof dateTexts> | Keys<typeof widgetTexts> | Keys<typeof signInTexts> | Keys<typeof profileTexts>) & Keys<typeof homeTexts>);
+type Clash = ClashIn<
+  [typeof appTexts, typeof dateTexts, typeof widgetTexts, typeof signInTexts, typeof profileTexts, typeof homeTexts, typeof filesTexts]
+>;
 const noClash: [Clash] extends [never] ? true : Clash = true;
 void noClash;
 
 /** Every user-visible text of the app, in English. Texts with values are functions. */
-export const S = Object.freeze({ ...appTexts, ...dateTexts, ...widgetTexts, ...signInTexts, ...profileTexts, ...homeTexts });
+export const S = Object.freeze({ ...appTexts, ...dateTexts, ...widgetTexts, ...signInTexts, ...profileTexts, ...homeTexts, ...filesTexts });
 export type S = typeof S;
 
 /** The locales the app speaks. */

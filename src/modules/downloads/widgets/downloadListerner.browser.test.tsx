@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
+import { DownloadedState, DownloadingState } from '../bloc/DownloadFilesState';
+import { downloadListerner, progressRing } from './downloadListerner';
+
+const toasts = () => [...document.querySelectorAll('ion-toast')];
+afterEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
+
+describe('downloadListerner', () => {
+  it('shows one "File downloading" snack bar whose ring follows the progress, then "File downloaded"', async () => {
+    const { context } = await renderWithOverlays();
+    downloadListerner(context, new DownloadingState(10));
+    await vi.waitFor(() => expect(toasts().map((toast) => toast.message)).toEqual(['File downloading']));
+    downloadListerner(context, new DownloadingState(60));
+    downloadListerner(context, new DownloadingState(90));
+    await vi.waitFor(() => expect((toasts()[0] as HTMLElement & { icon?: string }).icon).toBe(progressRing(90)));
+    expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
+    downloadListerner(context, new DownloadedState(undefined, 'Downloads/a.pdf', 'application/pdf'));
+    await vi.waitFor(() => expect(toasts().map((toast) => toast.message)).toContain('File downloaded'));
+  });
+
+  it('ends a failed download with its error snack bar', async () => {
+    const { context } = await renderWithOverlays();
+    downloadListerner(context, new DownloadingState(30));
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    downloadListerner(context, new DownloadedState('Download Failed'));
+    await vi.waitFor(() => expect(toasts().map((toast) => [toast.message, toast.getAttribute('data-snack-type')])).toContainEqual(['Download Failed', 'error']));
+  });
+});
