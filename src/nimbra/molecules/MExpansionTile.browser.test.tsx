@@ -23,10 +23,18 @@ describe('MExpansionTile', () => {
     expect(childInTree()).toBe(false);
     await header.click();
     expect(childInTree()).toBe(true);
-    await header.click();
-    expect(childInTree()).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, EXPANSION_MS + 50));
-    expect(childInTree()).toBe(false);
+    // The page's clock is held, so a click that is slow on a busy machine cannot outlast the animation.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await header.click();
+      expect(childInTree()).toBe(true);
+      vi.advanceTimersByTime(EXPANSION_MS - 10);
+      expect(childInTree()).toBe(true);
+      vi.advanceTimersByTime(60);
+      await vi.waitFor(() => expect(childInTree()).toBe(false));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(onExpansionChanged.mock.calls).toEqual([[true], [false]]);
   });
 
