@@ -11,12 +11,12 @@ test.describe('A project’s files', () => {
   // The journeys change the seeded folders, and each starts from the seed again.
   test.describe.configure({ mode: 'serial' });
 
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async () => {
     await reseedFolders();
-    await startSignedInAs(page, People.contributor);
   });
 
   test('browses the folders, the whole list of one as list and grid, the preview, and downloads a file', async ({ page }) => {
+    await startSignedInAs(page, People.contributor);
     const files = new AllFilesScreen(page);
 
     // # Open Acme's files
@@ -76,6 +76,8 @@ test.describe('A project’s files', () => {
   });
 
   test('uploads two files into "Contracts", renames and deletes a folder, and deletes a file', async ({ page }) => {
+    // Deleting folders takes FOLDER:DELETE, which the project's manager holds.
+    await startSignedInAs(page, People.manager);
     const files = new AllFilesScreen(page);
     await files.open(1);
 

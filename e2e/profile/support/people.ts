@@ -17,6 +17,8 @@ export const People = {
   renames: { userId: 13, email: 'jonas.berg@northwind.example', firstName: 'Jonas', lastName: 'Berg' },
   /** An implementation consultant who may not see the project updates of project 3. */
   contributor: { userId: 3, email: 'aisha.bello@northwind.example', firstName: 'Aisha', lastName: 'Bello' },
+  /** Manages the projects: creates and deletes their folders. */
+  manager: { userId: 1, email: 'maya.lindqvist@northwind.example', firstName: 'Maya', lastName: 'Lindqvist' },
 } as const;
 
 export type Person = (typeof People)[keyof typeof People];
