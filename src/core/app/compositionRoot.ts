@@ -13,6 +13,7 @@ import { ProjectPlanRepoImpl, ProjectsRepoImpl, type ProjectPlanRepo, type Proje
 import { sessionStores } from '@/core/auth/sessionServices';
 import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { SavedViewsBloc } from '@/modules/saved_views/bloc/SavedViewsBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
@@ -97,6 +98,7 @@ export interface DependencyEntries {
   readonly projectPlanRepo: ProjectPlanRepo;
   readonly projectPhasesRepository: ProjectPhasesRepository;
   readonly projectsBloc: ProjectsBloc;
+  readonly savedViewsBloc: SavedViewsBloc;
 }
 
 /**
@@ -179,6 +181,10 @@ export class AppDependencies {
       sessionStores.register(() => bloc.add(new ProjectsResetEvent()));
       return bloc;
     });
+  }
+
+  get savedViewsBloc(): SavedViewsBloc {
+    return this.#entries.get('savedViewsBloc', () => new SavedViewsBloc());
   }
 
   /** The stores the signed-in app opens with (directory, fields, permissions, templates, profile); the top-screen choice boots them. */
