@@ -41,7 +41,7 @@ import { ProjectsBlocBootEvent, ProjectsBlocMetaEvent } from '@/core/bloc/projec
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { UserType } from '@/core/models/user';
 import { fadeAnimation } from './fadeAnimation';
-import { ProjectShellFrame } from './ProjectShellFrame';
+import { VendorProjectPage } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { RouterErrorPage } from './RouterErrorPage';
 import { Preloaded } from './preloadable';
 import { preloadPageOf, routePage } from './routePages';
@@ -128,11 +128,11 @@ function RouteElement({ entry }: { entry: AppRouteEntry }) {
   const props = { route, title: page.title(route), picture: page.picture, backTo: page.backTo };
   if (entry.shownIn === 'project') {
     return (
-      <ProjectShellFrame route={route as ProjectTabRoute}>
+      <VendorProjectPage route={route as ProjectTabRoute}>
         <RouteAccessGate entry={entry} route={route}>
           <Preloaded item={page.component} props={props} fallback={null} />
         </RouteAccessGate>
-      </ProjectShellFrame>
+      </VendorProjectPage>
     );
   }
   // Nothing stands in while a page's chunk loads: the outlet animates the first page element that
