@@ -67,7 +67,7 @@ function useRowHeaderRatio(): [number, (offset: number, previous: number) => voi
       const running = sweep.current;
       if (running === null) return;
       const t = running.duration === 0 ? 1 : Math.min(1, (now - running.start) / running.duration);
-      const value = running.from + (running.to - running.from) * t;
+      const value = t >= 1 ? running.to : running.from + (running.to - running.from) * t;
       ratioRef.current = value;
       setRatio(value);
       if (t < 1) frame.current = requestAnimationFrame(tick);
@@ -190,7 +190,7 @@ export function TbDataTable2({
     ));
 
   return (
-    <div ref={setRefs} className="tb-data-table" onScroll={onScroll} data-testid="tb-data-table" data-row-header-ratio={ratio.toFixed(2)}>
+    <div ref={setRefs} className="tb-data-table" onScroll={onScroll} data-testid="tb-data-table" data-row-header-ratio={String(ratio)}>
       <div className="tb-data-table__content" style={{ width: contentWidth, height: rows.getTotalSize() }}>
         <div className="tb-data-table__header" role="row" style={{ height: columnHeaderHeight, width: contentWidth }}>
           <div className="tb-data-table__frozen tb-data-table__header-cell" role="columnheader" style={{ width: frozenWidth, padding }}>
