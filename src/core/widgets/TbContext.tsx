@@ -25,6 +25,8 @@ export interface SheetRequest<T> {
   isDismissible?: boolean;
   /** Square corners and the whole screen's height. */
   isFullPage?: boolean;
+  /** The sheet's accessible name. */
+  label?: string;
 }
 
 /** What the shared overlays need of the screen that opens them. */
@@ -77,7 +79,7 @@ function sheetPresentation(request: SheetRequest<unknown>) {
     expandToScroll: false,
     backdropDismiss: request.isDismissible ?? true,
     canDismiss: async (_data?: unknown, role?: string) => enableDrag || role !== 'gesture',
-    htmlAttributes: barrier === undefined ? undefined : { style: barrier },
+    htmlAttributes: barrier === undefined && request.label === undefined ? undefined : { ...(barrier === undefined ? {} : { style: barrier }), ...(request.label === undefined ? {} : { 'aria-label': request.label }) },
   };
 }
 

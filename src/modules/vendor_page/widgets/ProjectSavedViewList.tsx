@@ -1,16 +1,11 @@
-import { useBlocState } from '@/core/bloc/hooks';
-import { useDependencies } from '@/core/app/AppDependencies';
-import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { S } from '@/generated/S';
-import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
-import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { SavedViewsLoadedState } from '@/modules/saved_views/bloc/SavedViewsBloc';
 import { SavedViewType, type SavedView } from '@/modules/saved_views/models';
 import { SavedViewsDelegate } from '@/modules/saved_views/utils/SavedViewsDelegate';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
-import { registerSavedViewList } from './SavedViewSwitcherBottom';
+import { registerSavedViewList, type SavedViewListData } from './SavedViewSwitcherBottom';
 import './fieldRows.css';
 
 const byName = (a: SavedView, b: SavedView) => (a.viewName ?? '').toLowerCase().localeCompare((b.viewName ?? '').toLowerCase());
@@ -41,14 +36,11 @@ function Section({ title, glyph, views, empty, current, onSelected }: { title: s
 }
 
 /** The project list's "Views" sheet: the two built-in views, then the saved ones, own and shared. */
-export function ProjectSavedViewList({ current, onSelected }: { current: SavedView; onSelected: (view: SavedView) => void }) {
-  const fields = useFieldsState();
-  const user = useSessionUser();
-  const savedViews = useBlocState(useDependencies().savedViewsBloc);
-  const catalogue = fields instanceof FieldsLoadedState ? [...fields.fields.values()] : [];
-  const my = SavedViewsDelegate.myProjectView(catalogue, user?.userId ?? 0);
+export function ProjectSavedViewList({ current, onSelected, data }: { current: SavedView; onSelected: (view: SavedView) => void; data: SavedViewListData }) {
+  const { catalogue, userId, savedViews } = data;
+  const my = SavedViewsDelegate.myProjectView(catalogue, userId ?? 0);
   const all = SavedViewsDelegate.allProjectView(catalogue);
-  const groups = savedViews instanceof SavedViewsLoadedState ? groupSavedViews(savedViews.allProjects.values(), user?.userId) : { mine: [], shared: [] };
+  const groups = savedViews instanceof SavedViewsLoadedState ? groupSavedViews(savedViews.allProjects.values(), userId) : { mine: [], shared: [] };
   return (
     <div className="tb-views-sheet" data-testid="project-views-sheet">
       <h2 className="tb-views-sheet__title">{S.views}</h2>
@@ -60,4 +52,4 @@ export function ProjectSavedViewList({ current, onSelected }: { current: SavedVi
   );
 }
 
-registerSavedViewList(SavedViewType.projectList, (current, onSelected) => <ProjectSavedViewList current={current} onSelected={onSelected} />);
+registerSavedViewList(SavedViewType.projectList, (current, onSelected, data) => <ProjectSavedViewList current={current} onSelected={onSelected} data={data} />);

@@ -1,13 +1,27 @@
 import type { ReactNode } from 'react';
+import { useDependencies } from '@/core/app/AppDependencies';
+import { useBlocState } from '@/core/bloc/hooks';
+import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
+import type { FieldWithMeta } from '@/core/models/field';
 import { useTbContext } from '@/core/widgets/TbContext';
+import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
+import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
+import type { SavedViewsState } from '@/modules/saved_views/bloc/SavedViewsBloc';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { SavedViewType, type SavedView } from '@/modules/saved_views/models';
 import './fieldRows.css';
 
+/** What a views list reads, taken where the switcher stands (the sheet opens outside the page's providers). */
+export interface SavedViewListData {
+  readonly catalogue: readonly FieldWithMeta[];
+  readonly userId: number | undefined;
+  readonly savedViews: SavedViewsState;
+}
+
 /** The views list a switcher of this type opens, given the current view and what to do with a choice. */
-export type SavedViewListBuilder = (current: SavedView, onSelected: (view: SavedView) => void) => ReactNode;
+export type SavedViewListBuilder = (current: SavedView, onSelected: (view: SavedView) => void, data: SavedViewListData) => ReactNode;
 
 const builders = new Map<SavedViewType, SavedViewListBuilder>();
 
@@ -22,10 +36,14 @@ export function registerSavedViewList(type: SavedViewType, builder: SavedViewLis
  */
 export function SavedViewSwitcherBottom({ view, type, onSelected }: { view: SavedView; type: SavedViewType; onSelected: (view: SavedView) => void }) {
   const context = useTbContext();
+  const fields = useFieldsState();
+  const userId = useSessionUser()?.userId;
+  const savedViews = useBlocState(useDependencies().savedViewsBloc);
+  const data: SavedViewListData = { catalogue: fields instanceof FieldsLoadedState ? [...fields.fields.values()] : [], userId, savedViews };
   const open = async () => {
     const builder = builders.get(type === SavedViewType.projectList ? SavedViewType.projectList : SavedViewType.allTasks);
     if (builder === undefined) return;
-    const chosen = await TbModalHelper.showTbModal<SavedView>(context, (close) => builder(view, (picked) => close(picked)));
+    const chosen = await TbModalHelper.showTbModal<SavedView>(context, (close) => builder(view, (picked) => close(picked), data), { label: S.views });
     if (chosen !== undefined) onSelected(chosen);
   };
   return (

@@ -186,8 +186,11 @@ export function VendorProjectPage({ route, children }: { route: ProjectTabRoute;
           }}
           actions={
             withSearch ? (
-              <IonButton aria-label={S.search} data-testid="project-search-toggle" aria-pressed={showSearch} onClick={() => bloc.add(new SwitchSearchVisibility())}>
-                <TbIcon glyph={CarbonIcons.search} size={20} />
+              <IonButton aria-label={S.search} data-testid="project-search-toggle" onClick={() => bloc.add(new SwitchSearchVisibility())}>
+                {/* Ionic's buttons take later values as properties, so the state sits on a plain element. */}
+                <span className="tb-project-page__search-icon" data-shown={String(showSearch)}>
+                  <TbIcon glyph={CarbonIcons.search} size={20} />
+                </span>
               </IonButton>
             ) : undefined
           }

@@ -177,7 +177,7 @@ export function dataCellBuilderHelper(column: FieldWithMeta, level: AccessLevel,
     content = definition === undefined ? <EmptyField /> : renderCustomField(definition.copyWith({ fieldValue: value?.fieldValue, metaFieldValue: value?.metaFieldValue }), save);
   }
   return (
-    <div className={save === undefined ? 'tb-grid-cell tb-grid-cell--inert' : 'tb-grid-cell'} data-access={level}>
+    <div className={save === undefined ? 'tb-grid-cell tb-grid-cell--inert' : 'tb-grid-cell'} data-access={level} data-field={column.fieldName}>
       {content}
     </div>
   );

@@ -90,7 +90,7 @@ function RowHeader({ project, onOpen }: { project: Project | undefined; onOpen: 
   const customer = project?.customer;
   const name = customer?.companyName ?? '';
   return (
-    <button type="button" className="tb-project-row-header" onClick={onOpen} data-testid="project-row-name">
+    <button type="button" className="tb-project-row-header" onClick={onOpen} data-testid="project-row-name" data-project-id={project?.projectId}>
       <TbAvatar radius={12} foregroundImage={customer?.companyLogoUrl ?? null} name={name} fontSize={12}>
         {customer?.companyLogoUrl === undefined ? name.charAt(0) : null}
       </TbAvatar>

@@ -92,11 +92,11 @@ function useRowHeaderRatio(): [number, (offset: number, previous: number) => voi
 
 function SkeletonRow({ frozenWidth, width, style }: { frozenWidth: number; width: number; style: CSSProperties }) {
   return (
-    <div className="tb-data-table__row tb-data-table__row--skeleton" style={style} data-testid="tb-data-table-skeleton">
-      <div className="tb-data-table__frozen tb-data-table__skeleton-cell" style={{ width: frozenWidth }}>
+    <div className="tb-data-table__row tb-data-table__row--skeleton" role="row" aria-busy="true" style={style} data-testid="tb-data-table-skeleton">
+      <div className="tb-data-table__frozen tb-data-table__skeleton-cell" role="gridcell" style={{ width: frozenWidth }}>
         <IonSkeletonText animated className="tb-data-table__bar" style={{ width: Math.max(0, frozenWidth - 32) }} />
       </div>
-      <div className="tb-data-table__skeleton-cell">
+      <div className="tb-data-table__skeleton-cell" role="gridcell">
         <IonSkeletonText animated className="tb-data-table__bar" style={{ width: Math.max(0, width - frozenWidth - 32) }} />
       </div>
     </div>
@@ -184,21 +184,21 @@ export function TbDataTable2({
   const contentWidth = frozenWidth + columnCount * COLUMN_WIDTH;
   const cells = (render: (index: number) => ReactNode) =>
     visibleColumns.map((column) => (
-      <div key={column.index} className="tb-data-table__cell" style={{ left: column.start - frozenWidth, padding }} data-column={column.index}>
+      <div key={column.index} className="tb-data-table__cell" role="gridcell" style={{ left: column.start - frozenWidth, padding }} data-column={column.index}>
         {render(column.index)}
       </div>
     ));
 
   return (
-    <div ref={setRefs} className="tb-data-table" onScroll={onScroll} data-testid="tb-data-table" data-row-header-ratio={String(ratio)}>
-      <div className="tb-data-table__content" style={{ width: contentWidth, height: rows.getTotalSize() }}>
+    <div ref={setRefs} className="tb-data-table" onScroll={onScroll} data-testid="tb-data-table" data-row-header-ratio={String(ratio)} role="grid" aria-rowcount={rowCount + 1} aria-colcount={columnHeaders.length}>
+      <div className="tb-data-table__content" role="rowgroup" style={{ width: contentWidth, height: rows.getTotalSize() }}>
         <div className="tb-data-table__header" role="row" style={{ height: columnHeaderHeight, width: contentWidth }}>
           <div className="tb-data-table__frozen tb-data-table__header-cell" role="columnheader" style={{ width: frozenWidth, padding }}>
             <div className="tb-data-table__first-header" style={{ maxWidth: Math.max(0, frozenWidth - 32) }}>
               {columnHeaders[0]}
             </div>
           </div>
-          <div className="tb-data-table__cells" style={{ width: columnCount * COLUMN_WIDTH }}>
+          <div className="tb-data-table__cells" role="none" style={{ width: columnCount * COLUMN_WIDTH }}>
             {visibleColumns.map((column) => (
               <div key={column.index} className="tb-data-table__cell tb-data-table__header-cell" role="columnheader" style={{ left: column.start - frozenWidth, padding }}>
                 {columnHeaders[column.index + 1]}
@@ -211,10 +211,10 @@ export function TbDataTable2({
           if (loading || row.index >= rowCount) return <SkeletonRow key={`s${row.index}`} frozenWidth={frozenWidth} width={width} style={style} />;
           return (
             <div key={row.index} className="tb-data-table__row" role="row" style={style} data-row={row.index}>
-              <div className="tb-data-table__frozen" style={{ width: frozenWidth, padding }}>
+              <div className="tb-data-table__frozen" role="rowheader" style={{ width: frozenWidth, padding }}>
                 {rowHeaderBuilder(row.index)}
               </div>
-              <div className="tb-data-table__cells" style={{ width: columnCount * COLUMN_WIDTH }}>
+              <div className="tb-data-table__cells" role="none" style={{ width: columnCount * COLUMN_WIDTH }}>
                 {cells((column) => cellBuilder(row.index, column))}
               </div>
             </div>
