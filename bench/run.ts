@@ -1,9 +1,11 @@
 import { formatResult, type BenchResult } from './harness';
 import { modelDecode } from './modelDecode.bench';
 import { taskListDecode } from './taskListDecode.bench';
+import { projectStoreMerge } from './projectStoreMerge.bench';
 
-const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode];
+const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode, projectStoreMerge];
 benches.push((await import('./coldStart.bench')).coldStart);
+benches.push((await import('./projectsGridScroll.bench')).projectsGridScroll);
 
 let over = 0;
 for (const bench of benches) {

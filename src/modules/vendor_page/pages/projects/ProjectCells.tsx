@@ -24,6 +24,10 @@ export interface CellContext {
 }
 
 const option = (label: string, color?: string) => new FieldOption({ label, color });
+
+// Read once: the delegate builds new field values on every read.
+const NATIVE_NAMES: ReadonlySet<string> = new Set(ProjectFieldDelegate.nativeProjectFields.keys());
+const STATUS_FIELD_ID = ProjectFieldDelegate.status.fieldId;
 const isStatus = (name: string | undefined) => name?.toLowerCase() === 'status';
 
 function fieldChange(fieldId: number | undefined, value: JsonValue | undefined): Project {
@@ -42,7 +46,7 @@ function statusCell({ rowValues, catalogue, save }: CellContext): ReactNode {
 export function renderNativeField(column: FieldWithMeta, context: CellContext): ReactNode {
   const { project, save, templates } = context;
   switch (column.fieldId) {
-    case ProjectFieldDelegate.status.fieldId:
+    case STATUS_FIELD_ID:
       return statusCell(context);
     case -222:
       return <ProgressRenderer totalTaskCount={project.totalTaskCount} progressStatus={project.progressStatus} />;
@@ -169,7 +173,7 @@ export function dataCellBuilderHelper(column: FieldWithMeta, level: AccessLevel,
   const save = level === AccessLevel.write ? context.save : undefined;
   const cellContext = { ...context, save };
   let content: ReactNode;
-  if (column.fieldName !== undefined && ProjectFieldDelegate.nativeProjectFields.has(column.fieldName)) {
+  if (column.fieldName !== undefined && NATIVE_NAMES.has(column.fieldName)) {
     content = renderNativeField(column, cellContext);
   } else {
     const value = context.rowValues.find((field) => field.fieldName === column.fieldName);

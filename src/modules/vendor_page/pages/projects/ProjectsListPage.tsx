@@ -119,13 +119,19 @@ export function RenderHelper({ state }: { state: ProjectFilterLoaded }) {
     savedViewsBloc.add(new AllProjectsViewBootEvent());
   }, [savedViewsBloc]);
 
-  const fields = customProjectFields(catalogue.values());
-  const columns = projectColumns(currentView, fields);
+  const fields = useMemo(() => customProjectFields(catalogue.values()), [catalogue]);
+  const columns = useMemo(() => projectColumns(currentView, fields), [currentView, fields]);
   const projectFieldIds = fieldsState instanceof FieldsLoadedState ? fieldsState.projectFields : new Set<number>();
   const templates = templatesState instanceof TemplateLoadedState ? templatesState.templates : new Map();
   const ids = [...state.items];
   const stored = store instanceof ProjectsLoadedState ? store.projectsLoadedState.projects : undefined;
   const rowLevels = new Map<number, ReturnType<typeof columnAccessLevels>>();
+  const rowValues = new Map<number, ReturnType<typeof combinedFields>>();
+  const valuesOf = (row: number, project: Project) => {
+    let values = rowValues.get(row);
+    if (values === undefined) rowValues.set(row, (values = combinedFields(project, fields)));
+    return values;
+  };
   const levelsOf = (row: number) => {
     let levels = rowLevels.get(row);
     if (levels === undefined) {
@@ -210,7 +216,7 @@ export function RenderHelper({ state }: { state: ProjectFilterLoaded }) {
                 const definition = columns[column];
                 if (project === undefined || definition === undefined) return null;
                 const save = (change: Project) => projectsBloc.add(new ProjectUpdateEvent(ids[row], change));
-                return dataCellBuilderHelper(definition, levelsOf(row)[column], { project, rowValues: combinedFields(project, fields), catalogue, templates, save });
+                return dataCellBuilderHelper(definition, levelsOf(row)[column], { project, rowValues: valuesOf(row, project), catalogue, templates, save });
               }}
             />
           </div>

@@ -1,6 +1,6 @@
 import { IonSkeletonText } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import './grid.css';
 
 /** Every data row is this high. */
@@ -103,6 +103,50 @@ function SkeletonRow({ frozenWidth, width, style }: { frozenWidth: number; width
   );
 }
 
+interface ColumnSlot {
+  readonly index: number;
+  readonly left: number;
+}
+
+interface DataRowProps {
+  readonly index: number;
+  readonly top: number;
+  readonly width: number;
+  readonly frozenWidth: number;
+  readonly cellsWidth: number;
+  readonly padding: string;
+  /** The columns in view, as "index:left" pairs joined, so that an unchanged set compares equal. */
+  readonly columnsKey: string;
+  readonly rowHeaderBuilder: (rowIndex: number) => ReactNode;
+  readonly cellBuilder: (rowIndex: number, columnIndex: number) => ReactNode;
+}
+
+function slotsOf(columnsKey: string): ColumnSlot[] {
+  if (columnsKey === '') return [];
+  return columnsKey.split(',').map((pair) => {
+    const [index, left] = pair.split(':');
+    return { index: Number(index), left: Number(left) };
+  });
+}
+
+// A row builds its cells again only when its place, its columns in view or the builders change.
+const DataRow = memo(function DataRow({ index, top, width, frozenWidth, cellsWidth, padding, columnsKey, rowHeaderBuilder, cellBuilder }: DataRowProps) {
+  return (
+    <div className="tb-data-table__row" role="row" style={{ transform: `translateY(${top}px)`, width }} data-row={index}>
+      <div className="tb-data-table__frozen" role="rowheader" style={{ width: frozenWidth, padding }}>
+        {rowHeaderBuilder(index)}
+      </div>
+      <div className="tb-data-table__cells" role="none" style={{ width: cellsWidth }}>
+        {slotsOf(columnsKey).map((column) => (
+          <div key={column.index} className="tb-data-table__cell" role="gridcell" style={{ left: column.left, padding }} data-column={column.index}>
+            {cellBuilder(index, column.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
 /**
  * A spreadsheet-like table: a frozen first column and fixed-width columns that scroll sideways
  * together, header row included. The rows and cells in view are the only ones in the page; the
@@ -182,12 +226,7 @@ export function TbDataTable2({
 
   const visibleColumns = columns.getVirtualItems();
   const contentWidth = frozenWidth + columnCount * COLUMN_WIDTH;
-  const cells = (render: (index: number) => ReactNode) =>
-    visibleColumns.map((column) => (
-      <div key={column.index} className="tb-data-table__cell" role="gridcell" style={{ left: column.start - frozenWidth, padding }} data-column={column.index}>
-        {render(column.index)}
-      </div>
-    ));
+  const columnsKey = visibleColumns.map((column) => `${column.index}:${column.start - frozenWidth}`).join(',');
 
   return (
     <div ref={setRefs} className="tb-data-table" onScroll={onScroll} data-testid="tb-data-table" data-row-header-ratio={String(ratio)} role="grid" aria-rowcount={rowCount + 1} aria-colcount={columnHeaders.length}>
@@ -210,14 +249,18 @@ export function TbDataTable2({
           const style: CSSProperties = { transform: `translateY(${row.start}px)`, width: contentWidth };
           if (loading || row.index >= rowCount) return <SkeletonRow key={`s${row.index}`} frozenWidth={frozenWidth} width={width} style={style} />;
           return (
-            <div key={row.index} className="tb-data-table__row" role="row" style={style} data-row={row.index}>
-              <div className="tb-data-table__frozen" role="rowheader" style={{ width: frozenWidth, padding }}>
-                {rowHeaderBuilder(row.index)}
-              </div>
-              <div className="tb-data-table__cells" role="none" style={{ width: columnCount * COLUMN_WIDTH }}>
-                {cells((column) => cellBuilder(row.index, column))}
-              </div>
-            </div>
+            <DataRow
+              key={row.index}
+              index={row.index}
+              top={row.start}
+              width={contentWidth}
+              frozenWidth={frozenWidth}
+              cellsWidth={columnCount * COLUMN_WIDTH}
+              padding={padding}
+              columnsKey={columnsKey}
+              rowHeaderBuilder={rowHeaderBuilder}
+              cellBuilder={cellBuilder}
+            />
           );
         })}
       </div>
