@@ -156,11 +156,28 @@ export function appRoutes(): RouteDefinition[] {
 const FollowingTabBar = IonTabBar as unknown as ComponentType<ComponentProps<typeof IonTabBar> & { routeInfo?: RouteInfo }>;
 
 /**
- * The tab shell: one outlet whose history Ionic keeps per tab, and the bottom bar. Pages above the
- * shell hide the bar; while they show, the bar keeps following the tab they were opened from, so
- * that their locations (many begin with "/projects") never switch it to another tab.
+ * The bottom bar of the five branches, framed by a 1 px top line. It follows `routeInfo`, the
+ * location of the tab on screen; tapping the selected tab returns its branch to its first page.
  */
-function VendorApplicationShell({ routes }: { routes: readonly RouteDefinition[] }) {
+export function VendorPageBottomNav({ routeInfo, covered }: { routeInfo: RouteInfo | undefined; covered: boolean }) {
+  return (
+    <FollowingTabBar slot="bottom" data-testid="vendor-tab-bar" routeInfo={routeInfo} className={covered ? 'tb-tab-bar tb-tab-bar--covered' : 'tb-tab-bar'}>
+      {VENDOR_TABS.map((tab) => (
+        <IonTabButton key={tab.tab} tab={tab.tab} href={tab.href} data-testid={`tab-${tab.tab}`}>
+          <TbIcon glyph={tab.glyph} size={20} className="tb-tab-bar__icon" />
+          <IonLabel>{tab.label}</IonLabel>
+        </IonTabButton>
+      ))}
+    </FollowingTabBar>
+  );
+}
+
+/**
+ * The vendor tab shell: one outlet whose history Ionic keeps per tab, and the bottom bar. Pages
+ * above the shell hide the bar; while they show, the bar keeps following the tab they were opened
+ * from, so that their locations (many begin with "/projects") never switch it to another tab.
+ */
+export function VendorPage({ routes }: { routes: readonly RouteDefinition[] }) {
   const { routeInfo } = useContext(NavContext);
   const lastTabRoute = useRef<RouteInfo | undefined>(undefined);
   const inTabs = routeInfo !== undefined && isTabLocation(routeInfo.pathname);
@@ -173,14 +190,7 @@ function VendorApplicationShell({ routes }: { routes: readonly RouteDefinition[]
         ))}
         <Route path="*" element={<RouterErrorPage />} />
       </IonRouterOutlet>
-      <FollowingTabBar slot="bottom" data-testid="vendor-tab-bar" routeInfo={lastTabRoute.current} className={inTabs ? undefined : 'tb-tab-bar--covered'}>
-        {VENDOR_TABS.map((tab) => (
-          <IonTabButton key={tab.tab} tab={tab.tab} href={tab.href} data-testid={`tab-${tab.tab}`}>
-            <TbIcon glyph={tab.glyph} size={20} className="tb-tab-bar__icon" />
-            <IonLabel>{tab.label}</IonLabel>
-          </IonTabButton>
-        ))}
-      </FollowingTabBar>
+      <VendorPageBottomNav routeInfo={lastTabRoute.current} covered={!inTabs} />
     </IonTabs>
   );
 }
@@ -279,7 +289,7 @@ export function SignedInApp({ routePath, initialNotification, routes = appRoutes
   return (
     <>
       <NavigatorBinding />
-      <VendorApplicationShell routes={definitions} />
+      <VendorPage routes={definitions} />
     </>
   );
 }
