@@ -7,7 +7,7 @@ import { deserializeProjectList, type Project } from '../src/core/models/project
 import type { IPusherContract } from '../src/core/pusher_core/IPusherContract';
 import type { ProjectsRepo } from '../src/core/repo/ProjectsRepo';
 import { seedBlocState } from '../src/core/bloc/Bloc';
-import { medianMs, type BenchResult } from './harness';
+import type { BenchResult } from './harness';
 
 const PROJECTS = 2000;
 const BUDGET = 3;
@@ -62,12 +62,16 @@ export async function projectStoreMerge(): Promise<BenchResult> {
     getMembersForProject: async (projectId: number) => new GetMembersResponse({ projectId }),
   } as unknown as ProjectsRepo;
 
-  const decode = medianMs(() => deserializeProjectList(JSON.parse(metaText)), 9);
-
+  // The stored projects are read once; each run files them into a new store (a merge never changes them).
+  const light: Project[] = deserializeProjectList(JSON.parse(lightText));
+  // Decoding and merging take turns, so that both see the same state of the machine and the heap.
   const times: number[] = [];
-  for (let run = 0; run < 12; run++) {
+  const decodes: number[] = [];
+  for (let run = 0; run < 25; run++) {
+    const decodeStart = performance.now();
+    deserializeProjectList(JSON.parse(metaText));
+    if (run >= 5) decodes.push(performance.now() - decodeStart);
     const bloc = new ProjectsBloc(repo, pusher);
-    const light: Project[] = deserializeProjectList(JSON.parse(lightText));
     seedBlocState(bloc, new ProjectsLoadedState(new ProjectsLoaded(new Map(light.map((p) => [p.projectId!, p])), new Map())));
     const start = performance.now();
     const done = new Promise<void>((resolve) => {
@@ -81,10 +85,11 @@ export async function projectStoreMerge(): Promise<BenchResult> {
     bloc.add(new ProjectsBlocMetaEvent());
     await done;
     const elapsed = performance.now() - start;
-    if (run >= 3) times.push(elapsed);
+    if (run >= 5) times.push(elapsed);
     await bloc.close();
   }
-  times.sort((a, b) => a - b);
-  const merge = times[Math.floor(times.length / 2)];
+  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const merge = median(times);
+  const decode = median(decodes);
   return { name: 'project-store-merge', ratio: merge / decode, budget: BUDGET, details: { merge_ms: merge.toFixed(1), decode_ms: decode.toFixed(1), projects: PROJECTS } };
 }

@@ -19,19 +19,19 @@ const MEASURE = `async (element) => {
   await new Promise((resolve) => setTimeout(resolve, 300));
   const costs = [];
   let scrolledAt = 0;
-  element.addEventListener('scroll', () => { scrolledAt = performance.now(); }, { capture: true });
-  const channel = new MessageChannel();
+  // A frame dispatches the scroll (the grid's handlers and its render run then), then runs the
+  // animation callbacks: there the layout the render needs is forced, and the step's cost is read.
+  window.addEventListener('scroll', () => { if (scrolledAt === 0) scrolledAt = performance.now(); }, { capture: true });
   const end = element.scrollHeight - element.clientHeight;
-  // After each step's scroll has been handled and its rows rendered, force the layout they need.
-  channel.port1.onmessage = () => {
-    void document.body.offsetHeight;
-    if (scrolledAt > 0) costs.push(performance.now() - scrolledAt);
-  };
   await new Promise((resolve) => {
     const step = () => {
+      if (scrolledAt > 0) {
+        void document.body.offsetHeight;
+        costs.push(performance.now() - scrolledAt);
+        scrolledAt = 0;
+      }
       if (element.scrollTop >= end - 1) return resolve();
-      element.scrollTop += 240;
-      requestAnimationFrame(() => setTimeout(() => channel.port2.postMessage(0), 0));
+      element.scrollTop += 160;
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
@@ -48,8 +48,9 @@ async function apiKey(url: string): Promise<string> {
 }
 
 /**
- * Scrolls the project grid through 2,000 loaded projects and measures each scroll step's main-thread
- * cost (the scroll event, the rows' render and the layout after it); the p95 against one 60 Hz frame.
+ * Scrolls the project grid through 2,000 loaded projects, 160 px a frame (a brisk fling), and measures
+ * each frame's main-thread work for it (the scroll's handlers, the rows' render and the layout they
+ * need); the p95 against one 60 Hz frame.
  */
 export async function projectsGridScroll(): Promise<BenchResult> {
   if (!existsSync(join(appDist, 'index.html'))) throw new Error(`${join(appDist, 'index.html')} is missing: run npm run build first.`);

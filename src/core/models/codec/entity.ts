@@ -171,23 +171,23 @@ export function entity<F extends Fields>(typeName: string, fields: F): EntityCla
     // would have them); a nested entity, list or map is taken as it stands, being what its own JSON
     // reads back to. A key the newer value does not write keeps the stored value.
     static [overlay](stored: Record<string, unknown>, newer: Record<string, unknown>): object {
-      const out = Object.create(Object.getPrototypeOf(stored) as object) as Record<string, unknown>;
+      // Start from a copy of the stored fields, then write over them only what the newer value writes.
+      const out = Object.assign(Object.create(Object.getPrototypeOf(stored) as object) as Record<string, unknown>, stored);
       for (let i = 0; i < count; i++) {
         const field = compiled[i];
         const value = newer[field.name];
-        if (value === undefined && field.kind.absentJson === undefined) {
-          out[field.name] = stored[field.name];
+        if (value === undefined) {
+          if (field.kind.absentJson !== undefined) out[field.name] = field.kind.read(field.kind.absentJson);
           continue;
         }
         // Texts, numbers and truth values read back as they are written.
-        if ((value !== undefined && field.fast !== 0) || isEntityOrEntityList(value)) {
+        if (field.fast !== 0 || isEntityOrEntityList(value)) {
           out[field.name] = value;
           continue;
         }
-        const written: JsonValue | undefined = value === undefined ? field.kind.absentJson : field.kind.write(value);
-        if (written === undefined) out[field.name] = stored[field.name];
-        else if (written === null || typeof written !== 'object') out[field.name] = field.kind.read(written);
-        else out[field.name] = value === undefined ? field.kind.read(written) : value;
+        const written: JsonValue | undefined = field.kind.write(value);
+        if (written === undefined) continue;
+        out[field.name] = written === null || typeof written !== 'object' ? field.kind.read(written) : value;
       }
       return out;
     }

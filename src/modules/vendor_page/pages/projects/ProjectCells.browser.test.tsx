@@ -4,6 +4,7 @@ import { FieldWithMeta } from '@/core/models/field';
 import type { Project } from '@/core/models/project';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { EffortRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SimpleRenderers';
+import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
 import { renderCustomField } from './ProjectCells';
 
 const numberField = (json: Record<string, unknown>) => FieldWithMeta.fromJson({ fieldId: 17, fieldName: 'seats', customField: true, objectType: 'PROJECT', ...json } as never);
@@ -37,7 +38,11 @@ describe('EffortRenderer', () => {
     ['an empty cell left empty: nothing, and the message', undefined, '', [], true],
   ])('%s', async (_, minutes, text, handedBack, refused) => {
     const onChanged = vi.fn();
-    await renderWithOverlays(<EffortRenderer minutes={minutes} onChanged={onChanged} />);
+    await renderWithOverlays(
+      <CellOverlaysProvider>
+        <EffortRenderer minutes={minutes} onChanged={onChanged} />
+      </CellOverlaysProvider>,
+    );
     await typeInto(text);
     expect(onChanged.mock.calls.map(([value]) => value)).toEqual(handedBack);
     if (refused) {

@@ -22,6 +22,7 @@ import '@/modules/vendor_page/widgets/ProjectSavedViewList';
 import { SavedViewSwitcherBottom } from '@/modules/vendor_page/widgets/SavedViewSwitcherBottom';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { TbDataTable2, type VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';
+import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
@@ -193,32 +194,34 @@ export function RenderHelper({ state }: { state: ProjectFilterLoaded }) {
             </div>
           ) : null}
           <div className="tb-projects-list__grid">
-            <TbDataTable2
-              columnHeaders={[S.nameColumn, ...columns.map((column) => column.fieldLabel ?? '')].map((label, index) => (
-                <span key={index} className="tb-projects-list__header">
-                  {label}
-                </span>
-              ))}
-              rowCount={ids.length}
-              loading={state instanceof ProjectFilterLoadingState}
-              fetchingMore={state instanceof ProjectFilterLoadedState && state.isFetchingMore}
-              columnHeaderHeight={32}
-              padding="0 0 0 16px"
-              scrollRef={scrollRef}
-              onVerticalScroll={onVerticalScroll}
-              rowHeaderBuilder={(row) => {
-                levelsOf(row);
-                const project = stored?.get(ids[row]);
-                return <RowHeader project={project} onOpen={() => new VendorProjectRoute(ids[row]).go()} />;
-              }}
-              cellBuilder={(row, column) => {
-                const project = stored?.get(ids[row]);
-                const definition = columns[column];
-                if (project === undefined || definition === undefined) return null;
-                const save = (change: Project) => projectsBloc.add(new ProjectUpdateEvent(ids[row], change));
-                return dataCellBuilderHelper(definition, levelsOf(row)[column], { project, rowValues: valuesOf(row, project), catalogue, templates, save });
-              }}
-            />
+            <CellOverlaysProvider>
+              <TbDataTable2
+                columnHeaders={[S.nameColumn, ...columns.map((column) => column.fieldLabel ?? '')].map((label, index) => (
+                  <span key={index} className="tb-projects-list__header">
+                    {label}
+                  </span>
+                ))}
+                rowCount={ids.length}
+                loading={state instanceof ProjectFilterLoadingState}
+                fetchingMore={state instanceof ProjectFilterLoadedState && state.isFetchingMore}
+                columnHeaderHeight={32}
+                padding="0 0 0 16px"
+                scrollRef={scrollRef}
+                onVerticalScroll={onVerticalScroll}
+                rowHeaderBuilder={(row) => {
+                  levelsOf(row);
+                  const project = stored?.get(ids[row]);
+                  return <RowHeader project={project} onOpen={() => new VendorProjectRoute(ids[row]).go()} />;
+                }}
+                cellBuilder={(row, column) => {
+                  const project = stored?.get(ids[row]);
+                  const definition = columns[column];
+                  if (project === undefined || definition === undefined) return null;
+                  const save = (change: Project) => projectsBloc.add(new ProjectUpdateEvent(ids[row], change));
+                  return dataCellBuilderHelper(definition, levelsOf(row)[column], { project, rowValues: valuesOf(row, project), catalogue, templates, save });
+                }}
+              />
+            </CellOverlaysProvider>
           </div>
         </div>
       </IonContent>

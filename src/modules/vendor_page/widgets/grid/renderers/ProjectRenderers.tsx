@@ -3,7 +3,7 @@ import type { PastProjectStatus } from '@/core/models/project';
 import { Logger } from '@/core/services/Logger';
 import { isJsonObject } from '@/core/models/codec';
 import { TbColor } from '@/core/models/common';
-import { useTbContext } from '@/core/widgets/TbContext';
+import { useCellOverlays } from './cellOverlays';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { TbModal } from '@/core/widgets/TbModal';
 import { S } from '@/generated/S';
@@ -128,7 +128,7 @@ function StatusPicker({ field, options, onChanged, close }: { field: FieldWithMe
 
 /** The project's status with its icon; a tap opens the "Status" picker. */
 export function StatusIndicatorRenderer({ field, onChanged }: { field?: FieldWithMeta; onChanged?: (option: FieldOption) => void }) {
-  const context = useTbContext();
+  const overlays = useCellOverlays();
   const meta = field?.metaFieldValue;
   if (field === undefined || meta === undefined || !isJsonObject(meta)) {
     Logger.instance.warning('Status Field is unexpectedly null');
@@ -138,7 +138,7 @@ export function StatusIndicatorRenderer({ field, onChanged }: { field?: FieldWit
   const open =
     onChanged === undefined
       ? undefined
-      : () => void TbModalHelper.showTbModal<void>(context, (close) => <StatusPicker field={field} options={field.metaData?.options ?? []} onChanged={onChanged} close={() => close()} />);
+      : () => void TbModalHelper.showTbModal<void>(overlays(), (close) => <StatusPicker field={field} options={field.metaData?.options ?? []} onChanged={onChanged} close={() => close()} />);
   return (
     <button type="button" className="tb-cell tb-cell--tappable tb-cell__status" onClick={open} disabled={open === undefined}>
       <ProjectStatusIndicator option={option} />

@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { TbColor, TbColors } from '@/core/models/common';
 import type { FieldOption } from '@/core/models/field';
 import { User } from '@/core/models/user';
-import { useTbContext, type CloseSheet } from '@/core/widgets/TbContext';
+import type { CloseSheet } from '@/core/widgets/TbContext';
+import { useCellOverlays } from './cellOverlays';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
 import { useMembersState } from '@/modules/members/bloc/MembersBlocContext';
@@ -91,11 +92,11 @@ export interface MultiSelectOptionRenderProps {
 
 /** Chosen options as coloured chips; with a change callback a tap opens the option sheet. */
 export function MultiSelectOptionRender({ chosen, several = false, byText = false, options, placeholder, onChanged }: MultiSelectOptionRenderProps) {
-  const context = useTbContext();
+  const overlays = useCellOverlays();
   const content = chosen.length === 0 ? (placeholder ?? <EmptyField />) : chosen.map((option, index) => <OptionChip key={index} label={option.label ?? ''} color={chipColorOf(option)} />);
   if (onChanged === undefined) return <div className="tb-cell tb-cell--chips">{content}</div>;
   const open = async () => {
-    const picked = await TbModalHelper.showTbModal<FieldOption[]>(context, (close) => <OptionSelection several={several} chosen={chosen} options={options ?? []} byText={byText} close={close} />);
+    const picked = await TbModalHelper.showTbModal<FieldOption[]>(overlays(), (close) => <OptionSelection several={several} chosen={chosen} options={options ?? []} byText={byText} close={close} />);
     if (picked !== undefined) onChanged(picked);
   };
   return (
@@ -157,14 +158,14 @@ export function UserListAndSelection({ several, chosen, users, close }: { severa
 
 /** The chosen people (by id) as chips, found in the account directory; a tap opens the people sheet. */
 export function MultiUserRenderer({ users, several = true, placeholder, onChanged }: { users: readonly User[]; several?: boolean; placeholder?: ReactNode; onChanged?: (users: User[]) => void }) {
-  const context = useTbContext();
+  const overlays = useCellOverlays();
   const directory = useMembersState();
   const loaded = directory instanceof MembersLoadedState ? directory : undefined;
   const found = loaded === undefined ? [] : users.map((user) => (user.userId === undefined ? undefined : loaded.userMap.get(user.userId))).filter((user): user is User => user !== undefined);
   const content = found.length === 0 ? (placeholder ?? <EmptyField />) : found.map((user) => <UserRenderer key={user.userId} user={user} />);
   if (onChanged === undefined || loaded === undefined) return <div className="tb-cell tb-cell--chips">{content}</div>;
   const open = async () => {
-    const picked = await TbModalHelper.showTbModal<User[]>(context, (close) => <UserListAndSelection several={several} chosen={found} users={[...loaded.userMap.values()]} close={close} />);
+    const picked = await TbModalHelper.showTbModal<User[]>(overlays(), (close) => <UserListAndSelection several={several} chosen={found} users={[...loaded.userMap.values()]} close={close} />);
     if (picked !== undefined) onChanged(picked);
   };
   return (

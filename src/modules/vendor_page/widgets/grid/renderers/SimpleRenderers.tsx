@@ -1,7 +1,7 @@
 import { IonDatetime } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ProgressStatus } from '@/core/models/project';
-import { useTbContext } from '@/core/widgets/TbContext';
+import { useCellOverlays } from './cellOverlays';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
@@ -119,14 +119,14 @@ export interface DateTimeRendererProps {
 
 /** A date as "05 Mar" (this year) or "05 Mar 23"; with a change callback a tap opens the date picker. */
 export function DateTimeRenderer({ millis, dateText, firstDate, lastDate, onChanged }: DateTimeRendererProps) {
-  const context = useTbContext();
+  const overlays = useCellOverlays();
   const date = shownDate(millis, dateText);
   const open =
     onChanged === undefined
       ? undefined
       : async () => {
           const { min, max, initial } = datePickerBounds(date, firstDate, lastDate);
-          const picked = await TbModalHelper.showTbModal<Date>(context, (close) => <DatePickerSheet initial={initial} min={min} max={max} onDone={(value) => close(value)} />);
+          const picked = await TbModalHelper.showTbModal<Date>(overlays(), (close) => <DatePickerSheet initial={initial} min={min} max={max} onDone={(value) => close(value)} />);
           if (picked !== undefined) onChanged(picked);
         };
   return (
@@ -190,7 +190,7 @@ export function effortText(minutes: number | undefined): string {
  * nothing (the stored effort stays), empties the field and says "Incorrect format".
  */
 export function EffortRenderer({ minutes, onChanged, placeholder }: { minutes?: number; onChanged?: (minutes: number) => void; placeholder?: string }) {
-  const context = useTbContext();
+  const overlays = useCellOverlays();
   // A refused entry makes the field anew with an empty text.
   const [entry, setEntry] = useState({ generation: 0, text: effortText(minutes) });
   const current = useRef(minutes);
@@ -201,7 +201,7 @@ export function EffortRenderer({ minutes, onChanged, placeholder }: { minutes?: 
     const checked = checkDurationInput(text);
     if (!checked.isValid) {
       setEntry((before) => ({ generation: before.generation + 1, text: '' }));
-      void context.presentToast(generateSnackBar(S.incorrectFormat, SnackType.error));
+      void overlays().presentToast(generateSnackBar(S.incorrectFormat, SnackType.error));
       return;
     }
     if (checked.minutes !== current.current) onChanged?.(checked.minutes);
