@@ -2,11 +2,13 @@ import { formatResult, type BenchResult } from './harness';
 import { homeGrouping } from './homeGrouping.bench';
 import { modelDecode } from './modelDecode.bench';
 import { taskListDecode } from './taskListDecode.bench';
+import { projectStoreMerge } from './projectStoreMerge.bench';
 
-const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode, homeGrouping];
+const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode, homeGrouping, projectStoreMerge];
 benches.push((await import('./coldStart.bench')).coldStart);
 benches.push((await import('./largeReply.bench')).largeReply);
 benches.push((await import('./attachmentsList.bench')).attachmentsList);
+benches.push((await import('./projectsGridScroll.bench')).projectsGridScroll);
 
 let over = 0;
 for (const bench of benches) {

@@ -7,22 +7,23 @@ test.describe('Following a link into the signed-in app', () => {
     await startSignedIn(page);
   });
 
-  test('a bare project link lands on its board, above the project list', async ({ page }) => {
+  test('a bare project link lands on its board, whose close button leads to the project list', async ({ page }) => {
     const shell = new ShellScreen(page);
 
     // # Open a project by its bare path
     await shell.open('/projects/2');
 
     // * The board shows, in the Projects tab
-    await shell.expectPage('Board');
+    await shell.expectPage('Project Plan');
     await expect(page).toHaveURL(/\/projects\/2\/board$/);
     await expect(shell.tab('Projects')).toHaveAttribute('aria-selected', 'true');
 
-    // # Go back
-    await shell.goBack();
+    // # Close the project, the first page of its tab
+    await page.getByTestId('app-bar-close').locator('visible=true').click();
 
-    // * The project list is under it
+    // * The project list shows
     await shell.expectPage('Projects');
+    await expect(page).toHaveURL(/\/projects$/);
   });
 
   test('a link to no place of the app goes to Home', async ({ page }) => {

@@ -25,7 +25,7 @@ test.describe('Switching tabs in the signed-in app', () => {
 
     // # Open a project's spaces
     await shell.open('/projects/2');
-    await shell.expectPage('Board');
+    await shell.expectPage('Project Plan');
     await shell.openProjectTab('Spaces');
     await shell.expectPage('Spaces');
 

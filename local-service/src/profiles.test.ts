@@ -68,14 +68,14 @@ describe('the permission sets', () => {
 describe('the directory', () => {
   it('lists the account\'s own people with whole photo addresses, and its account-level teams', async () => {
     const members = (await get('/api/v1/members')).json();
-    expect(members.users.map((u: { userId: number }) => u.userId)).toEqual([1, 2, 3, 4, 5, 6, 7, 10, 11, 12, 13, 31, 32]);
+    expect(members.users.map((u: { userId: number }) => u.userId)).toEqual([1, 2, 3, 4, 5, 6, 7, 10, 11, 12, 13, 14, 15, 16, 31, 32]);
     expect(members.users[0].photoUrl).toMatch(/^http:\/\/service\.test:8080\/files\/\d+\/[0-9a-f]+\/maya-lindqvist\.png$/);
     expect(members.teams.map((t: { teamId: number }) => t.teamId)).toEqual([1]);
   });
 
   it('keys the people and teams of the projects by id, customer contacts included', async () => {
     const projects = (await get('/api/v1/members/projects')).json();
-    expect(Object.keys(projects.users)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    expect(Object.keys(projects.users)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '14', '15', '16']);
     expect(projects.users['8']).toMatchObject({ userId: 8, userType: 'EXTERNAL', projectIds: [1] });
     expect(Object.keys(projects.teams)).toEqual(['2', '3']);
   });

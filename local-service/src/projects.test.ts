@@ -31,11 +31,11 @@ describe('the project lists', () => {
   });
 
   it.each([
-    ['by status option value', 'project*status.value=1', [3]],
+    ['by status option value', 'project*status.value=1', [3, 4, 8, 12]],
     ['by team member', 'project*teamMembers.oneOf=4&match=all', [1, 2]],
-    ['by customer', 'project*customer.oneOf=2%2C4', [1, 3]],
+    ['by customer', 'project*customer.oneOf=2%2C4', [1, 3, 6, 8, 11, 13]],
     ['by a word of the name, with the sort key of tasks', 'project*projectName.contains=payroll&match=all&sort=task*createdAt.desc&offset=0&limit=50', [2]],
-    ['the latest due first', 'sort=project*dueDate.desc', [3, 2, 1]],
+    ['the latest due first', 'project*teamMembers.oneOf=2%2C5&match=any&sort=project*dueDate.desc', [3, 2, 1]],
   ])('searches %s', async (_case, query, expected) => {
     const page = (await call('GET', `/api/v1/projects/lightV1?${query}`)).json();
 
@@ -81,7 +81,7 @@ describe('one project', () => {
 
     expect(documents.map((d: { name: string }) => d.name)).toEqual(['Acme discovery report', 'Integration scope and interfaces']);
     expect(documents[0].followers.users).toEqual([expect.objectContaining({ userId: 8, firstName: 'Daniel' })]);
-    expect((await call('GET', '/api/v1/projects/9/documents')).statusCode).toBe(404);
+    expect((await call('GET', '/api/v1/projects/99/documents')).statusCode).toBe(404);
   });
 });
 

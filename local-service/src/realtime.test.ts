@@ -197,7 +197,7 @@ describe('POST /api/v1/authorise/batch/channels', () => {
       USER_CHANNEL,
       'private-accountId@2-userId@1',
       'private-accountId@1-permissionId@3-projectId@1',
-      'private-accountId@1-permissionId@2-projectId@9',
+      'private-accountId@1-permissionId@2-projectId@999',
       'public-updates',
       'private-accountId@1-userId@x',
       'private-accountId@1',

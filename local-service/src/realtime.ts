@@ -62,6 +62,8 @@ export interface Realtime {
   publish(channelName: string, eventName: string, data: unknown): number;
   /** How many connections are subscribed to the channel. */
   subscribers(channelName: string): number;
+  /** The channels at least one connection is subscribed to. */
+  channelNames(): string[];
   /** Cuts every open connection, as a network failure would; new connections are still taken. */
   dropConnections(): void;
   /** Drops every open connection and stops taking new ones. */
@@ -242,6 +244,9 @@ export function attachRealtime(
         delivered++;
       }
       return delivered;
+    },
+    channelNames() {
+      return [...new Set([...connections.values()].flatMap((connection) => [...connection.channels]))];
     },
     subscribers(channelName) {
       return [...connections.values()].filter((connection) => connection.channels.has(channelName)).length;

@@ -62,7 +62,7 @@ const PROJECT_KEYS = [
   'dueDateActual', 'customer', 'revenue', 'visibility', 'visibilitySettings', 'pastProjectStatus', 'projectFee',
   'financialContractType', 'teamMembers', 'totalMinutes', 'budgetedHours', 'createdAt', 'autoAllocation',
   'csatRating', 'lastMilestoneCSAT', 'customerMembersAccepted', 'customerMembersInvited', 'metrics',
-  'plannedDuration', 'projectAge',
+  'plannedDuration', 'projectAge', 'template', 'partners', 'fields',
 ];
 const PHASE_KEYS = ['projectPhaseId', 'projectPhaseName', 'status', 'tasks', 'dueDate', 'startDate', 'private', 'completedAt'];
 const TASK_KEYS = [
@@ -313,7 +313,7 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
     checkKeys(raw, FIELD_KEYS, where);
     const objectType = asText(raw.objectType, `${where}: objectType`);
     const field = { ...raw, fieldId, objectType };
-    if (raw.fieldName === 'status') statusFields.set(objectType, field);
+    if (typeof raw.fieldName === 'string' && raw.fieldName.toLowerCase() === 'status') statusFields.set(objectType, field);
     return field;
   });
 
@@ -448,6 +448,16 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
     seenIds.add(`${kind} ${id}`);
   };
 
+  // A custom value names its field by id; the loader adds the definition and, for an option, the option itself.
+  const projectFieldValue = (value: Raw, at: string): Raw => {
+    const field = fieldsById.get(asId(value.fieldId, `${at}: fieldId`)) ?? fail(`${at}: field ${String(value.fieldId)} does not exist`);
+    if (field.objectType !== 'PROJECT') fail(`${at}: field ${field.fieldId} is not a project field`);
+    const { metaData, ...definition } = field;
+    const options = (metaData as { options?: Raw[] } | undefined)?.options ?? [];
+    const option = options.find((candidate) => candidate.value === value.fieldValue);
+    return { ...definition, fieldValue: value.fieldValue, ...(option === undefined ? {} : { metaFieldValue: option }) };
+  };
+
   const projectRows: ProjectJson[] = [];
   const phaseRows: PhaseJson[] = [];
   const taskRows: TaskJson[] = [];
@@ -455,7 +465,7 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
     const projectId = asId(raw.projectId, 'projects.yaml: projectId');
     const where = `project ${projectId}`;
     checkKeys(raw, PROJECT_KEYS, where);
-    const { projectPhases, status, ...rest } = raw;
+    const { projectPhases, status, fields: fieldValues, ...rest } = raw;
     const projectStatus = statusOf('PROJECT', status, `${where}: status`);
     const projectRef = { projectId, projectName: raw.projectName };
     const createdBy = raw.projectOwner === undefined ? undefined : asId(raw.projectOwner, `${where}: projectOwner`);
@@ -532,11 +542,15 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
         projectOwner: userRef,
         customerChampion: userRef,
         teamMembers: userRefs,
+        partners: (value, at) => asList(value, at).map((id) => companyRef(id, at)),
         createdAt: millis,
       }),
       projectId,
       status: asText(projectStatus.option.label, `${where}: status label`),
-      fields: [{ ...projectStatus.definition, fieldValue: projectStatus.value, metaFieldValue: projectStatus.option }],
+      fields: [
+        { ...projectStatus.definition, fieldValue: projectStatus.value, metaFieldValue: projectStatus.option },
+        ...mappings(fieldValues ?? [], `${where}: fields`).map((value) => projectFieldValue(value, `${where}: fields`)),
+      ],
       totalTaskCount: projectTaskCount,
     });
   }

@@ -176,7 +176,7 @@ describe('the seed the service starts with', () => {
     expect(db.teams.count()).toBe(teams.length);
     expect(db.projects.count()).toBe(projects.length);
     expect(db.phases.count()).toBe(phases.length);
-    expect(db.tasks.count()).toBe(countTasks(phases.flatMap((phase) => phase.tasks)));
+    expect(db.tasks.count()).toBe(countTasks(phases.flatMap((phase) => phase.tasks ?? [])));
   });
 
   it('puts every task in an existing phase of its own project', () => {

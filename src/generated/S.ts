@@ -3,6 +3,7 @@ import { dateTexts } from './texts/dates';
 import { filesTexts } from './texts/files';
 import { homeTexts } from './texts/home';
 import { profileTexts } from './texts/profile';
+import { projectTexts } from './texts/projects';
 import { signInTexts } from './texts/signIn';
 import { widgetTexts } from './texts/widgets';
 
@@ -13,13 +14,13 @@ type ClashIn<Tables extends readonly unknown[], Seen extends string = never> = T
   : never;
 // A name defined in two tables would silently take the later text: make that a type error instead.
 type Clash = ClashIn<
-  [typeof appTexts, typeof dateTexts, typeof widgetTexts, typeof signInTexts, typeof profileTexts, typeof homeTexts, typeof filesTexts]
+  [typeof appTexts, typeof dateTexts, typeof widgetTexts, typeof signInTexts, typeof profileTexts, typeof homeTexts, typeof filesTexts, typeof projectTexts]
 >;
 const noClash: [Clash] extends [never] ? true : Clash = true;
 void noClash;
 
 /** Every user-visible text of the app, in English. Texts with values are functions. */
-export const S = Object.freeze({ ...appTexts, ...dateTexts, ...widgetTexts, ...signInTexts, ...profileTexts, ...homeTexts, ...filesTexts });
+export const S = Object.freeze({ ...appTexts, ...dateTexts, ...widgetTexts, ...signInTexts, ...profileTexts, ...homeTexts, ...filesTexts, ...projectTexts });
 export type S = typeof S;
 
 /** The locales the app speaks. */

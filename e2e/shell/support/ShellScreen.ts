@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 export type TabName = 'Home' | 'Projects' | 'All Tasks' | 'Notifications' | 'Timesheets';
-export type ProjectTabName = 'Board' | 'Chat' | 'Spaces' | 'Project updates' | 'Tasks' | 'Files';
+export type ProjectTabName = 'Project Plan' | 'Chat' | 'Spaces' | 'Project Update' | 'List' | 'All Files';
 
 /** The signed-in app's frame: the bottom bar, the project tabs and the page on screen. */
 export class ShellScreen {
@@ -20,12 +20,17 @@ export class ShellScreen {
     await this.tab(name).click();
   }
 
+  /** The project page on screen (pages left behind stay hidden in the page). */
+  projectPage(): Locator {
+    return this.page.locator('.ion-page:not(.ion-page-hidden)[data-testid="project-shell"]');
+  }
+
   async openProjectTab(name: ProjectTabName): Promise<void> {
-    await this.page.getByTestId('project-shell').locator('ion-segment-button').filter({ hasText: name }).click();
+    await this.projectTab(name).click();
   }
 
   projectTab(name: ProjectTabName): Locator {
-    return this.page.getByTestId('project-shell').getByRole('tab', { name });
+    return this.projectPage().getByTestId('vendor-page-tabs').getByRole('tab', { name, exact: true });
   }
 
   /** The back button of the page on screen. */
@@ -35,7 +40,7 @@ export class ShellScreen {
 
   /** The page on screen, by its title. */
   pageTitled(title: string): Locator {
-    return this.page.getByRole('heading', { level: 2, name: title });
+    return this.page.getByRole('heading', { name: title, exact: true }).locator('visible=true');
   }
 
   /** The page on screen by its title; Home has none (its header greets the user), so it is known by its own page. */

@@ -18,7 +18,7 @@ function optionsOf(field: FieldJson): Option[] {
 
 /** The status field of one kind of object ("TASK", "PROJECT", "PROJECT_PHASE"). */
 export function statusFieldOf(db: ServiceDb, objectType: string): FieldJson | undefined {
-  return db.fields.ofObjectType(objectType).find((field) => field.fieldName === 'status');
+  return db.fields.ofObjectType(objectType).find((field) => typeof field.fieldName === 'string' && field.fieldName.toLowerCase() === 'status');
 }
 
 /** The option of a status or select field that has this value. */

@@ -172,9 +172,18 @@ function projectsOf(db: ServiceDb, user: UserJson): ProjectJson[] {
   return db.projects.all().filter((project) => listed.has(project.projectId));
 }
 
-/** The set the person holds in the project, or undefined when they are not one of its members. */
+/** Whether the person's account-level set may create projects: the account's admins. */
+function isAccountAdmin(seed: PermissionSeed, user: UserJson): boolean {
+  const role = roleOf(user);
+  return grants(setById(seed, (role === undefined ? undefined : seed.accountLevel.byRole.get(role)) ?? seed.accountLevel.default), 'PROJECT', 'CREATE');
+}
+
+/**
+ * The set the person holds in the project, or undefined when they are not one of its members. The
+ * account's admins reach every project of the account, with the set their role holds in projects.
+ */
 export function projectSetOf(seed: PermissionSeed, user: UserJson, projectId: number): SetSeed | undefined {
-  if (!(user.projectIds ?? []).includes(projectId)) return undefined;
+  if (!(user.projectIds ?? []).includes(projectId) && !isAccountAdmin(seed, user)) return undefined;
   const role = roleOf(user);
   const special = seed.projectLevel.byUserAndProject.find((entry) => entry.userId === user.userId && entry.projectId === projectId);
   return setById(seed, special?.permissionSetId ?? (role === undefined ? undefined : seed.projectLevel.byRole.get(role)) ?? seed.projectLevel.default);

@@ -8,6 +8,9 @@ import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
 import { fieldValueOf, searchPage, textsOf } from './tasks';
 import { userShortForm } from './users';
+import { sessionOf } from './auth';
+import { projectFieldsAccessMeta } from './projectFieldAccess';
+import { publishPhaseUpdate } from './projectEvents';
 
 
 /** The permission sets a project member holds, as the service numbers them. */
@@ -314,8 +317,45 @@ const USER_LIST_KINDS = many(shape({ userId: 'whole' }));
 
 type ProjectParams = { Params: { projectId: string } };
 
+/** A project as the caller reads it: its phases, and its field permissions packed for the caller. */
+function projectForCaller(db: ServiceDb, seedDir: string, callerId: number, project: ProjectJson): ProjectJson {
+  return {
+    ...presentProject(db, project),
+    projectPhases: db.phases.byProject(project.projectId),
+    fieldsAccessMeta: projectFieldsAccessMeta(db, seedDir, db.users.byId(callerId), project),
+  };
+}
+
+const GENERATED_NAMES = ['Rollout', 'Migration', 'Onboarding', 'Integration', 'Pilot', 'Upgrade'];
+
+/** Adds `count` plain projects after the last one, for tests that page through many. */
+function generateProjects(db: ServiceDb, count: number): number[] {
+  const projects = db.projects.all();
+  const template = projects[0];
+  let nextId = Math.max(0, ...projects.map((project) => project.projectId)) + 1;
+  const ids: number[] = [];
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const projectId = nextId++;
+      db.projects.put({
+        projectId,
+        projectName: `Generated ${GENERATED_NAMES[i % GENERATED_NAMES.length]} ${projectId}`,
+        status: template?.status,
+        fields: template?.fields,
+        customer: template?.customer,
+        projectOwner: template?.projectOwner,
+        // No team: the account's admins reach them, and no one's "My Projects" grows with them.
+        teamMembers: [],
+        createdAt: Date.UTC(2025, 0, 1) - projectId * 60_000,
+      });
+      ids.push(projectId);
+    }
+  });
+  return ids;
+}
+
 /** The project family: the search and lists, a project, its documents and its members. */
-const projectRoutes: FastifyPluginAsync = async (app) => {
+const projectApiRoutes: FastifyPluginAsync = async (app) => {
   apiFamily(app);
   const { db } = app;
 
@@ -329,7 +369,8 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/projects/lightV1`, async (request) => {
     const page = searchPage(visibleProjects(request), request.query, projectValues(db));
-    return { data: page.data.map((project) => presentProject(db, project)), count: page.count };
+    const callerId = sessionOf(request).userId;
+    return { data: page.data.map((project) => projectForCaller(db, app.seedDir, callerId, project)), count: page.count };
   });
 
   app.get(`${API}/projects/light`, async (request) => visibleProjects(request).map((project) => picked(presentProject(db, project), LIGHT_KEYS)));
@@ -338,8 +379,7 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<ProjectParams>(`${API}/projects/:projectId`, async (request) => {
     requireProjectAccess(request, projectId(request), 'PROJECT', 'READ');
-    const project = stored(projectId(request));
-    return { ...presentProject(db, project), projectPhases: db.phases.byProject(project.projectId) };
+    return projectForCaller(db, app.seedDir, sessionOf(request).userId, stored(projectId(request)));
   });
 
   app.put<ProjectParams>(`${API}/projects/:projectId`, { config: { kinds: PROJECT_KINDS } }, async (request) => {
@@ -348,7 +388,7 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new RequestFault('Expected a JSON object');
     const updated = db.projects.put(applyProjectChanges(db, project, body as Wire));
-    return { ...presentProject(db, updated), projectPhases: db.phases.byProject(updated.projectId) };
+    return projectForCaller(db, app.seedDir, sessionOf(request).userId, updated);
   });
 
   app.get<ProjectParams>(`${API}/projects/:projectId/documents`, async (request) => {
@@ -400,6 +440,38 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
     const championRemoved = project.customerChampion !== undefined && ids.has(project.customerChampion.userId);
     return memberPayloads(db, setTeam(db, project, team, championRemoved ? null : undefined));
   });
+};
+
+/** The tests' hooks: many projects at once, and a phase changed as another person would. */
+const projectTestHooks: FastifyPluginAsync = async (app) => {
+  apiFamily(app, { withKey: false });
+  const { db } = app;
+    app.post<{ Body: { count?: unknown } }>('/__test__/projects/generate', async (request) => {
+      const count = request.body?.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) throw new RequestFault('"count" must be a whole number from 1 to 5000');
+      return { projectIds: generateProjects(db, count) };
+    });
+
+    // Changes a phase (its dates, its status field 1 by "status") and publishes the change.
+    app.post<{ Params: { projectId: string; phaseId: string } }>('/__test__/projects/:projectId/phases/:phaseId', async (request, reply) => {
+      const projectId = Number(request.params.projectId);
+      const phase = db.phases.byId(Number(request.params.phaseId));
+      if (phase === undefined || phase.project?.projectId !== projectId) return reply.code(404).send({ message: 'Not found' });
+      const body = (request.body ?? {}) as Wire;
+      const next = { ...phase, ...picked(body, ['startDate', 'dueDate', 'projectPhaseName']) };
+      if (body.status !== undefined) {
+        next.fields = ((phase.fields ?? []) as Wire[]).map((field) => (field.fieldId === 1 ? { ...field, fieldValue: body.status } : field));
+        if (body.status !== 3) delete next.completedAt;
+      }
+      db.phases.put(next);
+      publishPhaseUpdate(app, projectId, phase.projectPhaseId);
+      return next;
+    });
+};
+
+const projectRoutes: FastifyPluginAsync = async (app) => {
+  await app.register(projectApiRoutes);
+  if (app.testHooks) await app.register(projectTestHooks);
 };
 
 export default projectRoutes;

@@ -73,7 +73,7 @@ const realtimeRoutes: FastifyPluginAsync = async (app) => {
       const own = USER_CHANNEL.exec(channelName);
       if (own !== null) return Number(own[1]) === accountId && Number(own[2]) === user.userId;
       const project = PROJECT_CHANNEL.exec(channelName);
-      if (project === null || Number(project[1]) !== accountId) return false;
+      if (project === null || Number(project[1]) !== accountId || app.db.projects.byId(Number(project[3])) === undefined) return false;
       return projectSetOf(permissionSeed, user, Number(project[3]))?.permissionSetId === Number(project[2]);
     };
     const answer: Record<string, { data: { auth: string } }> = {};

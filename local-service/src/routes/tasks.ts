@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { ApprovalJson, ServiceDb } from '../db';
 import type { AssigneeJson, PhaseJson, ProjectJson, TaskJson, TeamJson, Wire } from '../wire';
 import { AccessDenied, accountUser, mayAccessProject, requireOwnAccount, requireProjectAccess } from './access';
@@ -8,6 +8,14 @@ import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
 import { userShortForm } from './users';
+import { publishPhaseUpdate } from './projectEvents';
+
+
+/** Publishes the change of every phase these tasks (before and after a change) sit in. */
+function publishPhaseChanges(app: FastifyInstance, ...tasks: TaskJson[]): void {
+  const phases = new Set(tasks.map((task) => task.projectPhase?.projectPhaseId).filter((id): id is number => typeof id === 'number'));
+  for (const phaseId of phases) publishPhaseUpdate(app, tasks[0].project.projectId, phaseId);
+}
 
 const NOT_FOUND = { message: 'Not found' };
 
@@ -561,6 +569,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       const changed = applyTaskChanges(db, moveToPhase(db, task, phaseId), body);
       return db.tasks.put(changed);
     });
+    publishPhaseChanges(app, task, updated);
     return presentTask(db, updated);
   });
 
@@ -577,7 +586,9 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     requireProjectAccess(request, projectId, isSubtask ? 'SUBTASK' : 'TASK', 'CREATE');
     const project = db.projects.byId(projectId);
     if (project === undefined) return reply.code(404).send(NOT_FOUND);
-    return reply.code(201).send(presentTask(db, createTask(db, project, body, sessionOf(request).userId)));
+    const created = createTask(db, project, body, sessionOf(request).userId);
+    publishPhaseChanges(app, created);
+    return reply.code(201).send(presentTask(db, created));
   });
 
   app.get<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, async (request, reply) => {
@@ -596,6 +607,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       const placed = phaseId === undefined ? found.task : moveToPhase(db, found.task, phaseId);
       return db.tasks.put(applyTaskChanges(db, placed, body));
     });
+    if (updated.projectPhase?.projectPhaseId !== found.task.projectPhase?.projectPhaseId) publishPhaseChanges(app, found.task, updated);
     return presentTask(db, updated);
   });
 
@@ -604,6 +616,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     const found = projectTask(request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
     deleteTask(db, found.project, found.task);
+    publishPhaseChanges(app, found.task);
     return reply.code(204).send();
   });
 

@@ -124,14 +124,14 @@ const cases: Case[] = [
     run: (a) => a.getProjectMeta(),
     method: 'GET',
     path: '/api/v1/projects/meta',
-    check: (projects) => expect((projects as Project[]).map((p) => p.budgetedHours)).toEqual([320, 260, 120]),
+    check: (projects) => expect((projects as Project[]).map((p) => p.budgetedHours).slice(0, 3)).toEqual([320, 260, 120]),
   },
   {
     call: 'getProjectLight',
     run: (a) => a.getProjectLight(),
     method: 'GET',
     path: '/api/v1/projects/light',
-    check: (projects) => expect((projects as Project[]).map((p) => p.projectName)).toEqual([
+    check: (projects) => expect((projects as Project[]).map((p) => p.projectName).slice(0, 3)).toEqual([
       'Acme Corp — ERP rollout',
       'Globex — Payroll migration',
       'Initech — Support desk onboarding',
@@ -161,7 +161,8 @@ describe('ProjectApiImpl against the local service', () => {
     const page = await api().getProjectsWithSearch([]);
 
     expect(service.sent[0]).toMatchObject({ path: '/api/v1/projects/lightV1', rawQuery: '' });
-    expect(page.count).toBe(3);
+    // The seed's three working projects and the twelve that fill the grid's columns.
+    expect(page.count).toBe(15);
   });
 });
 

@@ -13,7 +13,12 @@ import { LAST_UPDATE_CHECK_KEY, UpdateCheckerService } from '@/modules/update/Up
 import { Assets } from '@/gen/assets';
 import { AddFromCalenderRoute, HomeRoute, HomeTaskListRoute, ProjectBoardRoute, navigationKey } from '@/core/routes';
 import { getAppNavigator } from '@/core/services/AppNavigator';
-import { AppDependencies, NotifierContainer, NotifierContainerProvider } from './AppDependencies';
+import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
+import { Project } from '@/core/models/project';
+import { GetMembersResponse } from '@/core/models/members';
+import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
+import { SignedInStoresProvider } from '@/core/wrapper/bootStoresImpl';
+import { AppDependencies, AppDependenciesProvider, NotifierContainer, NotifierContainerProvider } from './AppDependencies';
 import { TembrioApp } from './TembrioApp';
 import RoutePlaceholderPage from './pages/RoutePlaceholderPage';
 import { SignedInApp, appRoutes } from './Vizidara';
@@ -78,14 +83,32 @@ function container(service: UpdateCheckerService): NotifierContainer {
 
 const upToDate = () => updateChecker({ installed: 10, minimum: 1 });
 
+const PROJECT_NAME = 'Northwind — Test rollout';
+
+// The project family as the shell's pages reach it: no projects in the list, and project 12 by its id.
+const projectsRepo = {
+  getProjectsWithSearch: async () => [[], 0],
+  getProjectLight: async () => [],
+  getProjectMeta: async () => [],
+  getProjectById: async (projectId: number) => new Project({ projectId, projectName: PROJECT_NAME }),
+  getMembersForProject: async (projectId: number) => new GetMembersResponse({ projectId }),
+} as unknown as ProjectsRepo;
+
 async function openShell(initial: string, service?: UpdateCheckerService) {
   const notifiers = container(service ?? (await upToDate()));
+  const dependencies = new AppDependencies(notifiers, { projectsRepo });
   const app = (routePath: string) => (
     <IonApp>
       <NotifierContainerProvider container={notifiers}>
-        <IonReactMemoryRouter initialEntries={[initial]}>
-          <SignedInApp routePath={routePath} initialNotification={() => {}} routes={shellRoutes} />
-        </IonReactMemoryRouter>
+        <AppDependenciesProvider dependencies={dependencies}>
+          <AuthBlocProvider bloc={dependencies.authBloc}>
+            <SignedInStoresProvider stores={dependencies.signedInStores}>
+              <IonReactMemoryRouter initialEntries={[initial]}>
+                <SignedInApp routePath={routePath} initialNotification={() => {}} routes={shellRoutes} />
+              </IonReactMemoryRouter>
+            </SignedInStoresProvider>
+          </AuthBlocProvider>
+        </AppDependenciesProvider>
       </NotifierContainerProvider>
     </IonApp>
   );
@@ -102,7 +125,7 @@ const shell = {
     const bar = document.querySelector('ion-tab-bar');
     return bar !== null && getComputedStyle(bar).display === 'none';
   },
-  pageTitled: (title: string) => page.getByRole('heading', { level: 2, name: title }),
+  pageTitled: (title: string) => page.getByRole('heading', { name: title, exact: true }),
   goBack: async () => {
     const back = [...document.querySelectorAll('ion-back-button')].find((button) => button.closest('.ion-page-hidden') === null);
     if (!(back instanceof HTMLElement)) throw new Error('No back button on screen');
@@ -125,13 +148,13 @@ describe('the signed-in shell', () => {
     await shell.tapTab('Projects');
     await expect.element(shell.pageTitled('Projects')).toBeVisible();
     void new ProjectBoardRoute(12).push();
-    await expect.element(shell.pageTitled('Board')).toBeVisible();
+    await expect.element(shell.pageTitled(PROJECT_NAME)).toBeVisible();
 
     // * Each tab shows its stack as it was left
     await shell.tapTab('Home');
     await expect.element(shell.pageTitled('Due today')).toBeVisible();
     await shell.tapTab('Projects');
-    await expect.element(shell.pageTitled('Board')).toBeVisible();
+    await expect.element(shell.pageTitled(PROJECT_NAME)).toBeVisible();
 
     // * Tapping the tab on screen goes back to its root
     await shell.tapTab('Projects');
@@ -140,11 +163,11 @@ describe('the signed-in shell', () => {
     await expect.element(shell.pageTitled('Due today')).toBeVisible();
   });
 
-  it('lands "/projects/12" on the board, whose back leads to the project list', async () => {
+  it('lands "/projects/12" on the board, whose close button leads to the project list', async () => {
     await openShell('/projects/12');
-    await expect.element(shell.pageTitled('Board')).toBeVisible();
-    await expect.element(page.getByRole('tab', { name: 'Board', selected: true })).toBeVisible();
-    await shell.goBack();
+    await expect.element(shell.pageTitled(PROJECT_NAME)).toBeVisible();
+    await expect.element(page.getByRole('tab', { name: 'Project Plan', selected: true })).toBeVisible();
+    await page.getByTestId('app-bar-close').click();
     await expect.element(shell.pageTitled('Projects')).toBeVisible();
   });
 

@@ -36,9 +36,12 @@ import { setAppNavigator } from '@/core/services/AppNavigator';
 import { NotificationService } from '@/core/services/NotificationService';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import { useNotifierContainer } from './AppDependencies';
+import { useDependencies, useNotifierContainer } from './AppDependencies';
+import { ProjectsBlocBootEvent, ProjectsBlocMetaEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
+import { UserType } from '@/core/models/user';
 import { fadeAnimation } from './fadeAnimation';
-import { ProjectShellFrame } from './ProjectShellFrame';
+import { VendorProjectPage } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { RouterErrorPage } from './RouterErrorPage';
 import { Preloaded } from './preloadable';
 import { preloadPageOf, routePage } from './routePages';
@@ -125,11 +128,11 @@ function RouteElement({ entry }: { entry: AppRouteEntry }) {
   const props = { route, title: page.title(route), picture: page.picture, backTo: page.backTo };
   if (entry.shownIn === 'project') {
     return (
-      <ProjectShellFrame route={route as ProjectTabRoute}>
+      <VendorProjectPage route={route as ProjectTabRoute}>
         <RouteAccessGate entry={entry} route={route}>
           <Preloaded item={page.component} props={props} fallback={null} />
         </RouteAccessGate>
-      </ProjectShellFrame>
+      </VendorProjectPage>
     );
   }
   // Nothing stands in while a page's chunk loads: the outlet animates the first page element that
@@ -153,11 +156,28 @@ export function appRoutes(): RouteDefinition[] {
 const FollowingTabBar = IonTabBar as unknown as ComponentType<ComponentProps<typeof IonTabBar> & { routeInfo?: RouteInfo }>;
 
 /**
- * The tab shell: one outlet whose history Ionic keeps per tab, and the bottom bar. Pages above the
- * shell hide the bar; while they show, the bar keeps following the tab they were opened from, so
- * that their locations (many begin with "/projects") never switch it to another tab.
+ * The bottom bar of the five branches, framed by a 1 px top line. It follows `routeInfo`, the
+ * location of the tab on screen; tapping the selected tab returns its branch to its first page.
  */
-function VendorApplicationShell({ routes }: { routes: readonly RouteDefinition[] }) {
+export function VendorPageBottomNav({ routeInfo, covered }: { routeInfo: RouteInfo | undefined; covered: boolean }) {
+  return (
+    <FollowingTabBar slot="bottom" data-testid="vendor-tab-bar" routeInfo={routeInfo} className={covered ? 'tb-tab-bar tb-tab-bar--covered' : 'tb-tab-bar'}>
+      {VENDOR_TABS.map((tab) => (
+        <IonTabButton key={tab.tab} tab={tab.tab} href={tab.href} data-testid={`tab-${tab.tab}`}>
+          <TbIcon glyph={tab.glyph} size={20} className="tb-tab-bar__icon" />
+          <IonLabel>{tab.label}</IonLabel>
+        </IonTabButton>
+      ))}
+    </FollowingTabBar>
+  );
+}
+
+/**
+ * The vendor tab shell: one outlet whose history Ionic keeps per tab, and the bottom bar. Pages
+ * above the shell hide the bar; while they show, the bar keeps following the tab they were opened
+ * from, so that their locations (many begin with "/projects") never switch it to another tab.
+ */
+export function VendorPage({ routes }: { routes: readonly RouteDefinition[] }) {
   const { routeInfo } = useContext(NavContext);
   const lastTabRoute = useRef<RouteInfo | undefined>(undefined);
   const inTabs = routeInfo !== undefined && isTabLocation(routeInfo.pathname);
@@ -170,14 +190,7 @@ function VendorApplicationShell({ routes }: { routes: readonly RouteDefinition[]
         ))}
         <Route path="*" element={<RouterErrorPage />} />
       </IonRouterOutlet>
-      <FollowingTabBar slot="bottom" data-testid="vendor-tab-bar" routeInfo={lastTabRoute.current} className={inTabs ? undefined : 'tb-tab-bar--covered'}>
-        {VENDOR_TABS.map((tab) => (
-          <IonTabButton key={tab.tab} tab={tab.tab} href={tab.href} data-testid={`tab-${tab.tab}`}>
-            <TbIcon glyph={tab.glyph} size={20} className="tb-tab-bar__icon" />
-            <IonLabel>{tab.label}</IonLabel>
-          </IonTabButton>
-        ))}
-      </FollowingTabBar>
+      <VendorPageBottomNav routeInfo={lastTabRoute.current} covered={!inTabs} />
     </IonTabs>
   );
 }
@@ -277,7 +290,7 @@ export function SignedInApp({ routePath, initialNotification, routes = appRoutes
   return (
     <>
       <NavigatorBinding />
-      <VendorApplicationShell routes={definitions} />
+      <VendorPage routes={definitions} />
     </>
   );
 }
@@ -294,6 +307,13 @@ export interface VizidaraProps {
 
 /** The signed-in app: its one router, started at `routePath`. */
 export function Vizidara({ routePath }: VizidaraProps) {
+  const projectsBloc = useDependencies().projectsBloc;
+  const userType = useSessionUser()?.userType;
+  useState(() => {
+    projectsBloc.add(new ProjectsBlocBootEvent());
+    if (userType === UserType.native) projectsBloc.add(new ProjectsBlocMetaEvent());
+    return null;
+  });
   useState(() => {
     // The router starts at the page's address: the start place (a link's, else the address's own) goes there first, after its redirects.
     const start = routePath !== '/' ? routePath : window.location.pathname + window.location.search;

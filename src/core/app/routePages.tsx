@@ -60,6 +60,7 @@ export interface RoutePage {
 // Every page is its own chunk, loaded when its route is first shown.
 const placeholderPage: RoutePageComponent = preloadable(() => import('./pages/RoutePlaceholderPage'));
 const projectTabPlaceholder: RoutePageComponent = preloadable(() => import('./pages/ProjectTabPlaceholder'));
+const projectsListPage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/projects/ProjectsListPage'));
 const profilePage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/ProfilePage'));
 const editProfilePage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/edit_profile/EditProfilePage'));
 const conversationPage: RoutePageComponent = preloadable(() => import('@/modules/project_conversations/pages/ProjectConversationRoutePage'));
@@ -99,13 +100,13 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [ChangePasswordRoute, page('Change Password', pictures.thumbsUp, '/settings/profile', changePasswordPage)],
   [HomeRoute, page(ShellTexts.home, pictures.building, undefined, homePage)],
   [HomeTaskListRoute, page((route) => (route as HomeTaskListRoute).title, pictures.tasks, '/home', homeTaskListPage)],
-  [ProjectsListRoute, page(ShellTexts.projects, pictures.rulerTriangle)],
-  [ProjectBoardRoute, projectTab('Board', pictures.rulerTriangle)],
+  [ProjectsListRoute, page(ShellTexts.projects, pictures.rulerTriangle, undefined, projectsListPage)],
+  [ProjectBoardRoute, projectTab('Project Plan', pictures.rulerTriangle)],
   [ProjectConversationListRoute, page('Chat', pictures.conversation, undefined, chatListTab)],
   [SpacesListRoute, projectTab('Spaces', pictures.fileCheck)],
-  [StatusUpdateListRoute, projectTab('Project updates', pictures.fileCheck)],
-  [ProjectTaskListRoute, projectTab('Tasks', pictures.tasks)],
-  [AllFilesRoute, page('Files', pictures.fileCheck, undefined, allFilesTab)],
+  [StatusUpdateListRoute, projectTab('Project Update', pictures.fileCheck)],
+  [ProjectTaskListRoute, projectTab('List', pictures.tasks)],
+  [AllFilesRoute, page('All Files', pictures.fileCheck, undefined, allFilesTab)],
   [AllTaskRoute, page(ShellTexts.allTasks, pictures.tasks)],
   [NotificationsRoute, page(ShellTexts.notifications, pictures.bell)],
   [TimesheetsRoute, page(ShellTexts.timesheets, pictures.stopwatch)],

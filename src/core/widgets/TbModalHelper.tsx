@@ -8,6 +8,8 @@ export interface ShowTbModalOptions {
   isDismissible?: boolean;
   /** Square corners, no height limit. */
   isFullPage?: boolean;
+  /** The sheet's accessible name. */
+  label?: string;
 }
 
 /** Opens the app's standard bottom sheet. */

@@ -276,6 +276,19 @@ describe('merging through the JSON form', () => {
     expect(merged.firstName).toBe('Ada');
     expect(merged.company?.toJson()).toEqual({ companyId: 2 });
   });
+
+  it.each([
+    ['an unknown enumeration value in the newer value, which is not written', { userId: 1, userType: 'NATIVE' }, { userId: 1, userType: 'ROBOT' }],
+    ['a date-time and a list of whole numbers', { userId: 1, lastSeen: '2024-05-07T10:00:00Z', projectIds: [1, 2] }, { userId: 1, lastSeen: '2024-05-08T12:00:00+02:00' }],
+    ['free JSON and a map', { userId: 1, tags: ['a'] }, { userId: 1, tags: ['b', 'c'], perProject: { '4': { companyId: 9 } } }],
+  ])('gives what reading the overlaid JSON gives: %s', (_, storedJson, newerJson) => {
+    const stored = Person.fromJson(storedJson);
+    const newer = Person.fromJson(newerJson);
+    const merged = mergeThroughJson(stored, newer);
+    expect(merged).toBeInstanceOf(Person);
+    expect(merged.toJson()).toEqual(Person.fromJson({ ...stored.toJson(), ...newer.toJson() }).toJson());
+    expect(String(merged)).toBe(String(Person.fromJson({ ...stored.toJson(), ...newer.toJson() })));
+  });
 });
 
 describe('date-times', () => {

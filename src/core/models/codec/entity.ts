@@ -3,6 +3,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import { FastKind, type Kind } from './Kind';
 import { readerId, type GeneratedReaders, type ReaderFactory, type ReaderField } from './readerSource';
 import { MODEL_READERS } from '@/generated/modelReaders';
+import { TbDateTime } from './TbDateTime';
 
 /** One field of an entity declaration: its kind, its JSON key and whether it is required. */
 export interface Field<T, R extends boolean = boolean> {
@@ -74,6 +75,13 @@ const hasOwn = Object.prototype.hasOwnProperty;
 
 /** Reads a nested value, leaving the outer reader to name the path's root. */
 const readNested = Symbol('readNested');
+const overlay = Symbol('overlay');
+
+// A nested entity, or a list of them, always writes itself and reads back to an equal value.
+function isEntityOrEntityList(value: unknown): boolean {
+  const sample = Array.isArray(value) ? value[0] : value;
+  return typeof sample === 'object' && sample !== null && typeof (sample as { toJson?: unknown }).toJson === 'function' && !(sample instanceof TbDateTime);
+}
 
 /** Reads a value through the loop over the table, whatever reader the type uses. */
 const readThroughTable = Symbol('readThroughTable');
@@ -179,6 +187,33 @@ export function entity<F extends Fields>(typeName: string, fields: F): EntityCla
       return out as this;
     }
 
+    // What reading the stored value's JSON overlaid with the newer value's gives, without the JSON
+    // round trip of nested values: a key the newer value writes takes its value, read back from its
+    // written form where that is a plain value (so enumerations and dates land exactly as a read
+    // would have them); a nested entity, list or map is taken as it stands, being what its own JSON
+    // reads back to. A key the newer value does not write keeps the stored value.
+    static [overlay](stored: Record<string, unknown>, newer: Record<string, unknown>): object {
+      // Start from a copy of the stored fields, then write over them only what the newer value writes.
+      const out = Object.assign(Object.create(Object.getPrototypeOf(stored) as object) as Record<string, unknown>, stored);
+      for (let i = 0; i < count; i++) {
+        const field = compiled[i];
+        const value = newer[field.name];
+        if (value === undefined) {
+          if (field.kind.absentJson !== undefined) out[field.name] = field.kind.read(field.kind.absentJson);
+          continue;
+        }
+        // Texts, numbers and truth values read back as they are written.
+        if (field.fast !== 0 || isEntityOrEntityList(value)) {
+          out[field.name] = value;
+          continue;
+        }
+        const written: JsonValue | undefined = field.kind.write(value);
+        if (written === undefined) continue;
+        out[field.name] = written === null || typeof written !== 'object' ? field.kind.read(written) : value;
+      }
+      return out;
+    }
+
     toString(): string {
       const self = this as unknown as Record<string, unknown>;
       const parts = new Array<string>(count);
@@ -231,7 +266,9 @@ export function entityKind<T>(type: () => EntityReader<T>): Kind<T> {
  * value's, so a field that the newer reply lacks keeps its stored value.
  */
 export function mergeThroughJson<T extends { toJson(): JsonObject }>(stored: T, newer: T): T {
-  const type = stored.constructor as unknown as EntityReader<T>;
+  const type = stored.constructor as unknown as EntityReader<T> & { [overlay]?: (s: unknown, n: unknown) => T };
+  const merge = type[overlay];
+  if (merge !== undefined && newer.constructor === stored.constructor) return merge(stored, newer);
   return type.fromJson({ ...stored.toJson(), ...newer.toJson() });
 }
 

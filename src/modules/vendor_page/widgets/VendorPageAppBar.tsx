@@ -13,14 +13,46 @@ export interface VendorPageAppBarProps {
   actions?: ReactNode;
   /** Takes the place of the automatic back or close control. */
   leading?: ReactNode;
+  /** Shadow depth; 1 with tabs, else 0, when not given. */
   elevation?: number;
   /** The pale yellow look of private pages; white otherwise. */
   isPrivate?: boolean;
   /** Shows the back arrow when there is a page to go back to, else a close button to the project list. */
   showCloseButton?: boolean;
+  /** Shown before the title, 8 px apart. */
+  titleIcon?: ReactNode;
+  /** Tab labels under the toolbar; they scroll from five on. */
+  tabs?: readonly string[];
+  /** The selected tab's index (the tab controller's). */
+  tabIndex?: number;
+  onTabTap?: (index: number) => void;
+  /** Under the toolbar when there are no tabs. */
+  bottom?: ReactNode;
+  /** The height of `bottom`, added to the bar's. */
+  bottomSize?: number;
 }
 
 const PRIVATE_BACKGROUND = '#fff9d5';
+const TOOLBAR_HEIGHT = 56;
+const TABBED_HEIGHT = 88;
+
+/** The bar's preferred height: 88 with tabs, else 56 and the height of `bottom`. */
+export function vendorPageAppBarHeight(props: Pick<VendorPageAppBarProps, 'tabs' | 'bottomSize'>): number {
+  return props.tabs !== undefined ? TABBED_HEIGHT : TOOLBAR_HEIGHT + (props.bottomSize ?? 0);
+}
+
+function Tabs({ tabs, index, onTap }: { tabs: readonly string[]; index: number; onTap?: (index: number) => void }) {
+  const scrolls = tabs.length >= 5;
+  return (
+    <div className={scrolls ? 'tb-vendor-tabs tb-vendor-tabs--scrolling' : 'tb-vendor-tabs'} role="tablist" data-testid="vendor-page-tabs">
+      {tabs.map((tab, i) => (
+        <button key={tab} type="button" role="tab" aria-selected={i === index} className={i === index ? 'tb-vendor-tabs__tab tb-vendor-tabs__tab--selected' : 'tb-vendor-tabs__tab'} onClick={() => onTap?.(i)}>
+          {tab}
+        </button>
+      ))}
+    </div>
+  );
+}
 
 /** The common page app bar of the vendor pages. */
 export function VendorPageAppBar({
@@ -28,9 +60,15 @@ export function VendorPageAppBar({
   boldTitle = false,
   actions,
   leading,
-  elevation = 0,
+  elevation,
   isPrivate = false,
-  showCloseButton = true,
+  showCloseButton = false,
+  titleIcon,
+  tabs,
+  tabIndex = 0,
+  onTabTap,
+  bottom,
+  bottomSize,
 }: VendorPageAppBarProps) {
   let start: ReactNode = leading ?? null;
   if (start === null && showCloseButton) {
@@ -43,14 +81,25 @@ export function VendorPageAppBar({
       </IonButton>
     );
   }
+  const depth = elevation ?? (tabs !== undefined && tabs.length > 0 ? 1 : 0);
+  const under = tabs !== undefined ? <Tabs tabs={tabs} index={tabIndex} onTap={onTabTap} /> : bottom;
   return (
     <TbAppBar
-      elevation={elevation}
+      elevation={depth}
       automaticallyImplyLeading={false}
       leading={start ?? undefined}
+      titleSpacing={leading === undefined && !showCloseButton ? 16 : 0}
       backgroundColor={isPrivate ? PRIVATE_BACKGROUND : '#ffffff'}
-      title={<span className={boldTitle ? 'tb-vendor-app-bar__title tb-vendor-app-bar__title--bold' : 'tb-vendor-app-bar__title'}>{title}</span>}
+      title={
+        <span className="tb-vendor-app-bar__title-row">
+          {titleIcon === undefined ? null : <span className="tb-vendor-app-bar__title-icon">{titleIcon}</span>}
+          <span role="heading" aria-level={1} className={boldTitle ? 'tb-vendor-app-bar__title tb-vendor-app-bar__title--bold' : 'tb-vendor-app-bar__title'}>
+            {title}
+          </span>
+        </span>
+      }
       actions={actions}
+      bottom={under === undefined ? undefined : <div style={{ minHeight: tabs !== undefined ? TABBED_HEIGHT - TOOLBAR_HEIGHT : bottomSize }}>{under}</div>}
     />
   );
 }

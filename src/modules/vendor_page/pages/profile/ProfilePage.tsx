@@ -131,6 +131,7 @@ export function ProfilePage() {
       <VendorPageAppBar
         title={S.account}
         boldTitle
+        showCloseButton
         actions={
           <IonButton aria-label={S.settings} onClick={() => void showOptionModal(context, authBloc)} data-testid="profile-options">
             <TbIcon glyph={CarbonIcons.overflowMenu} size={20} />

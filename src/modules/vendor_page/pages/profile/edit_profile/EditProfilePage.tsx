@@ -79,7 +79,7 @@ export function EditProfilePage() {
   const uploading = state instanceof EditProfilePicChangeInProgress;
   return (
     <IonPage className="tb-profile-page" data-testid="edit-profile-page">
-      <VendorPageAppBar title={S.editProfile} />
+      <VendorPageAppBar title={S.editProfile} showCloseButton />
       <IonContent>
         <div className="tb-profile-form">
           <button type="button" className="tb-profile-avatar-button" onClick={() => void pickPhoto()} aria-label={S.changePicture} data-testid="edit-profile-avatar">

@@ -1,0 +1,87 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { startServer } from '../local-service/src/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
+import type { BenchResult } from './harness';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const appDist = join(root, 'dist');
+const PROJECTS = 2000;
+const FRAME_MS = 16.7;
+const BUDGET = 1;
+const DEMO = { userName: 'maya.lindqvist@northwind.example', password: 'demo-password' };
+
+// Kept as text: the page runs it as it stands, without the helpers the bench's own compiler adds.
+const MEASURE = `async (element) => {
+  element.scrollTo(0, 0);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const costs = [];
+  let scrolledAt = 0;
+  // A frame dispatches the scroll (the grid's handlers and its render run then), then runs the
+  // animation callbacks: there the layout the render needs is forced, and the step's cost is read.
+  window.addEventListener('scroll', () => { if (scrolledAt === 0) scrolledAt = performance.now(); }, { capture: true });
+  const end = element.scrollHeight - element.clientHeight;
+  await new Promise((resolve) => {
+    const step = () => {
+      if (scrolledAt > 0) {
+        void document.body.offsetHeight;
+        costs.push(performance.now() - scrolledAt);
+        scrolledAt = 0;
+      }
+      if (element.scrollTop >= end - 1) return resolve();
+      element.scrollTop += 160;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  costs.sort((a, b) => a - b);
+  return { p95: costs[Math.floor(costs.length * 0.95)] ?? 0, frames: costs.length, rowsInDom: element.querySelectorAll('[role="row"]').length, totalRows: Number(element.getAttribute('aria-rowcount')) - 1 };
+}`;
+
+async function apiKey(url: string): Promise<string> {
+  const signIn = await fetch(`${url}/admin/api/v1/accounts/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(DEMO) });
+  const [session] = (await signIn.json()) as Array<{ token: string }>;
+  const created = await fetch(`${url}/api/v1/users/create-api-key?tb__token=${encodeURIComponent(session.token)}`, { method: 'POST' });
+  return ((await created.json()) as { apiKey: string }).apiKey;
+}
+
+/**
+ * Scrolls the project grid through 2,000 loaded projects, 160 px a frame (a brisk fling), and measures
+ * each frame's main-thread work for it (the scroll's handlers, the rows' render and the layout they
+ * need); the p95 against one 60 Hz frame.
+ */
+export async function projectsGridScroll(): Promise<BenchResult> {
+  if (!existsSync(join(appDist, 'index.html'))) throw new Error(`${join(appDist, 'index.html')} is missing: run npm run build first.`);
+  const app = await startServer({ port: 0, staticDir: appDist, testHooks: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  try {
+    const existing = ((await (await fetch(`${app.url}/api/v1/projects/lightV1?limit=1`, { headers: { 'api-key': 'local-demo-api-key' } })).json()) as { count: number }).count;
+    await fetch(`${app.url}/__test__/projects/generate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: PROJECTS - existing }) });
+    const key = await apiKey(app.url);
+    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await page.addInitScript(`window.localStorage.setItem('capacitor-storage_api-key', ${JSON.stringify(key)})`);
+    await page.goto(`${app.url}/projects`);
+    const grid = page.locator('[data-testid="tb-data-table"]').first();
+    await grid.waitFor();
+    // Page through every project: each scroll to the end asks for the next 50.
+    for (let i = 0; i < 80; i++) {
+      const rows = Number(await grid.getAttribute('aria-rowcount')) - 1;
+      if (rows >= PROJECTS) break;
+      await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await page.waitForTimeout(450);
+    }
+    const measure = new Function(`return ${MEASURE}`)() as (element: Element) => Promise<{ p95: number; frames: number; rowsInDom: number; totalRows: number }>;
+    const measured = await grid.evaluate(measure);
+    return {
+      name: 'projects-grid-scroll',
+      ratio: measured.p95 / FRAME_MS,
+      budget: BUDGET,
+      details: { p95_ms: measured.p95.toFixed(2), steps: measured.frames, rows_in_dom: measured.rowsInDom, rows: measured.totalRows },
+    };
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}

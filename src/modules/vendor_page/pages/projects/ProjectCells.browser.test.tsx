@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { FieldWithMeta } from '@/core/models/field';
+import type { Project } from '@/core/models/project';
+import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
+import { EffortRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SimpleRenderers';
+import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
+import { renderCustomField } from './ProjectCells';
+
+const numberField = (json: Record<string, unknown>) => FieldWithMeta.fromJson({ fieldId: 17, fieldName: 'seats', customField: true, objectType: 'PROJECT', ...json } as never);
+
+async function typeInto(text: string) {
+  const input = page.getByRole('textbox');
+  await input.click();
+  await input.fill(text);
+  await userEvent.keyboard('{Enter}');
+}
+
+describe('number cells of custom project fields', () => {
+  it.each([
+    ['a number field', { fieldType: 'NUMBER', fieldDataType: 'NUMBER', fieldValue: 3 }],
+    ['a text cell of number data', { fieldType: 'SINGLE_SELECT', fieldDataType: 'NUMBER', optionsAvailable: false, fieldValue: 3 }],
+  ])('%s: digits save the whole number as the field alone; other text sends nothing', async (_, json) => {
+    const save = vi.fn<(project: Project) => void>();
+    await renderWithOverlays(renderCustomField(numberField(json), save));
+    await typeInto('12');
+    expect(save.mock.calls.map(([project]) => project.toJson())).toEqual([{ fields: [{ fieldId: 17, fieldValue: 12 }] }]);
+    await typeInto('');
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EffortRenderer', () => {
+  it.each([
+    ['"1h 30m" on a cell holding 45', 45, '1h 30m', [90], false],
+    ['an unchanged "1h 30m" on a cell holding 90', 90, '1h 30m', [], false],
+    ['"abc" on a cell holding 90: nothing, and the message', 90, 'abc', [], true],
+    ['an empty cell left empty: nothing, and the message', undefined, '', [], true],
+  ])('%s', async (_, minutes, text, handedBack, refused) => {
+    const onChanged = vi.fn();
+    await renderWithOverlays(
+      <CellOverlaysProvider>
+        <EffortRenderer minutes={minutes} onChanged={onChanged} />
+      </CellOverlaysProvider>,
+    );
+    await typeInto(text);
+    expect(onChanged.mock.calls.map(([value]) => value)).toEqual(handedBack);
+    if (refused) {
+      await expect.element(page.getByText('Incorrect format')).toBeVisible();
+      await expect.element(page.getByRole('textbox')).toHaveValue('');
+    }
+  });
+});

@@ -1,0 +1,148 @@
+import { FieldOption, type FieldWithMeta } from '@/core/models/field';
+import type { PastProjectStatus } from '@/core/models/project';
+import { Logger } from '@/core/services/Logger';
+import { isJsonObject } from '@/core/models/codec';
+import { TbColor } from '@/core/models/common';
+import { useCellOverlays } from './cellOverlays';
+import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { TbModal } from '@/core/widgets/TbModal';
+import { S } from '@/generated/S';
+import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import type { ProjectPhase } from '@/modules/project_phases/models';
+import { EmptyField } from './SimpleRenderers';
+import { HOURS_GREY, HOURS_YELLOW, brokenBarPaths, pastStatusColors, phaseColor, projectHoursBar, projectHoursText } from './rendererRules';
+
+const BAR_WIDTH = 64;
+const BAR_HEIGHT = 12;
+
+export function EmptyProjectHoursBar() {
+  return <rect width={BAR_WIDTH} height={BAR_HEIGHT} fill={HOURS_GREY} />;
+}
+
+export function BrokenProjectHoursBar({ split, color }: { split: number; color: string }) {
+  const [left, right] = brokenBarPaths(BAR_WIDTH, BAR_HEIGHT, split);
+  return <path d={`${left} ${right}`} fill={color} data-split={split} />;
+}
+
+/** Tracked hours against the budget: a 64 by 12 bar and "2h 5m". */
+export function ProjectHoursRenderer({ totalMinutes, budgetedHours }: { totalMinutes?: number; budgetedHours?: number }) {
+  const bar = projectHoursBar(totalMinutes, budgetedHours);
+  return (
+    <span className="tb-cell__hours">
+      <svg width={BAR_WIDTH} height={BAR_HEIGHT} data-bar={bar.kind} aria-hidden="true">
+        {bar.kind === 'empty' ? <EmptyProjectHoursBar /> : null}
+        {bar.kind === 'broken' ? <BrokenProjectHoursBar split={bar.split} color={bar.color} /> : null}
+        {bar.kind === 'filled' ? (
+          <>
+            <rect width={BAR_WIDTH} height={BAR_HEIGHT} fill={HOURS_GREY} />
+            <rect width={BAR_WIDTH * Math.min(1, bar.fraction)} height={BAR_HEIGHT} fill={HOURS_YELLOW} />
+          </>
+        ) : null}
+      </svg>
+      <span className="tb-cell__text">{projectHoursText(totalMinutes)}</span>
+    </span>
+  );
+}
+
+/** An arrow pointing right with a notch on its left. */
+export function PhaseProgressArrow({ color }: { color: string }) {
+  return (
+    <svg width={8} height={16} className="tb-phase-arrow" aria-hidden="true">
+      <path d="M0 0 L6 0 L8 8 L6 16 L0 16 L2 8 Z" fill={color} />
+    </svg>
+  );
+}
+
+/** One arrow per phase, in order, coloured by its state. */
+export function PhasesProgressRenderer({ phases }: { phases?: readonly ProjectPhase[] }) {
+  if (phases === undefined) return <EmptyField />;
+  return (
+    <span className="tb-cell__phases" role="img" aria-label={`${phases.length} phases`}>
+      {phases.map((phase, index) => (
+        <span key={phase.projectPhaseId ?? index} className="tb-cell__phase" data-color={phaseColor(phase)}>
+          <PhaseProgressArrow color={phaseColor(phase)} />
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/** One dot per past status, in order. */
+export function PastProjectUpdateRenderer({ statuses }: { statuses?: readonly PastProjectStatus[] }) {
+  if (statuses === undefined || statuses.length === 0) return <EmptyField />;
+  return (
+    <span className="tb-cell__dots">
+      {statuses.map((status, index) => {
+        const { fill, outline } = pastStatusColors(status.projectStatusName);
+        return <span key={status.projectStatusId ?? index} className="tb-cell__dot" title={status.projectStatusName} style={{ background: fill, borderColor: outline }} />;
+      })}
+    </span>
+  );
+}
+
+const STATUS_GLYPHS: Readonly<Record<number, number>> = {
+  1: VaskoIcons.statusNotStarted,
+  2: VaskoIcons.statusInProgress,
+  3: VaskoIcons.statusDone,
+  4: VaskoIcons.statusRejected,
+};
+
+/** The colour of a status option, from its palette name; undefined without one. */
+export function statusColorOf(option: FieldOption): string | undefined {
+  if (option.color === undefined) return undefined;
+  const dark: Record<string, string> = { blue: '#0f62fe', gray: '#8d8d8d', cyan: '#1192e8', coolGray: '#878d96', green: '#24a148', magenta: '#d02670', purple: '#8a3ffc', red: '#da1e28', teal: '#009d9a', yellow: '#f1c21b' };
+  return dark[TbColor.fromString(option.color)];
+}
+
+/** A status option's icon by its group, in its status colour. */
+export function ProjectStatusIndicator({ option }: { option: FieldOption }) {
+  return <TbIcon glyph={STATUS_GLYPHS[option.group ?? 1] ?? VaskoIcons.statusNotStarted} size={20} color={statusColorOf(option)} />;
+}
+
+function StatusPicker({ field, options, onChanged, close }: { field: FieldWithMeta; options: readonly FieldOption[]; onChanged: (option: FieldOption) => void; close: () => void }) {
+  return (
+    <TbModal
+      title={S.selectStatus}
+      trailing={
+        <button type="button" className="tb-select-sheet__action" onClick={close}>
+          {S.cancel}
+        </button>
+      }
+    >
+      {options.map((option, index) => (
+        <SingleSelectOptionButton
+          key={option.value ?? index}
+          label={option.label ?? ''}
+          leading={<ProjectStatusIndicator option={option} />}
+          selected={option.value === field.fieldValue}
+          onTap={() => {
+            onChanged(option);
+            close();
+          }}
+        />
+      ))}
+    </TbModal>
+  );
+}
+
+/** The project's status with its icon; a tap opens the "Status" picker. */
+export function StatusIndicatorRenderer({ field, onChanged }: { field?: FieldWithMeta; onChanged?: (option: FieldOption) => void }) {
+  const overlays = useCellOverlays();
+  const meta = field?.metaFieldValue;
+  if (field === undefined || meta === undefined || !isJsonObject(meta)) {
+    Logger.instance.warning('Status Field is unexpectedly null');
+    return <EmptyField />;
+  }
+  const option = FieldOption.fromJson(meta);
+  const open =
+    onChanged === undefined
+      ? undefined
+      : () => void TbModalHelper.showTbModal<void>(overlays(), (close) => <StatusPicker field={field} options={field.metaData?.options ?? []} onChanged={onChanged} close={() => close()} />);
+  return (
+    <button type="button" className="tb-cell tb-cell--tappable tb-cell__status" onClick={open} disabled={open === undefined}>
+      <ProjectStatusIndicator option={option} />
+      <span className="tb-cell__status-label">{option.label ?? ''}</span>
+    </button>
+  );
+}
