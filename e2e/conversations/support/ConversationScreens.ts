@@ -36,7 +36,8 @@ export class ChatListScreen {
   }
 
   async search(text: string): Promise<void> {
-    await this.page.getByRole('button', { name: 'Search' }).click();
+    // The project page's app bar holds the search toggle.
+    await this.page.getByTestId('project-search-toggle').click();
     await this.page.getByPlaceholder('Search conversation name').fill(text);
   }
 

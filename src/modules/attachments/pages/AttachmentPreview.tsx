@@ -26,6 +26,7 @@ export function AttachmentsPreviewAppBar({ attachment, onDelete }: { attachment:
   const downloads = useDependencies().files.downloadFilesBloc;
   return (
     <VendorPageAppBar
+      showCloseButton
       title={<span data-testid="preview-title">{attachment.name ?? ''}</span>}
       actions={
         <>
@@ -89,7 +90,7 @@ export function AttachmentPreview({ files, onDelete, index: opening }: Attachmen
   const file = files[index];
   return (
     <IonPage data-testid="attachment-preview">
-      {file === undefined ? <VendorPageAppBar title="" /> : <AttachmentsPreviewAppBar attachment={file} onDelete={onDelete} />}
+      {file === undefined ? <VendorPageAppBar title="" showCloseButton /> : <AttachmentsPreviewAppBar attachment={file} onDelete={onDelete} />}
       <IonContent scrollY={false}>
         <div className="tb-attachment-preview">
           <Swiper modules={[Zoom]} zoom initialSlide={start} onSlideChange={(swiper) => setIndex(swiper.activeIndex)}>

@@ -84,6 +84,7 @@ export function AttachmentsList({ headerName, sourceId, projectId, sourceType, s
   return (
     <IonPage data-testid="attachments-list">
       <VendorPageAppBar
+        showCloseButton
         title={headerName}
         actions={
           <>

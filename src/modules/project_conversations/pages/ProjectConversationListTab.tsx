@@ -1,22 +1,45 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
+import { useBlocState } from '@/core/bloc/hooks';
+import { useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
+import type { VendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
 import type { RoutePageProps } from '@/core/app/routePages';
 import type { ProjectConversationListRoute } from '@/core/routes';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import type { ProjectConversationsBloc } from '../bloc/ProjectConversationsBloc';
 import { ProjectConversationLightEvent } from '../bloc/ProjectConversationsEvent';
 import { ChatListView } from '../widgets/ChatListView';
 import '../widgets/conversations.css';
 
 /**
- * The project's "Chat" tab on its own route: loads the project's conversations and shows the chat
- * list, with the search switch the project page's app bar will hold.
+ * The project's "Chat" tab: loads the project's conversations and shows the chat list. Inside the
+ * project page its app bar's search toggle shows the search box; on its own the tab has a toggle.
  */
 export default function ProjectConversationListTab({ route }: RoutePageProps) {
   const { projectId } = route as ProjectConversationListRoute;
   const bloc = useDependencies().files.projectConversationsBloc;
-  const [showSearch, setShowSearch] = useState(false);
+  const pageBloc = useVendorProjectPageBloc();
   useEffect(() => bloc.add(new ProjectConversationLightEvent(projectId)), [bloc, projectId]);
+  return pageBloc === undefined ? <WithOwnSearch bloc={bloc} projectId={projectId} /> : <WithPageSearch bloc={bloc} projectId={projectId} pageBloc={pageBloc} />;
+}
+
+interface TabProps {
+  readonly bloc: ProjectConversationsBloc;
+  readonly projectId: number;
+}
+
+function WithPageSearch({ bloc, projectId, pageBloc }: TabProps & { readonly pageBloc: VendorProjectPageBloc }) {
+  const { showSearch } = useBlocState(pageBloc);
+  return (
+    <div className="tb-chat-tab">
+      <ChatListView bloc={bloc} projectId={projectId} isSearchVisible={showSearch} showSearch={showSearch} />
+    </div>
+  );
+}
+
+function WithOwnSearch({ bloc, projectId }: TabProps) {
+  const [showSearch, setShowSearch] = useState(false);
   return (
     <div className="tb-chat-tab">
       <div className="tb-chat-tab__actions">

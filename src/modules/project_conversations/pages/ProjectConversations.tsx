@@ -86,6 +86,7 @@ export function ProjectConversations({ args, threadSlot }: ProjectConversationsP
   return (
     <IonPage data-testid="conversation-page">
       <VendorPageAppBar
+        showCloseButton
         title={
           <span className="tb-conversation-page__title">
             {thread === undefined ? null : getIconAccordingToEntity(thread.displayEntityType, thread.spaceTab)}
