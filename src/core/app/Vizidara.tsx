@@ -36,7 +36,10 @@ import { setAppNavigator } from '@/core/services/AppNavigator';
 import { NotificationService } from '@/core/services/NotificationService';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import { useNotifierContainer } from './AppDependencies';
+import { useDependencies, useNotifierContainer } from './AppDependencies';
+import { ProjectsBlocBootEvent, ProjectsBlocMetaEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
+import { UserType } from '@/core/models/user';
 import { fadeAnimation } from './fadeAnimation';
 import { ProjectShellFrame } from './ProjectShellFrame';
 import { RouterErrorPage } from './RouterErrorPage';
@@ -294,6 +297,13 @@ export interface VizidaraProps {
 
 /** The signed-in app: its one router, started at `routePath`. */
 export function Vizidara({ routePath }: VizidaraProps) {
+  const projectsBloc = useDependencies().projectsBloc;
+  const userType = useSessionUser()?.userType;
+  useState(() => {
+    projectsBloc.add(new ProjectsBlocBootEvent());
+    if (userType === UserType.native) projectsBloc.add(new ProjectsBlocMetaEvent());
+    return null;
+  });
   useState(() => {
     // The router starts at the page's address: the start place (a link's, else the address's own) goes there first, after its redirects.
     const start = routePath !== '/' ? routePath : window.location.pathname + window.location.search;

@@ -9,6 +9,12 @@ import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import { PusherRepoImpl } from '@/core/pusher_core/PusherRepoImpl';
 import { FieldsRepoImpl, IUserRepository, TasksRepoImpl, type FieldsRepo, type TasksRepo, type UserRepository } from '@/core/repo';
+import { ProjectPlanRepoImpl, ProjectsRepoImpl, type ProjectPlanRepo, type ProjectsRepo } from '@/core/repo/ProjectsRepo';
+import { sessionStores } from '@/core/auth/sessionServices';
+import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
+import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { SavedViewsBloc } from '@/modules/saved_views/bloc/SavedViewsBloc';
+import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRemoteDataSource';
@@ -88,6 +94,11 @@ export interface DependencyEntries {
   readonly authBloc: AuthBloc;
   readonly fieldsBloc: FieldsBloc;
   readonly signedInStores: SignedInStores;
+  readonly projectsRepo: ProjectsRepo;
+  readonly projectPlanRepo: ProjectPlanRepo;
+  readonly projectPhasesRepository: ProjectPhasesRepository;
+  readonly projectsBloc: ProjectsBloc;
+  readonly savedViewsBloc: SavedViewsBloc;
 }
 
 /**
@@ -149,6 +160,31 @@ export class AppDependencies {
 
   get fieldsBloc(): FieldsBloc {
     return this.#entries.get('fieldsBloc', () => new FieldsBloc(this.fieldsRepo, this.pusherContract));
+  }
+
+  get projectsRepo(): ProjectsRepo {
+    return this.#entries.get('projectsRepo', () => new ProjectsRepoImpl(this.projectApi));
+  }
+
+  get projectPlanRepo(): ProjectPlanRepo {
+    return this.#entries.get('projectPlanRepo', () => new ProjectPlanRepoImpl(this.projectApi));
+  }
+
+  get projectPhasesRepository(): ProjectPhasesRepository {
+    return this.#entries.get('projectPhasesRepository', () => new IProjectPhasesRepository());
+  }
+
+  /** The app-wide project store; emptied at the end of each session. */
+  get projectsBloc(): ProjectsBloc {
+    return this.#entries.get('projectsBloc', () => {
+      const bloc = new ProjectsBloc(this.projectsRepo, this.pusherContract);
+      sessionStores.register(() => bloc.add(new ProjectsResetEvent()));
+      return bloc;
+    });
+  }
+
+  get savedViewsBloc(): SavedViewsBloc {
+    return this.#entries.get('savedViewsBloc', () => new SavedViewsBloc());
   }
 
   /** The stores the signed-in app opens with (directory, fields, permissions, templates, profile); the top-screen choice boots them. */

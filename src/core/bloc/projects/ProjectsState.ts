@@ -1,0 +1,86 @@
+import type { GetMembersResponse } from '@/core/models/members';
+import type { Project } from '@/core/models/project';
+
+export type ProjectMap = Map<number, Project>;
+export type MembersMap = Map<number, GetMembersResponse>;
+
+/**
+ * The loaded store: projects and members by project id. The maps are the store's own and change in
+ * place; every emit wraps them in a new value, so screens read them afresh and never compare them.
+ */
+export class ProjectsLoaded {
+  readonly case: string = 'projectsLoaded';
+
+  constructor(
+    readonly projects: ProjectMap,
+    readonly members: MembersMap,
+  ) {}
+
+  /** The same case over these maps. */
+  withMaps(projects: ProjectMap, members: MembersMap): ProjectsLoaded {
+    return new ProjectsLoaded(projects, members);
+  }
+
+  toString(): string {
+    return `ProjectsLoaded.${this.case}(projects: ${this.projects.size}, members: ${this.members.size})`;
+  }
+}
+
+export class ProjectsLoadedMemberInvitationInProgress extends ProjectsLoaded {
+  override readonly case = 'projectsLoadedMemberInvitationInProgress';
+
+  override withMaps(projects: ProjectMap, members: MembersMap): ProjectsLoaded {
+    return new ProjectsLoadedMemberInvitationInProgress(projects, members);
+  }
+}
+
+export class ProjectsLoadedMemberInvitationSent extends ProjectsLoaded {
+  override readonly case = 'projectsLoadedMemberInvitationSent';
+
+  override withMaps(projects: ProjectMap, members: MembersMap): ProjectsLoaded {
+    return new ProjectsLoadedMemberInvitationSent(projects, members);
+  }
+}
+
+export class ProjectsLoadedMemberInvitationError extends ProjectsLoaded {
+  override readonly case = 'projectsLoadedMemberInvitationError';
+
+  override withMaps(projects: ProjectMap, members: MembersMap): ProjectsLoaded {
+    return new ProjectsLoadedMemberInvitationError(projects, members);
+  }
+}
+
+/** Nothing loaded yet. A new object each time, so a reset always reaches the screens. */
+export class ProjectsLoadingState {
+  readonly case = 'projectsLoadingState';
+
+  toString(): string {
+    return 'ProjectsState.projectsLoadingState()';
+  }
+}
+
+export class ProjectsLoadedState {
+  readonly case = 'projectsLoadedState';
+
+  constructor(readonly projectsLoadedState: ProjectsLoaded) {}
+
+  toString(): string {
+    return `ProjectsState.projectsLoadedState(projectsLoadedState: ${String(this.projectsLoadedState)})`;
+  }
+}
+
+/** The first boot failed while nothing was loaded. */
+export class ProjectsErrorState {
+  readonly case = 'projectsErrorState';
+
+  constructor(
+    readonly error: unknown,
+    readonly stackTrace: string,
+  ) {}
+
+  toString(): string {
+    return 'ProjectsState.projectsErrorState()';
+  }
+}
+
+export type ProjectsState = ProjectsLoadingState | ProjectsLoadedState | ProjectsErrorState;

@@ -1,0 +1,57 @@
+import type { SearchQuery, SearchTerm } from '@/core/api/SearchQuery';
+import type { JsonValue } from '@/core/models/codec';
+import {
+  CustomFieldFilter,
+  FilterSourceType,
+  Operation,
+  QueryCombinerType,
+  VALUELESS_OPERATIONS,
+  combinerName,
+  type BaseFieldFilter,
+  type SimpleSearchFilter,
+} from '@/modules/saved_views/models';
+
+/** The project list's page size. */
+export const PROJECT_PAGE_SIZE = 50;
+
+/** A condition the search cannot write: it names no operation or no source. */
+export class IncompleteConditionError extends Error {
+  override readonly name = 'IncompleteConditionError';
+
+  constructor(readonly condition: BaseFieldFilter) {
+    super(`A search condition lacks its operation or source: ${String(condition)}`);
+  }
+}
+
+// A value's text: several chosen ids travel joined by ",", an absent value as "null".
+function valueText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (Array.isArray(value)) return value.map((item) => valueText(item)).join(',');
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function termOf(condition: BaseFieldFilter): SearchTerm {
+  const operation = condition.operation;
+  const source = condition.sourceType;
+  if (operation === undefined || operation === Operation.unknown || source === undefined || source === FilterSourceType.unknown) {
+    throw new IncompleteConditionError(condition);
+  }
+  const field = condition instanceof CustomFieldFilter ? `field.${condition.fieldId}` : condition.name;
+  const name = `${FilterSourceType.wireOf(source)}*${field}.${Operation.wireOf(operation)}`;
+  return VALUELESS_OPERATIONS.has(operation) ? [name] : [name, valueText(condition.value)];
+}
+
+/**
+ * The project search's terms for a filter and an offset: the native conditions, then the custom
+ * ones, the combiner when there is a condition, then the sort, the offset and the page size. Each
+ * value stays whole here; the REST client percent-encodes every name and value.
+ * @throws IncompleteConditionError for a condition without operation or source.
+ */
+export function filterParse(filter: SimpleSearchFilter | undefined, offset: number): SearchQuery {
+  const conditions: BaseFieldFilter[] = [...(filter?.nativeFields ?? []), ...(filter?.customFields ?? [])];
+  const terms: SearchTerm[] = conditions.map(termOf);
+  if (terms.length > 0) terms.push(['match', (combinerName(filter?.match ?? QueryCombinerType.unknown) ?? 'null').toLowerCase()]);
+  terms.push(['sort', 'task*createdAt.desc'], ['offset', String(offset)], ['limit', String(PROJECT_PAGE_SIZE)]);
+  return terms;
+}
