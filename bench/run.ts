@@ -1,8 +1,9 @@
 import { formatResult, type BenchResult } from './harness';
 import { modelDecode } from './modelDecode.bench';
 import { taskListDecode } from './taskListDecode.bench';
+import { taskStoreUpdate } from './taskStoreUpdate.bench';
 
-const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode];
+const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode, taskStoreUpdate];
 benches.push((await import('./coldStart.bench')).coldStart);
 
 let over = 0;

@@ -13,6 +13,9 @@ import { ProjectPlanRepoImpl, ProjectsRepoImpl, type ProjectPlanRepo, type Proje
 import { sessionStores } from '@/core/auth/sessionServices';
 import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
+import { TasksResetEvent } from '@/core/bloc/tasks/TasksEvent';
+import { UnavailableAttachmentRepo, type AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { SavedViewsBloc } from '@/modules/saved_views/bloc/SavedViewsBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
@@ -99,6 +102,8 @@ export interface DependencyEntries {
   readonly projectPhasesRepository: ProjectPhasesRepository;
   readonly projectsBloc: ProjectsBloc;
   readonly savedViewsBloc: SavedViewsBloc;
+  readonly attachmentRepo: AttachmentRepo;
+  readonly tasksBloc: TasksBloc;
 }
 
 /**
@@ -179,6 +184,19 @@ export class AppDependencies {
     return this.#entries.get('projectsBloc', () => {
       const bloc = new ProjectsBloc(this.projectsRepo, this.pusherContract);
       sessionStores.register(() => bloc.add(new ProjectsResetEvent()));
+      return bloc;
+    });
+  }
+
+  get attachmentRepo(): AttachmentRepo {
+    return this.#entries.get('attachmentRepo', () => new UnavailableAttachmentRepo());
+  }
+
+  /** The app-wide task store; emptied at the end of each session. */
+  get tasksBloc(): TasksBloc {
+    return this.#entries.get('tasksBloc', () => {
+      const bloc = new TasksBloc(this.projectsRepo, this.tasksRepo, this.pusherContract, this.attachmentRepo);
+      sessionStores.register(() => bloc.add(new TasksResetEvent()));
       return bloc;
     });
   }

@@ -56,6 +56,7 @@ function fakePusher() {
   let handler: WebSocketEventHandler | undefined;
   const contract: IPusherContract = {
     subscribe: () => {},
+    unsubscribe: () => {},
     listenToEventAndAction: (objectType, action, h) => {
       if (objectType === 'projectPhase' && action === 'update') handler = h;
       return () => {};
