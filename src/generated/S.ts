@@ -2,6 +2,7 @@ import { appTexts } from './texts/app';
 import { dateTexts } from './texts/dates';
 import { profileTexts } from './texts/profile';
 import { signInTexts } from './texts/signIn';
+import { taskTexts } from './texts/tasks';
 import { widgetTexts } from './texts/widgets';
 
 type Keys<T> = keyof T & string;
@@ -10,12 +11,13 @@ type Clash =
   | (Keys<typeof appTexts> & Keys<typeof dateTexts>)
   | ((Keys<typeof appTexts> | Keys<typeof dateTexts>) & Keys<typeof widgetTexts>)
   | ((Keys<typeof appTexts> | Keys<typeof dateTexts> | Keys<typeof widgetTexts>) & Keys<typeof signInTexts>)
-  | ((Keys<typeof appTexts> | Keys<typeof dateTexts> | Keys<typeof widgetTexts> | Keys<typeof signInTexts>) & Keys<typeof profileTexts>);
+  | ((Keys<typeof appTexts> | Keys<typeof dateTexts> | Keys<typeof widgetTexts> | Keys<typeof signInTexts>) & Keys<typeof profileTexts>)
+  | ((Keys<typeof appTexts> | Keys<typeof dateTexts> | Keys<typeof widgetTexts> | Keys<typeof signInTexts> | Keys<typeof profileTexts>) & Keys<typeof taskTexts>);
 const noClash: [Clash] extends [never] ? true : Clash = true;
 void noClash;
 
 /** Every user-visible text of the app, in English. Texts with values are functions. */
-export const S = Object.freeze({ ...appTexts, ...dateTexts, ...widgetTexts, ...signInTexts, ...profileTexts });
+export const S = Object.freeze({ ...appTexts, ...dateTexts, ...widgetTexts, ...signInTexts, ...profileTexts, ...taskTexts });
 export type S = typeof S;
 
 /** The locales the app speaks. */
