@@ -77,6 +77,15 @@ describe('AssigneePickerModal', () => {
     expect(close).toHaveBeenCalledWith([[], []]);
   });
 
+  it('shows a team\'s name twice and the initial of its first word of two or more letters, else of its last', async () => {
+    const screen = await render(
+      <AssigneePickerModal users={[]} teams={[ops, new Team({ teamId: 12, teamName: 'A Team' })]} selectedUsers={[]} selectedTeams={[]} close={vi.fn()} />,
+    );
+    const rows = [...screen.container.querySelectorAll('section[aria-label="PLACEHOLDERS"] .tb-option__button')];
+    expect(rows.map((row) => row.querySelector('.tb-option__secondary')?.textContent)).toEqual(['Leeward Ops', 'A Team']);
+    expect(rows.map((row) => row.querySelector('[data-testid="tb-avatar"]')?.textContent)).toEqual(['L', 'T']);
+  });
+
   it('shows the role as the second line, and nothing for a person without one', async () => {
     const { root } = await open();
     const rows = [...root.querySelectorAll('section[aria-label="USERS"] .tb-option__button')];
