@@ -8,6 +8,7 @@ import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
 import { userShortForm } from './users';
+import { publishTaskChange } from './taskEvents';
 
 const NOT_FOUND = { message: 'Not found' };
 
@@ -561,6 +562,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       const changed = applyTaskChanges(db, moveToPhase(db, task, phaseId), body);
       return db.tasks.put(changed);
     });
+    publishTaskChange(app, task.project.projectId, 'UPDATE', [task.taskId]);
     return presentTask(db, updated);
   });
 
@@ -577,7 +579,10 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     requireProjectAccess(request, projectId, isSubtask ? 'SUBTASK' : 'TASK', 'CREATE');
     const project = db.projects.byId(projectId);
     if (project === undefined) return reply.code(404).send(NOT_FOUND);
-    return reply.code(201).send(presentTask(db, createTask(db, project, body, sessionOf(request).userId)));
+    const created = createTask(db, project, body, sessionOf(request).userId);
+    publishTaskChange(app, projectId, 'CREATE', [created.taskId]);
+    if (created.parentTaskId !== undefined) publishTaskChange(app, projectId, 'UPDATE', [created.parentTaskId]);
+    return reply.code(201).send(presentTask(db, created));
   });
 
   app.get<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, async (request, reply) => {
@@ -596,6 +601,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       const placed = phaseId === undefined ? found.task : moveToPhase(db, found.task, phaseId);
       return db.tasks.put(applyTaskChanges(db, placed, body));
     });
+    publishTaskChange(app, found.project.projectId, 'UPDATE', [found.task.taskId]);
     return presentTask(db, updated);
   });
 
@@ -603,7 +609,9 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'DELETE');
     const found = projectTask(request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
+    const removed = [found.task.taskId, ...descendantsOf(db, found.task.taskId).map((child) => child.taskId)];
     deleteTask(db, found.project, found.task);
+    publishTaskChange(app, found.project.projectId, 'DELETE', removed);
     return reply.code(204).send();
   });
 
@@ -611,7 +619,9 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     requireProjectAccess(request, Number(request.params.projectId), 'TASK_REQUEST_APPROVAL', 'WRITE');
     const found = projectTask(request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
-    return reply.code(201).send(createApproval(db, found.task, objectBody(request.body), sessionOf(request).userId));
+    const approval = createApproval(db, found.task, objectBody(request.body), sessionOf(request).userId);
+    publishTaskChange(app, found.project.projectId, 'UPDATE', [found.task.taskId]);
+    return reply.code(201).send(approval);
   });
 
   app.put<{ Params: { projectId: string; taskId: string; approvalId: string } }>(
@@ -624,7 +634,9 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       if (found === undefined || approval === undefined || approval.objectId !== found.task.taskId || approval.approvalObjectType !== 'Task') {
         return reply.code(404).send(NOT_FOUND);
       }
-      return decideApproval(db, approval, objectBody(request.body), sessionOf(request).userId);
+      const decided = decideApproval(db, approval, objectBody(request.body), sessionOf(request).userId);
+      publishTaskChange(app, found.project.projectId, 'UPDATE', [found.task.taskId]);
+      return decided;
     },
   );
 
