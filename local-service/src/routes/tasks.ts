@@ -9,6 +9,7 @@ import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
 import { userShortForm } from './users';
 import { publishTaskChange } from './taskEvents';
+import { requireFieldWrites, withFieldAccess } from './fieldAccess';
 
 const NOT_FOUND = { message: 'Not found' };
 
@@ -542,14 +543,14 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     const readable = new Set(db.projects.all().filter((p) => mayAccessProject(request, p.projectId, 'TASK', 'READ')).map((p) => p.projectId));
     const visible = db.tasks.all().filter((task) => readable.has(task.project.projectId));
     const page = searchPage(visible, request.query, taskValues);
-    return { data: page.data.map((task) => presentTask(db, task)), count: page.count };
+    return { data: page.data.map((task) => withFieldAccess(request, presentTask(db, task))), count: page.count };
   });
 
   app.get<{ Params: { taskId: string } }>(`${API}/tasks/:taskId`, async (request, reply) => {
     const task = db.tasks.byId(Number(request.params.taskId));
     if (task === undefined) return reply.code(404).send(NOT_FOUND);
     requireProjectAccess(request, task.project.projectId, 'TASK', 'READ');
-    return presentTask(db, task);
+    return withFieldAccess(request, presentTask(db, task));
   });
 
   app.put<{ Params: { taskId: string } }>(`${API}/tasks/:taskId/update-phase`, { config: { kinds: TASK_KINDS } }, async (request, reply) => {
@@ -557,19 +558,20 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     if (task === undefined) return reply.code(404).send(NOT_FOUND);
     requireProjectAccess(request, task.project.projectId, 'TASK_UPDATE_PHASE', 'WRITE');
     const body = objectBody(request.body);
+    requireFieldWrites(request, task.project.projectId, body);
     const phaseId = (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId;
     const updated = db.transaction(() => {
       const changed = applyTaskChanges(db, moveToPhase(db, task, phaseId), body);
       return db.tasks.put(changed);
     });
     publishTaskChange(app, task.project.projectId, 'UPDATE', [task.taskId]);
-    return presentTask(db, updated);
+    return withFieldAccess(request, presentTask(db, updated));
   });
 
   app.get<ProjectParams>(`${API}/projects/:projectId/tasks`, async (request) => {
     const projectId = Number(request.params.projectId);
     requireProjectAccess(request, projectId, 'TASK', 'READ');
-    return db.tasks.byProject(projectId).map((task) => presentTask(db, task));
+    return db.tasks.byProject(projectId).map((task) => withFieldAccess(request, presentTask(db, task)));
   });
 
   app.post<ProjectParams>(`${API}/projects/:projectId/tasks`, { config: { kinds: TASK_KINDS } }, async (request, reply) => {
@@ -579,16 +581,17 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     requireProjectAccess(request, projectId, isSubtask ? 'SUBTASK' : 'TASK', 'CREATE');
     const project = db.projects.byId(projectId);
     if (project === undefined) return reply.code(404).send(NOT_FOUND);
+    requireFieldWrites(request, projectId, body);
     const created = createTask(db, project, body, sessionOf(request).userId);
     publishTaskChange(app, projectId, 'CREATE', [created.taskId]);
     if (created.parentTaskId !== undefined) publishTaskChange(app, projectId, 'UPDATE', [created.parentTaskId]);
-    return reply.code(201).send(presentTask(db, created));
+    return reply.code(201).send(withFieldAccess(request, presentTask(db, created)));
   });
 
   app.get<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, async (request, reply) => {
     requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'READ');
     const found = projectTask(request.params);
-    return found ? taskDetails(db, found.task) : reply.code(404).send(NOT_FOUND);
+    return found ? withFieldAccess(request, taskDetails(db, found.task)) : reply.code(404).send(NOT_FOUND);
   });
 
   app.put<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, { config: { kinds: TASK_KINDS } }, async (request, reply) => {
@@ -596,13 +599,14 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     const found = projectTask(request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
     const body = objectBody(request.body);
+    requireFieldWrites(request, found.project.projectId, body);
     const updated = db.transaction(() => {
       const phaseId = (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId;
       const placed = phaseId === undefined ? found.task : moveToPhase(db, found.task, phaseId);
       return db.tasks.put(applyTaskChanges(db, placed, body));
     });
     publishTaskChange(app, found.project.projectId, 'UPDATE', [found.task.taskId]);
-    return presentTask(db, updated);
+    return withFieldAccess(request, presentTask(db, updated));
   });
 
   app.delete<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, async (request, reply) => {
@@ -648,7 +652,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       if (document === undefined || document.project.projectId !== Number(request.params.projectId)) {
         return reply.code(404).send(NOT_FOUND);
       }
-      return db.documents.tasksOf(document.documentId).map((task) => presentTask(db, task));
+      return db.documents.tasksOf(document.documentId).map((task) => withFieldAccess(request, presentTask(db, task)));
     },
   );
 };
