@@ -1,8 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
+import faults from './faults';
 import fields from './fields';
 import forms from './forms';
 import health from './health';
 import members from './members';
+import metrics from './metrics';
 import permissions from './permissions';
 import projects from './projects';
 import push from './push';
@@ -14,4 +16,4 @@ import users from './users';
 import version from './version';
 
 /** Every endpoint family the service answers, one plugin each; the server registers them in this order. */
-export const routeModules: readonly FastifyPluginAsync[] = [health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push];
+export const routeModules: readonly FastifyPluginAsync[] = [faults, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, metrics];
