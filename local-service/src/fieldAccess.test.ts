@@ -55,3 +55,26 @@ describe('fieldsAccessMeta.task of the caller', () => {
     for (const set of readPermissionSeed(app.seedDir).sets) for (const label of set.fieldGrants.keys()) expect(labels).toContain(label);
   });
 });
+
+describe('custom field values of the seed', () => {
+  it('carries options with their chosen records, people by id, a text and a date on a Globex task', async () => {
+    const reply = await callAs(MAYA, 'GET', '/api/v1/projects/2/tasks/203');
+    const fields = reply.json<{ fields: { fieldLabel: string; fieldValue?: unknown; metaFieldValue?: unknown }[] }>().fields;
+    const byLabel = Object.fromEntries(fields.map((field) => [field.fieldLabel, field]));
+    expect(byLabel.Priority).toMatchObject({ fieldValue: 3, metaFieldValue: { label: 'High' } });
+    expect(byLabel.Modules).toMatchObject({ fieldValue: [1, 4], metaFieldValue: [{ label: 'Payroll' }, { label: 'Tax Filing' }] });
+    expect(byLabel.Reviewer?.fieldValue).toBe(1);
+    expect(byLabel.Stakeholders?.fieldValue).toEqual([5, 9]);
+    expect(byLabel['Payroll provider']?.fieldValue).toBe('Ledgerline Payroll');
+    expect(byLabel['Parallel run date']?.fieldValue).toBe('2026-12-07');
+  });
+
+  it('saves a list of modules only from the field\'s options', async () => {
+    const put = (fieldValue: unknown) => callAs(MAYA, 'PUT', '/api/v1/projects/2/tasks/203', { fields: [{ fieldId: 105, fieldValue }] });
+    expect((await put([9])).statusCode).toBe(400);
+    const saved = await put([3, 1]);
+    expect(saved.statusCode).toBe(200);
+    const modules = saved.json<{ fields: { fieldId: number; metaFieldValue?: { label: string }[] }[] }>().fields.find((field) => field.fieldId === 105);
+    expect(modules?.metaFieldValue?.map((option) => option.label)).toEqual(['Benefits', 'Payroll']);
+  });
+});
