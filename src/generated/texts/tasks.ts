@@ -19,4 +19,6 @@ export const taskTexts = {
   selectOption: 'Select Option',
   selectOptions: 'Select Options',
   pickStatus: 'Pick status',
+  // Date-range picker
+  cancelCaps: 'CANCEL',
 } as const;
