@@ -23,7 +23,8 @@ describe('MExpansionTile', () => {
     expect(childInTree()).toBe(false);
     await header.click();
     expect(childInTree()).toBe(true);
-    await header.click();
+    // Clicked in the page itself: a driven click's round trip can outlast the animation on a busy machine.
+    (header.element() as HTMLElement).click();
     expect(childInTree()).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, EXPANSION_MS + 50));
     expect(childInTree()).toBe(false);
