@@ -3,8 +3,9 @@ import { homeGrouping } from './homeGrouping.bench';
 import { modelDecode } from './modelDecode.bench';
 import { taskListDecode } from './taskListDecode.bench';
 import { projectStoreMerge } from './projectStoreMerge.bench';
+import { taskStoreUpdate } from './taskStoreUpdate.bench';
 
-const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode, homeGrouping, projectStoreMerge];
+const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode, homeGrouping, projectStoreMerge, taskStoreUpdate];
 benches.push((await import('./coldStart.bench')).coldStart);
 benches.push((await import('./largeReply.bench')).largeReply);
 benches.push((await import('./attachmentsList.bench')).attachmentsList);

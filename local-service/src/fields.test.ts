@@ -13,7 +13,7 @@ const get = (url: string) => app.inject({ url, headers: { 'api-key': DEMO_API_KE
 
 describe('the field catalogue', () => {
   it.each([
-    ['TASK', [['Task details', [-135, 101]], ['Delivery', [102, 103]]]],
+    ['TASK', [['Task Native Fields', [-135, 101, 104, 105, 106, 107, 108, 109]], ['Delivery', [102, 103]]]],
     ['PROJECT', [['Project details', [-221, 201]], ['Commercials', [202]]]],
     ['USERS', [['Profile', [301]]]],
     ['SPRINT', []],
@@ -33,7 +33,7 @@ describe('the field catalogue', () => {
       ['TASK', 'PROJECT', 'USERS'].flatMap((type) => app.db.fieldSections.ofType(type).map((s) => [s.fieldSectionId, type] as const)),
     );
 
-    expect(fields.map((f: { fieldId: number }) => f.fieldId)).toEqual([-221, -135, 1, 101, 102, 103, 201, 202, 301]);
+    expect(fields.map((f: { fieldId: number }) => f.fieldId)).toEqual([-221, -135, 1, 101, 102, 103, 104, 105, 106, 107, 108, 109, 201, 202, 301]);
     for (const field of fields) {
       if (field.fieldSectionId !== undefined) expect(sections.get(field.fieldSectionId)).toBe(field.objectType);
     }

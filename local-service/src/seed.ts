@@ -69,7 +69,7 @@ const TASK_KEYS = [
   'taskId', 'taskName', 'taskDescription', 'privateTaskDescription', 'status', 'assignee', 'followers', 'dueDate',
   'startDate', 'startDateActual', 'subTasks', 'effort', 'atRisk', 'private', 'completedAt', 'level', 'type',
   'progress', 'isCsatEnabled', 'csatRatings', 'createdBy', 'createdAt', 'defaultTimeEntryBillable',
-  'defaultTimeEntryCategory', 'externalRefKey', 'timeEntryMinutes', 'formInstanceId', 'assigneeAuditMeta', 'responsible',
+  'defaultTimeEntryCategory', 'externalRefKey', 'timeEntryMinutes', 'formInstanceId', 'assigneeAuditMeta', 'responsible', 'fieldValues',
 ];
 const AUDIT_KEYS = ['assignedAt', 'assignedBy', 'assignee', 'assigneeType'];
 const FIELD_SECTION_KEYS = [
@@ -436,6 +436,24 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
     return { definition, metaData, option, value: wanted };
   };
 
+  // A custom task field's value as a task carries it, with the chosen options beside the value.
+  const USER_DATA_TYPES = new Set(['SINGLE_USER', 'MULTI_USER', 'USER']);
+  const customFieldOf = (idText: string, value: unknown, where: string) => {
+    const fieldWhere = `${where}: fieldValues.${idText}`;
+    const field = fieldsById.get(asId(Number(idText), fieldWhere)) ?? fail(`${fieldWhere} names no field of fields.yaml`);
+    if (field.objectType !== 'TASK' || field.customField !== true) fail(`${fieldWhere} is not a custom task field`);
+    const { metaData, ...definition } = field;
+    const values = Array.isArray(value) ? value : [value];
+    if (USER_DATA_TYPES.has(String(field.fieldDataType))) {
+      for (const id of values) lookup(users, 'user', id, fieldWhere);
+      return { ...definition, fieldValue: value };
+    }
+    if (field.optionsAvailable !== true) return { ...definition, fieldValue: value };
+    const options = mappings(asObject(metaData, `field ${field.fieldId}: metaData`).options, `field ${field.fieldId} options`);
+    const chosen = values.map((v) => options.find((o) => o.value === v) ?? fail(`${fieldWhere}: ${String(v)} is not an option`));
+    return { ...definition, fieldValue: value, metaFieldValue: Array.isArray(value) ? chosen : chosen[0] };
+  };
+
   const membersOfProject = (raw: Raw, where: string): number[] =>
     [raw.projectOwner, raw.customerChampion, ...asList(raw.teamMembers ?? [], `${where}: teamMembers`)]
       .filter((id) => id !== undefined)
@@ -487,7 +505,10 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
         const taskWhere = `task ${taskId}`;
         once('task', taskId);
         checkKeys(taskRaw, TASK_KEYS, taskWhere);
-        const { subTasks, ...taskRest } = taskRaw;
+        const { subTasks, fieldValues, ...taskRest } = taskRaw;
+        const customFields = Object.entries(fieldValues === undefined ? {} : asObject(fieldValues, `${taskWhere}: fieldValues`)).map(([id, value]) =>
+          customFieldOf(id, value, taskWhere),
+        );
         const taskStatus = statusOf('TASK', taskRaw.status, `${taskWhere}: status`);
         const task: TaskJson = {
           ...expand(taskRest, taskWhere, {
@@ -501,7 +522,7 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
           taskId,
           project: projectRef,
           projectPhase: phaseRef,
-          fields: [{ ...taskStatus.definition, fieldValue: taskStatus.value, metaFieldValue: taskStatus.option }],
+          fields: [{ ...taskStatus.definition, fieldValue: taskStatus.value, metaFieldValue: taskStatus.option }, ...customFields],
         };
         task.createdBy ??= createdBy;
         task.createdAt ??= createdAt;

@@ -36,7 +36,8 @@ function fieldValueEntry(field: FieldJson, change: Wire): Wire {
     if (option === undefined) throw new RequestFault(`${String(value)} is not an option of field ${field.fieldId}`);
     return { ...definition, fieldValue: value, metaFieldValue: option };
   }
-  if (field.fieldDataType === 'MULTI_SELECT') {
+  // A list of options is a multi select by data type, or a text field of several options.
+  if (field.fieldDataType === 'MULTI_SELECT' || (field.optionsAvailable === true && field.fieldType === 'MULTI_SELECT')) {
     const values = Array.isArray(value) ? value : [value];
     const chosen = values.map((v) => optionOf(field, v) ?? fail(`${String(v)} is not an option of field ${field.fieldId}`));
     return { ...definition, fieldValue: values, metaFieldValue: chosen };

@@ -6,6 +6,7 @@ import forms from './forms';
 import health from './health';
 import home from './home';
 import members from './members';
+import metrics from './metrics';
 import permissions from './permissions';
 import projects from './projects';
 import push from './push';
@@ -19,4 +20,4 @@ import users from './users';
 import version from './version';
 
 /** Every endpoint family the service answers, one plugin each; the server registers them in this order. */
-export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders];
+export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders, metrics];

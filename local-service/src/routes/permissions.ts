@@ -36,7 +36,13 @@ export interface SetSeed {
   readonly permissionSetType: number;
   readonly permissionSetSpecificTo: string;
   readonly grants: ReadonlyMap<string, Level>;
+  /** Levels on single task fields, by field label, where they differ from the set's task level. */
+  readonly fieldGrants: ReadonlyMap<string, FieldLevel>;
 }
+
+/** The levels of one field: none, read or write. */
+export const FIELD_LEVELS = ['NONE', 'READ', 'WRITE'] as const;
+export type FieldLevel = (typeof FIELD_LEVELS)[number];
 
 interface Assignment {
   readonly default: number;
@@ -103,12 +109,20 @@ export function readPermissionSeed(seedDir: string): PermissionSeed {
         if (!(LEVELS as readonly unknown[]).includes(level)) fail(`${where}.grants.${resource} must be one of ${LEVELS.join(', ')}`);
         grants.set(resource, level as Level);
       }
+      const fieldGrants = new Map<string, FieldLevel>();
+      if (entry.fieldGrants !== undefined) {
+        for (const [label, level] of Object.entries(mapping(entry.fieldGrants, `${where}.fieldGrants`))) {
+          if (!(FIELD_LEVELS as readonly unknown[]).includes(level)) fail(`${where}.fieldGrants.${label} must be one of ${FIELD_LEVELS.join(', ')}`);
+          fieldGrants.set(label, level as FieldLevel);
+        }
+      }
       return {
         permissionSetId: whole(entry.permissionSetId, `${where}.permissionSetId`),
         permissionSetName: text(entry.permissionSetName, `${where}.permissionSetName`),
         permissionSetType: whole(entry.permissionSetType, `${where}.permissionSetType`),
         permissionSetSpecificTo: text(entry.permissionSetSpecificTo, `${where}.permissionSetSpecificTo`),
         grants,
+        fieldGrants,
       };
     });
     const setIds = new Set(sets.map((set) => set.permissionSetId));

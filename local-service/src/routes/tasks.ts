@@ -16,6 +16,8 @@ function publishPhaseChanges(app: FastifyInstance, ...tasks: TaskJson[]): void {
   const phases = new Set(tasks.map((task) => task.projectPhase?.projectPhaseId).filter((id): id is number => typeof id === 'number'));
   for (const phaseId of phases) publishPhaseUpdate(app, tasks[0].project.projectId, phaseId);
 }
+import { publishTaskChange } from './taskEvents';
+import { requireFieldWrites, withFieldAccess } from './fieldAccess';
 
 const NOT_FOUND = { message: 'Not found' };
 
@@ -549,14 +551,14 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     const readable = new Set(db.projects.all().filter((p) => mayAccessProject(request, p.projectId, 'TASK', 'READ')).map((p) => p.projectId));
     const visible = db.tasks.all().filter((task) => readable.has(task.project.projectId));
     const page = searchPage(visible, request.query, taskValues);
-    return { data: page.data.map((task) => presentTask(db, task)), count: page.count };
+    return { data: page.data.map((task) => withFieldAccess(request, presentTask(db, task))), count: page.count };
   });
 
   app.get<{ Params: { taskId: string } }>(`${API}/tasks/:taskId`, async (request, reply) => {
     const task = db.tasks.byId(Number(request.params.taskId));
     if (task === undefined) return reply.code(404).send(NOT_FOUND);
     requireProjectAccess(request, task.project.projectId, 'TASK', 'READ');
-    return presentTask(db, task);
+    return withFieldAccess(request, presentTask(db, task));
   });
 
   app.put<{ Params: { taskId: string } }>(`${API}/tasks/:taskId/update-phase`, { config: { kinds: TASK_KINDS } }, async (request, reply) => {
@@ -564,19 +566,21 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     if (task === undefined) return reply.code(404).send(NOT_FOUND);
     requireProjectAccess(request, task.project.projectId, 'TASK_UPDATE_PHASE', 'WRITE');
     const body = objectBody(request.body);
+    requireFieldWrites(request, task.project.projectId, body);
     const phaseId = (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId;
     const updated = db.transaction(() => {
       const changed = applyTaskChanges(db, moveToPhase(db, task, phaseId), body);
       return db.tasks.put(changed);
     });
     publishPhaseChanges(app, task, updated);
-    return presentTask(db, updated);
+    publishTaskChange(app, task.project.projectId, 'UPDATE', [task.taskId]);
+    return withFieldAccess(request, presentTask(db, updated));
   });
 
   app.get<ProjectParams>(`${API}/projects/:projectId/tasks`, async (request) => {
     const projectId = Number(request.params.projectId);
     requireProjectAccess(request, projectId, 'TASK', 'READ');
-    return db.tasks.byProject(projectId).map((task) => presentTask(db, task));
+    return db.tasks.byProject(projectId).map((task) => withFieldAccess(request, presentTask(db, task)));
   });
 
   app.post<ProjectParams>(`${API}/projects/:projectId/tasks`, { config: { kinds: TASK_KINDS } }, async (request, reply) => {
@@ -586,15 +590,18 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     requireProjectAccess(request, projectId, isSubtask ? 'SUBTASK' : 'TASK', 'CREATE');
     const project = db.projects.byId(projectId);
     if (project === undefined) return reply.code(404).send(NOT_FOUND);
+    requireFieldWrites(request, projectId, body);
     const created = createTask(db, project, body, sessionOf(request).userId);
     publishPhaseChanges(app, created);
-    return reply.code(201).send(presentTask(db, created));
+    publishTaskChange(app, projectId, 'CREATE', [created.taskId]);
+    if (created.parentTaskId !== undefined) publishTaskChange(app, projectId, 'UPDATE', [created.parentTaskId]);
+    return reply.code(201).send(withFieldAccess(request, presentTask(db, created)));
   });
 
   app.get<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, async (request, reply) => {
     requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'READ');
     const found = projectTask(request.params);
-    return found ? taskDetails(db, found.task) : reply.code(404).send(NOT_FOUND);
+    return found ? withFieldAccess(request, taskDetails(db, found.task)) : reply.code(404).send(NOT_FOUND);
   });
 
   app.put<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, { config: { kinds: TASK_KINDS } }, async (request, reply) => {
@@ -602,21 +609,25 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     const found = projectTask(request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
     const body = objectBody(request.body);
+    requireFieldWrites(request, found.project.projectId, body);
     const updated = db.transaction(() => {
       const phaseId = (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId;
       const placed = phaseId === undefined ? found.task : moveToPhase(db, found.task, phaseId);
       return db.tasks.put(applyTaskChanges(db, placed, body));
     });
     if (updated.projectPhase?.projectPhaseId !== found.task.projectPhase?.projectPhaseId) publishPhaseChanges(app, found.task, updated);
-    return presentTask(db, updated);
+    publishTaskChange(app, found.project.projectId, 'UPDATE', [found.task.taskId]);
+    return withFieldAccess(request, presentTask(db, updated));
   });
 
   app.delete<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, async (request, reply) => {
     requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'DELETE');
     const found = projectTask(request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
+    const removed = [found.task.taskId, ...descendantsOf(db, found.task.taskId).map((child) => child.taskId)];
     deleteTask(db, found.project, found.task);
     publishPhaseChanges(app, found.task);
+    publishTaskChange(app, found.project.projectId, 'DELETE', removed);
     return reply.code(204).send();
   });
 
@@ -624,7 +635,9 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     requireProjectAccess(request, Number(request.params.projectId), 'TASK_REQUEST_APPROVAL', 'WRITE');
     const found = projectTask(request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
-    return reply.code(201).send(createApproval(db, found.task, objectBody(request.body), sessionOf(request).userId));
+    const approval = createApproval(db, found.task, objectBody(request.body), sessionOf(request).userId);
+    publishTaskChange(app, found.project.projectId, 'UPDATE', [found.task.taskId]);
+    return reply.code(201).send(approval);
   });
 
   app.put<{ Params: { projectId: string; taskId: string; approvalId: string } }>(
@@ -637,7 +650,9 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       if (found === undefined || approval === undefined || approval.objectId !== found.task.taskId || approval.approvalObjectType !== 'Task') {
         return reply.code(404).send(NOT_FOUND);
       }
-      return decideApproval(db, approval, objectBody(request.body), sessionOf(request).userId);
+      const decided = decideApproval(db, approval, objectBody(request.body), sessionOf(request).userId);
+      publishTaskChange(app, found.project.projectId, 'UPDATE', [found.task.taskId]);
+      return decided;
     },
   );
 
@@ -649,7 +664,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       if (document === undefined || document.project.projectId !== Number(request.params.projectId)) {
         return reply.code(404).send(NOT_FOUND);
       }
-      return db.documents.tasksOf(document.documentId).map((task) => presentTask(db, task));
+      return db.documents.tasksOf(document.documentId).map((task) => withFieldAccess(request, presentTask(db, task)));
     },
   );
 };

@@ -26,7 +26,7 @@ describe('FieldApiImpl against the local service', () => {
       expect.objectContaining({ method: 'GET', path: '/api/v1/field-sections', rawQuery: 'fieldSectionType=TASK', apiKey: SESSION_KEY }),
     ]);
     expect(sections.map((section) => [section.fieldSectionName, section.fieldOrder])).toEqual([
-      ['Task details', [-135, 101]],
+      ['Task Native Fields', [-135, 101, 104, 105, 106, 107, 108, 109]],
       ['Delivery', [102, 103]],
     ]);
   });

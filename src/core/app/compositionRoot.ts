@@ -18,6 +18,9 @@ import { FieldsRepoImpl, IUserRepository, TasksRepoImpl, type FieldsRepo, type T
 import { ProjectPlanRepoImpl, ProjectsRepoImpl, type ProjectPlanRepo, type ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
+import { TasksResetEvent } from '@/core/bloc/tasks/TasksEvent';
+import { UnavailableAttachmentRepo, type AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { SavedViewsBloc } from '@/modules/saved_views/bloc/SavedViewsBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
@@ -107,6 +110,8 @@ export interface DependencyEntries extends FilesEntries {
   readonly projectPhasesRepository: ProjectPhasesRepository;
   readonly projectsBloc: ProjectsBloc;
   readonly savedViewsBloc: SavedViewsBloc;
+  readonly attachmentRepo: AttachmentRepo;
+  readonly tasksBloc: TasksBloc;
 }
 
 /**
@@ -206,6 +211,19 @@ export class AppDependencies {
     return this.#entries.get('projectsBloc', () => {
       const bloc = new ProjectsBloc(this.projectsRepo, this.pusherContract);
       sessionStores.register(() => bloc.add(new ProjectsResetEvent()));
+      return bloc;
+    });
+  }
+
+  get attachmentRepo(): AttachmentRepo {
+    return this.#entries.get('attachmentRepo', () => new UnavailableAttachmentRepo());
+  }
+
+  /** The app-wide task store; emptied at the end of each session. */
+  get tasksBloc(): TasksBloc {
+    return this.#entries.get('tasksBloc', () => {
+      const bloc = new TasksBloc(this.projectsRepo, this.tasksRepo, this.pusherContract, this.attachmentRepo);
+      sessionStores.register(() => bloc.add(new TasksResetEvent()));
       return bloc;
     });
   }

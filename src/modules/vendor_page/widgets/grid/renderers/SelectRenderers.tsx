@@ -143,7 +143,7 @@ export function UserListAndSelection({ several, chosen, users, close }: { severa
   return (
     <div className="tb-select-sheet">
       <div className="tb-select-sheet__title">
-        <span className="tb-text-title-medium">{S.selectUser(several)}</span>
+        <span className="tb-text-title-medium">{(several ? S.selectUsers : S.selectUser)}</span>
         <button type="button" className="tb-select-sheet__action" onClick={() => close(several ? selection : [...chosen])}>
           {several ? S.done : S.cancel}
         </button>

@@ -1,0 +1,14 @@
+import { useDependencies } from '@/core/app/AppDependencies';
+import { useBlocState } from '@/core/bloc/hooks';
+import type { TasksBloc } from './TasksBloc';
+import type { TasksState } from './TasksState';
+
+/** The app-wide task store of the composition root. */
+export function useTasksBloc(): TasksBloc {
+  return useDependencies().tasksBloc;
+}
+
+/** The task store's state; the component renders again on each emit (the maps change in place). */
+export function useTasksState(): TasksState {
+  return useBlocState(useTasksBloc());
+}

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { S } from '@/generated/S';
+import { ObjectType, type FieldOption } from '@/core/models/field';
+import type { Task } from '@/core/models/task';
+import { useTbContext } from '@/core/widgets/TbContext';
+import { TbInkWell } from '@/core/widgets/TbInkWell';
+import { isMilestone, progressIndicatorColorForOption, statusGlyphForGroup } from '@/core/widgets/status/statusHelpers';
+import { FieldsLoadedState, type FieldsState } from '@/modules/fields/bloc/FieldsState';
+import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
+import { TbIcon } from '@/nimbra/icons';
+import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import { showNimbraSingleSelectModal } from '@/nimbra/organisms/NimbraSingleSelectModal';
+import { argbToHex } from '@/themes/cssColor';
+
+/** The options of the catalogue's task status field, in their order; none while the catalogue is not loaded. */
+export function taskStatusOptions(state: FieldsState): readonly FieldOption[] {
+  if (!(state instanceof FieldsLoadedState)) return [];
+  const field = [...state.fields.values()].find((f) => f.fieldName === 'status' && f.objectType === ObjectType.task);
+  return field?.metaData?.options ?? [];
+}
+
+export interface TaskStatusPickerProps {
+  task: Task;
+  children: ReactNode;
+  onSelect: (option: FieldOption) => void;
+}
+
+/** A task's status cell: a tap opens "Pick status" with the task status field's options. */
+export function TaskStatusPicker({ task, children, onSelect }: TaskStatusPickerProps) {
+  const fieldsBloc = useFieldsBloc();
+  const context = useTbContext();
+  const milestone = isMilestone(task.type);
+  const open = () => {
+    const options = taskStatusOptions(fieldsBloc.state).filter((option) => option.label !== undefined);
+    // Without a catalogue status field there is nothing to pick from.
+    if (options.length === 0) return;
+    const rows = options.map((option, index) => {
+      const color = progressIndicatorColorForOption(option);
+      return (
+        <SingleSelectOptionButton
+          key={index}
+          label={option.label ?? ''}
+          leading={<TbIcon glyph={statusGlyphForGroup(option.group, milestone)} size={20} color={color === undefined ? undefined : argbToHex(color)} />}
+          closeOnTap
+          onTap={() => onSelect(option)}
+        />
+      );
+    });
+    void showNimbraSingleSelectModal(rows, context, S.pickStatus, { showCloseButton: false });
+  };
+  return (
+    <TbInkWell onTap={open} splashColor="#f4f4f4" className="tb-task-status-picker">
+      {children}
+    </TbInkWell>
+  );
+}
