@@ -5,6 +5,7 @@ import { taskListDecode } from './taskListDecode.bench';
 
 const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode, homeGrouping];
 benches.push((await import('./coldStart.bench')).coldStart);
+benches.push((await import('./attachmentsList.bench')).attachmentsList);
 
 let over = 0;
 for (const bench of benches) {

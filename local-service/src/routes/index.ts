@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
+import conversations from './conversations';
 import fields from './fields';
+import folders from './folders';
 import forms from './forms';
 import health from './health';
 import home from './home';
@@ -15,4 +17,4 @@ import users from './users';
 import version from './version';
 
 /** Every endpoint family the service answers, one plugin each; the server registers them in this order. */
-export const routeModules: readonly FastifyPluginAsync[] = [health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home];
+export const routeModules: readonly FastifyPluginAsync[] = [health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders];

@@ -11,7 +11,7 @@ import type { AppUpdater } from '@/platform/appUpdate';
 import { MinimumSupportedVersionDTO } from '@/modules/update/MinimumSupportedVersionDTO';
 import { LAST_UPDATE_CHECK_KEY, UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import { Assets } from '@/gen/assets';
-import { AttachmentListRoute, HomeRoute, HomeTaskListRoute, ProjectBoardRoute, navigationKey } from '@/core/routes';
+import { AddFromCalenderRoute, HomeRoute, HomeTaskListRoute, ProjectBoardRoute, navigationKey } from '@/core/routes';
 import { getAppNavigator } from '@/core/services/AppNavigator';
 import { AppDependencies, NotifierContainer, NotifierContainerProvider } from './AppDependencies';
 import { TembrioApp } from './TembrioApp';
@@ -158,9 +158,9 @@ describe('the signed-in shell', () => {
     await openShell('/tasks');
     await expect.element(shell.pageTitled('All Tasks')).toBeVisible();
 
-    // # Open a task's files from All Tasks
-    void new AttachmentListRoute(12, 'task', 'Task files', 345).push();
-    await expect.element(shell.pageTitled('Task files')).toBeVisible();
+    // # Open a page above the shell from All Tasks
+    void new AddFromCalenderRoute().push();
+    await expect.element(shell.pageTitled('Add from calendar')).toBeVisible();
 
     // * The page covers the bottom bar
     await expect.poll(shell.tabBarCovered).toBe(true);
@@ -179,8 +179,8 @@ describe('the signed-in shell', () => {
     await expect.element(shell.pageTitled('Home')).toBeVisible();
     await app.moveTo('/timesheets/time-entry/edit/5?editable=false');
     await expect.element(shell.pageTitled('Time entry')).toBeVisible();
-    await app.moveTo('/project/7/attachments-list?%24source-type=status-updates&header-name=Q3+update&source-id=99');
-    await expect.element(shell.pageTitled('Q3 update')).toBeVisible();
+    await app.moveTo('/timesheets/time-entry/add-from-calender');
+    await expect.element(shell.pageTitled('Add from calendar')).toBeVisible();
   });
 
   it('routes push taps through the app navigator, and anything that is no place of the app to "/home"', async () => {

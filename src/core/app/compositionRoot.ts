@@ -21,12 +21,13 @@ import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRem
 import { storeUpdater } from '@/modules/update/LocalStoreUpdater';
 import { API } from '@/utils/api/API';
 import { DeferredPusherDataSource, type RealTimeClient } from './DeferredPusherDataSource';
+import { filesEntries, type FilesEntries } from './filesEntries';
 
 /** Values given in place of the ones an entry would create (tests, previews). */
 type Given<T> = { readonly [K in keyof T]?: T[K] };
 
 // Each value is made on its first read and then kept for the whole run.
-class LazyEntries<T extends object> {
+export class LazyEntries<T extends object> {
   readonly #made = new Map<keyof T, unknown>();
 
   constructor(private readonly given: Given<T>) {}
@@ -80,7 +81,7 @@ export class NotifierContainer {
   }
 }
 
-export interface DependencyEntries {
+export interface DependencyEntries extends FilesEntries {
   /** Layer 1: the provider tree's own API-host client. */
   readonly httpClient: AxiosInstance;
   readonly taskApi: TaskApi;
@@ -149,6 +150,11 @@ export class AppDependencies {
 
   get fieldsRepo(): FieldsRepo {
     return this.#entries.get('fieldsRepo', () => new FieldsRepoImpl(this.fieldApi));
+  }
+
+  /** The project conversation, file and download stores, made on first use and reset at every session end. */
+  get files(): FilesEntries {
+    return filesEntries(this.#entries, () => this.httpClient);
   }
 
   get authBloc(): AuthBloc {

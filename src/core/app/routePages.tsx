@@ -62,6 +62,11 @@ const placeholderPage: RoutePageComponent = preloadable(() => import('./pages/Ro
 const projectTabPlaceholder: RoutePageComponent = preloadable(() => import('./pages/ProjectTabPlaceholder'));
 const profilePage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/ProfilePage'));
 const editProfilePage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/edit_profile/EditProfilePage'));
+const conversationPage: RoutePageComponent = preloadable(() => import('@/modules/project_conversations/pages/ProjectConversationRoutePage'));
+const chatListTab: RoutePageComponent = preloadable(() => import('@/modules/project_conversations/pages/ProjectConversationListTab'));
+const allFilesTab: RoutePageComponent = preloadable(() => import('@/modules/all_files/pages/AllFilesTab'));
+const attachmentsListPage: RoutePageComponent = preloadable(() => import('@/modules/attachments/pages/AttachmentsListPage'));
+const attachmentPreviewPage: RoutePageComponent = preloadable(() => import('@/modules/attachments/pages/AttachmentPreviewPage'));
 const changePasswordPage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/change_password/ChangePasswordPage'));
 const homePage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/HomePage'));
 const homeTaskListPage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/TaskListPage'));
@@ -79,15 +84,15 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [NewTimeEntryRoute, page('New time entry', pictures.stopwatch, '/timesheets')],
   [AddFromCalenderRoute, page('Add from calendar', pictures.calendarAdd, '/timesheets')],
   [EditTimeEntryRoute, page('Time entry', pictures.stopwatch, '/timesheets')],
-  [ProjectConversationRoute, page('Conversation', pictures.conversation, '/home')],
-  [ProjectConversationForTaskRoute, page('Conversation', pictures.conversation, '/home')],
-  [ProjectConversationForDocumentRoute, page('Conversation', pictures.conversation, '/home')],
-  [ProjectConversationForSpaceTabRoute, page('Conversation', pictures.conversation, '/home')],
+  [ProjectConversationRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
+  [ProjectConversationForTaskRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
+  [ProjectConversationForDocumentRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
+  [ProjectConversationForSpaceTabRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [SpaceRoute, page('Space', pictures.fileCheck, '/home')],
-  [AttachmentPreviewRoute, page('Attachment', pictures.fileCheck, '/home')],
+  [AttachmentPreviewRoute, page('Attachment', pictures.fileCheck, '/home', attachmentPreviewPage)],
   [StatusUpdatePageRoute, page('Project update', pictures.fileCheck, '/home')],
   [AddCCUsersPageRoute, page('CC recipients', pictures.thumbsUp, '/home')],
-  [AttachmentListRoute, page((route) => (route as AttachmentListRoute).headerName, pictures.fileCheck, '/home')],
+  [AttachmentListRoute, page((route) => (route as AttachmentListRoute).headerName, pictures.fileCheck, '/home', attachmentsListPage)],
   [TaskPageRoute, page('Task', pictures.tasks, '/home')],
   [ProfilePageRoute, page('Account', pictures.thumbsUp, '/home', profilePage)],
   [EditProfileRoute, page('Edit Profile', pictures.thumbsUp, '/settings/profile', editProfilePage)],
@@ -96,11 +101,11 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [HomeTaskListRoute, page((route) => (route as HomeTaskListRoute).title, pictures.tasks, '/home', homeTaskListPage)],
   [ProjectsListRoute, page(ShellTexts.projects, pictures.rulerTriangle)],
   [ProjectBoardRoute, projectTab('Board', pictures.rulerTriangle)],
-  [ProjectConversationListRoute, projectTab('Chat', pictures.conversation)],
+  [ProjectConversationListRoute, page('Chat', pictures.conversation, undefined, chatListTab)],
   [SpacesListRoute, projectTab('Spaces', pictures.fileCheck)],
   [StatusUpdateListRoute, projectTab('Project updates', pictures.fileCheck)],
   [ProjectTaskListRoute, projectTab('Tasks', pictures.tasks)],
-  [AllFilesRoute, projectTab('Files', pictures.fileCheck)],
+  [AllFilesRoute, page('Files', pictures.fileCheck, undefined, allFilesTab)],
   [AllTaskRoute, page(ShellTexts.allTasks, pictures.tasks)],
   [NotificationsRoute, page(ShellTexts.notifications, pictures.bell)],
   [TimesheetsRoute, page(ShellTexts.timesheets, pictures.stopwatch)],

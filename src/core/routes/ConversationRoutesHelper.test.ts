@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { GlobalConversation, ProjectConversation } from '@/core/models/conversation';
 import { Project } from '@/core/models/project';
 import { RouteReadError, conversationKey } from './codecs';
-import { conversationContent, needsConversationLoad, type ProjectConversationsSnapshot } from './ConversationRoutesHelper';
+import { conversationContent, needsConversationLoad, threadKey, type ProjectConversationsSnapshot } from './ConversationRoutesHelper';
 import { matchAppRoute } from './routeTable';
 
 const channel = new ProjectConversation({ conversationId: 31, private: true, project: new Project({ projectId: 4 }) });
 const taskThread = GlobalConversation.fromJson({ entityId: 900, entityType: 'tasks' });
+const documentThread = GlobalConversation.fromJson({ entityId: 900, entityType: 'documents' });
 
 const empty: ProjectConversationsSnapshot = { loaded: false, projectToPcMap: new Map(), pcMap: new Map(), projectToGcMap: new Map(), gcMap: new Map() };
 const loaded: ProjectConversationsSnapshot = {
@@ -14,7 +15,10 @@ const loaded: ProjectConversationsSnapshot = {
   projectToPcMap: new Map([[4, [channel]]]),
   pcMap: new Map([[31, channel]]),
   projectToGcMap: new Map([[4, [taskThread]]]),
-  gcMap: new Map([[900, taskThread]]),
+  gcMap: new Map([
+    [threadKey('documents', 900), documentThread],
+    [threadKey('tasks', 900), taskThread],
+  ]),
 };
 
 describe('the conversation routes', () => {
@@ -41,6 +45,14 @@ describe('the conversation routes', () => {
   ])('look %s up among the threads by the last piece of the id', (_case, id, entityType) => {
     const content = conversationContent(loaded, 4, id, entityType);
     expect(content.kind === 'conversation' && content.args.thread).toBe(taskThread);
+  });
+
+  it('keep a task and a document of the same id apart', () => {
+    const content = conversationContent(loaded, 4, '900', 'documents');
+    expect(content.kind === 'conversation' && content.args.thread).toBe(documentThread);
+    const prefixed = conversationContent(loaded, 4, 'documents:900', 'projectConversation');
+    expect(prefixed.kind === 'conversation' && prefixed.args.thread).toBe(documentThread);
+    expect(conversationContent(loaded, 4, '900', 'spaceTabs')).toEqual({ kind: 'loader' });
   });
 
   it('stay on the loader while the conversation is missing after loading', () => {

@@ -14,8 +14,8 @@ export interface ProjectConversationsSnapshot {
   readonly pcMap: ReadonlyMap<number, ProjectConversation>;
   /** Project id to the project's threads (of tasks, documents and space tabs). */
   readonly projectToGcMap: ReadonlyMap<number, unknown>;
-  /** Entity id to the thread. */
-  readonly gcMap: ReadonlyMap<number, GlobalConversation>;
+  /** The thread under its entity type and id (`threadKey`): task 12 and document 12 are two threads. */
+  readonly gcMap: ReadonlyMap<string, GlobalConversation>;
 }
 
 /** The store behind the conversation routes: its state, and the request that loads one project's conversations. */
@@ -34,6 +34,25 @@ export interface ConversationPageArgs {
 }
 
 export type ConversationContent = { readonly kind: 'loader' } | { readonly kind: 'conversation'; readonly args: ConversationPageArgs };
+
+/** The key of a thread in `gcMap`: its entity type's member name and its entity id ("tasks:12"). */
+export function threadKey(entityType: ConversationEntityType | undefined, entityId: number): string {
+  return `${entityType ?? 'unknown'}:${entityId}`;
+}
+
+const THREAD_TYPES: readonly ConversationEntityType[] = [ConversationEntityType.tasks, ConversationEntityType.documents, ConversationEntityType.spaceTabs];
+
+// A prefixed id on the channel route names its thread's type by its wire text ("tasks:77"); without a known prefix any type is tried.
+function findThread(snapshot: ProjectConversationsSnapshot, id: string, key: number, entityType: ConversationEntityType): GlobalConversation | undefined {
+  if (entityType !== ConversationEntityType.projectConversation) return snapshot.gcMap.get(threadKey(entityType, key));
+  const prefix = id.split(':')[0];
+  const named = THREAD_TYPES.find((type) => ConversationEntityType.value(type) === prefix || type === prefix);
+  for (const type of named === undefined ? THREAD_TYPES : [named]) {
+    const thread = snapshot.gcMap.get(threadKey(type, key));
+    if (thread !== undefined) return thread;
+  }
+  return undefined;
+}
 
 /** Whether the store has to load the project: it is still loading, or lacks the project's channels or threads. */
 export function needsConversationLoad(snapshot: ProjectConversationsSnapshot, projectId: number): boolean {
@@ -67,7 +86,7 @@ export function conversationContent(
       },
     };
   }
-  const thread = snapshot.gcMap.get(key);
+  const thread = findThread(snapshot, projectConversationId, key, entityType);
   if (thread === undefined) return { kind: 'loader' };
   return {
     kind: 'conversation',

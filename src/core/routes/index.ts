@@ -35,6 +35,7 @@ export {
   ConversationRoutesHelper,
   conversationContent,
   needsConversationLoad,
+  threadKey,
   type ConversationContent,
   type ConversationPageArgs,
   type ConversationRoutesHelperProps,

@@ -7,7 +7,7 @@ import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import './vendorPage.css';
 
 export interface VendorPageAppBarProps {
-  title?: string;
+  title?: ReactNode;
   /** Weight 600 rather than 400. */
   boldTitle?: boolean;
   actions?: ReactNode;

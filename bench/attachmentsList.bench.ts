@@ -1,0 +1,103 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { FolderStore } from '../local-service/src/routes/folders';
+import { ApiKeyStore } from '../local-service/src/routes/auth';
+import { startServer } from '../local-service/src/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
+import type { BenchResult } from './harness';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const appDist = join(root, 'dist');
+const STORED_KEY = 'capacitor-storage_api-key';
+const FILES = 2_000;
+const FOLDER_ID = 900;
+/** The longest main-thread task allowed while the list scrolls. */
+const TASK_BUDGET_MS = 50;
+
+interface Scroll {
+  longestTaskMs: number;
+  mostRows: number;
+}
+
+// Scrolls the list from top to bottom a screen at a time, each step in its own frame, and reports
+// the longest task (from the long-task observer and the gaps between frames) and the rows drawn.
+// Written as text: the bench's compiler wraps named functions in a helper the page does not have.
+const SCROLL_SCRIPT = `(async () => {
+  const scroller = document.querySelector('[data-testid="attachments-list"]:not(.ion-page-hidden) [data-testid="attachments-scroll"]');
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  let mostRows = 0;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  let last = await frame();
+  while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+    scroller.scrollTop += scroller.clientHeight * 0.9;
+    const now = await frame();
+    longest = Math.max(longest, now - last);
+    last = now;
+    mostRows = Math.max(mostRows, scroller.querySelectorAll('[data-testid="attachment-row"]').length);
+  }
+  for (let i = 0; i < 3; i++) await frame();
+  observer.disconnect();
+  return { longestTaskMs: longest, mostRows };
+})()`;
+
+async function scrollEndToEnd(page: Page): Promise<Scroll> {
+  return (await page.evaluate(SCROLL_SCRIPT)) as Scroll;
+}
+
+/**
+ * The attachment list of a folder of 2,000 files, scrolled end to end in list and grid mode: the
+ * longest main-thread task against 50 ms, with the number of rows in the DOM.
+ */
+export async function attachmentsList(): Promise<BenchResult> {
+  if (!existsSync(join(appDist, 'index.html'))) throw new Error(`${join(appDist, 'index.html')} is missing: run npm run build first.`);
+  const service = await startServer({ port: 0, staticDir: appDist });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  try {
+    const { db, seedDir } = service.app;
+    const store = FolderStore.of(db, seedDir);
+    const picture = store.attachmentsOf(1).find((file) => String(file.name).endsWith('.png'))!;
+    store.put({ folderId: FOLDER_ID, projectId: 1, folderName: 'Archive', isDefault: false, isPrivate: false, createdAt: '2026-12-01T00:00:00Z' });
+    db.transaction(() => {
+      for (let i = 0; i < FILES; i++) {
+        const attachmentId = 100_000 + i;
+        const image = i % 4 === 0;
+        db.attachments.put({
+          attachmentId,
+          name: image ? `photo-${i}.png` : `report-${i}.pdf`,
+          location: image ? String(picture.location) : `/files/${attachmentId}/none/report-${i}.pdf`,
+          createdAt: Date.now() - i * 60_000,
+          projectId: 1,
+        });
+        store.link(FOLDER_ID, attachmentId);
+      }
+    });
+    const apiKey = ApiKeyStore.of(db).issue(3).apiKey;
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [STORED_KEY, apiKey] as const);
+    const page = await context.newPage();
+    await page.goto(`${service.url}/projects/1/all-files`);
+    await page.locator('[data-testid="folder-tile"][data-folder="Archive"] [data-testid="view-all-files"]').click();
+    await page.locator('[data-testid="attachments-list"]:not(.ion-page-hidden) [data-testid="attachment-row"]').first().waitFor();
+    await page.waitForFunction("getComputedStyle(document.querySelector('[data-testid=\"attachments-list\"]:not(.ion-page-hidden)')).pointerEvents === 'auto'");
+    const list = await scrollEndToEnd(page);
+    await page.getByRole('button', { name: 'Show as grid' }).click();
+    await page.locator('[data-testid="grid-tile"]').first().waitFor();
+    const grid = await scrollEndToEnd(page);
+    const longest = Math.max(list.longestTaskMs, grid.longestTaskMs);
+    return {
+      name: 'attachments-list',
+      ratio: longest / TASK_BUDGET_MS,
+      budget: 1,
+      details: { files: FILES, list_longest_ms: list.longestTaskMs.toFixed(1), grid_longest_ms: grid.longestTaskMs.toFixed(1), list_dom_rows: list.mostRows, grid_dom_rows: grid.mostRows },
+    };
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}

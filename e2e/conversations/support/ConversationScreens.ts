@@ -1,0 +1,78 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { serviceUrl } from '../../support/service';
+
+/** Puts the seeded channels, threads and read markers back, so that each journey starts from the seed. */
+export async function reseedConversations(): Promise<void> {
+  const response = await fetch(`${serviceUrl()}/__test__/conversations/reseed`, { method: 'POST' });
+  if (response.status !== 204) throw new Error(`Reseeding the conversations failed with ${response.status}`);
+}
+
+/** The serious and critical accessibility violations on the page. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** A project's "Chat" tab. */
+export class ChatListScreen {
+  readonly root: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.getByTestId('chat-list');
+  }
+
+  async open(projectId: number): Promise<void> {
+    await this.page.goto(`/projects/${projectId}/chat`);
+    await expect(this.root).toBeVisible();
+  }
+
+  section(title: string): Locator {
+    return this.root.getByRole('region', { name: title });
+  }
+
+  card(name: string): Locator {
+    return this.root.getByTestId('chat-card').filter({ has: this.page.locator('.tb-chat-card__title', { hasText: name }) });
+  }
+
+  async search(text: string): Promise<void> {
+    await this.page.getByRole('button', { name: 'Search' }).click();
+    await this.page.getByPlaceholder('Search conversation name').fill(text);
+  }
+
+  async openConversation(name: string): Promise<ConversationScreen> {
+    await this.card(name).click();
+    const screen = new ConversationScreen(this.page);
+    await expect(screen.root).toBeVisible();
+    return screen;
+  }
+}
+
+/** One channel or entity thread. */
+export class ConversationScreen {
+  readonly root: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.locator('[data-testid="conversation-page"]:not(.ion-page-hidden)');
+  }
+
+  title(): Locator {
+    return this.root.locator('.tb-conversation-page__title');
+  }
+
+  joinButton(): Locator {
+    return this.root.getByRole('button', { name: 'Join conversation' });
+  }
+
+  async join(): Promise<void> {
+    await this.joinButton().click();
+  }
+
+  async openEntity(): Promise<void> {
+    await this.root.getByTestId('conversation-entity-action').click();
+  }
+
+  async back(): Promise<void> {
+    await this.root.getByTestId('app-bar-back').click();
+  }
+}

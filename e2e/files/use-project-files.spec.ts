@@ -1,0 +1,120 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { seriousViolations } from '../conversations/support/ConversationScreens';
+import { People, startSignedInAs } from '../profile/support/people';
+import { AllFilesScreen, PreviewScreen, reseedFolders } from './support/FileScreens';
+
+const samples = join(import.meta.dirname, '../../local-service/seed/files');
+
+test.describe('A project’s files', () => {
+  // The journeys change the seeded folders, and each starts from the seed again.
+  test.describe.configure({ mode: 'serial' });
+
+  test.beforeEach(async ({ page }) => {
+    await reseedFolders();
+    await startSignedInAs(page, People.contributor);
+  });
+
+  test('browses the folders, the whole list of one as list and grid, the preview, and downloads a file', async ({ page }) => {
+    const files = new AllFilesScreen(page);
+
+    // # Open Acme's files
+    await files.open(1);
+
+    // * The task files come first, then "General Shared Files", then the others newest first
+    await expect(files.folderTitles()).toHaveText([
+      'Attachments from tasks (4)',
+      'General Shared Files (2)',
+      'Workshop notes (7)',
+      'Contracts (2)',
+      'General Private Files (0)',
+    ]);
+    // * "Workshop notes" shows five files and "View all files" with the two more
+    await expect(files.fileRows('Workshop notes')).toHaveCount(5);
+    await expect(files.folder('Workshop notes').getByTestId('view-all-files')).toContainText('+2');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/screens/all-files.png' });
+
+    // # Open all of "Workshop notes", then the grid
+    const list = await files.openViewAll('Workshop notes');
+    await expect(list.rows()).toHaveCount(7);
+    await list.showAsGrid();
+    await expect(list.gridTiles()).toHaveCount(7);
+    await page.screenshot({ path: 'test-results/screens/attachments-grid.png' });
+
+    // # Open the preview on the first file and swipe twice
+    await list.gridTiles().first().click();
+    const preview = new PreviewScreen(page);
+    await expect(preview.title()).toHaveText('site-visit.JPG');
+    // * A picture whose extension is in capitals is drawn in the tiles but not in the preview
+    await expect(preview.root.getByTestId('preview-page').first().getByText('Preview not available')).toBeVisible();
+    await preview.swipeLeft();
+    await expect(preview.title()).toHaveText('process-map.png');
+    await preview.swipeLeft();
+    // * The third file shows; a PDF offers no preview but "Download"
+    await expect(preview.title()).toHaveText('open-questions.docx');
+    await expect(preview.root.getByText('Preview not available').nth(2)).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/preview.png' });
+    await page.goBack();
+    await expect(list.root).toHaveCSS('pointer-events', 'auto');
+    await page.goBack();
+
+    // # Long-press a file of "Contracts" and download it
+    await expect(files.root).toBeVisible();
+    await files.longPressFile('Contracts', 'statement-of-work.pdf');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download' }).click();
+
+    // * The file is saved under its name with its bytes, and the snack bar says so
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('statement-of-work.pdf');
+    expect(readFileSync((await saved.path())!)).toEqual(readFileSync(join(samples, 'statement-of-work.pdf')));
+    await expect(page.locator('ion-toast').filter({ hasText: 'File downloaded' })).toBeVisible();
+  });
+
+  test('uploads two files into "Contracts", renames and deletes a folder, and deletes a file', async ({ page }) => {
+    const files = new AllFilesScreen(page);
+    await files.open(1);
+
+    // # Add two files to "Contracts" from the device
+    await files.folder('Contracts').getByRole('button', { name: 'Add files to Contracts' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByLabel('Add Attachment').getByText('Files', { exact: true }).click();
+    await (await chooser).setFiles([join(samples, 'kickoff-board.png'), join(samples, 'workshop-minutes.docx')]);
+
+    // * Both appear in the folder
+    await expect(files.folder('Contracts').locator('.tb-folder-tile__title')).toHaveText('Contracts (4)');
+    await expect(files.fileRows('Contracts').filter({ hasText: 'kickoff-board.png' })).toBeVisible();
+
+    // # Rename "Contracts": an existing name is refused, a new one is taken
+    await files.collapse('Contracts');
+    await files.swipeOpen('Contracts');
+    await files.folder('Contracts').getByLabel('Edit folder').click();
+    const dialog = files.folderDialog();
+    await dialog.getByRole('textbox').fill('workshop NOTES');
+    await expect(dialog.getByText('This folder name already exists')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Update' })).toBeDisabled();
+    await dialog.getByRole('textbox').fill('Signed contracts');
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    await expect(files.folder('Signed contracts')).toBeVisible();
+
+    // # Delete the renamed folder; a default folder cannot be swiped
+    await files.collapse('Signed contracts');
+    await files.swipeOpen('Signed contracts');
+    await files.folder('Signed contracts').getByLabel('Delete folder').click();
+    await expect(page.getByText('Delete folder?')).toBeVisible();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(files.folder('Signed contracts')).toHaveCount(0);
+    expect(await files.folder('General Private Files').evaluate((sliding) => (sliding as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
+
+    // # Delete a file of "Workshop notes"
+    await files.longPressFile('Workshop notes', 'site-visit.JPG');
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Delete file?')).toBeVisible();
+    await page.getByRole('button', { name: 'Delete' }).click();
+
+    // * It is gone from the folder
+    await expect(files.folder('Workshop notes').locator('.tb-folder-tile__title')).toHaveText('Workshop notes (6)');
+  });
+});

@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { ConversationStore } from './routes/conversationStore';
+import { buildServer } from './server';
+
+let app: FastifyInstance;
+// Aisha works on the Acme project; the demo key is Maya's, who is in none of its private channels.
+let aisha: string;
+beforeEach(async () => {
+  app = await buildServer({ testHooks: true });
+  aisha = ApiKeyStore.of(app.db).issue(3).apiKey;
+});
+afterEach(() => app.close());
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+const call = (method: Method, url: string, payload?: unknown, apiKey = aisha) =>
+  app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
+
+type Channel = { conversationId: number; conversationName: string; unreadMessages: number; partOfConversation: boolean; comments: { commentId: number }[]; members?: { userId: number }[] };
+
+describe('the conversations of a project', () => {
+  it('lists the caller’s channels with the latest comment, unread counts from their markers and membership; private ones only to members', async () => {
+    const reply = await call('GET', '/projects/1/project-conversations/recent-comment');
+    expect(reply.statusCode).toBe(200);
+    const channels = reply.json<Channel[]>();
+    expect(channels.map((c) => [c.conversationName, c.unreadMessages, c.partOfConversation, c.comments.map((m) => m.commentId)])).toEqual([
+      ['General', 3, true, [5005]],
+      ['Steering committee', 0, true, [5011]],
+      ['Data migration', 0, false, [5021]],
+      ['Training plan', 0, true, []],
+    ]);
+    const theirs = (await call('GET', '/projects/1/project-conversations/recent-comment', undefined, DEMO_API_KEY)).json<Channel[]>();
+    expect(theirs.map((c) => [c.conversationName, c.unreadMessages])).toEqual([['General', 0], ['Data migration', 0], ['Training plan', 0]]);
+    expect((await call('GET', '/projects/1/project-conversations/2', undefined, DEMO_API_KEY)).statusCode).toBe(404);
+  });
+
+  it('lists the entity threads with their names, latest comment and unread count', async () => {
+    const threads = (await call('GET', '/projects/1/global-conversations')).json<{ entityType: string; entityId: number; entityName: string; unreadMessages: number }[]>();
+    expect(threads.map((t) => [t.entityType, t.entityId, t.entityName, t.unreadMessages])).toEqual([
+      ['tasks', 101, 'Kick-off call with Acme stakeholders', 1],
+      ['tasks', 104, 'Agree on integration scope', 0],
+      ['documents', 1, 'Acme discovery report', 0],
+      ['documents', 71, 'Status update: week 50', 0],
+    ]);
+  });
+
+  it('joins a channel: the caller becomes a member and a "joined" system message is added', async () => {
+    const reply = await call('PUT', '/projects/1/project-conversations/3', { addAllMemberToChannel: false, members: [{ user: { userId: 3 } }] });
+    expect(reply.statusCode).toBe(200);
+    const channel = reply.json<Channel>();
+    expect(channel.partOfConversation).toBe(true);
+    expect(channel.members?.map((m) => m.userId)).toEqual([2, 4, 3]);
+    const thread = ConversationStore.of(app.db, app.seedDir).commentsOf('projectConversation', 3);
+    expect(thread.at(-1)).toMatchObject({ messageType: 'CONTROL_MESSAGE', messageSubType: 'PROJECT_CONVERSATION_NEW_MEMBER', meta: { users: [{ userId: 3 }] } });
+  });
+
+  it.each<[string, unknown, number]>([
+    ['adds another person from outside the channel', { members: [{ user: { userId: 1 } }] }, 403],
+    ['names no known user', { members: [{ user: { userId: 999 } }] }, 400],
+    ['sends no member list', { addAllMemberToChannel: true }, 400],
+  ])('refuses a change of members that %s', async (_case, body, status) => {
+    expect((await call('PUT', '/projects/1/project-conversations/3', body)).statusCode).toBe(status);
+  });
+
+  it('creates a channel with the caller as its member, and the test hook puts the seed back', async () => {
+    const reply = await call('POST', '/projects/1/project-conversations', { private: false, conversationName: ' Cutover ', project: { projectId: 1 }, addAllMemberToChannel: false });
+    expect(reply.statusCode).toBe(201);
+    expect(reply.json<Channel>()).toMatchObject({ conversationId: 5, conversationName: 'Cutover', partOfConversation: true });
+    await app.inject({ method: 'POST', url: '/__test__/conversations/reseed' });
+    expect((await call('GET', '/projects/1/project-conversations/recent-comment')).json<Channel[]>()).toHaveLength(4);
+  });
+
+  it('answers 404 for a project that does not exist', async () => {
+    expect((await call('GET', '/projects/999/global-conversations')).statusCode).toBe(404);
+  });
+});

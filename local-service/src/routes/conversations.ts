@@ -1,0 +1,195 @@
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { realtimeOf } from '../realtime';
+import type { Wire } from '../wire';
+import { requireProjectAccess } from './access';
+import { sessionOf } from './auth';
+import { ConversationStore, type ChannelJson, type CommentJson, type ThreadJson, type ThreadType } from './conversationStore';
+import { API } from './paths';
+import { apiFamily } from './requests';
+import { userShortForm } from './users';
+
+type ProjectParams = { Params: { projectId: string } };
+type ChannelParams = { Params: { projectId: string; projectConversationId: string } };
+
+const NOT_FOUND = { message: 'Not found' };
+
+function objectBody(body: unknown): Wire | undefined {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Wire) : undefined;
+}
+
+/** Publishes a new comment to every reader of the thread on their own channel. */
+export function publishComment(app: FastifyInstance, readers: readonly number[], comment: CommentJson, context: Wire): void {
+  const realtime = realtimeOf(app.server);
+  if (realtime === undefined) return;
+  const accountId = app.db.account.current().accountId;
+  for (const userId of readers) {
+    realtime.publish(`private-accountId@${accountId}-userId@${userId}`, 'CONVERSATION_COMMENT', {
+      objectType: 'CONVERSATION_COMMENT',
+      action: 'CREATE',
+      data: { ...comment, commentContext: context },
+    });
+  }
+}
+
+/**
+ * A project's channels and entity threads as the conversation list shows them: each with its
+ * latest comment and the caller's unread count from their read markers. Private channels are seen
+ * by their members only; joining adds a "joined" system message, published to the channel's members.
+ */
+const apiRoutes: FastifyPluginAsync = async (app) => {
+  apiFamily(app);
+  const { db } = app;
+  const store = ConversationStore.of(db, app.seedDir);
+
+  const projectOf = (request: FastifyRequest, projectId: number, level: 'READ' | 'WRITE' | 'CREATE' = 'READ') => {
+    const project = db.projects.byId(projectId);
+    if (project === undefined) return undefined;
+    requireProjectAccess(request, projectId, 'CONVERSATION', level);
+    return project;
+  };
+
+  const channelView = (channel: ChannelJson, userId: number, withMembers: boolean): Wire => {
+    const memberIds = store.members(channel.conversationId);
+    const member = memberIds.includes(userId);
+    const latest = store.commentsOf('projectConversation', channel.conversationId).at(-1);
+    return {
+      ...channel,
+      memberIds,
+      unreadMessages: member ? store.unread('projectConversation', channel.conversationId, userId) : 0,
+      ...(withMembers ? { members: memberIds.map((id) => db.users.byId(id)).filter((u) => u !== undefined).map(userShortForm) } : {}),
+      comments: latest === undefined ? [] : [latest],
+      partOfConversation: member,
+    };
+  };
+
+  // A private channel does not exist for someone outside it.
+  const visibleChannel = (projectId: number, conversationId: number, userId: number): ChannelJson | undefined => {
+    const channel = store.channel(conversationId);
+    if (channel === undefined || channel.project.projectId !== projectId) return undefined;
+    if (channel.private && !store.members(conversationId).includes(userId)) return undefined;
+    return channel;
+  };
+
+  const entityName = (thread: ThreadJson): string | undefined => {
+    if (typeof thread.entityName === 'string') return thread.entityName;
+    if (thread.entityType === 'tasks') return db.tasks.byId(thread.entityId)?.taskName as string | undefined;
+    if (thread.entityType === 'documents') return db.documents.byId(thread.entityId)?.name as string | undefined;
+    return undefined;
+  };
+
+  app.get<ProjectParams>(`${API}/projects/:projectId/project-conversations/recent-comment`, async (request, reply) => {
+    const projectId = Number(request.params.projectId);
+    if (projectOf(request, projectId) === undefined) return reply.code(404).send(NOT_FOUND);
+    const { userId } = sessionOf(request);
+    return store
+      .channelsOf(projectId)
+      .filter((channel) => visibleChannel(projectId, channel.conversationId, userId) !== undefined)
+      .map((channel) => channelView(channel, userId, false));
+  });
+
+  app.get<ProjectParams>(`${API}/projects/:projectId/global-conversations`, async (request, reply) => {
+    const projectId = Number(request.params.projectId);
+    if (projectOf(request, projectId) === undefined) return reply.code(404).send(NOT_FOUND);
+    const { userId } = sessionOf(request);
+    return store.threadsOf(projectId).map((thread) => {
+      const { projectId: _p, ...wire } = thread;
+      void _p;
+      const recentComment = store.commentsOf(thread.entityType as ThreadType, thread.entityId).at(-1);
+      const name = entityName(thread);
+      return {
+        ...wire,
+        ...(name !== undefined ? { entityName: name } : {}),
+        unreadMessages: store.unread(thread.entityType as ThreadType, thread.entityId, userId),
+        ...(recentComment !== undefined ? { recentComment } : {}),
+      };
+    });
+  });
+
+  app.get<ChannelParams>(`${API}/projects/:projectId/project-conversations/:projectConversationId`, async (request, reply) => {
+    const projectId = Number(request.params.projectId);
+    if (projectOf(request, projectId) === undefined) return reply.code(404).send(NOT_FOUND);
+    const { userId } = sessionOf(request);
+    const channel = visibleChannel(projectId, Number(request.params.projectConversationId), userId);
+    return channel === undefined ? reply.code(404).send(NOT_FOUND) : channelView(channel, userId, true);
+  });
+
+  app.put<ChannelParams>(`${API}/projects/:projectId/project-conversations/:projectConversationId`, async (request, reply) => {
+    const projectId = Number(request.params.projectId);
+    const project = projectOf(request, projectId);
+    if (project === undefined) return reply.code(404).send(NOT_FOUND);
+    const { userId } = sessionOf(request);
+    const channel = visibleChannel(projectId, Number(request.params.projectConversationId), userId);
+    if (channel === undefined) return reply.code(404).send(NOT_FOUND);
+    const body = objectBody(request.body);
+    if (body === undefined || !Array.isArray(body.members)) return reply.code(400).send({ message: 'Expected {"addAllMemberToChannel", "members": [{"user": {"userId"}}]}' });
+    const wanted = (body.members as unknown[]).map((entry) => (objectBody(entry)?.user as Wire | undefined)?.userId);
+    if (!wanted.every((id): id is number => typeof id === 'number' && db.users.byId(id) !== undefined)) {
+      return reply.code(400).send({ message: 'Every member must name a known user by "userId"' });
+    }
+    const isMember = store.members(channel.conversationId).includes(userId);
+    // Outside a channel one may only join it oneself; members add others.
+    if (!isMember && wanted.some((id) => id !== userId)) return reply.code(403).send({ message: 'Only members of the channel add other people' });
+    if (body.addAllMemberToChannel === true) wanted.push(...((project.teamMembers as number[] | undefined) ?? []));
+    const joined = db.transaction(() => wanted.filter((id) => store.addMember(channel.conversationId, id)));
+    if (joined.length > 0) {
+      const actor = userShortForm(db.users.byId(userId)!);
+      const comment = store.addComment('projectConversation', channel.conversationId, {
+        commentId: store.nextCommentId(),
+        createdBy: userId,
+        content: '',
+        createdAt: Date.now(),
+        messageType: 'CONTROL_MESSAGE',
+        messageSubType: 'PROJECT_CONVERSATION_NEW_MEMBER',
+        meta: { users: joined.map((id) => userShortForm(db.users.byId(id)!)) },
+        user: actor,
+        commentMeta: {},
+      });
+      publishComment(app, store.members(channel.conversationId), comment, {
+        type: 'projectConversation',
+        id: channel.conversationId,
+        associatedProjectConversation: { id: channel.conversationId, conversationId: channel.conversationId, conversationName: channel.conversationName },
+      });
+    }
+    return channelView(channel, userId, true);
+  });
+
+  app.post<ProjectParams>(`${API}/projects/:projectId/project-conversations`, async (request, reply) => {
+    const projectId = Number(request.params.projectId);
+    const project = projectOf(request, projectId, 'CREATE');
+    if (project === undefined) return reply.code(404).send(NOT_FOUND);
+    const body = objectBody(request.body);
+    const name = typeof body?.conversationName === 'string' ? body.conversationName.trim() : '';
+    if (name === '' || name.length > 200) return reply.code(400).send({ message: '"conversationName" must be a text of 1 to 200 characters' });
+    const { userId } = sessionOf(request);
+    const conversationId = store.nextChannelId();
+    const channel: ChannelJson = {
+      id: conversationId,
+      conversationId,
+      conversationName: name,
+      ...(typeof body?.conversationDescription === 'string' ? { conversationDescription: body.conversationDescription } : {}),
+      private: body?.private === true,
+      project: { projectId, projectName: project.projectName },
+      createdBy: userShortForm(db.users.byId(userId)!),
+      createdAt: Date.now(),
+    };
+    db.transaction(() => {
+      store.putChannel(channel);
+      store.addMember(conversationId, userId);
+    });
+    return reply.code(201).send(channelView(channel, userId, true));
+  });
+
+};
+
+const conversations: FastifyPluginAsync = async (app) => {
+  await app.register(apiRoutes);
+  if (app.testHooks) {
+    // Puts the seeded channels, threads, comments and markers back, for journeys that change them.
+    app.post('/__test__/conversations/reseed', async (_request, reply) => {
+      ConversationStore.of(app.db, app.seedDir).reseed();
+      return reply.code(204).send();
+    });
+  }
+};
+
+export default conversations;

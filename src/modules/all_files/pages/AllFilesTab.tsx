@@ -1,0 +1,59 @@
+import { IonButton } from '@ionic/react';
+import { useEffect } from 'react';
+import { useDependencies } from '@/core/app/AppDependencies';
+import type { RoutePageProps } from '@/core/app/routePages';
+import { useBlocState } from '@/core/bloc/hooks';
+import { useStateListener } from '@/core/bloc/user/useStateListener';
+import type { AllFilesRoute } from '@/core/routes';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { useTbContext } from '@/core/widgets/TbContext';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { useDownloadListener } from '@/modules/downloads/widgets/downloadListerner';
+import { CreateFolderEvent, GetAllFoldersEvent } from '../bloc/AllFilesEvent';
+import { AllFilesLoadedFolderCreateError, AllFilesLoadedFolderCreateSuccess, AllFilesLoadedState, AllFilesLoadErrorState } from '../bloc/AllFilesState';
+import { AllFilesList } from '../widgets/AllFilesList';
+import { AllFilesTexts } from '../widgets/fileHelpers';
+import { showFolderNameModal } from '../widgets/NewFolderModal';
+import { FilesPageOverlays } from '../widgets/pageOverlays';
+import '../widgets/allFiles.css';
+
+/**
+ * The project's "All Files" tab on its own route: loads the project's files and shows them, with
+ * the folder-creation outcomes and the download snack bars, and the "New Folder" action that the
+ * project page's floating button will hold.
+ */
+export default function AllFilesTab({ route }: RoutePageProps) {
+  const { projectId } = route as AllFilesRoute;
+  const context = useTbContext();
+  const bloc = useDependencies().files.allFilesBloc;
+  const state = useBlocState(bloc);
+  useEffect(() => bloc.add(new GetAllFoldersEvent(projectId)), [bloc, projectId]);
+  useDownloadListener();
+  useStateListener(bloc, (next) => {
+    if (!(next instanceof AllFilesLoadedState)) return;
+    if (next.allFilesLoaded instanceof AllFilesLoadedFolderCreateSuccess) void context.presentToast(generateSnackBar(AllFilesTexts.folderCreated, SnackType.success));
+    if (next.allFilesLoaded instanceof AllFilesLoadedFolderCreateError) void context.presentToast(generateSnackBar(AllFilesTexts.folderCreationFailed, SnackType.error));
+  });
+  const newFolder = () => void showFolderNameModal(context, bloc, projectId, AllFilesTexts.newFolder, '', (name) => bloc.add(new CreateFolderEvent(projectId, name.trim(), false)));
+  let body;
+  if (state instanceof AllFilesLoadErrorState) body = <ErrorStateBody onRetry={() => bloc.add(new GetAllFoldersEvent(projectId))} />;
+  else if (!(state instanceof AllFilesLoadedState) || state.allFilesLoaded.projectId !== projectId) {
+    body = (
+      <div className="tb-centred-fill">
+        <NimbraLoading />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="tb-all-files-tab">
+        <AllFilesList projectId={projectId} state={state} />
+        <IonButton className="tb-all-files-tab__new" shape="round" onClick={newFolder} aria-label={AllFilesTexts.newFolder}>
+          <TbIcon glyph={CarbonIcons.folderAdd} size={24} color="#ffffff" />
+        </IonButton>
+      </div>
+    );
+  }
+  return <FilesPageOverlays.Provider value={context}>{body}</FilesPageOverlays.Provider>;
+}

@@ -1,0 +1,93 @@
+import type { Attachment } from '@/core/models/attachment';
+import { AttachmentPreviewRoute } from '@/core/routes';
+import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
+import { TbInkWell } from '@/core/widgets/TbInkWell';
+import { TbModal } from '@/core/widgets/TbModal';
+import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import type { CloseSheet, TbContext } from '@/core/widgets/TbContext';
+import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
+import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { useDependencies } from '@/core/app/AppDependencies';
+import { AttachmentPicture } from '@/modules/attachments/widgets/AttachmentBlock';
+import { StackedFilePlaceholder } from '@/modules/attachments/widgets/StackedFilePlaceholder';
+import { isImageFile } from '@/modules/attachments/imageTypes';
+import { StartDownloadEvent } from '@/modules/downloads/bloc/DownloadFilesEvent';
+import { AllFilesTexts } from './fileHelpers';
+import { useFilesOverlays } from './pageOverlays';
+import './allFiles.css';
+
+/** A 24-pixel thumbnail: the picture of an image file, else the tinted file icon with its extension. */
+export function FileThumbnail({ file }: { file: Attachment }) {
+  return (
+    <span className="tb-file-thumb">
+      {isImageFile(file.location) ? <AttachmentPicture attachment={file} size={24} spinner={false} /> : <StackedFilePlaceholder attachment={file} height={24} />}
+    </span>
+  );
+}
+
+type FileAction = 'download' | 'delete';
+
+function FileActionsSheet({ close, canDelete }: { close: CloseSheet<FileAction>; canDelete: boolean }) {
+  return (
+    <TbModal
+      title={AllFilesTexts.moreActions}
+      trailing={
+        <NimbraTextButton onPressed={() => close()} style={{ foregroundColor: '#0f62fe', padding: '8px 12px', textStyle: { fontSize: 16 } }}>
+          Close
+        </NimbraTextButton>
+      }
+    >
+      <div className="tb-file-actions">
+        <button type="button" className="tb-file-actions__row" onClick={() => close('download')}>
+          <TbIcon glyph={VaskoIcons.download} size={20} color="#161616" />
+          <span>{AllFilesTexts.download}</span>
+        </button>
+        {canDelete ? (
+          <button type="button" className="tb-file-actions__row tb-file-actions__row--danger" onClick={() => close('delete')}>
+            <TbIcon glyph={VaskoIcons.delete} size={20} color="#da1e28" />
+            <span>{AllFilesTexts.delete}</span>
+          </button>
+        ) : null}
+      </div>
+    </TbModal>
+  );
+}
+
+/** "More Actions" of a file: download it, or (with a delete action) delete it after confirming. */
+export async function showFileActions(context: TbContext, file: Attachment, startDownload: (file: Attachment) => void, onDelete?: (file: Attachment) => void): Promise<void> {
+  const choice = await TbModalHelper.showTbModal<FileAction>(context, (close) => <FileActionsSheet close={close} canDelete={onDelete !== undefined} />);
+  if (choice === 'download') startDownload(file);
+  if (choice === 'delete' && onDelete !== undefined) {
+    await showDeleteConfirmationModal(context, AllFilesTexts.deleteFileTitle, AllFilesTexts.deleteFileText(file.name ?? ''), () => onDelete(file));
+  }
+}
+
+export interface FileTileProps {
+  readonly files: readonly Attachment[];
+  readonly index: number;
+  readonly taskName?: string;
+  readonly dateText: string;
+  readonly onDelete?: (file: Attachment) => void;
+}
+
+/** One file row: thumbnail, name, task and date; a tap opens the preview, a long press its actions. */
+export function FileTile({ files, index, taskName, dateText, onDelete }: FileTileProps) {
+  const context = useFilesOverlays();
+  const downloads = useDependencies().files.downloadFilesBloc;
+  const file = files[index];
+  return (
+    <TbInkWell
+      className="tb-file-tile"
+      onTap={() => void new AttachmentPreviewRoute(files, onDelete, index).push()}
+      onLongPress={() => void showFileActions(context, file, (chosen) => downloads.add(new StartDownloadEvent(chosen, false)), onDelete)}
+    >
+      <span className="tb-file-tile__row" data-testid="file-tile">
+        <FileThumbnail file={file} />
+        <span className="tb-file-tile__text">
+          <span className="tb-file-tile__name">{file.name}</span>
+          <span className="tb-file-tile__subtitle">{taskName === undefined ? dateText : `${taskName} • ${dateText}`}</span>
+        </span>
+      </span>
+    </TbInkWell>
+  );
+}

@@ -1,0 +1,1 @@
+export { AttachmentPreviewPage as default } from './AttachmentRoutePages';

@@ -1,0 +1,141 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useDependencies } from '@/core/app/AppDependencies';
+import type { Attachment } from '@/core/models/attachment';
+import { AttachmentGallerySourceType, AttachmentPreviewRoute } from '@/core/routes';
+import { SearchField } from '@/core/widgets/SearchField';
+import { useTbContext } from '@/core/widgets/TbContext';
+import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { FileTile } from '@/modules/all_files/widgets/FileTile';
+import { fileDateText, nameMatches, newestFirst } from '@/modules/all_files/widgets/fileHelpers';
+import { onAttachmentPressed } from '@/modules/all_files/widgets/onAttachmentPressed';
+import { useDownloadListener } from '@/modules/downloads/widgets/downloadListerner';
+import { isImageFile } from '../imageTypes';
+import type { AttachmentSource } from '../sources/AttachmentSources';
+import { AttachmentPicture } from '../widgets/AttachmentBlock';
+import { StackedFilePlaceholder } from '../widgets/StackedFilePlaceholder';
+import './attachmentPages.css';
+
+export const NO_ATTACHMENTS = 'There are no attachments present';
+export const PREVIEW_NOT_AVAILABLE = 'Preview not available';
+
+const ROW_HEIGHT = 49;
+const GRID_ROW_HEIGHT = 188;
+
+const none: AttachmentSource = { files: () => undefined, subscribe: () => () => undefined };
+
+// The files found last stay while the source's store does not hold them.
+function useSourceFiles(source: AttachmentSource): readonly Attachment[] {
+  const found = useRef<readonly Attachment[]>([]);
+  const files = useSyncExternalStore(source.subscribe, () => {
+    const now = source.files();
+    if (now !== undefined) found.current = now;
+    return found.current;
+  });
+  return files;
+}
+
+function GridTile({ files, index, onDelete }: { files: readonly Attachment[]; index: number; onDelete?: (file: Attachment) => void }) {
+  const file = files[index];
+  return (
+    <button type="button" className="tb-attachment-grid__tile" aria-label={file.name ?? ''} onClick={() => void new AttachmentPreviewRoute(files, onDelete, index).push()} data-testid="grid-tile">
+      {isImageFile(file.location) ? (
+        <AttachmentPicture attachment={file} size={160} />
+      ) : (
+        <span className="tb-attachment-grid__file">
+          <StackedFilePlaceholder attachment={file} height={60} />
+          <span className="tb-attachment-grid__name">{file.name ?? ''}</span>
+          <span className="tb-attachment-grid__note">{PREVIEW_NOT_AVAILABLE}</span>
+        </span>
+      )}
+    </button>
+  );
+}
+
+export interface AttachmentsListProps {
+  readonly headerName: string;
+  readonly sourceId: number;
+  readonly projectId: number;
+  readonly sourceType: AttachmentGallerySourceType;
+  /** The source to read; by default the app's lookup of sources. */
+  readonly source?: AttachmentSource;
+}
+
+/** Every file of one source as a searchable list or grid of two columns; only the rows on screen are drawn. */
+export function AttachmentsList({ headerName, sourceId, projectId, sourceType, source: given }: AttachmentsListProps) {
+  const dependencies = useDependencies();
+  const context = useTbContext();
+  const source = useMemo(() => given ?? dependencies.files.attachmentSources.source(sourceType, sourceId, projectId) ?? none, [given, dependencies, sourceType, sourceId, projectId]);
+  const files = useSourceFiles(source);
+  const [mode, setMode] = useState<'LIST' | 'GRID'>('LIST');
+  const [isSearchEnabled, setSearchEnabled] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const scroller = useRef<HTMLDivElement>(null);
+  useDownloadListener();
+  const shown = useMemo(() => newestFirst(searchText === '' ? files : files.filter((file) => nameMatches(file, searchText))), [files, searchText]);
+  const rows = mode === 'LIST' ? shown.length : Math.ceil(shown.length / 2);
+  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => (mode === 'LIST' ? ROW_HEIGHT : GRID_ROW_HEIGHT), overscan: 4 });
+  useEffect(() => virtualizer.scrollToOffset(0), [mode, virtualizer]);
+  const onDelete = source.onDelete;
+  const folder = sourceType === AttachmentGallerySourceType.allFilesFolders;
+  return (
+    <IonPage data-testid="attachments-list">
+      <VendorPageAppBar
+        title={headerName}
+        actions={
+          <>
+            <IonButton aria-label="Search" aria-pressed={isSearchEnabled} onClick={() => setSearchEnabled((enabled) => !enabled)}>
+              <TbIcon glyph={VaskoIcons.search} size={24} />
+            </IonButton>
+            {folder ? (
+              <IonButton aria-label="Upload" onClick={() => void onAttachmentPressed(context, dependencies.files.allFilesBloc, projectId, sourceId)}>
+                <TbIcon glyph={VaskoIcons.add} size={24} />
+              </IonButton>
+            ) : null}
+            <IonButton
+              aria-label={mode === 'LIST' ? 'Show as grid' : 'Show as list'}
+              onClick={() => {
+                setMode((current) => (current === 'LIST' ? 'GRID' : 'LIST'));
+                setSearchText('');
+              }}
+            >
+              <TbIcon glyph={mode === 'LIST' ? VaskoIcons.listView : VaskoIcons.gridView} size={24} />
+            </IonButton>
+          </>
+        }
+      />
+      <IonContent scrollY={false}>
+        <div className="tb-attachments-list">
+          {isSearchEnabled ? <SearchField value={searchText} onChanged={setSearchText} autofocus padding="8px 16px" /> : null}
+          {shown.length === 0 ? (
+            <p className="tb-attachments-list__empty">{NO_ATTACHMENTS}</p>
+          ) : (
+            <div ref={scroller} className="tb-attachments-list__scroll" data-testid="attachments-scroll">
+              <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+                {virtualizer.getVirtualItems().map((row) => (
+                  <div
+                    key={row.key}
+                    className={mode === 'LIST' ? 'tb-attachments-list__row' : 'tb-attachment-grid__row'}
+                    style={{ transform: `translateY(${row.start}px)`, height: row.size }}
+                    data-testid="attachment-row"
+                  >
+                    {mode === 'LIST' ? (
+                      <FileTile files={shown} index={row.index} taskName={shown[row.index].taskName} dateText={fileDateText(shown[row.index])} onDelete={folder ? onDelete : undefined} />
+                    ) : (
+                      [row.index * 2, row.index * 2 + 1]
+                        .filter((index) => index < shown.length)
+                        .map((index) => <GridTile key={index} files={shown} index={index} onDelete={onDelete} />)
+                    )}
+                  </div>
+                ))}
+              </div>
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+

@@ -1,0 +1,1 @@
+export { AttachmentsListPage as default } from './AttachmentRoutePages';

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import type { Attachment } from '@/core/models/attachment';
+import { AttachmentPreviewRoute } from '@/core/routes';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { isImageFile } from '../imageTypes';
+import { StackedFilePlaceholder } from './StackedFilePlaceholder';
+import './attachments.css';
+
+export interface AttachmentBlockProps {
+  readonly files: readonly Attachment[];
+  readonly index: number;
+  readonly onDelete?: (attachment: Attachment) => void;
+  readonly showDelete?: boolean;
+  readonly openPreview?: boolean;
+}
+
+/** A picture from its address, cropped to its box, with a spinner until it has loaded. */
+export function AttachmentPicture({ attachment, size, spinner = true }: { attachment: Attachment; size: number; spinner?: boolean }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <span className="tb-attachment-picture" style={{ width: size, height: size }}>
+      {!loaded && spinner ? <NimbraLoading strokeWidth={2} /> : null}
+      <img src={attachment.location} alt={attachment.name ?? ''} width={size} height={size} loading="lazy" onLoad={() => setLoaded(true)} onError={() => setLoaded(true)} />
+    </span>
+  );
+}
+
+/** One 80-pixel tile of a file: its picture or the file placeholder, an optional delete badge, and a tap that opens the preview. */
+export function AttachmentBlock({ files, index, onDelete, showDelete = false, openPreview = false }: AttachmentBlockProps) {
+  const file = files[index];
+  const open = () => {
+    if (openPreview) void new AttachmentPreviewRoute(files, onDelete, index).push();
+  };
+  return (
+    <div className="tb-attachment-block" data-testid="attachment-block">
+      <button type="button" className="tb-attachment-block__tile" onClick={open} aria-label={file.name ?? ''} disabled={!openPreview}>
+        {isImageFile(file.location) ? <AttachmentPicture attachment={file} size={80} /> : <StackedFilePlaceholder attachment={file} />}
+      </button>
+      {showDelete ? (
+        <button type="button" className="tb-attachment-badge" aria-label="Remove" onClick={() => onDelete?.(file)}>
+          <TbIcon glyph={VaskoIcons.close} size={12} />
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { Attachment } from '@/core/models/attachment';
+import { AttachmentGalleryRow } from './AttachmentGalleryRow';
+import { ScrollableAttachmentList } from './ScrollableAttachmentList';
+
+// A one-pixel PNG, so that picture tiles load without a server.
+const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+function files(count: number, location = (i: number) => `https://files.example/doc-${i}.pdf`): Attachment[] {
+  return Array.from({ length: count }, (_, i) => new Attachment({ attachmentId: i + 1, name: `File ${i + 1}`, location: location(i + 1) }));
+}
+
+describe('AttachmentGalleryRow', () => {
+  it.each<[number, number, string | null]>([
+    [3, 3, null],
+    [4, 4, '+1'],
+    [10, 4, '+7'],
+  ])('collapsed with %i files shows %i tiles and the counter %s', async (count, tiles, counter) => {
+    const screen = await render(<AttachmentGalleryRow attachments={files(count)} collapse openPreview />);
+    expect(screen.container.querySelectorAll('[data-testid="attachment-block"]')).toHaveLength(tiles);
+    const more = screen.container.querySelector('[data-testid="gallery-more"]');
+    expect(more?.textContent ?? null).toBe(counter);
+  });
+
+  it('runs the view-all action from the counter tile', async () => {
+    const onViewAll = vi.fn();
+    const screen = await render(<AttachmentGalleryRow attachments={files(5)} collapse onViewAll={onViewAll} />);
+    await screen.getByText('+2').click();
+    expect(onViewAll).toHaveBeenCalledOnce();
+  });
+
+  it('draws a file whose address ends in capitals (JPG) as a picture, and a PDF as the file placeholder with its extension', async () => {
+    const list = [new Attachment({ attachmentId: 90, name: 'Photo', location: `${PIXEL}#photo.JPG` }), ...files(1)];
+    const screen = await render(<AttachmentGalleryRow attachments={list} />);
+    const tiles = screen.container.querySelectorAll('[data-testid="attachment-block"]');
+    expect(tiles[0].querySelector('img')).not.toBeNull();
+    expect(tiles[0].querySelector('[data-testid="stacked-file-placeholder"]')).toBeNull();
+    expect(tiles[1].querySelector('img')).toBeNull();
+    expect(tiles[1].textContent).toBe('PDF');
+  });
+
+  it('shows every pending file with delete badges and no counter in the composer, and the badge deletes its file', async () => {
+    const onDelete = vi.fn();
+    const list = files(6);
+    const screen = await render(<AttachmentGalleryRow attachments={list} showDelete onDelete={onDelete} />);
+    expect(screen.container.querySelectorAll('[data-testid="attachment-block"]')).toHaveLength(6);
+    expect(screen.container.querySelector('[data-testid="gallery-more"]')).toBeNull();
+    await screen.getByRole('button', { name: 'Remove' }).nth(2).click();
+    expect(onDelete).toHaveBeenCalledWith(list[2]);
+  });
+
+  it.each<[string, (() => void) | undefined, string]>([
+    ['with an add action', () => undefined, 'Add attachments'],
+    ['without one', undefined, 'No attachments'],
+  ])('with no files shows the placeholder %s', async (_case, onAdd, text) => {
+    const screen = await render(<AttachmentGalleryRow attachments={[]} onAdd={onAdd} />);
+    await expect.element(screen.getByText(text)).toBeVisible();
+  });
+});
+
+describe('ScrollableAttachmentList', () => {
+  it('offers a remove badge per file only when editable, reporting the position', async () => {
+    const onRemove = vi.fn();
+    const screen = await render(<ScrollableAttachmentList files={files(3)} editable onRemove={onRemove} />);
+    await screen.getByRole('button', { name: 'Remove' }).nth(1).click();
+    expect(onRemove).toHaveBeenCalledWith(1);
+    const readOnly = await render(<ScrollableAttachmentList files={files(3)} />);
+    expect(readOnly.container.querySelector('[aria-label="Remove"]')).toBeNull();
+  });
+});

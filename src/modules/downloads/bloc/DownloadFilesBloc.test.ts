@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Attachment } from '@/core/models/attachment';
+import { captureLogRecords } from '@/test/logRecords';
+import { DownloadRefused, type DownloadProgress, type FileAttachmentRepo } from '@/modules/attachments/repo/FileAttachmentRepo';
+import type { DownloadsPlatform, PermissionAnswer } from '@/platform/downloads';
+import { DownloadFilesBloc, IDLE_AFTER_MS } from './DownloadFilesBloc';
+import { StartDownloadEvent } from './DownloadFilesEvent';
+import { DownloadedState, downloadFileBootState, DownloadingState, type DownloadFilesState } from './DownloadFilesState';
+
+const log = captureLogRecords();
+
+function fakePlatform(sdk: number | undefined, taken: string[] = [], answers: PermissionAnswer[] = []) {
+  const written: string[] = [];
+  const platform = {
+    writesFiles: true,
+    canView: true,
+    checkStoragePermission: vi.fn(async (): Promise<PermissionAnswer> => 'denied'),
+    requestStoragePermission: vi.fn(async (): Promise<PermissionAnswer> => answers.shift() ?? 'granted'),
+    requestAudioPermission: vi.fn(async (): Promise<PermissionAnswer> => 'granted'),
+    sdkLevel: vi.fn(async () => sdk),
+    openAppSettings: vi.fn(async () => undefined),
+    downloadFolder: vi.fn(async (): Promise<string | undefined> => '/storage/emulated/0/Download'),
+    exists: vi.fn(async (_folder: string, name: string) => taken.includes(name)),
+    writeFile: vi.fn(async (folder: string, name: string) => {
+      written.push(name);
+      return `${folder}/${name}`;
+    }),
+    openFile: vi.fn(async () => undefined),
+    view: vi.fn(async () => undefined),
+  } satisfies DownloadsPlatform;
+  return { platform, written };
+}
+
+function fakeRepo(transfer: (onProgress: DownloadProgress) => Promise<void> = async (onProgress) => onProgress(5, 10)) {
+  return {
+    createAttachment: vi.fn(),
+    downloadAttachment: vi.fn(async (_location: string, onProgress: DownloadProgress) => {
+      await transfer(onProgress);
+      return { bytes: new ArrayBuffer(10), contentType: 'application/pdf' };
+    }),
+  } satisfies FileAttachmentRepo;
+}
+
+const file = (name?: string) => new Attachment({ attachmentId: 1, name, location: 'https://files.example/1/a.pdf' });
+
+async function run(bloc: DownloadFilesBloc, event: StartDownloadEvent): Promise<DownloadFilesState[]> {
+  const states: DownloadFilesState[] = [];
+  bloc.state$.subscribe((state) => states.push(state));
+  bloc.add(event);
+  await vi.advanceTimersByTimeAsync(IDLE_AFTER_MS + 10);
+  return states.slice(1);
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('DownloadFilesBloc', () => {
+  it('on SDK 33 asks for nothing, reports progress, saves the file, opens it when asked, and is idle 3 s later', async () => {
+    const { platform, written } = fakePlatform(33);
+    const bloc = new DownloadFilesBloc(fakeRepo(), () => platform);
+    const states = await run(bloc, new StartDownloadEvent(file('plan.pdf'), true));
+    expect(platform.requestStoragePermission).not.toHaveBeenCalled();
+    expect(states).toEqual([new DownloadingState(50), new DownloadedState(undefined, '/storage/emulated/0/Download/plan.pdf', 'application/pdf'), downloadFileBootState]);
+    expect(written).toEqual(['plan.pdf']);
+    expect(platform.openFile).toHaveBeenCalledWith('/storage/emulated/0/Download/plan.pdf', 'application/pdf');
+  });
+
+  it('below SDK 33 asks for storage, and logs a refusal but still downloads', async () => {
+    const { platform, written } = fakePlatform(30, [], ['denied', 'denied', 'denied']);
+    platform.requestAudioPermission.mockResolvedValue('denied');
+    const bloc = new DownloadFilesBloc(fakeRepo(), () => platform);
+    await run(bloc, new StartDownloadEvent(file('plan.pdf'), false));
+    expect(platform.requestStoragePermission).toHaveBeenCalledTimes(3);
+    expect(log.records.map((r) => r.message)).toContain('Storage Permission Denied');
+    expect(written).toEqual(['plan.pdf']);
+    expect(platform.openFile).not.toHaveBeenCalled();
+  });
+
+  it('gives no progress for a reply without a length', async () => {
+    const { platform } = fakePlatform(34);
+    const bloc = new DownloadFilesBloc(fakeRepo(async (onProgress) => onProgress(10, -1)), () => platform);
+    const states = await run(bloc, new StartDownloadEvent(file('a.pdf'), false));
+    expect(states.map((s) => s.case)).toEqual(['downloadedState', 'downloadFileBootState']);
+  });
+
+  it.each<[string, FileAttachmentRepo, string | undefined]>([
+    ['a reply that is not 2xx', fakeRepo(async () => Promise.reject(new DownloadRefused(404))), 'https://files.example/1/a.pdf'],
+    ['an attachment without an address', fakeRepo(), undefined],
+  ])('ends %s in "Download Failed", then idle, saving nothing', async (_case, repo, location) => {
+    const { platform, written } = fakePlatform(34);
+    const bloc = new DownloadFilesBloc(repo, () => platform);
+    const states = await run(bloc, new StartDownloadEvent(new Attachment({ name: 'a.pdf', location }), false));
+    expect(states).toEqual([new DownloadedState('Download Failed'), downloadFileBootState]);
+    expect(written).toEqual([]);
+  });
+
+  it('fails without a download folder', async () => {
+    const { platform } = fakePlatform(34);
+    platform.downloadFolder.mockResolvedValue(undefined);
+    const states = await run(new DownloadFilesBloc(fakeRepo(), () => platform), new StartDownloadEvent(file('a.pdf'), false));
+    expect(states).toEqual([new DownloadedState('Download Failed'), downloadFileBootState]);
+  });
+
+  it.each<[string | undefined, string[], string]>([
+    ['../../a.pdf', [], 'a.pdf'],
+    ['..\\..\\etc\\passwd', [], 'passwd'],
+    ['', [], 'attachment'],
+    [undefined, [], 'attachment'],
+    ['a\u0000b\u001f.pdf', [], 'ab.pdf'],
+    ['plan.pdf', ['plan.pdf', 'plan (1).pdf'], 'plan (2).pdf'],
+  ])('saves %j (with %j taken) as %j inside the folder', async (name, taken, saved) => {
+    const { platform, written } = fakePlatform(34, taken);
+    await run(new DownloadFilesBloc(fakeRepo(), () => platform), new StartDownloadEvent(file(name), false));
+    expect(written).toEqual([saved]);
+  });
+});

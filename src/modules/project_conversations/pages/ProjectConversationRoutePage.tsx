@@ -1,0 +1,35 @@
+import { useDependencies } from '@/core/app/AppDependencies';
+import type { RoutePageProps } from '@/core/app/routePages';
+import { ConversationEntityType } from '@/core/models/conversation';
+import {
+  ConversationRoutesHelper,
+  ProjectConversationForDocumentRoute,
+  ProjectConversationForSpaceTabRoute,
+  ProjectConversationForTaskRoute,
+  type TypedRoute,
+} from '@/core/routes';
+import { ProjectConversations } from './ProjectConversations';
+
+type ConversationRoute = TypedRoute & { readonly projectId: number; readonly projectConversationId: string };
+
+function entityTypeOf(route: TypedRoute): ConversationEntityType {
+  if (route instanceof ProjectConversationForTaskRoute) return ConversationEntityType.tasks;
+  if (route instanceof ProjectConversationForDocumentRoute) return ConversationEntityType.documents;
+  if (route instanceof ProjectConversationForSpaceTabRoute) return ConversationEntityType.spaceTabs;
+  return ConversationEntityType.projectConversation;
+}
+
+/** The page of the four conversation routes: the conversation once the store knows it. */
+export default function ProjectConversationRoutePage({ route }: RoutePageProps) {
+  const source = useDependencies().files.projectConversationsSource;
+  const { projectId, projectConversationId } = route as ConversationRoute;
+  return (
+    <ConversationRoutesHelper
+      projectId={projectId}
+      projectConversationId={projectConversationId}
+      entityType={entityTypeOf(route)}
+      source={source}
+      renderConversation={(args) => <ProjectConversations args={args} />}
+    />
+  );
+}

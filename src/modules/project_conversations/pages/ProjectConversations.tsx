@@ -1,0 +1,114 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useEffect, type ReactNode } from 'react';
+import { useDependencies } from '@/core/app/AppDependencies';
+import { useBlocState } from '@/core/bloc/hooks';
+import { ConversationEntityType, DisplayEntityType, type GlobalConversation } from '@/core/models/conversation';
+import { SpaceRoute, StatusUpdatePageRoute, TaskPageRoute, type ConversationPageArgs } from '@/core/routes';
+import { Logger } from '@/core/services/Logger';
+import { LoaderPage } from '@/core/widgets/LoaderPage';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { getBrowserTab } from '@/platform/browserTab';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { ChangeUnreadMessagesForGlobalChatEvent, ChangeUnreadMessagesForProjectChatEvent, ProjectConversationDetailsEvent } from '../bloc/ProjectConversationsEvent';
+import { gcKey, ProjectConversationsLoadedState } from '../bloc/ProjectConversationsState';
+import { getIconAccordingToEntity } from '../utils/conversationHelpers';
+import { JoinConversationButton } from '../widgets/JoinConversationButton';
+import '../widgets/conversations.css';
+
+/** What the comment thread slot of the page is given (the thread list and composer of the comment screens). */
+export interface ConversationThreadSlotProps {
+  readonly projectId: number;
+  readonly sourceId: number;
+  readonly entityType: ConversationEntityType;
+  readonly actionsDisabled: boolean;
+  readonly showComposer: boolean;
+  readonly showPrivateToggle: boolean;
+}
+
+export type ConversationThreadSlot = (props: ConversationThreadSlotProps) => ReactNode;
+
+/** Opens the entity a thread hangs on: its task, space tab, link or status update. */
+export function openConversationEntity(projectId: number, thread: GlobalConversation): void {
+  switch (thread.displayEntityType) {
+    case DisplayEntityType.tasks:
+      void new TaskPageRoute(projectId, thread.entityId).push();
+      return;
+    case DisplayEntityType.statusUpdates: {
+      const id = thread.statusUpdate?.statusUpdateId;
+      if (id !== undefined) void new StatusUpdatePageRoute(projectId, id).push();
+      return;
+    }
+    case DisplayEntityType.spaceTabs: {
+      const tab = thread.spaceTab;
+      if (thread.entityType === ConversationEntityType.documents) {
+        const spaceId = tab?.space?.spaceId;
+        if (spaceId !== undefined && tab?.spaceTabId !== undefined) void new SpaceRoute(projectId, spaceId, tab.spaceTabId).push();
+        return;
+      }
+      // A link tab opens outside the app, and only over http(s): the browser tab refuses anything else.
+      getBrowserTab()
+        .open(tab?.metaData?.url ?? '')
+        .catch(() => Logger.instance.info('[UI]: A link tab without an http(s) address was not opened'));
+      return;
+    }
+    default:
+  }
+}
+
+export interface ProjectConversationsProps {
+  readonly args: ConversationPageArgs;
+  /** The comment thread and composer; absent, the page shows the conversation's frame only. */
+  readonly threadSlot?: ConversationThreadSlot;
+}
+
+/** One channel or entity thread: its name (and entity action) in the app bar, the thread, and the composer or "Join conversation". */
+export function ProjectConversations({ args, threadSlot }: ProjectConversationsProps) {
+  const bloc = useDependencies().files.projectConversationsBloc;
+  const state = useBlocState(bloc);
+  const { projectId, conversationId, entityType, isPrivate } = args;
+  const isChannel = entityType === ConversationEntityType.projectConversation;
+
+  useEffect(() => {
+    if (isChannel) {
+      bloc.add(new ProjectConversationDetailsEvent(conversationId, projectId));
+      bloc.add(new ChangeUnreadMessagesForProjectChatEvent(conversationId, projectId));
+    } else {
+      bloc.add(new ChangeUnreadMessagesForGlobalChatEvent(conversationId, entityType, projectId));
+    }
+  }, [bloc, conversationId, projectId, entityType, isChannel]);
+
+  if (!(state instanceof ProjectConversationsLoadedState)) return <LoaderPage />;
+  const { pcMap, gcMap } = state.projectConversationLoaded;
+  const channel = isChannel ? pcMap.get(conversationId) : undefined;
+  const thread = isChannel ? undefined : (gcMap.get(gcKey(entityType, conversationId)) ?? args.thread);
+  const title = (isChannel ? channel?.conversationName : thread?.entityName) ?? '';
+  const mustJoin = isChannel && channel?.partOfConversation === false;
+  return (
+    <IonPage data-testid="conversation-page">
+      <VendorPageAppBar
+        title={
+          <span className="tb-conversation-page__title">
+            {thread === undefined ? null : getIconAccordingToEntity(thread.displayEntityType, thread.spaceTab)}
+            <span>{title}</span>
+          </span>
+        }
+        isPrivate={isPrivate}
+        actions={
+          thread === undefined ? undefined : (
+            <IonButton aria-label="Open" data-testid="conversation-entity-action" onClick={() => openConversationEntity(projectId, thread)}>
+              <TbIcon glyph={CarbonIcons.openEntity} size={24} />
+            </IonButton>
+          )
+        }
+      />
+      <IonContent>
+        <div className="tb-conversation-page__body">
+          <div className="tb-conversation-page__thread">
+            {threadSlot?.({ projectId, sourceId: conversationId, entityType, actionsDisabled: mustJoin, showComposer: !mustJoin, showPrivateToggle: !isPrivate })}
+          </div>
+          {mustJoin ? <JoinConversationButton projectId={projectId} projectConversationId={conversationId} /> : null}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

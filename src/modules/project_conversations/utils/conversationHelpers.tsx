@@ -1,0 +1,61 @@
+import { differenceInCalendarDays, format } from 'date-fns';
+import type { ReactNode } from 'react';
+import { Assets } from '@/gen/assets';
+import type { Comment } from '@/core/models/comment';
+import { DisplayEntityType } from '@/core/models/conversation';
+import type { SpaceTab } from '@/core/models/space';
+import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { fromDateTimeInSlashFormat, getFullName } from '@/utils/misc';
+
+/**
+ * A card's time label: the time of day for a moment of today, "Yesterday" for one of yesterday,
+ * else the slash date. Days are local calendar dates, not 24-hour periods.
+ */
+export function getCardDate(time: number | undefined, now: Date = new Date()): string {
+  const moment = new Date(time ?? 0);
+  const days = differenceInCalendarDays(now, moment);
+  if (days === 0) return format(moment, 'hh:mm a');
+  if (days === 1) return 'Yesterday';
+  return fromDateTimeInSlashFormat(moment);
+}
+
+/** A preview cut to its first line and "..." when it runs to four lines or more. */
+export function getText(text: string): string {
+  const lines = text.split(/\r?\n/);
+  return lines.length >= 4 ? `${lines[0]}...` : text;
+}
+
+/** The plain text of comment HTML, for previews; parsing builds an inert document, so nothing in it runs. */
+export function htmlPreviewText(html: string): string {
+  if (typeof DOMParser === 'undefined') return html.replace(/<[^>]*>/g, '').trim();
+  const parsed = new DOMParser().parseFromString(html.replace(/<\/p>\s*<p>/g, '</p>\n<p>').replace(/<br\s*\/?>/g, '\n'), 'text/html');
+  return (parsed.body.textContent ?? '').trim();
+}
+
+/**
+ * A card's second line: "No content" without a comment or text; else the writer ("You" for the
+ * signed-in user), ": " and the message ("Added attachment(s)" for files alone).
+ */
+export function cardPreviewText(comment: Comment | undefined, signedInUserId: number | undefined, writer: { firstName?: string; lastName?: string } | undefined): string {
+  if (comment === undefined || comment.content === undefined) return 'No content';
+  const name = comment.user?.userId !== undefined && comment.user.userId === signedInUserId ? 'You' : getFullName(writer?.firstName, writer?.lastName);
+  const message = comment.content === '' ? 'Added attachment(s)' : getText(htmlPreviewText(comment.content));
+  return `${name}: ${message}`;
+}
+
+export interface EntityIconOptions {
+  readonly color?: string;
+  readonly largeIcon?: boolean;
+}
+
+/** The icon of a conversation's entity: 24 pixels, or 9.6 in a card's corner. */
+export function getIconAccordingToEntity(displayEntityType: DisplayEntityType | undefined, spaceTab: SpaceTab | undefined, { color, largeIcon = true }: EntityIconOptions = {}): ReactNode {
+  const size = largeIcon ? 24 : 9.6;
+  if (displayEntityType === DisplayEntityType.spaceTabs) {
+    const icon = spaceTab?.iconHref;
+    if (icon !== undefined) return <img src={icon} alt="" width={size} height={size} />;
+    return <img src={Assets.images.fileFormat.tbDoc.url} alt="" width={size} height={size} style={{ borderRadius: 2 }} />;
+  }
+  if (displayEntityType === DisplayEntityType.statusUpdates) return <TbIcon glyph={VaskoIcons.statusUpdates} size={size} color={color} />;
+  return <TbIcon glyph={CarbonIcons.checkmarkFilled} size={size} color={color} />;
+}

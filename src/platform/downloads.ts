@@ -1,0 +1,150 @@
+import { FileOpener } from '@capacitor-community/file-opener';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/** What a permission check or request answered. */
+export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
+
+/** Where downloads are saved, and how the saved file is opened, on each platform. */
+export interface DownloadsPlatform {
+  /** Whether files land in a folder the app writes to (Android), rather than the browser's own downloads. */
+  readonly writesFiles: boolean;
+  checkStoragePermission(): Promise<PermissionAnswer>;
+  requestStoragePermission(): Promise<PermissionAnswer>;
+  requestAudioPermission(): Promise<PermissionAnswer>;
+  /** The Android SDK level; undefined off Android. */
+  sdkLevel(): Promise<number | undefined>;
+  openAppSettings(): Promise<void>;
+  /** The folder downloads are written to; undefined when there is none. */
+  downloadFolder(): Promise<string | undefined>;
+  exists(folder: string, name: string): Promise<boolean>;
+  /** Writes the bytes as a new file; @returns where it is. */
+  writeFile(folder: string, name: string, bytes: ArrayBuffer, contentType: string | undefined): Promise<string>;
+  /** Opens a saved file with the system's viewer. */
+  openFile(path: string, contentType: string | undefined): Promise<void>;
+  /** Whether "View" can show the saved files (a file manager); a browser has none to open. */
+  readonly canView: boolean;
+  view(path: string, contentType: string | undefined): Promise<void>;
+}
+
+/** Opens the app's page of the system settings; the settings plugin stands behind it where it is installed. */
+export interface AppSettingsOpener {
+  openAppSettings(): Promise<void>;
+}
+
+let settingsOpener: AppSettingsOpener = { openAppSettings: async () => undefined };
+
+/** Sets how the app's settings page is opened (tests, the platform settings plugin). */
+export function setAppSettingsOpener(opener: AppSettingsOpener): void {
+  settingsOpener = opener;
+}
+
+/** The browser: an anchor download of a Blob, which the browser saves without asking the app anything. */
+export class BrowserDownloads implements DownloadsPlatform {
+  readonly writesFiles = false;
+  readonly canView = false;
+  async checkStoragePermission(): Promise<PermissionAnswer> {
+    return 'granted';
+  }
+  async requestStoragePermission(): Promise<PermissionAnswer> {
+    return 'granted';
+  }
+  async requestAudioPermission(): Promise<PermissionAnswer> {
+    return 'granted';
+  }
+  async sdkLevel(): Promise<number | undefined> {
+    return undefined;
+  }
+  async openAppSettings(): Promise<void> {}
+  async downloadFolder(): Promise<string> {
+    return 'Downloads';
+  }
+  async exists(): Promise<boolean> {
+    return false;
+  }
+  async writeFile(folder: string, name: string, bytes: ArrayBuffer, contentType: string | undefined): Promise<string> {
+    const url = URL.createObjectURL(new Blob([bytes], contentType === undefined ? {} : { type: contentType }));
+    const anchor = document.createElement('a');
+    anchor.href = url;
+    anchor.download = name;
+    anchor.rel = 'noopener';
+    document.body.append(anchor);
+    anchor.click();
+    anchor.remove();
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    return `${folder}/${name}`;
+  }
+  async openFile(): Promise<void> {}
+  async view(): Promise<void> {}
+}
+
+const answerOf = (state: string): PermissionAnswer => (state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied');
+
+function base64Of(bytes: ArrayBuffer): string {
+  let text = '';
+  const view = new Uint8Array(bytes);
+  for (let i = 0; i < view.length; i += 0x8000) text += String.fromCharCode(...view.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+/** Android: the public "Download" folder of external storage, through the file system plugin. */
+export class AndroidDownloads implements DownloadsPlatform {
+  readonly writesFiles = true;
+  readonly canView = true;
+  async checkStoragePermission(): Promise<PermissionAnswer> {
+    return answerOf((await Filesystem.checkPermissions()).publicStorage);
+  }
+  async requestStoragePermission(): Promise<PermissionAnswer> {
+    return answerOf((await Filesystem.requestPermissions()).publicStorage);
+  }
+  // The file system plugin asks for storage as a whole; audio files come with it.
+  requestAudioPermission(): Promise<PermissionAnswer> {
+    return this.requestStoragePermission();
+  }
+  async sdkLevel(): Promise<number | undefined> {
+    return (await Device.getInfo()).androidSDKVersion;
+  }
+  openAppSettings(): Promise<void> {
+    return settingsOpener.openAppSettings();
+  }
+  async downloadFolder(): Promise<string | undefined> {
+    try {
+      await Filesystem.stat({ path: 'Download', directory: Directory.ExternalStorage });
+      return 'Download';
+    } catch {
+      return undefined;
+    }
+  }
+  async exists(folder: string, name: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path: `${folder}/${name}`, directory: Directory.ExternalStorage });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  async writeFile(folder: string, name: string, bytes: ArrayBuffer): Promise<string> {
+    const written = await Filesystem.writeFile({ path: `${folder}/${name}`, directory: Directory.ExternalStorage, data: base64Of(bytes) });
+    return written.uri;
+  }
+  openFile(path: string, contentType: string | undefined): Promise<void> {
+    return FileOpener.open({ filePath: path, contentType });
+  }
+  view(path: string, contentType: string | undefined): Promise<void> {
+    return FileOpener.open({ filePath: path, contentType, openWithDefault: false });
+  }
+}
+
+let platform: DownloadsPlatform | null = null;
+
+/** The platform's downloads: Android's on a device, the browser's elsewhere. */
+export function getDownloadsPlatform(): DownloadsPlatform {
+  platform ??= Capacitor.getPlatform() === 'android' ? new AndroidDownloads() : new BrowserDownloads();
+  return platform;
+}
+
+/** Replaces the platform (tests); null goes back to the default. */
+export function setDownloadsPlatform(next: DownloadsPlatform | null): void {
+  platform = next;
+}
