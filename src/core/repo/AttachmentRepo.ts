@@ -1,0 +1,22 @@
+import type { AxiosResponse } from 'axios';
+import type { AttachmentApi, ReceiveProgress } from '@/core/api/AttachmentApi';
+import type { CallOptions } from '@/core/api/DeclaredClient';
+import type { Attachment } from '@/core/models/attachment';
+import type { LocalFile } from '@/modules/attachments/repo/FileAttachmentRepo';
+
+/** Uploads, deletions and downloads of attachment files: the operations of `AttachmentApi`, forwarded unchanged. */
+export type AttachmentRepo = AttachmentApi;
+
+export class AttachmentRepoImpl implements AttachmentRepo {
+  constructor(private readonly api: AttachmentApi) {}
+
+  createAttachment(file: LocalFile, attachment: Attachment, options?: CallOptions): Promise<Attachment> {
+    return this.api.createAttachment(file, attachment, options);
+  }
+  deleteAttachment(attachmentId: number, options?: CallOptions): Promise<void> {
+    return this.api.deleteAttachment(attachmentId, options);
+  }
+  downloadAttachment(url: string, onReceiveProgress: ReceiveProgress, options?: CallOptions): Promise<AxiosResponse<ArrayBuffer>> {
+    return this.api.downloadAttachment(url, onReceiveProgress, options);
+  }
+}
