@@ -21,6 +21,7 @@ import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRem
 import { storeUpdater } from '@/modules/update/LocalStoreUpdater';
 import { API } from '@/utils/api/API';
 import { DeferredPusherDataSource, type RealTimeClient } from './DeferredPusherDataSource';
+import { commentsEntries, type CommentsEntries } from './commentsEntries';
 import { filesEntries, type FilesEntries } from './filesEntries';
 
 /** Values given in place of the ones an entry would create (tests, previews). */
@@ -81,7 +82,7 @@ export class NotifierContainer {
   }
 }
 
-export interface DependencyEntries extends FilesEntries {
+export interface DependencyEntries extends FilesEntries, CommentsEntries {
   /** Layer 1: the provider tree's own API-host client. */
   readonly httpClient: AxiosInstance;
   readonly taskApi: TaskApi;
@@ -155,6 +156,11 @@ export class AppDependencies {
   /** The project conversation, file and download stores, made on first use and reset at every session end. */
   get files(): FilesEntries {
     return filesEntries(this.#entries, () => this.httpClient);
+  }
+
+  /** The comment threads' repositories and store, made on first use and reset at every session end. */
+  get comments(): CommentsEntries {
+    return commentsEntries(this.#entries, () => API.getDioObjectWithHost(), () => this.pusherContract);
   }
 
   get authBloc(): AuthBloc {
