@@ -1,4 +1,5 @@
 import { appTexts } from './texts/app';
+import { commentTexts } from './texts/comments';
 import { dateTexts } from './texts/dates';
 import { homeTexts } from './texts/home';
 import { profileTexts } from './texts/profile';
@@ -12,12 +13,13 @@ type Clash =
   | ((Keys<typeof appTexts> | Keys<typeof dateTexts>) & Keys<typeof widgetTexts>)
   | ((Keys<typeof appTexts> | Keys<typeof dateTexts> | Keys<typeof widgetTexts>) & Keys<typeof signInTexts>)
   | ((Keys<typeof appTexts> | Keys<typeof dateTexts> | Keys<typeof widgetTexts> | Keys<typeof signInTexts>) & Keys<typeof profileTexts>)
-  | ((Keys<typeof appTexts> | Keys<typeof dateTexts> | Keys<typeof widgetTexts> | Keys<typeof signInTexts> | Keys<typeof profileTexts>) & Keys<typeof homeTexts>);
+  | ((Keys<typeof appTexts> | Keys<typeof dateTexts> | Keys<typeof widgetTexts> | Keys<typeof signInTexts> | Keys<typeof profileTexts>) & Keys<typeof homeTexts>)
+  | ((Keys<typeof appTexts> | Keys<typeof dateTexts> | Keys<typeof widgetTexts> | Keys<typeof signInTexts> | Keys<typeof profileTexts> | Keys<typeof homeTexts>) & Keys<typeof commentTexts>);
 const noClash: [Clash] extends [never] ? true : Clash = true;
 void noClash;
 
 /** Every user-visible text of the app, in English. Texts with values are functions. */
-export const S = Object.freeze({ ...appTexts, ...dateTexts, ...widgetTexts, ...signInTexts, ...profileTexts, ...homeTexts });
+export const S = Object.freeze({ ...appTexts, ...dateTexts, ...widgetTexts, ...signInTexts, ...profileTexts, ...homeTexts, ...commentTexts });
 export type S = typeof S;
 
 /** The locales the app speaks. */

@@ -1,6 +1,7 @@
 import { SpaceTab } from '@/core/models/space';
 import { Task } from '@/core/models/task';
 import { User } from '@/core/models/user';
+import { S } from '@/generated/S';
 
 /** Which kind a mention names: one "@" for people, two for tasks, three for space tabs (the People, Task and Document tabs). */
 export const MentionType = Object.freeze({ user: 'user', task: 'task', spaceTab: 'spaceTab' } as const);
@@ -8,6 +9,12 @@ export type MentionType = (typeof MentionType)[keyof typeof MentionType];
 
 /** Every member in order. */
 export const MENTION_TYPES: readonly MentionType[] = [MentionType.user, MentionType.task, MentionType.spaceTab];
+
+/** The title of the suggestion panel's tab of each kind. */
+export function mentionTabTitle(type: MentionType): string {
+  if (type === MentionType.user) return S.mentionTabPeople;
+  return type === MentionType.task ? S.mentionTabTask : S.mentionTabDocument;
+}
 
 /** The text form of a member, such as "MentionType.user". */
 export const mentionTypeText = (type: MentionType): string => `MentionType.${type}`;

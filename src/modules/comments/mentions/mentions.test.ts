@@ -4,7 +4,7 @@ import { Task } from '@/core/models/task';
 import { User } from '@/core/models/user';
 import { captureLogRecords } from '@/test/logRecords';
 import { collapsed, CommentTextEditingController, MentionInputDeleteHandler, type TextValue } from './CommentTextEditingController';
-import { MENTION_TYPES, mentionTypeText, ZWSP } from './Mention';
+import { MENTION_TYPES, mentionTabTitle, mentionTypeText, ZWSP } from './Mention';
 
 const log = captureLogRecords();
 
@@ -26,6 +26,7 @@ const type = (controller: CommentTextEditingController, more: string) => {
 describe('MentionType', () => {
   it('has its three members in order, written as "MentionType." and the name', () => {
     expect(MENTION_TYPES.map(mentionTypeText)).toEqual(['MentionType.user', 'MentionType.task', 'MentionType.spaceTab']);
+    expect(MENTION_TYPES.map(mentionTabTitle)).toEqual(['People', 'Task', 'Document']);
   });
 });
 
