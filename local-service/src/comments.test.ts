@@ -115,6 +115,25 @@ describe('writing', () => {
   });
 });
 
+describe('uploads and the seed', () => {
+  it('deletes an upload for its uploader only', async () => {
+    const first = app.db.attachments.all().find((a) => a.createdBy !== 1)!;
+    expect(first.createdBy).not.toBe(1);
+    expect((await call('DELETE', `/attachments/${first.attachmentId}`)).statusCode).toBe(403);
+    expect((await call('DELETE', `/attachments/${first.attachmentId}`, undefined, ApiKeyStore.of(app.db).issue(first.createdBy as number).apiKey)).statusCode).toBe(204);
+    expect(app.db.attachments.byId(first.attachmentId)).toBeUndefined();
+    expect((await call('DELETE', '/attachments/99999')).statusCode).toBe(404);
+  });
+
+  it('puts the seeded threads back on the test hook', async () => {
+    await call('DELETE', '/comments/6004');
+    await call('POST', '/projects/1/tasks/102/comments', { comment: { content: '<p>new</p>' } });
+    expect((await app.inject({ method: 'POST', url: '/__test__/comments/reseed' })).statusCode).toBe(204);
+    expect((await thread('/projects/1/tasks/102/conversations')).map((c) => c.commentId)).toEqual([6001, 6002, 6003, 6004, 6005, 6006]);
+    expect((await thread('/projects/1/project-conversations/1/conversations')).map((c) => c.commentId)).toContain(5005);
+  });
+});
+
 describe('read markers', () => {
   it('keep each person’s marker, which the conversation list counts from', async () => {
     const unread = async () => (await call('GET', '/projects/1/project-conversations/recent-comment', undefined, aisha)).json<{ conversationId: number; unreadMessages: number }[]>()[0].unreadMessages;
