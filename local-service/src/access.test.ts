@@ -52,6 +52,10 @@ const projectRoutes: [family: string, method: Method, url: string, body: unknown
   ['forms', 'GET', '/api/v1/form-instances/2', undefined, 200],
   ['forms', 'GET', '/api/v1/form-instances/2/all-answers', undefined, 200],
   ['forms', 'POST', '/api/v1/answers', { formInstanceId: 2, answerMetaJson: {} }, 201],
+  ['comments', 'GET', '/api/v1/projects/3/tasks/301/conversations', undefined, 200],
+  ['comments', 'POST', '/api/v1/projects/3/tasks/301/comments', { comment: { content: '<p>Hello</p>' } }, 201],
+  ['comments', 'GET', '/api/v1/projects/3/documents/4/conversations', undefined, 200],
+  ['comments', 'POST', '/api/v1/tasks/301/conversation/lastSeen', { lastSeenCommentCreatedAt: 1 }, 204],
 ];
 
 describe('the routes of a project', () => {

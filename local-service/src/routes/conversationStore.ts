@@ -225,6 +225,21 @@ export class ConversationStore {
     return comment;
   }
 
+  /** The thread a stored comment belongs to. */
+  threadOfComment(commentId: number): { type: ThreadType; id: number } | undefined {
+    const row = this.db.sqlite.prepare<[number], { thread_type: ThreadType; thread_id: number }>('SELECT thread_type, thread_id FROM thread_comments WHERE comment_id = ?').get(commentId);
+    return row === undefined ? undefined : { type: row.thread_type, id: row.thread_id };
+  }
+
+  /** Replaces a stored comment's JSON, keeping its thread and time. */
+  updateComment(comment: CommentJson): void {
+    this.db.sqlite.prepare('UPDATE thread_comments SET json = ? WHERE comment_id = ?').run(JSON.stringify(comment), comment.commentId);
+  }
+
+  removeComment(commentId: number): boolean {
+    return this.db.sqlite.prepare('DELETE FROM thread_comments WHERE comment_id = ?').run(commentId).changes > 0;
+  }
+
   /** Marks the thread read by the person up to the given comment time (never moving back). */
   setMarker(type: ThreadType, threadId: number, userId: number, lastSeen: number): void {
     this.db.sqlite

@@ -18,3 +18,5 @@ export {
   type FormApi,
 } from './FormApi';
 export { IUserAPI, type PasswordChange, type ProfileChange, type UserAPI } from './UserAPI';
+export { CommentsApiImpl, type CommentsApi } from './CommentsApi';
+export { AttachmentApiImpl, type AttachmentApi, type ReceiveProgress } from './AttachmentApi';

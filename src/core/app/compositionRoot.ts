@@ -20,7 +20,7 @@ import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { TasksResetEvent } from '@/core/bloc/tasks/TasksEvent';
-import { UnavailableAttachmentRepo, type AttachmentRepo } from '@/core/repo/AttachmentRepo';
+import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { SavedViewsBloc } from '@/modules/saved_views/bloc/SavedViewsBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
@@ -29,6 +29,7 @@ import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRem
 import { storeUpdater } from '@/modules/update/LocalStoreUpdater';
 import { API } from '@/utils/api/API';
 import { DeferredPusherDataSource, type RealTimeClient } from './DeferredPusherDataSource';
+import { commentsEntries, type CommentsEntries } from './commentsEntries';
 import { filesEntries, type FilesEntries } from './filesEntries';
 
 /** Values given in place of the ones an entry would create (tests, previews). */
@@ -89,7 +90,7 @@ export class NotifierContainer {
   }
 }
 
-export interface DependencyEntries extends FilesEntries {
+export interface DependencyEntries extends FilesEntries, CommentsEntries {
   /** Layer 1: the provider tree's own API-host client. */
   readonly httpClient: AxiosInstance;
   readonly taskApi: TaskApi;
@@ -110,7 +111,6 @@ export interface DependencyEntries extends FilesEntries {
   readonly projectPhasesRepository: ProjectPhasesRepository;
   readonly projectsBloc: ProjectsBloc;
   readonly savedViewsBloc: SavedViewsBloc;
-  readonly attachmentRepo: AttachmentRepo;
   readonly tasksBloc: TasksBloc;
 }
 
@@ -172,6 +172,11 @@ export class AppDependencies {
     return filesEntries(this.#entries, () => this.httpClient);
   }
 
+  /** The comment threads' repositories and store, made on first use and reset at every session end. */
+  get comments(): CommentsEntries {
+    return commentsEntries(this.#entries, () => API.getDioObjectWithHost(), () => this.pusherContract);
+  }
+
   get authBloc(): AuthBloc {
     return this.#entries.get('authBloc', () => createAuthBloc(this.pusherContract, { repo: this.authRepo }));
   }
@@ -216,7 +221,7 @@ export class AppDependencies {
   }
 
   get attachmentRepo(): AttachmentRepo {
-    return this.#entries.get('attachmentRepo', () => new UnavailableAttachmentRepo());
+    return this.comments.attachmentRepo;
   }
 
   /** The app-wide task store; emptied at the end of each session. */

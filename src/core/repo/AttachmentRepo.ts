@@ -1,21 +1,22 @@
+import type { AxiosResponse } from 'axios';
+import type { AttachmentApi, ReceiveProgress } from '@/core/api/AttachmentApi';
 import type { CallOptions } from '@/core/api/DeclaredClient';
 import type { Attachment } from '@/core/models/attachment';
-import type { PickedFile } from '@/platform/filePicker';
+import type { LocalFile } from '@/modules/attachments/repo/FileAttachmentRepo';
 
-/** Uploads and deletes attachments. Nothing is caught: every operation rejects with the REST client's failure. */
-export interface AttachmentRepo {
-  /** Uploads the file with the attachment's set keys as its description; gives the stored attachment. */
-  createAttachment(file: PickedFile, attachment: Attachment, options?: CallOptions): Promise<Attachment>;
-  deleteAttachment(attachmentId: number, options?: CallOptions): Promise<void>;
-}
+/** Uploads, deletions and downloads of attachment files: the operations of `AttachmentApi`, forwarded unchanged. */
+export type AttachmentRepo = AttachmentApi;
 
-/** Stands in until the attachment family's client is built: every call is refused, sending nothing. */
-export class UnavailableAttachmentRepo implements AttachmentRepo {
-  createAttachment(): Promise<Attachment> {
-    return Promise.reject(new Error('Attachments cannot be uploaded in this build'));
+export class AttachmentRepoImpl implements AttachmentRepo {
+  constructor(private readonly api: AttachmentApi) {}
+
+  createAttachment(file: LocalFile, attachment: Attachment, options?: CallOptions): Promise<Attachment> {
+    return this.api.createAttachment(file, attachment, options);
   }
-
-  deleteAttachment(): Promise<void> {
-    return Promise.reject(new Error('Attachments cannot be deleted in this build'));
+  deleteAttachment(attachmentId: number, options?: CallOptions): Promise<void> {
+    return this.api.deleteAttachment(attachmentId, options);
+  }
+  downloadAttachment(url: string, onReceiveProgress: ReceiveProgress, options?: CallOptions): Promise<AxiosResponse<ArrayBuffer>> {
+    return this.api.downloadAttachment(url, onReceiveProgress, options);
   }
 }

@@ -72,6 +72,7 @@ function fakes() {
   const attachmentRepo: Mocked<AttachmentRepo> = {
     createAttachment: vi.fn(async (_file: PickedFile, a: Attachment) => a.copyWith({ attachmentId: 50 })),
     deleteAttachment: vi.fn(async () => undefined),
+    downloadAttachment: vi.fn(),
   };
   const listeners: [string, ActionType, WebSocketEventHandler][] = [];
   const pusher: IPusherContract = {

@@ -1,12 +1,11 @@
-import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { blocTest } from '@/test/blocTest';
 import { deferred } from '@/test/deferred';
+import { fakePusher as fakeRealTime } from '@/test/fakePusher';
 import { captureLogRecords } from '@/test/logRecords';
 import { seedBlocState } from '@/core/bloc/Bloc';
 import { ModelReadError, type JsonValue } from '@/core/models/codec';
 import { User } from '@/core/models/user';
-import type { IPusherContract, WebSocketEventHandler } from '@/core/pusher_core/IPusherContract';
 import type { UserRepository } from '@/core/repo/UserRepository';
 import { UserBloc } from './UserBloc';
 import { UserBootEvent, UserChangePasswordEvent, UserResetEvent, UserUpdateUserProfileEvent } from './UserEvent';
@@ -42,22 +41,8 @@ function fakeRepository(): Mocked<UserRepository> {
 
 /** A real-time contract whose "USER" "UPDATE" listener the test calls as the service would. */
 function fakePusher() {
-  const listeners: { objectType: string; action: string; handler: WebSocketEventHandler }[] = [];
-  const contract: IPusherContract = {
-    subscribe: () => {},
-    unsubscribe: () => {},
-    listenToEventAndAction: (objectType, action, handler) => {
-      listeners.push({ objectType, action, handler });
-      return () => {};
-    },
-    getStreamData: () => new Subject<string>(),
-  };
-  const send = (data: JsonValue | undefined) => {
-    const listener = listeners.find((entry) => entry.objectType === 'user' && entry.action === 'update');
-    if (listener === undefined) throw new Error('No listener for USER UPDATE');
-    return listener.handler(data);
-  };
-  return { contract, send };
+  const pusher = fakeRealTime();
+  return { contract: pusher.contract, send: (data: JsonValue | undefined) => pusher.send('user', 'update', data) };
 }
 
 function build(repository = fakeRepository(), pusher = fakePusher()) {

@@ -1,0 +1,151 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { realtimeOf } from './realtime';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { buildServer } from './server';
+
+let app: FastifyInstance;
+// Maya holds the demo key; Aisha (3) is on the Acme team; Daniel (8) is a customer.
+let aisha: string;
+let daniel: string;
+beforeEach(async () => {
+  app = await buildServer({ testHooks: true });
+  aisha = ApiKeyStore.of(app.db).issue(3).apiKey;
+  daniel = ApiKeyStore.of(app.db).issue(8).apiKey;
+});
+afterEach(() => app.close());
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+const call = (method: Method, url: string, payload?: unknown, apiKey = DEMO_API_KEY) =>
+  app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
+
+type Comment = {
+  commentId: number;
+  createdAt: number;
+  content: string;
+  messageType: string;
+  private?: boolean;
+  user: { userId: number };
+  commentContext: Record<string, unknown>;
+  project: { projectId: number };
+  commentMeta: { repliedTo?: { commentId: number; commentMeta?: unknown }; linkedAttachments?: { name: string; location: string }[] };
+  multiReactionSummary?: { summaries: { reactionType: string; users: { userId: number }[] }[] };
+};
+const thread = async (url: string, apiKey = DEMO_API_KEY) => (await call('GET', url, undefined, apiKey)).json<{ comments: Comment[] }>().comments;
+
+describe('reading threads', () => {
+  it('gives each kind of thread oldest first with its context and project', async () => {
+    const cases: [string, number[], Record<string, unknown>][] = [
+      ['/projects/1/tasks/102/conversations', [6001, 6002, 6003, 6004, 6005, 6006], { type: 'tasks', id: 102, associatedTask: { taskId: 102, taskName: 'Map current finance processes' } }],
+      ['/projects/1/documents/1/conversations', [6031, 5051], { type: 'documents', id: 1, associatedDocument: { documentId: 1 } }],
+      ['/projects/1/space-tabs/11/conversations', [6041, 6042], { type: 'space-tabs', id: 11, associatedDocument: { documentId: 11 } }],
+      ['/projects/1/project-conversations/1/conversations', [5001, 6051, 6052, 5002, 5003, 5004, 5005], { type: 'projectConversation', id: 1 }],
+    ];
+    for (const [url, ids, context] of cases) {
+      const comments = await thread(url);
+      expect(comments.map((c) => c.commentId), url).toEqual(ids);
+      expect(comments[0].commentContext).toMatchObject(context);
+      expect(comments[0].project.projectId).toBe(1);
+    }
+  });
+
+  it('leaves control messages out on "auditLogNeeded=false", private notes out for customers, and keeps reply targets bare', async () => {
+    expect((await thread('/projects/1/tasks/102/conversations?auditLogNeeded=false')).map((c) => c.commentId)).toEqual([6001, 6003, 6004, 6005, 6006]);
+    expect((await thread('/projects/1/tasks/102/conversations', daniel)).map((c) => c.commentId)).not.toContain(6006);
+    const reply = (await thread('/projects/1/tasks/102/conversations')).find((c) => c.commentId === 6004)!;
+    expect(reply.commentMeta.repliedTo).toMatchObject({ commentId: 6003 });
+    expect(reply.commentMeta.repliedTo?.commentMeta).toBeUndefined();
+    const png = (await thread('/projects/1/tasks/102/conversations')).find((c) => c.commentId === 6003)!;
+    expect(png.commentMeta.linkedAttachments?.[0].location).toMatch(/^http:\/\/.*\/files\/\d+\/[0-9a-f]+\/kickoff-board\.png$/);
+  });
+
+  it('refuses another project’s path, a private channel to outsiders and an unknown thread', async () => {
+    expect((await call('GET', '/projects/2/tasks/102/conversations')).statusCode).toBe(404);
+    expect((await call('GET', '/projects/1/project-conversations/2/conversations')).statusCode).toBe(404);
+    expect((await call('GET', '/projects/1/project-conversations/99/conversations')).statusCode).toBe(404);
+  });
+});
+
+describe('writing', () => {
+  it('stores a post with its id, time, author, context and project, and publishes it to each reader', async () => {
+    const realtime = realtimeOf(app.server)!;
+    const publish = vi.spyOn(realtime, 'publish');
+    const reply = await call('POST', '/projects/1/project-conversations/1/comments', { comment: { content: '<p>Hi</p>', messageType: 'USER_MESSAGE', commentMeta: {} } });
+    expect(reply.statusCode).toBe(201);
+    const { comment } = reply.json<{ comment: Comment }>();
+    expect(comment).toMatchObject({ content: '<p>Hi</p>', user: { userId: 1 }, project: { projectId: 1 }, commentContext: { associatedProjectConversation: { conversationId: 1 } } });
+    expect(comment.commentId).toBeGreaterThan(6052);
+    expect(publish.mock.calls.map(([channel]) => channel).sort()).toEqual(['private-accountId@1-userId@1', 'private-accountId@1-userId@2', 'private-accountId@1-userId@3', 'private-accountId@1-userId@8']);
+    expect(publish.mock.calls[0].slice(1)).toEqual(['CONVERSATION_COMMENT', { objectType: 'CONVERSATION_COMMENT', action: 'CREATE', data: comment }]);
+    expect((await thread('/projects/1/project-conversations/1/conversations')).at(-1)?.commentId).toBe(comment.commentId);
+  });
+
+  it('keeps a private note from customers, on the wire and on their channels', async () => {
+    const publish = vi.spyOn(realtimeOf(app.server)!, 'publish');
+    const { comment } = (await call('POST', '/projects/1/tasks/102/comments', { comment: { content: '<p>note</p>', private: true } })).json<{ comment: Comment }>();
+    expect(comment.private).toBe(true);
+    expect(publish.mock.calls.map(([channel]) => channel)).not.toContain('private-accountId@1-userId@8');
+    // A customer cannot make a note private.
+    const theirs = (await call('POST', '/projects/1/project-conversations/1/comments', { comment: { content: '<p>x</p>', private: true } }, daniel)).json<{ comment: Comment }>();
+    expect(theirs.comment.private).toBe(false);
+  });
+
+  it('refuses an empty content, a wrong kind, and a channel the caller is not in', async () => {
+    expect((await call('POST', '/projects/1/tasks/102/comments', { comment: { content: '  ' } })).statusCode).toBe(400);
+    expect((await call('POST', '/projects/1/tasks/102/comments', { comment: { content: 5 } })).statusCode).toBe(400);
+    expect((await call('POST', '/projects/1/project-conversations/3/comments', { comment: { content: '<p>x</p>' } })).statusCode).toBe(403);
+  });
+
+  it('toggles the caller’s reaction and answers the comment after the change', async () => {
+    const url = '/projects/1/tasks/102/comments/6003/reactions';
+    const summary = async (apiKey = DEMO_API_KEY) => (await call('POST', url, { reactionType: 'ThumbUp' }, apiKey)).json<Comment>().multiReactionSummary?.summaries;
+    expect(await summary()).toEqual([{ reactionType: 'ThumbUp', users: [expect.objectContaining({ userId: 2 })] }, { reactionType: 'Heart', users: [expect.objectContaining({ userId: 4 })] }]);
+    expect((await summary(aisha))?.[0].users.map((u) => u.userId)).toEqual([2, 3]);
+    expect((await call('POST', url, { reactionType: 'Smile' })).statusCode).toBe(400);
+    expect((await call('POST', '/projects/1/tasks/103/comments/6003/reactions', { reactionType: 'Heart' })).statusCode).toBe(404);
+  });
+
+  it('deletes a comment for its author only and publishes the deletion', async () => {
+    const publish = vi.spyOn(realtimeOf(app.server)!, 'publish');
+    expect((await call('DELETE', '/comments/6003')).statusCode).toBe(403);
+    expect((await call('DELETE', '/comments/6004')).statusCode).toBe(204);
+    expect(publish.mock.calls[0][2]).toMatchObject({ action: 'DELETE', data: { commentId: 6004 } });
+    expect((await thread('/projects/1/tasks/102/conversations')).map((c) => c.commentId)).not.toContain(6004);
+    expect((await call('DELETE', '/comments/6004')).statusCode).toBe(404);
+  });
+});
+
+describe('uploads and the seed', () => {
+  it('deletes an upload for its uploader only', async () => {
+    const first = app.db.attachments.all().find((a) => a.createdBy !== 1)!;
+    expect(first.createdBy).not.toBe(1);
+    expect((await call('DELETE', `/attachments/${first.attachmentId}`)).statusCode).toBe(403);
+    expect((await call('DELETE', `/attachments/${first.attachmentId}`, undefined, ApiKeyStore.of(app.db).issue(first.createdBy as number).apiKey)).statusCode).toBe(204);
+    expect(app.db.attachments.byId(first.attachmentId)).toBeUndefined();
+    expect((await call('DELETE', '/attachments/99999')).statusCode).toBe(404);
+  });
+
+  it('puts the seeded threads back on the test hook', async () => {
+    await call('DELETE', '/comments/6004');
+    await call('POST', '/projects/1/tasks/102/comments', { comment: { content: '<p>new</p>' } });
+    expect((await app.inject({ method: 'POST', url: '/__test__/comments/reseed' })).statusCode).toBe(204);
+    expect((await thread('/projects/1/tasks/102/conversations')).map((c) => c.commentId)).toEqual([6001, 6002, 6003, 6004, 6005, 6006]);
+    expect((await thread('/projects/1/project-conversations/1/conversations')).map((c) => c.commentId)).toContain(5005);
+  });
+});
+
+describe('read markers', () => {
+  it('keep each person’s marker, which the conversation list counts from', async () => {
+    const unread = async () => (await call('GET', '/projects/1/project-conversations/recent-comment', undefined, aisha)).json<{ conversationId: number; unreadMessages: number }[]>()[0].unreadMessages;
+    expect(await unread()).toBe(3);
+    expect((await call('POST', '/projects/1/project-conversations/1/members/lastSeen', { commentId: 5005 }, aisha)).statusCode).toBe(204);
+    expect(await unread()).toBe(0);
+    expect((await call('POST', '/projects/1/project-conversations/1/members/lastSeen', { commentId: 6003 }, aisha)).statusCode).toBe(400);
+    const [task] = await thread('/projects/1/tasks/102/conversations');
+    for (const url of ['/tasks/102/conversation/lastSeen', '/documents/1/conversation/lastSeen', '/space-tabs/11/conversation/lastSeen']) {
+      expect((await call('POST', url, { lastSeenCommentCreatedAt: task.createdAt })).statusCode, url).toBe(204);
+    }
+    expect((await call('POST', '/tasks/102/conversation/lastSeen', { lastSeenCommentCreatedAt: 'x' })).statusCode).toBe(400);
+    expect((await call('POST', '/tasks/9999/conversation/lastSeen', { lastSeenCommentCreatedAt: 1 })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,338 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { parse } from 'yaml';
+import { realtimeOf } from '../realtime';
+import type { UserJson, Wire } from '../wire';
+import { AccessDenied, accountUser, inAccount, requireOwnAccount, requireProjectAccess, type AccessLevel } from './access';
+import { sessionOf } from './auth';
+import { ConversationStore, type CommentJson, type ThreadType } from './conversationStore';
+import { many, shape } from './kinds';
+import { API } from './paths';
+import { grants, projectSetOf, readPermissionSeed } from './permissions';
+import { apiFamily } from './requests';
+import { userShortForm } from './users';
+
+/** The path segment of each kind of thread, and the thread type the store keeps it under. */
+const KINDS: Readonly<Record<string, ThreadType>> = {
+  tasks: 'tasks',
+  documents: 'documents',
+  'space-tabs': 'space-tabs',
+  'project-conversations': 'projectConversation',
+};
+
+const REACTIONS = ['Heart', 'Clap', 'ThumbUp'];
+
+const COMMENT_KINDS = shape({
+  comment: shape({
+    content: 'text',
+    private: 'bool',
+    messageType: 'text',
+    commentMeta: shape({ linkedAttachments: many(shape({ attachmentId: 'whole' })), repliedTo: shape({ commentId: 'whole' }) }),
+  }),
+});
+const REACTION_KINDS = shape({ reactionType: 'text', users: 'list' });
+const MARKER_KINDS = shape({ lastSeenCommentCreatedAt: 'whole' });
+const CHANNEL_MARKER_KINDS = shape({ commentId: 'whole' });
+
+type ThreadParams = { Params: { projectId: string; sourceId: string } };
+type CommentParams = { Params: { projectId: string; sourceId: string; commentId: string } };
+
+function objectOf(value: unknown): Wire | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Wire) : undefined;
+}
+
+/** A channel's threads are read with the conversation grants, every other thread with the comment grants. */
+function resourceOf(type: ThreadType): string {
+  return type === 'projectConversation' ? 'CONVERSATION' : 'COMMENT';
+}
+
+/**
+ * The comment threads of tasks, documents, space tabs and channels: read oldest first, posted to,
+ * reacted to (a toggle of the caller) and deleted by their author. Private notes stay among the
+ * account's own people. Each change is published to every reader of the thread on their own channel.
+ */
+const apiRoutes: FastifyPluginAsync = async (app) => {
+  apiFamily(app);
+  const { db } = app;
+  const store = ConversationStore.of(db, app.seedDir);
+  seedComments(app, store);
+
+  /** The project of a thread, checked against the path; a channel must also hold the caller when private. */
+  const requireThread = (request: FastifyRequest, projectId: number, type: ThreadType, threadId: number, level: AccessLevel): void => {
+    requireProjectAccess(request, projectId, resourceOf(type), level);
+    const owner = projectOfThread(type, threadId);
+    if (owner !== undefined && owner !== projectId) throw new AccessDenied('Not found', 404);
+    if (type === 'projectConversation') {
+      const channel = store.channel(threadId);
+      if (channel === undefined) throw new AccessDenied('Not found', 404);
+      if (channel.private && !store.members(threadId).includes(sessionOf(request).userId)) throw new AccessDenied('Not found', 404);
+    }
+  };
+
+  const projectOfThread = (type: ThreadType, threadId: number): number | undefined => {
+    if (type === 'tasks') return db.tasks.byId(threadId)?.project.projectId;
+    if (type === 'documents') return db.documents.byId(threadId)?.project.projectId;
+    if (type === 'projectConversation') return store.channel(threadId)?.project.projectId;
+    // Space tabs have no table here: their comments carry their project.
+    const first = store.commentsOf(type, threadId)[0];
+    return (objectOf(first?.project)?.projectId as number | undefined) ?? undefined;
+  };
+
+  const contextOf = (type: ThreadType, threadId: number): Wire => {
+    if (type === 'tasks') {
+      const task = db.tasks.byId(threadId);
+      return { type, id: threadId, associatedTask: { taskId: threadId, ...(task !== undefined ? { taskName: task.taskName } : {}) } };
+    }
+    if (type === 'documents' || type === 'space-tabs') return { type, id: threadId, associatedDocument: { documentId: threadId } };
+    const channel = store.channel(threadId);
+    return { type, id: threadId, associatedProjectConversation: { id: threadId, conversationId: threadId, conversationName: channel?.conversationName } };
+  };
+
+  const isInternal = (user: UserJson | undefined): boolean => user !== undefined && user.userType !== 'EXTERNAL';
+
+  const view = (comment: CommentJson, type: ThreadType, threadId: number, projectId: number): Wire => {
+    const project = db.projects.byId(projectId);
+    const meta = objectOf(comment.commentMeta) ?? {};
+    // Seeded files keep a path of this service; replies carry whole addresses.
+    const linked = Array.isArray(meta.linkedAttachments)
+      ? { linkedAttachments: (meta.linkedAttachments as Wire[]).map((a) => (typeof a.location === 'string' && a.location.startsWith('/') ? { ...a, location: `${app.serviceOrigin()}${a.location}` } : a)) }
+      : {};
+    return {
+      ...comment,
+      commentMeta: { ...meta, ...linked },
+      commentContext: contextOf(type, threadId),
+      project: { projectId, ...(project !== undefined ? { projectName: project.projectName } : {}) },
+    };
+  };
+
+  /** Everyone of the account who may read the thread; a private note only reaches the account's own people. */
+  const readersOf = (type: ThreadType, threadId: number, projectId: number, isPrivate: boolean): number[] => {
+    const seed = readPermissionSeed(app.seedDir);
+    const candidates = type === 'projectConversation' ? store.members(threadId).map((id) => db.users.byId(id)) : db.users.all();
+    return candidates
+      .filter((user): user is UserJson => user !== undefined && inAccount(db, user))
+      .filter((user) => grants(projectSetOf(seed, user, projectId), resourceOf(type), 'READ'))
+      .filter((user) => !isPrivate || isInternal(user))
+      .map((user) => user.userId);
+  };
+
+  const publish = (action: 'CREATE' | 'UPDATE' | 'DELETE', data: Wire, readers: readonly number[]): void => {
+    const realtime = realtimeOf(app.server);
+    if (realtime === undefined) return;
+    const accountId = db.account.current().accountId;
+    for (const userId of readers) {
+      realtime.publish(`private-accountId@${accountId}-userId@${userId}`, 'CONVERSATION_COMMENT', { objectType: 'CONVERSATION_COMMENT', action, data });
+    }
+  };
+
+  for (const [kind, type] of Object.entries(KINDS)) {
+  const params = (request: FastifyRequest<ThreadParams>) => ({ projectId: Number(request.params.projectId), type, threadId: Number(request.params.sourceId) });
+
+  app.get<ThreadParams & { Querystring: { auditLogNeeded?: string } }>(`${API}/projects/:projectId/${kind}/:sourceId/conversations`, async (request) => {
+    const { projectId, type, threadId } = params(request);
+    requireThread(request, projectId, type, threadId, 'READ');
+    const caller = db.users.byId(sessionOf(request).userId);
+    const withAudit = request.query.auditLogNeeded !== 'false';
+    const comments = store
+      .commentsOf(type, threadId)
+      .filter((comment) => withAudit || comment.messageType !== 'CONTROL_MESSAGE')
+      .filter((comment) => comment.private !== true || isInternal(caller))
+      .map((comment) => view(comment, type, threadId, projectId));
+    return { comments };
+  });
+
+  app.post<ThreadParams>(`${API}/projects/:projectId/${kind}/:sourceId/comments`, { config: { kinds: COMMENT_KINDS } }, async (request, reply) => {
+    const { projectId, type, threadId } = params(request);
+    requireThread(request, projectId, type, threadId, 'WRITE');
+    if (type === 'projectConversation' && !store.members(threadId).includes(sessionOf(request).userId)) {
+      return reply.code(403).send({ message: 'Only members of the channel write in it' });
+    }
+    if (type !== 'space-tabs' && projectOfThread(type, threadId) === undefined) return reply.code(404).send({ message: 'Not found' });
+    const body = objectOf(objectOf(request.body)?.comment);
+    const content = typeof body?.content === 'string' ? body.content : '';
+    if (body === undefined || content.trim() === '' || content.length > 100_000) return reply.code(400).send({ message: 'Expected {"comment": {"content"}} with a content of 1 to 100000 characters' });
+    const author = db.users.byId(sessionOf(request).userId)!;
+    // A customer cannot write a note hidden from customers.
+    const isPrivate = body.private === true && isInternal(author);
+    const meta = objectOf(body.commentMeta) ?? {};
+    const repliedTo = objectOf(meta.repliedTo);
+    const stored = store.addComment(type, threadId, {
+      commentId: store.nextCommentId(),
+      createdBy: author.userId,
+      content,
+      createdAt: Date.now(),
+      messageType: 'USER_MESSAGE',
+      user: userShortForm(author),
+      private: isPrivate,
+      commentMeta: {
+        ...(Array.isArray(meta.linkedAttachments) && meta.linkedAttachments.length > 0 ? { linkedAttachments: meta.linkedAttachments } : {}),
+        ...(repliedTo !== undefined ? { repliedTo } : {}),
+      },
+      project: { projectId },
+    });
+    const comment = view(stored, type, threadId, projectId);
+    publish('CREATE', comment, readersOf(type, threadId, projectId, isPrivate));
+    return reply.code(201).send({ comment });
+  });
+
+  app.post<CommentParams>(`${API}/projects/:projectId/${kind}/:sourceId/comments/:commentId/reactions`, { config: { kinds: REACTION_KINDS } }, async (request, reply) => {
+    const { projectId, type, threadId } = params(request);
+    requireThread(request, projectId, type, threadId, 'WRITE');
+    const kind = objectOf(request.body)?.reactionType;
+    if (typeof kind !== 'string' || !REACTIONS.includes(kind)) return reply.code(400).send({ message: `"reactionType" must be one of ${REACTIONS.join(', ')}` });
+    const commentId = Number(request.params.commentId);
+    const thread = store.threadOfComment(commentId);
+    const found = store.comment(commentId);
+    const caller = db.users.byId(sessionOf(request).userId)!;
+    if (found === undefined || thread?.type !== type || thread.id !== threadId || (found.private === true && !isInternal(caller))) {
+      return reply.code(404).send({ message: 'Not found' });
+    }
+    const changed = { ...found, multiReactionSummary: toggled(found.multiReactionSummary, kind, userShortForm(caller)) };
+    store.updateComment(changed);
+    const comment = view(changed, type, threadId, projectId);
+    publish('UPDATE', comment, readersOf(type, threadId, projectId, found.private === true));
+    return comment;
+  });
+  }
+
+  app.delete<{ Params: { commentId: string } }>(`${API}/comments/:commentId`, async (request, reply) => {
+    requireOwnAccount(request);
+    const commentId = Number(request.params.commentId);
+    const found = store.comment(commentId);
+    const thread = store.threadOfComment(commentId);
+    const projectId = thread === undefined ? undefined : projectOfThread(thread.type, thread.id);
+    if (found === undefined || thread === undefined || projectId === undefined) return reply.code(404).send({ message: 'Not found' });
+    requireThread(request, projectId, thread.type, thread.id, 'READ');
+    if (found.createdBy !== sessionOf(request).userId || found.messageType === 'CONTROL_MESSAGE') return reply.code(403).send({ message: 'Only the author deletes a message' });
+    store.removeComment(commentId);
+    publish('DELETE', view(found, thread.type, thread.id, projectId), readersOf(thread.type, thread.id, projectId, found.private === true));
+    return reply.code(204).send();
+  });
+
+  /** Marks the thread read by the caller up to a comment time. */
+  const markRead = (request: FastifyRequest, type: ThreadType, threadId: number, lastSeen: number): void => {
+    const projectId = projectOfThread(type, threadId);
+    if (projectId === undefined) throw new AccessDenied('Not found', 404);
+    requireThread(request, projectId, type, threadId, 'READ');
+    store.setMarker(type, threadId, sessionOf(request).userId, lastSeen);
+  };
+
+  for (const type of ['tasks', 'documents', 'space-tabs'] as const) {
+  app.post<{ Params: { sourceId: string } }>(`${API}/${type}/:sourceId/conversation/lastSeen`, { config: { kinds: MARKER_KINDS } }, async (request, reply) => {
+    const lastSeen = objectOf(request.body)?.lastSeenCommentCreatedAt;
+    if (typeof lastSeen !== 'number') return reply.code(400).send({ message: 'Expected {"lastSeenCommentCreatedAt": <integer>}' });
+    markRead(request, type, Number(request.params.sourceId), lastSeen);
+    return reply.code(204).send();
+  });
+  }
+
+  app.post<{ Params: { projectId: string; projectConversationId: string } }>(
+    `${API}/projects/:projectId/project-conversations/:projectConversationId/members/lastSeen`,
+    { config: { kinds: CHANNEL_MARKER_KINDS } },
+    async (request, reply) => {
+      const channelId = Number(request.params.projectConversationId);
+      requireThread(request, Number(request.params.projectId), 'projectConversation', channelId, 'READ');
+      const commentId = objectOf(request.body)?.commentId;
+      const seen = typeof commentId === 'number' ? store.comment(commentId) : undefined;
+      const thread = typeof commentId === 'number' ? store.threadOfComment(commentId) : undefined;
+      if (seen === undefined || thread?.type !== 'projectConversation' || thread.id !== channelId) return reply.code(400).send({ message: '"commentId" must name a comment of this channel' });
+      markRead(request, 'projectConversation', channelId, seen.createdAt);
+      return reply.code(204).send();
+    },
+  );
+
+  app.delete<{ Params: { attachmentId: string } }>(`${API}/attachments/:attachmentId`, async (request, reply) => {
+    requireOwnAccount(request);
+    const attachment = db.attachments.byId(Number(request.params.attachmentId));
+    if (attachment === undefined) return reply.code(404).send({ message: 'Not found' });
+    if (attachment.createdBy !== sessionOf(request).userId) return reply.code(403).send({ message: 'Only the uploader deletes a file' });
+    db.attachments.remove(attachment.attachmentId);
+    return reply.code(204).send();
+  });
+};
+
+/** The reaction summary after the person toggled one kind: added when absent, taken away when present; empty kinds go. */
+function toggled(summary: unknown, kind: string, user: Wire & { userId: number }): Wire {
+  type Entry = Wire & { reactionType: unknown; users: Wire[] };
+  const summaries: Entry[] = ((objectOf(summary)?.summaries as Wire[] | undefined) ?? []).map((given) => ({ ...given, reactionType: given.reactionType, users: [...((given.users as Wire[] | undefined) ?? [])] }));
+  const entry: Entry = summaries.find((candidate) => candidate.reactionType === kind) ?? { reactionType: kind, users: [] };
+  if (!summaries.includes(entry)) summaries.push(entry);
+  const had = entry.users.some((given) => given.userId === user.userId);
+  entry.users = had ? entry.users.filter((given) => given.userId !== user.userId) : [...entry.users, user];
+  return { summaries: summaries.filter((candidate) => candidate.users.length > 0) };
+}
+
+/**
+ * Adds the comments of "comments.yaml" to the conversation store once per database (and again
+ * after a reseed): people by userId, time as "minutesAgo", reactions as {kind: [userIds]},
+ * "replyTo" a comment id of this file, and control messages with their audit "meta".
+ */
+function seedComments(app: FastifyInstance, store: ConversationStore): void {
+  const file = join(app.seedDir, 'comments.yaml');
+  if (!existsSync(file)) return;
+  const root = (parse(readFileSync(file, 'utf8')) ?? {}) as { comments?: Wire[] };
+  const raws = root.comments ?? [];
+  if (raws.length === 0 || store.comment(raws[0].commentId as number) !== undefined) return;
+  const fail = (message: string): never => {
+    throw new Error(`comments.yaml: ${message}`);
+  };
+  const now = Date.now();
+  const { db } = app;
+  const person = (id: unknown, where: string) => {
+    const user = typeof id === 'number' ? accountUser(db, id) : undefined;
+    return user === undefined ? fail(`${where}: user ${String(id)} is not in users.yaml`) : userShortForm(user);
+  };
+  const seeded = new Map<number, CommentJson>();
+  const files = db.attachments.all();
+  db.transaction(() => {
+    for (const raw of raws) {
+      const commentId = raw.commentId as number;
+      const where = `comment ${String(commentId)}`;
+      if (!Number.isSafeInteger(commentId)) fail(`${where}: commentId must be a whole number`);
+      const thread = objectOf(raw.thread) ?? fail(`${where}: needs a thread`);
+      const type = KINDS[String(thread.type)] ?? fail(`${where}: thread type must be one of ${Object.keys(KINDS).join(', ')}`);
+      if (typeof raw.minutesAgo !== 'number') fail(`${where}: needs minutesAgo`);
+      const author = person(raw.by, `${where}: by`);
+      const reactions = Object.entries(objectOf(raw.reactions) ?? {}).map(([reactionType, ids]) => ({
+        reactionType: REACTIONS.includes(reactionType) ? reactionType : fail(`${where}: unknown reaction ${reactionType}`),
+        users: (ids as unknown[]).map((id) => person(id, `${where}: reactions`)),
+      }));
+      const target = raw.replyTo === undefined ? undefined : (seeded.get(raw.replyTo as number) ?? fail(`${where}: replyTo names no earlier comment`));
+      const targetCopy: Wire = { ...target };
+      for (const key of ['commentMeta', 'commentContext', 'project']) delete targetCopy[key];
+      const comment = store.addComment(type, Number(thread.id), {
+        commentId,
+        createdBy: author.userId,
+        content: String(raw.content ?? ''),
+        createdAt: now - (raw.minutesAgo as number) * 60_000,
+        messageType: raw.messageSubType === undefined ? 'USER_MESSAGE' : 'CONTROL_MESSAGE',
+        ...(raw.messageSubType !== undefined ? { messageSubType: raw.messageSubType, meta: { users: [author], ...(objectOf(raw.meta) ?? {}) } } : {}),
+        user: author,
+        private: raw.private === true,
+        commentMeta: {
+          ...(raw.attachments !== undefined ? { linkedAttachments: (raw.attachments as unknown[]).map((name) => files.find((a) => a.name === name) ?? fail(`${where}: no seeded file ${String(name)}`)) } : {}),
+          ...(target !== undefined ? { repliedTo: targetCopy } : {}),
+          ...(raw.externalUser !== undefined ? { externalUser: raw.externalUser } : {}),
+        },
+        ...(reactions.length > 0 ? { multiReactionSummary: { summaries: reactions } } : {}),
+        project: { projectId: Number(raw.project ?? 1) },
+      });
+      seeded.set(commentId, comment);
+    }
+  });
+}
+
+const comments: FastifyPluginAsync = async (app) => {
+  await app.register(apiRoutes);
+  if (app.testHooks) {
+    // Puts the seeded threads back (the conversations' seed, then these comments), for journeys that change them.
+    app.post('/__test__/comments/reseed', async (_request, reply) => {
+      ConversationStore.of(app.db, app.seedDir).reseed();
+      seedComments(app, ConversationStore.of(app.db, app.seedDir));
+      return reply.code(204).send();
+    });
+  }
+};
+
+export default comments;

@@ -1,0 +1,35 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { sessionStores } from '@/core/auth/sessionServices';
+import { Comment } from '@/core/models/comment';
+import type { CommentsRepo } from '@/core/repo/CommentsRepo';
+import { TaskCommentsBootEvent } from '@/modules/comments/bloc/CommentsEvent';
+import { CommentsLoadedState, commentsLoadingState } from '@/modules/comments/bloc/CommentsState';
+import { API } from '@/utils/api/API';
+import { useHosts } from '@/utils/api/testSupport';
+import { AppDependencies, NotifierContainer } from './AppDependencies';
+
+const realTime = () => ({ eventStream: new Subject<string>(), subscribe: vi.fn(async () => 'channel'), unsubscribe: vi.fn(async () => 'channel'), onConnectPressed: vi.fn(async () => {}) });
+
+describe('the comment entries of the composition root', () => {
+  it('make each repository on its own client, the store on first use, and forget every thread at the end of a session', async () => {
+    useHosts();
+    const made = vi.spyOn(API, 'getDioObjectWithHost');
+    const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime() }));
+    expect(made).not.toHaveBeenCalled();
+    expect(dependencies.comments.commentsRepo).toBe(dependencies.comments.commentsRepo);
+    expect(dependencies.comments.attachmentRepo).toBe(dependencies.comments.attachmentRepo);
+    expect(made).toHaveBeenCalledTimes(2);
+
+    const getTaskConversations = vi.fn(async () => [Comment.fromJson({ commentId: 1, createdAt: 5 })]);
+    const repo = { getTaskConversations, updateLastSeenInTask: vi.fn(async () => undefined) } as unknown as CommentsRepo;
+    const given = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime() }), { commentsRepo: repo });
+    const bloc = given.comments.commentsBloc;
+    expect(given.comments.commentsBloc).toBe(bloc);
+    bloc.add(new TaskCommentsBootEvent(101, 1));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(CommentsLoadedState));
+
+    await sessionStores.resetAll();
+    await vi.waitFor(() => expect(bloc.state).toBe(commentsLoadingState));
+  });
+});

@@ -1,0 +1,40 @@
+import type { AxiosInstance } from 'axios';
+import { AttachmentApiImpl } from '@/core/api/AttachmentApi';
+import { CommentsApiImpl } from '@/core/api/CommentsApi';
+import { sessionStores } from '@/core/auth/sessionServices';
+import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
+import { AttachmentRepoImpl, type AttachmentRepo } from '@/core/repo/AttachmentRepo';
+import { CommentsRepoImpl, type CommentsRepo } from '@/core/repo/CommentsRepo';
+import { CommentsBloc } from '@/modules/comments/bloc/CommentsBloc';
+import { CommentsResetEvent } from '@/modules/comments/bloc/CommentsEvent';
+
+/** The comment-thread entries of the composition root. */
+export interface CommentsEntries {
+  readonly commentsRepo: CommentsRepo;
+  readonly attachmentRepo: AttachmentRepo;
+  /** The one store of every comment thread; it forgets them all at each session end. */
+  readonly commentsBloc: CommentsBloc;
+}
+
+interface Entries {
+  get<K extends keyof CommentsEntries>(key: K, make: () => CommentsEntries[K]): CommentsEntries[K];
+}
+
+/** Each repository has its own REST client over a new API-host client; the store is made on first use. */
+export function commentsEntries(entries: Entries, httpClient: () => AxiosInstance, pusher: () => IPusherContract): CommentsEntries {
+  return {
+    get commentsRepo() {
+      return entries.get('commentsRepo', () => new CommentsRepoImpl(new CommentsApiImpl(httpClient())));
+    },
+    get attachmentRepo() {
+      return entries.get('attachmentRepo', () => new AttachmentRepoImpl(new AttachmentApiImpl(httpClient())));
+    },
+    get commentsBloc() {
+      return entries.get('commentsBloc', () => {
+        const bloc = new CommentsBloc(this.attachmentRepo, this.commentsRepo, pusher());
+        sessionStores.register(() => bloc.add(new CommentsResetEvent()));
+        return bloc;
+      });
+    },
+  };
+}
