@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { seriousViolations } from '../conversations/support/ConversationScreens';
 import { People, startSignedInAs } from '../profile/support/people';
+import { ProjectPageScreen } from '../projects/support/ProjectsScreens';
 import { AllFilesScreen, PreviewScreen, reseedFolders } from './support/FileScreens';
 
 const samples = join(import.meta.dirname, '../../local-service/seed/files');
@@ -120,5 +121,28 @@ test.describe('A project’s files', () => {
 
     // * It is gone from the folder
     await expect(files.folder('Workshop notes').locator('.tb-folder-tile__title')).toHaveText('Workshop notes (6)');
+  });
+  test('Maya adds "Kick-off" with the project page\'s floating button on "All Files"', async ({ page }) => {
+    await startSignedInAs(page, People.manager);
+    const project = new ProjectPageScreen(page);
+
+    // # Open Acme's files
+    await page.goto('/projects/1/all-files');
+    await expect(project.tabs().filter({ hasText: 'All Files' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('General Shared Files')).toBeVisible();
+
+    // # Tap the floating button, type the name with blanks around it, and create
+    await project.fab().click();
+    const dialog = page.getByRole('region', { name: 'New Folder' });
+    await expect(dialog).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await dialog.getByRole('textbox').fill('  Kick-off  ');
+    const request = page.waitForRequest((r) => r.method() === 'POST' && /\/projects\/1\/folders$/.test(new URL(r.url()).pathname));
+    await dialog.getByRole('button', { name: 'Create' }).click();
+
+    // * The folder is sent trimmed and public, and the snack bar says it was made
+    expect((await request).postDataJSON()).toEqual({ folderName: 'Kick-off', isPrivate: false });
+    await expect(page.locator('ion-toast').filter({ hasText: 'Folder created' })).toBeVisible();
+    await expect(page.locator('[data-testid="folder-tile"][data-folder="Kick-off"]')).toBeVisible();
   });
 });

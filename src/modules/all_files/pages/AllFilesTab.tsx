@@ -11,6 +11,7 @@ import { useTbContext } from '@/core/widgets/TbContext';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { useDownloadListener } from '@/modules/downloads/widgets/downloadListerner';
+import { useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { CreateFolderEvent, GetAllFoldersEvent } from '../bloc/AllFilesEvent';
 import { AllFilesLoadedFolderCreateError, AllFilesLoadedFolderCreateSuccess, AllFilesLoadedState, AllFilesLoadErrorState } from '../bloc/AllFilesState';
 import { AllFilesList } from '../widgets/AllFilesList';
@@ -29,6 +30,7 @@ export default function AllFilesTab({ route }: RoutePageProps) {
   const context = useTbContext();
   const bloc = useDependencies().files.allFilesBloc;
   const state = useBlocState(bloc);
+  const insideProjectPage = useVendorProjectPageBloc() !== undefined;
   useEffect(() => bloc.add(new GetAllFoldersEvent(projectId)), [bloc, projectId]);
   useDownloadListener();
   useStateListener(bloc, (next) => {
@@ -49,9 +51,12 @@ export default function AllFilesTab({ route }: RoutePageProps) {
     body = (
       <div className="tb-all-files-tab">
         <AllFilesList projectId={projectId} state={state} />
-        <IonButton className="tb-all-files-tab__new" shape="round" onClick={newFolder} aria-label={AllFilesTexts.newFolder}>
-          <TbIcon glyph={CarbonIcons.folderAdd} size={24} color="#ffffff" />
-        </IonButton>
+        {/* Inside the project page its floating button creates folders. */}
+        {insideProjectPage ? null : (
+          <IonButton className="tb-all-files-tab__new" shape="round" onClick={newFolder} aria-label={AllFilesTexts.newFolder}>
+            <TbIcon glyph={CarbonIcons.folderAdd} size={24} color="#ffffff" />
+          </IonButton>
+        )}
       </div>
     );
   }

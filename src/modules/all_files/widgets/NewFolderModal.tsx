@@ -76,6 +76,7 @@ export function NewFolderModal({ bloc, projectId, title, initialText, ctaText = 
 export async function showFolderNameModal(context: TbContext, bloc: AllFilesBloc, projectId: number, title: string, initialText: string, onSubmit: (name: string) => void, ctaText?: string): Promise<void> {
   const name = await context.presentSheet<string>({
     kind: 'option',
+    label: title,
     render: (close) => <NewFolderModal bloc={bloc} projectId={projectId} title={title} initialText={initialText} ctaText={ctaText} close={close} />,
   });
   if (name !== undefined) onSubmit(name);

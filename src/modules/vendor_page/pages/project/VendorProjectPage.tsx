@@ -1,6 +1,10 @@
 import { IonContent, IonButton, IonFab, IonFabButton, IonPage } from '@ionic/react';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
+import { CreateFolderEvent } from '@/modules/all_files/bloc/AllFilesEvent';
+import { AllFilesTexts } from '@/modules/all_files/widgets/fileHelpers';
+import { showFolderNameModal } from '@/modules/all_files/widgets/NewFolderModal';
 import { ProjectDetailsEvent, ProjectMembersEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { useProjectsBloc, useProjectsState, useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
@@ -9,7 +13,7 @@ import { AccessLevel, RBACResource } from '@/core/rbac/models';
 import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import type { RBACService } from '@/core/rbac/RBACService';
 import { AllFilesRoute, ProjectBoardRoute, ProjectConversationListRoute, ProjectTaskListRoute, SpacesListRoute, StatusUpdateListRoute, navigationKey, type ProjectTabRoute } from '@/core/routes';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { useTbContext } from '@/core/widgets/TbContext';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
@@ -96,24 +100,18 @@ export function useVendorProjectPageBloc(): VendorProjectPageBloc | undefined {
   return useContext(VendorProjectPageBlocContext) ?? undefined;
 }
 
-async function showNewFolderModal(context: TbContext, projectId: number): Promise<void> {
-  const role = await context.presentAlert({
-    header: S.newFolder,
-    inputs: [{ name: 'folderName', type: 'text', attributes: { 'data-testid': 'folder-name' } }],
-    buttons: [{ text: S.cancel, role: 'cancel' }, { text: 'Create', role: 'confirm', handler: (values: { folderName?: string }) => void vendorProjectPageSeams.createFolder?.(projectId, (values.folderName ?? '').trim(), false) }],
-  });
-  void role;
-}
-
 /** The create button: its action follows the current tab, shown only with CREATE on that tab's resource. */
 export function FAB({ projectId, tabs, currentIndex }: { projectId: number; tabs: readonly ProjectTab[]; currentIndex: number }) {
   const { service } = useRBAC();
   const context = useTbContext();
+  const { allFilesBloc } = useDependencies().files;
   const fab = fabFor(tabs[currentIndex]);
   if (!service.can(AccessLevel.create, fab.resource, projectId)) return <span />;
   const press = () => {
     if (fab.action === 'conversation') void vendorProjectPageSeams.showNewConversationModal?.(projectId, context);
-    else if (fab.action === 'folder') void showNewFolderModal(context, projectId);
+    else if (fab.action === 'folder') {
+      void showFolderNameModal(context, allFilesBloc, projectId, AllFilesTexts.newFolder, '', (name) => allFilesBloc.add(new CreateFolderEvent(projectId, name.trim(), false)));
+    }
     else void vendorProjectPageSeams.showNewTaskModal?.(projectId, context);
   };
   return (

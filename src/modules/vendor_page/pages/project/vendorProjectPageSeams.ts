@@ -3,7 +3,7 @@ import type { TbContext } from '@/core/widgets/TbContext';
 /**
  * What the project page asks of the stores and modals other parts of the app own. Each part sets
  * its entries when it is in: the loads of the tab stores (tasks, spaces, status updates,
- * conversations, folders), the listeners that show the stores' outcomes as snack bars, and the
+ * conversations), the listeners that show the stores' outcomes as snack bars, and the
  * create actions of the floating button. An entry not set does nothing.
  */
 export interface VendorProjectPageSeams {
@@ -13,8 +13,6 @@ export interface VendorProjectPageSeams {
   readonly listeners: Array<(projectId: number, context: TbContext) => () => void>;
   showNewTaskModal?: (projectId: number, context: TbContext) => Promise<void>;
   showNewConversationModal?: (projectId: number, context: TbContext) => Promise<void>;
-  /** Creates the folder: the name is already without leading and trailing blanks. */
-  createFolder?: (projectId: number, folderName: string, isPrivate: boolean) => void;
 }
 
 export const vendorProjectPageSeams: VendorProjectPageSeams = { boots: [], listeners: [] };
