@@ -2,6 +2,16 @@ import { expect, test } from '@playwright/test';
 import { PEOPLE, ProjectListScreen, signInAs } from './support/ProjectsScreens';
 
 test.describe('Editing a project in the grid', () => {
+  // A retry starts from Globex's seeded due date again.
+  test.beforeEach(async () => {
+    const reply = await fetch(`${process.env.E2E_BASE_URL}/api/v1/projects/2`, {
+      method: 'PUT',
+      headers: { 'api-key': 'local-demo-api-key', 'content-type': 'application/json' },
+      body: JSON.stringify({ dueDate: '2027-02-26' }),
+    });
+    if (!reply.ok) throw new Error(`Resetting the due date failed with ${reply.status}`);
+  });
+
   test('Maya moves Globex\'s due date, which the service keeps', async ({ page }) => {
     await signInAs(page, PEOPLE.maya);
     const list = new ProjectListScreen(page);
@@ -13,6 +23,8 @@ test.describe('Editing a project in the grid', () => {
     await cell.getByRole('button').click();
     const picker = page.locator('ion-datetime');
     await expect(picker).toBeVisible();
+    // The calendar takes taps only once it has laid out its months.
+    await expect(picker).toHaveClass(/datetime-ready/);
 
     // * Days before the start are not offered
     await expect(picker.locator('.calendar-day[data-year="2027"][data-month="2"][data-day="15"]')).toBeEnabled();
