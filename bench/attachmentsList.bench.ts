@@ -104,7 +104,11 @@ export async function attachmentsList(): Promise<BenchResult> {
     await page.goto(`${service.url}/projects/1/all-files`);
     await page.locator('[data-testid="folder-tile"][data-folder="Archive"] [data-testid="view-all-files"]').click();
     await page.locator('[data-testid="attachments-list"]:not(.ion-page-hidden) [data-testid="attachment-row"]').first().waitFor();
-    await page.waitForFunction("getComputedStyle(document.querySelector('[data-testid=\"attachments-list\"]:not(.ion-page-hidden)')).pointerEvents === 'auto'");
+    // A function, not a string: the page's policy refuses evaluating text as code.
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="attachments-list"]:not(.ion-page-hidden)');
+      return list !== null && getComputedStyle(list).pointerEvents === 'auto';
+    });
     const list = await scrollEndToEnd(browser, page);
     await page.getByRole('button', { name: 'Show as grid' }).click();
     await page.locator('[data-testid="grid-tile"]').first().waitFor();
