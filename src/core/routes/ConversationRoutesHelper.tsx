@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import type { StateSource } from '@/core/bloc/StateSource';
 import { ConversationEntityType, type GlobalConversation, type ProjectConversation } from '@/core/models/conversation';
+import { threadKey } from './threadKey';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
 import { conversationKey } from './codecs';
 
@@ -35,10 +36,8 @@ export interface ConversationPageArgs {
 
 export type ConversationContent = { readonly kind: 'loader' } | { readonly kind: 'conversation'; readonly args: ConversationPageArgs };
 
-/** The key of a thread in `gcMap`: its entity type's member name and its entity id ("tasks:12"). */
-export function threadKey(entityType: ConversationEntityType | undefined, entityId: number): string {
-  return `${entityType ?? 'unknown'}:${entityId}`;
-}
+// The stores key threads without the screens: the key lives in a module of its own.
+export { threadKey };
 
 const THREAD_TYPES: readonly ConversationEntityType[] = [ConversationEntityType.tasks, ConversationEntityType.documents, ConversationEntityType.spaceTabs];
 

@@ -1,8 +1,9 @@
 import type { Attachment } from '@/core/models/attachment';
 import { S } from '@/generated/S';
-import type { TaskAttachment } from '@/core/models/folder';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { fromDateTime } from '@/utils/date_convert/dateConvert';
+
+export { newestFirst, taskFiles } from '../utils/taskFiles';
 
 export const AllFilesTexts = {
   taskAttachments: S.filesAttachmentsFromTasks,
@@ -44,19 +45,6 @@ export function getFolderIcon(folderName: string, isTaskAttachments: boolean) {
   if (isTaskAttachments) return <TbIcon glyph={VaskoIcons.attach} size={20} />;
   if (DEFAULT_FOLDER_NAMES.includes(folderName)) return <TbIcon glyph={VaskoIcons.sharedFiles} size={20} />;
   return <TbIcon glyph={CarbonIcons.folder} size={20} />;
-}
-
-/** Files newest first, a file without a time counting as the oldest. */
-export function newestFirst(files: readonly Attachment[]): Attachment[] {
-  return [...files].sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
-}
-
-/** Every task's files, each carrying its task's name and a thumbnail address, newest first. */
-export function taskFiles(taskAttachments: readonly TaskAttachment[]): Attachment[] {
-  const files = taskAttachments.flatMap((task) =>
-    task.attachments.map((file) => file.copyWith({ taskName: task.taskName ?? null, thumbLocation: file.thumbLocation ?? file.location ?? null })),
-  );
-  return newestFirst(files);
 }
 
 /** A file row's date: the day and the month's name (and the year outside the current one). */

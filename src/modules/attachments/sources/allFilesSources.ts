@@ -2,7 +2,7 @@ import { AttachmentGallerySourceType } from '@/core/routes';
 import type { AllFilesBloc } from '@/modules/all_files/bloc/AllFilesBloc';
 import { DeleteFileFromFolderEvent } from '@/modules/all_files/bloc/AllFilesEvent';
 import { AllFilesLoadedState } from '@/modules/all_files/bloc/AllFilesState';
-import { taskFiles } from '@/modules/all_files/widgets/fileHelpers';
+import { taskFiles } from '@/modules/all_files/utils/taskFiles';
 import type { AttachmentSources } from './AttachmentSources';
 
 /** Registers the project files store's two sources: a folder's files and every task file of the project. */

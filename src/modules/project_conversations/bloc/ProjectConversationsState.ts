@@ -1,5 +1,5 @@
 import type { GlobalConversation, ProjectConversation } from '@/core/models/conversation';
-import { threadKey } from '@/core/routes/ConversationRoutesHelper';
+import { threadKey } from '@/core/routes/threadKey';
 
 /** The key of an entity conversation: its kind and its id, so that task 12 and document 12 are two conversations. */
 export const gcKey = threadKey;
