@@ -28,7 +28,7 @@ import { FieldsLoadedState, type FieldsState } from '@/modules/fields/bloc/Field
 import { useMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
-import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
+import { InfoAccordion } from '../../widgets/InfoAccordion';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { argbToHex } from '@/themes/cssColor';
 import { fromDateTimeInYMDFromat, toDateTime } from '@/utils/date_convert/dateConvert';
@@ -122,7 +122,7 @@ export function DescriptionEditor({ task }: { task: Task }) {
     </TbInkWell>
   ) : undefined;
   return (
-    <MExpansionTile title={<span className="tb-info-block-title tb-text-title-medium">{S.description}</span>} trailing={edit} initiallyExpanded storageKey="task-description">
+    <InfoAccordion title={S.description} trailing={edit} storageKey="task-description">
       {description !== '' ? (
         <TaskDescriptionHtml html={description} className="tb-description__html tb-text-body-medium" />
       ) : onTap !== undefined && service.can(AccessLevel.create, RBACResource.taskDescription) ? (
@@ -133,7 +133,7 @@ export function DescriptionEditor({ task }: { task: Task }) {
           </span>
         </TbInkWell>
       ) : null}
-    </MExpansionTile>
+    </InfoAccordion>
   );
 }
 
@@ -345,12 +345,7 @@ export function AssigneeStatusAndDueDate({ task }: { task: Task }) {
   };
   return (
     <div ref={block}>
-      <MExpansionTile
-        title={<span className="tb-info-block-title tb-text-title-medium">{S.assigneeDueDateStatus}</span>}
-        initiallyExpanded
-        storageKey="task-assignee-status"
-        onExpansionChanged={reveal}
-      >
+      <InfoAccordion title={S.assigneeDueDateStatus} storageKey="task-assignee-status" onExpansionChanged={reveal}>
         <div className="tb-info-gap" />
         <HideOnPermissionFieldRBACResource resource={RBACResource.taskAssignee} projectId={projectId}>
           <AssigneeField task={task} />
@@ -365,7 +360,7 @@ export function AssigneeStatusAndDueDate({ task }: { task: Task }) {
           <StatusField task={task} />
         </HideOnPermissionFieldRBACResource>
         <div className="tb-info-gap" />
-      </MExpansionTile>
+      </InfoAccordion>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { TaskFieldDelegate } from '@/modules/fields/utils/TaskFieldDelegate';
 import { FieldSectionHeader } from '@/modules/vendor_page/widgets/FieldSectionHeader';
-import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
+import { InfoAccordion } from '../InfoAccordion';
 import { fromDateTimeInYMDFromat } from '@/utils/date_convert/dateConvert';
 import { TaskField } from './TaskField';
 
@@ -117,7 +117,7 @@ export function TaskDetailsAdditionalInfo({ task, fieldPermissions }: TaskDetail
   };
   return (
     <div ref={block} className="tb-additional-info">
-      <MExpansionTile title={<span className="tb-text-title-medium tb-info-block-title">{S.additionalInfo}</span>} initiallyExpanded storageKey="task-additional-info" onExpansionChanged={revealOnOpen}>
+      <InfoAccordion title={S.additionalInfo} storageKey="task-additional-info" onExpansionChanged={revealOnOpen}>
         <FieldSectionHeader title={lead?.header ?? S.defaultSection} />
         <div className="tb-additional-info__gap" />
         {builtInRows(task)}
@@ -129,7 +129,7 @@ export function TaskDetailsAdditionalInfo({ task, fieldPermissions }: TaskDetail
             {customRows(group.fields, task, fieldPermissions)}
           </div>
         ))}
-      </MExpansionTile>
+      </InfoAccordion>
     </div>
   );
 }

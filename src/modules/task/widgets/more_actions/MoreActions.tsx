@@ -2,11 +2,13 @@ import type { ComponentType } from 'react';
 import { S } from '@/generated/S';
 import { useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
+import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import { DeleteTaskEvent } from '@/core/bloc/tasks/TasksEvent';
 import { Task } from '@/core/models/task';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
-import { HideOnPermission } from '@/core/rbac/widgets/HideOnPermission';
+import type { RBACService } from '@/core/rbac/RBACService';
+import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import { ProjectBoardRoute } from '@/core/routes';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
@@ -66,19 +68,21 @@ export interface MoreActionsProps {
   task: Task;
   context: TbContext;
   close: () => void;
+  /** Sheets render outside the page's providers, so the stores come from the opener. */
+  tasksBloc: TasksBloc;
+  rbac: RBACService;
+  /** The signed-in account's primary domain name, for the task's web link. */
+  primaryDomainName: string | undefined;
   /** Brings the task page to its Info tab; absent where the page has no tabs to switch. */
   showInfoTab?: () => void;
 }
 
 /** The task's action sheet: each entry is offered only where the user's access in the task's project allows it. */
-export function MoreActions({ task, context, close, showInfoTab }: MoreActionsProps) {
-  const tasksBloc = useTasksBloc();
-  const auth = useAuthState();
+export function MoreActions({ task, context, close, showInfoTab, tasksBloc, rbac, primaryDomainName }: MoreActionsProps) {
   const projectId = task.project?.projectId;
   const taskId = task.taskId;
   if (projectId === undefined || taskId === undefined) return null;
-  const domain = auth instanceof AuthSuccessState ? auth.authSuccess.homeInit.account?.primaryDomainName : undefined;
-  const link = taskShareLink(domain, projectId, taskId);
+  const link = taskShareLink(primaryDomainName, projectId, taskId);
   const { addTime: AddTime, moveToPhase: MoveToPhase, requestApproval: RequestApproval } = entries;
   const entryProps = { task, context, close };
   const share = (url: string) => {
@@ -98,7 +102,7 @@ export function MoreActions({ task, context, close, showInfoTab }: MoreActionsPr
     await showDeleteConfirmationModal(context, S.deleteTask, S.deleteTaskQuestion, () => tasksBloc.add(new DeleteTaskEvent(taskId, projectId)));
     close();
   };
-  const gate = (resource: RBACResource, accessLevel: AccessLevel) => ({ permission: { resource, accessLevel }, projectId });
+  const may = (accessLevel: AccessLevel, resource: RBACResource) => rbac.can(accessLevel, resource, projectId);
   return (
     <TbModal title={S.moreActions} trailing={<SheetAction label={S.close} onTap={close} />}>
       <TbListView shrinkWrap>
@@ -112,23 +116,17 @@ export function MoreActions({ task, context, close, showInfoTab }: MoreActionsPr
         />
         {AddTime === undefined ? null : <AddTime {...entryProps} />}
         {link === undefined ? null : <SingleSelectOptionButton label={S.shareTask} leading={<TbIcon glyph={CarbonIcons.share} size={20} />} onTap={() => share(link)} />}
-        <HideOnPermission {...gate(RBACResource.taskAtRisk, AccessLevel.write)}>
+        {may(AccessLevel.write, RBACResource.taskAtRisk) ? (
           <SingleSelectOptionButton label={atRiskEntryText(task.atRisk)} leading={<TbIcon glyph={VaskoIcons.atRisk} size={20} />} onTap={toggleAtRisk} />
-        </HideOnPermission>
-        {MoveToPhase === undefined ? null : (
-          <HideOnPermission {...gate(RBACResource.taskUpdatePhase, AccessLevel.write)}>
-            <MoveToPhase {...entryProps} />
-          </HideOnPermission>
-        )}
-        {RequestApproval === undefined ? null : (
-          <HideOnPermission {...gate(RBACResource.taskRequestApproval, AccessLevel.write)}>
-            <RequestApproval {...entryProps} />
-          </HideOnPermission>
-        )}
-        <HideOnPermission {...gate(RBACResource.task, AccessLevel.delete)}>
-          <hr className="tb-more-actions__divider" />
-          <SingleSelectOptionButton label={S.delete} labelColor={RED} leading={<TbIcon glyph={VaskoIcons.delete} size={20} color={RED} />} onTap={() => void confirmDeletion()} />
-        </HideOnPermission>
+        ) : null}
+        {MoveToPhase !== undefined && may(AccessLevel.write, RBACResource.taskUpdatePhase) ? <MoveToPhase {...entryProps} /> : null}
+        {RequestApproval !== undefined && may(AccessLevel.write, RBACResource.taskRequestApproval) ? <RequestApproval {...entryProps} /> : null}
+        {may(AccessLevel.delete, RBACResource.task) ? (
+          <>
+            <hr className="tb-more-actions__divider" />
+            <SingleSelectOptionButton label={S.delete} labelColor={RED} leading={<TbIcon glyph={VaskoIcons.delete} size={20} color={RED} />} onTap={() => void confirmDeletion()} />
+          </>
+        ) : null}
       </TbListView>
     </TbModal>
   );
@@ -142,10 +140,16 @@ export interface TaskDetailsMoreActionsProps {
 
 /** The app bar's more-actions button, which opens the task's action sheet. */
 export function TaskDetailsMoreActions({ task, context, showInfoTab }: TaskDetailsMoreActionsProps) {
+  const tasksBloc = useTasksBloc();
+  const { service } = useRBAC();
+  const auth = useAuthState();
+  const domain = auth instanceof AuthSuccessState ? auth.authSuccess.homeInit.account?.primaryDomainName : undefined;
   const open = () =>
-    void TbModalHelper.showTbModal<void>(context, (close) => <MoreActions task={task} context={context} close={() => close()} showInfoTab={showInfoTab} />, {
-      label: S.moreActions,
-    });
+    void TbModalHelper.showTbModal<void>(
+      context,
+      (close) => <MoreActions task={task} context={context} close={() => close()} showInfoTab={showInfoTab} tasksBloc={tasksBloc} rbac={service} primaryDomainName={domain} />,
+      { label: S.moreActions },
+    );
   return (
     <TbInkWell onTap={open} className="tb-more-actions__button" aria-label={S.moreActions}>
       <TbIcon glyph={VaskoIcons.more} size={24} />
