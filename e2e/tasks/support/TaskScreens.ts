@@ -1,30 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { apiKeyFor, storeSession } from '../../shell/support/session';
 
-/** Demo people of the seed (local-service/seed/signin.yaml: every password is "demo-password"). */
-export const PEOPLE = {
-  maya: { email: 'maya.lindqvist@northwind.example', password: 'demo-password' },
-  aisha: { email: 'aisha.bello@northwind.example', password: 'demo-password' },
-  hannah: { email: 'hannah.kowalski@northwind.example', password: 'demo-password' },
-} as const;
+export { PEOPLE, projectChannelSubscribed } from '../../projects/support/ProjectsScreens';
 
 /** Starts every page of the test with a stored session of this person; gives the session's key. */
 export async function signInAs(page: Page, person: { email: string; password: string }): Promise<string> {
   const apiKey = await apiKeyFor(person);
   await storeSession(page, apiKey);
   return apiKey;
-}
-
-/** Resolves once the page's real-time connection has subscribed the project's channel. */
-export function projectChannelSubscribed(page: Page, projectId: number): Promise<void> {
-  return new Promise((resolve) => {
-    page.on('websocket', (socket) => {
-      socket.on('framereceived', (frame) => {
-        const text = String(frame.payload);
-        if (text.includes('subscription_succeeded') && text.includes(`-projectId@${projectId}"`)) resolve();
-      });
-    });
-  });
 }
 
 /** Records what the page hands to its share sheet, in place of the browser's own. */
