@@ -132,15 +132,19 @@ interface MultiChoiceSheetProps<T> {
 /** A sheet of several choices: the chosen ones in choice order, then the others; taps keep it open. */
 function MultiChoiceSheet<T>({ title, items, initial, keyOf, matches, row, selectedTitle, listTitle, onChange, close }: MultiChoiceSheetProps<T>) {
   const [chosen, setChosen] = useState<readonly T[]>(initial);
+  // The newest choice, so that two quick taps both count.
+  const latest = useRef<readonly T[]>(initial);
   const [search, setSearch] = useState('');
   const clearedAll = useRef(false);
   const update = (next: readonly T[]) => {
+    latest.current = next;
     setChosen(next);
     onChange(next, clearedAll.current);
   };
   const toggle = (item: T) => {
     const key = keyOf(item);
-    update(chosen.some((one) => keyOf(one) === key) ? chosen.filter((one) => keyOf(one) !== key) : [...chosen, item]);
+    const now = latest.current;
+    update(now.some((one) => keyOf(one) === key) ? now.filter((one) => keyOf(one) !== key) : [...now, item]);
   };
   const text = search.trim();
   const shownChosen = chosen.filter((item) => text === '' || matches(item, text));
