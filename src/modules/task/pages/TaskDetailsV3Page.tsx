@@ -107,6 +107,41 @@ function TabBar({ tabs, selected, onSelect }: { tabs: readonly TabKey[]; selecte
   );
 }
 
+export interface TaskPageAppBarProps {
+  /** A user of the vendor's own company; everyone else gets the customer-side bar. */
+  vendor: boolean;
+  task: Task;
+  project: Project;
+  leading?: ReactNode;
+  tabBar: ReactNode;
+  actions: ReactNode;
+  /** The actions of the customer-side bar, which switch no tab. */
+  customerActions: ReactNode;
+}
+
+/** The task page's app bar: the task's name over its project's, pale yellow for a private task; the customer bar names the project. */
+export function TaskPageAppBar({ vendor, task, project, leading, tabBar, actions, customerActions }: TaskPageAppBarProps) {
+  if (!vendor) return <CustomerPageAppBar title={project.projectName ?? ''} actions={customerActions} bottom={tabBar} />;
+  return (
+    <TbAppBar
+      elevation={1}
+      foregroundColor="#000000"
+      backgroundColor={task.private === true ? '#fff9d5' : '#ffffff'}
+      toolbarHeight={48}
+      titleSpacing={0}
+      leading={leading}
+      title={
+        <span className="tb-task-title">
+          <span className="tb-task-title__name tb-text-title-medium">{task.taskName ?? ''}</span>
+          <span className="tb-task-title__project tb-text-body-medium">{project.projectName ?? ''}</span>
+        </span>
+      }
+      actions={actions}
+      bottom={tabBar}
+    />
+  );
+}
+
 interface TaskFrameProps {
   task: Task;
   project: Project;
@@ -133,7 +168,7 @@ function TaskFrame({ task, project, projectId, taskId, tab, context }: TaskFrame
   const vendor = auth instanceof AuthSuccessState && auth.authSuccess.homeInit.userProfile.user.userType === UserType.native;
   const showInfoTab = () => setSelected(tabs.indexOf('info'));
   const tabBar = <TabBar tabs={tabs} selected={index} onSelect={setSelected} />;
-  const actions = <TaskDetailsMoreActions task={task} context={context} showInfoTab={vendor ? showInfoTab : undefined} />;
+  const actions = <TaskDetailsMoreActions task={task} context={context} showInfoTab={showInfoTab} />;
   const leading = navigationKey.canPop() ? undefined : (
     <IonButton aria-label={S.close} onClick={() => new ProjectsListRoute().go()}>
       <TbIcon glyph={CarbonIcons.close} size={24} />
@@ -146,26 +181,7 @@ function TaskFrame({ task, project, projectId, taskId, tab, context }: TaskFrame
   );
   return (
     <>
-      {vendor ? (
-        <TbAppBar
-          elevation={1}
-          foregroundColor="#000000"
-          backgroundColor={task.private === true ? '#fff9d5' : '#ffffff'}
-          toolbarHeight={48}
-          titleSpacing={0}
-          leading={leading}
-          title={
-            <span className="tb-task-title">
-              <span className="tb-task-title__name tb-text-title-medium">{task.taskName ?? ''}</span>
-              <span className="tb-task-title__project tb-text-body-medium">{project.projectName ?? ''}</span>
-            </span>
-          }
-          actions={actions}
-          bottom={tabBar}
-        />
-      ) : (
-        <CustomerPageAppBar title={project.projectName ?? ''} actions={<TaskDetailsMoreActions task={task} context={context} />} bottom={tabBar} />
-      )}
+      <TaskPageAppBar vendor={vendor} task={task} project={project} leading={leading} tabBar={tabBar} actions={actions} customerActions={<TaskDetailsMoreActions task={task} context={context} />} />
       <div className="tb-task-panels">
         {hasForm ? panel('form', current === 'form' ? <IonContent>{FormTab === undefined ? null : <FormTab task={task} />}</IonContent> : null) : null}
         {panel('info', <TaskInfoView projectId={projectId} taskId={taskId} task={task} />)}
