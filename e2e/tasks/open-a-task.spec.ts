@@ -48,6 +48,13 @@ test.describe('Opening a task', () => {
     const undone = page.waitForResponse((response) => response.url().endsWith('/projects/2/tasks/203') && response.request().method() === 'PUT');
     await sheet.getByRole('button', { name: "Remove from 'At risk'" }).click();
     expect((await undone).request().postDataJSON()).toEqual({ atRisk: false });
+
+    // * The Chat tab, until the comment thread is there, says so
+    await task.tab('Chat').click();
+    await expect(task.screen().getByText('Chat is not available yet')).toBeVisible();
+    await page.screenshot({ path: 'test-results/tasks-chat-tab.png' });
+    await task.tab('Info').click();
+    await expect(task.nameField()).toBeVisible();
     expect(errors).toEqual([]);
   });
 });
