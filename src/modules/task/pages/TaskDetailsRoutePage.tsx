@@ -3,7 +3,7 @@ import type { TaskPageRoute } from '@/core/routes';
 import { TaskDetailsV3Page } from './TaskDetailsV3Page';
 
 /** The page of `TaskPageRoute`. */
-export default function TaskDetailsRoutePage({ route }: RoutePageProps) {
+export default function TaskDetailsRoutePage({ route, backTo }: RoutePageProps) {
   const { projectId, taskId, isSubTask, tab } = route as TaskPageRoute;
-  return <TaskDetailsV3Page key={`${projectId}:${taskId}`} projectId={projectId} taskId={taskId} isSubTask={isSubTask} tab={tab} />;
+  return <TaskDetailsV3Page key={`${projectId}:${taskId}`} projectId={projectId} taskId={taskId} isSubTask={isSubTask} tab={tab} backTo={backTo} />;
 }
