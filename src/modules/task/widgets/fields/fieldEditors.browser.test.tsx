@@ -17,7 +17,11 @@ import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
 import { FieldsBlocProvider } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { BooleanField, PROGRESS_SAVE_DELAY_MS, ProgressField, TaskDurationTextField } from './basicEditors';
-import { MultiSelectField, SingleSelectField } from './optionEditors';
+import { ProjectsLoaded, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
+import { GetMembersResponse } from '@/core/models/members';
+import { rowLabels } from '@/test/sheetRows';
+import { MultiSelectField, MultiUserField, SingleSelectField } from './optionEditors';
 
 const task = Task.fromJson({ taskId: 203, project: { projectId: 2 } });
 const options = [
@@ -210,5 +214,52 @@ describe('BooleanField', () => {
     expect(box()?.checked).toBe(false);
     states.next(storeWith(true));
     await vi.waitFor(() => expect(box()?.checked).toBe(true));
+  });
+});
+
+describe('MultiUserField', () => {
+  const people = [
+    { userId: 1, firstName: 'Maya', lastName: 'Lindqvist' },
+    { userId: 2, firstName: 'Hannah', lastName: 'Kowalski' },
+    { userId: 3, lastName: 'Okafor' },
+    { userId: 4 },
+  ];
+  const stakeholders = (value: number[]) => FieldWithMeta.fromJson({ fieldId: 107, fieldLabel: 'Stakeholders', fieldDataType: 'MULTI_USER', fieldType: 'MULTI_SELECT', fieldValue: value });
+
+  async function peopleRow(value: number[], count = people.length) {
+    const add = vi.fn();
+    const members = Array.from({ length: count }, (_, i) => people[i] ?? { userId: 100 + i, firstName: `Person${i}`, lastName: 'Lind' });
+    const projects = new ProjectsLoadedState(new ProjectsLoaded(new Map(), new Map([[2, GetMembersResponse.fromJson({ projectId: 2, userList: members })]])));
+    const realTime = { eventStream: new Subject<string>(), subscribe: vi.fn(), unsubscribe: vi.fn(), onConnectPressed: vi.fn() };
+    const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime }), {
+      tasksBloc: { add } as unknown as TasksBloc,
+      projectsBloc: { state: projects, add: vi.fn() } as unknown as ProjectsBloc,
+    });
+    await renderWithOverlays(
+      <AppDependenciesProvider dependencies={dependencies}>
+        <MultiUserField field={stakeholders(value)} task={task} display="people" />
+      </AppDependenciesProvider>,
+    );
+    return add;
+  }
+
+  it('keeps the id of someone outside the project in the value it sends', async () => {
+    const add = await peopleRow([2, 77]);
+    const body = await openRow('Stakeholders');
+    expect(rowLabels(body, 'SELECTED USERS')).toEqual(['Hannah Kowalski']);
+    tapRow(body, 'Maya Lindqvist', 'USERS');
+    done();
+    await closed();
+    await vi.waitFor(() => expect(sent(add)).toEqual([{ fields: [{ fieldId: 107, fieldValue: [2, 1, 77] }] }]));
+  });
+
+  it('searches first names, last names only without a first name, and always lists people with neither', async () => {
+    await peopleRow([], 11);
+    const body = await openRow('Stakeholders');
+    const input = body.querySelector('input')!;
+    await userEvent.fill(input, 'lind');
+    await vi.waitFor(() => expect(rowLabels(body, 'USERS')).toEqual(['']));
+    await userEvent.fill(input, 'oka');
+    await vi.waitFor(() => expect(rowLabels(body, 'USERS')).toEqual(['Okafor', '']));
   });
 });
