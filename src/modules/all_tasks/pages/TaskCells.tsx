@@ -11,7 +11,7 @@ import { S } from '@/generated/S';
 import { AssigneeFieldRenderer } from '@/modules/fields/widgets/grid/gridPeople';
 import { AllTasksTaskFieldDelegate } from '@/modules/fields/utils/AllTasksTaskFieldDelegate';
 import { useCellOverlays } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
-import { renderCustomFieldCell } from '@/modules/vendor_page/widgets/grid/renderers/customFieldCell';
+import { GridCell, customColumnField, renderCustomFieldCell } from '@/modules/vendor_page/widgets/grid/renderers/customFieldCell';
 import { MultiSelectOptionRender, MultiUserRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SelectRenderers';
 import { BooleanRenderer, DateTimeRenderer, DurationRenderer, EffortRenderer, EmptyField, TextRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SimpleRenderers';
 import { DurationType, TextRendererType, parseDateText, serviceDate, wholeNumberOf } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
@@ -140,13 +140,12 @@ export function dataCellBuilderHelper(task: Task, column: FieldWithMeta, rowValu
   if (column.fieldName !== undefined && NATIVE_NAMES.has(column.fieldName)) {
     content = renderNativeField(column, task, save, context);
   } else {
-    const value = rowValues.find((field) => field.fieldName === column.fieldName);
-    const definition = value?.fieldId === undefined ? undefined : context.catalogue.get(value.fieldId);
-    content = definition === undefined ? <EmptyField /> : renderCustomField(definition.copyWith({ fieldValue: value?.fieldValue, metaFieldValue: value?.metaFieldValue }), save);
+    const found = customColumnField(column, rowValues, context.catalogue);
+    content = found === undefined ? <EmptyField /> : renderCustomField(found, save);
   }
   return (
-    <div className={save === undefined ? 'tb-grid-cell tb-grid-cell--inert' : 'tb-grid-cell'} data-access={level} data-field={column.fieldName}>
+    <GridCell editable={save !== undefined} level={level} fieldName={column.fieldName}>
       {content}
-    </div>
+    </GridCell>
   );
 }

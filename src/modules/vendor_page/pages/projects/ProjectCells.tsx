@@ -10,7 +10,7 @@ import { MultiSelectOptionRender, MultiUserRenderer } from '@/modules/vendor_pag
 import { PastProjectUpdateRenderer, PhasesProgressRenderer, ProjectHoursRenderer, StatusIndicatorRenderer } from '@/modules/vendor_page/widgets/grid/renderers/ProjectRenderers';
 import { DurationType, TextRendererType, parseDateText, serviceDate } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
 import { ProjectFieldDelegate } from '@/modules/vendor_page/utils/ProjectFieldDelegate';
-import { renderCustomFieldCell } from '@/modules/vendor_page/widgets/grid/renderers/customFieldCell';
+import { GridCell, customColumnField, renderCustomFieldCell } from '@/modules/vendor_page/widgets/grid/renderers/customFieldCell';
 
 /** Saves a partial project: only the members it carries change. */
 export type SaveProject = (project: Project) => void;
@@ -137,13 +137,12 @@ export function dataCellBuilderHelper(column: FieldWithMeta, level: AccessLevel,
   if (column.fieldName !== undefined && NATIVE_NAMES.has(column.fieldName)) {
     content = renderNativeField(column, cellContext);
   } else {
-    const value = context.rowValues.find((field) => field.fieldName === column.fieldName);
-    const definition = value?.fieldId === undefined ? undefined : context.catalogue.get(value.fieldId);
-    content = definition === undefined ? <EmptyField /> : renderCustomField(definition.copyWith({ fieldValue: value?.fieldValue, metaFieldValue: value?.metaFieldValue }), save);
+    const found = customColumnField(column, context.rowValues, context.catalogue);
+    content = found === undefined ? <EmptyField /> : renderCustomField(found, save);
   }
   return (
-    <div className={save === undefined ? 'tb-grid-cell tb-grid-cell--inert' : 'tb-grid-cell'} data-access={level} data-field={column.fieldName}>
+    <GridCell editable={save !== undefined} level={level} fieldName={column.fieldName}>
       {content}
-    </div>
+    </GridCell>
   );
 }

@@ -55,3 +55,19 @@ export function renderCustomFieldCell(field: FieldWithMeta, change: ((value: Jso
   return <EmptyField />;
 }
 
+
+/** The catalogue definition of a custom column with the row's value of it; none when the row or the catalogue lacks it. */
+export function customColumnField(column: FieldWithMeta, rowValues: readonly { fieldId?: number; fieldName?: string; fieldValue?: JsonValue; metaFieldValue?: JsonValue }[], catalogue: ReadonlyMap<number, FieldWithMeta>): FieldWithMeta | undefined {
+  const value = rowValues.find((field) => field.fieldName === column.fieldName);
+  const definition = value?.fieldId === undefined ? undefined : catalogue.get(value.fieldId);
+  return definition?.copyWith({ fieldValue: value?.fieldValue, metaFieldValue: value?.metaFieldValue });
+}
+
+/** A data cell's box: it takes touches only when the cell can be edited. */
+export function GridCell({ editable, level, fieldName, children }: { editable: boolean; level: string; fieldName: string | undefined; children: ReactNode }) {
+  return (
+    <div className={editable ? 'tb-grid-cell' : 'tb-grid-cell tb-grid-cell--inert'} data-access={level} data-field={fieldName}>
+      {children}
+    </div>
+  );
+}
