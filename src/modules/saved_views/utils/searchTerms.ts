@@ -1,5 +1,6 @@
+import type { SearchQuery, SearchTerm } from '@/core/api/SearchQuery';
 import type { JsonValue } from '@/core/models/codec';
-import { CustomFieldFilter, FilterSourceType, Operation, type BaseFieldFilter } from '@/modules/saved_views/models';
+import { CustomFieldFilter, FilterSourceType, Operation, QueryCombinerType, combinerName, type BaseFieldFilter, type SimpleSearchFilter } from '@/modules/saved_views/models';
 
 /** A condition the search cannot write: it names no operation or no source. */
 export class IncompleteConditionError extends Error {
@@ -31,4 +32,17 @@ export function searchValueText(value: JsonValue | undefined): string {
   if (Array.isArray(value)) return `[${value.map((item) => searchValueText(item)).join(', ')}]`;
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
+}
+
+/**
+ * The terms of one page of a search: each condition through `termOf` (the native ones, then the
+ * custom ones), the combiner when there is a condition ("null" for an unknown one), then the sort,
+ * the offset and the page size.
+ */
+export function pagedSearchQuery(filter: SimpleSearchFilter | undefined, offset: number, pageSize: number, termOf: (condition: BaseFieldFilter) => SearchTerm): SearchQuery {
+  const conditions: BaseFieldFilter[] = [...(filter?.nativeFields ?? []), ...(filter?.customFields ?? [])];
+  const terms: SearchTerm[] = conditions.map(termOf);
+  if (terms.length > 0) terms.push(['match', (combinerName(filter?.match ?? QueryCombinerType.unknown) ?? 'null').toLowerCase()]);
+  terms.push(['sort', 'task*createdAt.desc'], ['offset', String(offset)], ['limit', String(pageSize)]);
+  return terms;
 }

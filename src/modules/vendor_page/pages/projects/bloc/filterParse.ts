@@ -1,7 +1,7 @@
 import type { SearchQuery, SearchTerm } from '@/core/api/SearchQuery';
 import type { JsonValue } from '@/core/models/codec';
-import { QueryCombinerType, VALUELESS_OPERATIONS, combinerName, type BaseFieldFilter, type SimpleSearchFilter } from '@/modules/saved_views/models';
-import { IncompleteConditionError, conditionTermName } from '@/modules/saved_views/utils/searchTerms';
+import { VALUELESS_OPERATIONS, type BaseFieldFilter, type SimpleSearchFilter } from '@/modules/saved_views/models';
+import { IncompleteConditionError, conditionTermName, pagedSearchQuery } from '@/modules/saved_views/utils/searchTerms';
 
 export { IncompleteConditionError };
 
@@ -28,9 +28,5 @@ function termOf(condition: BaseFieldFilter): SearchTerm {
  * @throws IncompleteConditionError for a condition without operation or source.
  */
 export function filterParse(filter: SimpleSearchFilter | undefined, offset: number): SearchQuery {
-  const conditions: BaseFieldFilter[] = [...(filter?.nativeFields ?? []), ...(filter?.customFields ?? [])];
-  const terms: SearchTerm[] = conditions.map(termOf);
-  if (terms.length > 0) terms.push(['match', (combinerName(filter?.match ?? QueryCombinerType.unknown) ?? 'null').toLowerCase()]);
-  terms.push(['sort', 'task*createdAt.desc'], ['offset', String(offset)], ['limit', String(PROJECT_PAGE_SIZE)]);
-  return terms;
+  return pagedSearchQuery(filter, offset, PROJECT_PAGE_SIZE, termOf);
 }
