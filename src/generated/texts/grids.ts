@@ -26,6 +26,7 @@ export const gridTexts = {
   selectOperation: 'Select Operation',
   taskColumn: 'Task',
   taskFieldsHeading: 'TASK FIELDS',
+  untitledView: 'Untitled view',
   where: 'Where',
   yes: 'Yes',
 } as const;
