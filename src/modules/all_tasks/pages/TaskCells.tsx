@@ -134,7 +134,13 @@ export function updateTaskField(task: Task, change: Task, update: UpdateTaskFiel
 
 /** One data cell: "-" without access; read-only content with READ; editable with WRITE. */
 export function dataCellBuilderHelper(task: Task, column: FieldWithMeta, rowValues: readonly Field[], level: AccessLevel, context: TaskCellContext): ReactNode {
-  if (level === AccessLevel.none) return <EmptyField />;
+  if (level === AccessLevel.none) {
+    return (
+      <GridCell editable={false} level={level} fieldName={column.fieldName}>
+        <EmptyField />
+      </GridCell>
+    );
+  }
   const save = level === AccessLevel.write ? (change: Task) => updateTaskField(task, change, context.updateTaskField) : undefined;
   let content: ReactNode;
   if (column.fieldName !== undefined && NATIVE_NAMES.has(column.fieldName)) {
