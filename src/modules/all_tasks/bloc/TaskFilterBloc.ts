@@ -122,7 +122,8 @@ export class TaskFilterBloc extends Bloc<TaskFilterEvent, TaskFilterState> {
       const page = await this.#getTaskAndComputeToMap(start.offset, start.filter, emit.signal);
       // A newer first page replaced the list this page belongs to.
       if (ticket !== this.#ticket) return;
-      const items = new Set([...start.items, ...page.tasks.keys()]);
+      const items = new Set(start.items);
+      for (const taskId of page.tasks.keys()) items.add(taskId);
       emit(start.copyWith({ items, diff: [...page.tasks.values()], offset: items.size, count: page.count, isFetchingMore: false }));
     } catch (error) {
       if (ticket !== this.#ticket) return;
