@@ -22,6 +22,8 @@ test.describe('A due date edited in the grid, seen live', () => {
         const subscribed = projectChannelSubscribed(page, 2);
         const grid = new AllTasksScreen(page);
         await grid.open();
+        await grid.search('tax jurisdictions');
+        await expect(grid.rowNames()).toHaveCount(1);
         await subscribed;
         return grid;
       }),

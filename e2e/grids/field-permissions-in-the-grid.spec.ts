@@ -7,6 +7,7 @@ test.describe('Field permissions in the task grid', () => {
     const grid = new AllTasksScreen(page);
     await grid.open();
     const task = 'Kick-off with Initech support leads';
+    await grid.search('Kick-off with Initech support');
     await expect(grid.row(task)).toBeVisible();
 
     // # Look at "Needs customer sign-off"

@@ -6,7 +6,7 @@ test.describe('Filtering all tasks', () => {
     await signInAs(page, PEOPLE.maya);
     const grid = new AllTasksScreen(page);
     await grid.open();
-    const everyTask = await grid.grid().getAttribute('aria-rowcount');
+    const everyTask = Number(await grid.grid().getAttribute('aria-rowcount'));
     await expect(grid.filterButton()).toHaveAttribute('data-filtered', 'false');
 
     // # Filter on the task's due date before today
@@ -25,7 +25,7 @@ test.describe('Filtering all tasks', () => {
     // * Only overdue rows stay, and the filter glyph is the filled one
     await expect(sheet.modal()).toBeHidden();
     await expect(grid.filterButton()).toHaveAttribute('data-filtered', 'true');
-    await expect(grid.grid()).not.toHaveAttribute('aria-rowcount', everyTask ?? '');
+    await expect.poll(async () => Number(await grid.grid().getAttribute('aria-rowcount'))).toBeLessThan(everyTask);
     const today = new Date().toISOString().slice(0, 10);
     const dueDates = await page.evaluate(async () => {
       const key = window.localStorage.getItem('capacitor-storage_api-key') ?? '';
@@ -33,6 +33,7 @@ test.describe('Filtering all tasks', () => {
       return ((await reply.json()) as { data: Array<{ dueDate?: string }> }).data.map((task) => task.dueDate ?? '');
     });
     for (const due of dueDates) expect(due < today).toBe(true);
+    await expect(grid.grid()).toHaveAttribute('aria-rowcount', String(dueDates.length + 1));
     await page.screenshot({ path: test.info().outputPath('filtered.png') });
 
     // # Reopen the filter
@@ -50,7 +51,7 @@ test.describe('Filtering all tasks', () => {
 
     // * Every task is back
     await expect(grid.filterButton()).toHaveAttribute('data-filtered', 'false');
-    await expect(grid.grid()).toHaveAttribute('aria-rowcount', everyTask ?? '');
+    await expect.poll(async () => Number(await grid.grid().getAttribute('aria-rowcount'))).toBeGreaterThanOrEqual(everyTask);
   });
 
   test('an incomplete condition keeps the sheet open with its row marked', async ({ page }) => {

@@ -57,9 +57,11 @@ export class AllTasksScreen {
     return this.screen().getByTestId('all-tasks-filter');
   }
 
+  /** Shows the search box and types into it (other journeys may add tasks, so a journey finds its row by name). */
   async search(text: string): Promise<void> {
-    await this.screen().getByTestId('all-tasks-search-toggle').click();
-    await this.screen().getByRole('searchbox').or(this.screen().locator('input[type="search"], input')).first().fill(text);
+    const box = this.screen().locator('.tb-task-list__search input');
+    if (!(await box.isVisible())) await this.screen().getByTestId('all-tasks-search-toggle').click();
+    await box.fill(text);
   }
 
   async chooseView(name: string): Promise<void> {
