@@ -4,12 +4,15 @@ import { modelDecode } from './modelDecode.bench';
 import { taskListDecode } from './taskListDecode.bench';
 import { projectStoreMerge } from './projectStoreMerge.bench';
 import { taskStoreUpdate } from './taskStoreUpdate.bench';
+import { taskSearchPage } from './taskSearchPage.bench';
 
 const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode, homeGrouping, projectStoreMerge, taskStoreUpdate];
+benches.push(taskSearchPage);
 benches.push((await import('./coldStart.bench')).coldStart);
 benches.push((await import('./largeReply.bench')).largeReply);
 benches.push((await import('./attachmentsList.bench')).attachmentsList);
 benches.push((await import('./projectsGridScroll.bench')).projectsGridScroll);
+benches.push((await import('./allTasksGridScroll.bench')).allTasksGridScroll);
 
 let over = 0;
 for (const bench of benches) {
