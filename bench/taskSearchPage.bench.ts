@@ -18,8 +18,8 @@ import { task } from './taskListDecode.bench';
 
 const STORED = 4900;
 const PAGE = 100;
-const ROUNDS = 31;
-const WARMUP = 30;
+const ROUNDS = 21;
+const WARMUP = 20;
 
 const pusher: IPusherContract = {
   subscribe: () => {},
@@ -30,9 +30,7 @@ const pusher: IPusherContract = {
 
 // The page after the 4,900 tasks already listed, as the service sends it.
 const pageText = JSON.stringify({ data: Array.from({ length: PAGE }, (_, i) => task(STORED + i)), count: STORED + PAGE + 250 });
-const storedTasks = Array.from({ length: STORED }, (_, i) => Task.fromJson(task(i)));
-
-function taskStore(): TasksBloc {
+function taskStore(storedTasks: readonly Task[]): TasksBloc {
   const bloc = new TasksBloc({} as ProjectsRepo, {} as TasksRepo, pusher, {} as AttachmentRepo);
   const maps = emptyTaskMaps();
   for (const stored of storedTasks) maps.tasks.set(stored.taskId!, stored);
@@ -41,6 +39,7 @@ function taskStore(): TasksBloc {
 }
 
 interface Bench {
+  readonly listed: ReadonlySet<number>;
   readonly search: TaskFilterBloc;
   readonly store: TasksBloc;
   /** Set by the search's request, after the scroll debounce: where each measured round starts. */
@@ -49,7 +48,9 @@ interface Bench {
 
 // One search and one store for every round, so that rounds measure the page and not the set-up.
 function bench(): Bench {
-  const state: Bench = { search: undefined as unknown as TaskFilterBloc, store: taskStore(), start: 0 };
+  const storedTasks = Array.from({ length: STORED }, (_, i) => Task.fromJson(task(i)));
+  const listed = new Set(storedTasks.map((stored) => stored.taskId!));
+  const state: Bench = { listed, search: undefined as unknown as TaskFilterBloc, store: taskStore(storedTasks), start: 0 };
   const repo = {
     getTasksWithSearch: async (): Promise<TaskSearchPage> => {
       state.start = performance.now();
@@ -60,14 +61,12 @@ function bench(): Bench {
   return Object.assign(state, { search: new TaskFilterBloc(repo as unknown as TasksRepo) });
 }
 
-const listed = new Set(storedTasks.map((stored) => stored.taskId!));
-
 /**
  * Milliseconds from the moment the search's page request is made (after the scroll debounce) until
  * its 100 tasks are decoded, the list holds them and the task store has taken each one.
  */
 async function fetchMoreMs(b: Bench): Promise<number> {
-  const { search, store } = b;
+  const { search, store, listed } = b;
   seedBlocState(search, new TaskFilterLoadedState({ filter: SimpleSearchFilter.initAll, items: listed, diff: [], limit: PAGE, offset: listed.size, count: STORED + PAGE + 250, isFetchingMore: false }));
   const done = new Promise<number>((resolve) => {
     let taken = -1;
