@@ -161,6 +161,8 @@ describe('TaskFilterBloc', () => {
       ['any replaces it too', any, 'abc', ['task*taskName.contains=abc', 'task*status.oneOf=2']],
       ['an empty text drops every search condition', any, '', ['task*status.oneOf=2']],
       ['no text drops it as well', all, undefined, ['task*status.oneOf=2']],
+      ['blanks around the text are left out', all, '  abc ', ['task*taskName.contains=abc', 'task*status.oneOf=2']],
+      ['blanks alone are no search', any, '   ', ['task*status.oneOf=2']],
     ])('under %s', async (_, match, text, terms) => {
       const { bloc, sent } = await booted();
       bloc.add(new TaskFilterRevampEvent(filterOf(match, [native('taskName', 'old', Operation.contains), native('status', '2')]), text));

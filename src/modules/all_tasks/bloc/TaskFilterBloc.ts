@@ -100,7 +100,8 @@ export class TaskFilterBloc extends Bloc<TaskFilterEvent, TaskFilterState> {
     if (!(before instanceof TaskFilterLoadedState || before instanceof TaskFilterLoadingState)) return;
     const ticket = ++this.#ticket;
     emit(new TaskFilterLoadingState({ filter: event.filter, items: before.items, limit: TASK_PAGE_SIZE, offset: before.offset, count: before.count, isFetchingMore: false }));
-    const query = event.query === '' ? undefined : event.query;
+    // Blanks around the text search nothing; a blank text is no search.
+    const query = event.query?.trim() || undefined;
     try {
       const page = await this.fetchMoreTasksWithFilter(event.filter, 0, query, emit.signal);
       if (ticket === this.#ticket) emit(this.#firstPage(page.filter, page));
