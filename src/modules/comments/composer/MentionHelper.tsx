@@ -135,9 +135,9 @@ export function MentionHelper({ projectId, mentionType, onSelected, searchString
           </button>
         ))}
       </div>
-      <ul className="tb-mention-helper__list" role="tabpanel" aria-label={mentionTabTitle(tab)}>
-        {rows}
-      </ul>
+      <div className="tb-mention-helper__list" role="tabpanel" aria-label={mentionTabTitle(tab)}>
+        <ul>{rows}</ul>
+      </div>
     </div>
   );
 }

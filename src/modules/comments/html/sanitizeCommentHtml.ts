@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { Parser } from 'htmlparser2';
 import { openableLink, safeImageSource } from './safeUrls';
 
 /** Text markup, lists, links and images: every other element goes, with its content for scripts, styles, frames, forms and SVG. */
@@ -7,6 +8,44 @@ const ALLOWED_TAGS = ['a', 'img', 'p', 'br', 'span', 'div', 'strong', 'b', 'em',
 /** The mention attributes the composer writes, and the few plain ones a link or picture needs. */
 export const MENTION_ATTRIBUTES = ['data-tembrio-mention-type', 'data-tembrio-mention-project-id', 'data-tembrio-mention-object-id', 'data-tembrio-mention-space-id'] as const;
 const ALLOWED_ATTR = ['class', 'href', 'src', 'alt', ...MENTION_ATTRIBUTES];
+
+const DROPPED_WITH_CONTENT = new Set(['script', 'style', 'iframe', 'form', 'svg', 'math', 'noscript', 'template', 'object', 'embed', 'textarea', 'select', 'title']);
+const VOID = new Set(['img', 'br', 'hr']);
+const escapeHtml = (text: string): string => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
+
+/**
+ * A first pass over the text, before any document holds it: only allowed elements and attributes
+ * are written back. The browser never parses an event handler of the message, so not even a report
+ * of the page's policy is raised; DOMPurify then checks the result in the DOM.
+ */
+function prefilter(html: string): string {
+  let out = '';
+  let dropped = 0;
+  const parser = new Parser(
+    {
+      onopentag(name, attribs) {
+        if (DROPPED_WITH_CONTENT.has(name)) dropped += 1;
+        if (dropped > 0 || !ALLOWED_TAGS.includes(name)) return;
+        const kept = Object.entries(attribs).filter(([key]) => ALLOWED_ATTR.includes(key));
+        out += `<${name}${kept.map(([key, value]) => ` ${key}="${escapeHtml(value)}"`).join('')}>`;
+      },
+      ontext(text) {
+        if (dropped === 0) out += escapeHtml(text);
+      },
+      onclosetag(name) {
+        if (DROPPED_WITH_CONTENT.has(name)) {
+          dropped = Math.max(0, dropped - 1);
+          return;
+        }
+        if (dropped === 0 && ALLOWED_TAGS.includes(name) && !VOID.has(name)) out += `</${name}>`;
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+  );
+  parser.write(html);
+  parser.end();
+  return out;
+}
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
@@ -34,7 +73,7 @@ function instance(): ReturnType<typeof DOMPurify> {
  * https or the API host.
  */
 export function sanitizeCommentHtml(html: string): string {
-  return instance().sanitize(html, {
+  return instance().sanitize(prefilter(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,

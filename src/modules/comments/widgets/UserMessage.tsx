@@ -194,7 +194,6 @@ function ReactionChips({ comment, signedInId, onLongPress }: { comment: Comment;
     onPointerMove: longPress.onPointerMove,
     onPointerUp: longPress.onPointerUp,
     onPointerCancel: longPress.onPointerCancel,
-    onPointerLeave: longPress.onPointerLeave,
     onContextMenu: (event: MouseEvent) => {
       event.stopPropagation();
       longPress.onContextMenu(event);

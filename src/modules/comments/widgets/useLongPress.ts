@@ -32,7 +32,6 @@ export function useLongPress(action: (() => void) | undefined) {
     },
     onPointerUp: cancel,
     onPointerCancel: cancel,
-    onPointerLeave: cancel,
     onContextMenu: (event: MouseEvent) => {
       if (action === undefined) return;
       event.preventDefault();
