@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { differenceInCalendarDays, format } from 'date-fns';
 import { expect, test, type Page } from '@playwright/test';
+import { ChatListScreen } from '../conversations/support/ConversationScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { expectLiveChannel, reseedComments, signInPage, ThreadPeople, ThreadScreen } from './support/ThreadScreen';
@@ -216,5 +217,42 @@ test.describe('A comment thread', () => {
     await expect(thread.root.getByText('Initiate a conversation')).toBeVisible();
     await expect(thread.root.getByText('Have relevant conversations with your project team')).toBeVisible();
     await shot(page, 'empty-thread');
+  });
+
+  test('after Maya posts in "General" its card reads "You: " and her text', async ({ page }) => {
+    await signInPage(page, ThreadPeople.maya);
+    const chat = new ChatListScreen(page);
+    await chat.open(1);
+
+    // # Open "General" and post
+    await chat.openConversation('General');
+    const thread = new ThreadScreen(page);
+    await thread.type('Room 4 is booked for the demo');
+    await thread.send();
+    await expect(thread.message('Room 4 is booked for the demo')).toBeVisible();
+
+    // * Back on the list, the card shows her message as hers
+    await thread.root.getByTestId('app-bar-back').click();
+    await expect(chat.card('General').locator('.tb-chat-card__subtitle')).toHaveText('You: Room 4 is booked for the demo');
+  });
+
+  test('joining "Data migration" brings the composer and the joined line', async ({ page }) => {
+    await signInPage(page, ThreadPeople.maya);
+    const chat = new ChatListScreen(page);
+    await chat.open(1);
+
+    // # Open "Data migration", which she is not part of, and join
+    await chat.openConversation('Data migration');
+    const thread = new ThreadScreen(page);
+    await expect(thread.root.getByText('First load of open items finished with 12 rejects.')).toBeVisible();
+    await expect(thread.field()).toHaveCount(0);
+    await expectLiveChannel(ThreadPeople.maya);
+    await thread.root.getByRole('button', { name: 'Join conversation' }).click();
+
+    // * The composer and the system line of her joining
+    await expect(thread.root.getByPlaceholder('Type a message')).toBeVisible();
+    await expect(thread.controlLines().filter({ hasText: 'Maya Lindqvist joined' })).toHaveCount(1);
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: 'test-results/screens/comments-joined.png' });
   });
 });

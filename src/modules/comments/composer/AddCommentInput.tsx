@@ -56,10 +56,10 @@ const POSTS = {
 } as const;
 
 /** The post or reply event of a source type; `private` is always false, the store's flag decides. */
-export function postEvent(sourceType: CommentSourceType, message: string, projectId: number, entityId: number, replyTo: Comment | undefined, onFailed: PostFailed): CommentsEvent {
+export function postEvent(sourceType: CommentSourceType, message: string, projectId: number, entityId: number, replyTo: Comment | undefined, onFailed: PostFailed, onStored?: () => void): CommentsEvent {
   const [Post, Reply] = POSTS[sourceType];
-  if (replyTo?.commentId !== undefined) return new Reply(replyTo.commentId, message, false, projectId, entityId, onFailed);
-  return new Post(message, projectId, entityId, false, onFailed);
+  if (replyTo?.commentId !== undefined) return new Reply(replyTo.commentId, message, false, projectId, entityId, onFailed, onStored);
+  return new Post(message, projectId, entityId, false, onFailed, onStored);
 }
 
 /** Puts a refused message back in the field: its text and mentions, before anything typed since. */
@@ -116,8 +116,9 @@ export function AddCommentInput({ replyComment, projectId, entityId, sourceType,
         restore(controller, text, mentions);
         void overlays.presentToast(generateSnackBar(S.commentMessageNotSent, SnackType.error));
       };
-      bloc.add(postEvent(sourceType, message, projectId, entityId, replyComment, onFailed));
-      dependencies.files.projectConversationsBloc.add(new ProjectConversationLightEvent(projectId));
+      // The conversation cards reload once the service holds the message, so that they show it.
+      const onStored = () => dependencies.files.projectConversationsBloc.add(new ProjectConversationLightEvent(projectId));
+      bloc.add(postEvent(sourceType, message, projectId, entityId, replyComment, onFailed, onStored));
     }
     const field = focusRef.current;
     if (field !== null && document.activeElement !== field) field.focus();

@@ -37,7 +37,6 @@ function Row({ row }: { row: ThreadRow }) {
 export function AllCommentsList({ comments, scroll }: AllCommentsListProps) {
   const rows = useMemo(() => threadRows(comments), [comments]);
   const box = useRef<HTMLDivElement | null>(null);
-  const follow = useRef(true);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => box.current,
@@ -57,14 +56,20 @@ export function AllCommentsList({ comments, scroll }: AllCommentsListProps) {
   const total = virtualizer.getTotalSize();
   const empty = rows.length === 0;
   useLayoutEffect(() => {
-    if (follow.current && rows.length > 0) virtualizer.scrollToIndex(rows.length - 1, { align: 'end' });
-  }, [rows.length, total, virtualizer]);
+    if (scroll.follow && rows.length > 0) virtualizer.scrollToIndex(rows.length - 1, { align: 'end' });
+  }, [rows.length, total, virtualizer, scroll]);
 
   useEffect(() => {
     const el = box.current;
     if (el === null) return undefined;
+    let lastTop = el.scrollTop;
     const onScroll = () => {
-      follow.current = scroll.offsetFromBottom <= FOLLOW_PX / 3;
+      const top = el.scrollTop;
+      const offset = scroll.offsetFromBottom;
+      // Only the reader scrolling up stops the following; rows growing or a smooth scroll down never do.
+      if (offset <= FOLLOW_PX / 3) scroll.follow = true;
+      else if (top < lastTop - 1) scroll.follow = false;
+      lastTop = top;
       scroll.notify();
     };
     el.addEventListener('scroll', onScroll, { passive: true });

@@ -4,6 +4,8 @@
  */
 export class ThreadScroll {
   element: HTMLElement | null = null;
+  /** Whether the list follows new messages down: true until the reader scrolls up, again once back at the bottom. */
+  follow = true;
   readonly #listeners = new Set<() => void>();
 
   /** How far the list is scrolled up from its newest message, in pixels. */
@@ -15,6 +17,7 @@ export class ThreadScroll {
   /** Brings the newest message into view, smoothly unless told otherwise. */
   scrollToBottom(smooth = true): void {
     const el = this.element;
+    this.follow = true;
     if (el === null) return;
     el.scrollTo({ top: el.scrollHeight, behavior: smooth ? 'smooth' : 'auto' });
   }
