@@ -10,6 +10,8 @@ benches.push((await import('./coldStart.bench')).coldStart);
 benches.push((await import('./largeReply.bench')).largeReply);
 benches.push((await import('./attachmentsList.bench')).attachmentsList);
 benches.push((await import('./projectsGridScroll.bench')).projectsGridScroll);
+const comments = await import('./commentThread.bench');
+benches.push(comments.commentThread, comments.commentBurst);
 
 let over = 0;
 for (const bench of benches) {

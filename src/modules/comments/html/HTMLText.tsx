@@ -121,9 +121,25 @@ export function MentionsWidgetFactory(): HTMLReactParserOptions {
   };
 }
 
-/** The React form of comment HTML: short codes as emoji, the allow-list applied, then anchors and pictures as the app draws them. */
+const CACHE_SIZE = 400;
+const cache = new Map<string, ReactNode>();
+
+/**
+ * The React form of comment HTML: short codes as emoji, the allow-list applied, then anchors and
+ * pictures as the app draws them. The last few hundred are kept, as a thread scrolled back and
+ * forth shows the same messages again (elements are immutable, so one may be shown twice).
+ */
 export function commentHtmlToReact(html: string): ReactNode {
-  return parse(sanitizeCommentHtml(replaceEmojiShortCodes(html)), MentionsWidgetFactory());
+  const kept = cache.get(html);
+  if (kept !== undefined) {
+    cache.delete(html);
+    cache.set(html, kept);
+    return kept;
+  }
+  const made = parse(sanitizeCommentHtml(replaceEmojiShortCodes(html)), MentionsWidgetFactory());
+  cache.set(html, made);
+  if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  return made;
 }
 
 /** Comment HTML, shown safely: nothing it holds runs, and its links open only outside the app. */

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { Comment } from '@/core/models/comment';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { Assets } from '@/gen/assets';
@@ -18,7 +18,7 @@ export interface AllCommentsListProps {
 /** Within this distance of the newest message the list follows new messages down. */
 const FOLLOW_PX = 150;
 
-function Row({ row }: { row: ThreadRow }) {
+const Row = memo(function Row({ row }: { row: ThreadRow }) {
   if (row.kind === 'day') {
     return (
       <div className="tb-day-chip" data-testid="day-chip">
@@ -27,7 +27,7 @@ function Row({ row }: { row: ThreadRow }) {
     );
   }
   return <CommentMessage comment={row.comment} isFollowOn={row.isFollowOn} />;
-}
+});
 
 /**
  * A thread by day, newest at the bottom, each day's chip above its messages. Only the rows in view
@@ -42,7 +42,7 @@ export function AllCommentsList({ comments, scroll }: AllCommentsListProps) {
     getScrollElement: () => box.current,
     estimateSize: (i) => (rows[i]?.kind === 'day' ? 40 : 72),
     getItemKey: (i) => rows[i]?.key ?? i,
-    overscan: 6,
+    overscan: 4,
   });
   const setBox = useCallback(
     (el: HTMLDivElement | null) => {

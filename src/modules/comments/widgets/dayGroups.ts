@@ -10,6 +10,21 @@ export function dayLabel(createdAt: number, now: Date = new Date()): string {
   return format(new Date(createdAt), 'dd MMM yy');
 }
 
+/** `dayLabel` worked out once per local calendar day: a long thread has far fewer days than messages. */
+function labeller(now: Date): (createdAt: number) => string {
+  const byDay = new Map<number, string>();
+  return (createdAt) => {
+    const at = new Date(createdAt);
+    const day = at.getFullYear() * 10_000 + at.getMonth() * 100 + at.getDate();
+    let label = byDay.get(day);
+    if (label === undefined) {
+      label = dayLabel(createdAt, now);
+      byDay.set(day, label);
+    }
+    return label;
+  };
+}
+
 /** One row of a thread list: a day's chip or a message. */
 export type ThreadRow =
   | { readonly kind: 'day'; readonly key: string; readonly label: string }
@@ -26,8 +41,9 @@ const isUser = (comment: Comment): boolean => comment.messageType === MessageTyp
  */
 export function threadRows(comments: readonly Comment[], now: Date = new Date()): ThreadRow[] {
   const days = new Map<string, Comment[]>();
+  const labelOf = labeller(now);
   for (const comment of comments) {
-    const label = dayLabel(comment.createdAt ?? 0, now);
+    const label = labelOf(comment.createdAt ?? 0);
     const list = days.get(label);
     if (list === undefined) days.set(label, [comment]);
     else list.push(comment);
