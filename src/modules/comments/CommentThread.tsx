@@ -8,6 +8,7 @@ import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import type { ConversationThreadSlotProps } from '@/modules/project_conversations/pages/ProjectConversations';
 import { DocumentCommentsBootEvent, ProjectConversationsCommentsBootEvent, SpaceTabCommentsBootEvent, TaskCommentsBootEvent, type CommentsEvent } from './bloc/CommentsEvent';
 import { CommentsLoadedState, type CommentSourceType, type CommentsState } from './bloc/CommentsState';
+import { registerCommentSources } from './commentSources';
 import { AddCommentInput } from './composer/AddCommentInput';
 import { ReplyCommentIndicator } from './composer/ReplyCommentIndicator';
 import { ScrollToBottomButton, useShowScrollToBottom } from './composer/ScrollToBottomButton';
@@ -59,7 +60,8 @@ const selectReply = (state: CommentsState): Comment | undefined => (state instan
  * then the list by day, the reply bar, the composer and the scroll-to-bottom button.
  */
 export function CommentThread({ projectId, sourceId, sourceType, actionsDisabled, showComposer, showPrivateToggle, auditLogRequired, footerOffset }: CommentThreadProps) {
-  const bloc = useDependencies().comments.commentsBloc;
+  const dependencies = useDependencies();
+  const bloc = dependencies.comments.commentsBloc;
   const overlays = useTbContext();
   const comments = useCommentThread(sourceType, sourceId);
   const replyTo = useBlocSelector(bloc, selectReply);
@@ -68,6 +70,9 @@ export function CommentThread({ projectId, sourceId, sourceType, actionsDisabled
   const showButton = useShowScrollToBottom(scroll);
   const box = useRef<HTMLDivElement | null>(null);
   const [maxHeight, setMaxHeight] = useState(() => (typeof window === 'undefined' ? 600 : window.innerHeight));
+
+  // A message's "+N" tile lists its files from this store.
+  useEffect(() => registerCommentSources(dependencies.files.attachmentSources, bloc), [dependencies, bloc]);
 
   useEffect(() => {
     bloc.add(threadBootEvent(sourceType, projectId, sourceId, auditLogRequired));
