@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
@@ -82,6 +82,8 @@ function TabRow({ tab, onTap }: { tab: SpaceTab; onTap: () => void }) {
 
 const noSpaces = () => () => undefined;
 
+const OPEN_HEIGHT = 176;
+
 /**
  * The suggestion panel of the composer: people, tasks and space tabs of the project matching the
  * trigger word, on three tabs. It floats over the thread without taking the focus from the field.
@@ -102,6 +104,21 @@ export function MentionHelper({ projectId, mentionType, onSelected, searchString
     spaces?.load(projectId);
   }, [projectId, projectsBloc, tasksBloc, spaces]);
 
+  // The panel opens 176 pixels high and is dragged by its handle between its smallest height and `maxHeight`.
+  const smallest = Math.min(OPEN_HEIGHT, 0.4 * maxHeight);
+  const [height, setHeight] = useState(OPEN_HEIGHT);
+  const drag = useRef<{ y: number; height: number } | undefined>(undefined);
+  const onHandleDown = (event: PointerEvent<HTMLDivElement>) => {
+    event.preventDefault();
+    event.currentTarget.setPointerCapture(event.pointerId);
+    drag.current = { y: event.clientY, height };
+  };
+  const onHandleMove = (event: PointerEvent<HTMLDivElement>) => {
+    const from = drag.current;
+    if (from !== undefined) setHeight(Math.max(smallest, Math.min(maxHeight, from.height + from.y - event.clientY)));
+  };
+  const onHandleUp = () => (drag.current = undefined);
+
   const search = mentionSearchText(searchString);
   let rows;
   if (tab === MentionType.user) {
@@ -119,7 +136,10 @@ export function MentionHelper({ projectId, mentionType, onSelected, searchString
     rows = (spaces?.spaceTabs(projectId) ?? []).filter((t) => matches(t.spaceTabTitle, search)).map((t) => <TabRow key={t.spaceTabId} tab={t} onTap={() => onSelected(t)} />);
   }
   return (
-    <div className="tb-mention-helper" style={{ maxHeight: Math.max(maxHeight, 176) }} data-testid="mention-helper">
+    <div className="tb-mention-helper" style={{ height: Math.min(height, Math.max(maxHeight, smallest)) }} data-testid="mention-helper">
+      <div className="tb-mention-helper__handle" onPointerDown={onHandleDown} onPointerMove={onHandleMove} onPointerUp={onHandleUp} onPointerCancel={onHandleUp} aria-hidden="true">
+        <span />
+      </div>
       <div className="tb-tabs" role="tablist" aria-label="Mention">
         {MENTION_TYPES.map((type) => (
           <button
