@@ -71,6 +71,7 @@ const attachmentPreviewPage: RoutePageComponent = preloadable(() => import('@/mo
 const changePasswordPage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/change_password/ChangePasswordPage'));
 const homePage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/HomePage'));
 const homeTaskListPage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/TaskListPage'));
+const taskDetailsPage: RoutePageComponent = preloadable(() => import('@/modules/task/pages/TaskDetailsRoutePage'));
 
 const pictures = Assets.images.emptyState;
 
@@ -94,7 +95,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [StatusUpdatePageRoute, page('Project update', pictures.fileCheck, '/home')],
   [AddCCUsersPageRoute, page('CC recipients', pictures.thumbsUp, '/home')],
   [AttachmentListRoute, page((route) => (route as AttachmentListRoute).headerName, pictures.fileCheck, '/home', attachmentsListPage)],
-  [TaskPageRoute, page('Task', pictures.tasks, '/home')],
+  [TaskPageRoute, page('Task', pictures.tasks, '/home', taskDetailsPage)],
   [ProfilePageRoute, page('Account', pictures.thumbsUp, '/home', profilePage)],
   [EditProfileRoute, page('Edit Profile', pictures.thumbsUp, '/settings/profile', editProfilePage)],
   [ChangePasswordRoute, page('Change Password', pictures.thumbsUp, '/settings/profile', changePasswordPage)],

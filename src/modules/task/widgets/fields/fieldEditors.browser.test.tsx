@@ -1,0 +1,159 @@
+import type { ReactNode } from 'react';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/core/app/AppDependencies';
+import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
+import type { TaskUpdateEvent } from '@/core/bloc/tasks/TasksEvent';
+import { FieldWithMeta } from '@/core/models/field';
+import { Task } from '@/core/models/task';
+import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
+import { hasSection, tapRow } from '@/test/sheetRows';
+import { PROGRESS_SAVE_DELAY_MS, ProgressField, TaskDurationTextField } from './basicEditors';
+import { MultiSelectField, SingleSelectField } from './optionEditors';
+
+const task = Task.fromJson({ taskId: 203, project: { projectId: 2 } });
+const options = [
+  { value: 1, label: 'A', color: 'red' },
+  { value: 2, label: 'B', color: 'blue' },
+  { value: 3, label: 'C', color: 'green' },
+];
+const selectField = (fieldValue: unknown, more: Record<string, unknown> = {}) =>
+  FieldWithMeta.fromJson({ fieldId: 105, fieldLabel: 'Modules', fieldDataType: 'TEXT', optionsAvailable: true, metaData: { options }, fieldValue: fieldValue as never, ...more });
+
+async function rendered(children: (add: ReturnType<typeof vi.fn>) => ReactNode) {
+  const add = vi.fn();
+  const realTime = { eventStream: new Subject<string>(), subscribe: vi.fn(), unsubscribe: vi.fn(), onConnectPressed: vi.fn() };
+  const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime }), { tasksBloc: { add } as unknown as TasksBloc });
+  const { screen } = await renderWithOverlays(<AppDependenciesProvider dependencies={dependencies}>{children(add)}</AppDependenciesProvider>);
+  return { add, screen, root: screen.container };
+}
+
+const sent = (add: ReturnType<typeof vi.fn>) => add.mock.calls.map(([event]) => (event as TaskUpdateEvent).task.toJson());
+const sheet = () => document.querySelector<HTMLElement>('ion-modal.show-modal .tb-modal');
+const done = () => [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal .tb-sheet-action')].find((e) => e.textContent === 'Done')!.click();
+const closed = () => vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull());
+
+async function openRow(label: string) {
+  (document.querySelector(`[role="button"][aria-label="${label}"]`) as HTMLElement).click();
+  await vi.waitFor(() => expect(sheet()).not.toBeNull());
+  return sheet()!;
+}
+
+describe('MultiSelectField', () => {
+  it('choosing C, then A on [B] sends [B, C, A] once the sheet closes', async () => {
+    const { add } = await rendered(() => <MultiSelectField field={selectField([2])} task={task} display="B" />);
+    const body = await openRow('Modules');
+    tapRow(body, 'C');
+    tapRow(body, 'A');
+    done();
+    await closed();
+    await vi.waitFor(() => expect(sent(add)).toEqual([{ fields: [{ fieldId: 105, fieldValue: [2, 3, 1] }] }]));
+  });
+
+  it('"CLEAR ALL" then "Done" sends an empty list, the stored value no option offers included', async () => {
+    const { add } = await rendered(() => <MultiSelectField field={selectField([2, 99])} task={task} display="B" />);
+    const body = await openRow('Modules');
+    expect(hasSection(body, 'SELECTED OPTIONS')).toBe(true);
+    (body.querySelector('.tb-multi-select-header__clear') as HTMLElement).click();
+    done();
+    await closed();
+    await vi.waitFor(() => expect(sent(add)).toEqual([{ fields: [{ fieldId: 105, fieldValue: [] }] }]));
+  });
+
+  it('closing without a change sends nothing and keeps a stored value no option offers', async () => {
+    const { add } = await rendered(() => <MultiSelectField field={selectField([2, 99])} task={task} display="B" />);
+    let body = await openRow('Modules');
+    done();
+    await closed();
+    body = await openRow('Modules');
+    tapRow(body, 'A');
+    done();
+    await closed();
+    await vi.waitFor(() => expect(sent(add)).toEqual([{ fields: [{ fieldId: 105, fieldValue: [2, 1, 99] }] }]));
+  });
+
+  it('with every option chosen says "No users found" under "OPTIONS"', async () => {
+    await rendered(() => <MultiSelectField field={selectField([1, 2, 3])} task={task} display="A" />);
+    const body = await openRow('Modules');
+    expect(body.querySelector('section[aria-label="OPTIONS"]')?.textContent).toContain('No users found');
+  });
+});
+
+describe('SingleSelectField', () => {
+  const priority = (value?: number) => selectField(value, { fieldId: 104, fieldLabel: 'Priority', fieldType: 'SINGLE_SELECT', optionsAvailable: true });
+
+  it('"Done" without a choice sends nothing; the chosen option again clears it, sent without "fieldValue"', async () => {
+    const { add, root } = await rendered(() => <SingleSelectField field={priority(2)} task={task} />);
+    expect(root.textContent).toContain('B');
+    await openRow('Priority');
+    done();
+    await closed();
+    expect(add).not.toHaveBeenCalled();
+    const body = await openRow('Priority');
+    tapRow(body, 'B');
+    await closed();
+    await vi.waitFor(() => expect(sent(add)).toEqual([{ fields: [{ fieldId: 104 }] }]));
+    expect(root.querySelector('[data-testid="empty-field"]')).not.toBeNull();
+  });
+});
+
+describe('TaskDurationTextField', () => {
+  const effort = FieldWithMeta.fromJson({ fieldId: -125, fieldName: 'effort', fieldLabel: 'Effort', fieldDataType: 'TEXT', fieldValue: 150 });
+
+  it('refuses a text that is no effort: "Incorrect format", nothing sent, the stored effort back', async () => {
+    const { add, root } = await rendered(() => <TaskDurationTextField field={effort} task={task} />);
+    const input = root.querySelector('input')!;
+    expect(input.value).toBe('2h 30m');
+    await userEvent.fill(input, 'abc');
+    await userEvent.keyboard('{Enter}');
+    await vi.waitFor(() => expect(document.querySelector<HTMLIonToastElement>('ion-toast')?.message).toBe('Incorrect format'));
+    expect(input.value).toBe('2h 30m');
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['3', 180, '3h 0m'],
+    ['45m', 45, '45m'],
+  ])('%j saves %i minutes and shows %j', async (text, minutes, shown) => {
+    const { add, root } = await rendered(() => <TaskDurationTextField field={effort} task={task} />);
+    const input = root.querySelector('input')!;
+    await userEvent.fill(input, text);
+    await userEvent.keyboard('{Enter}');
+    await vi.waitFor(() => expect(sent(add)).toEqual([{ effort: minutes }]));
+    expect(input.value).toBe(shown);
+  });
+});
+
+describe('ProgressField', () => {
+  const progress = FieldWithMeta.fromJson({ fieldId: -124, fieldName: 'progress', fieldLabel: 'Progress', fieldDataType: 'NUMBER', fieldValue: 10 });
+  const move = (root: HTMLElement, value: number) => {
+    const range = root.querySelector('ion-range')!;
+    range.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  };
+
+  it('sends one update a second after the slider rests', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { add, root } = await rendered(() => <ProgressField field={progress} task={task} />);
+      move(root, 30);
+      move(root, 60);
+      vi.advanceTimersByTime(PROGRESS_SAVE_DELAY_MS - 1);
+      expect(add).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(sent(add)).toEqual([{ progress: 60 }]);
+      await vi.waitFor(() => expect(root.textContent).toContain('60%'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a move made just before the row goes away is still sent, once', async () => {
+    const { add, root, screen } = await rendered(() => <ProgressField field={progress} task={task} />);
+    move(root, 45);
+    await screen.unmount();
+    expect(sent(add)).toEqual([{ progress: 45 }]);
+    await new Promise((resolve) => setTimeout(resolve, PROGRESS_SAVE_DELAY_MS + 100));
+    expect(add).toHaveBeenCalledTimes(1);
+  });
+});
