@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { differenceInCalendarDays, format } from 'date-fns';
 import { expect, test, type Page } from '@playwright/test';
 import { ChatListScreen } from '../conversations/support/ConversationScreens';
+import { TaskScreen } from '../tasks/support/TaskScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { expectLiveChannel, reseedComments, signInPage, ThreadPeople, ThreadScreen } from './support/ThreadScreen';
@@ -254,5 +255,23 @@ test.describe('A comment thread', () => {
     await expect(thread.controlLines().filter({ hasText: 'Maya Lindqvist joined' })).toHaveCount(1);
     await expectNoSeriousA11yViolations(page);
     await page.screenshot({ path: 'test-results/screens/comments-joined.png' });
+  });
+
+  test('a task’s Chat tab shows its thread with the system lines and a private note', async ({ page }) => {
+    await signInPage(page, ThreadPeople.maya);
+    const task = new TaskScreen(page);
+    await task.open(1, 102);
+
+    // # Open the Chat tab
+    await task.tab('Chat').click();
+
+    // * The effort change, the mention chips of each kind and Maya's private note
+    const chat = task.screen();
+    await expect(chat.getByTestId('control-message').filter({ hasText: 'Tomás Herrera updated Effort from 1h 30m to 2h 15m' })).toHaveCount(1);
+    await expect(chat.getByTestId('mention-chip')).toHaveText(['Aisha Bello', 'Agree on integration scope', 'Acme discovery report']);
+    const note = chat.getByTestId('user-message').filter({ hasText: 'Internal: their sponsor may join late.' });
+    await expect(note).toHaveCSS('background-color', 'rgb(255, 249, 213)');
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: 'test-results/screens/comments-task-chat.png' });
   });
 });
