@@ -27,14 +27,18 @@ test.describe('Editing a task', () => {
     await expect(picker).toHaveClass(/datetime-ready/);
     const day = picker.locator('.calendar-day[data-year="2027"][data-month="1"][data-day="15"]');
     await expect(day).toBeEnabled();
-    await day.click();
+    // The day's own button, whatever month the sliding calendar shows under the pointer at that moment.
+    await day.dispatchEvent('click');
+    await expect(day).toHaveClass(/calendar-day-active/);
     expect(await saved(page, 206, () => picker.getByRole('button', { name: 'Done' }).click())).toEqual({ dueDate: '2027-01-15' });
     await expect(task.info().getByRole('button', { name: 'Due date', exact: true })).toContainText('15 Jan 2027');
 
     // # The effort as "2h 30m"
     const effort = task.info().getByRole('textbox', { name: 'Effort' });
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
     await expect(effort).toHaveValue('8h 0m');
     await effort.fill('2h 30m');
+    await expect(effort).toHaveValue('2h 30m');
     expect(await saved(page, 206, () => effort.press('Enter'))).toEqual({ effort: 150 });
     await expect(effort).toHaveValue('2h 30m');
 

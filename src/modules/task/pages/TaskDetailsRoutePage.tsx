@@ -5,11 +5,11 @@ import { TaskThreadContext } from './chat/taskThreadContext';
 import { TaskDetailsV3Page } from './TaskDetailsV3Page';
 
 /** The page of `TaskPageRoute`, with the comment thread its Chat tab shows. */
-export default function TaskDetailsRoutePage({ route }: RoutePageProps) {
+export default function TaskDetailsRoutePage({ route, backTo }: RoutePageProps) {
   const { projectId, taskId, isSubTask, tab } = route as TaskPageRoute;
   return (
     <TaskThreadContext.Provider value={taskThread}>
-      <TaskDetailsV3Page key={`${projectId}:${taskId}`} projectId={projectId} taskId={taskId} isSubTask={isSubTask} tab={tab} />
+      <TaskDetailsV3Page key={`${projectId}:${taskId}`} projectId={projectId} taskId={taskId} isSubTask={isSubTask} tab={tab} backTo={backTo} />
     </TaskThreadContext.Provider>
   );
 }

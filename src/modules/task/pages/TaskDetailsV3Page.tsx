@@ -113,6 +113,8 @@ export interface TaskPageAppBarProps {
   task: Task;
   project: Project;
   leading?: ReactNode;
+  /** Where the implied back button leads when no page lies below. */
+  defaultHref?: string;
   tabBar: ReactNode;
   actions: ReactNode;
   /** The actions of the customer-side bar, which switch no tab. */
@@ -120,7 +122,7 @@ export interface TaskPageAppBarProps {
 }
 
 /** The task page's app bar: the task's name over its project's, pale yellow for a private task; the customer bar names the project. */
-export function TaskPageAppBar({ vendor, task, project, leading, tabBar, actions, customerActions }: TaskPageAppBarProps) {
+export function TaskPageAppBar({ vendor, task, project, leading, defaultHref, tabBar, actions, customerActions }: TaskPageAppBarProps) {
   if (!vendor) return <CustomerPageAppBar title={project.projectName ?? ''} actions={customerActions} bottom={tabBar} />;
   return (
     <TbAppBar
@@ -130,6 +132,7 @@ export function TaskPageAppBar({ vendor, task, project, leading, tabBar, actions
       toolbarHeight={48}
       titleSpacing={0}
       leading={leading}
+      defaultHref={defaultHref}
       title={
         <span className="tb-task-title">
           <span className="tb-task-title__name tb-text-title-medium">{task.taskName ?? ''}</span>
@@ -149,10 +152,11 @@ interface TaskFrameProps {
   taskId: number;
   tab: TaskTabs | undefined;
   context: TbContext;
+  backTo: string;
 }
 
 /** The loaded page: app bar with the task's name and project, the tab row and the tab bodies. */
-function TaskFrame({ task, project, projectId, taskId, tab, context }: TaskFrameProps) {
+function TaskFrame({ task, project, projectId, taskId, tab, context, backTo }: TaskFrameProps) {
   const { service } = useRBAC();
   const auth = useAuthState();
   const FormTab = taskPageSlots().formTab;
@@ -181,7 +185,7 @@ function TaskFrame({ task, project, projectId, taskId, tab, context }: TaskFrame
   );
   return (
     <>
-      <TaskPageAppBar vendor={vendor} task={task} project={project} leading={leading} tabBar={tabBar} actions={actions} customerActions={<TaskDetailsMoreActions task={task} context={context} />} />
+      <TaskPageAppBar vendor={vendor} task={task} project={project} leading={leading} defaultHref={backTo} tabBar={tabBar} actions={actions} customerActions={<TaskDetailsMoreActions task={task} context={context} />} />
       <div className="tb-task-panels">
         {hasForm ? panel('form', current === 'form' ? <IonContent>{FormTab === undefined ? null : <FormTab task={task} />}</IonContent> : null) : null}
         {panel('info', <TaskInfoView projectId={projectId} taskId={taskId} task={task} />)}
@@ -196,10 +200,12 @@ export interface TaskDetailsV3PageProps {
   projectId: number;
   isSubTask?: boolean;
   tab?: TaskTabs;
+  /** Where the back button leads when no page lies below (a link opened the task). */
+  backTo?: string;
 }
 
 /** The page of one task: loads it, then shows its tabs; a task that cannot be fetched offers "Try again". */
-export function TaskDetailsV3Page({ taskId, projectId, tab }: TaskDetailsV3PageProps) {
+export function TaskDetailsV3Page({ taskId, projectId, tab, backTo = '/home' }: TaskDetailsV3PageProps) {
   const dependencies = useDependencies();
   const projectsBloc = useProjectsBloc();
   const tasksBloc = useTasksBloc();
@@ -225,11 +231,11 @@ export function TaskDetailsV3Page({ taskId, projectId, tab }: TaskDetailsV3PageP
 
   let content: ReactNode;
   if (task !== undefined && project !== undefined) {
-    content = <TaskFrame key={taskId} task={task} project={project} projectId={projectId} taskId={taskId} tab={tab} context={context} />;
+    content = <TaskFrame key={taskId} task={task} project={project} projectId={projectId} taskId={taskId} tab={tab} context={context} backTo={backTo} />;
   } else if (failed && task === undefined) {
     content = (
       <>
-        <TbAppBar elevation={0} backgroundColor="#ffffff" defaultHref="/projects" />
+        <TbAppBar elevation={0} backgroundColor="#ffffff" defaultHref={backTo} />
         <IonContent>
           <ErrorStateBody
             onRetry={() => {

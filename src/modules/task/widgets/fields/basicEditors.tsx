@@ -60,9 +60,16 @@ export function TaskDurationTextField({ field, task }: FieldEditorProps) {
   const tasksBloc = useTasksBloc();
   const context = useTbContext();
   const [current, setCurrent] = useState<number | undefined>(() => minutesOf(field.fieldValue));
-  const [text, setText] = useState(() => formatEffort(minutesOf(field.fieldValue)));
+  const [text, setTextState] = useState(() => formatEffort(minutesOf(field.fieldValue)));
+  // The newest text, so that a submit right after typing reads what was typed.
+  const latestText = useRef(text);
+  const setText = (next: string) => {
+    latestText.current = next;
+    setTextState(next);
+  };
   const typed = useRef(false);
   const submit = () => {
+    const text = latestText.current;
     if (!typed.current) {
       setText(formatEffort(current));
       return;

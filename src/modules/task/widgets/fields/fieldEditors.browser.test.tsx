@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/core/app/AppDependencies';
@@ -9,7 +9,14 @@ import { FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { hasSection, tapRow } from '@/test/sheetRows';
-import { PROGRESS_SAVE_DELAY_MS, ProgressField, TaskDurationTextField } from './basicEditors';
+import { seedBlocState } from '@/core/bloc/Bloc';
+import { TasksLoaded, TasksLoadedState, emptyTaskMaps, type TasksState } from '@/core/bloc/tasks/TasksState';
+import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
+import type { FieldsRepo } from '@/core/repo';
+import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
+import { FieldsBlocProvider } from '@/modules/fields/bloc/FieldsBlocContext';
+import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
+import { BooleanField, PROGRESS_SAVE_DELAY_MS, ProgressField, TaskDurationTextField } from './basicEditors';
 import { MultiSelectField, SingleSelectField } from './optionEditors';
 
 const task = Task.fromJson({ taskId: 203, project: { projectId: 2 } });
@@ -155,5 +162,53 @@ describe('ProgressField', () => {
     expect(sent(add)).toEqual([{ progress: 45 }]);
     await new Promise((resolve) => setTimeout(resolve, PROGRESS_SAVE_DELAY_MS + 100));
     expect(add).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BooleanField', () => {
+  const signOff = FieldWithMeta.fromJson({ fieldId: 102, fieldLabel: 'Needs customer sign-off', fieldDataType: 'BOOLEAN' });
+  const storeWith = (value: boolean | undefined) => {
+    const maps = emptyTaskMaps();
+    maps.tasks.set(203, Task.fromJson({ taskId: 203, project: { projectId: 2 }, fields: value === undefined ? [] : [{ fieldId: 102, fieldValue: value }] }));
+    return new TasksLoadedState(new TasksLoaded(maps));
+  };
+
+  async function booleanRow(catalogued: boolean, stored: boolean | undefined) {
+    const add = vi.fn();
+    const states = new BehaviorSubject<TasksState>(storeWith(stored));
+    const tasksBloc = { add, state$: states, get state() { return states.value; } } as unknown as TasksBloc;
+    const realTime = { eventStream: new Subject<string>(), subscribe: vi.fn(), unsubscribe: vi.fn(), onConnectPressed: vi.fn() };
+    const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime }), { tasksBloc });
+    const fields = new FieldsBloc({} as FieldsRepo, { listenToEventAndAction: () => () => {} } as unknown as IPusherContract);
+    seedBlocState(fields, new FieldsLoadedState(new Map(catalogued ? [[102, signOff]] : []), new Map(), new Map(), new Set(), new Set([102])));
+    const { screen } = await renderWithOverlays(
+      <AppDependenciesProvider dependencies={dependencies}>
+        <FieldsBlocProvider bloc={fields}>
+          <BooleanField field={signOff} task={task} />
+        </FieldsBlocProvider>
+      </AppDependenciesProvider>,
+    );
+    return { add, states, root: screen.container };
+  }
+  const box = () => document.querySelector<HTMLIonCheckboxElement>('ion-checkbox');
+
+  it('takes no room when the catalogue lacks the field', async () => {
+    const { root } = await booleanRow(false, true);
+    expect(root.querySelector('.tb-boolean-field')).toBeNull();
+  });
+
+  it('starts unchecked without a stored value; a tap on the row saves true', async () => {
+    const { add, root } = await booleanRow(true, undefined);
+    expect(box()?.checked).toBe(false);
+    (root.querySelector('.tb-boolean-field__label') as HTMLElement).click();
+    expect(sent(add)).toEqual([{ fields: [{ fieldId: 102, fieldValue: true }] }]);
+    await vi.waitFor(() => expect(box()?.checked).toBe(true));
+  });
+
+  it('follows the stored task: another person\'s change shows without reopening', async () => {
+    const { states } = await booleanRow(true, false);
+    expect(box()?.checked).toBe(false);
+    states.next(storeWith(true));
+    await vi.waitFor(() => expect(box()?.checked).toBe(true));
   });
 });
