@@ -13,6 +13,8 @@ benches.push((await import('./largeReply.bench')).largeReply);
 benches.push((await import('./attachmentsList.bench')).attachmentsList);
 benches.push((await import('./projectsGridScroll.bench')).projectsGridScroll);
 benches.push((await import('./allTasksGridScroll.bench')).allTasksGridScroll);
+const comments = await import('./commentThread.bench');
+benches.push(comments.commentThread, comments.commentBurst);
 
 let over = 0;
 for (const bench of benches) {

@@ -49,9 +49,10 @@ test.describe('Opening a task', () => {
     await sheet.getByRole('button', { name: "Remove from 'At risk'" }).click();
     expect((await undone).request().postDataJSON()).toEqual({ atRisk: false });
 
-    // * The Chat tab, until the comment thread is there, says so
+    // * The Chat tab holds the task's thread, empty so far, and its composer
     await task.tab('Chat').click();
-    await expect(task.screen().getByText('Chat is not available yet')).toBeVisible();
+    await expect(task.screen().getByText('Initiate a conversation')).toBeVisible();
+    await expect(task.screen().getByPlaceholder('Type a message')).toBeVisible();
     await page.screenshot({ path: 'test-results/tasks-chat-tab.png' });
     await task.tab('Info').click();
     await expect(task.nameField()).toBeVisible();
