@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';
 import { setBrowserTab, type BrowserTab } from '@/platform/browserTab';
-import { TaskDescriptionHtml } from '../widgets/TaskDescriptionHtml';
+import { HTMLText } from '@/modules/comments/html/HTMLText';
 import { TaskPageAppBar } from './TaskDetailsV3Page';
 
 const project = Project.fromJson({ projectId: 2, projectName: 'Globex — Payroll migration' });
@@ -53,17 +53,17 @@ describe('TaskPageAppBar', () => {
   });
 });
 
-describe('TaskDescriptionHtml', () => {
+describe('the description, through HTMLText', () => {
   it('drops scripts, handlers and script links, and opens a link outside the app', async () => {
     const open = vi.fn(async () => undefined);
     setBrowserTab({ open, openForSignIn: vi.fn(), closeSignIn: vi.fn() } as BrowserTab);
     try {
       const html = '<p onclick="alert(1)">Hi <b>there</b></p><script>window.__ran = true</script><img src="x" onerror="window.__ran = true"><a href="javascript:alert(1)">bad</a> <a href="https://docs.example/guide">guide</a><form><input name="q"></form>';
-      const screen = await render(<TaskDescriptionHtml html={html} />);
+      const screen = await render(<HTMLText html={html} />);
       const root = screen.container;
       expect(root.querySelector('script, form, input, [onclick], [onerror]')).toBeNull();
       expect(root.querySelector('b')?.textContent).toBe('there');
-      expect([...root.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([null, 'https://docs.example/guide']);
+      expect([...root.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://docs.example/guide']);
       (root.querySelector('a[href^="https"]') as HTMLElement).click();
       expect(open).toHaveBeenCalledWith('https://docs.example/guide');
       expect((window as unknown as { __ran?: boolean }).__ran).toBeUndefined();

@@ -35,7 +35,7 @@ import { fromDateTimeInYMDFromat, toDateTime } from '@/utils/date_convert/dateCo
 import { sendTaskChange } from '../../utils/taskChange';
 import { pickerBounds } from '../../widgets/DateField';
 import { AssigneeExtended } from '../../widgets/fieldPieces';
-import { TaskDescriptionHtml } from '../../widgets/TaskDescriptionHtml';
+import { HTMLText } from '@/modules/comments/html/HTMLText';
 import { taskPageSlots } from '../../taskPageSlots';
 import './taskInfo.css';
 
@@ -124,7 +124,7 @@ export function DescriptionEditor({ task }: { task: Task }) {
   return (
     <InfoAccordion title={S.description} trailing={edit} storageKey="task-description">
       {description !== '' ? (
-        <TaskDescriptionHtml html={description} className="tb-description__html tb-text-body-medium" />
+        <HTMLText html={description} className="tb-description__html tb-text-body-medium" />
       ) : onTap !== undefined && service.can(AccessLevel.create, RBACResource.taskDescription) ? (
         <TbInkWell onTap={onTap} className="tb-description__add">
           <TbIcon glyph={VaskoIcons.add} size={20} color={ACCENT} />
