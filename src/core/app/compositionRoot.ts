@@ -23,6 +23,8 @@ import { TasksResetEvent } from '@/core/bloc/tasks/TasksEvent';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { SavedViewsBloc } from '@/modules/saved_views/bloc/SavedViewsBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
+import { CustomerProjectPlanBloc, CustomerProjectPlanResetEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRemoteDataSource';
@@ -112,6 +114,8 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries {
   readonly projectsBloc: ProjectsBloc;
   readonly savedViewsBloc: SavedViewsBloc;
   readonly tasksBloc: TasksBloc;
+  readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
+  readonly spacesBloc: SpacesBloc;
 }
 
 /**
@@ -231,6 +235,19 @@ export class AppDependencies {
       sessionStores.register(() => bloc.add(new TasksResetEvent()));
       return bloc;
     });
+  }
+
+  /** A customer user's current project; made on first use, forgotten at the end of each session. */
+  get customerProjectPlanBloc(): CustomerProjectPlanBloc {
+    return this.#entries.get('customerProjectPlanBloc', () => {
+      const bloc = new CustomerProjectPlanBloc(this.projectPlanRepo, this.pusherContract, this.projectPhasesRepository);
+      sessionStores.register(() => bloc.add(new CustomerProjectPlanResetEvent()));
+      return bloc;
+    });
+  }
+
+  get spacesBloc(): SpacesBloc {
+    return this.#entries.get('spacesBloc', () => new SpacesBloc());
   }
 
   get savedViewsBloc(): SavedViewsBloc {

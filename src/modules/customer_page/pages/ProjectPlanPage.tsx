@@ -1,0 +1,73 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { of } from 'rxjs';
+import { useDependencies } from '@/core/app/AppDependencies';
+import { useBlocSelector } from '@/core/bloc/hooks';
+import { ProjectDetailsEvent, ProjectMembersEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
+import { buildPath, navigationKey } from '@/core/routes';
+import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { LoadProjectSpacesEvent } from '@/modules/spaces/bloc/SpacesBloc';
+import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { PlanFilterScope } from '@/modules/project_plan/board/PlanFilterScope';
+import { usePlanFilterStore } from '@/modules/project_plan/board/planFilter';
+import type { LaneFilter } from '@/modules/project_plan/board/laneTasks';
+import { ProjectPlanBoardView } from '@/modules/project_plan/board/ProjectPlanBoardView';
+import { ProjectPlanListView } from '@/modules/project_plan/list/ProjectPlanListView';
+import { PlanPageTexts } from './planPageTexts';
+
+export interface ProjectPlanPageProps {
+  readonly projectId: number;
+  /** The tab the page opens on: 0 the board, 1 the list. */
+  readonly index: number;
+}
+
+// The customer tree's own board and list locations, so the route table builds this page again on the tab shown.
+export const planTabLocation = (projectId: number, index: number) =>
+  buildPath(index === 0 ? '/projects/:projectId/tasks/board' : '/projects/:projectId/tasks/list', { projectId });
+
+const NO_FILTER: LaneFilter = { filters: new Map(), items: new Map() };
+const NO_FILTERS = { state: NO_FILTER, state$: of(NO_FILTER) };
+
+function PlanPageFrame({ projectId, index }: ProjectPlanPageProps) {
+  const store = usePlanFilterStore();
+  const rows = useBlocSelector<LaneFilter, number>(store ?? NO_FILTERS, (state) => state.filters.size);
+  const [shown] = useState(index);
+  return (
+    <>
+      <CustomerPageAppBar
+        title={PlanPageTexts.title}
+        showProjectSwitcher
+        routeName="ProjectPlanPage"
+        actions={
+          <IonButton aria-label={PlanPageTexts.filters} data-testid="plan-filter-action" data-applied={String(rows > 0)}>
+            <TbIcon glyph={rows === 0 ? VaskoIcons.filter : VaskoIcons.filterApplied} size={24} />
+          </IonButton>
+        }
+        tabs={[PlanPageTexts.board, PlanPageTexts.list]}
+        tabIndex={shown}
+        onTabChange={(next) => navigationKey.go(planTabLocation(projectId, next))}
+      />
+      <IonContent className="tb-plan-page__body" scrollY={false}>
+        {shown === 0 ? <ProjectPlanBoardView projectId={projectId} /> : <ProjectPlanListView projectId={projectId} />}
+      </IonContent>
+    </>
+  );
+}
+
+/** A customer project's plan: "Project plan" with its board and list under one filter. */
+export default function ProjectPlanPage({ projectId, index }: ProjectPlanPageProps) {
+  const dependencies = useDependencies();
+  useState(() => {
+    dependencies.tasksBloc.add(new ProjectTasksBootEvent(projectId));
+    dependencies.projectsBloc.add(new ProjectDetailsEvent(projectId));
+    dependencies.projectsBloc.add(new ProjectMembersEvent(projectId));
+    dependencies.spacesBloc.add(new LoadProjectSpacesEvent(projectId));
+    return null;
+  });
+  return (
+    <PlanFilterScope>
+      <PlanPageFrame projectId={projectId} index={index} />
+    </PlanFilterScope>
+  );
+}
