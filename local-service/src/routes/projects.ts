@@ -360,9 +360,16 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
 
   // The lists hold the projects the caller is a member of and may read.
+  // A customer's person sees only the projects of their own company (and, as anyone, those they belong to).
+  const customerMaySee = (request: FastifyRequest, project: ProjectJson) => {
+    const user = db.users.byId(sessionOf(request).userId);
+    if (user === undefined || user.userType === 'NATIVE') return true;
+    const customerId = project.customer?.companyId;
+    return customerId !== undefined && customerId === user.company?.companyId;
+  };
   const visibleProjects = (request: FastifyRequest) => {
     requireOwnAccount(request);
-    return db.projects.all().filter((project) => mayAccessProject(request, project.projectId, 'PROJECT', 'READ'));
+    return db.projects.all().filter((project) => customerMaySee(request, project) && mayAccessProject(request, project.projectId, 'PROJECT', 'READ'));
   };
   const projectId = (request: FastifyRequest<ProjectParams>) => Number(request.params.projectId);
   const stored = (id: number): ProjectJson => db.projects.byId(id) ?? notFound();
@@ -378,6 +385,12 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
   app.get(`${API}/projects/meta`, async (request) => visibleProjects(request).map((project) => picked(presentProject(db, project), META_KEYS)));
 
   app.get<ProjectParams>(`${API}/projects/:projectId`, async (request) => {
+    // Another company's project, or one the customer does not belong to, does not exist for them.
+    const found = db.projects.byId(projectId(request));
+    const user = db.users.byId(sessionOf(request).userId);
+    if (found !== undefined && user !== undefined && user.userType !== 'NATIVE' && (!customerMaySee(request, found) || !(user.projectIds ?? []).includes(found.projectId))) {
+      throw new AccessDenied('Not found', 404);
+    }
     requireProjectAccess(request, projectId(request), 'PROJECT', 'READ');
     return projectForCaller(db, app.seedDir, sessionOf(request).userId, stored(projectId(request)));
   });

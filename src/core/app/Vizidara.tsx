@@ -44,6 +44,7 @@ import { fadeAnimation } from './fadeAnimation';
 import { VendorProjectPage } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { RouterErrorPage } from './RouterErrorPage';
 import { CustomerApp } from './CustomerApp';
+import { installProjectPlanSeams } from '@/modules/project_plan/projectPlanSeams';
 import { Preloaded } from './preloadable';
 import { preloadPageOf, routePage } from './routePages';
 import { ShellTexts } from './shellTexts';
@@ -311,7 +312,8 @@ export interface VizidaraProps {
 
 /** The signed-in app: its one router, started at `routePath`. */
 export function Vizidara({ routePath }: VizidaraProps) {
-  const projectsBloc = useDependencies().projectsBloc;
+  const dependencies = useDependencies();
+  const projectsBloc = dependencies.projectsBloc;
   const userType = useSessionUser()?.userType;
   useState(() => {
     projectsBloc.add(new ProjectsBlocBootEvent());
@@ -321,6 +323,7 @@ export function Vizidara({ routePath }: VizidaraProps) {
   const customer = userType !== undefined && userType !== UserType.native;
   useState(() => {
     if (customer) return null;
+    installProjectPlanSeams(dependencies);
     // The router starts at the page's address: the start place (a link's, else the address's own) goes there first, after its redirects.
     const start = routePath !== '/' ? routePath : window.location.pathname + window.location.search;
     const canonical = matchAppRoute(start)?.location ?? HOME_LOCATION;
