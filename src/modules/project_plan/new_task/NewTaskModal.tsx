@@ -32,6 +32,7 @@ import { NewTaskTexts } from './newTaskTexts';
 import { PhasePickerModal } from './PhasePickerModal';
 import { duePickerRange, startPickerRange } from './taskDates';
 import './newTask.css';
+import '@/modules/project_plan/widgets/spinner.css';
 
 /** The task status field: the first task field named "Status", else the first whose name reads "status" in any case. */
 export function taskStatusField(state: FieldsState): FieldWithMeta | undefined {
@@ -172,7 +173,7 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
         <hr className="tb-new-task__divider" />
         {members === undefined ? (
           <div className="tb-new-task__row tb-new-task__muted">
-            <span className="tb-new-task__spinner" aria-hidden="true" />
+            <span className="tb-plan-spinner" aria-hidden="true" />
             {NewTaskTexts.loadingMembers}
           </div>
         ) : (
@@ -224,7 +225,7 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
       <div className="tb-new-task__bottom">
         <NimbraElevatedButton onPressed={enabled ? () => dependencies.tasksBloc.add(new TaskCreateEvent(task)) : undefined} className="tb-new-task__create">
           <span className="tb-new-task__create-label">{NewTaskTexts.createTask}</span>
-          {loading ? <span className="tb-new-task__spinner tb-new-task__spinner--white" aria-hidden="true" /> : <TbIcon glyph={CarbonIcons.arrowRight} size={16} />}
+          {loading ? <span className="tb-plan-spinner tb-plan-spinner--white" aria-hidden="true" /> : <TbIcon glyph={CarbonIcons.arrowRight} size={16} />}
         </NimbraElevatedButton>
       </div>
     </div>
