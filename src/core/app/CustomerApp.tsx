@@ -73,6 +73,8 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
     bloc.add(new ProjectPlanProjectChangeEvent(syncTo));
   }, [bloc, syncTo]);
 
+  // A redirect acts only while its own location shows: the outlet keeps earlier pages mounted.
+  if (entry.redirect !== undefined && !own) return null;
   if (entry.redirect === 'current-plan') {
     if (current === undefined) return <IonPage><LoaderContent /></IonPage>;
     return <Navigate replace to={buildPath('/projects/:projectId/plan', { projectId: current })} />;

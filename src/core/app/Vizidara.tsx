@@ -24,6 +24,7 @@ import {
   appRouteTable,
   firstMatchingEntry,
   matchAppRoute,
+  matchCustomerRoute,
   matchPattern,
   navigationKey,
   type AppRouteEntry,
@@ -233,6 +234,8 @@ function NavigatorBinding({ plain = false }: { plain?: boolean }) {
       pop: () => routerRef.current.goBack(),
       canPop: () => routerRef.current.canGoBack(),
       currentLocation: () => current.current,
+      // The customer tree's places are its own table's; anything else goes to its start.
+      accept: plain ? (target) => (matchCustomerRoute(pathOf(target)) === null ? '/' : target) : undefined,
     });
     setAppNavigator(navigationKey);
     return () => {
