@@ -10,6 +10,7 @@ benches.push((await import('./coldStart.bench')).coldStart);
 benches.push((await import('./largeReply.bench')).largeReply);
 benches.push((await import('./attachmentsList.bench')).attachmentsList);
 benches.push((await import('./projectsGridScroll.bench')).projectsGridScroll);
+benches.push((await import('./planBoardScroll.bench')).planBoardScroll);
 
 let over = 0;
 for (const bench of benches) {
