@@ -4,8 +4,10 @@ import { modelDecode } from './modelDecode.bench';
 import { taskListDecode } from './taskListDecode.bench';
 import { projectStoreMerge } from './projectStoreMerge.bench';
 import { taskStoreUpdate } from './taskStoreUpdate.bench';
+import { taskSearchPage } from './taskSearchPage.bench';
 
 const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode, homeGrouping, projectStoreMerge, taskStoreUpdate];
+benches.push(taskSearchPage);
 benches.push((await import('./coldStart.bench')).coldStart);
 benches.push((await import('./largeReply.bench')).largeReply);
 benches.push((await import('./attachmentsList.bench')).attachmentsList);

@@ -29,6 +29,28 @@ test.describe('Opening a project', () => {
     await expect(project.searchToggle().locator('[data-shown]')).toHaveAttribute('data-shown', 'true');
   });
 
+  test('a link to the last tab shows that tab selected and scrolled into view', async ({ page }) => {
+    await signInAs(page, PEOPLE.maya);
+    const project = new ProjectPageScreen(page);
+
+    // # Open Globex's "All Files" by its link
+    await page.goto('/projects/2/all-files');
+
+    // * "All Files" is the selected tab, and the tab row shows it whole
+    const selected = project.tabs().filter({ hasText: 'All Files' });
+    await expect(selected).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(async () =>
+        selected.evaluate((tab) => {
+          const row = tab.parentElement as HTMLElement;
+          const shown = row.getBoundingClientRect();
+          const box = tab.getBoundingClientRect();
+          return box.left >= shown.left && box.right <= shown.right;
+        }),
+      )
+      .toBe(true);
+  });
+
   test('Aisha opens Initech: only the tabs she may read, and on the board no create button and no search', async ({ page }) => {
     await signInAs(page, PEOPLE.aisha);
     const project = new ProjectPageScreen(page);

@@ -390,15 +390,15 @@ this["comment"] = (v = json["comment"]) == null ? undefined : typeof v === 'stri
 } catch (error) { throw wrap(error, i); }
 };
 },
-"CustomFieldFilter:dfe28d48": function (kinds, absent, missing, wrap) {
+"CustomFieldFilter:2ef2ecd4": function (kinds, absent, missing, wrap) {
 return function EntityReader(json) {
 let v, i = 0;
 try {
 this["fieldId"] = (v = json["fieldId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["value"] = (v = json["value"]) == null ? undefined : (i = 1, kinds[1].read(v));
-this["operation"] = (v = json["operation"]) == null ? undefined : (i = 2, kinds[2].read(v));
+this["operation"] = (v = json["operation"]) == null ? absent[2] : (i = 2, kinds[2].read(v));
 this["sourceType"] = (v = json["sourceType"]) == null ? undefined : (i = 3, kinds[3].read(v));
-this["runtimeType"] = (v = json["runtimeType"]) == null ? undefined : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
+this["runtimeType"] = (v = json["runtimeType"]) == null ? absent[4] : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
@@ -999,15 +999,15 @@ this["user"] = (v = json["user"]) == null ? undefined : (i = 2, kinds[2].read(v)
 } catch (error) { throw wrap(error, i); }
 };
 },
-"NativeFieldFilter:95ef4ec3": function (kinds, absent, missing, wrap) {
+"NativeFieldFilter:34f45127": function (kinds, absent, missing, wrap) {
 return function EntityReader(json) {
 let v, i = 0;
 try {
 this["name"] = (v = json["name"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["value"] = (v = json["value"]) == null ? undefined : (i = 1, kinds[1].read(v));
-this["operation"] = (v = json["operation"]) == null ? undefined : (i = 2, kinds[2].read(v));
+this["operation"] = (v = json["operation"]) == null ? absent[2] : (i = 2, kinds[2].read(v));
 this["sourceType"] = (v = json["sourceType"]) == null ? undefined : (i = 3, kinds[3].read(v));
-this["runtimeType"] = (v = json["runtimeType"]) == null ? undefined : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
+this["runtimeType"] = (v = json["runtimeType"]) == null ? absent[4] : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },

@@ -59,13 +59,71 @@ export function textsOf(value: unknown): string[] {
   return [];
 }
 
-// A condition's value: one text, or several given as "a,b" or "[a, b]".
+// A condition's value: one text, or several given as "a,b", "[a, b]" or, for people, "user-5~team-3".
 function listOf(text: string): string[] {
   const inner = text.startsWith('[') && text.endsWith(']') ? text.slice(1, -1) : text;
   return inner
-    .split(',')
+    .split(/[,~]/)
     .map((part) => part.trim())
     .filter((part) => part !== '');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Relative dates: "today", "this_week" … compared in the service's local time, weeks from Monday.
+// ---------------------------------------------------------------------------------------------
+
+const RELATIVE_DATES = new Set(['today', 'tomorrow', 'this_week', 'next_week', 'this_month', 'before_today']);
+
+function localDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function shifted(from: Date, days: number): Date {
+  return new Date(from.getFullYear(), from.getMonth(), from.getDate() + days);
+}
+
+/** The days [from, to) a relative date names, as "yyyy-MM-dd" texts, seen from `now`. */
+export function relativeDays(word: string, now: Date): { from: string; to: string } {
+  const today = shifted(now, 0);
+  const monday = shifted(today, -((today.getDay() + 6) % 7));
+  switch (word) {
+    case 'tomorrow':
+      return { from: localDay(shifted(today, 1)), to: localDay(shifted(today, 2)) };
+    case 'this_week':
+      return { from: localDay(monday), to: localDay(shifted(monday, 7)) };
+    case 'next_week':
+      return { from: localDay(shifted(monday, 7)), to: localDay(shifted(monday, 14)) };
+    case 'this_month':
+      return { from: localDay(new Date(today.getFullYear(), today.getMonth(), 1)), to: localDay(new Date(today.getFullYear(), today.getMonth() + 1, 1)) };
+    case 'before_today':
+      return { from: '0000-01-01', to: localDay(today) };
+    default:
+      return { from: localDay(today), to: localDay(shifted(today, 1)) };
+  }
+}
+
+// A stored date as a local day: "yyyy-MM-dd" texts as they are, ISO date-times and milliseconds converted.
+function dayOf(value: string): string | undefined {
+  if (/^\d{4}-\d{2}-\d{2}$/.test(value)) return value;
+  const time = /^\d{10,}$/.test(value) ? Number(value) : /^\d{4}-\d{2}-\d{2}T/.test(value) ? Date.parse(value) : Number.NaN;
+  return Number.isFinite(time) ? localDay(new Date(time)) : undefined;
+}
+
+function matchesRelative(values: string[], { operation, value }: Condition, now: Date): boolean | undefined {
+  if (!RELATIVE_DATES.has(value) || !['value', 'isNot', 'lessThan', 'greaterThan'].includes(operation)) return undefined;
+  const { from, to } = relativeDays(value, now);
+  const days = values.map(dayOf).filter((day): day is string => day !== undefined);
+  switch (operation) {
+    case 'lessThan':
+      return days.some((day) => day < from);
+    case 'greaterThan':
+      return days.some((day) => day >= to);
+    case 'isNot':
+      return !days.some((day) => day >= from && day < to);
+    default:
+      return days.some((day) => day >= from && day < to);
+  }
 }
 
 function compare(a: string, b: string): number {
@@ -75,9 +133,14 @@ function compare(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function matches(values: string[], { operation, value }: Condition): boolean {
+function matches(values: string[], condition: Condition, now: Date): boolean {
+  const relative = matchesRelative(values, condition, now);
+  if (relative !== undefined) return relative;
+  const { operation, value } = condition;
   const lower = values.map((v) => v.toLowerCase());
   const wanted = listOf(value).map((v) => v.toLowerCase());
+  // "user-5~team-3" is exactly one of several people.
+  const exact = value.includes('~') ? wanted : [value.toLowerCase()];
   switch (operation) {
     case 'isEmpty':
     case 'isNull':
@@ -86,9 +149,9 @@ function matches(values: string[], { operation, value }: Condition): boolean {
     case 'hasValue':
       return values.length > 0;
     case 'value':
-      return lower.includes(value.toLowerCase());
+      return lower.some((v) => exact.includes(v));
     case 'isNot':
-      return !lower.includes(value.toLowerCase());
+      return !lower.some((v) => exact.includes(v));
     case 'oneOf':
       return lower.some((v) => wanted.includes(v));
     case 'noneOf':
@@ -115,7 +178,7 @@ function wholeNumber(text: unknown, name: string, fallback: number): number {
  * "match", "sort", "offset" and "limit"), with the number of all matching items. Throws
  * `RequestFault` for a term it does not understand.
  */
-export function searchPage<T>(items: readonly T[], query: Record<string, unknown>, valuesOf: SearchValues<T>): { data: T[]; count: number } {
+export function searchPage<T>(items: readonly T[], query: Record<string, unknown>, valuesOf: SearchValues<T>, now: Date = new Date()): { data: T[]; count: number } {
   const conditions: Condition[] = [];
   let match = 'all';
   let sort: { key: string; descending: boolean } | undefined;
@@ -142,7 +205,7 @@ export function searchPage<T>(items: readonly T[], query: Record<string, unknown
 
   const found = items.filter((item) => {
     if (conditions.length === 0) return true;
-    const results = conditions.map((condition) => matches(valuesOf(item, condition.key), condition));
+    const results = conditions.map((condition) => matches(valuesOf(item, condition.key), condition, now));
     return match === 'all' ? results.every(Boolean) : results.some(Boolean);
   });
   if (sort !== undefined) {
@@ -167,12 +230,45 @@ export function fieldValueOf(entity: Wire, fieldId: number): unknown {
 
 const FIELD_KEY = /^field\.(-?\d+)$/;
 
-function taskValues(task: TaskJson, key: string): string[] {
-  const field = FIELD_KEY.exec(key);
-  if (field !== null) return textsOf(fieldValueOf(task, Number(field[1])));
-  if (key === 'projectPhaseId' || key === 'projectPhase') return textsOf(task.projectPhase?.projectPhaseId);
-  if (key === 'project' || key === 'projectId') return textsOf(task.project.projectId);
-  return textsOf(task[key]);
+// People are named by id, "user-" or "team-" and id, and by name; companies by id and by name.
+function taskValuesOf(db: ServiceDb): SearchValues<TaskJson> {
+  const person = (userId: unknown): string[] => {
+    if (typeof userId !== 'number') return [];
+    const user = db.users.byId(userId);
+    const names = [user?.firstName, user?.lastName, [user?.firstName, user?.lastName].filter(Boolean).join(' ')].filter((name): name is string => typeof name === 'string' && name !== '');
+    return [String(userId), `user-${userId}`, ...names.map(String)];
+  };
+  return (task, key) => {
+    const field = FIELD_KEY.exec(key);
+    if (field !== null) return textsOf(fieldValueOf(task, Number(field[1])));
+    switch (key) {
+      case 'projectPhaseId':
+      case 'projectPhase':
+        return textsOf(task.projectPhase?.projectPhaseId);
+      case 'project':
+      case 'projectId':
+        return textsOf(task.project.projectId);
+      case 'assignee': {
+        const squad = (task.assignee ?? {}) as Partial<AssigneeJson>;
+        const teams = (squad.teams ?? []).flatMap((team): string[] => [`team-${team.teamId}`, String(db.teams.byId(team.teamId)?.teamName ?? '')]);
+        return [...(squad.users ?? []).flatMap((user) => person(user.userId)), ...teams].filter((text) => text !== '');
+      }
+      case 'createdBy':
+        return person(task.createdBy);
+      case 'responsible':
+        return ((task.responsible as Wire[] | undefined) ?? []).flatMap((company) => {
+          const companyId = company.companyId;
+          const stored = typeof companyId === 'number' ? db.companies.byId(companyId) : undefined;
+          const name = stored?.companyName ?? company.companyName;
+          return typeof name === 'string' ? [String(companyId), name] : [String(companyId)];
+        });
+      case 'taskType':
+      case 'tasktype':
+        return textsOf(task.type);
+      default:
+        return textsOf(task[key]);
+    }
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -546,6 +642,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     return project !== undefined && task !== undefined && task.project.projectId === project.projectId ? { project, task } : undefined;
   };
 
+  const taskValues = taskValuesOf(db);
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/tasks/searchlightV1`, async (request) => {
     requireOwnAccount(request);
     const readable = new Set(db.projects.all().filter((p) => mayAccessProject(request, p.projectId, 'TASK', 'READ')).map((p) => p.projectId));
@@ -669,4 +766,31 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
   );
 };
 
-export default taskRoutes;
+/** The tests' hook: many tasks at once in a project's first phase, the newest first in the search. */
+const taskTestHooks: FastifyPluginAsync = async (app) => {
+  apiFamily(app, { withKey: false });
+  const { db } = app;
+  app.post<{ Body: { projectId?: unknown; count?: unknown } }>('/__test__/tasks/bulk', async (request, reply) => {
+    const { projectId, count } = request.body ?? {};
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) throw new RequestFault('"count" must be a whole number from 1 to 5000');
+    const project = typeof projectId === 'number' ? db.projects.byId(projectId) : undefined;
+    const phase = project === undefined ? undefined : db.phases.byProject(project.projectId)[0];
+    if (project === undefined || phase === undefined) return reply.code(404).send({ message: 'No such project with a phase' });
+    const createdBy = project.projectOwner?.userId ?? project.teamMembers?.[0]?.userId ?? 0;
+    const start = Date.now();
+    const taskIds = db.transaction(() =>
+      Array.from({ length: count }, (_, index) => {
+        const created = createTask(db, db.projects.byId(project.projectId) ?? project, { taskName: `Bulk task ${String(index + 1).padStart(4, '0')}`, projectPhase: { projectPhaseId: phase.projectPhaseId } }, createdBy);
+        return db.tasks.put({ ...created, createdAt: start + index }).taskId;
+      }),
+    );
+    return { taskIds };
+  });
+};
+
+const tasksFamily: FastifyPluginAsync = async (app) => {
+  await app.register(taskRoutes);
+  if (app.testHooks) await app.register(taskTestHooks);
+};
+
+export default tasksFamily;

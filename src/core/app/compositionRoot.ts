@@ -21,7 +21,12 @@ import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { TasksResetEvent } from '@/core/bloc/tasks/TasksEvent';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
-import { SavedViewsBloc } from '@/modules/saved_views/bloc/SavedViewsBloc';
+import { SavedViewsBloc, SavedViewsResetEvent } from '@/modules/saved_views/bloc/SavedViewsBloc';
+import { SavedViewsApiImpl } from '@/modules/saved_views/api/SavedViewsApi';
+import { SavedViewsRepoImpl, type SavedViewsRepo } from '@/modules/saved_views/repo/SavedViewsRepo';
+import { AllTasksApiImpl } from '@/modules/all_tasks/api/AllTasksApi';
+import { AllTasksRepoImpl, type AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
+import { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import { CustomerProjectPlanBloc, CustomerProjectPlanResetEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
@@ -112,7 +117,10 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries {
   readonly projectPlanRepo: ProjectPlanRepo;
   readonly projectPhasesRepository: ProjectPhasesRepository;
   readonly projectsBloc: ProjectsBloc;
+  readonly savedViewsRepo: SavedViewsRepo;
   readonly savedViewsBloc: SavedViewsBloc;
+  readonly allTasksRepo: AllTasksRepo;
+  readonly allTasksBloc: AllTasksBloc;
   readonly tasksBloc: TasksBloc;
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
   readonly spacesBloc: SpacesBloc;
@@ -250,8 +258,26 @@ export class AppDependencies {
     return this.#entries.get('spacesBloc', () => new SpacesBloc());
   }
 
+  /** The saved-view endpoints over a REST service wrapper of their own, on a new API-key client. */
+  get savedViewsRepo(): SavedViewsRepo {
+    return this.#entries.get('savedViewsRepo', () => new SavedViewsRepoImpl(new SavedViewsApiImpl(new ApiServiceImpl(API.getDioObjectWithHost()))));
+  }
+
+  /** Every saved view loaded so far; forgotten at the end of each session. */
   get savedViewsBloc(): SavedViewsBloc {
-    return this.#entries.get('savedViewsBloc', () => new SavedViewsBloc());
+    return this.#entries.get('savedViewsBloc', () => {
+      const bloc = new SavedViewsBloc(this.savedViewsRepo);
+      sessionStores.register(() => bloc.add(new SavedViewsResetEvent()));
+      return bloc;
+    });
+  }
+
+  get allTasksRepo(): AllTasksRepo {
+    return this.#entries.get('allTasksRepo', () => new AllTasksRepoImpl(new AllTasksApiImpl(new ApiServiceImpl(API.getDioObjectWithHost()))));
+  }
+
+  get allTasksBloc(): AllTasksBloc {
+    return this.#entries.get('allTasksBloc', () => new AllTasksBloc(this.allTasksRepo));
   }
 
   /** The stores the signed-in app opens with (directory, fields, permissions, templates, profile); the top-screen choice boots them. */

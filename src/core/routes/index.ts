@@ -32,17 +32,6 @@ export {
 } from './routeTable';
 export * from './routes';
 export {
-  ConversationRoutesHelper,
-  conversationContent,
-  needsConversationLoad,
-  threadKey,
-  type ConversationContent,
-  type ConversationPageArgs,
-  type ConversationRoutesHelperProps,
-  type ProjectConversationsSnapshot,
-  type ProjectConversationsSource,
-} from './ConversationRoutesHelper';
-export {
   CUSTOMER_ROUTES,
   customerLocationOfName,
   customerShellTabIndex,

@@ -2,12 +2,12 @@ import { useDependencies } from '@/core/app/AppDependencies';
 import type { RoutePageProps } from '@/core/app/routePages';
 import { ConversationEntityType } from '@/core/models/conversation';
 import {
-  ConversationRoutesHelper,
   ProjectConversationForDocumentRoute,
   ProjectConversationForSpaceTabRoute,
   ProjectConversationForTaskRoute,
   type TypedRoute,
 } from '@/core/routes';
+import { ConversationRoutesHelper } from '@/core/routes/ConversationRoutesHelper';
 import { ProjectConversations } from './ProjectConversations';
 
 type ConversationRoute = TypedRoute & { readonly projectId: number; readonly projectConversationId: string };

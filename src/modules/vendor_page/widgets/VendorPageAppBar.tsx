@@ -1,5 +1,5 @@
 import { IonBackButton, IonButton } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
 import { ProjectsListRoute, navigationKey } from '@/core/routes';
 import { S } from '@/generated/S';
@@ -41,10 +41,35 @@ export function vendorPageAppBarHeight(props: Pick<VendorPageAppBarProps, 'tabs'
   return props.tabs !== undefined ? TABBED_HEIGHT : TOOLBAR_HEIGHT + (props.bottomSize ?? 0);
 }
 
+const TAB_SCROLL_MARGIN = 16;
+
+/** Scrolls the tab row sideways just enough to show the selected tab whole. */
+export function revealTab(row: HTMLElement, tab: HTMLElement): void {
+  const start = tab.offsetLeft - row.offsetLeft;
+  const end = start + tab.offsetWidth;
+  if (start - TAB_SCROLL_MARGIN < row.scrollLeft) row.scrollLeft = Math.max(0, start - TAB_SCROLL_MARGIN);
+  else if (end + TAB_SCROLL_MARGIN > row.scrollLeft + row.clientWidth) row.scrollLeft = end + TAB_SCROLL_MARGIN - row.clientWidth;
+}
+
 function Tabs({ tabs, index, onTap }: { tabs: readonly string[]; index: number; onTap?: (index: number) => void }) {
   const scrolls = tabs.length >= 5;
+  const row = useRef<HTMLDivElement>(null);
+  // Each tab is a page of its own, so a page opened on a later tab (by a tap or a link) starts
+  // with the row scrolled back to its start; the page may also get its size only once shown.
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (!scrolls || element === null) return undefined;
+    const reveal = () => {
+      const selected = element.children[index];
+      if (selected instanceof HTMLElement && element.clientWidth > 0) revealTab(element, selected);
+    };
+    reveal();
+    const observer = new ResizeObserver(reveal);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [index, scrolls]);
   return (
-    <div className={scrolls ? 'tb-vendor-tabs tb-vendor-tabs--scrolling' : 'tb-vendor-tabs'} role="tablist" data-testid="vendor-page-tabs">
+    <div ref={row} className={scrolls ? 'tb-vendor-tabs tb-vendor-tabs--scrolling' : 'tb-vendor-tabs'} role="tablist" data-testid="vendor-page-tabs">
       {tabs.map((tab, i) => (
         <button key={tab} type="button" role="tab" aria-selected={i === index} className={i === index ? 'tb-vendor-tabs__tab tb-vendor-tabs__tab--selected' : 'tb-vendor-tabs__tab'} onClick={() => onTap?.(i)}>
           {tab}

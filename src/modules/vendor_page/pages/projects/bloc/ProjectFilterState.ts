@@ -1,20 +1,8 @@
 import type { Project } from '@/core/models/project';
-import type { SimpleSearchFilter } from '@/modules/saved_views/models';
+import { PagedSearchLoaded, PagedSearchLoading, type PagedSearchFields } from '@/modules/saved_views/utils/pagedSearchState';
 
-/** What the loading and loaded states share: the search, the ids loaded so far and the paging figures. */
-export interface ProjectFilterLoaded {
-  readonly filter: SimpleSearchFilter;
-  /** Every project id loaded since the last first page, in load order, without repeats. */
-  readonly items: ReadonlySet<number>;
-  readonly limit: number;
-  /** The number of ids in `items`: where the next page starts. */
-  readonly offset: number;
-  /** How many projects match `filter`, as the service last said. */
-  readonly count: number;
-  readonly isFetchingMore: boolean;
-}
-
-type Fields = Omit<ProjectFilterLoaded, never>;
+/** What the loading and loaded states share: the search, the project ids loaded so far and the paging figures. */
+export type ProjectFilterLoaded = PagedSearchFields;
 
 export class ProjectFilterInitialState {
   readonly case = 'projectFilterInitialState';
@@ -24,54 +12,16 @@ export class ProjectFilterInitialState {
   }
 }
 
-function show(fields: Fields, diff?: readonly Project[]): string {
-  const parts = [`filter: ${String(fields.filter)}`, `items: {${[...fields.items].join(', ')}}`];
-  if (diff !== undefined) parts.push(`diff: [${diff.length}]`);
-  parts.push(`limit: ${fields.limit}`, `offset: ${fields.offset}`, `count: ${fields.count}`, `isFetchingMore: ${fields.isFetchingMore}`);
-  return parts.join(', ');
-}
-
 /** A new search is on its way; the grid shows loading rows. */
-export class ProjectFilterLoadingState implements ProjectFilterLoaded {
+export class ProjectFilterLoadingState extends PagedSearchLoading {
   readonly case = 'projectFilterLoadingState';
-  readonly filter: SimpleSearchFilter;
-  readonly items: ReadonlySet<number>;
-  readonly limit: number;
-  readonly offset: number;
-  readonly count: number;
-  readonly isFetchingMore: boolean;
-
-  constructor(fields: Fields) {
-    ({ filter: this.filter, items: this.items, limit: this.limit, offset: this.offset, count: this.count, isFetchingMore: this.isFetchingMore } = fields);
-  }
-
-  toString(): string {
-    return `ProjectFilterState.projectFilterLoadingState(${show(this)})`;
-  }
+  protected readonly family = 'ProjectFilterState';
 }
 
 /** The list as loaded; `diff` holds the projects of the page that produced this state. */
-export class ProjectFilterLoadedState implements ProjectFilterLoaded {
+export class ProjectFilterLoadedState extends PagedSearchLoaded<Project> {
   readonly case = 'projectFilterLoadedState';
-  readonly filter: SimpleSearchFilter;
-  readonly items: ReadonlySet<number>;
-  readonly diff: readonly Project[];
-  readonly limit: number;
-  readonly offset: number;
-  readonly count: number;
-  readonly isFetchingMore: boolean;
-
-  constructor(fields: Fields & { diff: readonly Project[] }) {
-    ({ filter: this.filter, items: this.items, diff: this.diff, limit: this.limit, offset: this.offset, count: this.count, isFetchingMore: this.isFetchingMore } = fields);
-  }
-
-  copyWith(changes: Partial<Fields & { diff: readonly Project[] }>): ProjectFilterLoadedState {
-    return new ProjectFilterLoadedState({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return `ProjectFilterState.projectFilterLoadedState(${show(this, this.diff)})`;
-  }
+  protected readonly family = 'ProjectFilterState';
 }
 
 export type ProjectFilterState = ProjectFilterInitialState | ProjectFilterLoadingState | ProjectFilterLoadedState;

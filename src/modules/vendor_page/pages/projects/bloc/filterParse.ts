@@ -1,27 +1,12 @@
 import type { SearchQuery, SearchTerm } from '@/core/api/SearchQuery';
 import type { JsonValue } from '@/core/models/codec';
-import {
-  CustomFieldFilter,
-  FilterSourceType,
-  Operation,
-  QueryCombinerType,
-  VALUELESS_OPERATIONS,
-  combinerName,
-  type BaseFieldFilter,
-  type SimpleSearchFilter,
-} from '@/modules/saved_views/models';
+import { VALUELESS_OPERATIONS, type BaseFieldFilter, type SimpleSearchFilter } from '@/modules/saved_views/models';
+import { IncompleteConditionError, conditionTermName, pagedSearchQuery } from '@/modules/saved_views/utils/searchTerms';
+
+export { IncompleteConditionError };
 
 /** The project list's page size. */
 export const PROJECT_PAGE_SIZE = 50;
-
-/** A condition the search cannot write: it names no operation or no source. */
-export class IncompleteConditionError extends Error {
-  override readonly name = 'IncompleteConditionError';
-
-  constructor(readonly condition: BaseFieldFilter) {
-    super(`A search condition lacks its operation or source: ${String(condition)}`);
-  }
-}
 
 // A value's text: several chosen ids travel joined by ",", an absent value as "null".
 function valueText(value: JsonValue | undefined): string {
@@ -32,14 +17,8 @@ function valueText(value: JsonValue | undefined): string {
 }
 
 function termOf(condition: BaseFieldFilter): SearchTerm {
-  const operation = condition.operation;
-  const source = condition.sourceType;
-  if (operation === undefined || operation === Operation.unknown || source === undefined || source === FilterSourceType.unknown) {
-    throw new IncompleteConditionError(condition);
-  }
-  const field = condition instanceof CustomFieldFilter ? `field.${condition.fieldId}` : condition.name;
-  const name = `${FilterSourceType.wireOf(source)}*${field}.${Operation.wireOf(operation)}`;
-  return VALUELESS_OPERATIONS.has(operation) ? [name] : [name, valueText(condition.value)];
+  const name = conditionTermName(condition);
+  return VALUELESS_OPERATIONS.has(condition.operation ?? 'unknown') ? [name] : [name, valueText(condition.value)];
 }
 
 /**
@@ -49,9 +28,5 @@ function termOf(condition: BaseFieldFilter): SearchTerm {
  * @throws IncompleteConditionError for a condition without operation or source.
  */
 export function filterParse(filter: SimpleSearchFilter | undefined, offset: number): SearchQuery {
-  const conditions: BaseFieldFilter[] = [...(filter?.nativeFields ?? []), ...(filter?.customFields ?? [])];
-  const terms: SearchTerm[] = conditions.map(termOf);
-  if (terms.length > 0) terms.push(['match', (combinerName(filter?.match ?? QueryCombinerType.unknown) ?? 'null').toLowerCase()]);
-  terms.push(['sort', 'task*createdAt.desc'], ['offset', String(offset)], ['limit', String(PROJECT_PAGE_SIZE)]);
-  return terms;
+  return pagedSearchQuery(filter, offset, PROJECT_PAGE_SIZE, termOf);
 }

@@ -1,0 +1,61 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+// The entry module must stay small: the screens' chunk (React DOM, Ionic, icons, pages) is loaded
+// beside it and evaluated a task later. One screen module reached through a static import from the
+// entry pulls all of Ionic into the entry and delays the session's first request.
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
+const src = join(root, 'src');
+const SCREEN_PACKAGES = ['@ionic/react', '@ionic/core', 'ionicons', 'react-dom', 'swiper'];
+
+// Value imports and re-exports; `import type`/`export type` are erased by the compiler.
+const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
+
+function resolveLocal(from: string, specifier: string): string | undefined {
+  const base = specifier.startsWith('@/') ? join(src, specifier.slice(2)) : resolve(dirname(from), specifier);
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+    if (/\.(ts|tsx)$/.test(candidate) && existsSync(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+/** The first chain of static imports from `entry` that reaches a screen package, if any. */
+function screenChain(entry: string): string[] | undefined {
+  const previous = new Map<string, string | undefined>([[entry, undefined]]);
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = queue.shift() as string;
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(STATIC_IMPORT)) {
+      const specifier = match[1];
+      if (specifier.endsWith('.css')) continue;
+      if (specifier.startsWith('.') || specifier.startsWith('@/')) {
+        const target = resolveLocal(file, specifier);
+        if (target !== undefined && !previous.has(target)) {
+          previous.set(target, file);
+          queue.push(target);
+        }
+        continue;
+      }
+      if (SCREEN_PACKAGES.some((name) => specifier === name || specifier.startsWith(`${name}/`))) {
+        const chain = [specifier];
+        for (let at: string | undefined = file; at !== undefined; at = previous.get(at)) chain.unshift(relative(root, at));
+        return chain;
+      }
+    }
+  }
+  return undefined;
+}
+
+describe('the entry module', () => {
+  it('reaches no screen package through static imports', () => {
+    expect(screenChain(join(src, 'main.tsx'))).toBeUndefined();
+  });
+
+  it('finds the chain when a screen module is imported statically', () => {
+    expect(screenChain(join(src, 'core/app/mountApp.tsx'))?.at(-1)).toMatch(/^@ionic\/react|^react-dom/);
+  });
+});
