@@ -72,6 +72,8 @@ const changePasswordPage: RoutePageComponent = preloadable(() => import('@/modul
 const homePage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/HomePage'));
 const projectBoardTab: RoutePageComponent = preloadable(() => import('@/modules/project_plan/board/ProjectBoardTab'));
 const homeTaskListPage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/TaskListPage'));
+const allTasksPage: RoutePageComponent = preloadable(() => import('@/modules/all_tasks/pages/AllTasksPage2'));
+const projectTaskListTab: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/project/ProjectTaskListPage'));
 
 const pictures = Assets.images.emptyState;
 
@@ -106,9 +108,9 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [ProjectConversationListRoute, page('Chat', pictures.conversation, undefined, chatListTab)],
   [SpacesListRoute, projectTab('Spaces', pictures.fileCheck)],
   [StatusUpdateListRoute, projectTab('Project Update', pictures.fileCheck)],
-  [ProjectTaskListRoute, projectTab('List', pictures.tasks)],
+  [ProjectTaskListRoute, page('List', pictures.tasks, undefined, projectTaskListTab)],
   [AllFilesRoute, page('All Files', pictures.fileCheck, undefined, allFilesTab)],
-  [AllTaskRoute, page(ShellTexts.allTasks, pictures.tasks)],
+  [AllTaskRoute, page(ShellTexts.allTasks, pictures.tasks, undefined, allTasksPage)],
   [NotificationsRoute, page(ShellTexts.notifications, pictures.bell)],
   [TimesheetsRoute, page(ShellTexts.timesheets, pictures.stopwatch)],
 ]);

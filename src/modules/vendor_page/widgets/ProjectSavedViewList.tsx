@@ -18,7 +18,8 @@ export function groupSavedViews(views: Iterable<SavedView>, userId: number | und
   return { mine: mine.sort(byName), shared: shared.sort(byName) };
 }
 
-function Section({ title, glyph, views, empty, current, onSelected }: { title: string; glyph: number; views: readonly SavedView[]; empty: string; current: SavedView; onSelected: (view: SavedView) => void }) {
+/** One expandable group of saved views, or its empty text. */
+export function SavedViewsSection({ title, glyph, views, empty, current, onSelected }: { title: string; glyph: number; views: readonly SavedView[]; empty: string; current: SavedView; onSelected: (view: SavedView) => void }) {
   return (
     <MExpansionTile
       title={
@@ -30,7 +31,7 @@ function Section({ title, glyph, views, empty, current, onSelected }: { title: s
       initiallyExpanded={views.length > 0}
       expandedBackgroundColor="#f4f4f4"
     >
-      {views.length === 0 ? <div className="tb-views-sheet__none">{empty}</div> : views.map((view) => <SingleSelectOptionButton key={view.viewId} label={view.viewName ?? ''} selected={view.viewId === current.viewId} onTap={() => onSelected(view)} />)}
+      {views.length === 0 ? <div className="tb-views-sheet__none">{empty}</div> : views.map((view) => <SingleSelectOptionButton key={view.viewId} label={view.viewName ?? S.untitledView} selected={view.viewId === current.viewId} onTap={() => onSelected(view)} />)}
     </MExpansionTile>
   );
 }
@@ -46,8 +47,8 @@ export function ProjectSavedViewList({ current, onSelected, data }: { current: S
       <h2 className="tb-views-sheet__title">{S.views}</h2>
       <SingleSelectOptionButton label={S.myProjects} leading={<TbIcon glyph={CarbonIcons.user} size={20} color="#000000" />} selected={current.viewId === my.viewId} onTap={() => onSelected(my)} />
       <SingleSelectOptionButton label={S.allProjects} leading={<TbIcon glyph={CarbonIcons.viewAll} size={20} color="#000000" />} selected={current.viewId === all.viewId} onTap={() => onSelected(all)} />
-      <Section title={S.mySavedViews} glyph={CarbonIcons.myViews} views={groups.mine} empty={S.noSavedViews} current={current} onSelected={onSelected} />
-      <Section title={S.sharedViews} glyph={CarbonIcons.sharedViews} views={groups.shared} empty={S.noSharedViews} current={current} onSelected={onSelected} />
+      <SavedViewsSection title={S.mySavedViews} glyph={CarbonIcons.myViews} views={groups.mine} empty={S.noSavedViews} current={current} onSelected={onSelected} />
+      <SavedViewsSection title={S.sharedViews} glyph={CarbonIcons.sharedViews} views={groups.shared} empty={S.noSharedViews} current={current} onSelected={onSelected} />
     </div>
   );
 }

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { Field, FieldDataType, FieldOption, FieldType, type FieldWithMeta } from '@/core/models/field';
-import { isJsonObject, type JsonValue } from '@/core/models/codec';
+import { Field, FieldOption, type FieldWithMeta } from '@/core/models/field';
+import type { JsonValue } from '@/core/models/codec';
 import { Project } from '@/core/models/project';
 import { TbColor } from '@/core/models/common';
-import { User } from '@/core/models/user';
 import type { Template } from '@/core/models/project';
 import { AccessLevel } from '@/core/rbac/models';
-import { EmptyField, BooleanRenderer, CurrencyRenderer, DateTimeRenderer, DurationRenderer, ProgressRenderer, RatingRenderer, TextRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SimpleRenderers';
+import { EmptyField, CurrencyRenderer, DateTimeRenderer, DurationRenderer, ProgressRenderer, RatingRenderer, TextRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SimpleRenderers';
 import { MultiSelectOptionRender, MultiUserRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SelectRenderers';
 import { PastProjectUpdateRenderer, PhasesProgressRenderer, ProjectHoursRenderer, StatusIndicatorRenderer } from '@/modules/vendor_page/widgets/grid/renderers/ProjectRenderers';
-import { DurationType, TextRendererType, parseDateText, serviceDate, wholeNumberOf } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
+import { DurationType, TextRendererType, parseDateText, serviceDate } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
 import { ProjectFieldDelegate } from '@/modules/vendor_page/utils/ProjectFieldDelegate';
+import { GridCell, customColumnField, renderCustomFieldCell } from '@/modules/vendor_page/widgets/grid/renderers/customFieldCell';
 
 /** Saves a partial project: only the members it carries change. */
 export type SaveProject = (project: Project) => void;
@@ -123,48 +123,9 @@ export function renderNativeField(column: FieldWithMeta, context: CellContext): 
   }
 }
 
-function optionsFromMeta(meta: JsonValue | undefined): FieldOption[] {
-  if (meta === undefined || meta === null) return [];
-  const list = Array.isArray(meta) ? meta : [meta];
-  return list.filter(isJsonObject).map((entry) => FieldOption.fromJson(entry));
-}
-
-const userIds = (value: JsonValue | undefined): User[] => (Array.isArray(value) ? value : value === undefined || value === null ? [] : [value]).filter((id): id is number => typeof id === 'number').map((userId) => new User({ userId }));
-const numberText = (value: JsonValue | undefined) => (typeof value === 'number' ? String(Math.trunc(value)) : typeof value === 'string' ? value : undefined);
-
 /** The cell of a custom project field, by its kind; every save sends the one changed field. */
 export function renderCustomField(field: FieldWithMeta, save: SaveProject | undefined): ReactNode {
-  const value = field.fieldValue;
-  const change = (next: JsonValue | undefined) => save?.(fieldChange(field.fieldId, next));
-  const editable = save !== undefined;
-  const numberSave = editable
-    ? (text: string) => {
-        // Text that is not a whole number sends nothing: the stored value stays.
-        const number = wholeNumberOf(text);
-        if (number !== undefined) change(number);
-      }
-    : undefined;
-  const type = field.fieldType;
-  const data = field.fieldDataType;
-  if (type === FieldType.number) return <TextRenderer value={numberText(value)} type={TextRendererType.number} onChanged={numberSave} />;
-  if (type === FieldType.singleSelect) {
-    if (data === FieldDataType.user) return <MultiUserRenderer several={false} users={userIds(value)} onChanged={editable ? (users) => change(users[0]?.userId) : undefined} />;
-    if (data === FieldDataType.boolean) return <BooleanRenderer value={typeof value === 'boolean' ? value : undefined} onChanged={editable ? (next) => change(next) : undefined} />;
-    if (data === FieldDataType.date) return <DateTimeRenderer dateText={typeof value === 'string' ? value : undefined} onChanged={editable ? (date) => change(serviceDate(date)) : undefined} />;
-    if (field.optionsAvailable === true) {
-      return <MultiSelectOptionRender chosen={optionsFromMeta(field.metaFieldValue)} options={field.metaData?.options} onChanged={editable ? (picked) => change(picked[0]?.value) : undefined} />;
-    }
-    if (data === FieldDataType.number) return <TextRenderer value={numberText(value)} type={TextRendererType.number} onChanged={numberSave} />;
-    return <TextRenderer value={typeof value === 'string' ? value : numberText(value)} multiline={data === FieldDataType.multiLinetext} onChanged={editable ? (text) => change(text) : undefined} />;
-  }
-  if (type === FieldType.multiSelect) {
-    if (data === FieldDataType.user) return <MultiUserRenderer users={userIds(value)} onChanged={editable ? (users) => change(users.map((user) => user.userId ?? 0)) : undefined} />;
-    return <MultiSelectOptionRender several chosen={optionsFromMeta(field.metaFieldValue)} options={field.metaData?.options} onChanged={editable ? (picked) => change(picked.map((o) => o.value ?? 0)) : undefined} />;
-  }
-  if (type === FieldType.rating) return typeof value === 'number' ? <RatingRenderer rating={value} /> : <EmptyField />;
-  if (type === FieldType.keyEvents && data === FieldDataType.date) return <DateTimeRenderer dateText={typeof value === 'string' ? value : undefined} onChanged={editable ? (date) => change(serviceDate(date)) : undefined} />;
-  if (type === FieldType.intervals && data === FieldDataType.number) return <TextRenderer value={numberText(value)} type={TextRendererType.number} />;
-  return <EmptyField />;
+  return renderCustomFieldCell(field, save === undefined ? undefined : (next) => save(fieldChange(field.fieldId, next)), true);
 }
 
 /** One cell: "-" without access; a built-in or custom renderer; editable only with write access. */
@@ -176,13 +137,12 @@ export function dataCellBuilderHelper(column: FieldWithMeta, level: AccessLevel,
   if (column.fieldName !== undefined && NATIVE_NAMES.has(column.fieldName)) {
     content = renderNativeField(column, cellContext);
   } else {
-    const value = context.rowValues.find((field) => field.fieldName === column.fieldName);
-    const definition = value?.fieldId === undefined ? undefined : context.catalogue.get(value.fieldId);
-    content = definition === undefined ? <EmptyField /> : renderCustomField(definition.copyWith({ fieldValue: value?.fieldValue, metaFieldValue: value?.metaFieldValue }), save);
+    const found = customColumnField(column, context.rowValues, context.catalogue);
+    content = found === undefined ? <EmptyField /> : renderCustomField(found, save);
   }
   return (
-    <div className={save === undefined ? 'tb-grid-cell tb-grid-cell--inert' : 'tb-grid-cell'} data-access={level} data-field={column.fieldName}>
+    <GridCell editable={save !== undefined} level={level} fieldName={column.fieldName}>
       {content}
-    </div>
+    </GridCell>
   );
 }

@@ -9,12 +9,13 @@ import type { Project } from '@/core/models/project';
 import { useRBACService } from '@/core/rbac/RBACServiceContext';
 import { VendorProjectRoute } from '@/core/routes';
 import { SearchField } from '@/core/widgets/SearchField';
-import { useTbContext } from '@/core/widgets/TbContext';
+import { useFilterModalOpener } from '@/core/widgets/filter/FilterModal';
+import { ObjectType } from '@/core/models/field';
 import { S } from '@/generated/S';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { AllProjectsViewBootEvent } from '@/modules/saved_views/bloc/SavedViewsBloc';
-import { SavedViewType, type SavedView, type SimpleSearchFilter } from '@/modules/saved_views/models';
+import { SavedViewType, type SavedView } from '@/modules/saved_views/models';
 import { SavedViewsDelegate } from '@/modules/saved_views/utils/SavedViewsDelegate';
 import { useTemplateState } from '@/modules/templates/bloc/TemplateBlocContext';
 import { TemplateLoadedState } from '@/modules/templates/bloc/TemplateState';
@@ -30,7 +31,6 @@ import { ProjectFilterBloc } from './bloc/ProjectFilterBloc';
 import { ProjectFilterBootEvent, ProjectFilterFetchMoreProjectEvent, ProjectFilterResetEvent, ProjectFilterRevampEvent } from './bloc/ProjectFilterEvent';
 import { ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterLoadingState, type ProjectFilterLoaded } from './bloc/ProjectFilterState';
 import { dataCellBuilderHelper } from './ProjectCells';
-import { projectFilterModal } from './projectFilterModal';
 import { canWriteProject, columnAccessLevels, combinedFields, customProjectFields, projectColumns } from './projectGridColumns';
 import './projectsList.css';
 
@@ -109,7 +109,6 @@ export function RenderHelper({ state }: { state: ProjectFilterLoaded }) {
   const templatesState = useTemplateState();
   const rbac = useRBACService();
   const savedViewsBloc = useDependencies().savedViewsBloc;
-  const context = useTbContext();
   const catalogue = useMemo(() => (fieldsState instanceof FieldsLoadedState ? fieldsState.fields : new Map()), [fieldsState]);
   const [currentView, setCurrentView] = useState<SavedView>(() => SavedViewsDelegate.allProjectView(catalogue.values()));
   const [showSearch, setShowSearch] = useState(false);
@@ -162,7 +161,9 @@ export function RenderHelper({ state }: { state: ProjectFilterLoaded }) {
     else filterBloc.add(new ProjectFilterRevampEvent(filter));
   };
 
-  const openFilter = projectFilterModal.open === undefined ? undefined : () => void projectFilterModal.open?.(context, filterBloc, state.filter).then((filter?: SimpleSearchFilter) => (filter === undefined ? undefined : filterBloc.add(new ProjectFilterRevampEvent(filter))));
+  const openFilterModal = useFilterModalOpener();
+  const openFilter = () =>
+    void openFilterModal({ objectType: ObjectType.project, filter: state.filter, catalogue: [...catalogue.values()], onApply: (filter) => filterBloc.add(new ProjectFilterRevampEvent(filter)) });
   const filtered = state.filter.hasConditions;
 
   return (
@@ -176,11 +177,9 @@ export function RenderHelper({ state }: { state: ProjectFilterLoaded }) {
             <IonButton aria-label={S.searchProjects} data-testid="projects-search-toggle" onClick={() => setShowSearch((shown) => !shown)}>
               <TbIcon glyph={CarbonIcons.search} size={20} />
             </IonButton>
-            {openFilter === undefined ? null : (
-              <IonButton aria-label={S.filterProjects} data-testid="projects-filter" onClick={openFilter}>
-                <TbIcon glyph={filtered ? VaskoIcons.filterApplied : CarbonIcons.filter} size={20} />
-              </IonButton>
-            )}
+            <IonButton aria-label={S.filterProjects} data-testid="projects-filter" onClick={openFilter}>
+              <TbIcon glyph={filtered ? VaskoIcons.filterApplied : CarbonIcons.filter} size={20} />
+            </IonButton>
           </>
         }
         bottom={<SavedViewSwitcherBottom view={currentView} type={SavedViewType.projectList} onSelected={changeView} />}

@@ -1,0 +1,92 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { startServer } from '../local-service/src/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
+import type { BenchResult } from './harness';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const appDist = join(root, 'dist');
+const TASKS = 5000;
+const PAGES = 50;
+const FRAME_MS = 16.7;
+const BUDGET = 1;
+const DEMO = { userName: 'maya.lindqvist@northwind.example', password: 'demo-password' };
+
+// Kept as text: the page runs it as it stands, without the helpers the bench's own compiler adds.
+const MEASURE = `async (element) => {
+  element.scrollTo(0, 0);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const costs = [];
+  let longTasks = 0;
+  const observer = new PerformanceObserver((list) => { longTasks += list.getEntries().filter((entry) => entry.duration > 50).length; });
+  observer.observe({ type: 'longtask' });
+  let scrolledAt = 0;
+  window.addEventListener('scroll', () => { if (scrolledAt === 0) scrolledAt = performance.now(); }, { capture: true });
+  const end = element.scrollHeight - element.clientHeight;
+  await new Promise((resolve) => {
+    const step = () => {
+      if (scrolledAt > 0) {
+        void document.body.offsetHeight;
+        costs.push(performance.now() - scrolledAt);
+        scrolledAt = 0;
+      }
+      if (element.scrollTop >= end - 1) return resolve();
+      element.scrollTop += 160;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  observer.disconnect();
+  costs.sort((a, b) => a - b);
+  return { p95: costs[Math.floor(costs.length * 0.95)] ?? 0, frames: costs.length, longTasks, rowsInDom: element.querySelectorAll('[role="row"]').length, totalRows: Number(element.getAttribute('aria-rowcount')) - 1 };
+}`;
+
+async function apiKey(url: string): Promise<string> {
+  const signIn = await fetch(`${url}/admin/api/v1/accounts/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(DEMO) });
+  const [session] = (await signIn.json()) as Array<{ token: string }>;
+  const created = await fetch(`${url}/api/v1/users/create-api-key?tb__token=${encodeURIComponent(session.token)}`, { method: 'POST' });
+  return ((await created.json()) as { apiKey: string }).apiKey;
+}
+
+/**
+ * Pages the All Tasks grid through 5,000 tasks (50 pages of 100, each scroll to the end asking for
+ * the next), then scrolls it end to end at 160 px a frame and measures each frame's main-thread
+ * work; the p95 against one 60 Hz frame, with the long tasks seen and the rows in the page.
+ */
+export async function allTasksGridScroll(): Promise<BenchResult> {
+  if (!existsSync(join(appDist, 'index.html'))) throw new Error(`${join(appDist, 'index.html')} is missing: run npm run build first.`);
+  const app = await startServer({ port: 0, staticDir: appDist, testHooks: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  try {
+    const key = await apiKey(app.url);
+    const existing = ((await (await fetch(`${app.url}/api/v1/tasks/searchlightV1?offset=0&limit=1`, { headers: { 'api-key': key } })).json()) as { count: number }).count;
+    const added = await fetch(`${app.url}/__test__/tasks/bulk`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ projectId: 15, count: TASKS - existing }) });
+    if (!added.ok) throw new Error(`Adding tasks failed with ${added.status}`);
+    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await page.addInitScript(`window.localStorage.setItem('capacitor-storage_api-key', ${JSON.stringify(key)})`);
+    await page.goto(`${app.url}/tasks`);
+    const grid = page.locator('[data-testid="all-tasks-page"] [data-testid="tb-data-table"]').first();
+    await grid.waitFor();
+    for (let i = 0; i < PAGES * 3; i++) {
+      const rows = Number(await grid.getAttribute('aria-rowcount')) - 1;
+      if (rows >= TASKS) break;
+      await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await page.waitForTimeout(450);
+    }
+    const measure = new Function(`return ${MEASURE}`)() as (element: Element) => Promise<{ p95: number; frames: number; longTasks: number; rowsInDom: number; totalRows: number }>;
+    const measured = await grid.evaluate(measure);
+    return {
+      name: 'all-tasks-grid-scroll',
+      // A long task fails the run whatever the frames say.
+      ratio: measured.longTasks > 0 ? Math.max(BUDGET + 0.01, measured.p95 / FRAME_MS) : measured.p95 / FRAME_MS,
+      budget: BUDGET,
+      details: { p95_ms: measured.p95.toFixed(2), long_tasks_over_50ms: measured.longTasks, rows_in_dom: measured.rowsInDom, rows: measured.totalRows, steps: measured.frames },
+    };
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}

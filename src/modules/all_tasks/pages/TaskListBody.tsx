@@ -1,0 +1,227 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useDependencies } from '@/core/app/AppDependencies';
+import { useBlocState } from '@/core/bloc/hooks';
+import type { Bloc } from '@/core/bloc/Bloc';
+import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
+import { TaskUpdateEvent, TasksBootEvent, UpdateTaskLocalEvent } from '@/core/bloc/tasks/TasksEvent';
+import { TasksLoadedDeletionSuccess, TasksLoadedState, type TasksState } from '@/core/bloc/tasks/TasksState';
+import type { FieldWithMeta } from '@/core/models/field';
+import type { Task } from '@/core/models/task';
+import { useRBACService } from '@/core/rbac/RBACServiceContext';
+import { TaskPageRoute } from '@/core/routes';
+import { LoaderContent } from '@/core/widgets/LoaderPage';
+import { SearchField } from '@/core/widgets/SearchField';
+import { StatusIndicator } from '@/core/widgets/StatusIndicator';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { S } from '@/generated/S';
+import { TaskFilterBootEvent, TaskFilterRevampEvent } from '@/modules/all_tasks/bloc/TaskFilterEvent';
+import type { TaskFilterBloc } from '@/modules/all_tasks/bloc/TaskFilterBloc';
+import { TaskFilterErrorState, TaskFilterLoadedState, TaskFilterLoadingState, type TaskFilterState } from '@/modules/all_tasks/bloc/TaskFilterState';
+import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
+import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
+import { useMembersState } from '@/modules/members/bloc/MembersBlocContext';
+import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
+import type { SavedView } from '@/modules/saved_views/models';
+import { AllTasksTaskFieldDelegate } from '@/modules/fields/utils/AllTasksTaskFieldDelegate';
+import { TbDataTable2, type VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';
+import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
+import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { dataCellBuilderHelper, type TaskCellContext } from './TaskCells';
+import { computeTaskFieldPermissionInColumnOrder, taskColumns, taskRowValues } from './taskGridColumns';
+import '@/modules/fields/widgets/grid/grid.css';
+import './taskList.css';
+
+const TaskFilterBlocContext = createContext<TaskFilterBloc | null>(null);
+
+export const TaskFilterBlocProvider = TaskFilterBlocContext.Provider;
+
+/** The page's task search. @throws Error outside a page that provides one (a programming error). */
+export function useTaskFilterBloc(): TaskFilterBloc {
+  const bloc = useContext(TaskFilterBlocContext);
+  if (bloc === null) throw new Error('useTaskFilterBloc() was called outside a task list page');
+  return bloc;
+}
+
+/** A task search made on first use with the app's task repository, closed with the page. */
+export function useOwnTaskFilterBloc(make: (repo: ReturnType<typeof useDependencies>['tasksRepo']) => TaskFilterBloc): TaskFilterBloc {
+  const repo = useDependencies().tasksRepo;
+  const [bloc] = useState(() => make(repo));
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return bloc;
+}
+
+/**
+ * A bloc's state, taken at most once per frame: a burst of store events (a page of tasks arriving,
+ * real-time updates) renders the grid once, with the newest state.
+ */
+export function useFrameState<S>(bloc: Bloc<never, S>): S {
+  const [state, setState] = useState(bloc.state);
+  useEffect(() => {
+    let frame = 0;
+    let latest = bloc.state;
+    const subscription = bloc.state$.subscribe((next) => {
+      latest = next;
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        setState(latest);
+      });
+    });
+    return () => {
+      subscription.unsubscribe();
+      cancelAnimationFrame(frame);
+    };
+  }, [bloc]);
+  return state;
+}
+
+export interface TaskListBodyProps {
+  /** CSS padding of the search box. */
+  padding?: string;
+  showSearch: boolean;
+  searchText: string;
+  onSearchText: (text: string) => void;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onVerticalScroll: (scroll: VerticalScroll) => void;
+  currentView: SavedView;
+  fields: readonly FieldWithMeta[];
+}
+
+const loadedSearch = (state: TaskFilterState) => (state instanceof TaskFilterLoadedState || state instanceof TaskFilterLoadingState ? state : undefined);
+
+/** The task grid of a page: it feeds each page of results into the task store and shows the grid once both are ready. */
+export function TaskListBody(props: TaskListBodyProps) {
+  const tasksBloc = useTasksBloc();
+  const filterBloc = useTaskFilterBloc();
+  const search = useBlocState(filterBloc);
+  const store = useFrameState(tasksBloc);
+
+  useEffect(() => {
+    if (!(tasksBloc.state instanceof TasksLoadedState)) tasksBloc.add(new TasksBootEvent());
+  }, [tasksBloc]);
+
+  useEffect(() => {
+    const subscription = filterBloc.state$.subscribe((state) => {
+      if (state instanceof TaskFilterLoadedState) for (const task of state.diff) tasksBloc.add(new UpdateTaskLocalEvent(task));
+    });
+    return () => subscription.unsubscribe();
+  }, [filterBloc, tasksBloc]);
+
+  if (search instanceof TaskFilterErrorState) return <ErrorStateBody onRetry={() => filterBloc.add(new TaskFilterBootEvent())} />;
+  const shown = loadedSearch(search);
+  if (!(store instanceof TasksLoadedState) || shown === undefined) return <LoaderContent />;
+  return <RenderHelper {...props} searchState={shown} store={store} />;
+}
+
+type RenderHelperProps = TaskListBodyProps & { searchState: TaskFilterLoadedState | TaskFilterLoadingState; store: TasksLoadedState };
+
+/** The grid over the search's ids, taking each row's task from the store. */
+export function RenderHelper({ searchState, store, padding, showSearch, searchText, onSearchText, scrollRef, onVerticalScroll, currentView, fields }: RenderHelperProps) {
+  const filterBloc = useTaskFilterBloc();
+  const tasksBloc = useTasksBloc();
+  const fieldsState = useFieldsState();
+  const members = useMembersState();
+  const rbac = useRBACService();
+  const catalogue = useMemo(() => (fieldsState instanceof FieldsLoadedState ? fieldsState.fields : new Map<number, FieldWithMeta>()), [fieldsState]);
+  const taskFields = fieldsState instanceof FieldsLoadedState ? fieldsState.taskFields : new Set<number>();
+  const columns = useMemo(() => taskColumns(currentView, fields), [currentView, fields]);
+  // The text the box shows, read by the deletion listener without subscribing again.
+  const searchTextRef = useRef(searchText);
+  searchTextRef.current = searchText;
+
+  // After a deletion anywhere, the search runs again with the text the box shows.
+  useEffect(() => {
+    let last: TasksState = tasksBloc.state;
+    const subscription = tasksBloc.state$.subscribe((state) => {
+      if (state !== last && state instanceof TasksLoadedState && state.tasksLoaded instanceof TasksLoadedDeletionSuccess) {
+        const current = filterBloc.state;
+        const filter = loadedSearch(current)?.filter;
+        if (filter !== undefined) filterBloc.add(new TaskFilterRevampEvent(filter, searchTextRef.current.trim() || undefined));
+      }
+      last = state;
+    });
+    return () => subscription.unsubscribe();
+  }, [tasksBloc, filterBloc]);
+
+  const tasks = store.tasksLoaded.tasks;
+  const ids = [...searchState.items].filter((id) => tasks.has(id));
+  const context: TaskCellContext = {
+    catalogue,
+    users: members instanceof MembersLoadedState ? members.userMap : undefined,
+    teams: members instanceof MembersLoadedState ? members.teamMap : undefined,
+    updateTaskField: (projectId, task, taskId) => tasksBloc.add(new TaskUpdateEvent(projectId, taskId, task)),
+  };
+  const levels = new Map<number, ReturnType<typeof computeTaskFieldPermissionInColumnOrder>>();
+  const levelsOf = (task: Task) => {
+    const id = task.taskId ?? -1;
+    let found = levels.get(id);
+    if (found === undefined) levels.set(id, (found = computeTaskFieldPermissionInColumnOrder(task, columns, { catalogue, taskFields, rbac })));
+    return found;
+  };
+  const filtered = filterBloc.state;
+
+  const search = (text: string) => {
+    onSearchText(text);
+    const filter = loadedSearch(filterBloc.state)?.filter ?? searchState.filter;
+    filterBloc.add(new TaskFilterRevampEvent(filter, text.trim() || undefined));
+  };
+
+  const headers = [AllTasksTaskFieldDelegate.taskName.fieldLabel ?? S.taskColumn, ...columns.map((column) => column.fieldLabel ?? '')].map((label, index) => (
+    <span key={index} className="tb-task-list__header">
+      {label}
+    </span>
+  ));
+
+  return (
+    <div className="tb-task-list">
+      {showSearch ? (
+        <div className="tb-task-list__search" style={{ padding }}>
+          <SearchField value={searchText} onChanged={search} autofocus hintText={S.searchTasks} />
+        </div>
+      ) : null}
+      <div className="tb-task-list__grid">
+        <CellOverlaysProvider>
+          <TbDataTable2
+            columnHeaders={headers}
+            rowCount={ids.length}
+            loading={searchState instanceof TaskFilterLoadingState}
+            fetchingMore={filtered instanceof TaskFilterLoadedState && filtered.isFetchingMore}
+            scrollRef={scrollRef}
+            onVerticalScroll={onVerticalScroll}
+            rowHeaderBuilder={(row) => {
+              const task = tasks.get(ids[row]!);
+              if (task === undefined) return null;
+              levelsOf(task);
+              return <RowHeader task={task} catalogue={catalogue} />;
+            }}
+            cellBuilder={(row, column) => {
+              const task = tasks.get(ids[row]!);
+              const definition = columns[column];
+              if (task === undefined || definition === undefined) return null;
+              return dataCellBuilderHelper(task, definition, taskRowValues(task, fields), levelsOf(task)[column]!, context);
+            }}
+          />
+        </CellOverlaysProvider>
+      </div>
+    </div>
+  );
+}
+
+/** The first cell of a row: the status icon, the form icon when the task has a form, and the name; a tap opens the task. */
+function RowHeader({ task, catalogue }: { task: Task; catalogue: ReadonlyMap<number, FieldWithMeta> }) {
+  const statusFields = (task.fields ?? []).flatMap((field) => {
+    const definition = field.fieldId === undefined ? undefined : catalogue.get(field.fieldId);
+    return definition === undefined ? [] : [definition.copyWith({ fieldValue: field.fieldValue ?? null, metaFieldValue: field.metaFieldValue ?? null })];
+  });
+  const open = () => {
+    const projectId = task.project?.projectId;
+    if (projectId !== undefined && task.taskId !== undefined) new TaskPageRoute(projectId, task.taskId).push();
+  };
+  return (
+    <button type="button" className="tb-grid-task-name tb-task-row-header" onClick={open} data-testid="task-row-name" data-task-id={task.taskId}>
+      <StatusIndicator fields={statusFields} type={task.type} size={20} />
+      {task.formInstanceId === undefined ? null : <TbIcon glyph={VaskoIcons.form} size={16} />}
+      <span className="tb-grid-task-name__text">{task.taskName ?? ''}</span>
+    </button>
+  );
+}
