@@ -14,7 +14,7 @@ const FRAME_MS = 16.7;
 const DEMO = { userName: 'maya.lindqvist@northwind.example', password: 'demo-password' };
 
 // Kept as text: the page runs it as it stands, without the helpers the bench's own compiler adds.
-const MEASURE = `async ({ board, phaseIds, firstLane }) => {
+const MEASURE = `async (board, { phaseIds, firstLane }) => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const costs = [];
   let scrolledAt = 0;
@@ -86,9 +86,8 @@ export async function planBoardScroll(): Promise<BenchResult> {
     });
     await board.evaluate((element, left) => element.scrollTo({ left }), firstLane * 352);
     await page.getByTestId(`plan_phase_${phaseIds[0]}`).locator('[data-testid^="task_card_"]').first().waitFor({ timeout: 60_000 });
-    const measure = new Function(`return ${MEASURE}`)() as (args: { board: Element; phaseIds: number[]; firstLane: number }) => Promise<{ p95: number; frames: number; cardsInDom: number }>;
-    const handle = await board.elementHandle();
-    const measured = await page.evaluate(measure, { board: handle as unknown as Element, phaseIds, firstLane });
+    const measure = new Function(`return ${MEASURE}`)() as (board: Element, args: { phaseIds: number[]; firstLane: number }) => Promise<{ p95: number; frames: number; cardsInDom: number }>;
+    const measured = await board.evaluate(measure, { phaseIds, firstLane });
     return {
       name: 'plan-board-scroll',
       ratio: measured.p95 / FRAME_MS,

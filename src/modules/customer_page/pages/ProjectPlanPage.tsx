@@ -15,6 +15,11 @@ import type { LaneFilter } from '@/modules/project_plan/board/laneTasks';
 import { ProjectPlanBoardView } from '@/modules/project_plan/board/ProjectPlanBoardView';
 import { ProjectPlanListView } from '@/modules/project_plan/list/ProjectPlanListView';
 import { PlanPageTexts } from './planPageTexts';
+import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import { useTbContext } from '@/core/widgets/TbContext';
+import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
+import { showBoardFilters } from '@/modules/customer_page/filters/BoardFilterSheet';
+import { taskStatusField } from '@/modules/project_plan/new_task/NewTaskModal';
 
 export interface ProjectPlanPageProps {
   readonly projectId: number;
@@ -33,6 +38,16 @@ function PlanPageFrame({ projectId, index }: ProjectPlanPageProps) {
   const store = usePlanFilterStore();
   const rows = useBlocSelector<LaneFilter, number>(store ?? NO_FILTERS, (state) => state.filters.size);
   const [shown] = useState(index);
+  const dependencies = useDependencies();
+  const context = useTbContext();
+  const fieldsBloc = useFieldsBloc();
+  // Opens only while the project store holds the page's project.
+  const showFilters = async () => {
+    const projects = dependencies.projectsBloc.state;
+    const project = projects instanceof ProjectsLoadedState ? projects.projectsLoadedState.projects.get(projectId) : undefined;
+    if (project === undefined || store === null) return;
+    await showBoardFilters(context, store, project, projectId, taskStatusField(fieldsBloc.state));
+  };
   return (
     <>
       <CustomerPageAppBar
@@ -40,7 +55,7 @@ function PlanPageFrame({ projectId, index }: ProjectPlanPageProps) {
         showProjectSwitcher
         routeName="ProjectPlanPage"
         actions={
-          <IonButton aria-label={PlanPageTexts.filters} data-testid="plan-filter-action" data-applied={String(rows > 0)}>
+          <IonButton aria-label={PlanPageTexts.filters} data-testid="plan-filter-action" data-applied={String(rows > 0)} onClick={() => void showFilters()}>
             <TbIcon glyph={rows === 0 ? VaskoIcons.filter : VaskoIcons.filterApplied} size={24} />
           </IonButton>
         }

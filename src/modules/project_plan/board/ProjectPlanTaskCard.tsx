@@ -12,7 +12,7 @@ import { argbToHex } from '@/themes/cssColor';
 import { toDateTime } from '@/utils/date_convert';
 import { getAvatarText } from '@/utils/misc/getAvatarText';
 import { getFullName } from '@/utils/misc/getFullName';
-import { fieldsWithMetaOf } from './laneTasks';
+import { fieldsWithMetaOf, parentOf } from './laneTasks';
 import { shortDay } from './planDates';
 
 const TEAM_FOREGROUND = '#0f62fe';
@@ -37,7 +37,7 @@ export function taskCount(subtasks: readonly Task[]): string | undefined {
 function subtasksOf(tasks: ReadonlyMap<number, Task> | undefined, taskId: number | undefined): Task[] {
   if (tasks === undefined || taskId === undefined) return [];
   const found: Task[] = [];
-  for (const task of tasks.values()) if (task.parentTask === taskId) found.push(task);
+  for (const task of tasks.values()) if (parentOf(task) === taskId) found.push(task);
   return found;
 }
 

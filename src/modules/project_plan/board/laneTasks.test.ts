@@ -37,7 +37,7 @@ describe('laneTasks', () => {
   });
 
   it('keeps only top-level tasks of the lane’s phase', () => {
-    const tasks = [task(10), task(11, { parentTask: 10 }), task(12, { projectPhase: { projectPhaseId: 2 } }), task(13, { projectPhase: null })];
+    const tasks = [task(10), task(11, { parentTask: 10 }), task(14, { parentTaskId: 10 }), task(12, { projectPhase: { projectPhaseId: 2 } }), task(13, { projectPhase: null })];
     expect(ids(laneTasks(store(tasks), undefined, 9, 1, []))).toEqual([10]);
   });
 

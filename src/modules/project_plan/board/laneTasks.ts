@@ -11,6 +11,11 @@ export interface LaneTaskSource {
   readonly projectTaskMap: ReadonlyMap<number, ReadonlySet<number>>;
 }
 
+/** The parent of a subtask, which the service names as "parentTask" or "parentTaskId"; undefined for a top-level task. */
+export function parentOf(task: Task): number | undefined {
+  return task.parentTask ?? task.parentTaskId ?? undefined;
+}
+
 /** What the board reads of the filter store: its rows and the ids of the tasks they let through. */
 export interface LaneFilter {
   readonly filters: ReadonlyMap<string, unknown>;
@@ -28,7 +33,7 @@ export function laneTasks(store: LaneTaskSource, filter: LaneFilter | undefined,
   const kept: Task[] = [];
   for (const id of ids) {
     const task = store.tasks.get(id);
-    if (task === undefined || task.parentTask != null) continue;
+    if (task === undefined || parentOf(task) !== undefined) continue;
     if (task.projectPhase?.projectPhaseId !== phaseId) continue;
     if (narrowed && (task.taskId === undefined || !filter.items.has(task.taskId))) continue;
     kept.push(task);

@@ -1,9 +1,12 @@
 import { createContext, useContext } from 'react';
 import type { StateSource } from '@/core/bloc/StateSource';
+import type { FiltersBloc } from '@/modules/filters/bloc/FiltersBloc';
 import type { LaneFilter } from './laneTasks';
 
 /** The plan's filter store as the board and the list read it: its state, and a way to drop every row. */
 export interface PlanFilterStore extends StateSource<LaneFilter> {
+  /** The store itself, for the sheets and views that send it rows. */
+  readonly bloc: FiltersBloc;
   reset(): void;
 }
 

@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { DANIEL, openHarnessAs } from './support/harness';
+
+test('Daniel narrows his plan to completed tasks, then reads it as a list', async ({ page }) => {
+  const searches: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/tasks/searchlightV1')) searches.push(decodeURIComponent(request.url()));
+  });
+  await openHarnessAs(page, DANIEL, '/projects/1/plan');
+  const shown = page.locator('[data-testid="customer-page"]').last();
+  await expect(shown.getByTestId('plan_phase_12')).toContainText('Configuration (5)', { timeout: 15_000 });
+  const action = shown.getByTestId('plan-filter-action');
+  await expect(action).toHaveAttribute('data-applied', 'false');
+
+  // # "Filters" → "Completed" → "Apply"
+  await action.click();
+  const sheet = page.getByTestId('board-filter-sheet');
+  await expect(sheet.getByText('Filters')).toBeVisible();
+  await sheet.getByRole('radio', { name: 'Completed' }).click();
+  await expect(sheet.getByRole('radio', { name: 'Completed' })).toHaveAttribute('aria-checked', 'true');
+  await expectNoSeriousA11yViolations(page, { include: '[data-testid="board-filter-sheet"]' });
+  await page.screenshot({ path: 'test-results/customer-board-filters.png' });
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+
+  // * Only completed cards, and the glyph of applied filters
+  await expect(shown.getByTestId('plan_phase_12')).toContainText('Configuration (1)');
+  await expect(shown.getByTestId('task_card_106')).toBeVisible();
+  await expect(action).toHaveAttribute('data-applied', 'true');
+  expect(searches.some((url) => url.includes('task*status.oneOf=3'))).toBe(true);
+  await page.screenshot({ path: 'test-results/customer-board-filtered.png' });
+});
