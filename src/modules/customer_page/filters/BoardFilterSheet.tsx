@@ -8,6 +8,7 @@ import type { FieldWithMeta } from '@/core/models/field';
 import type { PlanFilterStore } from '@/modules/project_plan/board/planFilter';
 import { ALL_COMPANIES, boardChoicesOf, boardFilterOutcome, responsibleCompanies, type BoardView } from './boardFilterRows';
 import './filterSheet.css';
+import '@/modules/project_plan/widgets/planWidgets.css';
 
 const VIEWS: readonly { view: BoardView; label: string }[] = [
   { view: 'all', label: 'All' },
@@ -28,7 +29,7 @@ function BoardFilterSheet({ project, initial, onChange }: { project: Project; in
   };
   return (
     <div className="tb-plan-filters" data-testid="board-filter-sheet">
-      <div className="tb-plan-filters__header">
+      <div className="tb-plan-sheet-header">
         <SingleSelectModalTitle title="Filters" />
         <SingleSelectCloseButton text="Apply" />
       </div>

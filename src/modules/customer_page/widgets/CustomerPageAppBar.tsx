@@ -24,6 +24,7 @@ import { ProjectPlanLoadedState, ProjectPlanProjectChangeEvent } from '@/modules
 import { companyAvatarText, customerBarColours, customerBarHeight, type AccountThemeColours } from '@/modules/customer_page/utils/customerShell';
 import { CustomerShellTexts } from '@/modules/customer_page/utils/customerShellTexts';
 import './customerPage.css';
+import '@/modules/project_plan/widgets/planWidgets.css';
 
 export interface CustomerPageAppBarProps {
   title?: string;
@@ -74,7 +75,7 @@ function ProjectSheet({ dependencies, currentProjectId, pick }: { dependencies: 
   const projects = store instanceof ProjectsLoadedState ? [...store.projectsLoadedState.projects.values()] : [];
   return (
     <div className="tb-customer-projects" data-testid="customer-project-sheet">
-      <div className="tb-customer-projects__header">
+      <div className="tb-plan-sheet-header">
         <SingleSelectModalTitle title={CustomerShellTexts.projects} />
         <SingleSelectCloseButton text={CustomerShellTexts.close} />
       </div>

@@ -19,7 +19,7 @@ import { StoresScope } from '@/modules/project_plan/widgets/StoresScope';
 import { NewConversationTexts as T, addAllTitle } from './newConversationTexts';
 import { UserPickerModal } from './UserPickerModal';
 import './newConversation.css';
-import '@/modules/project_plan/widgets/spinner.css';
+import '@/modules/project_plan/widgets/planWidgets.css';
 
 export type AddPeopleType = 'addAll' | 'addSpecific';
 

@@ -32,7 +32,7 @@ import { NewTaskTexts } from './newTaskTexts';
 import { PhasePickerModal } from './PhasePickerModal';
 import { duePickerRange, startPickerRange } from './taskDates';
 import './newTask.css';
-import '@/modules/project_plan/widgets/spinner.css';
+import '@/modules/project_plan/widgets/planWidgets.css';
 
 /** The task status field: the first task field named "Status", else the first whose name reads "status" in any case. */
 export function taskStatusField(state: FieldsState): FieldWithMeta | undefined {

@@ -18,7 +18,7 @@ export function PhasePickerModal({ projectId, selectedPhaseId, onPhaseSelected }
   const phases = state instanceof ProjectsLoadedState ? (state.projectsLoadedState.projects.get(projectId)?.projectPhases ?? []) : [];
   return (
     <div className="tb-phase-picker" data-testid="phase-picker">
-      <div className="tb-phase-picker__header">
+      <div className="tb-plan-sheet-header">
         <SingleSelectModalTitle title={NewTaskTexts.selectPhase} />
         <SingleSelectCloseButton text={NewTaskTexts.close} />
       </div>
