@@ -29,4 +29,26 @@ test('Daniel narrows his plan to completed tasks, then reads it as a list', asyn
   await expect(action).toHaveAttribute('data-applied', 'true');
   expect(searches.some((url) => url.includes('task*status.oneOf=3'))).toBe(true);
   await page.screenshot({ path: 'test-results/customer-board-filtered.png' });
+
+  // # Open "List"
+  await shown.locator('ion-segment-button').filter({ hasText: 'List' }).click();
+
+  // * The list location, its "View:" line on "All Tasks", and the grid of the project's tasks
+  await expect(page).toHaveURL(/\/projects\/1\/tasks\/list$/);
+  const list = page.locator('[data-testid="customer-page"]').last();
+  await expect(list.getByTestId('plan-list-view')).toHaveText('All Tasks');
+  await expect(list.getByText('Kick-off call with Acme stakeholders')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.screenshot({ path: 'test-results/customer-plan-list.png' });
+
+  // # "View:" → "Milestones"
+  await list.getByRole('button', { name: 'View: All Tasks' }).click();
+  await page.getByTestId('plan-views-sheet').getByRole('button', { name: 'Milestones' }).click();
+
+  // * The search asks for milestones only, and the list shows them
+  await expect(list.getByTestId('plan-list-view')).toHaveText('Milestones');
+  await expect.poll(() => searches.some((url) => url.includes('task*type.contains=MILESTONE'))).toBe(true);
+  await expect(list.getByText('Sign off the discovery report')).toBeVisible();
+  await expect(list.getByText('Map current finance processes')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/customer-plan-milestones.png' });
 });
