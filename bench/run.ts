@@ -13,6 +13,7 @@ benches.push((await import('./largeReply.bench')).largeReply);
 benches.push((await import('./attachmentsList.bench')).attachmentsList);
 benches.push((await import('./projectsGridScroll.bench')).projectsGridScroll);
 benches.push((await import('./planBoardScroll.bench')).planBoardScroll);
+benches.push((await import('./planListRows.bench')).planListRows);
 benches.push((await import('./allTasksGridScroll.bench')).allTasksGridScroll);
 
 let over = 0;
