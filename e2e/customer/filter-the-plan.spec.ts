@@ -51,4 +51,20 @@ test('Daniel narrows his plan to completed tasks, then reads it as a list', asyn
   await expect(list.getByText('Sign off the discovery report')).toBeVisible();
   await expect(list.getByText('Map current finance processes')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/customer-plan-milestones.png' });
+
+  // # On the list, "Filters" opens the full sheet; pick his company as responsible and press "Done"
+  await list.getByTestId('plan-filter-action').click();
+  const full = page.getByTestId('list-filter-sheet');
+  await expect(full.getByText('Filter', { exact: true })).toBeVisible();
+  await expect(full.getByText('Assignee')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, { include: '[data-testid="list-filter-sheet"]' });
+  await page.screenshot({ path: 'test-results/customer-list-filters.png' });
+  await full.getByRole('button', { name: 'Responsible' }).click();
+  await page.getByRole('button', { name: 'Acme Corp' }).last().click();
+  await full.getByRole('button', { name: 'Done' }).click();
+
+  // * Only the tasks Acme Corp is responsible for
+  await expect.poll(() => searches.some((url) => url.includes('task*responsible.oneOf=2'))).toBe(true);
+  await expect(list.getByText('Reconcile trial balances with Acme finance')).toBeVisible();
+  await expect(list.getByText('Sign off the discovery report')).toHaveCount(0);
 });

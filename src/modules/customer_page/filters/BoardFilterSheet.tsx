@@ -21,6 +21,26 @@ interface Choice {
   responsible: number | undefined;
 }
 
+/** "All", the customer, the vendor and the partners as choice rows, the chosen one marked. */
+export function ResponsibleRows({ project, chosen, onChoose, closeOnTap = false }: { project: Project; chosen: number | undefined; onChoose: (companyId: number | undefined) => void; closeOnTap?: boolean }) {
+  return (
+    <>
+      <SingleSelectOptionButton label="All" leading={<span className="tb-plan-filters__blank" />} selected={chosen === ALL_COMPANIES} closeOnTap={closeOnTap} onTap={() => onChoose(ALL_COMPANIES)} />
+      {responsibleCompanies(project).map(({ label, company }, index) => (
+        <SingleSelectOptionButton
+          key={`${index}-${company?.companyId ?? 'none'}`}
+          label={label}
+          avatarUrl={company?.companyLogoUrl}
+          avatarText={company?.companyLogoUrl == null ? label.slice(0, 1) : undefined}
+          selected={company?.companyId !== undefined && company.companyId === chosen}
+          closeOnTap={closeOnTap}
+          onTap={() => onChoose(company?.companyId)}
+        />
+      ))}
+    </>
+  );
+}
+
 function BoardFilterSheet({ project, initial, onChange }: { project: Project; initial: Choice; onChange: (choice: Choice) => void }) {
   const [choice, setChoice] = useState(initial);
   const choose = (next: Choice) => {
@@ -43,17 +63,7 @@ function BoardFilterSheet({ project, initial, onChange }: { project: Project; in
           ))}
         </div>
         <h3 className="tb-plan-filters__label">Responsible</h3>
-        <SingleSelectOptionButton label="All" leading={<span className="tb-plan-filters__blank" />} selected={choice.responsible === ALL_COMPANIES} onTap={() => choose({ ...choice, responsible: ALL_COMPANIES })} />
-        {responsibleCompanies(project).map(({ label, company }, index) => (
-          <SingleSelectOptionButton
-            key={`${index}-${company?.companyId ?? 'none'}`}
-            label={label}
-            avatarUrl={company?.companyLogoUrl}
-            avatarText={company?.companyLogoUrl == null ? label.slice(0, 1) : undefined}
-            selected={company?.companyId !== undefined && company.companyId === choice.responsible}
-            onTap={() => choose({ ...choice, responsible: company?.companyId })}
-          />
-        ))}
+        <ResponsibleRows project={project} chosen={choice.responsible} onChoose={(responsible) => choose({ ...choice, responsible })} />
       </div>
     </div>
   );

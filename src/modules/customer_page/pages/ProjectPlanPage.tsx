@@ -19,6 +19,7 @@ import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
 import { showBoardFilters } from '@/modules/customer_page/filters/BoardFilterSheet';
+import { showListFilters } from '@/modules/customer_page/filters/ListFilterSheet';
 import { taskStatusField } from '@/modules/project_plan/new_task/NewTaskModal';
 
 export interface ProjectPlanPageProps {
@@ -46,7 +47,9 @@ function PlanPageFrame({ projectId, index }: ProjectPlanPageProps) {
     const projects = dependencies.projectsBloc.state;
     const project = projects instanceof ProjectsLoadedState ? projects.projectsLoadedState.projects.get(projectId) : undefined;
     if (project === undefined || store === null) return;
-    await showBoardFilters(context, store, project, projectId, taskStatusField(fieldsBloc.state));
+    // The variant follows the tab the page was opened on.
+    if (shown === 1) await showListFilters(context, dependencies, store, project, projectId);
+    else await showBoardFilters(context, store, project, projectId, taskStatusField(fieldsBloc.state));
   };
   return (
     <>
