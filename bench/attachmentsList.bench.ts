@@ -38,6 +38,9 @@ const SCROLL_SCRIPT = `(async () => {
   return { mostRows };
 })()`;
 
+// Other benches read their traces with it too.
+export { longestMainThreadTask };
+
 // Scrolls end to end under a timeline trace: the longest main-thread task is read from the trace,
 // not from the gaps between frames, which a busy machine stretches without any work of the page.
 async function scrollEndToEnd(browser: Browser, page: Page): Promise<Scroll> {

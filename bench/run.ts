@@ -15,6 +15,8 @@ benches.push((await import('./projectsGridScroll.bench')).projectsGridScroll);
 benches.push((await import('./planBoardScroll.bench')).planBoardScroll);
 benches.push((await import('./planListRows.bench')).planListRows);
 benches.push((await import('./allTasksGridScroll.bench')).allTasksGridScroll);
+const comments = await import('./commentThread.bench');
+benches.push(comments.commentThread, comments.commentBurst);
 
 let over = 0;
 for (const bench of benches) {

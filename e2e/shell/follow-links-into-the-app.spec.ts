@@ -44,7 +44,7 @@ test.describe('Following a link into the signed-in app', () => {
     await shell.open('/#task_drawer=2.345');
 
     // * The task page shows, covering the bottom bar
-    await shell.expectPage('Task');
+    await expect(page.locator('[data-testid="task-details-page"]:not(.ion-page-hidden)')).toBeVisible();
     await expect(page).toHaveURL(/\/projects\/2\/taskDetails\/345$/);
     await expect(shell.tabBar()).toBeHidden();
 

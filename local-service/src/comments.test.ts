@@ -39,7 +39,7 @@ describe('reading threads', () => {
       ['/projects/1/tasks/102/conversations', [6001, 6002, 6003, 6004, 6005, 6006], { type: 'tasks', id: 102, associatedTask: { taskId: 102, taskName: 'Map current finance processes' } }],
       ['/projects/1/documents/1/conversations', [6031, 5051], { type: 'documents', id: 1, associatedDocument: { documentId: 1 } }],
       ['/projects/1/space-tabs/11/conversations', [6041, 6042], { type: 'space-tabs', id: 11, associatedDocument: { documentId: 11 } }],
-      ['/projects/1/project-conversations/1/conversations', [5001, 6051, 6052, 5002, 5003, 5004, 5005], { type: 'projectConversation', id: 1 }],
+      ['/projects/1/project-conversations/1/conversations', [5001, 6053, 6054, 6051, 6052, 5002, 5003, 5004, 5005], { type: 'projectConversation', id: 1 }],
     ];
     for (const [url, ids, context] of cases) {
       const comments = await thread(url);
@@ -74,7 +74,7 @@ describe('writing', () => {
     expect(reply.statusCode).toBe(201);
     const { comment } = reply.json<{ comment: Comment }>();
     expect(comment).toMatchObject({ content: '<p>Hi</p>', user: { userId: 1 }, project: { projectId: 1 }, commentContext: { associatedProjectConversation: { conversationId: 1 } } });
-    expect(comment.commentId).toBeGreaterThan(6052);
+    expect(comment.commentId).toBeGreaterThan(6054);
     expect(publish.mock.calls.map(([channel]) => channel).sort()).toEqual(['private-accountId@1-userId@1', 'private-accountId@1-userId@2', 'private-accountId@1-userId@3', 'private-accountId@1-userId@8']);
     expect(publish.mock.calls[0].slice(1)).toEqual(['CONVERSATION_COMMENT', { objectType: 'CONVERSATION_COMMENT', action: 'CREATE', data: comment }]);
     expect((await thread('/projects/1/project-conversations/1/conversations')).at(-1)?.commentId).toBe(comment.commentId);

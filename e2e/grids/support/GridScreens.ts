@@ -46,11 +46,20 @@ export class AllTasksScreen {
   async scrollToColumn(label: string): Promise<void> {
     const grid = this.grid();
     await grid.evaluate((element) => element.scrollTo({ left: 0 }));
-    for (let step = 0; step < 40; step++) {
-      if (await this.header(label).isVisible()) return;
+    for (let step = 0; step < 40 && !(await this.header(label).isVisible()); step++) {
       await grid.evaluate((element) => element.scrollBy({ left: 240 }));
     }
     await expect(this.header(label)).toBeVisible();
+    // Drawn is not enough: the frozen "Name" column may still cover it, and a tap would land there.
+    const header = await this.header(label).elementHandle();
+    await grid.evaluate((element, cell) => {
+      const pinned = element.querySelector('[role="columnheader"]')?.getBoundingClientRect().right ?? element.getBoundingClientRect().left;
+      element.scrollBy({ left: (cell as Element).getBoundingClientRect().left - pinned - 8 });
+    }, header);
+    await expect.poll(() => this.header(label).evaluate((cell) => {
+      const first = cell.parentElement?.querySelector('[role="columnheader"]');
+      return first !== null && first !== undefined && cell.getBoundingClientRect().left >= first.getBoundingClientRect().right - 1;
+    })).toBe(true);
   }
 
   filterButton(): Locator {

@@ -140,7 +140,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
         createdAt: Date.now(),
         messageType: 'CONTROL_MESSAGE',
         messageSubType: 'PROJECT_CONVERSATION_NEW_MEMBER',
-        meta: { users: joined.map((id) => userShortForm(db.users.byId(id)!)) },
+        meta: { changeType: 'ADDED', users: joined.map((id) => userShortForm(db.users.byId(id)!)) },
         user: actor,
         commentMeta: {},
       });

@@ -36,7 +36,8 @@ const members: FastifyPluginAsync = async (app) => {
     for (const user of db.users.all()) {
       const projectIds = (user.projectIds ?? []).filter((id) => visible.has(id));
       if (projectIds.length === 0) continue;
-      users[String(user.userId)] = withPhotoOrigin(request, { ...userShortForm(user), projectIds });
+      // The company tells the customer's people apart (whom a comment may mention).
+      users[String(user.userId)] = withPhotoOrigin(request, { ...userShortForm(user), ...(user.company === undefined ? {} : { company: user.company }), projectIds });
     }
     const teams: Record<string, Wire> = {};
     for (const team of teamsJson()) {

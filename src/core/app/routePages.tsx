@@ -72,6 +72,7 @@ const changePasswordPage: RoutePageComponent = preloadable(() => import('@/modul
 const homePage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/HomePage'));
 const projectBoardTab: RoutePageComponent = preloadable(() => import('@/modules/project_plan/board/ProjectBoardTab'));
 const homeTaskListPage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/TaskListPage'));
+const taskDetailsPage: RoutePageComponent = preloadable(() => import('@/modules/task/pages/TaskDetailsRoutePage'));
 const allTasksPage: RoutePageComponent = preloadable(() => import('@/modules/all_tasks/pages/AllTasksPage2'));
 const projectTaskListTab: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/project/ProjectTaskListPage'));
 
@@ -97,7 +98,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [StatusUpdatePageRoute, page('Project update', pictures.fileCheck, '/home')],
   [AddCCUsersPageRoute, page('CC recipients', pictures.thumbsUp, '/home')],
   [AttachmentListRoute, page((route) => (route as AttachmentListRoute).headerName, pictures.fileCheck, '/home', attachmentsListPage)],
-  [TaskPageRoute, page('Task', pictures.tasks, '/home')],
+  [TaskPageRoute, page('Task', pictures.tasks, '/home', taskDetailsPage)],
   [ProfilePageRoute, page('Account', pictures.thumbsUp, '/home', profilePage)],
   [EditProfileRoute, page('Edit Profile', pictures.thumbsUp, '/settings/profile', editProfilePage)],
   [ChangePasswordRoute, page('Change Password', pictures.thumbsUp, '/settings/profile', changePasswordPage)],

@@ -344,6 +344,31 @@ describe('TasksBloc TaskDetailsFetchEvent and TasksBootEvent', () => {
     },
   });
 
+  blocTest('a failed fetch while loaded keeps the store and tells the task id', {
+    build: () => {
+      const f = fakes();
+      f.tasksRepo.getTaskDetails.mockRejectedValue(new Error('404'));
+      return make(f);
+    },
+    seed: loadedWith([stored(7)]),
+    act: (bloc: TestBloc) => bloc.add(new TaskDetailsFetchEvent(8, 2)),
+    expect: [state('tasksLoadedFetchError', { taskId: 8 })],
+    verify: (bloc) => {
+      expect([...loadedOf(bloc).tasks.keys()]).toEqual([7]);
+      expect(messages()).toContain('[BLOC]: [TASKS] Error while fetching task:8');
+    },
+  });
+
+  blocTest('a failed fetch while loading emits nothing', {
+    build: () => {
+      const f = fakes();
+      f.tasksRepo.getTaskDetails.mockRejectedValue(new Error('404'));
+      return make(f);
+    },
+    act: (bloc: TestBloc) => bloc.add(new TaskDetailsFetchEvent(8, 2)),
+    expect: [],
+  });
+
   blocTest('boot empties the store', {
     build: make,
     seed: loadedWith([stored(7)]),

@@ -48,6 +48,7 @@ import {
   TasksLoaded,
   TasksLoadedDeletionError,
   TasksLoadedDeletionSuccess,
+  TasksLoadedFetchError,
   TasksLoadedState,
   TasksLoadedUpdateError,
   TasksLoadingState,
@@ -241,7 +242,16 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
 
   async #fetchDetails({ taskId, projectId }: TaskDetailsFetchEvent, out: Out, signal: AbortSignal): Promise<void> {
     const maps = this.#working();
-    const task = await this.tasksRepo.getTaskDetails(projectId, taskId, { signal });
+    let task: Task;
+    try {
+      task = await this.tasksRepo.getTaskDetails(projectId, taskId, { signal });
+    } catch (error) {
+      if (signal.aborted) return;
+      logError(`Error while fetching task:${taskId}`, error);
+      // Told only while loaded, so that the page of a task that never arrives can say so instead of waiting.
+      if (this.loaded !== undefined) out(new TasksLoadedState(new TasksLoadedFetchError(maps, taskId)));
+      return;
+    }
     maps.tasks.set(taskId, task);
     file(maps.phaseTaskMap, phaseIdOf(task), task.taskId ?? taskId);
     // A task of a project whose tasks are loaded joins its index, so one created elsewhere reaches the project's lists.

@@ -90,6 +90,11 @@ export class TasksLoadedUpdateError extends TaskOutcome {
   override readonly case = 'tasksLoadedUpdateError';
 }
 
+/** Fetching the task failed; the store holds what it held before. */
+export class TasksLoadedFetchError extends TaskOutcome {
+  override readonly case = 'tasksLoadedFetchError';
+}
+
 /** Creating a subtask of the task `taskId` failed. */
 export class TasksSubTaskCreationError extends TaskOutcome {
   override readonly case = 'tasksSubTaskCreationError';

@@ -266,6 +266,20 @@ describe('posting', () => {
   });
   const onFailed = vi.fn();
 
+  it('tells the sender once the thread holds the post, and never for a refused one', async () => {
+    const repos = fakeRepos();
+    const bloc = build(repos);
+    seedBlocState(bloc, loadedState({ task: { 101: [] } }));
+    const held: number[][] = [];
+    bloc.add(new AddTaskCommentEvent('<p>hi</p>', 1, 101, false, undefined, () => held.push(threadIds(loaded(bloc.state), 'taskConversations', 101))));
+    await vi.waitFor(() => expect(held).toEqual([[10]]));
+    repos.comments.addCommentInTask.mockRejectedValueOnce(new Error('refused'));
+    const stored = vi.fn();
+    bloc.add(new AddTaskCommentEvent('<p>again</p>', 1, 101, false, vi.fn(), stored));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(stored).not.toHaveBeenCalled();
+  });
+
   it('sends a reply with the target stripped of its meta, context and project, into the target’s thread', async () => {
     const target = inDocument(3).copyWith({ commentMeta: { linkedAttachments: [file(1)] } as never });
     const { last, repos } = await run(loadedState({ comments: [target], document: { 5: [3] } }), [new AddDocumentCommentReplyEvent(3, '<p>re</p>', false, 1, 5)]);

@@ -37,7 +37,7 @@ import {
   ToggleSpaceTabCommentReactionEvent,
   ToggleTaskCommentReactionEvent,
   UpdateCommentWsEvent,
-  type PostFailed,
+  type PostCallbacks,
 } from './CommentsEvent';
 import { CommentsLoadedState, commentsLoadingState, THREAD_FIELD, type CommentSourceType, type CommentsState } from './CommentsState';
 
@@ -145,18 +145,18 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     if (event instanceof ProjectConversationsCommentsBootEvent) {
       return this.#boot(emit, 'projectConversations', event.projectConversationId, event.projectId, () => this.commentsRepo.getProjectConversations(event.projectId, event.projectConversationId, { signal: emit.signal }));
     }
-    if (event instanceof AddProjectConversationsCommentEvent) return this.#post(emit, 'projectConversations', event.projectId, event.sourceId, event.message, undefined, event.onFailed);
-    if (event instanceof AddProjectConversationsCommentReplyEvent) return this.#reply(emit, 'projectConversations', event.projectId, event.sourceId, event.commentId, event.message, event.onFailed);
+    if (event instanceof AddProjectConversationsCommentEvent) return this.#post(emit, 'projectConversations', event.projectId, event.sourceId, event.message, undefined, event);
+    if (event instanceof AddProjectConversationsCommentReplyEvent) return this.#reply(emit, 'projectConversations', event.projectId, event.sourceId, event.commentId, event.message, event);
     if (event instanceof ToggleProjectConversationsCommentReactionEvent) return this.#react(emit, 'projectConversations', event);
     if (event instanceof DeleteProjectConversationsCommentEvent) return this.#deleteFromChannel(emit, event);
     // The other events change a loaded store only.
     if (!this.#isLoaded) return;
-    if (event instanceof AddTaskCommentEvent) return this.#post(emit, 'task', event.projectId, event.sourceId, event.message, undefined, event.onFailed);
-    if (event instanceof AddDocumentCommentEvent) return this.#post(emit, 'documents', event.projectId, event.sourceId, event.message, undefined, event.onFailed);
-    if (event instanceof AddSpaceTabCommentEvent) return this.#post(emit, 'spaceTabs', event.projectId, event.sourceId, event.message, undefined, event.onFailed);
-    if (event instanceof AddTaskCommentReplyEvent) return this.#reply(emit, 'task', event.projectId, event.sourceId, event.commentId, event.message, event.onFailed);
-    if (event instanceof AddDocumentCommentReplyEvent) return this.#reply(emit, 'documents', event.projectId, event.sourceId, event.commentId, event.message, event.onFailed);
-    if (event instanceof AddSpaceTabCommentReplyEvent) return this.#reply(emit, 'spaceTabs', event.projectId, event.sourceId, event.commentId, event.message, event.onFailed);
+    if (event instanceof AddTaskCommentEvent) return this.#post(emit, 'task', event.projectId, event.sourceId, event.message, undefined, event);
+    if (event instanceof AddDocumentCommentEvent) return this.#post(emit, 'documents', event.projectId, event.sourceId, event.message, undefined, event);
+    if (event instanceof AddSpaceTabCommentEvent) return this.#post(emit, 'spaceTabs', event.projectId, event.sourceId, event.message, undefined, event);
+    if (event instanceof AddTaskCommentReplyEvent) return this.#reply(emit, 'task', event.projectId, event.sourceId, event.commentId, event.message, event);
+    if (event instanceof AddDocumentCommentReplyEvent) return this.#reply(emit, 'documents', event.projectId, event.sourceId, event.commentId, event.message, event);
+    if (event instanceof AddSpaceTabCommentReplyEvent) return this.#reply(emit, 'spaceTabs', event.projectId, event.sourceId, event.commentId, event.message, event);
     if (event instanceof SetReplyCommentEvent) return void this.#apply(emit, (w) => (w.replyToComment = w.commentsMap.get(event.commentId)));
     if (event instanceof RemoveReplyCommentEvent) {
       return void this.#apply(emit, (w) => {
@@ -223,7 +223,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     sourceId: number,
     message: string,
     target: Comment | undefined,
-    onFailed: PostFailed | undefined,
+    callbacks: PostCallbacks,
     threadOf: (w: Working) => number | undefined,
   ): Promise<void> {
     const start = working(this.state);
@@ -232,7 +232,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     try {
       stored = await this.#send(source, projectId, sourceId, this.#newComment(message, sent, start.isPrivate, target), emit.signal);
     } catch (error) {
-      onFailed?.(error);
+      callbacks.onFailed?.(error);
       throw error;
     }
     this.#apply(emit, (w) => {
@@ -243,14 +243,15 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       w.linkedAttachments = w.linkedAttachments.filter((attachment) => !sent.includes(attachment));
       if (sameComment(w.replyToComment, start.replyToComment)) w.replyToComment = undefined;
     });
+    callbacks.onStored?.();
     this.#mark(source, projectId, sourceId, stored);
   }
 
-  #post(emit: Emitter<CommentsState>, source: CommentSourceType, projectId: number, sourceId: number, message: string, target: Comment | undefined, onFailed: PostFailed | undefined): Promise<void> {
-    return this.#postAs(emit, source, projectId, sourceId, message, target, onFailed, () => sourceId);
+  #post(emit: Emitter<CommentsState>, source: CommentSourceType, projectId: number, sourceId: number, message: string, target: Comment | undefined, callbacks: PostCallbacks): Promise<void> {
+    return this.#postAs(emit, source, projectId, sourceId, message, target, callbacks, () => sourceId);
   }
 
-  async #reply(emit: Emitter<CommentsState>, source: CommentSourceType, projectId: number, sourceId: number, commentId: number, message: string, onFailed: PostFailed | undefined): Promise<void> {
+  async #reply(emit: Emitter<CommentsState>, source: CommentSourceType, projectId: number, sourceId: number, commentId: number, message: string, callbacks: PostCallbacks): Promise<void> {
     const target = working(this.state).commentsMap.get(commentId);
     if (target === undefined) return;
     // The thread of the answer is the target's own, read from its context; a channel's is the event's.
@@ -259,7 +260,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       if (source === 'projectConversations') return sourceId;
       return documentIdOf(target);
     };
-    return this.#postAs(emit, source, projectId, sourceId, message, target, onFailed, threadOf);
+    return this.#postAs(emit, source, projectId, sourceId, message, target, callbacks, threadOf);
   }
 
   async #attach(emit: Emitter<CommentsState>, { files, projectId }: AddAttachmentToCommentEvent): Promise<void> {

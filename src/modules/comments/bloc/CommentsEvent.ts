@@ -5,6 +5,12 @@ import type { LocalFile } from '@/modules/attachments/repo/FileAttachmentRepo';
 /** Called when a post or reply was not stored, so that the composer gives the text back. */
 export type PostFailed = (error: unknown) => void;
 
+/** What a post tells its sender: that it was refused, or that the thread holds it now. */
+export interface PostCallbacks {
+  readonly onFailed?: PostFailed;
+  readonly onStored?: () => void;
+}
+
 /** Every event of the comment store. */
 export abstract class CommentsEvent {}
 
@@ -57,6 +63,7 @@ abstract class PostEvent extends CommentsEvent {
     readonly sourceId: number,
     isPrivate: boolean,
     readonly onFailed?: PostFailed,
+    readonly onStored?: () => void,
   ) {
     super();
     this.private = isPrivate;
@@ -99,6 +106,7 @@ abstract class ReplyEvent extends CommentsEvent {
     readonly projectId: number,
     readonly sourceId: number,
     readonly onFailed?: PostFailed,
+    readonly onStored?: () => void,
   ) {
     super();
     this.private = isPrivate;

@@ -8,6 +8,7 @@ import {
   type TypedRoute,
 } from '@/core/routes';
 import { ConversationRoutesHelper } from '@/core/routes/ConversationRoutesHelper';
+import { ConversationThreadSlot } from '@/modules/comments/CommentThread';
 import { ProjectConversations } from './ProjectConversations';
 
 type ConversationRoute = TypedRoute & { readonly projectId: number; readonly projectConversationId: string };
@@ -29,7 +30,7 @@ export default function ProjectConversationRoutePage({ route }: RoutePageProps) 
       projectConversationId={projectConversationId}
       entityType={entityTypeOf(route)}
       source={source}
-      renderConversation={(args) => <ProjectConversations args={args} />}
+      renderConversation={(args) => <ProjectConversations args={args} threadSlot={ConversationThreadSlot} />}
     />
   );
 }

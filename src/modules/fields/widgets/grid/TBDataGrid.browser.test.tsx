@@ -17,7 +17,11 @@ import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
 import { FieldsBlocProvider } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { TaskFieldDelegate } from '@/modules/fields/utils/TaskFieldDelegate';
-import { WithDirectory, loadedDirectory } from '@/test/directory';
+import type { User } from '@/core/models/user';
+import { WithDirectory, aisha, loadedDirectory, maya } from '@/test/directory';
+import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
+import { SingleUserRenderer, type GridRendererContext } from './gridCells';
+import { SingleUserRendererValue } from './gridPeople';
 import { TBDataGrid, type TbDataGridRow } from './TBDataGrid';
 
 const notes = FieldWithMeta.fromJson({ fieldId: 40, fieldName: 'notes', fieldLabel: 'Notes', objectType: 'TASK', customField: true, isEnabled: true, fieldType: 'SINGLE_SELECT', fieldDataType: 'TEXT', optionsAvailable: false });
@@ -102,5 +106,46 @@ describe('TBDataGrid', () => {
     expect(cell(2, '40').textContent).toBe('Beta notes');
     expect(cell(2, '40').querySelector('button')).toBeNull();
     expect(cell(1, '-124').querySelector('button')).not.toBeNull();
+  });
+});
+
+describe('SingleUserRenderer', () => {
+  const reviewer = FieldWithMeta.fromJson({ fieldId: 41, fieldName: 'reviewer', fieldLabel: 'Reviewer', objectType: 'TASK', customField: true, fieldType: 'SINGLE_SELECT', fieldDataType: 'USER' });
+
+  async function cellOf(current: User | undefined) {
+    const save = vi.fn<(change: Task) => void>();
+    const task = Task.fromJson({ taskId: 3, taskName: 'Gamma', project: { projectId: 7 } });
+    const context: GridRendererContext = {
+      rowIndex: 0,
+      row: { source: { taskId: 3, taskName: 'Gamma', task }, values: new Map() },
+      field: reviewer,
+      value: new SingleUserRendererValue(current),
+      setValue: () => undefined,
+      editable: true,
+      activeFilters: 0,
+      save,
+      users: [maya, aisha],
+      teams: new Map(),
+      userMap: new Map([maya, aisha].map((user) => [user.userId!, user])),
+    };
+    await renderWithOverlays(
+      <WithDirectory bloc={loadedDirectory([maya, aisha])}>
+        <CellOverlaysProvider>
+          <SingleUserRenderer context={context} editable />
+        </CellOverlaysProvider>
+      </WithDirectory>,
+    );
+    return save;
+  }
+
+  it('closing the sheet without a choice sends nothing; choosing someone else sends that person alone', async () => {
+    const save = await cellOf(maya);
+    await page.getByRole('button', { name: /Maya Lindqvist/ }).first().click();
+    await page.getByText('Cancel', { exact: true }).click();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(save).not.toHaveBeenCalled();
+    await page.getByRole('button', { name: /Maya Lindqvist/ }).first().click();
+    await page.getByRole('button', { name: /Aisha Bello/ }).click();
+    await vi.waitFor(() => expect(save.mock.calls.map(([change]) => change.toJson())).toEqual([{ fields: [{ fieldId: 41, fieldValue: 2 }] }]));
   });
 });

@@ -1,0 +1,113 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../../profile/support/people';
+import { apiKeyFor } from '../../shell/support/session';
+import { publishOnChannel, serviceUrl } from '../../support/service';
+
+const STORED_KEY = 'capacitor-storage_api-key';
+
+/** The seeded people of the thread journeys. */
+export const ThreadPeople = {
+  maya: { userId: 1, email: 'maya.lindqvist@northwind.example', name: 'Maya Lindqvist' },
+  tomas: { userId: 2, email: 'tomas.herrera@northwind.example', name: 'Tomás Herrera' },
+  aisha: { userId: 3, email: 'aisha.bello@northwind.example', name: 'Aisha Bello' },
+} as const;
+
+/** Puts the seeded channels, threads, comments and markers back. */
+export async function reseedComments(): Promise<void> {
+  const response = await fetch(`${serviceUrl()}/__test__/comments/reseed`, { method: 'POST' });
+  if (response.status !== 204) throw new Error(`Reseeding the comments failed with ${response.status}`);
+}
+
+/** Signs the page in as the person (as after an earlier sign-in); @returns the session's key. */
+export async function signInPage(page: Page, person: { email: string }): Promise<string> {
+  const apiKey = await apiKeyFor({ email: person.email, password: DEMO_PASSWORD });
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [STORED_KEY, apiKey] as const);
+  return apiKey;
+}
+
+/** Waits until a page of the person has subscribed their own channel (the channels client comes after the first screen). */
+export async function expectLiveChannel(person: { userId: number }): Promise<void> {
+  // An event of a kind no store listens to: nothing changes on the page.
+  await expect.poll(() => publishOnChannel(`private-accountId@1-userId@${person.userId}`, 'PING', { objectType: 'PING', action: 'NONE', data: '{}' }), { timeout: 15_000 }).toBeGreaterThan(0);
+}
+
+/** One channel's or entity's thread page: the messages, their sheets and the composer. */
+export class ThreadScreen {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('[data-testid="conversation-page"]:not(.ion-page-hidden)');
+  }
+
+  async openChannel(projectId: number, conversationId: number): Promise<void> {
+    await this.page.goto(`/projects/${projectId}/chat/${conversationId}`);
+    await expect(this.root.getByTestId('comment-thread')).toBeVisible();
+  }
+
+  messages(): Locator {
+    return this.root.getByTestId('user-message');
+  }
+
+  message(text: string): Locator {
+    return this.messages().filter({ has: this.page.getByTestId('html-text').filter({ hasText: text }) });
+  }
+
+  dayChips(): Locator {
+    return this.root.getByTestId('day-chip');
+  }
+
+  controlLines(): Locator {
+    return this.root.getByTestId('control-message');
+  }
+
+  field(): Locator {
+    return this.root.getByTestId('comment-field');
+  }
+
+  sheet(): Locator {
+    return this.page.locator('ion-modal.tb-sheet').last();
+  }
+
+  async scrollToTop(): Promise<void> {
+    const list = this.root.getByTestId('comments-list');
+    for (let i = 0; i < 20; i += 1) {
+      const atTop = await list.evaluate((el) => {
+        el.scrollTop = 0;
+        return el.scrollTop === 0;
+      });
+      if (atTop) break;
+    }
+    await this.page.waitForTimeout(200);
+  }
+
+  /** A press held for 700 ms, as a finger does. */
+  async longPress(target: Locator): Promise<void> {
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    if (box === null) throw new Error('Nothing to press');
+    await this.page.mouse.move(box.x + Math.min(40, box.width / 2), box.y + Math.min(12, box.height / 2));
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(700);
+    await this.page.mouse.up();
+  }
+
+  async openActions(text: string): Promise<Locator> {
+    await this.longPress(this.message(text).getByTestId('html-text'));
+    const sheet = this.page.getByTestId('message-actions-sheet');
+    await expect(sheet).toBeVisible();
+    return sheet;
+  }
+
+  async type(text: string): Promise<void> {
+    await this.field().click();
+    await this.field().pressSequentially(text);
+  }
+
+  async send(): Promise<void> {
+    await this.root.getByTestId('send-comment').click();
+  }
+
+  mentionPanel(): Locator {
+    return this.root.getByTestId('mention-helper');
+  }
+}

@@ -1,0 +1,2 @@
+export { MetricEvent, MixPanelEvent, MixPanelOriginType } from './MetricEvent';
+export { MetricsRemoteDataSource } from './MetricsRemoteDataSource';

@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Comment } from '@/core/models/comment';
+import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
+import type { CommentsRepo } from '@/core/repo/CommentsRepo';
+import { renderWithFileStores } from '@/modules/project_conversations/testing/renderWithFileStores';
+import { fakePusher } from '@/test/fakePusher';
+import { CommentsBloc } from './bloc/CommentsBloc';
+import { ToggleTaskCommentReactionEvent } from './bloc/CommentsEvent';
+import { CommentThread } from './CommentThread';
+
+const minute = 60_000;
+const now = Date.now();
+const person = (userId: number, firstName: string) => ({ userId, firstName, lastName: 'Test', userType: 'NATIVE' });
+const file = (i: number, ext: string) => ({ attachmentId: i, name: `f${i}.${ext}`, location: `https://files.example/f${i}.${ext}` });
+
+const THREAD = [
+  { commentId: 1, createdBy: 1, user: person(1, 'Ana'), createdAt: now - 10 * minute, content: '<p>first</p>', messageType: 'USER_MESSAGE' },
+  { commentId: 2, createdBy: 1, user: person(1, 'Ana'), createdAt: now - 10 * minute + 30_000, content: '<p>follows on</p>', messageType: 'USER_MESSAGE' },
+  { commentId: 3, createdBy: 2, user: person(2, 'Ben'), createdAt: now - 9 * minute, content: '', messageType: 'USER_MESSAGE', commentMeta: { linkedAttachments: [file(1, 'pdf')] } },
+  {
+    commentId: 4,
+    createdBy: 3,
+    user: person(3, 'Cy'),
+    createdAt: now - 8 * minute,
+    content: '<p>five files</p>',
+    messageType: 'USER_MESSAGE',
+    commentMeta: { repliedTo: { commentId: 3, content: '', user: person(2, 'Ben') }, linkedAttachments: [1, 2, 3, 4, 5].map((i) => file(i + 10, 'pdf')) },
+    multiReactionSummary: { summaries: [{ reactionType: 'ThumbUp', users: [person(3, 'Cy')] }] },
+  },
+];
+
+async function renderThread(actionsDisabled: boolean) {
+  const comments = {
+    getTaskConversations: vi.fn(async () => THREAD.map((c) => Comment.fromJson({ ...c, commentContext: { associatedTask: { taskId: 7 } } }))),
+    updateLastSeenInTask: vi.fn(async () => undefined),
+    addReactionInTask: vi.fn(() => new Promise<Comment>(() => {})),
+  } as unknown as CommentsRepo;
+  const bloc = new CommentsBloc({} as AttachmentRepo, comments, fakePusher().contract);
+  const added = vi.spyOn(bloc, 'add');
+  const screen = await renderWithFileStores(
+    <div style={{ height: 700, display: 'flex' }}>
+      <CommentThread projectId={1} sourceId={7} sourceType="task" actionsDisabled={actionsDisabled} showComposer showPrivateToggle />
+    </div>,
+    { commentsBloc: bloc },
+    'NATIVE',
+  );
+  await expect.poll(() => screen.container.querySelectorAll('[data-testid="user-message"]').length).toBe(4);
+  return { screen, added, comments };
+}
+
+describe('CommentThread', () => {
+  it('draws follow-ons without a header, a lone PDF as its placeholder, five files as three tiles and "+2", an empty quote as "Attached Files"', async () => {
+    const { screen } = await renderThread(false);
+    const bubbles = [...screen.container.querySelectorAll('[data-testid="user-message"]')];
+    expect(bubbles.map((b) => b.querySelector('.tb-user-message__header') !== null)).toEqual([true, false, true, true]);
+    expect(bubbles[2].querySelector('[data-testid="message-attachment"]')?.textContent).toContain('PDF');
+    expect(bubbles[3].querySelectorAll('[data-testid="attachment-block"]')).toHaveLength(4);
+    expect(bubbles[3].querySelector('[data-testid="gallery-more"]')?.textContent).toBe('+2');
+    expect(bubbles[3].querySelector('[data-testid="reply-quote"]')?.textContent).toBe('Ben TestAttached Files');
+    expect(screen.container.querySelectorAll('[data-testid="day-chip"]')).toHaveLength(1);
+  });
+
+  it('with actions disabled a long press opens nothing, while a chip still toggles its reaction', async () => {
+    const { screen, added } = await renderThread(true);
+    const bubble = screen.container.querySelectorAll('[data-testid="user-message"]')[3] as HTMLElement;
+    bubble.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(document.querySelector('[data-testid="message-actions-sheet"]')).toBeNull();
+    (bubble.querySelector('[data-testid="reaction-chip"]') as HTMLElement).click();
+    expect(added.mock.calls.map(([event]) => event).filter((event) => event instanceof ToggleTaskCommentReactionEvent)).toHaveLength(1);
+  });
+
+  it('opens the actions sheet on a long press when actions are allowed', async () => {
+    const { screen } = await renderThread(false);
+    const bubble = screen.container.querySelectorAll('[data-testid="user-message"]')[0] as HTMLElement;
+    bubble.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    await expect.poll(() => document.querySelector('[data-testid="message-actions-sheet"]')?.textContent ?? '').toContain('Reply to this message');
+    expect(bubble.className).toContain('tb-user-message--selected');
+  });
+});

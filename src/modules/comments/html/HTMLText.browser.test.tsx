@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { HTMLText } from './HTMLText';
+import { openableLink, parseDecimalId, safeImageSource } from './safeUrls';
+import { sanitizeCommentHtml } from './sanitizeCommentHtml';
+
+declare global {
+  interface Window {
+    __hostile?: number;
+  }
+}
+
+const USER = '<a class="tb__mention" data-tembrio-mention-type="USER" data-tembrio-mention-project-id="1" data-tembrio-mention-object-id="3" href="#">Aisha Bello</a>';
+const TASK = '<a class="tb__mention" data-tembrio-mention-type="TASK" data-tembrio-mention-project-id="1" data-tembrio-mention-object-id="104" href="#">Agree on scope</a>';
+
+// Each hostile piece tries to set the window flag; the message around them still carries chips and a link.
+const CORPUS: readonly [string, string][] = [
+  ['script', '<script>window.__hostile=1</script>'],
+  ['img onerror', '<img src=x onerror="window.__hostile=1">'],
+  ['javascript: href', '<a href="javascript:window.__hostile=1" id="js-link">open</a>'],
+  ['svg onload', '<svg onload="window.__hostile=1"><circle r="4"></circle></svg>'],
+  ['style', '<style>body{display:none}</style><p style="background:url(javascript:window.__hostile=1)">styled</p>'],
+  ['iframe', '<iframe src="javascript:window.__hostile=1" srcdoc="<script>parent.__hostile=1</script>"></iframe>'],
+  ['form', '<form action="javascript:window.__hostile=1"><button formaction="javascript:window.__hostile=1">go</button><input autofocus onfocus="window.__hostile=1"></form>'],
+  ['details ontoggle', '<details open ontoggle="window.__hostile=1"><summary>x</summary></details>'],
+];
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+afterEach(() => {
+  delete window.__hostile;
+});
+
+describe('HTMLText with hostile comment HTML', () => {
+  it.each(CORPUS)('%s: nothing runs, chips and an https link still render', async (_name, hostile) => {
+    const html = `<p>Hi ${USER}, see ${TASK} and <a href="https://example.com/plan">the plan</a>.</p>${hostile}`;
+    const screen = await render(<HTMLText html={html} />);
+    await settle();
+    expect(window.__hostile).toBeUndefined();
+    const root = screen.container;
+    // The chips' own icons are the app's; everything else came from the message.
+    const fromMessage = [...root.querySelectorAll('script, style, iframe, form, svg, input, details, [style]')].filter((el) => el.closest('[data-testid="mention-chip"]') === null);
+    expect(fromMessage).toHaveLength(0);
+    expect([...root.querySelectorAll('*')].some((el) => [...el.attributes].some((a) => a.name.startsWith('on')))).toBe(false);
+    const chips = [...root.querySelectorAll('[data-testid="mention-chip"]')].map((chip) => [chip.getAttribute('data-mention-type'), chip.textContent]);
+    expect(chips).toEqual([
+      ['USER', 'Aisha Bello'],
+      ['TASK', 'Agree on scope'],
+    ]);
+    const links = [...root.querySelectorAll('a[href]')].map((a) => a.getAttribute('href'));
+    expect(links).toEqual(['https://example.com/plan']);
+    // Clicking what is left of the javascript: link does nothing either.
+    for (const el of root.querySelectorAll('.tb-comment-link--inert')) (el as HTMLElement).click();
+    await settle();
+    expect(window.__hostile).toBeUndefined();
+  });
+
+  it('shows short codes as emoji, and keeps pictures only over https or from the API host', async () => {
+    const html = `<p>Done :+1: at 10:15:30</p><img src="https://cdn.example/a.png" alt="board"><img src="http://tracker.example/pixel.png" alt="pixel"><img src="/files/kickoff-board.png" alt="local">`;
+    const screen = await render(<HTMLText html={html} />);
+    expect(screen.container.textContent).toContain('Done 👍 at 10:15:30');
+    const sources = [...screen.container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(sources).toEqual(['https://cdn.example/a.png', `${window.location.origin}/files/kickoff-board.png`]);
+  });
+});
+
+describe('the allow-list and address checks', () => {
+  it('keeps text markup, lists and mention attributes, and drops other attributes', () => {
+    expect(sanitizeCommentHtml('<ul><li><strong class="x" title="t" data-other="1">a</strong></li></ul>')).toBe('<ul><li><strong class="x">a</strong></li></ul>');
+    expect(sanitizeCommentHtml(TASK)).toBe(TASK);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['https://example.com/a', 'https://example.com/a'],
+    ['http://example.com/', 'http://example.com/'],
+    ['mailto:ops@example.com', 'mailto:ops@example.com'],
+    ['javascript:alert(1)', undefined],
+    ['intent://scan#Intent;end', undefined],
+    ['file:///etc/passwd', undefined],
+    ['tembrio://projects/1', undefined],
+    ['/relative', undefined],
+    ['', undefined],
+  ])('a link to %j opens as %j', (href, expected) => {
+    expect(openableLink(href)).toBe(expected);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['http://cdn.example/a.png', undefined],
+    ['http://api.example:8080/files/a.png', 'http://api.example:8080/files/a.png'],
+    ['/files/a.png', 'http://api.example:8080/files/a.png'],
+    ['data:image/png;base64,AAAA', undefined],
+    ['javascript:1', undefined],
+  ])('a picture from %j loads as %j', (src, expected) => {
+    expect(safeImageSource(src, 'http://api.example:8080')).toBe(expected);
+  });
+
+  it.each<[string | undefined, number | undefined]>([
+    ['12', 12],
+    ['0', 0],
+    ['12a', undefined],
+    [' 12', undefined],
+    ['1e3', undefined],
+    ['0x1f', undefined],
+    ['-3', undefined],
+    ['1.5', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('the id %j reads as %j', (text, expected) => {
+    expect(parseDecimalId(text)).toBe(expected);
+  });
+});

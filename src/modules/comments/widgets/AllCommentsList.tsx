@@ -1,0 +1,99 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import type { Comment } from '@/core/models/comment';
+import { EmptyState } from '@/core/widgets/EmptyState';
+import { Assets } from '@/gen/assets';
+import { S } from '@/generated/S';
+import { CommentMessage } from './CommentMessage';
+import { threadRows, type ThreadRow } from './dayGroups';
+import type { ThreadScroll } from './threadScroll';
+import './comments.css';
+
+export interface AllCommentsListProps {
+  /** The thread, oldest first. */
+  readonly comments: readonly Comment[];
+  readonly scroll: ThreadScroll;
+}
+
+/** Within this distance of the newest message the list follows new messages down. */
+const FOLLOW_PX = 150;
+
+const Row = memo(function Row({ row }: { row: ThreadRow }) {
+  if (row.kind === 'day') {
+    return (
+      <div className="tb-day-chip" data-testid="day-chip">
+        <span>{row.label}</span>
+      </div>
+    );
+  }
+  return <CommentMessage comment={row.comment} isFollowOn={row.isFollowOn} />;
+});
+
+/**
+ * A thread by day, newest at the bottom, each day's chip above its messages. Only the rows in view
+ * are in the page; the list opens at the newest message and stays there as messages arrive, unless
+ * the reader has scrolled up.
+ */
+export function AllCommentsList({ comments, scroll }: AllCommentsListProps) {
+  const rows = useMemo(() => threadRows(comments), [comments]);
+  const box = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => box.current,
+    estimateSize: (i) => (rows[i]?.kind === 'day' ? 40 : 72),
+    getItemKey: (i) => rows[i]?.key ?? i,
+    overscan: 4,
+  });
+  const setBox = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      scroll.element = el;
+    },
+    [scroll],
+  );
+
+  // Keep the newest message in view while the reader is at the bottom, also as rows get measured.
+  const total = virtualizer.getTotalSize();
+  const empty = rows.length === 0;
+  useLayoutEffect(() => {
+    if (scroll.follow && rows.length > 0) virtualizer.scrollToIndex(rows.length - 1, { align: 'end' });
+  }, [rows.length, total, virtualizer, scroll]);
+
+  useEffect(() => {
+    const el = box.current;
+    if (el === null) return undefined;
+    let lastTop = el.scrollTop;
+    const onScroll = () => {
+      const top = el.scrollTop;
+      const offset = scroll.offsetFromBottom;
+      // Only the reader scrolling up stops the following; rows growing or a smooth scroll down never do.
+      if (offset <= FOLLOW_PX / 3) scroll.follow = true;
+      else if (top < lastTop - 1) scroll.follow = false;
+      lastTop = top;
+      scroll.notify();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scroll, empty]);
+
+  if (rows.length === 0) {
+    return (
+      <div className="tb-comments-list tb-comments-list--empty" data-testid="comments-list">
+        <EmptyState image={Assets.images.emptyState.conversation.image(120, 120)} title={S.commentsEmptyTitle} subtitle={S.commentsEmptyText} />
+      </div>
+    );
+  }
+  return (
+    <div className="tb-comments-list" ref={setBox} data-testid="comments-list">
+      <div className="tb-comments-list__inner" style={{ height: total }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="tb-comments-list__row" style={{ transform: `translateY(${item.start}px)` }}>
+            <Row row={rows[item.index]} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+

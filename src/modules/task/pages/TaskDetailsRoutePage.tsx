@@ -1,0 +1,15 @@
+import type { RoutePageProps } from '@/core/app/routePages';
+import type { TaskPageRoute } from '@/core/routes';
+import { taskThread } from '@/modules/comments/TaskThread';
+import { TaskThreadContext } from './chat/taskThreadContext';
+import { TaskDetailsV3Page } from './TaskDetailsV3Page';
+
+/** The page of `TaskPageRoute`, with the comment thread its Chat tab shows. */
+export default function TaskDetailsRoutePage({ route, backTo }: RoutePageProps) {
+  const { projectId, taskId, isSubTask, tab } = route as TaskPageRoute;
+  return (
+    <TaskThreadContext.Provider value={taskThread}>
+      <TaskDetailsV3Page key={`${projectId}:${taskId}`} projectId={projectId} taskId={taskId} isSubTask={isSubTask} tab={tab} backTo={backTo} />
+    </TaskThreadContext.Provider>
+  );
+}

@@ -1,0 +1,265 @@
+import type { ReactNode } from 'react';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/core/app/AppDependencies';
+import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
+import type { TaskUpdateEvent } from '@/core/bloc/tasks/TasksEvent';
+import { FieldWithMeta } from '@/core/models/field';
+import { Task } from '@/core/models/task';
+import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
+import { hasSection, tapRow } from '@/test/sheetRows';
+import { seedBlocState } from '@/core/bloc/Bloc';
+import { TasksLoaded, TasksLoadedState, emptyTaskMaps, type TasksState } from '@/core/bloc/tasks/TasksState';
+import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
+import type { FieldsRepo } from '@/core/repo';
+import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
+import { FieldsBlocProvider } from '@/modules/fields/bloc/FieldsBlocContext';
+import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
+import { BooleanField, PROGRESS_SAVE_DELAY_MS, ProgressField, TaskDurationTextField } from './basicEditors';
+import { ProjectsLoaded, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
+import { GetMembersResponse } from '@/core/models/members';
+import { rowLabels } from '@/test/sheetRows';
+import { MultiSelectField, MultiUserField, SingleSelectField } from './optionEditors';
+
+const task = Task.fromJson({ taskId: 203, project: { projectId: 2 } });
+const options = [
+  { value: 1, label: 'A', color: 'red' },
+  { value: 2, label: 'B', color: 'blue' },
+  { value: 3, label: 'C', color: 'green' },
+];
+const selectField = (fieldValue: unknown, more: Record<string, unknown> = {}) =>
+  FieldWithMeta.fromJson({ fieldId: 105, fieldLabel: 'Modules', fieldDataType: 'TEXT', optionsAvailable: true, metaData: { options }, fieldValue: fieldValue as never, ...more });
+
+async function rendered(children: (add: ReturnType<typeof vi.fn>) => ReactNode) {
+  const add = vi.fn();
+  const realTime = { eventStream: new Subject<string>(), subscribe: vi.fn(), unsubscribe: vi.fn(), onConnectPressed: vi.fn() };
+  const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime }), { tasksBloc: { add } as unknown as TasksBloc });
+  const { screen } = await renderWithOverlays(<AppDependenciesProvider dependencies={dependencies}>{children(add)}</AppDependenciesProvider>);
+  return { add, screen, root: screen.container };
+}
+
+const sent = (add: ReturnType<typeof vi.fn>) => add.mock.calls.map(([event]) => (event as TaskUpdateEvent).task.toJson());
+const sheet = () => document.querySelector<HTMLElement>('ion-modal.show-modal .tb-modal');
+const done = () => [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal .tb-sheet-action')].find((e) => e.textContent === 'Done')!.click();
+const closed = () => vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull());
+
+async function openRow(label: string) {
+  (document.querySelector(`[role="button"][aria-label="${label}"]`) as HTMLElement).click();
+  await vi.waitFor(() => expect(sheet()).not.toBeNull());
+  return sheet()!;
+}
+
+describe('MultiSelectField', () => {
+  it('choosing C, then A on [B] sends [B, C, A] once the sheet closes', async () => {
+    const { add } = await rendered(() => <MultiSelectField field={selectField([2])} task={task} display="B" />);
+    const body = await openRow('Modules');
+    tapRow(body, 'C');
+    tapRow(body, 'A');
+    done();
+    await closed();
+    await vi.waitFor(() => expect(sent(add)).toEqual([{ fields: [{ fieldId: 105, fieldValue: [2, 3, 1] }] }]));
+  });
+
+  it('"CLEAR ALL" then "Done" sends an empty list, the stored value no option offers included', async () => {
+    const { add } = await rendered(() => <MultiSelectField field={selectField([2, 99])} task={task} display="B" />);
+    const body = await openRow('Modules');
+    expect(hasSection(body, 'SELECTED OPTIONS')).toBe(true);
+    (body.querySelector('.tb-multi-select-header__clear') as HTMLElement).click();
+    done();
+    await closed();
+    await vi.waitFor(() => expect(sent(add)).toEqual([{ fields: [{ fieldId: 105, fieldValue: [] }] }]));
+  });
+
+  it('closing without a change sends nothing and keeps a stored value no option offers', async () => {
+    const { add } = await rendered(() => <MultiSelectField field={selectField([2, 99])} task={task} display="B" />);
+    let body = await openRow('Modules');
+    done();
+    await closed();
+    body = await openRow('Modules');
+    tapRow(body, 'A');
+    done();
+    await closed();
+    await vi.waitFor(() => expect(sent(add)).toEqual([{ fields: [{ fieldId: 105, fieldValue: [2, 1, 99] }] }]));
+  });
+
+  it('with every option chosen says "No users found" under "OPTIONS"', async () => {
+    await rendered(() => <MultiSelectField field={selectField([1, 2, 3])} task={task} display="A" />);
+    const body = await openRow('Modules');
+    expect(body.querySelector('section[aria-label="OPTIONS"]')?.textContent).toContain('No users found');
+  });
+});
+
+describe('SingleSelectField', () => {
+  const priority = (value?: number) => selectField(value, { fieldId: 104, fieldLabel: 'Priority', fieldType: 'SINGLE_SELECT', optionsAvailable: true });
+
+  it('"Done" without a choice sends nothing; the chosen option again clears it, sent without "fieldValue"', async () => {
+    const { add, root } = await rendered(() => <SingleSelectField field={priority(2)} task={task} />);
+    expect(root.textContent).toContain('B');
+    await openRow('Priority');
+    done();
+    await closed();
+    expect(add).not.toHaveBeenCalled();
+    const body = await openRow('Priority');
+    tapRow(body, 'B');
+    await closed();
+    await vi.waitFor(() => expect(sent(add)).toEqual([{ fields: [{ fieldId: 104 }] }]));
+    expect(root.querySelector('[data-testid="empty-field"]')).not.toBeNull();
+  });
+});
+
+describe('TaskDurationTextField', () => {
+  const effort = FieldWithMeta.fromJson({ fieldId: -125, fieldName: 'effort', fieldLabel: 'Effort', fieldDataType: 'TEXT', fieldValue: 150 });
+
+  it('refuses a text that is no effort: "Incorrect format", nothing sent, the stored effort back', async () => {
+    const { add, root } = await rendered(() => <TaskDurationTextField field={effort} task={task} />);
+    const input = root.querySelector('input')!;
+    expect(input.value).toBe('2h 30m');
+    await userEvent.fill(input, 'abc');
+    await userEvent.keyboard('{Enter}');
+    await vi.waitFor(() => expect(document.querySelector<HTMLIonToastElement>('ion-toast')?.message).toBe('Incorrect format'));
+    expect(input.value).toBe('2h 30m');
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['3', 180, '3h 0m'],
+    ['45m', 45, '45m'],
+  ])('%j saves %i minutes and shows %j', async (text, minutes, shown) => {
+    const { add, root } = await rendered(() => <TaskDurationTextField field={effort} task={task} />);
+    const input = root.querySelector('input')!;
+    await userEvent.fill(input, text);
+    await userEvent.keyboard('{Enter}');
+    await vi.waitFor(() => expect(sent(add)).toEqual([{ effort: minutes }]));
+    expect(input.value).toBe(shown);
+  });
+});
+
+describe('ProgressField', () => {
+  const progress = FieldWithMeta.fromJson({ fieldId: -124, fieldName: 'progress', fieldLabel: 'Progress', fieldDataType: 'NUMBER', fieldValue: 10 });
+  const move = (root: HTMLElement, value: number) => {
+    const range = root.querySelector('ion-range')!;
+    range.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  };
+
+  it('sends one update a second after the slider rests', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { add, root } = await rendered(() => <ProgressField field={progress} task={task} />);
+      move(root, 30);
+      move(root, 60);
+      vi.advanceTimersByTime(PROGRESS_SAVE_DELAY_MS - 1);
+      expect(add).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(sent(add)).toEqual([{ progress: 60 }]);
+      await vi.waitFor(() => expect(root.textContent).toContain('60%'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a move made just before the row goes away is still sent, once', async () => {
+    const { add, root, screen } = await rendered(() => <ProgressField field={progress} task={task} />);
+    move(root, 45);
+    await screen.unmount();
+    expect(sent(add)).toEqual([{ progress: 45 }]);
+    await new Promise((resolve) => setTimeout(resolve, PROGRESS_SAVE_DELAY_MS + 100));
+    expect(add).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BooleanField', () => {
+  const signOff = FieldWithMeta.fromJson({ fieldId: 102, fieldLabel: 'Needs customer sign-off', fieldDataType: 'BOOLEAN' });
+  const storeWith = (value: boolean | undefined) => {
+    const maps = emptyTaskMaps();
+    maps.tasks.set(203, Task.fromJson({ taskId: 203, project: { projectId: 2 }, fields: value === undefined ? [] : [{ fieldId: 102, fieldValue: value }] }));
+    return new TasksLoadedState(new TasksLoaded(maps));
+  };
+
+  async function booleanRow(catalogued: boolean, stored: boolean | undefined) {
+    const add = vi.fn();
+    const states = new BehaviorSubject<TasksState>(storeWith(stored));
+    const tasksBloc = { add, state$: states, get state() { return states.value; } } as unknown as TasksBloc;
+    const realTime = { eventStream: new Subject<string>(), subscribe: vi.fn(), unsubscribe: vi.fn(), onConnectPressed: vi.fn() };
+    const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime }), { tasksBloc });
+    const fields = new FieldsBloc({} as FieldsRepo, { listenToEventAndAction: () => () => {} } as unknown as IPusherContract);
+    seedBlocState(fields, new FieldsLoadedState(new Map(catalogued ? [[102, signOff]] : []), new Map(), new Map(), new Set(), new Set([102])));
+    const { screen } = await renderWithOverlays(
+      <AppDependenciesProvider dependencies={dependencies}>
+        <FieldsBlocProvider bloc={fields}>
+          <BooleanField field={signOff} task={task} />
+        </FieldsBlocProvider>
+      </AppDependenciesProvider>,
+    );
+    return { add, states, root: screen.container };
+  }
+  const box = () => document.querySelector<HTMLIonCheckboxElement>('ion-checkbox');
+
+  it('takes no room when the catalogue lacks the field', async () => {
+    const { root } = await booleanRow(false, true);
+    expect(root.querySelector('.tb-boolean-field')).toBeNull();
+  });
+
+  it('starts unchecked without a stored value; a tap on the row saves true', async () => {
+    const { add, root } = await booleanRow(true, undefined);
+    expect(box()?.checked).toBe(false);
+    (root.querySelector('.tb-boolean-field__label') as HTMLElement).click();
+    expect(sent(add)).toEqual([{ fields: [{ fieldId: 102, fieldValue: true }] }]);
+    await vi.waitFor(() => expect(box()?.checked).toBe(true));
+  });
+
+  it('follows the stored task: another person\'s change shows without reopening', async () => {
+    const { states } = await booleanRow(true, false);
+    expect(box()?.checked).toBe(false);
+    states.next(storeWith(true));
+    await vi.waitFor(() => expect(box()?.checked).toBe(true));
+  });
+});
+
+describe('MultiUserField', () => {
+  const people = [
+    { userId: 1, firstName: 'Maya', lastName: 'Lindqvist' },
+    { userId: 2, firstName: 'Hannah', lastName: 'Kowalski' },
+    { userId: 3, lastName: 'Okafor' },
+    { userId: 4 },
+  ];
+  const stakeholders = (value: number[]) => FieldWithMeta.fromJson({ fieldId: 107, fieldLabel: 'Stakeholders', fieldDataType: 'MULTI_USER', fieldType: 'MULTI_SELECT', fieldValue: value });
+
+  async function peopleRow(value: number[], count = people.length) {
+    const add = vi.fn();
+    const members = Array.from({ length: count }, (_, i) => people[i] ?? { userId: 100 + i, firstName: `Person${i}`, lastName: 'Lind' });
+    const projects = new ProjectsLoadedState(new ProjectsLoaded(new Map(), new Map([[2, GetMembersResponse.fromJson({ projectId: 2, userList: members })]])));
+    const realTime = { eventStream: new Subject<string>(), subscribe: vi.fn(), unsubscribe: vi.fn(), onConnectPressed: vi.fn() };
+    const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime }), {
+      tasksBloc: { add } as unknown as TasksBloc,
+      projectsBloc: { state: projects, add: vi.fn() } as unknown as ProjectsBloc,
+    });
+    await renderWithOverlays(
+      <AppDependenciesProvider dependencies={dependencies}>
+        <MultiUserField field={stakeholders(value)} task={task} display="people" />
+      </AppDependenciesProvider>,
+    );
+    return add;
+  }
+
+  it('keeps the id of someone outside the project in the value it sends', async () => {
+    const add = await peopleRow([2, 77]);
+    const body = await openRow('Stakeholders');
+    expect(rowLabels(body, 'SELECTED USERS')).toEqual(['Hannah Kowalski']);
+    tapRow(body, 'Maya Lindqvist', 'USERS');
+    done();
+    await closed();
+    await vi.waitFor(() => expect(sent(add)).toEqual([{ fields: [{ fieldId: 107, fieldValue: [2, 1, 77] }] }]));
+  });
+
+  it('searches first names, last names only without a first name, and always lists people with neither', async () => {
+    await peopleRow([], 11);
+    const body = await openRow('Stakeholders');
+    const input = body.querySelector('input')!;
+    await userEvent.fill(input, 'lind');
+    await vi.waitFor(() => expect(rowLabels(body, 'USERS')).toEqual(['']));
+    await userEvent.fill(input, 'oka');
+    await vi.waitFor(() => expect(rowLabels(body, 'USERS')).toEqual(['Okafor', '']));
+  });
+});
