@@ -2,9 +2,11 @@ import { IonButton, IonLabel, IonSegment, IonSegmentButton, useIonRouter } from 
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { AppDependencies } from '@/core/app/AppDependencies';
-import { useAuthState } from '@/core/auth/AuthBlocContext';
-import { AuthSuccessState, type AuthState } from '@/core/auth/AuthState';
-import { useBlocState } from '@/core/bloc/hooks';
+import { useAuthBloc } from '@/core/auth/AuthBlocContext';
+import { AuthLoggedOutState, AuthSuccessState, type AuthState } from '@/core/auth/AuthState';
+import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
+import type { StateSource } from '@/core/bloc/StateSource';
+import { of } from 'rxjs';
 import { ProjectDetailsEvent, ProjectMembersEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
@@ -20,7 +22,7 @@ import { VaskoIcons, TbIcon } from '@/nimbra/icons';
 import { argbToHex } from '@/themes/cssColor';
 import { getSystemBars } from '@/platform/statusBar';
 import { LoadProjectSpacesEvent } from '@/modules/spaces/bloc/SpacesBloc';
-import { ProjectPlanLoadedState, ProjectPlanProjectChangeEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import { ProjectPlanLoadedState, ProjectPlanLoadingState, ProjectPlanProjectChangeEvent, type CustomerProjectPlanState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { companyAvatarText, customerBarColours, customerBarHeight, type AccountThemeColours } from '@/modules/customer_page/utils/customerShell';
 import { CustomerShellTexts } from '@/modules/customer_page/utils/customerShellTexts';
 import './customerPage.css';
@@ -45,6 +47,20 @@ export interface CustomerPageAppBarProps {
   routeName?: string;
   /** Shown under the bar in place of `tabs` (a page's own segments). */
   bottom?: ReactNode;
+}
+
+// A bar drawn outside the app's providers (a component preview) shows no project and no theme.
+const NO_PLAN: StateSource<CustomerProjectPlanState> = { state: new ProjectPlanLoadingState(), state$: of(new ProjectPlanLoadingState()) };
+const NO_SESSION: StateSource<AuthState> = { state: new AuthLoggedOutState(), state$: of(new AuthLoggedOutState()) };
+
+const same = <S,>(state: S): S => state;
+
+function useOptional<T>(hook: () => T): T | undefined {
+  try {
+    return hook();
+  } catch {
+    return undefined;
+  }
 }
 
 // The tabs under the title are 40 high, inside the bar's 104.
@@ -137,11 +153,14 @@ export function CustomerPageAppBar({
   routeName,
   bottom,
 }: CustomerPageAppBarProps) {
-  const dependencies = useDependencies();
+  const dependencies = useOptional(useDependencies);
   const context = useTbContext();
-  const router = useIonRouter();
-  const plan = useBlocState(dependencies.customerProjectPlanBloc);
-  const colours = customerBarColours(accountThemeOf(useAuthState()), isPrivate);
+  const router = useOptional(useIonRouter);
+  // Outside a router (a component preview) nothing can be gone back to.
+  const canGoBack = useOptional(() => router?.canGoBack() === true) === true;
+  const plan = useBlocSelector<CustomerProjectPlanState, CustomerProjectPlanState>(dependencies?.customerProjectPlanBloc ?? NO_PLAN, same);
+  const auth = useBlocSelector<AuthState, AuthState>(useOptional(useAuthBloc) ?? NO_SESSION, same);
+  const colours = customerBarColours(accountThemeOf(auth), isPrivate);
   const height = customerBarHeight({ tabs, showProjectSwitcher });
   const background = argbToHex(colours.background);
   const foreground = argbToHex(colours.foreground);
@@ -152,7 +171,7 @@ export function CustomerPageAppBar({
 
   const current = plan instanceof ProjectPlanLoadedState ? plan.currentProject : undefined;
   let start: ReactNode = leading;
-  if (start === undefined && !router.canGoBack() && showBackButton) {
+  if (start === undefined && !canGoBack && showBackButton) {
     start = (
       <IonButton
         aria-label="Back"
@@ -185,7 +204,7 @@ export function CustomerPageAppBar({
     </span>
   );
   const titleArea = showProjectSwitcher ? (
-    <button type="button" className="tb-customer-bar__title-button" onClick={() => showProjectChangeModal(context, dependencies, routeName)} aria-label={`${title ?? ''} ${current?.projectName ?? ''}`.trim()}>
+    <button type="button" className="tb-customer-bar__title-button" onClick={() => dependencies !== undefined && showProjectChangeModal(context, dependencies, routeName)} aria-label={`${title ?? ''} ${current?.projectName ?? ''}`.trim()}>
       {heading}
     </button>
   ) : (
