@@ -39,12 +39,12 @@ export async function planListRows(): Promise<BenchResult> {
     await subscribed;
     await page.waitForTimeout(1000);
     const rows = await page.evaluate(() => Number(document.querySelector('[role="grid"]')?.getAttribute('aria-rowcount') ?? 0));
-    const refetched = page.waitForResponse((response) => /\/projects\/1\/tasks\/116$/.test(new URL(response.url()).pathname), { timeout: 30_000 });
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+        await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
     const maya = await apiKey(app.url, MAYA);
-    await fetch(`${app.url}/api/v1/projects/1/tasks/116`, { method: 'PUT', headers: { 'content-type': 'application/json', 'api-key': maya }, body: JSON.stringify({ taskName: 'Reconcile trial balances, renamed' }) });
-    await refetched;
-    await page.waitForTimeout(800);
+    // The first row of the list, renamed so that it stays first: its new name on screen proves the rebuild.
+    await fetch(`${app.url}/api/v1/projects/1/tasks/104`, { method: 'PUT', headers: { 'content-type': 'application/json', 'api-key': maya }, body: JSON.stringify({ taskName: 'Agree on integration scope, renamed' }) });
+    await page.getByText('Agree on integration scope, renamed').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(300);
     const trace = await browser.stopTracing();
     const longest = longestMainThreadTask(trace);
     return { name: 'plan-list-rows', ratio: longest / FRAME_MS, budget: 1, details: { longest_task_ms: longest.toFixed(1), tasks: PHASES * TASKS_PER_PHASE, grid_rows: rows } };
