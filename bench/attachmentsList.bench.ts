@@ -6,7 +6,7 @@ import { FolderStore } from '../local-service/src/routes/folders';
 import { ApiKeyStore } from '../local-service/src/routes/auth';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import type { BenchResult } from './harness';
+import { longestMainThreadTask, type BenchResult } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
@@ -38,28 +38,8 @@ const SCROLL_SCRIPT = `(async () => {
   return { mostRows };
 })()`;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-// The names a main-thread task carries in Chromium's traces, older and newer.
-const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-
-// The longest task of the page's main thread in a timeline trace, in milliseconds.
-export function longestMainThreadTask(trace: Buffer): number {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const main = new Set(traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  let longest = 0;
-  for (const event of traceEvents) {
-    if (event.ph === 'X' && TASK_EVENTS.has(event.name) && main.has(`${event.pid}:${event.tid}`)) longest = Math.max(longest, (event.dur ?? 0) / 1000);
-  }
-  return longest;
-}
+// Other benches read their traces with it too.
+export { longestMainThreadTask };
 
 // Scrolls end to end under a timeline trace: the longest main-thread task is read from the trace,
 // not from the gaps between frames, which a busy machine stretches without any work of the page.

@@ -23,3 +23,27 @@ export function medianMs(fn: () => unknown, runs: number, warmup = 3): number {
 export function formatResult(result: BenchResult): string {
   return `BENCH ${result.name} ratio=${result.ratio.toFixed(2)} budget=${result.budget}`;
 }
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+// The names a main-thread task carries in Chromium's traces, older and newer.
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+// The longest task of the page's main thread in a timeline trace, in milliseconds.
+export function longestMainThreadTask(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const main = new Set(traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  let longest = 0;
+  for (const event of traceEvents) {
+    if (event.ph === 'X' && TASK_EVENTS.has(event.name) && main.has(`${event.pid}:${event.tid}`)) longest = Math.max(longest, (event.dur ?? 0) / 1000);
+  }
+  return longest;
+}
+

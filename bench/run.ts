@@ -12,6 +12,8 @@ benches.push((await import('./coldStart.bench')).coldStart);
 benches.push((await import('./largeReply.bench')).largeReply);
 benches.push((await import('./attachmentsList.bench')).attachmentsList);
 benches.push((await import('./projectsGridScroll.bench')).projectsGridScroll);
+benches.push((await import('./planBoardScroll.bench')).planBoardScroll);
+benches.push((await import('./planListRows.bench')).planListRows);
 benches.push((await import('./allTasksGridScroll.bench')).allTasksGridScroll);
 const comments = await import('./commentThread.bench');
 benches.push(comments.commentThread, comments.commentBurst);

@@ -14,7 +14,7 @@ test.describe('Following a link into the signed-in app', () => {
     await shell.open('/projects/2');
 
     // * The board shows, in the Projects tab
-    await shell.expectPage('Project Plan');
+    await expect(page.getByTestId('plan-board')).toBeVisible();
     await expect(page).toHaveURL(/\/projects\/2\/board$/);
     await expect(shell.tab('Projects')).toHaveAttribute('aria-selected', 'true');
 

@@ -25,7 +25,7 @@ test.describe('Switching tabs in the signed-in app', () => {
 
     // # Open a project's spaces
     await shell.open('/projects/2');
-    await shell.expectPage('Project Plan');
+    await expect(page.getByTestId('plan-board')).toBeVisible();
     await shell.openProjectTab('Spaces');
     await shell.expectPage('Spaces');
 

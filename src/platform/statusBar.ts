@@ -9,6 +9,8 @@ export interface SystemBars {
   readonly available: boolean;
   /** A white status bar with dark icons, beside (not over) the app's page. */
   setLightStyle(): Promise<void>;
+  /** A bar in `color` ("#rrggbb"), its icons dark on a light bar and light on a dark one. */
+  setStyle(color: string, icons: 'dark' | 'light'): Promise<void>;
 }
 
 /** The bar's colour: white, as the app bars below it. */
@@ -23,12 +25,23 @@ export class CapacitorSystemBars implements SystemBars {
     // "Light" is the style for light backgrounds: dark icons.
     await StatusBar.setStyle({ style: Style.Light });
   }
+
+  async setStyle(color: string, icons: 'dark' | 'light'): Promise<void> {
+    await StatusBar.setOverlaysWebView({ overlay: false });
+    await StatusBar.setBackgroundColor({ color });
+    // The plugin names the style by the background it suits: "Light" gives dark icons.
+    await StatusBar.setStyle({ style: icons === 'dark' ? Style.Light : Style.Dark });
+  }
 }
 
 export class UnavailableSystemBars implements SystemBars {
   readonly available = false;
 
   async setLightStyle(): Promise<void> {
+    // The browser draws its own bars.
+  }
+
+  async setStyle(): Promise<void> {
     // The browser draws its own bars.
   }
 }

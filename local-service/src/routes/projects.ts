@@ -6,7 +6,7 @@ import { FIELD_CHANGES, many, shape, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
-import { fieldValueOf, searchPage, textsOf } from './tasks';
+import { fieldValueOf, searchPage, textsOf, withStatus as withTaskStatus } from './tasks';
 import { userShortForm } from './users';
 import { sessionOf } from './auth';
 import { projectFieldsAccessMeta } from './projectFieldAccess';
@@ -360,9 +360,16 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
 
   // The lists hold the projects the caller is a member of and may read.
+  // A customer's person sees only the projects of their own company (and, as anyone, those they belong to).
+  const customerMaySee = (request: FastifyRequest, project: ProjectJson) => {
+    const user = db.users.byId(sessionOf(request).userId);
+    if (user === undefined || user.userType === 'NATIVE') return true;
+    const customerId = project.customer?.companyId;
+    return customerId !== undefined && customerId === user.company?.companyId;
+  };
   const visibleProjects = (request: FastifyRequest) => {
     requireOwnAccount(request);
-    return db.projects.all().filter((project) => mayAccessProject(request, project.projectId, 'PROJECT', 'READ'));
+    return db.projects.all().filter((project) => customerMaySee(request, project) && mayAccessProject(request, project.projectId, 'PROJECT', 'READ'));
   };
   const projectId = (request: FastifyRequest<ProjectParams>) => Number(request.params.projectId);
   const stored = (id: number): ProjectJson => db.projects.byId(id) ?? notFound();
@@ -378,6 +385,12 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
   app.get(`${API}/projects/meta`, async (request) => visibleProjects(request).map((project) => picked(presentProject(db, project), META_KEYS)));
 
   app.get<ProjectParams>(`${API}/projects/:projectId`, async (request) => {
+    // Another company's project, or one the customer does not belong to, does not exist for them.
+    const found = db.projects.byId(projectId(request));
+    const user = db.users.byId(sessionOf(request).userId);
+    if (found !== undefined && user !== undefined && user.userType !== 'NATIVE' && (!customerMaySee(request, found) || !(user.projectIds ?? []).includes(found.projectId))) {
+      throw new AccessDenied('Not found', 404);
+    }
     requireProjectAccess(request, projectId(request), 'PROJECT', 'READ');
     return projectForCaller(db, app.seedDir, sessionOf(request).userId, stored(projectId(request)));
   });
@@ -450,6 +463,42 @@ const projectTestHooks: FastifyPluginAsync = async (app) => {
       const count = request.body?.count;
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) throw new RequestFault('"count" must be a whole number from 1 to 5000');
       return { projectIds: generateProjects(db, count) };
+    });
+
+    // Adds phases full of tasks to a project, for the benchmarks of the plan's board and list.
+    app.post<{ Params: { projectId: string }; Body: { phases?: unknown; tasksPerPhase?: unknown } }>('/__test__/projects/:projectId/plan', async (request, reply) => {
+      const project = db.projects.byId(Number(request.params.projectId));
+      if (project === undefined) return reply.code(404).send({ message: 'Not found' });
+      const { phases, tasksPerPhase } = request.body ?? {};
+      const whole = (value: unknown, most: number) => typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= most;
+      if (!whole(phases, 50) || !whole(tasksPerPhase, 1000)) throw new RequestFault('"phases" (1 to 50) and "tasksPerPhase" (1 to 1000) must be whole numbers');
+      const phaseIds: number[] = [];
+      db.transaction(() => {
+        for (let p = 0; p < (phases as number); p++) {
+          const projectPhaseId = db.phases.nextId();
+          const projectPhaseName = `Phase ${p + 1}`;
+          const taskOrder: number[] = [];
+          db.phases.put({ projectPhaseId, projectPhaseName, project: { projectId: project.projectId }, taskOrder: [], totalTaskCount: 0, startDate: '2027-01-04', dueDate: '2027-02-26' });
+          for (let t = 0; t < (tasksPerPhase as number); t++) {
+            const taskId = db.tasks.nextId();
+            const task = {
+              taskId,
+              taskName: `Task ${t + 1} of phase ${p + 1}`,
+              project: { projectId: project.projectId, projectName: project.projectName },
+              projectPhase: { projectPhaseId, projectPhaseName },
+              assignee: { users: [], teams: [] },
+              type: 'TASK',
+              dueDate: '2027-02-12',
+              createdAt: Date.UTC(2027, 0, 4),
+            };
+            db.tasks.put(withTaskStatus(db, task as never, 1 + (t % 3)));
+            taskOrder.push(taskId);
+          }
+          db.phases.put({ ...(db.phases.byId(projectPhaseId) as Wire), taskOrder, totalTaskCount: taskOrder.length } as never);
+          phaseIds.push(projectPhaseId);
+        }
+      });
+      return { phaseIds };
     });
 
     // Changes a phase (its dates, its status field 1 by "status") and publishes the change.

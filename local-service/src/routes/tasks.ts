@@ -335,7 +335,7 @@ function squadFrom(db: ServiceDb, value: unknown, name: string): AssigneeJson {
 }
 
 /** The task with its status (and its status field) set to the option with this value. */
-function withStatus(db: ServiceDb, task: TaskJson, value: unknown): TaskJson {
+export function withStatus(db: ServiceDb, task: TaskJson, value: unknown): TaskJson {
   const field = statusFieldOf(db, 'TASK');
   const option = field === undefined ? undefined : optionOf(field, value);
   if (field === undefined || option === undefined) throw new RequestFault(`${String(value)} is not a task status`);

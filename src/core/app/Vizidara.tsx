@@ -24,6 +24,7 @@ import {
   appRouteTable,
   firstMatchingEntry,
   matchAppRoute,
+  matchCustomerRoute,
   matchPattern,
   navigationKey,
   type AppRouteEntry,
@@ -43,6 +44,8 @@ import { UserType } from '@/core/models/user';
 import { fadeAnimation } from './fadeAnimation';
 import { VendorProjectPage } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { RouterErrorPage } from './RouterErrorPage';
+import { CustomerApp } from './CustomerApp';
+import { installProjectPlanSeams } from '@/modules/project_plan/projectPlanSeams';
 import { Preloaded } from './preloadable';
 import { preloadPageOf, routePage } from './routePages';
 import { ShellTexts } from './shellTexts';
@@ -204,8 +207,11 @@ function branchOf(location: string): TabBranch | undefined {
   return entry?.shownIn === 'tab' || entry?.shownIn === 'project' ? entry.branch : undefined;
 }
 
-/** Makes the mounted router the root navigator's, and the app's navigator for push taps. */
-function NavigatorBinding() {
+/**
+ * Makes the mounted router the root navigator's, and the app's navigator for push taps. `plain`
+ * (the customer tree, which has no tab branches): every move in place replaces, without page fades.
+ */
+function NavigatorBinding({ plain = false }: { plain?: boolean }) {
   const router = useIonRouter();
   const location = useLocation();
   const overlays = useTbContext();
@@ -220,21 +226,23 @@ function NavigatorBinding() {
         // Moving to another tab keeps the stack of the tab it leaves.
         const from = branchOf(current.current);
         const to = branchOf(target);
-        const action = from !== undefined && to !== undefined && from !== to ? 'push' : 'replace';
-        routerRef.current.push(target, 'none', action, undefined, animationFor(target));
+        const action = !plain && from !== undefined && to !== undefined && from !== to ? 'push' : 'replace';
+        routerRef.current.push(target, 'none', action, undefined, plain ? undefined : animationFor(target));
       },
-      push: (target) => routerRef.current.push(target, 'forward', 'push', undefined, animationFor(target)),
-      pushReplacement: (target) => routerRef.current.push(target, 'forward', 'replace', undefined, animationFor(target)),
+      push: (target) => routerRef.current.push(target, 'forward', 'push', undefined, plain ? undefined : animationFor(target)),
+      pushReplacement: (target) => routerRef.current.push(target, 'forward', 'replace', undefined, plain ? undefined : animationFor(target)),
       pop: () => routerRef.current.goBack(),
       canPop: () => routerRef.current.canGoBack(),
       currentLocation: () => current.current,
+      // The customer tree's places are its own table's; anything else goes to its start.
+      accept: plain ? (target) => (matchCustomerRoute(pathOf(target)) === null ? '/' : target) : undefined,
     });
     setAppNavigator(navigationKey);
     return () => {
       setAppNavigator(null);
       unbind();
     };
-  }, []);
+  }, [plain]);
 
   useEffect(() => {
     navigationKey.context = overlays;
@@ -307,14 +315,18 @@ export interface VizidaraProps {
 
 /** The signed-in app: its one router, started at `routePath`. */
 export function Vizidara({ routePath }: VizidaraProps) {
-  const projectsBloc = useDependencies().projectsBloc;
+  const dependencies = useDependencies();
+  const projectsBloc = dependencies.projectsBloc;
   const userType = useSessionUser()?.userType;
   useState(() => {
     projectsBloc.add(new ProjectsBlocBootEvent());
     if (userType === UserType.native) projectsBloc.add(new ProjectsBlocMetaEvent());
     return null;
   });
+  const customer = userType !== undefined && userType !== UserType.native;
   useState(() => {
+    if (customer) return null;
+    installProjectPlanSeams(dependencies);
     // The router starts at the page's address: the start place (a link's, else the address's own) goes there first, after its redirects.
     const start = routePath !== '/' ? routePath : window.location.pathname + window.location.search;
     const canonical = matchAppRoute(start)?.location ?? HOME_LOCATION;
@@ -322,6 +334,8 @@ export function Vizidara({ routePath }: VizidaraProps) {
     preloadStartPage();
     return null;
   });
+  // A user who is not "NATIVE" works in the customer route tree.
+  if (customer) return <CustomerApp navigator={<NavigatorBinding plain />} />;
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <SignedInApp routePath={routePath} />

@@ -28,6 +28,8 @@ import { AllTasksApiImpl } from '@/modules/all_tasks/api/AllTasksApi';
 import { AllTasksRepoImpl, type AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
 import { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
+import { CustomerProjectPlanBloc, CustomerProjectPlanResetEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRemoteDataSource';
@@ -120,6 +122,8 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries {
   readonly allTasksRepo: AllTasksRepo;
   readonly allTasksBloc: AllTasksBloc;
   readonly tasksBloc: TasksBloc;
+  readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
+  readonly spacesBloc: SpacesBloc;
 }
 
 /**
@@ -239,6 +243,19 @@ export class AppDependencies {
       sessionStores.register(() => bloc.add(new TasksResetEvent()));
       return bloc;
     });
+  }
+
+  /** A customer user's current project; made on first use, forgotten at the end of each session. */
+  get customerProjectPlanBloc(): CustomerProjectPlanBloc {
+    return this.#entries.get('customerProjectPlanBloc', () => {
+      const bloc = new CustomerProjectPlanBloc(this.projectPlanRepo, this.pusherContract, this.projectPhasesRepository);
+      sessionStores.register(() => bloc.add(new CustomerProjectPlanResetEvent()));
+      return bloc;
+    });
+  }
+
+  get spacesBloc(): SpacesBloc {
+    return this.#entries.get('spacesBloc', () => new SpacesBloc());
   }
 
   /** The saved-view endpoints over a REST service wrapper of their own, on a new API-key client. */

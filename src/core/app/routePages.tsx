@@ -70,6 +70,7 @@ const attachmentsListPage: RoutePageComponent = preloadable(() => import('@/modu
 const attachmentPreviewPage: RoutePageComponent = preloadable(() => import('@/modules/attachments/pages/AttachmentPreviewPage'));
 const changePasswordPage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/change_password/ChangePasswordPage'));
 const homePage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/HomePage'));
+const projectBoardTab: RoutePageComponent = preloadable(() => import('@/modules/project_plan/board/ProjectBoardTab'));
 const homeTaskListPage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/TaskListPage'));
 const taskDetailsPage: RoutePageComponent = preloadable(() => import('@/modules/task/pages/TaskDetailsRoutePage'));
 const allTasksPage: RoutePageComponent = preloadable(() => import('@/modules/all_tasks/pages/AllTasksPage2'));
@@ -104,7 +105,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [HomeRoute, page(ShellTexts.home, pictures.building, undefined, homePage)],
   [HomeTaskListRoute, page((route) => (route as HomeTaskListRoute).title, pictures.tasks, '/home', homeTaskListPage)],
   [ProjectsListRoute, page(ShellTexts.projects, pictures.rulerTriangle, undefined, projectsListPage)],
-  [ProjectBoardRoute, projectTab('Project Plan', pictures.rulerTriangle)],
+  [ProjectBoardRoute, page('Project Plan', pictures.rulerTriangle, undefined, projectBoardTab)],
   [ProjectConversationListRoute, page('Chat', pictures.conversation, undefined, chatListTab)],
   [SpacesListRoute, projectTab('Spaces', pictures.fileCheck)],
   [StatusUpdateListRoute, projectTab('Project Update', pictures.fileCheck)],

@@ -22,6 +22,7 @@ function steps(calls: string[], options: Options = {}): StartupSteps {
         calls.push('system bars');
         await options.systemBars?.();
       },
+      setStyle: async () => {},
     },
     readConfiguration: () => {
       calls.push('configuration');

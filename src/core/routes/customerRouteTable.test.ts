@@ -37,6 +37,8 @@ describe('the customer route tree', () => {
     ['a conversation of another project', '/projects/9/chat/31', 5, undefined],
     ['the current project', '/projects/5/files', 5, undefined],
     ['before the current project is known', '/projects/9/files', undefined, undefined],
+    ['a project id with trailing letters', '/projects/9abc/plan', 5, undefined],
+    ['a project id in exponent form', '/projects/1e3/plan', 5, undefined],
   ])('moves the current project for %s only where the route follows its path', (_case, path, current, target) => {
     expect(projectToSyncTo(matchCustomerRoute(path)!, current)).toBe(target);
   });

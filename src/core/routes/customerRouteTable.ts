@@ -102,11 +102,13 @@ export function customerShellTabIndex(pattern: string): number {
 /**
  * The project the current project must change to before the route's page is built, or undefined
  * when it stays: only routes that follow the path, only once the current project is known, only
- * for a path id that reads as a number (a missing or malformed one is skipped).
+ * for a path id that is a whole decimal number (a missing or malformed one is skipped).
  */
 export function projectToSyncTo(match: CustomerRouteMatch, currentProjectId: number | undefined): number | undefined {
   if (match.entry.syncsProject !== true || currentProjectId === undefined) return undefined;
-  const parsed = Number.parseInt(match.params.projectId ?? '', 10);
+  // Only a whole decimal id: "12abc" or "1e3" changes no project.
+  const text = match.params.projectId ?? '';
+  const parsed = /^\d{1,15}$/.test(text) ? Number(text) : Number.NaN;
   if (Number.isNaN(parsed) || parsed === currentProjectId) return undefined;
   return parsed;
 }

@@ -16,6 +16,8 @@ export interface RouterBinding {
   canPop(): boolean;
   /** The location on screen: path and query. */
   currentLocation(): string;
+  /** The router's own places, when they are not the app's route table (the customer tree): the location to go to, or null. */
+  accept?(location: string): string | null;
 }
 
 interface PendingPush {
@@ -135,6 +137,7 @@ export class RootNavigator implements AppNavigator {
       Logger.instance.info(`${HEAD}No router yet; a navigation was dropped`);
       return null;
     }
+    if (this.#binding.accept !== undefined) return this.#binding.accept(location);
     const match = matchAppRoute(location, extra);
     if (match === null) {
       Logger.instance.warning(`${HEAD}Not a place of the app; going to ${HOME_LOCATION}`);

@@ -24,6 +24,14 @@ const squares = (
 );
 
 export const VASKO_DRAWINGS: Readonly<Record<VaskoGlyph, ReactNode>> = {
+  [V.notifications]: <path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4zM10 20a2 2 0 0 0 4 0" />,
+  [V.moreActions]: (
+    <>
+      <circle cx="6" cy="12" r="1.5" fill="currentColor" />
+      <circle cx="12" cy="12" r="1.5" fill="currentColor" />
+      <circle cx="18" cy="12" r="1.5" fill="currentColor" />
+    </>
+  ),
   [V.add]: <path d="M12 5v14M5 12h14" />,
   [V.back]: <path d="M19 12H5M11 6l-6 6 6 6" />,
   [V.close]: <path d="M6 6l12 12M18 6L6 18" />,

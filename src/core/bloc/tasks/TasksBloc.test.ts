@@ -177,6 +177,14 @@ describe('TasksBloc construction and real-time events', () => {
     },
   });
 
+  blocTest('a task created elsewhere in a loaded project joins the project’s index, after the tasks already there', {
+    build: make,
+    seed: loadedWith([stored(7, 2)]),
+    act: (bloc: TestBloc) => bloc.f.live('create', { taskId: 8 }),
+    expect: [plain()],
+    verify: (bloc) => expect(ids(loadedOf(bloc).projectTaskMap.get(2))).toEqual([7, 8]),
+  });
+
   blocTest('a delete of a stored task removes it from every index and emits a new state around the same member', {
     build: make,
     seed: loadedWith([stored(7), stored(8)], (maps) => new TaskApprovalUpdateSuccess(maps, 'approve')),

@@ -254,6 +254,9 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     }
     maps.tasks.set(taskId, task);
     file(maps.phaseTaskMap, phaseIdOf(task), task.taskId ?? taskId);
+    // A task of a project whose tasks are loaded joins its index, so one created elsewhere reaches the project's lists.
+    const projectIndex = maps.projectTaskMap.get(projectIdOf(task) ?? projectId);
+    if (projectIndex !== undefined) projectIndex.add(task.taskId ?? taskId);
     out(this.#plain(maps));
   }
 

@@ -14,7 +14,7 @@ describe('the directory, permission and template clients against the local servi
     const projects = await api.getProjectMembers();
     expect(members.users.find((user) => user.userId === 3)?.fullName).toBe('Aisha Bello');
     expect(members.teams.map((team) => team.teamName)).toEqual(['Implementation']);
-    expect(projects.users?.get(8)?.projectIds).toEqual(new Set([1]));
+    expect(projects.users?.get(8)?.projectIds).toEqual(new Set([1, 6]));
     expect(service.sent.map((r) => [r.method, r.path, r.apiKey])).toEqual([
       ['GET', '/api/v1/members', SESSION_KEY],
       ['GET', '/api/v1/members/projects', SESSION_KEY],

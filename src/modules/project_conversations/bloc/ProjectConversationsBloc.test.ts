@@ -159,6 +159,32 @@ describe('ProjectConversationsBloc add members', () => {
   });
 });
 
+describe('ProjectConversationsBloc completions', () => {
+  const maya = new User({ userId: 1, firstName: 'Maya' });
+
+  it('resolves a creation with its own conversation, and an add with the reply', async () => {
+    const bloc = await loadedBloc(fakeRepo());
+    const create = new CreateProjectConversationEvent(4, 'New', 'About it', false);
+    bloc.add(create);
+    await expect(create.completion.promise).resolves.toMatchObject({ conversationId: 9 });
+    const add = new AddMembersToConversationEvent(9, 4, [maya], true);
+    bloc.add(add);
+    await expect(add.completion.promise).resolves.toMatchObject({ conversationId: 2 });
+  });
+
+  it('rejects with the failure, so the screen that sent the event can tell', async () => {
+    const refused = new Error('refused');
+    const bloc = await loadedBloc(fakeRepo({ createProjectConversation: vi.fn(async () => Promise.reject(refused)), addMembersToTheConversation: vi.fn(async () => Promise.reject(refused)) }));
+    vi.spyOn(bloc, 'onError').mockImplementation(() => {});
+    const create = new CreateProjectConversationEvent(4, 'New', '', false);
+    bloc.add(create);
+    await expect(create.completion.promise).rejects.toBe(refused);
+    const add = new AddMembersToConversationEvent(2, 4, [maya], false);
+    bloc.add(add);
+    await expect(add.completion.promise).rejects.toBe(refused);
+  });
+});
+
 describe('ProjectConversationsBloc unread resets', () => {
   it('resets the thread of its entity type only: task 12 and document 12 stay apart', async () => {
     const bloc = await loadedBloc();

@@ -96,11 +96,18 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
 
   async #create(event: CreateProjectConversationEvent, emit: Emitter<ProjectConversationsState>): Promise<void> {
     const body = newChannel({ isPrivate: event.isPrivate, conversationName: event.conversationName, conversationDescription: event.description, projectId: event.projectId });
-    const reply = await this.repo.createProjectConversation(event.projectId, body, { signal: emit.signal });
+    let reply;
+    try {
+      reply = await this.repo.createProjectConversation(event.projectId, body, { signal: emit.signal });
+    } catch (error) {
+      event.completion.reject(error);
+      throw error;
+    }
     const maps = copyMaps(this.state);
     if (reply.conversationId !== undefined) maps.pcMap.set(reply.conversationId, reply);
     if (!maps.projectToPcMap.has(event.projectId)) maps.projectToPcMap.set(event.projectId, [reply]);
     this.#emit(emit, new ProjectConversationCreated(maps, reply));
+    event.completion.resolve(reply);
   }
 
   async #addMembers(event: AddMembersToConversationEvent, emit: Emitter<ProjectConversationsState>): Promise<void> {
@@ -114,7 +121,9 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
       const list = maps.projectToPcMap.get(projectId);
       if (list !== undefined) maps.projectToPcMap.set(projectId, list.map((channel) => (channel.conversationId === reply.conversationId ? reply : channel)));
       this.#emit(emit, new ProjectConversationMembersAdded(maps));
+      event.completion.resolve(reply);
     } catch (error) {
+      event.completion.reject(error);
       if (emit.isDone) return;
       Logger.instance.error(
         `[BLOC]: [PROJECT_CONVERSATIONS] Error while adding members to the conversationId: ${projectConversationId}`,

@@ -1,5 +1,30 @@
 import type { ConversationEntityType } from '@/core/models/conversation';
+import type { ProjectConversation } from '@/core/models/conversation';
 import type { User } from '@/core/models/user';
+
+/** The outcome of one event, for the screen that sent it: resolved with the answer, rejected with the failure. */
+export class EventCompletion<T> {
+  readonly promise: Promise<T>;
+  #resolve!: (value: T) => void;
+  #reject!: (error: unknown) => void;
+
+  constructor() {
+    this.promise = new Promise<T>((resolve, reject) => {
+      this.#resolve = resolve;
+      this.#reject = reject;
+    });
+    // Nobody need wait: a failure nobody awaits is no unhandled rejection.
+    this.promise.catch(() => undefined);
+  }
+
+  resolve(value: T): void {
+    this.#resolve(value);
+  }
+
+  reject(error: unknown): void {
+    this.#reject(error);
+  }
+}
 
 export abstract class ProjectConversationsEvent {}
 
@@ -26,6 +51,9 @@ export class ProjectConversationDetailsEvent extends ProjectConversationsEvent {
 }
 
 export class CreateProjectConversationEvent extends ProjectConversationsEvent {
+  /** Resolved with the conversation the service created. */
+  readonly completion = new EventCompletion<ProjectConversation>();
+
   constructor(
     readonly projectId: number,
     readonly conversationName: string,
@@ -40,6 +68,9 @@ export class CreateProjectConversationEvent extends ProjectConversationsEvent {
 }
 
 export class AddMembersToConversationEvent extends ProjectConversationsEvent {
+  /** Resolved with the conversation and its new members. */
+  readonly completion = new EventCompletion<ProjectConversation>();
+
   constructor(
     readonly projectConversationId: number,
     readonly projectId: number,

@@ -1,0 +1,101 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { startServer } from '../local-service/src/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
+import type { BenchResult } from './harness';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const appDist = join(root, 'dist');
+const LANES = 10;
+const CARDS = 200;
+const FRAME_MS = 16.7;
+const DEMO = { userName: 'maya.lindqvist@northwind.example', password: 'demo-password' };
+
+// Kept as text: the page runs it as it stands, without the helpers the bench's own compiler adds.
+const MEASURE = `async (board, { phaseIds, firstLane }) => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const costs = [];
+  let scrolledAt = 0;
+  window.addEventListener('scroll', () => { if (scrolledAt === 0) scrolledAt = performance.now(); }, { capture: true });
+  let cardsSeen = 0;
+  for (let i = 0; i < phaseIds.length; i++) {
+    board.scrollLeft = (firstLane + i) * 352;
+    for (let f = 0; f < 4; f++) await frame();
+    const lane = document.querySelector('[data-testid="plan_phase_' + phaseIds[i] + '"] [data-testid="plan-lane-cards"]');
+    if (lane === null) continue;
+    scrolledAt = 0;
+    const end = () => lane.scrollHeight - lane.clientHeight;
+    // One step a frame, 160 px each (a brisk fling); a step's cost runs from its scroll event to the forced layout.
+    await new Promise((resolve) => {
+      const step = () => {
+        if (scrolledAt > 0) {
+          void document.body.offsetHeight;
+          costs.push(performance.now() - scrolledAt);
+          scrolledAt = 0;
+        }
+        cardsSeen = Math.max(cardsSeen, lane.querySelectorAll('[data-testid^="task_card_"]').length);
+        if (lane.scrollTop >= end() - 1) return resolve();
+        lane.scrollTop += 160;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  }
+  costs.sort((a, b) => a - b);
+  return { p95: costs[Math.floor(costs.length * 0.95)] ?? 0, frames: costs.length, cardsInDom: cardsSeen };
+}`;
+
+async function apiKey(url: string): Promise<string> {
+  const signIn = await fetch(`${url}/admin/api/v1/accounts/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(DEMO) });
+  const [session] = (await signIn.json()) as Array<{ token: string }>;
+  const created = await fetch(`${url}/api/v1/users/create-api-key?tb__token=${encodeURIComponent(session.token)}`, { method: 'POST' });
+  return ((await created.json()) as { apiKey: string }).apiKey;
+}
+
+async function hook<T>(url: string, path: string, body: unknown): Promise<T> {
+  const response = await fetch(`${url}/__test__${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/**
+ * Scrolls every lane of a board of 10 phases with 200 cards each, 160 px a frame, and measures each
+ * frame's main-thread work (the scroll's handlers, the cards' render and the layout they need); the
+ * p95 against one 60 Hz frame.
+ */
+export async function planBoardScroll(): Promise<BenchResult> {
+  if (!existsSync(join(appDist, 'index.html'))) throw new Error(`${join(appDist, 'index.html')} is missing: run npm run build first.`);
+  const app = await startServer({ port: 0, staticDir: appDist, testHooks: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  try {
+    // A project whose tasks Maya may read; the new lanes follow its own phases.
+    const projectId = 1;
+    const before = await fetch(`${app.url}/api/v1/projects/${projectId}`, { headers: { 'api-key': 'local-demo-api-key' } });
+    const firstLane = (((await before.json()) as { projectPhases?: unknown[] }).projectPhases ?? []).length;
+    const { phaseIds } = await hook<{ phaseIds: number[] }>(app.url, `/projects/${projectId}/plan`, { phases: LANES, tasksPerPhase: CARDS });
+    const key = await apiKey(app.url);
+    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await page.addInitScript(`window.localStorage.setItem('capacitor-storage_api-key', ${JSON.stringify(key)})`);
+    await page.goto(`${app.url}/projects/${projectId}/board`);
+    const board = page.getByTestId('plan-board');
+    await board.waitFor({ timeout: 20_000 }).catch(async (error: unknown) => {
+      await page.screenshot({ path: 'test-results/bench-board.png' });
+      throw error;
+    });
+    await board.evaluate((element, left) => element.scrollTo({ left }), firstLane * 352);
+    await page.getByTestId(`plan_phase_${phaseIds[0]}`).locator('[data-testid^="task_card_"]').first().waitFor({ timeout: 60_000 });
+    const measure = new Function(`return ${MEASURE}`)() as (board: Element, args: { phaseIds: number[]; firstLane: number }) => Promise<{ p95: number; frames: number; cardsInDom: number }>;
+    const measured = await board.evaluate(measure, { phaseIds, firstLane });
+    return {
+      name: 'plan-board-scroll',
+      ratio: measured.p95 / FRAME_MS,
+      budget: 1,
+      details: { p95_ms: measured.p95.toFixed(2), steps: measured.frames, lanes: LANES, cards_per_lane: CARDS, most_cards_in_a_lane_dom: measured.cardsInDom },
+    };
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}

@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+import { projectChannelSubscribed } from '../projects/support/ProjectsScreens';
+import { NewTaskSheet, PEOPLE, PlanBoardScreen, expectAccessible, signInAs } from './support/PlanScreens';
+
+async function openBoard(page: Page): Promise<PlanBoardScreen> {
+  await signInAs(page, PEOPLE.maya);
+  const subscribed = projectChannelSubscribed(page, 1);
+  const board = new PlanBoardScreen(page);
+  await board.open(1);
+  await expect(board.laneTitle(11)).toBeVisible({ timeout: 15_000 });
+  await subscribed;
+  await board.scrollToLane(3);
+  await expect(board.laneTitle(14)).toHaveText('Go-live and hypercare (4)');
+  return board;
+}
+
+test('Maya creates a task from the board; it lands last in its lane, on a second browser too', async ({ browser }) => {
+  const [mine, theirs] = await Promise.all([0, 1].map(async () => openBoard(await (await browser.newContext()).newPage())));
+  const page = mine.page;
+  const posts: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/api\/v1\/projects\/1\/tasks$/.test(request.url())) posts.push(request.postDataJSON());
+  });
+
+  // # Tap the create button
+  await page.getByTestId('project-fab').click();
+
+  // * "New Task", with "Create task" off until the name is not blank
+  const sheet = new NewTaskSheet(page);
+  await expect(sheet.root().getByText('New Task')).toBeVisible();
+  await expect(sheet.createButton()).toBeDisabled();
+  await sheet.typeName('   ');
+  await expect(sheet.createButton()).toBeDisabled();
+  await expectAccessible(page, '[data-testid="new-task-modal"]');
+
+  // # Name it, pick the phase, create it
+  await sheet.typeName('  Book the go-live retrospective ');
+  await sheet.pickPhase('Go-live and hypercare');
+  await expect(sheet.root().getByTestId('new-task-phase')).toHaveText('Go-live and hypercare');
+  await page.screenshot({ path: 'test-results/plan-new-task.png' });
+  await sheet.createButton().click();
+
+  // * The body holds the project, the status at 1, the trimmed name and the phase; the sheet closes with "New Task Created"
+  await expect.poll(() => posts.length).toBe(1);
+  expect(posts[0]).toMatchObject({ project: { projectId: 1 }, fields: [{ fieldValue: 1 }], taskName: 'Book the go-live retrospective', projectPhase: { projectPhaseId: 14 } });
+  expect(Object.keys((posts[0] as { project: object }).project)).toEqual(['projectId']);
+  await expect(page.locator('ion-toast').filter({ hasText: 'New Task Created' })).toBeVisible();
+  await expect(sheet.root()).toHaveCount(0);
+
+  // * The card stands last in its lane, on both boards
+  for (const board of [mine, theirs]) {
+    await expect(board.laneTitle(14)).toHaveText('Go-live and hypercare (5)');
+    await expect(board.cardNames(14).last()).toHaveText('Book the go-live retrospective');
+  }
+  await theirs.page.screenshot({ path: 'test-results/plan-new-task-live.png' });
+  await Promise.all([mine, theirs].map((board) => board.page.context().close()));
+});

@@ -1,0 +1,113 @@
+import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
+import { useBlocState } from '@/core/bloc/hooks';
+import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
+import { CUSTOMER_ROUTES, buildPath, customerShellTabIndex, matchAppRoute, matchCustomerRoute, projectToSyncTo, type CustomerRouteEntry } from '@/core/routes';
+import { LoaderContent } from '@/core/widgets/LoaderPage';
+import { CustomerProjectPlanBootEvent, ProjectPlanLoadedState, ProjectPlanProjectChangeEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import { CustomerPage } from '@/modules/customer_page/pages/CustomerPage';
+import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { CustomerShellTexts } from '@/modules/customer_page/utils/customerShellTexts';
+import { ProjectConversationLightEvent } from '@/modules/project_conversations/bloc/ProjectConversationsEvent';
+import { LoadProjectSpacesEvent } from '@/modules/spaces/bloc/SpacesBloc';
+import { useDependencies, type AppDependencies } from './AppDependencies';
+import { Preloaded, preloadable } from './preloadable';
+import { RouterErrorPage } from './RouterErrorPage';
+import { routePage } from './routePages';
+import type { ProjectPlanPageProps } from '@/modules/customer_page/pages/ProjectPlanPage';
+
+const projectPlanPage = preloadable<ProjectPlanPageProps>(() => import('@/modules/customer_page/pages/ProjectPlanPage'));
+
+// The plan page's tab by route name: the board for the plan and board routes, the list for the others.
+const PLAN_PAGES: Readonly<Record<string, number>> = { ProjectPlanPage: 0, ProjectTasksBoard: 0, ProjectTasks: 1, ProjectTasksList: 1 };
+
+/** On every loaded current project, the loads of its channels, spaces and tasks. */
+export function startCustomerPlanLoads(dependencies: AppDependencies): () => void {
+  const plan = dependencies.customerProjectPlanBloc;
+  const subscription = plan.state$.subscribe((state) => {
+    if (!(state instanceof ProjectPlanLoadedState)) return;
+    const projectId = state.currentProject.projectId;
+    if (projectId === undefined) return;
+    dependencies.files.projectConversationsBloc.add(new ProjectConversationLightEvent(projectId));
+    dependencies.spacesBloc.add(new LoadProjectSpacesEvent(projectId));
+    dependencies.tasksBloc.add(new ProjectTasksBootEvent(projectId));
+  });
+  plan.add(new CustomerProjectPlanBootEvent());
+  return () => subscription.unsubscribe();
+}
+
+function ShellPlaceholder({ title }: { title: string }) {
+  return (
+    <>
+      <CustomerPageAppBar title={title} showProjectSwitcher />
+      <IonContent>
+        <p className="tb-customer-placeholder">{CustomerShellTexts.comingSoon}</p>
+      </IonContent>
+    </>
+  );
+}
+
+// A page above the shell: the app's own page for the same location where there is one.
+function RootPage({ location }: { location: string }) {
+  const match = matchAppRoute(location);
+  const page = match === null ? undefined : routePage(match.entry.route);
+  if (match === null || page === undefined) return <RouterErrorPage />;
+  const props = { route: match.route, title: page.title(match.route), picture: page.picture, backTo: page.backTo };
+  return <Preloaded item={page.component} props={props} fallback={null} />;
+}
+
+function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
+  const params = useParams() as Record<string, string>;
+  const location = useLocation();
+  const bloc = useDependencies().customerProjectPlanBloc;
+  const plan = useBlocState(bloc);
+  const current = plan instanceof ProjectPlanLoadedState ? plan.currentProject.projectId : undefined;
+  const own = matchCustomerRoute(location.pathname)?.entry === entry;
+  const syncTo = own ? projectToSyncTo({ entry, params }, current) : undefined;
+  const asked = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (syncTo === undefined || asked.current === syncTo) return;
+    asked.current = syncTo;
+    bloc.add(new ProjectPlanProjectChangeEvent(syncTo));
+  }, [bloc, syncTo]);
+
+  // A redirect acts only while its own location shows: the outlet keeps earlier pages mounted.
+  if (entry.redirect !== undefined && !own) return null;
+  if (entry.redirect === 'current-plan') {
+    if (current === undefined) return <IonPage><LoaderContent /></IonPage>;
+    return <Navigate replace to={buildPath('/projects/:projectId/plan', { projectId: current })} />;
+  }
+  if (entry.redirect !== undefined) return <Navigate replace to={entry.redirect(params)} />;
+  if (entry.navigator === 'root') return <RootPage location={location.pathname + location.search} />;
+
+  const projectId = /^\d+$/.test(params.projectId ?? '') ? Number(params.projectId) : undefined;
+  const planIndex = entry.name === undefined ? undefined : PLAN_PAGES[entry.name];
+  let child: ReactNode;
+  if (planIndex !== undefined && projectId !== undefined) {
+    child = <Preloaded key={`${entry.name}-${projectId}`} item={projectPlanPage} props={{ projectId, index: planIndex }} fallback={null} />;
+  } else if (planIndex !== undefined) {
+    return <RouterErrorPage />;
+  } else {
+    child = <ShellPlaceholder title={entry.name ?? ''} />;
+  }
+  return <CustomerPage child={child} currentIndex={customerShellTabIndex(entry.pattern)} />;
+}
+
+/** The signed-in app of a user who is not "NATIVE": the customer route tree around the current project. */
+export function CustomerApp({ navigator }: { navigator: ReactNode }) {
+  const dependencies = useDependencies();
+  useEffect(() => startCustomerPlanLoads(dependencies), [dependencies]);
+  return (
+    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      {navigator}
+      <IonRouterOutlet>
+        {CUSTOMER_ROUTES.map((entry) => (
+          <Route key={entry.pattern} path={entry.pattern} element={<CustomerRouteElement entry={entry} />} />
+        ))}
+        <Route path="*" element={<RouterErrorPage />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}
