@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import type { BenchResult } from './harness';
+import { demoApiKey, type BenchResult } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
@@ -12,7 +12,6 @@ const TASKS = 5000;
 const PAGES = 50;
 const FRAME_MS = 16.7;
 const BUDGET = 1;
-const DEMO = { userName: 'maya.lindqvist@northwind.example', password: 'demo-password' };
 
 // Kept as text: the page runs it as it stands, without the helpers the bench's own compiler adds.
 const MEASURE = `async (element) => {
@@ -44,12 +43,6 @@ const MEASURE = `async (element) => {
   return { p95: costs[Math.floor(costs.length * 0.95)] ?? 0, frames: costs.length, longTasks, rowsInDom: element.querySelectorAll('[role="row"]').length, totalRows: Number(element.getAttribute('aria-rowcount')) - 1 };
 }`;
 
-async function apiKey(url: string): Promise<string> {
-  const signIn = await fetch(`${url}/admin/api/v1/accounts/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(DEMO) });
-  const [session] = (await signIn.json()) as Array<{ token: string }>;
-  const created = await fetch(`${url}/api/v1/users/create-api-key?tb__token=${encodeURIComponent(session.token)}`, { method: 'POST' });
-  return ((await created.json()) as { apiKey: string }).apiKey;
-}
 
 /**
  * Pages the All Tasks grid through 5,000 tasks (50 pages of 100, each scroll to the end asking for
@@ -61,7 +54,7 @@ export async function allTasksGridScroll(): Promise<BenchResult> {
   const app = await startServer({ port: 0, staticDir: appDist, testHooks: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   try {
-    const key = await apiKey(app.url);
+    const key = await demoApiKey(app.url);
     const existing = ((await (await fetch(`${app.url}/api/v1/tasks/searchlightV1?offset=0&limit=1`, { headers: { 'api-key': key } })).json()) as { count: number }).count;
     const added = await fetch(`${app.url}/__test__/tasks/bulk`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ projectId: 15, count: TASKS - existing }) });
     if (!added.ok) throw new Error(`Adding tasks failed with ${added.status}`);

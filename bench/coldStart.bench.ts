@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { startServer, type RunningServer } from '../local-service/src/server';
+import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import type { BenchResult } from './harness';
+import { demoApiKey, type BenchResult } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
@@ -14,7 +14,6 @@ const bareRoot = join(root, 'node_modules', '.cache', 'cold-start-bare');
 
 const RUNS = 9;
 const BUDGET = 2;
-const DEMO = { userName: 'maya.lindqvist@northwind.example', password: 'demo-password' };
 const STORED_KEY = 'capacitor-storage_api-key';
 
 // A page with nothing but Ionic in md mode and its core styles, built the same way as the app.
@@ -45,19 +44,6 @@ async function buildBarePage(): Promise<string> {
   return outDir;
 }
 
-async function storedKey(service: RunningServer): Promise<string> {
-  const signIn = await fetch(`${service.url}/admin/api/v1/accounts/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO),
-  });
-  const [session] = (await signIn.json()) as Array<{ token?: string }>;
-  if (!signIn.ok || typeof session?.token !== 'string') throw new Error(`The demo sign-in failed with ${signIn.status}`);
-  const created = await fetch(`${service.url}/api/v1/users/create-api-key?tb__token=${encodeURIComponent(session.token)}`, { method: 'POST' });
-  const { apiKey } = (await created.json()) as { apiKey?: string };
-  if (!created.ok || typeof apiKey !== 'string') throw new Error(`The key exchange failed with ${created.status}`);
-  return apiKey;
-}
 
 interface Load {
   /** Milliseconds from the start of navigation to the frame in which the screen showed. */
@@ -116,7 +102,7 @@ export async function coldStart(): Promise<BenchResult> {
   const bare = await startServer({ port: 0, staticDir: bareDist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   try {
-    const apiKey = await storedKey(app);
+    const apiKey = await demoApiKey(app.url);
     // One unmeasured load of each warms the server and the browser's own start-up.
     await load(browser, `${bare.url}/`, '#bare-ready');
     await load(browser, `${app.url}/`, 'ion-tab-bar', apiKey);

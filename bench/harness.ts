@@ -47,3 +47,16 @@ export function longestMainThreadTask(trace: Buffer): number {
   return longest;
 }
 
+
+const DEMO_SIGN_IN = { userName: 'maya.lindqvist@northwind.example', password: 'demo-password' };
+
+/** Signs a seed person (the demo user unless given) in on a running local service and exchanges the session for an API key. */
+export async function demoApiKey(url: string, person: { userName: string; password: string } = DEMO_SIGN_IN): Promise<string> {
+  const signIn = await fetch(`${url}/admin/api/v1/accounts/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(person) });
+  const [session] = (await signIn.json()) as Array<{ token?: string }>;
+  if (!signIn.ok || typeof session?.token !== 'string') throw new Error(`The demo sign-in failed with ${signIn.status}`);
+  const created = await fetch(`${url}/api/v1/users/create-api-key?tb__token=${encodeURIComponent(session.token)}`, { method: 'POST' });
+  const { apiKey } = (await created.json()) as { apiKey?: string };
+  if (!created.ok || typeof apiKey !== 'string') throw new Error(`The key exchange failed with ${created.status}`);
+  return apiKey;
+}

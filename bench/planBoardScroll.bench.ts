@@ -4,14 +4,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import type { BenchResult } from './harness';
+import { demoApiKey, type BenchResult } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
 const LANES = 10;
 const CARDS = 200;
 const FRAME_MS = 16.7;
-const DEMO = { userName: 'maya.lindqvist@northwind.example', password: 'demo-password' };
 
 // Kept as text: the page runs it as it stands, without the helpers the bench's own compiler adds.
 const MEASURE = `async (board, { phaseIds, firstLane }) => {
@@ -47,12 +46,6 @@ const MEASURE = `async (board, { phaseIds, firstLane }) => {
   return { p95: costs[Math.floor(costs.length * 0.95)] ?? 0, frames: costs.length, cardsInDom: cardsSeen };
 }`;
 
-async function apiKey(url: string): Promise<string> {
-  const signIn = await fetch(`${url}/admin/api/v1/accounts/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(DEMO) });
-  const [session] = (await signIn.json()) as Array<{ token: string }>;
-  const created = await fetch(`${url}/api/v1/users/create-api-key?tb__token=${encodeURIComponent(session.token)}`, { method: 'POST' });
-  return ((await created.json()) as { apiKey: string }).apiKey;
-}
 
 async function hook<T>(url: string, path: string, body: unknown): Promise<T> {
   const response = await fetch(`${url}/__test__${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -75,7 +68,7 @@ export async function planBoardScroll(): Promise<BenchResult> {
     const before = await fetch(`${app.url}/api/v1/projects/${projectId}`, { headers: { 'api-key': 'local-demo-api-key' } });
     const firstLane = (((await before.json()) as { projectPhases?: unknown[] }).projectPhases ?? []).length;
     const { phaseIds } = await hook<{ phaseIds: number[] }>(app.url, `/projects/${projectId}/plan`, { phases: LANES, tasksPerPhase: CARDS });
-    const key = await apiKey(app.url);
+    const key = await demoApiKey(app.url);
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     await page.addInitScript(`window.localStorage.setItem('capacitor-storage_api-key', ${JSON.stringify(key)})`);
     await page.goto(`${app.url}/projects/${projectId}/board`);

@@ -2,7 +2,7 @@ import { chromium } from '@playwright/test';
 import { buildCustomerHarness } from '../e2e/customer/harness/build';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { longestMainThreadTask, type BenchResult } from './harness';
+import { demoApiKey, longestMainThreadTask, type BenchResult } from './harness';
 
 const PHASES = 2;
 const TASKS_PER_PHASE = 1000;
@@ -10,12 +10,6 @@ const FRAME_MS = 16.7;
 const DANIEL = { userName: 'daniel.okafor@acme.example', password: 'demo-password' };
 const MAYA = { userName: 'maya.lindqvist@northwind.example', password: 'demo-password' };
 
-async function apiKey(url: string, person: { userName: string; password: string }): Promise<string> {
-  const signIn = await fetch(`${url}/admin/api/v1/accounts/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(person) });
-  const [session] = (await signIn.json()) as Array<{ token: string }>;
-  const created = await fetch(`${url}/api/v1/users/create-api-key?tb__token=${encodeURIComponent(session.token)}`, { method: 'POST' });
-  return ((await created.json()) as { apiKey: string }).apiKey;
-}
 
 /**
  * The customer's plan list of a project with 2,000 more tasks: another person renames one task, the
@@ -28,7 +22,7 @@ export async function planListRows(): Promise<BenchResult> {
   try {
     const filled = await fetch(`${app.url}/__test__/projects/1/plan`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phases: PHASES, tasksPerPhase: TASKS_PER_PHASE }) });
     if (!filled.ok) throw new Error(`The plan hook answered ${filled.status}`);
-    const key = await apiKey(app.url, DANIEL);
+    const key = await demoApiKey(app.url, DANIEL);
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     await page.addInitScript(`window.localStorage.setItem('capacitor-storage_api-key', ${JSON.stringify(key)})`);
     const subscribed = new Promise<void>((resolve) => {
@@ -40,7 +34,7 @@ export async function planListRows(): Promise<BenchResult> {
     await page.waitForTimeout(1000);
     const rows = await page.evaluate(() => Number(document.querySelector('[role="grid"]')?.getAttribute('aria-rowcount') ?? 0));
         await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-    const maya = await apiKey(app.url, MAYA);
+    const maya = await demoApiKey(app.url, MAYA);
     // The first row of the list, renamed so that it stays first: its new name on screen proves the rebuild.
     await fetch(`${app.url}/api/v1/projects/1/tasks/104`, { method: 'PUT', headers: { 'content-type': 'application/json', 'api-key': maya }, body: JSON.stringify({ taskName: 'Agree on integration scope, renamed' }) });
     await page.getByText('Agree on integration scope, renamed').waitFor({ timeout: 30_000 });

@@ -4,14 +4,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import type { BenchResult } from './harness';
+import { demoApiKey, type BenchResult } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
 const PROJECTS = 2000;
 const FRAME_MS = 16.7;
 const BUDGET = 1;
-const DEMO = { userName: 'maya.lindqvist@northwind.example', password: 'demo-password' };
 
 // Kept as text: the page runs it as it stands, without the helpers the bench's own compiler adds.
 const MEASURE = `async (element) => {
@@ -40,12 +39,6 @@ const MEASURE = `async (element) => {
   return { p95: costs[Math.floor(costs.length * 0.95)] ?? 0, frames: costs.length, rowsInDom: element.querySelectorAll('[role="row"]').length, totalRows: Number(element.getAttribute('aria-rowcount')) - 1 };
 }`;
 
-async function apiKey(url: string): Promise<string> {
-  const signIn = await fetch(`${url}/admin/api/v1/accounts/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(DEMO) });
-  const [session] = (await signIn.json()) as Array<{ token: string }>;
-  const created = await fetch(`${url}/api/v1/users/create-api-key?tb__token=${encodeURIComponent(session.token)}`, { method: 'POST' });
-  return ((await created.json()) as { apiKey: string }).apiKey;
-}
 
 /**
  * Scrolls the project grid through 2,000 loaded projects, 160 px a frame (a brisk fling), and measures
@@ -59,7 +52,7 @@ export async function projectsGridScroll(): Promise<BenchResult> {
   try {
     const existing = ((await (await fetch(`${app.url}/api/v1/projects/lightV1?limit=1`, { headers: { 'api-key': 'local-demo-api-key' } })).json()) as { count: number }).count;
     await fetch(`${app.url}/__test__/projects/generate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: PROJECTS - existing }) });
-    const key = await apiKey(app.url);
+    const key = await demoApiKey(app.url);
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     await page.addInitScript(`window.localStorage.setItem('capacitor-storage_api-key', ${JSON.stringify(key)})`);
     await page.goto(`${app.url}/projects`);
