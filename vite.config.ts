@@ -15,12 +15,12 @@ function gitHead(): string | undefined {
 
 process.env.VITE_TB_RELEASE_TAG ||= gitHead() ?? '';
 
-// Modules the first screen always loads through a dynamic import: the screens, the signed-in app,
-// the Home tab, the plugins' web implementations (secure storage holds the API key) and Ionic's own
-// small lazy chunks. Their chunks are fetched from the page's head, in parallel with the entry,
-// instead of one round trip each once the code that imports them has run.
-const EARLY_MODULES = ['src/core/app/mountApp.tsx', 'src/core/app/Vizidara.tsx', 'src/modules/my_home/pages/HomePage.tsx'];
-const EARLY_PATTERNS = [/\/node_modules\/(@[^/]+\/)?[^/]+\/dist\/esm\/web\.js$/, /\/node_modules\/@ionic\/core\/components\/p-[^/]+\.js$/];
+// Modules the first screen always loads through a dynamic import: the screens, the signed-in app
+// and the web stand-in of secure storage, which holds the API key. Their chunks are fetched from the
+// page's head, in parallel with the entry, instead of once the code that imports them has run.
+// (Preloading more — the Home tab, every plugin's web module, Ionic's small chunks — measured slower:
+// cold start 1.98–2.13 against 1.87–1.93.)
+const EARLY_MODULES = ['src/core/app/mountApp.tsx', 'src/core/app/Vizidara.tsx', 'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js'];
 
 function preloadEarlyChunks(): Plugin {
   return {
@@ -34,7 +34,7 @@ function preloadEarlyChunks(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || chunk.facadeModuleId === null) continue;
           const id = chunk.facadeModuleId.replaceAll('\\', '/');
-          if (!EARLY_MODULES.some((early) => id.endsWith(`/${early}`)) && !EARLY_PATTERNS.some((pattern) => pattern.test(id))) continue;
+          if (!EARLY_MODULES.some((early) => id.endsWith(`/${early}`))) continue;
           // The chunk and the shared chunks it imports; the entry is loaded anyway.
           for (const file of [chunk.fileName, ...chunk.imports]) {
             const output = bundle[file];
