@@ -60,3 +60,46 @@ export async function demoApiKey(url: string, person: { userName: string; passwo
   if (!created.ok || typeof apiKey !== 'string') throw new Error(`The key exchange failed with ${created.status}`);
   return apiKey;
 }
+
+/** What a grid's scroll costs, frame by frame. */
+export interface GridScrollCosts {
+  p95: number;
+  frames: number;
+  longTasks: number;
+  rowsInDom: number;
+  totalRows: number;
+}
+
+/**
+ * Scrolls a grid's scroll element from top to end at 160 px a frame and reads each frame's
+ * main-thread cost, the long tasks seen and the rows in the page. Kept as text: the page runs it as
+ * it stands, without the helpers the bench's own compiler adds.
+ */
+export const GRID_SCROLL_MEASURE = `async (element) => {
+  element.scrollTo(0, 0);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const costs = [];
+  let longTasks = 0;
+  const observer = new PerformanceObserver((list) => { longTasks += list.getEntries().filter((entry) => entry.duration > 50).length; });
+  observer.observe({ type: 'longtask' });
+  let scrolledAt = 0;
+  window.addEventListener('scroll', () => { if (scrolledAt === 0) scrolledAt = performance.now(); }, { capture: true });
+  const end = element.scrollHeight - element.clientHeight;
+  await new Promise((resolve) => {
+    const step = () => {
+      if (scrolledAt > 0) {
+        void document.body.offsetHeight;
+        costs.push(performance.now() - scrolledAt);
+        scrolledAt = 0;
+      }
+      if (element.scrollTop >= end - 1) return resolve();
+      element.scrollTop += 160;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  observer.disconnect();
+  costs.sort((a, b) => a - b);
+  return { p95: costs[Math.floor(costs.length * 0.95)] ?? 0, frames: costs.length, longTasks, rowsInDom: element.querySelectorAll('[role="row"]').length, totalRows: Number(element.getAttribute('aria-rowcount')) - 1 };
+}`;

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { demoApiKey, type BenchResult } from './harness';
+import { demoApiKey, GRID_SCROLL_MEASURE, type BenchResult, type GridScrollCosts } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
@@ -12,32 +12,6 @@ const PROJECTS = 2000;
 const FRAME_MS = 16.7;
 const BUDGET = 1;
 
-// Kept as text: the page runs it as it stands, without the helpers the bench's own compiler adds.
-const MEASURE = `async (element) => {
-  element.scrollTo(0, 0);
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  const costs = [];
-  let scrolledAt = 0;
-  // A frame dispatches the scroll (the grid's handlers and its render run then), then runs the
-  // animation callbacks: there the layout the render needs is forced, and the step's cost is read.
-  window.addEventListener('scroll', () => { if (scrolledAt === 0) scrolledAt = performance.now(); }, { capture: true });
-  const end = element.scrollHeight - element.clientHeight;
-  await new Promise((resolve) => {
-    const step = () => {
-      if (scrolledAt > 0) {
-        void document.body.offsetHeight;
-        costs.push(performance.now() - scrolledAt);
-        scrolledAt = 0;
-      }
-      if (element.scrollTop >= end - 1) return resolve();
-      element.scrollTop += 160;
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-  costs.sort((a, b) => a - b);
-  return { p95: costs[Math.floor(costs.length * 0.95)] ?? 0, frames: costs.length, rowsInDom: element.querySelectorAll('[role="row"]').length, totalRows: Number(element.getAttribute('aria-rowcount')) - 1 };
-}`;
 
 
 /**
@@ -65,7 +39,7 @@ export async function projectsGridScroll(): Promise<BenchResult> {
       await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
       await page.waitForTimeout(450);
     }
-    const measure = new Function(`return ${MEASURE}`)() as (element: Element) => Promise<{ p95: number; frames: number; rowsInDom: number; totalRows: number }>;
+    const measure = new Function(`return ${GRID_SCROLL_MEASURE}`)() as (element: Element) => Promise<GridScrollCosts>;
     const measured = await grid.evaluate(measure);
     return {
       name: 'projects-grid-scroll',
