@@ -56,6 +56,9 @@ const projectRoutes: [family: string, method: Method, url: string, body: unknown
   ['comments', 'POST', '/api/v1/projects/3/tasks/301/comments', { comment: { content: '<p>Hello</p>' } }, 201],
   ['comments', 'GET', '/api/v1/projects/3/documents/4/conversations', undefined, 200],
   ['comments', 'POST', '/api/v1/tasks/301/conversation/lastSeen', { lastSeenCommentCreatedAt: 1 }, 204],
+  ['status updates', 'GET', '/api/v1/projects/3/status-updates', undefined, 200],
+  ['status updates', 'GET', '/api/v1/status-updates/631', undefined, 200],
+  ['status updates', 'PUT', '/api/v1/status-updates/631', { ccUsers: [{ emailId: 'ops@initech.example' }] }, 200],
 ];
 
 describe('the routes of a project', () => {

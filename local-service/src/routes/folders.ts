@@ -41,6 +41,34 @@ const DAY = 86_400_000;
 
 const stores = new WeakMap<ServiceDb, FolderStore>();
 
+/**
+ * Stores one sample file of seed/files as an attachment: `raw` names the "file", who uploaded it
+ * ("by", a user id) and optionally "daysAgo"; `extra` adds keys such as the source.
+ */
+export function storeSampleFile(db: ServiceDb, seedDir: string, raw: Wire, where: string, extra: Wire): AttachmentJson {
+  const name = String(raw.file);
+  const path = join(seedDir, 'files', name);
+  if (!existsSync(path)) throw new Error(`${where}: seed/files has no ${name}`);
+  const bytes = readFileSync(path);
+  const creator = db.users.byId(Number(raw.by));
+  if (creator === undefined) throw new Error(`${where}: user ${String(raw.by)} is not in users.yaml`);
+  const attachmentId = db.attachments.nextId();
+  const token = randomBytes(16).toString('hex');
+  const attachment: AttachmentJson = {
+    attachmentId,
+    createdAt: Date.now() - Number(raw.daysAgo ?? 0) * DAY,
+    sizeInBytes: bytes.length,
+    accountId: db.account.current().accountId,
+    createdBy: creator.userId,
+    name,
+    location: `${FILES_PATH}/${attachmentId}/${token}/${encodeURIComponent(name)}`,
+    createdByObject: userShortForm(creator),
+    publicVisibility: true,
+    ...extra,
+  };
+  return db.attachments.putWithFile(attachment, { token, contentType: CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream', bytes });
+}
+
 /** The projects' folders and which attachments each holds; seeded from "folders.yaml" with the sample files of seed/files. */
 export class FolderStore {
   private constructor(
@@ -69,27 +97,7 @@ export class FolderStore {
   }
 
   private sampleFile(raw: Wire, where: string, extra: Wire): AttachmentJson {
-    const name = String(raw.file);
-    const path = join(this.seedDir, 'files', name);
-    if (!existsSync(path)) throw new Error(`folders.yaml: ${where}: seed/files has no ${name}`);
-    const bytes = readFileSync(path);
-    const creator = this.db.users.byId(Number(raw.by));
-    if (creator === undefined) throw new Error(`folders.yaml: ${where}: user ${String(raw.by)} is not in users.yaml`);
-    const attachmentId = this.db.attachments.nextId();
-    const token = randomBytes(16).toString('hex');
-    const attachment: AttachmentJson = {
-      attachmentId,
-      createdAt: Date.now() - Number(raw.daysAgo ?? 0) * DAY,
-      sizeInBytes: bytes.length,
-      accountId: this.db.account.current().accountId,
-      createdBy: creator.userId,
-      name,
-      location: `${FILES_PATH}/${attachmentId}/${token}/${encodeURIComponent(name)}`,
-      createdByObject: userShortForm(creator),
-      publicVisibility: true,
-      ...extra,
-    };
-    return this.db.attachments.putWithFile(attachment, { token, contentType: CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream', bytes });
+    return storeSampleFile(this.db, this.seedDir, raw, `folders.yaml: ${where}`, extra);
   }
 
   private seed(): void {
@@ -168,7 +176,7 @@ function idList(body: unknown): number[] | undefined {
 }
 
 /** A file's address as this request reaches the service, so that pictures load from the same origin. */
-function withOrigin(request: FastifyRequest, attachment: AttachmentJson): AttachmentJson {
+export function withOrigin(request: FastifyRequest, attachment: AttachmentJson): AttachmentJson {
   const location = attachment.location;
   return typeof location === 'string' && location.startsWith('/') ? { ...attachment, location: `${request.protocol}://${request.host}${location}` } : attachment;
 }

@@ -30,6 +30,9 @@ import { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import { CustomerProjectPlanBloc, CustomerProjectPlanResetEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
+import { StatusUpdatesBloc } from '@/modules/status_updates/bloc/StatusUpdatesBloc';
+import { StatusUpdatesResetEvent } from '@/modules/status_updates/bloc/StatusUpdatesEvent';
+import { registerStatusUpdateSources } from '@/modules/status_updates/statusUpdateSources';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRemoteDataSource';
@@ -124,6 +127,7 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries {
   readonly tasksBloc: TasksBloc;
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
   readonly spacesBloc: SpacesBloc;
+  readonly statusUpdatesBloc: StatusUpdatesBloc;
 }
 
 /**
@@ -256,6 +260,16 @@ export class AppDependencies {
 
   get spacesBloc(): SpacesBloc {
     return this.#entries.get('spacesBloc', () => new SpacesBloc());
+  }
+
+  /** The projects' status updates, on a REST client of its own; emptied at the end of each session. */
+  get statusUpdatesBloc(): StatusUpdatesBloc {
+    return this.#entries.get('statusUpdatesBloc', () => {
+      const bloc = new StatusUpdatesBloc();
+      sessionStores.register(() => bloc.add(new StatusUpdatesResetEvent()));
+      registerStatusUpdateSources(this.files.attachmentSources, bloc);
+      return bloc;
+    });
   }
 
   /** The saved-view endpoints over a REST service wrapper of their own, on a new API-key client. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Logger, type LogRecord } from '@/core/services/Logger';
 import { FieldOption, FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
 import { ExternalUser, User } from '@/core/models/user';
@@ -57,7 +58,17 @@ describe('status field and option', () => {
   it('finds the status-update entry by its label in any case', () => {
     expect(getStatusOfUpdate('on track')?.key).toBe('onTrack');
     expect(getStatusOfUpdate('AT RISK')?.key).toBe('atRisk');
-    expect(getStatusOfUpdate('Sideways')).toBeUndefined();
+  });
+
+  it('gives no entry and a warning, without throwing, for a status no entry has', () => {
+    const records: LogRecord[] = [];
+    const remove = Logger.instance.addRecordListener((record) => records.push(record));
+    try {
+      expect(getStatusOfUpdate('Blocked')).toBeUndefined();
+    } finally {
+      remove();
+    }
+    expect(records.map((record) => [record.levelName, record.message])).toEqual([['warning', '[WIDGET]: [STATUSUPDATES] No status tag for the status value "Blocked"']]);
   });
 });
 

@@ -3,6 +3,7 @@ import type { StatusUpdateStatuses } from '@/core/models/status_update';
 import { statusUpdateTypes } from '@/core/models/status_update';
 import { TaskType, type Task } from '@/core/models/task';
 import type { ExternalUser, User } from '@/core/models/user';
+import { Logger } from '@/core/services/Logger';
 import { VaskoIcons } from '@/nimbra/icons';
 import type { ArgbColor } from '@/themes/cssColor';
 import { toDateTime } from '@/utils/date_convert/dateConvert';
@@ -48,10 +49,13 @@ export function progressIndicatorColorForOption(option: FieldOption): ArgbColor 
 /** The colour of the status icon when a task has no chosen status. */
 export const DEFAULT_STATUS_COLOR: ArgbColor = 0xff78a9ff;
 
-/** The status-update entry whose label is the text, ignoring letter case. */
+/** The status-update entry whose label is the text, ignoring letter case; none (and a warning) for any other text. */
 export function getStatusOfUpdate(status: string): StatusUpdateStatuses | undefined {
   const wanted = status.toLowerCase();
-  return [...statusUpdateTypes.values()].find((entry) => entry.label?.toLowerCase() === wanted);
+  const entry = [...statusUpdateTypes.values()].find((candidate) => candidate.label?.toLowerCase() === wanted);
+  // A status the app does not know shows no tag rather than breaking the row that shows it.
+  if (entry === undefined) Logger.instance.warning(`[WIDGET]: [STATUSUPDATES] No status tag for the status value "${status.slice(0, 40)}"`);
+  return entry;
 }
 
 const DAY_MS = 86_400_000;

@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_API_KEY } from './routes/auth';
+import { buildServer } from './server';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await buildServer({ testHooks: true });
+});
+afterEach(() => app.close());
+
+type Method = 'GET' | 'PUT';
+const call = (method: Method, url: string, payload?: unknown) =>
+  app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': DEMO_API_KEY }, ...(payload === undefined ? {} : { payload: payload as object }) });
+
+type UpdateReply = {
+  statusUpdateId: number;
+  statusUpdateTitle: string;
+  publishedAt: number;
+  status: { statusId: number; statusValue: string };
+  createdBy: { firstName: string };
+  ccUsers: { emailId: string }[];
+  attachments?: { name: string; location: string }[];
+};
+
+describe('the status updates of a project', () => {
+  it('lists them newest first, every status once and one the app has no tag for, without their files', async () => {
+    const list = (await call('GET', '/projects/1/status-updates')).json<UpdateReply[]>();
+    expect(list.map((u) => [u.statusUpdateId, new Date(u.publishedAt).toISOString().slice(0, 7), u.status.statusValue])).toEqual([
+      [601, '2026-12', 'On Track'],
+      [602, '2026-12', 'Running Late'],
+      [603, '2026-11', 'At Risk'],
+      [604, '2026-11', 'Ahead of time'],
+      [605, '2026-10', 'Blocked'],
+      [606, '2026-10', 'Auto published'],
+      [607, '2026-10', 'None'],
+      [608, '2025-10', 'On Track'],
+    ]);
+    expect(list.every((u) => u.attachments === undefined)).toBe(true);
+  });
+
+  it('answers one update with its five files at addresses of this service', async () => {
+    const update = (await call('GET', '/status-updates/601')).json<UpdateReply>();
+    expect(update.createdBy.firstName).toBe('Tomás');
+    expect(update.ccUsers).toEqual([{ emailId: 'finance.lead@acme.example' }]);
+    expect(update.attachments?.map((a) => a.name)).toEqual(['kickoff-board.png', 'process-map.png', 'statement-of-work.pdf', 'workshop-minutes.docx', 'whiteboard-day-2.jpg']);
+    const file = await app.inject({ method: 'GET', url: new URL(update.attachments![0].location).pathname });
+    expect([file.statusCode, file.headers['content-type']]).toEqual([200, 'image/png']);
+    expect((await call('GET', '/status-updates/9999')).statusCode).toBe(404);
+  });
+
+  it('saves only the CC addresses of a PUT, keeping what the body would change besides', async () => {
+    const stored = (await call('GET', '/status-updates/602')).json<UpdateReply>();
+    const body = { ...stored, statusUpdateTitle: 'Rewritten', ccUsers: [{ emailId: 'a@acme.example' }, { emailId: 'b@acme.example' }] };
+    const saved = await call('PUT', '/status-updates/602', body);
+    expect(saved.statusCode).toBe(200);
+    const again = (await call('GET', '/status-updates/602')).json<UpdateReply>();
+    expect([again.statusUpdateTitle, again.ccUsers]).toEqual(['Cutover rehearsal slipped two days', [{ emailId: 'a@acme.example' }, { emailId: 'b@acme.example' }]]);
+  });
+
+  it.each([
+    ['no list', {}],
+    ['an entry without an address', { ccUsers: [{}] }],
+    ['an address of another kind', { ccUsers: [{ emailId: 7 }] }],
+    ['an address too long', { ccUsers: [{ emailId: `${'a'.repeat(250)}@x.io` }] }],
+    ['too many entries', { ccUsers: Array.from({ length: 201 }, (_, i) => ({ emailId: `p${i}@acme.example` })) }],
+  ])('refuses a PUT with %s', async (_case, body) => {
+    expect((await call('PUT', '/status-updates/602', body)).statusCode).toBe(400);
+    expect((await call('GET', '/status-updates/602')).json<UpdateReply>().ccUsers).toEqual([]);
+  });
+});
