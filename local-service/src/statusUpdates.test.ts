@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_API_KEY } from './routes/auth';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
@@ -67,5 +67,23 @@ describe('the status updates of a project', () => {
   ])('refuses a PUT with %s', async (_case, body) => {
     expect((await call('PUT', '/status-updates/602', body)).statusCode).toBe(400);
     expect((await call('GET', '/status-updates/602')).json<UpdateReply>().ccUsers).toEqual([]);
+  });
+});
+
+describe('the web-app page of a status update', () => {
+  const frame = (key: string, target: string) => app.inject({ url: `/web/add-api-key/${encodeURIComponent(key)}/?domain=northwind.example&target=${encodeURIComponent(target)}` });
+
+  it('shows the update to a reader of its project, under its own project only', async () => {
+    const page = await frame(DEMO_API_KEY, '/project-updates-responsive/1/601');
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('<title>Go-live readiness review</title>');
+    expect((await frame(DEMO_API_KEY, '/project-updates-responsive/2/601')).statusCode).toBe(404);
+    expect((await frame(DEMO_API_KEY, '/project-updates-responsive/1/9999')).statusCode).toBe(404);
+  });
+
+  it('refuses a person who is not in the project', async () => {
+    // Kenji works on projects 1 and 2, not on project 3.
+    const { apiKey } = ApiKeyStore.of(app.db).issue(4);
+    expect((await frame(apiKey, '/project-updates-responsive/3/631')).statusCode).toBe(403);
   });
 });

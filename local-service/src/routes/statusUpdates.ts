@@ -10,6 +10,7 @@ import { many, shape } from './kinds';
 import { API } from './paths';
 import { apiFamily } from './requests';
 import { userShortForm, withPhotoOrigin } from './users';
+import { escapeHtml, registerWebAppTarget } from './webApp';
 
 type StatusUpdateJson = Wire & { statusUpdateId: number; project: { projectId: number; projectName?: unknown } };
 type UpdateParams = { Params: { statusUpdateId: string } };
@@ -186,5 +187,20 @@ const statusUpdates: FastifyPluginAsync = async (app) => {
     return view(request, saved, true);
   });
 };
+
+// The web app's page of one status update, shown in the app's details tab.
+registerWebAppTarget(/^\/project-updates-responsive\/(\d+)\/(\d+)$/, ({ request, db, match }) => {
+  const update = stores.get(db)?.byId(Number(match[2]));
+  if (update === undefined || update.project.projectId !== Number(match[1])) return undefined;
+  requireProjectAccess(request, update.project.projectId, 'STATUS_UPDATE', 'READ');
+  const status = (update.status as Wire | undefined)?.statusValue;
+  return {
+    title: String(update.statusUpdateTitle ?? ''),
+    body:
+      `<h1>${escapeHtml(update.statusUpdateTitle)}</h1>` +
+      `<p class="tb-web-muted">${escapeHtml(status)}</p>` +
+      `<p>${escapeHtml(update.project.projectName)}: the week's progress, decisions and next steps.</p>`,
+  };
+});
 
 export default statusUpdates;

@@ -17,8 +17,10 @@ import { Preloaded, preloadable } from './preloadable';
 import { RouterErrorPage } from './RouterErrorPage';
 import { routePage } from './routePages';
 import type { ProjectPlanPageProps } from '@/modules/customer_page/pages/ProjectPlanPage';
+import type { StatusUpdatesListPageProps } from '@/modules/status_updates/pages/StatusUpdatesListPage';
 
 const projectPlanPage = preloadable<ProjectPlanPageProps>(() => import('@/modules/customer_page/pages/ProjectPlanPage'));
+const statusUpdatesListPage = preloadable<StatusUpdatesListPageProps>(() => import('@/modules/status_updates/pages/StatusUpdatesListPage'));
 
 // The plan page's tab by route name: the board for the plan and board routes, the list for the others.
 const PLAN_PAGES: Readonly<Record<string, number>> = { ProjectPlanPage: 0, ProjectTasksBoard: 0, ProjectTasks: 1, ProjectTasksList: 1 };
@@ -80,9 +82,12 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
     return <Navigate replace to={buildPath('/projects/:projectId/plan', { projectId: current })} />;
   }
   if (entry.redirect !== undefined) return <Navigate replace to={entry.redirect(params)} />;
+  const projectId = /^\d+$/.test(params.projectId ?? '') ? Number(params.projectId) : undefined;
+  if (entry.name === 'StatusUpdatesListPage' && projectId !== undefined) {
+    return <Preloaded key={projectId} item={statusUpdatesListPage} props={{ projectId }} fallback={null} />;
+  }
   if (entry.navigator === 'root') return <RootPage location={location.pathname + location.search} />;
 
-  const projectId = /^\d+$/.test(params.projectId ?? '') ? Number(params.projectId) : undefined;
   const planIndex = entry.name === undefined ? undefined : PLAN_PAGES[entry.name];
   let child: ReactNode;
   if (planIndex !== undefined && projectId !== undefined) {

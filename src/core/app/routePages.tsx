@@ -75,6 +75,9 @@ const homeTaskListPage: RoutePageComponent = preloadable(() => import('@/modules
 const taskDetailsPage: RoutePageComponent = preloadable(() => import('@/modules/task/pages/TaskDetailsRoutePage'));
 const allTasksPage: RoutePageComponent = preloadable(() => import('@/modules/all_tasks/pages/AllTasksPage2'));
 const projectTaskListTab: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/project/ProjectTaskListPage'));
+const statusUpdateListTab: RoutePageComponent = preloadable(() => import('@/modules/status_updates/pages/StatusUpdateListPage'));
+const statusUpdatePage: RoutePageComponent = preloadable(() => import('@/modules/status_updates/pages/StatusUpdatePage'));
+const addCcUsersPage: RoutePageComponent = preloadable(() => import('@/modules/status_updates/pages/AddCCUsersPage'));
 
 const pictures = Assets.images.emptyState;
 
@@ -95,8 +98,8 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [ProjectConversationForSpaceTabRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [SpaceRoute, page('Space', pictures.fileCheck, '/home')],
   [AttachmentPreviewRoute, page('Attachment', pictures.fileCheck, '/home', attachmentPreviewPage)],
-  [StatusUpdatePageRoute, page('Project update', pictures.fileCheck, '/home')],
-  [AddCCUsersPageRoute, page('CC recipients', pictures.thumbsUp, '/home')],
+  [StatusUpdatePageRoute, page('Project update', pictures.fileCheck, '/home', statusUpdatePage)],
+  [AddCCUsersPageRoute, page('CC recipients', pictures.thumbsUp, '/home', addCcUsersPage)],
   [AttachmentListRoute, page((route) => (route as AttachmentListRoute).headerName, pictures.fileCheck, '/home', attachmentsListPage)],
   [TaskPageRoute, page('Task', pictures.tasks, '/home', taskDetailsPage)],
   [ProfilePageRoute, page('Account', pictures.thumbsUp, '/home', profilePage)],
@@ -108,7 +111,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [ProjectBoardRoute, page('Project Plan', pictures.rulerTriangle, undefined, projectBoardTab)],
   [ProjectConversationListRoute, page('Chat', pictures.conversation, undefined, chatListTab)],
   [SpacesListRoute, projectTab('Spaces', pictures.fileCheck)],
-  [StatusUpdateListRoute, projectTab('Project Update', pictures.fileCheck)],
+  [StatusUpdateListRoute, page('Project Update', pictures.fileCheck, undefined, statusUpdateListTab)],
   [ProjectTaskListRoute, page('List', pictures.tasks, undefined, projectTaskListTab)],
   [AllFilesRoute, page('All Files', pictures.fileCheck, undefined, allFilesTab)],
   [AllTaskRoute, page(ShellTexts.allTasks, pictures.tasks, undefined, allTasksPage)],

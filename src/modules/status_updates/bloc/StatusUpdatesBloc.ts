@@ -45,7 +45,8 @@ type Emit = (state: StatusUpdatesState) => void;
  */
 export class StatusUpdatesBloc extends Bloc<StatusUpdatesEvent | StatusUpdatesResetEvent, StatusUpdatesState> {
   readonly #updatesApi: StatusUpdatesApi;
-  readonly #failedLists = new Set<number>();
+  // Failed list loads by project: how many in a row.
+  readonly #failedLists = new Map<number, number>();
   readonly #failedDetails = new Set<number>();
   // A reset moves the generation on, so that handlers still running from before it emit nothing.
   #generation = 0;
@@ -67,6 +68,11 @@ export class StatusUpdatesBloc extends Bloc<StatusUpdatesEvent | StatusUpdatesRe
   /** Whether the last list load of the project failed (and none has succeeded since). */
   listLoadFailed(projectId: number): boolean {
     return this.#failedLists.has(projectId);
+  }
+
+  /** How many list loads of the project have failed in a row; 0 after one that succeeded. */
+  listLoadFailures(projectId: number): number {
+    return this.#failedLists.get(projectId) ?? 0;
   }
 
   /** Whether the last details load of the status update failed (and none has succeeded since). */
@@ -92,7 +98,8 @@ export class StatusUpdatesBloc extends Bloc<StatusUpdatesEvent | StatusUpdatesRe
       if (fetched.some((update) => update.statusUpdateId === undefined)) throw new StatusUpdateWithoutIdError();
     } catch (error) {
       if (signal.aborted) return;
-      this.#loadFailed(this.#failedLists, event.projectId, `[BLOC]: [STATUSUPDATES] Error while loading status updates for projectId: ${event.projectId}`, error, emit);
+      this.#failedLists.set(event.projectId, this.listLoadFailures(event.projectId) + 1);
+      this.#loadFailed(`[BLOC]: [STATUSUPDATES] Error while loading status updates for projectId: ${event.projectId}`, error, emit);
       return;
     }
     this.#failedLists.delete(event.projectId);
@@ -116,7 +123,8 @@ export class StatusUpdatesBloc extends Bloc<StatusUpdatesEvent | StatusUpdatesRe
       update = await this.#updatesApi.getStatusUpdateDetails(id, signal);
     } catch (error) {
       if (signal.aborted) return;
-      this.#loadFailed(this.#failedDetails, id, `[BLOC]: [STATUSUPDATES] Error while loading status update statusUpdateId: ${id}`, error, emit);
+      this.#failedDetails.add(id);
+      this.#loadFailed(`[BLOC]: [STATUSUPDATES] Error while loading status update statusUpdateId: ${id}`, error, emit);
       return;
     }
     this.#failedDetails.delete(id);
@@ -158,9 +166,8 @@ export class StatusUpdatesBloc extends Bloc<StatusUpdatesEvent | StatusUpdatesRe
     }
   }
 
-  #loadFailed(failures: Set<number>, id: number, message: string, error: unknown, emit: Emit): void {
+  #loadFailed(message: string, error: unknown, emit: Emit): void {
     Logger.instance.error(message, reportableError(error), stackTraceOf(error));
-    failures.add(id);
     // A new state object, so that screens look at the failure; what was held stays.
     const loaded = this.loaded;
     emit(

@@ -1,0 +1,1 @@
+export { StatusTag, STATUS_TAG_COLOURS } from './widgets/StatusTag';

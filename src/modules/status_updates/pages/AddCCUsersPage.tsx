@@ -1,0 +1,142 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { pairwise, startWith } from 'rxjs';
+import { useDependencies } from '@/core/app/AppDependencies';
+import type { RoutePageProps } from '@/core/app/routePages';
+import { useBlocState } from '@/core/bloc/hooks';
+import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
+import { ProjectMembersIfAbsentEvent, SendInvitationEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import { UserType } from '@/core/models/user';
+import { navigationKey, type AddCCUsersPageRoute } from '@/core/routes';
+import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
+import { S } from '@/generated/S';
+import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { FieldSectionHeader } from '@/modules/vendor_page/widgets/FieldSectionHeader';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { NimbraFlatButton } from '@/nimbra/atoms/NimbraButtons';
+import { MemberToInvite } from '@/nimbra/molecules/MemberToInvite';
+import { AddCCUsersEvent, GetStatusUpdateDetailsEvent } from '../bloc/StatusUpdatesEvent';
+import { StatusUpdatesLoadedAddCCError, StatusUpdatesLoadedAddCCInProgress, StatusUpdatesLoadedAddCCSuccess, StatusUpdatesLoadedState } from '../bloc/StatusUpdatesState';
+import { AddCCUserField } from '../widgets/AddCCUserField';
+import '../widgets/statusUpdates.css';
+
+/** Asks whether the addresses outside the project should be invited too; resolves with the choice, or undefined when dismissed. */
+async function sendUpdateModal(context: TbContext): Promise<'send' | 'invite' | undefined> {
+  const role = await context.presentAlert({
+    header: S.suSendInvite,
+    message: S.suSendInviteText,
+    cssClass: 'tb-alert',
+    buttons: [
+      { text: S.suDontInvite, role: 'send', cssClass: 'tb-alert__button tb-alert__button--plain' },
+      { text: S.suInviteAndSend, role: 'invite', cssClass: 'tb-alert__button' },
+    ],
+  });
+  return role === 'send' || role === 'invite' ? role : undefined;
+}
+
+export interface AddCCUsersPageProps {
+  readonly statusUpdateId: number;
+  readonly projectId: number;
+}
+
+/**
+ * "Add cc": addresses to copy on a status update, by whether they belong to the project; "Send"
+ * saves them all, after offering to invite the ones outside the project.
+ */
+export function AddCCUsersPage({ statusUpdateId, projectId }: AddCCUsersPageProps) {
+  const dependencies = useDependencies();
+  const bloc = dependencies.statusUpdatesBloc;
+  const state = useBlocState(bloc);
+  const projects = useBlocState(dependencies.projectsBloc);
+  const context = useTbContext();
+  const user = useSessionUser();
+  const [addresses, setAddresses] = useState<readonly string[]>([]);
+
+  useEffect(() => {
+    dependencies.projectsBloc.add(new ProjectMembersIfAbsentEvent(projectId));
+    // A page opened by a link finds the update unknown; its checks and its save need it.
+    if (bloc.loaded?.statusUpdatesMapById.has(statusUpdateId) !== true) bloc.add(new GetStatusUpdateDetailsEvent(statusUpdateId));
+  }, [bloc, dependencies, projectId, statusUpdateId]);
+
+  useEffect(() => {
+    const subscription = bloc.state$.pipe(startWith(bloc.state), pairwise()).subscribe(([before, after]) => {
+      if (!(after instanceof StatusUpdatesLoadedState)) return;
+      const was = before instanceof StatusUpdatesLoadedState ? before.statusUpdatesLoaded : undefined;
+      const now = after.statusUpdatesLoaded;
+      if (now instanceof StatusUpdatesLoadedAddCCError && !(was instanceof StatusUpdatesLoadedAddCCError)) {
+        void context.presentToast(generateSnackBar(S.suUpdateFailed, SnackType.error));
+      } else if (now instanceof StatusUpdatesLoadedAddCCSuccess && !(was instanceof StatusUpdatesLoadedAddCCSuccess)) {
+        void context.presentToast(generateSnackBar(S.suUpdateSent, SnackType.success));
+        navigationKey.pop();
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, context]);
+
+  const loadedProjects = projects instanceof ProjectsLoadedState ? projects.projectsLoadedState : undefined;
+  const members = new Set((loadedProjects?.members.get(projectId)?.userList ?? []).map((member) => member.emailId).filter((email): email is string => email !== undefined));
+  const inProject = addresses.filter((address) => members.has(address));
+  const outside = addresses.filter((address) => !members.has(address));
+
+  const loaded = state instanceof StatusUpdatesLoadedState ? state.statusUpdatesLoaded : undefined;
+  const canSend = addresses.length > 0 && loaded !== undefined && !(loaded instanceof StatusUpdatesLoadedAddCCInProgress) && loaded.statusUpdatesMapById.has(statusUpdateId);
+  const onClickOfSend = async () => {
+    const save = () => bloc.add(new AddCCUsersEvent(statusUpdateId, addresses));
+    if (outside.length === 0) return save();
+    const choice = await sendUpdateModal(context);
+    if (choice === undefined) return undefined;
+    // Without a customer company there is no one to invite the people as.
+    const companyId = loadedProjects?.projects.get(projectId)?.customer?.companyId;
+    if (choice === 'invite' && companyId !== undefined) dependencies.projectsBloc.add(new SendInvitationEvent(projectId, companyId, outside));
+    return save();
+  };
+  const send = (
+    <NimbraFlatButton
+      style={{ foregroundColor: addresses.length === 0 ? '#525252' : '#0f62fe' }}
+      onPressed={canSend ? () => void onClickOfSend() : undefined}
+      data-testid="add-cc-send"
+    >
+      {S.suSend}
+    </NimbraFlatButton>
+  );
+  const remove = (address: string) =>
+    setAddresses((list) => {
+      const at = list.indexOf(address);
+      return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
+    });
+  const block = (title: string, list: readonly string[]) =>
+    list.length === 0 ? null : (
+      <section aria-label={title}>
+        <div className="tb-add-cc-page__section-header">
+          <FieldSectionHeader title={title} />
+        </div>
+        {list.map((address, index) => (
+          <MemberToInvite key={`${address}-${index}`} email={address} onRemove={() => remove(address)} />
+        ))}
+      </section>
+    );
+  return (
+    <IonPage data-testid="add-cc-page">
+      {user !== undefined && user.userType !== UserType.native ? (
+        <CustomerPageAppBar title={S.suAddCc} actions={send} showBackButton />
+      ) : (
+        <VendorPageAppBar title={S.suAddCc} showCloseButton actions={send} />
+      )}
+      <IonContent>
+        <AddCCUserField addresses={addresses} onAdd={(address) => setAddresses((list) => [...list, address])} statusUpdateId={statusUpdateId} />
+        <div className="tb-add-cc-page__list">
+          {block(S.suAlreadyPartOfProject, inProject)}
+          {block(S.suNotInProject, outside)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The page of `AddCCUsersPageRoute`. */
+export default function AddCCUsersRoutePage({ route }: RoutePageProps) {
+  const { projectId, statusUpdateId } = route as AddCCUsersPageRoute;
+  return <AddCCUsersPage key={`${projectId}:${statusUpdateId}`} projectId={projectId} statusUpdateId={statusUpdateId} />;
+}

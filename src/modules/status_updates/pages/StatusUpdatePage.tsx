@@ -1,0 +1,73 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useDependencies } from '@/core/app/AppDependencies';
+import type { RoutePageProps } from '@/core/app/routePages';
+import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
+import { ProjectMembersIfAbsentEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { UserType } from '@/core/models/user';
+import type { StatusUpdatePageRoute } from '@/core/routes';
+import { S } from '@/generated/S';
+import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { GetStatusUpdateDetailsEvent } from '../bloc/StatusUpdatesEvent';
+import { StatusUpdateTab } from '../models/StatusUpdateTab';
+import { StatusUpdateChatList } from '../widgets/StatusUpdateChatList';
+import { StatusUpdateDetails } from '../widgets/StatusUpdateDetails';
+import '../widgets/statusUpdates.css';
+
+const TABS: readonly StatusUpdateTab[] = [StatusUpdateTab.details, StatusUpdateTab.chat];
+
+/** The page's bar: "Project Updates" with the Details and Chat tabs, as the signed-in user's kind of bar. */
+export function StatusUpdatesAppBar({ tabIndex, onTabChange }: { tabIndex: number; onTabChange: (index: number) => void }) {
+  const user = useSessionUser();
+  const labels = [S.suDetails, S.suChat];
+  if (user !== undefined && user.userType !== UserType.native) {
+    return <CustomerPageAppBar title={S.suProjectUpdates} tabs={labels} tabIndex={tabIndex} onTabChange={onTabChange} showBackButton />;
+  }
+  return <VendorPageAppBar title={S.suProjectUpdates} showCloseButton tabs={labels} tabIndex={tabIndex} onTabTap={onTabChange} />;
+}
+
+export interface StatusUpdatePageProps {
+  readonly projectId: number;
+  readonly statusUpdateId: number;
+  readonly initialTab?: StatusUpdateTab;
+}
+
+/**
+ * One status update: its details (the web app's page stays loaded while the chat shows) and its
+ * chat, which starts afresh each time it is opened. The details are loaded once per update.
+ */
+export function StatusUpdatePage({ projectId, statusUpdateId, initialTab }: StatusUpdatePageProps) {
+  const dependencies = useDependencies();
+  const [index, setIndex] = useState(initialTab === StatusUpdateTab.chat ? 1 : 0);
+  const [detailsShown, setDetailsShown] = useState(index === 0);
+  const current = TABS[index];
+  if (current === StatusUpdateTab.details && !detailsShown) setDetailsShown(true);
+
+  useEffect(() => {
+    dependencies.statusUpdatesBloc.add(new GetStatusUpdateDetailsEvent(statusUpdateId));
+    // The recipients are counted against the project's people.
+    dependencies.projectsBloc.add(new ProjectMembersIfAbsentEvent(projectId));
+  }, [dependencies, projectId, statusUpdateId]);
+
+  return (
+    <IonPage className="tb-status-update-page" data-testid="status-update-page">
+      <StatusUpdatesAppBar tabIndex={index} onTabChange={setIndex} />
+      <div className="tb-status-update-page__panels">
+        <div className="tb-status-update-page__panel" role="tabpanel" aria-label={S.suDetails} hidden={current !== StatusUpdateTab.details}>
+          {detailsShown ? <StatusUpdateDetails statusUpdateId={statusUpdateId} projectId={projectId} /> : null}
+        </div>
+        <div className="tb-status-update-page__panel" role="tabpanel" aria-label={S.suChat} hidden={current !== StatusUpdateTab.chat}>
+          {current === StatusUpdateTab.chat ? <StatusUpdateChatList statusUpdateId={statusUpdateId} projectId={projectId} /> : null}
+        </div>
+      </div>
+    </IonPage>
+  );
+}
+
+/** The page of `StatusUpdatePageRoute`. */
+export default function StatusUpdateRoutePage({ route }: RoutePageProps) {
+  const { projectId, statusUpdateId, tab } = route as StatusUpdatePageRoute;
+  // A link to the same update with another tab opens that tab.
+  return <StatusUpdatePage key={`${projectId}:${statusUpdateId}:${tab ?? ''}`} projectId={projectId} statusUpdateId={statusUpdateId} initialTab={tab} />;
+}

@@ -1,0 +1,49 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { skip } from 'rxjs';
+import { useDependencies } from '@/core/app/AppDependencies';
+import { useBlocState } from '@/core/bloc/hooks';
+import { LoaderPage } from '@/core/widgets/LoaderPage';
+import { S } from '@/generated/S';
+import { ProjectPlanLoadedState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { GetStatusUpdatesEvent } from '../bloc/StatusUpdatesEvent';
+import { StatusUpdatesLoadingState } from '../bloc/StatusUpdatesState';
+import { StatusUpdatesList } from '../widgets/StatusUpdatesList';
+import '../widgets/statusUpdates.css';
+
+export interface StatusUpdatesListPageProps {
+  readonly projectId: number;
+}
+
+/** A customer's "Project Updates": the current project's status updates, loaded again whenever that project changes. */
+export default function StatusUpdatesListPage({ projectId }: StatusUpdatesListPageProps) {
+  const dependencies = useDependencies();
+  const bloc = dependencies.statusUpdatesBloc;
+  const plan = useBlocState(dependencies.customerProjectPlanBloc);
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    bloc.add(new GetStatusUpdatesEvent(projectId));
+    const subscription = dependencies.customerProjectPlanBloc.state$.pipe(skip(1)).subscribe(() => bloc.add(new GetStatusUpdatesEvent(projectId)));
+    return () => subscription.unsubscribe();
+  }, [bloc, dependencies, projectId]);
+
+  if (!(plan instanceof ProjectPlanLoadedState)) return <LoaderPage />;
+  const failedFirstLoad = state instanceof StatusUpdatesLoadingState && bloc.listLoadFailed(projectId);
+  return (
+    <IonPage data-testid="status-updates-list-page">
+      <CustomerPageAppBar title={S.suProjectUpdates} showProjectSwitcher routeName="StatusUpdatesListPage" />
+      <IonContent>
+        {state instanceof StatusUpdatesLoadingState && !failedFirstLoad ? (
+          <div className="tb-centred-fill">
+            <NimbraLoading />
+          </div>
+        ) : (
+          <StatusUpdatesList projectId={projectId} />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { useDependencies } from '@/core/app/AppDependencies';
+import { showErrorModal } from '@/core/widgets/TbDialogs';
+import { useTbContext } from '@/core/widgets/TbContext';
+import { TbInkWell } from '@/core/widgets/TbInkWell';
+import { S } from '@/generated/S';
+import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
+import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { isEmailInCorrectFormat } from '@/utils/email/isEmailInCorrectFormat';
+import type { StatusUpdate } from '@/core/models/status_update';
+
+/** Whether the address, exactly as typed, is already copied on the update or one of its recipients. */
+export function isAlreadyCCed(update: StatusUpdate | undefined, address: string): boolean {
+  if (update === undefined) return false;
+  return (update.ccUsers ?? []).some((cc) => cc.emailId === address) || (update.toUsers ?? []).some((user) => user.emailId === address);
+}
+
+/** Which check an address fails first, or undefined when it may be added. */
+export function ccAddressFault(address: string, list: readonly string[], update: StatusUpdate | undefined): 'syntax' | 'cced' | 'listed' | undefined {
+  const valid = isEmailInCorrectFormat(address);
+  const cced = isAlreadyCCed(update, address);
+  const listed = list.includes(address);
+  if (!valid) return 'syntax';
+  if (cced) return 'cced';
+  return listed ? 'listed' : undefined;
+}
+
+const MESSAGES = {
+  syntax: [S.suInvalidEmail, S.suInvalidEmailText],
+  cced: [S.suAlreadyCced, S.suAlreadyCcedText],
+  listed: [S.suAlreadyInList, S.suAlreadyInListText],
+} as const;
+
+export interface AddCCUserFieldProps {
+  readonly addresses: readonly string[];
+  readonly onAdd: (address: string) => void;
+  readonly statusUpdateId: number;
+}
+
+/** The address entry of the CC page: the address is checked as typed, then added and the field cleared. */
+export function AddCCUserField({ addresses, onAdd, statusUpdateId }: AddCCUserFieldProps) {
+  const bloc = useDependencies().statusUpdatesBloc;
+  const context = useTbContext();
+  const [text, setText] = useState('');
+  const addEmailToList = () => {
+    const fault = ccAddressFault(text, addresses, bloc.loaded?.statusUpdatesMapById.get(statusUpdateId));
+    if (fault === undefined) {
+      onAdd(text);
+      setText('');
+      return;
+    }
+    const [title, message] = MESSAGES[fault];
+    void showErrorModal(title, message, context);
+  };
+  return (
+    <div className="tb-add-cc-field" data-testid="add-cc-field">
+      <div className="tb-add-cc-field__row">
+        <NimbraTextFormField
+          value={text}
+          onChanged={setText}
+          onEditingComplete={addEmailToList}
+          keyboardType="email"
+          textCapitalization="none"
+          aria-label={S.suEnterRecipientsEmail}
+          decoration={{ hintText: S.suEnterRecipientsEmail }}
+          data-testid="add-cc-input"
+        />
+        <TbInkWell className="tb-add-cc-field__add" onTap={addEmailToList} data-testid="add-cc-add">
+          <TbIcon glyph={VaskoIcons.add} size={20} />
+          <span>{S.suAdd}</span>
+        </TbInkWell>
+      </div>
+      <span className="tb-add-cc-field__note">{S.suSendsACopy}</span>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { useDependencies } from '@/core/app/AppDependencies';
+import { useBlocState } from '@/core/bloc/hooks';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { CommentThread } from '@/modules/comments/CommentThread';
+import { GetStatusUpdateDetailsEvent } from '../bloc/StatusUpdatesEvent';
+import { StatusUpdatesLoadedState } from '../bloc/StatusUpdatesState';
+
+/**
+ * The chat tab: the comment thread of the status update's document. It follows the status-update
+ * store, so that a tab opened before the update has arrived boots the thread as soon as it does.
+ */
+export function StatusUpdateChatList({ statusUpdateId, projectId }: { statusUpdateId: number; projectId: number }) {
+  const bloc = useDependencies().statusUpdatesBloc;
+  const state = useBlocState(bloc);
+  const update = state instanceof StatusUpdatesLoadedState ? state.statusUpdatesLoaded.statusUpdatesMapById.get(statusUpdateId) : undefined;
+  const documentId = update?.document?.documentId;
+  if (documentId === undefined) {
+    if (update === undefined && bloc.detailsLoadFailed(statusUpdateId)) return <ErrorStateBody onRetry={() => bloc.add(new GetStatusUpdateDetailsEvent(statusUpdateId))} />;
+    return (
+      <div className="tb-centred-fill" data-testid="status-update-chat-loading">
+        <NimbraLoading />
+      </div>
+    );
+  }
+  return <CommentThread key={documentId} projectId={projectId} sourceId={documentId} sourceType="documents" actionsDisabled={false} showComposer showPrivateToggle />;
+}
