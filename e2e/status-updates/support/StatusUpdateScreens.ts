@@ -102,7 +102,7 @@ export class AddCcScreen {
   }
 
   async type(address: string): Promise<void> {
-    await this.root.getByTestId('add-cc-input').locator('input').fill(address);
+    await this.root.getByTestId('add-cc-input').fill(address);
   }
 
   async add(address: string): Promise<void> {

@@ -6,24 +6,7 @@ import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { S } from '@/generated/S';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
-import { isEmailInCorrectFormat } from '@/utils/email/isEmailInCorrectFormat';
-import type { StatusUpdate } from '@/core/models/status_update';
-
-/** Whether the address, exactly as typed, is already copied on the update or one of its recipients. */
-export function isAlreadyCCed(update: StatusUpdate | undefined, address: string): boolean {
-  if (update === undefined) return false;
-  return (update.ccUsers ?? []).some((cc) => cc.emailId === address) || (update.toUsers ?? []).some((user) => user.emailId === address);
-}
-
-/** Which check an address fails first, or undefined when it may be added. */
-export function ccAddressFault(address: string, list: readonly string[], update: StatusUpdate | undefined): 'syntax' | 'cced' | 'listed' | undefined {
-  const valid = isEmailInCorrectFormat(address);
-  const cced = isAlreadyCCed(update, address);
-  const listed = list.includes(address);
-  if (!valid) return 'syntax';
-  if (cced) return 'cced';
-  return listed ? 'listed' : undefined;
-}
+import { ccAddressFault } from '../utils/ccAddress';
 
 const MESSAGES = {
   syntax: [S.suInvalidEmail, S.suInvalidEmailText],
