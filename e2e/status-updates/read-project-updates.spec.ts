@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { AttachmentsListScreen } from '../files/support/FileScreens';
 import { failNext } from '../support/faults';
 import { JOURNEY_NOW, JOURNEY_TIMEZONE, StatusUpdateListScreen, StatusUpdateScreen, startAsMaya } from './support/StatusUpdateScreens';
 
@@ -57,6 +58,14 @@ test.describe('A project’s updates', () => {
     await expect(gallery.locator(':scope > *')).toHaveCount(4);
     await expect(gallery.getByTestId('gallery-more')).toHaveText('+2');
     await page.screenshot({ path: 'test-results/screens/status-update-attachments.png' });
+    // # Open the whole list from the fourth tile
+    await gallery.getByTestId('gallery-more').click();
+    // * "Attachments" lists all five files of the update
+    const files = new AttachmentsListScreen(page);
+    await expect(files.root.getByText('Attachments', { exact: true }).first()).toBeVisible();
+    await expect(files.rows()).toHaveCount(5);
+    await page.goBack();
+    await expect(update.header()).toBeVisible();
 
     // # Switch to "Chat" and back
     await update.frame().evaluate((frame) => frame.setAttribute('data-kept', 'yes'));
