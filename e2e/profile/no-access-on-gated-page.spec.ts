@@ -40,10 +40,10 @@ test.describe('A page the user may not see', () => {
     await startSignedInAs(page, People.contributor);
 
     // # Open a project update of a project whose permission set allows reading them
-    await page.goto('/projects/1/status-updates/11');
+    await page.goto('/projects/1/status-updates/601');
 
     // * The page itself shows
-    await expect(page.getByTestId('route-page').filter({ hasText: 'Project update' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('update-section')).toContainText('Go-live readiness review', { timeout: 15_000 });
     await expect(page.getByTestId('no-access-page')).toHaveCount(0);
   });
 });
