@@ -31,4 +31,10 @@ test('Daniel reads his project’s updates and opens one', async ({ page }) => {
   await expect(update.getByTestId('update-section').getByTestId('stacked-avatars').getByRole('img')).toHaveCount(2);
   await expectNoSeriousA11yViolations(page);
   await page.screenshot({ path: 'test-results/customer-project-update.png' });
+
+  // # Go back
+  await update.getByTestId('customer-back').click();
+  // * The list again
+  await expect(months).toHaveText(['December', 'November', 'October', 'October']);
+  await expect(update).toHaveCount(0);
 });

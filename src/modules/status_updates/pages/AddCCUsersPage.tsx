@@ -8,7 +8,7 @@ import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectMembersIfAbsentEvent, SendInvitationEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { UserType } from '@/core/models/user';
-import { navigationKey, type AddCCUsersPageRoute } from '@/core/routes';
+import { StatusUpdatePageRoute, navigationKey, type AddCCUsersPageRoute } from '@/core/routes';
 import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
@@ -20,6 +20,7 @@ import { MemberToInvite } from '@/nimbra/molecules/MemberToInvite';
 import { AddCCUsersEvent, GetStatusUpdateDetailsEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesLoadedAddCCError, StatusUpdatesLoadedAddCCInProgress, StatusUpdatesLoadedAddCCSuccess, StatusUpdatesLoadedState } from '../bloc/StatusUpdatesState';
 import { AddCCUserField } from '../widgets/AddCCUserField';
+import { CustomerBackButton } from '../widgets/CustomerBackButton';
 import '../widgets/statusUpdates.css';
 
 /** Asks whether the addresses outside the project should be invited too; resolves with the choice, or undefined when dismissed. */
@@ -120,7 +121,7 @@ export function AddCCUsersPage({ statusUpdateId, projectId }: AddCCUsersPageProp
   return (
     <IonPage data-testid="add-cc-page">
       {user !== undefined && user.userType !== UserType.native ? (
-        <CustomerPageAppBar title={S.suAddCc} actions={send} showBackButton />
+        <CustomerPageAppBar title={S.suAddCc} actions={send} leading={<CustomerBackButton to={new StatusUpdatePageRoute(projectId, statusUpdateId).location} />} />
       ) : (
         <VendorPageAppBar title={S.suAddCc} showCloseButton actions={send} />
       )}

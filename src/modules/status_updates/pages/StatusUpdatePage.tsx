@@ -11,6 +11,7 @@ import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPage
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { GetStatusUpdateDetailsEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdateTab } from '../models/StatusUpdateTab';
+import { CustomerBackButton } from '../widgets/CustomerBackButton';
 import { StatusUpdateChatList } from '../widgets/StatusUpdateChatList';
 import { StatusUpdateDetails } from '../widgets/StatusUpdateDetails';
 import '../widgets/statusUpdates.css';
@@ -18,11 +19,11 @@ import '../widgets/statusUpdates.css';
 const TABS: readonly StatusUpdateTab[] = [StatusUpdateTab.details, StatusUpdateTab.chat];
 
 /** The page's bar: "Project Updates" with the Details and Chat tabs, as the signed-in user's kind of bar. */
-export function StatusUpdatesAppBar({ tabIndex, onTabChange }: { tabIndex: number; onTabChange: (index: number) => void }) {
+export function StatusUpdatesAppBar({ projectId, tabIndex, onTabChange }: { projectId: number; tabIndex: number; onTabChange: (index: number) => void }) {
   const user = useSessionUser();
   const labels = [S.suDetails, S.suChat];
   if (user !== undefined && user.userType !== UserType.native) {
-    return <CustomerPageAppBar title={S.suProjectUpdates} tabs={labels} tabIndex={tabIndex} onTabChange={onTabChange} showBackButton />;
+    return <CustomerPageAppBar title={S.suProjectUpdates} tabs={labels} tabIndex={tabIndex} onTabChange={onTabChange} leading={<CustomerBackButton to={`/projects/${projectId}/status-updates`} />} />;
   }
   return <VendorPageAppBar title={S.suProjectUpdates} showCloseButton tabs={labels} tabIndex={tabIndex} onTabTap={onTabChange} />;
 }
@@ -52,7 +53,7 @@ export function StatusUpdatePage({ projectId, statusUpdateId, initialTab }: Stat
 
   return (
     <IonPage className="tb-status-update-page" data-testid="status-update-page">
-      <StatusUpdatesAppBar tabIndex={index} onTabChange={setIndex} />
+      <StatusUpdatesAppBar projectId={projectId} tabIndex={index} onTabChange={setIndex} />
       <div className="tb-status-update-page__panels">
         <div className="tb-status-update-page__panel" role="tabpanel" aria-label={S.suDetails} hidden={current !== StatusUpdateTab.details}>
           {detailsShown ? <StatusUpdateDetails statusUpdateId={statusUpdateId} projectId={projectId} /> : null}
