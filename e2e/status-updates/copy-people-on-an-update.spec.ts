@@ -114,4 +114,21 @@ test.describe('Copying people on a project update', () => {
     const stored = (await callApi(`/status-updates/${UPDATE}`, { apiKey })).body as { ccUsers: unknown };
     expect(stored.ccUsers).toEqual([{ emailId: 'ops.lead@initech.example' }]);
   });
+
+  test('opened by a link whose update fails to load, offers "Try again" before the address entry', async ({ page }) => {
+    const cc = new AddCcScreen(page);
+    await failNext({ method: 'GET', path: `/api/v1/status-updates/${UPDATE}`, apiKey }, 500);
+    // # Open "Add cc" by its link
+    await page.goto(`/projects/${PROJECT}/status-updates/${UPDATE}/add-ccusers`);
+    // * The error body, and no way to send
+    await expect(cc.root.getByTestId('try-again')).toBeVisible({ timeout: 15_000 });
+    await expect(cc.send()).toBeDisabled();
+    await expectNoSeriousA11yViolations(page);
+    // # Try again, then add an address
+    await cc.root.getByTestId('try-again').click();
+    await cc.add('tomas.herrera@northwind.example');
+    // * It is listed and can be sent
+    await expect(cc.section('Already part of the project')).toContainText('tomas.herrera@northwind.example');
+    await expect(cc.send()).toBeEnabled();
+  });
 });

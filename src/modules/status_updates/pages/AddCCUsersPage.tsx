@@ -1,16 +1,16 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { pairwise, startWith } from 'rxjs';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { RoutePageProps } from '@/core/app/routePages';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
-import { ProjectMembersIfAbsentEvent, SendInvitationEvent } from '@/core/bloc/projects/ProjectsEvent';
-import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import { SendInvitationEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { UserType } from '@/core/models/user';
 import { StatusUpdatePageRoute, navigationKey, type AddCCUsersPageRoute } from '@/core/routes';
 import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { FieldSectionHeader } from '@/modules/vendor_page/widgets/FieldSectionHeader';
@@ -19,6 +19,7 @@ import { NimbraFlatButton } from '@/nimbra/atoms/NimbraButtons';
 import { MemberToInvite } from '@/nimbra/molecules/MemberToInvite';
 import { AddCCUsersEvent, GetStatusUpdateDetailsEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesLoadedAddCCError, StatusUpdatesLoadedAddCCInProgress, StatusUpdatesLoadedAddCCSuccess, StatusUpdatesLoadedState } from '../bloc/StatusUpdatesState';
+import { useProjectMembersLoaded } from '../utils/useProjectMembersLoaded';
 import { AddCCUserField } from '../widgets/AddCCUserField';
 import { CustomerBackButton } from '../widgets/CustomerBackButton';
 import '../widgets/statusUpdates.css';
@@ -50,16 +51,20 @@ export function AddCCUsersPage({ statusUpdateId, projectId }: AddCCUsersPageProp
   const dependencies = useDependencies();
   const bloc = dependencies.statusUpdatesBloc;
   const state = useBlocState(bloc);
-  const projects = useBlocState(dependencies.projectsBloc);
+  const loadedProjects = useProjectMembersLoaded(projectId);
   const context = useTbContext();
   const user = useSessionUser();
   const [addresses, setAddresses] = useState<readonly string[]>([]);
+  const router = useIonRouter();
+  const customer = user !== undefined && user.userType !== UserType.native;
+  // The customer tree has a router of its own, which the app's navigator does not drive.
+  const leave = useRef(() => navigationKey.pop());
+  leave.current = customer ? () => (router.canGoBack() ? router.goBack() : router.push(new StatusUpdatePageRoute(projectId, statusUpdateId).location, 'back', 'replace')) : () => navigationKey.pop();
 
   useEffect(() => {
-    dependencies.projectsBloc.add(new ProjectMembersIfAbsentEvent(projectId));
     // A page opened by a link finds the update unknown; its checks and its save need it.
     if (bloc.loaded?.statusUpdatesMapById.has(statusUpdateId) !== true) bloc.add(new GetStatusUpdateDetailsEvent(statusUpdateId));
-  }, [bloc, dependencies, projectId, statusUpdateId]);
+  }, [bloc, statusUpdateId]);
 
   useEffect(() => {
     const subscription = bloc.state$.pipe(startWith(bloc.state), pairwise()).subscribe(([before, after]) => {
@@ -70,13 +75,12 @@ export function AddCCUsersPage({ statusUpdateId, projectId }: AddCCUsersPageProp
         void context.presentToast(generateSnackBar(S.suUpdateFailed, SnackType.error));
       } else if (now instanceof StatusUpdatesLoadedAddCCSuccess && !(was instanceof StatusUpdatesLoadedAddCCSuccess)) {
         void context.presentToast(generateSnackBar(S.suUpdateSent, SnackType.success));
-        navigationKey.pop();
+        leave.current();
       }
     });
     return () => subscription.unsubscribe();
   }, [bloc, context]);
 
-  const loadedProjects = projects instanceof ProjectsLoadedState ? projects.projectsLoadedState : undefined;
   const members = new Set((loadedProjects?.members.get(projectId)?.userList ?? []).map((member) => member.emailId).filter((email): email is string => email !== undefined));
   const inProject = addresses.filter((address) => members.has(address));
   const outside = addresses.filter((address) => !members.has(address));
@@ -120,17 +124,24 @@ export function AddCCUsersPage({ statusUpdateId, projectId }: AddCCUsersPageProp
     );
   return (
     <IonPage data-testid="add-cc-page">
-      {user !== undefined && user.userType !== UserType.native ? (
+      {customer ? (
         <CustomerPageAppBar title={S.suAddCc} actions={send} leading={<CustomerBackButton to={new StatusUpdatePageRoute(projectId, statusUpdateId).location} />} />
       ) : (
         <VendorPageAppBar title={S.suAddCc} showCloseButton actions={send} />
       )}
       <IonContent>
-        <AddCCUserField addresses={addresses} onAdd={(address) => setAddresses((list) => [...list, address])} statusUpdateId={statusUpdateId} />
-        <div className="tb-add-cc-page__list">
-          {block(S.suAlreadyPartOfProject, inProject)}
-          {block(S.suNotInProject, outside)}
-        </div>
+        {loaded?.statusUpdatesMapById.has(statusUpdateId) !== true && bloc.detailsLoadFailed(statusUpdateId) ? (
+          // Opened by a link, the update could not be read: its checks and its save need it.
+          <ErrorStateBody onRetry={() => bloc.add(new GetStatusUpdateDetailsEvent(statusUpdateId))} />
+        ) : (
+          <>
+            <AddCCUserField addresses={addresses} onAdd={(address) => setAddresses((list) => [...list, address])} statusUpdateId={statusUpdateId} />
+            <div className="tb-add-cc-page__list">
+              {block(S.suAlreadyPartOfProject, inProject)}
+              {block(S.suNotInProject, outside)}
+            </div>
+          </>
+        )}
       </IonContent>
     </IonPage>
   );

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { RoutePageProps } from '@/core/app/routePages';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
-import { ProjectMembersIfAbsentEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { UserType } from '@/core/models/user';
 import type { StatusUpdatePageRoute } from '@/core/routes';
 import { S } from '@/generated/S';
@@ -47,9 +46,7 @@ export function StatusUpdatePage({ projectId, statusUpdateId, initialTab }: Stat
 
   useEffect(() => {
     dependencies.statusUpdatesBloc.add(new GetStatusUpdateDetailsEvent(statusUpdateId));
-    // The recipients are counted against the project's people.
-    dependencies.projectsBloc.add(new ProjectMembersIfAbsentEvent(projectId));
-  }, [dependencies, projectId, statusUpdateId]);
+  }, [dependencies, statusUpdateId]);
 
   return (
     <IonPage className="tb-status-update-page" data-testid="status-update-page">

@@ -1,6 +1,3 @@
-import { useDependencies } from '@/core/app/AppDependencies';
-import { useBlocState } from '@/core/bloc/hooks';
-import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { StatusUpdate } from '@/core/models/status_update';
 import { AddCCUsersPageRoute } from '@/core/routes';
 import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
@@ -14,6 +11,7 @@ import { showNimbraSingleSelectModal } from '@/nimbra/organisms/NimbraSingleSele
 import { toDayDateMonthFormat } from '@/utils/date_convert/dateConvert';
 import { getAvatarText, getFullName } from '@/utils/misc';
 import { recipientsOf, type Recipients } from '../utils/recipients';
+import { useProjectMembersLoaded } from '../utils/useProjectMembersLoaded';
 import { StatusTag } from './StatusTag';
 
 function avatarItems(update: StatusUpdate, recipients: Recipients): AvatarItemProps[] {
@@ -49,9 +47,9 @@ export async function showSentToSheet(context: TbContext, update: StatusUpdate, 
 
 /** The head of a status update: its title, author and day, status, recipients and the way to copy more people. */
 export function UpdateSection({ statusUpdate, statusUpdateId, projectId }: { statusUpdate: StatusUpdate; statusUpdateId: number; projectId: number }) {
-  const projects = useBlocState(useDependencies().projectsBloc);
+  // The recipients are counted against the project's people.
+  const loaded = useProjectMembersLoaded(projectId);
   const context = useTbContext();
-  const loaded = projects instanceof ProjectsLoadedState ? projects.projectsLoadedState : undefined;
   const recipients = recipientsOf(
     statusUpdate,
     loaded === undefined ? undefined : { memberCount: loaded.members.get(projectId)?.userList?.length, logo: loaded.projects.get(projectId)?.customer?.companyLogoUrl },
