@@ -186,7 +186,14 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
       const projectId = task?.project.projectId;
       if (task !== undefined && projectId !== undefined && mayAccessProject(request, projectId, 'TASK', 'READ') && (task.private !== true || isVendor(request))) {
         const project = db.projects.byId(projectId);
-        out.task = { ...task, name: task.taskName, project: { projectId, id: projectId, name: project?.projectName, projectName: project?.projectName } };
+        const phaseId = task.projectPhase?.projectPhaseId;
+        const phase = phaseId === undefined ? undefined : db.phases.byId(phaseId);
+        out.task = {
+          ...task,
+          name: task.taskName,
+          project: { projectId, id: projectId, name: project?.projectName, projectName: project?.projectName },
+          ...(phase === undefined ? {} : { projectPhase: { ...task.projectPhase, name: phase.projectPhaseName } }),
+        };
       }
     }
     if (group.projectId !== undefined && mayAccessProject(request, group.projectId, 'PROJECT', 'READ')) {

@@ -1,5 +1,5 @@
-import { createGesture, IonSkeletonText } from '@ionic/react';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonSkeletonText } from '@ionic/react';
+import { useContext, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { ApprovalObjectType, type Approval } from '@/core/models/approval';
 import { EventType, NotificationStatus, type NotificationGroupBase, type NotificationInd } from '@/core/models/notification';
 import type { Project } from '@/core/models/project';
@@ -46,55 +46,89 @@ export function isUnread(notification: NotificationInd, lastSeenAt: number | und
 }
 
 /**
- * A card that can be swiped away either way: past 0.7 of its width it runs `onDismissed` once, short
- * of that it springs back. The label under it follows the revealed strip.
+ * A card that can be swiped away either way, with a finger or a mouse: past 0.7 of its width it runs
+ * `onDismissed` once, short of that it springs back. The label under it follows the revealed strip.
+ * A mostly vertical move is left to the list's scrolling.
  */
 export function NotificationDismissable({ onDismissed, label, labelWidth = DISMISS_LABEL_WIDTH, children }: { onDismissed: (direction: SwipeDirection) => void; label: ReactNode; labelWidth?: number; children: ReactNode }) {
   const row = useRef<HTMLDivElement | null>(null);
   const card = useRef<HTMLDivElement | null>(null);
   const [swipe, setSwipe] = useState<{ progress: number; direction: SwipeDirection; width: number }>({ progress: 0, direction: 'startToEnd', width: 0 });
   const [dismissed, setDismissed] = useState(false);
-  const done = useRef(onDismissed);
-  done.current = onDismissed;
+  const drag = useRef<{ pointerId: number; x: number; y: number; dragging: boolean } | null>(null);
+  // A drag ends with a click where it was let go; that click opens nothing.
+  const dragged = useRef(false);
 
-  useEffect(() => {
-    const element = row.current;
+  const move = (dx: number, animate: boolean) => {
     const moving = card.current;
-    if (element === null || moving === null) return;
-    const move = (dx: number, animate: boolean) => {
-      moving.style.transition = animate ? 'transform 200ms ease-out' : 'none';
-      moving.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
-    };
-    const gesture = createGesture({
-      el: element,
-      gestureName: 'notification-dismiss',
-      direction: 'x',
-      threshold: 10,
-      onMove: (detail) => {
-        const width = element.clientWidth || 1;
-        move(detail.deltaX, false);
-        setSwipe({ progress: Math.min(Math.abs(detail.deltaX) / width, 1), direction: detail.deltaX >= 0 ? 'startToEnd' : 'endToStart', width });
-      },
-      onEnd: (detail) => {
-        const width = element.clientWidth || 1;
-        const direction: SwipeDirection = detail.deltaX >= 0 ? 'startToEnd' : 'endToStart';
-        if (Math.abs(detail.deltaX) / width > DISMISS_THRESHOLD) {
-          move(direction === 'startToEnd' ? width : -width, true);
-          done.current(direction);
-          setDismissed(true);
-          return;
-        }
-        move(0, true);
-        setSwipe({ progress: 0, direction, width });
-      },
-    });
-    gesture.enable(true);
-    return () => gesture.destroy();
-  }, []);
+    if (moving === null) return;
+    moving.style.transition = animate ? 'transform 200ms ease-out' : 'none';
+    moving.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
+  };
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (dismissed || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    dragged.current = false;
+    drag.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, dragging: false };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const state = drag.current;
+    const element = row.current;
+    if (state === null || element === null || state.pointerId !== event.pointerId) return;
+    const dx = event.clientX - state.x;
+    const dy = event.clientY - state.y;
+    if (!state.dragging) {
+      if (Math.abs(dy) > 10 && Math.abs(dy) >= Math.abs(dx)) {
+        drag.current = null;
+        return;
+      }
+      if (Math.abs(dx) <= 10) return;
+      state.dragging = true;
+      dragged.current = true;
+      element.setPointerCapture(event.pointerId);
+    }
+    event.preventDefault();
+    const width = element.clientWidth || 1;
+    move(dx, false);
+    setSwipe({ progress: Math.min(Math.abs(dx) / width, 1), direction: dx >= 0 ? 'startToEnd' : 'endToStart', width });
+  };
+
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const state = drag.current;
+    const element = row.current;
+    drag.current = null;
+    if (state === null || element === null || !state.dragging || state.pointerId !== event.pointerId) return;
+    const dx = event.clientX - state.x;
+    const width = element.clientWidth || 1;
+    const direction: SwipeDirection = dx >= 0 ? 'startToEnd' : 'endToStart';
+    if (event.type === 'pointerup' && Math.abs(dx) / width > DISMISS_THRESHOLD) {
+      move(direction === 'startToEnd' ? width : -width, true);
+      onDismissed(direction);
+      setDismissed(true);
+      return;
+    }
+    move(0, true);
+    setSwipe({ progress: 0, direction, width });
+  };
 
   const spacer = spacerWidth(swipe.width, swipe.progress, labelWidth);
   return (
-    <div className="tb-notification-dismissable" ref={row} data-testid="notification-card">
+    <div
+      className="tb-notification-dismissable"
+      ref={row}
+      data-testid="notification-card"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(event) => {
+        if (!dragged.current) return;
+        dragged.current = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
+    >
       {dismissed || swipe.progress === 0 ? null : (
         <div className={`tb-notification-dismissable__background tb-notification-dismissable__background--${swipe.direction}`} style={{ maxWidth: swipe.width * swipe.progress }} aria-hidden="true">
           <span style={{ width: spacer }} />
@@ -212,8 +246,8 @@ export function NotificationIndividual({ notification, group, isForm, isLast, la
   const unread = isUnread(notification, lastSeenAt);
   const time = notification.timestamp === undefined ? Number.NaN : Date.parse(notification.timestamp);
   return (
-    // A row reacts to a tap but opens nothing; the header and the card's foot open the group's object.
-    <div className="tb-notification-row" data-testid="notification-row" onClick={(event) => event.stopPropagation()}>
+    // A row opens nothing; the header and the card's foot open the group's object.
+    <div className="tb-notification-row" data-testid="notification-row">
       <div className="tb-notification-row__main">
         <div className="tb-notification-row__content">
           <GetNotificationMainContent notification={notification} isForm={isForm} group={group} />
@@ -289,8 +323,11 @@ export function NotificationGroup({ group, state, bloc }: { group: NotificationG
   const onDismissed = () => bloc.add(state.status === NotificationStatus.clearedNotifications ? new UnclearGroupNotificationsEvent(uri) : new ClearGroupNotificationsEvent(uri));
   return (
     <NotificationDismissable onDismissed={onDismissed} label={dismissLabel(state.status, group.notifications.length)}>
-      <TbInkWell onTap={() => onNotificationClick(group)} splashColor="#f4f4f4" className="tb-notification-group" data-testid="notification-group">
-        <NotificationGroupHeader group={group} />
+      <div className="tb-notification-group" data-testid="notification-group">
+        {/* The header opens the group's object; the rows only react, and the card's foot opens it too. */}
+        <TbInkWell onTap={() => onNotificationClick(group)} splashColor="#f4f4f4" className="tb-notification-group__open">
+          <NotificationGroupHeader group={group} />
+        </TbInkWell>
         <div className="tb-notification-group__content">
           {shown.map((notification, index) => (
             <NotificationIndividual key={notification.id} notification={notification} group={group} isForm={isForm} isLast={index === shown.length - 1} lastSeenAt={state.lastSeenAt} />
@@ -298,23 +335,14 @@ export function NotificationGroup({ group, state, bloc }: { group: NotificationG
           {group.showMore === true ? (
             <>
               <hr className="tb-notification-group__show-more-divider" />
-              <button
-                type="button"
-                className="tb-notification-group__show-more"
-                aria-label="Show more notifications"
-                data-testid="notification-show-more"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  onShowMorePress();
-                }}
-              >
+              <button type="button" className="tb-notification-group__show-more" aria-label="Show more notifications" data-testid="notification-show-more" onClick={onShowMorePress}>
                 <TbIcon glyph={CarbonIcons.chevronDown} size={16} color="#000000" />
               </button>
             </>
           ) : null}
-          <div className="tb-notification-group__foot" />
+          <div className="tb-notification-group__foot" onClick={() => onNotificationClick(group)} aria-hidden="true" />
         </div>
-      </TbInkWell>
+      </div>
     </NotificationDismissable>
   );
 }
