@@ -86,7 +86,14 @@ export function NotificationDismissable({ onDismissed, label, labelWidth = DISMI
       if (Math.abs(dx) <= 10) return;
       state.dragging = true;
       dragged.current = true;
-      element.setPointerCapture(event.pointerId);
+      // Keeps the moves coming when the finger leaves the card; a pointer the browser no longer tracks has nothing to keep.
+      if (element.hasPointerCapture !== undefined) {
+        try {
+          element.setPointerCapture(event.pointerId);
+        } catch {
+          // The drag goes on with the moves the card itself receives.
+        }
+      }
     }
     event.preventDefault();
     const width = element.clientWidth || 1;
