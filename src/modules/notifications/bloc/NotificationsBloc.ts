@@ -38,7 +38,8 @@ function stored(group: NotificationGroupBase): NotificationGroupBase {
   return group.copyWith({ showMore: group.notifications.length === GROUP_SIZE });
 }
 
-function storeReply(map: Map<string, NotificationGroupBase>, reply: readonly NotificationGroupBase[]): void {
+/** Files a groups reply into the map: a held uri keeps its place and takes the new group, a new one goes last. */
+export function storeReply(map: Map<string, NotificationGroupBase>, reply: readonly NotificationGroupBase[]): void {
   for (const group of reply) map.set(group.key.uri, stored(group));
 }
 

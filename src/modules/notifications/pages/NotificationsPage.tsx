@@ -119,7 +119,7 @@ function NotificationGroupList({ groups, state, bloc, scroller }: { groups: read
     return <EmptyState image={Assets.images.emptyState.bell.image(68, 68)} title={S.notificationsNoNewTitle} subtitle={S.notificationsNoNewSubtitle} />;
   }
   return (
-    <div className="tb-notification-list" style={{ height: virtualizer.getTotalSize() }} data-testid="notification-list">
+    <div className="tb-notification-list" style={{ height: virtualizer.getTotalSize() }} data-testid="notification-list" data-groups={shown.length}>
       {virtualizer.getVirtualItems().map((item) => {
         const group = shown[item.index];
         return (
