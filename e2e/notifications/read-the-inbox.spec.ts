@@ -122,7 +122,7 @@ test.describe('The notification inbox', () => {
     await expect(inbox.card('Kick-off with Globex HR and payroll')).toBeVisible();
   });
 
-  test('Tapping a card opens what it is about', async ({ page }) => {
+  test('Tapping a card opens what it is about; an approval\'s card opens nothing', async ({ page }) => {
     const inbox = new NotificationsScreen(page);
     await signInAs(page, InboxPeople.maya);
     await inbox.open();
@@ -132,6 +132,25 @@ test.describe('The notification inbox', () => {
 
     // * The task's page opens
     await expect(page).toHaveURL(/\/projects\/2\/taskDetails\/201$/);
+
+    // # Back in the inbox, tap an approval's card, then a channel's
+    await inbox.open();
+    const approval = inbox.card('Sign off the discovery report');
+    await expect(async () => {
+      await inbox.root.locator('.tb-notifications-page__scroller').evaluate((element) => element.scrollBy(0, 600));
+      await expect(approval).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    await approval.getByTestId('notification-group-header').click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    const channel = inbox.card('acme-general');
+    await expect(async () => {
+      await inbox.root.locator('.tb-notifications-page__scroller').evaluate((element) => element.scrollBy(0, 400));
+      await expect(channel).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    await channel.getByTestId('notification-group-header').click();
+
+    // * The channel opens
+    await expect(page).toHaveURL(/\/projects\/1\/chat\/1$/);
   });
 
   test('A failed first load ends in "Try again", which loads the inbox', async ({ page }) => {
