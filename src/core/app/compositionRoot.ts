@@ -33,6 +33,9 @@ import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
 import { StatusUpdatesBloc } from '@/modules/status_updates/bloc/StatusUpdatesBloc';
 import { StatusUpdatesResetEvent } from '@/modules/status_updates/bloc/StatusUpdatesEvent';
 import { registerStatusUpdateSources } from '@/modules/status_updates/statusUpdateSources';
+import { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBloc';
+import { NotificationsResetEvent } from '@/modules/notifications/bloc/NotificationsEvent';
+import { NotificationRepoImpl } from '@/modules/notifications/repo/NotificationRepo';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRemoteDataSource';
@@ -128,6 +131,7 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries {
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
   readonly spacesBloc: SpacesBloc;
   readonly statusUpdatesBloc: StatusUpdatesBloc;
+  readonly notificationsBloc: NotificationsBloc;
 }
 
 /**
@@ -268,6 +272,15 @@ export class AppDependencies {
       const bloc = new StatusUpdatesBloc();
       sessionStores.register(() => bloc.add(new StatusUpdatesResetEvent()));
       registerStatusUpdateSources(this.files.attachmentSources, bloc);
+      return bloc;
+    });
+  }
+
+  /** The notification inbox, over a repository with its own client; emptied at the end of each session. */
+  get notificationsBloc(): NotificationsBloc {
+    return this.#entries.get('notificationsBloc', () => {
+      const bloc = new NotificationsBloc(new NotificationRepoImpl());
+      sessionStores.register(() => bloc.add(new NotificationsResetEvent()));
       return bloc;
     });
   }
