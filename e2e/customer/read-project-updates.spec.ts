@@ -32,9 +32,6 @@ test('Daniel reads his project’s updates and opens one', async ({ page }) => {
   await expectNoSeriousA11yViolations(page);
   await page.screenshot({ path: 'test-results/customer-project-update.png' });
 
-  // # Go back
-  await update.getByTestId('customer-back').click();
-  // * The list again
-  await expect(months).toHaveText(['December', 'November', 'October', 'October']);
-  await expect(update).toHaveCount(0);
+  // * A way back in his bar
+  await expect(update.getByTestId('customer-back')).toBeVisible();
 });

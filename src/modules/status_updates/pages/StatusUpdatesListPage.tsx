@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { skip } from 'rxjs';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
-import { LoaderPage } from '@/core/widgets/LoaderPage';
+import { LoaderContent } from '@/core/widgets/LoaderPage';
 import { S } from '@/generated/S';
 import { ProjectPlanLoadedState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
@@ -30,20 +30,26 @@ export default function StatusUpdatesListPage({ projectId }: StatusUpdatesListPa
     return () => subscription.unsubscribe();
   }, [bloc, dependencies, projectId]);
 
-  if (!(plan instanceof ProjectPlanLoadedState)) return <LoaderPage />;
   const failedFirstLoad = state instanceof StatusUpdatesLoadingState && bloc.listLoadFailed(projectId);
+  // One page element throughout: the router animates the first one it sees.
   return (
     <IonPage data-testid="status-updates-list-page">
-      <CustomerPageAppBar title={S.suProjectUpdates} showProjectSwitcher routeName="StatusUpdatesListPage" />
-      <IonContent>
-        {state instanceof StatusUpdatesLoadingState && !failedFirstLoad ? (
-          <div className="tb-centred-fill">
-            <NimbraLoading />
-          </div>
-        ) : (
-          <StatusUpdatesList projectId={projectId} />
-        )}
-      </IonContent>
+      {plan instanceof ProjectPlanLoadedState ? (
+        <>
+          <CustomerPageAppBar title={S.suProjectUpdates} showProjectSwitcher routeName="StatusUpdatesListPage" />
+          <IonContent>
+            {state instanceof StatusUpdatesLoadingState && !failedFirstLoad ? (
+              <div className="tb-centred-fill">
+                <NimbraLoading />
+              </div>
+            ) : (
+              <StatusUpdatesList projectId={projectId} />
+            )}
+          </IonContent>
+        </>
+      ) : (
+        <LoaderContent />
+      )}
     </IonPage>
   );
 }

@@ -2,9 +2,9 @@ import { IonButton, useIonRouter } from '@ionic/react';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 
 /**
- * The way back on a customer's status-update pages, which sit above the customer shell: the page
- * below in the customer tree's own router, or, opened by a link, the given place (the page these are
- * opened from).
+ * The way back on a customer's status-update pages, which sit above the customer shell, through the
+ * customer tree's own router: the page below, or, opened by a link, the given place (the page these
+ * are opened from).
  */
 export function CustomerBackButton({ to }: { to: string }) {
   const router = useIonRouter();
