@@ -60,11 +60,12 @@ describe('status field and option', () => {
     expect(getStatusOfUpdate('AT RISK')?.key).toBe('atRisk');
   });
 
-  it('gives no entry and a warning, without throwing, for a status no entry has', () => {
+  it('gives no entry and one warning, without throwing, for a status no entry has', () => {
     const records: LogRecord[] = [];
     const remove = Logger.instance.addRecordListener((record) => records.push(record));
     try {
       expect(getStatusOfUpdate('Blocked')).toBeUndefined();
+      expect(getStatusOfUpdate('blocked')).toBeUndefined();
     } finally {
       remove();
     }

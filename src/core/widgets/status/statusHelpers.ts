@@ -49,12 +49,18 @@ export function progressIndicatorColorForOption(option: FieldOption): ArgbColor 
 /** The colour of the status icon when a task has no chosen status. */
 export const DEFAULT_STATUS_COLOR: ArgbColor = 0xff78a9ff;
 
-/** The status-update entry whose label is the text, ignoring letter case; none (and a warning) for any other text. */
+// Unknown status values already warned about: rows are drawn again on every store change.
+const unknownStatuses = new Set<string>();
+
+/** The status-update entry whose label is the text, ignoring letter case; none (and one warning per text) for any other text. */
 export function getStatusOfUpdate(status: string): StatusUpdateStatuses | undefined {
   const wanted = status.toLowerCase();
   const entry = [...statusUpdateTypes.values()].find((candidate) => candidate.label?.toLowerCase() === wanted);
   // A status the app does not know shows no tag rather than breaking the row that shows it.
-  if (entry === undefined) Logger.instance.warning(`[WIDGET]: [STATUSUPDATES] No status tag for the status value "${status.slice(0, 40)}"`);
+  if (entry === undefined && !unknownStatuses.has(wanted) && unknownStatuses.size < 100) {
+    unknownStatuses.add(wanted);
+    Logger.instance.warning(`[WIDGET]: [STATUSUPDATES] No status tag for the status value "${status.slice(0, 40)}"`);
+  }
   return entry;
 }
 
