@@ -1,10 +1,12 @@
 import { act, useState } from 'react';
+import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppDependenciesProvider, type AppDependencies } from '@/core/app/AppDependencies';
 import { seedBlocState } from '@/core/bloc/Bloc';
 import type { TasksEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TaskUpdateEvent } from '@/core/bloc/tasks/TasksEvent';
+import { TasksLoadedState, TasksLoadedUpdateError, TasksLoadingState, emptyTaskMaps, type TasksState } from '@/core/bloc/tasks/TasksState';
 import { FieldWithMeta } from '@/core/models/field';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { FieldsRepo } from '@/core/repo';
@@ -25,18 +27,27 @@ import { SingleUserRendererValue } from './gridPeople';
 import { TBDataGrid, type TbDataGridRow } from './TBDataGrid';
 
 const notes = FieldWithMeta.fromJson({ fieldId: 40, fieldName: 'notes', fieldLabel: 'Notes', objectType: 'TASK', customField: true, isEnabled: true, fieldType: 'SINGLE_SELECT', fieldDataType: 'TEXT', optionsAvailable: false });
+const approved = FieldWithMeta.fromJson({ fieldId: 42, fieldName: 'approved', fieldLabel: 'Approved', objectType: 'TASK', customField: true, isEnabled: true, fieldType: 'SINGLE_SELECT', fieldDataType: 'BOOLEAN' });
 
 function rowOf(taskId: number, taskName: string, progress: number, access?: number[]): TbDataGridRow {
   const task = Task.fromJson({ taskId, taskName, progress, project: { projectId: 7 }, ...(access === undefined ? {} : { fieldsAccessMeta: { TASK: access } }) });
   const progressField = TaskFieldDelegate.taskProgress.copyWith({ fieldValue: progress });
-  return { source: { taskId, taskName, task }, values: new Map([[progressField.fieldId!, progressField], [40, notes.copyWith({ fieldValue: `${taskName} notes` })]]) };
+  return {
+    source: { taskId, taskName, task },
+    values: new Map([
+      [progressField.fieldId!, progressField],
+      [40, notes.copyWith({ fieldValue: `${taskName} notes` })],
+      [42, approved.copyWith({ fieldValue: false })],
+    ]),
+  };
 }
 
 async function grid(rows: TbDataGridRow[]) {
   const events: TasksEvent[] = [];
-  const tasksBloc = { add: vi.fn((event: TasksEvent) => events.push(event)) };
+  const states = new Subject<TasksState>();
+  const tasksBloc = { add: vi.fn((event: TasksEvent) => events.push(event)), state: new TasksLoadingState(), state$: states };
   const fieldsBloc = new FieldsBloc({} as FieldsRepo, { listenToEventAndAction: () => () => {} } as unknown as IPusherContract);
-  seedBlocState(fieldsBloc, new FieldsLoadedState(new Map([[40, notes]]), new Map(), new Map(), new Set(), new Set([40])));
+  seedBlocState(fieldsBloc, new FieldsLoadedState(new Map([[40, notes], [42, approved]]), new Map(), new Map(), new Set(), new Set([40, 42])));
   const rbac = { can: () => true, highestAccessLevel: () => AccessLevel.write } as unknown as RBACService;
   let setRows: (rows: TbDataGridRow[]) => void = () => undefined;
   function Host() {
@@ -50,7 +61,7 @@ async function grid(rows: TbDataGridRow[]) {
         <RBACServiceProvider service={rbac}>
           <WithDirectory bloc={loadedDirectory([])}>
             <div style={{ width: 400, height: 600 }}>
-              <TBDataGrid fields={[notes]} rows={shown} />
+              <TBDataGrid fields={[notes, approved]} rows={shown} />
             </div>
           </WithDirectory>
         </RBACServiceProvider>
@@ -59,7 +70,8 @@ async function grid(rows: TbDataGridRow[]) {
   );
   await renderWithOverlays(<Host />);
   const saved = () => events.filter((e): e is TaskUpdateEvent => e instanceof TaskUpdateEvent).map((e) => [e.taskId, e.task.toJson()]);
-  return { rerender: (next: TbDataGridRow[]) => act(() => setRows(next)), saved };
+  const fail = (taskId: number) => act(() => states.next(new TasksLoadedState(new TasksLoadedUpdateError(emptyTaskMaps(), taskId))));
+  return { rerender: (next: TbDataGridRow[]) => act(() => setRows(next)), saved, fail };
 }
 
 const cell = (taskId: number, key: string) => document.querySelector<HTMLElement>(`[data-task-id="${taskId}"] [data-column="${key}"]`)!;
@@ -96,6 +108,28 @@ describe('TBDataGrid', () => {
     await userEvent.keyboard('{Enter}');
     await expect.element(page.getByText('Incorrect format')).toBeVisible();
     expect(saved()).toEqual([]);
+  });
+
+  it('shows a stored "No"; a failed save of "Yes" puts "No" back and says "Task could not be updated"', async () => {
+    // Write (digit 2) to fields 40 and 42.
+    const { saved, fail } = await grid([rowOf(1, 'Alpha', 10, [8])]);
+    await vi.waitFor(() => expect(cell(1, '42').textContent).toBe('No'));
+    cell(1, '42').querySelector('button')!.click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await vi.waitFor(() => expect(cell(1, '42').textContent).toBe('Yes'));
+    expect(saved()).toEqual([[1, { fields: [{ fieldId: 42, fieldValue: true }] }]]);
+    await fail(1);
+    await vi.waitFor(() => expect(cell(1, '42').textContent).toBe('No'));
+    await expect.element(page.getByText('Task could not be updated')).toBeVisible();
+  });
+
+  it('reports only the failures of saves it sent itself', async () => {
+    await grid([rowOf(1, 'Alpha', 10)]);
+    await vi.waitFor(() => expect(cell(1, '42')).toBeTruthy());
+    const { fail } = await grid([rowOf(2, 'Beta', 10)]);
+    await fail(2);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(document.body.textContent).not.toContain('Task could not be updated');
   });
 
   it("follows the task's field levels: a field it may not see shows \"-\", one it may only read has no editor", async () => {
@@ -138,14 +172,22 @@ describe('SingleUserRenderer', () => {
     return save;
   }
 
-  it('closing the sheet without a choice sends nothing; choosing someone else sends that person alone', async () => {
+  it('lists the account under the field name with "Done"; closing sends nothing, someone else is saved, the current person clears', async () => {
     const save = await cellOf(maya);
-    await page.getByRole('button', { name: /Maya Lindqvist/ }).first().click();
-    await page.getByText('Cancel', { exact: true }).click();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await page.getByRole('button', { name: 'Reviewer' }).click();
+    await expect.element(page.getByText('reviewer', { exact: true })).toBeVisible();
+    await page.getByText('Done', { exact: true }).click();
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
     expect(save).not.toHaveBeenCalled();
-    await page.getByRole('button', { name: /Maya Lindqvist/ }).first().click();
+    await page.getByRole('button', { name: 'Reviewer' }).click();
     await page.getByRole('button', { name: /Aisha Bello/ }).click();
     await vi.waitFor(() => expect(save.mock.calls.map(([change]) => change.toJson())).toEqual([{ fields: [{ fieldId: 41, fieldValue: 2 }] }]));
+  });
+
+  it('choosing the current person clears the field', async () => {
+    const save = await cellOf(maya);
+    await page.getByRole('button', { name: 'Reviewer' }).click();
+    await page.getByRole('button', { name: /Maya Lindqvist/ }).last().click();
+    await vi.waitFor(() => expect(save.mock.calls.map(([change]) => change.toJson())).toEqual([{ fields: [{ fieldId: 41 }] }]));
   });
 });

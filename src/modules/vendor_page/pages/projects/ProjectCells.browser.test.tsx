@@ -32,11 +32,12 @@ describe('number cells of custom project fields', () => {
 
 describe('EffortRenderer', () => {
   it.each([
-    ['"1h 30m" on a cell holding 45', 45, '1h 30m', [90], false],
-    ['an unchanged "1h 30m" on a cell holding 90', 90, '1h 30m', [], false],
-    ['"abc" on a cell holding 90: nothing, and the message', 90, 'abc', [], true],
-    ['an empty cell left empty: nothing, and the message', undefined, '', [], true],
-  ])('%s', async (_, minutes, text, handedBack, refused) => {
+    ['"1h 30m" on a cell holding 45', 45, '1h 30m', [90], false, '1h 30m'],
+    ['an unchanged "1h 30m" on a cell holding 90', 90, '1h 30m', [], false, '1h 30m'],
+    ['"abc" on a cell holding 90: nothing, the message and the stored effort again', 90, 'abc', [], true, '1h 30m'],
+    ['an empty cell left empty: nothing at all', undefined, '', [], false, ''],
+    ['a cell holding 0 left empty: nothing at all', 0, '', [], false, ''],
+  ])('%s', async (_, minutes, text, handedBack, refused, shown) => {
     const onChanged = vi.fn();
     await renderWithOverlays(
       <CellOverlaysProvider>
@@ -45,9 +46,8 @@ describe('EffortRenderer', () => {
     );
     await typeInto(text);
     expect(onChanged.mock.calls.map(([value]) => value)).toEqual(handedBack);
-    if (refused) {
-      await expect.element(page.getByText('Incorrect format')).toBeVisible();
-      await expect.element(page.getByRole('textbox')).toHaveValue('');
-    }
+    if (refused) await expect.element(page.getByText('Incorrect format')).toBeVisible();
+    else expect(document.body.textContent).not.toContain('Incorrect format');
+    await expect.element(page.getByRole('textbox')).toHaveValue(shown);
   });
 });

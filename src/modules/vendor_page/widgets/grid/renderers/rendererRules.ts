@@ -17,10 +17,10 @@ export function currencyText(amount: number | undefined): string {
   return amount === undefined ? EMPTY : `$${Math.trunc(amount)}`;
 }
 
-/** Minutes as "1h 30m" (hours) or a number of days as "12d", where 0 days reads "1d". */
+/** Minutes as "1h 30m" (hours) or a number of days as "12d" ("0d" for none). */
 export function durationText(amount: number | undefined, unit: DurationType): string {
   if (amount === undefined) return EMPTY;
-  if (unit === DurationType.days) return `${amount === 0 ? 1 : amount}d`;
+  if (unit === DurationType.days) return `${amount}d`;
   const minutes = Math.trunc(amount);
   return `${Math.trunc(minutes / 60)}h ${minutes % 60}m`;
 }
@@ -103,9 +103,10 @@ export const HOURS_YELLOW = '#ffdf7e';
 export function projectHoursBar(minutes: number | undefined, budget: number | undefined): HoursBar {
   if (minutes === undefined) return { kind: 'empty' };
   if (budget === undefined || budget <= 0) return { kind: 'broken', split: 0.5, color: HOURS_GREY };
-  const hours = Math.trunc(minutes / 60);
-  if (hours > budget) return { kind: 'broken', split: 0.8, color: HOURS_RED };
-  return { kind: 'filled', fraction: Math.max(0, hours / budget) };
+  // Compared in minutes: a part of an hour over the budget is over it.
+  const budgetMinutes = budget * 60;
+  if (minutes > budgetMinutes) return { kind: 'broken', split: 0.8, color: HOURS_RED };
+  return { kind: 'filled', fraction: Math.min(1, Math.max(0, minutes / budgetMinutes)) };
 }
 
 /** The two pieces of the broken bar around a 4-wide zig-zag gap at `split`, as SVG paths. */
