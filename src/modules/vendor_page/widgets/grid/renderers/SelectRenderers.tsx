@@ -90,7 +90,7 @@ export function MultiUserRenderer({ users, several = true, placeholder, onChange
   if (onChanged === undefined || loaded === undefined) return <div className="tb-cell tb-cell--chips">{content}</div>;
   const open = async () => {
     const picked = await TbModalHelper.showTbModal<User[]>(overlays(), (close) => (
-      <UserListAndSelection isMultiple={several} selectedUsers={users} users={[...loaded.userMap.values()]} close={close} />
+      <UserListAndSelection isMultiple={several} selectedUsers={users} users={[...loaded.userMap.values()]} userMap={loaded.userMap} close={close} />
     ));
     if (picked !== undefined) onChanged(picked);
   };
