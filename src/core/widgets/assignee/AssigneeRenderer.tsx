@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { S } from '@/generated/S';
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
@@ -30,7 +31,7 @@ export function AssigneeRenderer({ value, onChanged }: AssigneeRendererProps) {
     const selectedTeams = teamIds.flatMap((id) => directory.teamMap.get(id) ?? []);
     const picked = await TbModalHelper.showTbModal<[User[], Team[]]>(overlays(), (close) => (
       <AssigneePickerModal users={[...directory.userMap.values()]} teams={[...directory.teamMap.values()]} selectedUsers={selectedUsers} selectedTeams={selectedTeams} close={close} />
-    ));
+    ), { label: S.assignee });
     if (picked === undefined) return;
     const [users, teams] = picked;
     if (users.length === 0 && teams.length === 0) return;

@@ -120,7 +120,7 @@ export function StatusIndicatorRenderer({ field, onChanged }: { field?: FieldWit
   const open =
     onChanged === undefined
       ? undefined
-      : () => void TbModalHelper.showTbModal<void>(overlays(), (close) => <StatusPicker field={field} options={field.metaData?.options ?? []} onChanged={onChanged} close={() => close()} />);
+      : () => void TbModalHelper.showTbModal<void>(overlays(), (close) => <StatusPicker field={field} options={field.metaData?.options ?? []} onChanged={onChanged} close={() => close()} />, { label: S.selectStatus });
   return (
     <button type="button" className="tb-cell tb-cell--tappable tb-cell__status" onClick={open} disabled={open === undefined}>
       <ProjectStatusIndicator option={option} />

@@ -5,6 +5,7 @@ import type { User } from '@/core/models/user';
 import { UserListAndSelection } from '@/core/widgets/assignee/UserListAndSelection';
 import { OptionSelection } from '@/core/widgets/options/OptionSelection';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { S } from '@/generated/S';
 import { useMembersState } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
@@ -48,7 +49,7 @@ export function MultiSelectOptionRender({ chosen, several = false, byText = fals
   const open = async () => {
     const picked = await TbModalHelper.showTbModal<FieldOption[]>(overlays(), (close) => (
       <OptionSelection isMultiple={several} selected={chosen} options={options ?? []} compareByValueStr={byText} close={close} />
-    ));
+    ), { label: several ? S.selectOptions : S.selectOption });
     if (picked !== undefined) onChanged(picked);
   };
   return (
@@ -91,7 +92,7 @@ export function MultiUserRenderer({ users, several = true, placeholder, onChange
   const open = async () => {
     const picked = await TbModalHelper.showTbModal<User[]>(overlays(), (close) => (
       <UserListAndSelection isMultiple={several} selectedUsers={users} users={[...loaded.userMap.values()]} userMap={loaded.userMap} close={close} />
-    ));
+    ), { label: several ? S.selectUsers : S.selectUser });
     if (picked !== undefined) onChanged(picked);
   };
   return (
