@@ -72,4 +72,27 @@ test.describe('Grid cells and their sheets', () => {
     await expect(cell).toHaveText(before);
     await page.screenshot({ path: test.info().outputPath('failed-due-date.png') });
   });
+
+  test('an effort the service refuses to save in All Tasks shows the stored effort again and "Task could not be updated"', async ({ page }) => {
+    const apiKey = await apiKeyFor(PEOPLE.maya);
+    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), ['capacitor-storage_api-key', apiKey] as const);
+    const grid = new AllTasksScreen(page);
+    await grid.open();
+    await grid.search('tax-table versions');
+    await expect(grid.rowNames()).toHaveCount(1);
+    await grid.scrollToColumn('Effort');
+    const effort = grid.cell('Check tax-table versions with Globex HR', 'effort').getByRole('textbox');
+    await expect(effort).toHaveValue('1h 0m');
+
+    // # Type "2h" while the save is refused
+    await failNext({ method: 'PUT', path: '/api/v1/projects/2/tasks/219', apiKey }, 500);
+    const saved = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith('/projects/2/tasks/219'));
+    await effort.fill('2h');
+    await effort.press('Enter');
+    expect((await saved).status()).toBe(500);
+
+    // * The snack bar says so, and the cell shows the stored effort, not the typed one
+    await expect(page.locator('ion-toast')).toContainText('Task could not be updated');
+    await expect(grid.cell('Check tax-table versions with Globex HR', 'effort').getByRole('textbox')).toHaveValue('1h 0m');
+  });
 });

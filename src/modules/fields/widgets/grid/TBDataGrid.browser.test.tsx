@@ -1,4 +1,4 @@
-import { act, useState } from 'react';
+import { act, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -20,10 +20,13 @@ import { FieldsBlocProvider } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { TaskFieldDelegate } from '@/modules/fields/utils/TaskFieldDelegate';
 import type { User } from '@/core/models/user';
-import { WithDirectory, aisha, loadedDirectory, maya } from '@/test/directory';
+import { WithDirectory, aisha, hannah, kenji, loadedDirectory, maya } from '@/test/directory';
+import { rowLabels, tapRow } from '@/test/sheetRows';
+import { GetMembersResponse } from '@/core/models/members';
+import { ProjectsLoaded, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
-import { SingleUserRenderer, type GridRendererContext } from './gridCells';
-import { SingleUserRendererValue } from './gridPeople';
+import { MultiUserGridRenderer, SingleSelectRenderer, SingleUserRenderer, type GridRendererContext } from './gridCells';
+import { MultiUserRendererValue, SingleUserRendererValue } from './gridPeople';
 import { TBDataGrid, type TbDataGridRow } from './TBDataGrid';
 
 const notes = FieldWithMeta.fromJson({ fieldId: 40, fieldName: 'notes', fieldLabel: 'Notes', objectType: 'TASK', customField: true, isEnabled: true, fieldType: 'SINGLE_SELECT', fieldDataType: 'TEXT', optionsAvailable: false });
@@ -189,5 +192,76 @@ describe('SingleUserRenderer', () => {
     await page.getByRole('button', { name: 'Reviewer' }).click();
     await page.getByRole('button', { name: /Maya Lindqvist/ }).last().click();
     await vi.waitFor(() => expect(save.mock.calls.map(([change]) => change.toJson())).toEqual([{ fields: [{ fieldId: 41 }] }]));
+  });
+});
+
+describe('option and people cells of the spreadsheet', () => {
+  const task = Task.fromJson({ taskId: 3, taskName: 'Gamma', project: { projectId: 7 } });
+  const members = new GetMembersResponse({ projectId: 7, userList: [maya, kenji] });
+  const projectsBloc = { state: new ProjectsLoadedState(new ProjectsLoaded(new Map(), new Map([[7, members]]))), state$: new Subject() };
+  const dependencies = { tasksBloc: { add: vi.fn() }, projectsBloc } as unknown as AppDependencies;
+
+  async function render(cell: (context: GridRendererContext) => ReactNode, field: FieldWithMeta, value: unknown) {
+    const save = vi.fn<(change: Task) => void>();
+    const context: GridRendererContext = {
+      rowIndex: 0,
+      row: { source: { taskId: 3, taskName: 'Gamma', task }, values: new Map() },
+      field,
+      value,
+      setValue: () => undefined,
+      editable: true,
+      activeFilters: 0,
+      save,
+      users: [maya, aisha, kenji, hannah],
+      teams: new Map(),
+      userMap: new Map([maya, aisha, kenji, hannah].map((user) => [user.userId!, user])),
+    };
+    await renderWithOverlays(
+      <AppDependenciesProvider dependencies={dependencies}>
+        <WithDirectory bloc={loadedDirectory([maya, aisha, kenji, hannah])}>
+          <CellOverlaysProvider>{cell(context)}</CellOverlaysProvider>
+        </WithDirectory>
+      </AppDependenciesProvider>,
+    );
+    return save;
+  }
+
+  it('a multi-user cell offers the project\'s members only, and saves the added person', async () => {
+    const stakeholders = FieldWithMeta.fromJson({ fieldId: 43, fieldName: 'stakeholders', fieldLabel: 'Stakeholders', objectType: 'TASK', customField: true, fieldType: 'MULTI_SELECT', fieldDataType: 'USER' });
+    const save = await render((context) => <MultiUserGridRenderer context={context} />, stakeholders, new MultiUserRendererValue([maya]));
+    await page.getByRole('button', { name: 'Stakeholders' }).click();
+    const sheet = () => document.querySelector('ion-modal')!;
+    await vi.waitFor(() => expect(rowLabels(sheet(), 'USERS')).toEqual(['Kenji Watanabe']));
+    expect(rowLabels(sheet(), 'SELECTED USERS')).toEqual(['Maya Lindqvist']);
+    tapRow(sheet(), 'Kenji Watanabe', 'USERS');
+    await vi.waitFor(() => expect(rowLabels(sheet(), 'SELECTED USERS')).toEqual(['Maya Lindqvist', 'Kenji Watanabe']));
+    await page.getByText('Done', { exact: true }).click();
+    await vi.waitFor(() => expect(save.mock.calls.map(([change]) => change.toJson())).toEqual([{ fields: [{ fieldId: 43, fieldValue: [1, 3] }] }]));
+  });
+
+  it('a single-select cell sends the column field with the chosen value, and without one when the chosen option is picked again', async () => {
+    const phase = FieldWithMeta.fromJson({
+      fieldId: 44,
+      fieldName: 'stage',
+      fieldLabel: 'Stage',
+      objectType: 'TASK',
+      customField: true,
+      fieldType: 'SINGLE_SELECT',
+      fieldDataType: 'TEXT',
+      optionsAvailable: true,
+      metaData: { options: [{ label: 'Draft', value: 1, color: 'blue' }, { label: 'Final', value: 2, color: 'green' }] },
+    });
+    const save = await render((context) => <SingleSelectRenderer context={context} />, phase, 1);
+    await page.getByRole('button', { name: 'Stage' }).click();
+    await page.getByRole('button', { name: 'Final' }).click();
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    const sent = save.mock.calls[0]![0].toJson() as { fields: Array<Record<string, unknown>> };
+    expect(sent.fields[0]).toMatchObject({ fieldId: 44, fieldName: 'stage', fieldType: 'SINGLE_SELECT', fieldDataType: 'TEXT', fieldValue: 2 });
+    expect(sent.fields[0]).not.toHaveProperty('metaData');
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    await page.getByRole('button', { name: 'Stage' }).click();
+    await page.getByRole('button', { name: 'Draft' }).click();
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(2));
+    expect(save.mock.calls[1]![0].toJson()).toEqual({ fields: [expect.not.objectContaining({ fieldValue: expect.anything() })] });
   });
 });
