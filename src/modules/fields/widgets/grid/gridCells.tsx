@@ -33,6 +33,7 @@ import { argbToHex } from '@/themes/cssColor';
 import { toDateTime } from '@/utils/date_convert/dateConvert';
 import { AssigneeRendererValue, Empty, GridRendererWrapper, MultiUserRendererValue, PeopleChips, SingleUserRendererValue, UserRenderer } from './gridPeople';
 import { effortFormatter } from './gridRules';
+import { isPeopleDataType } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
 
 /** One data row of the spreadsheet: the cell values by field id, and the task it shows. */
 export interface TbDataGridRowSource {
@@ -464,8 +465,8 @@ export function gridCellRenderer(context: GridRendererContext, rowCount: number)
   if (name === 'completedAt' || name === 'createdAt') return <DateFieldRenderer context={context} editable={false} />;
   if (name === 'createdBy' && membersLoaded) return <SingleUserRenderer context={context} editable={false} />;
   if (name === 'assignee' && value instanceof AssigneeRendererValue) return <AssigneeGridRenderer context={context} />;
-  if (data === FieldDataType.user && membersLoaded && type === FieldType.singleSelect) return <SingleUserRenderer context={context} editable />;
-  if (data === FieldDataType.user && membersLoaded && type === FieldType.multiSelect) return <MultiUserGridRenderer context={context} />;
+  if (isPeopleDataType(data) && membersLoaded && type === FieldType.singleSelect) return <SingleUserRenderer context={context} editable />;
+  if (isPeopleDataType(data) && membersLoaded && type === FieldType.multiSelect) return <MultiUserGridRenderer context={context} />;
   if (type === FieldType.rating && data === FieldDataType.number) return <RatingFieldGridRenderer context={context} />;
   if (data === FieldDataType.date && type === FieldType.singleSelect) return <DateFieldRenderer context={context} editable />;
   if (data === FieldDataType.text && type === FieldType.singleSelect && field.optionsAvailable === true) return <SingleSelectRenderer context={context} />;

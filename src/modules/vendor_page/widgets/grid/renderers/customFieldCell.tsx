@@ -4,7 +4,7 @@ import { isJsonObject, type JsonValue } from '@/core/models/codec';
 import { User } from '@/core/models/user';
 import { BooleanRenderer, DateTimeRenderer, EmptyField, RatingRenderer, TextRenderer } from './SimpleRenderers';
 import { MultiSelectOptionRender, MultiUserRenderer } from './SelectRenderers';
-import { TextRendererType, serviceDate, wholeNumberOf } from './rendererRules';
+import { TextRendererType, isPeopleDataType, serviceDate, wholeNumberOf } from './rendererRules';
 
 /** Options from a meta value: one option's JSON or a list of them. */
 export function optionsFromMeta(meta: JsonValue | undefined): FieldOption[] {
@@ -36,7 +36,7 @@ export function renderCustomFieldCell(field: FieldWithMeta, change: ((value: Jso
   const data = field.fieldDataType;
   if (type === FieldType.number) return <TextRenderer value={numberText(value)} type={TextRendererType.number} onChanged={numberSave} />;
   if (type === FieldType.singleSelect) {
-    if (data === FieldDataType.user) return <MultiUserRenderer several={false} users={userIds(value)} onChanged={editable ? (users) => change?.(users[0]?.userId) : undefined} />;
+    if (isPeopleDataType(data)) return <MultiUserRenderer several={false} users={userIds(value)} onChanged={editable ? (users) => change?.(users[0]?.userId) : undefined} />;
     if (data === FieldDataType.boolean) return <BooleanRenderer value={typeof value === 'boolean' ? value : undefined} onChanged={editable ? (next) => change?.(next) : undefined} />;
     if (data === FieldDataType.date) return <DateTimeRenderer dateText={typeof value === 'string' ? value : undefined} onChanged={editable ? (date) => change?.(serviceDate(date)) : undefined} />;
     if (field.optionsAvailable === true) {
@@ -46,7 +46,7 @@ export function renderCustomFieldCell(field: FieldWithMeta, change: ((value: Jso
     return <TextRenderer value={typeof value === 'string' ? value : numberText(value)} multiline={data === FieldDataType.multiLinetext} onChanged={editable ? (text) => change?.(text) : undefined} />;
   }
   if (type === FieldType.multiSelect) {
-    if (data === FieldDataType.user) return <MultiUserRenderer users={userIds(value)} onChanged={editable ? (users) => change?.(users.map((user) => user.userId ?? 0)) : undefined} />;
+    if (isPeopleDataType(data)) return <MultiUserRenderer users={userIds(value)} onChanged={editable ? (users) => change?.(users.map((user) => user.userId ?? 0)) : undefined} />;
     return <MultiSelectOptionRender several chosen={optionsFromMeta(field.metaFieldValue)} options={field.metaData?.options} onChanged={editable ? (picked) => change?.(picked.map((o) => o.value ?? 0)) : undefined} />;
   }
   if (type === FieldType.rating) return typeof value === 'number' ? <RatingRenderer rating={value} /> : <EmptyField />;

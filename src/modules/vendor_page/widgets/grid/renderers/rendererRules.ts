@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { FieldDataType } from '@/core/models/field';
 import type { ProgressStatus } from '@/core/models/project';
 import type { ProjectPhase } from '@/modules/project_phases/models';
 
@@ -148,4 +149,9 @@ export function pastStatusColors(name: string | undefined): { fill: string; outl
 export function wholeNumberOf(text: string): number | undefined {
   const trimmed = text.trim();
   return /^-?\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** Whether a field's values are people: the service marks custom people fields "USER", "SINGLE_USER" or "MULTI_USER". */
+export function isPeopleDataType(dataType: FieldDataType | undefined): boolean {
+  return dataType === FieldDataType.user || dataType === FieldDataType.singleUser || dataType === FieldDataType.multiUser;
 }
