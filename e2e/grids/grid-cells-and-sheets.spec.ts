@@ -95,4 +95,35 @@ test.describe('Grid cells and their sheets', () => {
     await expect(page.locator('ion-toast')).toContainText('Task could not be updated');
     await expect(grid.cell('Check tax-table versions with Globex HR', 'effort').getByRole('textbox')).toHaveValue('1h 0m');
   });
+
+  test('the project status sheet marks the status in its colours; a refused pick keeps "In Progress" and says so', async ({ page }) => {
+    const apiKey = await apiKeyFor(PEOPLE.maya);
+    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), ['capacitor-storage_api-key', apiKey] as const);
+    const list = new ProjectListScreen(page);
+    await list.open();
+
+    // # Open the status of Globex
+    const cell = await list.cell(2, 'status');
+    await expect(cell).toContainText('In Progress');
+    await cell.getByRole('button').click();
+
+    // * "Status" with "Cancel", the current status marked, each icon in its status colour
+    const sheet = page.locator('ion-modal');
+    await expect(sheet.getByText('Status', { exact: true })).toBeVisible();
+    await expect(sheet.locator('.tb-sheet-action', { hasText: 'Cancel' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /In Progress/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByRole('button', { name: /On Hold/ }).locator('.tb-status-indicator')).toHaveCSS('color', 'rgb(255, 223, 126)');
+    await expect(cell.locator('.tb-status-indicator')).toHaveCSS('color', 'rgb(120, 169, 255)');
+    await expectAccessible(page);
+
+    // # Pick "On Hold" while the save is refused
+    await failNext({ method: 'PUT', path: '/api/v1/projects/2', apiKey }, 500);
+    const saved = page.waitForResponse((r) => r.request().method() === 'PUT' && /\/projects\/2$/.test(r.url()));
+    await sheet.getByRole('button', { name: /On Hold/ }).click();
+    expect((await saved).status()).toBe(500);
+
+    // * The snack bar says so, and the cell keeps the stored status
+    await expect(page.locator('ion-toast')).toContainText('Project could not be updated');
+    await expect(cell).toContainText('In Progress');
+  });
 });
