@@ -377,8 +377,6 @@ function SingleUserSheet({ title, users, current, close }: { title: string; user
 export function SingleUserRenderer({ context, editable }: { context: GridRendererContext; editable: boolean }) {
   const overlays = useCellOverlays();
   const person = context.value instanceof SingleUserRendererValue ? context.value.value : undefined;
-  const content = <GridRendererWrapper>{person === undefined ? <Empty /> : <UserRenderer user={person} />}</GridRendererWrapper>;
-  if (!editable || !context.editable) return content;
   const open = async () => {
     const title = context.field.fieldName ?? '';
     const picked = await TbModalHelper.showTbModal<{ user: User | undefined }>(overlays(), (close) => <SingleUserSheet title={title} users={context.users ?? []} current={person?.userId} close={close} />, { label: title });
@@ -387,9 +385,9 @@ export function SingleUserRenderer({ context, editable }: { context: GridRendere
     context.save(fieldChange(context.field.fieldId, picked.user?.userId));
   };
   return (
-    <button type="button" className="tb-grid-frame tb-grid-frame--tappable" onClick={() => void open()} aria-label={context.field.fieldLabel}>
+    <Tap onTap={editable && context.editable ? () => void open() : undefined} label={context.field.fieldLabel}>
       {person === undefined ? <Empty /> : <UserRenderer user={person} />}
-    </button>
+    </Tap>
   );
 }
 
