@@ -35,6 +35,7 @@ test.describe('Grid cells and their sheets', () => {
     const value = sheet.conditions().last().getByTestId('assignee-renderer');
     await expect(value).toContainText('Payroll Desk');
     await expect(sheet.conditions().last().locator('.tb-filter-box').last().locator('[data-glyph]').last()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('assignee-value.png') });
 
     // # Apply
     const searched = page.waitForRequest((request) => request.url().includes('/tasks/searchlightV1') && decodeURIComponent(request.url()).includes('task*assignee.oneOf=team-3'));
