@@ -431,6 +431,9 @@ export function AssigneeGridRenderer({ context }: { context: GridRendererContext
       teamIds={new Set(value.teams.map((team) => team.teamId))}
       builder={() => content}
       onChanged={(userIds, teamIds) => {
+        // "Done" on the choice the sheet opened with is no change.
+        const before = [value.users.flatMap((user) => (user.userId === undefined ? [] : [user.userId])), value.teams.map((team) => team.teamId)];
+        if (JSON.stringify([[...userIds], [...teamIds]]) === JSON.stringify(before)) return;
         const { userMap, teams } = context;
         if (userMap === undefined || teams === undefined) return;
         const users = [...userIds].flatMap((id) => userMap.get(id) ?? []);

@@ -30,6 +30,31 @@ describe('number cells of custom project fields', () => {
   });
 });
 
+describe('custom project cells send only a change', () => {
+  it('a text cell left as it was sends nothing; a new text sends the field alone', async () => {
+    const save = vi.fn<(project: Project) => void>();
+    await renderWithOverlays(renderCustomField(numberField({ fieldType: 'SINGLE_SELECT', fieldDataType: 'TEXT', optionsAvailable: false, fieldValue: 'North' }), save));
+    await typeInto('North');
+    expect(save).not.toHaveBeenCalled();
+    await typeInto('South');
+    expect(save.mock.calls.map(([project]) => project.toJson())).toEqual([{ fields: [{ fieldId: 17, fieldValue: 'South' }] }]);
+  });
+
+  it('an option sheet closed with "Cancel" sends nothing; another option is sent', async () => {
+    const save = vi.fn<(project: Project) => void>();
+    const options = [{ label: 'EMEA', value: 1, color: 'blue' }, { label: 'APAC', value: 3, color: 'orange' }];
+    const field = numberField({ fieldType: 'SINGLE_SELECT', fieldDataType: 'SINGLE_SELECT', optionsAvailable: true, fieldValue: 1, metaFieldValue: options[0], metaData: { options } });
+    await renderWithOverlays(<CellOverlaysProvider>{renderCustomField(field, save)}</CellOverlaysProvider>);
+    await page.getByRole('button', { name: 'EMEA' }).click();
+    await page.getByText('Cancel', { exact: true }).click();
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    expect(save).not.toHaveBeenCalled();
+    await page.getByRole('button', { name: 'EMEA' }).click();
+    await page.getByRole('button', { name: 'APAC' }).click();
+    await vi.waitFor(() => expect(save.mock.calls.map(([project]) => project.toJson())).toEqual([{ fields: [{ fieldId: 17, fieldValue: 3 }] }]));
+  });
+});
+
 describe('EffortRenderer', () => {
   it.each([
     ['"1h 30m" on a cell holding 45', 45, '1h 30m', [90], false, '1h 30m'],
