@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { UserJson } from '../wire';
 import { sessionOf } from './auth';
-import { grants, projectSetOf, readPermissionSeed } from './permissions';
+import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 
 /** The levels a permission carries, lowest first. */
 export type AccessLevel = 'READ' | 'WRITE' | 'DELETE' | 'CREATE';

@@ -9,9 +9,9 @@ import { sessionOf } from './auth';
 import { ConversationStore, type CommentJson, type ThreadType } from './conversationStore';
 import { many, shape } from './kinds';
 import { API } from './paths';
-import { grants, projectSetOf, readPermissionSeed } from './permissions';
+import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { apiFamily } from './requests';
-import { userShortForm } from './users';
+import { userShortForm } from './people';
 
 /** The path segment of each kind of thread, and the thread type the store keeps it under. */
 const KINDS: Readonly<Record<string, ThreadType>> = {

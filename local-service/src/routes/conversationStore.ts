@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { parse } from 'yaml';
 import type { ServiceDb } from '../db';
 import type { Wire } from '../wire';
-import { userShortForm } from './users';
+import { userShortForm } from './people';
 
 /** The kinds of comment thread, by the wire text of the conversation's entity type. */
 export type ThreadType = 'projectConversation' | 'tasks' | 'documents' | 'space-tabs';

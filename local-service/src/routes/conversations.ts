@@ -6,7 +6,7 @@ import { sessionOf } from './auth';
 import { ConversationStore, type ChannelJson, type CommentJson, type ThreadJson, type ThreadType } from './conversationStore';
 import { API } from './paths';
 import { apiFamily } from './requests';
-import { userShortForm } from './users';
+import { userShortForm } from './people';
 
 type ProjectParams = { Params: { projectId: string } };
 type ChannelParams = { Params: { projectId: string; projectConversationId: string } };

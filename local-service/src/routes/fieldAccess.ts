@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { TaskJson, Wire } from '../wire';
 import { AccessDenied, callerOf } from './access';
-import { grants, projectSetOf, readPermissionSeed, type FieldLevel, type SetSeed } from './permissions';
+import { grants, projectSetOf, readPermissionSeed, type FieldLevel, type SetSeed } from './permissionSeed';
 
 const LEVELS_PER_INTEGER = 25;
 const DIGIT: Readonly<Record<FieldLevel, number>> = { NONE: 0, READ: 1, WRITE: 2 };

@@ -7,10 +7,10 @@ import type { AttachmentJson, ServiceDb } from '../db';
 import type { Wire } from '../wire';
 import { requireProjectAccess } from './access';
 import { sessionOf } from './auth';
-import { FILES_PATH, acceptMultipart, storeUpload, uploadedFile } from './forms';
+import { FILES_PATH, acceptMultipart, storeUpload, uploadedFile } from './uploads';
 import { API } from './paths';
 import { apiFamily } from './requests';
-import { userShortForm } from './users';
+import { userShortForm } from './people';
 
 type FolderJson = Wire & { folderId: number; projectId: number; folderName: string; isDefault: boolean; isPrivate: boolean; createdAt: string };
 type FolderParams = { Params: { projectId: string; folderId: string } };

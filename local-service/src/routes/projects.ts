@@ -7,7 +7,7 @@ import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
 import { fieldValueOf, searchPage, textsOf, withStatus as withTaskStatus } from './tasks';
-import { userShortForm } from './users';
+import { userShortForm } from './people';
 import { sessionOf } from './auth';
 import { projectFieldsAccessMeta } from './projectFieldAccess';
 import { publishPhaseUpdate } from './projectEvents';

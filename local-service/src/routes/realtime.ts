@@ -3,7 +3,7 @@ import Pusher from 'pusher';
 import { realtimeOf } from '../realtime';
 import { requireApiKey, sessionOf } from './auth';
 import { API } from './paths';
-import { projectSetOf, readPermissionSeed } from './permissions';
+import { projectSetOf, readPermissionSeed } from './permissionSeed';
 import { acceptStrictJson } from './requests';
 
 /** Where the test-only publishing endpoint answers when the server is built with `testHooks`. */

@@ -7,7 +7,7 @@ import { FIELD_CHANGES, many, shape, SQUAD, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
-import { userShortForm } from './users';
+import { userShortForm } from './people';
 import { publishPhaseUpdate } from './projectEvents';
 
 
