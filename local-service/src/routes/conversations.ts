@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { realtimeOf } from '../realtime';
-import type { Wire } from '../wire';
+import type { UserJson, Wire } from '../wire';
 import { requireProjectAccess } from './access';
 import { sessionOf } from './auth';
 import { ConversationStore, type ChannelJson, type CommentJson, type ThreadJson, type ThreadType } from './conversationStore';
 import { API } from './paths';
 import { apiFamily } from './requests';
-import { userShortForm } from './people';
+import { seesPrivate, userShortForm } from './people';
 
 type ProjectParams = { Params: { projectId: string } };
 type ChannelParams = { Params: { projectId: string; projectConversationId: string } };
@@ -51,7 +51,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   const channelView = (channel: ChannelJson, userId: number, withMembers: boolean): Wire => {
     const memberIds = store.members(channel.conversationId);
     const member = memberIds.includes(userId);
-    const latest = store.commentsOf('projectConversation', channel.conversationId).at(-1);
+    const latest = store.visibleCommentsOf('projectConversation', channel.conversationId, db.users.byId(userId)).at(-1);
     return {
       ...channel,
       memberIds,
@@ -77,6 +77,13 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     return undefined;
   };
 
+  // A task's thread is listed while the task stands; a private task's or document's only to the vendor's people.
+  const threadShown = (thread: ThreadJson, caller: UserJson | undefined): boolean => {
+    const entity = thread.entityType === 'tasks' ? db.tasks.byId(thread.entityId) : thread.entityType === 'documents' ? db.documents.byId(thread.entityId) : undefined;
+    if (thread.entityType === 'tasks' && entity === undefined) return false;
+    return entity?.private !== true || seesPrivate(caller);
+  };
+
   app.get<ProjectParams>(`${API}/projects/:projectId/project-conversations/recent-comment`, async (request, reply) => {
     const projectId = Number(request.params.projectId);
     if (projectOf(request, projectId) === undefined) return reply.code(404).send(NOT_FOUND);
@@ -91,10 +98,11 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const projectId = Number(request.params.projectId);
     if (projectOf(request, projectId) === undefined) return reply.code(404).send(NOT_FOUND);
     const { userId } = sessionOf(request);
-    return store.threadsOf(projectId).map((thread) => {
+    const caller = db.users.byId(userId);
+    return store.threadsOf(projectId).filter((thread) => threadShown(thread, caller)).map((thread) => {
       const { projectId: _p, ...wire } = thread;
       void _p;
-      const recentComment = store.commentsOf(thread.entityType as ThreadType, thread.entityId).at(-1);
+      const recentComment = store.visibleCommentsOf(thread.entityType as ThreadType, thread.entityId, caller).at(-1);
       const name = entityName(thread);
       return {
         ...wire,

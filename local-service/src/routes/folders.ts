@@ -23,7 +23,7 @@ CREATE TABLE IF NOT EXISTS folders (
 );
 CREATE TABLE IF NOT EXISTS folder_files (
   folder_id INTEGER NOT NULL REFERENCES folders (folder_id) ON DELETE CASCADE,
-  attachment_id INTEGER NOT NULL,
+  attachment_id INTEGER NOT NULL REFERENCES attachments (attachment_id) ON DELETE CASCADE,
   PRIMARY KEY (folder_id, attachment_id)
 );
 `;

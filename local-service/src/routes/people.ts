@@ -9,3 +9,11 @@ export function userShortForm(user: UserJson): UserJson {
   for (const key of SHORT_USER_KEYS) if (user[key] !== undefined) out[key] = user[key];
   return { ...out, userId: user.userId };
 }
+
+/**
+ * Whether the person may read what a vendor keeps from its customers (private notes, tasks, phases,
+ * folders and descriptions): the account's own people; customers ("EXTERNAL") and unknown callers not.
+ */
+export function seesPrivate(user: UserJson | undefined): boolean {
+  return user !== undefined && user.userType !== 'EXTERNAL';
+}

@@ -7,6 +7,7 @@ import { FIELD_CHANGES, many, shape, SQUAD, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
+import { ConversationStore } from './conversationStore';
 import { userShortForm } from './people';
 import { publishPhaseUpdate } from './projectEvents';
 
@@ -518,10 +519,19 @@ function createTask(db: ServiceDb, project: ProjectJson, body: Wire, createdBy: 
   return task;
 }
 
-/** Removes the task with its subtasks, and its place in its phase or under its parent. */
-function deleteTask(db: ServiceDb, project: ProjectJson, task: TaskJson): void {
-  const removed = 1 + descendantsOf(db, task.taskId).length;
+/**
+ * Removes the task with its subtasks, and its place in its phase or under its parent; what belongs
+ * to them goes too: their threads with their read markers, and their files.
+ */
+function deleteTask(db: ServiceDb, seedDir: string, project: ProjectJson, task: TaskJson): void {
+  const gone = [task, ...descendantsOf(db, task.taskId)];
+  const removed = gone.length;
+  const threads = ConversationStore.of(db, seedDir);
   db.transaction(() => {
+    for (const each of gone) {
+      threads.removeThread('tasks', each.taskId);
+      for (const file of db.attachments.ofSource('TASK', each.taskId)) db.attachments.remove(file.attachmentId);
+    }
     db.tasks.remove(task.taskId);
     const parent = task.parentTaskId === undefined ? undefined : db.tasks.byId(task.parentTaskId);
     if (parent) db.tasks.put({ ...parent, subTaskOrder: withoutId(parent.subTaskOrder, task.taskId) });
@@ -722,7 +732,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     const found = projectTask(request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
     const removed = [found.task.taskId, ...descendantsOf(db, found.task.taskId).map((child) => child.taskId)];
-    deleteTask(db, found.project, found.task);
+    deleteTask(db, app.seedDir, found.project, found.task);
     publishPhaseChanges(app, found.task);
     publishTaskChange(app, found.project.projectId, 'DELETE', removed);
     return reply.code(204).send();

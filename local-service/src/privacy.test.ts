@@ -1,0 +1,184 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { realtimeOf } from './realtime';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { buildServer } from './server';
+
+// Maya (1, the demo key) works on project 1; Daniel (8) is its customer contact and a member of its "General" channel.
+let app: FastifyInstance;
+let daniel: string;
+beforeEach(async () => {
+  app = await buildServer({ testHooks: true });
+  daniel = ApiKeyStore.of(app.db).issue(8).apiKey;
+});
+afterEach(() => app.close());
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+const call = (method: Method, url: string, payload?: unknown, apiKey = DEMO_API_KEY) =>
+  app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
+
+type Comment = { commentId: number; content: string; private?: boolean; commentMeta: { repliedTo?: { commentId: number; content?: string; private?: boolean }; linkedAttachments?: { attachmentId: number; name: string; location: string }[] } };
+const post = async (url: string, comment: Record<string, unknown>, apiKey = DEMO_API_KEY) => {
+  const reply = await call('POST', url, { comment: { messageType: 'USER_MESSAGE', commentMeta: {}, ...comment } }, apiKey);
+  expect(reply.statusCode, reply.body).toBe(201);
+  return reply.json<{ comment: Comment }>().comment;
+};
+const thread = async (url: string, apiKey = DEMO_API_KEY) => (await call('GET', url, undefined, apiKey)).json<{ comments: Comment[] }>().comments;
+
+function multipart(name: string, bytes: Buffer) {
+  const boundary = 'privacy-boundary';
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/pdf\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+const upload = async (name: string, query = 'projectId=1', apiKey = DEMO_API_KEY) => {
+  const { body, contentType } = multipart(name, Buffer.from('%PDF-1.4 sample'));
+  return app.inject({ method: 'POST', url: `/api/v1/attachments/lite?${query}&name=${encodeURIComponent(name)}`, headers: { 'api-key': apiKey, 'content-type': contentType }, payload: body });
+};
+const uploadedId = async (name: string) => (await upload(name)).json<{ attachment: { attachmentId: number } }>().attachment.attachmentId;
+
+const SECRET = '<p>Internal: the customer’s budget is nearly spent.</p>';
+
+describe('a private note', () => {
+  it('never reaches a customer: not in the thread lists, latest comments, unread counts nor reply quotes', async () => {
+    const taskNote = await post('/projects/1/tasks/101/comments', { content: SECRET, private: true });
+    const channelNote = await post('/projects/1/project-conversations/1/comments', { content: SECRET, private: true });
+    const reply = await post('/projects/1/tasks/101/comments', { content: '<p>Following up</p>', commentMeta: { repliedTo: { commentId: taskNote.commentId } } });
+    const unreadBefore = (await call('GET', '/projects/1/global-conversations', undefined, daniel)).json<{ entityId: number; unreadMessages: number }[]>();
+    await post('/projects/1/tasks/101/comments', { content: SECRET, private: true });
+
+    const everything = JSON.stringify([
+      await thread('/projects/1/tasks/101/conversations', daniel),
+      await thread('/projects/1/project-conversations/1/conversations', daniel),
+      (await call('GET', '/projects/1/global-conversations', undefined, daniel)).json(),
+      (await call('GET', '/projects/1/project-conversations/recent-comment', undefined, daniel)).json(),
+      (await call('GET', '/projects/1/project-conversations/1', undefined, daniel)).json(),
+    ]);
+    const unreadAfter = (await call('GET', '/projects/1/global-conversations', undefined, daniel)).json<{ entityId: number; unreadMessages: number }[]>();
+    const quoted = (await thread('/projects/1/tasks/101/conversations', daniel)).find((c) => c.commentId === reply.commentId);
+
+    expect(everything).not.toContain('budget is nearly spent');
+    expect(everything).not.toContain(`"commentId":${channelNote.commentId},"createdBy"`);
+    expect(unreadAfter.find((t) => t.entityId === 101)?.unreadMessages).toBe(unreadBefore.find((t) => t.entityId === 101)?.unreadMessages);
+    expect(quoted?.commentMeta.repliedTo).toMatchObject({ commentId: taskNote.commentId, private: true, content: '' });
+    // The vendor's own people still read it all.
+    expect((await thread('/projects/1/tasks/101/conversations')).find((c) => c.commentId === reply.commentId)?.commentMeta.repliedTo?.content).toBe(SECRET);
+  });
+
+  it('is published to the vendor’s readers only, and a public reply to it carries no quote text to customers', async () => {
+    const publish = vi.spyOn(realtimeOf(app.server)!, 'publish');
+    const note = await post('/projects/1/project-conversations/1/comments', { content: SECRET, private: true });
+    const noteChannels = publish.mock.calls.map(([channel]) => channel);
+    publish.mockClear();
+    // The app sends the whole target as the quote, its text too.
+    await post('/projects/1/project-conversations/1/comments', { content: '<p>Noted</p>', commentMeta: { repliedTo: { commentId: note.commentId, content: SECRET, private: true } } });
+    const toDaniel = publish.mock.calls.filter(([channel]) => channel === 'private-accountId@1-userId@8');
+
+    expect(noteChannels).not.toContain('private-accountId@1-userId@8');
+    expect(noteChannels).toContain('private-accountId@1-userId@2');
+    expect(toDaniel).toHaveLength(1);
+    expect(JSON.stringify(toDaniel)).not.toContain('budget is nearly spent');
+  });
+
+  it('cannot be quoted, reacted to or written by a customer', async () => {
+    const note = await post('/projects/1/tasks/101/comments', { content: SECRET, private: true });
+
+    const quoting = await call('POST', '/projects/1/tasks/101/comments', { comment: { content: '<p>What?</p>', commentMeta: { repliedTo: { commentId: note.commentId } } } }, daniel);
+    const reacting = await call('POST', `/projects/1/tasks/101/comments/${note.commentId}/reactions`, { reactionType: 'Heart' }, daniel);
+    const own = await post('/projects/1/tasks/101/comments', { content: '<p>Mine</p>', private: true }, daniel);
+
+    expect(quoting.statusCode).toBe(400);
+    expect(reacting.statusCode).toBe(404);
+    expect(own.private).toBe(false);
+  });
+});
+
+describe('what a reply and its files are', () => {
+  it('quotes the stored comment of the same thread, whatever text the client sent for it', async () => {
+    const reply = await post('/projects/1/tasks/102/comments', {
+      content: '<p>Agreed</p>',
+      commentMeta: { repliedTo: { commentId: 6003, content: '<p>Forged words</p>', user: { userId: 2, firstName: 'Tomás' } } },
+    });
+
+    expect(reply.commentMeta.repliedTo?.content).not.toContain('Forged');
+    const stored = (await thread('/projects/1/tasks/102/conversations')).find((c) => c.commentId === 6003);
+    expect(reply.commentMeta.repliedTo?.content).toBe(stored?.content);
+  });
+
+  it.each([
+    ['a comment of another thread', { repliedTo: { commentId: 6031 } }],
+    ['a comment that does not exist', { repliedTo: { commentId: 999_999 } }],
+    ['a file that does not exist', { linkedAttachments: [{ attachmentId: 999_999 }] }],
+    ['a meta key of the wrong kind', { syncedWithExternalIntegration: 'yes' }],
+    ['a quote of the wrong kind', { repliedTo: 'the last one' }],
+    ['a file list of the wrong kind', { linkedAttachments: [5] }],
+    ['an external user of the wrong kind', { externalUser: 'Bob' }],
+  ])('refuses a post that names %s', async (_case, commentMeta) => {
+    const reply = await call('POST', '/projects/1/tasks/102/comments', { comment: { content: '<p>Hi</p>', commentMeta } });
+
+    expect(reply.statusCode, reply.body).toBe(400);
+  });
+
+  it('refuses to link a file someone else uploaded, or one of another project', async () => {
+    const othersFile = app.db.attachments.all().find((a) => a.createdBy !== 1)!;
+    const elsewhere = (await upload('elsewhere.pdf', 'projectId=2')).json<{ attachment: { attachmentId: number } }>().attachment.attachmentId;
+
+    for (const attachmentId of [othersFile.attachmentId, elsewhere]) {
+      const reply = await call('POST', '/projects/1/tasks/102/comments', { comment: { content: '<p>Hi</p>', commentMeta: { linkedAttachments: [{ attachmentId }] } } });
+      expect(reply.statusCode, reply.body).toBe(400);
+    }
+  });
+
+  it('links the author’s own upload as the service stored it, not the address the client gave', async () => {
+    const attachmentId = await uploadedId('brief.pdf');
+
+    const comment = await post('/projects/1/tasks/102/comments', { content: '<p>See file</p>', commentMeta: { linkedAttachments: [{ attachmentId, location: 'https://evil.example/x.pdf', name: 'x.pdf' }] } });
+
+    expect(comment.commentMeta.linkedAttachments).toEqual([expect.objectContaining({ attachmentId, name: 'brief.pdf', location: expect.stringMatching(/^http:\/\/[^/]+\/files\//) })]);
+  });
+});
+
+describe('ids and what belongs to an object', () => {
+  it('gives a new upload a new id, so a deleted file’s folder never shows the next one', async () => {
+    const first = await uploadedId('old.pdf');
+    expect((await call('POST', '/projects/1/folders/3/attachments/link', [first])).statusCode).toBe(204);
+    expect((await call('DELETE', `/attachments/${first}`)).statusCode).toBe(204);
+
+    const second = await uploadedId('new.pdf');
+    const folder = (await call('GET', '/projects/1/folders')).json<{ folderId: number; attachments: { attachmentId: number; name: string }[] }[]>().find((f) => f.folderId === 3);
+
+    expect(second).not.toBe(first);
+    expect(folder?.attachments.map((a) => a.name)).not.toContain('old.pdf');
+    expect(folder?.attachments.map((a) => a.name)).not.toContain('new.pdf');
+  });
+
+  it('removes a deleted task’s thread, read markers and files; a new task starts with an empty thread and a new id', async () => {
+    const created = (await call('POST', '/projects/1/tasks', { taskName: 'Short-lived', projectPhase: { projectPhaseId: 11 } })).json<{ taskId: number }>();
+    const comment = await post(`/projects/1/tasks/${created.taskId}/comments`, { content: '<p>About to go</p>' });
+    expect((await call('POST', `/tasks/${created.taskId}/conversation/lastSeen`, { lastSeenCommentCreatedAt: Date.now() })).statusCode).toBe(204);
+    app.db.attachments.put({ attachmentId: app.db.attachments.nextId(), name: 'task.pdf', sourceType: 'TASK', sourceId: created.taskId, createdBy: 1 });
+
+    expect((await call('DELETE', `/projects/1/tasks/${created.taskId}`)).statusCode).toBe(204);
+    const next = (await call('POST', '/projects/1/tasks', { taskName: 'Next one', projectPhase: { projectPhaseId: 11 } })).json<{ taskId: number }>();
+    const nextComment = await post(`/projects/1/tasks/${next.taskId}/comments`, { content: '<p>Fresh</p>' });
+
+    expect((await call('GET', `/projects/1/tasks/${created.taskId}/conversations`)).statusCode).toBe(404);
+    expect((await call('POST', `/tasks/${created.taskId}/conversation/lastSeen`, { lastSeenCommentCreatedAt: 1 })).statusCode).toBe(404);
+    expect(app.db.attachments.ofSource('TASK', created.taskId)).toEqual([]);
+    expect(next.taskId).not.toBe(created.taskId);
+    expect(nextComment.commentId).toBeGreaterThan(comment.commentId);
+    expect((await thread(`/projects/1/tasks/${next.taskId}/conversations`)).map((c) => c.commentId)).toEqual([nextComment.commentId]);
+  });
+
+  it('gives a new comment an id no deleted comment had', async () => {
+    const first = await post('/projects/1/tasks/102/comments', { content: '<p>One</p>' });
+    expect((await call('DELETE', `/comments/${first.commentId}`)).statusCode).toBe(204);
+
+    const second = await post('/projects/1/tasks/102/comments', { content: '<p>Two</p>' });
+
+    expect(second.commentId).toBeGreaterThan(first.commentId);
+  });
+});
