@@ -525,6 +525,7 @@ export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'sour
   private readonly selectOfSource: Database.Statement<[string, number], string>;
   private readonly upsertFile: Database.Statement<[number, string, string, Buffer]>;
   private readonly selectFile: Database.Statement<[number], { token: string; content_type: string; bytes: Buffer }>;
+  private readonly sumOfAccount: Database.Statement<[number], number>;
 
   constructor(sqlite: Database.Database) {
     super(sqlite, {
@@ -549,6 +550,12 @@ export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'sour
     this.selectFile = sqlite.prepare<[number], { token: string; content_type: string; bytes: Buffer }>(
       'SELECT token, content_type, bytes FROM attachment_files WHERE attachment_id = ?',
     );
+    this.sumOfAccount = sqlite
+      .prepare<[number], number>(
+        `SELECT coalesce(sum(length(f.bytes)), 0) FROM attachment_files f JOIN attachments a ON a.attachment_id = f.attachment_id
+         WHERE json_extract(a.json, '$.accountId') = ?`,
+      )
+      .pluck();
   }
 
   /** The attachments of one object, such as the "TASK" with a given id. */
@@ -563,6 +570,11 @@ export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'sour
       this.upsertFile.run(attachment.attachmentId, file.token, file.contentType, file.bytes);
     })();
     return attachment;
+  }
+
+  /** How many bytes of files the account keeps. */
+  bytesOfAccount(accountId: number): number {
+    return this.sumOfAccount.get(accountId) ?? 0;
   }
 
   /** The bytes stored with the attachment, or undefined. */

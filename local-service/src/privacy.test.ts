@@ -182,3 +182,117 @@ describe('ids and what belongs to an object', () => {
     expect(second.commentId).toBeGreaterThan(first.commentId);
   });
 });
+
+const keyOf = (userId: number) => ApiKeyStore.of(app.db).issue(userId).apiKey;
+const AISHA = 3;
+
+describe('field-level writes', () => {
+  // Aisha works on project 3 as a contributor: she reads a task's name, people and dates but writes its progress.
+  it.each([
+    ['the name', { taskName: 'Renamed' }, 403],
+    ['the assignees', { assignee: { users: [{ userId: 3 }], teams: [] } }, 403],
+    ['the followers', { followers: { users: [{ userId: 3 }], teams: [] } }, 403],
+    ['the due date', { dueDate: '2027-02-26' }, 403],
+    ['the flag "at risk"', { atRisk: true }, 403],
+    ['the phase', { projectPhase: { projectPhaseId: 31 } }, 403],
+    ['a field at read', { fields: [{ fieldId: 103, fieldValue: 9 }] }, 403],
+    ['the progress', { progress: 40 }, 200],
+    ['the name and people as they stand', { taskName: 'Design ticket categories and priorities', assignee: { users: [{ userId: 5 }], teams: [] }, dueDate: '2027-01-29' }, 200],
+  ])('a contributor changing %s is answered %s', async (_case, body, status) => {
+    const before = app.db.tasks.byId(305);
+
+    const reply = await call('PUT', '/projects/3/tasks/305', body, keyOf(AISHA));
+
+    expect(reply.statusCode, reply.body).toBe(status);
+    if (status === 403) expect(app.db.tasks.byId(305)).toEqual(before);
+  });
+
+  it('leaves a field at NONE out of the caller’s replies, searches and sorts', async () => {
+    const member = keyOf(2);
+    expect((await call('PUT', '/projects/3/tasks/305', { fields: [{ fieldId: 102, fieldValue: true }] }, member)).statusCode).toBe(200);
+
+    const one = (await call('GET', '/projects/3/tasks/305', undefined, keyOf(AISHA))).json<{ fields?: { fieldId: number }[] }>();
+    const list = (await call('GET', '/projects/3/tasks', undefined, keyOf(AISHA))).json<{ fields?: { fieldId: number }[] }[]>();
+    const search = (await call('GET', '/tasks/searchlightV1?task*field.102.value=true', undefined, keyOf(AISHA))).json<{ data: { taskId: number }[] }>();
+    const asMember = (await call('GET', '/tasks/searchlightV1?task*field.102.value=true', undefined, member)).json<{ data: { taskId: number }[] }>();
+
+    expect((one.fields ?? []).map((f) => f.fieldId)).not.toContain(102);
+    expect(list.flatMap((task) => task.fields ?? []).map((f) => f.fieldId)).not.toContain(102);
+    expect(search.data.map((task) => task.taskId)).not.toContain(305);
+    expect(asMember.data.map((task) => task.taskId)).toContain(305);
+  });
+});
+
+describe('customers and what a vendor keeps to itself', () => {
+  it('keeps private tasks, their search hits and home rows from a customer', async () => {
+    const ids = (tasks: { taskId: number }[]) => tasks.map((task) => task.taskId);
+
+    expect(ids((await call('GET', '/projects/1/tasks', undefined, daniel)).json())).not.toContain(114);
+    expect(ids((await call('GET', '/tasks/searchlightV1?limit=500', undefined, daniel)).json<{ data: { taskId: number }[] }>().data)).not.toContain(114);
+    expect((await call('GET', '/projects/1/tasks/114', undefined, daniel)).statusCode).toBe(404);
+    expect((await call('GET', '/tasks/114', undefined, daniel)).statusCode).toBe(404);
+    expect((await call('PUT', '/projects/1/tasks/114', { progress: 10 }, daniel)).statusCode).toBe(404);
+    expect(ids((await call('GET', '/projects/1/tasks')).json())).toContain(114);
+  });
+
+  it('never gives a customer the private description, nor lets one write it or the privacy', async () => {
+    expect((await call('PUT', '/projects/1/tasks/101', { privateTaskDescription: '<p>Margin is thin</p>' })).statusCode).toBe(200);
+
+    const asCustomer = (await call('GET', '/projects/1/tasks/101', undefined, daniel)).json<Record<string, unknown>>();
+    const home = JSON.stringify((await call('GET', '/home/my-company-tasks', undefined, daniel)).json());
+
+    expect(asCustomer.privateTaskDescription).toBeUndefined();
+    expect(home).not.toContain('Margin is thin');
+    expect((await call('PUT', '/projects/1/tasks/101', { private: true }, daniel)).statusCode).toBe(403);
+    expect((await call('PUT', '/projects/1/tasks/101', { privateTaskDescription: '<p>Mine</p>' }, daniel)).statusCode).toBe(403);
+    expect((await call('POST', '/projects/1/tasks', { taskName: 'Hidden', private: true, projectPhase: { projectPhaseId: 11 } }, daniel)).statusCode).toBe(403);
+  });
+
+  it('keeps private folders from a customer', async () => {
+    const names = (await call('GET', '/projects/1/folders', undefined, daniel)).json<{ folderName: string }[]>().map((f) => f.folderName);
+
+    expect(names).not.toContain('General Private Files');
+    expect((await call('PUT', '/projects/1/folders/2', { folderName: 'Mine' }, daniel)).statusCode).toBe(404);
+    expect((await call('GET', '/projects/1/folders')).json<{ folderName: string }[]>().map((f) => f.folderName)).toContain('General Private Files');
+  });
+});
+
+describe('ratings of a milestone', () => {
+  it('keeps one rating per person: a second replaces the first', async () => {
+    expect((await call('POST', '/tasks/105/add-rating', { rating: 2 }, daniel)).statusCode).toBe(200);
+    expect((await call('POST', '/tasks/105/add-rating', { rating: 5, comment: 'Better now' }, daniel)).statusCode).toBe(200);
+
+    expect(app.db.tasks.byId(105)?.csatRatings).toEqual([{ rating: 5, comment: 'Better now' }]);
+  });
+
+  it('caps the comment and takes no ratings or rating switches through a task write', async () => {
+    const long = await call('POST', '/tasks/105/add-rating', { rating: 4, comment: 'x'.repeat(2001) }, daniel);
+    await call('PUT', '/projects/1/tasks/105', { csatRatings: [{ rating: 1 }], isCsatEnabled: false, type: 'TASK' });
+    await call('POST', '/projects/1/tasks', { taskName: 'Rated already', type: 'MILESTONE', isCsatEnabled: true, csatRatings: [{ rating: 5 }], projectPhase: { projectPhaseId: 11 } });
+
+    expect(long.statusCode).toBe(400);
+    expect(app.db.tasks.byId(105)).toMatchObject({ type: 'MILESTONE', isCsatEnabled: true });
+    expect(app.db.tasks.byId(105)?.csatRatings).toBeUndefined();
+    const created = app.db.tasks.all().find((task) => task.taskName === 'Rated already');
+    expect(created).toMatchObject({ type: 'TASK' });
+    expect(created?.csatRatings).toBeUndefined();
+  });
+});
+
+describe('uploads', () => {
+  it('checks the caller’s own account for a file of no project, and caps the file part’s name', async () => {
+    const { body, contentType } = multipart(`${'n'.repeat(300)}.pdf`, Buffer.from('%PDF-1.4'));
+    const other = await app.inject({ method: 'POST', url: '/api/v1/attachments/lite', headers: { 'api-key': keyOf(200), 'content-type': contentType }, payload: body });
+    const own = await app.inject({ method: 'POST', url: '/api/v1/attachments/lite', headers: { 'api-key': DEMO_API_KEY, 'content-type': contentType }, payload: body });
+
+    expect(other.statusCode).toBe(403);
+    expect(own.statusCode).toBe(201);
+    expect(Array.from(own.json<{ attachment: { name: string } }>().attachment.name)).toHaveLength(255);
+  });
+
+  it('refuses a file past the account’s quota', async () => {
+    vi.spyOn(app.db.attachments, 'bytesOfAccount').mockReturnValue(1024 * 1024 * 1024);
+
+    expect((await upload('one-too-many.pdf')).statusCode).toBe(413);
+  });
+});

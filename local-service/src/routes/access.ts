@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { UserJson } from '../wire';
 import { sessionOf } from './auth';
+import { seesPrivate } from './people';
 import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 
 /** The levels a permission carries, lowest first. */
@@ -70,4 +71,15 @@ export function requireProjectAccess(request: FastifyRequest, projectId: number,
   requireOwnAccount(request);
   if (request.server.db.projects.byId(projectId) === undefined) throw new AccessDenied('Not found', 404);
   if (!mayAccessProject(request, projectId, resource, level)) throw new AccessDenied();
+}
+
+/**
+ * Whether the caller may see an object its vendor may keep to itself (`private: true` on a task,
+ * phase, folder, note or document): the account's own people see it, customers never do. A family
+ * that lists such objects filters with this, and one that serves one by id answers 404 when false.
+ */
+export function maySee(request: FastifyRequest, entity: object | undefined): boolean {
+  const flags = entity as { private?: unknown; isPrivate?: unknown } | undefined;
+  if (flags === undefined || (flags.private !== true && flags.isPrivate !== true)) return true;
+  return seesPrivate(request.server.db.users.byId(sessionOf(request).userId));
 }

@@ -7,7 +7,7 @@ import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
 import { fieldValueOf, searchPage, textsOf, withStatus as withTaskStatus } from './tasks';
-import { userShortForm } from './people';
+import { seesPrivate, userShortForm } from './people';
 import { sessionOf } from './auth';
 import { projectFieldsAccessMeta } from './projectFieldAccess';
 import { publishPhaseUpdate } from './projectEvents';
@@ -321,7 +321,8 @@ type ProjectParams = { Params: { projectId: string } };
 function projectForCaller(db: ServiceDb, seedDir: string, callerId: number, project: ProjectJson): ProjectJson {
   return {
     ...presentProject(db, project),
-    projectPhases: db.phases.byProject(project.projectId),
+    // A private phase is the vendor's own, as its tasks are.
+    projectPhases: db.phases.byProject(project.projectId).filter((phase) => phase.private !== true || seesPrivate(db.users.byId(callerId))),
     fieldsAccessMeta: projectFieldsAccessMeta(db, seedDir, db.users.byId(callerId), project),
   };
 }

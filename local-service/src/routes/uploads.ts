@@ -76,10 +76,26 @@ export function uploadedFile(request: FastifyRequest): MultipartPart | undefined
   return part.name === 'file' && part.fileName !== undefined && part.fileName !== '' ? part : undefined;
 }
 
+/** The most bytes of files one account keeps. */
+export const ACCOUNT_UPLOAD_QUOTA = 1024 * 1024 * 1024;
+
+/** The longest file name kept, in characters (a longer one keeps its start). */
+export const MAX_FILE_NAME = 255;
+
+/** The name cut to `MAX_FILE_NAME` characters, never inside a character. */
+export function capName(name: string): string {
+  const characters = Array.from(name);
+  return characters.length <= MAX_FILE_NAME ? name : characters.slice(0, MAX_FILE_NAME).join('');
+}
+
 /** Stores the uploaded bytes as a new attachment whose location is an address of this service. */
 export function storeUpload(db: ServiceDb, request: FastifyRequest, file: MultipartPart, extra: Wire & { name?: string }): AttachmentJson {
+  const accountId = db.account.current().accountId;
+  if (db.attachments.bytesOfAccount(accountId) + file.data.length > ACCOUNT_UPLOAD_QUOTA) {
+    throw Object.assign(new Error("The account's file storage is full"), { statusCode: 413 });
+  }
   const attachmentId = db.attachments.nextId();
-  const name = extra.name ?? file.fileName ?? 'file';
+  const name = capName(extra.name ?? file.fileName ?? 'file');
   const token = randomBytes(16).toString('hex');
   const createdBy = sessionOf(request).userId;
   const creator = db.users.byId(createdBy);
@@ -87,7 +103,7 @@ export function storeUpload(db: ServiceDb, request: FastifyRequest, file: Multip
     attachmentId,
     createdAt: Date.now(),
     sizeInBytes: file.data.length,
-    accountId: db.account.current().accountId,
+    accountId,
     createdBy,
     ...extra,
     name,
