@@ -113,7 +113,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   const timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-  const app = Fastify({ logger, connectionTimeout: timeout, requestTimeout: timeout });
+  // Node checks the request limit only every `connectionsCheckingInterval` (30 s unless told), so a
+  // request dripped a byte at a time would live well past it; checking each second keeps the limit.
+  const app = Fastify({
+    logger,
+    connectionTimeout: timeout,
+    requestTimeout: timeout,
+    http: { connectionsCheckingInterval: Math.min(1000, timeout), headersTimeout: timeout, requestTimeout: timeout },
+  });
   app.decorate('db', db);
   app.decorate('testHooks', options.testHooks === true);
   app.decorate('seedDir', seedDir);
