@@ -296,3 +296,46 @@ describe('uploads', () => {
     expect((await upload('one-too-many.pdf')).statusCode).toBe(413);
   });
 });
+
+describe('the members of a channel', () => {
+  const members = async (conversationId: number) => (await call('GET', `/projects/1/project-conversations/${conversationId}`)).json<{ memberIds: number[] }>().memberIds;
+
+  it.each([
+    ['a person of another account', 200],
+    ['a person outside the project', 7],
+    ['nobody known', 99_999],
+  ])('refuses to add %s', async (_case, userId) => {
+    const reply = await call('PUT', '/projects/1/project-conversations/1', { addAllMemberToChannel: false, members: [{ user: { userId } }] });
+
+    expect(reply.statusCode, reply.body).toBe(400);
+    expect(await members(1)).not.toContain(userId);
+  });
+
+  it('adds the project team on "addAllMemberToChannel", and tells only those who may read it that they joined', async () => {
+    const publish = vi.spyOn(realtimeOf(app.server)!, 'publish');
+    const reply = await call('PUT', '/projects/1/project-conversations/3', { addAllMemberToChannel: true, members: [] }, keyOf(2));
+
+    expect(reply.statusCode, reply.body).toBe(200);
+    const team = (app.db.projects.byId(1)?.teamMembers as { userId: number }[]).map((member) => member.userId);
+    expect(new Set(await members(3))).toEqual(new Set([2, 4, ...team]));
+    const told = new Set(publish.mock.calls.map(([channel]) => Number(/userId@(\d+)$/.exec(channel)?.[1])));
+    expect([...told].every((userId) => (app.db.users.byId(userId)?.projectIds ?? []).includes(1))).toBe(true);
+  });
+});
+
+describe('a customer’s reach', () => {
+  it('ends at their own company’s projects, even one whose team names them', async () => {
+    // Daniel of Acme is on the team of Globex's project 7.
+    expect((await call('GET', '/projects/7/tasks', undefined, daniel)).statusCode).toBe(404);
+    expect((await call('GET', '/projects/7/folders', undefined, daniel)).statusCode).toBe(404);
+    expect((await call('GET', '/projects/7/members', undefined, daniel)).statusCode).toBe(404);
+    expect((await call('GET', '/tasks/searchlightV1?limit=500', undefined, daniel)).json<{ data: { project: { projectId: number } }[] }>().data.map((t) => t.project.projectId)).not.toContain(7);
+  });
+
+  it('lists a customer the saved views shared with the customer portal only', async () => {
+    const names = async (apiKey: string) => (await call('GET', '/view-filters?viewType=ALL_TASKS', undefined, apiKey)).json<{ createdBy: number; viewFilterShareConfig?: { sharedWithCustomerPortal?: boolean } }[]>();
+
+    expect((await names(daniel)).every((view) => view.createdBy === 8 || view.viewFilterShareConfig?.sharedWithCustomerPortal === true)).toBe(true);
+    expect((await names(keyOf(4))).length).toBeGreaterThan(0);
+  });
+});

@@ -127,7 +127,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('identityProviderIssuer', options.identityProviderIssuer ?? ABSENT_IDENTITY_PROVIDER);
   app.decorate('serviceOrigin', () => (options.origin !== undefined ? new URL(options.origin).origin : (listeningOrigin(app) ?? 'http://localhost')));
   const isAcceptedHost = refuseForeignHosts(app, options.origin);
-  const realtime = attachRealtime(app.server, undefined, { isAcceptedHost });
+  const isAcceptedOrigin = (origin: string) =>
+    ALLOWED_ORIGINS.some((allowed) => (typeof allowed === 'string' ? allowed === origin : allowed.test(origin))) ||
+    (options.origin !== undefined && new URL(options.origin).origin === origin);
+  const realtime = attachRealtime(app.server, undefined, { isAcceptedHost, isAcceptedOrigin });
   app.addHook('preClose', async () => realtime.close());
   app.addHook('onClose', async () => db.close());
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { realtimeOf } from '../realtime';
 import type { UserJson, Wire } from '../wire';
-import { requireProjectAccess } from './access';
+import { accountUser, requireProjectAccess } from './access';
+import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { sessionOf } from './auth';
 import { ConversationStore, type ChannelJson, type CommentJson, type ThreadJson, type ThreadType } from './conversationStore';
 import { API } from './paths';
@@ -46,6 +47,12 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     if (project === undefined) return undefined;
     requireProjectAccess(request, projectId, 'CONVERSATION', level);
     return project;
+  };
+
+  /** Whether the person belongs to the account and may read the project's conversations. */
+  const mayRead = (userId: number, projectId: number): boolean => {
+    const user = accountUser(db, userId);
+    return user !== undefined && grants(projectSetOf(readPermissionSeed(app.seedDir), user, projectId), 'CONVERSATION', 'READ');
   };
 
   const channelView = (channel: ChannelJson, userId: number, withMembers: boolean): Wire => {
@@ -131,13 +138,18 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const body = objectBody(request.body);
     if (body === undefined || !Array.isArray(body.members)) return reply.code(400).send({ message: 'Expected {"addAllMemberToChannel", "members": [{"user": {"userId"}}]}' });
     const wanted = (body.members as unknown[]).map((entry) => (objectBody(entry)?.user as Wire | undefined)?.userId);
-    if (!wanted.every((id): id is number => typeof id === 'number' && db.users.byId(id) !== undefined)) {
-      return reply.code(400).send({ message: 'Every member must name a known user by "userId"' });
+    if (!wanted.every((id): id is number => typeof id === 'number' && mayRead(id, projectId))) {
+      return reply.code(400).send({ message: 'Every member must name, by "userId", a person of the account who may read the project\'s conversations' });
     }
     const isMember = store.members(channel.conversationId).includes(userId);
-    // Outside a channel one may only join it oneself; members add others.
-    if (!isMember && wanted.some((id) => id !== userId)) return reply.code(403).send({ message: 'Only members of the channel add other people' });
-    if (body.addAllMemberToChannel === true) wanted.push(...((project.teamMembers as number[] | undefined) ?? []));
+    const addsOthers = body.addAllMemberToChannel === true || wanted.some((id) => id !== userId);
+    // Outside a channel one may only join it oneself; members who may write add others.
+    if (addsOthers && !isMember) return reply.code(403).send({ message: 'Only members of the channel add other people' });
+    if (addsOthers) requireProjectAccess(request, projectId, 'CONVERSATION', 'WRITE');
+    if (body.addAllMemberToChannel === true) {
+      const team = ((project.teamMembers as { userId?: unknown }[] | undefined) ?? []).map((member) => member?.userId);
+      wanted.push(...team.filter((id): id is number => typeof id === 'number' && mayRead(id, projectId)));
+    }
     const joined = db.transaction(() => wanted.filter((id) => store.addMember(channel.conversationId, id)));
     if (joined.length > 0) {
       const actor = userShortForm(db.users.byId(userId)!);
@@ -152,7 +164,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
         user: actor,
         commentMeta: {},
       });
-      publishComment(app, store.members(channel.conversationId), comment, {
+      publishComment(app, store.members(channel.conversationId).filter((id) => mayRead(id, projectId)), comment, {
         type: 'projectConversation',
         id: channel.conversationId,
         associatedProjectConversation: { id: channel.conversationId, conversationId: channel.conversationId, conversationName: channel.conversationName },

@@ -1,3 +1,4 @@
+import { realtimeOf } from '../realtime';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocumentJson, ServiceDb } from '../db';
 import type { CompanyJson, ProjectJson, UserJson, Wire } from '../wire';
@@ -452,7 +453,13 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
     if (project.projectOwner !== undefined && ids.has(project.projectOwner.userId)) throw new RequestFault('The project owner cannot be removed');
     const team = (project.teamMembers ?? []).map((member) => member.userId).filter((id) => !ids.has(id));
     const championRemoved = project.customerChampion !== undefined && ids.has(project.customerChampion.userId);
-    return memberPayloads(db, setTeam(db, project, team, championRemoved ? null : undefined));
+    const payloads = memberPayloads(db, setTeam(db, project, team, championRemoved ? null : undefined));
+    // Whoever left hears nothing more of the project on the connections they hold.
+    const suffix = `-projectId@${project.projectId}`;
+    for (const userId of ids) {
+      if (!(db.users.byId(userId)?.projectIds ?? []).includes(project.projectId)) realtimeOf(app.server)?.dropSubscriptions(userId, (channel) => channel.endsWith(suffix));
+    }
+    return payloads;
   });
 };
 

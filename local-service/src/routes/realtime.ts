@@ -77,6 +77,8 @@ const realtimeRoutes: FastifyPluginAsync = async (app) => {
       return projectSetOf(permissionSeed, user, Number(project[3]))?.permissionSetId === Number(project[2]);
     };
     const answer: Record<string, { data: { auth: string } }> = {};
+    // The connection is the caller's from now on: leaving a project drops its subscriptions there.
+    if (user !== undefined) realtime.authorisedFor(batch.socketId, user.userId);
     for (const channelName of batch.channelNames) {
       if (!isOwn(channelName)) continue;
       answer[channelName] = { data: { auth: signer.authorizeChannel(batch.socketId, channelName).auth } };
