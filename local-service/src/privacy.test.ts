@@ -63,7 +63,8 @@ describe('a private note', () => {
     expect(everything).not.toContain('budget is nearly spent');
     expect(everything).not.toContain(`"commentId":${channelNote.commentId},"createdBy"`);
     expect(unreadAfter.find((t) => t.entityId === 101)?.unreadMessages).toBe(unreadBefore.find((t) => t.entityId === 101)?.unreadMessages);
-    expect(quoted?.commentMeta.repliedTo).toMatchObject({ commentId: taskNote.commentId, private: true, content: '' });
+    expect(quoted).toBeDefined();
+    expect(quoted?.commentMeta.repliedTo).toBeUndefined();
     // The vendor's own people still read it all.
     expect((await thread('/projects/1/tasks/101/conversations')).find((c) => c.commentId === reply.commentId)?.commentMeta.repliedTo?.content).toBe(SECRET);
   });

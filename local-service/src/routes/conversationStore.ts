@@ -51,8 +51,8 @@ CREATE TABLE IF NOT EXISTS thread_markers (
 const stores = new WeakMap<ServiceDb, ConversationStore>();
 
 /**
- * The comment as this reader may see it: a private note is kept from customers whole, and a quote
- * of one keeps only its id and time, so a reply never carries the note's text to them.
+ * The comment as this reader may see it: a private note is kept from customers whole, and so is a
+ * quote of one (the reply shows to them as a message of its own), so no reply carries the note's text.
  */
 export function commentFor(comment: CommentJson, reader: UserJson | undefined): CommentJson | undefined {
   if (seesPrivate(reader)) return comment;
@@ -60,8 +60,9 @@ export function commentFor(comment: CommentJson, reader: UserJson | undefined): 
   const meta = comment.commentMeta as Wire | undefined;
   const quoted = meta?.repliedTo as Wire | undefined;
   if (quoted?.private !== true) return comment;
-  const withheld: Wire = { commentId: quoted.commentId, createdAt: quoted.createdAt, private: true, content: '' };
-  return { ...comment, commentMeta: { ...meta, repliedTo: withheld } };
+  const { repliedTo: _quote, ...rest } = meta ?? {};
+  void _quote;
+  return { ...comment, commentMeta: rest };
 }
 
 function fail(message: string): never {
