@@ -11,6 +11,7 @@ import { startIdp, type RunningIdp } from './idp';
 import { attachRealtime } from './realtime';
 import { routeModules } from './routes';
 import { acceptStrictJson } from './routes/requests';
+import { redactWebAppKey } from './routes/webApp';
 import { readSignInSeed } from './routes/signin';
 import { defaultSeedDir, loadSeed } from './seed';
 
@@ -113,10 +114,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   const timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  // A logged request never shows the key that an embedded page's address carries.
+  const logSettings = logger ? { serializers: { req: (request: { method: string; url: string }) => ({ method: request.method, url: redactWebAppKey(request.url) }) } } : false;
   // Node checks the request limit only every `connectionsCheckingInterval` (30 s unless told), so a
   // request dripped a byte at a time would live well past it; checking each second keeps the limit.
   const app = Fastify({
-    logger,
+    logger: logSettings,
     connectionTimeout: timeout,
     requestTimeout: timeout,
     http: { connectionsCheckingInterval: Math.min(1000, timeout), headersTimeout: timeout, requestTimeout: timeout },
