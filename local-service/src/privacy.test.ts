@@ -221,6 +221,10 @@ describe('field-level writes', () => {
     expect(list.flatMap((task) => task.fields ?? []).map((f) => f.fieldId)).not.toContain(102);
     expect(search.data.map((task) => task.taskId)).not.toContain(305);
     expect(asMember.data.map((task) => task.taskId)).toContain(305);
+    const order = async (apiKey: string, sort: string) =>
+      (await call('GET', `/tasks/searchlightV1?task*project.value=3&limit=500${sort}`, undefined, apiKey)).json<{ data: { taskId: number }[] }>().data.map((task) => task.taskId);
+    expect((await order(member, '&sort=task*field.102.desc'))[0]).toBe(305);
+    expect(await order(keyOf(AISHA), '&sort=task*field.102.desc')).toEqual(await order(keyOf(AISHA), ''));
   });
 });
 
@@ -338,5 +342,29 @@ describe('a customer’s reach', () => {
 
     expect((await names(daniel)).every((view) => view.createdBy === 8 || view.viewFilterShareConfig?.sharedWithCustomerPortal === true)).toBe(true);
     expect((await names(keyOf(4))).length).toBeGreaterThan(0);
+  });
+});
+
+describe('threads that need more than the comment grants', () => {
+  it('needs DOCUMENT READ as well as COMMENT for a document’s thread', async () => {
+    // Aisha comments in project 3 but may not read its documents.
+    expect((await call('GET', '/projects/3/documents/4/conversations', undefined, keyOf(AISHA))).statusCode).toBe(403);
+    expect((await call('POST', '/projects/3/documents/4/comments', { comment: { content: '<p>Hi</p>' } }, keyOf(AISHA))).statusCode).toBe(403);
+    expect((await call('GET', '/projects/3/documents/4/conversations', undefined, keyOf(2))).statusCode).toBe(200);
+  });
+});
+
+describe('the home lists', () => {
+  it('carry each task with the caller’s field levels, and leave out tasks of projects where the caller may not read tasks', async () => {
+    // Chloé is a guest of project 3, with its conversations only.
+    const task = app.db.tasks.byId(305)!;
+    app.db.tasks.put({ ...task, assignee: { users: [{ userId: 7 }], teams: [] } });
+
+    const chloe = (await call('GET', '/home', undefined, keyOf(7))).json<{ myTasks: { taskId: number }[] }>();
+    const maya = (await call('GET', '/home')).json<{ myTasks: { taskId: number; fieldsAccessMeta?: { TASK?: number[] } }[] }>();
+
+    expect(chloe.myTasks.map((t) => t.taskId)).not.toContain(305);
+    expect(maya.myTasks.length).toBeGreaterThan(0);
+    expect(maya.myTasks.every((t) => Array.isArray(t.fieldsAccessMeta?.TASK))).toBe(true);
   });
 });
