@@ -91,5 +91,13 @@ export function requireProjectAccess(request: FastifyRequest, projectId: number,
 export function maySee(request: FastifyRequest, entity: object | undefined): boolean {
   const flags = entity as { private?: unknown; isPrivate?: unknown } | undefined;
   if (flags === undefined || (flags.private !== true && flags.isPrivate !== true)) return true;
-  return seesPrivate(request.server.db.users.byId(sessionOf(request).userId));
+  let sees = seesPrivateByRequest.get(request);
+  if (sees === undefined) {
+    sees = seesPrivate(request.server.db.users.byId(sessionOf(request).userId));
+    seesPrivateByRequest.set(request, sees);
+  }
+  return sees;
 }
+
+// A list asks for each of its items; the caller stays the same through the request.
+const seesPrivateByRequest = new WeakMap<FastifyRequest, boolean>();

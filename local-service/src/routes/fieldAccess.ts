@@ -47,13 +47,32 @@ export function hiddenTaskFieldIds(db: ServiceDb, set: SetSeed | undefined): Set
  * description for a customer.
  */
 export function withFieldAccess(request: FastifyRequest, task: TaskJson): TaskJson {
-  const { db } = request.server;
-  const set = callerSet(request, task.project.projectId);
-  const hidden = hiddenTaskFieldIds(db, set);
-  const out: TaskJson = { ...task, fieldsAccessMeta: { TASK: packTaskFieldAccess(db, set) } };
+  const { packed, hidden, vendor } = callerView(request, task.project.projectId);
+  const out: TaskJson = { ...task, fieldsAccessMeta: { TASK: packed } };
   if (Array.isArray(task.fields) && hidden.size > 0) out.fields = (task.fields as Wire[]).filter((field) => !hidden.has(field.fieldId as number));
-  if (!seesPrivate(callerOf(request))) delete out.privateTaskDescription;
+  if (!vendor) delete out.privateTaskDescription;
   return out;
+}
+
+interface CallerView {
+  readonly packed: number[];
+  readonly hidden: Set<number>;
+  readonly vendor: boolean;
+}
+
+// One request lists up to thousands of tasks of a few projects: the caller's view of each project is worked out once.
+const views = new WeakMap<FastifyRequest, Map<number, CallerView>>();
+
+function callerView(request: FastifyRequest, projectId: number): CallerView {
+  const byProject = views.get(request) ?? new Map<number, CallerView>();
+  views.set(request, byProject);
+  const known = byProject.get(projectId);
+  if (known !== undefined) return known;
+  const { db } = request.server;
+  const set = callerSet(request, projectId);
+  const view = { packed: packTaskFieldAccess(db, set), hidden: hiddenTaskFieldIds(db, set), vendor: seesPrivate(callerOf(request)) };
+  byProject.set(projectId, view);
+  return view;
 }
 
 /**

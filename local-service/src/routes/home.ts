@@ -69,10 +69,13 @@ class RatedMilestones {
 function tasksOfOwnProjects(request: FastifyRequest, user: UserJson): TaskJson[] {
   const { db } = request.server;
   const projectIds = new Set((user.projectIds ?? []).filter((projectId) => mayAccessProject(request, projectId, 'TASK', 'READ')));
+  const phaseShown = new Map<number, boolean>();
   return db.tasks.all().filter((task) => {
     if (!projectIds.has(task.project.projectId) || !maySee(request, task)) return false;
     const phaseId = task.projectPhase?.projectPhaseId;
-    return phaseId === undefined || maySee(request, db.phases.byId(phaseId));
+    if (phaseId === undefined) return true;
+    if (!phaseShown.has(phaseId)) phaseShown.set(phaseId, maySee(request, db.phases.byId(phaseId)));
+    return phaseShown.get(phaseId)!;
   });
 }
 

@@ -650,10 +650,15 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
 
   // A private task, or any task of a private phase, is the vendor's own: customers neither list nor find it.
+  const privatePhases = new WeakMap<FastifyRequest, Map<number, boolean>>();
   const visible = (request: FastifyRequest, task: TaskJson): boolean => {
     if (!maySee(request, task)) return false;
     const phaseId = task.projectPhase?.projectPhaseId;
-    return phaseId === undefined || maySee(request, db.phases.byId(phaseId));
+    if (phaseId === undefined) return true;
+    const phases = privatePhases.get(request) ?? new Map<number, boolean>();
+    privatePhases.set(request, phases);
+    if (!phases.has(phaseId)) phases.set(phaseId, maySee(request, db.phases.byId(phaseId)));
+    return phases.get(phaseId)!;
   };
 
   const projectTask = (request: FastifyRequest, params: { projectId: string; taskId: string }) => {
