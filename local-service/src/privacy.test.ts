@@ -352,6 +352,14 @@ describe('threads that need more than the comment grants', () => {
     expect((await call('POST', '/projects/3/documents/4/comments', { comment: { content: '<p>Hi</p>' } }, keyOf(AISHA))).statusCode).toBe(403);
     expect((await call('GET', '/projects/3/documents/4/conversations', undefined, keyOf(2))).statusCode).toBe(200);
   });
+
+  it('lists a document’s thread only to those who may read the document', async () => {
+    app.db.sqlite.prepare("INSERT INTO entity_threads (thread_type, thread_id, project_id, json) VALUES ('documents', 4, 3, ?)").run(JSON.stringify({ entityType: 'documents', entityId: 4 }));
+    const listed = async (apiKey: string) => (await call('GET', '/projects/3/global-conversations', undefined, apiKey)).json<{ entityType: string; entityId: number }[]>().map((t) => `${t.entityType} ${t.entityId}`);
+
+    expect(await listed(keyOf(AISHA))).not.toContain('documents 4');
+    expect(await listed(keyOf(2))).toContain('documents 4');
+  });
 });
 
 describe('the home lists', () => {

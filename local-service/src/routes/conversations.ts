@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { realtimeOf } from '../realtime';
 import type { UserJson, Wire } from '../wire';
-import { accountUser, requireProjectAccess } from './access';
+import { accountUser, mayAccessProject, requireProjectAccess } from './access';
 import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { sessionOf } from './auth';
 import { ConversationStore, type ChannelJson, type CommentJson, type ThreadJson, type ThreadType } from './conversationStore';
@@ -85,7 +85,9 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   };
 
   // A task's thread is listed while the task stands; a private task's or document's only to the vendor's people.
-  const threadShown = (thread: ThreadJson, caller: UserJson | undefined): boolean => {
+  // A document's thread also needs the document.
+  const threadShown = (request: FastifyRequest, thread: ThreadJson, caller: UserJson | undefined): boolean => {
+    if (thread.entityType === 'documents' && !mayAccessProject(request, thread.projectId, 'DOCUMENT', 'READ')) return false;
     const entity = thread.entityType === 'tasks' ? db.tasks.byId(thread.entityId) : thread.entityType === 'documents' ? db.documents.byId(thread.entityId) : undefined;
     if (thread.entityType === 'tasks' && entity === undefined) return false;
     return entity?.private !== true || seesPrivate(caller);
@@ -106,7 +108,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     if (projectOf(request, projectId) === undefined) return reply.code(404).send(NOT_FOUND);
     const { userId } = sessionOf(request);
     const caller = db.users.byId(userId);
-    return store.threadsOf(projectId).filter((thread) => threadShown(thread, caller)).map((thread) => {
+    return store.threadsOf(projectId).filter((thread) => threadShown(request, thread, caller)).map((thread) => {
       const { projectId: _p, ...wire } = thread;
       void _p;
       const recentComment = store.visibleCommentsOf(thread.entityType as ThreadType, thread.entityId, caller).at(-1);
