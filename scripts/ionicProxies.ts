@@ -88,7 +88,7 @@ export function rewriteIonicPackage(source: string): string | undefined {
   const imports = elementImports(source);
   const lazy: string[] = [];
   let hooks = 0;
-  const rewritten = source.replace(/\b(useController|useOverlay)\('(Ion\w+)', (\w+Controller), (defineCustomElement\$\w+)/g, (call, hook: string, displayName: string, controller: string, define: string) => {
+  let rewritten = source.replace(/\b(useController|useOverlay)\('(Ion\w+)', (\w+Controller), (defineCustomElement\$\w+)/g, (call, hook: string, displayName: string, controller: string, define: string) => {
     const entry = imports.find((candidate) => candidate.define === define);
     if (entry === undefined) return call;
     hooks++;
@@ -96,6 +96,9 @@ export function rewriteIonicPackage(source: string): string | undefined {
     lazy.push(`const ${local} = /*@__PURE__*/ __tbLazyOverlay(${controller}, () => import('${entry.path}'));`);
     return `${hook}('${displayName}', ${local}.controller, ${local}.define`;
   });
+  // Wrappers the module builds without marking the call free of side effects, so that an unused one
+  // (the nav) and its element were kept.
+  rewritten = rewritten.replace(/^const (Ion\w+) = (createForwardRef|createReactComponent)\(/gm, 'const $1 = /*@__PURE__*/ $2(');
   if (hooks === 0 || !Object.keys(FACTORIES).every((factory) => new RegExp(`^const ${factory} = `, 'm').test(source))) return undefined;
   const helper = `
 // The element of an overlay hook is defined once its first overlay is created; the controller waits for it.
