@@ -48,6 +48,21 @@ export const HomePageHelper = memo(function HomePageHelper({ state, profile, blo
 const customerHome = preloadable(() => import('./CustomerHome'));
 const homeRefresher = preloadable(() => import('./HomeRefresher'));
 
+/** True from the frame after `ready` first held: what waits for it comes after the content's first paint. */
+function useAfterPaint(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, painted]);
+  return painted;
+}
+
 /** The Home tab: a greeting header over the user's task groups; users who are not "NATIVE" get the two-tab variant. */
 export default function HomePage() {
   const bloc = useHomeBloc();
@@ -56,6 +71,7 @@ export default function HomePage() {
   const user = currentUserOf(useUserState()) ?? profile?.user;
   const context = useTbContext();
   const [collapse, setCollapse] = useState(0);
+  const pullable = useAfterPaint(state instanceof HomeLoadedState || state instanceof HomeErrorState);
   const started = useRef(false);
   const native = profile?.user.userType === UserType.native;
 
@@ -92,7 +108,7 @@ export default function HomePage() {
         onIonScroll={(event) => setCollapse(event.detail.scrollTop / (EXPANDED_HEIGHT - COLLAPSED_HEIGHT))}
         className="tb-home-page__content"
       >
-        {(state instanceof HomeLoadedState || state instanceof HomeErrorState) && (
+        {pullable && (
           <Preloaded item={homeRefresher} props={{ onRefresh, onPull: (progress: number) => setCollapse(-Math.min(progress, 1)), onStart: () => setCollapse(0) }} fallback={null} />
         )}
         <HomePageAppBar user={user} collapse={collapse} state={state} onFilters={() => openHomeFilters(context, bloc, 0)} />
