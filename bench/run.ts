@@ -19,6 +19,7 @@ const BENCHES: readonly Bench[] = [
   { names: ['project-store-merge'], run: async () => (await import('./projectStoreMerge.bench')).projectStoreMerge() },
   { names: ['task-store-update'], run: async () => (await import('./taskStoreUpdate.bench')).taskStoreUpdate() },
   { names: ['task-search-page'], run: async () => (await import('./taskSearchPage.bench')).taskSearchPage() },
+  { names: ['notifications-page'], run: async () => (await import('./notificationsPage.bench')).notificationsPage() },
   { names: ['cold-start', 'first-screen-js'], measuresBuild: true, run: async () => (await import('./coldStart.bench')).coldStart() },
   { names: ['large-reply-longest-task'], run: async () => (await import('./largeReply.bench')).largeReply() },
   { names: ['attachments-list'], measuresBuild: true, run: async () => (await import('./attachmentsList.bench')).attachmentsList() },
@@ -26,6 +27,7 @@ const BENCHES: readonly Bench[] = [
   { names: ['plan-board-scroll'], measuresBuild: true, run: async () => (await import('./planBoardScroll.bench')).planBoardScroll() },
   { names: ['plan-list-rows'], run: async () => (await import('./planListRows.bench')).planListRows() },
   { names: ['all-tasks-grid-scroll'], measuresBuild: true, run: async () => (await import('./allTasksGridScroll.bench')).allTasksGridScroll() },
+  { names: ['notifications-scroll'], measuresBuild: true, run: async () => (await import('./notificationsScroll.bench')).notificationsScroll() },
   { names: ['comment-thread'], measuresBuild: true, run: async () => (await import('./commentThread.bench')).commentThread() },
   { names: ['comment-burst'], measuresBuild: true, run: async () => (await import('./commentThread.bench')).commentBurst() },
 ];
