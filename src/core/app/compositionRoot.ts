@@ -34,6 +34,10 @@ import { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBlo
 import { NotificationsResetEvent } from '@/modules/notifications/bloc/NotificationsEvent';
 import { NotificationRepoImpl } from '@/modules/notifications/repo/NotificationRepo';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
+import { shouldBootStores } from '@/core/wrapper/topScreen';
+import { HOME_LOCATION, matchAppRoute } from '@/core/routes';
+import type { AuthState } from '@/core/auth/AuthState';
+import { UserType } from '@/core/models/user';
 import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRemoteDataSource';
 import { storeUpdater } from '@/modules/update/LocalStoreUpdater';
@@ -318,6 +322,23 @@ export class AppDependencies {
     if (this.#sessionBooted) return;
     this.#sessionBooted = true;
     this.signedInStores.followSession(this.authBloc.state$);
+    this.#loadHomeAhead();
     this.authBloc.add(new AuthBootEvent());
+  }
+
+  // A native user whose app opens on Home gets its cards asked for with the session, not once the page has mounted.
+  #loadHomeAhead(): void {
+    if (typeof window === 'undefined') return;
+    const start = matchAppRoute(window.location.pathname + window.location.search);
+    if (start !== null && start.location !== HOME_LOCATION) return;
+    let previous: AuthState | null = null;
+    const subscription = this.authBloc.state$.subscribe((state) => {
+      const before = previous;
+      previous = state;
+      if (!shouldBootStores(before, state)) return;
+      // Only the session the app starts with: a later sign-in opens Home the usual way.
+      queueMicrotask(() => subscription.unsubscribe());
+      if (state.authSuccess.homeInit.userProfile.user.userType === UserType.native) this.homeBloc.loadAhead();
+    });
   }
 }
