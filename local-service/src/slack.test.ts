@@ -42,7 +42,8 @@ describe('the Slack stand-in', () => {
   it('keeps a project\'s choice, for people of that project only', async () => {
     const reply = await call('PUT', '/integrations/slack/settings/project/1', { doNoNotify: true }, daniel);
     expect(reply.json()).toEqual({ doNoNotify: true });
-    expect((await call('PUT', '/integrations/slack/settings/project/2', { doNoNotify: true }, daniel)).statusCode).toBe(403);
+    // Another customer's project is not even known to him.
+    expect((await call('PUT', '/integrations/slack/settings/project/2', { doNoNotify: true }, daniel)).statusCode).toBe(404);
     const [record] = (await call('GET', '/integrations/slack')).json();
     expect(record.settingsMeta.projectSpecificSettings['1']).toEqual({ doNoNotify: true });
   });
