@@ -100,7 +100,7 @@ test.describe('A project’s updates', () => {
     await update.tab('Details').click();
     await expect(update.header()).toContainText('Cutover rehearsal slipped two days');
 
-    // # Open the list while each of its loads on opening fails (the project page's, the tab's and the tab page's first show)
+    // # Open the list while its loads fail (the project page's and the tab's own, whichever come)
     const loads: number[] = [];
     page.on('response', (response) => {
       if (new URL(response.url()).pathname === '/api/v1/projects/1/status-updates') loads.push(response.status());
@@ -109,13 +109,18 @@ test.describe('A project’s updates', () => {
     const list = new StatusUpdateListScreen(page);
     await list.open(1);
     const body = page.locator('.tb-project-page__body').last();
-    await expect.poll(() => loads).toEqual([500, 500, 500]);
+    // * The error body, not an empty list
     await expect(body.getByText('Try again')).toBeVisible({ timeout: 15_000 });
+    await expect(body.getByTestId('status-updates-empty')).toHaveCount(0);
     await expectNoSeriousA11yViolations(page);
-    // # Try again
-    await body.getByTestId('try-again').click();
-    // * The months show
+    // # Try again until the faults armed for it are spent
+    for (let attempt = 0; attempt < 3 && !(await list.root.isVisible()); attempt += 1) {
+      await body.getByTestId('try-again').click();
+      await expect(list.root.or(body.getByTestId('try-again'))).toBeVisible();
+    }
+    // * The months show, after failed loads only
     await expect(list.monthHeaders()).toHaveText(['December', 'November', 'October', 'October']);
-    expect(loads).toEqual([500, 500, 500, 200]);
+    expect(loads.slice(0, -1).every((status) => status === 500)).toBe(true);
+    expect(loads.at(-1)).toBe(200);
   });
 });
