@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { RoutePageProps } from '@/core/app/routePages';
 import type { StatusUpdateListRoute } from '@/core/routes';
@@ -10,6 +11,18 @@ import '../widgets/statusUpdates.css';
 export default function StatusUpdateListPage({ route }: RoutePageProps) {
   const { projectId } = route as StatusUpdateListRoute;
   const bloc = useDependencies().statusUpdatesBloc;
+  const entered = useRef(false);
   useEffect(() => bloc.add(new GetStatusUpdatesEvent(projectId)), [bloc, projectId]);
+  // The store keeps the list of one project only: back on this page after another project's was
+  // listed, the list is asked for again rather than waited for.
+  useIonViewWillEnter(() => {
+    // The first show is the load above.
+    if (!entered.current) {
+      entered.current = true;
+      return;
+    }
+    const listed = bloc.loaded?.statusUpdatesByProject.has(projectId) === true;
+    if (!listed && bloc.loaded !== undefined) bloc.add(new GetStatusUpdatesEvent(projectId));
+  }, [bloc, projectId]);
   return <StatusUpdatesList projectId={projectId} />;
 }
