@@ -21,6 +21,7 @@ import type { StatusUpdatesListPageProps } from '@/modules/status_updates/pages/
 
 const projectPlanPage = preloadable<ProjectPlanPageProps>(() => import('@/modules/customer_page/pages/ProjectPlanPage'));
 const statusUpdatesListPage = preloadable<StatusUpdatesListPageProps>(() => import('@/modules/status_updates/pages/StatusUpdatesListPage'));
+const slackPage = preloadable(() => import('@/modules/slack_integration/pages/SlackPage'));
 
 // The plan page's tab by route name: the board for the plan and board routes, the list for the others.
 const PLAN_PAGES: Readonly<Record<string, number>> = { ProjectPlanPage: 0, ProjectTasksBoard: 0, ProjectTasks: 1, ProjectTasksList: 1 };
@@ -86,6 +87,7 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
   if (entry.name === 'StatusUpdatesListPage' && projectId !== undefined) {
     return <Preloaded key={projectId} item={statusUpdatesListPage} props={{ projectId }} fallback={null} />;
   }
+  if (entry.name === 'SlackPage') return <Preloaded item={slackPage} props={{}} fallback={null} />;
   if (entry.navigator === 'root') return <RootPage location={location.pathname + location.search} />;
 
   const planIndex = entry.name === undefined ? undefined : PLAN_PAGES[entry.name];
