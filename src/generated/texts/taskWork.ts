@@ -10,6 +10,7 @@ export const taskWorkTexts = {
   // Move to phase
   moveToAPhase: 'Move to a phase',
   phaseAlert: 'Alert',
+  phaseBack: 'Back',
   adjustPhaseDates: 'Automatically adjust phase dates',
   setNewDateFor: 'Set a new date for ',
   phaseListFailed: 'Something went wrong, Go back and try agaib',
