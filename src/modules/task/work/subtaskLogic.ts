@@ -1,11 +1,12 @@
 import { FieldsLoadedState, type FieldsState } from '@/modules/fields/bloc/FieldsState';
 import { ObjectType, type Field } from '@/core/models/field';
 import { Task } from '@/core/models/task';
+import { parentOf } from '@/modules/project_plan/board/laneTasks';
 
-/** The direct subtasks of a task among the stored ones, in the store's order. */
+/** The direct subtasks of a task among the stored ones, in the store's order; the service names the parent under either key. */
 export function subtasksOf(tasks: ReadonlyMap<number, Task>, parentId: number | undefined): Task[] {
   if (parentId === undefined) return [];
-  return [...tasks.values()].filter((task) => task.parentTask === parentId);
+  return [...tasks.values()].filter((task) => parentOf(task) === parentId);
 }
 
 /** The catalogue's task status field as a definition without a value; none while the catalogue is not loaded or has none. */
