@@ -53,6 +53,8 @@ export function SubTasksList({ task }: { task: Task }) {
   const fields = useFieldsState();
   const context = useTbContext();
   const [inputVisible, setInputVisible] = useState(false);
+  const inputShown = useRef(inputVisible);
+  inputShown.current = inputVisible;
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   // The name on its way and the subtasks there were when it was sent: the text goes only once it is created.
@@ -63,23 +65,26 @@ export function SubTasksList({ task }: { task: Task }) {
   const subtasks = loaded === undefined ? [] : subtasksOf(loaded.tasks, parentId);
   const status = statusField(fields);
 
+  // The store's states are followed outside rendering, so the snack bar is drawn from a plain callback.
   useEffect(() => {
-    const sent = pending.current;
-    if (sent === undefined || loaded === undefined) return;
-    if (loaded instanceof TasksSubTaskCreationError && loaded.taskId === parentId) {
-      pending.current = undefined;
-      setInputVisible(true);
-      void context.presentToast(generateSnackBar(S.subtaskCreationFailed, SnackType.error));
-      return;
-    }
-    if (subtasks.some((subtask) => subtask.taskId !== undefined && !sent.before.has(subtask.taskId))) {
-      pending.current = undefined;
-      setText((current) => (current.trim() === sent.name ? '' : current));
-    }
-    if (inputVisible && document.activeElement === input.current) input.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
-    // Every new store state is looked at once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tasksState]);
+    const subscription = tasksBloc.state$.subscribe((state) => {
+      if (inputShown.current && document.activeElement === input.current) input.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+      const sent = pending.current;
+      if (sent === undefined || !(state instanceof TasksLoadedState)) return;
+      const member = state.tasksLoaded;
+      if (member instanceof TasksSubTaskCreationError && member.taskId === parentId) {
+        pending.current = undefined;
+        setInputVisible(true);
+        void context.presentToast(generateSnackBar(S.subtaskCreationFailed, SnackType.error));
+        return;
+      }
+      if (subtasksOf(member.tasks, parentId).some((subtask) => subtask.taskId !== undefined && !sent.before.has(subtask.taskId))) {
+        pending.current = undefined;
+        setText((current) => (current.trim() === sent.name ? '' : current));
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [tasksBloc, context, parentId]);
 
   const create = (keepOpen: boolean) => {
     if (parentId === undefined) return;
