@@ -118,13 +118,10 @@ export function DescriptionEditor({ task }: { task: Task }) {
   const onTap = open === undefined ? undefined : () => open(context, task, dependencies);
   const canWrite = onTap !== undefined && projectId !== undefined && service.can(AccessLevel.write, RBACResource.taskDescription, projectId);
   const description = task.taskDescription ?? '';
-  // The button sits in the accordion's header: its tap must not also fold the block.
   const edit = canWrite ? (
-    <span onClick={(event) => event.stopPropagation()}>
-      <TbInkWell onTap={onTap} className="tb-description__edit" aria-label={S.description}>
-        <TbIcon glyph={VaskoIcons.edit} size={20} color={ACCENT} />
-      </TbInkWell>
-    </span>
+    <TbInkWell onTap={onTap} className="tb-description__edit" aria-label={S.description}>
+      <TbIcon glyph={VaskoIcons.edit} size={20} color={ACCENT} />
+    </TbInkWell>
   ) : undefined;
   return (
     <InfoAccordion title={S.description} trailing={edit} storageKey="task-description">
