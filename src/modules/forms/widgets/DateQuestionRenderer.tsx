@@ -1,9 +1,8 @@
-import { IonDatetime, IonModal } from '@ionic/react';
 import { format, isValid } from 'date-fns';
 import { useState } from 'react';
 import { S } from '@/generated/S';
 import { FormAnswerType, QuestionAnswerMap } from '@/core/models/form';
-import { pickerBounds } from '@/modules/task/widgets/DateField';
+import { DatePickerSheet } from '@/modules/task/widgets/DateField';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { entryOf, questionKey, type QuestionRendererProps } from './rendererProps';
 import './forms.css';
@@ -29,8 +28,6 @@ export function DateQuestionRenderer(props: QuestionRendererProps) {
   const [picking, setPicking] = useState(false);
   const value = entryOf(props)?.answers;
   const date = storedDate(value);
-  // A window of a century either side: the picker draws every year it offers.
-  const [min, max] = pickerBounds(date);
   return (
     <div className="tb-form-text-row">
       <button type="button" className="tb-form-text tb-form-date" disabled={!editable} aria-labelledby={labelId} onClick={() => setPicking(true)}>
@@ -45,25 +42,12 @@ export function DateQuestionRenderer(props: QuestionRendererProps) {
           <TbIcon glyph={CarbonIcons.close} size={20} color="#8d8d8d" />
         </button>
       )}
-      <IonModal isOpen={picking} onDidDismiss={() => setPicking(false)} className="tb-date-field-picker" breakpoints={[0, 0.6]} initialBreakpoint={0.6}>
-        {picking ? (
-          <IonDatetime
-            presentation="date"
-            min={min}
-            max={max}
-            value={format(date ?? new Date(), 'yyyy-MM-dd')}
-            showDefaultButtons
-            onIonChange={(event) => {
-              const picked = event.detail.value;
-              if (typeof picked === 'string') {
-                onChange(questionKey(question), new QuestionAnswerMap({ questionId: question.questionId, type: FormAnswerType.text, answers: picked.slice(0, 10) }));
-              }
-              setPicking(false);
-            }}
-            onIonCancel={() => setPicking(false)}
-          />
-        ) : null}
-      </IonModal>
+      <DatePickerSheet
+        open={picking}
+        value={date}
+        onPicked={(day) => onChange(questionKey(question), new QuestionAnswerMap({ questionId: question.questionId, type: FormAnswerType.text, answers: day }))}
+        onClose={() => setPicking(false)}
+      />
     </div>
   );
 }
