@@ -17,6 +17,7 @@ import { fieldsWithMetaOf } from '@/modules/project_plan/board/laneTasks';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { InfoAccordion } from '../widgets/InfoAccordion';
 import { newSubtask, statusField, subtasksOf } from './subtaskLogic';
+import { useRevealOnExpand } from './useRevealOnExpand';
 import './taskWork.css';
 
 const ACCENT = '#0f62fe';
@@ -57,6 +58,7 @@ export function SubTasksList({ task }: { task: Task }) {
   inputShown.current = inputVisible;
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
+  const [block, reveal] = useRevealOnExpand<HTMLDivElement>();
   // The name on its way and the subtasks there were when it was sent: the text goes only once it is created.
   const pending = useRef<{ name: string; before: Set<number> } | undefined>(undefined);
   const parentId = task.taskId;
@@ -157,8 +159,10 @@ export function SubTasksList({ task }: { task: Task }) {
     );
 
   return (
-    <InfoAccordion title={S.subtasksTitle(subtasks.length)} storageKey="task-subtasks">
-      {body}
-    </InfoAccordion>
+    <div ref={block}>
+      <InfoAccordion title={S.subtasksTitle(subtasks.length)} storageKey="task-subtasks" onExpansionChanged={reveal}>
+        {body}
+      </InfoAccordion>
+    </div>
   );
 }

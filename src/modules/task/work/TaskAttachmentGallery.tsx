@@ -17,6 +17,7 @@ import { AttachmentGalleryRow } from '@/modules/attachments';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { InfoAccordion } from '../widgets/InfoAccordion';
+import { useRevealOnExpand } from './useRevealOnExpand';
 import './taskWork.css';
 
 const ACCENT = '#0f62fe';
@@ -34,6 +35,7 @@ export function TaskAttachmentGallery({ task, projectId }: { task: Task; project
   const tasksState = useTasksState();
   const context = useTbContext();
   const row = useRef<HTMLDivElement>(null);
+  const [block, reveal] = useRevealOnExpand<HTMLDivElement>();
   const taskId = task.taskId;
   const attachments = task.attachments;
 
@@ -71,28 +73,30 @@ export function TaskAttachmentGallery({ task, projectId }: { task: Task; project
   };
   const canAdd = loaded && !uploading;
   return (
-    <InfoAccordion title={S.attachmentsTitle(attachments?.length ?? 0)} storageKey="task-attachments">
-      {attachments === undefined ? (
-        <div className="tb-skeleton-line" data-testid="attachments-loading" />
-      ) : attachments.length > 0 ? (
-        <div className="tb-task-work__gallery">
-          <AttachmentGalleryRow attachments={attachments} collapse openPreview onDelete={remove} onViewAll={viewAll} onAdd={canAdd ? () => void add() : undefined} scrollRef={row} />
-        </div>
-      ) : null}
-      <HideOnPermission permission={{ resource: RBACResource.taskAttachment, accessLevel: AccessLevel.write }} projectId={projectId}>
-        <TbInkWell onTap={canAdd ? () => void add() : undefined} className="tb-task-work__add" aria-disabled={!canAdd}>
-          {uploading ? (
-            <span className="tb-task-work__spinner" data-testid="attachment-uploading">
-              <NimbraLoading strokeWidth={2} />
+    <div ref={block}>
+      <InfoAccordion title={S.attachmentsTitle(attachments?.length ?? 0)} storageKey="task-attachments" onExpansionChanged={reveal}>
+        {attachments === undefined ? (
+          <div className="tb-skeleton-line" data-testid="attachments-loading" />
+        ) : attachments.length > 0 ? (
+          <div className="tb-task-work__gallery">
+            <AttachmentGalleryRow attachments={attachments} collapse openPreview onDelete={remove} onViewAll={viewAll} onAdd={canAdd ? () => void add() : undefined} scrollRef={row} />
+          </div>
+        ) : null}
+        <HideOnPermission permission={{ resource: RBACResource.taskAttachment, accessLevel: AccessLevel.write }} projectId={projectId}>
+          <TbInkWell onTap={canAdd ? () => void add() : undefined} className="tb-task-work__add" aria-disabled={!canAdd}>
+            {uploading ? (
+              <span className="tb-task-work__spinner" data-testid="attachment-uploading">
+                <NimbraLoading strokeWidth={2} />
+              </span>
+            ) : (
+              <TbIcon glyph={VaskoIcons.add} size={20} color={ACCENT} />
+            )}
+            <span className="tb-text-body-medium" style={{ color: ACCENT }}>
+              {S.addAnAttachment}
             </span>
-          ) : (
-            <TbIcon glyph={VaskoIcons.add} size={20} color={ACCENT} />
-          )}
-          <span className="tb-text-body-medium" style={{ color: ACCENT }}>
-            {S.addAnAttachment}
-          </span>
-        </TbInkWell>
-      </HideOnPermission>
-    </InfoAccordion>
+          </TbInkWell>
+        </HideOnPermission>
+      </InfoAccordion>
+    </div>
   );
 }
