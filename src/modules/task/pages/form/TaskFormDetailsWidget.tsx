@@ -4,7 +4,7 @@ import { S } from '@/generated/S';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import { TaskUpdateEvent } from '@/core/bloc/tasks/TasksEvent';
-import { FormAnswer, FormResponseType, type FormInstance, type FormQuestion } from '@/core/models/form';
+import { FormAnswer, FormResponseType, type FormInstance, type FormQuestion, type QuestionAnswerMap } from '@/core/models/form';
 import { Task } from '@/core/models/task';
 import { Logger } from '@/core/services/Logger';
 import { useTbContext } from '@/core/widgets/TbContext';
@@ -133,7 +133,7 @@ export function TaskFormDetailsWidget({ task }: { task: Task }) {
   const busy = loaded!.formSubmissionResult instanceof FormSubmissionInProgress;
   const response = answer.current;
 
-  const onChange = (questionId: string, value: Parameters<FormAnswer['setAnswer']>[1] | undefined, questions: FormQuestion[]) => {
+  const onChange = (questionId: string, value: QuestionAnswerMap | undefined, questions: FormQuestion[]) => {
     shownQuestions.current = questions;
     if (value === undefined) response.answerMetaJson?.delete(questionId);
     else response.answerMetaJson?.set(questionId, value);
