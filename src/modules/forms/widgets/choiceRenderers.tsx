@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { S } from '@/generated/S';
 import { FormAnswerType, QuestionAnswerMap, type FormQuestion, type QuestionOption } from '@/core/models/form';
-import { useTbContext } from '@/core/widgets/TbContext';
+import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { HTMLText } from '@/modules/comments/html/HTMLText';
 import { MultiSelectOptionButton } from '@/nimbra/molecules/MultiSelectOptionButton';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
@@ -61,7 +61,7 @@ export function RadioQuestion(props: QuestionRendererProps) {
   );
 }
 
-function SelectBox({ editable, onOpen, labelId, children }: { editable: boolean; onOpen: () => void; labelId: string; children: React.ReactNode }) {
+function SelectBox({ editable, onOpen, labelId, children }: { editable: boolean; onOpen: () => void; labelId: string; children: ReactNode }) {
   return (
     <button type="button" className="tb-form-select" disabled={!editable} aria-labelledby={labelId} onClick={onOpen}>
       {children}
@@ -77,30 +77,28 @@ function plainText(html: string): string {
   return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
 }
 
+/** The forms sheet of a question's options, titled with its text; `row` draws each option. */
+function openOptionSheet(context: TbContext, question: FormQuestion, row: (option: QuestionOption) => ReactNode): void {
+  void showNimbraSingleSelectModal(context, () => options(question).map(row), sheetTitle(question), plainText(question.questionText ?? ''));
+}
+
 /** A drop-down: the chosen option's chip, or "Select"; the sheet's chosen option clears the choice. */
 export function SingleSelectQuestionRenderer(props: QuestionRendererProps) {
   const { question, editable, onChange, labelId } = props;
   const context = useTbContext();
   const chosen = chosenOption(props);
   const label = options(question).find((option) => option.optionId === chosen)?.optionLabel;
-  const open = () => {
-    if (!editable) return;
-    void showNimbraSingleSelectModal(
-      context,
-      () =>
-        options(question).map((option) => (
-          <SingleSelectOptionButton
-            key={option.optionId}
-            label={option.optionLabel ?? ''}
-            selected={option.optionId === chosenOption(props)}
-            closeOnTap
-            onTap={() => onChange(questionKey(question), option.optionId === chosenOption(props) ? undefined : single(question, option.optionId!))}
-          />
-        )),
-      sheetTitle(question),
-      plainText(question.questionText ?? ''),
-    );
-  };
+  const open = () =>
+    editable &&
+    openOptionSheet(context, question, (option) => (
+      <SingleSelectOptionButton
+        key={option.optionId}
+        label={option.optionLabel ?? ''}
+        selected={option.optionId === chosenOption(props)}
+        closeOnTap
+        onTap={() => onChange(questionKey(question), option.optionId === chosenOption(props) ? undefined : single(question, option.optionId!))}
+      />
+    ));
   return (
     <SelectBox editable={editable} onOpen={open} labelId={labelId}>
       {label === undefined ? <span className="tb-form-select__placeholder">{S.select}</span> : <FormOptionRenderer label={label} />}
@@ -113,23 +111,16 @@ export function MultiSelectQuestionRenderer(props: QuestionRendererProps) {
   const { question, editable, onChange, labelId } = props;
   const context = useTbContext();
   const chosen = new Set(chosenOptions(props));
-  const open = () => {
-    if (!editable) return;
-    void showNimbraSingleSelectModal(
-      context,
-      () =>
-        options(question).map((option) => (
-          <MultiSelectOptionButton
-            key={option.optionId}
-            label={option.optionLabel ?? ''}
-            initialValue={chosenOptions(props).includes(option.optionId!)}
-            onTap={() => onChange(questionKey(question), several(question, toggled(chosenOptions(props), option.optionId!)))}
-          />
-        )),
-      sheetTitle(question),
-      plainText(question.questionText ?? ''),
-    );
-  };
+  const open = () =>
+    editable &&
+    openOptionSheet(context, question, (option) => (
+      <MultiSelectOptionButton
+        key={option.optionId}
+        label={option.optionLabel ?? ''}
+        initialValue={chosenOptions(props).includes(option.optionId!)}
+        onTap={() => onChange(questionKey(question), several(question, toggled(chosenOptions(props), option.optionId!)))}
+      />
+    ));
   const shown = options(question).filter((option) => chosen.has(option.optionId!));
   return (
     <SelectBox editable={editable} onOpen={open} labelId={labelId}>
