@@ -168,7 +168,8 @@ export default function NotificationsPage() {
     if (state instanceof NotificationsLoadedState && state.failure !== undefined) void context.presentToast(generateSnackBar(FAILURE_TEXT[state.failure], SnackType.error));
   }, [state, context]);
 
-  const native = auth instanceof AuthSuccessState && auth.authSuccess.homeInit.userProfile.user.userType === UserType.native;
+  // Only a signed-in user who is not a vendor user gets the customer bar.
+  const native = !(auth instanceof AuthSuccessState) || auth.authSuccess.homeInit.userProfile.user.userType === UserType.native;
   const filtered = state instanceof NotificationsLoadedState && state.filter !== NotificationFilter.all;
   const filterButton = (
     <IonButton fill="clear" color="dark" aria-label={S.notificationsFilterButton} onClick={() => showFilters(context, bloc, chosen, setChosen)} data-testid="notification-filter-button">
