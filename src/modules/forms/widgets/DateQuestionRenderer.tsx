@@ -33,12 +33,13 @@ export function DateQuestionRenderer(props: QuestionRendererProps) {
       <button type="button" className="tb-form-text tb-form-date" disabled={!editable} aria-labelledby={labelId} onClick={() => setPicking(true)}>
         {shownDate(value)}
       </button>
-      {date === undefined ? (
+      {/* A shown response offers no clearing. */}
+      {date === undefined || !editable ? (
         <span className="tb-form-text-row__icon" aria-hidden="true">
           <TbIcon glyph={CarbonIcons.calendar} size={20} color="#8d8d8d" />
         </span>
       ) : (
-        <button type="button" className="tb-form-text-row__clear" disabled={!editable} aria-label={S.formClearAnswer} onClick={() => onChange(questionKey(question), undefined)}>
+        <button type="button" className="tb-form-text-row__clear" aria-label={S.formClearAnswer} onClick={() => onChange(questionKey(question), undefined)}>
           <TbIcon glyph={CarbonIcons.close} size={20} color="#8d8d8d" />
         </button>
       )}
