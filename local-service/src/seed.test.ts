@@ -242,6 +242,7 @@ describe('the demo seed', () => {
     expect(db.approvals.all().map((approval) => approval.finalApprovalStatus)).toEqual(['APPROVED', 'APPROVAL_REQUESTED', 'CHANGE_REQUESTED']);
     expect(db.tasks.all().filter((task) => task.formInstanceId !== undefined).map((task) => [task.taskId, task.formDetails])).toEqual([
       [103, { responseCount: 1, formAnswerId: 1 }],
+      [204, { responseCount: 0 }],
       [305, { responseCount: 0 }],
     ]);
     db.close();

@@ -152,9 +152,19 @@ describe('POST /api/v1/projects/:projectId/tasks', () => {
     expect(phase(12).taskOrder).not.toContain(task.taskId);
   });
 
+  it('takes the parent as "parentTask" too, and a status field named without a value as the first status', async () => {
+    const status = { fieldId: -135, fieldName: 'status', objectType: 'TASK' };
+    const reply = await call('POST', '/api/v1/projects/1/tasks', { taskName: 'Dry run', parentTask: 109, fields: [status] });
+    expect(reply.statusCode).toBe(201);
+    const task = reply.json();
+    expect(task).toMatchObject({ parentTaskId: 109, projectPhase: { projectPhaseId: 12 } });
+    expect(task.fields.find((field: { fieldId: number }) => field.fieldId === -135)).toMatchObject({ fieldValue: 1 });
+  });
+
   it.each([
     ['no phase', { taskName: 'Orphan' }],
     ['a parent in another project', { taskName: 'Stray', parentTaskId: 201 }],
+    ['a parent in another project, as "parentTask"', { taskName: 'Stray', parentTask: 201 }],
   ])('refuses a task with %s', async (_case, body) => {
     expect((await call('POST', '/api/v1/projects/1/tasks', body)).statusCode).toBe(400);
   });

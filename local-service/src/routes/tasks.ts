@@ -486,8 +486,10 @@ function objectBody(body: unknown): Wire {
 /** Creates a task in the project: at the end of its phase, or of its parent's subtasks. */
 function createTask(db: ServiceDb, project: ProjectJson, body: Wire, createdBy: number): TaskJson {
   if (typeof body.taskName !== 'string' || body.taskName.trim() === '') throw new RequestFault('"taskName" must be a text that is not blank');
-  const parent = body.parentTaskId === undefined || body.parentTaskId === null ? undefined : db.tasks.byId(Number(body.parentTaskId));
-  if (body.parentTaskId !== undefined && body.parentTaskId !== null && parent?.project.projectId !== project.projectId) {
+  // The app's subtask sheet names the parent as "parentTask"; the web app's as "parentTaskId".
+  const parentId = body.parentTaskId ?? body.parentTask;
+  const parent = parentId === undefined || parentId === null ? undefined : db.tasks.byId(Number(parentId));
+  if (parentId !== undefined && parentId !== null && parent?.project.projectId !== project.projectId) {
     throw new RequestFault('"parentTaskId" must name a task of the project');
   }
   const phaseId = parent?.projectPhase?.projectPhaseId ?? (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId;
@@ -508,7 +510,10 @@ function createTask(db: ServiceDb, project: ProjectJson, body: Wire, createdBy: 
     createdAt: Date.now(),
     ...(parent ? { parentTaskId: parent.taskId } : {}),
   };
-  let task = applyTaskChanges(db, fresh as TaskJson, body);
+  // A field given without a value only names the field, as the subtask input sends the status field's
+  // definition: the new task takes that field's default.
+  const fields = Array.isArray(body.fields) ? (body.fields as Wire[]).filter((field) => field?.fieldValue !== undefined && field?.fieldValue !== null) : body.fields;
+  let task = applyTaskChanges(db, fresh as TaskJson, { ...body, ...(fields === undefined ? {} : { fields }) });
   if (task.status === undefined) task = withStatus(db, task, body.status ?? firstStatus);
   db.transaction(() => {
     db.tasks.put(task);

@@ -21,6 +21,7 @@ import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { TasksResetEvent } from '@/core/bloc/tasks/TasksEvent';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
+import { formsEntries, type FormsEntries } from './formsEntries';
 import { SavedViewsBloc, SavedViewsResetEvent } from '@/modules/saved_views/bloc/SavedViewsBloc';
 import { SavedViewsApiImpl } from '@/modules/saved_views/api/SavedViewsApi';
 import { SavedViewsRepoImpl, type SavedViewsRepo } from '@/modules/saved_views/repo/SavedViewsRepo';
@@ -108,7 +109,7 @@ export class NotifierContainer {
   }
 }
 
-export interface DependencyEntries extends FilesEntries, CommentsEntries {
+export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsEntries {
   /** Layer 1: the provider tree's own API-host client. */
   readonly httpClient: AxiosInstance;
   readonly taskApi: TaskApi;
@@ -199,6 +200,10 @@ export class AppDependencies {
   }
 
   /** The comment threads' repositories and store, made on first use and reset at every session end. */
+  get forms(): FormsEntries {
+    return formsEntries(this.#entries, () => this.formApi);
+  }
+
   get comments(): CommentsEntries {
     return commentsEntries(this.#entries, () => API.getDioObjectWithHost(), () => this.pusherContract);
   }

@@ -40,6 +40,7 @@ import {
   TasksLoaded,
   TasksLoadedState,
   TasksLoadingState,
+  TasksSubTaskCreationError,
   emptyTaskMaps,
   type TaskMaps,
   type TasksState,
@@ -455,7 +456,14 @@ describe('TasksBloc task and subtask creation', () => {
     verify: () => expect(messages()).toContain('[BLOC]: [TASKS] Error while creating task for project:3'),
   });
 
-  blocTest('a subtask is created in the parent\'s project and emits a copy of the current member', {
+  blocTest('a subtask created after a failed one emits a plain state, so the failure is not told again', {
+    build: make,
+    seed: loadedWith([stored(7, 2)], (maps) => new TasksSubTaskCreationError(maps, 7)),
+    act: (bloc: TestBloc) => bloc.add(new SubTaskCreateEvent(7, new Task({ taskName: 'Sub', parentTask: 7 }))),
+    expect: [plain()],
+  });
+
+  blocTest('a subtask is created in the parent\'s project and emits a plain state', {
     build: make,
     seed: loadedWith([stored(7, 2)]),
     act: (bloc: TestBloc) => bloc.add(new SubTaskCreateEvent(7, new Task({ taskName: 'Sub', parentTask: 7 }))),

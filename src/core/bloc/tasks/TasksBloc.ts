@@ -337,7 +337,8 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
       file(maps.projectTaskMap, projectId, createdId);
       maps.tasks.set(createdId, created);
     }
-    out(new TasksLoadedState(member.withMaps(maps)));
+    // A plain state: the outcome still current (a failed creation just before) must not be told again.
+    out(new TasksLoadedState(new TasksLoaded(maps)));
   }
 
   async #requestApproval({ projectId, taskId, approval }: CreateTaskApprovalEvent, out: Out, signal: AbortSignal): Promise<void> {

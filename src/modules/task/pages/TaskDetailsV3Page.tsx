@@ -169,6 +169,9 @@ function TaskFrame({ task, project, projectId, taskId, tab, context, backTo }: T
   const index = Math.min(selected, tabs.length - 1);
   const current = tabs[index];
   if (current === 'chat' && !chatShown) setChatShown(true);
+  // So does the form, so that answers not sent yet survive a look at the other tabs.
+  const [formShown, setFormShown] = useState(false);
+  if (current === 'form' && !formShown) setFormShown(true);
   const vendor = auth instanceof AuthSuccessState && auth.authSuccess.homeInit.userProfile.user.userType === UserType.native;
   const showInfoTab = () => setSelected(tabs.indexOf('info'));
   const tabBar = <TabBar tabs={tabs} selected={index} onSelect={setSelected} />;
@@ -187,7 +190,7 @@ function TaskFrame({ task, project, projectId, taskId, tab, context, backTo }: T
     <>
       <TaskPageAppBar vendor={vendor} task={task} project={project} leading={leading} defaultHref={backTo} tabBar={tabBar} actions={actions} customerActions={<TaskDetailsMoreActions task={task} context={context} />} />
       <div className="tb-task-panels">
-        {hasForm ? panel('form', current === 'form' ? <IonContent>{FormTab === undefined ? null : <FormTab task={task} />}</IonContent> : null) : null}
+        {hasForm ? panel('form', formShown ? <IonContent>{FormTab === undefined ? null : <FormTab task={task} />}</IonContent> : null) : null}
         {panel('info', <TaskInfoView projectId={projectId} taskId={taskId} task={task} />)}
         {canChat ? panel('chat', chatShown ? <TaskConversations task={task} /> : null) : null}
       </div>

@@ -18,6 +18,7 @@ import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { TaskDetailsAdditionalInfo } from '../../widgets/fields/TaskDetailsAdditionalInfo';
+import { parentOf } from '@/modules/project_plan/board/laneTasks';
 import { taskPageSlots } from '../../taskPageSlots';
 import { AssigneeStatusAndDueDate, DescriptionEditor, TaskName } from './infoRows';
 import './taskInfo.css';
@@ -75,7 +76,7 @@ export function TaskInfoView({ projectId, taskId, task }: TaskInfoViewProps) {
   }
   const taskProject = task.project?.projectId ?? projectId;
   const pending = pendingApprovalsOf(task, user?.userId);
-  const parentId = task.parentTask;
+  const parentId = parentOf(task);
   const parent = parentId !== undefined && tasksState instanceof TasksLoadedState ? tasksState.tasksLoaded.tasks.get(parentId) : undefined;
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     tasksBloc.add(new TaskDetailsFetchEvent(taskId, projectId));

@@ -2,6 +2,7 @@ import { IonDatetime, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/generated/S';
+import { useDependencies } from '@/core/app/AppDependencies';
 import { useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
@@ -111,9 +112,10 @@ export function DescriptionEditor({ task }: { task: Task }) {
   const { service } = useRBAC();
   const context = useTbContext();
   const projectId = task.project?.projectId;
+  const dependencies = useDependencies();
   const open = taskPageSlots().openDescription;
   // Without an editor to open, no control offers to open one.
-  const onTap = open === undefined ? undefined : () => open(context, task);
+  const onTap = open === undefined ? undefined : () => open(context, task, dependencies);
   const canWrite = onTap !== undefined && projectId !== undefined && service.can(AccessLevel.write, RBACResource.taskDescription, projectId);
   const description = task.taskDescription ?? '';
   const edit = canWrite ? (
