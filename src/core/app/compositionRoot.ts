@@ -29,7 +29,7 @@ import { AllTasksRepoImpl, type AllTasksRepo } from '@/modules/all_tasks/repo/Al
 import { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import { CustomerProjectPlanBloc, CustomerProjectPlanResetEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
-import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
+import type { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRemoteDataSource';
@@ -38,6 +38,7 @@ import { API } from '@/utils/api/API';
 import { DeferredPusherDataSource, type RealTimeClient } from './DeferredPusherDataSource';
 import { commentsEntries, type CommentsEntries } from './commentsEntries';
 import { filesEntries, type FilesEntries } from './filesEntries';
+import { spacesEntries, type SpacesEntries } from './spacesEntries';
 
 /** Values given in place of the ones an entry would create (tests, previews). */
 type Given<T> = { readonly [K in keyof T]?: T[K] };
@@ -97,7 +98,7 @@ export class NotifierContainer {
   }
 }
 
-export interface DependencyEntries extends FilesEntries, CommentsEntries {
+export interface DependencyEntries extends FilesEntries, CommentsEntries, SpacesEntries {
   /** Layer 1: the provider tree's own API-host client. */
   readonly httpClient: AxiosInstance;
   readonly taskApi: TaskApi;
@@ -123,7 +124,6 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries {
   readonly allTasksBloc: AllTasksBloc;
   readonly tasksBloc: TasksBloc;
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
-  readonly spacesBloc: SpacesBloc;
 }
 
 /**
@@ -254,8 +254,13 @@ export class AppDependencies {
     });
   }
 
+  /** The spaces' REST client, repository and store, made on first use; the store is reset at every session end. */
+  get spaces(): SpacesEntries {
+    return spacesEntries(this.#entries, () => this.httpClient, () => this.projectApi, () => this.pusherContract);
+  }
+
   get spacesBloc(): SpacesBloc {
-    return this.#entries.get('spacesBloc', () => new SpacesBloc());
+    return this.spaces.spacesBloc;
   }
 
   /** The saved-view endpoints over a REST service wrapper of their own, on a new API-key client. */
