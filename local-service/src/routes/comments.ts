@@ -11,6 +11,7 @@ import { many, shape } from './kinds';
 import { API } from './paths';
 import { grants, projectSetOf, readPermissionSeed } from './permissions';
 import { apiFamily } from './requests';
+import { projectOfSpaceTab } from './spaces';
 import { userShortForm } from './users';
 
 /** The path segment of each kind of thread, and the thread type the store keeps it under. */
@@ -61,7 +62,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   /** The project of a thread, checked against the path; a channel must also hold the caller when private. */
   const requireThread = (request: FastifyRequest, projectId: number, type: ThreadType, threadId: number, level: AccessLevel): void => {
     requireProjectAccess(request, projectId, resourceOf(type), level);
-    const owner = projectOfThread(type, threadId);
+    // A space tab's thread is one of the project's own tabs, which the caller may see.
+    const owner = type === 'space-tabs' ? (projectOfSpaceTab(request, threadId) ?? -1) : projectOfThread(type, threadId);
     if (owner !== undefined && owner !== projectId) throw new AccessDenied('Not found', 404);
     if (type === 'projectConversation') {
       const channel = store.channel(threadId);

@@ -13,6 +13,7 @@ import projects from './projects';
 import push from './push';
 import realtime from './realtime';
 import signin from './signin';
+import spaces from './spaces';
 import tasks from './tasks';
 import templates from './templates';
 import testCspReports from './testCspReports';
@@ -22,4 +23,4 @@ import version from './version';
 import views from './views';
 
 /** Every endpoint family the service answers, one plugin each; the server registers them in this order. */
-export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders, metrics, comments, views];
+export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders, metrics, comments, views, spaces];
