@@ -46,6 +46,7 @@ import { VendorProjectPage } from '@/modules/vendor_page/pages/project/VendorPro
 import { RouterErrorPage } from './RouterErrorPage';
 import { CustomerApp } from './CustomerApp';
 import { installProjectPlanSeams } from '@/modules/project_plan/projectPlanSeams';
+import { installApprovalPieces } from '@/modules/task/widgets/approvals/installApprovalPieces';
 import { Preloaded } from './preloadable';
 import { preloadPageOf, routePage } from './routePages';
 import { ShellTexts } from './shellTexts';
@@ -319,6 +320,7 @@ export function Vizidara({ routePath }: VizidaraProps) {
   const projectsBloc = dependencies.projectsBloc;
   const userType = useSessionUser()?.userType;
   useState(() => {
+    installApprovalPieces(dependencies);
     projectsBloc.add(new ProjectsBlocBootEvent());
     if (userType === UserType.native) projectsBloc.add(new ProjectsBlocMetaEvent());
     return null;
