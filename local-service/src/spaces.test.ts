@@ -142,3 +142,20 @@ describe('the tab hook', () => {
     expect(spaces[2].spaceTabs.map((t) => t.spaceTabTitle)).toEqual(['Go-live plan']);
   });
 });
+
+describe('the web app\'s page of a space tab', () => {
+  const page = (key: string, target: string) => `/web/add-api-key/${encodeURIComponent(key)}/?domain=northwind.example&target=${target}`;
+
+  it('shows the tab\'s title and its document\'s name, only for the tab of that space and project', async () => {
+    const reply = await app.inject({ url: page(DEMO_API_KEY, '/responsive/1/1/11') });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toContain('<title>Acme discovery report</title>');
+    expect((await app.inject({ url: page(DEMO_API_KEY, '/responsive/1/2/11') })).statusCode).toBe(404);
+    expect((await app.inject({ url: page(DEMO_API_KEY, '/responsive/2/1/11') })).statusCode).toBe(404);
+  });
+
+  it('keeps a private document\'s page from a customer', async () => {
+    expect((await app.inject({ url: page(daniel, '/responsive/1/1/11') })).statusCode).toBe(200);
+    expect((await app.inject({ url: page(daniel, '/responsive/1/2/12') })).statusCode).toBe(404);
+  });
+});

@@ -10,6 +10,7 @@ import { APPROVAL_KINDS } from './tasks';
 import { RequestFault, apiFamily } from './requests';
 import { SpaceStore, finalStatusOf, type SpaceJson, type SpaceTabJson } from './spaceStore';
 import { userShortForm } from './users';
+import { escapeHtml, registerWebAppTarget } from './webApp';
 
 const NOT_FOUND = { message: 'Not found' };
 const DECISIONS = ['APPROVED', 'CHANGE_REQUESTED'];
@@ -205,6 +206,22 @@ const testHooks: FastifyPluginAsync = async (app) => {
     return reply.code(201).send(wire);
   });
 };
+
+// The web app's page of a space tab: its title and, for a document, the document's name.
+registerWebAppTarget(/^\/responsive\/(\d+)\/(\d+)\/(\d+)$/, ({ request, db, match }) => {
+  const [projectId, spaceId, tabId] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  requireProjectAccess(request, projectId, 'SPACE', 'READ');
+  const store = SpaceStore.of(db, request.server.seedDir);
+  const tab = store.tab(tabId);
+  if (tab === undefined || tab.projectId !== projectId || tab.spaceId !== spaceId) return undefined;
+  if (!isInternal(db, request) && !tabIsPublic(store, tab)) return undefined;
+  const document = store.documentOfTab(tabId);
+  const name = typeof document?.name === 'string' ? document.name : '';
+  return {
+    title: String(tab.spaceTabTitle ?? ''),
+    body: `<h1>${escapeHtml(tab.spaceTabTitle)}</h1>${name === '' ? '' : `<p class="tb-web-muted">${escapeHtml(name)}</p>`}`,
+  };
+});
 
 const spaces: FastifyPluginAsync = async (app) => {
   await app.register(apiRoutes);
