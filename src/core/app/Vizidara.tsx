@@ -47,6 +47,7 @@ import { RouterErrorPage } from './RouterErrorPage';
 import { CustomerApp } from './CustomerApp';
 import { installProjectPlanSeams } from '@/modules/project_plan/projectPlanSeams';
 import { installApprovalPieces } from '@/modules/task/widgets/approvals/installApprovalPieces';
+import { installSpacesSeams } from '@/modules/spaces/spacesSeams';
 import { Preloaded } from './preloadable';
 import { preloadPageOf, routePage } from './routePages';
 import { ShellTexts } from './shellTexts';
@@ -321,6 +322,7 @@ export function Vizidara({ routePath }: VizidaraProps) {
   const userType = useSessionUser()?.userType;
   useState(() => {
     installApprovalPieces(dependencies);
+    installSpacesSeams(dependencies);
     projectsBloc.add(new ProjectsBlocBootEvent());
     if (userType === UserType.native) projectsBloc.add(new ProjectsBlocMetaEvent());
     return null;
