@@ -332,7 +332,8 @@ export function Vizidara({ routePath }: VizidaraProps) {
     if (customer) return null;
     installProjectPlanSeams(dependencies);
     // The router starts at the page's address: the start place (a link's, else the address's own) goes there first, after its redirects.
-    const start = routePath !== '/' ? routePath : window.location.pathname + window.location.search;
+    // A link to the page's own address (in a browser) keeps the page's query: a page's opening tab rides there.
+    const start = routePath !== '/' && routePath !== window.location.pathname ? routePath : window.location.pathname + window.location.search;
     const canonical = matchAppRoute(start)?.location ?? HOME_LOCATION;
     if (canonical !== window.location.pathname + window.location.search) window.history.replaceState(null, '', canonical);
     preloadStartPage();

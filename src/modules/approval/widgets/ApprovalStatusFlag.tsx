@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
+import { useBlocState } from '@/core/bloc/hooks';
+import { ProjectMembersIfAbsentEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import type { Approval } from '@/core/models/approval';
@@ -18,11 +20,10 @@ export function commentOf(approval: Approval, userId: number | undefined) {
 /** The approval's status bar, then one row per approver who decided. */
 export function ApprovalStatusFlag({ approval, projectId, projectsBloc }: { approval: Approval; projectId: number; projectsBloc: ProjectsBloc }) {
   const { text, look } = flagOf(approval);
-  // The project's people are read once, as the sheet opens.
-  const [people] = useState(() => {
-    const state = projectsBloc.state;
-    return state instanceof ProjectsLoadedState ? (state.projectsLoadedState.members.get(projectId)?.userList ?? []) : [];
-  });
+  // The project's people name the approvers; they are asked for when the store lacks them (a page opened from a link).
+  const state = useBlocState(projectsBloc);
+  useEffect(() => projectsBloc.add(new ProjectMembersIfAbsentEvent(projectId)), [projectsBloc, projectId]);
+  const people = state instanceof ProjectsLoadedState ? (state.projectsLoadedState.members.get(projectId)?.userList ?? []) : [];
   const userOf = (userId: number): User | undefined => people.find((user) => user.userId === userId);
   return (
     <div className="tb-approval-flag" data-testid="approval-status-flag">

@@ -225,7 +225,7 @@ export default function SpacePage({ route }: RoutePageProps) {
     );
   }
   return (
-    <IonPage data-testid="space-route-page">
+    <IonPage data-testid="space-route-page" data-opening-tab={tab ?? ""}>
       {appBar}
       {body}
     </IonPage>
