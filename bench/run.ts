@@ -17,6 +17,7 @@ benches.push((await import('./planListRows.bench')).planListRows);
 benches.push((await import('./allTasksGridScroll.bench')).allTasksGridScroll);
 const comments = await import('./commentThread.bench');
 benches.push(comments.commentThread, comments.commentBurst);
+benches.push((await import('./spacesLoadMerge.bench')).spacesLoadMerge);
 
 let over = 0;
 for (const bench of benches) {
