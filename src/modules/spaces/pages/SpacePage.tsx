@@ -22,7 +22,7 @@ import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { Assets } from '@/gen/assets';
 import { S } from '@/generated/S';
 import { awaitsUser } from '@/modules/approval/approvalHelpers';
-import { SpaceApprovalsBody } from '@/modules/approval/pages/SpaceApprovalsPage';
+import { SpaceApprovalsPage } from '@/modules/approval/pages/SpaceApprovalsPage';
 import { useApprovalStores } from '@/modules/approval/useApprovalStores';
 import { showPendingApproval } from '@/modules/approval/widgets/ApprovalList';
 import { CommentThread } from '@/modules/comments/CommentThread';
@@ -32,6 +32,7 @@ import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { LoadDocumentEvent, LoadProjectSpacesEvent } from '../bloc/SpacesEvent';
 import { SpacesLoaded, SpacesLoadedLoadError, SpacesLoadedState, spacesLoadFailed, type SpacesState } from '../bloc/SpacesState';
+import { SpaceLayer } from '../widgets/SpaceLayer';
 import '../widgets/spaces.css';
 
 /** The document approvals that wait for the user: still requested, with the user among the approvers (whatever their own status). */
@@ -41,23 +42,25 @@ export function pendingDocumentApprovals(document: Document | undefined, userId:
 
 type Layer = 'chat' | 'tasks' | 'approvals';
 
-/** A page over the space page (its chat, tasks or approvals) with a close button that goes back to it. */
-function SpaceLayer({ title, close, children }: { title: string; close: () => void; children: ReactNode }) {
+/** The "Chat" page: the thread of the tab's document. */
+function SpaceConversation({ projectId, documentId, native, close }: { projectId: number; documentId: number; native: boolean; close: () => void }) {
   return (
-    <section className="tb-space-layer" aria-label={title} data-testid={`space-layer-${title}`}>
-      <header className="tb-space-layer__bar">
-        <button type="button" className="tb-space-layer__close" onClick={close} aria-label={S.close}>
-          <TbIcon glyph={CarbonIcons.close} size={24} />
-        </button>
-        <h2 className="tb-space-layer__title tb-text-title-large">{title}</h2>
-      </header>
-      <div className="tb-space-layer__body">{children}</div>
-    </section>
+    <SpaceLayer title={S.spaceChat} close={close}>
+      <CommentThread projectId={projectId} sourceId={documentId} sourceType="documents" actionsDisabled={false} showComposer showPrivateToggle={native} />
+    </SpaceLayer>
   );
 }
 
-/** The tasks linked to the document, from the task store; the loader until the store has them. */
-function SpaceTasks({ documentId, projectId }: { documentId: number; projectId: number }) {
+/** The "Tasks" page: the tasks linked to the document, from the task store; the loader until the store has them. */
+function SpaceTasks({ documentId, projectId, close }: { documentId: number; projectId: number; close: () => void }) {
+  return (
+    <SpaceLayer title={S.spaceTasks} close={close}>
+      <SpaceTasksBody documentId={documentId} projectId={projectId} />
+    </SpaceLayer>
+  );
+}
+
+function SpaceTasksBody({ documentId, projectId }: { documentId: number; projectId: number }) {
   const tasksBloc = useDependencies().tasksBloc;
   const state = useBlocState(tasksBloc);
   const ids = state instanceof TasksLoadedState ? state.tasksLoaded.documentTasks.get(documentId) : undefined;
@@ -206,21 +209,9 @@ export default function SpacePage({ route }: RoutePageProps) {
             <span className="tb-text-label-large">{S.spaceTasks}</span>
           </button>
         </nav>
-        {layer === 'chat' && document.documentId !== undefined ? (
-          <SpaceLayer title={S.spaceChat} close={() => setLayer(null)}>
-            <CommentThread projectId={projectId} sourceId={document.documentId} sourceType="documents" actionsDisabled={false} showComposer showPrivateToggle={native} />
-          </SpaceLayer>
-        ) : null}
-        {layer === 'tasks' && document.documentId !== undefined ? (
-          <SpaceLayer title={S.spaceTasks} close={() => setLayer(null)}>
-            <SpaceTasks documentId={document.documentId} projectId={projectId} />
-          </SpaceLayer>
-        ) : null}
-        {layer === 'approvals' ? (
-          <SpaceLayer title={S.approvals} close={() => setLayer(null)}>
-            <SpaceApprovalsBody spaceTabId={tabId} projectId={projectId} context={context} stores={stores} />
-          </SpaceLayer>
-        ) : null}
+        {layer === 'chat' && document.documentId !== undefined ? <SpaceConversation projectId={projectId} documentId={document.documentId} native={native} close={() => setLayer(null)} /> : null}
+        {layer === 'tasks' && document.documentId !== undefined ? <SpaceTasks documentId={document.documentId} projectId={projectId} close={() => setLayer(null)} /> : null}
+        {layer === 'approvals' ? <SpaceApprovalsPage spaceTabId={tabId} projectId={projectId} context={context} stores={stores} close={() => setLayer(null)} /> : null}
       </div>
     );
   }
