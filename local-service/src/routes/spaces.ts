@@ -6,14 +6,13 @@ import { AccessDenied, inAccount, requireProjectAccess } from './access';
 import { sessionOf } from './auth';
 import { grants, projectSetOf, readPermissionSeed } from './permissions';
 import { API } from './paths';
-import { APPROVAL_KINDS } from './tasks';
+import { APPROVAL_KINDS, decideApproval } from './tasks';
 import { RequestFault, apiFamily } from './requests';
-import { SpaceStore, finalStatusOf, type SpaceJson, type SpaceTabJson } from './spaceStore';
+import { SpaceStore, type SpaceJson, type SpaceTabJson } from './spaceStore';
 import { userShortForm } from './users';
 import { escapeHtml, registerWebAppTarget } from './webApp';
 
 const NOT_FOUND = { message: 'Not found' };
-const DECISIONS = ['APPROVED', 'CHANGE_REQUESTED'];
 
 /** Whether the caller is one of the account's own people, who alone see what is private. */
 function isInternal(db: ServiceDb, request: FastifyRequest): boolean {
@@ -138,40 +137,10 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       if (approval === undefined || approval.approvalObjectType !== 'Document' || approval.objectId !== document.documentId) {
         return reply.code(404).send(NOT_FOUND);
       }
-      const body = (typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body) ? request.body : {}) as Wire;
-      if (body.approvalId !== undefined && body.approvalId !== approval.approvalId) throw new RequestFault('"approvalId" differs from the path');
-      const caller = sessionOf(request).userId;
-      const decisions = Array.isArray(body.requestTo) ? (body.requestTo as { userId?: unknown; approvalStatus?: unknown }[]) : [];
-      if (decisions.length !== 1) throw new RequestFault('"requestTo" must hold the deciding approver alone');
-      const [decision] = decisions;
-      const approvers = [...((approval.requestTo as { userId: number; approvalStatus: string; updatedAt?: number }[] | undefined) ?? [])];
-      const index = approvers.findIndex((approver) => approver.userId === decision.userId);
-      if (index < 0) throw new RequestFault(`User ${String(decision.userId)} is not an approver of this approval`);
-      // Each approver decides only for themselves, and only while the approval is open.
-      if (decision.userId !== caller) throw new AccessDenied('Only the approver named can decide for them');
+      // An approval already decided takes no more decisions; the rest is the task approvals' rule.
       if (approval.finalApprovalStatus !== 'APPROVAL_REQUESTED') throw new RequestFault('The approval is already decided');
-      if (typeof decision.approvalStatus !== 'string' || !DECISIONS.includes(decision.approvalStatus)) {
-        throw new RequestFault('"approvalStatus" must be APPROVED or CHANGE_REQUESTED');
-      }
-      const now = Date.now();
-      approvers[index] = { userId: caller, approvalStatus: decision.approvalStatus, updatedAt: now };
-      const content = (body.comment as { content?: unknown } | undefined)?.content;
-      const author = db.users.byId(caller);
-      const comment =
-        typeof content === 'string' && content !== '' && author !== undefined
-          ? { content, createdBy: caller, createdAt: now, accountId: db.account.current().accountId, user: userShortForm(author) }
-          : undefined;
-      const finalApprovalStatus = finalStatusOf(approvers.map((approver) => approver.approvalStatus));
-      const comments = Array.isArray(approval.comments) ? approval.comments : [];
-      return db.approvals.put({
-        ...approval,
-        requestTo: approvers,
-        updatedAt: now,
-        finalApprovalStatus,
-        isfinal: finalApprovalStatus !== 'APPROVAL_REQUESTED',
-        actedUpon: true,
-        ...(comment ? { comments: [...comments, comment] } : {}),
-      });
+      const body = (typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body) ? request.body : {}) as Wire;
+      return decideApproval(db, approval, body, sessionOf(request).userId);
     },
   );
 };
