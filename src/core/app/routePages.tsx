@@ -76,6 +76,7 @@ const taskDetailsPage: RoutePageComponent = preloadable(() => import('@/modules/
 const allTasksPage: RoutePageComponent = preloadable(() => import('@/modules/all_tasks/pages/AllTasksPage2'));
 const spacesListTab: RoutePageComponent = preloadable(() => import('@/modules/spaces/pages/SpacesListPage'));
 const spacePage: RoutePageComponent = preloadable(() => import('@/modules/spaces/pages/SpacePage'));
+const notificationsPage: RoutePageComponent = preloadable(() => import('@/modules/notifications/pages/NotificationsPage'));
 const projectTaskListTab: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/project/ProjectTaskListPage'));
 
 const pictures = Assets.images.emptyState;
@@ -114,7 +115,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [ProjectTaskListRoute, page('List', pictures.tasks, undefined, projectTaskListTab)],
   [AllFilesRoute, page('All Files', pictures.fileCheck, undefined, allFilesTab)],
   [AllTaskRoute, page(ShellTexts.allTasks, pictures.tasks, undefined, allTasksPage)],
-  [NotificationsRoute, page(ShellTexts.notifications, pictures.bell)],
+  [NotificationsRoute, page(ShellTexts.notifications, pictures.bell, undefined, notificationsPage)],
   [TimesheetsRoute, page(ShellTexts.timesheets, pictures.stopwatch)],
 ]);
 
