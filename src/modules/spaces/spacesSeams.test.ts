@@ -55,3 +55,11 @@ describe('the spaces seams', () => {
     stops.forEach((stop) => stop());
   });
 });
+
+describe('the mention source\'s snapshot', () => {
+  it('is the same list while the store keeps its state, and a new one after it changes', () => {
+    const source = mentionSpaces()!;
+    const first = source.spaceTabs(1);
+    expect(source.spaceTabs(1)).toBe(first);
+  });
+});

@@ -19,9 +19,25 @@ export function installSpacesSeams(dependencies: AppDependencies): void {
     const state = bloc().state;
     return state instanceof SpacesLoadedState ? state.spacesLoaded : undefined;
   };
+  // The same list for the same store state: the panel reads it as an external store's snapshot.
+  let cachedFor: unknown;
+  const cached = new Map<number, readonly SpaceTab[]>();
+  const spaceTabs = (projectId: number): readonly SpaceTab[] => {
+    const state = bloc().state;
+    if (cachedFor !== state) {
+      cachedFor = state;
+      cached.clear();
+    }
+    let tabs = cached.get(projectId);
+    if (tabs === undefined) {
+      tabs = (loaded()?.projectSpaceMap.get(projectId) ?? []).flatMap((space) => space.spaceTabs ?? []);
+      cached.set(projectId, tabs);
+    }
+    return tabs;
+  };
   registerMentionSpaces({
     load: (projectId) => bloc().add(new LoadProjectSpacesEvent(projectId)),
-    spaceTabs: (projectId): SpaceTab[] => (loaded()?.projectSpaceMap.get(projectId) ?? []).flatMap((space) => space.spaceTabs ?? []),
+    spaceTabs,
     isDocumentTab: (tabId) => loaded()?.spaceMap.get(tabId)?.spaceTabType === SpaceTabType.tbDocument,
     tabUrl: (tabId) => loaded()?.spaceMap.get(tabId)?.url,
     subscribe: (listener) => {
