@@ -76,7 +76,8 @@ export function ApprovalWidget({ projectId, approvalId, taskId, spaceTabId, obje
 
   return (
     <MembersBlocProvider bloc={stores.membersBloc}>
-      <div className="tb-approval-sheet" data-testid="approval-sheet">
+      {/* A tap outside the note field takes the focus (and the keyboard) away from it. */}
+      <div className="tb-approval-sheet" data-testid="approval-sheet" onPointerDown={(event) => event.target !== fieldRef.current && fieldRef.current?.blur()}>
         <div className="tb-approval-sheet__header">
           <TbAvatar radius={16} foregroundImage={requester?.photoUrl} name={requesterName}>
             {getAvatarText(requester?.firstName, requester?.lastName)}
