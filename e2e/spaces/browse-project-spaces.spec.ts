@@ -100,6 +100,20 @@ test.describe('A project\'s spaces', () => {
     await expect(page.getByTestId('space-page')).toBeVisible();
   });
 
+  test('a reload that fails while the spaces show keeps them and says so', async ({ page }) => {
+    const apiKey = await signInAs(page, PEOPLE.aisha);
+    // # Open the project: its page loads the spaces
+    const loaded = page.waitForResponse((response) => response.url().endsWith('/api/v1/projects/1/documents') && response.status() === 200);
+    await page.goto('/projects/1');
+    await loaded;
+    // # The Spaces tab asks again, and that fails
+    await failNext({ method: 'GET', path: '/api/v1/projects/1/spaces', apiKey }, 503);
+    await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('tab', { name: 'Spaces' }).click();
+    // * The spaces stay, with the error snack bar
+    await expect(page.locator('ion-toast').filter({ hasText: 'Could not load the spaces' })).toBeVisible();
+    await expect(new SpacesListScreen(page).space('Discovery')).toBeVisible();
+  });
+
   test('a tab the project does not have shows the error body, not an endless loader', async ({ page }) => {
     await signInAs(page, PEOPLE.aisha);
     await page.goto('/projects/1/spaces/1/tabs/999');

@@ -47,10 +47,13 @@ describe('the spaces seams', () => {
     vendorProjectPageSeams.boots.forEach((boot) => boot(2));
     expect(added).toHaveBeenLastCalledWith(new LoadProjectSpacesEvent(2));
     const presentToast = vi.fn(async () => {});
-    const stops = vendorProjectPageSeams.listeners.map((listen) => listen(1, { presentToast, presentSheet: vi.fn(), presentAlert: vi.fn() }));
+    // Two pages of the project kept mounted: the outcome is told once.
+    const context = { presentToast, presentSheet: vi.fn(), presentAlert: vi.fn() };
+    const stops = [...vendorProjectPageSeams.listeners.map((listen) => listen(1, context)), ...vendorProjectPageSeams.listeners.map((listen) => listen(1, context))];
     seedBlocState(bloc, new SpacesLoadedState(new SpacesLoadedLoadError(maps, 2)));
     expect(presentToast).not.toHaveBeenCalled();
     seedBlocState(bloc, new SpacesLoadedState(new SpacesLoadedLoadError(maps, 1)));
+    expect(presentToast).toHaveBeenCalledTimes(1);
     expect(presentToast).toHaveBeenCalledWith(expect.objectContaining({ message: 'Could not load the spaces' }));
     stops.forEach((stop) => stop());
   });

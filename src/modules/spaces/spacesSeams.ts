@@ -46,15 +46,17 @@ export function installSpacesSeams(dependencies: AppDependencies): void {
     },
   });
   vendorProjectPageSeams.boots.push((projectId) => bloc().add(new LoadProjectSpacesEvent(projectId)));
-  // A reload that fails while the spaces are shown keeps them and says so.
+  // A reload that fails while the spaces are shown keeps them and says so, once, however many of the
+  // project's pages are kept mounted.
+  let reported: unknown;
   vendorProjectPageSeams.listeners.push((projectId, context) => {
     const subscription = bloc()
       .state$.pipe(skip(1))
       .subscribe((state) => {
         if (!(state instanceof SpacesLoadedState) || !(state.spacesLoaded instanceof SpacesLoadedLoadError)) return;
-        if (state.spacesLoaded.projectId === projectId && state.spacesLoaded.projectSpaceMap.has(projectId)) {
-          void context.presentToast(generateSnackBar(S.spacesLoadError, SnackType.error));
-        }
+        if (reported === state || state.spacesLoaded.projectId !== projectId || !state.spacesLoaded.projectSpaceMap.has(projectId)) return;
+        reported = state;
+        void context.presentToast(generateSnackBar(S.spacesLoadError, SnackType.error));
       });
     return () => subscription.unsubscribe();
   });
