@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { parse } from 'yaml';
 import type { ApprovalJson, ServiceDb } from '../db';
 import type { Wire } from '../wire';
-import { userShortForm } from './users';
+import { userShortForm } from './people';
 
 export type SpaceJson = Wire & { spaceId: number; projectId: number; spaceName: string; private: boolean };
 export type SpaceTabJson = Wire & { spaceTabId: number; spaceId: number; projectId: number; spaceTabType: string };

@@ -4,19 +4,19 @@ import { realtimeOf } from '../realtime';
 import type { UserJson, Wire } from '../wire';
 import { AccessDenied, inAccount, requireProjectAccess } from './access';
 import { sessionOf } from './auth';
-import { grants, projectSetOf, readPermissionSeed } from './permissions';
+import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { API } from './paths';
 import { APPROVAL_KINDS, decideApproval } from './tasks';
 import { RequestFault, apiFamily } from './requests';
 import { SpaceStore, type SpaceJson, type SpaceTabJson } from './spaceStore';
-import { userShortForm } from './users';
+import { seesPrivate, userShortForm } from './people';
 import { escapeHtml, registerWebAppTarget } from './webApp';
 
 const NOT_FOUND = { message: 'Not found' };
 
 /** Whether the caller is one of the account's own people, who alone see what is private. */
 function isInternal(db: ServiceDb, request: FastifyRequest): boolean {
-  return db.users.byId(sessionOf(request).userId)?.userType === 'NATIVE';
+  return seesPrivate(db.users.byId(sessionOf(request).userId));
 }
 
 function spaceRef(space: SpaceJson | undefined): Wire | undefined {
@@ -72,7 +72,7 @@ function readersOf(app: FastifyInstance, projectId: number, isPrivate: boolean):
   return app.db.users
     .all()
     .filter((user) => inAccount(app.db, user) && grants(projectSetOf(seed, user, projectId), 'SPACE', 'READ'))
-    .filter((user) => !isPrivate || user.userType === 'NATIVE');
+    .filter((user) => !isPrivate || seesPrivate(user));
 }
 
 type ProjectParams = { Params: { projectId: string } };
