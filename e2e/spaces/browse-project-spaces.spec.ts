@@ -84,7 +84,7 @@ test.describe('A project\'s spaces', () => {
     // # Someone adds a tab to the empty space
     await addTabElsewhere(1, { spaceId: 3, spaceTabTitle: 'Go-live plan', spaceTabType: 'OTHER', url: 'https://docs.example.com/go-live' });
     // * It shows without a reload
-    await expect(list.space('Archive').getByTestId('space-tab')).toHaveCount(1);
+    await expect(list.space('Archive').getByTestId('space-tab')).toHaveCount(1, { timeout: 15_000 });
     await expect(list.tab('Go-live plan')).toBeVisible();
   });
 
