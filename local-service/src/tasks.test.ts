@@ -207,7 +207,7 @@ describe('the approvals of a task', () => {
 
     expect(reply.statusCode).toBe(201);
     expect(reply.json()).toMatchObject({
-      approvalId: 4,
+      approvalId: 9,
       requestBy: { userId: 2, firstName: 'Tomás' },
       requestTo: [{ userId: 8, approvalStatus: 'APPROVAL_REQUESTED' }],
       finalApprovalStatus: 'APPROVAL_REQUESTED',
@@ -229,7 +229,7 @@ describe('the approvals of a task', () => {
   it('keeps the approval pending while another approver has not decided', async () => {
     await call('POST', '/api/v1/projects/1/tasks/118/approvals', { requestTo: [{ userId: 8 }, { userId: 3 }] });
 
-    const reply = await callAs(3, 'PUT', '/api/v1/projects/1/tasks/118/approvals/4', { requestTo: [{ userId: 3, approvalStatus: 'APPROVED' }] });
+    const reply = await callAs(3, 'PUT', '/api/v1/projects/1/tasks/118/approvals/9', { requestTo: [{ userId: 3, approvalStatus: 'APPROVED' }] });
 
     expect(reply.json()).toMatchObject({ finalApprovalStatus: 'APPROVAL_REQUESTED', isfinal: false });
   });

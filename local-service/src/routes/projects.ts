@@ -12,6 +12,7 @@ import { seesPrivate, userShortForm } from './people';
 import { sessionOf } from './auth';
 import { projectFieldsAccessMeta } from './projectFieldAccess';
 import { publishPhaseUpdate } from './projectEvents';
+import { documentForCaller } from './spaces';
 
 
 /** The permission sets a project member holds, as the service numbers them. */
@@ -408,7 +409,10 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<ProjectParams>(`${API}/projects/:projectId/documents`, async (request) => {
     requireProjectAccess(request, projectId(request), 'DOCUMENT', 'READ');
-    return db.documents.byProject(projectId(request)).map((document) => presentDocument(db, document));
+    return db.documents
+      .byProject(projectId(request))
+      .map((document) => documentForCaller(request, presentDocument(db, document)))
+      .filter((document) => document !== undefined);
   });
 
   app.get<ProjectParams>(`${API}/projects/:projectId/members`, async (request) => {

@@ -610,7 +610,7 @@ function createApproval(db: ServiceDb, task: TaskJson, body: Wire, caller: numbe
   });
 }
 
-function decideApproval(db: ServiceDb, approval: ApprovalJson, body: Wire, caller: number): ApprovalJson {
+export function decideApproval(db: ServiceDb, approval: ApprovalJson, body: Wire, caller: number): ApprovalJson {
   if (body.approvalId !== undefined && body.approvalId !== approval.approvalId) throw new RequestFault('"approvalId" differs from the path');
   const decisions = Array.isArray(body.requestTo) ? (body.requestTo as { userId?: unknown; approvalStatus?: unknown }[]) : [];
   if (decisions.length === 0) throw new RequestFault('"requestTo" must hold the deciding approver');

@@ -19,6 +19,7 @@ import { routePage } from './routePages';
 import type { ProjectPlanPageProps } from '@/modules/customer_page/pages/ProjectPlanPage';
 
 const projectPlanPage = preloadable<ProjectPlanPageProps>(() => import('@/modules/customer_page/pages/ProjectPlanPage'));
+const projectSpacesPage = preloadable<{ projectId: number }>(() => import('@/modules/spaces/pages/ProjectSpacesPage').then((m) => ({ default: m.ProjectSpacesPage })));
 const slackPage = preloadable(() => import('@/modules/slack_integration/pages/SlackPage'));
 const settingsPages = () => import('@/modules/settings/pages/ProjectSettingsPages');
 const projectSettingsPage = preloadable<{ projectId: number }>(() => settingsPages().then((module) => ({ default: module.ProjectSettingsPage })));
@@ -99,6 +100,8 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
     child = <Preloaded key={`${entry.name}-${projectId}`} item={projectPlanPage} props={{ projectId, index: planIndex }} fallback={null} />;
   } else if (planIndex !== undefined) {
     return <RouterErrorPage />;
+  } else if (entry.name === 'ProjectSpacesPage' && projectId !== undefined) {
+    child = <Preloaded key={`spaces-${projectId}`} item={projectSpacesPage} props={{ projectId }} fallback={null} />;
   } else {
     child = <ShellPlaceholder title={entry.name ?? ''} />;
   }

@@ -30,7 +30,7 @@ import { AllTasksRepoImpl, type AllTasksRepo } from '@/modules/all_tasks/repo/Al
 import { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import { CustomerProjectPlanBloc, CustomerProjectPlanResetEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
-import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
+import type { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
 import { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBloc';
 import { NotificationsResetEvent } from '@/modules/notifications/bloc/NotificationsEvent';
 import { NotificationRepoImpl } from '@/modules/notifications/repo/NotificationRepo';
@@ -50,6 +50,7 @@ import { API } from '@/utils/api/API';
 import { DeferredPusherDataSource, type RealTimeClient } from './DeferredPusherDataSource';
 import { commentsEntries, type CommentsEntries } from './commentsEntries';
 import { filesEntries, type FilesEntries } from './filesEntries';
+import { spacesEntries, type SpacesEntries } from './spacesEntries';
 
 /** Values given in place of the ones an entry would create (tests, previews). */
 type Given<T> = { readonly [K in keyof T]?: T[K] };
@@ -109,7 +110,7 @@ export class NotifierContainer {
   }
 }
 
-export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsEntries {
+export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsEntries, SpacesEntries {
   /** Layer 1: the provider tree's own API-host client. */
   readonly httpClient: AxiosInstance;
   readonly taskApi: TaskApi;
@@ -135,7 +136,6 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsE
   readonly allTasksBloc: AllTasksBloc;
   readonly tasksBloc: TasksBloc;
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
-  readonly spacesBloc: SpacesBloc;
   readonly notificationsBloc: NotificationsBloc;
   readonly slackBloc: SlackBloc;
   readonly slackSettingsBloc: SlackSettingsBloc;
@@ -273,8 +273,13 @@ export class AppDependencies {
     });
   }
 
+  /** The spaces' REST client, repository and store, made on first use; the store is reset at every session end. */
+  get spaces(): SpacesEntries {
+    return spacesEntries(this.#entries, () => this.httpClient, () => this.projectApi, () => this.pusherContract);
+  }
+
   get spacesBloc(): SpacesBloc {
-    return this.#entries.get('spacesBloc', () => new SpacesBloc());
+    return this.spaces.spacesBloc;
   }
 
   /** The notification inbox, over a repository with its own client; emptied at the end of each session. */

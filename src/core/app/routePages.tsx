@@ -74,6 +74,8 @@ const projectBoardTab: RoutePageComponent = preloadable(() => import('@/modules/
 const homeTaskListPage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/TaskListPage'));
 const taskDetailsPage: RoutePageComponent = preloadable(() => import('@/modules/task/pages/TaskDetailsRoutePage'));
 const allTasksPage: RoutePageComponent = preloadable(() => import('@/modules/all_tasks/pages/AllTasksPage2'));
+const spacesListTab: RoutePageComponent = preloadable(() => import('@/modules/spaces/pages/SpacesListPage'));
+const spacePage: RoutePageComponent = preloadable(() => import('@/modules/spaces/pages/SpacePage'));
 const notificationsPage: RoutePageComponent = preloadable(() => import('@/modules/notifications/pages/NotificationsPage'));
 const projectTaskListTab: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/project/ProjectTaskListPage'));
 
@@ -94,7 +96,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [ProjectConversationForTaskRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [ProjectConversationForDocumentRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [ProjectConversationForSpaceTabRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
-  [SpaceRoute, page('Space', pictures.fileCheck, '/home')],
+  [SpaceRoute, page('Space', pictures.fileCheck, '/home', spacePage)],
   [AttachmentPreviewRoute, page('Attachment', pictures.fileCheck, '/home', attachmentPreviewPage)],
   [StatusUpdatePageRoute, page('Project update', pictures.fileCheck, '/home')],
   [AddCCUsersPageRoute, page('CC recipients', pictures.thumbsUp, '/home')],
@@ -108,7 +110,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [ProjectsListRoute, page(ShellTexts.projects, pictures.rulerTriangle, undefined, projectsListPage)],
   [ProjectBoardRoute, page('Project Plan', pictures.rulerTriangle, undefined, projectBoardTab)],
   [ProjectConversationListRoute, page('Chat', pictures.conversation, undefined, chatListTab)],
-  [SpacesListRoute, projectTab('Spaces', pictures.fileCheck)],
+  [SpacesListRoute, page('Spaces', pictures.fileCheck, undefined, spacesListTab)],
   [StatusUpdateListRoute, projectTab('Project Update', pictures.fileCheck)],
   [ProjectTaskListRoute, page('List', pictures.tasks, undefined, projectTaskListTab)],
   [AllFilesRoute, page('All Files', pictures.fileCheck, undefined, allFilesTab)],
