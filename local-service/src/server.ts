@@ -122,7 +122,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: logSettings,
     connectionTimeout: timeout,
     requestTimeout: timeout,
-    http: { connectionsCheckingInterval: Math.min(1000, timeout), headersTimeout: timeout, requestTimeout: timeout },
+    http: { connectionsCheckingInterval: 1000, headersTimeout: timeout, requestTimeout: timeout },
   });
   app.decorate('db', db);
   app.decorate('testHooks', options.testHooks === true);
