@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ApprovalJson, ServiceDb } from '../db';
 import type { AssigneeJson, PhaseJson, ProjectJson, TaskJson, TeamJson, Wire } from '../wire';
-import { AccessDenied, accountUser, mayAccessProject, maySee, requireOwnAccount, requireProjectAccess } from './access';
+import { AccessDenied, accountUser, mayAccessProject, maySee, requireOwnAccount, requireProjectAccess, vendorOnlyTaskIds } from './access';
 import { sessionOf } from './auth';
 import { FIELD_CHANGES, many, shape, SQUAD, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
@@ -655,15 +655,15 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
 
   // A private task, or any task of a private phase, is the vendor's own: customers neither list nor find it.
-  const privatePhases = new WeakMap<FastifyRequest, Map<number, boolean>>();
+  // (A subtask of such a task too.) Worked out once per request and project.
+  const hiddenByRequest = new WeakMap<FastifyRequest, Map<number, Set<number>>>();
   const visible = (request: FastifyRequest, task: TaskJson): boolean => {
-    if (!maySee(request, task)) return false;
-    const phaseId = task.projectPhase?.projectPhaseId;
-    if (phaseId === undefined) return true;
-    const phases = privatePhases.get(request) ?? new Map<number, boolean>();
-    privatePhases.set(request, phases);
-    if (!phases.has(phaseId)) phases.set(phaseId, maySee(request, db.phases.byId(phaseId)));
-    return phases.get(phaseId)!;
+    if (maySee(request, { private: true })) return true;
+    const byProject = hiddenByRequest.get(request) ?? new Map<number, Set<number>>();
+    hiddenByRequest.set(request, byProject);
+    const projectId = task.project.projectId;
+    if (!byProject.has(projectId)) byProject.set(projectId, vendorOnlyTaskIds(db, projectId));
+    return !byProject.get(projectId)!.has(task.taskId);
   };
 
   const projectTask = (request: FastifyRequest, params: { projectId: string; taskId: string }) => {
