@@ -26,10 +26,11 @@ import { TbDataTable2, type VerticalScroll } from '@/modules/vendor_page/widgets
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { ProjectFilterBloc } from './bloc/ProjectFilterBloc';
 import { ProjectFilterBootEvent, ProjectFilterFetchMoreProjectEvent, ProjectFilterResetEvent, ProjectFilterRevampEvent } from './bloc/ProjectFilterEvent';
-import { ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterLoadingState, type ProjectFilterLoaded } from './bloc/ProjectFilterState';
+import { ProjectFilterErrorState, ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterLoadingState, type ProjectFilterLoaded } from './bloc/ProjectFilterState';
 import { dataCellBuilderHelper } from './ProjectCells';
 import { canWriteProject, columnAccessLevels, combinedFields, customProjectFields, projectColumns } from './projectGridColumns';
 import './projectsList.css';
@@ -235,12 +236,21 @@ export function ProjectsListPage() {
 
 // One page element throughout: the router animates the first one it sees, so the loader is its content.
 function ProjectsListBody() {
-  const state = useBlocState(useProjectFilterBloc());
-  return (
-    <IonPage data-testid="projects-list-page">
-      {state instanceof ProjectFilterInitialState ? <LoaderContent /> : <RenderHelper state={state} />}
-    </IonPage>
-  );
+  const bloc = useProjectFilterBloc();
+  const state = useBlocState(bloc);
+  let body: ReactNode;
+  if (state instanceof ProjectFilterInitialState) body = <LoaderContent />;
+  else if (state instanceof ProjectFilterErrorState) {
+    body = (
+      <>
+        <VendorPageAppBar title={S.projects} boldTitle elevation={0} />
+        <IonContent>
+          <ErrorStateBody onRetry={() => bloc.add(new ProjectFilterBootEvent())} />
+        </IonContent>
+      </>
+    );
+  } else body = <RenderHelper state={state} />;
+  return <IonPage data-testid="projects-list-page">{body}</IonPage>;
 }
 
 export default ProjectsListPage;
