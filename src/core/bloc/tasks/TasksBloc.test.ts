@@ -401,14 +401,20 @@ describe('TasksBloc TaskDetailsFetchEvent and TasksBootEvent', () => {
     },
   });
 
-  blocTest('a failed fetch while loading emits nothing', {
+  blocTest('a failed fetch while loading stays loading, in a new state that tells the page, and notes the task', {
     build: () => {
       const f = fakes();
-      f.tasksRepo.getTaskDetails.mockRejectedValue(new Error('404'));
+      f.tasksRepo.getTaskDetails.mockRejectedValueOnce(new Error('404'));
       return make(f);
     },
-    act: (bloc: TestBloc) => bloc.add(new TaskDetailsFetchEvent(8, 2)),
-    expect: [],
+    act: async (bloc: TestBloc) => {
+      bloc.add(new TaskDetailsFetchEvent(8, 2));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([bloc.taskFetchFailed(8), bloc.taskFetchFailed(9)]).toEqual([true, false]);
+      bloc.add(new TaskDetailsFetchEvent(8, 2));
+    },
+    expect: [expect.any(TasksLoadingState), plain()],
+    verify: (bloc) => expect(bloc.taskFetchFailed(8)).toBe(false),
   });
 
   blocTest('boot empties the store', {

@@ -127,6 +127,8 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
   #generation = 0;
   // Projects whose last task load failed, so that their screens can offer "Try again" rather than look empty.
   readonly #failedProjectLoads = new Set<number>();
+  // Tasks whose last detail fetch failed.
+  readonly #failedFetches = new Set<number>();
 
   constructor(
     private readonly projectsRepo: ProjectsRepo,
@@ -154,6 +156,11 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
   /** Whether the last load of this project's tasks failed (and none has succeeded since). */
   projectLoadFailed(projectId: number): boolean {
     return this.#failedProjectLoads.has(projectId);
+  }
+
+  /** Whether the last fetch of this task failed (and none has succeeded since). */
+  taskFetchFailed(taskId: number): boolean {
+    return this.#failedFetches.has(taskId);
   }
 
   /** The current member; undefined while the store is loading. */
@@ -192,6 +199,7 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     this.#generation++;
     this.#maps = emptyTaskMaps();
     this.#failedProjectLoads.clear();
+    this.#failedFetches.clear();
     emit(new TasksLoadingState());
   }
 
@@ -267,10 +275,12 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     } catch (error) {
       if (signal.aborted) return;
       logError(`Error while fetching task:${taskId}`, error);
-      // Told only while loaded, so that the page of a task that never arrives can say so instead of waiting.
-      if (this.loaded !== undefined) out(new TasksLoadedState(new TasksLoadedFetchError(maps, taskId)));
+      // Noted by id, also while the store is loading, so that the page of a task that never arrives can say so instead of waiting.
+      this.#failedFetches.add(taskId);
+      out(this.loaded === undefined ? new TasksLoadingState() : new TasksLoadedState(new TasksLoadedFetchError(maps, taskId)));
       return;
     }
+    this.#failedFetches.delete(taskId);
     maps.tasks.set(taskId, task);
     file(maps.phaseTaskMap, phaseIdOf(task), task.taskId ?? taskId);
     // A task of a project whose tasks are loaded joins its index, so one created elsewhere reaches the project's lists.
