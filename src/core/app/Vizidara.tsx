@@ -46,6 +46,7 @@ import { VendorProjectPage } from '@/modules/vendor_page/pages/project/VendorPro
 import { RouterErrorPage } from './RouterErrorPage';
 import { CustomerApp } from './CustomerApp';
 import { installProjectPlanSeams } from '@/modules/project_plan/projectPlanSeams';
+import { installFilesProjectPageSeams } from '@/modules/project_conversations/filesProjectPageSeams';
 import { Preloaded } from './preloadable';
 import { preloadPageOf, routePage } from './routePages';
 import { ShellTexts } from './shellTexts';
@@ -327,6 +328,7 @@ export function Vizidara({ routePath }: VizidaraProps) {
   useState(() => {
     if (customer) return null;
     installProjectPlanSeams(dependencies);
+    installFilesProjectPageSeams(dependencies);
     // The router starts at the page's address: the start place (a link's, else the address's own) goes there first, after its redirects.
     const start = routePath !== '/' ? routePath : window.location.pathname + window.location.search;
     const canonical = matchAppRoute(start)?.location ?? HOME_LOCATION;

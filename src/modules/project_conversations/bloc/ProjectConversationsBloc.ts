@@ -21,6 +21,7 @@ import {
   ProjectConversationMembersAddLoading,
   ProjectConversationMembersAdded,
   ProjectConversationsLoadedState,
+  ProjectConversationsLoadingState,
   projectConversationsLoadingState,
   type ConversationMaps,
   type ProjectConversationsState,
@@ -45,9 +46,17 @@ export function addMembersBody(members: readonly { toJson(): JsonObject }[], aut
  * current when the reply lands, so overlapping handlings never undo one another.
  */
 export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, ProjectConversationsState> {
+  // Projects whose last list load failed, so that the chat list can offer "Try again" rather than spin or look empty.
+  readonly #failedLoads = new Set<number>();
+
   constructor(private readonly repo: ProjectConversationsRepo) {
     super(projectConversationsLoadingState);
     this.on(ProjectConversationsEvent, (event, emit) => this.#handle(event, emit));
+  }
+
+  /** Whether the last load of this project's conversations failed (and none has succeeded since). */
+  loadFailed(projectId: number): boolean {
+    return this.#failedLoads.has(projectId);
   }
 
   #emit(emit: Emitter<ProjectConversationsState>, loaded: ProjectConversationLoaded): void {
@@ -61,12 +70,27 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
     if (event instanceof AddMembersToConversationEvent) return this.#addMembers(event, emit);
     if (event instanceof ChangeUnreadMessagesForProjectChatEvent) return this.#resetChannel(event, emit);
     if (event instanceof ChangeUnreadMessagesForGlobalChatEvent) return this.#resetThread(event, emit);
-    if (event instanceof ProjectConversationsResetEvent) emit(projectConversationsLoadingState);
+    if (event instanceof ProjectConversationsResetEvent) {
+      this.#failedLoads.clear();
+      emit(projectConversationsLoadingState);
+    }
   }
 
   async #light({ projectId }: ProjectConversationLightEvent, emit: Emitter<ProjectConversationsState>): Promise<void> {
-    const channels = await this.repo.getConversationsForAProject(projectId, { signal: emit.signal });
-    const threads = await this.repo.getGlobalConversationsForAProject(projectId, { signal: emit.signal });
+    let channels: ProjectConversation[];
+    let threads: GlobalConversation[];
+    try {
+      channels = await this.repo.getConversationsForAProject(projectId, { signal: emit.signal });
+      threads = await this.repo.getGlobalConversationsForAProject(projectId, { signal: emit.signal });
+    } catch (error) {
+      if (emit.isDone) return;
+      this.#failedLoads.add(projectId);
+      // A new state object, so that the list reads the failure; a store still loading stays so for everyone else.
+      const state = this.state;
+      emit(state instanceof ProjectConversationsLoadedState ? new ProjectConversationsLoadedState(state.projectConversationLoaded) : new ProjectConversationsLoadingState());
+      throw error;
+    }
+    this.#failedLoads.delete(projectId);
     const maps = copyMaps(this.state);
     maps.projectToPcMap.set(projectId, channels);
     maps.projectToGcMap.set(projectId, threads);
