@@ -26,6 +26,7 @@ import { SavedViewsApiImpl } from '@/modules/saved_views/api/SavedViewsApi';
 import { SavedViewsRepoImpl, type SavedViewsRepo } from '@/modules/saved_views/repo/SavedViewsRepo';
 import { AllTasksApiImpl } from '@/modules/all_tasks/api/AllTasksApi';
 import { AllTasksRepoImpl, type AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
+import { TaskDetailsRepoImpl, type TaskDetailsRepo } from '@/modules/task/repo/TaskDetailsRepo';
 import { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import { CustomerProjectPlanBloc, CustomerProjectPlanResetEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
@@ -122,6 +123,7 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries {
   readonly allTasksRepo: AllTasksRepo;
   readonly allTasksBloc: AllTasksBloc;
   readonly tasksBloc: TasksBloc;
+  readonly taskDetailsRepo: TaskDetailsRepo;
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
   readonly spacesBloc: SpacesBloc;
 }
@@ -217,6 +219,10 @@ export class AppDependencies {
 
   get projectPlanRepo(): ProjectPlanRepo {
     return this.#entries.get('projectPlanRepo', () => new ProjectPlanRepoImpl(this.projectApi));
+  }
+
+  get taskDetailsRepo(): TaskDetailsRepo {
+    return this.#entries.get('taskDetailsRepo', () => new TaskDetailsRepoImpl());
   }
 
   get projectPhasesRepository(): ProjectPhasesRepository {
