@@ -41,7 +41,6 @@ export function TaskListPage({ title, tasks: given = [], type }: { title: string
     <IonPage data-testid="home-task-list-page">
       <VendorPageAppBar
         title={title}
-        boldTitle
         showCloseButton
         actions={
           <IonButton aria-label={S.search} onClick={() => setShowSearch((shown) => !shown)} data-testid="task-list-search">

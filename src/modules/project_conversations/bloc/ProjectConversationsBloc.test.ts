@@ -151,6 +151,13 @@ describe('ProjectConversationsBloc create', () => {
     const body = repo.createProjectConversation.mock.calls[0][1];
     expect(JSON.stringify(body.toJson())).toBe('{"private":true,"conversationDescription":"About it","project":{"projectId":4},"conversationName":"New","addAllMemberToChannel":false}');
   });
+
+  it.each([['empty', ''], ['absent', undefined]])('an %s description is left out of the body', async (_, description) => {
+    const repo = fakeRepo();
+    const bloc = await loadedBloc(repo);
+    await settled(bloc, 1, () => bloc.add(new CreateProjectConversationEvent(4, 'New', description, false)));
+    expect(repo.createProjectConversation.mock.calls[0][1].toJson()).not.toHaveProperty('conversationDescription');
+  });
 });
 
 describe('ProjectConversationsBloc add members', () => {

@@ -119,7 +119,7 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
   }
 
   async #create(event: CreateProjectConversationEvent, emit: Emitter<ProjectConversationsState>): Promise<void> {
-    const body = newChannel({ isPrivate: event.isPrivate, conversationName: event.conversationName, conversationDescription: event.description, projectId: event.projectId });
+    const body = newChannel({ isPrivate: event.isPrivate, conversationName: event.conversationName, conversationDescription: event.description === '' ? undefined : event.description, projectId: event.projectId });
     let reply;
     try {
       reply = await this.repo.createProjectConversation(event.projectId, body, { signal: emit.signal });

@@ -21,6 +21,7 @@ import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import { navigationKey, ProjectsListRoute, type TaskTabs } from '@/core/routes';
 import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
+import { usePrivateStatusBar } from '@/core/widgets/usePrivateStatusBar';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
@@ -119,6 +120,8 @@ export interface TaskPageAppBarProps {
 
 /** The task page's app bar: the task's name over its project's, pale yellow for a private task; the customer bar names the project. */
 export function TaskPageAppBar({ vendor, task, project, leading, defaultHref, tabBar, actions, customerActions }: TaskPageAppBarProps) {
+  // The customer bar colours the status bar itself.
+  usePrivateStatusBar(vendor && task.private === true);
   if (!vendor) return <CustomerPageAppBar title={project.projectName ?? ''} actions={customerActions} bottom={tabBar} />;
   return (
     <TbAppBar
