@@ -4,9 +4,9 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
-import { CUSTOMER_ROUTES, buildPath, customerShellTabIndex, matchAppRoute, matchCustomerRoute, projectToSyncTo, type CustomerRouteEntry } from '@/core/routes';
+import { CUSTOMER_ROUTES, buildPath, customerShellTabIndex, matchAppRoute, matchCustomerRoute, navigationKey, projectToSyncTo, type CustomerRouteEntry } from '@/core/routes';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
-import { CustomerProjectPlanBootEvent, ProjectPlanLoadedState, ProjectPlanProjectChangeEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import { CustomerProjectPlanBootEvent, ProjectPlanLoadedState, ProjectPlanProjectChangeEvent, type CustomerProjectPlanState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { CustomerPage } from '@/modules/customer_page/pages/CustomerPage';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { CustomerShellTexts } from '@/modules/customer_page/utils/customerShellTexts';
@@ -72,6 +72,17 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
     asked.current = syncTo;
     bloc.add(new ProjectPlanProjectChangeEvent(syncTo));
   }, [bloc, syncTo]);
+  // A switch that failed leaves the bar on the last loaded project: the location goes back there too.
+  const failedTo = plan instanceof ProjectPlanLoadedState ? plan.failedChangeTo : undefined;
+  const back = own && failedTo !== undefined && current !== undefined && params.projectId === String(failedTo) ? buildPath(entry.pattern, { ...params, projectId: current }) : undefined;
+  const movedBack = useRef<CustomerProjectPlanState | undefined>(undefined);
+  useEffect(() => {
+    // Once per failure: a later visit of the same project asks for it again.
+    if (back === undefined || movedBack.current === plan) return;
+    movedBack.current = plan;
+    asked.current = undefined;
+    navigationKey.go(back);
+  }, [back, plan]);
 
   // A redirect acts only while its own location shows: the outlet keeps earlier pages mounted.
   if (entry.redirect !== undefined && !own) return null;
