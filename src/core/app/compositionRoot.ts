@@ -183,7 +183,7 @@ export class AppDependencies {
 
   /** The project conversation, file and download stores, made on first use and reset at every session end. */
   get files(): FilesEntries {
-    return filesEntries(this.#entries, () => this.httpClient);
+    return filesEntries(this.#entries, () => this.httpClient, () => this.attachmentRepo);
   }
 
   /** The comment threads' repositories and store, made on first use and reset at every session end. */

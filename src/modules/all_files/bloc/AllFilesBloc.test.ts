@@ -3,7 +3,8 @@ import { Attachment } from '@/core/models/attachment';
 import { Folder, TaskAttachment, type CreateUpdateFolderPayload } from '@/core/models/folder';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
-import type { FileAttachmentRepo, LocalFile } from '@/modules/attachments/repo/FileAttachmentRepo';
+import type { LocalFile } from '@/core/api/AttachmentApi';
+import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import type { AllFilesApi } from '../api/AllFilesApi';
 import { AllFilesBloc } from './AllFilesBloc';
 import { AddAttachmentToFolderNativeEvent, CreateFolderEvent, DeleteFileFromFolderEvent, DeleteFolderEvent, GetAllFoldersEvent, UpdateFolderEvent } from './AllFilesEvent';
@@ -37,7 +38,7 @@ function fakeApi(overrides: Partial<AllFilesApi> = {}) {
 }
 
 function fakeFiles(upload: (file: LocalFile) => Promise<Attachment> = async (file) => new Attachment({ attachmentId: file.name.length, name: file.name })) {
-  return { createAttachment: vi.fn((file: LocalFile, _attachment: Attachment) => upload(file)), downloadAttachment: vi.fn() } satisfies FileAttachmentRepo;
+  return { createAttachment: vi.fn((file: LocalFile, _attachment: Attachment) => upload(file)), deleteAttachment: vi.fn(), downloadAttachment: vi.fn() } satisfies AttachmentRepo;
 }
 
 const local = (path: string): LocalFile => ({ name: path.split('/').at(-1)!, path, bytes: new Uint8Array([1]) });

@@ -4,7 +4,7 @@ import { CreateUpdateFolderPayload, orderFoldersForDisplay, type Folder } from '
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { API } from '@/utils/api/API';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import type { FileAttachmentRepo } from '@/modules/attachments/repo/FileAttachmentRepo';
+import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { AllFilesApiImpl, type AllFilesApi } from '../api/AllFilesApi';
 import {
   AddAttachmentToFolderNativeEvent,
@@ -44,7 +44,7 @@ export class AllFilesBloc extends Bloc<AllFilesEvent, AllFilesState> {
   #latestLoad = 0;
 
   constructor(
-    private readonly attachments: FileAttachmentRepo,
+    private readonly attachments: AttachmentRepo,
     private readonly api: AllFilesApi = new AllFilesApiImpl(API.getDioObjectWithHost()),
   ) {
     super(allFilesLoadingState);
