@@ -19,6 +19,8 @@ import { routePage } from './routePages';
 import type { ProjectPlanPageProps } from '@/modules/customer_page/pages/ProjectPlanPage';
 
 const projectPlanPage = preloadable<ProjectPlanPageProps>(() => import('@/modules/customer_page/pages/ProjectPlanPage'));
+const chatPage = preloadable<{ projectId: number }>(() => import('@/modules/customer_page/pages/CustomerChatPage'));
+const filesPage = preloadable<{ projectId: number }>(() => import('@/modules/customer_page/pages/CustomerFilesPage'));
 
 // The plan page's tab by route name: the board for the plan and board routes, the list for the others.
 const PLAN_PAGES: Readonly<Record<string, number>> = { ProjectPlanPage: 0, ProjectTasksBoard: 0, ProjectTasks: 1, ProjectTasksList: 1 };
@@ -91,15 +93,18 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
     return <Navigate replace to={buildPath('/projects/:projectId/plan', { projectId: current })} />;
   }
   if (entry.redirect !== undefined) return <Navigate replace to={entry.redirect(params)} />;
+  const projectId = /^\d+$/.test(params.projectId ?? '') ? Number(params.projectId) : undefined;
+  if (entry.name === 'AllFilesPage' && projectId !== undefined) return <Preloaded key={projectId} item={filesPage} props={{ projectId }} fallback={null} />;
   if (entry.navigator === 'root') return <RootPage location={location.pathname + location.search} />;
 
-  const projectId = /^\d+$/.test(params.projectId ?? '') ? Number(params.projectId) : undefined;
   const planIndex = entry.name === undefined ? undefined : PLAN_PAGES[entry.name];
   let child: ReactNode;
   if (planIndex !== undefined && projectId !== undefined) {
     child = <Preloaded key={`${entry.name}-${projectId}`} item={projectPlanPage} props={{ projectId, index: planIndex }} fallback={null} />;
   } else if (planIndex !== undefined) {
     return <RouterErrorPage />;
+  } else if (entry.name === 'ProjectConversationListPage' && projectId !== undefined) {
+    child = <Preloaded key={projectId} item={chatPage} props={{ projectId }} fallback={null} />;
   } else {
     child = <ShellPlaceholder title={entry.name ?? ''} />;
   }
