@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { People } from '../profile/support/people';
 import { signInAs } from '../tasks/support/TaskScreens';
 import { failNext } from '../support/faults';
-import { ChatListScreen, seriousViolations } from './support/ConversationScreens';
+import { exclusively } from '../support/exclusive';
+import { ChatListScreen, reseedConversations, seriousViolations } from './support/ConversationScreens';
 
 test.describe('A project’s Chat tab after a failed load', () => {
   for (const path of ['/api/v1/projects/1/global-conversations', '/api/v1/projects/1/project-conversations/recent-comment']) {
@@ -27,4 +28,34 @@ test.describe('A project’s Chat tab after a failed load', () => {
       await expect(chat.section('You’re part of').locator('.tb-chat-card__title').first()).toBeVisible();
     });
   }
+});
+
+test.describe('A refused join', () => {
+  // Other journeys join this channel; these run apart from them, on the seed.
+  exclusively('project-1-chat');
+  test.beforeEach(async () => {
+    await reseedConversations();
+  });
+
+  test('"Join conversation" that the service refuses says so and keeps the button', async ({ page }) => {
+    const apiKey = await signInAs(page, { email: People.contributor.email, password: 'demo-password' });
+    const chat = new ChatListScreen(page);
+    await chat.open(1);
+    const migration = await chat.openConversation('Data migration');
+    await expect(migration.joinButton()).toBeVisible();
+
+    // # Join while the service refuses it once
+    await failNext({ method: 'PUT', path: '/api/v1/projects/1/project-conversations/3', apiKey }, 500);
+    await migration.join();
+
+    // * The error snack bar shows, and the button stays: she has not joined
+    await expect(page.locator('ion-toast').filter({ hasText: 'Could not join the conversation' })).toBeVisible();
+    await expect(migration.joinButton()).toBeVisible();
+
+    // # Join again
+    await migration.join();
+
+    // * Now she is in: the button goes
+    await expect(migration.joinButton()).toHaveCount(0);
+  });
 });

@@ -19,6 +19,7 @@ import { useDownloadListener } from '@/modules/downloads/widgets/downloadListern
 import type { AllFilesBloc } from '../bloc/AllFilesBloc';
 import { CreateFolderEvent, GetAllFoldersEvent } from '../bloc/AllFilesEvent';
 import {
+  AllFilesLoadedActionError,
   AllFilesLoadedAttachmentUploadError,
   AllFilesLoadedAttachmentUploadSuccess,
   AllFilesLoadedFolderCreateError,
@@ -45,6 +46,7 @@ export function allFilesOutcomeMessage(state: AllFilesState): { text: string; ty
   if (outcome instanceof AllFilesLoadedFolderCreateError) return { text: AllFilesTexts.folderCreationFailed, type: SnackType.error };
   if (outcome instanceof AllFilesLoadedAttachmentUploadSuccess) return { text: AllFilesTexts.fileUploaded, type: SnackType.success };
   if (outcome instanceof AllFilesLoadedAttachmentUploadError) return { text: AllFilesTexts.uploadFailed, type: SnackType.error };
+  if (outcome instanceof AllFilesLoadedActionError) return { text: outcome.message, type: SnackType.error };
   return undefined;
 }
 

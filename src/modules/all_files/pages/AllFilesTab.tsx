@@ -16,7 +16,7 @@ import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { useDownloadListener } from '@/modules/downloads/widgets/downloadListerner';
 import { useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { CreateFolderEvent, GetAllFoldersEvent } from '../bloc/AllFilesEvent';
-import { AllFilesLoadedFolderCreateError, AllFilesLoadedFolderCreateSuccess, AllFilesLoadedState, AllFilesLoadErrorState } from '../bloc/AllFilesState';
+import { AllFilesLoadedActionError, AllFilesLoadedFolderCreateError, AllFilesLoadedFolderCreateSuccess, AllFilesLoadedState, AllFilesLoadErrorState } from '../bloc/AllFilesState';
 import { AllFilesList } from '../widgets/AllFilesList';
 import { AllFilesTexts } from '../widgets/fileHelpers';
 import { showFolderNameModal } from '../widgets/NewFolderModal';
@@ -45,6 +45,7 @@ export default function AllFilesTab({ route }: RoutePageProps) {
     if (!(next instanceof AllFilesLoadedState)) return;
     if (next.allFilesLoaded instanceof AllFilesLoadedFolderCreateSuccess) void context.presentToast(generateSnackBar(AllFilesTexts.folderCreated, SnackType.success));
     if (next.allFilesLoaded instanceof AllFilesLoadedFolderCreateError) void context.presentToast(generateSnackBar(AllFilesTexts.folderCreationFailed, SnackType.error));
+    if (next.allFilesLoaded instanceof AllFilesLoadedActionError) void context.presentToast(generateSnackBar(next.allFilesLoaded.message, SnackType.error));
   });
   // The project page's search switch shows the search box, for the vendor's own people.
   const showSearch = useBlocSelector(pageBloc ?? NO_SEARCH, (page) => page.showSearch);
