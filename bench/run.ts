@@ -5,9 +5,10 @@ import { taskListDecode } from './taskListDecode.bench';
 import { projectStoreMerge } from './projectStoreMerge.bench';
 import { taskStoreUpdate } from './taskStoreUpdate.bench';
 import { taskSearchPage } from './taskSearchPage.bench';
+import { notificationsPage } from './notificationsPage.bench';
 
 const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode, homeGrouping, projectStoreMerge, taskStoreUpdate];
-benches.push(taskSearchPage);
+benches.push(taskSearchPage, notificationsPage);
 benches.push((await import('./coldStart.bench')).coldStart);
 benches.push((await import('./largeReply.bench')).largeReply);
 benches.push((await import('./attachmentsList.bench')).attachmentsList);
@@ -15,6 +16,7 @@ benches.push((await import('./projectsGridScroll.bench')).projectsGridScroll);
 benches.push((await import('./planBoardScroll.bench')).planBoardScroll);
 benches.push((await import('./planListRows.bench')).planListRows);
 benches.push((await import('./allTasksGridScroll.bench')).allTasksGridScroll);
+benches.push((await import('./notificationsScroll.bench')).notificationsScroll);
 const comments = await import('./commentThread.bench');
 benches.push(comments.commentThread, comments.commentBurst);
 

@@ -8,6 +8,7 @@ import health from './health';
 import home from './home';
 import members from './members';
 import metrics from './metrics';
+import notifications from './notifications';
 import permissions from './permissions';
 import projects from './projects';
 import push from './push';
@@ -23,4 +24,4 @@ import views from './views';
 import webApp from './webApp';
 
 /** Every endpoint family the service answers, one plugin each; the server registers them in this order. */
-export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders, metrics, comments, views, webApp];
+export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders, metrics, comments, views, webApp, notifications];

@@ -31,6 +31,9 @@ import { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import { CustomerProjectPlanBloc, CustomerProjectPlanResetEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
+import { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBloc';
+import { NotificationsResetEvent } from '@/modules/notifications/bloc/NotificationsEvent';
+import { NotificationRepoImpl } from '@/modules/notifications/repo/NotificationRepo';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRemoteDataSource';
@@ -126,6 +129,7 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries {
   readonly taskDetailsRepo: TaskDetailsRepo;
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
   readonly spacesBloc: SpacesBloc;
+  readonly notificationsBloc: NotificationsBloc;
 }
 
 /**
@@ -262,6 +266,15 @@ export class AppDependencies {
 
   get spacesBloc(): SpacesBloc {
     return this.#entries.get('spacesBloc', () => new SpacesBloc());
+  }
+
+  /** The notification inbox, over a repository with its own client; emptied at the end of each session. */
+  get notificationsBloc(): NotificationsBloc {
+    return this.#entries.get('notificationsBloc', () => {
+      const bloc = new NotificationsBloc(new NotificationRepoImpl());
+      sessionStores.register(() => bloc.add(new NotificationsResetEvent()));
+      return bloc;
+    });
   }
 
   /** The saved-view endpoints over a REST service wrapper of their own, on a new API-key client. */

@@ -74,6 +74,7 @@ const projectBoardTab: RoutePageComponent = preloadable(() => import('@/modules/
 const homeTaskListPage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/TaskListPage'));
 const taskDetailsPage: RoutePageComponent = preloadable(() => import('@/modules/task/pages/TaskDetailsRoutePage'));
 const allTasksPage: RoutePageComponent = preloadable(() => import('@/modules/all_tasks/pages/AllTasksPage2'));
+const notificationsPage: RoutePageComponent = preloadable(() => import('@/modules/notifications/pages/NotificationsPage'));
 const projectTaskListTab: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/project/ProjectTaskListPage'));
 
 const pictures = Assets.images.emptyState;
@@ -112,7 +113,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [ProjectTaskListRoute, page('List', pictures.tasks, undefined, projectTaskListTab)],
   [AllFilesRoute, page('All Files', pictures.fileCheck, undefined, allFilesTab)],
   [AllTaskRoute, page(ShellTexts.allTasks, pictures.tasks, undefined, allTasksPage)],
-  [NotificationsRoute, page(ShellTexts.notifications, pictures.bell)],
+  [NotificationsRoute, page(ShellTexts.notifications, pictures.bell, undefined, notificationsPage)],
   [TimesheetsRoute, page(ShellTexts.timesheets, pictures.stopwatch)],
 ]);
 
