@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useEffect } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePages';
+import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { UserType } from '@/core/models/user';

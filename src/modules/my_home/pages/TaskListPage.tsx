@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Fragment, useState } from 'react';
-import type { RoutePageProps } from '@/core/app/routePages';
+import type { RoutePageProps } from '@/core/app/routePageProps';
 import type { Task } from '@/core/models/task';
 import type { HomeTaskListRoute } from '@/core/routes';
 import { SearchField } from '@/core/widgets/SearchField';

@@ -4,7 +4,7 @@ import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import type { VendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
-import type { RoutePageProps } from '@/core/app/routePages';
+import type { RoutePageProps } from '@/core/app/routePageProps';
 import type { ProjectConversationListRoute } from '@/core/routes';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import type { ProjectConversationsBloc } from '../bloc/ProjectConversationsBloc';
