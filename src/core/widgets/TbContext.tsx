@@ -27,8 +27,8 @@ export interface SheetRequest<T> {
   isFullPage?: boolean;
   /** The sheet's accessible name, as a dialog. */
   label?: string;
-  /** A fixed height, as a share of the screen's (0.8 for 80 %), in place of the kind's own. */
-  height?: number;
+  /** A fixed height, as a share of the screen's, in place of the kind's own: half or 80 %. */
+  height?: 0.5 | 0.8;
   /** A draggable sheet's sizes, as shares of its height: where it opens (0.7) and the least it can be dragged down to (0.2). */
   sizes?: { readonly initial: number; readonly min: number };
 }
@@ -72,11 +72,9 @@ function sheetPresentation(request: SheetRequest<unknown>) {
   const classes = ['tb-sheet', `tb-sheet--${kind}`];
   if (request.isFullPage === true) classes.push('tb-sheet--full-page');
   if (request.barrierColor !== undefined) classes.push('tb-sheet--barrier');
-  if (request.height !== undefined) classes.push('tb-sheet--fixed-height');
-  const style: Record<string, string> = {};
-  if (request.barrierColor !== undefined) style['--tb-sheet-barrier'] = request.barrierColor;
-  if (request.height !== undefined) style['--tb-sheet-height'] = `${request.height * 100}%`;
-  const barrier = Object.keys(style).length === 0 ? undefined : (style as CSSProperties);
+  // Ionic sets the modal's own style attribute, so the height goes by class.
+  if (request.height !== undefined) classes.push('tb-sheet--fixed-height', `tb-sheet--height-${request.height * 100}`);
+  const barrier = request.barrierColor === undefined ? undefined : ({ '--tb-sheet-barrier': request.barrierColor } as CSSProperties);
   const enableDrag = request.enableDrag ?? true;
   const sizes = request.sizes ?? { initial: 0.7, min: 0.2 };
   return {
