@@ -59,3 +59,24 @@ test.describe('A refused join', () => {
     await expect(migration.joinButton()).toHaveCount(0);
   });
 });
+
+test('a channel whose page cannot load says so instead of spinning, and "Try again" brings it', async ({ page }) => {
+  const apiKey = await signInAs(page, { email: People.contributor.email, password: 'demo-password' });
+  await failNext({ method: 'GET', path: '/api/v1/projects/1/project-conversations/1', apiKey }, 500);
+  await failNext({ method: 'GET', path: '/api/v1/projects/1/project-conversations/recent-comment', apiKey }, 500);
+
+  // # Open "General" from a link while the service fails its loads once
+  await page.goto('/projects/1/chat/1');
+
+  // * The error body shows
+  const screen = page.locator('[data-testid="conversation-page"]:not(.ion-page-hidden)');
+  const retry = screen.getByTestId('try-again');
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // # Try again
+  await retry.click();
+
+  // * The channel shows
+  await expect(screen.locator('.tb-conversation-page__title')).toHaveText('General');
+});

@@ -48,6 +48,8 @@ export function addMembersBody(members: readonly { toJson(): JsonObject }[], aut
 export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, ProjectConversationsState> {
   // Projects whose last list load failed, so that the chat list can offer "Try again" rather than spin or look empty.
   readonly #failedLoads = new Set<number>();
+  // Channels whose last details load failed, so that a channel's page can offer "Try again".
+  readonly #failedDetails = new Set<number>();
 
   constructor(private readonly repo: ProjectConversationsRepo) {
     super(projectConversationsLoadingState);
@@ -57,6 +59,17 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
   /** Whether the last load of this project's conversations failed (and none has succeeded since). */
   loadFailed(projectId: number): boolean {
     return this.#failedLoads.has(projectId);
+  }
+
+  /** Whether the last load of this channel's details failed (and none has succeeded since). */
+  detailsFailed(projectConversationId: number): boolean {
+    return this.#failedDetails.has(projectConversationId);
+  }
+
+  // A new state object, so that the screens read a failure; a store still loading stays so for everyone else.
+  #tellFailure(emit: Emitter<ProjectConversationsState>): void {
+    const state = this.state;
+    emit(state instanceof ProjectConversationsLoadedState ? new ProjectConversationsLoadedState(state.projectConversationLoaded) : new ProjectConversationsLoadingState());
   }
 
   #emit(emit: Emitter<ProjectConversationsState>, loaded: ProjectConversationLoaded): void {
@@ -72,6 +85,7 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
     if (event instanceof ChangeUnreadMessagesForGlobalChatEvent) return this.#resetThread(event, emit);
     if (event instanceof ProjectConversationsResetEvent) {
       this.#failedLoads.clear();
+      this.#failedDetails.clear();
       emit(projectConversationsLoadingState);
     }
   }
@@ -85,9 +99,7 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
     } catch (error) {
       if (emit.isDone) return;
       this.#failedLoads.add(projectId);
-      // A new state object, so that the list reads the failure; a store still loading stays so for everyone else.
-      const state = this.state;
-      emit(state instanceof ProjectConversationsLoadedState ? new ProjectConversationsLoadedState(state.projectConversationLoaded) : new ProjectConversationsLoadingState());
+      this.#tellFailure(emit);
       throw error;
     }
     this.#failedLoads.delete(projectId);
@@ -107,7 +119,16 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
 
   async #details({ projectConversationId, projectId }: ProjectConversationDetailsEvent, emit: Emitter<ProjectConversationsState>): Promise<void> {
     const stored = copyMaps(this.state).pcMap.get(projectConversationId);
-    const reply = await this.repo.getPcDetails(projectId, projectConversationId, { signal: emit.signal });
+    let reply: ProjectConversation;
+    try {
+      reply = await this.repo.getPcDetails(projectId, projectConversationId, { signal: emit.signal });
+    } catch (error) {
+      if (emit.isDone) return;
+      this.#failedDetails.add(projectConversationId);
+      this.#tellFailure(emit);
+      throw error;
+    }
+    this.#failedDetails.delete(projectConversationId);
     const maps = copyMaps(this.state);
     // An unread reset that landed while the request was out still holds.
     const current = maps.pcMap.get(projectConversationId) ?? stored;
