@@ -49,3 +49,27 @@ test.describe('A task page after a failed load', () => {
     });
   }
 });
+
+test('a task’s Chat tab whose thread cannot load says so, never "Initiate a conversation", and "Try again" brings it', async ({ page }) => {
+  const apiKey = await signInAs(page, PEOPLE.maya);
+  await failNext({ method: 'GET', path: '/api/v1/projects/2/tasks/203/conversations', apiKey }, 500);
+  const task = new TaskScreen(page);
+  await task.open(2, 203);
+  await task.waitForInfo();
+
+  // # Open the Chat tab while the service fails the thread once
+  await task.tab('Chat').click();
+
+  // * The error body shows, not the empty thread
+  const retry = task.screen().getByTestId('comment-thread-error').getByTestId('try-again');
+  await expect(retry).toBeVisible();
+  await expect(task.screen().getByText('Initiate a conversation')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
+
+  // # Try again
+  await retry.click();
+
+  // * The thread shows, empty so far, with its composer
+  await expect(task.screen().getByText('Initiate a conversation')).toBeVisible();
+  await expect(task.screen().getByPlaceholder('Type a message')).toBeVisible();
+});
