@@ -38,4 +38,19 @@ test.describe('The Projects tab after a failed load', () => {
     // * The projects show
     await expect(list.rowNames().first()).toBeVisible();
   });
+  test('a search that fails keeps the projects shown and says so', async ({ page }) => {
+    const apiKey = await signInAs(page, PEOPLE.maya);
+    const list = new ProjectListScreen(page);
+    await list.open();
+    const before = (await list.rowNames().allTextContents()).slice(0, 5);
+
+    // # Search while the service fails the search once
+    await failNext({ method: 'GET', path: '/api/v1/projects/lightV1', apiKey }, 500);
+    await list.search('globex');
+
+    // * The error snack bar shows, and the grid keeps the projects it had
+    await expect(page.locator('ion-toast').filter({ hasText: 'Something went wrong' })).toBeVisible();
+    // (The search box takes some height, so fewer rows are drawn: the first ones are compared.)
+    await expect.poll(async () => (await list.rowNames().allTextContents()).slice(0, 5)).toEqual(before);
+  });
 });

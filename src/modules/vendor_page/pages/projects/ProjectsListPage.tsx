@@ -30,7 +30,10 @@ import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { ProjectFilterBloc } from './bloc/ProjectFilterBloc';
 import { ProjectFilterBootEvent, ProjectFilterFetchMoreProjectEvent, ProjectFilterResetEvent, ProjectFilterRevampEvent } from './bloc/ProjectFilterEvent';
-import { ProjectFilterErrorState, ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterLoadingState, type ProjectFilterLoaded } from './bloc/ProjectFilterState';
+import { ProjectFilterErrorState, ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterLoadingState, ProjectFilterSearchFailedState, type ProjectFilterLoaded } from './bloc/ProjectFilterState';
+import { pairwise } from 'rxjs';
+import { useTbContext } from '@/core/widgets/TbContext';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { dataCellBuilderHelper } from './ProjectCells';
 import { canWriteProject, columnAccessLevels, combinedFields, customProjectFields, projectColumns } from './projectGridColumns';
 import './projectsList.css';
@@ -238,6 +241,14 @@ export function ProjectsListPage() {
 function ProjectsListBody() {
   const bloc = useProjectFilterBloc();
   const state = useBlocState(bloc);
+  const context = useTbContext();
+  // A search, view or reset that fails keeps the list it had, and says so once.
+  useEffect(() => {
+    const subscription = bloc.state$.pipe(pairwise()).subscribe(([before, after]) => {
+      if (after instanceof ProjectFilterSearchFailedState && !(before instanceof ProjectFilterSearchFailedState)) void context.presentToast(generateSnackBar(S.somethingWentWrong, SnackType.error));
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, context]);
   let body: ReactNode;
   if (state instanceof ProjectFilterInitialState) body = <LoaderContent />;
   else if (state instanceof ProjectFilterErrorState) {

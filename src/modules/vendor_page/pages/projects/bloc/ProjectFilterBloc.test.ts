@@ -8,7 +8,7 @@ import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, Quer
 import { IncompleteConditionError, filterParse } from './filterParse';
 import { ProjectFilterBloc } from './ProjectFilterBloc';
 import { ProjectFilterBootEvent, ProjectFilterFetchMoreProjectEvent, ProjectFilterResetEvent, ProjectFilterRevampEvent } from './ProjectFilterEvent';
-import { ProjectFilterErrorState, ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterLoadingState, type ProjectFilterState } from './ProjectFilterState';
+import { ProjectFilterErrorState, ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterSearchFailedState, ProjectFilterLoadingState, type ProjectFilterState } from './ProjectFilterState';
 
 const log = captureLogRecords();
 const { all, any } = QueryCombinerType;
@@ -126,6 +126,7 @@ describe('ProjectFilterBloc', () => {
       await vi.advanceTimersByTimeAsync(0);
       const state = loaded(bloc.state);
       expect([[...state.items], state.offset, state.count, state.diff, state.filter.nativeFields?.[0].value]).toEqual([[7], 1, 1, [], 'seven']);
+      expect(state).toBeInstanceOf(ProjectFilterSearchFailedState);
     });
   });
 
@@ -189,6 +190,8 @@ describe('ProjectFilterBloc', () => {
       const state = loaded(bloc.state);
       expect(state.filter.nativeFields?.[0].value).toBe('first');
       expect([[...state.items], state.diff, state.count]).toEqual([[5], [], 1]);
+      // The restored list says that the search failed, so that the page can say it once.
+      expect(state).toBeInstanceOf(ProjectFilterSearchFailedState);
       expect(log.records.map((r) => r.message)).toContain('[BLOC]: [PROJECTFILTER] Error while fetching Projects with filter.');
     });
   });

@@ -8,7 +8,7 @@ import { FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, Simp
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { PROJECT_PAGE_SIZE, filterParse } from './filterParse';
 import { ProjectFilterBootEvent, ProjectFilterFetchMoreProjectEvent, ProjectFilterResetEvent, ProjectFilterRevampEvent, type ProjectFilterEvent } from './ProjectFilterEvent';
-import { ProjectFilterErrorState, ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterLoadingState, type ProjectFilterState } from './ProjectFilterState';
+import { ProjectFilterErrorState, ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterLoadingState, ProjectFilterSearchFailedState, type ProjectFilterState } from './ProjectFilterState';
 
 /** A project of a search page without the id the list finds it by. */
 export class SearchedProjectWithoutIdError extends Error {
@@ -17,6 +17,11 @@ export class SearchedProjectWithoutIdError extends Error {
   constructor() {
     super('A project of the search page carries no projectId');
   }
+}
+
+function fieldsOf(state: ProjectFilterLoadedState) {
+  const { filter, items, limit, offset, count } = state;
+  return { filter, items, limit, offset, count, isFetchingMore: false };
 }
 
 interface Page {
@@ -94,7 +99,7 @@ export class ProjectFilterBloc extends Bloc<ProjectFilterEvent, ProjectFilterSta
       // A list already shown stays; without one there is nothing to show but "Try again", which boots again.
       const state = this.state;
       if (state instanceof ProjectFilterInitialState || state instanceof ProjectFilterErrorState) emit(new ProjectFilterErrorState(error));
-      else if (state instanceof ProjectFilterLoadedState) emit(state.copyWith({ diff: [] }));
+      else if (state instanceof ProjectFilterLoadedState) emit(new ProjectFilterSearchFailedState({ ...fieldsOf(state), diff: [] }));
     }
   }
 
@@ -116,7 +121,7 @@ export class ProjectFilterBloc extends Bloc<ProjectFilterEvent, ProjectFilterSta
     } catch (error) {
       if (emit.isDone || ticket !== this.#ticket) return;
       Logger.instance.error('[BLOC]: [PROJECTFILTER] Error while fetching Projects with filter.', reportableError(error), stackTraceOf(error));
-      emit(new ProjectFilterLoadedState({ filter: before.filter, items: before.items, diff: [], limit: PROJECT_PAGE_SIZE, offset: before.offset, count: before.count, isFetchingMore: false }));
+      emit(new ProjectFilterSearchFailedState({ filter: before.filter, items: before.items, diff: [], limit: PROJECT_PAGE_SIZE, offset: before.offset, count: before.count, isFetchingMore: false }));
     }
   }
 

@@ -35,6 +35,9 @@ export class ProjectFilterLoadedState extends PagedSearchLoaded<Project> {
   protected readonly family = 'ProjectFilterState';
 }
 
+/** The list as it was before a new first page (a search, a view, a reset) that failed; the page says so. */
+export class ProjectFilterSearchFailedState extends ProjectFilterLoadedState {}
+
 export type ProjectFilterState = ProjectFilterInitialState | ProjectFilterErrorState | ProjectFilterLoadingState | ProjectFilterLoadedState;
 
 /** The current search of a loading or loaded list; undefined before the first page and after it failed. */
