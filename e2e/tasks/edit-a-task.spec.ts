@@ -25,7 +25,9 @@ test.describe('Editing a task', () => {
     // # A due date from the calendar
     // * Each date row's name holds what it shows, with a date and without
     await expect(task.info().getByRole('button', { name: 'Start Date: Select date', exact: true })).toBeVisible();
-    await expect(task.info().getByRole('button', { name: 'Due date: 08 Jan 2027', exact: true })).toBeVisible();
+    // (Another journey may have moved this task's due date: the name must hold whatever the row shows.)
+    const dueRow = task.info().getByRole('button', { name: /^Due date: / });
+    await expect(dueRow).toHaveAccessibleName(`Due date: ${(await dueRow.innerText()).trim()}`);
     await expectNoSeriousA11yViolations(page, { alsoRules: ['label-content-name-mismatch'] });
     await task.info().getByRole('button', { name: /^Due date: / }).click();
     const picker = page.locator('ion-modal.show-modal ion-datetime');
