@@ -69,7 +69,8 @@ export function notificationsPage(): BenchResult {
   return {
     name: 'notifications-page',
     ratio: quantile(ratios, 0.5),
+    spread: [quantile(ratios, 0.1), quantile(ratios, 0.9)],
     budget: 3,
-    details: { spread: `${quantile(ratios, 0.1).toFixed(2)}–${quantile(ratios, 0.9).toFixed(2)}`, held_groups: map.size, page_groups: PAGE },
+    details: { held_groups: map.size, page_groups: PAGE },
   };
 }

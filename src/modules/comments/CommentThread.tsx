@@ -1,5 +1,5 @@
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import type { Comment } from '@/core/models/comment';
@@ -64,7 +64,9 @@ export function CommentThread({ projectId, sourceId, sourceType, actionsDisabled
   const dependencies = useDependencies();
   const bloc = dependencies.comments.commentsBloc;
   const overlays = useTbContext();
-  const comments = useCommentThread(sourceType, sourceId);
+  // The list follows the store a step behind, in a render React can pause for input and frames: a
+  // thread of thousands arriving, or a burst of live comments, then never holds the page for long.
+  const comments = useDeferredValue(useCommentThread(sourceType, sourceId));
   const replyTo = useBlocSelector(bloc, selectReply);
   const failed = useBlocSelector(bloc, () => bloc.bootFailed(sourceType, sourceId));
   const focusRef = useRef<HTMLTextAreaElement | null>(null);
