@@ -46,6 +46,7 @@ import { RouterErrorPage } from './RouterErrorPage';
 import { installProjectPlanSeams } from '@/modules/project_plan/projectPlanSeams';
 import { installApprovalPieces } from '@/modules/task/widgets/approvals/installApprovalPieces';
 import { installSpacesSeams } from '@/modules/spaces/spacesSeams';
+import { installFilesProjectPageSeams } from '@/modules/project_conversations/filesProjectPageSeams';
 import { Preloaded, preloadable } from './preloadable';
 import { preloadPageOf, routePage } from './routePages';
 import { ShellTexts } from './shellTexts';
@@ -334,6 +335,7 @@ export function Vizidara({ routePath }: VizidaraProps) {
   useState(() => {
     if (customer) return null;
     installProjectPlanSeams(dependencies);
+    installFilesProjectPageSeams(dependencies);
     // The router starts at the page's address: the start place (a link's, else the address's own) goes there first, after its redirects.
     // A link to the page's own address (in a browser) keeps the page's query: a page's opening tab rides there.
     const start = routePath !== '/' && routePath !== window.location.pathname ? routePath : window.location.pathname + window.location.search;

@@ -27,6 +27,7 @@ import { SavedViewsApiImpl } from '@/modules/saved_views/api/SavedViewsApi';
 import { SavedViewsRepoImpl, type SavedViewsRepo } from '@/modules/saved_views/repo/SavedViewsRepo';
 import { AllTasksApiImpl } from '@/modules/all_tasks/api/AllTasksApi';
 import { AllTasksRepoImpl, type AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
+import { TaskDetailsRepoImpl, type TaskDetailsRepo } from '@/modules/task/repo/TaskDetailsRepo';
 import { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import { CustomerProjectPlanBloc, CustomerProjectPlanResetEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
@@ -135,6 +136,7 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsE
   readonly allTasksRepo: AllTasksRepo;
   readonly allTasksBloc: AllTasksBloc;
   readonly tasksBloc: TasksBloc;
+  readonly taskDetailsRepo: TaskDetailsRepo;
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
   readonly notificationsBloc: NotificationsBloc;
   readonly slackBloc: SlackBloc;
@@ -196,7 +198,7 @@ export class AppDependencies {
 
   /** The project conversation, file and download stores, made on first use and reset at every session end. */
   get files(): FilesEntries {
-    return filesEntries(this.#entries, () => this.httpClient);
+    return filesEntries(this.#entries, () => this.httpClient, () => this.attachmentRepo);
   }
 
   /** The comment threads' repositories and store, made on first use and reset at every session end. */
@@ -236,6 +238,10 @@ export class AppDependencies {
 
   get projectPlanRepo(): ProjectPlanRepo {
     return this.#entries.get('projectPlanRepo', () => new ProjectPlanRepoImpl(this.projectApi));
+  }
+
+  get taskDetailsRepo(): TaskDetailsRepo {
+    return this.#entries.get('taskDetailsRepo', () => new TaskDetailsRepoImpl());
   }
 
   get projectPhasesRepository(): ProjectPhasesRepository {

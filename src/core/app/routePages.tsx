@@ -36,16 +36,11 @@ import {
   type TypedRoute,
 } from '@/core/routes';
 import { preloadable, type Preloadable } from './preloadable';
+import type { RoutePageProps } from './routePageProps';
 import { ShellTexts } from './shellTexts';
 
-/** What a route's page is given: its route value, its title and picture, and where its back button goes. */
-export interface RoutePageProps<R extends TypedRoute = TypedRoute> {
-  readonly route: R;
-  readonly title: string;
-  readonly picture: AssetGenImage;
-  /** Where the back button leads when the stack has no page below (a linked location); none on tab roots. */
-  readonly backTo?: string;
-}
+// The pages take their props from a module of their own, so that they import nothing of this table.
+export type { RoutePageProps } from './routePageProps';
 
 export type RoutePageComponent = Preloadable<RoutePageProps>;
 

@@ -1,4 +1,4 @@
-import type { RoutePageProps } from '@/core/app/routePages';
+import type { RoutePageProps } from '@/core/app/routePageProps';
 import type { TaskPageRoute } from '@/core/routes';
 import { taskThread } from '@/modules/comments/TaskThread';
 import '../work/registerTaskWork';

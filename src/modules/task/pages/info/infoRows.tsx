@@ -266,19 +266,15 @@ function DateRow({ label, value, color, initial, min, max, onPicked }: DateRowPr
   const [aroundMin, aroundMax] = pickerBounds(initial);
   const first = later(aroundMin, min);
   const last = earlier(aroundMax, max);
+  const shown = date === undefined ? S.selectDate : formatTaskDate(date);
   return (
     <TaskDetailsField label={label}>
-      <TbInkWell onTap={() => setPicking(true)} splashColor="#f4f4f4" className="tb-info-row-tap" aria-label={label}>
+      {/* The name holds what the row shows, so that a spoken command naming it finds the row. */}
+      <TbInkWell onTap={() => setPicking(true)} splashColor="#f4f4f4" className="tb-info-row-tap" aria-label={`${label}: ${shown.trim()}`}>
         <TbIcon glyph={VaskoIcons.calendar} size={16} color={date === undefined ? ACCENT : undefined} />
-        {date === undefined ? (
-          <span className="tb-text-body-text3 tb-info-row-tap__text" style={{ color: ACCENT }}>
-            {S.selectDate}
-          </span>
-        ) : (
-          <span className="tb-text-body-text3 tb-info-row-tap__text" style={{ color }}>
-            {formatTaskDate(date)}
-          </span>
-        )}
+        <span className="tb-text-body-text3 tb-info-row-tap__text" style={{ color: date === undefined ? ACCENT : color }}>
+          {shown}
+        </span>
       </TbInkWell>
       <IonModal isOpen={picking} onDidDismiss={() => setPicking(false)} className="tb-date-field-picker" breakpoints={[0, 0.6]} initialBreakpoint={0.6} aria-label={label}>
         {picking ? (
