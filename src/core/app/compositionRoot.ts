@@ -33,6 +33,8 @@ import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
 import { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBloc';
 import { NotificationsResetEvent } from '@/modules/notifications/bloc/NotificationsEvent';
 import { NotificationRepoImpl } from '@/modules/notifications/repo/NotificationRepo';
+import { SlackBloc } from '@/modules/slack_integration/bloc/SlackBloc';
+import { SlackResetEvent } from '@/modules/slack_integration/bloc/SlackEvent';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { shouldBootStores } from '@/core/wrapper/topScreen';
 import { HOME_LOCATION, matchAppRoute } from '@/core/routes';
@@ -132,6 +134,7 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries {
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
   readonly spacesBloc: SpacesBloc;
   readonly notificationsBloc: NotificationsBloc;
+  readonly slackBloc: SlackBloc;
 }
 
 /**
@@ -271,6 +274,15 @@ export class AppDependencies {
     return this.#entries.get('notificationsBloc', () => {
       const bloc = new NotificationsBloc(new NotificationRepoImpl());
       sessionStores.register(() => bloc.add(new NotificationsResetEvent()));
+      return bloc;
+    });
+  }
+
+  /** The account's Slack integration, over clients of its own; forgotten at the end of each session. */
+  get slackBloc(): SlackBloc {
+    return this.#entries.get('slackBloc', () => {
+      const bloc = new SlackBloc();
+      sessionStores.register(() => bloc.add(new SlackResetEvent()));
       return bloc;
     });
   }

@@ -6,7 +6,7 @@ import type { Project } from '@/core/models/project';
 import type { Task } from '@/core/models/task';
 import { ProjectBoardRoute, ProjectConversationRoute, SpaceRoute, StatusUpdatePageRoute, TaskPageRoute } from '@/core/routes';
 import { Logger } from '@/core/services/Logger';
-import { StatusIndicator } from '@/core/widgets/StatusIndicator';
+import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { Assets } from '@/gen/assets';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';

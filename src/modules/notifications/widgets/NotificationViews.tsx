@@ -3,7 +3,7 @@ import { FieldWithMeta, ObjectType } from '@/core/models/field';
 import { EventType, type FieldValue, type NotificationGroupBase, type NotificationInd, type NotificationMeta } from '@/core/models/notification';
 import { TaskType, type Task } from '@/core/models/task';
 import { ThirdPartyIntegrationType, type User } from '@/core/models/user';
-import { StatusIndicator } from '@/core/widgets/StatusIndicator';
+import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { getExternalIntegrationUserDetails, getStatusField, getStatusOption } from '@/core/widgets/status/statusHelpers';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, VaskoIcons } from '@/nimbra/icons/glyphs';
