@@ -20,6 +20,10 @@ import type { ProjectPlanPageProps } from '@/modules/customer_page/pages/Project
 
 const projectPlanPage = preloadable<ProjectPlanPageProps>(() => import('@/modules/customer_page/pages/ProjectPlanPage'));
 const slackPage = preloadable(() => import('@/modules/slack_integration/pages/SlackPage'));
+const settingsPages = () => import('@/modules/settings/pages/ProjectSettingsPages');
+const projectSettingsPage = preloadable<{ projectId: number }>(() => settingsPages().then((module) => ({ default: module.ProjectSettingsPage })));
+const generalInformationPage = preloadable<object>(() => settingsPages().then((module) => ({ default: module.GeneralInformationPage })));
+const slackNotificationsPage = preloadable<object>(() => settingsPages().then((module) => ({ default: module.SlackNotificationsPage })));
 
 // The plan page's tab by route name: the board for the plan and board routes, the list for the others.
 const PLAN_PAGES: Readonly<Record<string, number>> = { ProjectPlanPage: 0, ProjectTasksBoard: 0, ProjectTasks: 1, ProjectTasksList: 1 };
@@ -82,6 +86,10 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
   }
   if (entry.redirect !== undefined) return <Navigate replace to={entry.redirect(params)} />;
   if (entry.name === 'SlackPage') return <Preloaded item={slackPage} props={{}} fallback={null} />;
+  if (entry.name === 'GeneralInformationPage') return <Preloaded item={generalInformationPage} props={{}} fallback={null} />;
+  if (entry.name === 'SlackNotificationsPage') return <Preloaded item={slackNotificationsPage} props={{}} fallback={null} />;
+  const settingsProjectId = /^\d+$/.test(params.projectId ?? '') ? Number(params.projectId) : undefined;
+  if (entry.name === 'SettingsPage' && settingsProjectId !== undefined) return <Preloaded key={settingsProjectId} item={projectSettingsPage} props={{ projectId: settingsProjectId }} fallback={null} />;
   if (entry.navigator === 'root') return <RootPage location={location.pathname + location.search} />;
 
   const projectId = /^\d+$/.test(params.projectId ?? '') ? Number(params.projectId) : undefined;

@@ -34,6 +34,8 @@ import { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBlo
 import { NotificationsResetEvent } from '@/modules/notifications/bloc/NotificationsEvent';
 import { NotificationRepoImpl } from '@/modules/notifications/repo/NotificationRepo';
 import { SlackBloc } from '@/modules/slack_integration/bloc/SlackBloc';
+import { SlackSettingsBloc } from '@/modules/settings/bloc/SlackSettingsBloc';
+import { SlackSettingsResetEvent } from '@/modules/settings/bloc/SlackSettingsEvent';
 import { SlackResetEvent } from '@/modules/slack_integration/bloc/SlackEvent';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { shouldBootStores } from '@/core/wrapper/topScreen';
@@ -135,6 +137,7 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries {
   readonly spacesBloc: SpacesBloc;
   readonly notificationsBloc: NotificationsBloc;
   readonly slackBloc: SlackBloc;
+  readonly slackSettingsBloc: SlackSettingsBloc;
 }
 
 /**
@@ -283,6 +286,15 @@ export class AppDependencies {
     return this.#entries.get('slackBloc', () => {
       const bloc = new SlackBloc();
       sessionStores.register(() => bloc.add(new SlackResetEvent()));
+      return bloc;
+    });
+  }
+
+  /** The account's Slack integrations as a project's settings read them; forgotten at the end of each session. */
+  get slackSettingsBloc(): SlackSettingsBloc {
+    return this.#entries.get('slackSettingsBloc', () => {
+      const bloc = new SlackSettingsBloc();
+      sessionStores.register(() => bloc.add(new SlackSettingsResetEvent()));
       return bloc;
     });
   }
