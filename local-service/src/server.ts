@@ -119,12 +119,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({ logger: logSettings, connectionTimeout: timeout, requestTimeout: timeout });
   // Node checks its request limit only every 30 s, so a body dripped in a byte at a time would live
   // well past it: each request's own timer cuts the connection when its time is up.
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
+    const socket = request.raw.socket as { destroy?: () => void } | undefined;
+    // An injected request (tests) has no real socket to cut.
+    if (typeof socket?.destroy !== 'function') return;
     const timer = setTimeout(() => {
-      if (!request.raw.complete) request.raw.socket?.destroy();
+      if (!request.raw.complete) socket.destroy?.();
     }, timeout);
     timer.unref();
-    request.raw.once('close', () => clearTimeout(timer));
+    const stop = () => clearTimeout(timer);
+    request.raw.once('close', stop);
+    reply.raw.once('finish', stop);
   });
   app.decorate('db', db);
   app.decorate('testHooks', options.testHooks === true);
