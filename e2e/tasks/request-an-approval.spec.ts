@@ -13,6 +13,8 @@ test.describe('Approvals on a task', () => {
     await signInAs(page, PEOPLE.maya);
     const task = new TaskScreen(page);
     await task.open(2, 204);
+    // Task 204 carries a form, so its page opens on the Form tab.
+    await task.tab('Info').click();
     await task.waitForInfo();
 
     // # "More Actions", "Request for approval"
@@ -55,6 +57,7 @@ test.describe('Approvals on a task', () => {
     await signInAs(hannahPage, PEOPLE.hannah);
     const hannahTask = new TaskScreen(hannahPage);
     await hannahTask.open(2, 204);
+    await hannahTask.tab('Info').click();
     await hannahTask.waitForInfo();
     const banner = hannahTask.screen().getByTestId('approvals-banner');
     await expect(banner).toContainText('Approval pending');
