@@ -4,9 +4,9 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
-import { CUSTOMER_ROUTES, buildPath, customerShellTabIndex, matchAppRoute, matchCustomerRoute, projectToSyncTo, type CustomerRouteEntry } from '@/core/routes';
+import { CUSTOMER_ROUTES, buildPath, customerShellTabIndex, matchAppRoute, matchCustomerRoute, navigationKey, projectToSyncTo, type CustomerRouteEntry } from '@/core/routes';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
-import { CustomerProjectPlanBootEvent, ProjectPlanLoadedState, ProjectPlanProjectChangeEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import { CustomerProjectPlanBootEvent, ProjectPlanLoadedState, ProjectPlanProjectChangeEvent, type CustomerProjectPlanState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { CustomerPage } from '@/modules/customer_page/pages/CustomerPage';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { CustomerShellTexts } from '@/modules/customer_page/utils/customerShellTexts';
@@ -21,6 +21,9 @@ import type { StatusUpdatesListPageProps } from '@/modules/status_updates/pages/
 
 const projectPlanPage = preloadable<ProjectPlanPageProps>(() => import('@/modules/customer_page/pages/ProjectPlanPage'));
 const statusUpdatesListPage = preloadable<StatusUpdatesListPageProps>(() => import('@/modules/status_updates/pages/StatusUpdatesListPage'));
+const projectSpacesPage = preloadable<{ projectId: number }>(() => import('@/modules/spaces/pages/ProjectSpacesPage').then((m) => ({ default: m.ProjectSpacesPage })));
+const chatPage = preloadable<{ projectId: number }>(() => import('@/modules/customer_page/pages/CustomerChatPage'));
+const filesPage = preloadable<{ projectId: number }>(() => import('@/modules/customer_page/pages/CustomerFilesPage'));
 const slackPage = preloadable(() => import('@/modules/slack_integration/pages/SlackPage'));
 const settingsPages = () => import('@/modules/settings/pages/ProjectSettingsPages');
 const projectSettingsPage = preloadable<{ projectId: number }>(() => settingsPages().then((module) => ({ default: module.ProjectSettingsPage })));
@@ -79,6 +82,17 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
     asked.current = syncTo;
     bloc.add(new ProjectPlanProjectChangeEvent(syncTo));
   }, [bloc, syncTo]);
+  // A switch that failed leaves the bar on the last loaded project: the location goes back there too.
+  const failedTo = plan instanceof ProjectPlanLoadedState ? plan.failedChangeTo : undefined;
+  const back = own && failedTo !== undefined && current !== undefined && params.projectId === String(failedTo) ? buildPath(entry.pattern, { ...params, projectId: current }) : undefined;
+  const movedBack = useRef<CustomerProjectPlanState | undefined>(undefined);
+  useEffect(() => {
+    // Once per failure: a later visit of the same project asks for it again.
+    if (back === undefined || movedBack.current === plan) return;
+    movedBack.current = plan;
+    asked.current = undefined;
+    navigationKey.go(back);
+  }, [back, plan]);
 
   // A redirect acts only while its own location shows: the outlet keeps earlier pages mounted.
   if (entry.redirect !== undefined && !own) return null;
@@ -91,11 +105,11 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
   if (entry.name === 'StatusUpdatesListPage' && projectId !== undefined) {
     return <Preloaded key={projectId} item={statusUpdatesListPage} props={{ projectId }} fallback={null} />;
   }
+  if (entry.name === 'AllFilesPage' && projectId !== undefined) return <Preloaded key={projectId} item={filesPage} props={{ projectId }} fallback={null} />;
   if (entry.name === 'SlackPage') return <Preloaded item={slackPage} props={{}} fallback={null} />;
   if (entry.name === 'GeneralInformationPage') return <Preloaded item={generalInformationPage} props={{}} fallback={null} />;
   if (entry.name === 'SlackNotificationsPage') return <Preloaded item={slackNotificationsPage} props={{}} fallback={null} />;
-  const settingsProjectId = /^\d+$/.test(params.projectId ?? '') ? Number(params.projectId) : undefined;
-  if (entry.name === 'SettingsPage' && settingsProjectId !== undefined) return <Preloaded key={settingsProjectId} item={projectSettingsPage} props={{ projectId: settingsProjectId }} fallback={null} />;
+  if (entry.name === 'SettingsPage' && projectId !== undefined) return <Preloaded key={projectId} item={projectSettingsPage} props={{ projectId }} fallback={null} />;
   if (entry.navigator === 'root') return <RootPage location={location.pathname + location.search} />;
 
   const planIndex = entry.name === undefined ? undefined : PLAN_PAGES[entry.name];
@@ -104,6 +118,10 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
     child = <Preloaded key={`${entry.name}-${projectId}`} item={projectPlanPage} props={{ projectId, index: planIndex }} fallback={null} />;
   } else if (planIndex !== undefined) {
     return <RouterErrorPage />;
+  } else if (entry.name === 'ProjectSpacesPage' && projectId !== undefined) {
+    child = <Preloaded key={`spaces-${projectId}`} item={projectSpacesPage} props={{ projectId }} fallback={null} />;
+  } else if (entry.name === 'ProjectConversationListPage' && projectId !== undefined) {
+    child = <Preloaded key={projectId} item={chatPage} props={{ projectId }} fallback={null} />;
   } else {
     child = <ShellPlaceholder title={entry.name ?? ''} />;
   }

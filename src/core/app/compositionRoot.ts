@@ -21,15 +21,17 @@ import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { TasksResetEvent } from '@/core/bloc/tasks/TasksEvent';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
+import { formsEntries, type FormsEntries } from './formsEntries';
 import { SavedViewsBloc, SavedViewsResetEvent } from '@/modules/saved_views/bloc/SavedViewsBloc';
 import { SavedViewsApiImpl } from '@/modules/saved_views/api/SavedViewsApi';
 import { SavedViewsRepoImpl, type SavedViewsRepo } from '@/modules/saved_views/repo/SavedViewsRepo';
 import { AllTasksApiImpl } from '@/modules/all_tasks/api/AllTasksApi';
 import { AllTasksRepoImpl, type AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
+import { TaskDetailsRepoImpl, type TaskDetailsRepo } from '@/modules/task/repo/TaskDetailsRepo';
 import { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import { CustomerProjectPlanBloc, CustomerProjectPlanResetEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
-import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
+import type { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
 import { StatusUpdatesBloc } from '@/modules/status_updates/bloc/StatusUpdatesBloc';
 import { StatusUpdatesResetEvent } from '@/modules/status_updates/bloc/StatusUpdatesEvent';
 import { registerStatusUpdateSources } from '@/modules/status_updates/statusUpdateSources';
@@ -52,6 +54,7 @@ import { API } from '@/utils/api/API';
 import { DeferredPusherDataSource, type RealTimeClient } from './DeferredPusherDataSource';
 import { commentsEntries, type CommentsEntries } from './commentsEntries';
 import { filesEntries, type FilesEntries } from './filesEntries';
+import { spacesEntries, type SpacesEntries } from './spacesEntries';
 
 /** Values given in place of the ones an entry would create (tests, previews). */
 type Given<T> = { readonly [K in keyof T]?: T[K] };
@@ -111,7 +114,7 @@ export class NotifierContainer {
   }
 }
 
-export interface DependencyEntries extends FilesEntries, CommentsEntries {
+export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsEntries, SpacesEntries {
   /** Layer 1: the provider tree's own API-host client. */
   readonly httpClient: AxiosInstance;
   readonly taskApi: TaskApi;
@@ -136,8 +139,8 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries {
   readonly allTasksRepo: AllTasksRepo;
   readonly allTasksBloc: AllTasksBloc;
   readonly tasksBloc: TasksBloc;
+  readonly taskDetailsRepo: TaskDetailsRepo;
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
-  readonly spacesBloc: SpacesBloc;
   readonly statusUpdatesBloc: StatusUpdatesBloc;
   readonly notificationsBloc: NotificationsBloc;
   readonly slackBloc: SlackBloc;
@@ -199,10 +202,14 @@ export class AppDependencies {
 
   /** The project conversation, file and download stores, made on first use and reset at every session end. */
   get files(): FilesEntries {
-    return filesEntries(this.#entries, () => this.httpClient);
+    return filesEntries(this.#entries, () => this.httpClient, () => this.attachmentRepo);
   }
 
   /** The comment threads' repositories and store, made on first use and reset at every session end. */
+  get forms(): FormsEntries {
+    return formsEntries(this.#entries, () => this.formApi);
+  }
+
   get comments(): CommentsEntries {
     return commentsEntries(this.#entries, () => API.getDioObjectWithHost(), () => this.pusherContract);
   }
@@ -235,6 +242,10 @@ export class AppDependencies {
 
   get projectPlanRepo(): ProjectPlanRepo {
     return this.#entries.get('projectPlanRepo', () => new ProjectPlanRepoImpl(this.projectApi));
+  }
+
+  get taskDetailsRepo(): TaskDetailsRepo {
+    return this.#entries.get('taskDetailsRepo', () => new TaskDetailsRepoImpl());
   }
 
   get projectPhasesRepository(): ProjectPhasesRepository {
@@ -272,8 +283,13 @@ export class AppDependencies {
     });
   }
 
+  /** The spaces' REST client, repository and store, made on first use; the store is reset at every session end. */
+  get spaces(): SpacesEntries {
+    return spacesEntries(this.#entries, () => this.httpClient, () => this.projectApi, () => this.pusherContract);
+  }
+
   get spacesBloc(): SpacesBloc {
-    return this.#entries.get('spacesBloc', () => new SpacesBloc());
+    return this.spaces.spacesBloc;
   }
 
   /** The projects' status updates, on a REST client of its own; emptied at the end of each session. */

@@ -36,16 +36,11 @@ import {
   type TypedRoute,
 } from '@/core/routes';
 import { preloadable, type Preloadable } from './preloadable';
+import type { RoutePageProps } from './routePageProps';
 import { ShellTexts } from './shellTexts';
 
-/** What a route's page is given: its route value, its title and picture, and where its back button goes. */
-export interface RoutePageProps<R extends TypedRoute = TypedRoute> {
-  readonly route: R;
-  readonly title: string;
-  readonly picture: AssetGenImage;
-  /** Where the back button leads when the stack has no page below (a linked location); none on tab roots. */
-  readonly backTo?: string;
-}
+// The pages take their props from a module of their own, so that they import nothing of this table.
+export type { RoutePageProps } from './routePageProps';
 
 export type RoutePageComponent = Preloadable<RoutePageProps>;
 
@@ -59,7 +54,6 @@ export interface RoutePage {
 
 // Every page is its own chunk, loaded when its route is first shown.
 const placeholderPage: RoutePageComponent = preloadable(() => import('./pages/RoutePlaceholderPage'));
-const projectTabPlaceholder: RoutePageComponent = preloadable(() => import('./pages/ProjectTabPlaceholder'));
 const projectsListPage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/projects/ProjectsListPage'));
 const profilePage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/ProfilePage'));
 const editProfilePage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/edit_profile/EditProfilePage'));
@@ -74,6 +68,8 @@ const projectBoardTab: RoutePageComponent = preloadable(() => import('@/modules/
 const homeTaskListPage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/TaskListPage'));
 const taskDetailsPage: RoutePageComponent = preloadable(() => import('@/modules/task/pages/TaskDetailsRoutePage'));
 const allTasksPage: RoutePageComponent = preloadable(() => import('@/modules/all_tasks/pages/AllTasksPage2'));
+const spacesListTab: RoutePageComponent = preloadable(() => import('@/modules/spaces/pages/SpacesListPage'));
+const spacePage: RoutePageComponent = preloadable(() => import('@/modules/spaces/pages/SpacePage'));
 const notificationsPage: RoutePageComponent = preloadable(() => import('@/modules/notifications/pages/NotificationsPage'));
 const projectTaskListTab: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/project/ProjectTaskListPage'));
 const statusUpdateListTab: RoutePageComponent = preloadable(() => import('@/modules/status_updates/pages/StatusUpdateListPage'));
@@ -86,8 +82,6 @@ function page(title: string | ((route: TypedRoute) => string), picture: AssetGen
   return { title: typeof title === 'string' ? () => title : title, picture, component, backTo };
 }
 
-const projectTab = (title: string, picture: AssetGenImage) => page(title, picture, undefined, projectTabPlaceholder);
-
 const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [NewTimeEntryProjectSelectionRoute, page('New time entry', pictures.stopwatch, '/timesheets')],
   [NewTimeEntryRoute, page('New time entry', pictures.stopwatch, '/timesheets')],
@@ -97,7 +91,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [ProjectConversationForTaskRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [ProjectConversationForDocumentRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [ProjectConversationForSpaceTabRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
-  [SpaceRoute, page('Space', pictures.fileCheck, '/home')],
+  [SpaceRoute, page('Space', pictures.fileCheck, '/home', spacePage)],
   [AttachmentPreviewRoute, page('Attachment', pictures.fileCheck, '/home', attachmentPreviewPage)],
   [StatusUpdatePageRoute, page('Project update', pictures.fileCheck, '/home', statusUpdatePage)],
   [AddCCUsersPageRoute, page('CC recipients', pictures.thumbsUp, '/home', addCcUsersPage)],
@@ -111,7 +105,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [ProjectsListRoute, page(ShellTexts.projects, pictures.rulerTriangle, undefined, projectsListPage)],
   [ProjectBoardRoute, page('Project Plan', pictures.rulerTriangle, undefined, projectBoardTab)],
   [ProjectConversationListRoute, page('Chat', pictures.conversation, undefined, chatListTab)],
-  [SpacesListRoute, projectTab('Spaces', pictures.fileCheck)],
+  [SpacesListRoute, page('Spaces', pictures.fileCheck, undefined, spacesListTab)],
   [StatusUpdateListRoute, page('Project Update', pictures.fileCheck, undefined, statusUpdateListTab)],
   [ProjectTaskListRoute, page('List', pictures.tasks, undefined, projectTaskListTab)],
   [AllFilesRoute, page('All Files', pictures.fileCheck, undefined, allFilesTab)],
