@@ -133,8 +133,16 @@ test.describe('The notification inbox', () => {
     // * The task's page opens
     await expect(page).toHaveURL(/\/projects\/2\/taskDetails\/201$/);
 
-    // # Back in the inbox, tap an approval's card, then a channel's
+    // # Back in the inbox, scroll to the published update: its status shows as a tag
     await inbox.open();
+    const update = inbox.card('December update');
+    await expect(async () => {
+      await inbox.root.locator('.tb-notifications-page__scroller').evaluate((element) => element.scrollBy(0, 600));
+      await expect(update).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    await expect(update.getByTestId('status-tag')).toHaveText('On Track');
+
+    // # Tap an approval's card, then a channel's
     const approval = inbox.card('Sign off the discovery report');
     await expect(async () => {
       await inbox.root.locator('.tb-notifications-page__scroller').evaluate((element) => element.scrollBy(0, 600));

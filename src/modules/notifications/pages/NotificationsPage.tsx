@@ -29,8 +29,16 @@ import type { NotificationsBloc } from '../bloc/NotificationsBloc';
 import { ChangeFilterEvent, GetNotificationsEvent, RefreshNotificationsEvent, ShowMoreNotificationsEvent } from '../bloc/NotificationsEvent';
 import { NotificationsErrorState, NotificationsLoadedState, type NotificationsState } from '../bloc/NotificationsState';
 import { isShownGroup, NotificationGroup, NotificationGroupSkeleton } from '../widgets/NotificationGroup';
-import { NotificationLookupsContext, type NotificationLookups } from '../widgets/NotificationViews';
+import { StatusTag } from '@/modules/status_updates/widgets/StatusTag';
+import { getStatusOfUpdate } from '@/core/widgets/status/statusHelpers';
+import { NotificationLookupsContext, NotificationStatusTagContext, type NotificationLookups } from '../widgets/NotificationViews';
 import '../widgets/notifications.css';
+
+// The inline tag of a published update's status; a status outside the table shows none.
+function statusTagOf(status: string) {
+  const entry = getStatusOfUpdate(status);
+  return entry === undefined ? null : <StatusTag status={entry} />;
+}
 
 /** How long the pull's spinner stays, however long the reload takes. */
 export const PULL_COMPLETES_MS = 2000;
@@ -191,16 +199,18 @@ export default function NotificationsPage() {
           </IonRefresher>
         ) : null}
         <NotificationLookupsContext.Provider value={lookups}>
-          <div
-            ref={scroller}
-            className="tb-notifications-page__scroller ion-content-scroll-host"
-            onScroll={(event) => {
-              const next = event.currentTarget.scrollTop > 0 ? 3 : 0;
-              if (next !== elevation) setElevation(next);
-            }}
-          >
-            <NotificationsList bloc={bloc} state={state} scroller={scroller} />
-          </div>
+          <NotificationStatusTagContext.Provider value={statusTagOf}>
+            <div
+              ref={scroller}
+              className="tb-notifications-page__scroller ion-content-scroll-host"
+              onScroll={(event) => {
+                const next = event.currentTarget.scrollTop > 0 ? 3 : 0;
+                if (next !== elevation) setElevation(next);
+              }}
+            >
+              <NotificationsList bloc={bloc} state={state} scroller={scroller} />
+            </div>
+          </NotificationStatusTagContext.Provider>
         </NotificationLookupsContext.Provider>
       </IonContent>
     </IonPage>
