@@ -15,6 +15,8 @@ import realtime from './realtime';
 import signin from './signin';
 import tasks from './tasks';
 import templates from './templates';
+import timesheets from './timesheets';
+import integrations from './integrations';
 import testCspReports from './testCspReports';
 import testFaults from './testFaults';
 import users from './users';
@@ -22,4 +24,4 @@ import version from './version';
 import views from './views';
 
 /** Every endpoint family the service answers, one plugin each; the server registers them in this order. */
-export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders, metrics, comments, views];
+export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders, metrics, comments, views, timesheets, integrations];
