@@ -8,6 +8,7 @@ import { profileTexts } from './texts/profile';
 import { projectTexts } from './texts/projects';
 import { signInTexts } from './texts/signIn';
 import { taskTexts } from './texts/tasks';
+import { timesheetTexts } from './texts/timesheets';
 import { widgetTexts } from './texts/widgets';
 
 type Keys<T> = keyof T & string;
@@ -17,13 +18,13 @@ type ClashIn<Tables extends readonly unknown[], Seen extends string = never> = T
   : never;
 // A name defined in two tables would silently take the later text: make that a type error instead.
 type Clash = ClashIn<
-  [typeof appTexts, typeof dateTexts, typeof widgetTexts, typeof signInTexts, typeof profileTexts, typeof homeTexts, typeof filesTexts, typeof projectTexts, typeof taskTexts, typeof commentTexts, typeof gridTexts]
+  [typeof appTexts, typeof dateTexts, typeof widgetTexts, typeof signInTexts, typeof profileTexts, typeof homeTexts, typeof filesTexts, typeof projectTexts, typeof taskTexts, typeof commentTexts, typeof gridTexts, typeof timesheetTexts]
 >;
 const noClash: [Clash] extends [never] ? true : Clash = true;
 void noClash;
 
 /** Every user-visible text of the app, in English. Texts with values are functions. */
-export const S = Object.freeze({ ...appTexts, ...dateTexts, ...widgetTexts, ...signInTexts, ...profileTexts, ...homeTexts, ...filesTexts, ...projectTexts, ...taskTexts, ...commentTexts, ...gridTexts });
+export const S = Object.freeze({ ...appTexts, ...dateTexts, ...widgetTexts, ...signInTexts, ...profileTexts, ...homeTexts, ...filesTexts, ...projectTexts, ...taskTexts, ...commentTexts, ...gridTexts, ...timesheetTexts });
 export type S = typeof S;
 
 /** The locales the app speaks. */
