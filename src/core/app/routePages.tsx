@@ -74,6 +74,7 @@ const projectBoardTab: RoutePageComponent = preloadable(() => import('@/modules/
 const homeTaskListPage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/TaskListPage'));
 const taskDetailsPage: RoutePageComponent = preloadable(() => import('@/modules/task/pages/TaskDetailsRoutePage'));
 const allTasksPage: RoutePageComponent = preloadable(() => import('@/modules/all_tasks/pages/AllTasksPage2'));
+const timesheetsPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/TimesheetsPage'));
 const projectTaskListTab: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/project/ProjectTaskListPage'));
 
 const pictures = Assets.images.emptyState;
@@ -113,7 +114,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [AllFilesRoute, page('All Files', pictures.fileCheck, undefined, allFilesTab)],
   [AllTaskRoute, page(ShellTexts.allTasks, pictures.tasks, undefined, allTasksPage)],
   [NotificationsRoute, page(ShellTexts.notifications, pictures.bell)],
-  [TimesheetsRoute, page(ShellTexts.timesheets, pictures.stopwatch)],
+  [TimesheetsRoute, page(ShellTexts.timesheets, pictures.stopwatch, undefined, timesheetsPage)],
 ]);
 
 /** The page of a route that builds one; undefined for routes that only redirect. */
