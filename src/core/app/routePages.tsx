@@ -74,6 +74,8 @@ const projectBoardTab: RoutePageComponent = preloadable(() => import('@/modules/
 const homeTaskListPage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/TaskListPage'));
 const taskDetailsPage: RoutePageComponent = preloadable(() => import('@/modules/task/pages/TaskDetailsRoutePage'));
 const allTasksPage: RoutePageComponent = preloadable(() => import('@/modules/all_tasks/pages/AllTasksPage2'));
+const newTimeEntryProjectSelectionPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/NewTimeEntryProjectSelectionPage'));
+const newTimeEntryPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/NewTimeEntryPage'));
 const timesheetsPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/TimesheetsPage'));
 const projectTaskListTab: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/project/ProjectTaskListPage'));
 
@@ -86,8 +88,8 @@ function page(title: string | ((route: TypedRoute) => string), picture: AssetGen
 const projectTab = (title: string, picture: AssetGenImage) => page(title, picture, undefined, projectTabPlaceholder);
 
 const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
-  [NewTimeEntryProjectSelectionRoute, page('New time entry', pictures.stopwatch, '/timesheets')],
-  [NewTimeEntryRoute, page('New time entry', pictures.stopwatch, '/timesheets')],
+  [NewTimeEntryProjectSelectionRoute, page('New time entry', pictures.stopwatch, '/timesheets', newTimeEntryProjectSelectionPage)],
+  [NewTimeEntryRoute, page('New time entry', pictures.stopwatch, '/timesheets', newTimeEntryPage)],
   [AddFromCalenderRoute, page('Add from calendar', pictures.calendarAdd, '/timesheets')],
   [EditTimeEntryRoute, page('Time entry', pictures.stopwatch, '/timesheets')],
   [ProjectConversationRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],

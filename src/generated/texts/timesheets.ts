@@ -35,6 +35,7 @@ export const timesheetTexts = {
   clearQuestion: 'Clear?',
   clearTimeEntryQuestion: 'Are you sure you want to clear the time entry?',
   exit: 'Exit',
+  goBack: 'Back',
   exitQuestion: 'Are you sure you want to exit? Any progress made will be lost',
   timesheetCreatedSuccessfully: 'Timesheet created successfully',
   failedToCreateTimesheet: 'Failed to create timesheet',

@@ -6,6 +6,7 @@ import type { Timesheet } from '@/core/timesheets/Timesheet';
 import { TimeEntryApprovalType } from '@/core/timesheets/timesheetEnums';
 import { addDays, dayKey, isoWeekday, mondayOf } from '@/core/timesheets/weeks';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
+import type { TbContext } from '@/core/widgets/TbContext';
 
 /** The pager's page of the current week; the pager has twice as many. */
 export const CURRENT_WEEK_PAGE = 5000;
@@ -56,6 +57,9 @@ export function isInWeek(now: Date, monday: Date): boolean {
 
 /** The shown week, the selected day and the week body's buttons of the Timesheets tab. */
 export class TimesheetsPageNotifier extends Notifier<TimesheetsPageNotifierState> {
+  /** The tab's overlays, which outlive the pages pushed above it (their outcome's snack bars go there). */
+  tabOverlays: TbContext | undefined;
+
   constructor(
     private readonly viewModel: TimesheetsViewModel,
     today = new Date(),

@@ -224,6 +224,12 @@ export default function TimesheetsPage(_props: RoutePageProps) {
 
   useEffect(() => projectsBloc.add(new ProjectsBlocBootEvent()), [projectsBloc]);
   useEffect(() => {
+    notifier.tabOverlays = context;
+    return () => {
+      if (notifier.tabOverlays === context) notifier.tabOverlays = undefined;
+    };
+  }, [notifier, context]);
+  useEffect(() => {
     if (vmState.kind === 'error') Logger.instance.debug(`Error while fetching timesheets: ${String(vmState.error)}`);
   }, [vmState]);
 
