@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { connectSources, contentSecurityPolicy, HOSTED_REALTIME_ORIGINS, MONITORING_INTAKE_ORIGIN } from './contentSecurityPolicy.ts';
+import { connectSources, contentSecurityPolicy, frameSources, HOSTED_REALTIME_ORIGINS, MONITORING_INTAKE_ORIGIN } from './contentSecurityPolicy.ts';
 
 const RELEASE = {
   VITE_TB_HOST_URL: 'https://api.tembrio.example/',
@@ -36,6 +36,16 @@ describe('the connections the policy allows', () => {
     ],
   ])('%s', (_name, env, expected) => {
     expect(connectSources(env)).toEqual(expected);
+  });
+});
+
+describe('the frames the policy allows', () => {
+  it.each([
+    ['a local build: the web app is a path of its own origin', {}, ["'self'"]],
+    ['a release build: the web app\'s origin', { ...RELEASE, VITE_TB_WEB_VIEW_URL: 'https://app.tembrio.example' }, ["'self'", 'https://app.tembrio.example']],
+    ['a release build without a web-app host: a path of the API host', RELEASE, ["'self'", 'https://api.tembrio.example']],
+  ])('%s', (_name, env, expected) => {
+    expect(frameSources(env)).toEqual(expected);
   });
 });
 

@@ -41,10 +41,17 @@ export function connectSources(env: Env): string[] {
   return [...sources];
 }
 
+/** The origins the app may show in a frame: only the web app's pages, which it embeds signed in. */
+export function frameSources(env: Env): string[] {
+  const config = resolveEnvironment(env, PAGE_ORIGIN);
+  return [...new Set(["'self'", originOf(config.webViewUrl)])];
+}
+
 /**
  * A strict policy: scripts only from the app's own files (no inline script, no code made at run
- * time), connections only to the origins of the build settings. Styles may be inline, as the
- * component library sets them from code; images may come from any https storage host.
+ * time), connections only to the origins of the build settings, frames only of the web app. Styles
+ * may be inline, as the component library sets them from code; images may come from any https
+ * storage host.
  */
 export function contentSecurityPolicy(env: Env): string {
   return [
@@ -54,6 +61,7 @@ export function contentSecurityPolicy(env: Env): string {
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
     `connect-src ${connectSources(env).join(' ')}`,
+    `frame-src ${frameSources(env).join(' ')}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

@@ -11,6 +11,7 @@ import { startIdp, type RunningIdp } from './idp';
 import { attachRealtime } from './realtime';
 import { routeModules } from './routes';
 import { acceptStrictJson } from './routes/requests';
+import { redactWebAppKey } from './routes/webApp';
 import { readSignInSeed } from './routes/signin';
 import { defaultSeedDir, loadSeed } from './seed';
 
@@ -113,7 +114,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   const timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-  const app = Fastify({ logger, connectionTimeout: timeout, requestTimeout: timeout });
+  // A logged request never shows the key that an embedded page's address carries.
+  const logSettings = logger ? { serializers: { req: (request: { method: string; url: string }) => ({ method: request.method, url: redactWebAppKey(request.url) }) } } : false;
+  const app = Fastify({ logger: logSettings, connectionTimeout: timeout, requestTimeout: timeout });
   app.decorate('db', db);
   app.decorate('testHooks', options.testHooks === true);
   app.decorate('seedDir', seedDir);

@@ -116,6 +116,16 @@ export async function requireApiKey(request: FastifyRequest, reply: FastifyReply
   sessions.set(request, session);
 }
 
+/**
+ * For pages that carry the key in their address rather than a header (the embedded web app): the
+ * session of a key the service issued and has not revoked, which `sessionOf(request)` then names.
+ */
+export function adoptApiKey(request: FastifyRequest, apiKey: string): ApiKeySession | undefined {
+  const session = apiKey === '' ? undefined : ApiKeyStore.of(request.server.db).lookup(apiKey);
+  if (session !== undefined) sessions.set(request, session);
+  return session;
+}
+
 /** The session of a request that passed `requireApiKey`. */
 export function sessionOf(request: FastifyRequest): ApiKeySession {
   const session = sessions.get(request);

@@ -21,6 +21,7 @@ import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { getShareSheet } from '@/platform/share';
+import { isPlainHostName } from '@/core/widgets/webview/embeddedWebAppUrl';
 import { sendTaskChange } from '../../utils/taskChange';
 import './moreActions.css';
 
@@ -49,12 +50,10 @@ export function registerMoreActionsEntries(more: MoreActionsEntries): void {
   Object.assign(entries, more);
 }
 
-// A domain name and nothing else, so that the link cannot be turned to another place.
-const DOMAIN = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)+$/i;
-
 /** The web link of a task on the account's domain; none without a domain, or with one that is not a plain host name. */
 export function taskShareLink(primaryDomainName: string | undefined, projectId: number, taskId: number): string | undefined {
-  if (primaryDomainName === undefined || !DOMAIN.test(primaryDomainName)) return undefined;
+  // A domain name and nothing else, so that the link cannot be turned to another place.
+  if (!isPlainHostName(primaryDomainName)) return undefined;
   if (!Number.isSafeInteger(projectId) || !Number.isSafeInteger(taskId)) return undefined;
   return `https://${primaryDomainName}/projects/${projectId}/plan#task_drawer=${projectId}.${taskId}`;
 }
