@@ -4,18 +4,19 @@ import { callApi } from '../support/service';
 import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const mondayOfToday = () => {
+const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+// A Wednesday four weeks back, a week the other journeys leave alone.
+const bookedDay = (() => {
   const now = new Date();
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1 - (now.getDay() === 0 ? 7 : now.getDay()));
-  return `${monday.getFullYear()}-${pad(monday.getMonth() + 1)}-${pad(monday.getDate())}`;
-};
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3 - (now.getDay() === 0 ? 7 : now.getDay()) - 28);
+})();
 
 test.describe('Adding time on a task', () => {
   test('Maya books 30 minutes of Implementation on task 203 from its action sheet', async ({ page }) => {
     const apiKey = await signInAs(page, PEOPLE.maya);
     const task = new TaskScreen(page);
     const minutesOn203 = async () => {
-      const reply = await callApi(`/users/1/timesheets/${mondayOfToday()}`, { apiKey });
+      const reply = await callApi(`/users/1/timesheets/${dayText(bookedDay)}`, { apiKey });
       const sheets = reply.body as { entries: { minutes: number; task?: { id: number } }[] }[];
       return sheets.flatMap((s) => s.entries).filter((e) => e.task?.id === 203).map((e) => e.minutes);
     };
@@ -35,7 +36,9 @@ test.describe('Adding time on a task', () => {
     await expect(create).toBeDisabled();
     await expectNoSeriousA11yViolations(page, { include: 'ion-modal.show-modal' });
 
-    // # +30m, then a category
+    // # A date four weeks back, +30m, then a category
+    await sheet.getByLabel('Date').fill(dayText(bookedDay));
+    await expect(sheet.getByText(`${pad(bookedDay.getDate())} ${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][bookedDay.getMonth()]}`)).toBeVisible();
     await sheet.getByRole('button', { name: '+30m' }).click();
     await expect(sheet.getByRole('textbox', { name: 'Duration' })).toHaveValue('00:30');
     await sheet.getByRole('button', { name: 'Category' }).click();

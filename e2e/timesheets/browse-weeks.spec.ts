@@ -43,6 +43,9 @@ test.describe('Browsing the weeks of time', () => {
     const freezeDay = addDays(mondayWeeksAgo(5), 6);
     await expect(timesheets.week().getByRole('status')).toHaveText(`All timesheets on and before ${ddMmm(freezeDay)} have been frozen. Contact admins for any help.`);
     await page.screenshot({ path: 'test-results/timesheets-frozen-week.png' });
+    await timesheets.rows().first().click();
+    await expect(page.getByText('Frozen and approved time entries cannot be edited')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Update' })).toHaveCount(0);
   });
 
   test('a failed start shows the error body, and "Try again" loads the week', async ({ page }) => {

@@ -76,6 +76,7 @@ const taskDetailsPage: RoutePageComponent = preloadable(() => import('@/modules/
 const allTasksPage: RoutePageComponent = preloadable(() => import('@/modules/all_tasks/pages/AllTasksPage2'));
 const newTimeEntryProjectSelectionPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/NewTimeEntryProjectSelectionPage'));
 const newTimeEntryPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/NewTimeEntryPage'));
+const editTimeEntryPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/EditTimeEntryPage'));
 const timesheetsPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/TimesheetsPage'));
 const projectTaskListTab: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/project/ProjectTaskListPage'));
 
@@ -91,7 +92,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [NewTimeEntryProjectSelectionRoute, page('New time entry', pictures.stopwatch, '/timesheets', newTimeEntryProjectSelectionPage)],
   [NewTimeEntryRoute, page('New time entry', pictures.stopwatch, '/timesheets', newTimeEntryPage)],
   [AddFromCalenderRoute, page('Add from calendar', pictures.calendarAdd, '/timesheets')],
-  [EditTimeEntryRoute, page('Time entry', pictures.stopwatch, '/timesheets')],
+  [EditTimeEntryRoute, page('Time entry', pictures.stopwatch, '/timesheets', editTimeEntryPage)],
   [ProjectConversationRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [ProjectConversationForTaskRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [ProjectConversationForDocumentRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],

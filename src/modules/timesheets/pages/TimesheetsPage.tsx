@@ -89,8 +89,8 @@ export function Helper({ state, timesheets, viewModel, notifier, context, scroll
   const configuration = state.timesheetConfiguration;
   const WeekButton = timesheetsPageSlots().weekButton;
   const withdraw = (entry: TimeEntry) => {
-    viewModel.withdrawTimeEntry(entry).then(
-      () => void context.presentToast(generateSnackBar(S.timeEntryWithdrawnSuccessfully, SnackType.success)),
+    // As the list reloads, the entry's badge goes; only a failure is told.
+    viewModel.withdrawTimeEntry(entry).catch(
       (error: unknown) => {
         Logger.instance.error('[UI]: [TIMESHEETS] Error while withdrawing time entry', reportableError(error), stackTraceOf(error));
         void context.presentToast(generateSnackBar(S.errorWhileWithdrawingTimeEntry, SnackType.error));
