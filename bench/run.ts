@@ -8,6 +8,7 @@ import { taskSearchPage } from './taskSearchPage.bench';
 
 const benches: Array<() => BenchResult | Promise<BenchResult>> = [modelDecode, taskListDecode, homeGrouping, projectStoreMerge, taskStoreUpdate];
 benches.push(taskSearchPage);
+benches.push((await import('./timesheetsWeeksDecode.bench')).timesheetsWeeksDecode);
 benches.push((await import('./coldStart.bench')).coldStart);
 benches.push((await import('./largeReply.bench')).largeReply);
 benches.push((await import('./attachmentsList.bench')).attachmentsList);

@@ -10,7 +10,8 @@ import { CreateTimeEntryRequest, SubmitTimesheetPayload, Timesheet, UpdateTimeEn
 import type { TimesheetConfiguration } from '../TimesheetConfiguration';
 import type { ITimesheetsAPI } from '../TimesheetsAPI';
 import { TimeEntryApprovalType } from '../timesheetEnums';
-import { addDays, dayKey, mondayOf } from '../weeks';
+import { dayKey, mondayOf } from '../weeks';
+import { CREATED_PART, TimeEntryIndex } from './TimeEntryIndex';
 import { TimesheetsState, type TimesheetMap, type TimeEntryMap } from './TimesheetsState';
 
 /** The week's reported total is below the configured hours. */
@@ -158,7 +159,7 @@ export class TimesheetsViewModel extends AsyncNotifier<TimesheetsState> {
     let timeEntries: AsyncValue<TimeEntryMap>;
     try {
       const list = await this.fetchWeek(monday, userId);
-      const merged = mergeWeek(new Map(), new Map(), monday, userId, list);
+      const merged = mergeWeek(new Map(), TimeEntryIndex.empty, monday, userId, list);
       timesheets = AsyncValue.data(merged.weeks);
       timeEntries = AsyncValue.data(merged.entries);
     } catch (error) {
@@ -191,7 +192,7 @@ export class TimesheetsViewModel extends AsyncNotifier<TimesheetsState> {
       if (generation !== this.#generation) return;
       this.publish((state) => {
         const weeks = state.timesheets.kind === 'data' ? state.timesheets.value : new Map<string, readonly Timesheet[]>();
-        const entries = state.timesheets.kind === 'data' && state.timeEntries.kind === 'data' ? state.timeEntries.value : new Map<number, TimeEntry>();
+        const entries = state.timesheets.kind === 'data' && state.timeEntries.kind === 'data' ? state.timeEntries.value : TimeEntryIndex.empty;
         const merged = mergeWeek(weeks, entries, monday, userId, list);
         return state.copyWith({ timesheets: AsyncValue.data(merged.weeks), timeEntries: AsyncValue.data(merged.entries) });
       });
@@ -208,9 +209,8 @@ export class TimesheetsViewModel extends AsyncNotifier<TimesheetsState> {
     const userId = this.userId();
     const created = await this.deps.api.createTimeEntry(request, userId);
     this.publish((state) => {
-      const entries = new Map(state.timeEntries.kind === 'data' ? state.timeEntries.value : []);
-      entries.set(created.timeEntryId, created);
-      return state.copyWith({ timeEntries: AsyncValue.data(entries) });
+      const entries = state.timeEntries.kind === 'data' ? state.timeEntries.value : TimeEntryIndex.empty;
+      return state.copyWith({ timeEntries: AsyncValue.data(entries.withCreated(created)) });
     });
     await this.getTimesheets(request.date.toDate(), userId);
   }
@@ -285,35 +285,39 @@ export class TimesheetsViewModel extends AsyncNotifier<TimesheetsState> {
 }
 
 /**
- * A week's reply merged into fresh copies of the stored maps: the requested week takes the reply's
- * list (an empty one too), and the entries stored for that week's days are replaced by the reply's.
+ * A week's reply merged into the stored weeks and entries, as new values: the requested week takes the
+ * reply's list (an empty one too), and its entries replace those stored for that week.
  */
 export function mergeWeek(
   weeks: ReadonlyMap<string, readonly Timesheet[]>,
-  entries: ReadonlyMap<number, TimeEntry>,
+  entries: TimeEntryIndex,
   monday: Date,
   userId: number,
   reply: readonly Timesheet[],
 ): { weeks: TimesheetMap; entries: TimeEntryMap } {
   const nextWeeks = new Map(weeks);
-  const nextEntries = new Map(entries);
-  const start = monday.getTime();
-  const end = addDays(monday, 7).getTime();
-  for (const [id, entry] of entries) {
-    const at = entry.date.epochMs;
-    if (at >= start && at < end && (entry.userId === undefined || entry.userId === userId)) nextEntries.delete(id);
-  }
   const requested = Timesheet.generateKey(monday, userId);
-  for (const sheet of nextWeeks.get(requested) ?? []) for (const entry of sheet.entryList) nextEntries.delete(entry.timeEntryId);
-  nextWeeks.set(requested, []);
   const fresh = new Map<string, Timesheet[]>();
   for (const sheet of reply) {
-    const key = sheet.ownKey;
-    const list = fresh.get(key);
-    if (list === undefined) fresh.set(key, [sheet]);
+    const list = fresh.get(sheet.ownKey);
+    if (list === undefined) fresh.set(sheet.ownKey, [sheet]);
     else list.push(sheet);
-    for (const entry of sheet.entryList) nextEntries.set(entry.timeEntryId, entry);
   }
-  for (const [key, list] of fresh) nextWeeks.set(key, list);
-  return { weeks: nextWeeks, entries: nextEntries };
+  if (!fresh.has(requested)) fresh.set(requested, []);
+  let next = entries;
+  const replied = new Set<number>();
+  for (const [key, list] of fresh) {
+    nextWeeks.set(key, list);
+    const part = new Map<number, TimeEntry>();
+    for (const sheet of list) for (const entry of sheet.entryList) part.set(entry.timeEntryId, entry);
+    part.forEach((_, id) => replied.add(id));
+    next = next.withPart(key, part);
+  }
+  // Entries created meanwhile now come with their week.
+  const created = next.part(CREATED_PART);
+  if (created !== undefined && [...created.keys()].some((id) => replied.has(id))) {
+    const left = new Map([...created].filter(([id]) => !replied.has(id)));
+    next = next.withPart(CREATED_PART, left.size === 0 ? undefined : left);
+  }
+  return { weeks: nextWeeks, entries: next };
 }

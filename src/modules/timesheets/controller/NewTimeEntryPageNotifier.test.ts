@@ -5,6 +5,7 @@ import { Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';
 import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
+import { TimeEntryIndex } from '@/core/timesheets/bloc/TimeEntryIndex';
 import { Timesheet } from '@/core/timesheets/Timesheet';
 import { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import type { ITimesheetsAPI } from '@/core/timesheets/TimesheetsAPI';
@@ -32,7 +33,7 @@ const pending = (day: number, minutes: number, categoryId?: number) => new TimeE
 
 function setUp(project?: Project, stored: TimeEntry[] = []) {
   const week = Timesheet.fromJson({ userId: 1, startDate: dayKey(MONDAY), endDate: dayKey(addDays(MONDAY, 6)), entries: stored.map((e) => e.toJson()) });
-  const state = new TimesheetsState(CONFIG, AsyncValue.data([]), AsyncValue.loading(), AsyncValue.data([]), AsyncValue.data([]), AsyncValue.data(new Map([[Timesheet.generateKey(MONDAY, 1), [week]]])), AsyncValue.data(new Map()));
+  const state = new TimesheetsState(CONFIG, AsyncValue.data([]), AsyncValue.loading(), AsyncValue.data([]), AsyncValue.data([]), AsyncValue.data(new Map([[Timesheet.generateKey(MONDAY, 1), [week]]])), AsyncValue.data(TimeEntryIndex.empty));
   const getTimesheets = vi.fn(async () => undefined);
   const viewModel = { loaded: state, getTimesheets } as unknown as TimesheetsViewModel;
   const bulkCreateTimeEntry = vi.fn(async () => undefined);
