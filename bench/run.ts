@@ -16,6 +16,7 @@ benches.push((await import('./projectsGridScroll.bench')).projectsGridScroll);
 benches.push((await import('./planBoardScroll.bench')).planBoardScroll);
 benches.push((await import('./planListRows.bench')).planListRows);
 benches.push((await import('./allTasksGridScroll.bench')).allTasksGridScroll);
+benches.push((await import('./timesheetsWeekSwipe.bench')).timesheetsWeekSwipe);
 const comments = await import('./commentThread.bench');
 benches.push(comments.commentThread, comments.commentBurst);
 

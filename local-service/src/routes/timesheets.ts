@@ -81,7 +81,7 @@ function fault(message: string): never {
  * wrong shape, a day over 1,439 minutes or a missing mandatory category are refused (400); approved
  * and frozen entries are not changed (409).
  */
-const timesheets: FastifyPluginAsync = async (app) => {
+const timesheetRoutes: FastifyPluginAsync = async (app) => {
   apiFamily(app);
   const store = () => TimesheetStore.of(app.db, app.seedDir);
 
@@ -264,6 +264,33 @@ const timesheets: FastifyPluginAsync = async (app) => {
     });
   });
 
+};
+
+/** The benches' hook: a person's weeks filled with entries on the seed's first task of project 1. */
+const timesheetTestHooks: FastifyPluginAsync = async (app) => {
+  apiFamily(app, { withKey: false });
+  app.post<{ Body: { userId?: unknown; weeks?: unknown; perWeek?: unknown } }>('/__test__/timesheets/generate', async (request) => {
+    const { userId, weeks, perWeek } = request.body ?? {};
+    const whole = (value: unknown, max: number): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= max;
+    if (!whole(userId, 1_000_000) || !whole(weeks, 52) || !whole(perWeek, 500)) throw new RequestFault('"userId", "weeks" (1 to 52) and "perWeek" (1 to 500) must be whole numbers');
+    const s = TimesheetStore.of(app.db, app.seedDir);
+    const monday = mondayOf(new Date());
+    let id = s.nextId();
+    s.transaction(() => {
+      for (let week = 0; week < weeks; week++)
+        for (let i = 0; i < perWeek; i++) {
+          const day = addDays(monday, (i % 5) - 7 * week);
+          const date = `${dayText(day)}T${String(8 + (i % 10)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00.000`;
+          s.put(s.entryOf(id++, userId, date, { minutes: 5, project: 1, task: 102, category: 1 }));
+        }
+    });
+    return { created: weeks * perWeek };
+  });
+};
+
+const timesheets: FastifyPluginAsync = async (app) => {
+  await app.register(timesheetRoutes);
+  if (app.testHooks) await app.register(timesheetTestHooks);
 };
 
 export default timesheets;

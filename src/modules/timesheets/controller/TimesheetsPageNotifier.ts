@@ -67,9 +67,19 @@ export class TimesheetsPageNotifier extends Notifier<TimesheetsPageNotifierState
     super(new TimesheetsPageNotifierState(CURRENT_WEEK_PAGE, isoWeekday(today) - 1, calculateCurrentWeek(today), false, true));
   }
 
+  /** Shows the pager's page and its week at once, and loads the week. */
+  showPage(pageIndex: number, today = new Date()): void {
+    this.set(this.state.copyWith({ pageIndex, currentWeekStartDate: startDateOfPage(pageIndex, today) }));
+    this.loadShownWeek();
+  }
+
   /** Shows the week of the date and loads it. */
   moveToWeek(date: Date): void {
     this.set(this.state.copyWith({ currentWeekStartDate: mondayOf(date) }));
+    this.loadShownWeek();
+  }
+
+  private loadShownWeek(): void {
     let userId: number;
     try {
       userId = this.viewModel.userId();

@@ -1,10 +1,8 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
-import { Virtual } from 'swiper/modules';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import 'swiper/css/virtual';
 import { S } from '@/generated/S';
 import { Assets } from '@/gen/assets';
 import type { RoutePageProps } from '@/core/app/routePages';
@@ -84,11 +82,13 @@ interface WeekBodyProps {
 export function Helper({ state, timesheets, viewModel, notifier, context, scroller, onScroll }: WeekBodyProps) {
   const page = useNotifierState(notifier);
   const [deleting, setDeleting] = useState<TimeEntry | undefined>(undefined);
-  const entries = sortedEntries(timesheets);
+  // A reloaded week's rows are rebuilt in slices, after the page has had its turn.
+  const shownTimesheets = useDeferredValue(timesheets);
+  const entries = useMemo(() => sortedEntries(shownTimesheets), [shownTimesheets]);
   const status = weekStatus(timesheets);
   const configuration = state.timesheetConfiguration;
   const WeekButton = timesheetsPageSlots().weekButton;
-  const withdraw = (entry: TimeEntry) => {
+  const withdraw = useCallback((entry: TimeEntry) => {
     // As the list reloads, the entry's badge goes; only a failure is told.
     viewModel.withdrawTimeEntry(entry).catch(
       (error: unknown) => {
@@ -96,7 +96,7 @@ export function Helper({ state, timesheets, viewModel, notifier, context, scroll
         void context.presentToast(generateSnackBar(S.errorWhileWithdrawingTimeEntry, SnackType.error));
       },
     );
-  };
+  }, [viewModel, context]);
   const withButtons = status === TimeEntryApprovalType.notSubmitted || status === TimeEntryApprovalType.submitted;
   return (
     <div className="tb-week-body">
@@ -145,7 +145,6 @@ function WeekPage({ pageIndex, viewModel, notifier, context, offsets, scrollers 
   const page = useNotifierState(notifier);
   const lastTop = useRef(0);
   const state = vmState.kind === 'data' ? vmState.value : undefined;
-  if (state === undefined) return null;
   let userId: number | undefined;
   try {
     userId = viewModel.userId();
@@ -153,34 +152,41 @@ function WeekPage({ pageIndex, viewModel, notifier, context, offsets, scrollers 
     userId = undefined;
   }
   const ownWeek = startDateOfPage(pageIndex);
-  const timesheets = userId === undefined ? undefined : state.weekOf(ownWeek, userId);
+  const timesheets = userId === undefined ? undefined : state?.weekOf(ownWeek, userId);
   const onDay = (index: number) => {
     if (userId === undefined) return;
     notifier.changeDateRow(index, userId);
     const list = scrollers.get(pageIndex);
     if (list === undefined || list.scrollHeight - list.clientHeight <= 0) return;
     const max = list.scrollHeight - list.clientHeight;
-    const target = dayScrollTarget(sortedEntries(state.weekOf(page.currentWeekStartDate, userId)), page.currentWeekStartDate, index);
+    const target = dayScrollTarget(sortedEntries(state?.weekOf(page.currentWeekStartDate, userId)), page.currentWeekStartDate, index);
     if (target !== undefined) list.scrollTo({ top: Math.min(target, max), behavior: 'smooth' });
     notifier.hideButton();
   };
-  const scroller = (element: HTMLDivElement | null) => {
-    if (element === null) {
-      scrollers.delete(pageIndex);
-      return;
-    }
-    if (scrollers.get(pageIndex) === element) return;
-    scrollers.set(pageIndex, element);
-    element.scrollTop = offsets.get(pageIndex) ?? 0;
-  };
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    offsets.set(pageIndex, list.scrollTop);
-    if (list.scrollHeight - list.clientHeight <= 0) notifier.showButton();
-    else if (list.scrollTop > lastTop.current) notifier.hideButton();
-    else if (list.scrollTop < lastTop.current) notifier.showButton();
-    lastTop.current = list.scrollTop;
-  };
+  const scroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element === null) {
+        scrollers.delete(pageIndex);
+        return;
+      }
+      if (scrollers.get(pageIndex) === element) return;
+      scrollers.set(pageIndex, element);
+      element.scrollTop = offsets.get(pageIndex) ?? 0;
+    },
+    [pageIndex, offsets, scrollers],
+  );
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => {
+      const list = event.currentTarget;
+      offsets.set(pageIndex, list.scrollTop);
+      if (list.scrollHeight - list.clientHeight <= 0) notifier.showButton();
+      else if (list.scrollTop > lastTop.current) notifier.hideButton();
+      else if (list.scrollTop < lastTop.current) notifier.showButton();
+      lastTop.current = list.scrollTop;
+    },
+    [pageIndex, offsets, notifier],
+  );
+  if (state === undefined) return null;
   let body;
   if (state.timesheets.kind === 'error') {
     body = (
@@ -209,6 +215,76 @@ function WeekPage({ pageIndex, viewModel, notifier, context, offsets, scrollers 
   );
 }
 
+/** What the tab's buttons ask of the pager. */
+export interface WeekPagerControl {
+  /** Turns to the week before (−1) or after (+1), animated. */
+  step(delta: -1 | 1): void;
+  /** Shows a page at once. */
+  show(pageIndex: number): void;
+}
+
+interface WeekPagerProps extends Omit<WeekPageProps, 'pageIndex'> {
+  initialPage: number;
+  control: { current: WeekPagerControl | null };
+}
+
+/**
+ * The pager of 10,000 weeks as a window of three slides: the shown week and its neighbours. After
+ * each turn the window moves and the shown week goes back to the middle slide without a jump, so a
+ * page's own components stay mounted while it stays in the window.
+ */
+const WeekPager = memo(function WeekPager({ viewModel, notifier, context, offsets, scrollers, initialPage, control }: WeekPagerProps) {
+  const [base, setBase] = useState(initialPage);
+  const swiper = useRef<SwiperInstance | null>(null);
+  const show = useCallback(
+    (pageIndex: number) => {
+      const next = Math.max(1, Math.min(PAGE_COUNT - 2, pageIndex));
+      // The new neighbour is built in slices, so that the turn's end never holds the page.
+      startTransition(() => setBase(next));
+      notifier.showPage(next);
+    },
+    [notifier],
+  );
+  useEffect(() => {
+    control.current = {
+      step: (delta) => (delta < 0 ? swiper.current?.slidePrev(ANIMATION_MS) : swiper.current?.slideNext(ANIMATION_MS)),
+      show,
+    };
+    return () => {
+      control.current = null;
+    };
+  }, [control, show]);
+  // The window moved: the shown week is the middle slide again.
+  useLayoutEffect(() => {
+    const instance = swiper.current;
+    if (instance === null) return;
+    instance.update();
+    if (instance.activeIndex !== 1) instance.slideTo(1, 0, false);
+  }, [base]);
+  return (
+    <Swiper
+      className="tb-week-pager"
+      // The rows are buttons; a swipe that starts on one still turns the week.
+      noSwipingSelector="input, select, option, textarea, video"
+      threshold={8}
+      initialSlide={1}
+      onSwiper={(instance) => {
+        swiper.current = instance;
+      }}
+      onSlideChangeTransitionEnd={(instance) => {
+        const delta = instance.activeIndex - 1;
+        if (delta !== 0) show(base + delta);
+      }}
+    >
+      {[base - 1, base, base + 1].map((pageIndex) => (
+        <SwiperSlide key={pageIndex}>
+          <WeekPage pageIndex={pageIndex} viewModel={viewModel} notifier={notifier} context={context} offsets={offsets} scrollers={scrollers} />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+});
+
 /** The Timesheets tab: the signed-in user's time week by week, in a pager of 10,000 weeks around this one. */
 export default function TimesheetsPage(_props: RoutePageProps) {
   const viewModel = useTimesheetsViewModel();
@@ -217,7 +293,7 @@ export default function TimesheetsPage(_props: RoutePageProps) {
   const page = useNotifierState(notifier);
   const context = useTbContext();
   const projectsBloc = useProjectsBloc();
-  const swiper = useRef<SwiperInstance | null>(null);
+  const pager = useRef<WeekPagerControl | null>(null);
   const [offsets] = useState(() => new Map<number, number>());
   const [scrollers] = useState(() => new Map<number, HTMLDivElement>());
   const [initialPage] = useState(page.pageIndex);
@@ -233,28 +309,17 @@ export default function TimesheetsPage(_props: RoutePageProps) {
     if (vmState.kind === 'error') Logger.instance.debug(`Error while fetching timesheets: ${String(vmState.error)}`);
   }, [vmState]);
 
-  const slides = useMemo(
-    () =>
-      Array.from({ length: PAGE_COUNT }, (_, i) => (
-        <SwiperSlide key={i} virtualIndex={i}>
-          <WeekPage pageIndex={i} viewModel={viewModel} notifier={notifier} context={context} offsets={offsets} scrollers={scrollers} />
-        </SwiperSlide>
-      )),
-    [viewModel, notifier, context, offsets, scrollers],
-  );
-
-  const goTo = (index: number) => swiper.current?.slideTo(index, ANIMATION_MS);
   const actions = (
     <>
       {isInWeek(new Date(), page.currentWeekStartDate) ? null : (
-        <IonButton aria-label={S.backToCurrentWeek} onClick={() => goTo(CURRENT_WEEK_PAGE)}>
+        <IonButton aria-label={S.backToCurrentWeek} onClick={() => pager.current?.show(CURRENT_WEEK_PAGE)}>
           {Assets.images.icons.calendarToday.image(22, 22, { alt: '' })}
         </IonButton>
       )}
-      <IonButton aria-label={S.previousWeek} onClick={() => goTo(Math.trunc(swiper.current?.activeIndex ?? page.pageIndex) - 1)}>
+      <IonButton aria-label={S.previousWeek} onClick={() => pager.current?.step(-1)}>
         <TbIcon glyph={CarbonIcons.chevronRight} size={22} className="tb-icon--mirrored" />
       </IonButton>
-      <IonButton aria-label={S.nextWeek} onClick={() => goTo(Math.trunc(swiper.current?.activeIndex ?? page.pageIndex) + 1)}>
+      <IonButton aria-label={S.nextWeek} onClick={() => pager.current?.step(1)}>
         <TbIcon glyph={CarbonIcons.chevronRight} size={22} />
       </IonButton>
     </>
@@ -271,21 +336,7 @@ export default function TimesheetsPage(_props: RoutePageProps) {
         ) : vmState.kind === 'error' ? (
           <ErrorStateBody onRetry={() => void viewModel.refresh()} />
         ) : (
-          <Swiper
-            className="tb-week-pager"
-            modules={[Virtual]}
-            virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
-            initialSlide={initialPage}
-            onSwiper={(instance) => {
-              swiper.current = instance;
-            }}
-            onSlideChange={(instance) => {
-              notifier.changePageIndex(instance.activeIndex);
-              notifier.moveToWeek(startDateOfPage(instance.activeIndex));
-            }}
-          >
-            {slides}
-          </Swiper>
+          <WeekPager viewModel={viewModel} notifier={notifier} context={context} offsets={offsets} scrollers={scrollers} initialPage={initialPage} control={pager} />
         )}
       </IonContent>
     </IonPage>

@@ -1,4 +1,4 @@
-import { forwardRef, useRef, type ReactNode, type UIEvent } from 'react';
+import { forwardRef, memo, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { S } from '@/generated/S';
 import { EditTimeEntryRoute } from '@/core/routes';
 import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
@@ -87,7 +87,7 @@ export interface TimeEntryTileProps extends TimeEntryActions {
 }
 
 /** One entry of the week: what it is booked on, its project or category, the billable mark and its duration. */
-export function TimeEntryTile({ entry, frozen, configuration, context, onDelete, onWithdraw }: TimeEntryTileProps) {
+export const TimeEntryTile = memo(function TimeEntryTile({ entry, frozen, configuration, context, onDelete, onWithdraw }: TimeEntryTileProps) {
   const timer = useRef<number | undefined>(undefined);
   const longPressed = useRef(false);
   const options = rowOptions(entry, frozen, configuration.lockSetting.lock.enabled === true);
@@ -161,7 +161,7 @@ export function TimeEntryTile({ entry, frozen, configuration, context, onDelete,
       <span className="tb-entry-tile__duration">{hoursAndMinutes(entry.minutes)}</span>
     </button>
   );
-}
+});
 
 export interface TimeEntryListProps extends TimeEntryActions {
   configuration: TimesheetConfiguration;
@@ -173,8 +173,22 @@ export interface TimeEntryListProps extends TimeEntryActions {
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
 }
 
+/** Rows drawn at first and added per frame after, so that a long week never holds the page in one task. */
+export const FIRST_ROWS = 20;
+
+function useRowsShown(total: number): number {
+  const [shown, setShown] = useState(Math.min(total, FIRST_ROWS));
+  useEffect(() => {
+    if (shown >= total) return;
+    const frame = requestAnimationFrame(() => setShown((n) => Math.min(total, n + FIRST_ROWS)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
 /** The week's entries by day under the freeze banner and the "Week total" bar. */
-export const TimeEntryList = forwardRef<HTMLDivElement, TimeEntryListProps>(function TimeEntryList({ configuration, entries, context, weekButton, onScroll, onDelete, onWithdraw }, scroller) {
+export const TimeEntryList = memo(forwardRef<HTMLDivElement, TimeEntryListProps>(function TimeEntryList({ configuration, entries, context, weekButton, onScroll, onDelete, onWithdraw }, scroller) {
+  const shown = useRowsShown(entries.length);
   const frozen = entries.map((entry) => isFrozen(entry, configuration));
   const freezeDate = configuration.lockSetting.freeze.date?.toDate();
   const total = entries.reduce((sum, e) => sum + e.minutes, 0);
@@ -203,13 +217,14 @@ export const TimeEntryList = forwardRef<HTMLDivElement, TimeEntryListProps>(func
           const first = group[0];
           const start = position;
           position += group.length;
+          if (start >= shown) return null;
           return (
             <section key={first.date.epochMs} className="tb-day-group" aria-label={WEEKDAYS[first.date.toDate().getDay()]}>
               <div className="tb-day-group__header">
                 <span>{WEEKDAYS[first.date.toDate().getDay()]}</span>
                 <span>{hoursAndMinutes(group.reduce((sum, e) => sum + e.minutes, 0))}</span>
               </div>
-              {group.map((entry, i) => (
+              {group.slice(0, shown - start).map((entry, i) => (
                 <TimeEntryTile key={entry.timeEntryId} entry={entry} frozen={frozen[start + i]} configuration={configuration} context={context} onDelete={onDelete} onWithdraw={onWithdraw} />
               ))}
             </section>
@@ -219,4 +234,4 @@ export const TimeEntryList = forwardRef<HTMLDivElement, TimeEntryListProps>(func
       </div>
     </div>
   );
-});
+}));
