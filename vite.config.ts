@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { splitIonicProxies } from './scripts/ionicProxies.ts';
 
 // The release tag is the commit the build was made from, unless the build is given one.
 function gitHead(): string | undefined {
@@ -67,7 +68,7 @@ function strictContentSecurityPolicy(): Plugin {
 export const SOURCE_ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 export default defineConfig({
-  plugins: [react(), preloadEarlyChunks(), strictContentSecurityPolicy()],
+  plugins: [splitIonicProxies(), react(), preloadEarlyChunks(), strictContentSecurityPolicy()],
   resolve: { alias: SOURCE_ALIAS },
   build: {
     outDir: 'dist',

@@ -1,19 +1,22 @@
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { demoApiKey, type BenchResult } from './harness';
+import { demoApiKey, interleavedRounds, median, percentile, type BenchResult } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
 // Inside node_modules, so that the bare page resolves the app's own packages.
 const bareRoot = join(root, 'node_modules', '.cache', 'cold-start-bare');
 
-const RUNS = 9;
-const BUDGET = 2;
+const ROUNDS = 15;
+const BUDGET = 1.5;
+/** Gzip kilobytes of JavaScript the first screen may fetch. */
+const FIRST_SCREEN_KB = 250;
 const STORED_KEY = 'capacitor-storage_api-key';
 
 // A page with nothing but Ionic in md mode and its core styles, built the same way as the app.
@@ -48,23 +51,29 @@ async function buildBarePage(): Promise<string> {
 interface Load {
   /** Milliseconds from the start of navigation to the frame in which the screen showed. */
   ms: number;
-  /** Bytes of JavaScript the page fetched until then. */
-  scriptBytes: number;
+  /** The paths of the scripts the page had fetched by then. */
+  scripts: string[];
 }
 
-// Polled every frame, so the time is that of the first frame that shows the screen.
-async function timeToVisible(page: Page, selector: string): Promise<number> {
+// Polled every frame, so the time is that of the first frame that shows the screen; the scripts are
+// those whose fetch had ended by that frame.
+async function shown(page: Page, selector: string): Promise<Load> {
   const handle = await page.waitForFunction(
     (target) => {
       const element = document.querySelector(target);
       if (element === null) return false;
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden' ? performance.now() : false;
+      if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') return false;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js'));
+      return { ms: performance.now(), scripts };
     },
     selector,
     { polling: 'raf', timeout: 30_000 },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as Load;
 }
 
 async function load(browser: Browser, url: string, selector: string, apiKey?: string): Promise<Load> {
@@ -73,29 +82,30 @@ async function load(browser: Browser, url: string, selector: string, apiKey?: st
   try {
     if (apiKey !== undefined) await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [STORED_KEY, apiKey] as const);
     const page = await context.newPage();
-    const scripts: Array<Promise<number>> = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response.body().then((body) => body.length, () => 0));
-    });
     await page.goto(url, { waitUntil: 'commit' });
-    const ms = await timeToVisible(page, selector);
-    const scriptBytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
-    return { ms, scriptBytes };
+    return await shown(page, selector);
   } finally {
     await context.close();
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** Gzip kilobytes of the given scripts of a built page, as a server that compresses would send them. */
+function gzipKb(dist: string, scripts: readonly string[]): number {
+  let bytes = 0;
+  for (const path of new Set(scripts)) bytes += gzipSync(readFileSync(join(dist, normalize(path)))).length;
+  return bytes / 1024;
 }
 
+/** The signed-in Home with its task groups on screen. */
+const HOME_WITH_DATA = '[data-testid="home-page"] [data-testid="home-task-row"]';
+
 /**
- * Cold start: from navigation to the signed-in shell (a stored session against the local service)
- * against a bare Ionic page, in the same headless Chromium; both served by the local service.
+ * Cold start: from navigation to the signed-in Home with its data (a stored session against the
+ * local service) against a bare Ionic page, in the same headless Chromium, both served by the local
+ * service, one right after the other in each round; and the gzip kilobytes of JavaScript the Home
+ * fetched until it showed, against what the first screen may fetch.
  */
-export async function coldStart(): Promise<BenchResult> {
+export async function coldStart(): Promise<BenchResult[]> {
   if (!existsSync(join(appDist, 'index.html'))) throw new Error(`${join(appDist, 'index.html')} is missing: run npm run build first.`);
   const bareDist = await buildBarePage();
   const app = await startServer({ port: 0, staticDir: appDist });
@@ -103,28 +113,39 @@ export async function coldStart(): Promise<BenchResult> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   try {
     const apiKey = await demoApiKey(app.url);
-    // One unmeasured load of each warms the server and the browser's own start-up.
-    await load(browser, `${bare.url}/`, '#bare-ready');
-    await load(browser, `${app.url}/`, 'ion-tab-bar', apiKey);
-    const shell: Load[] = [];
-    const plain: Load[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      plain.push(await load(browser, `${bare.url}/`, '#bare-ready'));
-      shell.push(await load(browser, `${app.url}/`, 'ion-tab-bar', apiKey));
-    }
-    const shellMs = median(shell.map((entry) => entry.ms));
-    const bareMs = median(plain.map((entry) => entry.ms));
-    return {
-      name: 'cold-start',
-      ratio: shellMs / bareMs,
-      budget: BUDGET,
-      details: {
-        shell_ms: shellMs.toFixed(0),
-        bare_ionic_ms: bareMs.toFixed(0),
-        first_screen_js_kb: (median(shell.map((entry) => entry.scriptBytes)) / 1024).toFixed(1),
-        bare_js_kb: (median(plain.map((entry) => entry.scriptBytes)) / 1024).toFixed(1),
+    const homeScripts: number[] = [];
+    const bareScripts: number[] = [];
+    const summary = await interleavedRounds({
+      rounds: ROUNDS,
+      warmup: 2,
+      floor: async () => {
+        const plain = await load(browser, `${bare.url}/`, '#bare-ready');
+        bareScripts.push(gzipKb(bareDist, plain.scripts));
+        return plain.ms;
       },
-    };
+      measured: async () => {
+        const home = await load(browser, `${app.url}/`, HOME_WITH_DATA, apiKey);
+        homeScripts.push(gzipKb(appDist, home.scripts));
+        return home.ms;
+      },
+    });
+    const firstScreenKb = median(homeScripts);
+    return [
+      {
+        name: 'cold-start',
+        ratio: summary.ratio,
+        spread: summary.spread,
+        budget: BUDGET,
+        details: { home_ms: summary.measured.toFixed(0), bare_ionic_ms: summary.floor.toFixed(0), rounds: summary.rounds },
+      },
+      {
+        name: 'first-screen-js',
+        ratio: firstScreenKb / FIRST_SCREEN_KB,
+        spread: [percentile(homeScripts, 0.1) / FIRST_SCREEN_KB, percentile(homeScripts, 0.9) / FIRST_SCREEN_KB],
+        budget: 1,
+        details: { gzip_kb: firstScreenKb.toFixed(1), limit_kb: FIRST_SCREEN_KB, bare_ionic_gzip_kb: median(bareScripts).toFixed(1) },
+      },
+    ];
   } finally {
     await browser.close();
     await app.close();

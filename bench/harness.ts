@@ -1,8 +1,11 @@
 /** One benchmark's outcome: a measured ratio against its budget. */
 export interface BenchResult {
   name: string;
+  /** The median of the rounds' ratios (or the one measured ratio); the bench passes when it is at most the budget. */
   ratio: number;
   budget: number;
+  /** The 10th and 90th percentiles of the rounds' ratios, where the bench ran rounds. */
+  spread?: readonly [number, number];
   /** Extra measurements shown after the ratio line. */
   details?: Record<string, string | number>;
 }
@@ -16,12 +19,107 @@ export function medianMs(fn: () => unknown, runs: number, warmup = 3): number {
     fn();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
+}
+
+/** The value at fraction `p` (0 to 1) of the sorted values, by nearest rank. */
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) throw new Error('no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.round(p * (sorted.length - 1))))];
+}
+
+export function median(values: readonly number[]): number {
+  return percentile(values, 0.5);
+}
+
+/** What one round measured: the thing under test and its floor, taken one right after the other. */
+export interface Round {
+  readonly measured: number;
+  readonly floor: number;
+}
+
+/** The rounds' ratios summed up: the median ratio, its spread, and the median of each side. */
+export interface RoundsSummary {
+  readonly ratio: number;
+  readonly spread: readonly [number, number];
+  readonly measured: number;
+  readonly floor: number;
+  readonly rounds: number;
+}
+
+export function summarizeRounds(rounds: readonly Round[]): RoundsSummary {
+  for (const round of rounds) {
+    if (!(round.measured >= 0) || !(round.floor > 0)) throw new Error(`a round measured ${round.measured} against a floor of ${round.floor}`);
+  }
+  const ratios = rounds.map((round) => round.measured / round.floor);
+  return {
+    ratio: median(ratios),
+    spread: [percentile(ratios, 0.1), percentile(ratios, 0.9)],
+    measured: median(rounds.map((round) => round.measured)),
+    floor: median(rounds.map((round) => round.floor)),
+    rounds: rounds.length,
+  };
+}
+
+/**
+ * Runs `rounds` rounds after `warmup` unmeasured ones; each samples the floor and the thing under
+ * test one right after the other, in turns (floor first in even rounds, second in odd ones), so that
+ * both see the same state of a shared machine. The ratio is the median of the rounds' ratios.
+ */
+export async function interleavedRounds(options: {
+  rounds: number;
+  warmup?: number;
+  floor: () => number | Promise<number>;
+  measured: () => number | Promise<number>;
+}): Promise<RoundsSummary> {
+  const { rounds, warmup = 2, floor, measured } = options;
+  const taken: Round[] = [];
+  for (let round = -warmup; round < rounds; round++) {
+    let floorValue: number;
+    let measuredValue: number;
+    if ((round & 1) === 0) {
+      floorValue = await floor();
+      measuredValue = await measured();
+    } else {
+      measuredValue = await measured();
+      floorValue = await floor();
+    }
+    if (round >= 0) taken.push({ measured: measuredValue, floor: floorValue });
+  }
+  return summarizeRounds(taken);
+}
+
+/** Wall time in milliseconds of one call. */
+export function timeMs(fn: () => unknown): number {
+  const start = performance.now();
+  fn();
+  return performance.now() - start;
+}
+
+/**
+ * Rounds of decoding a reply: each times one JSON.parse of the text (the floor) and then the reading
+ * of what that parse gave; the measured side is parse plus reading. Both come from the same moment
+ * of the machine, and neither is worked out by subtraction, so no time comes out negative.
+ */
+export function parseThenRead(text: string, read: (json: unknown) => unknown, rounds: number, warmup: number): Round[] {
+  const taken: Round[] = [];
+  for (let round = -warmup; round < rounds; round++) {
+    let json: unknown;
+    const parseMs = timeMs(() => (json = JSON.parse(text)));
+    const readMs = timeMs(() => read(json));
+    if (round >= 0) taken.push({ measured: parseMs + readMs, floor: parseMs });
+  }
+  return taken;
+}
+
+function fixed(value: number): string {
+  return value.toFixed(2);
 }
 
 export function formatResult(result: BenchResult): string {
-  return `BENCH ${result.name} ratio=${result.ratio.toFixed(2)} budget=${result.budget}`;
+  const spread = result.spread === undefined ? '' : ` spread=${fixed(result.spread[0])}–${fixed(result.spread[1])}`;
+  return `BENCH ${result.name} ratio=${fixed(result.ratio)}${spread} budget=${result.budget}`;
 }
 
 interface TraceEvent {

@@ -1,7 +1,7 @@
 import { Task } from '../src/core/models/task';
 import { UserProfile } from '../src/core/models/user';
 import { MyHomeGroupByFilter, getDataByGroupBy } from '../src/modules/my_home/utils/homeGrouping';
-import { medianMs, type BenchResult } from './harness';
+import { summarizeRounds, timeMs, type BenchResult } from './harness';
 
 const TASK_COUNT = 5000;
 const FRAME_MS = 16.7;
@@ -38,13 +38,17 @@ function profile(): UserProfile {
   });
 }
 
-/** Grouping 5,000 home tasks three ways (default, by due date, by project), against one frame's time. */
+/**
+ * Grouping 5,000 home tasks three ways (default, by due date, by project), against one frame's time:
+ * the median of 31 rounds, with their spread.
+ */
 export function homeGrouping(): BenchResult {
   const list = tasks();
   const me = profile();
   const groupAll = () => {
     for (const filter of [MyHomeGroupByFilter.defaultFilter, MyHomeGroupByFilter.dueDate, MyHomeGroupByFilter.project]) getDataByGroupBy(list, filter, me, NOW);
   };
-  const ms = medianMs(groupAll, 15);
-  return { name: 'home-grouping', ratio: ms / FRAME_MS, budget: 1, details: { tasks: TASK_COUNT, ms: ms.toFixed(2) } };
+  for (let i = 0; i < 5; i++) groupAll();
+  const summary = summarizeRounds(Array.from({ length: 31 }, () => ({ measured: timeMs(groupAll), floor: FRAME_MS })));
+  return { name: 'home-grouping', ratio: summary.ratio, spread: summary.spread, budget: 1, details: { tasks: TASK_COUNT, ms: summary.measured.toFixed(2), rounds: summary.rounds } };
 }

@@ -8,7 +8,7 @@ import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy';
 import { SOURCE_ALIAS } from '../vite.config';
-import type { BenchResult } from './harness';
+import { percentile, type BenchResult } from './harness';
 import { task } from './taskListDecode.bench';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -150,6 +150,7 @@ export async function largeReply(): Promise<BenchResult> {
     return {
       name: 'large-reply-longest-task',
       ratio: longestMs / FROZEN_MS,
+      spread: [percentile(longest, 0.1) / FROZEN_MS, percentile(longest, 0.9) / FROZEN_MS],
       budget: 1,
       details: { longest_task_ms: longestMs.toFixed(1), receive_and_decode_ms: median(wall).toFixed(0), reply_kb: (reply.length / 1024).toFixed(0), tasks: TASKS },
     };

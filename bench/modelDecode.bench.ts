@@ -1,7 +1,7 @@
 import { entity, enumeration, f, k, listDeserializer } from '../src/core/models/codec';
 import { addGeneratedReaders } from '../src/core/models/codec/entity';
 import { runtimeReaders } from '../src/test/runtimeReaders';
-import { medianMs, type BenchResult } from './harness';
+import { parseThenRead, summarizeRounds, type BenchResult } from './harness';
 
 const Status = enumeration('BenchStatus', { todo: 'TODO', doing: 'IN_PROGRESS', done: 'DONE', blocked: 'BLOCKED' });
 const Color = enumeration('BenchColor', { blue: 'blue', green: 'green', red: 'red' }, { writeUnknownAs: 'blue' });
@@ -107,20 +107,23 @@ function record(i: number) {
   };
 }
 
-export function modelDecode(): BenchResult {
+/**
+ * Reading 5,000 synthetic 40-field records: (JSON.parse + reading) against JSON.parse alone. Each
+ * round times one parse and then the reading of what it parsed, so both sides see the same moment.
+ */
+export async function modelDecode(): Promise<BenchResult> {
   // These types are the bench's own, so the build wrote no readers for them: made here from the same source.
   addGeneratedReaders(runtimeReaders());
   const text = JSON.stringify(Array.from({ length: 5000 }, (_, i) => record(i)));
   const readList = listDeserializer(Row);
-  const parsed = JSON.parse(text) as unknown;
-  if (readList(parsed).length !== 5000) throw new Error('decode produced the wrong number of rows');
+  if (readList(JSON.parse(text)).length !== 5000) throw new Error('decode produced the wrong number of rows');
 
-  const parseMs = medianMs(() => JSON.parse(text), 15);
-  const readMs = medianMs(() => readList(JSON.parse(text)), 15) - parseMs;
+  const summary = summarizeRounds(parseThenRead(text, readList, 31, 5));
   return {
     name: 'model-decode',
-    ratio: (parseMs + readMs) / parseMs,
+    ratio: summary.ratio,
+    spread: summary.spread,
     budget: 3,
-    details: { parse_ms: parseMs.toFixed(1), read_ms: readMs.toFixed(1), bytes: text.length },
+    details: { parse_ms: summary.floor.toFixed(1), parse_and_read_ms: summary.measured.toFixed(1), rounds: summary.rounds, bytes: text.length },
   };
 }

@@ -7,7 +7,7 @@ import { deserializeProjectList, type Project } from '../src/core/models/project
 import type { IPusherContract } from '../src/core/pusher_core/IPusherContract';
 import type { ProjectsRepo } from '../src/core/repo/ProjectsRepo';
 import { seedBlocState } from '../src/core/bloc/Bloc';
-import type { BenchResult } from './harness';
+import { summarizeRounds, type BenchResult, type Round } from './harness';
 
 const PROJECTS = 2000;
 const BUDGET = 3;
@@ -65,12 +65,11 @@ export async function projectStoreMerge(): Promise<BenchResult> {
   // The stored projects are read once; each run files them into a new store (a merge never changes them).
   const light: Project[] = deserializeProjectList(JSON.parse(lightText));
   // Decoding and merging take turns, so that both see the same state of the machine and the heap.
-  const times: number[] = [];
-  const decodes: number[] = [];
-  for (let run = 0; run < 25; run++) {
+  const rounds: Round[] = [];
+  for (let run = 0; run < 45; run++) {
     const decodeStart = performance.now();
     deserializeProjectList(JSON.parse(metaText));
-    if (run >= 5) decodes.push(performance.now() - decodeStart);
+    const decode = performance.now() - decodeStart;
     const bloc = new ProjectsBloc(repo, pusher);
     seedBlocState(bloc, new ProjectsLoadedState(new ProjectsLoaded(new Map(light.map((p) => [p.projectId!, p])), new Map())));
     const start = performance.now();
@@ -85,11 +84,15 @@ export async function projectStoreMerge(): Promise<BenchResult> {
     bloc.add(new ProjectsBlocMetaEvent());
     await done;
     const elapsed = performance.now() - start;
-    if (run >= 5) times.push(elapsed);
+    if (run >= 5) rounds.push({ measured: elapsed, floor: decode });
     await bloc.close();
   }
-  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  const merge = median(times);
-  const decode = median(decodes);
-  return { name: 'project-store-merge', ratio: merge / decode, budget: BUDGET, details: { merge_ms: merge.toFixed(1), decode_ms: decode.toFixed(1), projects: PROJECTS } };
+  const summary = summarizeRounds(rounds);
+  return {
+    name: 'project-store-merge',
+    ratio: summary.ratio,
+    spread: summary.spread,
+    budget: BUDGET,
+    details: { merge_ms: summary.measured.toFixed(1), decode_ms: summary.floor.toFixed(1), projects: PROJECTS, rounds: summary.rounds },
+  };
 }

@@ -1,5 +1,5 @@
 import { deserializeTaskList } from '../src/core/models/task';
-import { medianMs, type BenchResult } from './harness';
+import { parseThenRead, summarizeRounds, type BenchResult } from './harness';
 
 const TASK_COUNT = 5000;
 
@@ -99,20 +99,23 @@ export function task(i: number) {
   };
 }
 
+/** Reading 5,000 realistic tasks: (JSON.parse + reading) against JSON.parse alone, round by round. */
 export function taskListDecode(): BenchResult {
   const text = JSON.stringify(Array.from({ length: TASK_COUNT }, (_, i) => task(i)));
   if (deserializeTaskList(JSON.parse(text)).length !== TASK_COUNT) throw new Error('decode produced the wrong number of tasks');
 
-  const parseMs = medianMs(() => JSON.parse(text), 15);
-  const readMs = medianMs(() => deserializeTaskList(JSON.parse(text)), 15) - parseMs;
+  const summary = summarizeRounds(parseThenRead(text, deserializeTaskList, 31, 5));
+  const readMs = summary.measured - summary.floor;
   return {
     name: 'task-list-decode',
-    ratio: (parseMs + readMs) / parseMs,
+    ratio: summary.ratio,
+    spread: summary.spread,
     budget: 3,
     details: {
-      parse_ms: parseMs.toFixed(1),
-      read_ms: readMs.toFixed(1),
-      us_per_task: ((readMs * 1000) / TASK_COUNT).toFixed(2),
+      parse_ms: summary.floor.toFixed(1),
+      parse_and_read_ms: summary.measured.toFixed(1),
+      us_per_task: ((Math.max(0, readMs) * 1000) / TASK_COUNT).toFixed(2),
+      rounds: summary.rounds,
       bytes: text.length,
     },
   };

@@ -13,7 +13,7 @@ import { TaskFilterBloc } from '../src/modules/all_tasks/bloc/TaskFilterBloc';
 import { TaskFilterFetchMoreTaskEvent } from '../src/modules/all_tasks/bloc/TaskFilterEvent';
 import { TaskFilterLoadedState } from '../src/modules/all_tasks/bloc/TaskFilterState';
 import { SimpleSearchFilter } from '../src/modules/saved_views/models';
-import { medianMs, type BenchResult } from './harness';
+import { medianMs, percentile, type BenchResult } from './harness';
 import { task } from './taskListDecode.bench';
 
 const STORED = 4900;
@@ -113,6 +113,7 @@ export async function taskSearchPage(): Promise<BenchResult> {
   return {
     name: 'task-search-page',
     ratio: median(ratios),
+    spread: [percentile(ratios, 0.1), percentile(ratios, 0.9)],
     budget: 4,
     details: { stored: STORED, page_tasks: PAGE, page_ms: median(pages).toFixed(2), json_parse_ms: median(parses).toFixed(3) },
   };

@@ -8,10 +8,10 @@ import type { IPusherContract } from '../src/core/pusher_core/IPusherContract';
 import type { AttachmentRepo } from '../src/core/repo/AttachmentRepo';
 import type { ProjectsRepo } from '../src/core/repo/ProjectsRepo';
 import type { TasksRepo } from '../src/core/repo/TasksRepo';
-import type { BenchResult } from './harness';
+import { interleavedRounds, type BenchResult } from './harness';
 
 const UPDATES = 400;
-const ROUNDS = 9;
+const ROUNDS = 41;
 
 const taskOf = (taskId: number): Task =>
   Task.fromJson({ taskId, taskName: `Task ${taskId}`, status: 1, project: { projectId: 1 }, projectPhase: { projectPhaseId: 1 + (taskId % 20) } });
@@ -60,24 +60,17 @@ async function updatesMs(bloc: TasksBloc, size: number): Promise<number> {
   return performance.now() - start;
 }
 
-async function medianUpdateMs(size: number): Promise<number> {
-  const bloc = storeOf(size);
-  await updatesMs(bloc, size);
-  const times: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) times.push(await updatesMs(bloc, size));
-  await bloc.close();
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
-/** A task edit with 5,000 tasks stored, against the same edit with 50 stored. */
+/** A task edit with 5,000 tasks stored, against the same edit with 50 stored, the two in turns in each round. */
 export async function taskStoreUpdate(): Promise<BenchResult> {
-  const few = await medianUpdateMs(50);
-  const many = await medianUpdateMs(5000);
+  const few = storeOf(50);
+  const many = storeOf(5000);
+  const summary = await interleavedRounds({ rounds: ROUNDS, warmup: 2, floor: () => updatesMs(few, 50), measured: () => updatesMs(many, 5000) });
+  await Promise.all([few.close(), many.close()]);
   return {
     name: 'task-store-update',
-    ratio: many / few,
+    ratio: summary.ratio,
+    spread: summary.spread,
     budget: 2,
-    details: { updates: UPDATES, ms_50: few.toFixed(2), ms_5000: many.toFixed(2) },
+    details: { updates: UPDATES, ms_50: summary.floor.toFixed(2), ms_5000: summary.measured.toFixed(2), rounds: summary.rounds },
   };
 }

@@ -18,11 +18,21 @@ import { NotificationService } from './core/services/NotificationService';
 import { getSystemBars } from './platform/statusBar';
 import { EnvironmentConfiguration } from './utils/api/EnvironmentConfiguration';
 
-// The screens (React DOM, Ionic and the pages) are a chunk of their own, fetched from the page's head
-// alongside this one. It is evaluated a task later, so that start-up below gets the session's first
-// request out before that long evaluation: the boot's round trips then overlap it instead of
-// waiting behind it.
-const screens = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => import('./core/app/mountApp'));
+// The screens (React DOM, Ionic and the pages) are chunks of their own, fetched from the page's head
+// alongside this one. They are evaluated a task later, so that start-up below gets the session's
+// first request out first, and one by one with the page's turn in between, so that the session's
+// answers are taken in between too: the boot's round trips then overlap the evaluation instead of
+// waiting behind one long task.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const screens = (async () => {
+  await nextTask();
+  await import('react-dom/client');
+  await nextTask();
+  const { setupUi } = await import('./core/app/setupUi');
+  await nextTask();
+  const { mountApp } = await import('./core/app/mountApp');
+  return { setupUi, mountApp };
+})();
 // Start-up reports the failure itself; the page offers a reload instead of staying blank.
 screens.catch(() => showStartFailure());
 

@@ -38,11 +38,12 @@ test('Daniel reads his project’s plan and switches to his other project', asyn
   await page.screenshot({ path: 'test-results/customer-projects-sheet.png' });
   await sheet.getByRole('button', { name: /Data warehouse migration/ }).click();
 
-  // * That project's plan, its loads, and a first tab of "All files" (it shares files only)
+  // * That project's plan, its loads, and a first tab of "All files" (it shares files only); its private phase, "Go-live", is the vendor's own
   await expect(page).toHaveURL(/\/projects\/6\/plan$/);
   await expect(bar.getByTestId('project-switcher')).toHaveText('Acme Corp — Data warehouse migration');
   await expect(nav.getByRole('button').first()).toHaveText('All files');
   await expect.poll(() => [...new Set(loads)].sort()).toEqual(['/api/v1/projects/6', '/api/v1/projects/6/members', '/api/v1/projects/6/tasks']);
-  await expect(page.getByTestId('plan_phase_1062')).toHaveCSS('background-color', 'rgb(255, 249, 213)');
+  await expect(page.getByTestId('plan_phase_1061')).toBeVisible();
+  await expect(page.getByTestId('plan_phase_1062')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/customer-plan-switched.png' });
 });

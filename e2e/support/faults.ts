@@ -4,7 +4,7 @@ import { serviceUrl } from './service';
 
 /** A request of the app, as the local service's fault hook matches it: the method and the path without its query. */
 export interface RequestOf {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   path: string;
   /** Only the request made with this session's key, so that journeys side by side keep their faults apart. */
   apiKey: string;

@@ -19,6 +19,10 @@ const People = {
   withoutPermission: 7,
   /** Inês works for another account of the service. */
   otherAccount: 200,
+  /** Daniel is the customer contact of Acme's project 1 (and on the team of Globex's project 7). */
+  customer: 8,
+  /** Maya works on every project of the account. */
+  vendor: 1,
 } as const;
 type Caller = keyof typeof People | 'noKey';
 
@@ -141,5 +145,29 @@ describe('the routes of the account', () => {
     expect(boot.account.accountId).toBe(2);
     expect(boot.userProfile.projects).toEqual([]);
     expect(boot.companies.map((company) => company.companyId)).toEqual([20]);
+  });
+});
+
+// What the vendor keeps to itself, asked as the customer and as one of the vendor's people.
+const vendorOnlyRoutes: [what: string, method: Method, url: string, body: unknown, customerStatus: number, vendorStatus: number][] = [
+  ['a private task', 'GET', '/api/v1/projects/1/tasks/114', undefined, 404, 200],
+  ['a private task by its id', 'GET', '/api/v1/tasks/114', undefined, 404, 200],
+  ['a private task\'s thread', 'GET', '/api/v1/projects/1/tasks/114/conversations', undefined, 404, 200],
+  ['a private task\'s phase move', 'PUT', '/api/v1/tasks/114/update-phase', { projectPhase: { projectPhaseId: 12 } }, 404, 200],
+  ['a private note\'s reactions', 'POST', '/api/v1/projects/1/tasks/102/comments/6006/reactions', { reactionType: 'Heart' }, 404, 200],
+  ['a task\'s privacy', 'PUT', '/api/v1/projects/1/tasks/101', { private: true }, 403, 200],
+  ['a task\'s private description', 'PUT', '/api/v1/projects/1/tasks/101', { privateTaskDescription: '<p>Note</p>' }, 403, 200],
+  ['a private folder', 'POST', '/api/v1/projects/1/folders/2/attachments/link', [], 404, 204],
+  ['another company\'s project', 'GET', '/api/v1/projects/7/tasks', undefined, 404, 200],
+];
+
+describe('what the vendor keeps to itself', () => {
+  describe.each(vendorOnlyRoutes)('%s: %s %s', (_what, method, url, body, customerStatus, vendorStatus) => {
+    it.each([
+      ['the customer', 'customer', customerStatus],
+      ['the vendor', 'vendor', vendorStatus],
+    ] as const)('answers %s as it should', async (_case, caller, status) => {
+      expect((await call(caller, method, url, body)).statusCode).toBe(status);
+    });
   });
 });

@@ -54,7 +54,7 @@ CREATE TABLE IF NOT EXISTS phases (
 );
 CREATE INDEX IF NOT EXISTS phases_by_project ON phases (project_id);
 CREATE TABLE IF NOT EXISTS tasks (
-  task_id INTEGER PRIMARY KEY,
+  task_id INTEGER PRIMARY KEY AUTOINCREMENT,
   project_id INTEGER NOT NULL REFERENCES projects (project_id) ON DELETE CASCADE,
   phase_id INTEGER REFERENCES phases (phase_id) ON DELETE CASCADE,
   parent_task_id INTEGER REFERENCES tasks (task_id) ON DELETE CASCADE,
@@ -116,7 +116,7 @@ CREATE TABLE IF NOT EXISTS form_answers (
 );
 CREATE INDEX IF NOT EXISTS form_answers_by_instance ON form_answers (form_instance_id);
 CREATE TABLE IF NOT EXISTS attachments (
-  attachment_id INTEGER PRIMARY KEY,
+  attachment_id INTEGER PRIMARY KEY AUTOINCREMENT,
   source_type TEXT,
   source_id INTEGER,
   json TEXT NOT NULL
@@ -129,6 +129,19 @@ CREATE TABLE IF NOT EXISTS attachment_files (
   bytes BLOB NOT NULL
 );
 `;
+
+/**
+ * The id a new row of the table gets: one more than the largest it ever held. Tables declared with
+ * AUTOINCREMENT remember ids of deleted rows (in sqlite_sequence), so an id that once named a task,
+ * file or comment never names another one, whose links, markers or addresses would then be the old
+ * one's; other tables give one more than the largest stored.
+ */
+export function nextUnusedId(sqlite: Database.Database, table: string, id: string): number {
+  const stored = (sqlite.prepare(`SELECT max(${id}) AS n FROM ${table}`).get() as { n: number | null }).n ?? 0;
+  const hasSequence = sqlite.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_sequence'").get() !== undefined;
+  const remembered = hasSequence ? ((sqlite.prepare('SELECT seq FROM sqlite_sequence WHERE name = ?').get(table) as { seq: number } | undefined)?.seq ?? 0) : 0;
+  return Math.max(stored, remembered, 0) + 1;
+}
 
 interface TableSpec<T extends Wire, C extends string> {
   table: string;
@@ -148,6 +161,7 @@ export class Table<T extends Wire, C extends string = never> {
   private readonly deleteById: Database.Statement<[number]>;
   private readonly countAll: Database.Statement<[], number>;
   private readonly maxId: Database.Statement<[], number | null>;
+  private readonly sequence: Database.Statement<[string], number>;
   private readonly selectWhere = new Map<C, Database.Statement<[SqlValue], string>>();
   private readonly columnNames: C[];
 
@@ -168,6 +182,8 @@ export class Table<T extends Wire, C extends string = never> {
     this.deleteById = sqlite.prepare<[number]>(`DELETE FROM ${table} WHERE ${id} = ?`);
     this.countAll = sqlite.prepare<[], number>(`SELECT count(*) FROM ${table}`).pluck();
     this.maxId = sqlite.prepare<[], number | null>(`SELECT max(${id}) FROM ${table}`).pluck();
+    // The schema's AUTOINCREMENT tables make sqlite_sequence, which remembers their largest ids.
+    this.sequence = sqlite.prepare<[string], number>('SELECT seq FROM sqlite_sequence WHERE name = ?').pluck();
     for (const column of this.columnNames) {
       this.selectWhere.set(
         column,
@@ -198,9 +214,9 @@ export class Table<T extends Wire, C extends string = never> {
     return this.countAll.get() ?? 0;
   }
 
-  /** The id a new entity gets: one more than the largest stored, and 1 in an empty table. */
+  /** The id a new entity gets: 1 in a new table, and never the id of a deleted one where the table remembers (`nextUnusedId`). */
   nextId(): number {
-    return Math.max(this.maxId.get() ?? 0, 0) + 1;
+    return Math.max(this.maxId.get() ?? 0, this.sequence.get(this.spec.table) ?? 0, 0) + 1;
   }
 
   /** Stores the entity, replacing the one with the same id; throws when a referenced row is missing. */
@@ -509,6 +525,7 @@ export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'sour
   private readonly selectOfSource: Database.Statement<[string, number], string>;
   private readonly upsertFile: Database.Statement<[number, string, string, Buffer]>;
   private readonly selectFile: Database.Statement<[number], { token: string; content_type: string; bytes: Buffer }>;
+  private readonly sumOfAccount: Database.Statement<[number], number>;
 
   constructor(sqlite: Database.Database) {
     super(sqlite, {
@@ -533,6 +550,12 @@ export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'sour
     this.selectFile = sqlite.prepare<[number], { token: string; content_type: string; bytes: Buffer }>(
       'SELECT token, content_type, bytes FROM attachment_files WHERE attachment_id = ?',
     );
+    this.sumOfAccount = sqlite
+      .prepare<[number], number>(
+        `SELECT coalesce(sum(length(f.bytes)), 0) FROM attachment_files f JOIN attachments a ON a.attachment_id = f.attachment_id
+         WHERE json_extract(a.json, '$.accountId') = ?`,
+      )
+      .pluck();
   }
 
   /** The attachments of one object, such as the "TASK" with a given id. */
@@ -547,6 +570,11 @@ export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'sour
       this.upsertFile.run(attachment.attachmentId, file.token, file.contentType, file.bytes);
     })();
     return attachment;
+  }
+
+  /** How many bytes of files the account keeps. */
+  bytesOfAccount(accountId: number): number {
+    return this.sumOfAccount.get(accountId) ?? 0;
   }
 
   /** The bytes stored with the attachment, or undefined. */

@@ -110,4 +110,18 @@ describe('the time limits', () => {
     expect(Date.now() - started).toBeLessThan(5_000);
     expect(health.status).toBe(200);
   });
+
+  it('cut a request that keeps dripping in when its time is up, not a checking round later', async () => {
+    const service = await startServer({ timeoutMs: 600 });
+    const { hostname, port } = new URL(service.url);
+    const socket = connect({ host: hostname, port: Number(port) });
+    socket.write(`POST /api/v1/health HTTP/1.1\r\nHost: ${hostname}:${port}\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n`);
+    const drip = setInterval(() => socket.writable && socket.write(' '), 100);
+    const started = Date.now();
+    await new Promise((resolve) => socket.once('close', resolve).once('error', resolve));
+    clearInterval(drip);
+    await service.close();
+
+    expect(Date.now() - started).toBeLessThan(3_000);
+  });
 });

@@ -168,6 +168,95 @@ describe('the real-time endpoint', () => {
     });
     expect(await publish(USER_CHANNEL, 'TASK', {})).toBe(0);
   });
+
+  describe('who the real-time endpoint lets in and what it sends them', () => {
+    const channelOf = (setId: number, projectId: number) => `private-accountId@1-permissionId@${setId}-projectId@${projectId}`;
+    /** A connection of the person, subscribed to the channels the service signs for them. */
+    const subscribed = async (userId: number, channels: string[]) => {
+      const connection = await ProtocolClient.connect(service.url);
+      clients.push(connection.client);
+      const apiKey = ApiKeyStore.of(service.app.db).issue(userId).apiKey;
+      const reply = await fetch(`${service.url}/api/v1/authorise/batch/channels`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'api-key': apiKey },
+        body: JSON.stringify({ socketId: connection.socketId, channelNames: channels }),
+      });
+      const signed = (await reply.json()) as Record<string, { data: { auth: string } }>;
+      for (const channel of channels) {
+        connection.client.send('pusher:subscribe', { channel, auth: signed[channel]?.data.auth });
+        expect(await connection.client.next(), `${userId} on ${channel}`).toMatchObject({ event: 'pusher_internal:subscription_succeeded', channel });
+      }
+      return connection.client;
+    };
+    /** The events of a kind that reached the client, once the service has handled everything before. */
+    const received = async (client: ProtocolClient, event: string) => {
+      client.send('pusher:ping', {});
+      const got: Message[] = [];
+      for (let next = await client.next(); next.event !== 'pusher:pong'; next = await client.next()) if (next.event === event) got.push(next);
+      return got;
+    };
+    const changePhase = (projectId: number, phaseId: number) =>
+      fetch(`${service.url}/__test__/projects/${projectId}/phases/${phaseId}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ projectPhaseName: 'Renamed' }) });
+
+    it.each([
+      ['a page of another site', 'https://evil.example', false],
+      ['the web build', 'http://localhost:5173', true],
+      ['the Android build', 'https://localhost', true],
+      ['no browser page', undefined, true],
+    ])('takes a connection from %s: %s', async (_case, origin, taken) => {
+      const socket = new WebSocket(`${service.url.replace('http', 'ws')}/app/${appKey}?protocol=7`, origin === undefined ? {} : { origin });
+      const opened = await new Promise<boolean>((resolve) => socket.once('open', () => resolve(true)).once('error', () => resolve(false)));
+      socket.close();
+
+      expect(opened).toBe(taken);
+    });
+
+    it('refuses a public channel', async () => {
+      const { client } = await ProtocolClient.connect(service.url);
+      clients.push(client);
+
+      client.send('pusher:subscribe', { channel: 'project-updates' });
+
+      expect(await client.next()).toMatchObject({ event: 'pusher:subscription_error', channel: 'project-updates', data: { status: 403 } });
+      expect(await publishOn(service.url, 'project-updates', 'TASK', {})).toBe(0);
+    });
+
+    // Project 3: Tomás (2) manages it under set 2, Hannah (5) is a member under set 3, Chloé (7) a guest (set 6) who may not read phases.
+    // Project 1: Daniel (8), its customer, shares set 3 with the vendor's members; Tomás holds set 2.
+    it.each([
+      ['a manager', 2, channelOf(2, 3), 3, 31, false, 1],
+      ['a guest without PHASE READ', 7, channelOf(6, 3), 3, 31, false, 0],
+      ['a manager, for a private phase', 2, channelOf(2, 1), 1, 11, true, 1],
+      ['a channel a customer holds, for a private phase', 8, channelOf(3, 1), 1, 11, true, 0],
+      ['a channel a customer holds, for a public phase', 8, channelOf(3, 1), 1, 11, false, 1],
+    ])('sends PROJECT_PHASE to %s: %i events', async (_case, userId, channel, projectId, phaseId, isPrivate, count) => {
+      const phase = service.app.db.phases.byId(phaseId)!;
+      service.app.db.phases.put({ ...phase, private: isPrivate });
+      const client = await subscribed(userId, [channel]);
+
+      expect((await changePhase(projectId, phaseId)).status).toBe(200);
+
+      expect(await received(client, 'PROJECT_PHASE')).toHaveLength(count);
+      service.app.db.phases.put(phase);
+    });
+
+    it('drops a removed member’s subscriptions to the project’s channels, and keeps their own', async () => {
+      const own = 'private-accountId@1-userId@5';
+      const hannah = await subscribed(5, [channelOf(3, 3), own]);
+      const tomas = ApiKeyStore.of(service.app.db).issue(2).apiKey;
+
+      const removed = await fetch(`${service.url}/api/v1/projects/3/remove-members`, {
+        method: 'DELETE',
+        headers: { 'content-type': 'application/json', 'api-key': tomas },
+        body: JSON.stringify([{ userId: 5 }]),
+      });
+
+      expect(removed.status).toBe(200);
+      expect(await publishOn(service.url, channelOf(3, 3), 'TASK', {})).toBe(0);
+      expect(await publishOn(service.url, own, 'USER', {})).toBe(1);
+      expect(await received(hannah, 'TASK')).toEqual([]);
+    });
+  });
 });
 
 describe('POST /api/v1/authorise/batch/channels', () => {
@@ -318,13 +407,14 @@ describe('the real-time limits', () => {
   });
 
   it(`holds at most ${MAX_SUBSCRIPTIONS} channels on one connection`, async () => {
-    const { client } = await ProtocolClient.connect(service.url);
-    for (let i = 0; i <= MAX_SUBSCRIPTIONS; i++) client.send('pusher:subscribe', { channel: `public-${i}` });
+    const { client, socketId } = await ProtocolClient.connect(service.url);
+    const channel = (i: number) => `private-accountId@1-userId@${1000 + i}`;
+    for (let i = 0; i <= MAX_SUBSCRIPTIONS; i++) client.send('pusher:subscribe', { channel: channel(i), auth: sign(socketId, channel(i)) });
     const answers: Message[] = [];
     for (let i = 0; i <= MAX_SUBSCRIPTIONS; i++) answers.push(await client.next());
     client.socket.close();
 
     expect(answers.filter((answer) => answer.event === 'pusher_internal:subscription_succeeded')).toHaveLength(MAX_SUBSCRIPTIONS);
-    expect(answers.at(-1)).toMatchObject({ event: 'pusher:subscription_error', channel: `public-${MAX_SUBSCRIPTIONS}`, data: { status: 429 } });
+    expect(answers.at(-1)).toMatchObject({ event: 'pusher:subscription_error', channel: channel(MAX_SUBSCRIPTIONS), data: { status: 429 } });
   });
 });

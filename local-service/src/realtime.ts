@@ -21,6 +21,11 @@ export const MAX_SUBSCRIPTIONS = 100;
 export interface RealtimeOptions {
   /** Whether an upgrade request's "Host" is one the service answers; every host when absent. */
   readonly isAcceptedHost?: (host: string | undefined) => boolean;
+  /**
+   * Whether a browser page of this origin may connect (the app's own origins); every origin when
+   * absent. An upgrade without "Origin" comes from no browser page and is taken.
+   */
+  readonly isAcceptedOrigin?: (origin: string) => boolean;
 }
 
 export interface RealtimeSettings {
@@ -64,6 +69,10 @@ export interface Realtime {
   subscribers(channelName: string): number;
   /** The channels at least one connection is subscribed to. */
   channelNames(): string[];
+  /** Notes that the connection of this socket id was authorised for the person's channels. */
+  authorisedFor(socketId: string, userId: number): void;
+  /** Unsubscribes the person's connections from the channels that match (a member who left a project); gives how many subscriptions went. */
+  dropSubscriptions(userId: number, matches: (channelName: string) => boolean): number;
   /** Cuts every open connection, as a network failure would; new connections are still taken. */
   dropConnections(): void;
   /** Drops every open connection and stops taking new ones. */
@@ -135,6 +144,7 @@ export function attachRealtime(
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const connections = new Map<WebSocket, Connection>();
   const socketIds = new Set<string>();
+  const usersBySocket = new Map<string, number>();
 
   const newSocketId = (): string => {
     for (;;) {
@@ -159,8 +169,9 @@ export function attachRealtime(
     }
     const error = (status: number, message: string) =>
       send(client, { event: 'pusher:subscription_error', channel, data: { type: 'AuthError', error: message, status } });
-    if (channel.startsWith('presence-') || channel.startsWith('private-encrypted-')) {
-      error(400, 'This channel type is not offered here');
+    // The app subscribes private channels only; a public one would reach anyone who asks.
+    if (!channel.startsWith('private-') || channel.startsWith('private-encrypted-')) {
+      error(403, 'Only private channels are offered here');
       return;
     }
     if (!connection.channels.has(channel) && connection.channels.size >= MAX_SUBSCRIPTIONS) {
@@ -195,6 +206,7 @@ export function attachRealtime(
     client.on('close', () => {
       connections.delete(client);
       socketIds.delete(connection.socketId);
+      usersBySocket.delete(connection.socketId);
     });
     client.on('message', (raw) => {
       const message = readMessage(raw);
@@ -224,7 +236,8 @@ export function attachRealtime(
   });
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    if (!isRealtimePath(request) || options.isAcceptedHost?.(request.headers.host) === false) {
+    const origin = request.headers.origin;
+    if (!isRealtimePath(request) || options.isAcceptedHost?.(request.headers.host) === false || (origin !== undefined && options.isAcceptedOrigin?.(origin) === false)) {
       socket.destroy();
       return;
     }
@@ -247,6 +260,21 @@ export function attachRealtime(
     },
     channelNames() {
       return [...new Set([...connections.values()].flatMap((connection) => [...connection.channels]))];
+    },
+    authorisedFor(socketId, userId) {
+      if (socketIds.has(socketId)) usersBySocket.set(socketId, userId);
+    },
+    dropSubscriptions(userId, matches) {
+      let dropped = 0;
+      for (const connection of connections.values()) {
+        if (usersBySocket.get(connection.socketId) !== userId) continue;
+        for (const channel of [...connection.channels]) {
+          if (!matches(channel)) continue;
+          connection.channels.delete(channel);
+          dropped++;
+        }
+      }
+      return dropped;
     },
     subscribers(channelName) {
       return [...connections.values()].filter((connection) => connection.channels.has(channelName)).length;

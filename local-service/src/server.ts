@@ -116,14 +116,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   // A logged request never shows the key that an embedded page's address carries.
   const logSettings = logger ? { serializers: { req: (request: { method: string; url: string }) => ({ method: request.method, url: redactWebAppKey(request.url) }) } } : false;
-  const app = Fastify({ logger: logSettings, connectionTimeout: timeout, requestTimeout: timeout });
+  // Node checks the request limit only every `connectionsCheckingInterval` (30 s unless told), so a
+  // request dripped a byte at a time would live well past it; checking each second keeps the limit.
+  const app = Fastify({
+    logger: logSettings,
+    connectionTimeout: timeout,
+    requestTimeout: timeout,
+    http: { connectionsCheckingInterval: Math.min(1000, timeout), headersTimeout: timeout, requestTimeout: timeout },
+  });
   app.decorate('db', db);
   app.decorate('testHooks', options.testHooks === true);
   app.decorate('seedDir', seedDir);
   app.decorate('identityProviderIssuer', options.identityProviderIssuer ?? ABSENT_IDENTITY_PROVIDER);
   app.decorate('serviceOrigin', () => (options.origin !== undefined ? new URL(options.origin).origin : (listeningOrigin(app) ?? 'http://localhost')));
   const isAcceptedHost = refuseForeignHosts(app, options.origin);
-  const realtime = attachRealtime(app.server, undefined, { isAcceptedHost });
+  const isAcceptedOrigin = (origin: string) =>
+    ALLOWED_ORIGINS.some((allowed) => (typeof allowed === 'string' ? allowed === origin : allowed.test(origin))) ||
+    (options.origin !== undefined && new URL(options.origin).origin === origin);
+  const realtime = attachRealtime(app.server, undefined, { isAcceptedHost, isAcceptedOrigin });
   app.addHook('preClose', async () => realtime.close());
   app.addHook('onClose', async () => db.close());
 

@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
-import type { UserJson } from '../wire';
+import type { ProjectJson, UserJson } from '../wire';
 import { sessionOf } from './auth';
-import { grants, projectSetOf, readPermissionSeed } from './permissions';
+import { seesPrivate } from './people';
+import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 
 /** The levels a permission carries, lowest first. */
 export type AccessLevel = 'READ' | 'WRITE' | 'DELETE' | 'CREATE';
@@ -50,11 +51,19 @@ export function requireOwnAccount(request: FastifyRequest): UserJson {
   return user;
 }
 
+/** A person who is not one of the vendor's own ("NATIVE") reaches only the projects of their own company. */
+function companyReaches(user: UserJson, project: ProjectJson): boolean {
+  if (user.userType === undefined || user.userType === 'NATIVE') return true;
+  const customerId = project.customer?.companyId;
+  return customerId !== undefined && customerId === user.company?.companyId;
+}
+
 /** Whether the caller may act at `level` on `resource` in the project; false for a project that does not exist. */
 export function mayAccessProject(request: FastifyRequest, projectId: number, resource: string, level: AccessLevel): boolean {
   const { db, seedDir } = request.server;
   const user = db.users.byId(sessionOf(request).userId);
-  if (user === undefined || !inServiceAccount(request, user) || db.projects.byId(projectId) === undefined) return false;
+  const project = db.projects.byId(projectId);
+  if (user === undefined || !inServiceAccount(request, user) || project === undefined || !companyReaches(user, project)) return false;
   return grants(projectSetOf(readPermissionSeed(seedDir), user, projectId), resource, level);
 }
 
@@ -63,11 +72,32 @@ export function mayAccessProject(request: FastifyRequest, projectId: number, res
  * in the project's account, a member of the project, and hold `level` on `resource` (a wire text of
  * the permission tables, such as "TASK" or "PROJECT") in that project's permission set. Throws
  * `AccessDenied` otherwise: 403 for another account's caller and for a project the caller may not use,
- * 404 for a project of the account that does not exist.
+ * 404 for a project of the account that does not exist, or of a company other than a customer's own.
  */
 export function requireProjectAccess(request: FastifyRequest, projectId: number, resource: string, level: AccessLevel): void {
   // Another account's people learn nothing, not even which projects exist.
-  requireOwnAccount(request);
-  if (request.server.db.projects.byId(projectId) === undefined) throw new AccessDenied('Not found', 404);
+  const caller = requireOwnAccount(request);
+  const project = request.server.db.projects.byId(projectId);
+  // Another company's project does not exist for a customer's person.
+  if (project === undefined || !companyReaches(caller, project)) throw new AccessDenied('Not found', 404);
   if (!mayAccessProject(request, projectId, resource, level)) throw new AccessDenied();
 }
+
+/**
+ * Whether the caller may see an object its vendor may keep to itself (`private: true` on a task,
+ * phase, folder, note or document): the account's own people see it, customers never do. A family
+ * that lists such objects filters with this, and one that serves one by id answers 404 when false.
+ */
+export function maySee(request: FastifyRequest, entity: object | undefined): boolean {
+  const flags = entity as { private?: unknown; isPrivate?: unknown } | undefined;
+  if (flags === undefined || (flags.private !== true && flags.isPrivate !== true)) return true;
+  let sees = seesPrivateByRequest.get(request);
+  if (sees === undefined) {
+    sees = seesPrivate(request.server.db.users.byId(sessionOf(request).userId));
+    seesPrivateByRequest.set(request, sees);
+  }
+  return sees;
+}
+
+// A list asks for each of its items; the caller stays the same through the request.
+const seesPrivateByRequest = new WeakMap<FastifyRequest, boolean>();

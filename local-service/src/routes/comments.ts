@@ -6,12 +6,12 @@ import { realtimeOf } from '../realtime';
 import type { UserJson, Wire } from '../wire';
 import { AccessDenied, accountUser, inAccount, requireOwnAccount, requireProjectAccess, type AccessLevel } from './access';
 import { sessionOf } from './auth';
-import { ConversationStore, type CommentJson, type ThreadType } from './conversationStore';
+import { commentFor, ConversationStore, type CommentJson, type ThreadType } from './conversationStore';
 import { many, shape } from './kinds';
 import { API } from './paths';
-import { grants, projectSetOf, readPermissionSeed } from './permissions';
-import { apiFamily } from './requests';
-import { userShortForm } from './users';
+import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
+import { apiFamily, RequestFault } from './requests';
+import { seesPrivate, userShortForm } from './people';
 
 /** The path segment of each kind of thread, and the thread type the store keeps it under. */
 const KINDS: Readonly<Record<string, ThreadType>> = {
@@ -28,7 +28,12 @@ const COMMENT_KINDS = shape({
     content: 'text',
     private: 'bool',
     messageType: 'text',
-    commentMeta: shape({ linkedAttachments: many(shape({ attachmentId: 'whole' })), repliedTo: shape({ commentId: 'whole' }) }),
+    commentMeta: shape({
+      linkedAttachments: many(shape({ attachmentId: 'whole' })),
+      repliedTo: shape({ commentId: 'whole' }),
+      syncedWithExternalIntegration: 'bool',
+      externalUser: 'object',
+    }),
   }),
 });
 const REACTION_KINDS = shape({ reactionType: 'text', users: 'list' });
@@ -58,11 +63,20 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   const store = ConversationStore.of(db, app.seedDir);
   seedComments(app, store);
 
-  /** The project of a thread, checked against the path; a channel must also hold the caller when private. */
+  /**
+   * The project of a thread, checked against the path: the thread of a task that is gone (or of a task
+   * or document the caller may not see, being private) is not found, a document's thread also needs the
+   * document, and a private channel must hold the caller.
+   */
   const requireThread = (request: FastifyRequest, projectId: number, type: ThreadType, threadId: number, level: AccessLevel): void => {
     requireProjectAccess(request, projectId, resourceOf(type), level);
+    if (type === 'documents') requireProjectAccess(request, projectId, 'DOCUMENT', 'READ');
     const owner = projectOfThread(type, threadId);
+    // Tasks and channels live in tables here; a status update's document thread and a tab's have no row.
+    if ((type === 'tasks' || type === 'projectConversation') && owner === undefined) throw new AccessDenied('Not found', 404);
     if (owner !== undefined && owner !== projectId) throw new AccessDenied('Not found', 404);
+    const entity = type === 'tasks' ? db.tasks.byId(threadId) : type === 'documents' ? db.documents.byId(threadId) : undefined;
+    if (entity?.private === true && !seesPrivate(db.users.byId(sessionOf(request).userId))) throw new AccessDenied('Not found', 404);
     if (type === 'projectConversation') {
       const channel = store.channel(threadId);
       if (channel === undefined) throw new AccessDenied('Not found', 404);
@@ -89,8 +103,6 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     return { type, id: threadId, associatedProjectConversation: { id: threadId, conversationId: threadId, conversationName: channel?.conversationName } };
   };
 
-  const isInternal = (user: UserJson | undefined): boolean => user !== undefined && user.userType !== 'EXTERNAL';
-
   const view = (comment: CommentJson, type: ThreadType, threadId: number, projectId: number): Wire => {
     const project = db.projects.byId(projectId);
     const meta = objectOf(comment.commentMeta) ?? {};
@@ -106,24 +118,56 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     };
   };
 
-  /** Everyone of the account who may read the thread; a private note only reaches the account's own people. */
-  const readersOf = (type: ThreadType, threadId: number, projectId: number, isPrivate: boolean): number[] => {
+  /** Everyone of the account who may read the thread (a document's also needs the document; a private task's is the vendor's). */
+  const readersOf = (type: ThreadType, threadId: number, projectId: number): UserJson[] => {
     const seed = readPermissionSeed(app.seedDir);
     const candidates = type === 'projectConversation' ? store.members(threadId).map((id) => db.users.byId(id)) : db.users.all();
+    const entity = type === 'tasks' ? db.tasks.byId(threadId) : type === 'documents' ? db.documents.byId(threadId) : undefined;
     return candidates
       .filter((user): user is UserJson => user !== undefined && inAccount(db, user))
       .filter((user) => grants(projectSetOf(seed, user, projectId), resourceOf(type), 'READ'))
-      .filter((user) => !isPrivate || isInternal(user))
-      .map((user) => user.userId);
+      .filter((user) => type !== 'documents' || grants(projectSetOf(seed, user, projectId), 'DOCUMENT', 'READ'))
+      .filter((user) => entity?.private !== true || seesPrivate(user));
   };
 
-  const publish = (action: 'CREATE' | 'UPDATE' | 'DELETE', data: Wire, readers: readonly number[]): void => {
+  /** Publishes the change to each reader as that reader may see the comment: a private note reaches none of the customers. */
+  const publish = (action: 'CREATE' | 'UPDATE' | 'DELETE', comment: CommentJson, type: ThreadType, threadId: number, projectId: number): void => {
     const realtime = realtimeOf(app.server);
     if (realtime === undefined) return;
     const accountId = db.account.current().accountId;
-    for (const userId of readers) {
-      realtime.publish(`private-accountId@${accountId}-userId@${userId}`, 'CONVERSATION_COMMENT', { objectType: 'CONVERSATION_COMMENT', action, data });
+    for (const reader of readersOf(type, threadId, projectId)) {
+      const visible = commentFor(comment, reader);
+      if (visible === undefined) continue;
+      const data = view(visible, type, threadId, projectId);
+      realtime.publish(`private-accountId@${accountId}-userId@${reader.userId}`, 'CONVERSATION_COMMENT', { objectType: 'CONVERSATION_COMMENT', action, data });
     }
+  };
+
+  /** The comment a reply quotes, built from the stored comment of the same thread that the author may see. */
+  const quoteOf = (given: Wire | undefined, type: ThreadType, threadId: number, author: UserJson): Wire | undefined => {
+    if (given === undefined) return undefined;
+    const commentId = given.commentId;
+    const target = typeof commentId === 'number' ? store.comment(commentId) : undefined;
+    const thread = typeof commentId === 'number' ? store.threadOfComment(commentId) : undefined;
+    if (target === undefined || thread?.type !== type || thread.id !== threadId || commentFor(target, author) === undefined) {
+      throw new RequestFault('"repliedTo" must name a comment of this thread');
+    }
+    const quote: Wire = { ...target };
+    for (const key of ['commentMeta', 'commentContext', 'project', 'multiReactionSummary']) delete quote[key];
+    return quote;
+  };
+
+  /** The files a message links, each an upload of the author's own (to this project, when it names one), as stored. */
+  const linkedFilesOf = (given: unknown, projectId: number, author: UserJson): Wire[] => {
+    const entries = Array.isArray(given) ? (given as Wire[]) : [];
+    if (entries.length > 50) throw new RequestFault('A message links at most 50 files');
+    return entries.map((entry) => {
+      const attachment = typeof entry.attachmentId === 'number' ? db.attachments.byId(entry.attachmentId) : undefined;
+      if (attachment === undefined || attachment.createdBy !== author.userId || (attachment.projectId !== undefined && attachment.projectId !== projectId)) {
+        throw new RequestFault('Every linked file must be an upload of yours to this project');
+      }
+      return attachment;
+    });
   };
 
   for (const [kind, type] of Object.entries(KINDS)) {
@@ -135,9 +179,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const caller = db.users.byId(sessionOf(request).userId);
     const withAudit = request.query.auditLogNeeded !== 'false';
     const comments = store
-      .commentsOf(type, threadId)
+      .visibleCommentsOf(type, threadId, caller)
       .filter((comment) => withAudit || comment.messageType !== 'CONTROL_MESSAGE')
-      .filter((comment) => comment.private !== true || isInternal(caller))
       .map((comment) => view(comment, type, threadId, projectId));
     return { comments };
   });
@@ -148,15 +191,16 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     if (type === 'projectConversation' && !store.members(threadId).includes(sessionOf(request).userId)) {
       return reply.code(403).send({ message: 'Only members of the channel write in it' });
     }
-    if (type !== 'space-tabs' && projectOfThread(type, threadId) === undefined) return reply.code(404).send({ message: 'Not found' });
     const body = objectOf(objectOf(request.body)?.comment);
     const content = typeof body?.content === 'string' ? body.content : '';
     if (body === undefined || content.trim() === '' || content.length > 100_000) return reply.code(400).send({ message: 'Expected {"comment": {"content"}} with a content of 1 to 100000 characters' });
     const author = db.users.byId(sessionOf(request).userId)!;
     // A customer cannot write a note hidden from customers.
-    const isPrivate = body.private === true && isInternal(author);
+    const isPrivate = body.private === true && seesPrivate(author);
     const meta = objectOf(body.commentMeta) ?? {};
-    const repliedTo = objectOf(meta.repliedTo);
+    // The quote and the files come from the service's own records, never as the client wrote them.
+    const repliedTo = quoteOf(objectOf(meta.repliedTo), type, threadId, author);
+    const linkedAttachments = linkedFilesOf(meta.linkedAttachments, projectId, author);
     const stored = store.addComment(type, threadId, {
       commentId: store.nextCommentId(),
       createdBy: author.userId,
@@ -166,14 +210,13 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       user: userShortForm(author),
       private: isPrivate,
       commentMeta: {
-        ...(Array.isArray(meta.linkedAttachments) && meta.linkedAttachments.length > 0 ? { linkedAttachments: meta.linkedAttachments } : {}),
+        ...(linkedAttachments.length > 0 ? { linkedAttachments } : {}),
         ...(repliedTo !== undefined ? { repliedTo } : {}),
       },
       project: { projectId },
     });
-    const comment = view(stored, type, threadId, projectId);
-    publish('CREATE', comment, readersOf(type, threadId, projectId, isPrivate));
-    return reply.code(201).send({ comment });
+    publish('CREATE', stored, type, threadId, projectId);
+    return reply.code(201).send({ comment: view(stored, type, threadId, projectId) });
   });
 
   app.post<CommentParams>(`${API}/projects/:projectId/${kind}/:sourceId/comments/:commentId/reactions`, { config: { kinds: REACTION_KINDS } }, async (request, reply) => {
@@ -185,14 +228,13 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const thread = store.threadOfComment(commentId);
     const found = store.comment(commentId);
     const caller = db.users.byId(sessionOf(request).userId)!;
-    if (found === undefined || thread?.type !== type || thread.id !== threadId || (found.private === true && !isInternal(caller))) {
+    if (found === undefined || thread?.type !== type || thread.id !== threadId || commentFor(found, caller) === undefined) {
       return reply.code(404).send({ message: 'Not found' });
     }
     const changed = { ...found, multiReactionSummary: toggled(found.multiReactionSummary, kind, userShortForm(caller)) };
     store.updateComment(changed);
-    const comment = view(changed, type, threadId, projectId);
-    publish('UPDATE', comment, readersOf(type, threadId, projectId, found.private === true));
-    return comment;
+    publish('UPDATE', changed, type, threadId, projectId);
+    return view(commentFor(changed, caller) ?? changed, type, threadId, projectId);
   });
   }
 
@@ -206,7 +248,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     requireThread(request, projectId, thread.type, thread.id, 'READ');
     if (found.createdBy !== sessionOf(request).userId || found.messageType === 'CONTROL_MESSAGE') return reply.code(403).send({ message: 'Only the author deletes a message' });
     store.removeComment(commentId);
-    publish('DELETE', view(found, thread.type, thread.id, projectId), readersOf(thread.type, thread.id, projectId, found.private === true));
+    publish('DELETE', found, thread.type, thread.id, projectId);
     return reply.code(204).send();
   });
 

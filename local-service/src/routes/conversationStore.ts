@@ -1,9 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'yaml';
-import type { ServiceDb } from '../db';
-import type { Wire } from '../wire';
-import { userShortForm } from './users';
+import { nextUnusedId, type ServiceDb } from '../db';
+import type { UserJson, Wire } from '../wire';
+import { seesPrivate, userShortForm } from './people';
 
 /** The kinds of comment thread, by the wire text of the conversation's entity type. */
 export type ThreadType = 'projectConversation' | 'tasks' | 'documents' | 'space-tabs';
@@ -32,7 +32,7 @@ CREATE TABLE IF NOT EXISTS entity_threads (
   PRIMARY KEY (thread_type, thread_id)
 );
 CREATE TABLE IF NOT EXISTS thread_comments (
-  comment_id INTEGER PRIMARY KEY,
+  comment_id INTEGER PRIMARY KEY AUTOINCREMENT,
   thread_type TEXT NOT NULL,
   thread_id INTEGER NOT NULL,
   created_at INTEGER NOT NULL,
@@ -49,6 +49,21 @@ CREATE TABLE IF NOT EXISTS thread_markers (
 `;
 
 const stores = new WeakMap<ServiceDb, ConversationStore>();
+
+/**
+ * The comment as this reader may see it: a private note is kept from customers whole, and so is a
+ * quote of one (the reply shows to them as a message of its own), so no reply carries the note's text.
+ */
+export function commentFor(comment: CommentJson, reader: UserJson | undefined): CommentJson | undefined {
+  if (seesPrivate(reader)) return comment;
+  if (comment.private === true) return undefined;
+  const meta = comment.commentMeta as Wire | undefined;
+  const quoted = meta?.repliedTo as Wire | undefined;
+  if (quoted?.private !== true) return comment;
+  const { repliedTo: _quote, ...rest } = meta ?? {};
+  void _quote;
+  return { ...comment, commentMeta: rest };
+}
 
 function fail(message: string): never {
   throw new Error(`conversations.yaml: ${message}`);
@@ -214,8 +229,9 @@ export class ConversationStore {
     return row === undefined ? undefined : (JSON.parse(row.json) as CommentJson);
   }
 
+  /** The id a new comment gets: never one a deleted comment had. */
   nextCommentId(): number {
-    return ((this.db.sqlite.prepare('SELECT max(comment_id) AS n FROM thread_comments').get() as { n: number | null }).n ?? 0) + 1;
+    return nextUnusedId(this.db.sqlite, 'thread_comments', 'comment_id');
   }
 
   addComment(type: ThreadType, threadId: number, comment: CommentJson): CommentJson {
@@ -250,12 +266,24 @@ export class ConversationStore {
       .run(type, threadId, userId, lastSeen);
   }
 
-  /** Comments of others the person has not seen: after their marker, or all without one. */
+  /** The thread's comments the reader may see, oldest first, each as `commentFor` gives it. */
+  visibleCommentsOf(type: ThreadType, threadId: number, reader: UserJson | undefined): CommentJson[] {
+    return this.commentsOf(type, threadId).flatMap((comment) => commentFor(comment, reader) ?? []);
+  }
+
+  /** Removes the thread of an entity that is gone: its comments, read markers and listing. */
+  removeThread(type: ThreadType, threadId: number): void {
+    for (const table of ['thread_comments', 'thread_markers', 'entity_threads']) {
+      this.db.sqlite.prepare(`DELETE FROM ${table} WHERE thread_type = ? AND thread_id = ?`).run(type, threadId);
+    }
+  }
+
+  /** Comments of others the person has not seen and may see: after their marker, or all without one. */
   unread(type: ThreadType, threadId: number, userId: number): number {
     const marker = this.db.sqlite
       .prepare<[string, number, number], { last_seen: number }>('SELECT last_seen FROM thread_markers WHERE thread_type = ? AND thread_id = ? AND user_id = ?')
       .get(type, threadId, userId);
     const since = marker?.last_seen ?? Number.NEGATIVE_INFINITY;
-    return this.commentsOf(type, threadId).filter((comment) => comment.createdBy !== userId && comment.createdAt > since).length;
+    return this.visibleCommentsOf(type, threadId, this.db.users.byId(userId)).filter((comment) => comment.createdBy !== userId && comment.createdAt > since).length;
   }
 }

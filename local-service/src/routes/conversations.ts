@@ -1,12 +1,13 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { realtimeOf } from '../realtime';
-import type { Wire } from '../wire';
-import { requireProjectAccess } from './access';
+import type { UserJson, Wire } from '../wire';
+import { accountUser, mayAccessProject, requireProjectAccess } from './access';
+import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { sessionOf } from './auth';
 import { ConversationStore, type ChannelJson, type CommentJson, type ThreadJson, type ThreadType } from './conversationStore';
 import { API } from './paths';
 import { apiFamily } from './requests';
-import { userShortForm } from './users';
+import { seesPrivate, userShortForm } from './people';
 
 type ProjectParams = { Params: { projectId: string } };
 type ChannelParams = { Params: { projectId: string; projectConversationId: string } };
@@ -48,10 +49,16 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     return project;
   };
 
+  /** Whether the person belongs to the account and may read the project's conversations. */
+  const mayRead = (userId: number, projectId: number): boolean => {
+    const user = accountUser(db, userId);
+    return user !== undefined && grants(projectSetOf(readPermissionSeed(app.seedDir), user, projectId), 'CONVERSATION', 'READ');
+  };
+
   const channelView = (channel: ChannelJson, userId: number, withMembers: boolean): Wire => {
     const memberIds = store.members(channel.conversationId);
     const member = memberIds.includes(userId);
-    const latest = store.commentsOf('projectConversation', channel.conversationId).at(-1);
+    const latest = store.visibleCommentsOf('projectConversation', channel.conversationId, db.users.byId(userId)).at(-1);
     return {
       ...channel,
       memberIds,
@@ -77,6 +84,15 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     return undefined;
   };
 
+  // A task's thread is listed while the task stands; a private task's or document's only to the vendor's people.
+  // A document's thread also needs the document.
+  const threadShown = (request: FastifyRequest, thread: ThreadJson, caller: UserJson | undefined): boolean => {
+    if (thread.entityType === 'documents' && !mayAccessProject(request, thread.projectId, 'DOCUMENT', 'READ')) return false;
+    const entity = thread.entityType === 'tasks' ? db.tasks.byId(thread.entityId) : thread.entityType === 'documents' ? db.documents.byId(thread.entityId) : undefined;
+    if (thread.entityType === 'tasks' && entity === undefined) return false;
+    return entity?.private !== true || seesPrivate(caller);
+  };
+
   app.get<ProjectParams>(`${API}/projects/:projectId/project-conversations/recent-comment`, async (request, reply) => {
     const projectId = Number(request.params.projectId);
     if (projectOf(request, projectId) === undefined) return reply.code(404).send(NOT_FOUND);
@@ -91,10 +107,11 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const projectId = Number(request.params.projectId);
     if (projectOf(request, projectId) === undefined) return reply.code(404).send(NOT_FOUND);
     const { userId } = sessionOf(request);
-    return store.threadsOf(projectId).map((thread) => {
+    const caller = db.users.byId(userId);
+    return store.threadsOf(projectId).filter((thread) => threadShown(request, thread, caller)).map((thread) => {
       const { projectId: _p, ...wire } = thread;
       void _p;
-      const recentComment = store.commentsOf(thread.entityType as ThreadType, thread.entityId).at(-1);
+      const recentComment = store.visibleCommentsOf(thread.entityType as ThreadType, thread.entityId, caller).at(-1);
       const name = entityName(thread);
       return {
         ...wire,
@@ -123,13 +140,18 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const body = objectBody(request.body);
     if (body === undefined || !Array.isArray(body.members)) return reply.code(400).send({ message: 'Expected {"addAllMemberToChannel", "members": [{"user": {"userId"}}]}' });
     const wanted = (body.members as unknown[]).map((entry) => (objectBody(entry)?.user as Wire | undefined)?.userId);
-    if (!wanted.every((id): id is number => typeof id === 'number' && db.users.byId(id) !== undefined)) {
-      return reply.code(400).send({ message: 'Every member must name a known user by "userId"' });
+    if (!wanted.every((id): id is number => typeof id === 'number' && mayRead(id, projectId))) {
+      return reply.code(400).send({ message: 'Every member must name, by "userId", a person of the account who may read the project\'s conversations' });
     }
     const isMember = store.members(channel.conversationId).includes(userId);
-    // Outside a channel one may only join it oneself; members add others.
-    if (!isMember && wanted.some((id) => id !== userId)) return reply.code(403).send({ message: 'Only members of the channel add other people' });
-    if (body.addAllMemberToChannel === true) wanted.push(...((project.teamMembers as number[] | undefined) ?? []));
+    const addsOthers = body.addAllMemberToChannel === true || wanted.some((id) => id !== userId);
+    // Outside a channel one may only join it oneself; members who may write add others.
+    if (addsOthers && !isMember) return reply.code(403).send({ message: 'Only members of the channel add other people' });
+    if (addsOthers) requireProjectAccess(request, projectId, 'CONVERSATION', 'WRITE');
+    if (body.addAllMemberToChannel === true) {
+      const team = ((project.teamMembers as { userId?: unknown }[] | undefined) ?? []).map((member) => member?.userId);
+      wanted.push(...team.filter((id): id is number => typeof id === 'number' && mayRead(id, projectId)));
+    }
     const joined = db.transaction(() => wanted.filter((id) => store.addMember(channel.conversationId, id)));
     if (joined.length > 0) {
       const actor = userShortForm(db.users.byId(userId)!);
@@ -144,7 +166,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
         user: actor,
         commentMeta: {},
       });
-      publishComment(app, store.members(channel.conversationId), comment, {
+      publishComment(app, store.members(channel.conversationId).filter((id) => mayRead(id, projectId)), comment, {
         type: 'projectConversation',
         id: channel.conversationId,
         associatedProjectConversation: { id: channel.conversationId, conversationId: channel.conversationId, conversationName: channel.conversationName },

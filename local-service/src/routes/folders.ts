@@ -5,12 +5,12 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
 import type { AttachmentJson, ServiceDb } from '../db';
 import type { Wire } from '../wire';
-import { requireProjectAccess } from './access';
+import { maySee, requireOwnAccount, requireProjectAccess } from './access';
 import { sessionOf } from './auth';
-import { FILES_PATH, acceptMultipart, storeUpload, uploadedFile } from './forms';
+import { FILES_PATH, acceptMultipart, capName, storeUpload, uploadedFile } from './uploads';
 import { API } from './paths';
 import { apiFamily } from './requests';
-import { userShortForm } from './users';
+import { userShortForm } from './people';
 
 type FolderJson = Wire & { folderId: number; projectId: number; folderName: string; isDefault: boolean; isPrivate: boolean; createdAt: string };
 type FolderParams = { Params: { projectId: string; folderId: string } };
@@ -23,7 +23,7 @@ CREATE TABLE IF NOT EXISTS folders (
 );
 CREATE TABLE IF NOT EXISTS folder_files (
   folder_id INTEGER NOT NULL REFERENCES folders (folder_id) ON DELETE CASCADE,
-  attachment_id INTEGER NOT NULL,
+  attachment_id INTEGER NOT NULL REFERENCES attachments (attachment_id) ON DELETE CASCADE,
   PRIMARY KEY (folder_id, attachment_id)
 );
 `;
@@ -189,9 +189,10 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     return project;
   };
   const view = (request: FastifyRequest, folder: FolderJson): Wire => ({ ...folder, attachments: store.attachmentsOf(folder.folderId).map((a) => withOrigin(request, a)) });
-  const folderOf = (projectId: number, folderId: number) => {
+  // A private folder is the vendor's own: customers neither list nor reach it.
+  const folderOf = (request: FastifyRequest, projectId: number, folderId: number) => {
     const folder = store.folder(folderId);
-    return folder?.projectId === projectId ? folder : undefined;
+    return folder?.projectId === projectId && maySee(request, folder) ? folder : undefined;
   };
   const nameTaken = (projectId: number, name: string, except?: number) =>
     store.foldersOf(projectId).some((folder) => folder.folderId !== except && folder.folderName.trim().toLowerCase() === name.trim().toLowerCase());
@@ -203,7 +204,10 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   app.get<FolderParams>(`${API}/projects/:projectId/folders`, async (request, reply) => {
     const projectId = Number(request.params.projectId);
     if (projectOf(request, projectId, 'READ') === undefined) return reply.code(404).send(NOT_FOUND);
-    return store.foldersOf(projectId).map((folder) => view(request, folder));
+    return store
+      .foldersOf(projectId)
+      .filter((folder) => maySee(request, folder))
+      .map((folder) => view(request, folder));
   });
 
   app.post<FolderParams>(`${API}/projects/:projectId/folders`, async (request, reply) => {
@@ -228,7 +232,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   app.put<FolderParams>(`${API}/projects/:projectId/folders/:folderId`, async (request, reply) => {
     const projectId = Number(request.params.projectId);
     if (projectOf(request, projectId, 'WRITE') === undefined) return reply.code(404).send(NOT_FOUND);
-    const folder = folderOf(projectId, Number(request.params.folderId));
+    const folder = folderOf(request, projectId, Number(request.params.folderId));
     if (folder === undefined) return reply.code(404).send(NOT_FOUND);
     if (folder.isDefault) return reply.code(403).send({ message: 'A default folder keeps its name' });
     const name = nameOf(request.body);
@@ -242,7 +246,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   app.delete<FolderParams>(`${API}/projects/:projectId/folders/:folderId`, async (request, reply) => {
     const projectId = Number(request.params.projectId);
     if (projectOf(request, projectId, 'DELETE') === undefined) return reply.code(404).send(NOT_FOUND);
-    const folder = folderOf(projectId, Number(request.params.folderId));
+    const folder = folderOf(request, projectId, Number(request.params.folderId));
     if (folder === undefined) return reply.code(404).send(NOT_FOUND);
     if (folder.isDefault) return reply.code(403).send({ message: 'A default folder cannot be deleted' });
     store.remove(folder.folderId);
@@ -252,7 +256,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   app.delete<FolderParams>(`${API}/projects/:projectId/folders/:folderId/attachments`, async (request, reply) => {
     const projectId = Number(request.params.projectId);
     if (projectOf(request, projectId, 'DELETE') === undefined) return reply.code(404).send(NOT_FOUND);
-    const folder = folderOf(projectId, Number(request.params.folderId));
+    const folder = folderOf(request, projectId, Number(request.params.folderId));
     if (folder === undefined) return reply.code(404).send(NOT_FOUND);
     const ids = idList(request.body);
     if (ids === undefined) return reply.code(400).send({ message: 'Expected an array of attachment ids' });
@@ -263,7 +267,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   app.post<FolderParams>(`${API}/projects/:projectId/folders/:folderId/attachments/link`, async (request, reply) => {
     const projectId = Number(request.params.projectId);
     if (projectOf(request, projectId, 'WRITE') === undefined) return reply.code(404).send(NOT_FOUND);
-    const folder = folderOf(projectId, Number(request.params.folderId));
+    const folder = folderOf(request, projectId, Number(request.params.folderId));
     if (folder === undefined) return reply.code(404).send(NOT_FOUND);
     const ids = idList(request.body);
     if (ids === undefined) return reply.code(400).send({ message: 'Expected an array of attachment ids' });
@@ -283,6 +287,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     if (projectOf(request, projectId, 'READ') === undefined) return reply.code(404).send(NOT_FOUND);
     return db.tasks
       .byProject(projectId)
+      .filter((task) => maySee(request, task) && maySee(request, task.projectPhase === undefined ? undefined : db.phases.byId(task.projectPhase.projectPhaseId)))
       .map((task) => ({ task, attachments: db.attachments.ofSource('TASK', task.taskId) }))
       .filter(({ attachments }) => attachments.length > 0)
       .map(({ task, attachments }) => ({ taskId: task.taskId, taskName: task.taskName, isPrivate: task.private === true, attachments: attachments.map((a) => withOrigin(request, a)) }));
@@ -294,9 +299,11 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const { name, projectId, publicVisibility } = request.query;
     const project = projectId === undefined ? undefined : Number(projectId);
     if (project !== undefined && (!Number.isSafeInteger(project) || db.projects.byId(project) === undefined)) return reply.code(400).send({ message: '"projectId" must name a project' });
+    // A file of no project is the caller's own, within their account.
     if (project !== undefined) requireProjectAccess(request, project, 'FOLDER', 'WRITE');
+    else requireOwnAccount(request);
     const attachment = storeUpload(db, request, file, {
-      ...(name !== undefined && name.trim() !== '' ? { name: name.slice(0, 255) } : {}),
+      ...(name !== undefined && name.trim() !== '' ? { name: capName(name) } : {}),
       ...(project !== undefined ? { projectId: project } : {}),
       publicVisibility: publicVisibility === 'true',
     });

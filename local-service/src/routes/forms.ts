@@ -1,109 +1,15 @@
-import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import type { AttachmentJson, FormAnswerJson, FormInstanceJson, ServiceDb } from '../db';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FormAnswerJson, FormInstanceJson, ServiceDb } from '../db';
 import type { Wire } from '../wire';
 import { sessionOf } from './auth';
 import { AccessDenied, mayAccessProject, requireOwnAccount } from './access';
 import { shape } from './kinds';
 import { apiFamily } from './requests';
 import { API } from './paths';
-import { userShortForm } from './users';
+import { FILES_PATH, acceptMultipart, storeUpload, uploadedFile } from './uploads';
 
-/** The largest upload the service takes. */
-const UPLOAD_LIMIT = 25 * 1024 * 1024;
-
-/** Where the bytes of an uploaded file are served; its address carries a token, as a storage link would. */
-export const FILES_PATH = '/files';
-
-/** One part of a multipart body. */
-export interface MultipartPart {
-  name: string;
-  fileName?: string;
-  contentType?: string;
-  data: Buffer;
-}
-
-function headerParameter(header: string, name: string): string | undefined {
-  const match = new RegExp(`(?:^|;)\\s*${name}="([^"]*)"`, 'i').exec(header) ?? new RegExp(`(?:^|;)\\s*${name}=([^;]*)`, 'i').exec(header);
-  return match?.[1].trim();
-}
-
-/** The parts of a multipart/form-data body, or undefined when the body does not follow its boundary. */
-export function parseMultipart(body: Buffer, contentType: string): MultipartPart[] | undefined {
-  const boundaryText = headerParameter(contentType, 'boundary');
-  if (boundaryText === undefined || boundaryText === '') return undefined;
-  const boundary = Buffer.from(`--${boundaryText}`);
-  const delimiter = Buffer.from(`\r\n--${boundaryText}`);
-  const parts: MultipartPart[] = [];
-  let at = body.indexOf(boundary);
-  if (at < 0) return undefined;
-  at += boundary.length;
-  for (;;) {
-    const after = body.subarray(at, at + 2).toString('latin1');
-    if (after === '--') return parts;
-    if (after !== '\r\n') return undefined;
-    const headerEnd = body.indexOf('\r\n\r\n', at + 2);
-    if (headerEnd < 0) return undefined;
-    const end = body.indexOf(delimiter, headerEnd + 4);
-    if (end < 0) return undefined;
-    const headers = new Map<string, string>();
-    for (const line of body.subarray(at + 2, headerEnd).toString('utf8').split('\r\n')) {
-      const colon = line.indexOf(':');
-      if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
-    }
-    const disposition = headers.get('content-disposition') ?? '';
-    const name = headerParameter(disposition, 'name');
-    if (name === undefined) return undefined;
-    const fileName = headerParameter(disposition, 'filename');
-    parts.push({
-      name,
-      ...(fileName !== undefined ? { fileName } : {}),
-      ...(headers.has('content-type') ? { contentType: headers.get('content-type') } : {}),
-      data: body.subarray(headerEnd + 4, end),
-    });
-    at = end + delimiter.length;
-  }
-}
-
-/** Lets the plugin's routes take multipart bodies, handed to them whole as a Buffer. */
-export function acceptMultipart(app: FastifyInstance): void {
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (_request, body, done) => done(null, body));
-}
-
-/** The one file part "file" of an upload, or undefined when the body is not such a multipart form. */
-export function uploadedFile(request: FastifyRequest): MultipartPart | undefined {
-  const contentType = request.headers['content-type'];
-  if (!Buffer.isBuffer(request.body) || typeof contentType !== 'string') return undefined;
-  const parts = parseMultipart(request.body, contentType);
-  if (parts === undefined || parts.length !== 1) return undefined;
-  const [part] = parts;
-  return part.name === 'file' && part.fileName !== undefined && part.fileName !== '' ? part : undefined;
-}
-
-/** Stores the uploaded bytes as a new attachment whose location is an address of this service. */
-export function storeUpload(db: ServiceDb, request: FastifyRequest, file: MultipartPart, extra: Wire & { name?: string }): AttachmentJson {
-  const attachmentId = db.attachments.nextId();
-  const name = extra.name ?? file.fileName ?? 'file';
-  const token = randomBytes(16).toString('hex');
-  const createdBy = sessionOf(request).userId;
-  const creator = db.users.byId(createdBy);
-  const attachment: AttachmentJson = {
-    attachmentId,
-    createdAt: Date.now(),
-    sizeInBytes: file.data.length,
-    accountId: db.account.current().accountId,
-    createdBy,
-    ...extra,
-    name,
-    location: `${request.server.serviceOrigin()}${FILES_PATH}/${attachmentId}/${token}/${encodeURIComponent(name)}`,
-    ...(creator ? { createdByObject: userShortForm(creator) } : {}),
-  };
-  return db.attachments.putWithFile(attachment, {
-    token,
-    contentType: file.contentType ?? 'application/octet-stream',
-    bytes: Buffer.from(file.data),
-  });
-}
+// Uploads are read and stored by uploads.ts; the names stay reachable from here.
+export { FILES_PATH, acceptMultipart, parseMultipart, storeUpload, uploadedFile, type MultipartPart } from './uploads';
 
 const NOT_FOUND = { message: 'Not found' };
 

@@ -1,7 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { TaskJson, UserJson, Wire } from '../wire';
-import { requireProjectAccess } from './access';
+import { mayAccessProject, maySee, requireProjectAccess } from './access';
+import { withFieldAccess } from './fieldAccess';
 import { sessionOf } from './auth';
 import { API } from './paths';
 import { RequestFault, apiFamily } from './requests';
@@ -15,17 +16,41 @@ CREATE TABLE IF NOT EXISTS csat_ratings (
   user_id INTEGER NOT NULL,
   PRIMARY KEY (task_id, user_id)
 );
+CREATE TABLE IF NOT EXISTS csat_rating_values (
+  task_id INTEGER NOT NULL REFERENCES tasks (task_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL,
+  json TEXT NOT NULL,
+  PRIMARY KEY (task_id, user_id)
+);
 `;
+
+/** The longest rating comment kept. */
+export const MAX_RATING_COMMENT = 2000;
 
 /** Who has rated which milestone; the ratings themselves live on the task, in "csatRatings". */
 class RatedMilestones {
   private readonly insert;
   private readonly select;
+  private readonly putValue;
+  private readonly selectValue;
 
   constructor(db: ServiceDb) {
     db.sqlite.exec(SCHEMA);
     this.insert = db.sqlite.prepare<[number, number]>('INSERT OR IGNORE INTO csat_ratings (task_id, user_id) VALUES (?, ?)');
     this.select = db.sqlite.prepare<[number], number>('SELECT task_id FROM csat_ratings WHERE user_id = ?').pluck();
+    this.putValue = db.sqlite.prepare<[number, number, string]>(
+      'INSERT INTO csat_rating_values (task_id, user_id, json) VALUES (?, ?, ?) ON CONFLICT (task_id, user_id) DO UPDATE SET json = excluded.json',
+    );
+    this.selectValue = db.sqlite.prepare<[number, number], string>('SELECT json FROM csat_rating_values WHERE task_id = ? AND user_id = ?').pluck();
+  }
+
+  /** The rating the person gave the milestone (as the task keeps it), if any. */
+  ratingOf(taskId: number, userId: number): string | undefined {
+    return this.selectValue.get(taskId, userId);
+  }
+
+  keep(taskId: number, userId: number, rating: Wire): void {
+    this.putValue.run(taskId, userId, JSON.stringify(rating));
   }
 
   add(taskId: number, userId: number): void {
@@ -37,10 +62,21 @@ class RatedMilestones {
   }
 }
 
-/** The tasks of the projects the user is a member of, in id order. */
-function tasksOfOwnProjects(db: ServiceDb, user: UserJson): TaskJson[] {
-  const projectIds = new Set(user.projectIds ?? []);
-  return db.tasks.all().filter((task) => projectIds.has(task.project.projectId));
+/**
+ * The tasks the caller may read in the projects they are a member of, in id order: not those of a
+ * project where they may not read tasks, nor a private task (or one of a private phase) to a customer.
+ */
+function tasksOfOwnProjects(request: FastifyRequest, user: UserJson): TaskJson[] {
+  const { db } = request.server;
+  const projectIds = new Set((user.projectIds ?? []).filter((projectId) => mayAccessProject(request, projectId, 'TASK', 'READ')));
+  const phaseShown = new Map<number, boolean>();
+  return db.tasks.all().filter((task) => {
+    if (!projectIds.has(task.project.projectId) || !maySee(request, task)) return false;
+    const phaseId = task.projectPhase?.projectPhaseId;
+    if (phaseId === undefined) return true;
+    if (!phaseShown.has(phaseId)) phaseShown.set(phaseId, maySee(request, db.phases.byId(phaseId)));
+    return phaseShown.get(phaseId)!;
+  });
 }
 
 function isRateable(task: TaskJson): boolean {
@@ -54,6 +90,7 @@ function ratingFrom(body: unknown): Wire {
     throw new RequestFault('"rating" must be a whole number from 1 to 5');
   }
   if (comment !== undefined && comment !== null && typeof comment !== 'string') throw new RequestFault('"comment" must be a text');
+  if (typeof comment === 'string' && comment.length > MAX_RATING_COMMENT) throw new RequestFault(`"comment" may have at most ${MAX_RATING_COMMENT} characters`);
   return typeof comment === 'string' && comment !== '' ? { rating, comment } : { rating };
 }
 
@@ -76,12 +113,12 @@ const home: FastifyPluginAsync = async (app) => {
   app.get(`${API}/home`, async (request) => {
     const user = caller(sessionOf(request).userId);
     const teamIds = new Set(db.teams.ofUser(user.userId).map((team) => team.teamId));
-    const mine = tasksOfOwnProjects(db, user).filter(
+    const mine = tasksOfOwnProjects(request, user).filter(
       (task) =>
         (task.assignee?.users ?? []).some((assignee) => assignee.userId === user.userId) ||
         (task.assignee?.teams ?? []).some((team) => teamIds.has(team.teamId)),
     );
-    return { myTasks: mine.map((task) => presentTask(db, task)) };
+    return { myTasks: mine.map((task) => withFieldAccess(request, presentTask(db, task))) };
   });
 
   app.get(`${API}/home/my-company-tasks`, async (request) => {
@@ -89,31 +126,36 @@ const home: FastifyPluginAsync = async (app) => {
     const companyId = user.company?.companyId;
     const responsibleFor = (task: TaskJson) =>
       Array.isArray(task.responsible) && (task.responsible as { companyId?: unknown }[]).some((company) => company?.companyId === companyId);
-    return tasksOfOwnProjects(db, user)
+    return tasksOfOwnProjects(request, user)
       .filter((task) => companyId !== undefined && responsibleFor(task))
-      .map((task) => presentTask(db, task));
+      .map((task) => withFieldAccess(request, presentTask(db, task)));
   });
 
   app.get(`${API}/home/get-csat`, async (request) => {
     const user = caller(sessionOf(request).userId);
     const done = rated.ratedBy(user.userId);
-    return tasksOfOwnProjects(db, user)
+    return tasksOfOwnProjects(request, user)
       .filter((task) => isRateable(task) && !done.has(task.taskId))
-      .map((task) => presentTask(db, task));
+      .map((task) => withFieldAccess(request, presentTask(db, task)));
   });
 
   app.post<{ Params: { taskId: string } }>(`${API}/tasks/:taskId/add-rating`, async (request, reply) => {
     const user = caller(sessionOf(request).userId);
     const task = db.tasks.byId(Number(request.params.taskId));
     // Another project's task is answered as if it did not exist.
-    if (task === undefined || !(user.projectIds ?? []).includes(task.project.projectId)) return reply.code(404).send(NOT_FOUND);
+    if (task === undefined || !tasksOfOwnProjects(request, user).some((own) => own.taskId === task.taskId)) return reply.code(404).send(NOT_FOUND);
     requireProjectAccess(request, task.project.projectId, 'TASK', 'READ');
     const rating = ratingFrom(request.body);
     if (!isRateable(task)) throw new RequestFault('Only a completed milestone open for ratings can be rated');
+    // One rating per person: a second one replaces the first.
     db.transaction(() => {
-      const ratings = Array.isArray(task.csatRatings) ? (task.csatRatings as Wire[]) : [];
+      const ratings = Array.isArray(task.csatRatings) ? [...(task.csatRatings as Wire[])] : [];
+      const earlier = rated.ratingOf(task.taskId, user.userId);
+      const at = earlier === undefined ? -1 : ratings.findIndex((given) => JSON.stringify(given) === earlier);
+      if (at >= 0) ratings.splice(at, 1);
       db.tasks.put({ ...task, csatRatings: [...ratings, rating] });
       rated.add(task.taskId, user.userId);
+      rated.keep(task.taskId, user.userId, rating);
     });
     return rating;
   });

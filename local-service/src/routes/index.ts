@@ -8,11 +8,13 @@ import health from './health';
 import home from './home';
 import members from './members';
 import metrics from './metrics';
+import notifications from './notifications';
 import permissions from './permissions';
 import projects from './projects';
 import push from './push';
 import realtime from './realtime';
 import signin from './signin';
+import slack from './slack';
 import tasks from './tasks';
 import templates from './templates';
 import timesheets from './timesheets';
@@ -25,4 +27,4 @@ import views from './views';
 import webApp from './webApp';
 
 /** Every endpoint family the service answers, one plugin each; the server registers them in this order. */
-export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders, metrics, comments, views, webApp, timesheets, integrations];
+export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders, metrics, comments, views, webApp, notifications, slack, timesheets, integrations];

@@ -3,7 +3,8 @@ import type { UserJson, Wire } from '../wire';
 import { API } from './paths';
 import { inAccount, mayAccessProject, requireOwnAccount } from './access';
 import { apiFamily } from './requests';
-import { userShortForm, withPhotoOrigin } from './users';
+import { userShortForm } from './people';
+import { withPhotoOrigin } from './users';
 
 /**
  * The account's directory: "/members" lists the account's own people and teams; "/members/projects"

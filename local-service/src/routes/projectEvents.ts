@@ -1,10 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 import type { PhaseJson } from '../wire';
 import { realtimeOf } from '../realtime';
+import { inAccount } from './access';
+import { seesPrivate } from './people';
+import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 
 /**
- * Publishes a phase's change on every subscribed channel of its project ("…-projectId@{id}"), as
- * PROJECT_PHASE/UPDATE with the phase and its project's id.
+ * The project channels a phase's change goes to: those of the sets that may read phases, and for a
+ * private phase only those that no customer of the project holds.
+ */
+export function phaseChannels(app: FastifyInstance, projectId: number, phase: PhaseJson): string[] {
+  const seed = readPermissionSeed(app.seedDir);
+  const accountId = app.db.account.current().accountId;
+  const readers = new Map<string, boolean>();
+  for (const user of app.db.users.all()) {
+    if (!inAccount(app.db, user)) continue;
+    const set = projectSetOf(seed, user, projectId);
+    if (set === undefined || !grants(set, 'PHASE', 'READ')) continue;
+    const channel = `private-accountId@${accountId}-permissionId@${set.permissionSetId}-projectId@${projectId}`;
+    readers.set(channel, (readers.get(channel) ?? true) && seesPrivate(user));
+  }
+  return [...readers].filter(([, vendorOnly]) => phase.private !== true || vendorOnly).map(([channel]) => channel);
+}
+
+/**
+ * Publishes a phase's change as PROJECT_PHASE/UPDATE with the phase and its project's id, on the
+ * subscribed project channels of `phaseChannels` (never a channel the service does not name).
  */
 export function publishPhaseUpdate(app: FastifyInstance, projectId: number, phaseId: number | undefined): void {
   const realtime = realtimeOf(app.server);
@@ -12,8 +33,6 @@ export function publishPhaseUpdate(app: FastifyInstance, projectId: number, phas
   const phase: PhaseJson | undefined = app.db.phases.byId(phaseId);
   if (phase === undefined) return;
   const data = { objectType: 'PROJECT_PHASE', action: 'UPDATE', data: { ...phase, project: { projectId } } };
-  const suffix = `-projectId@${projectId}`;
-  for (const channel of realtime.channelNames()) {
-    if (channel.endsWith(suffix)) realtime.publish(channel, 'PROJECT_PHASE', data);
-  }
+  const subscribed = new Set(realtime.channelNames());
+  for (const channel of phaseChannels(app, projectId, phase)) if (subscribed.has(channel)) realtime.publish(channel, 'PROJECT_PHASE', data);
 }

@@ -1,6 +1,6 @@
 import type { ServiceDb } from '../db';
 import type { ProjectJson, UserJson, Wire } from '../wire';
-import { readPermissionSeed, userPermissions } from './permissions';
+import { readPermissionSeed, userPermissions } from './permissionSeed';
 
 const LEVEL_DIGIT = { NONE: 0, READ: 1, WRITE: 2 } as const;
 const LEVELS_PER_INTEGER = 25;

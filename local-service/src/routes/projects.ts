@@ -1,3 +1,4 @@
+import { realtimeOf } from '../realtime';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocumentJson, ServiceDb } from '../db';
 import type { CompanyJson, ProjectJson, UserJson, Wire } from '../wire';
@@ -7,7 +8,7 @@ import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
 import { fieldValueOf, searchPage, textsOf, withStatus as withTaskStatus } from './tasks';
-import { userShortForm } from './users';
+import { seesPrivate, userShortForm } from './people';
 import { sessionOf } from './auth';
 import { projectFieldsAccessMeta } from './projectFieldAccess';
 import { publishPhaseUpdate } from './projectEvents';
@@ -321,7 +322,8 @@ type ProjectParams = { Params: { projectId: string } };
 function projectForCaller(db: ServiceDb, seedDir: string, callerId: number, project: ProjectJson): ProjectJson {
   return {
     ...presentProject(db, project),
-    projectPhases: db.phases.byProject(project.projectId),
+    // A private phase is the vendor's own, as its tasks are.
+    projectPhases: db.phases.byProject(project.projectId).filter((phase) => phase.private !== true || seesPrivate(db.users.byId(callerId))),
     fieldsAccessMeta: projectFieldsAccessMeta(db, seedDir, db.users.byId(callerId), project),
   };
 }
@@ -451,7 +453,13 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
     if (project.projectOwner !== undefined && ids.has(project.projectOwner.userId)) throw new RequestFault('The project owner cannot be removed');
     const team = (project.teamMembers ?? []).map((member) => member.userId).filter((id) => !ids.has(id));
     const championRemoved = project.customerChampion !== undefined && ids.has(project.customerChampion.userId);
-    return memberPayloads(db, setTeam(db, project, team, championRemoved ? null : undefined));
+    const payloads = memberPayloads(db, setTeam(db, project, team, championRemoved ? null : undefined));
+    // Whoever left hears nothing more of the project on the connections they hold.
+    const suffix = `-projectId@${project.projectId}`;
+    for (const userId of ids) {
+      if (!(db.users.byId(userId)?.projectIds ?? []).includes(project.projectId)) realtimeOf(app.server)?.dropSubscriptions(userId, (channel) => channel.endsWith(suffix));
+    }
+    return payloads;
   });
 };
 

@@ -3,7 +3,7 @@ import Pusher from 'pusher';
 import { realtimeOf } from '../realtime';
 import { requireApiKey, sessionOf } from './auth';
 import { API } from './paths';
-import { projectSetOf, readPermissionSeed } from './permissions';
+import { projectSetOf, readPermissionSeed } from './permissionSeed';
 import { acceptStrictJson } from './requests';
 
 /** Where the test-only publishing endpoint answers when the server is built with `testHooks`. */
@@ -77,6 +77,8 @@ const realtimeRoutes: FastifyPluginAsync = async (app) => {
       return projectSetOf(permissionSeed, user, Number(project[3]))?.permissionSetId === Number(project[2]);
     };
     const answer: Record<string, { data: { auth: string } }> = {};
+    // The connection is the caller's from now on: leaving a project drops its subscriptions there.
+    if (user !== undefined) realtime.authorisedFor(batch.socketId, user.userId);
     for (const channelName of batch.channelNames) {
       if (!isOwn(channelName)) continue;
       answer[channelName] = { data: { auth: signer.authorizeChannel(batch.socketId, channelName).auth } };

@@ -21,9 +21,9 @@ import {
   type IssuedApiKey,
 } from './auth';
 import { ADMIN_API, API } from './paths';
-import { readPermissionSeed, userPermissions } from './permissions';
+import { readPermissionSeed, userPermissions } from './permissionSeed';
 import { apiFamily } from './requests';
-import { userMetaOf } from './users';
+import { userMetaOf } from './profiles';
 
 /**
  * Signing in, as the app calls it: the e-mail check, password sign-in and "Forgot password?" on the

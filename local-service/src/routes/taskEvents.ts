@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { realtimeOf } from '../realtime';
 import { inAccount } from './access';
-import { projectSetOf, readPermissionSeed } from './permissions';
+import { projectSetOf, readPermissionSeed } from './permissionSeed';
 
 export type TaskAction = 'CREATE' | 'UPDATE' | 'DELETE';
 

@@ -1,13 +1,14 @@
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ApprovalJson, ServiceDb } from '../db';
 import type { AssigneeJson, PhaseJson, ProjectJson, TaskJson, TeamJson, Wire } from '../wire';
-import { AccessDenied, accountUser, mayAccessProject, requireOwnAccount, requireProjectAccess } from './access';
+import { AccessDenied, accountUser, mayAccessProject, maySee, requireOwnAccount, requireProjectAccess } from './access';
 import { sessionOf } from './auth';
 import { FIELD_CHANGES, many, shape, SQUAD, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
-import { userShortForm } from './users';
+import { ConversationStore } from './conversationStore';
+import { userShortForm } from './people';
 import { publishPhaseUpdate } from './projectEvents';
 
 
@@ -17,7 +18,8 @@ function publishPhaseChanges(app: FastifyInstance, ...tasks: TaskJson[]): void {
   for (const phaseId of phases) publishPhaseUpdate(app, tasks[0].project.projectId, phaseId);
 }
 import { publishTaskChange } from './taskEvents';
-import { requireFieldWrites, withFieldAccess } from './fieldAccess';
+import { hiddenTaskFieldIds, requireFieldWrites, withFieldAccess } from './fieldAccess';
+import { projectSetOf, readPermissionSeed } from './permissionSeed';
 
 const NOT_FOUND = { message: 'Not found' };
 
@@ -355,6 +357,8 @@ const KEPT_KEYS = new Set([
   'taskId', 'id', 'project', 'projectPhase', 'createdBy', 'createdAt', 'completedAt', 'approvals', 'attachments',
   'subTasks', 'subTaskOrder', 'parentTaskId', 'parentTask', 'parentTaskObject', 'formDetails', 'fields', 'status',
   'assignee', 'followers', 'dependentTasks', 'fieldsAccessMeta', 'assigneeAuditMeta',
+  // Ratings come only through their own route, and a task keeps its kind and whether it asks for one.
+  'csatRatings', 'type', 'isCsatEnabled',
 ]);
 
 /** The kinds of the task keys a write may give. */
@@ -518,10 +522,19 @@ function createTask(db: ServiceDb, project: ProjectJson, body: Wire, createdBy: 
   return task;
 }
 
-/** Removes the task with its subtasks, and its place in its phase or under its parent. */
-function deleteTask(db: ServiceDb, project: ProjectJson, task: TaskJson): void {
-  const removed = 1 + descendantsOf(db, task.taskId).length;
+/**
+ * Removes the task with its subtasks, and its place in its phase or under its parent; what belongs
+ * to them goes too: their threads with their read markers, and their files.
+ */
+function deleteTask(db: ServiceDb, seedDir: string, project: ProjectJson, task: TaskJson): void {
+  const gone = [task, ...descendantsOf(db, task.taskId)];
+  const removed = gone.length;
+  const threads = ConversationStore.of(db, seedDir);
   db.transaction(() => {
+    for (const each of gone) {
+      threads.removeThread('tasks', each.taskId);
+      for (const file of db.attachments.ofSource('TASK', each.taskId)) db.attachments.remove(file.attachmentId);
+    }
     db.tasks.remove(task.taskId);
     const parent = task.parentTaskId === undefined ? undefined : db.tasks.byId(task.parentTaskId);
     if (parent) db.tasks.put({ ...parent, subTaskOrder: withoutId(parent.subTaskOrder, task.taskId) });
@@ -636,18 +649,39 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
   apiFamily(app);
   const { db } = app;
 
-  const projectTask = (params: { projectId: string; taskId: string }) => {
+  // A private task, or any task of a private phase, is the vendor's own: customers neither list nor find it.
+  const privatePhases = new WeakMap<FastifyRequest, Map<number, boolean>>();
+  const visible = (request: FastifyRequest, task: TaskJson): boolean => {
+    if (!maySee(request, task)) return false;
+    const phaseId = task.projectPhase?.projectPhaseId;
+    if (phaseId === undefined) return true;
+    const phases = privatePhases.get(request) ?? new Map<number, boolean>();
+    privatePhases.set(request, phases);
+    if (!phases.has(phaseId)) phases.set(phaseId, maySee(request, db.phases.byId(phaseId)));
+    return phases.get(phaseId)!;
+  };
+
+  const projectTask = (request: FastifyRequest, params: { projectId: string; taskId: string }) => {
     const project = db.projects.byId(Number(params.projectId));
     const task = db.tasks.byId(Number(params.taskId));
-    return project !== undefined && task !== undefined && task.project.projectId === project.projectId ? { project, task } : undefined;
+    return project !== undefined && task !== undefined && task.project.projectId === project.projectId && visible(request, task) ? { project, task } : undefined;
   };
 
   const taskValues = taskValuesOf(db);
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/tasks/searchlightV1`, async (request) => {
     requireOwnAccount(request);
     const readable = new Set(db.projects.all().filter((p) => mayAccessProject(request, p.projectId, 'TASK', 'READ')).map((p) => p.projectId));
-    const visible = db.tasks.all().filter((task) => readable.has(task.project.projectId));
-    const page = searchPage(visible, request.query, taskValues);
+    const found = db.tasks.all().filter((task) => readable.has(task.project.projectId) && visible(request, task));
+    // A field the caller has no level on neither matches nor sorts: its value reads as empty.
+    const seed = readPermissionSeed(app.seedDir);
+    const caller = db.users.byId(sessionOf(request).userId)!;
+    const hidden = new Map<number, Set<number>>();
+    const hiddenIn = (projectId: number) => hidden.get(projectId) ?? hidden.set(projectId, hiddenTaskFieldIds(db, projectSetOf(seed, caller, projectId))).get(projectId)!;
+    const values: SearchValues<TaskJson> = (task, key) => {
+      const field = FIELD_KEY.exec(key);
+      return field !== null && hiddenIn(task.project.projectId).has(Number(field[1])) ? [] : taskValues(task, key);
+    };
+    const page = searchPage(found, request.query, values);
     return { data: page.data.map((task) => withFieldAccess(request, presentTask(db, task))), count: page.count };
   });
 
@@ -655,6 +689,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     const task = db.tasks.byId(Number(request.params.taskId));
     if (task === undefined) return reply.code(404).send(NOT_FOUND);
     requireProjectAccess(request, task.project.projectId, 'TASK', 'READ');
+    if (!visible(request, task)) return reply.code(404).send(NOT_FOUND);
     return withFieldAccess(request, presentTask(db, task));
   });
 
@@ -662,8 +697,9 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     const task = db.tasks.byId(Number(request.params.taskId));
     if (task === undefined) return reply.code(404).send(NOT_FOUND);
     requireProjectAccess(request, task.project.projectId, 'TASK_UPDATE_PHASE', 'WRITE');
+    if (!visible(request, task)) return reply.code(404).send(NOT_FOUND);
     const body = objectBody(request.body);
-    requireFieldWrites(request, task.project.projectId, body);
+    requireFieldWrites(request, task.project.projectId, body, task);
     const phaseId = (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId;
     const updated = db.transaction(() => {
       const changed = applyTaskChanges(db, moveToPhase(db, task, phaseId), body);
@@ -677,7 +713,10 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
   app.get<ProjectParams>(`${API}/projects/:projectId/tasks`, async (request) => {
     const projectId = Number(request.params.projectId);
     requireProjectAccess(request, projectId, 'TASK', 'READ');
-    return db.tasks.byProject(projectId).map((task) => withFieldAccess(request, presentTask(db, task)));
+    return db.tasks
+      .byProject(projectId)
+      .filter((task) => visible(request, task))
+      .map((task) => withFieldAccess(request, presentTask(db, task)));
   });
 
   app.post<ProjectParams>(`${API}/projects/:projectId/tasks`, { config: { kinds: TASK_KINDS } }, async (request, reply) => {
@@ -697,16 +736,16 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, async (request, reply) => {
     requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'READ');
-    const found = projectTask(request.params);
+    const found = projectTask(request, request.params);
     return found ? withFieldAccess(request, taskDetails(db, found.task)) : reply.code(404).send(NOT_FOUND);
   });
 
   app.put<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, { config: { kinds: TASK_KINDS } }, async (request, reply) => {
     requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'WRITE');
-    const found = projectTask(request.params);
+    const found = projectTask(request, request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
     const body = objectBody(request.body);
-    requireFieldWrites(request, found.project.projectId, body);
+    requireFieldWrites(request, found.project.projectId, body, found.task);
     const updated = db.transaction(() => {
       const phaseId = (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId;
       const placed = phaseId === undefined ? found.task : moveToPhase(db, found.task, phaseId);
@@ -719,10 +758,10 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, async (request, reply) => {
     requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'DELETE');
-    const found = projectTask(request.params);
+    const found = projectTask(request, request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
     const removed = [found.task.taskId, ...descendantsOf(db, found.task.taskId).map((child) => child.taskId)];
-    deleteTask(db, found.project, found.task);
+    deleteTask(db, app.seedDir, found.project, found.task);
     publishPhaseChanges(app, found.task);
     publishTaskChange(app, found.project.projectId, 'DELETE', removed);
     return reply.code(204).send();
@@ -730,7 +769,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId/approvals`, { config: { kinds: APPROVAL_KINDS } }, async (request, reply) => {
     requireProjectAccess(request, Number(request.params.projectId), 'TASK_REQUEST_APPROVAL', 'WRITE');
-    const found = projectTask(request.params);
+    const found = projectTask(request, request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
     const approval = createApproval(db, found.task, objectBody(request.body), sessionOf(request).userId);
     publishTaskChange(app, found.project.projectId, 'UPDATE', [found.task.taskId]);
@@ -742,7 +781,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     { config: { kinds: APPROVAL_KINDS } },
     async (request, reply) => {
       requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'READ');
-      const found = projectTask(request.params);
+      const found = projectTask(request, request.params);
       const approval = db.approvals.byId(Number(request.params.approvalId));
       if (found === undefined || approval === undefined || approval.objectId !== found.task.taskId || approval.approvalObjectType !== 'Task') {
         return reply.code(404).send(NOT_FOUND);
@@ -761,7 +800,10 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       if (document === undefined || document.project.projectId !== Number(request.params.projectId)) {
         return reply.code(404).send(NOT_FOUND);
       }
-      return db.documents.tasksOf(document.documentId).map((task) => withFieldAccess(request, presentTask(db, task)));
+      return db.documents
+        .tasksOf(document.documentId)
+        .filter((task) => visible(request, task))
+        .map((task) => withFieldAccess(request, presentTask(db, task)));
     },
   );
 };

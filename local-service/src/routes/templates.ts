@@ -7,7 +7,7 @@ import type { Wire } from '../wire';
 import { API } from './paths';
 import { requireOwnAccount } from './access';
 import { apiFamily } from './requests';
-import { userShortForm } from './users';
+import { userShortForm } from './people';
 
 const TEMPLATE_KEYS = new Set(['templateId', 'templateName', 'objectType', 'state', 'createdBy', 'createdAt', 'publishedBy', 'publishedAt']);
 

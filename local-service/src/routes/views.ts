@@ -6,6 +6,7 @@ import type { ServiceDb } from '../db';
 import type { Wire } from '../wire';
 import { requireOwnAccount, requireProjectAccess } from './access';
 import { API } from './paths';
+import { seesPrivate } from './people';
 import { RequestFault, apiFamily } from './requests';
 
 /** A saved view as the seed keeps it: its wire JSON plus who may see it. */
@@ -55,8 +56,12 @@ const viewRoutes: FastifyPluginAsync = async (app) => {
   const views = readViewSeed(app.db, app.seedDir);
 
   const visible = (request: FastifyRequest, keep: (view: StoredView) => boolean): Wire[] => {
-    const caller = requireOwnAccount(request).userId;
-    return views.filter((view) => keep(view) && (view.shared || view.json.createdBy === caller)).map((view) => ({ ...view.json, self: view.json.createdBy === caller }));
+    const user = requireOwnAccount(request);
+    const caller = user.userId;
+    // A customer sees, of the shared views, only those shared with the customer portal.
+    const sharedWithCaller = (view: StoredView) =>
+      view.shared && (seesPrivate(user) || (view.json.viewFilterShareConfig as { sharedWithCustomerPortal?: unknown } | undefined)?.sharedWithCustomerPortal === true);
+    return views.filter((view) => keep(view) && (sharedWithCaller(view) || view.json.createdBy === caller)).map((view) => ({ ...view.json, self: view.json.createdBy === caller }));
   };
 
   app.get<{ Querystring: { viewType?: unknown } }>(`${API}/view-filters`, async (request) => {

@@ -5,7 +5,6 @@ import { matchAppRoute } from '@/core/routes/routeTable';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
 import { AuthWrapper } from '@/core/wrapper/AuthWrapper';
 import { SignedInStoresProvider } from '@/core/wrapper/bootStoresImpl';
-import { GetStartedPage } from '@/modules/get_started/pages/GetStartedPage';
 import { AppDependencies, AppDependenciesProvider, useNotifierContainer } from './AppDependencies';
 import { Preloaded, preloadable } from './preloadable';
 import type { VizidaraProps } from './Vizidara';
@@ -18,6 +17,9 @@ const signedInApp = preloadable<VizidaraProps>(() =>
     return { default: memo(module.Vizidara) };
   }),
 );
+
+// The profile completion is a first-run screen of its own.
+const getStartedPage = preloadable(async () => ({ default: (await import('@/modules/get_started/pages/GetStartedPage')).GetStartedPage }));
 
 /** Starts fetching the signed-in app and its start page. */
 export function preloadSignedInApp(): void {
@@ -61,7 +63,7 @@ export function TembrioApp({ onStarted, dependencies: given }: TembrioAppProps) 
           <SignedInStoresProvider stores={dependencies.signedInStores}>
             <AuthWrapper
               renderSignedIn={renderSignedIn}
-              renderProfileCompletion={() => <GetStartedPage />}
+              renderProfileCompletion={() => <Preloaded item={getStartedPage} props={{}} fallback={<LoaderPage />} />}
               bootStores={dependencies.signedInStores}
               isKnownRoute={isKnownAppRoute}
               bootSession={() => dependencies.bootSession()}

@@ -42,11 +42,9 @@ import { ProjectsBlocBootEvent, ProjectsBlocMetaEvent } from '@/core/bloc/projec
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { UserType } from '@/core/models/user';
 import { fadeAnimation } from './fadeAnimation';
-import { VendorProjectPage } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { RouterErrorPage } from './RouterErrorPage';
-import { CustomerApp } from './CustomerApp';
 import { installProjectPlanSeams } from '@/modules/project_plan/projectPlanSeams';
-import { Preloaded } from './preloadable';
+import { Preloaded, preloadable } from './preloadable';
 import { preloadPageOf, routePage } from './routePages';
 import { ShellTexts } from './shellTexts';
 import './shell.css';
@@ -109,6 +107,10 @@ function RouteAccessGate({ entry, route, children }: { entry: AppRouteEntry; rou
   );
 }
 
+// The project shell and the customer's app load with their first screen, not with the Home.
+const projectShell = preloadable(async () => ({ default: (await import('@/modules/vendor_page/pages/project/VendorProjectPage')).VendorProjectPage }));
+const customerApp = preloadable(async () => ({ default: (await import('./CustomerApp')).CustomerApp }));
+
 /**
  * The outlet's element for one route. A page stays mounted while other pages cover it, and then sees
  * the location on screen rather than its own: it keeps the route value it read while its location
@@ -130,13 +132,14 @@ function RouteElement({ entry }: { entry: AppRouteEntry }) {
   if (page === undefined) return <RouterErrorPage />;
   const props = { route, title: page.title(route), picture: page.picture, backTo: page.backTo };
   if (entry.shownIn === 'project') {
-    return (
-      <VendorProjectPage route={route as ProjectTabRoute}>
-        <RouteAccessGate entry={entry} route={route}>
-          <Preloaded item={page.component} props={props} fallback={null} />
-        </RouteAccessGate>
-      </VendorProjectPage>
+    // The page's chunk is fetched alongside the shell's, not once the shell is there.
+    void page.component.preload().catch(() => undefined);
+    const tab = (
+      <RouteAccessGate entry={entry} route={route}>
+        <Preloaded item={page.component} props={props} fallback={null} />
+      </RouteAccessGate>
     );
+    return <Preloaded item={projectShell} props={{ route: route as ProjectTabRoute, children: tab }} fallback={null} />;
   }
   // Nothing stands in while a page's chunk loads: the outlet animates the first page element that
   // registers, so a stand-in page would take the transition and leave the real page invisible.
@@ -335,7 +338,7 @@ export function Vizidara({ routePath }: VizidaraProps) {
     return null;
   });
   // A user who is not "NATIVE" works in the customer route tree.
-  if (customer) return <CustomerApp navigator={<NavigatorBinding plain />} />;
+  if (customer) return <Preloaded item={customerApp} props={{ navigator: <NavigatorBinding plain /> }} fallback={null} />;
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <SignedInApp routePath={routePath} />

@@ -30,7 +30,16 @@ import { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import { CustomerProjectPlanBloc, CustomerProjectPlanResetEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
+import { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBloc';
+import { NotificationsResetEvent } from '@/modules/notifications/bloc/NotificationsEvent';
+import { NotificationRepoImpl } from '@/modules/notifications/repo/NotificationRepo';
+import { SlackBloc } from '@/modules/slack_integration/bloc/SlackBloc';
+import { SlackResetEvent } from '@/modules/slack_integration/bloc/SlackEvent';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
+import { shouldBootStores } from '@/core/wrapper/topScreen';
+import { HOME_LOCATION, matchAppRoute } from '@/core/routes';
+import type { AuthState } from '@/core/auth/AuthState';
+import { UserType } from '@/core/models/user';
 import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRemoteDataSource';
 import { storeUpdater } from '@/modules/update/LocalStoreUpdater';
@@ -133,6 +142,8 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries {
   readonly tasksBloc: TasksBloc;
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
   readonly spacesBloc: SpacesBloc;
+  readonly notificationsBloc: NotificationsBloc;
+  readonly slackBloc: SlackBloc;
 }
 
 /**
@@ -267,6 +278,24 @@ export class AppDependencies {
     return this.#entries.get('spacesBloc', () => new SpacesBloc());
   }
 
+  /** The notification inbox, over a repository with its own client; emptied at the end of each session. */
+  get notificationsBloc(): NotificationsBloc {
+    return this.#entries.get('notificationsBloc', () => {
+      const bloc = new NotificationsBloc(new NotificationRepoImpl());
+      sessionStores.register(() => bloc.add(new NotificationsResetEvent()));
+      return bloc;
+    });
+  }
+
+  /** The account's Slack integration, over clients of its own; forgotten at the end of each session. */
+  get slackBloc(): SlackBloc {
+    return this.#entries.get('slackBloc', () => {
+      const bloc = new SlackBloc();
+      sessionStores.register(() => bloc.add(new SlackResetEvent()));
+      return bloc;
+    });
+  }
+
   /** The saved-view endpoints over a REST service wrapper of their own, on a new API-key client. */
   get savedViewsRepo(): SavedViewsRepo {
     return this.#entries.get('savedViewsRepo', () => new SavedViewsRepoImpl(new SavedViewsApiImpl(new ApiServiceImpl(API.getDioObjectWithHost()))));
@@ -314,6 +343,23 @@ export class AppDependencies {
     if (this.#sessionBooted) return;
     this.#sessionBooted = true;
     this.signedInStores.followSession(this.authBloc.state$);
+    this.#loadHomeAhead();
     this.authBloc.add(new AuthBootEvent());
+  }
+
+  // A native user whose app opens on Home gets its cards asked for with the session, not once the page has mounted.
+  #loadHomeAhead(): void {
+    if (typeof window === 'undefined') return;
+    const start = matchAppRoute(window.location.pathname + window.location.search);
+    if (start !== null && start.location !== HOME_LOCATION) return;
+    let previous: AuthState | null = null;
+    const subscription = this.authBloc.state$.subscribe((state) => {
+      const before = previous;
+      previous = state;
+      if (!shouldBootStores(before, state)) return;
+      // Only the session the app starts with: a later sign-in opens Home the usual way.
+      queueMicrotask(() => subscription.unsubscribe());
+      if (state.authSuccess.homeInit.userProfile.user.userType === UserType.native) this.homeBloc.loadAhead();
+    });
   }
 }

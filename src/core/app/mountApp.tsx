@@ -1,15 +1,9 @@
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppErrorBoundary } from '@/core/services/AppErrorBoundary';
 import { NotifierContainerProvider } from './AppDependencies';
 import type { AppDependencies, NotifierContainer } from './compositionRoot';
 import { preloadSignedInApp, TembrioApp } from './TembrioApp';
-
-/** Binds Ionic (md mode on every platform) before its first component renders. */
-export function setupUi(): void {
-  setupIonicReact({ mode: 'md' });
-}
 
 export interface MountAppOptions {
   readonly notifiers: NotifierContainer;

@@ -78,6 +78,7 @@ const newTimeEntryProjectSelectionPage: RoutePageComponent = preloadable(() => i
 const newTimeEntryPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/NewTimeEntryPage'));
 const editTimeEntryPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/EditTimeEntryPage'));
 const timesheetsPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/TimesheetsPage'));
+const notificationsPage: RoutePageComponent = preloadable(() => import('@/modules/notifications/pages/NotificationsPage'));
 const projectTaskListTab: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/project/ProjectTaskListPage'));
 
 const pictures = Assets.images.emptyState;
@@ -116,7 +117,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [ProjectTaskListRoute, page('List', pictures.tasks, undefined, projectTaskListTab)],
   [AllFilesRoute, page('All Files', pictures.fileCheck, undefined, allFilesTab)],
   [AllTaskRoute, page(ShellTexts.allTasks, pictures.tasks, undefined, allTasksPage)],
-  [NotificationsRoute, page(ShellTexts.notifications, pictures.bell)],
+  [NotificationsRoute, page(ShellTexts.notifications, pictures.bell, undefined, notificationsPage)],
   [TimesheetsRoute, page(ShellTexts.timesheets, pictures.stopwatch, undefined, timesheetsPage)],
 ]);
 

@@ -158,7 +158,7 @@ function describe(payload: NotificationPayload): string {
 }
 
 export interface NotificationServiceOptions {
-  notificationApi?: NotificationApi;
+  notificationApi?: Pick<NotificationApi, 'authorize'>;
   messaging?: PushMessaging;
   notifier?: LocalNotifier;
   randomId?: () => number;
@@ -173,7 +173,7 @@ export interface NotificationServiceOptions {
 export class NotificationService {
   static #notificationService: NotificationService | null = null;
 
-  readonly notificationApi: NotificationApi;
+  readonly notificationApi: Pick<NotificationApi, 'authorize'>;
   readonly #messaging: PushMessaging;
   readonly #notifier: LocalNotifier;
   readonly #randomId: () => number;

@@ -6,6 +6,7 @@ import { useBlocSelector } from '@/core/bloc/hooks';
 import { useUpdateCheckerState } from '@/core/app/AppDependencies';
 import { ExceptionHandler } from '@/core/services/ExceptionHandler';
 import { Logger } from '@/core/services/Logger';
+import { Preloaded, preloadable } from '@/core/app/preloadable';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
 import { MandatoryUpdateTakeOver } from '@/core/widgets/MandatoryUpdateTakeOver';
 import { UnSupportedApp } from '@/core/widgets/UnSupportedApp';
@@ -17,7 +18,6 @@ import { appOwnOrigins, classifyDeepLink, followDeepLink, type DeepLinkContext, 
 import { ErrorState } from './ErrorState';
 import { MaterialAppWrapper } from './MaterialAppWrapper';
 import { chooseTopScreen, shouldBootStores, signedInUserId, type TopScreen } from './topScreen';
-import { UnAuthenticatedApp } from './UnAuthenticatedApp';
 
 export interface AuthWrapperProps {
   /** The signed-in app, starting at (or moving to) `routePath`. */
@@ -42,6 +42,9 @@ const whole = <T,>(value: T) => value;
  * page or the signed-in app. It boots the session once, follows the links that open the app and
  * boots the signed-in stores for each newly signed-in user.
  */
+// The landing page and the sign-in screens are only fetched when no one is signed in.
+const signedOutApp = preloadable(async () => ({ default: (await import('./UnAuthenticatedApp')).UnAuthenticatedApp }));
+
 export function AuthWrapper({
   renderSignedIn,
   renderProfileCompletion,
@@ -125,7 +128,7 @@ export function AuthWrapper({
         </MaterialAppWrapper>
       );
     case 'signedOut':
-      return <UnAuthenticatedApp />;
+      return <Preloaded item={signedOutApp} props={{}} fallback={<LoaderPage />} />;
     case 'error':
       return (
         <ErrorState

@@ -12,6 +12,7 @@ export const projectTexts = {
   listTab: 'List',
   membersAddedSuccessfully: 'Members added successfully',
   myProjects: 'My Projects',
+  projectUpdateFailed: 'Project could not be updated',
   mySavedViews: 'My Saved Views',
   nameColumn: 'Name',
   newFolder: 'New Folder',

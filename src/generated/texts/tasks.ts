@@ -13,6 +13,7 @@ export const taskTexts = {
   selectUsers: 'Select Users',
   // Invitation before assigning
   inviteUser: 'Invite User',
+  inviteUserFailed: 'User could not be added to the project',
   inviteUserQuestion: 'User is not part of the project. Do you want to invite and assign the task?',
   invite: 'Invite',
   // Option and status sheets

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import type { Comment } from '@/core/models/comment';
@@ -63,7 +63,9 @@ export function CommentThread({ projectId, sourceId, sourceType, actionsDisabled
   const dependencies = useDependencies();
   const bloc = dependencies.comments.commentsBloc;
   const overlays = useTbContext();
-  const comments = useCommentThread(sourceType, sourceId);
+  // The list follows the store a step behind, in a render React can pause for input and frames: a
+  // thread of thousands arriving, or a burst of live comments, then never holds the page for long.
+  const comments = useDeferredValue(useCommentThread(sourceType, sourceId));
   const replyTo = useBlocSelector(bloc, selectReply);
   const focusRef = useRef<HTMLTextAreaElement | null>(null);
   const scroll = useMemo(() => new ThreadScroll(), []);

@@ -12,6 +12,7 @@ import { ProjectsBloc } from './ProjectsBloc';
 import {
   AddMemberEvent,
   ProjectDetailsEvent,
+  ProjectMembersEvent,
   ProjectMembersIfAbsentEvent,
   ProjectUpdateEvent,
   ProjectsBlocBootEvent,
@@ -23,9 +24,11 @@ import {
 import {
   ProjectsErrorState,
   ProjectsLoaded,
+  ProjectsLoadedMemberAddError,
   ProjectsLoadedMemberInvitationError,
   ProjectsLoadedMemberInvitationSent,
   ProjectsLoadedState,
+  ProjectsLoadedUpdateError,
   ProjectsLoadingState,
   type ProjectsState,
 } from './ProjectsState';
@@ -208,6 +211,28 @@ describe('ProjectsBloc updates, members and invitations', () => {
     expect(loaded.constructor).toBe(kind);
     expect(loaded.projects.get(1)?.toJson()).toEqual({ dueDate: '2027-03-01', projectId: 1, projectName: 'Acme' });
     expect(repo.updateProject).toHaveBeenCalledWith(1, expect.any(Project), expect.anything());
+  });
+
+  it.each([
+    ['an update', (bloc: ProjectsBloc) => bloc.add(new ProjectUpdateEvent(42, project({ dueDate: '2027-03-01' }))), ProjectsLoadedUpdateError, '[BLOC]: [PROJECTS] Error while updating projectId:42'],
+    ['adding a member', (bloc: ProjectsBloc) => bloc.add(new AddMemberEvent(42, 12)), ProjectsLoadedMemberAddError, '[BLOC]: [PROJECTS] Error while adding userId:12 to projectId:42'],
+  ])('%s that fails is logged and reported once, with the project as it was; the next emit is plain', async (_, act, kind, message) => {
+    const repo = fakeRepo();
+    repo.updateProject.mockRejectedValue(new Error('500'));
+    repo.addMember.mockRejectedValue(new Error('500'));
+    const { bloc } = build(repo);
+    seedLoaded(bloc, [project({ projectId: 42, dueDate: '2027-01-01' })], [42]);
+    act(bloc);
+    await settle();
+    const failed = loadedOf(bloc.state);
+    expect(failed).toBeInstanceOf(kind);
+    expect(failed).toMatchObject(kind === ProjectsLoadedMemberAddError ? { projectId: 42, userId: 12 } : { projectId: 42 });
+    expect(failed.projects.get(42)?.dueDate).toBe('2027-01-01');
+    expect(repo.getMembersForProject).not.toHaveBeenCalled();
+    expect(log.records.map((r) => r.message)).toContain(message);
+    bloc.add(new ProjectMembersEvent(42));
+    await settle();
+    expect(loadedOf(bloc.state).constructor).toBe(ProjectsLoaded);
   });
 
   it('an update while loading sends nothing', async () => {

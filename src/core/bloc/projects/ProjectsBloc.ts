@@ -33,6 +33,8 @@ import {
   ProjectsLoadedMemberInvitationInProgress,
   ProjectsLoadedMemberInvitationSent,
   ProjectsLoadedState,
+  ProjectsLoadedMemberAddError,
+  ProjectsLoadedUpdateError,
   ProjectsLoadingState,
   type MembersMap,
   type ProjectMap,
@@ -120,7 +122,7 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     if (event instanceof ProjectsBlocMetaEvent) return this.#meta(out, emit.signal);
     if (event instanceof ProjectUpdateEvent) return this.#update(event, out, emit.signal);
     if (event instanceof ProjectDetailsEvent) return this.#details(event.projectId, out, emit.signal);
-    if (event instanceof RemoveMemberEvent || event instanceof AddMemberEvent) return this.#changeMember(event, emit.signal);
+    if (event instanceof RemoveMemberEvent || event instanceof AddMemberEvent) return this.#changeMember(event, out, emit.signal);
     if (event instanceof SendInvitationEvent) return this.#invite(event, out, emit.signal);
   }
 
@@ -154,7 +156,16 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
   async #update(event: ProjectUpdateEvent, emit: (state: ProjectsState) => void, signal: AbortSignal): Promise<void> {
     const taken = this.loaded;
     if (taken === undefined) return;
-    const saved = await this.repo.updateProject(event.projectId, event.project, { signal });
+    let saved: Project;
+    try {
+      saved = await this.repo.updateProject(event.projectId, event.project, { signal });
+    } catch (error) {
+      if (signal.aborted) return;
+      Logger.instance.error(`[BLOC]: [PROJECTS] Error while updating projectId:${event.projectId}`, reportableError(error), stackTraceOf(error));
+      // The screen that sent the change puts the stored value back and says so.
+      emit(new ProjectsLoadedState(new ProjectsLoadedUpdateError(taken.projects, taken.members, event.projectId)));
+      return;
+    }
     const stored = taken.projects.get(event.projectId);
     taken.projects.set(event.projectId, stored === undefined ? saved : mergeThroughJson(stored, saved));
     // The invitation outcome that was current stays current.
@@ -179,13 +190,24 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     this.#emitLoaded(emit, maps);
   }
 
-  async #changeMember(event: RemoveMemberEvent | AddMemberEvent, signal: AbortSignal): Promise<void> {
+  async #changeMember(event: RemoveMemberEvent | AddMemberEvent, emit: (state: ProjectsState) => void, signal: AbortSignal): Promise<void> {
     const loaded = this.loaded;
     if (loaded === undefined) return;
     const hadMembers = loaded.members.has(event.projectId);
     const user = new User({ userId: event.userId });
-    if (event instanceof RemoveMemberEvent) await this.repo.removeMember(event.projectId, [user], { signal });
-    else await this.repo.addMember(event.projectId, [new AddMemberPayload({ user })], { signal });
+    if (event instanceof RemoveMemberEvent) {
+      await this.repo.removeMember(event.projectId, [user], { signal });
+    } else {
+      try {
+        await this.repo.addMember(event.projectId, [new AddMemberPayload({ user })], { signal });
+      } catch (error) {
+        if (signal.aborted) return;
+        Logger.instance.error(`[BLOC]: [PROJECTS] Error while adding userId:${event.userId} to projectId:${event.projectId}`, reportableError(error), stackTraceOf(error));
+        // The assignee sheet that picked the person takes them out again and says so.
+        emit(new ProjectsLoadedState(new ProjectsLoadedMemberAddError(loaded.projects, loaded.members, event.projectId, event.userId)));
+        return;
+      }
+    }
     if (hadMembers) this.add(new ProjectMembersEvent(event.projectId));
   }
 

@@ -50,6 +50,50 @@ export class ProjectsLoadedMemberInvitationError extends ProjectsLoaded {
   }
 }
 
+/** Saving a change of the project `projectId` failed; the store holds the project as it was. */
+export class ProjectsLoadedUpdateError extends ProjectsLoaded {
+  override readonly case = 'projectsLoadedUpdateError';
+
+  constructor(
+    projects: ProjectMap,
+    members: MembersMap,
+    readonly projectId: number,
+  ) {
+    super(projects, members);
+  }
+
+  // Once reported, later emits are the plain case.
+  override withMaps(projects: ProjectMap, members: MembersMap): ProjectsLoaded {
+    return new ProjectsLoaded(projects, members);
+  }
+
+  override toString(): string {
+    return `ProjectsLoaded.${this.case}(projects: ${this.projects.size}, members: ${this.members.size}, projectId: ${this.projectId})`;
+  }
+}
+
+/** Adding the person `userId` to the project `projectId` failed; the members are as they were. */
+export class ProjectsLoadedMemberAddError extends ProjectsLoaded {
+  override readonly case = 'projectsLoadedMemberAddError';
+
+  constructor(
+    projects: ProjectMap,
+    members: MembersMap,
+    readonly projectId: number,
+    readonly userId: number,
+  ) {
+    super(projects, members);
+  }
+
+  override withMaps(projects: ProjectMap, members: MembersMap): ProjectsLoaded {
+    return new ProjectsLoaded(projects, members);
+  }
+
+  override toString(): string {
+    return `ProjectsLoaded.${this.case}(projects: ${this.projects.size}, members: ${this.members.size}, projectId: ${this.projectId}, userId: ${this.userId})`;
+  }
+}
+
 /** Nothing loaded yet. A new object each time, so a reset always reaches the screens. */
 export class ProjectsLoadingState {
   readonly case = 'projectsLoadingState';

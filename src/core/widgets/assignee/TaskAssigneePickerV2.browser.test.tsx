@@ -104,9 +104,10 @@ describe('TaskAssigneePickerV2 sheet', () => {
     expect(close).toHaveBeenCalledWith([new Set(), new Set()]);
   });
 
-  it('after "Invite", selects the person once the store lists them as a member', async () => {
+  it('after "Invite", selects the person at once, and "Done" before the members come back keeps them', async () => {
     const addMember = vi.fn(async () => []);
-    const getMembersForProject = vi.fn(async () => membersOf(member(maya), member(joanne)));
+    // The members' refetch never answers here.
+    const getMembersForProject = vi.fn(() => new Promise<GetMembersResponse>(() => {}));
     const store = projectsStore(standardMembers(), { addMember, getMembersForProject });
     const { root, close, done } = await sheet(store);
     tapRow(root, 'Joanne Reyes', 'USERS NOT IN PROJECT');
@@ -121,14 +122,14 @@ describe('TaskAssigneePickerV2 sheet', () => {
   it.each([
     ['"Cancel"', 'Cancel', vi.fn(async () => [])],
     ['a failed invitation', 'Invite', vi.fn(async () => Promise.reject(new Error('403')))],
-  ])('after %s the person stays unassigned', async (_, button, addMember) => {
+  ])('after %s the person ends up unassigned', async (_, button, addMember) => {
     const getMembersForProject = vi.fn(async () => standardMembers());
     const { root, close, done } = await sheet(projectsStore(standardMembers(), { addMember, getMembersForProject }));
     tapRow(root, 'Joanne Reyes', 'USERS NOT IN PROJECT');
     await page.getByRole('button', { name: button }).click();
     await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(hasSection(root, 'ASSIGNEES')).toBe(false);
+    await vi.waitFor(() => expect(hasSection(root, 'ASSIGNEES')).toBe(false));
+    if (button === 'Invite') await expect.element(page.getByText('User could not be added to the project')).toBeVisible();
     done();
     expect(close).toHaveBeenCalledWith([new Set(), new Set()]);
     if (button === 'Cancel') expect(addMember).not.toHaveBeenCalled();

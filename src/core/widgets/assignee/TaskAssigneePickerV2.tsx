@@ -4,7 +4,8 @@ import { useBlocState } from '@/core/bloc/hooks';
 import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
 import { AddMemberEvent, ProjectDetailsEvent, ProjectMembersIfAbsentEvent } from '@/core/bloc/projects/ProjectsEvent';
-import { ProjectsLoadedState, type ProjectsState } from '@/core/bloc/projects/ProjectsState';
+import { ProjectsLoadedMemberAddError, ProjectsLoadedState, type ProjectsState } from '@/core/bloc/projects/ProjectsState';
+import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
 import type { Team } from '@/core/models/team';
 import { UserStatus, UserType, type User } from '@/core/models/user';
 import { Logger } from '@/core/services/Logger';
@@ -48,19 +49,28 @@ export function AssigneePickerSheet({ projectId, userIds, teamIds, projectsBloc,
   const context = useTbContext();
   const [users, setUsers] = useState<Set<number>>(() => new Set(userIds));
   const [teams, setTeams] = useState<Set<number>>(() => new Set(teamIds));
-  // People invited from the sheet are selected only once the store lists them as members.
-  const [invited, setInvited] = useState<ReadonlySet<number>>(new Set());
+  // People invited from the sheet, selected at once; a failed invitation takes them out again.
+  const invited = useRef(new Set<number>());
   const [search, setSearch] = useState('');
   const text = search.trim();
   const members = projectMembers(projects, projectId);
   const activeIds = new Set((members ?? []).filter((m) => m.active === true && m.user?.userId !== undefined).map((m) => m.user!.userId!));
 
-  // Set during rendering, as soon as the store lists an invited person as an active member.
-  const joined = [...invited].filter((id) => activeIds.has(id));
-  if (joined.length > 0) {
-    setInvited(new Set([...invited].filter((id) => !joined.includes(id))));
-    setUsers(new Set([...users, ...joined]));
-  }
+  useEffect(() => {
+    const subscription = projectsBloc.state$.subscribe((state) => {
+      if (!(state instanceof ProjectsLoadedState)) return;
+      const outcome = state.projectsLoadedState;
+      if (!(outcome instanceof ProjectsLoadedMemberAddError) || outcome.projectId !== projectId || !invited.current.has(outcome.userId)) return;
+      invited.current.delete(outcome.userId);
+      setUsers((now) => {
+        const next = new Set(now);
+        next.delete(outcome.userId);
+        return next;
+      });
+      void context.presentToast(generateSnackBar(S.inviteUserFailed, SnackType.error));
+    });
+    return () => subscription.unsubscribe();
+  }, [projectsBloc, projectId, context]);
 
   const userMap = directory instanceof MembersLoadedState ? directory.userMap : new Map<number, User>();
   const teamMap = directory instanceof MembersLoadedState ? directory.teamMap : new Map<number, Team>();
@@ -111,8 +121,9 @@ export function AssigneePickerSheet({ projectId, userIds, teamIds, projectsBloc,
   );
   const invite = (userId: number) =>
     void UserInviteDialog.show(context, () => {
+      invited.current.add(userId);
       projectsBloc.add(new AddMemberEvent(projectId, userId));
-      setInvited((now) => new Set([...now, userId]));
+      setUsers((now) => new Set([...now, userId]));
     });
 
   return (

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { S } from '@/generated/S';
 import type { User } from '@/core/models/user';
-import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
-import { useMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
 import type { CloseSheet } from '@/core/widgets/TbContext';
 import { SearchField } from '@/core/widgets/SearchField';
 import { TbListView } from '@/core/widgets/TbListView';
@@ -16,6 +14,8 @@ export interface UserListAndSelectionProps {
   /** Only their ids count: each is replaced by the directory's record, and unknown ids are dropped. */
   selectedUsers: readonly User[];
   users: readonly User[];
+  /** The account directory's people by id (the sheet is drawn outside the app's providers). */
+  userMap: ReadonlyMap<number, User>;
   close: CloseSheet<User[]>;
 }
 
@@ -23,15 +23,13 @@ export interface UserListAndSelectionProps {
 const SEARCH_FROM = 10;
 
 /** The people of a user field to pick one or several of. */
-export function UserListAndSelection({ isMultiple, selectedUsers, users, close }: UserListAndSelectionProps) {
-  const directory = useMembersBloc().state;
-  const [opened] = useState<User[]>(() => {
-    const userMap = directory instanceof MembersLoadedState ? directory.userMap : new Map<number, User>();
-    return selectedUsers.flatMap((user) => {
+export function UserListAndSelection({ isMultiple, selectedUsers, users, userMap, close }: UserListAndSelectionProps) {
+  const [opened] = useState<User[]>(() =>
+    selectedUsers.flatMap((user) => {
       const known = user.userId === undefined ? undefined : userMap.get(user.userId);
       return known === undefined ? [] : [known];
-    });
-  });
+    }),
+  );
   const [picked, setPicked] = useState<User[]>(opened);
   const [search, setSearch] = useState('');
   const pickedIds = new Set(picked.map((user) => user.userId));

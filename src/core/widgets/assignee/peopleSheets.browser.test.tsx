@@ -3,7 +3,6 @@ import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Team } from '@/core/models/team';
 import { User } from '@/core/models/user';
-import { loadedDirectory, WithDirectory } from '@/test/directory';
 import { hasSection, rowLabels, tapRow } from '@/test/sheetRows';
 import { AssigneePickerModal } from './AssigneePickerModal';
 import { UserListAndSelection } from './UserListAndSelection';
@@ -97,14 +96,12 @@ describe('AssigneePickerModal', () => {
 describe('UserListAndSelection', () => {
   const many = (count: number) => Array.from({ length: count }, (_, i) => person(100 + i, `Person${String.fromCharCode(65 + i)}`, 'Test'));
   const [a, b, c] = many(3);
-  const directory = loadedDirectory([...many(11), ashlee]);
+  const directory = new Map([...many(11), ashlee].map((user) => [user.userId!, user]));
 
   async function open(isMultiple: boolean, selected: User[], users: User[]) {
     const close = vi.fn();
     const screen = await render(
-      <WithDirectory bloc={directory}>
-        <UserListAndSelection isMultiple={isMultiple} selectedUsers={selected} users={users} close={close} />
-      </WithDirectory>,
+      <UserListAndSelection isMultiple={isMultiple} selectedUsers={selected} users={users} userMap={directory} close={close} />,
     );
     return { root: screen.container, close, action: (text: string) => screen.getByText(text).element() as HTMLElement };
   }

@@ -16,6 +16,7 @@ export function AssigneeSearchField({ value, onChanged }: { value: string; onCha
       <NimbraTextFormField
         value={value}
         onChanged={onChanged}
+        aria-label={S.search}
         decoration={{
           prefixIcon: <TbIcon glyph={VaskoIcons.search} size={16} color={SEARCH_GREY} />,
           suffixIcon:

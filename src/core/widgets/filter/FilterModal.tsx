@@ -15,7 +15,7 @@ import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { DateOperationSheet, FieldSearchModel, FilterFieldElementWrapper, OperationSelectionModel, useTypingInside } from './FilterParts';
 import { FilterValueEditor } from './FilterValueEditor';
-import { computeDateFilterValue, conditionForField, dateChoiceChange, fieldOfCondition, filterFieldLabel, incompleteConditions, offeredCustomFields, offeredNativeFields, resolveChosenField, showOperation } from './filterRules';
+import { computeDateFilterValue, conditionForField, dateChoiceChange, editorKindOf, fieldOfCondition, isTextEditorKind, filterFieldLabel, incompleteConditions, offeredCustomFields, offeredNativeFields, resolveChosenField, showOperation } from './filterRules';
 import { Operation } from '@/modules/saved_views/models';
 import './filter.css';
 
@@ -65,7 +65,7 @@ export function FilterField({ filter: given, nativeFields, customFields, onChang
           <span className="tb-text-body-large">{hasOperation ? Operation.toHumanReadable(filter.operation!) : S.selectOperation}</span>
         </FilterFieldElementWrapper>
       ) : null}
-      {editor === null ? null : <FilterFieldElementWrapper centred>{editor}</FilterFieldElementWrapper>}
+      {editor === null || field === undefined ? null : <FilterFieldElementWrapper centred={isTextEditorKind(editorKindOf(field, filter?.operation))}>{editor}</FilterFieldElementWrapper>}
     </div>
   );
 }

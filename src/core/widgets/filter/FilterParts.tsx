@@ -13,13 +13,13 @@ import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionB
 import { computePossibleOperationsHelper, fieldChoiceLabel, searchFields } from './filterRules';
 import './filter.css';
 
-/** One tappable 48 px box of a condition row: its content, then a chevron when it opens something. */
+/** One 48 px box of a condition row: a text cell centred, anything else followed by a chevron; it calls `onTap` when given. */
 export function FilterFieldElementWrapper({ children, onTap, centred = false, label }: { children: ReactNode; onTap?: () => void; centred?: boolean; label?: string }) {
   if (centred) return <div className="tb-filter-box tb-filter-box--editor">{children}</div>;
   const content = (
     <>
       <span className="tb-filter-box__content">{children}</span>
-      {onTap === undefined ? null : <TbIcon glyph={CarbonIcons.chevronRight} size={16} />}
+      <TbIcon glyph={CarbonIcons.chevronRight} size={16} />
     </>
   );
   if (onTap === undefined) return <div className="tb-filter-box">{content}</div>;

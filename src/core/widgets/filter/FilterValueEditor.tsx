@@ -16,7 +16,8 @@ import { TemplateLoadedState } from '@/modules/templates/bloc/TemplateState';
 import { MultiSelectOptionRender, MultiUserRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SelectRenderers';
 import { EffortRenderer, TextRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SimpleRenderers';
 import { TextRendererType, wholeNumberOf } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
-import { EditorKind, allowMultipleValue, assigneeText, editorKindOf, joinedKeys, readAssigneeText, storedIds, storedPieces } from './filterRules';
+import { EditorKind, allowMultipleValue, editorKindOf, joinedKeys, storedIds, storedPieces } from './filterRules';
+import { AssigneeRenderer } from '@/core/widgets/assignee/AssigneeRenderer';
 
 // Darker than the design's 0x8d8d8d grey, which is too faint on white to read.
 const HINT_GREY = '#6f6f6f';
@@ -119,19 +120,9 @@ export function FilterValueEditor({ condition, field, onValue, dateChoice }: Edi
       return dateChoice;
     case EditorKind.effort:
       return <EffortRenderer minutes={typeof condition.value === 'number' ? condition.value : wholeNumberOf(String(condition.value ?? ''))} placeholder={S.enterValue} onChanged={(minutes) => onValue(minutes)} />;
-    case EditorKind.assignee: {
-      const { userIds, teamIds } = readAssigneeText(condition.value);
-      return (
-        <MultiUserRenderer
-          users={userIds.map((userId) => new User({ userId }))}
-          placeholder={<Hint>{S.selectOptions}</Hint>}
-          onChanged={(users) => {
-            // Only a choice of someone is kept: removing the condition clears it.
-            if (users.length > 0) onValue(assigneeText(users.flatMap((user) => (user.userId === undefined ? [] : [user.userId])), teamIds));
-          }}
-        />
-      );
-    }
+    case EditorKind.assignee:
+      // Only a choice of someone is kept: removing the condition clears it.
+      return <AssigneeRenderer value={typeof condition.value === 'string' ? condition.value : undefined} onChanged={(text) => onValue(text)} />;
     case EditorKind.notSupported:
       return <NotSupportedEditor condition={condition} />;
     case EditorKind.number:

@@ -5,6 +5,7 @@ import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation } fro
 import { DateOperation } from '@/modules/saved_views/utils/DateOperation';
 import { ProjectFieldDelegate } from '@/modules/vendor_page/utils/ProjectFieldDelegate';
 import {
+  isTextEditorKind,
   EditorKind,
   allowMultipleValue,
   assigneeText,
@@ -73,6 +74,11 @@ describe('value editors', () => {
     expect(assigneeText([12, 40], [3])).toBe('user-12~user-40~team-3');
     expect(readAssigneeText('user-12~team-3~bogus')).toEqual({ userIds: [12], teamIds: [3] });
     expect(storedIds('101,x,102')).toEqual([101, 102]);
+  });
+
+  it('centres only the text cells in the value box; the effort, people, option and true/false editors keep their chevron', () => {
+    const centred = Object.values(EditorKind).filter(isTextEditorKind);
+    expect(centred.sort()).toEqual([EditorKind.number, EditorKind.text, EditorKind.textAsTyped].sort());
   });
 
   it('allows several choices except under "is exactly..." and "is not..."', () => {

@@ -172,6 +172,11 @@ export function storedIds(value: unknown): number[] {
     .map(Number);
 }
 
+/** Whether the value editor of this kind is a text cell, which its box shows centred without a chevron. */
+export function isTextEditorKind(kind: EditorKind): boolean {
+  return kind === EditorKind.number || kind === EditorKind.text || kind === EditorKind.textAsTyped;
+}
+
 /** The assignee editor's stored text: users first, then teams, joined by "~" ("user-12~team-3"). */
 export function assigneeText(userIds: Iterable<number>, teamIds: Iterable<number>): string {
   return [...[...userIds].map((id) => `user-${id}`), ...[...teamIds].map((id) => `team-${id}`)].join('~');

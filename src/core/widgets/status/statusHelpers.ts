@@ -15,7 +15,7 @@ export function getStatusField(fields: readonly FieldWithMeta[]): FieldWithMeta 
 
 /** The option of the field's metadata whose value is the field's value. */
 export function getStatusOption(field: FieldWithMeta): FieldOption | undefined {
-  return field.metaData?.options?.find((option) => option.value === field.fieldValue);
+  return field.metaData?.options?.find((option) => option.value !== undefined && option.value === field.fieldValue);
 }
 
 /** The status glyph of an option's group: an absent group counts as 1; milestones have their own column. */
@@ -27,23 +27,8 @@ export function statusGlyphForGroup(group: number | undefined, isMilestone = fal
   return isMilestone ? VaskoIcons.milestoneOpen : VaskoIcons.statusNotStarted;
 }
 
-const STATUS_COLORS: ReadonlyMap<string, ArgbColor> = new Map([
-  ['blue', 0xff78a9ff],
-  ['gray', 0xffa8a8a8],
-  ['cyan', 0xff33b1ff],
-  ['cool-gray', 0xffa2a9b0],
-  ['green', 0xff42be65],
-  ['magenta', 0xffff7eb6],
-  ['purple', 0xffbe95ff],
-  ['red', 0xffff8389],
-  ['teal', 0xff08bdba],
-  ['yellow', 0xffffdf7e],
-]);
-
 /** The colour a status option is drawn in; none for an absent or unknown colour name. */
-export function progressIndicatorColorForOption(option: FieldOption): ArgbColor | undefined {
-  return option.color === undefined ? undefined : STATUS_COLORS.get(option.color);
-}
+export { progressIndicatorColorForOption } from '@/utils/misc/optionColors';
 
 /** The colour of the status icon when a task has no chosen status. */
 export const DEFAULT_STATUS_COLOR: ArgbColor = 0xff78a9ff;

@@ -6,7 +6,7 @@ import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { StackedAvatars, type AvatarItemProps } from '@/nimbra/molecules/StackedAvatars';
 import { getRandomColor } from '@/nimbra/utils';
-import { PALETTE_TINTS } from '@/modules/vendor_page/utils/paletteTints';
+import { PALETTE_SHADES } from '@/nimbra/constants/paletteShades';
 import { getAvatarText, getFullName } from '@/utils/misc';
 import { EmptyField } from './EmptyField';
 import './userField.css';
@@ -37,13 +37,14 @@ function SingleUser({ user, radius }: { user: User | undefined; radius: number }
     );
   }
   const name = getFullName(user.firstName, user.lastName);
-  const tint = PALETTE_TINTS[getRandomColor(name)];
+  // The chip colours of option and people chips in the grids.
+  const shades = PALETTE_SHADES[getRandomColor(name)];
   return (
-    <span className="tb-user-chip" style={{ backgroundColor: tint.light }} data-testid="user-chip">
+    <span className="tb-user-chip" style={{ backgroundColor: shades.lightBackground }} data-testid="user-chip">
       <TbAvatar radius={radius - 4} foregroundImage={user.photoUrl} name={name} fontSize={10}>
         {getAvatarText(user.firstName, user.lastName)}
       </TbAvatar>
-      <span className="tb-user-chip__name" style={{ color: tint.dark }}>
+      <span className="tb-user-chip__name" style={{ color: shades.chipText }}>
         {name}
       </span>
     </span>

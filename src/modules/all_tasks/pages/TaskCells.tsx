@@ -72,9 +72,9 @@ export function renderNativeField(field: FieldWithMeta, task: Task, save: ((chan
     case -129:
       return <MultiSelectOptionRender several chosen={(task.responsible ?? []).flatMap((company) => option(company.companyName))} />;
     case -128:
-      return <DateTimeRenderer dateText={task.dueDate} firstDate={parseDateText(task.startDate)} onChanged={save === undefined ? undefined : (date) => save(new Task({ dueDate: serviceDate(date) }))} />;
+      return <DateTimeRenderer dateText={task.dueDate} firstDate={parseDateText(task.startDate)} onChanged={save === undefined ? undefined : (date) => serviceDate(date) !== task.dueDate && save(new Task({ dueDate: serviceDate(date) }))} />;
     case -127:
-      return <DateTimeRenderer dateText={task.startDate} lastDate={parseDateText(task.dueDate)} onChanged={save === undefined ? undefined : (date) => save(new Task({ startDate: serviceDate(date) }))} />;
+      return <DateTimeRenderer dateText={task.startDate} lastDate={parseDateText(task.dueDate)} onChanged={save === undefined ? undefined : (date) => serviceDate(date) !== task.startDate && save(new Task({ startDate: serviceDate(date) }))} />;
     case -126:
       return <EffortRenderer minutes={task.effort} onChanged={save === undefined ? undefined : (minutes) => save(new Task({ effort: minutes }))} />;
     case -125:
@@ -89,6 +89,8 @@ export function renderNativeField(field: FieldWithMeta, task: Task, save: ((chan
       return <EmptyField />;
   }
 }
+
+const sameIds = (a: ReadonlySet<number>, b: ReadonlySet<number>) => a.size === b.size && [...a].every((id, index) => [...b][index] === id);
 
 function AssigneeCell({ task, save, context }: { task: Task; save: ((change: Task) => void) | undefined; context: TaskCellContext }) {
   const userIds = new Set((task.assignee?.users ?? []).flatMap((user) => (user.userId === undefined ? [] : [user.userId])));
@@ -107,6 +109,8 @@ function AssigneeCell({ task, save, context }: { task: Task; save: ((change: Tas
       teamIds={teamIds}
       builder={shown}
       onChanged={(users, teams) => {
+        // "Done" on the choice the sheet opened with is no change.
+        if (sameIds(users, userIds) && sameIds(teams, teamIds)) return;
         const { users: directory, teams: teamDirectory } = context;
         // Without the directory the people cannot be sent whole; the cell keeps its value.
         if (directory === undefined || teamDirectory === undefined) return;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Fragment, createContext, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import type { Bloc } from '@/core/bloc/Bloc';
@@ -11,7 +11,7 @@ import { useRBACService } from '@/core/rbac/RBACServiceContext';
 import { TaskPageRoute } from '@/core/routes';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
 import { SearchField } from '@/core/widgets/SearchField';
-import { StatusIndicator } from '@/core/widgets/StatusIndicator';
+import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { TaskFilterBootEvent, TaskFilterRevampEvent } from '@/modules/all_tasks/bloc/TaskFilterEvent';
@@ -25,6 +25,8 @@ import type { SavedView } from '@/modules/saved_views/models';
 import { AllTasksTaskFieldDelegate } from '@/modules/fields/utils/AllTasksTaskFieldDelegate';
 import { TbDataTable2, type VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
+import { useTaskSaveFailures } from '@/modules/vendor_page/widgets/grid/saveFailures';
+import { useTbContext } from '@/core/widgets/TbContext';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { dataCellBuilderHelper, type TaskCellContext } from './TaskCells';
 import { computeTaskFieldPermissionInColumnOrder, taskColumns, taskRowValues } from './taskGridColumns';
@@ -143,13 +145,18 @@ export function RenderHelper({ searchState, store, padding, showSearch, searchTe
     return () => subscription.unsubscribe();
   }, [tasksBloc, filterBloc]);
 
+  const overlays = useTbContext();
+  const failures = useTaskSaveFailures(tasksBloc, () => overlays);
   const tasks = store.tasksLoaded.tasks;
   const ids = [...searchState.items].filter((id) => tasks.has(id));
   const context: TaskCellContext = {
     catalogue,
     users: members instanceof MembersLoadedState ? members.userMap : undefined,
     teams: members instanceof MembersLoadedState ? members.teamMap : undefined,
-    updateTaskField: (projectId, task, taskId) => tasksBloc.add(new TaskUpdateEvent(projectId, taskId, task)),
+    updateTaskField: (projectId, task, taskId) => {
+      failures.track(taskId);
+      tasksBloc.add(new TaskUpdateEvent(projectId, taskId, task));
+    },
   };
   const levels = new Map<number, ReturnType<typeof computeTaskFieldPermissionInColumnOrder>>();
   const levelsOf = (task: Task) => {
@@ -198,7 +205,8 @@ export function RenderHelper({ searchState, store, padding, showSearch, searchTe
               const task = tasks.get(ids[row]!);
               const definition = columns[column];
               if (task === undefined || definition === undefined) return null;
-              return dataCellBuilderHelper(task, definition, taskRowValues(task, fields), levelsOf(task)[column]!, context);
+              // A failed save makes the row's cells anew, so typed text gives way to the stored value.
+              return <Fragment key={failures.revision(task.taskId ?? -1)}>{dataCellBuilderHelper(task, definition, taskRowValues(task, fields), levelsOf(task)[column]!, context)}</Fragment>;
             }}
           />
         </CellOverlaysProvider>

@@ -9,7 +9,7 @@ import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import type { SpaceTab } from '@/core/models/space';
 import type { Task } from '@/core/models/task';
 import { User } from '@/core/models/user';
-import { StatusIndicator } from '@/core/widgets/StatusIndicator';
+import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { useMembersState } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import { useCatalogueFields } from '@/modules/my_home/widgets/HomeSummaryCard';

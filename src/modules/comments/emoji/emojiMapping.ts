@@ -52,6 +52,6 @@ export function ckeEmojiRegexp(): RegExp {
 /** The text with every short code of a known key replaced by the emoji's default look; the others stay as written. */
 export function replaceEmojiShortCodes(text: string): string {
   if (!text.includes(':')) return text;
-  const table = emojiMapping();
-  return text.replace(ckeEmojiRegexp(), (match) => table.get(match.replaceAll(':', ''))?.skins[0]?.nativeValue ?? match);
+  // The table is decoded only once a text holds something shaped like a short code, not for every colon of a link.
+  return text.replace(ckeEmojiRegexp(), (match) => emojiMapping().get(match.replaceAll(':', ''))?.skins[0]?.nativeValue ?? match);
 }

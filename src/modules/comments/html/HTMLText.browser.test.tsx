@@ -66,8 +66,27 @@ describe('HTMLText with hostile comment HTML', () => {
 
 describe('the allow-list and address checks', () => {
   it('keeps text markup, lists and mention attributes, and drops other attributes', () => {
-    expect(sanitizeCommentHtml('<ul><li><strong class="x" title="t" data-other="1">a</strong></li></ul>')).toBe('<ul><li><strong class="x">a</strong></li></ul>');
+    expect(sanitizeCommentHtml('<ul><li><strong class="x" title="t" data-other="1">a</strong></li></ul>')).toBe('<ul><li><strong>a</strong></li></ul>');
     expect(sanitizeCommentHtml(TASK)).toBe(TASK);
+  });
+
+  it.each<[string, string, string]>([
+    ['the app’s own classes on a paragraph', '<p class="tb-snackbar tb-snackbar--error">Session expired, sign in again</p>', '<p>Session expired, sign in again</p>'],
+    ['Ionic’s classes on a block', '<div class="ion-page md hydrated">x</div>', '<div>x</div>'],
+    ['the mention class away from a mention', '<span class="tb__mention">Aisha</span>', '<span>Aisha</span>'],
+    ['the mention class on a plain link', '<a class="tb__mention" href="https://example.com/">a</a>', '<a href="https://example.com/">a</a>'],
+    ['other classes beside the mention class', '<a class="tb__mention tb-toast" data-tembrio-mention-type="USER" href="#">Aisha</a>', '<a class="tb__mention" data-tembrio-mention-type="USER" href="#">Aisha</a>'],
+    ['mention attributes away from an anchor', '<span data-tembrio-mention-type="USER" data-tembrio-mention-object-id="3">Aisha</span>', '<span>Aisha</span>'],
+    ['a mention without the class', '<a data-tembrio-mention-type="USER" data-tembrio-mention-object-id="3" href="#">Aisha</a>', '<a data-tembrio-mention-type="USER" data-tembrio-mention-object-id="3" href="#">Aisha</a>'],
+  ])('drops %s', (_case, html, expected) => {
+    expect(sanitizeCommentHtml(html)).toBe(expected);
+  });
+
+  it('draws a message with the app’s classes inside its bubble only, styled as plain text', async () => {
+    const screen = await render(<HTMLText html={'<div class="tb-snackbar tb-snackbar--error">Session expired, sign in again</div>'} />);
+
+    expect(screen.container.querySelector('.tb-snackbar')).toBeNull();
+    expect(screen.container.querySelector('[data-testid="html-text"]')?.textContent).toBe('Session expired, sign in again');
   });
 
   it.each<[string, string | undefined]>([

@@ -1,3 +1,4 @@
+import type { Attachment } from '@/core/models/attachment';
 import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 
 const LINK_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:'];
@@ -35,4 +36,18 @@ export function safeImageSource(src: string | null | undefined, origin: string =
 export function parseDecimalId(text: string | null | undefined): number | undefined {
   if (text === null || text === undefined || !/^[0-9]{1,15}$/.test(text)) return undefined;
   return Number(text);
+}
+
+/**
+ * A message's files whose addresses pass the rule of comment pictures (https anywhere, or the API
+ * host), each with its address made whole; any other is left out, so a message never draws or
+ * hands over a file from a plain-http host or a scheme of its author's choosing.
+ */
+export function safeLinkedAttachments(files: readonly (Attachment | null | undefined)[] | undefined, origin: string = apiOrigin()): Attachment[] {
+  return (files ?? []).flatMap((file) => {
+    if (file === undefined || file === null) return [];
+    const location = safeImageSource(file.location, origin);
+    if (location === undefined) return [];
+    return [location === file.location ? file : file.copyWith({ location })];
+  });
 }

@@ -9,6 +9,29 @@ const ALLOWED_TAGS = ['a', 'img', 'p', 'br', 'span', 'div', 'strong', 'b', 'em',
 export const MENTION_ATTRIBUTES = ['data-tembrio-mention-type', 'data-tembrio-mention-project-id', 'data-tembrio-mention-object-id', 'data-tembrio-mention-space-id'] as const;
 const ALLOWED_ATTR = ['class', 'href', 'src', 'alt', ...MENTION_ATTRIBUTES];
 
+/** The one class a message keeps: the composer's, on a mention anchor. Any other could draw the app's own UI. */
+export const MENTION_CLASS = 'tb__mention';
+const MENTION_TYPE = MENTION_ATTRIBUTES[0];
+
+/**
+ * The attributes an element keeps: the allowed ones, where a class survives only as `MENTION_CLASS`
+ * on a mention anchor (an anchor with a mention type) and the mention attributes only on such anchors.
+ */
+function keptAttributes(tag: string, attributes: Readonly<Record<string, string>>): [string, string][] {
+  const mention = tag === 'a' && Object.hasOwn(attributes, MENTION_TYPE);
+  const kept: [string, string][] = [];
+  for (const [key, value] of Object.entries(attributes)) {
+    if (!ALLOWED_ATTR.includes(key)) continue;
+    if (key === 'class') {
+      if (mention && value.split(/\s+/).includes(MENTION_CLASS)) kept.push([key, MENTION_CLASS]);
+      continue;
+    }
+    if ((MENTION_ATTRIBUTES as readonly string[]).includes(key) && !mention) continue;
+    kept.push([key, value]);
+  }
+  return kept;
+}
+
 const DROPPED_WITH_CONTENT = new Set(['script', 'style', 'iframe', 'form', 'svg', 'math', 'noscript', 'template', 'object', 'embed', 'textarea', 'select', 'title']);
 const VOID = new Set(['img', 'br', 'hr']);
 const escapeHtml = (text: string): string => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
@@ -26,7 +49,7 @@ function prefilter(html: string): string {
       onopentag(name, attribs) {
         if (DROPPED_WITH_CONTENT.has(name)) dropped += 1;
         if (dropped > 0 || !ALLOWED_TAGS.includes(name)) return;
-        const kept = Object.entries(attribs).filter(([key]) => ALLOWED_ATTR.includes(key));
+        const kept = keptAttributes(name, attribs);
         out += `<${name}${kept.map(([key, value]) => ` ${key}="${escapeHtml(value)}"`).join('')}>`;
       },
       ontext(text) {
@@ -53,6 +76,14 @@ function instance(): ReturnType<typeof DOMPurify> {
   if (purifier !== undefined) return purifier;
   const made = DOMPurify(window);
   made.addHook('afterSanitizeAttributes', (node) => {
+    // The same rule as the first pass, on what the DOM made of it.
+    const given = Object.fromEntries([...node.attributes].map((attribute) => [attribute.name, attribute.value]));
+    const kept = new Map(keptAttributes(node.tagName.toLowerCase(), given));
+    for (const name of Object.keys(given)) {
+      const value = kept.get(name);
+      if (value === undefined) node.removeAttribute(name);
+      else if (value !== given[name]) node.setAttribute(name, value);
+    }
     if (node.tagName === 'A') {
       const href = node.getAttribute('href');
       // A mention's "#" stays; any other address must open outside the app over http(s) or mailto.
@@ -69,8 +100,8 @@ function instance(): ReturnType<typeof DOMPurify> {
 
 /**
  * Comment HTML from any author, reduced to the allow-list: no script, event handler, style, frame,
- * form or SVG survives, links keep only http, https, mailto (or a mention's "#") and pictures only
- * https or the API host.
+ * form or SVG survives, no class but a mention's, links keep only http, https, mailto (or a
+ * mention's "#") and pictures only https or the API host.
  */
 export function sanitizeCommentHtml(html: string): string {
   return instance().sanitize(prefilter(html), {

@@ -18,6 +18,15 @@ export interface AllCommentsListProps {
 /** Within this distance of the newest message the list follows new messages down. */
 const FOLLOW_PX = 150;
 
+const DAY_ROW_PX = 40;
+const MESSAGE_ROW_PX = 72;
+
+function estimatedHeight(rows: readonly ThreadRow[]): number {
+  let height = 0;
+  for (const row of rows) height += row.kind === 'day' ? DAY_ROW_PX : MESSAGE_ROW_PX;
+  return height;
+}
+
 const Row = memo(function Row({ row }: { row: ThreadRow }) {
   if (row.kind === 'day') {
     return (
@@ -40,9 +49,15 @@ export function AllCommentsList({ comments, scroll }: AllCommentsListProps) {
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => box.current,
-    estimateSize: (i) => (rows[i]?.kind === 'day' ? 40 : 72),
+    estimateSize: (i) => (rows[i]?.kind === 'day' ? DAY_ROW_PX : MESSAGE_ROW_PX),
     getItemKey: (i) => rows[i]?.key ?? i,
     overscan: 4,
+    // A list that opens at its newest message draws the rows there first, not the oldest ones on the
+    // way: every row drawn is a comment's HTML filtered and turned into elements.
+    initialOffset: () => (scroll.follow ? estimatedHeight(rows) : 0),
+    // The screen's size until the box is measured, so that the first render already holds the rows
+    // in view rather than a few, with the rest drawn again at once when the box's size comes in.
+    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   });
   const setBox = useCallback(
     (el: HTMLDivElement | null) => {

@@ -19,7 +19,7 @@ import { getFullName } from '@/utils/misc/getFullName';
 import type { CommentsBloc } from '../bloc/CommentsBloc';
 import { SetReplyCommentEvent } from '../bloc/CommentsEvent';
 import { HTMLText } from '../html/HTMLText';
-import { safeImageSource } from '../html/safeUrls';
+import { safeImageSource, safeLinkedAttachments } from '../html/safeUrls';
 import { deleteCommentEvent, toggleReactionEvent } from './events';
 import { ReplyComment } from './ReplyComment';
 import { useThread, type ThreadContextValue } from './threadContext';
@@ -158,7 +158,7 @@ function MessageActionsSheet({ comment, thread, bloc, isOwn, close, overlays }: 
 }
 
 function Attachments({ comment, projectId }: { comment: Comment; projectId: number }) {
-  const all = (comment.commentMeta?.linkedAttachments ?? []).filter((file) => file !== undefined && file !== null);
+  const all = safeLinkedAttachments(comment.commentMeta?.linkedAttachments);
   if (all.length === 0) return null;
   const shown = all.slice(0, SHOWN_ATTACHMENTS);
   if (all.length === 1) {

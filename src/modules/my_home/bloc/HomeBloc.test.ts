@@ -77,6 +77,26 @@ describe('InitHomeMyTasksEvent', () => {
   });
 });
 
+describe('the load started ahead of the page', () => {
+  it('is the first load, with the default filters, and the first page to mount takes it once', async () => {
+    const contract = fakeContract();
+    const bloc = new HomeBloc(contract);
+    bloc.loadAhead();
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(HomeLoadedState));
+    expect(bloc.loadedState).toMatchObject({ filterCompletionStatus: incomplete, filterGroupBy: defaultFilter });
+    expect([bloc.takeLoadAhead(), bloc.takeLoadAhead()]).toEqual([true, false]);
+    expect(contract.getMyTasks).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not there for a page that mounts without one, nor after a reset', () => {
+    const bloc = new HomeBloc(fakeContract());
+    expect(bloc.takeLoadAhead()).toBe(false);
+    bloc.loadAhead();
+    bloc.add(new HomeResetEvent());
+    expect(bloc.takeLoadAhead()).toBe(false);
+  });
+});
+
 describe('InitHomeCompanyEvent', () => {
   blocTest('keeps the personal and rating maps and sets incomplete and due date', {
     build: () => new HomeBloc(fakeContract()),

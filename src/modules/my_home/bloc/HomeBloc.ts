@@ -55,6 +55,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   #latest: HomeLoadedState | undefined;
   /** Moves on at each reset, so that answers for the session before it are dropped. */
   #session = 0;
+  /** Whether a first load was started with the session, ahead of the page, that no page has taken yet. */
+  #early = false;
 
   constructor(private readonly contract: IHomeScreenContract) {
     super(homeLoadingState);
@@ -62,6 +64,22 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       if (state instanceof HomeLoadedState) this.#latest = state;
     });
     this.on(HomeEvent, (event, emit) => this.#handle(event, emit));
+  }
+
+  /**
+   * Starts the page's first load (incomplete tasks, default grouping) as the session starts, before
+   * the screens' code has arrived, so that the cards do not wait for the page to mount first.
+   */
+  loadAhead(): void {
+    this.#early = true;
+    this.add(new InitHomeMyTasksEvent(MyHomeViewFilter.incomplete, MyHomeGroupByFilter.defaultFilter));
+  }
+
+  /** True once after `loadAhead`: the page that mounts first takes that load instead of starting its own. */
+  takeLoadAhead(): boolean {
+    const early = this.#early;
+    this.#early = false;
+    return early;
   }
 
   /** The current state as loaded. @throws Error while it is not loaded (a programming error). */
@@ -104,6 +122,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (event instanceof HomeResetEvent) {
       this.#session += 1;
       this.#latest = undefined;
+      this.#early = false;
       given(homeLoadingState);
     }
   }

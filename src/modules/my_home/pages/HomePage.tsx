@@ -1,11 +1,11 @@
-import { IonContent, IonLabel, IonPage, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Preloaded, preloadable } from '@/core/app/preloadable';
 import { useUserState } from '@/core/bloc/user/UserBlocContext';
 import { currentUserOf } from '@/core/bloc/user/UserState';
 import { UserType, type UserProfile } from '@/core/models/user';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
-import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
 import { useHomeBloc, useHomeState, useSessionProfile } from '@/modules/my_home/bloc/HomeBlocContext';
@@ -13,9 +13,7 @@ import { InitHomeMyTasksEvent } from '@/modules/my_home/bloc/HomeEvent';
 import { HomeErrorState, HomeLoadedState, type HomeState } from '@/modules/my_home/bloc/HomeState';
 import { HomeTaskCategories, MyHomeGroupByFilter, MyHomeViewFilter } from '@/modules/my_home/utils/homeGrouping';
 import { HomeGroups } from '@/modules/my_home/widgets/HomeGroups';
-import { TaskGroupsList } from '@/modules/my_home/widgets/TaskGroupsList';
-import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
-import { COLLAPSED_HEIGHT, EXPANDED_HEIGHT, HomeFilterButton, HomePageAppBar, isFilterApplied, openHomeFilters } from './HomePageAppBar';
+import { COLLAPSED_HEIGHT, EXPANDED_HEIGHT, HomePageAppBar, openHomeFilters } from './HomePageAppBar';
 import './homePage.css';
 
 /** How long the pull's spinner stays after the reload is sent. */
@@ -45,37 +43,24 @@ export const HomePageHelper = memo(function HomePageHelper({ state, profile, blo
   return <HomeGroups groups={groups} />;
 });
 
-function CustomerHome({ profile, state, bloc }: { profile: UserProfile; state: HomeState; bloc: HomeBloc }) {
-  const context = useTbContext();
-  const [tab, setTab] = useState(0);
-  const company = profile.company.companyName ?? profile.user.company?.companyName ?? '';
-  return (
-    <>
-      <CustomerPageAppBar
-        title={S.homeMyHome}
-        actions={<HomeFilterButton applied={isFilterApplied(tab, state)} onPressed={() => openHomeFilters(context, bloc, tab)} />}
-        bottom={
-          <IonSegment className="tb-home-tabs" value={String(tab)} onIonChange={(event) => setTab(Number(event.detail.value) === 1 ? 1 : 0)}>
-            <IonSegmentButton value="0" data-testid="home-tab-mine">
-              <IonLabel>{S.homeTab}</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="1" data-testid="home-tab-company">
-              <IonLabel>{S.homeCompanyTasks(company)}</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
-        }
-      />
-      <IonContent>
-        {/* Both tabs stay mounted, so that each loads once, as the two-tab view does. */}
-        <div hidden={tab !== 0}>
-          <TaskGroupsList category={HomeTaskCategories.personalTasks} />
-        </div>
-        <div hidden={tab !== 1}>
-          <TaskGroupsList category={HomeTaskCategories.companyTasks} />
-        </div>
-      </IonContent>
-    </>
-  );
+// Only users who are not "NATIVE" see the two-tab variant, and the pull works once a load has ended:
+// neither is fetched with the native Home's first screen.
+const customerHome = preloadable(() => import('./CustomerHome'));
+const homeRefresher = preloadable(() => import('./HomeRefresher'));
+
+/** True from the frame after `ready` first held: what waits for it comes after the content's first paint. */
+function useAfterPaint(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, painted]);
+  return painted;
 }
 
 /** The Home tab: a greeting header over the user's task groups; users who are not "NATIVE" get the two-tab variant. */
@@ -86,6 +71,7 @@ export default function HomePage() {
   const user = currentUserOf(useUserState()) ?? profile?.user;
   const context = useTbContext();
   const [collapse, setCollapse] = useState(0);
+  const pullable = useAfterPaint(state instanceof HomeLoadedState || state instanceof HomeErrorState);
   const started = useRef(false);
   const native = profile?.user.userType === UserType.native;
 
@@ -93,14 +79,15 @@ export default function HomePage() {
     // The page loads once per creation; the tab keeps it alive between visits.
     if (started.current || !native) return;
     started.current = true;
-    bloc.add(new InitHomeMyTasksEvent(MyHomeViewFilter.incomplete, MyHomeGroupByFilter.defaultFilter));
+    // The load started with the session is this page's first one.
+    if (!bloc.takeLoadAhead()) bloc.add(new InitHomeMyTasksEvent(MyHomeViewFilter.incomplete, MyHomeGroupByFilter.defaultFilter));
   }, [bloc, native]);
 
   if (profile === undefined) return <IonPage data-testid="home-page" />;
   if (!native) {
     return (
       <IonPage data-testid="home-page">
-        <CustomerHome profile={profile} state={state} bloc={bloc} />
+        <Preloaded item={customerHome} props={{ profile, state, bloc }} fallback={null} />
       </IonPage>
     );
   }
@@ -121,9 +108,9 @@ export default function HomePage() {
         onIonScroll={(event) => setCollapse(event.detail.scrollTop / (EXPANDED_HEIGHT - COLLAPSED_HEIGHT))}
         className="tb-home-page__content"
       >
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh} onIonPull={(event) => void event.target.getProgress().then((progress) => setCollapse(-Math.min(progress, 1)))} onIonStart={() => setCollapse(0)} data-testid="home-refresher">
-          <IonRefresherContent />
-        </IonRefresher>
+        {pullable && (
+          <Preloaded item={homeRefresher} props={{ onRefresh, onPull: (progress: number) => setCollapse(-Math.min(progress, 1)), onStart: () => setCollapse(0) }} fallback={null} />
+        )}
         <HomePageAppBar user={user} collapse={collapse} state={state} onFilters={() => openHomeFilters(context, bloc, 0)} />
         <main className="tb-home-page__body">
           <HomePageHelper state={state} profile={profile} bloc={bloc} />

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import type { User } from '@/core/models/user';
 import { ProfilePageRoute } from '@/core/routes';
+import { Logger } from '@/core/services/Logger';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import type { TbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
@@ -10,7 +11,6 @@ import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
 import { HomeLoadedState, type HomeState } from '@/modules/my_home/bloc/HomeState';
 import { MyHomeGroupByFilter, MyHomeViewFilter } from '@/modules/my_home/utils/homeGrouping';
-import { HomeFilterModal } from './HomeFilterModal';
 import './homePage.css';
 
 /** The header's heights: open, and collapsed. */
@@ -33,7 +33,11 @@ export function greetingName(user: Pick<User, 'firstName' | 'lastName' | 'userNa
 /** Opens the "Filters" sheet for the selected tab; only a loaded store has filters to show. */
 export function openHomeFilters(context: TbContext, bloc: HomeBloc, tabIndex: number): void {
   if (!(bloc.state instanceof HomeLoadedState)) return;
-  void context.presentSheet<void>({ kind: 'option', label: S.homeFilters, render: (close) => <HomeFilterModal companyTab={tabIndex === 1} bloc={bloc} close={close} /> });
+  // The sheet's code comes with its first opening, not with the Home.
+  import('./HomeFilterModal').then(
+    ({ HomeFilterModal }) => void context.presentSheet<void>({ kind: 'option', label: S.homeFilters, render: (close) => <HomeFilterModal companyTab={tabIndex === 1} bloc={bloc} close={close} /> }),
+    (error: unknown) => Logger.instance.warning('[UI]: [HOME] The filter sheet could not be loaded', { error }),
+  );
 }
 
 /** The filter button: the "applied" glyph once the filters differ from the tab's own. */

@@ -2,7 +2,7 @@ import { Fragment, useMemo } from 'react';
 import { FieldWithMeta } from '@/core/models/field';
 import type { Task } from '@/core/models/task';
 import { HomeTaskListRoute, TaskPageRoute } from '@/core/routes';
-import { StatusIndicator } from '@/core/widgets/StatusIndicator';
+import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { S } from '@/generated/S';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';

@@ -1,1 +1,1 @@
-export { NotificationApiImpl, type NotificationApi } from './NotificationApi';
+export { NotificationApiImpl, type ContainerNotificationsQuery, type NotificationApi, type NotificationGroupsQuery } from './NotificationApi';

@@ -1,5 +1,6 @@
+import { isPeopleDataType } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
 import type { GetMembersResponse } from '@/core/models/members';
-import { Field, FieldDataType, FieldType, FieldWithMeta, ObjectType } from '@/core/models/field';
+import { Field, FieldType, FieldWithMeta, ObjectType } from '@/core/models/field';
 import type { JsonValue } from '@/core/models/codec';
 import type { Task } from '@/core/models/task';
 import type { User } from '@/core/models/user';
@@ -45,7 +46,7 @@ function directoryUser(directory: readonly User[] | undefined, id: unknown): Sin
 
 // A custom cell's value by the field's kind and name.
 function customValue(field: FieldWithMeta, task: Task, directory: readonly User[] | undefined): unknown {
-  const isUser = field.fieldDataType === FieldDataType.user;
+  const isUser = isPeopleDataType(field.fieldDataType);
   if (isUser && field.fieldType === FieldType.singleSelect && directory !== undefined) return directoryUser(directory, field.fieldValue);
   if (isUser && field.fieldType === FieldType.multiSelect && directory !== undefined) {
     const ids = Array.isArray(field.fieldValue) ? field.fieldValue : [];

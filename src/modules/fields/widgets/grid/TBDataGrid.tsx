@@ -18,6 +18,7 @@ import { TaskFieldDelegate } from '@/modules/fields/utils/TaskFieldDelegate';
 import { useMembersState } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
+import { useTaskSaveFailures } from '@/modules/vendor_page/widgets/grid/saveFailures';
 import { gridCellRenderer, type GridRendererContext, type TbDataGridRow } from './gridCells';
 import { columnType, getWidthAccordingToDataType, inPlaceChange, isEditable, shouldFormatColumn, shouldHaveRenderer, taskNameColumnWidth, EMPTY, type Formatter } from './gridRules';
 import './grid.css';
@@ -161,14 +162,20 @@ export function TBDataGrid({ fields, rows, activeFilters = 0 }: TBDataGridProps)
     return levels;
   };
 
+  // A failed save drops what its cells wrote, and makes them anew from the stored task.
+  const failures = useTaskSaveFailures(tasksBloc, () => overlays, (taskId) =>
+    setOverrides((now) => ({ rows: now.rows, values: new Map([...now.values].filter(([key]) => !key.startsWith(`${taskId}:`))) })),
+  );
+  const { track } = failures;
   const save = useCallback(
     (task: Task, change: Task) => {
       const projectId = task.project?.projectId;
       const taskId = task.taskId;
       if (projectId === undefined || taskId === undefined) return;
+      track(taskId);
       tasksBloc.add(new TaskUpdateEvent(projectId, taskId, change));
     },
-    [tasksBloc],
+    [tasksBloc, track],
   );
 
   /** An in-place edit: the row is found by its task id, never by its place, since rows are replaced meanwhile. */
@@ -241,7 +248,11 @@ export function TBDataGrid({ fields, rows, activeFilters = 0 }: TBDataGridProps)
         teams: teamMap,
         userMap,
       };
-      return <div className={writable ? 'tb-data-grid__content' : 'tb-data-grid__content tb-data-grid__content--inert'}>{gridCellRenderer(context, rows.length)}</div>;
+      return (
+        <div key={failures.revision(taskId)} className={writable ? 'tb-data-grid__content' : 'tb-data-grid__content tb-data-grid__content--inert'}>
+          {gridCellRenderer(context, rows.length)}
+        </div>
+      );
     }
     const text = column.formatter === undefined ? (value === undefined || value === null ? '' : String(value)) : column.formatter(value);
     if (!column.editable || !writable) return <span className="tb-grid-frame tb-grid-frame__text">{text}</span>;

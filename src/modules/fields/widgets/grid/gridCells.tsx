@@ -9,14 +9,22 @@ import type { User } from '@/core/models/user';
 import { TaskPageRoute } from '@/core/routes';
 import { TaskAssigneePickerV2 } from '@/core/widgets/assignee/TaskAssigneePickerV2';
 import { TaskStatusPicker } from '@/core/widgets/options/TaskStatusPicker';
-import { StatusIndicator, getStatusOption } from '@/core/widgets/StatusIndicator';
+import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
+import { getStatusOption } from '@/core/widgets/status/statusHelpers';
 import { getDueDateFieldColor } from '@/core/widgets/status/statusHelpers';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import type { CloseSheet } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
 import { pickerBounds } from '@/modules/task/widgets/DateField';
 import { useCellOverlays } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
-import { MultiSelectOptionRender, MultiUserRenderer, OptionChip, chipColorOf, CHIP_TINTS } from '@/modules/vendor_page/widgets/grid/renderers/SelectRenderers';
+import { OptionChip } from '@/modules/vendor_page/widgets/grid/renderers/SelectRenderers';
+import { MultiSelectField, MultiUserField, OptionPill } from '@/modules/task/widgets/fields/optionEditors';
+import { SheetAction } from '@/core/widgets/assignee/sheetParts';
+import { TbListView } from '@/core/widgets/TbListView';
+import { TbModal } from '@/core/widgets/TbModal';
+import { PALETTE_SHADES } from '@/nimbra/constants/paletteShades';
+import { normalColorForOption } from '@/utils/misc/optionColors';
+import { getAvatarText, getFullName } from '@/utils/misc';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { NimbraSingleSelectModal } from '@/nimbra/organisms/NimbraSingleSelectModal';
@@ -25,6 +33,7 @@ import { argbToHex } from '@/themes/cssColor';
 import { toDateTime } from '@/utils/date_convert/dateConvert';
 import { AssigneeRendererValue, Empty, GridRendererWrapper, MultiUserRendererValue, PeopleChips, SingleUserRendererValue, UserRenderer } from './gridPeople';
 import { effortFormatter } from './gridRules';
+import { isPeopleDataType } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
 
 /** One data row of the spreadsheet: the cell values by field id, and the task it shows. */
 export interface TbDataGridRowSource {
@@ -199,13 +208,13 @@ function pickOption(overlays: ReturnType<typeof useCellOverlays>, title: string,
     <NimbraSingleSelectModal
       title={title}
       options={options.map((option, index) => (
-        <SingleSelectOptionButton key={`${option.value ?? ''}:${index}`} label={option.label ?? ''} selected={isSelected(option)} onTap={() => close(option)} />
+        <SingleSelectOptionButton key={`${option.value ?? ''}:${index}`} label={option.label ?? ''} labelColor={argbToHex(normalColorForOption(option))} selected={isSelected(option)} onTap={() => close(option)} />
       ))}
     />
   ));
 }
 
-/** Yes/no: a green "Yes" chip when true, else "-"; where editable a sheet of "Yes" and "No" saves the choice. */
+/** Yes/no: a "Yes" or "No" chip for the stored answer, else "-"; where editable a sheet of "Yes" and "No" saves the choice. */
 export function BooleanFieldGridRenderer({ context, editable }: { context: GridRendererContext; editable: boolean }) {
   const overlays = useCellOverlays();
   const open = async () => {
@@ -219,7 +228,7 @@ export function BooleanFieldGridRenderer({ context, editable }: { context: GridR
   };
   return (
     <Tap onTap={editable && context.editable ? () => void open() : undefined} label={context.field.fieldLabel}>
-      {context.value === true ? <OptionChip label={S.yes} color={getRandomColor('yes')} /> : '-'}
+      {context.value === true ? <OptionChip label={S.yes} color={getRandomColor('yes')} /> : context.value === false ? <OptionChip label={S.no} color={getRandomColor('no')} /> : '-'}
     </Tap>
   );
 }
@@ -228,10 +237,9 @@ export function BooleanFieldGridRenderer({ context, editable }: { context: GridR
 export function ProjectPhaseGridRenderer({ context }: { context: GridRendererContext }) {
   const name = context.value instanceof Task ? context.value.projectPhase?.projectPhaseName : undefined;
   if (name === undefined) return <GridRendererWrapper>-</GridRendererWrapper>;
-  const tint = CHIP_TINTS[getRandomColor(name)];
   return (
     <GridRendererWrapper>
-      <span className="tb-chip" style={{ background: tint.background }}>
+      <span className="tb-chip" style={{ background: PALETTE_SHADES[getRandomColor(name)].chipBackground }}>
         {name}
       </span>
     </GridRendererWrapper>
@@ -245,9 +253,9 @@ export function ResponsibleFieldRenderer({ context }: { context: GridRendererCon
   return (
     <GridRendererWrapper>
       {companies.map((company, index) => {
-        const tint = CHIP_TINTS[getRandomColor(company.companyName!)];
+        const shades = PALETTE_SHADES[getRandomColor(company.companyName!)];
         return (
-          <span key={index} className="tb-chip" style={{ background: tint.background, color: tint.text }}>
+          <span key={index} className="tb-chip" style={{ background: shades.lightBackground, color: shades.chipText }}>
             {company.companyName}
           </span>
         );
@@ -276,13 +284,18 @@ export function TaskStatusGridRenderer({ context }: { context: GridRendererConte
       onSelect={(picked) => {
         if (picked.value === value) return;
         context.setValue(picked.value);
-        const { metaData: _meta, ...json } = field.copyWith({ fieldValue: picked.value }).toJson() as Record<string, JsonValue>;
-        context.save(new Task({ fields: [Field.fromJson(json)] }));
+        context.save(columnFieldChange(field, picked.value));
       }}
     >
       {content}
     </TaskStatusPicker>
   );
+}
+
+/** The column field as a `Field` with the new value (none: no "fieldValue" key), without its metadata. */
+export function columnFieldChange(field: FieldWithMeta, value: JsonValue | undefined): Task {
+  const { metaData: _meta, fieldValue: _old, ...json } = field.toJson() as Record<string, JsonValue>;
+  return new Task({ fields: [Field.fromJson(value === undefined ? json : { ...json, fieldValue: value })] });
 }
 
 const currentOption = (field: FieldWithMeta, value: unknown) => (field.metaData?.options ?? []).find((option) => option.value === value);
@@ -300,7 +313,7 @@ export function TaskPriorityRenderer({ context }: { context: GridRendererContext
   };
   return (
     <Tap onTap={context.editable ? () => void open() : undefined} label={field.fieldLabel}>
-      {current === undefined ? '-' : <OptionChip label={current.label ?? ''} color={chipColorOf(current)} />}
+      {current === undefined ? '-' : <OptionPill option={current} />}
     </Tap>
   );
 }
@@ -315,89 +328,89 @@ export function SingleSelectRenderer({ context }: { context: GridRendererContext
     if (picked === undefined) return;
     const next = picked.value === value ? undefined : picked.value;
     context.setValue(next);
-    context.save(fieldChange(field.fieldId, next));
+    context.save(columnFieldChange(field, next));
   };
   return (
     <Tap onTap={context.editable ? () => void open() : undefined} label={field.fieldLabel}>
-      {current === undefined ? '-' : <OptionChip label={current.label ?? ''} color={chipColorOf(current)} />}
+      {current === undefined ? '-' : <OptionPill option={current} />}
     </Tap>
   );
 }
 
-/** A multi-select text field: the known options of its value as chips; the option sheet saves a changed list. */
+/** A multi-select text field: the known options of its value as chips; its option sheet is the task page's, and saves a changed list. */
 export function MultiSelectRenderer({ context }: { context: GridRendererContext }) {
-  const { field, value } = context;
-  const values = Array.isArray(value) ? value : [];
+  const { field, value, row } = context;
+  const values = Array.isArray(value) && value.length > 0 ? value : [];
   const chosen = (field.metaData?.options ?? []).filter((option) => values.includes(option.value as never));
+  const content = <GridRendererWrapper>{chosen.length === 0 ? '-' : chosen.map((option, index) => <OptionPill key={option.value ?? index} option={option} />)}</GridRendererWrapper>;
+  if (!context.editable) return content;
+  return <MultiSelectField field={field.copyWith({ fieldValue: values as JsonValue })} task={row.source.task} display={content} save={context.save} />;
+}
+
+function SingleUserSheet({ title, users, current, close }: { title: string; users: readonly User[]; current: number | undefined; close: CloseSheet<{ user: User | undefined }> }) {
   return (
-    <GridRendererWrapper>
-      <MultiSelectOptionRender
-        several
-        chosen={chosen}
-        options={field.metaData?.options}
-        onChanged={
-          context.editable
-            ? (picked) => {
-                // Values that match no option are kept, so a dismissal never drops them.
-                const unknown = values.filter((v) => !(field.metaData?.options ?? []).some((option) => option.value === v));
-                const next = [...unknown, ...picked.map((option) => option.value ?? 0)];
-                if (JSON.stringify(next) === JSON.stringify(values)) return;
-                context.save(fieldChange(field.fieldId, next as JsonValue));
-              }
-            : undefined
-        }
-      />
-    </GridRendererWrapper>
+    <TbModal title={title} trailing={<SheetAction label={S.done} onTap={() => close(undefined)} />}>
+      <TbListView shrinkWrap>
+        {users.map((user) => {
+          const chosen = user.userId !== undefined && user.userId === current;
+          return (
+            <SingleSelectOptionButton
+              key={user.userId}
+              label={getFullName(user.firstName, user.lastName)}
+              avatarUrl={user.photoUrl}
+              avatarText={getAvatarText(user.firstName, user.lastName)}
+              selected={chosen}
+              onTap={() => close({ user: chosen ? undefined : user })}
+            />
+          );
+        })}
+      </TbListView>
+    </TbModal>
   );
 }
 
-/** A custom single-user field (or the creator, never editable); a choice of someone else is saved, the current person clears it. */
+/**
+ * A custom single-user field (or the creator, never editable): the person as a chip. The sheet lists
+ * the account's people; choosing someone else saves them, choosing the current person clears the
+ * field. Closing the sheet without a choice sends nothing, so a newer value saved meanwhile stays.
+ */
 export function SingleUserRenderer({ context, editable }: { context: GridRendererContext; editable: boolean }) {
-  const value = context.value instanceof SingleUserRendererValue ? context.value.value : undefined;
-  const canEdit = editable && context.editable;
+  const overlays = useCellOverlays();
+  const person = context.value instanceof SingleUserRendererValue ? context.value.value : undefined;
+  const open = async () => {
+    const title = context.field.fieldName ?? '';
+    const picked = await TbModalHelper.showTbModal<{ user: User | undefined }>(overlays(), (close) => <SingleUserSheet title={title} users={context.users ?? []} current={person?.userId} close={close} />, { label: title });
+    if (picked === undefined || picked.user?.userId === person?.userId) return;
+    context.setValue(new SingleUserRendererValue(picked.user));
+    context.save(fieldChange(context.field.fieldId, picked.user?.userId));
+  };
   return (
-    <GridRendererWrapper>
-      <MultiUserRenderer
-        several={false}
-        users={value === undefined ? [] : [value]}
-        placeholder={<Empty />}
-        onChanged={
-          canEdit
-            ? (picked) => {
-                const next = picked[0];
-                // The sheet hands back the current person when closed without a choice: only a change is sent.
-                if (next === undefined || next.userId === value?.userId) return;
-                context.setValue(new SingleUserRendererValue(next));
-                context.save(fieldChange(context.field.fieldId, next?.userId));
-              }
-            : undefined
-        }
-      />
-    </GridRendererWrapper>
+    <Tap onTap={editable && context.editable ? () => void open() : undefined} label={context.field.fieldLabel}>
+      {person === undefined ? <Empty /> : <UserRenderer user={person} />}
+    </Tap>
   );
 }
 
-/** A custom multi-user field as chips; the people sheet saves a changed list. */
+/** A custom multi-user field as chips; its people sheet is the task page's, over the project's members, and saves a changed list. */
 export function MultiUserGridRenderer({ context }: { context: GridRendererContext }) {
   const users = context.value instanceof MultiUserRendererValue ? context.value.users : [];
   const ids = users.flatMap((user) => (user.userId === undefined ? [] : [user.userId]));
-  return (
+  const content = (
     <GridRendererWrapper>
-      <MultiUserRenderer
-        users={users}
-        placeholder={<Empty />}
-        onChanged={
-          context.editable
-            ? (picked) => {
-                const next = picked.flatMap((user) => (user.userId === undefined ? [] : [user.userId]));
-                if (JSON.stringify(next) === JSON.stringify(ids)) return;
-                context.save(fieldChange(context.field.fieldId, next));
-              }
-            : undefined
-        }
-      />
+      {users.length === 0 ? (
+        <Empty />
+      ) : (
+        <span className="tb-grid-people">
+          {users.map((user, index) => (
+            <UserRenderer key={user.userId ?? index} user={user} />
+          ))}
+        </span>
+      )}
     </GridRendererWrapper>
   );
+  if (!context.editable) return content;
+  const field = ids.length > 0 ? context.field.copyWith({ fieldValue: ids }) : context.field;
+  return <MultiUserField field={field} task={context.row.source.task} display={content} save={context.save} />;
 }
 
 /** The task's assignees as chips, users first; the assignee picker saves both lists. */
@@ -418,6 +431,9 @@ export function AssigneeGridRenderer({ context }: { context: GridRendererContext
       teamIds={new Set(value.teams.map((team) => team.teamId))}
       builder={() => content}
       onChanged={(userIds, teamIds) => {
+        // "Done" on the choice the sheet opened with is no change.
+        const before = [value.users.flatMap((user) => (user.userId === undefined ? [] : [user.userId])), value.teams.map((team) => team.teamId)];
+        if (JSON.stringify([[...userIds], [...teamIds]]) === JSON.stringify(before)) return;
         const { userMap, teams } = context;
         if (userMap === undefined || teams === undefined) return;
         const users = [...userIds].flatMap((id) => userMap.get(id) ?? []);
@@ -450,8 +466,8 @@ export function gridCellRenderer(context: GridRendererContext, rowCount: number)
   if (name === 'completedAt' || name === 'createdAt') return <DateFieldRenderer context={context} editable={false} />;
   if (name === 'createdBy' && membersLoaded) return <SingleUserRenderer context={context} editable={false} />;
   if (name === 'assignee' && value instanceof AssigneeRendererValue) return <AssigneeGridRenderer context={context} />;
-  if (data === FieldDataType.user && membersLoaded && type === FieldType.singleSelect) return <SingleUserRenderer context={context} editable />;
-  if (data === FieldDataType.user && membersLoaded && type === FieldType.multiSelect) return <MultiUserGridRenderer context={context} />;
+  if (isPeopleDataType(data) && membersLoaded && type === FieldType.singleSelect) return <SingleUserRenderer context={context} editable />;
+  if (isPeopleDataType(data) && membersLoaded && type === FieldType.multiSelect) return <MultiUserGridRenderer context={context} />;
   if (type === FieldType.rating && data === FieldDataType.number) return <RatingFieldGridRenderer context={context} />;
   if (data === FieldDataType.date && type === FieldType.singleSelect) return <DateFieldRenderer context={context} editable />;
   if (data === FieldDataType.text && type === FieldType.singleSelect && field.optionsAvailable === true) return <SingleSelectRenderer context={context} />;

@@ -62,9 +62,11 @@ export function OptionPill({ option }: { option: FieldOption }) {
   );
 }
 
-function saveField(tasksBloc: ReturnType<typeof useTasksBloc>, task: Task, field: FieldWithMeta, value: number | number[] | undefined) {
+function saveField(tasksBloc: ReturnType<typeof useTasksBloc>, task: Task, field: FieldWithMeta, value: number | number[] | undefined, save?: (change: Task) => void) {
   if (field.fieldId === undefined) return;
-  sendTaskChange(tasksBloc, task, Task.fieldChange(field.fieldId, value));
+  const change = Task.fieldChange(field.fieldId, value);
+  if (save === undefined) sendTaskChange(tasksBloc, task, change);
+  else save(change);
 }
 
 /** Opens a sheet of single choices; resolves with the choice made, or undefined after "Done" or a dismissal. */
@@ -83,6 +85,8 @@ function pickOne(context: TbContext, field: FieldWithMeta, rows: (pick: (value: 
 export interface OptionEditorProps {
   field: FieldWithMeta;
   task: Task;
+  /** Sends the change in place of the task store's update (a grid that follows its own saves). */
+  save?: (change: Task) => void;
 }
 
 /** One option of a select field; the sheet's choice is saved only when it differs from the value held. */
@@ -180,7 +184,7 @@ export function multiChoiceValue(stored: readonly number[], offered: ReadonlySet
 }
 
 /** The list value a multi-choice row holds, and the save of a sheet's choice, sent only when it changes that value. */
-function useHeldChoice(field: FieldWithMeta, task: Task) {
+function useHeldChoice(field: FieldWithMeta, task: Task, save?: (change: Task) => void) {
   const tasksBloc = useTasksBloc();
   const held = useRef<number[]>(storedIds(field.fieldValue));
   const saveChoice = (offered: ReadonlySet<number>, chosen: readonly number[], clearedAll: boolean) => {
@@ -188,7 +192,7 @@ function useHeldChoice(field: FieldWithMeta, task: Task) {
     const value = multiChoiceValue(clearedAll ? [] : held.current, offered, chosen);
     if (sameList(value, held.current)) return;
     held.current = value;
-    saveField(tasksBloc, task, field, value);
+    saveField(tasksBloc, task, field, value, save);
   };
   return [held, saveChoice] as const;
 }
@@ -208,9 +212,9 @@ export interface MultiEditorProps extends OptionEditorProps {
 }
 
 /** Several options of a select field; closing the sheet saves the choice when it changed. */
-export function MultiSelectField({ field, task, display }: MultiEditorProps) {
+export function MultiSelectField({ field, task, display, save }: MultiEditorProps) {
   const context = useTbContext();
-  const [held, saveChoice] = useHeldChoice(field, task);
+  const [held, saveChoice] = useHeldChoice(field, task, save);
   const open = async () => {
     const options = optionsOf(field).filter((option): option is FieldOption & { value: number } => option.value !== undefined);
     const byValue = new Map(options.map((option) => [option.value, option]));
@@ -283,10 +287,10 @@ export function SingleUserField({ field, task, editable }: SingleUserFieldProps)
 }
 
 /** Several people of the task's project; ids of people outside it stay in the value. */
-export function MultiUserField({ field, task, display }: MultiEditorProps) {
+export function MultiUserField({ field, task, display, save }: MultiEditorProps) {
   const projectsBloc = useProjectsBloc();
   const context = useTbContext();
-  const [held, saveChoice] = useHeldChoice(field, task);
+  const [held, saveChoice] = useHeldChoice(field, task, save);
   const open = async () => {
     const members = projectUsers(projectsBloc.state, task.project?.projectId).filter((user): user is User & { userId: number } => user.userId !== undefined);
     const initial = members.filter((user) => held.current.includes(user.userId));

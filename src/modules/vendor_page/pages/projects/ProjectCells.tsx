@@ -53,9 +53,9 @@ export function renderNativeField(column: FieldWithMeta, context: CellContext): 
     case -223:
       return <DateTimeRenderer millis={project.createdAt} />;
     case -224:
-      return <DateTimeRenderer dateText={project.startDate} lastDate={parseDateText(project.dueDate)} onChanged={save === undefined ? undefined : (date) => save(new Project({ startDate: serviceDate(date) }))} />;
+      return <DateTimeRenderer dateText={project.startDate} lastDate={parseDateText(project.dueDate)} onChanged={save === undefined ? undefined : (date) => serviceDate(date) !== project.startDate && save(new Project({ startDate: serviceDate(date) }))} />;
     case -225:
-      return <DateTimeRenderer dateText={project.dueDate} firstDate={parseDateText(project.startDate)} onChanged={save === undefined ? undefined : (date) => save(new Project({ dueDate: serviceDate(date) }))} />;
+      return <DateTimeRenderer dateText={project.dueDate} firstDate={parseDateText(project.startDate)} onChanged={save === undefined ? undefined : (date) => serviceDate(date) !== project.dueDate && save(new Project({ dueDate: serviceDate(date) }))} />;
     case -226:
       return <CurrencyRenderer amount={project.projectFee} />;
     case -227:

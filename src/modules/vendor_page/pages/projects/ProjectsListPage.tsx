@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ProjectUpdateEvent, UpdateProjectLocalEvent } from '@/core/bloc/projects/ProjectsEvent';
@@ -24,6 +24,8 @@ import { SavedViewSwitcherBottom } from '@/modules/vendor_page/widgets/SavedView
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { TbDataTable2, type VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
+import { useProjectSaveFailures } from '@/modules/vendor_page/widgets/grid/saveFailures';
+import { useTbContext } from '@/core/widgets/TbContext';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
@@ -114,6 +116,8 @@ export function RenderHelper({ state }: { state: ProjectFilterLoaded }) {
   const [showSearch, setShowSearch] = useState(false);
   const [searchText, setSearchText] = useState('');
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const overlays = useTbContext();
+  const failures = useProjectSaveFailures(projectsBloc, () => overlays);
 
   useEffect(() => {
     savedViewsBloc.add(new AllProjectsViewBootEvent());
@@ -216,8 +220,17 @@ export function RenderHelper({ state }: { state: ProjectFilterLoaded }) {
                   const project = stored?.get(ids[row]);
                   const definition = columns[column];
                   if (project === undefined || definition === undefined) return null;
-                  const save = (change: Project) => projectsBloc.add(new ProjectUpdateEvent(ids[row], change));
-                  return dataCellBuilderHelper(definition, levelsOf(row)[column], { project, rowValues: valuesOf(row, project), catalogue, templates, save });
+                  const projectId = ids[row]!;
+                  const save = (change: Project) => {
+                    failures.track(projectId);
+                    projectsBloc.add(new ProjectUpdateEvent(projectId, change));
+                  };
+                  // A failed save makes the row's cells anew, so typed text gives way to the stored value.
+                  return (
+                    <Fragment key={failures.revision(projectId)}>
+                      {dataCellBuilderHelper(definition, levelsOf(row)[column], { project, rowValues: valuesOf(row, project), catalogue, templates, save })}
+                    </Fragment>
+                  );
                 }}
               />
             </CellOverlaysProvider>

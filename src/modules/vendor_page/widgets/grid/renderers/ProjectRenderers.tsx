@@ -2,13 +2,15 @@ import { FieldOption, type FieldWithMeta } from '@/core/models/field';
 import type { PastProjectStatus } from '@/core/models/project';
 import { Logger } from '@/core/services/Logger';
 import { isJsonObject } from '@/core/models/codec';
-import { TbColor } from '@/core/models/common';
 import { useCellOverlays } from './cellOverlays';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { TbModal } from '@/core/widgets/TbModal';
 import { S } from '@/generated/S';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
-import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { TbIcon } from '@/nimbra/icons';
+import { SheetAction } from '@/core/widgets/assignee/sheetParts';
+import { progressIndicatorColorForOption, statusGlyphForGroup } from '@/core/widgets/status/statusHelpers';
+import { argbToHex } from '@/themes/cssColor';
 import type { ProjectPhase } from '@/modules/project_phases/models';
 import { EmptyField } from './SimpleRenderers';
 import { HOURS_GREY, HOURS_YELLOW, brokenBarPaths, pastStatusColors, phaseColor, projectHoursBar, projectHoursText } from './rendererRules';
@@ -81,41 +83,21 @@ export function PastProjectUpdateRenderer({ statuses }: { statuses?: readonly Pa
   );
 }
 
-const STATUS_GLYPHS: Readonly<Record<number, number>> = {
-  1: VaskoIcons.statusNotStarted,
-  2: VaskoIcons.statusInProgress,
-  3: VaskoIcons.statusDone,
-  4: VaskoIcons.statusRejected,
-};
-
-/** The colour of a status option, from its palette name; undefined without one. */
-export function statusColorOf(option: FieldOption): string | undefined {
-  if (option.color === undefined) return undefined;
-  const dark: Record<string, string> = { blue: '#0f62fe', gray: '#8d8d8d', cyan: '#1192e8', coolGray: '#878d96', green: '#24a148', magenta: '#d02670', purple: '#8a3ffc', red: '#da1e28', teal: '#009d9a', yellow: '#f1c21b' };
-  return dark[TbColor.fromString(option.color)];
-}
-
-/** A status option's icon by its group, in its status colour. */
-export function ProjectStatusIndicator({ option }: { option: FieldOption }) {
-  return <TbIcon glyph={STATUS_GLYPHS[option.group ?? 1] ?? VaskoIcons.statusNotStarted} size={20} color={statusColorOf(option)} />;
+/** A status option's icon by its group, in its status colour; without one it takes the colour around it. */
+export function ProjectStatusIndicator({ option, size = 20 }: { option: FieldOption; size?: number }) {
+  const color = progressIndicatorColorForOption(option);
+  return <TbIcon glyph={statusGlyphForGroup(option.group)} size={size} color={color === undefined ? undefined : argbToHex(color)} className="tb-status-indicator" />;
 }
 
 function StatusPicker({ field, options, onChanged, close }: { field: FieldWithMeta; options: readonly FieldOption[]; onChanged: (option: FieldOption) => void; close: () => void }) {
   return (
-    <TbModal
-      title={S.selectStatus}
-      trailing={
-        <button type="button" className="tb-select-sheet__action" onClick={close}>
-          {S.cancel}
-        </button>
-      }
-    >
+    <TbModal title={S.selectStatus} trailing={<SheetAction label={S.cancel} onTap={close} />}>
       {options.map((option, index) => (
         <SingleSelectOptionButton
           key={option.value ?? index}
           label={option.label ?? ''}
           leading={<ProjectStatusIndicator option={option} />}
-          selected={option.value === field.fieldValue}
+          selected={option.value !== undefined && option.value === field.fieldValue}
           onTap={() => {
             onChanged(option);
             close();
@@ -138,7 +120,7 @@ export function StatusIndicatorRenderer({ field, onChanged }: { field?: FieldWit
   const open =
     onChanged === undefined
       ? undefined
-      : () => void TbModalHelper.showTbModal<void>(overlays(), (close) => <StatusPicker field={field} options={field.metaData?.options ?? []} onChanged={onChanged} close={() => close()} />);
+      : () => void TbModalHelper.showTbModal<void>(overlays(), (close) => <StatusPicker field={field} options={field.metaData?.options ?? []} onChanged={onChanged} close={() => close()} />, { label: S.selectStatus });
   return (
     <button type="button" className="tb-cell tb-cell--tappable tb-cell__status" onClick={open} disabled={open === undefined}>
       <ProjectStatusIndicator option={option} />

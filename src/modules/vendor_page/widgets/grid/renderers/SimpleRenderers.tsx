@@ -187,7 +187,7 @@ export function effortText(minutes: number | undefined): string {
 
 /**
  * An effort in hours and minutes, typed in place. A text the effort rules refuse hands back
- * nothing (the stored effort stays), empties the field and says "Incorrect format".
+ * nothing (the stored effort stays), shows the stored effort again and says "Incorrect format".
  */
 export function EffortRenderer({ minutes, onChanged, placeholder }: { minutes?: number; onChanged?: (minutes: number) => void; placeholder?: string }) {
   const overlays = useCellOverlays();
@@ -198,9 +198,11 @@ export function EffortRenderer({ minutes, onChanged, placeholder }: { minutes?: 
     current.current = minutes;
   }, [minutes]);
   const handBack = (text: string) => {
+    // Leaving the field as it was shown (an empty cell included) changes nothing and says nothing.
+    if (text === entry.text) return;
     const checked = checkDurationInput(text);
     if (!checked.isValid) {
-      setEntry((before) => ({ generation: before.generation + 1, text: '' }));
+      setEntry((before) => ({ generation: before.generation + 1, text: effortText(current.current) }));
       void overlays().presentToast(generateSnackBar(S.incorrectFormat, SnackType.error));
       return;
     }

@@ -4,7 +4,7 @@ import { isJsonObject, type JsonValue } from '@/core/models/codec';
 import { User } from '@/core/models/user';
 import { BooleanRenderer, DateTimeRenderer, EmptyField, RatingRenderer, TextRenderer } from './SimpleRenderers';
 import { MultiSelectOptionRender, MultiUserRenderer } from './SelectRenderers';
-import { TextRendererType, serviceDate, wholeNumberOf } from './rendererRules';
+import { TextRendererType, isPeopleDataType, serviceDate, wholeNumberOf } from './rendererRules';
 
 /** Options from a meta value: one option's JSON or a list of them. */
 export function optionsFromMeta(meta: JsonValue | undefined): FieldOption[] {
@@ -25,36 +25,57 @@ const numberText = (value: JsonValue | undefined) => (typeof value === 'number' 
 export function renderCustomFieldCell(field: FieldWithMeta, change: ((value: JsonValue | undefined) => void) | undefined, withIntervals: boolean): ReactNode {
   const value = field.fieldValue;
   const editable = change !== undefined;
+  // Only a change is sent: a sheet closed as it opened, or a field left as it was, sends nothing
+  // (and so never writes back over a newer value saved meanwhile).
+  const from = (current: JsonValue | undefined) =>
+    editable
+      ? (next: JsonValue | undefined) => {
+          if (JSON.stringify(next ?? null) !== JSON.stringify(current ?? null)) change?.(next);
+        }
+      : undefined;
   const numberSave = editable
     ? (text: string) => {
         // Text that is not a whole number sends nothing: the stored value stays.
         const number = wholeNumberOf(text);
-        if (number !== undefined) change?.(number);
+        if (number !== undefined) from(typeof value === 'number' ? Math.trunc(value) : value)?.(number);
       }
     : undefined;
   const type = field.fieldType;
   const data = field.fieldDataType;
+  const chosenOptions = optionsFromMeta(field.metaFieldValue);
+  const people = userIds(value);
   if (type === FieldType.number) return <TextRenderer value={numberText(value)} type={TextRendererType.number} onChanged={numberSave} />;
   if (type === FieldType.singleSelect) {
-    if (data === FieldDataType.user) return <MultiUserRenderer several={false} users={userIds(value)} onChanged={editable ? (users) => change?.(users[0]?.userId) : undefined} />;
-    if (data === FieldDataType.boolean) return <BooleanRenderer value={typeof value === 'boolean' ? value : undefined} onChanged={editable ? (next) => change?.(next) : undefined} />;
-    if (data === FieldDataType.date) return <DateTimeRenderer dateText={typeof value === 'string' ? value : undefined} onChanged={editable ? (date) => change?.(serviceDate(date)) : undefined} />;
+    const save = from(value);
+    if (isPeopleDataType(data)) return <MultiUserRenderer several={false} users={people} onChanged={save && ((users) => save(users[0]?.userId))} />;
+    if (data === FieldDataType.boolean) return <BooleanRenderer value={typeof value === 'boolean' ? value : undefined} onChanged={save} />;
+    if (data === FieldDataType.date) return <DateTimeRenderer dateText={typeof value === 'string' ? value : undefined} onChanged={save && ((date) => save(serviceDate(date)))} />;
     if (field.optionsAvailable === true) {
-      return <MultiSelectOptionRender chosen={optionsFromMeta(field.metaFieldValue)} options={field.metaData?.options} onChanged={editable ? (picked) => change?.(picked[0]?.value) : undefined} />;
+      const pick = from(chosenOptions[0]?.value);
+      return <MultiSelectOptionRender chosen={chosenOptions} options={field.metaData?.options} onChanged={pick && ((picked) => pick(picked[0]?.value))} />;
     }
     if (data === FieldDataType.number) return <TextRenderer value={numberText(value)} type={TextRendererType.number} onChanged={numberSave} />;
-    return <TextRenderer value={typeof value === 'string' ? value : numberText(value)} multiline={data === FieldDataType.multiLinetext} onChanged={editable ? (text) => change?.(text) : undefined} />;
+    const text = typeof value === 'string' ? value : numberText(value);
+    // An empty cell left empty is no change.
+    const typed = from(text ?? '');
+    return <TextRenderer value={text} multiline={data === FieldDataType.multiLinetext} onChanged={typed} />;
   }
   if (type === FieldType.multiSelect) {
-    if (data === FieldDataType.user) return <MultiUserRenderer users={userIds(value)} onChanged={editable ? (users) => change?.(users.map((user) => user.userId ?? 0)) : undefined} />;
-    return <MultiSelectOptionRender several chosen={optionsFromMeta(field.metaFieldValue)} options={field.metaData?.options} onChanged={editable ? (picked) => change?.(picked.map((o) => o.value ?? 0)) : undefined} />;
+    if (isPeopleDataType(data)) {
+      const save = from(people.map((user) => user.userId ?? 0));
+      return <MultiUserRenderer users={people} onChanged={save && ((users) => save(users.map((user) => user.userId ?? 0)))} />;
+    }
+    const save = from(chosenOptions.map((option) => option.value ?? 0));
+    return <MultiSelectOptionRender several chosen={chosenOptions} options={field.metaData?.options} onChanged={save && ((picked) => save(picked.map((o) => o.value ?? 0)))} />;
   }
   if (type === FieldType.rating) return typeof value === 'number' ? <RatingRenderer rating={value} /> : <EmptyField />;
-  if (withIntervals && type === FieldType.keyEvents && data === FieldDataType.date) return <DateTimeRenderer dateText={typeof value === 'string' ? value : undefined} onChanged={editable ? (date) => change?.(serviceDate(date)) : undefined} />;
+  if (withIntervals && type === FieldType.keyEvents && data === FieldDataType.date) {
+    const save = from(value);
+    return <DateTimeRenderer dateText={typeof value === 'string' ? value : undefined} onChanged={save && ((date) => save(serviceDate(date)))} />;
+  }
   if (withIntervals && type === FieldType.intervals && data === FieldDataType.number) return <TextRenderer value={numberText(value)} type={TextRendererType.number} />;
   return <EmptyField />;
 }
-
 
 /** The catalogue definition of a custom column with the row's value of it; none when the row or the catalogue lacks it. */
 export function customColumnField(column: FieldWithMeta, rowValues: readonly { fieldId?: number; fieldName?: string; fieldValue?: JsonValue; metaFieldValue?: JsonValue }[], catalogue: ReadonlyMap<number, FieldWithMeta>): FieldWithMeta | undefined {

@@ -23,7 +23,7 @@ describe('simple cells', () => {
     [90, DurationType.hours, '1h 30m'],
     [59, DurationType.hours, '0h 59m'],
     [0, DurationType.hours, '0h 0m'],
-    [0, DurationType.days, '1d'],
+    [0, DurationType.days, '0d'],
     [12, DurationType.days, '12d'],
     [undefined, DurationType.days, '-'],
   ])('duration %s in %s reads %s', (amount, unit, text) => {
@@ -79,8 +79,10 @@ describe('simple cells', () => {
 
 describe('project cells', () => {
   it.each([
-    [125, 3, '2h 5m', { kind: 'filled', fraction: 2 / 3 }],
-    [200, 3, '3h 20m', { kind: 'filled', fraction: 1 }],
+    [125, 3, '2h 5m', { kind: 'filled', fraction: 125 / 180 }],
+    [180, 3, '3h 0m', { kind: 'filled', fraction: 1 }],
+    // Twenty minutes over a budget of three hours is over it, though the whole hours are not.
+    [200, 3, '3h 20m', { kind: 'broken', split: 0.8, color: '#fa4d56' }],
     [240, 3, '4h 0m', { kind: 'broken', split: 0.8, color: '#fa4d56' }],
     [undefined, 3, '0m', { kind: 'empty' }],
     [60, undefined, '1h 0m', { kind: 'broken', split: 0.5, color: '#edeef0' }],

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { FieldDataType } from '@/core/models/field';
 import type { ProgressStatus } from '@/core/models/project';
 import type { ProjectPhase } from '@/modules/project_phases/models';
 
@@ -17,10 +18,10 @@ export function currencyText(amount: number | undefined): string {
   return amount === undefined ? EMPTY : `$${Math.trunc(amount)}`;
 }
 
-/** Minutes as "1h 30m" (hours) or a number of days as "12d", where 0 days reads "1d". */
+/** Minutes as "1h 30m" (hours) or a number of days as "12d" ("0d" for none). */
 export function durationText(amount: number | undefined, unit: DurationType): string {
   if (amount === undefined) return EMPTY;
-  if (unit === DurationType.days) return `${amount === 0 ? 1 : amount}d`;
+  if (unit === DurationType.days) return `${amount}d`;
   const minutes = Math.trunc(amount);
   return `${Math.trunc(minutes / 60)}h ${minutes % 60}m`;
 }
@@ -103,9 +104,10 @@ export const HOURS_YELLOW = '#ffdf7e';
 export function projectHoursBar(minutes: number | undefined, budget: number | undefined): HoursBar {
   if (minutes === undefined) return { kind: 'empty' };
   if (budget === undefined || budget <= 0) return { kind: 'broken', split: 0.5, color: HOURS_GREY };
-  const hours = Math.trunc(minutes / 60);
-  if (hours > budget) return { kind: 'broken', split: 0.8, color: HOURS_RED };
-  return { kind: 'filled', fraction: Math.max(0, hours / budget) };
+  // Compared in minutes: a part of an hour over the budget is over it.
+  const budgetMinutes = budget * 60;
+  if (minutes > budgetMinutes) return { kind: 'broken', split: 0.8, color: HOURS_RED };
+  return { kind: 'filled', fraction: Math.min(1, Math.max(0, minutes / budgetMinutes)) };
 }
 
 /** The two pieces of the broken bar around a 4-wide zig-zag gap at `split`, as SVG paths. */
@@ -147,4 +149,9 @@ export function pastStatusColors(name: string | undefined): { fill: string; outl
 export function wholeNumberOf(text: string): number | undefined {
   const trimmed = text.trim();
   return /^-?\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** Whether a field's values are people: the service marks custom people fields "USER", "SINGLE_USER" or "MULTI_USER". */
+export function isPeopleDataType(dataType: FieldDataType | undefined): boolean {
+  return dataType === FieldDataType.user || dataType === FieldDataType.singleUser || dataType === FieldDataType.multiUser;
 }

@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { TaskScreen } from '../tasks/support/TaskScreens';
+import { DANIEL, harnessKeyFor, harnessUrl, openHarnessAs } from './support/harness';
+
+const MAYA = { email: 'maya.lindqvist@northwind.example', password: 'demo-password' } as const;
+
+/** What only the vendor's people may read, seeded and posted. */
+const SEEDED_NOTE = 'their sponsor may join late';
+const NEW_NOTE = 'Internal: Acme is close to its budget.';
+
+async function harnessCall(path: string, init: { method: string; apiKey?: string; body?: unknown }): Promise<{ status: number; body: unknown }> {
+  const headers: Record<string, string> = {};
+  if (init.apiKey !== undefined) headers['api-key'] = init.apiKey;
+  if (init.body !== undefined) headers['content-type'] = 'application/json';
+  const reply = await fetch(`${harnessUrl()}${path}`, { method: init.method, headers, body: init.body === undefined ? undefined : JSON.stringify(init.body) });
+  const text = await reply.text();
+  return { status: reply.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
+}
+
+/** Maya's post on task 102; @returns the stored comment. */
+async function mayaPosts(apiKey: string, comment: Record<string, unknown>): Promise<{ commentId: number; content: string }> {
+  const reply = await harnessCall('/api/v1/projects/1/tasks/102/comments', { method: 'POST', apiKey, body: { comment: { messageType: 'USER_MESSAGE', commentMeta: {}, ...comment } } });
+  expect(reply.status).toBe(201);
+  return (reply.body as { comment: { commentId: number; content: string } }).comment;
+}
+
+/** How many connections an event on Daniel's own channel reaches (a kind no store listens to). */
+async function danielListeners(): Promise<number> {
+  const reply = await fetch(`${harnessUrl()}/__test__/realtime/publish`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ channel: 'private-accountId@1-userId@8', event: 'PING', data: { objectType: 'PING', action: 'NONE', data: '{}' } }),
+  });
+  return ((await reply.json()) as { delivered: number }).delivered;
+}
+
+test('A private note on task 102 never reaches Daniel, live or loaded', async ({ page }) => {
+  expect((await harnessCall('/__test__/comments/reseed', { method: 'POST' })).status).toBe(204);
+  const maya = await harnessKeyFor(MAYA);
+  const frames: string[] = [];
+  page.on('websocket', (socket) => socket.on('framereceived', ({ payload }) => frames.push(String(payload))));
+  const task = new TaskScreen(page);
+  const chat = task.screen();
+  const message = (text: string) => chat.getByTestId('user-message').filter({ hasText: text });
+  const openChat = async () => {
+    await task.tab('Chat').click();
+    await expect(chat.getByTestId('user-message').first()).toBeVisible({ timeout: 15_000 });
+  };
+
+  // # Daniel opens task 102 in his portal, then its Chat tab
+  await openHarnessAs(page, DANIEL, '/projects/1/taskDetails/102');
+  await expect(task.tab('Chat')).toBeVisible({ timeout: 15_000 });
+  await openChat();
+
+  // * The thread shows its public messages, and not the seeded private note
+  await expect(chat).not.toContainText(SEEDED_NOTE);
+  await expectNoSeriousA11yViolations(page);
+
+  // # While his page listens, Maya posts a private note, then a public reply to it (her app sends the note as the quote)
+  await expect.poll(danielListeners, { timeout: 15_000 }).toBeGreaterThan(0);
+  const note = await mayaPosts(maya, { content: `<p>${NEW_NOTE}</p>`, private: true });
+  await mayaPosts(maya, { content: '<p>The workshop moves to Thursday.</p>', commentMeta: { repliedTo: { ...note, private: true } } });
+
+  // * The reply arrives live; the note's text reaches neither the page (not even as its quote) nor his connection
+  await expect(message('The workshop moves to Thursday.')).toBeVisible({ timeout: 15_000 });
+  await expect(message('The workshop moves to Thursday.')).not.toContainText('Replied to');
+  await expect(chat).not.toContainText(NEW_NOTE);
+  expect(frames.some((frame) => frame.includes('The workshop moves to Thursday.'))).toBe(true);
+  expect(frames.filter((frame) => frame.includes('Acme is close to its budget') || frame.includes(SEEDED_NOTE))).toEqual([]);
+  await page.screenshot({ path: 'test-results/customer-private-notes.png' });
+
+  // # He opens the task again
+  await page.reload();
+  await openChat();
+
+  // * Loaded afresh, the thread still holds neither note
+  await expect(message('The workshop moves to Thursday.')).toBeVisible({ timeout: 15_000 });
+  await expect(chat).not.toContainText(NEW_NOTE);
+  await expect(chat).not.toContainText(SEEDED_NOTE);
+});

@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { DANIEL, harnessKeyFor, harnessUrl, openHarnessAs } from '../customer/support/harness';
+
+const TASK = 101;
+const STAKEHOLDERS = 107;
+
+test.describe("The plan spreadsheet's people cells", () => {
+  // A retry starts from a task without stakeholders again.
+  test.beforeEach(async () => {
+    const apiKey = await harnessKeyFor(DANIEL);
+    const reply = await fetch(`${harnessUrl()}/api/v1/projects/1/tasks/${TASK}`, {
+      method: 'PUT',
+      headers: { 'api-key': apiKey, 'content-type': 'application/json' },
+      body: JSON.stringify({ fields: [{ fieldId: STAKEHOLDERS, fieldValue: [] }] }),
+    });
+    if (!reply.ok) throw new Error(`Resetting the stakeholders failed with ${reply.status}`);
+  });
+
+  test("Daniel picks a stakeholder of the kick-off call among the project's members only", async ({ page }) => {
+    await openHarnessAs(page, DANIEL, '/projects/1/tasks/list');
+    const list = page.locator('[data-testid="customer-page"]').last();
+    await expect(list.getByTestId('tb-data-grid')).toBeVisible({ timeout: 15_000 });
+
+    // # Open the "Stakeholders" cell of the kick-off call
+    const cell = list.locator(`[data-task-id="${TASK}"] [data-column="${STAKEHOLDERS}"]`);
+    await cell.scrollIntoViewIfNeeded();
+    await expect(cell).toHaveText('-');
+    await cell.getByRole('button', { name: 'Stakeholders' }).click();
+
+    // * The sheet lists the project's people, not the whole account
+    const users = page.getByRole('region', { name: 'USERS', exact: true });
+    await expect(users.getByRole('button', { name: /Aisha Bello/ })).toBeVisible();
+    await expect(users.getByRole('button', { name: /Maya Lindqvist/ })).toBeVisible();
+    await expect(users.getByRole('button', { name: /Hannah Kowalski/ })).toHaveCount(0);
+    await expect(users.getByRole('button', { name: /Lena Vogel/ })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('stakeholders-sheet.png') });
+    await expectNoSeriousA11yViolations(page, { include: 'ion-modal' });
+
+    // # Pick Aisha, then "Done"
+    await users.getByRole('button', { name: /Aisha Bello/ }).click();
+    await expect(page.getByRole('region', { name: 'SELECTED USERS' }).getByRole('button', { name: /Aisha Bello/ })).toBeVisible();
+    const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/projects/1/tasks/${TASK}`));
+    await page.locator('ion-modal .tb-sheet-action', { hasText: 'Done' }).click();
+
+    // * Only the field is sent, and the cell shows her once the service has answered
+    expect((await saved).postDataJSON()).toEqual({ fields: [{ fieldId: STAKEHOLDERS, fieldValue: [3] }] });
+    await expect(cell).toContainText('Aisha Bello');
+  });
+});

@@ -1,0 +1,123 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { compareSortKeys } from './routes/notifications';
+import { buildServer } from './server';
+
+type Group = { key: { uri: string }; notifications: { sortKey: string; meta: { eventType: string } }[]; task?: { name?: string }; project?: { name?: string } };
+
+describe('the notification inbox', () => {
+  let app: FastifyInstance;
+  const headers = { 'api-key': DEMO_API_KEY };
+  const now = () => String(Date.now() * 1000);
+
+  async function groups(query: Record<string, string>, key = DEMO_API_KEY): Promise<Group[]> {
+    const params = new URLSearchParams({ status: 'New', count: '11', start: now(), groupSize: '4', filter: 'All', exclusions: '', ...query });
+    const reply = await app.inject({ url: `/api/v1/notifications/groups?${params}`, headers: { 'api-key': key } });
+    expect(reply.statusCode).toBe(200);
+    return reply.json();
+  }
+
+  beforeEach(async () => {
+    app = await buildServer({ testHooks: true });
+  });
+  afterEach(() => app.close());
+
+  it('lists the newest groups first, each with its newest notifications, and the objects they are about', async () => {
+    const page = await groups({});
+    expect(page).toHaveLength(11);
+    expect(page[0].key.uri).toBe('tasks/201');
+    expect(page[0].task?.name).toBe('Kick-off with Globex HR and payroll');
+    const keys = page.map((group) => group.notifications[0].sortKey);
+    expect([...keys].sort((a, b) => compareSortKeys(b, a))).toEqual(keys);
+    expect(page.find((group) => group.key.uri === 'tasks/209')?.notifications).toHaveLength(4);
+  });
+
+  it('pages by the cursor and the exclusions', async () => {
+    const first = await groups({});
+    const last = first.at(-1)!;
+    const next = await groups({ start: last.notifications[0].sortKey, exclusions: first.map((group) => group.key.uri).join(',') });
+    expect(next.length).toBeGreaterThan(0);
+    expect(next.some((group) => first.some((seen) => seen.key.uri === group.key.uri))).toBe(false);
+  });
+
+  it.each([
+    ['AssignedToMe', (uris: string[]) => uris.includes('tasks/201') && !uris.includes('tasks/219') && !uris.includes('projects/1')],
+    ['AssignedToTeam', (uris: string[]) => uris.length === 1 && uris[0] === 'tasks/219'],
+    ['Mentions', (uris: string[]) => uris.includes('tasks/101') && uris.includes('tasks/217') && !uris.includes('tasks/201')],
+  ])('filters by %s', async (filter, holds) => {
+    const page = await groups({ filter, count: '50' });
+    expect(holds(page.map((group) => group.key.uri))).toBe(true);
+  });
+
+  it('clears and restores a group by its container', async () => {
+    const patch = (query: string, status: string) => app.inject({ method: 'PATCH', url: `/api/v1/notifications?${query}`, headers, payload: { status } });
+    expect((await patch('filter=All&container=tasks%2F201', 'Cleared')).statusCode).toBe(204);
+    expect((await groups({})).some((group) => group.key.uri === 'tasks/201')).toBe(false);
+    expect((await groups({ status: 'Cleared', count: '50' })).some((group) => group.key.uri === 'tasks/201')).toBe(true);
+    expect((await patch('container=tasks%2F201&filter=All', 'New')).statusCode).toBe(204);
+    expect((await groups({}))[0].key.uri).toBe('tasks/201');
+  });
+
+  it('gives one group\'s notifications from the cursor on', async () => {
+    const group = (await groups({})).find((entry) => entry.key.uri === 'tasks/209')!;
+    const cursor = group.notifications[3].sortKey;
+    const reply = await app.inject({ url: `/api/v1/notifications?container=tasks%2F209&status=New&count=4&start=${encodeURIComponent(cursor)}&filter=All`, headers });
+    const list = reply.json() as { sortKey: string }[];
+    expect(list[0].sortKey).toBe(cursor);
+    expect(list).toHaveLength(3);
+  });
+
+  it('keeps each person\'s marker and inbox to themselves', async () => {
+    const sofia = ApiKeyStore.of(app.db).issue(10).apiKey;
+    expect(await groups({}, sofia)).toEqual([]);
+    const before = (await app.inject({ url: '/api/v1/notifications/last-seen-at', headers })).json().lastSeenAt;
+    await app.inject({ method: 'POST', url: '/api/v1/notifications/last-seen-at', headers: { 'api-key': sofia }, payload: { lastSeenAt: '2026-12-27T10:00:00.000Z' } });
+    expect((await app.inject({ url: '/api/v1/notifications/last-seen-at', headers })).json().lastSeenAt).toBe(before);
+    // Maya's groups cannot be cleared by someone else.
+    await app.inject({ method: 'PATCH', url: '/api/v1/notifications?filter=All&container=tasks%2F201', headers: { 'api-key': sofia }, payload: { status: 'Cleared' } });
+    expect((await groups({}))[0].key.uri).toBe('tasks/201');
+  });
+
+  it.each([
+    ['no key', '/api/v1/notifications/last-seen-at', {}, 401],
+    ['a status that is no status', `/api/v1/notifications/groups?status=Old&count=11&start=1&groupSize=4&filter=All`, headers, 400],
+    ['a filter that is no filter', `/api/v1/notifications/groups?status=New&count=11&start=1&groupSize=4&filter=Everything`, headers, 400],
+    ['a cursor that is no number', `/api/v1/notifications/groups?status=New&count=11&start=now&groupSize=4&filter=All`, headers, 400],
+    ['a count out of range', `/api/v1/notifications/groups?status=New&count=5000&start=1&groupSize=4&filter=All`, headers, 400],
+  ])('refuses %s', async (_name, url, given, status) => {
+    expect((await app.inject({ url, headers: given })).statusCode).toBe(status);
+  });
+
+  it('refuses a change without a container or with another status', async () => {
+    expect((await app.inject({ method: 'PATCH', url: '/api/v1/notifications?filter=All', headers, payload: { status: 'Cleared' } })).statusCode).toBe(400);
+    expect((await app.inject({ method: 'PATCH', url: '/api/v1/notifications?filter=All&container=a', headers, payload: { status: 'Gone' } })).statusCode).toBe(400);
+  });
+
+  it('shows a person no task they may not read', async () => {
+    // Chloé is a guest of project 3 with conversations only; a group about one of its tasks names no task.
+    await app.inject({ method: 'POST', url: '/__test__/notifications', payload: { userId: 7, group: { uri: 'tasks/301', task: 301, notifications: [{ minutesAgo: 1, by: 1, meta: { eventType: 'TaskCreated', title: 'x' } }] } } });
+    const chloe = ApiKeyStore.of(app.db).issue(7).apiKey;
+    const [group] = await groups({}, chloe);
+    expect(group.key.uri).toBe('tasks/301');
+    expect(group.task).toBeUndefined();
+  });
+
+  it('makes generated groups for tests', async () => {
+    await app.inject({ method: 'POST', url: '/__test__/notifications/generate', payload: { userId: 10, groups: 40 } });
+    const sofia = ApiKeyStore.of(app.db).issue(10).apiKey;
+    expect(await groups({}, sofia)).toHaveLength(11);
+  });
+});
+
+describe('compareSortKeys', () => {
+  it.each([
+    ['1.2', '1.10', -1],
+    ['2', '10', -1],
+    ['5.5', '5.5', 0],
+    ['5', '5.0', 0],
+    ['1798362000000000.3', '1798362000000000.12', -1],
+  ])('%s against %s', (a, b, sign) => {
+    expect(Math.sign(compareSortKeys(a, b))).toBe(sign);
+  });
+});

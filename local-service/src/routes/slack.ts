@@ -1,0 +1,163 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { parse } from 'yaml';
+import type { Wire } from '../wire';
+import { AccessDenied, requireOwnAccount, requireProjectAccess } from './access';
+import { API } from './paths';
+import { RequestFault, apiFamily } from './requests';
+import { userShortForm } from './users';
+
+/**
+ * The stand-in of the account's Slack workspace link: the integration record with its channel
+ * settings, the workspace's channels and users, the routing of each event kind, a project's own
+ * choice, and the removal. It is kept in memory and made again from "slack.yaml" at each start.
+ */
+
+interface SlackSeed {
+  provider: Wire;
+  integration: Wire & { integrationId: number; createdBy?: number; settingsMeta?: Wire };
+  channels: Wire[];
+  users: Wire[];
+  routing: Wire[];
+}
+
+const CHANNEL_TYPES = new Set(['FIXED', 'CREATE_NEW_PER_PROJECT']);
+const DELIVERY_KEYS = ['SLACK', 'BROWSER', 'EMAIL', 'IN_APP'];
+const REMINDERS = new Set(['SAME_DAY', 'ONE_DAY_BEFORE', 'TWO_DAYS_BEFORE', 'THREE_DAYS_BEFORE', 'ONE_WEEK_BEFORE']);
+
+function readSeed(seedDir: string): SlackSeed | undefined {
+  const file = join(seedDir, 'slack.yaml');
+  if (!existsSync(file)) return undefined;
+  return parse(readFileSync(file, 'utf8')) as SlackSeed;
+}
+
+const isObject = (value: unknown): value is Wire => value !== null && typeof value === 'object' && !Array.isArray(value);
+const optionalBool = (value: unknown) => value === undefined || value === null || typeof value === 'boolean';
+
+/** The channel settings a caller sends, checked key by key; the channels and users must be the workspace's. */
+function checkedSettings(body: unknown, channels: readonly Wire[], users: readonly Wire[]): Wire {
+  if (!isObject(body)) throw new RequestFault('the settings must be an object');
+  for (const key of ['addAllProjectMembersToChannel', 'addSpecificUsersToChannel']) if (!optionalBool(body[key])) throw new RequestFault(`"${key}" must be true or false`);
+  if (body.channelMappingMechanism !== undefined && !CHANNEL_TYPES.has(String(body.channelMappingMechanism))) throw new RequestFault('"channelMappingMechanism" must be FIXED or CREATE_NEW_PER_PROJECT');
+  const fixed = body.fixedChannel;
+  if (fixed !== undefined && fixed !== null && (!isObject(fixed) || !channels.some((channel) => channel.id === fixed.id))) throw new RequestFault('"fixedChannel" must be a channel of the workspace');
+  const chosen = body.usersToAddToChannel;
+  if (chosen !== undefined && (!Array.isArray(chosen) || chosen.length > 500 || !chosen.every((user) => isObject(user) && users.some((known) => known.id === user.id)))) {
+    throw new RequestFault('"usersToAddToChannel" must list users of the workspace');
+  }
+  const out: Wire = { ...body };
+  if (Array.isArray(chosen)) out.usersToAddToChannel = chosen.map((user) => users.find((known) => known.id === (user as Wire).id));
+  if (isObject(fixed)) out.fixedChannel = channels.find((channel) => channel.id === fixed.id);
+  return out;
+}
+
+function checkedRouting(item: unknown): Wire {
+  if (!isObject(item) || typeof item.eventType !== 'string' || item.eventType.length > 80) throw new RequestFault('each routing names its "eventType"');
+  const channels = item.channels;
+  if (channels !== undefined && (!isObject(channels) || !Object.entries(channels).every(([key, value]) => DELIVERY_KEYS.includes(key) && typeof value === 'boolean'))) {
+    throw new RequestFault('"channels" holds SLACK, BROWSER, EMAIL and IN_APP as true or false');
+  }
+  const meta = item.meta;
+  if (meta !== undefined && (!isObject(meta) || (meta.type !== undefined && !REMINDERS.has(String(meta.type))))) throw new RequestFault('"meta" holds a reminder "type"');
+  return { eventType: item.eventType, ...(channels === undefined ? {} : { channels }), ...(meta === undefined ? {} : { meta }) };
+}
+
+const slack: FastifyPluginAsync = async (app) => {
+  const seed = readSeed(app.seedDir);
+  let integration: SlackSeed['integration'] | undefined;
+  let routing: Wire[] = [];
+  const reset = () => {
+    integration = seed === undefined ? undefined : structuredClone(seed.integration);
+    routing = seed === undefined ? [] : structuredClone(seed.routing);
+  };
+  reset();
+  const channels = seed?.channels ?? [];
+  const users = seed?.users ?? [];
+
+  const api: FastifyPluginAsync = async (family) => {
+    apiFamily(family);
+    const { db } = family;
+    // Every route here is about the account's one integration, which only the account's own people reach.
+    const current = (request: FastifyRequest, id?: string) => {
+      requireOwnAccount(request);
+      if (integration === undefined || (id !== undefined && Number(id) !== integration.integrationId)) throw new AccessDenied('Not found', 404);
+      return integration;
+    };
+    const recordJson = (record: SlackSeed['integration']): Wire => {
+      const creator = record.createdBy === undefined ? undefined : db.users.byId(record.createdBy);
+      return { ...record, createdBy: creator === undefined ? undefined : userShortForm(creator), account: { accountId: db.account.current().accountId } };
+    };
+
+    family.get(`${API}/integration-providers/slack/meta`, async (request) => {
+      requireOwnAccount(request);
+      return seed?.provider ?? {};
+    });
+    family.get(`${API}/integrations/slack`, async (request) => {
+      requireOwnAccount(request);
+      return integration === undefined ? [] : [recordJson(integration)];
+    });
+    family.get<{ Params: { id: string } }>(`${API}/integrations/slack/:id/api/channels`, async (request) => {
+      current(request, request.params.id);
+      return channels;
+    });
+    family.get<{ Params: { id: string } }>(`${API}/integrations/slack/:id/api/users`, async (request) => {
+      current(request, request.params.id);
+      return users;
+    });
+    family.get<{ Params: { id: string } }>(`${API}/integrations/slack/:id/settings/notification-config`, async (request) => {
+      current(request, request.params.id);
+      return routing;
+    });
+    // Stores the routings given and answers the whole list.
+    family.post<{ Params: { id: string }; Body: unknown }>(`${API}/integrations/slack/:id/settings/notification-config`, async (request) => {
+      current(request, request.params.id);
+      if (!Array.isArray(request.body) || request.body.length > 200) throw new RequestFault('the body must be a list of routings');
+      for (const item of request.body.map(checkedRouting)) {
+        const index = routing.findIndex((stored) => stored.eventType === item.eventType);
+        if (index >= 0) routing[index] = { ...routing[index], ...item };
+        else routing.push(item);
+      }
+      return routing;
+    });
+    family.put<{ Params: { id: string }; Body: unknown }>(`${API}/integrations/slack/:id/settings`, async (request) => {
+      const record = current(request, request.params.id);
+      const settings = checkedSettings(request.body, channels, users);
+      record.settingsMeta = { ...record.settingsMeta, ...settings, projectSpecificSettings: record.settingsMeta?.projectSpecificSettings };
+      return record.settingsMeta;
+    });
+    family.put<{ Params: { projectId: string }; Body: unknown }>(`${API}/integrations/slack/settings/project/:projectId`, async (request) => {
+      const projectId = Number(request.params.projectId);
+      requireProjectAccess(request, projectId, 'PROJECT', 'READ');
+      const record = current(request);
+      const body = request.body;
+      if (!isObject(body) || !optionalBool(body.doNoNotify)) throw new RequestFault('"doNoNotify" must be true or false');
+      const channel = body.channel;
+      if (channel !== undefined && channel !== null && (!isObject(channel) || !channels.some((known) => known.id === channel.id))) throw new RequestFault('"channel" must be a channel of the workspace');
+      const stored: Wire = { ...(body.doNoNotify === undefined ? {} : { doNoNotify: body.doNoNotify }), ...(isObject(channel) ? { channel: channels.find((known) => known.id === channel.id) } : {}) };
+      const meta = (record.settingsMeta ??= {});
+      meta.projectSpecificSettings = { ...(meta.projectSpecificSettings as Wire | undefined), [String(projectId)]: stored };
+      return stored;
+    });
+    family.delete<{ Params: { id: string } }>(`${API}/integrations/slack/:id`, async (request, reply) => {
+      current(request, request.params.id);
+      integration = undefined;
+      return reply.code(204).send();
+    });
+  };
+  await app.register(api);
+
+  if (app.testHooks) {
+    // {"integrationStatus": "..."} sets the record's status; {"connected": false} removes it; {"connected": true} puts the seed back.
+    app.put<{ Body: Wire | null }>('/__test__/slack', async (request, reply) => {
+      const body = request.body ?? {};
+      if (body.connected === true) reset();
+      else if (body.connected === false) integration = undefined;
+      else if (typeof body.integrationStatus === 'string' && integration !== undefined) integration.integrationStatus = body.integrationStatus;
+      else return reply.code(400).send({ message: 'integrationStatus or connected is required' });
+      return reply.code(204).send();
+    });
+  }
+};
+
+export default slack;

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { buildServer } from './server';
+
+describe('the Slack stand-in', () => {
+  let app: FastifyInstance;
+  let daniel: string;
+  const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown, key = DEMO_API_KEY) =>
+    app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': key }, ...(payload === undefined ? {} : { payload: payload as object }) });
+
+  beforeEach(async () => {
+    app = await buildServer({ testHooks: true });
+    daniel = ApiKeyStore.of(app.db).issue(8).apiKey;
+  });
+  afterEach(() => app.close());
+
+  it('lists the integration with its creator, channels, users and routing', async () => {
+    const [record] = (await call('GET', '/integrations/slack', undefined, daniel)).json();
+    expect(record).toMatchObject({ integrationId: 7, integrationStatus: 'ACTIVE', createdBy: { emailId: 'maya.lindqvist@northwind.example' }, settingsMeta: { channelMappingMechanism: 'FIXED', fixedChannel: { name: 'acme-erp-rollout' } } });
+    expect((await call('GET', '/integrations/slack/7/api/channels')).json()).toHaveLength(6);
+    expect((await call('GET', '/integrations/slack/7/api/users')).json()).toHaveLength(12);
+    expect((await call('GET', '/integration-providers/slack/meta')).json()).toHaveProperty('oauthUrl');
+  });
+
+  it('stores the routings given and answers all of them', async () => {
+    const before = (await call('GET', '/integrations/slack/7/settings/notification-config')).json() as unknown[];
+    const reply = await call('POST', '/integrations/slack/7/settings/notification-config', [{ eventType: 'DigestTaskDueDateReminder', channels: { SLACK: false }, meta: { type: 'ONE_WEEK_BEFORE' } }]);
+    const after = reply.json() as Array<{ eventType: string; channels: Record<string, boolean>; meta?: { type: string } }>;
+    expect(after).toHaveLength(before.length);
+    expect(after.find((item) => item.eventType === 'DigestTaskDueDateReminder')).toMatchObject({ channels: { SLACK: false }, meta: { type: 'ONE_WEEK_BEFORE' } });
+  });
+
+  it('saves channel settings from the workspace only', async () => {
+    const saved = await call('PUT', '/integrations/slack/7/settings', { channelMappingMechanism: 'FIXED', fixedChannel: { id: 'C002', name: 'forged' } });
+    expect(saved.json().fixedChannel).toMatchObject({ id: 'C002', name: 'globex-payroll' });
+    expect((await call('PUT', '/integrations/slack/7/settings', { fixedChannel: { id: 'C999' } })).statusCode).toBe(400);
+    expect((await call('PUT', '/integrations/slack/7/settings', { usersToAddToChannel: [{ id: 'U999', name: 'x' }] })).statusCode).toBe(400);
+    expect((await call('PUT', '/integrations/slack/7/settings', { channelMappingMechanism: 'EVERYWHERE' })).statusCode).toBe(400);
+  });
+
+  it('keeps a project\'s choice, for people of that project only', async () => {
+    const reply = await call('PUT', '/integrations/slack/settings/project/1', { doNoNotify: true }, daniel);
+    expect(reply.json()).toEqual({ doNoNotify: true });
+    // Another customer's project is not even known to him.
+    expect((await call('PUT', '/integrations/slack/settings/project/2', { doNoNotify: true }, daniel)).statusCode).toBe(404);
+    const [record] = (await call('GET', '/integrations/slack')).json();
+    expect(record.settingsMeta.projectSpecificSettings['1']).toEqual({ doNoNotify: true });
+  });
+
+  it('removes the integration, and the hook brings it back or marks it expired', async () => {
+    expect((await call('DELETE', '/integrations/slack/7')).statusCode).toBe(204);
+    expect((await call('GET', '/integrations/slack')).json()).toEqual([]);
+    expect((await call('GET', '/integrations/slack/7/api/users')).statusCode).toBe(404);
+    await app.inject({ method: 'PUT', url: '/__test__/slack', payload: { connected: true } });
+    await app.inject({ method: 'PUT', url: '/__test__/slack', payload: { integrationStatus: 'AUTHENTICATION_EXPIRED' } });
+    expect((await call('GET', '/integrations/slack')).json()[0].integrationStatus).toBe('AUTHENTICATION_EXPIRED');
+  });
+
+  it.each([
+    ['no key', '/integrations/slack', '', 401],
+    ['another integration', '/integrations/slack/8/api/channels', DEMO_API_KEY, 404],
+    ['someone of another account', '/integrations/slack', 'other', 403],
+  ])('refuses %s', async (_name, url, key, status) => {
+    const given = key === 'other' ? ApiKeyStore.of(app.db).issue(200).apiKey : key;
+    expect((await app.inject({ url: `/api/v1${url}`, headers: given === '' ? {} : { 'api-key': given } })).statusCode).toBe(status);
+  });
+});

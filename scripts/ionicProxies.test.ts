@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { describe, expect, it } from 'vitest';
+import { readIonicProxies, rewriteIonicImports, rewriteIonicPackage } from './ionicProxies.ts';
+
+const packageSource = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+const proxies = readIonicProxies(packageSource);
+
+describe('the wrappers of Ionic React that stand alone', () => {
+  it.each(['IonDatetime', 'IonRange', 'IonToggle', 'IonRefresher', 'IonContent', 'IonButton', 'IonItem', 'IonModal'])('serves %s from a module of its own', (name) => {
+    const module = proxies.get(name)?.module;
+    expect(module).toContain(`export const ${name} = `);
+    // Its element's code is imported there, not from the package.
+    expect(module).toMatch(/from '@ionic\/core\/components\/ion-[\w-]+\.js'/);
+  });
+
+  it.each([
+    ['IonTab', 'the tabs compare their children with it'],
+    ['IonRouterOutlet', 'it is built on the package’s own router state'],
+    ['IonTabButton', 'the tab bar compares its children with it'],
+    ['IonPage', 'it is not a plain wrapper'],
+  ])('keeps %s in the package (%s)', (name) => {
+    expect(proxies.has(name)).toBe(false);
+  });
+});
+
+describe('rewriteIonicImports', () => {
+  const known = new Map([['IonDatetime', {}], ['IonButton', {}]]);
+
+  it.each([
+    [
+      'moves the wrappers and keeps the rest, types included',
+      "import { IonPage, IonDatetime, type RefresherEventDetail } from '@ionic/react';",
+      "import { IonPage, type RefresherEventDetail } from '@ionic/react'; import { IonDatetime } from '\0ionic-proxy:IonDatetime';",
+    ],
+    ['keeps a local name', "import { IonButton as Button } from '@ionic/react';", "import { IonButton as Button } from '\0ionic-proxy:IonButton';"],
+    ['keeps as many lines', "import {\n  IonButton,\n  IonPage,\n} from '@ionic/react';\nconst x = 1;", "import { IonPage } from '@ionic/react'; import { IonButton } from '\0ionic-proxy:IonButton';\n\n\n\nconst x = 1;"],
+  ])('%s', (_, code, expected) => {
+    expect(rewriteIonicImports(code, known)).toBe(expected);
+  });
+
+  it.each([
+    ['a type import', "import type { IonButton } from '@ionic/react';"],
+    ['a module without a moved name', "import { IonPage, setupIonicReact } from '@ionic/react';"],
+    ['another package', "import { IonButton } from '@ionic/react-router';"],
+  ])('leaves %s alone', (_, code) => {
+    expect(rewriteIonicImports(code, known)).toBeUndefined();
+  });
+});
+
+describe('rewriteIonicPackage', () => {
+  const rewritten = rewriteIonicPackage(packageSource);
+
+  it('exports the factories the moved wrappers are built with', () => {
+    expect(rewritten).toContain('createRoutingComponent as __tbCreateRoutingComponent');
+    expect(rewritten).toContain('createInlineOverlayComponent as __tbCreateInlineOverlayComponent');
+  });
+
+  it('has every overlay hook fetch its element when its first overlay is created', () => {
+    for (const hook of ['IonAlert', 'IonToast', 'IonModal', 'IonPopover', 'IonLoading', 'IonActionSheet']) {
+      expect(rewritten).toContain(`('${hook}', __tbLazy${hook}.controller, __tbLazy${hook}.define`);
+    }
+    expect(rewritten).toMatch(/__tbLazyOverlay\(alertController, \(\) => import\('@ionic\/core\/components\/ion-alert\.js'\)\)/);
+  });
+
+  it('gives up on a module of another shape, which the build then keeps as it stands', () => {
+    expect(rewriteIonicPackage('export const IonButton = 1;')).toBeUndefined();
+  });
+});
