@@ -1,13 +1,15 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import { failNext } from '../support/faults';
 import { PEOPLE, signInAs } from './support/TimesheetScreens';
 
 test.describe('Time pages whose first load fails', () => {
   test('the project choice of a booking offers "Try again" and then lists the projects', async ({ page }) => {
     await signInAs(page, PEOPLE.maya);
-    // The project list is asked for by more than one screen at start: every ask fails until the retry.
+    // The project store asks for the projects and their summaries at start: every ask fails until the retry.
     let failing = true;
-    await page.route('**/api/v1/projects/light', (route) => (failing ? route.fulfill({ status: 500, json: { message: 'Unavailable' } }) : route.fallback()));
+    const fail = (route: Route) => (failing ? route.fulfill({ status: 500, json: { message: 'Unavailable' } }) : route.fallback());
+    await page.route('**/api/v1/projects/light', fail);
+    await page.route('**/api/v1/projects/meta', fail);
 
     // # Open the project choice while the projects fail once
     await page.goto('/timesheets/time-entry/new');
