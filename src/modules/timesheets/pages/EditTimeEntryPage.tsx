@@ -29,6 +29,7 @@ import { reportableError } from '@/utils/api/monitoringScrub';
 import { useTimesheetsPageNotifier } from '../controller/TimesheetsPageNotifier';
 import { MAX_MINUTES } from '../utils/timeInput';
 import { useTimesheetsViewModel } from '../useTimesheetsViewModel';
+import { ActivityStatus } from '../widgets/ActivityStatus';
 import { DeleteTimeEntryDialog } from '../widgets/DeleteTimeEntryDialog';
 import { TimeEntryEditor } from '../widgets/TimeEntryEditor';
 import { ddMmmYy } from '../widgets/TimesheetsAppBar';
@@ -173,7 +174,10 @@ function EditTimeEntryBody({ viewModel, stored, week, configuration, editable, o
               <>
                 <hr className="tb-divider" />
                 <span className="tb-card__label">{S.phaseTaskActivity}</span>
-                <span className="tb-ellipsis">{activity}</span>
+                <span className="tb-card__row tb-card__row--start">
+                  <ActivityStatus entry={timeEntry} />
+                  <span className="tb-ellipsis">{activity}</span>
+                </span>
               </>
             )}
           </section>

@@ -17,7 +17,8 @@ import { TbDateTime } from '@/core/models/codec';
 import { NewTimeEntryProjectSelectionRoute, TimesheetsRoute, navigationKey, type NewTimeEntryRoute } from '@/core/routes';
 import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { addDays, dayKey } from '@/core/timesheets/weeks';
-import { TimeEntry } from '@/core/time_entry/TimeEntry';
+import { TaskExtendedPreview, TimeEntry } from '@/core/time_entry/TimeEntry';
+import { TimesheetPhasePreview, TimesheetProjectPreview } from '@/core/timesheets/timesheetEnums';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
@@ -33,6 +34,7 @@ import {
 } from '../controller/NewTimeEntryPageNotifier';
 import { useTimesheetsPageNotifier, type DayTotal } from '../controller/TimesheetsPageNotifier';
 import { useTimesheetsViewModel } from '../useTimesheetsViewModel';
+import { ActivityStatus } from '../widgets/ActivityStatus';
 import { DateRow } from '../widgets/DateRow';
 import { PhaseAndTaskSelectionModal } from '../widgets/PhaseAndTaskSelectionModal';
 import { TimeEntryEditor } from '../widgets/TimeEntryEditor';
@@ -59,6 +61,22 @@ export function generateNewTimeEntry(data: NewTimeEntryPageNotifierData, weekSta
     type: data.kind === 'editing' ? data.type : 'projectEntry',
     billable: true,
     status: 'notSubmitted',
+  });
+}
+
+/** A stand-in entry naming what the time is booked on, for its status icon. */
+function chosenEntry(data: NewTimeEntryPageNotifierData): TimeEntry {
+  const projectId = data.project?.projectId;
+  const phaseId = data.phase?.projectPhaseId;
+  const taskId = data.task?.taskId;
+  return new TimeEntry({
+    timeEntryId: -1,
+    date: TbDateTime.fromEpochMs(Date.now()),
+    minutes: 0,
+    type: data.kind === 'editing' ? data.type : 'projectEntry',
+    project: projectId === undefined ? undefined : new TimesheetProjectPreview({ id: projectId }),
+    projectPhase: phaseId === undefined ? undefined : new TimesheetPhasePreview({ id: phaseId }),
+    task: taskId === undefined ? undefined : new TaskExtendedPreview({ id: taskId }),
   });
 }
 
@@ -186,7 +204,14 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
                 {S.phaseTaskActivity}
                 {project === undefined ? <span className="tb-required"> *</span> : null}
               </span>
-              {chosenName === undefined ? <span className="tb-link-text">{S.selectEllipsis}</span> : <span className="tb-ellipsis">{chosenName}</span>}
+              {chosenName === undefined ? (
+                <span className="tb-link-text">{S.selectEllipsis}</span>
+              ) : (
+                <span className="tb-card__row tb-card__row--start">
+                  <ActivityStatus entry={chosenEntry(data)} />
+                  <span className="tb-ellipsis">{chosenName}</span>
+                </span>
+              )}
             </TbInkWell>
           </section>
           <section className={allowed ? 'tb-card' : 'tb-card tb-card--inert'} aria-disabled={!allowed} inert={!allowed}>
