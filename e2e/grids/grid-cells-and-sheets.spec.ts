@@ -127,4 +127,44 @@ test.describe('Grid cells and their sheets', () => {
     await expect(page.locator('ion-toast')).toContainText('Project could not be updated');
     await expect(cell).toContainText('In Progress');
   });
+
+  test('the people and option cells of All Tasks open the shared sheets, and closing them as they opened sends nothing', async ({ page }) => {
+    await signInAs(page, PEOPLE.maya);
+    const puts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT') puts.push(request.url());
+    });
+    const grid = new AllTasksScreen(page);
+    await grid.open();
+    await grid.search('tax-table versions');
+    await expect(grid.rowNames()).toHaveCount(1);
+    const name = 'Check tax-table versions with Globex HR';
+
+    // # Open the "Reviewer" cell
+    await grid.scrollToColumn('Reviewer');
+    await grid.cell(name, 'reviewer').getByRole('button').click();
+
+    // * "Select User" with "Cancel" and, over more than ten people, a search by first name
+    const sheet = page.locator('ion-modal');
+    await expect(sheet.getByText('Select User', { exact: true })).toBeVisible();
+    await sheet.getByRole('textbox').fill('ai');
+    await expect(sheet.getByRole('region', { name: 'USERS', exact: true }).getByRole('button', { name: /Aisha Bello/ })).toBeVisible();
+    await expect(sheet.getByRole('region', { name: 'USERS', exact: true }).getByRole('button', { name: /Maya Lindqvist/ })).toHaveCount(0);
+    await expectAccessible(page);
+    await sheet.locator('.tb-sheet-action', { hasText: 'Cancel' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // # Open the "Modules" cell
+    await grid.scrollToColumn('Modules');
+    await grid.cell(name, 'modules').getByRole('button').click();
+
+    // * "Select Options" with "Done" and the options' status icons; "Done" unchanged sends nothing
+    await expect(sheet.getByText('Select Options', { exact: true })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /Payroll/ }).locator('[data-glyph]').first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('option-sheet.png') });
+    await expectAccessible(page);
+    await sheet.locator('.tb-sheet-action', { hasText: 'Done' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(puts).toEqual([]);
+  });
 });

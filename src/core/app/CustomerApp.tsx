@@ -19,6 +19,7 @@ import { routePage } from './routePages';
 import type { ProjectPlanPageProps } from '@/modules/customer_page/pages/ProjectPlanPage';
 
 const projectPlanPage = preloadable<ProjectPlanPageProps>(() => import('@/modules/customer_page/pages/ProjectPlanPage'));
+const slackPage = preloadable(() => import('@/modules/slack_integration/pages/SlackPage'));
 
 // The plan page's tab by route name: the board for the plan and board routes, the list for the others.
 const PLAN_PAGES: Readonly<Record<string, number>> = { ProjectPlanPage: 0, ProjectTasksBoard: 0, ProjectTasks: 1, ProjectTasksList: 1 };
@@ -80,6 +81,7 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
     return <Navigate replace to={buildPath('/projects/:projectId/plan', { projectId: current })} />;
   }
   if (entry.redirect !== undefined) return <Navigate replace to={entry.redirect(params)} />;
+  if (entry.name === 'SlackPage') return <Preloaded item={slackPage} props={{}} fallback={null} />;
   if (entry.navigator === 'root') return <RootPage location={location.pathname + location.search} />;
 
   const projectId = /^\d+$/.test(params.projectId ?? '') ? Number(params.projectId) : undefined;

@@ -126,6 +126,26 @@ describe('TBDataGrid', () => {
     await expect.element(page.getByText('Task could not be updated')).toBeVisible();
   });
 
+  it('reports each of two refused saves of one row', async () => {
+    const { saved, fail } = await grid([rowOf(1, 'Alpha', 10, [8])]);
+    await vi.waitFor(() => expect(cell(1, '42').textContent).toBe('No'));
+    for (const answer of ['Yes', 'No']) {
+      cell(1, '42').querySelector('button')!.click();
+      await page.getByRole('button', { name: answer, exact: true }).click();
+      await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    }
+    expect(saved()).toHaveLength(2);
+    let shown = 0;
+    const count = () => shown++;
+    document.addEventListener('ionToastWillPresent', count);
+    await fail(1);
+    await vi.waitFor(() => expect(shown).toBe(1));
+    await document.querySelector<HTMLIonToastElement>('ion-toast')!.dismiss();
+    await fail(1);
+    await vi.waitFor(() => expect(shown).toBe(2));
+    document.removeEventListener('ionToastWillPresent', count);
+  });
+
   it('reports only the failures of saves it sent itself', async () => {
     await grid([rowOf(1, 'Alpha', 10)]);
     await vi.waitFor(() => expect(cell(1, '42')).toBeTruthy());

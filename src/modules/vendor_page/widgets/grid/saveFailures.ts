@@ -30,7 +30,8 @@ type Subscribe = (listener: (outcome: Outcome) => void) => () => void;
  * under the grid) are not reported twice.
  */
 function useSaveFailures(subscribe: Subscribe, current: () => Outcome, overlays: () => TbContext, message: string, onFailed?: (id: number) => void): SaveFailures {
-  const pending = useRef(new Map<number, unknown>());
+  // Per row: the stored object when the oldest unsettled save was sent, and how many are unsettled.
+  const pending = useRef(new Map<number, { stored: unknown; count: number }>());
   const [revisions, setRevisions] = useState<ReadonlyMap<number, number>>(new Map());
   const latest = useRef({ overlays, onFailed, message });
   latest.current = { overlays, onFailed, message };
@@ -38,19 +39,27 @@ function useSaveFailures(subscribe: Subscribe, current: () => Outcome, overlays:
     () =>
       subscribe((outcome) => {
         const waiting = pending.current;
-        if (outcome.failed !== undefined && waiting.has(outcome.failed)) {
+        const failed = outcome.failed === undefined ? undefined : waiting.get(outcome.failed);
+        if (outcome.failed !== undefined && failed !== undefined) {
           const id = outcome.failed;
-          waiting.delete(id);
+          if (failed.count > 1) waiting.set(id, { ...failed, count: failed.count - 1 });
+          else waiting.delete(id);
           setRevisions((now) => new Map(now).set(id, (now.get(id) ?? 0) + 1));
           latest.current.onFailed?.(id);
           void latest.current.overlays().presentToast(generateSnackBar(latest.current.message, SnackType.error));
           return;
         }
-        for (const [id, sent] of waiting) if (outcome.stored(id) !== sent) waiting.delete(id);
+        for (const [id, sent] of waiting) if (outcome.stored(id) !== sent.stored) waiting.delete(id);
       }),
     [subscribe],
   );
-  const track = useCallback((id: number) => pending.current.set(id, current().stored(id)), [current]);
+  const track = useCallback(
+    (id: number) => {
+      const waiting = pending.current.get(id);
+      pending.current.set(id, waiting === undefined ? { stored: current().stored(id), count: 1 } : { ...waiting, count: waiting.count + 1 });
+    },
+    [current],
+  );
   const revision = useCallback((id: number) => revisions.get(id) ?? 0, [revisions]);
   return { track, revision };
 }

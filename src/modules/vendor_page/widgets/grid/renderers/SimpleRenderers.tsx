@@ -198,8 +198,8 @@ export function EffortRenderer({ minutes, onChanged, placeholder }: { minutes?: 
     current.current = minutes;
   }, [minutes]);
   const handBack = (text: string) => {
-    // Leaving the field as it was shown (an empty cell included) changes nothing and says nothing.
-    if (text === entry.text) return;
+    // An empty cell left empty changes nothing and says nothing.
+    if (text.trim() === '' && entry.text === '') return;
     const checked = checkDurationInput(text);
     if (!checked.isValid) {
       setEntry((before) => ({ generation: before.generation + 1, text: effortText(current.current) }));

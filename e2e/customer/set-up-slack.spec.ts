@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { exclusively } from '../support/exclusive';
+import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
+
+// These journeys change the account's one Slack integration, so they run one after another.
+test.describe.configure({ mode: 'serial' });
+exclusively('slack-integration');
+
+async function hook(path: string, method: string, body: unknown): Promise<void> {
+  const response = await fetch(`${harnessUrl()}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+}
+
+async function openSlack(page: Page): Promise<string> {
+  const apiKey = await harnessKeyFor(DANIEL);
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), ['capacitor-storage_api-key', apiKey] as const);
+  await page.goto(`${harnessUrl()}/settings/integrations/slack`);
+  await expect(page.getByTestId('slack-page').last()).toBeVisible({ timeout: 15_000 });
+  return apiKey;
+}
+
+test.describe('The account\'s Slack page', () => {
+  test.beforeEach(async () => {
+    await hook('/__test__/slack', 'PUT', { connected: true });
+  });
+
+  test('Daniel reads the integration, picks one channel for every project, and switches task notifications', async ({ page }) => {
+    await openSlack(page);
+    const slack = page.getByTestId('slack-page').last();
+
+    // * The channel, the people and the connection
+    await expect(slack.getByText('Slack channel settings')).toBeVisible();
+    await expect(slack.getByTestId('slack-fixed-channel')).toHaveText('#acme-erp-rollout');
+    await expect(slack.getByText('Connected as maya.lindqvist@northwind.example')).toBeVisible();
+    await expect(slack.getByText('Maya Lindqvist, Tomás Herrera')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: 'test-results/slack-page.png' });
+
+    // # Pick "#globex-payroll" from the channel sheet, found by "pay"
+    const saved = page.waitForRequest((request) => request.method() === 'PUT' && request.url().endsWith('/integrations/slack/7/settings'));
+    await slack.getByTestId('slack-fixed-channel').click();
+    const sheet = page.locator('ion-modal').last();
+    await expect(sheet.getByText('Choose Slack channel')).toBeVisible();
+    await sheet.getByRole('searchbox').or(sheet.locator('input')).first().fill('pay');
+    await sheet.getByText('#globex-payroll').click();
+
+    // * The whole settings go with FIXED and the channel, and the link follows
+    const body = (await saved).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ channelMappingMechanism: 'FIXED', fixedChannel: { id: 'C002', name: 'globex-payroll' }, addSpecificUsersToChannel: true });
+    await expect(slack.getByTestId('slack-fixed-channel')).toHaveText('#globex-payroll');
+
+    // # Open "Task" and turn the whole group on
+    const routing = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/settings/notification-config'));
+    await slack.getByRole('button', { name: 'Task', exact: true }).click();
+    await expect(slack.getByText('New tasks are created')).toBeVisible();
+    await slack.getByRole('checkbox', { name: 'All Task notifications' }).click();
+
+    // * Some were on, so the tap turns the whole group off, in one request with every task routing
+    const sent = (await routing).postDataJSON() as Array<{ eventType: string; channels: Record<string, boolean> }>;
+    expect(sent.map((item) => item.eventType)).toEqual(['TaskCreated', 'TaskStatusChanged', 'TaskAssigneeChanged', 'TaskDueDateChanged']);
+    expect(sent.map((item) => item.channels.SLACK)).toEqual([false, false, false, false]);
+    // The other delivery channels travel unchanged.
+    expect(sent[2].channels).toEqual({ SLACK: false, BROWSER: true, EMAIL: true, IN_APP: true });
+
+    // # Tap it again
+    const again = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/settings/notification-config'));
+    await slack.getByRole('checkbox', { name: 'All Task notifications' }).click();
+
+    // * Now all of them go on
+    expect(((await again).postDataJSON() as Array<{ channels: Record<string, boolean> }>).map((item) => item.channels.SLACK)).toEqual([true, true, true, true]);
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('A refused change puts the choice back and says so; a disconnect asks first', async ({ page }) => {
+    const apiKey = await openSlack(page);
+    const slack = page.getByTestId('slack-page').last();
+    await expect(slack.getByTestId('slack-fixed-channel')).toBeVisible();
+
+    // # The service refuses the switch to a channel per project
+    await hook('/__test__/faults', 'POST', { method: 'PUT', path: '/api/v1/integrations/slack/7/settings', status: 500, apiKey });
+    await slack.getByText('Create a new channel for each project and send updates in that').click();
+
+    // * The stored single channel comes back, with an error
+    await expect(page.locator('ion-toast').filter({ hasText: 'Could not save Slack settings' })).toBeVisible();
+    await expect(slack.getByTestId('slack-fixed-channel')).toHaveText('#acme-erp-rollout');
+
+    // # Disconnect, after the question
+    await slack.getByRole('button', { name: 'Disconnect Slack' }).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.getByText('Disconnecting Slack?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Disconnect' }).click();
+
+    // * The page offers the connection again
+    await expect(slack.getByText('Connect to Slack')).toBeVisible();
+    await expect(slack.getByRole('button', { name: /Add to Slack/ })).toBeVisible();
+  });
+
+  test('An expired integration says so and can be disconnected at once', async ({ page }) => {
+    await hook('/__test__/slack', 'PUT', { integrationStatus: 'AUTHENTICATION_EXPIRED' });
+    await openSlack(page);
+    const slack = page.getByTestId('slack-page').last();
+    await expect(slack.getByText('Authentication error')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await slack.getByRole('button', { name: 'Disconnect Slack' }).click();
+    await expect(slack.getByText('Connect to Slack')).toBeVisible();
+  });
+});
