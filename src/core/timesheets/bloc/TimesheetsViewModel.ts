@@ -85,7 +85,8 @@ export class TimesheetsViewModel extends AsyncNotifier<TimesheetsState> {
   ensureBuilt(): void {
     if (this.#built) return;
     this.#built = true;
-    void this.build();
+    // Reads happen while screens render: the build starts after the current task, so no state changes during a render.
+    queueMicrotask(() => void this.build());
   }
 
   /** Builds the whole state again, from the configuration on. */

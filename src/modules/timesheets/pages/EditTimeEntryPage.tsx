@@ -227,7 +227,7 @@ function EditTimeEntryBody({ viewModel, stored, week, configuration, editable, o
 }
 
 /** One entry of the signed-in user: edited, withdrawn or deleted where it may be, read-only otherwise. */
-export default function EditTimeEntryPage({ route }: RoutePageProps) {
+export default function EditTimeEntryPage({ route, title }: RoutePageProps) {
   const { timeEntryId, editable } = route as EditTimeEntryRoute;
   const viewModel = useTimesheetsViewModel();
   const vmState = useNotifierState(viewModel);
@@ -254,7 +254,7 @@ export default function EditTimeEntryPage({ route }: RoutePageProps) {
   if (vmState.kind === 'error') {
     return (
       <IonPage data-testid="edit-time-entry-page">
-        <TbAppBar elevation={1} defaultHref="/timesheets" />
+        <TbAppBar elevation={1} title={title} defaultHref="/timesheets" />
         <IonContent>
           <ErrorStateBody onRetry={() => void viewModel.refresh()} />
         </IonContent>
@@ -264,7 +264,7 @@ export default function EditTimeEntryPage({ route }: RoutePageProps) {
   if (state === undefined || entry === undefined || week === undefined) {
     return (
       <IonPage data-testid="edit-time-entry-page">
-        <TbAppBar elevation={1} defaultHref="/timesheets" />
+        <TbAppBar elevation={1} title={title} defaultHref="/timesheets" />
         <IonContent>
           <div className="tb-week-loading">
             <NimbraLoading />

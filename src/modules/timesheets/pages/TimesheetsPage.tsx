@@ -40,7 +40,7 @@ import { useTimesheetsViewModel } from '../useTimesheetsViewModel';
 import { DateRow } from '../widgets/DateRow';
 import { DeleteTimeEntryDialog } from '../widgets/DeleteTimeEntryDialog';
 import { TimeEntryList } from '../widgets/TimeEntryList';
-import { TimesheetsAppBar } from '../widgets/TimesheetsAppBar';
+import { TimesheetsAppBar, calculateWeek } from '../widgets/TimesheetsAppBar';
 import '../widgets/weekPage.css';
 
 const ANIMATION_MS = 300;
@@ -208,7 +208,7 @@ function WeekPage({ pageIndex, viewModel, notifier, context, offsets, scrollers 
     body = <Helper state={state} timesheets={timesheets} viewModel={viewModel} notifier={notifier} context={context} scroller={scroller} onScroll={onScroll} />;
   }
   return (
-    <div className="tb-week-page" data-testid="week-page" data-week={ownWeek.getTime()}>
+    <div className="tb-week-page" data-testid="week-page" data-week={ownWeek.getTime()} role="group" aria-label={calculateWeek(ownWeek)}>
       <DateRow selected={page.dateRowIndex} date={page.currentWeekStartDate} onTap={onDay} totals={durations(state, page.currentWeekStartDate, userId)} workingDays={state.timesheetConfiguration.workingDays} />
       {body}
     </div>

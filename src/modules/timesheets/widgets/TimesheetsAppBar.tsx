@@ -20,7 +20,12 @@ export function calculateWeek(date: Date): string {
 
 /** The shown week's range under the title. */
 export function DateSwitcher({ date }: { date: Date }) {
-  return <span className="tb-date-switcher tb-text-body-small">{calculateWeek(date)}</span>;
+  // The bar's heading is the title alone; the week pages name their week themselves.
+  return (
+    <span className="tb-date-switcher tb-text-body-small" aria-hidden="true">
+      {calculateWeek(date)}
+    </span>
+  );
 }
 
 export interface TimesheetsAppBarProps {
