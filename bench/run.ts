@@ -32,6 +32,8 @@ const BENCHES: readonly Bench[] = [
   { names: ['notifications-scroll'], measuresBuild: true, run: async () => (await import('./notificationsScroll.bench')).notificationsScroll() },
   { names: ['comment-thread'], measuresBuild: true, run: async () => (await import('./commentThread.bench')).commentThread() },
   { names: ['comment-burst'], measuresBuild: true, run: async () => (await import('./commentThread.bench')).commentBurst() },
+  { names: ['form-branching'], measuresBuild: true, run: async () => (await import('./formBranching.bench')).formBranching() },
+  { names: ['spaces-load-merge'], run: async () => (await import('./spacesLoadMerge.bench')).spacesLoadMerge() },
 ];
 
 const words = process.argv.slice(2).filter((word) => word !== '--');

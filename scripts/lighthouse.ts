@@ -3,12 +3,15 @@
 // device: no network delay, the CPU slowed 4×), and as a web page on Lighthouse's slow-4G mobile
 // profile, sent gzip-compressed as a web host would. Prints one line per profile and stops with 1
 // when a score is under its mark.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest, createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import lighthouse, { type Flags } from 'lighthouse';
-import puppeteer from 'puppeteer-core';
+import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { demoApiKey } from '../bench/harness.ts';
 import { startServer } from '../local-service/src/server.ts';
@@ -67,22 +70,33 @@ async function compressingProxy(target: string): Promise<{ url: string; close():
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => new Promise((resolve) => server.close(() => resolve())) };
 }
 
+/** A free local port, for the browser's debugging endpoint that Lighthouse drives. */
+async function freePort(): Promise<number> {
+  const server = createNetServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
 await build({ root, logLevel: 'error' });
 const service = await startServer({ port: 0, staticDir: `${root}dist` });
 const proxy = await compressingProxy(service.url);
-// Chromium refuses its sandbox as root, which Playwright's own launch also turns off there.
-const browser = await puppeteer.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] });
+const port = await freePort();
+const profileDir = mkdtempSync(join(tmpdir(), 'tembrio-lighthouse-'));
+// One browser profile: the key stored from a page of it is there for the tab Lighthouse opens.
+const browser = await chromium.launchPersistentContext(profileDir, { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`], headless: true });
 let failed = 0;
 try {
   const apiKey = await demoApiKey(service.url);
   for (const profile of PROFILES) {
     const origin = profile.compress ? proxy.url : service.url;
-    const page = await browser.newPage();
     // A stored session, so the audit loads the signed-in Home, as a returning user does.
+    const page = await browser.newPage();
     await page.goto(`${origin}/__lighthouse-blank`).catch(() => undefined);
     await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [STORED_KEY, apiKey]);
-    const result = await lighthouse(`${origin}/home`, { ...profile.flags, onlyCategories: ['performance'], disableStorageReset: true, logLevel: 'error', output: 'json' }, undefined, page);
     await page.close();
+    const result = await lighthouse(`${origin}/home`, { ...profile.flags, port, onlyCategories: ['performance'], disableStorageReset: true, logLevel: 'error', output: 'json' });
     if (result === undefined) throw new Error(`Lighthouse gave no result for ${profile.name}`);
     const { categories, audits } = result.lhr;
     const score = Math.round((categories.performance?.score ?? 0) * 100);
@@ -94,6 +108,7 @@ try {
   }
 } finally {
   await browser.close();
+  rmSync(profileDir, { recursive: true, force: true });
   await proxy.close();
   await service.close();
 }

@@ -43,6 +43,13 @@ test('Daniel narrows his plan to completed tasks, then reads it as a list', asyn
 
   // # "View:" → "Milestones"
   await list.getByRole('button', { name: 'View: All Tasks' }).click();
+  // * The views sheet opens at 0.6 of half the screen, over the list
+  await expectNoSeriousA11yViolations(page, { include: 'ion-modal.show-modal' });
+  const sheetBox = await page.getByTestId('plan-views-sheet').boundingBox();
+  // 0.6 of half the screen: its top near 70 % down, well below the middle.
+  expect(sheetBox?.y ?? 0).toBeGreaterThan(844 * 0.6);
+  expect(sheetBox?.y ?? 0).toBeLessThan(844 * 0.8);
+  await page.screenshot({ path: 'test-results/customer-plan-views-sheet.png' });
   await page.getByTestId('plan-views-sheet').getByRole('button', { name: 'Milestones' }).click();
 
   // * The search asks for milestones only, and the list shows them

@@ -32,3 +32,31 @@ test.describe("A project's task list", () => {
     await expectAccessible(page);
   });
 });
+
+test('the List tab keeps its search and its rows while another tab shows, and searches nothing again', async ({ page }) => {
+  await signInAs(page, PEOPLE.maya);
+  await page.goto('/projects/2/tasks/list');
+  const list = page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('project-task-list');
+  const names = list.getByTestId('task-row-name');
+  await expect(names.first()).toBeVisible();
+
+  // # Search for "tax"
+  await page.getByTestId('project-search-toggle').click();
+  await list.locator('.tb-task-list__search input').fill('tax');
+  await expect(names).toHaveCount(2);
+
+  // # Switch to the Chat tab and back
+  const searches: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/tasks/searchlightV1')) searches.push(request.url());
+  });
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await expect(page.getByTestId('chat-list')).toBeVisible();
+  await page.getByRole('tab', { name: 'List' }).click();
+
+  // * The box still holds "tax", the same two rows show, and nothing was searched again
+  await expect(list.locator('.tb-task-list__search input')).toHaveValue('tax');
+  await expect(names).toHaveCount(2);
+  await expect(names.filter({ hasText: 'Set up tax jurisdictions' })).toHaveCount(1);
+  expect(searches).toEqual([]);
+});

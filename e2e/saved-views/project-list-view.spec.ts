@@ -44,4 +44,31 @@ test.describe('A saved view of the project list', () => {
     await expect(sheet.getByText('No saved views')).toBeVisible();
     await expect(sheet.getByText('No shared views')).toBeVisible();
   });
+  test('views that arrive while the sheet is open show up in it', async ({ page }) => {
+    await signInAs(page, PEOPLE.maya);
+    const list = new ProjectListScreen(page);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/v1/view-filters?viewType=PROJECT_LIST', async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await list.open();
+
+    // # Open "Views" while the views are still on their way
+    await list.viewSwitcher().click();
+    const sheet = page.getByTestId('project-views-sheet');
+    await expect(sheet.getByText('My Saved Views')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Projects I am on' })).toHaveCount(0);
+
+    // # The views arrive; open "My Saved Views"
+    const arrived = page.waitForResponse((r) => r.url().includes('/view-filters?viewType=PROJECT_LIST') && r.ok());
+    answer();
+    await arrived;
+    const mine = sheet.getByRole('button', { name: 'My Saved Views' });
+    if ((await mine.getAttribute('aria-expanded')) !== 'true') await mine.click();
+
+    // * Her view shows in the open sheet
+    await expect(sheet.getByRole('button', { name: 'Projects I am on' })).toBeVisible();
+  });
 });

@@ -27,7 +27,8 @@ test.describe('Switching tabs in the signed-in app', () => {
     await shell.open('/projects/2');
     await expect(page.getByTestId('plan-board')).toBeVisible();
     await shell.openProjectTab('Spaces');
-    await shell.expectPage('Spaces');
+    const spaces = page.locator('.ion-page:not(.ion-page-hidden) [data-testid="spaces-list"]');
+    await expect(spaces).toBeVisible();
 
     // # Go to Home and come back to Projects
     await shell.tapTab('Home');
@@ -35,7 +36,7 @@ test.describe('Switching tabs in the signed-in app', () => {
     await shell.tapTab('Projects');
 
     // * The project's spaces are still there
-    await shell.expectPage('Spaces');
+    await expect(spaces).toBeVisible();
     await expect(shell.projectTab('Spaces')).toHaveAttribute('aria-selected', 'true');
 
     // # Tap Projects again

@@ -7,6 +7,8 @@ const BLOCKING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
 export interface A11yCheckOptions {
   /** Only this part of the page (a CSS selector), such as an open dialog. */
   readonly include?: string;
+  /** Rules to run beside the default ones, such as the experimental "label-content-name-mismatch". */
+  readonly alsoRules?: readonly string[];
 }
 
 /** Waits until page transitions and other finite animations have ended (spinners run on). */
@@ -27,6 +29,7 @@ export async function expectNoSeriousA11yViolations(page: Page, options: A11yChe
   await settled(page);
   let builder = new AxeBuilder({ page });
   if (options.include !== undefined) builder = builder.include(options.include);
+  if (options.alsoRules !== undefined) builder = builder.options({ rules: Object.fromEntries(options.alsoRules.map((rule) => [rule, { enabled: true }])) });
   const { violations } = await builder.analyze();
   const blocking = violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))

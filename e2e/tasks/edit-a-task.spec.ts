@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
 
 const isSave = (taskId: number) => (response: { url(): string; request(): { method(): string } }) =>
@@ -22,7 +23,13 @@ test.describe('Editing a task', () => {
     await expect(task.statusRow()).toHaveAccessibleName('Status: Completed');
 
     // # A due date from the calendar
-    await task.info().getByRole('button', { name: 'Due date', exact: true }).click();
+    // * Each date row's name holds what it shows, with a date and without
+    await expect(task.info().getByRole('button', { name: 'Start Date: Select date', exact: true })).toBeVisible();
+    // (Another journey may have moved this task's due date: the name must hold whatever the row shows.)
+    const dueRow = task.info().getByRole('button', { name: /^Due date: / });
+    await expect(dueRow).toHaveAccessibleName(`Due date: ${(await dueRow.innerText()).trim()}`);
+    await expectNoSeriousA11yViolations(page, { alsoRules: ['label-content-name-mismatch'] });
+    await task.info().getByRole('button', { name: /^Due date: / }).click();
     const picker = page.locator('ion-modal.show-modal ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
     const day = picker.locator('.calendar-day[data-year="2027"][data-month="1"][data-day="15"]');
@@ -31,7 +38,7 @@ test.describe('Editing a task', () => {
     await day.dispatchEvent('click');
     await expect(day).toHaveClass(/calendar-day-active/);
     expect(await saved(page, 206, () => picker.getByRole('button', { name: 'Done' }).click())).toEqual({ dueDate: '2027-01-15' });
-    await expect(task.info().getByRole('button', { name: 'Due date', exact: true })).toContainText('15 Jan 2027');
+    await expect(task.info().getByRole('button', { name: 'Due date: 15 Jan 2027', exact: true })).toContainText('15 Jan 2027');
 
     // # The effort as "2h 30m"
     const effort = task.info().getByRole('textbox', { name: 'Effort' });
@@ -65,7 +72,8 @@ test.describe('Editing a task', () => {
     await page.reload();
     await task.waitForInfo();
     await expect(task.statusRow()).toHaveAccessibleName('Status: Completed');
-    await expect(task.info().getByRole('button', { name: 'Due date', exact: true })).toContainText('15 Jan 2027');
+    await expect(task.info().getByRole('button', { name: 'Due date: 15 Jan 2027', exact: true })).toContainText('15 Jan 2027');
+    await expectNoSeriousA11yViolations(page, { alsoRules: ['label-content-name-mismatch'] });
     await expect(task.info().getByRole('textbox', { name: 'Effort' })).toHaveValue('2h 30m');
     await expect(task.info().getByRole('button', { name: 'Priority', exact: true })).toContainText('High');
     await task.info().getByRole('button', { name: 'Priority', exact: true }).scrollIntoViewIfNeeded();

@@ -42,12 +42,15 @@ test.describe('Opening a task', () => {
     const saved = page.waitForResponse((response) => response.url().endsWith('/projects/2/tasks/203') && response.request().method() === 'PUT');
     await sheet.getByRole('button', { name: "Mark as 'At risk'" }).click();
     expect((await saved).request().postDataJSON()).toEqual({ atRisk: true });
+    // * The Info tab says so
+    await expect(task.screen().getByTestId('at-risk-banner')).toHaveText('This task is at risk');
     // * The sheet now offers to take it back out
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
     sheet = await task.openMoreActions();
     const undone = page.waitForResponse((response) => response.url().endsWith('/projects/2/tasks/203') && response.request().method() === 'PUT');
     await sheet.getByRole('button', { name: "Remove from 'At risk'" }).click();
     expect((await undone).request().postDataJSON()).toEqual({ atRisk: false });
+    await expect(task.screen().getByTestId('at-risk-banner')).toHaveCount(0);
 
     // * The Chat tab holds the task's thread, empty so far, and its composer
     await task.tab('Chat').click();

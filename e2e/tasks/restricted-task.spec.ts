@@ -7,6 +7,8 @@ test.describe('A task seen with a contributor\'s rights', () => {
     await signInAs(page, PEOPLE.aisha);
     const task = new TaskScreen(page);
     await task.open(3, 305);
+    // The task has a form, so its page opens on the Form tab.
+    await task.tab('Info').click();
     await task.waitForInfo();
     await expect(task.appBar()).toContainText('Design ticket categories and priorities');
 

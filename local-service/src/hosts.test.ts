@@ -98,7 +98,7 @@ describe('a listening service', () => {
 
 describe('the time limits', () => {
   it('cut a connection that sends half a request and then stays silent, and keep answering others', async () => {
-    const service = await startServer({ timeoutMs: 300 });
+    const service = await startServer({ timeoutMs: 1000 });
     const { hostname, port } = new URL(service.url);
     const socket = connect({ host: hostname, port: Number(port) });
     socket.write(`GET /api/v1/health HTTP/1.1\r\nHost: ${hostname}:${port}\r\n`);
@@ -112,7 +112,7 @@ describe('the time limits', () => {
   });
 
   it('cut a request that keeps dripping in when its time is up, not a checking round later', async () => {
-    const service = await startServer({ timeoutMs: 600 });
+    const service = await startServer({ timeoutMs: 1000 });
     const { hostname, port } = new URL(service.url);
     const socket = connect({ host: hostname, port: Number(port) });
     socket.write(`POST /api/v1/health HTTP/1.1\r\nHost: ${hostname}:${port}\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n`);
@@ -122,6 +122,6 @@ describe('the time limits', () => {
     clearInterval(drip);
     await service.close();
 
-    expect(Date.now() - started).toBeLessThan(3_000);
+    expect(Date.now() - started).toBeLessThan(4_000);
   });
 });

@@ -240,6 +240,19 @@ describe('customers and what a vendor keeps to itself', () => {
     expect(ids((await call('GET', '/projects/1/tasks')).json())).toContain(114);
   });
 
+  it('keeps a private task’s subtasks, ids and counts from a customer too', async () => {
+    const subtask = (await call('POST', '/projects/1/tasks', { taskName: 'Vendor check', parentTaskId: 114 })).json<{ taskId: number }>();
+
+    const tasks = (await call('GET', '/projects/1/tasks', undefined, daniel)).json<{ taskId: number }[]>().map((task) => task.taskId);
+    const phase = (await call('GET', '/projects/1', undefined, daniel)).json<{ projectPhases: { projectPhaseId: number; taskOrder: number[]; totalTaskCount: number }[] }>().projectPhases.find((p) => p.projectPhaseId === 13);
+    const asVendor = (await call('GET', '/projects/1')).json<{ projectPhases: { projectPhaseId: number; taskOrder: number[]; totalTaskCount: number }[] }>().projectPhases.find((p) => p.projectPhaseId === 13);
+
+    expect(tasks).not.toContain(subtask.taskId);
+    expect(phase?.taskOrder).not.toContain(114);
+    expect(phase?.totalTaskCount).toBe((asVendor?.totalTaskCount ?? 0) - 2);
+    expect(asVendor?.taskOrder).toContain(114);
+  });
+
   it('never gives a customer the private description, nor lets one write it or the privacy', async () => {
     expect((await call('PUT', '/projects/1/tasks/101', { privateTaskDescription: '<p>Margin is thin</p>' })).statusCode).toBe(200);
 

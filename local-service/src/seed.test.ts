@@ -239,9 +239,10 @@ describe('the demo seed', () => {
     for (const document of db.documents.all()) {
       for (const task of db.documents.tasksOf(document.documentId)) expect(task.project.projectId).toBe(document.project.projectId);
     }
-    expect(db.approvals.all().map((approval) => approval.finalApprovalStatus)).toEqual(['APPROVED', 'APPROVAL_REQUESTED', 'CHANGE_REQUESTED']);
+    expect(db.approvals.all().map((approval) => approval.finalApprovalStatus)).toEqual(['APPROVED', 'APPROVAL_REQUESTED', 'CHANGE_REQUESTED', 'APPROVAL_REQUESTED']);
     expect(db.tasks.all().filter((task) => task.formInstanceId !== undefined).map((task) => [task.taskId, task.formDetails])).toEqual([
       [103, { responseCount: 1, formAnswerId: 1 }],
+      [204, { responseCount: 0 }],
       [305, { responseCount: 0 }],
     ]);
     db.close();

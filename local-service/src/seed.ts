@@ -89,9 +89,9 @@ const TEMPLATE_KEYS = [
 ];
 const QUESTION_KEYS = [
   'questionId', 'position', 'questionText', 'description', 'formQuestionType', 'required', 'projectFieldId',
-  'questionMeta', 'options', 'rows',
+  'questionMeta', 'options', 'rows', 'branchingFrom',
 ];
-const OPTION_KEYS = ['optionId', 'position', 'optionLabel'];
+const OPTION_KEYS = ['optionId', 'position', 'optionLabel', 'branches'];
 const INSTANCE_KEYS = ['formInstanceId', 'templateId', 'createdAt', 'hash'];
 const ANSWER_KEYS = ['answerId', 'formInstanceId', 'createdBy', 'createdAt', 'answerMetaJson'];
 // The object kinds whose fields each kind of field section may list.
@@ -363,7 +363,10 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
       questionIds.add(questionId);
       const options = mappings(q.options ?? [], `${where}: question ${questionId} options`).map((o) => {
         checkKeys(o, OPTION_KEYS, `${where}: question ${questionId} option`);
-        return { ...o, optionId: asId(o.optionId, `${where}: question ${questionId} optionId`), questionId, accountId, isDeleted: false };
+        const optionId = asId(o.optionId, `${where}: question ${questionId} optionId`);
+        // The questions an option opens are questions of the template like any other.
+        const branches = asList(o.branches ?? [], `${where}: option ${optionId} branches`).map((branch) => question(branch, `${where}: branch`));
+        return { ...o, optionId, questionId, accountId, isDeleted: false, ...(o.branches !== undefined ? { branches } : {}) };
       });
       const rows = asList(q.rows ?? [], `${where}: question ${questionId} rows`).map((row) => question(row, `${where}: row`));
       return {

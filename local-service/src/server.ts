@@ -116,13 +116,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   // A logged request never shows the key that an embedded page's address carries.
   const logSettings = logger ? { serializers: { req: (request: { method: string; url: string }) => ({ method: request.method, url: redactWebAppKey(request.url) }) } } : false;
-  // Node checks the request limit only every `connectionsCheckingInterval` (30 s unless told), so a
-  // request dripped a byte at a time would live well past it; checking each second keeps the limit.
-  const app = Fastify({
-    logger: logSettings,
-    connectionTimeout: timeout,
-    requestTimeout: timeout,
-    http: { connectionsCheckingInterval: Math.min(1000, timeout), headersTimeout: timeout, requestTimeout: timeout },
+  const app = Fastify({ logger: logSettings, connectionTimeout: timeout, requestTimeout: timeout });
+  // Node checks its request limit only every 30 s, so a body dripped in a byte at a time would live
+  // well past it: each request's own timer cuts the connection when its time is up.
+  app.addHook('onRequest', async (request, reply) => {
+    const socket = request.raw.socket as { destroy?: () => void } | undefined;
+    // An injected request (tests) has no real socket to cut.
+    if (typeof socket?.destroy !== 'function') return;
+    const timer = setTimeout(() => {
+      if (!request.raw.complete) socket.destroy?.();
+    }, timeout);
+    timer.unref();
+    const stop = () => clearTimeout(timer);
+    request.raw.once('close', stop);
+    reply.raw.once('finish', stop);
   });
   app.decorate('db', db);
   app.decorate('testHooks', options.testHooks === true);

@@ -152,9 +152,19 @@ describe('POST /api/v1/projects/:projectId/tasks', () => {
     expect(phase(12).taskOrder).not.toContain(task.taskId);
   });
 
+  it('takes the parent as "parentTask" too, and a status field named without a value as the first status', async () => {
+    const status = { fieldId: -135, fieldName: 'status', objectType: 'TASK' };
+    const reply = await call('POST', '/api/v1/projects/1/tasks', { taskName: 'Dry run', parentTask: 109, fields: [status] });
+    expect(reply.statusCode).toBe(201);
+    const task = reply.json();
+    expect(task).toMatchObject({ parentTaskId: 109, projectPhase: { projectPhaseId: 12 } });
+    expect(task.fields.find((field: { fieldId: number }) => field.fieldId === -135)).toMatchObject({ fieldValue: 1 });
+  });
+
   it.each([
     ['no phase', { taskName: 'Orphan' }],
     ['a parent in another project', { taskName: 'Stray', parentTaskId: 201 }],
+    ['a parent in another project, as "parentTask"', { taskName: 'Stray', parentTask: 201 }],
   ])('refuses a task with %s', async (_case, body) => {
     expect((await call('POST', '/api/v1/projects/1/tasks', body)).statusCode).toBe(400);
   });
@@ -197,7 +207,7 @@ describe('the approvals of a task', () => {
 
     expect(reply.statusCode).toBe(201);
     expect(reply.json()).toMatchObject({
-      approvalId: 4,
+      approvalId: 9,
       requestBy: { userId: 2, firstName: 'Tomás' },
       requestTo: [{ userId: 8, approvalStatus: 'APPROVAL_REQUESTED' }],
       finalApprovalStatus: 'APPROVAL_REQUESTED',
@@ -219,7 +229,7 @@ describe('the approvals of a task', () => {
   it('keeps the approval pending while another approver has not decided', async () => {
     await call('POST', '/api/v1/projects/1/tasks/118/approvals', { requestTo: [{ userId: 8 }, { userId: 3 }] });
 
-    const reply = await callAs(3, 'PUT', '/api/v1/projects/1/tasks/118/approvals/4', { requestTo: [{ userId: 3, approvalStatus: 'APPROVED' }] });
+    const reply = await callAs(3, 'PUT', '/api/v1/projects/1/tasks/118/approvals/9', { requestTo: [{ userId: 3, approvalStatus: 'APPROVED' }] });
 
     expect(reply.json()).toMatchObject({ finalApprovalStatus: 'APPROVAL_REQUESTED', isfinal: false });
   });

@@ -487,6 +487,14 @@ this["space"] = (v = json["space"]) == null ? undefined : (i = 16, kinds[16].rea
 } catch (error) { throw wrap(error, i); }
 };
 },
+"DocumentResponse:233c24c4": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["document"] = (v = json["document"]) == null ? undefined : (i = 0, kinds[0].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
 "DocumentSection:86578b23": function (kinds, absent, missing, wrap) {
 return function EntityReader(json) {
 let v, i = 0;

@@ -88,7 +88,16 @@ function base64Of(bytes: ArrayBuffer): string {
   return btoa(text);
 }
 
-/** Android: the public "Download" folder of external storage, through the file system plugin. */
+/** The app's own folder on external storage, where files go on a device without a "Download" folder. */
+export const APP_FILES_FOLDER = 'app-files';
+
+// Where a folder the platform named lies: the public "Download" folder, or the app's own external one.
+function placeOf(folder: string, name?: string): { directory: Directory; path: string } {
+  if (folder === APP_FILES_FOLDER) return { directory: Directory.External, path: name ?? '' };
+  return { directory: Directory.ExternalStorage, path: name === undefined ? folder : `${folder}/${name}` };
+}
+
+/** Android: the public "Download" folder of external storage, else the app's own, through the file system plugin. */
 export class AndroidDownloads implements DownloadsPlatform {
   readonly writesFiles = true;
   readonly canView = true;
@@ -109,23 +118,26 @@ export class AndroidDownloads implements DownloadsPlatform {
     return settingsOpener.openAppSettings();
   }
   async downloadFolder(): Promise<string | undefined> {
-    try {
-      await Filesystem.stat({ path: 'Download', directory: Directory.ExternalStorage });
-      return 'Download';
-    } catch {
-      return undefined;
+    for (const folder of ['Download', APP_FILES_FOLDER]) {
+      try {
+        await Filesystem.stat(placeOf(folder));
+        return folder;
+      } catch {
+        // Not there: the next place is tried.
+      }
     }
+    return undefined;
   }
   async exists(folder: string, name: string): Promise<boolean> {
     try {
-      await Filesystem.stat({ path: `${folder}/${name}`, directory: Directory.ExternalStorage });
+      await Filesystem.stat(placeOf(folder, name));
       return true;
     } catch {
       return false;
     }
   }
   async writeFile(folder: string, name: string, bytes: ArrayBuffer): Promise<string> {
-    const written = await Filesystem.writeFile({ path: `${folder}/${name}`, directory: Directory.ExternalStorage, data: base64Of(bytes) });
+    const written = await Filesystem.writeFile({ ...placeOf(folder, name), data: base64Of(bytes) });
     return written.uri;
   }
   openFile(path: string, contentType: string | undefined): Promise<void> {

@@ -57,3 +57,6 @@ export function getSystemBars(): SystemBars {
 export function setSystemBars(next: SystemBars | null): void {
   current = next;
 }
+
+/** The bar's colour over a private page: the pale yellow of its app bar. */
+export const PRIVATE_STATUS_BAR_COLOR = '#FFF9D5';

@@ -101,3 +101,25 @@ export function maySee(request: FastifyRequest, entity: object | undefined): boo
 
 // A list asks for each of its items; the caller stays the same through the request.
 const seesPrivateByRequest = new WeakMap<FastifyRequest, boolean>();
+
+/**
+ * The tasks of the project a customer does not see: private ones, those of a private phase, and
+ * the subtasks of any of these.
+ */
+export function vendorOnlyTaskIds(db: ServiceDb, projectId: number): Set<number> {
+  const privatePhases = new Set(db.phases.byProject(projectId).filter((phase) => phase.private === true).map((phase) => phase.projectPhaseId));
+  const tasks = db.tasks.byProject(projectId);
+  const hidden = new Set<number>();
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const task of tasks) {
+      if (hidden.has(task.taskId)) continue;
+      const phaseId = task.projectPhase?.projectPhaseId;
+      if (task.private === true || (phaseId !== undefined && privatePhases.has(phaseId)) || (task.parentTaskId !== undefined && hidden.has(task.parentTaskId))) {
+        hidden.add(task.taskId);
+        grew = true;
+      }
+    }
+  }
+  return hidden;
+}

@@ -12,6 +12,7 @@ import { API } from './paths';
 import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { apiFamily, RequestFault } from './requests';
 import { seesPrivate, userShortForm } from './people';
+import { projectOfSpaceTab } from './spaces';
 
 /** The path segment of each kind of thread, and the thread type the store keeps it under. */
 const KINDS: Readonly<Record<string, ThreadType>> = {
@@ -71,7 +72,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   const requireThread = (request: FastifyRequest, projectId: number, type: ThreadType, threadId: number, level: AccessLevel): void => {
     requireProjectAccess(request, projectId, resourceOf(type), level);
     if (type === 'documents') requireProjectAccess(request, projectId, 'DOCUMENT', 'READ');
-    const owner = projectOfThread(type, threadId);
+    // A space tab's thread is one of the project's own tabs, which the caller may see.
+    const owner = type === 'space-tabs' ? (projectOfSpaceTab(request, threadId) ?? -1) : projectOfThread(type, threadId);
     // Tasks and channels live in tables here; a status update's document thread and a tab's have no row.
     if ((type === 'tasks' || type === 'projectConversation') && owner === undefined) throw new AccessDenied('Not found', 404);
     if (owner !== undefined && owner !== projectId) throw new AccessDenied('Not found', 404);

@@ -5,7 +5,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
 import type { AttachmentJson, ServiceDb } from '../db';
 import type { Wire } from '../wire';
-import { maySee, requireOwnAccount, requireProjectAccess } from './access';
+import { maySee, requireOwnAccount, requireProjectAccess, vendorOnlyTaskIds } from './access';
 import { sessionOf } from './auth';
 import { FILES_PATH, acceptMultipart, capName, storeUpload, uploadedFile } from './uploads';
 import { API } from './paths';
@@ -285,9 +285,11 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   app.get<FolderParams>(`${API}/projects/:projectId/task-attachments`, async (request, reply) => {
     const projectId = Number(request.params.projectId);
     if (projectOf(request, projectId, 'READ') === undefined) return reply.code(404).send(NOT_FOUND);
+    const vendor = maySee(request, { private: true });
+    const hidden = vendor ? new Set<number>() : vendorOnlyTaskIds(db, projectId);
     return db.tasks
       .byProject(projectId)
-      .filter((task) => maySee(request, task) && maySee(request, task.projectPhase === undefined ? undefined : db.phases.byId(task.projectPhase.projectPhaseId)))
+      .filter((task) => vendor || !hidden.has(task.taskId))
       .map((task) => ({ task, attachments: db.attachments.ofSource('TASK', task.taskId) }))
       .filter(({ attachments }) => attachments.length > 0)
       .map(({ task, attachments }) => ({ taskId: task.taskId, taskName: task.taskName, isPrivate: task.private === true, attachments: attachments.map((a) => withOrigin(request, a)) }));

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { TaskJson, UserJson, Wire } from '../wire';
-import { mayAccessProject, maySee, requireProjectAccess } from './access';
+import { mayAccessProject, maySee, requireProjectAccess, vendorOnlyTaskIds } from './access';
 import { withFieldAccess } from './fieldAccess';
 import { sessionOf } from './auth';
 import { API } from './paths';
@@ -64,19 +64,15 @@ class RatedMilestones {
 
 /**
  * The tasks the caller may read in the projects they are a member of, in id order: not those of a
- * project where they may not read tasks, nor a private task (or one of a private phase) to a customer.
+ * project where they may not read tasks, nor to a customer what the vendor keeps (`vendorOnlyTaskIds`).
  */
 function tasksOfOwnProjects(request: FastifyRequest, user: UserJson): TaskJson[] {
   const { db } = request.server;
   const projectIds = new Set((user.projectIds ?? []).filter((projectId) => mayAccessProject(request, projectId, 'TASK', 'READ')));
-  const phaseShown = new Map<number, boolean>();
-  return db.tasks.all().filter((task) => {
-    if (!projectIds.has(task.project.projectId) || !maySee(request, task)) return false;
-    const phaseId = task.projectPhase?.projectPhaseId;
-    if (phaseId === undefined) return true;
-    if (!phaseShown.has(phaseId)) phaseShown.set(phaseId, maySee(request, db.phases.byId(phaseId)));
-    return phaseShown.get(phaseId)!;
-  });
+  const vendor = maySee(request, { private: true });
+  const hidden = new Map<number, Set<number>>();
+  const hiddenIn = (projectId: number) => hidden.get(projectId) ?? hidden.set(projectId, vendorOnlyTaskIds(db, projectId)).get(projectId)!;
+  return db.tasks.all().filter((task) => projectIds.has(task.project.projectId) && (vendor || !hiddenIn(task.project.projectId).has(task.taskId)));
 }
 
 function isRateable(task: TaskJson): boolean {

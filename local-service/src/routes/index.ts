@@ -14,6 +14,7 @@ import projects from './projects';
 import push from './push';
 import realtime from './realtime';
 import signin from './signin';
+import spaces from './spaces';
 import slack from './slack';
 import tasks from './tasks';
 import templates from './templates';
@@ -25,6 +26,7 @@ import users from './users';
 import version from './version';
 import views from './views';
 import webApp from './webApp';
+import './taskDescriptionPage';
 
 /** Every endpoint family the service answers, one plugin each; the server registers them in this order. */
-export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders, metrics, comments, views, webApp, notifications, slack, timesheets, integrations];
+export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders, metrics, comments, views, webApp, notifications, slack, spaces, timesheets, integrations];

@@ -2,7 +2,7 @@ import { realtimeOf } from '../realtime';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocumentJson, ServiceDb } from '../db';
 import type { CompanyJson, ProjectJson, UserJson, Wire } from '../wire';
-import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess } from './access';
+import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess, vendorOnlyTaskIds } from './access';
 import { FIELD_CHANGES, many, shape, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
@@ -12,6 +12,7 @@ import { seesPrivate, userShortForm } from './people';
 import { sessionOf } from './auth';
 import { projectFieldsAccessMeta } from './projectFieldAccess';
 import { publishPhaseUpdate } from './projectEvents';
+import { documentForCaller } from './spaces';
 
 
 /** The permission sets a project member holds, as the service numbers them. */
@@ -320,11 +321,28 @@ type ProjectParams = { Params: { projectId: string } };
 
 /** A project as the caller reads it: its phases, and its field permissions packed for the caller. */
 function projectForCaller(db: ServiceDb, seedDir: string, callerId: number, project: ProjectJson): ProjectJson {
-  return {
+  const caller = db.users.byId(callerId);
+  const shown: ProjectJson = {
     ...presentProject(db, project),
-    // A private phase is the vendor's own, as its tasks are.
-    projectPhases: db.phases.byProject(project.projectId).filter((phase) => phase.private !== true || seesPrivate(db.users.byId(callerId))),
-    fieldsAccessMeta: projectFieldsAccessMeta(db, seedDir, db.users.byId(callerId), project),
+    projectPhases: db.phases.byProject(project.projectId),
+    fieldsAccessMeta: projectFieldsAccessMeta(db, seedDir, caller, project),
+  };
+  if (seesPrivate(caller)) return shown;
+  // A private phase is the vendor's own, as are private tasks: a customer gets neither, nor their ids or counts.
+  const hidden = vendorOnlyTaskIds(db, project.projectId);
+  const hiddenIn = (phaseId: number) => db.tasks.byPhase(phaseId).filter((task) => hidden.has(task.taskId)).length;
+  const count = (value: unknown, less: number) => (typeof value === 'number' ? Math.max(value - less, 0) : value);
+  return {
+    ...shown,
+    ...(typeof project.totalTaskCount === 'number' ? { totalTaskCount: count(project.totalTaskCount, hidden.size) } : {}),
+    projectPhases: db.phases
+      .byProject(project.projectId)
+      .filter((phase) => phase.private !== true)
+      .map((phase) => ({
+        ...phase,
+        ...(Array.isArray(phase.taskOrder) ? { taskOrder: (phase.taskOrder as number[]).filter((taskId) => !hidden.has(taskId)) } : {}),
+        ...(typeof phase.totalTaskCount === 'number' ? { totalTaskCount: count(phase.totalTaskCount, hiddenIn(phase.projectPhaseId)) } : {}),
+      })),
   };
 }
 
@@ -408,7 +426,10 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<ProjectParams>(`${API}/projects/:projectId/documents`, async (request) => {
     requireProjectAccess(request, projectId(request), 'DOCUMENT', 'READ');
-    return db.documents.byProject(projectId(request)).map((document) => presentDocument(db, document));
+    return db.documents
+      .byProject(projectId(request))
+      .map((document) => documentForCaller(request, presentDocument(db, document)))
+      .filter((document) => document !== undefined);
   });
 
   app.get<ProjectParams>(`${API}/projects/:projectId/members`, async (request) => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ApprovalJson, ServiceDb } from '../db';
 import type { AssigneeJson, PhaseJson, ProjectJson, TaskJson, TeamJson, Wire } from '../wire';
-import { AccessDenied, accountUser, mayAccessProject, maySee, requireOwnAccount, requireProjectAccess } from './access';
+import { AccessDenied, accountUser, mayAccessProject, maySee, requireOwnAccount, requireProjectAccess, vendorOnlyTaskIds } from './access';
 import { sessionOf } from './auth';
 import { FIELD_CHANGES, many, shape, SQUAD, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
@@ -486,8 +486,10 @@ function objectBody(body: unknown): Wire {
 /** Creates a task in the project: at the end of its phase, or of its parent's subtasks. */
 function createTask(db: ServiceDb, project: ProjectJson, body: Wire, createdBy: number): TaskJson {
   if (typeof body.taskName !== 'string' || body.taskName.trim() === '') throw new RequestFault('"taskName" must be a text that is not blank');
-  const parent = body.parentTaskId === undefined || body.parentTaskId === null ? undefined : db.tasks.byId(Number(body.parentTaskId));
-  if (body.parentTaskId !== undefined && body.parentTaskId !== null && parent?.project.projectId !== project.projectId) {
+  // The app's subtask sheet names the parent as "parentTask"; the web app's as "parentTaskId".
+  const parentId = body.parentTaskId ?? body.parentTask;
+  const parent = parentId === undefined || parentId === null ? undefined : db.tasks.byId(Number(parentId));
+  if (parentId !== undefined && parentId !== null && parent?.project.projectId !== project.projectId) {
     throw new RequestFault('"parentTaskId" must name a task of the project');
   }
   const phaseId = parent?.projectPhase?.projectPhaseId ?? (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId;
@@ -508,7 +510,10 @@ function createTask(db: ServiceDb, project: ProjectJson, body: Wire, createdBy: 
     createdAt: Date.now(),
     ...(parent ? { parentTaskId: parent.taskId } : {}),
   };
-  let task = applyTaskChanges(db, fresh as TaskJson, body);
+  // A field given without a value only names the field, as the subtask input sends the status field's
+  // definition: the new task takes that field's default.
+  const fields = Array.isArray(body.fields) ? (body.fields as Wire[]).filter((field) => field?.fieldValue !== undefined && field?.fieldValue !== null) : body.fields;
+  let task = applyTaskChanges(db, fresh as TaskJson, { ...body, ...(fields === undefined ? {} : { fields }) });
   if (task.status === undefined) task = withStatus(db, task, body.status ?? firstStatus);
   db.transaction(() => {
     db.tasks.put(task);
@@ -605,7 +610,7 @@ function createApproval(db: ServiceDb, task: TaskJson, body: Wire, caller: numbe
   });
 }
 
-function decideApproval(db: ServiceDb, approval: ApprovalJson, body: Wire, caller: number): ApprovalJson {
+export function decideApproval(db: ServiceDb, approval: ApprovalJson, body: Wire, caller: number): ApprovalJson {
   if (body.approvalId !== undefined && body.approvalId !== approval.approvalId) throw new RequestFault('"approvalId" differs from the path');
   const decisions = Array.isArray(body.requestTo) ? (body.requestTo as { userId?: unknown; approvalStatus?: unknown }[]) : [];
   if (decisions.length === 0) throw new RequestFault('"requestTo" must hold the deciding approver');
@@ -650,15 +655,15 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
 
   // A private task, or any task of a private phase, is the vendor's own: customers neither list nor find it.
-  const privatePhases = new WeakMap<FastifyRequest, Map<number, boolean>>();
+  // (A subtask of such a task too.) Worked out once per request and project.
+  const hiddenByRequest = new WeakMap<FastifyRequest, Map<number, Set<number>>>();
   const visible = (request: FastifyRequest, task: TaskJson): boolean => {
-    if (!maySee(request, task)) return false;
-    const phaseId = task.projectPhase?.projectPhaseId;
-    if (phaseId === undefined) return true;
-    const phases = privatePhases.get(request) ?? new Map<number, boolean>();
-    privatePhases.set(request, phases);
-    if (!phases.has(phaseId)) phases.set(phaseId, maySee(request, db.phases.byId(phaseId)));
-    return phases.get(phaseId)!;
+    if (maySee(request, { private: true })) return true;
+    const byProject = hiddenByRequest.get(request) ?? new Map<number, Set<number>>();
+    hiddenByRequest.set(request, byProject);
+    const projectId = task.project.projectId;
+    if (!byProject.has(projectId)) byProject.set(projectId, vendorOnlyTaskIds(db, projectId));
+    return !byProject.get(projectId)!.has(task.taskId);
   };
 
   const projectTask = (request: FastifyRequest, params: { projectId: string; taskId: string }) => {

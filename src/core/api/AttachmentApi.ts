@@ -1,8 +1,31 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { DeclaredClient, path, type CallOptions } from '@/core/api/DeclaredClient';
-import type { Attachment } from '@/core/models/attachment';
-import { FileAttachmentRepoImpl, type LocalFile } from '@/modules/attachments/repo/FileAttachmentRepo';
+import { Attachment } from '@/core/models/attachment';
+import { isJsonObject, ModelReadError } from '@/core/models/codec';
+import type { PickedFile } from '@/platform/filePicker';
 import { ApiServiceImpl, type ApiService } from '@/utils/api/ApiService';
+
+/** A local file to upload: its name and contents. */
+export type LocalFile = Pick<PickedFile, 'name' | 'bytes' | 'path'>;
+
+/** A download answered with another status than 2xx: nothing of it is saved. */
+export class DownloadRefused extends Error {
+  override readonly name = 'DownloadRefused';
+  constructor(readonly status: number) {
+    super(`The download was answered with status ${status}`);
+  }
+}
+
+function queryOf(attachment: Attachment): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const [key, value] of Object.entries(attachment.toJson())) query[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  return query;
+}
+
+function readUploadReply(json: unknown): Attachment {
+  if (!isJsonObject(json) || !isJsonObject(json.attachment)) throw new ModelReadError('AttachmentReply', 'expected {"attachment": {...}}');
+  return Attachment.fromJson(json.attachment);
+}
 
 /** Called as a download arrives: bytes so far, and the whole length or -1 when the reply names none. */
 export type ReceiveProgress = (received: number, total: number) => void;
@@ -13,8 +36,9 @@ export interface AttachmentApi {
   createAttachment(file: LocalFile, attachment: Attachment, options?: CallOptions): Promise<Attachment>;
   deleteAttachment(attachmentId: number, options?: CallOptions): Promise<void>;
   /**
-   * GET of an attachment's address as raw bytes, redirects not followed, every status below 500
-   * a success. Only http(s) addresses are fetched; the API key goes to the API host only.
+   * GET of an attachment's address as raw bytes, redirects not followed. Only http(s) addresses
+   * are fetched; the API key goes to the API host only.
+   * @throws DownloadRefused for a reply that is not 2xx, so that an error page is never saved as the file.
    */
   downloadAttachment(url: string, onReceiveProgress: ReceiveProgress, options?: CallOptions): Promise<AxiosResponse<ArrayBuffer>>;
 }
@@ -22,17 +46,18 @@ export interface AttachmentApi {
 export class AttachmentApiImpl implements AttachmentApi {
   readonly #http: DeclaredClient;
   readonly #service: ApiService;
-  readonly #uploads: FileAttachmentRepoImpl;
 
   /** Over an API-host client, which adds the key to its own host only; construction sends nothing. */
   constructor(client: AxiosInstance) {
     this.#http = new DeclaredClient(client);
     this.#service = new ApiServiceImpl(client);
-    this.#uploads = new FileAttachmentRepoImpl(client);
   }
 
   createAttachment(file: LocalFile, attachment: Attachment, options: CallOptions = {}): Promise<Attachment> {
-    return this.#uploads.createAttachment(file, attachment, options);
+    const form = new FormData();
+    form.append('file', new Blob([file.bytes as Uint8Array<ArrayBuffer>]), file.name);
+    const url = `/attachments/lite?${new URLSearchParams(queryOf(attachment)).toString()}`;
+    return this.#http.fetch('POST', url, readUploadReply, { ...options, body: Promise.resolve(form) });
   }
 
   deleteAttachment(attachmentId: number, options: CallOptions = {}): Promise<void> {
@@ -42,12 +67,14 @@ export class AttachmentApiImpl implements AttachmentApi {
   async downloadAttachment(url: string, onReceiveProgress: ReceiveProgress, options: CallOptions = {}): Promise<AxiosResponse<ArrayBuffer>> {
     const scheme = new URL(url).protocol;
     if (scheme !== 'https:' && scheme !== 'http:') throw new Error('Only http(s) files are downloaded');
-    return this.#service.get<ArrayBuffer>(url, {
+    const reply = await this.#service.get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
       followRedirects: false,
-      validateStatus: (status) => status < 500,
+      validateStatus: () => true,
       onReceiveProgress,
       signal: options.signal,
     });
+    if (reply.status < 200 || reply.status > 299) throw new DownloadRefused(reply.status);
+    return reply;
   }
 }

@@ -116,14 +116,13 @@ describe('AttachmentRepo over the local service', () => {
 
     await attachments().deleteAttachment(stored.attachmentId!);
     expect(service.sent.at(-1)).toMatchObject({ method: 'DELETE', path: `/api/v1/attachments/${stored.attachmentId}` });
-    // Below 500 is a success: the not-found page is what the caller receives.
-    const gone = await attachments().downloadAttachment(stored.location!, () => undefined);
-    expect(gone.status).toBe(404);
+    // Only 2xx is a success: a not-found page is never handed on as the file.
+    await expect(attachments().downloadAttachment(stored.location!, () => undefined)).rejects.toMatchObject({ name: 'DownloadRefused', status: 404 });
   });
 
-  it('fails a download answered with 500 or above, and fetches nothing but http(s)', async () => {
-    const failing = new AttachmentApiImpl(axios.create({ adapter: capturingAdapter({ status: 500 }).adapter }));
-    await expect(failing.downloadAttachment('https://files.example/a.png', () => undefined)).rejects.toMatchObject({ response: { status: 500 } });
+  it.each([404, 302, 500])('fails a download answered with %i, and fetches nothing but http(s)', async (status) => {
+    const failing = new AttachmentApiImpl(axios.create({ adapter: capturingAdapter({ status }).adapter }));
+    await expect(failing.downloadAttachment('https://files.example/a.png', () => undefined)).rejects.toMatchObject({ name: 'DownloadRefused', status });
     await expect(attachments().downloadAttachment('file:///etc/passwd', () => undefined)).rejects.toThrow('Only http(s)');
   });
 

@@ -82,7 +82,7 @@ const cases: Case[] = [
       private: false,
     },
     check: (approval) => {
-      expect((approval as Approval).approvalId).toBe(4);
+      expect((approval as Approval).approvalId).toBe(9);
       expect((approval as Approval).finalApprovalStatus).toBe(ApprovalStatus.approvalRequested);
     },
   },

@@ -19,4 +19,4 @@ export {
 } from './FormApi';
 export { IUserAPI, type PasswordChange, type ProfileChange, type UserAPI } from './UserAPI';
 export { CommentsApiImpl, type CommentsApi } from './CommentsApi';
-export { AttachmentApiImpl, type AttachmentApi, type ReceiveProgress } from './AttachmentApi';
+export { AttachmentApiImpl, DownloadRefused, type AttachmentApi, type LocalFile, type ReceiveProgress } from './AttachmentApi';

@@ -4,9 +4,9 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
-import { CUSTOMER_ROUTES, buildPath, customerShellTabIndex, matchAppRoute, matchCustomerRoute, projectToSyncTo, type CustomerRouteEntry } from '@/core/routes';
+import { CUSTOMER_ROUTES, buildPath, customerShellTabIndex, matchAppRoute, matchCustomerRoute, navigationKey, projectToSyncTo, type CustomerRouteEntry } from '@/core/routes';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
-import { CustomerProjectPlanBootEvent, ProjectPlanLoadedState, ProjectPlanProjectChangeEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import { CustomerProjectPlanBootEvent, ProjectPlanLoadedState, ProjectPlanProjectChangeEvent, type CustomerProjectPlanState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { CustomerPage } from '@/modules/customer_page/pages/CustomerPage';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { CustomerShellTexts } from '@/modules/customer_page/utils/customerShellTexts';
@@ -19,7 +19,14 @@ import { routePage } from './routePages';
 import type { ProjectPlanPageProps } from '@/modules/customer_page/pages/ProjectPlanPage';
 
 const projectPlanPage = preloadable<ProjectPlanPageProps>(() => import('@/modules/customer_page/pages/ProjectPlanPage'));
+const projectSpacesPage = preloadable<{ projectId: number }>(() => import('@/modules/spaces/pages/ProjectSpacesPage').then((m) => ({ default: m.ProjectSpacesPage })));
+const chatPage = preloadable<{ projectId: number }>(() => import('@/modules/customer_page/pages/CustomerChatPage'));
+const filesPage = preloadable<{ projectId: number }>(() => import('@/modules/customer_page/pages/CustomerFilesPage'));
 const slackPage = preloadable(() => import('@/modules/slack_integration/pages/SlackPage'));
+const settingsPages = () => import('@/modules/settings/pages/ProjectSettingsPages');
+const projectSettingsPage = preloadable<{ projectId: number }>(() => settingsPages().then((module) => ({ default: module.ProjectSettingsPage })));
+const generalInformationPage = preloadable<object>(() => settingsPages().then((module) => ({ default: module.GeneralInformationPage })));
+const slackNotificationsPage = preloadable<object>(() => settingsPages().then((module) => ({ default: module.SlackNotificationsPage })));
 
 // The plan page's tab by route name: the board for the plan and board routes, the list for the others.
 const PLAN_PAGES: Readonly<Record<string, number>> = { ProjectPlanPage: 0, ProjectTasksBoard: 0, ProjectTasks: 1, ProjectTasksList: 1 };
@@ -73,6 +80,17 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
     asked.current = syncTo;
     bloc.add(new ProjectPlanProjectChangeEvent(syncTo));
   }, [bloc, syncTo]);
+  // A switch that failed leaves the bar on the last loaded project: the location goes back there too.
+  const failedTo = plan instanceof ProjectPlanLoadedState ? plan.failedChangeTo : undefined;
+  const back = own && failedTo !== undefined && current !== undefined && params.projectId === String(failedTo) ? buildPath(entry.pattern, { ...params, projectId: current }) : undefined;
+  const movedBack = useRef<CustomerProjectPlanState | undefined>(undefined);
+  useEffect(() => {
+    // Once per failure: a later visit of the same project asks for it again.
+    if (back === undefined || movedBack.current === plan) return;
+    movedBack.current = plan;
+    asked.current = undefined;
+    navigationKey.go(back);
+  }, [back, plan]);
 
   // A redirect acts only while its own location shows: the outlet keeps earlier pages mounted.
   if (entry.redirect !== undefined && !own) return null;
@@ -81,16 +99,24 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
     return <Navigate replace to={buildPath('/projects/:projectId/plan', { projectId: current })} />;
   }
   if (entry.redirect !== undefined) return <Navigate replace to={entry.redirect(params)} />;
+  const projectId = /^\d+$/.test(params.projectId ?? '') ? Number(params.projectId) : undefined;
+  if (entry.name === 'AllFilesPage' && projectId !== undefined) return <Preloaded key={projectId} item={filesPage} props={{ projectId }} fallback={null} />;
   if (entry.name === 'SlackPage') return <Preloaded item={slackPage} props={{}} fallback={null} />;
+  if (entry.name === 'GeneralInformationPage') return <Preloaded item={generalInformationPage} props={{}} fallback={null} />;
+  if (entry.name === 'SlackNotificationsPage') return <Preloaded item={slackNotificationsPage} props={{}} fallback={null} />;
+  if (entry.name === 'SettingsPage' && projectId !== undefined) return <Preloaded key={projectId} item={projectSettingsPage} props={{ projectId }} fallback={null} />;
   if (entry.navigator === 'root') return <RootPage location={location.pathname + location.search} />;
 
-  const projectId = /^\d+$/.test(params.projectId ?? '') ? Number(params.projectId) : undefined;
   const planIndex = entry.name === undefined ? undefined : PLAN_PAGES[entry.name];
   let child: ReactNode;
   if (planIndex !== undefined && projectId !== undefined) {
     child = <Preloaded key={`${entry.name}-${projectId}`} item={projectPlanPage} props={{ projectId, index: planIndex }} fallback={null} />;
   } else if (planIndex !== undefined) {
     return <RouterErrorPage />;
+  } else if (entry.name === 'ProjectSpacesPage' && projectId !== undefined) {
+    child = <Preloaded key={`spaces-${projectId}`} item={projectSpacesPage} props={{ projectId }} fallback={null} />;
+  } else if (entry.name === 'ProjectConversationListPage' && projectId !== undefined) {
+    child = <Preloaded key={projectId} item={chatPage} props={{ projectId }} fallback={null} />;
   } else {
     child = <ShellPlaceholder title={entry.name ?? ''} />;
   }

@@ -44,6 +44,9 @@ import { UserType } from '@/core/models/user';
 import { fadeAnimation } from './fadeAnimation';
 import { RouterErrorPage } from './RouterErrorPage';
 import { installProjectPlanSeams } from '@/modules/project_plan/projectPlanSeams';
+import { installApprovalPieces } from '@/modules/task/widgets/approvals/installApprovalPieces';
+import { installSpacesSeams } from '@/modules/spaces/spacesSeams';
+import { installFilesProjectPageSeams } from '@/modules/project_conversations/filesProjectPageSeams';
 import { Preloaded, preloadable } from './preloadable';
 import { preloadPageOf, routePage } from './routePages';
 import { ShellTexts } from './shellTexts';
@@ -322,6 +325,8 @@ export function Vizidara({ routePath }: VizidaraProps) {
   const projectsBloc = dependencies.projectsBloc;
   const userType = useSessionUser()?.userType;
   useState(() => {
+    installApprovalPieces(dependencies);
+    installSpacesSeams(dependencies);
     projectsBloc.add(new ProjectsBlocBootEvent());
     if (userType === UserType.native) projectsBloc.add(new ProjectsBlocMetaEvent());
     return null;
@@ -330,8 +335,10 @@ export function Vizidara({ routePath }: VizidaraProps) {
   useState(() => {
     if (customer) return null;
     installProjectPlanSeams(dependencies);
+    installFilesProjectPageSeams(dependencies);
     // The router starts at the page's address: the start place (a link's, else the address's own) goes there first, after its redirects.
-    const start = routePath !== '/' ? routePath : window.location.pathname + window.location.search;
+    // A link to the page's own address (in a browser) keeps the page's query: a page's opening tab rides there.
+    const start = routePath !== '/' && routePath !== window.location.pathname ? routePath : window.location.pathname + window.location.search;
     const canonical = matchAppRoute(start)?.location ?? HOME_LOCATION;
     if (canonical !== window.location.pathname + window.location.search) window.history.replaceState(null, '', canonical);
     preloadStartPage();

@@ -21,19 +21,23 @@ import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { TasksResetEvent } from '@/core/bloc/tasks/TasksEvent';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
+import { formsEntries, type FormsEntries } from './formsEntries';
 import { SavedViewsBloc, SavedViewsResetEvent } from '@/modules/saved_views/bloc/SavedViewsBloc';
 import { SavedViewsApiImpl } from '@/modules/saved_views/api/SavedViewsApi';
 import { SavedViewsRepoImpl, type SavedViewsRepo } from '@/modules/saved_views/repo/SavedViewsRepo';
 import { AllTasksApiImpl } from '@/modules/all_tasks/api/AllTasksApi';
 import { AllTasksRepoImpl, type AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
+import { TaskDetailsRepoImpl, type TaskDetailsRepo } from '@/modules/task/repo/TaskDetailsRepo';
 import { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import { CustomerProjectPlanBloc, CustomerProjectPlanResetEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
-import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
+import type { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
 import { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBloc';
 import { NotificationsResetEvent } from '@/modules/notifications/bloc/NotificationsEvent';
 import { NotificationRepoImpl } from '@/modules/notifications/repo/NotificationRepo';
 import { SlackBloc } from '@/modules/slack_integration/bloc/SlackBloc';
+import { SlackSettingsBloc } from '@/modules/settings/bloc/SlackSettingsBloc';
+import { SlackSettingsResetEvent } from '@/modules/settings/bloc/SlackSettingsEvent';
 import { SlackResetEvent } from '@/modules/slack_integration/bloc/SlackEvent';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { shouldBootStores } from '@/core/wrapper/topScreen';
@@ -48,6 +52,7 @@ import { DeferredPusherDataSource, type RealTimeClient } from './DeferredPusherD
 import { timesheetsEntries, type TimesheetsEntries } from './timesheetsEntries';
 import { commentsEntries, type CommentsEntries } from './commentsEntries';
 import { filesEntries, type FilesEntries } from './filesEntries';
+import { spacesEntries, type SpacesEntries } from './spacesEntries';
 
 /** Values given in place of the ones an entry would create (tests, previews). */
 type Given<T> = { readonly [K in keyof T]?: T[K] };
@@ -115,7 +120,7 @@ export class NotifierContainer {
   }
 }
 
-export interface DependencyEntries extends FilesEntries, CommentsEntries {
+export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsEntries, SpacesEntries {
   /** Layer 1: the provider tree's own API-host client. */
   readonly httpClient: AxiosInstance;
   readonly taskApi: TaskApi;
@@ -140,10 +145,11 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries {
   readonly allTasksRepo: AllTasksRepo;
   readonly allTasksBloc: AllTasksBloc;
   readonly tasksBloc: TasksBloc;
+  readonly taskDetailsRepo: TaskDetailsRepo;
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
-  readonly spacesBloc: SpacesBloc;
   readonly notificationsBloc: NotificationsBloc;
   readonly slackBloc: SlackBloc;
+  readonly slackSettingsBloc: SlackSettingsBloc;
 }
 
 /**
@@ -201,10 +207,14 @@ export class AppDependencies {
 
   /** The project conversation, file and download stores, made on first use and reset at every session end. */
   get files(): FilesEntries {
-    return filesEntries(this.#entries, () => this.httpClient);
+    return filesEntries(this.#entries, () => this.httpClient, () => this.attachmentRepo);
   }
 
   /** The comment threads' repositories and store, made on first use and reset at every session end. */
+  get forms(): FormsEntries {
+    return formsEntries(this.#entries, () => this.formApi);
+  }
+
   get comments(): CommentsEntries {
     return commentsEntries(this.#entries, () => API.getDioObjectWithHost(), () => this.pusherContract);
   }
@@ -237,6 +247,10 @@ export class AppDependencies {
 
   get projectPlanRepo(): ProjectPlanRepo {
     return this.#entries.get('projectPlanRepo', () => new ProjectPlanRepoImpl(this.projectApi));
+  }
+
+  get taskDetailsRepo(): TaskDetailsRepo {
+    return this.#entries.get('taskDetailsRepo', () => new TaskDetailsRepoImpl());
   }
 
   get projectPhasesRepository(): ProjectPhasesRepository {
@@ -274,8 +288,13 @@ export class AppDependencies {
     });
   }
 
+  /** The spaces' REST client, repository and store, made on first use; the store is reset at every session end. */
+  get spaces(): SpacesEntries {
+    return spacesEntries(this.#entries, () => this.httpClient, () => this.projectApi, () => this.pusherContract);
+  }
+
   get spacesBloc(): SpacesBloc {
-    return this.#entries.get('spacesBloc', () => new SpacesBloc());
+    return this.spaces.spacesBloc;
   }
 
   /** The notification inbox, over a repository with its own client; emptied at the end of each session. */
@@ -292,6 +311,15 @@ export class AppDependencies {
     return this.#entries.get('slackBloc', () => {
       const bloc = new SlackBloc();
       sessionStores.register(() => bloc.add(new SlackResetEvent()));
+      return bloc;
+    });
+  }
+
+  /** The account's Slack integrations as a project's settings read them; forgotten at the end of each session. */
+  get slackSettingsBloc(): SlackSettingsBloc {
+    return this.#entries.get('slackSettingsBloc', () => {
+      const bloc = new SlackSettingsBloc();
+      sessionStores.register(() => bloc.add(new SlackSettingsResetEvent()));
       return bloc;
     });
   }

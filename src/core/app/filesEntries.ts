@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { sessionStores } from '@/core/auth/sessionServices';
+import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { AllFilesBloc } from '@/modules/all_files/bloc/AllFilesBloc';
 import { AllFilesResetEvent } from '@/modules/all_files/bloc/AllFilesEvent';
-import { FileAttachmentRepoImpl, type FileAttachmentRepo } from '@/modules/attachments/repo/FileAttachmentRepo';
 import { AttachmentSources } from '@/modules/attachments/sources/AttachmentSources';
 import { registerAllFilesSources } from '@/modules/attachments/sources/allFilesSources';
 import { DownloadFilesBloc } from '@/modules/downloads/bloc/DownloadFilesBloc';
@@ -18,8 +18,6 @@ export interface FilesEntries {
   readonly projectConversationsBloc: ProjectConversationsBloc;
   /** The conversation store as the conversation routes read it. */
   readonly projectConversationsSource: ProjectConversationsRouteSource;
-  /** Uploads and downloads of attachment files. */
-  readonly fileAttachmentRepo: FileAttachmentRepo;
   /** The files of the project last opened; it builds its own REST client. */
   readonly allFilesBloc: AllFilesBloc;
   /** Saves attachments into the downloads folder. */
@@ -33,7 +31,7 @@ interface Entries {
 }
 
 /** The entries over the container's lazy table; each store registers its reset when it is made. */
-export function filesEntries(entries: Entries, httpClient: () => AxiosInstance): FilesEntries {
+export function filesEntries(entries: Entries, httpClient: () => AxiosInstance, attachmentRepo: () => AttachmentRepo): FilesEntries {
   return {
     get projectConversationsRepo() {
       return entries.get('projectConversationsRepo', () => new PcRepoImpl(new PcApiImpl(httpClient())));
@@ -45,18 +43,15 @@ export function filesEntries(entries: Entries, httpClient: () => AxiosInstance):
         return bloc;
       });
     },
-    get fileAttachmentRepo() {
-      return entries.get('fileAttachmentRepo', () => new FileAttachmentRepoImpl(httpClient()));
-    },
     get allFilesBloc() {
       return entries.get('allFilesBloc', () => {
-        const bloc = new AllFilesBloc(this.fileAttachmentRepo);
+        const bloc = new AllFilesBloc(attachmentRepo());
         sessionStores.register(() => bloc.add(new AllFilesResetEvent()));
         return bloc;
       });
     },
     get downloadFilesBloc() {
-      return entries.get('downloadFilesBloc', () => new DownloadFilesBloc(this.fileAttachmentRepo));
+      return entries.get('downloadFilesBloc', () => new DownloadFilesBloc(attachmentRepo()));
     },
     get attachmentSources() {
       return entries.get('attachmentSources', () => {

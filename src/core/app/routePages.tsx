@@ -36,16 +36,11 @@ import {
   type TypedRoute,
 } from '@/core/routes';
 import { preloadable, type Preloadable } from './preloadable';
+import type { RoutePageProps } from './routePageProps';
 import { ShellTexts } from './shellTexts';
 
-/** What a route's page is given: its route value, its title and picture, and where its back button goes. */
-export interface RoutePageProps<R extends TypedRoute = TypedRoute> {
-  readonly route: R;
-  readonly title: string;
-  readonly picture: AssetGenImage;
-  /** Where the back button leads when the stack has no page below (a linked location); none on tab roots. */
-  readonly backTo?: string;
-}
+// The pages take their props from a module of their own, so that they import nothing of this table.
+export type { RoutePageProps } from './routePageProps';
 
 export type RoutePageComponent = Preloadable<RoutePageProps>;
 
@@ -78,6 +73,8 @@ const newTimeEntryProjectSelectionPage: RoutePageComponent = preloadable(() => i
 const newTimeEntryPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/NewTimeEntryPage'));
 const editTimeEntryPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/EditTimeEntryPage'));
 const timesheetsPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/TimesheetsPage'));
+const spacesListTab: RoutePageComponent = preloadable(() => import('@/modules/spaces/pages/SpacesListPage'));
+const spacePage: RoutePageComponent = preloadable(() => import('@/modules/spaces/pages/SpacePage'));
 const notificationsPage: RoutePageComponent = preloadable(() => import('@/modules/notifications/pages/NotificationsPage'));
 const projectTaskListTab: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/project/ProjectTaskListPage'));
 
@@ -98,7 +95,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [ProjectConversationForTaskRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [ProjectConversationForDocumentRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [ProjectConversationForSpaceTabRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
-  [SpaceRoute, page('Space', pictures.fileCheck, '/home')],
+  [SpaceRoute, page('Space', pictures.fileCheck, '/home', spacePage)],
   [AttachmentPreviewRoute, page('Attachment', pictures.fileCheck, '/home', attachmentPreviewPage)],
   [StatusUpdatePageRoute, page('Project update', pictures.fileCheck, '/home')],
   [AddCCUsersPageRoute, page('CC recipients', pictures.thumbsUp, '/home')],
@@ -112,7 +109,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [ProjectsListRoute, page(ShellTexts.projects, pictures.rulerTriangle, undefined, projectsListPage)],
   [ProjectBoardRoute, page('Project Plan', pictures.rulerTriangle, undefined, projectBoardTab)],
   [ProjectConversationListRoute, page('Chat', pictures.conversation, undefined, chatListTab)],
-  [SpacesListRoute, projectTab('Spaces', pictures.fileCheck)],
+  [SpacesListRoute, page('Spaces', pictures.fileCheck, undefined, spacesListTab)],
   [StatusUpdateListRoute, projectTab('Project Update', pictures.fileCheck)],
   [ProjectTaskListRoute, page('List', pictures.tasks, undefined, projectTaskListTab)],
   [AllFilesRoute, page('All Files', pictures.fileCheck, undefined, allFilesTab)],

@@ -1,10 +1,9 @@
 import type { AxiosResponse } from 'axios';
-import type { AttachmentApi, ReceiveProgress } from '@/core/api/AttachmentApi';
+import type { AttachmentApi, LocalFile, ReceiveProgress } from '@/core/api/AttachmentApi';
 import type { CallOptions } from '@/core/api/DeclaredClient';
 import type { Attachment } from '@/core/models/attachment';
-import type { LocalFile } from '@/modules/attachments/repo/FileAttachmentRepo';
 
-/** Uploads, deletions and downloads of attachment files: the operations of `AttachmentApi`, forwarded unchanged. */
+/** Uploads, deletions and downloads of attachment files, for comments, downloads and the project's files alike: the operations of `AttachmentApi`, forwarded unchanged. */
 export type AttachmentRepo = AttachmentApi;
 
 export class AttachmentRepoImpl implements AttachmentRepo {

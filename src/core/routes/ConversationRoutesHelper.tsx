@@ -3,7 +3,10 @@ import { useBlocSelector } from '@/core/bloc/hooks';
 import type { StateSource } from '@/core/bloc/StateSource';
 import { ConversationEntityType, type GlobalConversation, type ProjectConversation } from '@/core/models/conversation';
 import { threadKey } from './threadKey';
+import { IonContent, IonPage } from '@ionic/react';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
+import { TbAppBar } from '@/core/widgets/TbAppBar';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { conversationKey } from './codecs';
 
 /** What the conversation routes read of the project conversation store. */
@@ -22,6 +25,8 @@ export interface ProjectConversationsSnapshot {
 /** The store behind the conversation routes: its state, and the request that loads one project's conversations. */
 export interface ProjectConversationsSource extends StateSource<ProjectConversationsSnapshot> {
   loadProject(projectId: number): void;
+  /** Whether the last load of the project's conversations failed. */
+  loadFailed?(projectId: number): boolean;
 }
 
 /** What the conversation page is opened with. */
@@ -116,6 +121,18 @@ export function ConversationRoutesHelper({ projectId, projectConversationId, ent
   }, []);
   const snapshot = useBlocSelector(source, (state) => state);
   const content = conversationContent(snapshot, projectId, projectConversationId, entityType);
-  const shown = content.kind === 'loader' ? <LoaderPage /> : renderConversation(content.args);
+  let shown: ReactNode;
+  if (content.kind === 'conversation') shown = renderConversation(content.args);
+  else if (source.loadFailed?.(projectId) === true) {
+    // The project's conversations could not be loaded: a way out instead of a loader for ever.
+    shown = (
+      <IonPage data-testid="conversation-page">
+        <TbAppBar elevation={0} backgroundColor="#ffffff" defaultHref={`/projects/${projectId}/chat`} />
+        <IonContent>
+          <ErrorStateBody onRetry={() => source.loadProject(projectId)} />
+        </IonContent>
+      </IonPage>
+    );
+  } else shown = <LoaderPage />;
   return gate === undefined ? shown : gate(shown);
 }

@@ -27,6 +27,10 @@ export interface SheetRequest<T> {
   isFullPage?: boolean;
   /** The sheet's accessible name, as a dialog. */
   label?: string;
+  /** A fixed height, as a share of the screen's, in place of the kind's own: half or 80 %. */
+  height?: 0.5 | 0.8;
+  /** A draggable sheet's sizes, as shares of its height: where it opens (0.7) and the least it can be dragged down to (0.2). */
+  sizes?: { readonly initial: number; readonly min: number };
 }
 
 /** What the shared overlays need of the screen that opens them. */
@@ -68,12 +72,15 @@ function sheetPresentation(request: SheetRequest<unknown>) {
   const classes = ['tb-sheet', `tb-sheet--${kind}`];
   if (request.isFullPage === true) classes.push('tb-sheet--full-page');
   if (request.barrierColor !== undefined) classes.push('tb-sheet--barrier');
+  // Ionic sets the modal's own style attribute, so the height goes by class.
+  if (request.height !== undefined) classes.push('tb-sheet--fixed-height', `tb-sheet--height-${request.height * 100}`);
   const barrier = request.barrierColor === undefined ? undefined : ({ '--tb-sheet-barrier': request.barrierColor } as CSSProperties);
   const enableDrag = request.enableDrag ?? true;
+  const sizes = request.sizes ?? { initial: 0.7, min: 0.2 };
   return {
     cssClass: classes,
-    breakpoints: kind === 'draggable' ? [0, 0.2, 0.7] : [0, 1],
-    initialBreakpoint: kind === 'draggable' ? 0.7 : 1,
+    breakpoints: kind === 'draggable' ? [0, sizes.min, sizes.initial] : [0, 1],
+    initialBreakpoint: kind === 'draggable' ? sizes.initial : 1,
     backdropBreakpoint: 0,
     handle: false,
     expandToScroll: false,

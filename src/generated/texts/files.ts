@@ -12,6 +12,7 @@ export const filesTexts = {
   chatAddedAttachments: 'Added attachment(s)',
   chatYesterday: 'Yesterday',
   chatJoinConversation: 'Join conversation',
+  chatJoinFailed: 'Could not join the conversation',
   chatTitle: 'Chat',
   // Files
   filesAttachmentsFromTasks: 'Attachments from tasks',
@@ -32,6 +33,9 @@ export const filesTexts = {
   filesDeleteFileText: (name: string) => `Are you sure you want to delete ${name}?`,
   filesFolderCreated: 'Folder created',
   filesFolderCreationFailed: 'Folder creation failed',
+  filesFolderRenameFailed: 'Folder could not be renamed',
+  filesFolderDeleteFailed: 'Folder could not be deleted',
+  filesFileDeleteFailed: 'File could not be deleted',
   filesFileUploaded: 'File uploaded',
   filesUploadFailed: 'Upload failed',
   filesAllFiles: 'All files',

@@ -27,7 +27,6 @@ export const timesheetTexts = {
   selectEllipsis: 'Select...',
   billableUsd: 'Billable (USD)',
   note: 'Note',
-  addANote: 'Add a note',
   project: 'Project',
   nonProjectActivity: 'Non Project Activity',
   phaseTaskActivity: 'Phase/Task/Activity',

@@ -60,12 +60,21 @@ describe('CommentThread', () => {
     expect(screen.container.querySelectorAll('[data-testid="day-chip"]')).toHaveLength(1);
   });
 
-  it('with actions disabled a long press opens nothing, while a chip still toggles its reaction', async () => {
+  it('with actions disabled a long press opens nothing, and a chip toggles no reaction', async () => {
     const { screen, added } = await renderThread(true);
     const bubble = screen.container.querySelectorAll('[data-testid="user-message"]')[3] as HTMLElement;
     bubble.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(document.querySelector('[data-testid="message-actions-sheet"]')).toBeNull();
+    const chip = bubble.querySelector<HTMLButtonElement>('[data-testid="reaction-chip"]')!;
+    expect(chip.disabled).toBe(true);
+    chip.click();
+    expect(added.mock.calls.map(([event]) => event).filter((event) => event instanceof ToggleTaskCommentReactionEvent)).toHaveLength(0);
+  });
+
+  it('with actions allowed a chip toggles its reaction', async () => {
+    const { screen, added } = await renderThread(false);
+    const bubble = screen.container.querySelectorAll('[data-testid="user-message"]')[3] as HTMLElement;
     (bubble.querySelector('[data-testid="reaction-chip"]') as HTMLElement).click();
     expect(added.mock.calls.map(([event]) => event).filter((event) => event instanceof ToggleTaskCommentReactionEvent)).toHaveLength(1);
   });

@@ -1,3 +1,4 @@
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocSelector } from '@/core/bloc/hooks';
@@ -67,6 +68,7 @@ export function CommentThread({ projectId, sourceId, sourceType, actionsDisabled
   // thread of thousands arriving, or a burst of live comments, then never holds the page for long.
   const comments = useDeferredValue(useCommentThread(sourceType, sourceId));
   const replyTo = useBlocSelector(bloc, selectReply);
+  const failed = useBlocSelector(bloc, () => bloc.bootFailed(sourceType, sourceId));
   const focusRef = useRef<HTMLTextAreaElement | null>(null);
   const scroll = useMemo(() => new ThreadScroll(), []);
   const showButton = useShowScrollToBottom(scroll);
@@ -90,6 +92,14 @@ export function CommentThread({ projectId, sourceId, sourceType, actionsDisabled
   }, [loaded]);
 
   const context = useMemo<ThreadContextValue>(() => ({ bloc, projectId, sourceId, sourceType, focusRef, actionsDisabled, overlays }), [bloc, projectId, sourceId, sourceType, actionsDisabled, overlays]);
+  if (comments === undefined && failed) {
+    // A thread that cannot be loaded is never shown as an empty one ("Initiate a conversation").
+    return (
+      <div className="tb-comment-thread tb-comment-thread--loading" data-testid="comment-thread-error">
+        <ErrorStateBody onRetry={() => bloc.add(threadBootEvent(sourceType, projectId, sourceId, auditLogRequired))} />
+      </div>
+    );
+  }
   if (comments === undefined) {
     return (
       <div className="tb-comment-thread tb-comment-thread--loading" data-testid="comment-thread-loading">

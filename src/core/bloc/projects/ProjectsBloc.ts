@@ -69,6 +69,7 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
   // A reset moves the generation on, so handlers still running from before it emit nothing.
   #generation = 0;
   readonly #failedFetches = new Map<number, unknown>();
+  readonly #fetched = new Set<number>();
 
   constructor(
     private readonly repo: ProjectsRepo,
@@ -92,6 +93,11 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
   /** Whether the last fetch of this project failed (and none has succeeded since). */
   fetchFailed(projectId: number): boolean {
     return this.#failedFetches.has(projectId);
+  }
+
+  /** Whether this project's details have arrived in this session. */
+  detailsFetched(projectId: number): boolean {
+    return this.#fetched.has(projectId);
   }
 
   #maps(): Maps {
@@ -184,10 +190,15 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
       throw error;
     }
     this.#failedFetches.delete(projectId);
+    this.#fetched.add(projectId);
     const stored = maps.projects.get(projectId);
     maps.projects.set(projectId, stored === undefined ? project : mergeThroughJson(stored, project));
-    maps.members.set(projectId, await this.repo.getMembersForProject(projectId, { signal }));
-    this.#emitLoaded(emit, maps);
+    try {
+      maps.members.set(projectId, await this.repo.getMembersForProject(projectId, { signal }));
+    } finally {
+      // The project is stored either way, and its screens show it; a failed members load still goes on to the error handler.
+      this.#emitLoaded(emit, maps);
+    }
   }
 
   async #changeMember(event: RemoveMemberEvent | AddMemberEvent, emit: (state: ProjectsState) => void, signal: AbortSignal): Promise<void> {
@@ -267,6 +278,7 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
   #reset(emit: Emitter<ProjectsState>): void {
     this.#generation++;
     this.#failedFetches.clear();
+    this.#fetched.clear();
     emit(new ProjectsLoadingState());
   }
 

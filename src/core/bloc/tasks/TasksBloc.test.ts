@@ -40,6 +40,7 @@ import {
   TasksLoaded,
   TasksLoadedState,
   TasksLoadingState,
+  TasksSubTaskCreationError,
   emptyTaskMaps,
   type TaskMaps,
   type TasksState,
@@ -185,11 +186,11 @@ describe('TasksBloc construction and real-time events', () => {
     verify: (bloc) => expect(ids(loadedOf(bloc).projectTaskMap.get(2))).toEqual([7, 8]),
   });
 
-  blocTest('a delete of a stored task removes it from every index and emits a new state around the same member', {
+  blocTest('a delete of a stored task removes it from every index and emits the plain member, so an earlier outcome is not told again', {
     build: make,
     seed: loadedWith([stored(7), stored(8)], (maps) => new TaskApprovalUpdateSuccess(maps, 'approve')),
     act: (bloc: TestBloc) => bloc.f.live('delete', { taskId: 7 }),
-    expect: [state('taskApprovalUpdateSuccess', { updateType: 'approve' })],
+    expect: [plain()],
     verify: (bloc) => {
       const loaded = loadedOf(bloc);
       expect([...loaded.tasks.keys()]).toEqual([8]);
@@ -198,7 +199,7 @@ describe('TasksBloc construction and real-time events', () => {
     },
   });
 
-  it('a delete emits a new state object that reaches listeners though the member is the same', async () => {
+  it('a delete emits a new state object that reaches listeners, over the same maps', async () => {
     const bloc = make();
     seedBlocState(bloc, loadedWith([stored(7)])());
     const before = bloc.state as TasksLoadedState;
@@ -207,7 +208,7 @@ describe('TasksBloc construction and real-time events', () => {
     bloc.add(new DeleteTaskWsEvent(7));
     expect(seen).toHaveLength(2);
     expect(seen[1]).not.toBe(before);
-    expect((seen[1] as TasksLoadedState).tasksLoaded).toBe(before.tasksLoaded);
+    expect((seen[1] as TasksLoadedState).tasksLoaded.tasks).toBe(before.tasksLoaded.tasks);
   });
 });
 
@@ -254,6 +255,25 @@ describe('TasksBloc project load', () => {
     },
   });
 
+  it('a failed load is noted for its project, tells the screens, and a load that works clears it', async () => {
+    const f = fakes();
+    f.projectsRepo.getProjectTasksById.mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce([stored(1)]);
+    const bloc = make(f);
+    vi.spyOn(bloc, 'onError').mockImplementation(() => {});
+    seedBlocState(bloc, loadedWith([])());
+    const seen: TasksState[] = [];
+    bloc.state$.subscribe((s) => seen.push(s));
+    bloc.add(new ProjectTasksBootEvent(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([bloc.projectLoadFailed(2), bloc.projectLoadFailed(3)]).toEqual([true, false]);
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).not.toBe(seen[0]);
+    bloc.add(new ProjectTasksBootEvent(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.projectLoadFailed(2)).toBe(false);
+    expect(ids(loadedOf(bloc).projectTaskMap.get(2))).toEqual([1]);
+  });
+
   it('two loads of one project in quick succession emit once, with the second reply', async () => {
     const f = fakes();
     const first = deferred<Task[]>();
@@ -298,11 +318,11 @@ describe('TasksBloc TaskUpdateEvent', () => {
     verify: (bloc) => expect(bloc.f.tasksRepo.updateTask).not.toHaveBeenCalled(),
   });
 
-  blocTest('stores the answer, files it, and emits a copy of the current member with its updateType', {
+  blocTest('stores the answer, files it, and emits the plain member: an earlier outcome is not told again', {
     build: make,
     seed: loadedWith([stored(7, 2, 20)], (maps) => new TaskApprovalUpdateSuccess(maps, 'requestChange')),
     act: (bloc: TestBloc) => bloc.add(new TaskUpdateEvent(2, 7, new Task({ taskName: 'New', projectPhase: new ProjectPhase({ projectPhaseId: 22 }) }))),
-    expect: [state('taskApprovalUpdateSuccess', { updateType: 'requestChange' })],
+    expect: [plain()],
     verify: (bloc) => {
       const loaded = loadedOf(bloc);
       expect(loaded.tasks.get(7)?.taskName).toBe('New');
@@ -324,6 +344,29 @@ describe('TasksBloc TaskUpdateEvent', () => {
       expect(loadedOf(bloc).tasks.get(7)?.taskName).toBe('Task 7');
       expect(messages()).toContain('[BLOC]: [TASKS] Error while updating task:7');
     },
+  });
+});
+
+describe('TasksBloc outcomes after a failed edit', () => {
+  it.each([
+    ['an update', (bloc: TestBloc) => bloc.add(new TaskUpdateEvent(2, 7, new Task({ taskName: 'Again' })))],
+    ['a subtask creation', (bloc: TestBloc) => bloc.add(new SubTaskCreateEvent(7, new Task({ taskName: 'Child' })))],
+    ['a phase move', (bloc: TestBloc) => bloc.add(new TaskPhaseUpdateEvent(7, 21, 20))],
+  ])('one failed update is told once: %s that works next emits no update error', async (_, next) => {
+    const f = fakes();
+    f.tasksRepo.updateTask.mockRejectedValueOnce(new Error('503'));
+    const bloc = make(f);
+    seedBlocState(bloc, loadedWith([stored(7)])());
+    const seen: TasksState[] = [];
+    bloc.state$.subscribe((s) => seen.push(s));
+    bloc.add(new TaskUpdateEvent(2, 7, new Task({ taskName: 'New' })));
+    next(bloc);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const cases = seen.slice(1).map((s) => (s instanceof TasksLoadedState ? s.tasksLoaded.case : s.case));
+    expect(cases.filter((c) => c === 'tasksLoadedUpdateError')).toHaveLength(1);
+    expect(cases[0]).toBe('tasksLoadedUpdateError');
+    expect(cases.slice(1).every((c) => c === 'tasksLoaded')).toBe(true);
+    expect(cases.length).toBeGreaterThan(1);
   });
 });
 
@@ -359,14 +402,20 @@ describe('TasksBloc TaskDetailsFetchEvent and TasksBootEvent', () => {
     },
   });
 
-  blocTest('a failed fetch while loading emits nothing', {
+  blocTest('a failed fetch while loading stays loading, in a new state that tells the page, and notes the task', {
     build: () => {
       const f = fakes();
-      f.tasksRepo.getTaskDetails.mockRejectedValue(new Error('404'));
+      f.tasksRepo.getTaskDetails.mockRejectedValueOnce(new Error('404'));
       return make(f);
     },
-    act: (bloc: TestBloc) => bloc.add(new TaskDetailsFetchEvent(8, 2)),
-    expect: [],
+    act: async (bloc: TestBloc) => {
+      bloc.add(new TaskDetailsFetchEvent(8, 2));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([bloc.taskFetchFailed(8), bloc.taskFetchFailed(9)]).toEqual([true, false]);
+      bloc.add(new TaskDetailsFetchEvent(8, 2));
+    },
+    expect: [expect.any(TasksLoadingState), plain()],
+    verify: (bloc) => expect(bloc.taskFetchFailed(8)).toBe(false),
   });
 
   blocTest('boot empties the store', {
@@ -455,7 +504,14 @@ describe('TasksBloc task and subtask creation', () => {
     verify: () => expect(messages()).toContain('[BLOC]: [TASKS] Error while creating task for project:3'),
   });
 
-  blocTest('a subtask is created in the parent\'s project and emits a copy of the current member', {
+  blocTest('a subtask created after a failed one emits a plain state, so the failure is not told again', {
+    build: make,
+    seed: loadedWith([stored(7, 2)], (maps) => new TasksSubTaskCreationError(maps, 7)),
+    act: (bloc: TestBloc) => bloc.add(new SubTaskCreateEvent(7, new Task({ taskName: 'Sub', parentTask: 7 }))),
+    expect: [plain()],
+  });
+
+  blocTest('a subtask is created in the parent\'s project and emits a plain state', {
     build: make,
     seed: loadedWith([stored(7, 2)]),
     act: (bloc: TestBloc) => bloc.add(new SubTaskCreateEvent(7, new Task({ taskName: 'Sub', parentTask: 7 }))),

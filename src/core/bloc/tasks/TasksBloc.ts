@@ -125,6 +125,10 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
   #maps: TaskMaps = emptyTaskMaps();
   // A reset moves the generation on, so handlers still running from before it emit and add nothing.
   #generation = 0;
+  // Projects whose last task load failed, so that their screens can offer "Try again" rather than look empty.
+  readonly #failedProjectLoads = new Set<number>();
+  // Tasks whose last detail fetch failed.
+  readonly #failedFetches = new Set<number>();
 
   constructor(
     private readonly projectsRepo: ProjectsRepo,
@@ -147,6 +151,16 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
         if (taskId !== undefined) this.add(eventFor(taskId));
       });
     }
+  }
+
+  /** Whether the last load of this project's tasks failed (and none has succeeded since). */
+  projectLoadFailed(projectId: number): boolean {
+    return this.#failedProjectLoads.has(projectId);
+  }
+
+  /** Whether the last fetch of this task failed (and none has succeeded since). */
+  taskFetchFailed(taskId: number): boolean {
+    return this.#failedFetches.has(taskId);
   }
 
   /** The current member; undefined while the store is loading. */
@@ -184,14 +198,28 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
   #reset(emit: Emitter<TasksState>): void {
     this.#generation++;
     this.#maps = emptyTaskMaps();
+    this.#failedProjectLoads.clear();
+    this.#failedFetches.clear();
     emit(new TasksLoadingState());
   }
 
   async #loadProject({ projectId }: ProjectTasksBootEvent, emit: Emitter<TasksState>): Promise<void> {
     const out = this.#out(emit);
     const maps = this.#working();
-    const reply = await this.projectsRepo.getProjectTasksById(projectId, { signal: emit.signal });
+    const generation = this.#generation;
+    let reply: Task[];
+    try {
+      reply = await this.projectsRepo.getProjectTasksById(projectId, { signal: emit.signal });
+    } catch (error) {
+      if (emit.isDone || generation !== this.#generation) return;
+      this.#failedProjectLoads.add(projectId);
+      // The same state in a new object, so that the project's screens read the failure.
+      const loaded = this.loaded;
+      out(loaded === undefined ? new TasksLoadingState() : new TasksLoadedState(loaded));
+      throw error;
+    }
     if (emit.isDone) return;
+    this.#failedProjectLoads.delete(projectId);
     const ids: TaskIdSet = new Set();
     for (const task of reply) {
       const taskId = task.taskId;
@@ -211,21 +239,20 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     const signal = emit.signal;
     if (event instanceof TasksBootEvent) return this.#boot(out);
     if (event instanceof TaskDetailsFetchEvent) return this.#fetchDetails(event, out, signal);
-    const member = this.loaded;
     // Every other event needs the store loaded.
-    if (member === undefined) return;
-    if (event instanceof TaskUpdateEvent) return this.#update(event, member, out, signal);
+    if (this.loaded === undefined) return;
+    if (event instanceof TaskUpdateEvent) return this.#update(event, out, signal);
     if (event instanceof DeleteTaskEvent) return this.#delete(event, out, signal);
     if (event instanceof TaskCreateEvent) return this.#create(event, out, signal);
-    if (event instanceof SubTaskCreateEvent) return this.#createSubTask(event, member, out, signal);
+    if (event instanceof SubTaskCreateEvent) return this.#createSubTask(event, out, signal);
     if (event instanceof CreateTaskApprovalEvent) return this.#requestApproval(event, out, signal);
     if (event instanceof ApproveTaskApprovalEvent || event instanceof RequestChangeTaskApprovalEvent) return this.#decideApproval(event, out, signal);
-    if (event instanceof TaskPhaseUpdateEvent) return this.#movePhase(event, member, out, signal);
+    if (event instanceof TaskPhaseUpdateEvent) return this.#movePhase(event, out, signal);
     if (event instanceof AddTaskWsEvent) return this.#taskCreatedLive(event, signal);
     if (event instanceof UpdateTaskWsEvent) return this.#taskUpdatedLive(event);
-    if (event instanceof DeleteTaskWsEvent) return this.#taskDeletedLive(event, member, out);
+    if (event instanceof DeleteTaskWsEvent) return this.#taskDeletedLive(event, out);
     if (event instanceof AddAttachmentToTaskNativeEvent) return this.#addAttachments(event, out, signal);
-    if (event instanceof DeleteAttachmentFromTaskEvent) return this.#deleteAttachment(event, member, out, signal);
+    if (event instanceof DeleteAttachmentFromTaskEvent) return this.#deleteAttachment(event, out, signal);
     if (event instanceof GetDocumentTasksEvent) return this.#documentTasks(event, out, signal);
     if (event instanceof UpdateTaskLocalEvent) return this.#localUpdate(event, out);
   }
@@ -248,10 +275,12 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     } catch (error) {
       if (signal.aborted) return;
       logError(`Error while fetching task:${taskId}`, error);
-      // Told only while loaded, so that the page of a task that never arrives can say so instead of waiting.
-      if (this.loaded !== undefined) out(new TasksLoadedState(new TasksLoadedFetchError(maps, taskId)));
+      // Noted by id, also while the store is loading, so that the page of a task that never arrives can say so instead of waiting.
+      this.#failedFetches.add(taskId);
+      out(this.loaded === undefined ? new TasksLoadingState() : new TasksLoadedState(new TasksLoadedFetchError(maps, taskId)));
       return;
     }
+    this.#failedFetches.delete(taskId);
     maps.tasks.set(taskId, task);
     file(maps.phaseTaskMap, phaseIdOf(task), task.taskId ?? taskId);
     // A task of a project whose tasks are loaded joins its index, so one created elsewhere reaches the project's lists.
@@ -260,7 +289,7 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     out(this.#plain(maps));
   }
 
-  async #update({ projectId, taskId, task }: TaskUpdateEvent, member: TasksLoaded, out: Out, signal: AbortSignal): Promise<void> {
+  async #update({ projectId, taskId, task }: TaskUpdateEvent, out: Out, signal: AbortSignal): Promise<void> {
     const maps = this.#working();
     let saved: Task;
     try {
@@ -275,7 +304,7 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     const savedId = saved.taskId ?? taskId;
     file(maps.projectTaskMap, projectIdOf(saved), savedId);
     file(maps.phaseTaskMap, phaseIdOf(saved), savedId);
-    out(new TasksLoadedState(member.withMaps(maps)));
+    out(this.#plain(maps));
   }
 
   async #delete({ taskId, projectId }: DeleteTaskEvent, out: Out, signal: AbortSignal): Promise<void> {
@@ -318,7 +347,7 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     }
   }
 
-  async #createSubTask({ parentTaskId, task }: SubTaskCreateEvent, member: TasksLoaded, out: Out, signal: AbortSignal): Promise<void> {
+  async #createSubTask({ parentTaskId, task }: SubTaskCreateEvent, out: Out, signal: AbortSignal): Promise<void> {
     const maps = this.#working();
     const parent = maps.tasks.get(parentTaskId);
     const projectId = parent === undefined ? undefined : projectIdOf(parent);
@@ -337,7 +366,7 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
       file(maps.projectTaskMap, projectId, createdId);
       maps.tasks.set(createdId, created);
     }
-    out(new TasksLoadedState(member.withMaps(maps)));
+    out(this.#plain(maps));
   }
 
   async #requestApproval({ projectId, taskId, approval }: CreateTaskApprovalEvent, out: Out, signal: AbortSignal): Promise<void> {
@@ -385,7 +414,7 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     this.#emitCopy(maps, out);
   }
 
-  async #movePhase(event: TaskPhaseUpdateEvent, member: TasksLoaded, out: Out, signal: AbortSignal): Promise<void> {
+  async #movePhase(event: TaskPhaseUpdateEvent, out: Out, signal: AbortSignal): Promise<void> {
     const { taskId, phaseId, prevPhaseId, startDate, dueDate } = event;
     const maps = this.#working();
     const follow = this.#follower();
@@ -402,7 +431,7 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     const movedId = moved.taskId ?? taskId;
     if (prevPhaseId !== undefined) {
       unfile(maps.phaseTaskMap, prevPhaseId, movedId);
-      out(new TasksLoadedState(member.withMaps(maps)));
+      out(this.#plain(maps));
     }
     const projectId = projectIdOf(moved);
     if (projectId === undefined) throw new TaskWithoutProjectError(movedId);
@@ -423,14 +452,14 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     this.add(projectId === undefined ? new AddTaskWsEvent(taskId) : new TaskDetailsFetchEvent(taskId, projectId));
   }
 
-  #taskDeletedLive({ taskId }: DeleteTaskWsEvent, member: TasksLoaded, out: Out): void {
+  #taskDeletedLive({ taskId }: DeleteTaskWsEvent, out: Out): void {
     const maps = this.#working();
     const stored = maps.tasks.get(taskId);
     if (stored === undefined) return;
     maps.tasks.delete(taskId);
     unfile(maps.phaseTaskMap, phaseIdOf(stored), taskId);
     unfile(maps.projectTaskMap, projectIdOf(stored), taskId);
-    out(new TasksLoadedState(member));
+    out(this.#plain(maps));
   }
 
   async #addAttachments({ files, taskId }: AddAttachmentToTaskNativeEvent, out: Out, signal: AbortSignal): Promise<void> {
@@ -461,7 +490,7 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     out(this.#plain(maps));
   }
 
-  async #deleteAttachment({ taskId, attachmentId }: DeleteAttachmentFromTaskEvent, member: TasksLoaded, out: Out, signal: AbortSignal): Promise<void> {
+  async #deleteAttachment({ taskId, attachmentId }: DeleteAttachmentFromTaskEvent, out: Out, signal: AbortSignal): Promise<void> {
     const maps = this.#working();
     const removed: [index: number, attachment: Attachment][] = [];
     const stored = maps.tasks.get(taskId);
@@ -471,7 +500,7 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
       });
       maps.tasks.set(taskId, stored.copyWith({ attachments: stored.attachments.filter((attachment) => attachment.attachmentId !== attachmentId) }));
     }
-    out(new TasksLoadedState(member));
+    out(this.#plain(maps));
     try {
       await this.attachmentRepo.deleteAttachment(attachmentId, { signal });
     } catch (error) {

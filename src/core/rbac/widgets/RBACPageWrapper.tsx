@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
+import { Preloaded, preloadable } from '@/core/app/preloadable';
 import type { AccessLevel, RBACResource } from '@/core/rbac/models';
 import { HideOnPermission } from './HideOnPermission';
-import { NoAccessPage } from './NoAccessPage';
+
+// Shown only where access is refused: its code is not fetched with the pages it guards.
+const noAccessPage = preloadable(async () => ({ default: (await import('./NoAccessPage')).NoAccessPage }));
 
 export interface RBACPageWrapperProps {
   projectId: number;
@@ -13,7 +16,7 @@ export interface RBACPageWrapperProps {
 /** The page when the user holds the level on the resource in the project; the no-access page in its place otherwise. */
 export function RBACPageWrapper({ projectId, resource, accessLevel, children }: RBACPageWrapperProps) {
   return (
-    <HideOnPermission permission={{ resource, accessLevel }} projectId={projectId} fallback={<NoAccessPage />}>
+    <HideOnPermission permission={{ resource, accessLevel }} projectId={projectId} fallback={<Preloaded item={noAccessPage} props={{}} fallback={null} />}>
       {children}
     </HideOnPermission>
   );

@@ -3,12 +3,14 @@ import { Attachment } from '@/core/models/attachment';
 import { Folder, TaskAttachment, type CreateUpdateFolderPayload } from '@/core/models/folder';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
-import type { FileAttachmentRepo, LocalFile } from '@/modules/attachments/repo/FileAttachmentRepo';
+import type { LocalFile } from '@/core/api/AttachmentApi';
+import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import type { AllFilesApi } from '../api/AllFilesApi';
 import { AllFilesBloc } from './AllFilesBloc';
 import { AddAttachmentToFolderNativeEvent, CreateFolderEvent, DeleteFileFromFolderEvent, DeleteFolderEvent, GetAllFoldersEvent, UpdateFolderEvent } from './AllFilesEvent';
 import {
   AllFilesLoaded,
+  AllFilesLoadedActionError,
   AllFilesLoadedAttachmentUploadError,
   AllFilesLoadedAttachmentUploadSuccess,
   AllFilesLoadedFolderCreateSuccess,
@@ -37,7 +39,7 @@ function fakeApi(overrides: Partial<AllFilesApi> = {}) {
 }
 
 function fakeFiles(upload: (file: LocalFile) => Promise<Attachment> = async (file) => new Attachment({ attachmentId: file.name.length, name: file.name })) {
-  return { createAttachment: vi.fn((file: LocalFile, _attachment: Attachment) => upload(file)), downloadAttachment: vi.fn() } satisfies FileAttachmentRepo;
+  return { createAttachment: vi.fn((file: LocalFile, _attachment: Attachment) => upload(file)), deleteAttachment: vi.fn(), downloadAttachment: vi.fn() } satisfies AttachmentRepo;
 }
 
 const local = (path: string): LocalFile => ({ name: path.split('/').at(-1)!, path, bytes: new Uint8Array([1]) });
@@ -136,6 +138,24 @@ describe('AllFilesBloc folder changes', () => {
     const bloc = await loaded(fakeApi({ deleteFolder: vi.fn(async () => status) }));
     bloc.add(new DeleteFolderEvent(1, 2));
     await vi.waitFor(() => expect(names(bloc)).toEqual(['General Shared Files', 'C', 'A']));
+  });
+
+  it.each([
+    ['a rename', { updateFolder: vi.fn(async () => Promise.reject(new Error('500'))) }, new UpdateFolderEvent(1, 3, 'New'), 'Folder could not be renamed'],
+    ['a folder deletion', { deleteFolder: vi.fn(async () => Promise.reject(new Error('500'))) }, new DeleteFolderEvent(1, 2), 'Folder could not be deleted'],
+    ['a folder deletion answered without success', { deleteFolder: vi.fn(async () => 304) }, new DeleteFolderEvent(1, 2), 'Folder could not be deleted'],
+    ['a file removal', { deleteFileFromFolder: vi.fn(async () => Promise.reject(new Error('500'))) }, new DeleteFileFromFolderEvent(1, 2, 55), 'File could not be deleted'],
+  ])('%s that fails keeps the folders as they were and says so once', async (_, overrides, event, message) => {
+    const bloc = await loaded(fakeApi(overrides as Partial<AllFilesApi>));
+    const before = names(bloc);
+    const states = record(bloc);
+    bloc.add(event);
+    await vi.waitFor(() => expect(states).toHaveLength(1));
+    const outcome = loadedOf(states[0]);
+    expect(outcome).toBeInstanceOf(AllFilesLoadedActionError);
+    expect((outcome as AllFilesLoadedActionError).message).toBe(message);
+    expect(names(bloc)).toEqual(before);
+    expect(log.records.map((r) => r.message)).toContain(`[BLOC]: [ALLFILES] ${message} for project 1`);
   });
 
   it('removing a file shows the loading state, then the reloaded folders', async () => {

@@ -1,10 +1,11 @@
+import { S } from '@/generated/S';
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { Attachment } from '@/core/models/attachment';
 import { CreateUpdateFolderPayload, orderFoldersForDisplay, type Folder } from '@/core/models/folder';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { API } from '@/utils/api/API';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import type { FileAttachmentRepo } from '@/modules/attachments/repo/FileAttachmentRepo';
+import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { AllFilesApiImpl, type AllFilesApi } from '../api/AllFilesApi';
 import {
   AddAttachmentToFolderNativeEvent,
@@ -20,6 +21,7 @@ import {
   AllFilesLoaded,
   AllFilesLoadedAttachmentUploadError,
   AllFilesLoadedAttachmentUploadSuccess,
+  AllFilesLoadedActionError,
   AllFilesLoadedFolderCreateError,
   AllFilesLoadedFolderCreateSuccess,
   AllFilesLoadedState,
@@ -44,7 +46,7 @@ export class AllFilesBloc extends Bloc<AllFilesEvent, AllFilesState> {
   #latestLoad = 0;
 
   constructor(
-    private readonly attachments: FileAttachmentRepo,
+    private readonly attachments: AttachmentRepo,
     private readonly api: AllFilesApi = new AllFilesApiImpl(API.getDioObjectWithHost()),
   ) {
     super(allFilesLoadingState);
@@ -76,23 +78,44 @@ export class AllFilesBloc extends Bloc<AllFilesEvent, AllFilesState> {
     if (loaded === undefined) return;
     if (event instanceof CreateFolderEvent) return this.#create(event, loaded, emit);
     if (event instanceof UpdateFolderEvent) {
-      const folder = await this.api.updateFolder(event.projectId, event.folderId, CreateUpdateFolderPayload.forRename(event.folderName));
+      let folder: Folder;
+      try {
+        folder = await this.api.updateFolder(event.projectId, event.folderId, CreateUpdateFolderPayload.forRename(event.folderName));
+      } catch (error) {
+        return this.#actionFailed(emit, event.projectId, S.filesFolderRenameFailed, error);
+      }
       this.#emitChange(emit, event.projectId, AllFilesLoaded, (folders) => folders.set(event.folderId, folder));
       return;
     }
     if (event instanceof DeleteFolderEvent) {
-      const status = await this.api.deleteFolder(event.projectId, event.folderId);
-      this.#emitChange(emit, event.projectId, AllFilesLoaded, (folders) => {
-        if (status >= 200 && status < 300) folders.delete(event.folderId);
-      });
+      let status: number;
+      try {
+        status = await this.api.deleteFolder(event.projectId, event.folderId);
+      } catch (error) {
+        return this.#actionFailed(emit, event.projectId, S.filesFolderDeleteFailed, error);
+      }
+      if (status < 200 || status > 299) return this.#actionFailed(emit, event.projectId, S.filesFolderDeleteFailed, new Error(`The folder deletion was answered with ${status}`));
+      this.#emitChange(emit, event.projectId, AllFilesLoaded, (folders) => folders.delete(event.folderId));
       return;
     }
     if (event instanceof DeleteFileFromFolderEvent) {
-      await this.api.deleteFileFromFolder(event.projectId, event.folderId, event.attachmentId);
+      try {
+        await this.api.deleteFileFromFolder(event.projectId, event.folderId, event.attachmentId);
+      } catch (error) {
+        return this.#actionFailed(emit, event.projectId, S.filesFileDeleteFailed, error);
+      }
       this.add(new GetAllFoldersEvent(event.projectId));
       return;
     }
     if (event instanceof AddAttachmentToFolderNativeEvent) return this.#upload(event, loaded, emit);
+  }
+
+  // The folders stay as they were, which is how the service holds them after a refused change; the screens say it failed.
+  #actionFailed(emit: Emitter<AllFilesState>, projectId: number, message: string, error: unknown): void {
+    Logger.instance.error(`[BLOC]: [ALLFILES] ${message} for project ${projectId}`, reportableError(error), stackTraceOf(error));
+    const current = this.#loaded;
+    if (current === undefined || current.projectId !== projectId) return;
+    emit(new AllFilesLoadedState(new AllFilesLoadedActionError(new Map(current.foldersByMap), current.taskAttachments, projectId, message)));
   }
 
   async #load(projectId: number, emit: Emitter<AllFilesState>): Promise<void> {

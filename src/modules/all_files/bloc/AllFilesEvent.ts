@@ -1,4 +1,4 @@
-import type { LocalFile } from '@/modules/attachments/repo/FileAttachmentRepo';
+import type { LocalFile } from '@/core/api/AttachmentApi';
 
 export abstract class AllFilesEvent {
   abstract get typeName(): string;

@@ -36,6 +36,19 @@ export class AllFilesLoadedFolderCreateError extends AllFilesLoaded {
   }
 }
 
+/** A rename or deletion of a folder or a file failed; the folders are as they were, and `message` says which. */
+export class AllFilesLoadedActionError extends AllFilesLoaded {
+  override readonly case = 'allFilesLoadedActionError';
+
+  constructor(foldersByMap: ReadonlyMap<number, Folder>, taskAttachments: readonly TaskAttachment[], projectId: number, readonly message: string) {
+    super(foldersByMap, taskAttachments, projectId);
+  }
+
+  protected override get label(): string {
+    return `AllFilesLoaded.allFilesLoadedActionError(message: ${this.message}, `;
+  }
+}
+
 export class AllFilesLoadedAttachmentUploadSuccess extends AllFilesLoaded {
   override readonly case = 'allFilesLoadedAttachmentUploadSuccess';
   protected override get label(): string {

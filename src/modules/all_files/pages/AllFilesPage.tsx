@@ -4,7 +4,11 @@ import type { Observable } from 'rxjs';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
-import { TbAppBar } from '@/core/widgets/TbAppBar';
+import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
+import { UserType } from '@/core/models/user';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
@@ -15,11 +19,13 @@ import { useDownloadListener } from '@/modules/downloads/widgets/downloadListern
 import type { AllFilesBloc } from '../bloc/AllFilesBloc';
 import { CreateFolderEvent, GetAllFoldersEvent } from '../bloc/AllFilesEvent';
 import {
+  AllFilesLoadedActionError,
   AllFilesLoadedAttachmentUploadError,
   AllFilesLoadedAttachmentUploadSuccess,
   AllFilesLoadedFolderCreateError,
   AllFilesLoadedFolderCreateSuccess,
   AllFilesLoadedState,
+  AllFilesLoadErrorState,
   type AllFilesState,
 } from '../bloc/AllFilesState';
 import { AllFilesList } from '../widgets/AllFilesList';
@@ -40,6 +46,7 @@ export function allFilesOutcomeMessage(state: AllFilesState): { text: string; ty
   if (outcome instanceof AllFilesLoadedFolderCreateError) return { text: AllFilesTexts.folderCreationFailed, type: SnackType.error };
   if (outcome instanceof AllFilesLoadedAttachmentUploadSuccess) return { text: AllFilesTexts.fileUploaded, type: SnackType.success };
   if (outcome instanceof AllFilesLoadedAttachmentUploadError) return { text: AllFilesTexts.uploadFailed, type: SnackType.error };
+  if (outcome instanceof AllFilesLoadedActionError) return { text: outcome.message, type: SnackType.error };
   return undefined;
 }
 
@@ -76,13 +83,17 @@ export function AllFilesAppbar({ projectId, setScroll }: AllFilesAppbarProps) {
     const message = allFilesOutcomeMessage(state);
     if (message !== undefined) void context.presentToast(generateSnackBar(message.text, message.type));
   });
+  const native = useSessionUser()?.userType === UserType.native;
   const createFolder = () =>
     void showFolderNameModal(context, bloc, projectId, AllFilesTexts.createFolder, '', (name) => bloc.add(new CreateFolderEvent(projectId, name.trim(), false)), AllFilesTexts.create);
+  // The vendor's own people get the common bar with its back or close button and no actions.
+  if (native) return <VendorPageAppBar title={AllFilesTexts.allFiles} showCloseButton />;
   return (
-    <TbAppBar
-      elevation={0}
+    <CustomerPageAppBar
       title={AllFilesTexts.allFiles}
-      defaultHref={`/projects/${projectId}`}
+      showProjectSwitcher
+      showBackButton
+      routeName="AllFilesPage"
       actions={
         <>
           <IonButton aria-label={AllFilesTexts.createFolder} onClick={createFolder}>
@@ -122,13 +133,16 @@ export function AllFilesPage({ projectId, customerProject$ }: AllFilesPageProps)
   });
   const setScroll = (position: number) => void content.current?.scrollToPoint(0, position * TILE_HEIGHT, 1000);
   const loaded = state instanceof AllFilesLoadedState ? state : undefined;
+  const failed = state instanceof AllFilesLoadErrorState;
   // One page throughout: while the files load it shows the spinner alone, without the app bar.
   return (
     <FilesPageOverlays.Provider value={context}>
       <IonPage data-testid="all-files-page">
-        {loaded === undefined ? null : <AllFilesAppbar projectId={projectId} setScroll={setScroll} />}
+        {loaded === undefined && !failed ? null : <AllFilesAppbar projectId={projectId} setScroll={setScroll} />}
         <IonContent ref={content}>
-          {loaded === undefined ? (
+          {failed ? (
+            <ErrorStateBody onRetry={() => bloc.add(new GetAllFoldersEvent(projectId))} />
+          ) : loaded === undefined ? (
             <div className="tb-centred-fill">
               <NimbraLoading />
             </div>

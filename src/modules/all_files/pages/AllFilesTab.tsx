@@ -1,8 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { useEffect } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePages';
-import { useBlocState } from '@/core/bloc/hooks';
+import type { RoutePageProps } from '@/core/app/routePageProps';
+import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
+import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
+import { UserType } from '@/core/models/user';
+import { of } from 'rxjs';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
 import type { AllFilesRoute } from '@/core/routes';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
@@ -13,12 +16,16 @@ import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { useDownloadListener } from '@/modules/downloads/widgets/downloadListerner';
 import { useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { CreateFolderEvent, GetAllFoldersEvent } from '../bloc/AllFilesEvent';
-import { AllFilesLoadedFolderCreateError, AllFilesLoadedFolderCreateSuccess, AllFilesLoadedState, AllFilesLoadErrorState } from '../bloc/AllFilesState';
+import { AllFilesLoadedActionError, AllFilesLoadedFolderCreateError, AllFilesLoadedFolderCreateSuccess, AllFilesLoadedState, AllFilesLoadErrorState } from '../bloc/AllFilesState';
 import { AllFilesList } from '../widgets/AllFilesList';
 import { AllFilesTexts } from '../widgets/fileHelpers';
 import { showFolderNameModal } from '../widgets/NewFolderModal';
 import { FilesPageOverlays } from '../widgets/pageOverlays';
+import { VendorProjectPageState } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
 import '../widgets/allFiles.css';
+
+const HIDDEN = new VendorProjectPageState(false);
+const NO_SEARCH = { state: HIDDEN, state$: of(HIDDEN) };
 
 /**
  * The project's "All Files" tab on its own route: loads the project's files and shows them, with
@@ -30,14 +37,19 @@ export default function AllFilesTab({ route }: RoutePageProps) {
   const context = useTbContext();
   const bloc = useDependencies().files.allFilesBloc;
   const state = useBlocState(bloc);
-  const insideProjectPage = useVendorProjectPageBloc() !== undefined;
+  const pageBloc = useVendorProjectPageBloc();
+  const insideProjectPage = pageBloc !== undefined;
   useEffect(() => bloc.add(new GetAllFoldersEvent(projectId)), [bloc, projectId]);
   useDownloadListener();
   useStateListener(bloc, (next) => {
     if (!(next instanceof AllFilesLoadedState)) return;
     if (next.allFilesLoaded instanceof AllFilesLoadedFolderCreateSuccess) void context.presentToast(generateSnackBar(AllFilesTexts.folderCreated, SnackType.success));
     if (next.allFilesLoaded instanceof AllFilesLoadedFolderCreateError) void context.presentToast(generateSnackBar(AllFilesTexts.folderCreationFailed, SnackType.error));
+    if (next.allFilesLoaded instanceof AllFilesLoadedActionError) void context.presentToast(generateSnackBar(next.allFilesLoaded.message, SnackType.error));
   });
+  // The project page's search switch shows the search box, for the vendor's own people.
+  const showSearch = useBlocSelector(pageBloc ?? NO_SEARCH, (page) => page.showSearch);
+  const native = useSessionUser()?.userType === UserType.native;
   const newFolder = () => void showFolderNameModal(context, bloc, projectId, AllFilesTexts.newFolder, '', (name) => bloc.add(new CreateFolderEvent(projectId, name.trim(), false)));
   let body;
   if (state instanceof AllFilesLoadErrorState) body = <ErrorStateBody onRetry={() => bloc.add(new GetAllFoldersEvent(projectId))} />;
@@ -50,7 +62,7 @@ export default function AllFilesTab({ route }: RoutePageProps) {
   } else {
     body = (
       <div className="tb-all-files-tab">
-        <AllFilesList projectId={projectId} state={state} />
+        <AllFilesList projectId={projectId} state={state} showSearch={showSearch && native} />
         {/* Inside the project page its floating button creates folders. */}
         {insideProjectPage ? null : (
           <IonButton className="tb-all-files-tab__new" shape="round" onClick={newFolder} aria-label={AllFilesTexts.newFolder}>

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Folder } from '@/core/models/folder';
-import type { FileAttachmentRepo } from '@/modules/attachments/repo/FileAttachmentRepo';
+import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import type { AllFilesApi } from '../api/AllFilesApi';
 import { AllFilesBloc } from '../bloc/AllFilesBloc';
 import { folderNameCheck, NewFolderModal } from './NewFolderModal';
 
-const files = { createAttachment: vi.fn(), downloadAttachment: vi.fn() } satisfies FileAttachmentRepo;
+const files = { createAttachment: vi.fn(), deleteAttachment: vi.fn(), downloadAttachment: vi.fn() } satisfies AttachmentRepo;
 
 function blocWith(names: string[]) {
   const api = {

@@ -11,7 +11,7 @@ import { navigationKey } from '@/core/routes';
 import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { AttachmentPagesAppBar } from './AttachmentPagesAppBar';
 import { AllFilesTexts } from '@/modules/all_files/widgets/fileHelpers';
 import { StartDownloadEvent } from '@/modules/downloads/bloc/DownloadFilesEvent';
 import { useDownloadListener } from '@/modules/downloads/widgets/downloadListerner';
@@ -25,9 +25,9 @@ export function AttachmentsPreviewAppBar({ attachment, onDelete }: { attachment:
   const context = useTbContext();
   const downloads = useDependencies().files.downloadFilesBloc;
   return (
-    <VendorPageAppBar
-      showCloseButton
-      title={<span data-testid="preview-title">{attachment.name ?? ''}</span>}
+    <AttachmentPagesAppBar
+      title={attachment.name ?? ''}
+      titleTestId="preview-title"
       actions={
         <>
           {onDelete === undefined ? null : (
@@ -90,7 +90,7 @@ export function AttachmentPreview({ files, onDelete, index: opening }: Attachmen
   const file = files[index];
   return (
     <IonPage data-testid="attachment-preview">
-      {file === undefined ? <VendorPageAppBar title="" showCloseButton /> : <AttachmentsPreviewAppBar attachment={file} onDelete={onDelete} />}
+      {file === undefined ? <AttachmentPagesAppBar title="" /> : <AttachmentsPreviewAppBar attachment={file} onDelete={onDelete} />}
       <IonContent scrollY={false}>
         <div className="tb-attachment-preview">
           <Swiper modules={[Zoom]} zoom initialSlide={start} onSlideChange={(swiper) => setIndex(swiper.activeIndex)}>

@@ -1,4 +1,4 @@
-import type { RoutePageProps } from '@/core/app/routePages';
+import type { RoutePageProps } from '@/core/app/routePageProps';
 import type { AttachmentListRoute, AttachmentPreviewRoute } from '@/core/routes';
 import { AttachmentPreview } from './AttachmentPreview';
 import { AttachmentsList } from './AttachmentsList';

@@ -8,7 +8,7 @@ import { AttachmentGallerySourceType, AttachmentPreviewRoute } from '@/core/rout
 import { SearchField } from '@/core/widgets/SearchField';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { AttachmentPagesAppBar } from './AttachmentPagesAppBar';
 import { FileTile } from '@/modules/all_files/widgets/FileTile';
 import { fileDateText, nameMatches, newestFirst } from '@/modules/all_files/widgets/fileHelpers';
 import { onAttachmentPressed } from '@/modules/all_files/widgets/onAttachmentPressed';
@@ -83,8 +83,7 @@ export function AttachmentsList({ headerName, sourceId, projectId, sourceType, s
   const folder = sourceType === AttachmentGallerySourceType.allFilesFolders;
   return (
     <IonPage data-testid="attachments-list">
-      <VendorPageAppBar
-        showCloseButton
+      <AttachmentPagesAppBar
         title={headerName}
         actions={
           <>

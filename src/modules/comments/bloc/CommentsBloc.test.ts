@@ -183,6 +183,22 @@ describe('booting a thread', () => {
     expect(last.commentsMap.has(1)).toBe(true);
   });
 
+  it('a failed load is noted for its thread only, tells the screens in a new state, and a load that works clears it', async () => {
+    const repos = fakeRepos();
+    repos.comments.getTaskConversations.mockRejectedValueOnce(new Error('500'));
+    const seed = loadedState({ comments: [comment(1)], task: { 102: [1] } });
+    const bloc = build(repos);
+    vi.spyOn(bloc, 'onError').mockImplementation(() => undefined);
+    seedBlocState(bloc, seed);
+    bloc.add(new TaskCommentsBootEvent(101, 1));
+    await vi.waitFor(() => expect(bloc.onError).toHaveBeenCalled());
+    expect([bloc.bootFailed('task', 101), bloc.bootFailed('task', 102), bloc.bootFailed('documents', 101)]).toEqual([true, false, false]);
+    expect(bloc.state).not.toBe(seed);
+    expect(threadIds(loaded(bloc.state), 'taskConversations', 102)).toEqual([1]);
+    bloc.add(new TaskCommentsBootEvent(101, 1));
+    await vi.waitFor(() => expect(bloc.bootFailed('task', 101)).toBe(false));
+  });
+
   it('does not wait for the marker, whose failure goes to the error handler', async () => {
     const repos = fakeRepos();
     repos.comments.updateLastSeenInTask.mockReturnValue(new Promise(() => {}));

@@ -110,6 +110,9 @@ const sameComment = (a: Comment | undefined, b: Comment | undefined) => a?.comme
  * overlapping handlings (a slow post and a live comment, two posts) never undo one another.
  */
 export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
+  // Threads whose last load failed, by source type and id, so that a thread's screen offers "Try again".
+  readonly #failedBoots = new Set<string>();
+
   constructor(
     private readonly attachmentRepo: AttachmentRepo,
     private readonly commentsRepo: CommentsRepo,
@@ -129,6 +132,11 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
   }
 
   /** Applies a change to the state current now and emits the result. */
+  /** Whether the last load of this thread failed (and none has succeeded since). */
+  bootFailed(sourceType: CommentSourceType, sourceId: number): boolean {
+    return this.#failedBoots.has(`${sourceType}:${sourceId}`);
+  }
+
   #apply(emit: Emitter<CommentsState>, change: (w: Working) => void): CommentsLoadedState {
     const w = working(this.state);
     change(w);
@@ -138,7 +146,10 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
   }
 
   async #handle(event: CommentsEvent, emit: Emitter<CommentsState>): Promise<void> {
-    if (event instanceof CommentsResetEvent) return emit(commentsLoadingState);
+    if (event instanceof CommentsResetEvent) {
+      this.#failedBoots.clear();
+      return emit(commentsLoadingState);
+    }
     if (event instanceof TaskCommentsBootEvent) return this.#boot(emit, 'task', event.taskId, event.projectId, () => this.commentsRepo.getTaskConversations(event.projectId, event.taskId, event.auditLogRequired, { signal: emit.signal }));
     if (event instanceof DocumentCommentsBootEvent) return this.#boot(emit, 'documents', event.documentId, event.projectId, () => this.commentsRepo.getDocumentConversation(event.projectId, event.documentId, { signal: emit.signal }));
     if (event instanceof SpaceTabCommentsBootEvent) return this.#boot(emit, 'spaceTabs', event.documentId, event.projectId, () => this.commentsRepo.getSpaceTabConversation(event.projectId, event.documentId, { signal: emit.signal }));
@@ -179,7 +190,18 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
   }
 
   async #boot(emit: Emitter<CommentsState>, source: CommentSourceType, sourceId: number, projectId: number, read: () => Promise<Comment[]>): Promise<void> {
-    const comments = await read();
+    const key = `${source}:${sourceId}`;
+    let comments: Comment[];
+    try {
+      comments = await read();
+    } catch (error) {
+      if (emit.isDone) return;
+      this.#failedBoots.add(key);
+      // The same content in a new state, so that the thread's screen reads the failure.
+      this.#apply(emit, () => undefined);
+      throw error;
+    }
+    this.#failedBoots.delete(key);
     const next = this.#apply(emit, (w) => {
       for (const comment of comments) if (comment.commentId !== undefined) w.commentsMap.set(comment.commentId, comment);
       w[THREAD_FIELD[source]].set(sourceId, new Set(comments.flatMap((comment) => (comment.commentId === undefined ? [] : [comment.commentId]))));

@@ -1,6 +1,6 @@
 import type { Attachment } from '@/core/models/attachment';
 import type { Comment, ReactionType } from '@/core/models/comment';
-import type { LocalFile } from '@/modules/attachments/repo/FileAttachmentRepo';
+import type { LocalFile } from '@/core/api/AttachmentApi';
 
 /** Called when a post or reply was not stored, so that the composer gives the text back. */
 export type PostFailed = (error: unknown) => void;

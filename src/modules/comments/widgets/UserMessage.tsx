@@ -206,11 +206,12 @@ function ReactionChips({ comment, signedInId, onLongPress }: { comment: Comment;
         const mine = users.some((user) => user.userId === signedInId);
         const variant = reaction.reactionType;
         const toggle = () => {
-          if (longPress.wasLongPress() || variant === undefined || variant === 'unknown') return;
+          // Someone who has not joined the channel reads its reactions but changes none.
+          if (thread.actionsDisabled || longPress.wasLongPress() || variant === undefined || variant === 'unknown') return;
           thread.bloc.add(toggleReactionEvent(thread.sourceType, comment.commentId ?? 0, thread.projectId, thread.sourceId, variant));
         };
         return (
-          <button key={i} type="button" className={`tb-reaction-chip${mine ? ' tb-reaction-chip--mine' : ''}`} onClick={toggle} aria-pressed={mine} data-testid="reaction-chip">
+          <button key={i} type="button" className={`tb-reaction-chip${mine ? ' tb-reaction-chip--mine' : ''}`} onClick={toggle} aria-pressed={mine} disabled={thread.actionsDisabled} data-testid="reaction-chip">
             {`${emojiOf(variant)}  ${users.length}`}
           </button>
         );

@@ -102,6 +102,9 @@ describe('CustomerProjectPlanBloc', () => {
     bloc.add(new ProjectPlanProjectChangeEvent(7));
     await settle();
     expect(names(states)).toEqual(['loading', 'loaded 5/2', 'loading', 'loaded 5/2']);
+    // The state names the project it could not change to, so that a screen that moved there moves back.
+    expect((states.at(-1) as ProjectPlanLoadedState).failedChangeTo).toBe(7);
+    expect((states[1] as ProjectPlanLoadedState).failedChangeTo).toBeUndefined();
     expect(log.records.map((record) => record.message)).toContain('[BLOC]: [CUSTOMER_PROJECT_PLAN] Error while changing to project: 7');
     // The shell still answers later switches.
     bloc.add(new ProjectPlanProjectChangeEvent(7));

@@ -58,6 +58,8 @@ export class ProjectPlanLoadedState {
   constructor(
     readonly currentProject: Project,
     readonly projectsLight: readonly Project[],
+    /** A change to this project failed just now: the state is the last loaded one again. */
+    readonly failedChangeTo?: number,
   ) {}
   toString(): string {
     return `CustomerProjectPlanState.projectPlanLoadedState(currentProject: ${String(this.currentProject)}, projectsLight: ${this.projectsLight.length})`;
@@ -125,7 +127,8 @@ export class CustomerProjectPlanBloc extends Bloc<CustomerProjectPlanEvent, Cust
     } catch (error) {
       if (emit.isDone || generation !== this.#generation) return;
       Logger.instance.error(`[BLOC]: [CUSTOMER_PROJECT_PLAN] Error while changing to project: ${projectId}`, error, stackTraceOf(error));
-      emit(last);
+      // Said once, so that a screen that moved to the project moves back; the state stays the last loaded one.
+      emit(new ProjectPlanLoadedState(last.currentProject, last.projectsLight, projectId));
     }
   }
 

@@ -1,3 +1,4 @@
+import { pickerBounds } from '@/modules/task/widgets/DateField';
 import { useState, type ReactNode } from 'react';
 import type { AppDependencies } from '@/core/app/AppDependencies';
 import type { Project } from '@/core/models/project';
@@ -112,7 +113,10 @@ function ListFilterSheet({ dependencies, store, project, projectId }: SheetProps
       ),
     });
   const pickDueDate = async () => {
-    const picked = await showDatePickerDialog(context, { min: '0001-01-01', max: '9999-12-31', initial: new Date(), cancelText: 'Cancel', label: 'Due date' });
+    const initial = choices.dueDate ?? new Date();
+    // A century either side: a calendar of every year from 1 to 9999 takes most of a minute to open.
+    const [min, max] = pickerBounds(initial);
+    const picked = await showDatePickerDialog(context, { min, max, initial, cancelText: 'Cancel', label: 'Due date' });
     if (picked !== undefined) {
       const [year, month, day] = picked.split('-').map(Number);
       setChoices((current) => ({ ...current, dueDate: new Date(year, month - 1, day) }));

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Attachment } from '@/core/models/attachment';
 import { captureLogRecords } from '@/test/logRecords';
-import { DownloadRefused, type DownloadProgress, type FileAttachmentRepo } from '@/modules/attachments/repo/FileAttachmentRepo';
+import type { AxiosResponse } from 'axios';
+import { DownloadRefused, type ReceiveProgress as DownloadProgress } from '@/core/api/AttachmentApi';
+import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import type { DownloadsPlatform, PermissionAnswer } from '@/platform/downloads';
 import { DownloadFilesBloc, IDLE_AFTER_MS } from './DownloadFilesBloc';
 import { StartDownloadEvent } from './DownloadFilesEvent';
@@ -34,11 +36,12 @@ function fakePlatform(sdk: number | undefined, taken: string[] = [], answers: Pe
 function fakeRepo(transfer: (onProgress: DownloadProgress) => Promise<void> = async (onProgress) => onProgress(5, 10)) {
   return {
     createAttachment: vi.fn(),
+    deleteAttachment: vi.fn(),
     downloadAttachment: vi.fn(async (_location: string, onProgress: DownloadProgress) => {
       await transfer(onProgress);
-      return { bytes: new ArrayBuffer(10), contentType: 'application/pdf' };
+      return { data: new ArrayBuffer(10), status: 200, headers: { 'content-type': 'application/pdf' } } as unknown as AxiosResponse<ArrayBuffer>;
     }),
-  } satisfies FileAttachmentRepo;
+  } satisfies AttachmentRepo;
 }
 
 const file = (name?: string) => new Attachment({ attachmentId: 1, name, location: 'https://files.example/1/a.pdf' });
@@ -83,7 +86,7 @@ describe('DownloadFilesBloc', () => {
     expect(states.map((s) => s.case)).toEqual(['downloadedState', 'downloadFileBootState']);
   });
 
-  it.each<[string, FileAttachmentRepo, string | undefined]>([
+  it.each<[string, AttachmentRepo, string | undefined]>([
     ['a reply that is not 2xx', fakeRepo(async () => Promise.reject(new DownloadRefused(404))), 'https://files.example/1/a.pdf'],
     ['an attachment without an address', fakeRepo(), undefined],
   ])('ends %s in "Download Failed", then idle, saving nothing', async (_case, repo, location) => {

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import type { FileAttachmentRepo } from '@/modules/attachments/repo/FileAttachmentRepo';
+import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { getDownloadsPlatform, type DownloadsPlatform } from '@/platform/downloads';
 import { DownloadFilesEvent, StartDownloadEvent } from './DownloadFilesEvent';
 import { DOWNLOAD_FAILED, DownloadedState, downloadFileBootState, DownloadingState, type DownloadFilesState } from './DownloadFilesState';
@@ -17,7 +17,7 @@ export const IDLE_AFTER_MS = 3_000;
  */
 export class DownloadFilesBloc extends Bloc<DownloadFilesEvent, DownloadFilesState> {
   constructor(
-    private readonly repo: FileAttachmentRepo,
+    private readonly repo: AttachmentRepo,
     private readonly platform: () => DownloadsPlatform = getDownloadsPlatform,
   ) {
     super(downloadFileBootState);
@@ -62,9 +62,11 @@ export class DownloadFilesBloc extends Bloc<DownloadFilesEvent, DownloadFilesSta
       if (folder === undefined) {
         emit(new DownloadedState(DOWNLOAD_FAILED));
       } else {
-        const file = await this.repo.downloadAttachment(location, (received, total) => {
+        const reply = await this.repo.downloadAttachment(location, (received, total) => {
           if (total !== -1 && total > 0) emit(new DownloadingState((received / total) * 100));
         });
+        const type = reply.headers['content-type'];
+        const file = { bytes: reply.data, contentType: typeof type === 'string' ? type : undefined };
         // The name comes from the file's record: it is reduced to a base name and never replaces a file.
         const name = await freeFileName(safeFileName(attachment.name), (candidate) => platform.exists(folder, candidate));
         const path = await platform.writeFile(folder, name, file.bytes, file.contentType);

@@ -19,6 +19,14 @@ describe('downloadListerner', () => {
     await vi.waitFor(() => expect(toasts().map((toast) => toast.message)).toContain('File downloaded'));
   });
 
+  it('a finished download takes down every snack bar up, not only its progress bar', async () => {
+    const { context } = await renderWithOverlays();
+    await context.presentToast({ message: 'Folder created', duration: 0 });
+    await vi.waitFor(() => expect(toasts().map((toast) => toast.message)).toEqual(['Folder created']));
+    downloadListerner(context, new DownloadedState(undefined, 'Downloads/a.pdf', 'application/pdf'));
+    await vi.waitFor(() => expect(toasts().filter((toast) => !toast.classList.contains('overlay-hidden')).map((toast) => toast.message)).toEqual(['File downloaded']));
+  });
+
   it('ends a failed download with its error snack bar', async () => {
     const { context } = await renderWithOverlays();
     downloadListerner(context, new DownloadingState(30));

@@ -49,9 +49,10 @@ export function downloadListerner(context: TbContext, state: DownloadFilesState)
   if (state instanceof DownloadedState) void showOutcome(context, state);
 }
 
-// The progress bar goes first: the screen's snack bars come one after another.
+// Every snack bar up goes first, the progress bar with them: the screen's snack bars come one after another.
 async function showOutcome(context: TbContext, state: DownloadedState): Promise<void> {
-  await progressToast()?.dismiss();
+  const shown = [...document.querySelectorAll<HTMLElement & { dismiss(): Promise<boolean> }>('ion-toast')];
+  await Promise.all(shown.map((toast) => toast.dismiss().catch(() => false)));
   if (state.downloadError !== undefined) {
     await context.presentToast(generateSnackBar(state.downloadError, SnackType.error));
     return;

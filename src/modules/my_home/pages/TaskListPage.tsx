@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Fragment, useState } from 'react';
-import type { RoutePageProps } from '@/core/app/routePages';
+import type { RoutePageProps } from '@/core/app/routePageProps';
 import type { Task } from '@/core/models/task';
 import type { HomeTaskListRoute } from '@/core/routes';
 import { SearchField } from '@/core/widgets/SearchField';
@@ -41,7 +41,6 @@ export function TaskListPage({ title, tasks: given = [], type }: { title: string
     <IonPage data-testid="home-task-list-page">
       <VendorPageAppBar
         title={title}
-        boldTitle
         showCloseButton
         actions={
           <IonButton aria-label={S.search} onClick={() => setShowSearch((shown) => !shown)} data-testid="task-list-search">

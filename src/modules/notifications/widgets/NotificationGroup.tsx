@@ -5,14 +5,13 @@ import { EventType, NotificationStatus, type NotificationGroupBase, type Notific
 import type { Project } from '@/core/models/project';
 import type { Task } from '@/core/models/task';
 import { ProjectBoardRoute, ProjectConversationRoute, SpaceRoute, StatusUpdatePageRoute, TaskPageRoute } from '@/core/routes';
-import { Logger } from '@/core/services/Logger';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { Assets } from '@/gen/assets';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, VaskoIcons } from '@/nimbra/icons/glyphs';
 import { TbIcon } from '@/nimbra/icons/TbIcon';
-import { getBrowserTab } from '@/platform/browserTab';
+import { getUrlLauncher } from '@/platform/urlLauncher';
 import { timeAgo } from '@/utils/date_convert/DateTimeExtension';
 import { getAvatarText } from '@/utils/misc/getAvatarText';
 import type { NotificationsBloc } from '../bloc/NotificationsBloc';
@@ -294,9 +293,9 @@ export function onNotificationClick(group: NotificationGroupBase): void {
     return;
   }
   if (group.spaceTab !== undefined) {
-    // A tab without a link opens nothing; the browser tab refuses anything but http(s).
+    // A tab without a link opens nothing; the launcher refuses anything but http(s).
     const url = group.spaceTab.url;
-    if (url !== undefined && url !== '') getBrowserTab().open(url).catch(() => Logger.instance.info('[UI]: [NOTIFICATIONS] A tab link could not be opened'));
+    if (url !== undefined && url !== '') getUrlLauncher().launch(url);
     return;
   }
   if (group.conversation !== undefined) {

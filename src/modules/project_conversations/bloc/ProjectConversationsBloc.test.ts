@@ -21,6 +21,7 @@ import {
   ProjectConversationMembersAddLoading,
   ProjectConversationMembersAdded,
   ProjectConversationsLoadedState,
+  ProjectConversationsLoadingState,
   type ProjectConversationsState,
 } from './ProjectConversationsState';
 
@@ -82,15 +83,32 @@ describe('ProjectConversationsBloc light load', () => {
     expect(loadedOf(bloc).pcMap.get(1)?.conversationName).toBe('Channel 1');
   });
 
-  it('emits nothing when a request fails, keeping the previous lists', async () => {
+  it('a failed request keeps the previous lists, in a new state, and notes the project until a load works', async () => {
     const repo = fakeRepo();
     const bloc = await loadedBloc(repo);
-    const before = bloc.state;
+    const before = bloc.state as ProjectConversationsLoadedState;
     vi.spyOn(bloc, 'onError').mockImplementation(() => undefined);
     repo.getGlobalConversationsForAProject.mockRejectedValueOnce(new Error('offline'));
     bloc.add(new ProjectConversationLightEvent(4));
     await vi.waitFor(() => expect(bloc.onError).toHaveBeenCalled());
-    expect(bloc.state).toBe(before);
+    expect(bloc.state).not.toBe(before);
+    expect((bloc.state as ProjectConversationsLoadedState).projectConversationLoaded).toBe(before.projectConversationLoaded);
+    expect([bloc.loadFailed(4), bloc.loadFailed(5)]).toEqual([true, false]);
+    await settled(bloc, 1, () => bloc.add(new ProjectConversationLightEvent(4)));
+    expect(bloc.loadFailed(4)).toBe(false);
+  });
+
+  it('a failed first load leaves the store loading, in a new state object', async () => {
+    const repo = fakeRepo();
+    repo.getConversationsForAProject.mockRejectedValueOnce(new Error('offline'));
+    const bloc = new ProjectConversationsBloc(repo);
+    vi.spyOn(bloc, 'onError').mockImplementation(() => undefined);
+    const before = bloc.state;
+    bloc.add(new ProjectConversationLightEvent(4));
+    await vi.waitFor(() => expect(bloc.onError).toHaveBeenCalled());
+    expect(bloc.state).toBeInstanceOf(ProjectConversationsLoadingState);
+    expect(bloc.state).not.toBe(before);
+    expect(bloc.loadFailed(4)).toBe(true);
   });
 });
 
@@ -132,6 +150,13 @@ describe('ProjectConversationsBloc create', () => {
     expect(loaded.projectToPcMap.get(4)?.map((c) => c.conversationId)).toEqual([1, 2]);
     const body = repo.createProjectConversation.mock.calls[0][1];
     expect(JSON.stringify(body.toJson())).toBe('{"private":true,"conversationDescription":"About it","project":{"projectId":4},"conversationName":"New","addAllMemberToChannel":false}');
+  });
+
+  it.each([['empty', ''], ['absent', undefined]])('an %s description is left out of the body', async (_, description) => {
+    const repo = fakeRepo();
+    const bloc = await loadedBloc(repo);
+    await settled(bloc, 1, () => bloc.add(new CreateProjectConversationEvent(4, 'New', description, false)));
+    expect(repo.createProjectConversation.mock.calls[0][1].toJson()).not.toHaveProperty('conversationDescription');
   });
 });
 

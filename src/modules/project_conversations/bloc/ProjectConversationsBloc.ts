@@ -21,6 +21,7 @@ import {
   ProjectConversationMembersAddLoading,
   ProjectConversationMembersAdded,
   ProjectConversationsLoadedState,
+  ProjectConversationsLoadingState,
   projectConversationsLoadingState,
   type ConversationMaps,
   type ProjectConversationsState,
@@ -45,9 +46,30 @@ export function addMembersBody(members: readonly { toJson(): JsonObject }[], aut
  * current when the reply lands, so overlapping handlings never undo one another.
  */
 export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, ProjectConversationsState> {
+  // Projects whose last list load failed, so that the chat list can offer "Try again" rather than spin or look empty.
+  readonly #failedLoads = new Set<number>();
+  // Channels whose last details load failed, so that a channel's page can offer "Try again".
+  readonly #failedDetails = new Set<number>();
+
   constructor(private readonly repo: ProjectConversationsRepo) {
     super(projectConversationsLoadingState);
     this.on(ProjectConversationsEvent, (event, emit) => this.#handle(event, emit));
+  }
+
+  /** Whether the last load of this project's conversations failed (and none has succeeded since). */
+  loadFailed(projectId: number): boolean {
+    return this.#failedLoads.has(projectId);
+  }
+
+  /** Whether the last load of this channel's details failed (and none has succeeded since). */
+  detailsFailed(projectConversationId: number): boolean {
+    return this.#failedDetails.has(projectConversationId);
+  }
+
+  // A new state object, so that the screens read a failure; a store still loading stays so for everyone else.
+  #tellFailure(emit: Emitter<ProjectConversationsState>): void {
+    const state = this.state;
+    emit(state instanceof ProjectConversationsLoadedState ? new ProjectConversationsLoadedState(state.projectConversationLoaded) : new ProjectConversationsLoadingState());
   }
 
   #emit(emit: Emitter<ProjectConversationsState>, loaded: ProjectConversationLoaded): void {
@@ -61,12 +83,26 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
     if (event instanceof AddMembersToConversationEvent) return this.#addMembers(event, emit);
     if (event instanceof ChangeUnreadMessagesForProjectChatEvent) return this.#resetChannel(event, emit);
     if (event instanceof ChangeUnreadMessagesForGlobalChatEvent) return this.#resetThread(event, emit);
-    if (event instanceof ProjectConversationsResetEvent) emit(projectConversationsLoadingState);
+    if (event instanceof ProjectConversationsResetEvent) {
+      this.#failedLoads.clear();
+      this.#failedDetails.clear();
+      emit(projectConversationsLoadingState);
+    }
   }
 
   async #light({ projectId }: ProjectConversationLightEvent, emit: Emitter<ProjectConversationsState>): Promise<void> {
-    const channels = await this.repo.getConversationsForAProject(projectId, { signal: emit.signal });
-    const threads = await this.repo.getGlobalConversationsForAProject(projectId, { signal: emit.signal });
+    let channels: ProjectConversation[];
+    let threads: GlobalConversation[];
+    try {
+      channels = await this.repo.getConversationsForAProject(projectId, { signal: emit.signal });
+      threads = await this.repo.getGlobalConversationsForAProject(projectId, { signal: emit.signal });
+    } catch (error) {
+      if (emit.isDone) return;
+      this.#failedLoads.add(projectId);
+      this.#tellFailure(emit);
+      throw error;
+    }
+    this.#failedLoads.delete(projectId);
     const maps = copyMaps(this.state);
     maps.projectToPcMap.set(projectId, channels);
     maps.projectToGcMap.set(projectId, threads);
@@ -83,7 +119,16 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
 
   async #details({ projectConversationId, projectId }: ProjectConversationDetailsEvent, emit: Emitter<ProjectConversationsState>): Promise<void> {
     const stored = copyMaps(this.state).pcMap.get(projectConversationId);
-    const reply = await this.repo.getPcDetails(projectId, projectConversationId, { signal: emit.signal });
+    let reply: ProjectConversation;
+    try {
+      reply = await this.repo.getPcDetails(projectId, projectConversationId, { signal: emit.signal });
+    } catch (error) {
+      if (emit.isDone) return;
+      this.#failedDetails.add(projectConversationId);
+      this.#tellFailure(emit);
+      throw error;
+    }
+    this.#failedDetails.delete(projectConversationId);
     const maps = copyMaps(this.state);
     // An unread reset that landed while the request was out still holds.
     const current = maps.pcMap.get(projectConversationId) ?? stored;
@@ -95,7 +140,7 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
   }
 
   async #create(event: CreateProjectConversationEvent, emit: Emitter<ProjectConversationsState>): Promise<void> {
-    const body = newChannel({ isPrivate: event.isPrivate, conversationName: event.conversationName, conversationDescription: event.description, projectId: event.projectId });
+    const body = newChannel({ isPrivate: event.isPrivate, conversationName: event.conversationName, conversationDescription: event.description === '' ? undefined : event.description, projectId: event.projectId });
     let reply;
     try {
       reply = await this.repo.createProjectConversation(event.projectId, body, { signal: emit.signal });

@@ -57,7 +57,8 @@ export class CreateProjectConversationEvent extends ProjectConversationsEvent {
   constructor(
     readonly projectId: number,
     readonly conversationName: string,
-    readonly description: string,
+    /** Absent (or empty) leaves the description out of the body. */
+    readonly description: string | undefined,
     readonly isPrivate: boolean,
   ) {
     super();

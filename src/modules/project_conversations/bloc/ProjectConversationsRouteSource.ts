@@ -4,19 +4,22 @@ import type { ProjectConversationsBloc } from './ProjectConversationsBloc';
 import { ProjectConversationLightEvent } from './ProjectConversationsEvent';
 import { ProjectConversationsLoadedState, type ProjectConversationsState } from './ProjectConversationsState';
 
-const notLoaded: ProjectConversationsSnapshot = { loaded: false, projectToPcMap: new Map(), pcMap: new Map(), projectToGcMap: new Map(), gcMap: new Map() };
-const snapshots = new WeakMap<ProjectConversationsLoadedState, ProjectConversationsSnapshot>();
+const empty = { projectToPcMap: new Map(), pcMap: new Map(), projectToGcMap: new Map(), gcMap: new Map() };
+const snapshots = new WeakMap<ProjectConversationsState, ProjectConversationsSnapshot>();
 
-// One snapshot per state, so that screens selecting it see a change only when the store emits.
+// One snapshot per state, so that screens selecting it see a change only when the store emits (a failed load too).
 function snapshotOf(state: ProjectConversationsState): ProjectConversationsSnapshot {
-  if (!(state instanceof ProjectConversationsLoadedState)) return notLoaded;
   let snapshot = snapshots.get(state);
   if (snapshot === undefined) {
-    const { projectToPcMap, pcMap, projectToGcMap, gcMap } = state.projectConversationLoaded;
-    snapshot = { loaded: true, projectToPcMap, pcMap, projectToGcMap, gcMap };
+    snapshot = state instanceof ProjectConversationsLoadedState ? { loaded: true, ...pick(state) } : { loaded: false, ...empty };
     snapshots.set(state, snapshot);
   }
   return snapshot;
+}
+
+function pick(state: ProjectConversationsLoadedState) {
+  const { projectToPcMap, pcMap, projectToGcMap, gcMap } = state.projectConversationLoaded;
+  return { projectToPcMap, pcMap, projectToGcMap, gcMap };
 }
 
 /** The conversation store as the conversation routes read it. */
@@ -33,5 +36,9 @@ export class ProjectConversationsRouteSource implements ProjectConversationsSour
 
   loadProject(projectId: number): void {
     this.bloc.add(new ProjectConversationLightEvent(projectId));
+  }
+
+  loadFailed(projectId: number): boolean {
+    return this.bloc.loadFailed(projectId);
   }
 }

@@ -1,9 +1,9 @@
-import { IonButton, IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { S } from '@/generated/S';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { useDependencies } from '@/core/app/AppDependencies';
-import { TbAppBar } from '@/core/widgets/TbAppBar';
+import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { ProjectConversationLightEvent } from '../bloc/ProjectConversationsEvent';
 import { ChatListView } from '../widgets/ChatListView';
@@ -19,7 +19,7 @@ export interface ProjectConversationListPageProps {
   readonly loadProjectDetails?: (projectId: number) => void;
 }
 
-/** The customer-side "Chat": the chat list with a search action and pull to refresh. */
+/** The customer-side "Chat", the page of the customer shell's chat tab: the chat list under the customer bar with its project switcher, a search action and pull to refresh. */
 export function ProjectConversationListPage({ projectId, currentProjectId$, loadProjectDetails }: ProjectConversationListPageProps) {
   const bloc = useDependencies().files.projectConversationsBloc;
   const [shownProject, setShownProject] = useState(projectId);
@@ -41,17 +41,18 @@ export function ProjectConversationListPage({ projectId, currentProjectId$, load
     return () => subscription?.unsubscribe();
   }, [bloc, currentProjectId$, loadProjectDetails]);
   return (
-    <IonPage data-testid="customer-chat-page">
-      <TbAppBar
-        elevation={0}
+    <>
+      <CustomerPageAppBar
         title={S.chatTitle}
+        showProjectSwitcher
+        routeName="ProjectConversationListPage"
         actions={
           <IonButton aria-label="Search" aria-pressed={isSearchVisible} onClick={() => setSearchVisible((shown) => !shown)}>
             <TbIcon glyph={VaskoIcons.search} size={24} />
           </IonButton>
         }
       />
-      <IonContent>
+      <IonContent data-testid="customer-chat-page">
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {
@@ -63,6 +64,6 @@ export function ProjectConversationListPage({ projectId, currentProjectId$, load
         </IonRefresher>
         <ChatListView bloc={bloc} projectId={shownProject} isSearchVisible={isSearchVisible} />
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -4,7 +4,7 @@ import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import type { VendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
-import type { RoutePageProps } from '@/core/app/routePages';
+import type { RoutePageProps } from '@/core/app/routePageProps';
 import type { ProjectConversationListRoute } from '@/core/routes';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import type { ProjectConversationsBloc } from '../bloc/ProjectConversationsBloc';
@@ -13,14 +13,19 @@ import { ChatListView } from '../widgets/ChatListView';
 import '../widgets/conversations.css';
 
 /**
- * The project's "Chat" tab: loads the project's conversations and shows the chat list. Inside the
- * project page its app bar's search toggle shows the search box; on its own the tab has a toggle.
+ * The project's "Chat" tab: the chat list of the project's conversations. Inside the project page,
+ * which loads them, its app bar's search toggle shows the search box; on its own the tab loads them
+ * and has a toggle.
  */
 export default function ProjectConversationListTab({ route }: RoutePageProps) {
   const { projectId } = route as ProjectConversationListRoute;
   const bloc = useDependencies().files.projectConversationsBloc;
   const pageBloc = useVendorProjectPageBloc();
-  useEffect(() => bloc.add(new ProjectConversationLightEvent(projectId)), [bloc, projectId]);
+  // Inside the project page, the page's own boot loads the conversations once.
+  const insidePage = pageBloc !== undefined;
+  useEffect(() => {
+    if (!insidePage) bloc.add(new ProjectConversationLightEvent(projectId));
+  }, [bloc, projectId, insidePage]);
   return pageBloc === undefined ? <WithOwnSearch bloc={bloc} projectId={projectId} /> : <WithPageSearch bloc={bloc} projectId={projectId} pageBloc={pageBloc} />;
 }
 

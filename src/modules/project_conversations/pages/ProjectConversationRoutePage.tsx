@@ -1,5 +1,5 @@
 import { useDependencies } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePages';
+import type { RoutePageProps } from '@/core/app/routePageProps';
 import { ConversationEntityType } from '@/core/models/conversation';
 import {
   ProjectConversationForDocumentRoute,

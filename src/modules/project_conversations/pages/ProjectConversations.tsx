@@ -7,6 +7,7 @@ import { SpaceRoute, StatusUpdatePageRoute, TaskPageRoute } from '@/core/routes'
 import type { ConversationPageArgs } from '@/core/routes/ConversationRoutesHelper';
 import { Logger } from '@/core/services/Logger';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { getBrowserTab } from '@/platform/browserTab';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
@@ -78,8 +79,19 @@ export function ProjectConversations({ args, threadSlot }: ProjectConversationsP
     }
   }, [bloc, conversationId, projectId, entityType, isChannel]);
 
-  if (!(state instanceof ProjectConversationsLoadedState)) return <LoaderPage />;
-  const { pcMap, gcMap } = state.projectConversationLoaded;
+  const { pcMap, gcMap } = state instanceof ProjectConversationsLoadedState ? state.projectConversationLoaded : { pcMap: undefined, gcMap: undefined };
+  // A channel whose details cannot be loaded, and that the store does not hold, offers "Try again" instead of a loader for ever.
+  if (isChannel && pcMap?.get(conversationId) === undefined && bloc.detailsFailed(conversationId)) {
+    return (
+      <IonPage data-testid="conversation-page">
+        <VendorPageAppBar showCloseButton title="" isPrivate={isPrivate} />
+        <IonContent>
+          <ErrorStateBody onRetry={() => bloc.add(new ProjectConversationDetailsEvent(conversationId, projectId))} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (pcMap === undefined || gcMap === undefined) return <LoaderPage />;
   const channel = isChannel ? pcMap.get(conversationId) : undefined;
   const thread = isChannel ? undefined : (gcMap.get(gcKey(entityType, conversationId)) ?? args.thread);
   const title = (isChannel ? channel?.conversationName : thread?.entityName) ?? '';

@@ -5,7 +5,7 @@ import { Folder } from '@/core/models/folder';
 import type { AllFilesApi } from '@/modules/all_files/api/AllFilesApi';
 import { AllFilesBloc } from '@/modules/all_files/bloc/AllFilesBloc';
 import { AllFilesPage } from '@/modules/all_files/pages/AllFilesPage';
-import type { FileAttachmentRepo } from '@/modules/attachments/repo/FileAttachmentRepo';
+import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { ProjectConversationsBloc } from '../bloc/ProjectConversationsBloc';
 import type { ProjectConversationsRepo } from '../repo/ProjectConversationsRepo';
 import { renderWithFileStores } from '../testing/renderWithFileStores';
@@ -54,7 +54,7 @@ describe('ProjectConversationListPage', () => {
 });
 
 describe('AllFilesPage', () => {
-  const files = { createAttachment: vi.fn(), downloadAttachment: vi.fn() } satisfies FileAttachmentRepo;
+  const files = { createAttachment: vi.fn(), deleteAttachment: vi.fn(), downloadAttachment: vi.fn() } satisfies AttachmentRepo;
   function filesApi(create: AllFilesApi['createFolder']) {
     return {
       getAllFolders: vi.fn(async () => [Folder.fromJson({ folderId: 1, folderName: 'General Shared Files', projectId: 4, attachments: [] })]),

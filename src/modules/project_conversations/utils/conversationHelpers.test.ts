@@ -36,6 +36,8 @@ describe('card previews', () => {
     ['a comment without content', new Comment({ user: maya }), 'No content'],
     ['files alone, by the signed-in user', new Comment({ user: maya, content: '' }), 'You: Added attachment(s)'],
     ['HTML by someone else', new Comment({ user: new User({ userId: 2 }), content: '<p>Hello <b>team</b></p>' }), 'Maya Lindqvist: Hello team'],
+    ['short codes as emoji, paragraphs run together', new Comment({ user: new User({ userId: 2 }), content: '<p>Done :+1:</p><p>Next</p>' }), 'Maya Lindqvist: Done 👍Next'],
+    ['entities decoded, no markup left', new Comment({ user: new User({ userId: 2 }), content: '<p>A &amp; B &lt;ok&gt;</p>' }), 'Maya Lindqvist: A & B <ok>'],
   ])('%s', (_case, comment, text) => {
     const me = comment?.user?.userId === 2 ? 9 : 1;
     expect(cardPreviewText(comment, me, maya)).toBe(text);

@@ -1,3 +1,4 @@
+import { htmlToString } from '@/modules/comments/html/htmlToString';
 import { differenceInCalendarDays, format } from 'date-fns';
 import { S } from '@/generated/S';
 import type { ReactNode } from 'react';
@@ -26,21 +27,15 @@ export function getText(text: string): string {
   return lines.length >= 4 ? `${lines[0]}...` : text;
 }
 
-/** The plain text of comment HTML, for previews; parsing builds an inert document, so nothing in it runs. */
-export function htmlPreviewText(html: string): string {
-  if (typeof DOMParser === 'undefined') return html.replace(/<[^>]*>/g, '').trim();
-  const parsed = new DOMParser().parseFromString(html.replace(/<\/p>\s*<p>/g, '</p>\n<p>').replace(/<br\s*\/?>/g, '\n'), 'text/html');
-  return (parsed.body.textContent ?? '').trim();
-}
-
 /**
  * A card's second line: "No content" without a comment or text; else the writer ("You" for the
- * signed-in user), ": " and the message ("Added attachment(s)" for files alone).
+ * signed-in user), ": " and the message ("Added attachment(s)" for files alone), the comment's plain
+ * text as every preview shows it (short codes as emoji).
  */
 export function cardPreviewText(comment: Comment | undefined, signedInUserId: number | undefined, writer: { firstName?: string; lastName?: string } | undefined): string {
   if (comment === undefined || comment.content === undefined) return S.chatNoContent;
   const name = comment.user?.userId !== undefined && comment.user.userId === signedInUserId ? S.chatYou : getFullName(writer?.firstName, writer?.lastName);
-  const message = comment.content === '' ? S.chatAddedAttachments : getText(htmlPreviewText(comment.content));
+  const message = comment.content === '' ? S.chatAddedAttachments : getText(htmlToString(comment.content) ?? '');
   return `${name}: ${message}`;
 }
 

@@ -15,6 +15,8 @@ import { SearchField } from '@/core/widgets/SearchField';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import type { ProjectConversationsBloc } from '../bloc/ProjectConversationsBloc';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { ProjectConversationLightEvent } from '../bloc/ProjectConversationsEvent';
 import { ProjectConversationsLoadedState } from '../bloc/ProjectConversationsState';
 import { GlobalChatCard, ProjectChatCard, useIsNativeUser } from './ChatCards';
 import { SectionHeader } from './SectionHeader';
@@ -80,6 +82,15 @@ export function ChatListView({ bloc, projectId, isSearchVisible, showSearch = fa
   const state = useBlocState(bloc);
   const native = useIsNativeUser();
   const [searchText, setSearchText] = useState('');
+  const shown = state instanceof ProjectConversationsLoadedState && state.projectConversationLoaded.projectToPcMap.has(projectId);
+  // A list once loaded stays on a failed refresh; without one, a failed load offers "Try again", never the empty list.
+  if (!shown && bloc.loadFailed(projectId)) {
+    return (
+      <div className="tb-chat-list tb-chat-list--error" data-testid="chat-list-error">
+        <ErrorStateBody onRetry={() => bloc.add(new ProjectConversationLightEvent(projectId))} />
+      </div>
+    );
+  }
   if (!(state instanceof ProjectConversationsLoadedState)) {
     return (
       <div className="tb-centred-fill">

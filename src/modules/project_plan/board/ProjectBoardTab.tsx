@@ -1,4 +1,4 @@
-import type { RoutePageProps } from '@/core/app/routePages';
+import type { RoutePageProps } from '@/core/app/routePageProps';
 import type { ProjectBoardRoute } from '@/core/routes';
 import { PlanFilterScope } from '@/modules/project_plan/board/PlanFilterScope';
 import { ProjectPlanBoardView } from './ProjectPlanBoardView';

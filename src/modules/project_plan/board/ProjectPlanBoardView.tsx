@@ -2,14 +2,17 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef } from 'react';
 import { of } from 'rxjs';
 import { useBlocState, useBlocSelector } from '@/core/bloc/hooks';
-import { useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
+import { useProjectsBloc, useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
+import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
-import { useTasksState } from '@/core/bloc/tasks/TasksBlocContext';
+import { useTasksBloc, useTasksState } from '@/core/bloc/tasks/TasksBlocContext';
+import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksLoadedState } from '@/core/bloc/tasks/TasksState';
 import type { FieldWithMeta } from '@/core/models/field';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
 import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { Assets } from '@/gen/assets';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
@@ -112,6 +115,10 @@ export function ProjectPlanPhase({ projectId, phase }: { projectId: number; phas
  */
 export function ProjectPlanBoardView({ projectId }: { projectId: number }) {
   const projects = useProjectsState();
+  const projectsBloc = useProjectsBloc();
+  const tasksBloc = useTasksBloc();
+  // Read at each render: both stores emit a new state when a load fails.
+  useTasksState();
   const { service } = useRBAC();
   const filterStore = usePlanFilterStore();
   const lanes = useRef<HTMLDivElement | null>(null);
@@ -127,13 +134,28 @@ export function ProjectPlanBoardView({ projectId }: { projectId: number }) {
     overscan: 1,
   });
   const canRead = useBlocState(service) !== undefined && service.can(AccessLevel.read, RBACResource.task, projectId);
-  if (!(projects instanceof ProjectsLoadedState)) {
+  const loader = (
+    <div className="tb-plan-board__loading">
+      <NimbraLoading />
+    </div>
+  );
+  if (!(projects instanceof ProjectsLoadedState)) return loader;
+  // A failed load of the phases or of the tasks is never shown as a plan without phases.
+  const phasesFailed = phases === undefined && projectsBloc.fetchFailed(projectId);
+  const tasksFailed = canRead && tasksBloc.projectLoadFailed(projectId);
+  if (phasesFailed || tasksFailed) {
+    const retry = () => {
+      if (phasesFailed) projectsBloc.add(new ProjectDetailsEvent(projectId));
+      if (tasksFailed) tasksBloc.add(new ProjectTasksBootEvent(projectId));
+    };
     return (
-      <div className="tb-plan-board__loading">
-        <NimbraLoading />
+      <div className="tb-plan-board__error" data-testid="plan-board-error">
+        <ErrorStateBody onRetry={retry} />
       </div>
     );
   }
+  // The project list's copy carries no phases: the details bring them.
+  if (phases === undefined && !projectsBloc.detailsFetched(projectId)) return loader;
   if (phases === undefined || phases.length === 0 || !canRead) return <PlanBoardEmptyState />;
   const list = phases;
   return (

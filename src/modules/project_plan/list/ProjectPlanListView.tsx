@@ -130,7 +130,9 @@ export function ProjectPlanListView({ projectId }: { projectId: number }) {
   const openViews = () => {
     if (!(savedViews instanceof SavedViewsLoadedState) || store === null) return;
     void context.presentSheet<void>({
-      kind: 'option',
+      kind: 'draggable',
+      height: 0.5,
+      sizes: { initial: 0.6, min: 0.2 },
       label: 'Views',
       render: () => (
         <ViewsSheet

@@ -113,6 +113,7 @@ export function AddPeoplePage({ projectId, conversation }: AddPeoplePageProps) {
   const showUserSelectionModal = async () => {
     const picked = await context.presentSheet<User[]>({
       kind: 'standard',
+      height: 0.8,
       label: T.choosePeople,
       render: () => (
         <StoresScope dependencies={dependencies}>
@@ -197,7 +198,7 @@ export function NewConversationModal({ projectId }: { projectId: number }) {
   const [created, setCreated] = useState<ProjectConversation | undefined>(undefined);
   const live = useRef(true);
   const createConversation = (name: string, description: string | undefined, isPrivate: boolean) => {
-    const event = new CreateProjectConversationEvent(projectId, name, description ?? '', isPrivate);
+    const event = new CreateProjectConversationEvent(projectId, name, description, isPrivate);
     dependencies.files.projectConversationsBloc.add(event);
     setPage(1);
     // This modal's own creation: the members step adds to it and to nothing else.

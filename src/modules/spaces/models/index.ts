@@ -1,2 +1,3 @@
+export { DocumentResponse, deserializeDocumentResponse } from './DocumentResponse';
 export { SpaceTabs } from './SpaceTabs';
 export { TbDocument } from './TbDocument';

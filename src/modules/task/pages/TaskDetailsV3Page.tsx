@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { pairwise, startWith } from 'rxjs';
 import { S } from '@/generated/S';
 import { useDependencies } from '@/core/app/AppDependencies';
@@ -11,7 +11,7 @@ import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { useTasksBloc, useTasksState } from '@/core/bloc/tasks/TasksBlocContext';
 import { ProjectTasksBootEvent, TaskDetailsFetchEvent } from '@/core/bloc/tasks/TasksEvent';
-import { TasksLoadedDeletionError, TasksLoadedDeletionSuccess, TasksLoadedFetchError, TasksLoadedState, TasksLoadedUpdateError, type TasksState } from '@/core/bloc/tasks/TasksState';
+import { TasksLoadedDeletionError, TasksLoadedDeletionSuccess, TasksLoadedState, TasksLoadedUpdateError, type TasksState } from '@/core/bloc/tasks/TasksState';
 import { MetricEvent, MetricsRemoteDataSource } from '@/core/metrics';
 import type { Project } from '@/core/models/project';
 import type { Task } from '@/core/models/task';
@@ -21,6 +21,7 @@ import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import { navigationKey, ProjectsListRoute, type TaskTabs } from '@/core/routes';
 import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
+import { usePrivateStatusBar } from '@/core/widgets/usePrivateStatusBar';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
@@ -56,10 +57,8 @@ export function taskDetailsLoad(projectsBloc: { add(event: ProjectDetailsEvent):
   tasksBloc.add(new ProjectTasksBootEvent(projectId));
 }
 
-/** Reacts to the store's outcomes about this task: its deletion, a failed edit, a failed fetch. */
-function useTaskOutcomes(tasksBloc: TasksBloc, context: TbContext, taskId: number, projectId: number, onFetchFailed: () => void) {
-  const latest = useRef(onFetchFailed);
-  latest.current = onFetchFailed;
+/** Reacts to the store's outcomes about this task: its deletion, a failed edit. */
+function useTaskOutcomes(tasksBloc: TasksBloc, context: TbContext, taskId: number, projectId: number) {
   useEffect(() => {
     const subscription = tasksBloc.state$.pipe(startWith<TasksState | undefined>(undefined), pairwise()).subscribe(([previous, next]) => {
       if (next === undefined) return;
@@ -77,8 +76,6 @@ function useTaskOutcomes(tasksBloc: TasksBloc, context: TbContext, taskId: numbe
         void context.presentToast(generateSnackBar(S.taskDeletionFailed, SnackType.error));
       } else if (outcome instanceof TasksLoadedUpdateError) {
         void context.presentToast(generateSnackBar(S.taskUpdateFailed, SnackType.error));
-      } else if (outcome instanceof TasksLoadedFetchError && !next.tasksLoaded.tasks.has(taskId)) {
-        latest.current();
       }
     });
     return () => subscription.unsubscribe();
@@ -123,6 +120,8 @@ export interface TaskPageAppBarProps {
 
 /** The task page's app bar: the task's name over its project's, pale yellow for a private task; the customer bar names the project. */
 export function TaskPageAppBar({ vendor, task, project, leading, defaultHref, tabBar, actions, customerActions }: TaskPageAppBarProps) {
+  // The customer bar colours the status bar itself.
+  usePrivateStatusBar(vendor && task.private === true);
   if (!vendor) return <CustomerPageAppBar title={project.projectName ?? ''} actions={customerActions} bottom={tabBar} />;
   return (
     <TbAppBar
@@ -169,6 +168,9 @@ function TaskFrame({ task, project, projectId, taskId, tab, context, backTo }: T
   const index = Math.min(selected, tabs.length - 1);
   const current = tabs[index];
   if (current === 'chat' && !chatShown) setChatShown(true);
+  // So does the form, so that answers not sent yet survive a look at the other tabs.
+  const [formShown, setFormShown] = useState(false);
+  if (current === 'form' && !formShown) setFormShown(true);
   const vendor = auth instanceof AuthSuccessState && auth.authSuccess.homeInit.userProfile.user.userType === UserType.native;
   const showInfoTab = () => setSelected(tabs.indexOf('info'));
   const tabBar = <TabBar tabs={tabs} selected={index} onSelect={setSelected} />;
@@ -187,7 +189,7 @@ function TaskFrame({ task, project, projectId, taskId, tab, context, backTo }: T
     <>
       <TaskPageAppBar vendor={vendor} task={task} project={project} leading={leading} defaultHref={backTo} tabBar={tabBar} actions={actions} customerActions={<TaskDetailsMoreActions task={task} context={context} />} />
       <div className="tb-task-panels">
-        {hasForm ? panel('form', current === 'form' ? <IonContent>{FormTab === undefined ? null : <FormTab task={task} />}</IonContent> : null) : null}
+        {hasForm ? panel('form', formShown ? <IonContent>{FormTab === undefined ? null : <FormTab task={task} />}</IonContent> : null) : null}
         {panel('info', <TaskInfoView projectId={projectId} taskId={taskId} task={task} />)}
         {canChat ? panel('chat', chatShown ? <TaskConversations task={task} /> : null) : null}
       </div>
@@ -212,18 +214,14 @@ export function TaskDetailsV3Page({ taskId, projectId, tab, backTo = '/home' }: 
   const projectsState = useProjectsState();
   const tasksState = useTasksState();
   const context = useTbContext();
-  const [failed, setFailed] = useState(false);
 
   // One event per opening of the page; nobody waits for it or hears of its failure.
   useEffect(() => {
     new MetricsRemoteDataSource(dependencies.httpClient).createMixPanelEvent(MetricEvent.taskPaneViewed(taskId)).catch(() => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => {
-    setFailed(false);
-    taskDetailsLoad(projectsBloc, tasksBloc, projectId, taskId);
-  }, [projectsBloc, tasksBloc, projectId, taskId]);
-  useTaskOutcomes(tasksBloc, context, taskId, projectId, () => setFailed(true));
+  useEffect(() => taskDetailsLoad(projectsBloc, tasksBloc, projectId, taskId), [projectsBloc, tasksBloc, projectId, taskId]);
+  useTaskOutcomes(tasksBloc, context, taskId, projectId);
 
   const task = tasksState instanceof TasksLoadedState ? tasksState.tasksLoaded.tasks.get(taskId) : undefined;
   const taskProjectId = task?.project?.projectId;
@@ -232,17 +230,13 @@ export function TaskDetailsV3Page({ taskId, projectId, tab, backTo = '/home' }: 
   let content: ReactNode;
   if (task !== undefined && project !== undefined) {
     content = <TaskFrame key={taskId} task={task} project={project} projectId={projectId} taskId={taskId} tab={tab} context={context} backTo={backTo} />;
-  } else if (failed && task === undefined) {
+  } else if (task === undefined ? tasksBloc.taskFetchFailed(taskId) : projectsBloc.fetchFailed(taskProjectId ?? projectId)) {
+    // The task, or the project it belongs to, could not be loaded: a way out instead of a loader for ever.
     content = (
       <>
         <TbAppBar elevation={0} backgroundColor="#ffffff" defaultHref={backTo} />
         <IonContent>
-          <ErrorStateBody
-            onRetry={() => {
-              setFailed(false);
-              taskDetailsLoad(projectsBloc, tasksBloc, projectId, taskId);
-            }}
-          />
+          <ErrorStateBody onRetry={() => taskDetailsLoad(projectsBloc, tasksBloc, projectId, taskId)} />
         </IonContent>
       </>
     );

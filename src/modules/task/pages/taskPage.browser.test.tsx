@@ -4,6 +4,7 @@ import { render } from 'vitest-browser-react';
 import { Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';
 import { setBrowserTab, type BrowserTab } from '@/platform/browserTab';
+import { setSystemBars, type SystemBars } from '@/platform/statusBar';
 import { HTMLText } from '@/modules/comments/html/HTMLText';
 import { TaskPageAppBar } from './TaskDetailsV3Page';
 
@@ -41,6 +42,26 @@ describe('TaskPageAppBar', () => {
     const root = await appBar(true, Task.fromJson({ taskId: 203, private: true }));
     expect(root.querySelector<HTMLElement>('ion-toolbar')?.style.getPropertyValue('--background')).toBe('#fff9d5');
     expect(root.querySelector('.tb-task-title__name')?.textContent).toBe('');
+  });
+
+  it('a private task colours the status bar pale yellow with dark icons while it shows, and white again once it goes', async () => {
+    const bars = { available: true, setLightStyle: vi.fn(async () => undefined), setStyle: vi.fn(async () => undefined) } satisfies SystemBars;
+    setSystemBars(bars);
+    try {
+      const screen = await render(
+        <IonApp>
+          <IonPage>
+            <TaskPageAppBar vendor task={Task.fromJson({ taskId: 203, private: true })} project={project} tabBar={null} actions={null} customerActions={null} />
+          </IonPage>
+        </IonApp>,
+      );
+      expect(bars.setStyle).toHaveBeenCalledWith('#FFF9D5', 'dark');
+      expect(bars.setLightStyle).not.toHaveBeenCalled();
+      await screen.unmount();
+      expect(bars.setLightStyle).toHaveBeenCalledTimes(1);
+    } finally {
+      setSystemBars(null);
+    }
   });
 
   it('for a customer: the customer bar titled with the project, its own actions and the tabs', async () => {

@@ -6,7 +6,7 @@ import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { Approval } from '@/core/models/approval';
 import { Task } from '@/core/models/task';
 import type { TaskTabs } from '@/core/routes';
-import { pendingApprovalsOf } from './info/TaskInfoView';
+import { pendingApprovalsOf, taskFieldPermissions } from './info/TaskInfoView';
 import { formatTaskDate, taskNameToSave } from './info/infoRows';
 import { initialTabIndex, taskDetailsLoad, taskTabsShown } from './TaskDetailsV3Page';
 
@@ -75,5 +75,16 @@ describe('Info tab helpers', () => {
     expect(pendingApprovalsOf(task, 5).map((one) => one.approvalId)).toEqual([1]);
     expect(pendingApprovalsOf(task, 7)).toEqual([]);
     expect(pendingApprovalsOf(new Task({}), 5)).toEqual([]);
+  });
+});
+
+describe('the Info tab\'s field permissions', () => {
+  const levels = (task: Task) => [...taskFieldPermissions(task, new Set([5, 6, 7])).values()].map((permission) => [permission.fieldId, permission.accessLevel]);
+
+  it.each([
+    ['the packed levels, in the catalogue\'s order (base 3: 7 = read, write, none)', { TASK: [7] }, [[5, 'read'], [6, 'write'], [7, 'none']]],
+    ['no packed levels: every field none, so the tab shows instead of waiting', undefined, [[5, 'none'], [6, 'none'], [7, 'none']]],
+  ])('%s', (_, fieldsAccessMeta, expected) => {
+    expect(levels(Task.fromJson({ taskId: 1, ...(fieldsAccessMeta === undefined ? {} : { fieldsAccessMeta }) }))).toEqual(expected);
   });
 });

@@ -50,7 +50,8 @@ describe('DateField', () => {
 
   it('when editable opens the picker on the value, and a confirmed date saves only that field as yyyy-MM-dd', async () => {
     const { add } = await dateRow('2026-12-07', true);
-    (document.querySelector('[role="button"][aria-label="Parallel run date"]') as HTMLElement).click();
+    // The row's name holds what it shows.
+    (document.querySelector('[role="button"][aria-label="Parallel run date: 07 Dec 2026"]') as HTMLElement).click();
     const picker = await openedPicker();
     expect(picker.value).toBe('2026-12-07');
     picker.value = '2027-01-18';
@@ -62,7 +63,7 @@ describe('DateField', () => {
 
   it('when editable with no readable value opens the picker on today', async () => {
     await dateRow('garbage', true);
-    (document.querySelector('[role="button"][aria-label="Parallel run date"]') as HTMLElement).click();
+    (document.querySelector('[role="button"][aria-label="Parallel run date: -"]') as HTMLElement).click();
     const picker = await openedPicker();
     const today = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');

@@ -27,6 +27,39 @@ export function pickerBounds(value: Date | undefined, today: Date = new Date()):
   return [`${pad(Math.max(1, Math.min(...years) - YEARS_AROUND))}-01-01`, `${pad(Math.min(9999, Math.max(...years) + YEARS_AROUND))}-12-31`];
 }
 
+export interface DatePickerSheetProps {
+  open: boolean;
+  /** The date the calendar shows first; today when none. */
+  value: Date | undefined;
+  /** The picked day as "yyyy-MM-dd"; a dismissed picker reports nothing. */
+  onPicked: (day: string) => void;
+  onClose: () => void;
+}
+
+/** The date picker of the task dates and the forms' date question, in a sheet, a century either side of its dates. */
+export function DatePickerSheet({ open, value, onPicked, onClose }: DatePickerSheetProps) {
+  const [min, max] = pickerBounds(value);
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose} className="tb-date-field-picker" breakpoints={[0, 0.6]} initialBreakpoint={0.6}>
+      {open ? (
+        <IonDatetime
+          presentation="date"
+          min={min}
+          max={max}
+          value={format(value ?? new Date(), 'yyyy-MM-dd')}
+          showDefaultButtons
+          onIonChange={(event) => {
+            const picked = event.detail.value;
+            if (typeof picked === 'string') onPicked(picked.slice(0, 10));
+            onClose();
+          }}
+          onIonCancel={onClose}
+        />
+      ) : null}
+    </IonModal>
+  );
+}
+
 export interface DateFieldProps {
   field: FieldWithMeta;
   task: Task;
@@ -38,7 +71,6 @@ export function DateField({ field, task, editable }: DateFieldProps) {
   const tasksBloc = useTasksBloc();
   const [picking, setPicking] = useState(false);
   const value = dateFieldValue(field);
-  const [min, max] = pickerBounds(value);
   const save = (picked: string) => {
     const projectId = task.project?.projectId;
     const taskId = task.taskId;
@@ -47,26 +79,10 @@ export function DateField({ field, task, editable }: DateFieldProps) {
   };
   return (
     <FieldWrapper field={field}>
-      <TbInkWell onTap={editable ? () => setPicking(true) : undefined} className="tb-date-field" aria-label={editable ? field.fieldLabel : undefined}>
+      <TbInkWell onTap={editable ? () => setPicking(true) : undefined} className="tb-date-field" aria-label={editable ? `${field.fieldLabel ?? ''}: ${value === undefined ? '-' : format(value, 'dd MMM yyyy')}` : undefined}>
         {value === undefined ? <EmptyField /> : <span className="tb-text-body-medium">{format(value, 'dd MMM yyyy')}</span>}
       </TbInkWell>
-      <IonModal isOpen={picking} onDidDismiss={() => setPicking(false)} className="tb-date-field-picker" breakpoints={[0, 0.6]} initialBreakpoint={0.6}>
-        {picking ? (
-          <IonDatetime
-            presentation="date"
-            min={min}
-            max={max}
-            value={format(value ?? new Date(), 'yyyy-MM-dd')}
-            showDefaultButtons
-            onIonChange={(event) => {
-              const picked = event.detail.value;
-              if (typeof picked === 'string') save(picked);
-              setPicking(false);
-            }}
-            onIonCancel={() => setPicking(false)}
-          />
-        ) : null}
-      </IonModal>
+      <DatePickerSheet open={picking} value={value} onPicked={save} onClose={() => setPicking(false)} />
     </FieldWrapper>
   );
 }

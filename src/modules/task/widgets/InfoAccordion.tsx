@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
+import './infoAccordion.css';
 
 export interface InfoAccordionProps {
   title: string;
+  /** Drawn beside the header's chevron, outside the header's own button, so that it can be a button itself. */
   trailing?: ReactNode;
   /** Where the open flag is kept in the page's storage. */
   storageKey: string;
@@ -13,18 +15,19 @@ export interface InfoAccordionProps {
 /** A block of the task's Info tab: a white header in the grey title style that opens and closes the block, first open. */
 export function InfoAccordion({ title, trailing, storageKey, onExpansionChanged, children }: InfoAccordionProps) {
   return (
-    <MExpansionTile
-      title={<span className="tb-text-title-medium">{title}</span>}
-      trailing={trailing}
-      showTrailingIcon={trailing !== undefined}
-      initiallyExpanded
-      storageKey={storageKey}
-      onExpansionChanged={onExpansionChanged}
-      expandedBackgroundColor="#ffffff"
-      collapsedBackgroundColor="#ffffff"
-      expandedTextColor="#525252"
-    >
-      {children}
-    </MExpansionTile>
+    <div className="tb-info-accordion">
+      <MExpansionTile
+        title={<span className="tb-text-title-medium">{title}</span>}
+        initiallyExpanded
+        storageKey={storageKey}
+        onExpansionChanged={onExpansionChanged}
+        expandedBackgroundColor="#ffffff"
+        collapsedBackgroundColor="#ffffff"
+        expandedTextColor="#525252"
+      >
+        {children}
+      </MExpansionTile>
+      {trailing === undefined ? null : <span className="tb-info-accordion__trailing">{trailing}</span>}
+    </div>
   );
 }

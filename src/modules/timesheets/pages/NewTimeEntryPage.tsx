@@ -5,7 +5,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { S } from '@/generated/S';
 import { useNotifierContainer } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePages';
+import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
 import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { S } from '@/generated/S';
-import type { RoutePageProps } from '@/core/app/routePages';
+import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
 import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';

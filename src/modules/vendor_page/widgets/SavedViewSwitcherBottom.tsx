@@ -6,7 +6,7 @@ import type { FieldWithMeta } from '@/core/models/field';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
-import type { SavedViewsState } from '@/modules/saved_views/bloc/SavedViewsBloc';
+import type { SavedViewsBloc, SavedViewsState } from '@/modules/saved_views/bloc/SavedViewsBloc';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
@@ -30,6 +30,12 @@ export function registerSavedViewList(type: SavedViewType, builder: SavedViewLis
   builders.set(type, builder);
 }
 
+/** The list of views as the store holds it now: views that arrive while the sheet is open show up. */
+function LiveSavedViewList({ bloc, builder, view, onSelected, data }: { bloc: SavedViewsBloc; builder: SavedViewListBuilder; view: SavedView; onSelected: (view: SavedView) => void; data: Omit<SavedViewListData, 'savedViews'> }) {
+  const savedViews = useBlocState(bloc);
+  return builder(view, onSelected, { ...data, savedViews });
+}
+
 /**
  * The line under a grid page's title: "View: " and the current view's name; a tap opens the list
  * of views of its type in the standard sheet, which calls back with the chosen view.
@@ -38,12 +44,16 @@ export function SavedViewSwitcherBottom({ view, type, onSelected }: { view: Save
   const context = useTbContext();
   const fields = useFieldsState();
   const userId = useSessionUser()?.userId;
-  const savedViews = useBlocState(useDependencies().savedViewsBloc);
-  const data: SavedViewListData = { catalogue: fields instanceof FieldsLoadedState ? [...fields.fields.values()] : [], userId, savedViews };
+  const savedViewsBloc = useDependencies().savedViewsBloc;
+  const data = { catalogue: fields instanceof FieldsLoadedState ? [...fields.fields.values()] : [], userId };
   const open = async () => {
     const builder = builders.get(type === SavedViewType.projectList ? SavedViewType.projectList : SavedViewType.allTasks);
     if (builder === undefined) return;
-    const chosen = await TbModalHelper.showTbModal<SavedView>(context, (close) => builder(view, (picked) => close(picked), data), { label: S.views });
+    const chosen = await TbModalHelper.showTbModal<SavedView>(
+      context,
+      (close) => <LiveSavedViewList bloc={savedViewsBloc} builder={builder} view={view} onSelected={(picked) => close(picked)} data={data} />,
+      { label: S.views },
+    );
     if (chosen !== undefined) onSelected(chosen);
   };
   return (

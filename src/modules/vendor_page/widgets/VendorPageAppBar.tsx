@@ -1,4 +1,5 @@
 import { IonBackButton, IonButton } from '@ionic/react';
+import { usePrivateStatusBar } from '@/core/widgets/usePrivateStatusBar';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
 import { ProjectsListRoute, navigationKey } from '@/core/routes';
@@ -106,6 +107,7 @@ export function VendorPageAppBar({
       </IonButton>
     );
   }
+  usePrivateStatusBar(isPrivate);
   const depth = elevation ?? (tabs !== undefined && tabs.length > 0 ? 1 : 0);
   const under = tabs !== undefined ? <Tabs tabs={tabs} index={tabIndex} onTap={onTabTap} /> : bottom;
   return (

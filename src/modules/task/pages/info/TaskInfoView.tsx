@@ -13,11 +13,14 @@ import { HideOnPermission } from '@/core/rbac/widgets/HideOnPermission';
 import { HideOnPermissionFieldRBACResource } from '@/core/rbac/widgets/fieldGates';
 import { TaskPageRoute } from '@/core/routes';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
-import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
-import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { useFieldsBloc, useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
+import { FieldsBootEvent } from '@/modules/fields/bloc/FieldsEvent';
+import { FieldsErrorState, FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { TaskDetailsAdditionalInfo } from '../../widgets/fields/TaskDetailsAdditionalInfo';
+import { parentOf } from '@/modules/project_plan/board/laneTasks';
 import { taskPageSlots } from '../../taskPageSlots';
 import { AssigneeStatusAndDueDate, DescriptionEditor, TaskName } from './infoRows';
 import './taskInfo.css';
@@ -34,10 +37,9 @@ export function pendingApprovalsOf(task: Task, userId: number | undefined): Appr
   );
 }
 
-/** The field permissions packed in the task, by field id; none while the task carries none. */
-export function taskFieldPermissions(task: Task, taskFields: ReadonlySet<number>): Map<number, FieldPermission> | undefined {
-  const packed = task.fieldsAccessMeta?.task;
-  return packed === undefined ? undefined : RBACService.computeFieldPermission(taskFields, packed);
+/** The field permissions packed in the task, by field id; a task that carries none grants no field (every level NONE). */
+export function taskFieldPermissions(task: Task, taskFields: ReadonlySet<number>): Map<number, FieldPermission> {
+  return RBACService.computeFieldPermission(taskFields, task.fieldsAccessMeta?.task ?? []);
 }
 
 function Divider() {
@@ -65,7 +67,16 @@ export function TaskInfoView({ projectId, taskId, task }: TaskInfoViewProps) {
   const fields = useFieldsState();
   const user = useSessionUser();
   const slots = taskPageSlots();
+  const fieldsBloc = useFieldsBloc();
   const permissions = fields instanceof FieldsLoadedState ? taskFieldPermissions(task, fields.taskFields) : undefined;
+  if (fields instanceof FieldsErrorState) {
+    // Without the field catalogue the rows cannot be gated: a way out instead of a loader for ever.
+    return (
+      <IonContent>
+        <ErrorStateBody onRetry={() => fieldsBloc.add(new FieldsBootEvent())} />
+      </IonContent>
+    );
+  }
   if (permissions === undefined) {
     return (
       <div className="tb-info-loading">
@@ -75,7 +86,7 @@ export function TaskInfoView({ projectId, taskId, task }: TaskInfoViewProps) {
   }
   const taskProject = task.project?.projectId ?? projectId;
   const pending = pendingApprovalsOf(task, user?.userId);
-  const parentId = task.parentTask;
+  const parentId = parentOf(task);
   const parent = parentId !== undefined && tasksState instanceof TasksLoadedState ? tasksState.tasksLoaded.tasks.get(parentId) : undefined;
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     tasksBloc.add(new TaskDetailsFetchEvent(taskId, projectId));

@@ -2,6 +2,7 @@ import { IonDatetime, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/generated/S';
+import { useDependencies } from '@/core/app/AppDependencies';
 import { useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
@@ -111,9 +112,10 @@ export function DescriptionEditor({ task }: { task: Task }) {
   const { service } = useRBAC();
   const context = useTbContext();
   const projectId = task.project?.projectId;
+  const dependencies = useDependencies();
   const open = taskPageSlots().openDescription;
   // Without an editor to open, no control offers to open one.
-  const onTap = open === undefined ? undefined : () => open(context, task);
+  const onTap = open === undefined ? undefined : () => open(context, task, dependencies);
   const canWrite = onTap !== undefined && projectId !== undefined && service.can(AccessLevel.write, RBACResource.taskDescription, projectId);
   const description = task.taskDescription ?? '';
   const edit = canWrite ? (
@@ -264,19 +266,15 @@ function DateRow({ label, value, color, initial, min, max, onPicked }: DateRowPr
   const [aroundMin, aroundMax] = pickerBounds(initial);
   const first = later(aroundMin, min);
   const last = earlier(aroundMax, max);
+  const shown = date === undefined ? S.selectDate : formatTaskDate(date);
   return (
     <TaskDetailsField label={label}>
-      <TbInkWell onTap={() => setPicking(true)} splashColor="#f4f4f4" className="tb-info-row-tap" aria-label={label}>
+      {/* The name holds what the row shows, so that a spoken command naming it finds the row. */}
+      <TbInkWell onTap={() => setPicking(true)} splashColor="#f4f4f4" className="tb-info-row-tap" aria-label={`${label}: ${shown.trim()}`}>
         <TbIcon glyph={VaskoIcons.calendar} size={16} color={date === undefined ? ACCENT : undefined} />
-        {date === undefined ? (
-          <span className="tb-text-body-text3 tb-info-row-tap__text" style={{ color: ACCENT }}>
-            {S.selectDate}
-          </span>
-        ) : (
-          <span className="tb-text-body-text3 tb-info-row-tap__text" style={{ color }}>
-            {formatTaskDate(date)}
-          </span>
-        )}
+        <span className="tb-text-body-text3 tb-info-row-tap__text" style={{ color: date === undefined ? ACCENT : color }}>
+          {shown}
+        </span>
       </TbInkWell>
       <IonModal isOpen={picking} onDidDismiss={() => setPicking(false)} className="tb-date-field-picker" breakpoints={[0, 0.6]} initialBreakpoint={0.6} aria-label={label}>
         {picking ? (

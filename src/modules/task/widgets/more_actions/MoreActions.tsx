@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { S } from '@/generated/S';
+import { useDependencies } from '@/core/app/AppDependencies';
 import { useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
@@ -20,6 +21,7 @@ import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import { StoresScope } from '@/modules/project_plan/widgets/StoresScope';
 import { getShareSheet } from '@/platform/share';
 import { isPlainHostName } from '@/core/widgets/webview/embeddedWebAppUrl';
 import { sendTaskChange } from '../../utils/taskChange';
@@ -143,10 +145,16 @@ export function TaskDetailsMoreActions({ task, context, showInfoTab }: TaskDetai
   const { service } = useRBAC();
   const auth = useAuthState();
   const domain = auth instanceof AuthSuccessState ? auth.authSuccess.homeInit.account?.primaryDomainName : undefined;
+  const dependencies = useDependencies();
+  // The sheet renders at the app root: the entries other screens register read the app's stores through this scope.
   const open = () =>
     void TbModalHelper.showTbModal<void>(
       context,
-      (close) => <MoreActions task={task} context={context} close={() => close()} showInfoTab={showInfoTab} tasksBloc={tasksBloc} rbac={service} primaryDomainName={domain} />,
+      (close) => (
+        <StoresScope dependencies={dependencies}>
+          <MoreActions task={task} context={context} close={() => close()} showInfoTab={showInfoTab} tasksBloc={tasksBloc} rbac={service} primaryDomainName={domain} />
+        </StoresScope>
+      ),
       { label: S.moreActions },
     );
   return (

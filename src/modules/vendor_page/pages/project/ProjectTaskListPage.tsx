@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import type { RoutePageProps } from '@/core/app/routePages';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useDependencies } from '@/core/app/AppDependencies';
+import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState } from '@/core/bloc/hooks';
 import type { ProjectTaskListRoute } from '@/core/routes';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
@@ -14,12 +15,30 @@ import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { SavedViewsDelegate } from '@/modules/saved_views/utils/SavedViewsDelegate';
 import type { VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';
 import { VendorProjectPageBloc } from './VendorProjectPageBloc';
-import { useVendorProjectPageBloc } from './VendorProjectPage';
+import { useProjectPageRetained, useVendorProjectPageBloc, type ProjectPageRetained } from './VendorProjectPage';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import '@/modules/all_tasks/pages/taskList.css';
 
-/** A project's "List" tab: the task grid over a search of that project's tasks. */
-export function ProjectTaskListPage({ projectId }: { projectId: number }) {
+/** What the List tab keeps across tab switches inside a project page. */
+interface KeptList {
+  readonly bloc: TaskFilterBloc;
+  searchText: string;
+  scrollTop: number;
+}
+
+function RetainedProjectTaskList({ projectId, retained }: { projectId: number; retained: ProjectPageRetained }) {
+  const repo = useDependencies().tasksRepo;
+  const [kept] = useState(() =>
+    retained.get<KeptList>(`task-list:${projectId}`, () => ({ bloc: new TaskFilterBloc(repo, { projectId }), searchText: '', scrollTop: 0 }), (list) => void list.bloc.close()),
+  );
+  return (
+    <TaskFilterBlocProvider value={kept.bloc}>
+      <ProjectTaskListHelper projectId={projectId} kept={kept} />
+    </TaskFilterBlocProvider>
+  );
+}
+
+function OwnProjectTaskList({ projectId }: { projectId: number }) {
   const bloc = useOwnTaskFilterBloc((repo) => new TaskFilterBloc(repo, { projectId }));
   return (
     <TaskFilterBlocProvider value={bloc}>
@@ -28,8 +47,17 @@ export function ProjectTaskListPage({ projectId }: { projectId: number }) {
   );
 }
 
+/**
+ * A project's "List" tab: the task grid over a search of that project's tasks. Inside the project
+ * page its search, its loaded pages, the search text and the scroll stay while another tab shows.
+ */
+export function ProjectTaskListPage({ projectId }: { projectId: number }) {
+  const retained = useProjectPageRetained();
+  return retained === undefined ? <OwnProjectTaskList projectId={projectId} /> : <RetainedProjectTaskList projectId={projectId} retained={retained} />;
+}
+
 /** Boots the project's search, pages near the end, and shows the grid with the project page's search toggle. */
-export function ProjectTaskListHelper({ projectId }: { projectId: number }) {
+export function ProjectTaskListHelper({ projectId, kept }: { projectId: number; kept?: KeptList }) {
   const filterBloc = useTaskFilterBloc();
   const state = useBlocState(filterBloc);
   const pageBloc = useVendorProjectPageBloc();
@@ -39,12 +67,26 @@ export function ProjectTaskListHelper({ projectId }: { projectId: number }) {
   const fieldsState = useFieldsState();
   const catalogue = useMemo(() => (fieldsState instanceof FieldsLoadedState ? [...fieldsState.fields.values()] : []), [fieldsState]);
   const [currentView] = useState(() => SavedViewsDelegate.allTaskView(catalogue));
-  const [searchText, setSearchText] = useState('');
+  const [searchText, setOwnSearchText] = useState(kept?.searchText ?? '');
+  const setSearchText = (text: string) => {
+    if (kept !== undefined) kept.searchText = text;
+    setOwnSearchText(text);
+  };
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
-  useEffect(() => filterBloc.add(new TaskFilterBootEvent()), [filterBloc, projectId]);
+  // A list kept from an earlier visit of the tab is shown as it was, not searched again.
+  useEffect(() => {
+    if (filterBloc.state instanceof TaskFilterInitialState || filterBloc.state instanceof TaskFilterErrorState) filterBloc.add(new TaskFilterBootEvent());
+  }, [filterBloc, projectId]);
+  const loaded = !(state instanceof TaskFilterInitialState || state instanceof TaskFilterErrorState);
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    if (!loaded || kept === undefined || scroller === null) return;
+    scroller.scrollTop = kept.scrollTop;
+  }, [loaded, kept]);
 
   const overscrollHandler = (scroll: VerticalScroll) => {
+    if (kept !== undefined) kept.scrollTop = scroll.offset;
     if (nearTheEnd(scroll)) filterBloc.add(new TaskFilterFetchMoreTaskEvent());
   };
   if (state instanceof TaskFilterErrorState) return <ErrorStateBody onRetry={() => filterBloc.add(new TaskFilterBootEvent())} />;

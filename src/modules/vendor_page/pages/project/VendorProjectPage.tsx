@@ -63,17 +63,39 @@ export function fabFor(tab: ProjectTab | undefined): { resource: RBACResource; g
 
 // Each tab is its own page in the router, so a project's page state is shared by its tab pages
 // and lives while any of them is mounted: the loads run once, and the search toggle is one.
+/**
+ * What a tab page keeps while the project page lives, since switching tabs makes the tab's page
+ * anew: each value is made on first use under its key and closed with the project page.
+ */
+export class ProjectPageRetained {
+  readonly #values = new Map<string, { value: unknown; close?: () => void }>();
+
+  get<T>(key: string, make: () => T, close?: (value: T) => void): T {
+    const found = this.#values.get(key);
+    if (found !== undefined) return found.value as T;
+    const value = make();
+    this.#values.set(key, { value, close: close === undefined ? undefined : () => close(value) });
+    return value;
+  }
+
+  close(): void {
+    for (const { close } of this.#values.values()) close?.();
+    this.#values.clear();
+  }
+}
+
 interface PageSession {
   readonly bloc: VendorProjectPageBloc;
+  readonly retained: ProjectPageRetained;
   users: number;
 }
 const sessions = new Map<number, PageSession>();
 
-function useProjectPageSession(projectId: number, boot: () => void): VendorProjectPageBloc {
+function useProjectPageSession(projectId: number, boot: () => void): PageSession {
   const [session] = useState(() => {
     let found = sessions.get(projectId);
     if (found === undefined) {
-      found = { bloc: new VendorProjectPageBloc(), users: 0 };
+      found = { bloc: new VendorProjectPageBloc(), retained: new ProjectPageRetained(), users: 0 };
       sessions.set(projectId, found);
       boot();
     }
@@ -86,18 +108,24 @@ function useProjectPageSession(projectId: number, boot: () => void): VendorProje
       if (session.users === 0) {
         sessions.delete(projectId);
         void session.bloc.close();
+        session.retained.close();
       }
     },
     [projectId, session],
   );
-  return session.bloc;
+  return session;
 }
 
-const VendorProjectPageBlocContext = createContext<VendorProjectPageBloc | null>(null);
+const VendorProjectPageBlocContext = createContext<PageSession | null>(null);
 
 /** The project page's search toggle, for the tab pages; undefined outside a project page. */
 export function useVendorProjectPageBloc(): VendorProjectPageBloc | undefined {
-  return useContext(VendorProjectPageBlocContext) ?? undefined;
+  return useContext(VendorProjectPageBlocContext)?.bloc;
+}
+
+/** What the tab pages keep across tab switches; undefined outside a project page. */
+export function useProjectPageRetained(): ProjectPageRetained | undefined {
+  return useContext(VendorProjectPageBlocContext)?.retained;
 }
 
 /** The create button: its action follows the current tab, shown only with CREATE on that tab's resource. */
@@ -134,11 +162,12 @@ export function VendorProjectPage({ route, children }: { route: ProjectTabRoute;
   const { service: rbac } = useRBAC();
   const user = useSessionUser();
   const context = useTbContext();
-  const bloc = useProjectPageSession(projectId, () => {
+  const session = useProjectPageSession(projectId, () => {
     projectsBloc.add(new ProjectDetailsEvent(projectId));
     projectsBloc.add(new ProjectMembersEvent(projectId));
     for (const boot of vendorProjectPageSeams.boots) boot(projectId);
   });
+  const bloc = session.bloc;
   const { showSearch } = useBlocState(bloc);
 
   useEffect(() => {
@@ -171,7 +200,7 @@ export function VendorProjectPage({ route, children }: { route: ProjectTabRoute;
   const currentIndex = getIndexofPage(tabs, path);
   const withSearch = !path.includes('/board') && !path.includes('/project-updates');
   return (
-    <VendorProjectPageBlocContext.Provider value={bloc}>
+    <VendorProjectPageBlocContext.Provider value={session}>
       <IonPage data-testid="project-shell" className={currentIndex === 0 ? 'tb-project-page tb-project-page--first' : 'tb-project-page'}>
         <VendorPageAppBar
           title={project.projectName ?? ''}

@@ -28,10 +28,13 @@ import { useProjectSaveFailures } from '@/modules/vendor_page/widgets/grid/saveF
 import { useTbContext } from '@/core/widgets/TbContext';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { ProjectFilterBloc } from './bloc/ProjectFilterBloc';
 import { ProjectFilterBootEvent, ProjectFilterFetchMoreProjectEvent, ProjectFilterResetEvent, ProjectFilterRevampEvent } from './bloc/ProjectFilterEvent';
-import { ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterLoadingState, type ProjectFilterLoaded } from './bloc/ProjectFilterState';
+import { ProjectFilterErrorState, ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterLoadingState, ProjectFilterSearchFailedState, type ProjectFilterLoaded } from './bloc/ProjectFilterState';
+import { pairwise } from 'rxjs';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { dataCellBuilderHelper } from './ProjectCells';
 import { canWriteProject, columnAccessLevels, combinedFields, customProjectFields, projectColumns } from './projectGridColumns';
 import './projectsList.css';
@@ -248,12 +251,29 @@ export function ProjectsListPage() {
 
 // One page element throughout: the router animates the first one it sees, so the loader is its content.
 function ProjectsListBody() {
-  const state = useBlocState(useProjectFilterBloc());
-  return (
-    <IonPage data-testid="projects-list-page">
-      {state instanceof ProjectFilterInitialState ? <LoaderContent /> : <RenderHelper state={state} />}
-    </IonPage>
-  );
+  const bloc = useProjectFilterBloc();
+  const state = useBlocState(bloc);
+  const context = useTbContext();
+  // A search, view or reset that fails keeps the list it had, and says so once.
+  useEffect(() => {
+    const subscription = bloc.state$.pipe(pairwise()).subscribe(([before, after]) => {
+      if (after instanceof ProjectFilterSearchFailedState && !(before instanceof ProjectFilterSearchFailedState)) void context.presentToast(generateSnackBar(S.somethingWentWrong, SnackType.error));
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, context]);
+  let body: ReactNode;
+  if (state instanceof ProjectFilterInitialState) body = <LoaderContent />;
+  else if (state instanceof ProjectFilterErrorState) {
+    body = (
+      <>
+        <VendorPageAppBar title={S.projects} boldTitle elevation={0} />
+        <IonContent>
+          <ErrorStateBody onRetry={() => bloc.add(new ProjectFilterBootEvent())} />
+        </IonContent>
+      </>
+    );
+  } else body = <RenderHelper state={state} />;
+  return <IonPage data-testid="projects-list-page">{body}</IonPage>;
 }
 
 export default ProjectsListPage;

@@ -8,7 +8,7 @@ import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, Quer
 import { IncompleteConditionError, filterParse } from './filterParse';
 import { ProjectFilterBloc } from './ProjectFilterBloc';
 import { ProjectFilterBootEvent, ProjectFilterFetchMoreProjectEvent, ProjectFilterResetEvent, ProjectFilterRevampEvent } from './ProjectFilterEvent';
-import { ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterLoadingState, type ProjectFilterState } from './ProjectFilterState';
+import { ProjectFilterErrorState, ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterSearchFailedState, ProjectFilterLoadingState, type ProjectFilterState } from './ProjectFilterState';
 
 const log = captureLogRecords();
 const { all, any } = QueryCombinerType;
@@ -96,6 +96,40 @@ describe('ProjectFilterBloc', () => {
     expect(repo.getProjectsWithSearch).not.toHaveBeenCalled();
   });
 
+  describe('a failed first page or reset', () => {
+    it('a failed boot ends in the error state, and a boot from there brings the list', async () => {
+      let call = 0;
+      const { bloc, states } = build(async () => {
+        if (++call === 1) throw new Error('offline');
+        return [ids(1, 3), 3];
+      });
+      bloc.add(new ProjectFilterBootEvent());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(states.map((s) => s.constructor)).toEqual([ProjectFilterInitialState, ProjectFilterErrorState]);
+      expect(log.records.map((r) => [r.level, r.message])).toContainEqual([1000, '[BLOC]: [PROJECTFILTER] Error while fetching Projects.']);
+      bloc.add(new ProjectFilterBootEvent());
+      await vi.advanceTimersByTimeAsync(0);
+      expect([...loaded(bloc.state).items]).toEqual([1, 2, 3]);
+    });
+
+    it('a failed reset keeps the list it had, with its filter and figures', async () => {
+      let call = 0;
+      const { bloc } = build(async () => {
+        if (++call === 3) throw new Error('offline');
+        return call === 1 ? [ids(1, 50), 120] : [[project(7)], 1];
+      });
+      bloc.add(new ProjectFilterBootEvent());
+      await vi.advanceTimersByTimeAsync(0);
+      bloc.add(new ProjectFilterRevampEvent(SimpleSearchFilter.initAll, 'seven'));
+      await vi.advanceTimersByTimeAsync(200);
+      bloc.add(new ProjectFilterResetEvent());
+      await vi.advanceTimersByTimeAsync(0);
+      const state = loaded(bloc.state);
+      expect([[...state.items], state.offset, state.count, state.diff, state.filter.nativeFields?.[0].value]).toEqual([[7], 1, 1, [], 'seven']);
+      expect(state).toBeInstanceOf(ProjectFilterSearchFailedState);
+    });
+  });
+
   describe('revamp', () => {
     async function booted(pages?: (query: SearchQuery) => Promise<[Project[], number]>) {
       const built = build(pages);
@@ -156,6 +190,8 @@ describe('ProjectFilterBloc', () => {
       const state = loaded(bloc.state);
       expect(state.filter.nativeFields?.[0].value).toBe('first');
       expect([[...state.items], state.diff, state.count]).toEqual([[5], [], 1]);
+      // The restored list says that the search failed, so that the page can say it once.
+      expect(state).toBeInstanceOf(ProjectFilterSearchFailedState);
       expect(log.records.map((r) => r.message)).toContain('[BLOC]: [PROJECTFILTER] Error while fetching Projects with filter.');
     });
   });

@@ -8,7 +8,7 @@ import { FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, Simp
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { PROJECT_PAGE_SIZE, filterParse } from './filterParse';
 import { ProjectFilterBootEvent, ProjectFilterFetchMoreProjectEvent, ProjectFilterResetEvent, ProjectFilterRevampEvent, type ProjectFilterEvent } from './ProjectFilterEvent';
-import { ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterLoadingState, type ProjectFilterState } from './ProjectFilterState';
+import { ProjectFilterErrorState, ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterLoadingState, ProjectFilterSearchFailedState, type ProjectFilterState } from './ProjectFilterState';
 
 /** A project of a search page without the id the list finds it by. */
 export class SearchedProjectWithoutIdError extends Error {
@@ -17,6 +17,11 @@ export class SearchedProjectWithoutIdError extends Error {
   constructor() {
     super('A project of the search page carries no projectId');
   }
+}
+
+function fieldsOf(state: ProjectFilterLoadedState) {
+  const { filter, items, limit, offset, count } = state;
+  return { filter, items, limit, offset, count, isFetchingMore: false };
 }
 
 interface Page {
@@ -37,7 +42,7 @@ export class ProjectFilterBloc extends Bloc<ProjectFilterEvent, ProjectFilterSta
   constructor(private readonly repo: ProjectsRepo) {
     super(new ProjectFilterInitialState());
     this.on(ProjectFilterBootEvent, (_, emit) => this.#boot(emit), concurrent());
-    this.on(ProjectFilterResetEvent, (_, emit) => (this.state instanceof ProjectFilterLoadedState ? this.#boot(emit) : undefined), concurrent());
+    this.on(ProjectFilterResetEvent, (_, emit) => this.#reset(emit), concurrent());
     this.on(ProjectFilterRevampEvent, (event, emit) => this.#revamp(event, emit), CustomTransformers.debounceRestartable());
     this.on(ProjectFilterFetchMoreProjectEvent, (_, emit) => this.#fetchMore(emit), CustomTransformers.debounceSequential(300));
   }
@@ -70,27 +75,41 @@ export class ProjectFilterBloc extends Bloc<ProjectFilterEvent, ProjectFilterSta
     return { ...page, filter: used };
   }
 
+  #firstPage(page: Page): ProjectFilterLoadedState {
+    const items = new Set(page.projects.keys());
+    return new ProjectFilterLoadedState({
+      filter: SimpleSearchFilter.initAll,
+      items,
+      diff: [...page.projects.values()],
+      limit: PROJECT_PAGE_SIZE,
+      offset: items.size,
+      count: page.count,
+      isFetchingMore: false,
+    });
+  }
+
   async #boot(emit: Emitter<ProjectFilterState>): Promise<void> {
     const ticket = ++this.#ticket;
-    const page = await this.#getProjectAndComputeToMap(0, undefined, emit.signal);
-    if (ticket !== this.#ticket) return;
-    const items = new Set(page.projects.keys());
-    emit(
-      new ProjectFilterLoadedState({
-        filter: SimpleSearchFilter.initAll,
-        items,
-        diff: [...page.projects.values()],
-        limit: PROJECT_PAGE_SIZE,
-        offset: items.size,
-        count: page.count,
-        isFetchingMore: false,
-      }),
-    );
+    try {
+      const page = await this.#getProjectAndComputeToMap(0, undefined, emit.signal);
+      if (ticket === this.#ticket) emit(this.#firstPage(page));
+    } catch (error) {
+      if (emit.isDone || ticket !== this.#ticket) return;
+      Logger.instance.error('[BLOC]: [PROJECTFILTER] Error while fetching Projects.', reportableError(error), stackTraceOf(error));
+      // A list already shown stays; without one there is nothing to show but "Try again", which boots again.
+      const state = this.state;
+      if (state instanceof ProjectFilterInitialState || state instanceof ProjectFilterErrorState) emit(new ProjectFilterErrorState(error));
+      else if (state instanceof ProjectFilterLoadedState) emit(new ProjectFilterSearchFailedState({ ...fieldsOf(state), diff: [] }));
+    }
+  }
+
+  async #reset(emit: Emitter<ProjectFilterState>): Promise<void> {
+    if (this.state instanceof ProjectFilterLoadedState) await this.#boot(emit);
   }
 
   async #revamp(event: ProjectFilterRevampEvent, emit: Emitter<ProjectFilterState>): Promise<void> {
     const before = this.state;
-    if (before instanceof ProjectFilterInitialState) return;
+    if (!(before instanceof ProjectFilterLoadedState || before instanceof ProjectFilterLoadingState)) return;
     const ticket = ++this.#ticket;
     emit(new ProjectFilterLoadingState({ filter: event.filter, items: before.items, limit: PROJECT_PAGE_SIZE, offset: before.offset, count: before.count, isFetchingMore: false }));
     const query = event.query === '' ? undefined : event.query;
@@ -102,7 +121,7 @@ export class ProjectFilterBloc extends Bloc<ProjectFilterEvent, ProjectFilterSta
     } catch (error) {
       if (emit.isDone || ticket !== this.#ticket) return;
       Logger.instance.error('[BLOC]: [PROJECTFILTER] Error while fetching Projects with filter.', reportableError(error), stackTraceOf(error));
-      emit(new ProjectFilterLoadedState({ filter: before.filter, items: before.items, diff: [], limit: PROJECT_PAGE_SIZE, offset: before.offset, count: before.count, isFetchingMore: false }));
+      emit(new ProjectFilterSearchFailedState({ filter: before.filter, items: before.items, diff: [], limit: PROJECT_PAGE_SIZE, offset: before.offset, count: before.count, isFetchingMore: false }));
     }
   }
 

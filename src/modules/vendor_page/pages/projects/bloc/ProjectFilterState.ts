@@ -12,6 +12,17 @@ export class ProjectFilterInitialState {
   }
 }
 
+/** The first page could not be loaded; "Try again" sends the boot again. */
+export class ProjectFilterErrorState {
+  readonly case = 'projectFilterErrorState';
+
+  constructor(readonly error: unknown) {}
+
+  toString(): string {
+    return 'ProjectFilterState.projectFilterErrorState()';
+  }
+}
+
 /** A new search is on its way; the grid shows loading rows. */
 export class ProjectFilterLoadingState extends PagedSearchLoading {
   readonly case = 'projectFilterLoadingState';
@@ -24,9 +35,12 @@ export class ProjectFilterLoadedState extends PagedSearchLoaded<Project> {
   protected readonly family = 'ProjectFilterState';
 }
 
-export type ProjectFilterState = ProjectFilterInitialState | ProjectFilterLoadingState | ProjectFilterLoadedState;
+/** The list as it was before a new first page (a search, a view, a reset) that failed; the page says so. */
+export class ProjectFilterSearchFailedState extends ProjectFilterLoadedState {}
 
-/** The current search of a loading or loaded list; undefined before the first page. */
+export type ProjectFilterState = ProjectFilterInitialState | ProjectFilterErrorState | ProjectFilterLoadingState | ProjectFilterLoadedState;
+
+/** The current search of a loading or loaded list; undefined before the first page and after it failed. */
 export function asProjectFilterLoaded(state: ProjectFilterState): ProjectFilterLoaded | undefined {
-  return state instanceof ProjectFilterInitialState ? undefined : state;
+  return state instanceof ProjectFilterLoadingState || state instanceof ProjectFilterLoadedState ? state : undefined;
 }

@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { exclusively } from '../support/exclusive';
+import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
+
+// The Slack page's journeys change the same integration.
+test.describe.configure({ mode: 'serial' });
+exclusively('slack-integration');
+
+async function hook(path: string, method: string, body: unknown): Promise<void> {
+  const response = await fetch(`${harnessUrl()}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+}
+
+async function openAs(page: Page, path: string): Promise<string> {
+  const apiKey = await harnessKeyFor(DANIEL);
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), ['capacitor-storage_api-key', apiKey] as const);
+  await page.goto(`${harnessUrl()}${path}`);
+  return apiKey;
+}
+
+test.describe('A project\'s settings', () => {
+  test.beforeEach(async () => {
+    await hook('/__test__/slack', 'PUT', { connected: true });
+  });
+
+  test('Daniel opens the settings, reads the general information, and sees the Slack row once the integration is known', async ({ page }) => {
+    await openAs(page, '/projects/1/settings');
+    const settings = page.getByTestId('project-settings-page').last();
+
+    // * Two rows, then the Slack row once the account's integration has loaded
+    await expect(settings.getByText('General information')).toBeVisible({ timeout: 15_000 });
+    await expect(settings.getByText('Team members')).toBeVisible();
+    await expect(settings.getByText('Slack notification')).toBeVisible();
+    await expect(settings.locator('.tb-settings-card')).toHaveCount(3);
+    await expectNoSeriousA11yViolations(page);
+
+    // # Open the general information
+    await settings.getByText('General information').click();
+
+    // * The customer and the project, read only
+    const general = page.getByTestId('general-information-page').last();
+    await expect(general.getByLabel('Company Name')).toHaveValue('Acme Corp');
+    await expect(general.getByLabel('Start date')).toHaveValue('2026-10-05');
+    await expect(general.locator('input').first()).toBeDisabled();
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: 'test-results/customer-general-information.png' });
+  });
+
+  test('Daniel changes his project\'s Slack channel, stops its updates, and a refused change is put back', async ({ page }) => {
+    const apiKey = await openAs(page, '/projects/1/settings/slack-notifications');
+    const slack = page.getByTestId('slack-notifications-page').last();
+    await expect(slack.getByTestId('settings-slack-channel')).toHaveText('#acme-erp-rollout', { timeout: 15_000 });
+    await expectNoSeriousA11yViolations(page);
+
+    // # Change the channel to "#general"
+    const changed = page.waitForRequest((request) => request.method() === 'PUT' && request.url().endsWith('/integrations/slack/settings/project/1'));
+    await slack.getByText('Change...').click();
+    const sheet = page.locator('ion-modal').last();
+    await expect(sheet.getByText('Choose Slack channel')).toBeVisible();
+    await sheet.getByText('#general', { exact: true }).click();
+
+    // * The channel goes with the stored choice
+    expect((await changed).postDataJSON()).toMatchObject({ doNoNotify: false, channel: { id: 'C003', name: 'general' } });
+    await expect(slack.getByTestId('settings-slack-channel')).toHaveText('#general');
+    await sheet.getByText('Close').dispatchEvent('click');
+    await expect(sheet).toBeHidden();
+
+    // # Stop the project's updates
+    const stopped = page.waitForRequest((request) => request.method() === 'PUT' && request.url().endsWith('/integrations/slack/settings/project/1'));
+    await slack.getByRole('radio', { name: "I don't want to receive Slack updates for" }).click();
+    expect((await stopped).postDataJSON()).toMatchObject({ doNoNotify: true, channel: { id: 'C003' } });
+
+    // # The service refuses turning them on again
+    await hook('/__test__/faults', 'POST', { method: 'PUT', path: '/api/v1/integrations/slack/settings/project/1', status: 500, apiKey });
+    await slack.getByRole('radio', { name: 'Select the Slack channel to which you want notifications delivered' }).click();
+
+    // * The stored choice comes back, with an error
+    await expect(page.locator('ion-toast').filter({ hasText: 'Could not save Slack settings' })).toBeVisible();
+    await expect(slack.locator('ion-radio-group')).toHaveJSProperty('value', 'dont notify');
+  });
+});

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { PEOPLE, projectChannelSubscribed, signInAs } from './support/TaskScreens';
+import { TaskWorkScreen } from './support/TaskWorkScreens';
+
+test.describe('Editing a description in the web app', () => {
+  test('Maya writes the description of task 202 in the embedded editor, and the Info tab shows it', async ({ page }) => {
+    await signInAs(page, PEOPLE.maya);
+    const subscribed = projectChannelSubscribed(page, 2);
+    const task = new TaskWorkScreen(page);
+    await task.open(2, 202);
+    await task.waitForInfo();
+    await subscribed;
+
+    // # The description's edit button opens the editor over the page
+    await task.info().locator('.tb-description__edit').click();
+    const frame = page.frameLocator('iframe[data-testid="embedded-web-app"]');
+    const field = frame.getByLabel('Description');
+    await expect(field).toBeVisible({ timeout: 15_000 });
+    const src = await page.locator('iframe[data-testid="embedded-web-app"]').getAttribute('src');
+    expect(src).toMatch(/\/web\/add-api-key\/[^/]+\/\?domain=northwind\.example&target=\/responsive-task-desc\/2\/202$/);
+    await expect(page.locator('iframe[data-testid="embedded-web-app"]')).toHaveAttribute('referrerpolicy', 'no-referrer');
+    await page.screenshot({ path: 'test-results/tasks-description-editor.png' });
+    await expectNoSeriousA11yViolations(page);
+
+    // # The web page saves
+    await field.fill('Earnings, deductions and employer contributions per country');
+    await frame.getByRole('button', { name: 'Save' }).click();
+    await expect(frame.getByRole('status')).toHaveText('Saved');
+
+    // * Closed, the Info tab shows the saved description, brought by the task's real-time update
+    await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Close' }).first().click();
+    await expect(task.info().getByText('Earnings, deductions and employer contributions per country')).toBeVisible();
+  });
+});

@@ -1,0 +1,26 @@
+import { useMemo } from 'react';
+import { useDependencies } from '@/core/app/AppDependencies';
+import { useAuthBloc } from '@/core/auth/AuthBlocContext';
+import { AuthSuccessState } from '@/core/auth/AuthState';
+import { useMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
+import type { ApprovalStores } from './ApprovalStores';
+
+/** The stores of the approval sheet, from the page that opens it. */
+export function useApprovalStores(): ApprovalStores {
+  const dependencies = useDependencies();
+  const membersBloc = useMembersBloc();
+  const authBloc = useAuthBloc();
+  return useMemo(
+    () => ({
+      tasksBloc: dependencies.tasksBloc,
+      spacesBloc: dependencies.spacesBloc,
+      projectsBloc: dependencies.projectsBloc,
+      membersBloc,
+      userId: () => {
+        const state = authBloc.state;
+        return state instanceof AuthSuccessState ? state.authSuccess.homeInit.userProfile.user.userId : undefined;
+      },
+    }),
+    [dependencies, membersBloc, authBloc],
+  );
+}

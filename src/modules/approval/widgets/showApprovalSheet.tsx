@@ -1,0 +1,8 @@
+import type { TbContext } from '@/core/widgets/TbContext';
+import { S } from '@/generated/S';
+import { ApprovalWidget, type ApprovalWidgetProps } from './ApprovalWidget';
+
+/** Opens the approval sheet and resolves when it is closed; the sheet never closes itself. */
+export async function showApprovalSheet(context: TbContext, props: ApprovalWidgetProps): Promise<void> {
+  await context.presentSheet<void>({ render: () => <ApprovalWidget {...props} />, kind: 'option', label: S.approvalRequested });
+}

@@ -1,0 +1,224 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDependencies } from '@/core/app/AppDependencies';
+import type { RoutePageProps } from '@/core/app/routePages';
+import { useBlocState } from '@/core/bloc/hooks';
+import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
+import { GetDocumentTasksEvent, ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
+import { TasksLoadedState } from '@/core/bloc/tasks/TasksState';
+import { useStateListener } from '@/core/bloc/user/useStateListener';
+import type { Approval } from '@/core/models/approval';
+import { EntityType } from '@/core/models/common';
+import type { Document } from '@/core/models/document';
+import { SpaceTabType } from '@/core/models/space';
+import { UserType } from '@/core/models/user';
+import { TaskPageRoute, type SpaceRoute } from '@/core/routes';
+import { EmptyState } from '@/core/widgets/EmptyState';
+import { LoaderContent } from '@/core/widgets/LoaderPage';
+import { useTbContext } from '@/core/widgets/TbContext';
+import { EmbeddedWebApp } from '@/core/widgets/webview/EmbeddedWebApp';
+import { webAppTarget } from '@/core/widgets/webview/embeddedWebAppUrl';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { Assets } from '@/gen/assets';
+import { S } from '@/generated/S';
+import { awaitsUser } from '@/modules/approval/approvalHelpers';
+import { SpaceApprovalsPage } from '@/modules/approval/pages/SpaceApprovalsPage';
+import { useApprovalStores } from '@/modules/approval/useApprovalStores';
+import { showPendingApproval } from '@/modules/approval/widgets/ApprovalList';
+import { CommentThread } from '@/modules/comments/CommentThread';
+import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { LoadDocumentEvent, LoadProjectSpacesEvent } from '../bloc/SpacesEvent';
+import { SpacesLoaded, SpacesLoadedLoadError, SpacesLoadedState, spacesLoadFailed, type SpacesState } from '../bloc/SpacesState';
+import { SpaceLayer } from '../widgets/SpaceLayer';
+import '../widgets/spaces.css';
+
+/** The document approvals that wait for the user: still requested, with the user among the approvers (whatever their own status). */
+export function pendingDocumentApprovals(document: Document | undefined, userId: number | undefined): Approval[] {
+  return (document?.approvals ?? []).filter((approval) => awaitsUser(approval, userId));
+}
+
+type Layer = 'chat' | 'tasks' | 'approvals';
+
+/** The "Chat" page: the thread of the tab's document. */
+function SpaceConversation({ projectId, documentId, native, close }: { projectId: number; documentId: number; native: boolean; close: () => void }) {
+  return (
+    <SpaceLayer title={S.spaceChat} close={close}>
+      <CommentThread projectId={projectId} sourceId={documentId} sourceType="documents" actionsDisabled={false} showComposer showPrivateToggle={native} />
+    </SpaceLayer>
+  );
+}
+
+/** The "Tasks" page: the tasks linked to the document, from the task store; the loader until the store has them. */
+function SpaceTasks({ documentId, projectId, close }: { documentId: number; projectId: number; close: () => void }) {
+  return (
+    <SpaceLayer title={S.spaceTasks} close={close}>
+      <SpaceTasksBody documentId={documentId} projectId={projectId} />
+    </SpaceLayer>
+  );
+}
+
+function SpaceTasksBody({ documentId, projectId }: { documentId: number; projectId: number }) {
+  const tasksBloc = useDependencies().tasksBloc;
+  const state = useBlocState(tasksBloc);
+  const ids = state instanceof TasksLoadedState ? state.tasksLoaded.documentTasks.get(documentId) : undefined;
+  if (!(state instanceof TasksLoadedState) || ids === undefined) {
+    return (
+      <div className="tb-centred-fill">
+        <NimbraLoading />
+      </div>
+    );
+  }
+  return <Helper ids={[...ids]} state={state} projectId={projectId} />;
+}
+
+function Helper({ ids, state, projectId }: { ids: number[]; state: TasksLoadedState; projectId: number }) {
+  if (ids.length === 0) return <EmptyState image={Assets.images.emptyState.tasks.image(160)} title={S.noTaskAtHand} subtitle={S.noTaskAtHandText} />;
+  return (
+    <ul className="tb-space-tasks" data-testid="space-tasks">
+      {ids.map((id) => {
+        const task = state.tasksLoaded.tasks.get(id);
+        if (task === undefined) return null;
+        return (
+          <li key={id}>
+            <button type="button" className="tb-space-tasks__row tb-text-body-large" onClick={() => void new TaskPageRoute(task.project?.projectId ?? projectId, id).push()}>
+              {task.taskName}
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/**
+ * One tab of a project space that shows a document of the web app: the document in a frame, the
+ * bar of approvals waiting for the user, and the bottom bar to its chat, approvals and tasks.
+ */
+export default function SpacePage({ route }: RoutePageProps) {
+  const { projectId, spaceId, tabId, tab } = route as SpaceRoute;
+  const dependencies = useDependencies();
+  const spacesBloc = dependencies.spacesBloc;
+  const tasksBloc = dependencies.tasksBloc;
+  const state = useBlocState(spacesBloc);
+  const user = useSessionUser();
+  const context = useTbContext();
+  const stores = useApprovalStores();
+  const [layer, setLayer] = useState<Layer | null>(null);
+  // Set once a load this page asked for has come back without the tab (or its document).
+  const [missing, setMissing] = useState(false);
+  const asked = useRef(false);
+  const booted = useRef<number | undefined>(undefined);
+
+  const bootDocument = (current: SpacesState) => {
+    if (!(current instanceof SpacesLoadedState)) return;
+    const documentId = current.spacesLoaded.documentsMap.get(tabId)?.documentId;
+    if (documentId === undefined || booted.current === documentId) return;
+    booted.current = documentId;
+    tasksBloc.add(new GetDocumentTasksEvent(projectId, documentId));
+    spacesBloc.add(new LoadDocumentEvent(projectId, documentId));
+  };
+
+  const spaceBoot = () => {
+    if (!(tasksBloc.state instanceof TasksLoadedState)) tasksBloc.add(new ProjectTasksBootEvent(projectId));
+    const current = spacesBloc.state;
+    // A tab the store does not hold comes with its project's spaces.
+    if (!(current instanceof SpacesLoadedState) || !current.spacesLoaded.spaceMap.has(tabId) || !current.spacesLoaded.documentsMap.has(tabId)) {
+      asked.current = true;
+      spacesBloc.add(new LoadProjectSpacesEvent(projectId));
+    }
+    bootDocument(current);
+  };
+
+  useEffect(() => {
+    booted.current = undefined;
+    setMissing(false);
+    spaceBoot();
+    if (tab !== 'approvals') return;
+    const frame = requestAnimationFrame(() => setLayer('approvals'));
+    return () => cancelAnimationFrame(frame);
+    // The boot runs again only for another tab of another space or project.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [projectId, spaceId, tabId, tab]);
+
+  useStateListener(spacesBloc, (next) => {
+    bootDocument(next);
+    if (!asked.current || !(next instanceof SpacesLoadedState)) return;
+    const loaded = next.spacesLoaded;
+    const isLoad = loaded.constructor === SpacesLoaded || loaded instanceof SpacesLoadedLoadError;
+    if (!isLoad || !loaded.projectSpaceMap.has(projectId)) return;
+    asked.current = false;
+    if (!loaded.spaceMap.has(tabId) || !loaded.documentsMap.has(tabId)) setMissing(true);
+  });
+
+  const retry = () => {
+    setMissing(false);
+    asked.current = true;
+    spacesBloc.add(new LoadProjectSpacesEvent(projectId));
+  };
+
+  const native = user?.userType === UserType.native;
+  const spaceTab = state instanceof SpacesLoadedState ? state.spacesLoaded.spaceMap.get(tabId) : undefined;
+  const document = state instanceof SpacesLoadedState ? state.spacesLoaded.documentsMap.get(tabId) : undefined;
+  const title = spaceTab?.spaceTabTitle ?? '';
+  const appBar = native ? <VendorPageAppBar title={title} showCloseButton /> : <CustomerPageAppBar title={title} showBackButton />;
+
+  let body: ReactNode;
+  if (spacesLoadFailed(state, projectId) || missing) {
+    body = (
+      <IonContent>
+        <ErrorStateBody onRetry={retry} />
+      </IonContent>
+    );
+  } else if (spaceTab === undefined || document === undefined) {
+    body = <LoaderContent />;
+  } else {
+    const pending = pendingDocumentApprovals(document, user?.userId);
+    const hasApprovals = spaceTab.spaceTabType === SpaceTabType.tbDocument && document.documentId !== undefined && (document.approvals ?? []).length > 0;
+    const viewPending = () => void showPendingApproval(context, pending, { projectId, spaceTabId: tabId, objectType: EntityType.document, stores });
+    body = (
+      <div className="tb-space-page" data-testid="space-page">
+        {pending.length > 0 ? (
+          <div className="tb-space-page__pending" data-testid="space-pending-bar">
+            <TbIcon glyph={VaskoIcons.approval} size={16} color="#000000" />
+            <span className="tb-space-page__pending-text tb-text-label-large">{pending.length >= 2 ? `${S.approvalPending} (${pending.length})` : S.approvalPending}</span>
+            <button type="button" className="tb-space-page__view" onClick={viewPending}>
+              {S.approvalView}
+            </button>
+          </div>
+        ) : null}
+        <div className="tb-space-page__frame">
+          <EmbeddedWebApp target={webAppTarget('/responsive', projectId, spaceId, tabId)} title={title} />
+        </div>
+        <nav className="tb-space-page__bar" aria-label={title}>
+          <button type="button" className="tb-space-page__entry" onClick={() => setLayer('chat')}>
+            <TbIcon glyph={CarbonIcons.chat} size={16} />
+            <span className="tb-text-label-large">{S.spaceChat}</span>
+          </button>
+          {hasApprovals ? (
+            <button type="button" className="tb-space-page__entry" onClick={() => setLayer('approvals')}>
+              <TbIcon glyph={VaskoIcons.approval} size={16} />
+              <span className="tb-text-label-large">{S.approvals}</span>
+              {pending.length > 0 ? <span className="tb-space-page__dot" data-testid="approvals-dot" /> : null}
+            </button>
+          ) : null}
+          <button type="button" className="tb-space-page__entry" onClick={() => setLayer('tasks')}>
+            <TbIcon glyph={CarbonIcons.taskList} size={16} />
+            <span className="tb-text-label-large">{S.spaceTasks}</span>
+          </button>
+        </nav>
+        {layer === 'chat' && document.documentId !== undefined ? <SpaceConversation projectId={projectId} documentId={document.documentId} native={native} close={() => setLayer(null)} /> : null}
+        {layer === 'tasks' && document.documentId !== undefined ? <SpaceTasks documentId={document.documentId} projectId={projectId} close={() => setLayer(null)} /> : null}
+        {layer === 'approvals' ? <SpaceApprovalsPage spaceTabId={tabId} projectId={projectId} context={context} stores={stores} close={() => setLayer(null)} /> : null}
+      </div>
+    );
+  }
+  return (
+    <IonPage data-testid="space-route-page" data-opening-tab={tab ?? ""}>
+      {appBar}
+      {body}
+    </IonPage>
+  );
+}

@@ -1,0 +1,88 @@
+import { IonButton } from '@ionic/react';
+import { S } from '@/generated/S';
+import type { AppDependencies } from '@/core/app/AppDependencies';
+import { AuthBlocProvider, useAuthState } from '@/core/auth/AuthBlocContext';
+import { AuthSuccessState } from '@/core/auth/AuthState';
+import { useTasksState } from '@/core/bloc/tasks/TasksBlocContext';
+import { TasksLoadedState, TasksLoadingState } from '@/core/bloc/tasks/TasksState';
+import { UserType } from '@/core/models/user';
+import type { Task } from '@/core/models/task';
+import type { TbContext } from '@/core/widgets/TbContext';
+import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { EmbeddedWebApp, webAppTarget } from '@/core/widgets/webview';
+import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { StoresScope } from '@/modules/project_plan/widgets/StoresScope';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import './taskWork.css';
+
+/** The web app's path of a task's description editor; none for ids that are not whole numbers. */
+export function taskDescriptionTarget(projectId: number, taskId: number): string | undefined {
+  return webAppTarget('/responsive-task-desc', projectId, taskId);
+}
+
+function AppBar({ vendor, title, onClose }: { vendor: boolean; title: string; onClose: () => void }) {
+  const close = (
+    <IonButton aria-label={S.close} onClick={onClose}>
+      <TbIcon glyph={CarbonIcons.close} size={24} />
+    </IonButton>
+  );
+  return vendor ? <VendorPageAppBar title={title} leading={close} showCloseButton /> : <CustomerPageAppBar title={title} leading={close} />;
+}
+
+/**
+ * The web app's editor of the task's description, inside the app: the web app saves it itself, and
+ * the task's real-time update brings it to the Info tab. Nothing here is logged, the address least of all.
+ */
+export function TaskDescriptionPage({ taskId, onClose }: { taskId: number; onClose: () => void }) {
+  const auth = useAuthState();
+  const tasksState = useTasksState();
+  const vendor = auth instanceof AuthSuccessState && auth.authSuccess.homeInit.userProfile.user.userType === UserType.native;
+  if (tasksState instanceof TasksLoadingState) {
+    return (
+      <div className="tb-description-page">
+        <AppBar vendor={vendor} title="" onClose={onClose} />
+        <div className="tb-description-page__centre">
+          <NimbraLoading />
+        </div>
+      </div>
+    );
+  }
+  const task = tasksState instanceof TasksLoadedState ? tasksState.tasksLoaded.tasks.get(taskId) : undefined;
+  const projectId = task?.project?.projectId;
+  const target = projectId === undefined ? undefined : taskDescriptionTarget(projectId, taskId);
+  if (task === undefined || target === undefined) {
+    return (
+      <div className="tb-description-page">
+        <AppBar vendor={vendor} title="" onClose={onClose} />
+        <p className="tb-description-page__centre tb-text-body-medium">{S.descriptionFailed}</p>
+      </div>
+    );
+  }
+  return (
+    <div className="tb-description-page">
+      <AppBar vendor={vendor} title={task.taskName ?? ''} onClose={onClose} />
+      <div className="tb-description-page__frame">
+        <EmbeddedWebApp target={target} title={task.taskName ?? S.description} />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the description editor in a full-height sheet over the task page. */
+export function openTaskDescription(context: TbContext, task: Task, dependencies: AppDependencies): void {
+  const taskId = task.taskId;
+  if (taskId === undefined) return;
+  void TbModalHelper.showTbModal<void>(
+    context,
+    (close) => (
+      <StoresScope dependencies={dependencies}>
+        <AuthBlocProvider bloc={dependencies.authBloc}>
+          <TaskDescriptionPage taskId={taskId} onClose={() => close()} />
+        </AuthBlocProvider>
+      </StoresScope>
+    ),
+    { isFullPage: true, label: task.taskName ?? S.description },
+  );
+}

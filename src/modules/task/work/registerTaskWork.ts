@@ -1,0 +1,15 @@
+import { registerMoreActionsEntries } from '../widgets/more_actions/MoreActions';
+import { registerTaskPageSlots } from '../taskPageSlots';
+import { MoveToPhaseEntry } from './MoveToPhaseEntry';
+import { SubTasksList } from './SubTasksList';
+import { openTaskDescription } from './TaskDescriptionPage';
+import { TaskAttachmentGallery } from './TaskAttachmentGallery';
+import { TaskFormTab } from './TaskFormTab';
+
+/** Plugs the task's form, subtasks, files, phase move and description editor into the task page. */
+export function registerTaskWork(): void {
+  registerTaskPageSlots({ formTab: TaskFormTab, subtasks: SubTasksList, attachments: TaskAttachmentGallery, openDescription: openTaskDescription });
+  registerMoreActionsEntries({ moveToPhase: MoveToPhaseEntry });
+}
+
+registerTaskWork();

@@ -1,0 +1,22 @@
+import { Clipboard } from '@capacitor/clipboard';
+
+/** The system clipboard. */
+export interface TextClipboard {
+  /** Puts the text on the clipboard. @throws Error when the platform refuses it. */
+  write(text: string): Promise<void>;
+}
+
+const capacitorClipboard: TextClipboard = {
+  write: (text) => Clipboard.write({ string: text }),
+};
+
+let clipboard: TextClipboard = capacitorClipboard;
+
+export function getClipboard(): TextClipboard {
+  return clipboard;
+}
+
+/** Replaces the clipboard (tests); none puts the platform's back. */
+export function setClipboard(replacement: TextClipboard | undefined): void {
+  clipboard = replacement ?? capacitorClipboard;
+}
