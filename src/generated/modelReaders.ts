@@ -59,6 +59,16 @@ this["sideNavTex"] = (v = json["sideNavTex"]) == null ? undefined : typeof v ===
 } catch (error) { throw wrap(error, i); }
 };
 },
+"Activity:18eaea7d": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["activityId"] = (v = json["activityId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
+this["activityName"] = (v = json["activityName"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
+this["type"] = (v = json["type"]) == null ? undefined : (i = 2, kinds[2].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
 "AddMemberPayload:0c9666cb": function (kinds, absent, missing, wrap) {
 return function EntityReader(json) {
 let v, i = 0;
@@ -244,6 +254,28 @@ this["accountAdmin"] = (v = json["accountAdmin"]) == null ? undefined : (i = 0, 
 } catch (error) { throw wrap(error, i); }
 };
 },
+"CalendarTaskSetting:d4f0086f": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["enabled"] = (v = json["enabled"]) == null ? absent[0] : typeof v === 'boolean' ? v : (i = 0, kinds[0].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"Category:ae094a6d": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["categoryId"] = (v = json["categoryId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
+this["categoryName"] = (v = json["categoryName"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
+this["createdBy"] = (v = json["createdBy"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 2, kinds[2].read(v));
+this["createdAt"] = (v = json["createdAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 3, kinds[3].read(v));
+this["deleted"] = (v = json["deleted"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 4, kinds[4].read(v));
+this["accountId"] = (v = json["accountId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 5, kinds[5].read(v));
+this["categoryMeta"] = (v = json["categoryMeta"]) == null ? undefined : (i = 6, kinds[6].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
 "ColumnOrder:e44b3475": function (kinds, absent, missing, wrap) {
 return function EntityReader(json) {
 let v, i = 0;
@@ -372,6 +404,35 @@ this["attachment"] = (v = json["attachment"]) == null ? (i = 0, raise(missing(0)
 } catch (error) { throw wrap(error, i); }
 };
 },
+"CreateTimeEntryBulkActionRequest:e10ce319": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["create"] = (v = json["create"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"CreateTimeEntryRequest:00645a1e": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["categoryId"] = (v = json["categoryId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
+this["sourceId"] = (v = json["sourceId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
+this["notes"] = (v = json["notes"]) == null ? undefined : typeof v === 'string' ? v : (i = 2, kinds[2].read(v));
+this["billable"] = (v = json["billable"]) == null ? (i = 3, raise(missing(3))) : typeof v === 'boolean' ? v : (i = 3, kinds[3].read(v));
+this["date"] = (v = json["date"]) == null ? (i = 4, raise(missing(4))) : (i = 4, kinds[4].read(v));
+this["activityName"] = (v = json["activityName"]) == null ? undefined : typeof v === 'string' ? v : (i = 5, kinds[5].read(v));
+this["status"] = (v = json["status"]) == null ? (i = 6, raise(missing(6))) : (i = 6, kinds[6].read(v));
+this["type"] = (v = json["type"]) == null ? undefined : (i = 7, kinds[7].read(v));
+this["entryType"] = (v = json["entryType"]) == null ? undefined : (i = 8, kinds[8].read(v));
+this["minutes"] = (v = json["minutes"]) == null ? (i = 9, raise(missing(9))) : typeof v === 'number' ? whole(v) : (i = 9, kinds[9].read(v));
+this["projectId"] = (v = json["projectId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 10, kinds[10].read(v));
+this["sourceType"] = (v = json["sourceType"]) == null ? undefined : (i = 11, kinds[11].read(v));
+this["taskId"] = (v = json["taskId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 12, kinds[12].read(v));
+this["userId"] = (v = json["userId"]) == null ? (i = 13, raise(missing(13))) : typeof v === 'number' ? whole(v) : (i = 13, kinds[13].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
 "CreateUpdateFolderPayload:4f6e3495": function (kinds, absent, missing, wrap) {
 return function EntityReader(json) {
 let v, i = 0;
@@ -469,6 +530,18 @@ this["name"] = (v = json["name"]) == null ? (i = 1, raise(missing(1))) : typeof 
 this["keywords"] = (v = json["keywords"]) == null ? (i = 2, raise(missing(2))) : (i = 2, kinds[2].read(v));
 this["skins"] = (v = json["skins"]) == null ? (i = 3, raise(missing(3))) : (i = 3, kinds[3].read(v));
 this["version"] = (v = json["version"]) == null ? (i = 4, raise(missing(4))) : typeof v === 'number' ? v : (i = 4, kinds[4].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"EnabledSourceTypes:a4b290a7": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["task"] = (v = json["TASK"]) == null ? absent[0] : typeof v === 'boolean' ? v : (i = 0, kinds[0].read(v));
+this["adhoc"] = (v = json["ADHOC"]) == null ? absent[1] : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));
+this["phase"] = (v = json["PHASE"]) == null ? absent[2] : typeof v === 'boolean' ? v : (i = 2, kinds[2].read(v));
+this["project"] = (v = json["PROJECT"]) == null ? absent[3] : typeof v === 'boolean' ? v : (i = 3, kinds[3].read(v));
+this["milestone"] = (v = json["MILESTONE"]) == null ? absent[4] : typeof v === 'boolean' ? v : (i = 4, kinds[4].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
@@ -901,6 +974,42 @@ try {
 this["label"] = (v = json["label"]) == null ? absent[0] : (i = 0, kinds[0].read(v));
 this["value"] = (v = json["value"]) == null ? absent[1] : (i = 1, kinds[1].read(v));
 this["color"] = (v = json["color"]) == null ? absent[2] : (i = 2, kinds[2].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"Integration:a0bd150d": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["integrationId"] = (v = json["integrationId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
+this["integrationType"] = (v = json["integrationType"]) == null ? undefined : (i = 1, kinds[1].read(v));
+this["meta"] = (v = json["meta"]) == null ? (i = 2, raise(missing(2))) : (i = 2, kinds[2].read(v));
+this["account"] = (v = json["account"]) == null ? (i = 3, raise(missing(3))) : (i = 3, kinds[3].read(v));
+this["createdBy"] = (v = json["createdBy"]) == null ? (i = 4, raise(missing(4))) : (i = 4, kinds[4].read(v));
+this["scope"] = (v = json["scope"]) == null ? undefined : (i = 5, kinds[5].read(v));
+this["scopeEntityId"] = (v = json["scopeEntityId"]) == null ? (i = 6, raise(missing(6))) : typeof v === 'number' ? whole(v) : (i = 6, kinds[6].read(v));
+this["integrationStatus"] = (v = json["integrationStatus"]) == null ? absent[7] : (i = 7, kinds[7].read(v));
+this["tokenRefreshFailures"] = (v = json["tokenRefreshFailures"]) == null ? (i = 8, raise(missing(8))) : typeof v === 'number' ? whole(v) : (i = 8, kinds[8].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"IntegrationMeta:90169b95": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["oauthApplicationId"] = (v = json["oauthApplicationId"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
+this["oauthAuthenticatorId"] = (v = json["oauthAuthenticatorId"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
+this["oauthAuthenticatorName"] = (v = json["oauthAuthenticatorName"]) == null ? undefined : typeof v === 'string' ? v : (i = 2, kinds[2].read(v));
+this["oauthAuthenticatorLastName"] = (v = json["oauthAuthenticatorLastName"]) == null ? undefined : typeof v === 'string' ? v : (i = 3, kinds[3].read(v));
+this["oauthAuthenticatorEmail"] = (v = json["oauthAuthenticatorEmail"]) == null ? undefined : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
+this["oauthAuthenticatorAccountId"] = (v = json["oauthAuthenticatorAccountId"]) == null ? undefined : typeof v === 'string' ? v : (i = 5, kinds[5].read(v));
+this["oauthAuthenticatorAccountName"] = (v = json["oauthAuthenticatorAccountName"]) == null ? undefined : typeof v === 'string' ? v : (i = 6, kinds[6].read(v));
+this["oauthAuthenticatorAccountDomain"] = (v = json["oauthAuthenticatorAccountDomain"]) == null ? undefined : typeof v === 'string' ? v : (i = 7, kinds[7].read(v));
+this["oauthAuthenticatorAccountUrl"] = (v = json["oauthAuthenticatorAccountUrl"]) == null ? undefined : typeof v === 'string' ? v : (i = 8, kinds[8].read(v));
+this["oauthAuthenticatorAccountProfileUrl"] = (v = json["oauthAuthenticatorAccountProfileUrl"]) == null ? undefined : typeof v === 'string' ? v : (i = 9, kinds[9].read(v));
+this["tbSystemUserId"] = (v = json["tbSystemUserId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 10, kinds[10].read(v));
+this["apiKeyUserId"] = (v = json["apiKeyUserId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 11, kinds[11].read(v));
+this["oauthStateReferenceId"] = (v = json["oauthStateReferenceId"]) == null ? undefined : typeof v === 'string' ? v : (i = 12, kinds[12].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
@@ -1398,6 +1507,34 @@ this["completedAt"] = (v = json["completedAt"]) == null ? undefined : typeof v =
 } catch (error) { throw wrap(error, i); }
 };
 },
+"ProjectPhasePreview:42171d0b": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["id"] = (v = json["id"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
+this["name"] = (v = json["name"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"ProjectPreview:42171d0b": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["id"] = (v = json["id"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
+this["name"] = (v = json["name"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"ProjectReportTimeSettings:0255b3ff": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["yourProjectOnly"] = (v = json["yourProjectOnly"]) == null ? absent[0] : typeof v === 'boolean' ? v : (i = 0, kinds[0].read(v));
+this["projectWithStatuses"] = (v = json["projectWithStatuses"]) == null ? (i = 1, raise(missing(1))) : (i = 1, kinds[1].read(v));
+this["onDaysWithTimeAllocation"] = (v = json["onDaysWithTimeAllocation"]) == null ? absent[2] : typeof v === 'boolean' ? v : (i = 2, kinds[2].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
 "ProjectSource:bc7d52d7": function (kinds, absent, missing, wrap) {
 return function EntityReader(json) {
 let v, i = 0;
@@ -1704,6 +1841,16 @@ this["links"] = (v = json["links"]) == null ? undefined : (i = 3, kinds[3].read(
 } catch (error) { throw wrap(error, i); }
 };
 },
+"Squad:b2ac6d22": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["users"] = (v = json["users"]) == null ? undefined : (i = 0, kinds[0].read(v));
+this["teams"] = (v = json["teams"]) == null ? undefined : (i = 1, kinds[1].read(v));
+this["accountId"] = (v = json["accountId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 2, kinds[2].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
 "SquadHelper:946bc2bb": function (kinds, absent, missing, wrap) {
 return function EntityReader(json) {
 let v, i = 0;
@@ -1772,6 +1919,15 @@ this["label"] = (v = json["label"]) == null ? (i = 5, raise(missing(5))) : typeo
 } catch (error) { throw wrap(error, i); }
 };
 },
+"SubmitTimesheetPayload:77af6145": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["status"] = (v = json["status"]) == null ? undefined : (i = 0, kinds[0].read(v));
+this["timeEntryIds"] = (v = json["timeEntryIds"]) == null ? undefined : (i = 1, kinds[1].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
 "Task:0f2c0ade": function (kinds, absent, missing, wrap) {
 return function EntityReader(json) {
 let v, i = 0;
@@ -1834,6 +1990,29 @@ this["taskName"] = (v = json["taskName"]) == null ? undefined : typeof v === 'st
 } catch (error) { throw wrap(error, i); }
 };
 },
+"TaskExtendedPreview:a604c35d": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["id"] = (v = json["id"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
+this["name"] = (v = json["name"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
+this["private"] = (v = json["private"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 2, kinds[2].read(v));
+this["type"] = (v = json["type"]) == null ? undefined : (i = 3, kinds[3].read(v));
+this["atRisk"] = (v = json["atRisk"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 4, kinds[4].read(v));
+this["status"] = (v = json["status"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 5, kinds[5].read(v));
+this["effort"] = (v = json["effort"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 6, kinds[6].read(v));
+this["progress"] = (v = json["progress"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 7, kinds[7].read(v));
+this["priority"] = (v = json["priority"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 8, kinds[8].read(v));
+this["defaultCategoryId"] = (v = json["defaultCategoryId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 9, kinds[9].read(v));
+this["defaultBillable"] = (v = json["defaultBillable"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 10, kinds[10].read(v));
+this["dueDate"] = (v = json["dueDate"]) == null ? undefined : (i = 11, kinds[11].read(v));
+this["assignee"] = (v = json["assignee"]) == null ? undefined : (i = 12, kinds[12].read(v));
+this["project"] = (v = json["project"]) == null ? undefined : (i = 13, kinds[13].read(v));
+this["projectPhase"] = (v = json["projectPhase"]) == null ? undefined : (i = 14, kinds[14].read(v));
+this["deleted"] = (v = json["deleted"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 15, kinds[15].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
 "TaskFormDetails:e91b10fd": function (kinds, absent, missing, wrap) {
 return function EntityReader(json) {
 let v, i = 0;
@@ -1885,6 +2064,36 @@ this["state"] = (v = json["state"]) == null ? undefined : typeof v === 'string' 
 } catch (error) { throw wrap(error, i); }
 };
 },
+"TimeEntry:c2bfb624": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["timeEntryId"] = (v = json["timeEntryId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
+this["date"] = (v = json["date"]) == null ? (i = 1, raise(missing(1))) : (i = 1, kinds[1].read(v));
+this["type"] = (v = json["type"]) == null ? absent[2] : (i = 2, kinds[2].read(v));
+this["eventId"] = (v = json["eventId"]) == null ? undefined : typeof v === 'string' ? v : (i = 3, kinds[3].read(v));
+this["billable"] = (v = json["billable"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 4, kinds[4].read(v));
+this["notes"] = (v = json["notes"]) == null ? undefined : typeof v === 'string' ? v : (i = 5, kinds[5].read(v));
+this["taskObject"] = (v = json["taskObject"]) == null ? undefined : (i = 6, kinds[6].read(v));
+this["task"] = (v = json["task"]) == null ? undefined : (i = 7, kinds[7].read(v));
+this["projectPhase"] = (v = json["projectPhase"]) == null ? undefined : (i = 8, kinds[8].read(v));
+this["project"] = (v = json["project"]) == null ? undefined : (i = 9, kinds[9].read(v));
+this["projectObject"] = (v = json["projectObject"]) == null ? undefined : (i = 10, kinds[10].read(v));
+this["sourceType"] = (v = json["sourceType"]) == null ? undefined : (i = 11, kinds[11].read(v));
+this["sourceId"] = (v = json["sourceId"]) == null ? undefined : typeof v === 'string' ? v : (i = 12, kinds[12].read(v));
+this["activityName"] = (v = json["activityName"]) == null ? undefined : typeof v === 'string' ? v : (i = 13, kinds[13].read(v));
+this["userId"] = (v = json["userId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 14, kinds[14].read(v));
+this["minutes"] = (v = json["minutes"]) == null ? (i = 15, raise(missing(15))) : typeof v === 'number' ? whole(v) : (i = 15, kinds[15].read(v));
+this["createdAt"] = (v = json["createdAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 16, kinds[16].read(v));
+this["updatedAt"] = (v = json["updatedAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 17, kinds[17].read(v));
+this["totalHours"] = (v = json["totalHours"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 18, kinds[18].read(v));
+this["category"] = (v = json["category"]) == null ? undefined : (i = 19, kinds[19].read(v));
+this["childEntries"] = (v = json["childEntries"]) == null ? undefined : (i = 20, kinds[20].read(v));
+this["status"] = (v = json["status"]) == null ? undefined : (i = 21, kinds[21].read(v));
+this["costRateId"] = (v = json["costRateId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 22, kinds[22].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
 "TimeOff:b2670767": function (kinds, absent, missing, wrap) {
 return function EntityReader(json) {
 let v, i = 0;
@@ -1900,6 +2109,192 @@ this["timeOffStart"] = (v = json["timeOffStart"]) == null ? undefined : typeof v
 this["timeOffEnd"] = (v = json["timeOffEnd"]) == null ? undefined : typeof v === 'string' ? v : (i = 8, kinds[8].read(v));
 this["deleted"] = (v = json["deleted"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 9, kinds[9].read(v));
 this["notifyOthers"] = (v = json["notifyOthers"]) == null ? undefined : (i = 10, kinds[10].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"Timesheet:3d1ce299": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["userId"] = (v = json["userId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
+this["startDate"] = (v = json["startDate"]) == null ? (i = 1, raise(missing(1))) : (i = 1, kinds[1].read(v));
+this["endDate"] = (v = json["endDate"]) == null ? (i = 2, raise(missing(2))) : (i = 2, kinds[2].read(v));
+this["entries"] = (v = json["entries"]) == null ? undefined : (i = 3, kinds[3].read(v));
+this["reminders"] = (v = json["reminders"]) == null ? undefined : (i = 4, kinds[4].read(v));
+this["status"] = (v = json["status"]) == null ? undefined : (i = 5, kinds[5].read(v));
+this["updatedAt"] = (v = json["updatedAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 6, kinds[6].read(v));
+this["totalTime"] = (v = json["totalTime"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 7, kinds[7].read(v));
+this["project"] = (v = json["project"]) == null ? undefined : (i = 8, kinds[8].read(v));
+this["approvedAt"] = (v = json["approvedAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 9, kinds[9].read(v));
+this["approvedBy"] = (v = json["approvedBy"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 10, kinds[10].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"TimesheetConfigDue:6bb8634e": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["day"] = (v = json["day"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
+this["time"] = (v = json["time"]) == null ? (i = 1, raise(missing(1))) : (i = 1, kinds[1].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"TimesheetConfigMeta:873dad57": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["submissionHours"] = (v = json["submissionHours"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
+this["categoryMandatory"] = (v = json["categoryMandatory"]) == null ? absent[1] : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));
+this["predefinedActivitiesEnabled"] = (v = json["predefinedActivitiesEnabled"]) == null ? absent[2] : typeof v === 'boolean' ? v : (i = 2, kinds[2].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"TimesheetConfigReminder:a7dbf30f": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["before"] = (v = json["before"]) == null ? undefined : (i = 0, kinds[0].read(v));
+this["after"] = (v = json["after"]) == null ? undefined : (i = 1, kinds[1].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"TimesheetConfigReportHours:6cc87102": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["value"] = (v = json["value"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
+this["constraintType"] = (v = json["constraintType"]) == null ? undefined : (i = 1, kinds[1].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"TimesheetConfigWorkingDays:a0f84525": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["monday"] = (v = json["monday"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'boolean' ? v : (i = 0, kinds[0].read(v));
+this["tuesday"] = (v = json["tuesday"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));
+this["wednesday"] = (v = json["wednesday"]) == null ? (i = 2, raise(missing(2))) : typeof v === 'boolean' ? v : (i = 2, kinds[2].read(v));
+this["thursday"] = (v = json["thursday"]) == null ? (i = 3, raise(missing(3))) : typeof v === 'boolean' ? v : (i = 3, kinds[3].read(v));
+this["friday"] = (v = json["friday"]) == null ? (i = 4, raise(missing(4))) : typeof v === 'boolean' ? v : (i = 4, kinds[4].read(v));
+this["saturday"] = (v = json["saturday"]) == null ? (i = 5, raise(missing(5))) : typeof v === 'boolean' ? v : (i = 5, kinds[5].read(v));
+this["sunday"] = (v = json["sunday"]) == null ? (i = 6, raise(missing(6))) : typeof v === 'boolean' ? v : (i = 6, kinds[6].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"TimesheetConfiguration:bdb256c8": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["timeSheetConfigId"] = (v = json["timeSheetConfigId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
+this["capacity"] = (v = json["capacity"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
+this["due"] = (v = json["due"]) == null ? (i = 2, raise(missing(2))) : (i = 2, kinds[2].read(v));
+this["reminder"] = (v = json["reminder"]) == null ? (i = 3, raise(missing(3))) : (i = 3, kinds[3].read(v));
+this["workingDays"] = (v = json["workingDays"]) == null ? (i = 4, raise(missing(4))) : (i = 4, kinds[4].read(v));
+this["configMeta"] = (v = json["configMeta"]) == null ? (i = 5, raise(missing(5))) : (i = 5, kinds[5].read(v));
+this["integrationMeta"] = (v = json["integrationMeta"]) == null ? (i = 6, raise(missing(6))) : (i = 6, kinds[6].read(v));
+this["enabledSourceTypes"] = (v = json["enabledSourceTypes"]) == null ? (i = 7, raise(missing(7))) : (i = 7, kinds[7].read(v));
+this["lockSetting"] = (v = json["lockSetting"]) == null ? (i = 8, raise(missing(8))) : (i = 8, kinds[8].read(v));
+this["approvalSetting"] = (v = json["approvalSetting"]) == null ? undefined : (i = 9, kinds[9].read(v));
+this["projectReportTimeSettings"] = (v = json["projectReportTimeSettings"]) == null ? (i = 10, raise(missing(10))) : (i = 10, kinds[10].read(v));
+this["calendarTaskSetting"] = (v = json["calendarTaskSetting"]) == null ? (i = 11, raise(missing(11))) : (i = 11, kinds[11].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"TimesheetFreeze:13af41e6": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["enabled"] = (v = json["enabled"]) == null ? absent[0] : typeof v === 'boolean' ? v : (i = 0, kinds[0].read(v));
+this["date"] = (v = json["date"]) == null ? undefined : (i = 1, kinds[1].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"TimesheetIntegrationMeta:2f75571d": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["googleCalendarEnabled"] = (v = json["googleCalendarEnabled"]) == null ? absent[0] : typeof v === 'boolean' ? v : (i = 0, kinds[0].read(v));
+this["outlookCalendarEnabled"] = (v = json["outlookCalendarEnabled"]) == null ? absent[1] : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"TimesheetLock:d4f0086f": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["enabled"] = (v = json["enabled"]) == null ? absent[0] : typeof v === 'boolean' ? v : (i = 0, kinds[0].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"TimesheetLockSetting:d647428b": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["freeze"] = (v = json["freeze"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
+this["lock"] = (v = json["lock"]) == null ? (i = 1, raise(missing(1))) : (i = 1, kinds[1].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"TimesheetPhasePreview:626c4a74": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["id"] = (v = json["id"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
+this["name"] = (v = json["name"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
+this["isDeleted"] = (v = json["isDeleted"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 2, kinds[2].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"TimesheetProjectPreview:40529891": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["id"] = (v = json["id"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
+this["name"] = (v = json["name"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
+this["isDeleted"] = (v = json["isDeleted"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 2, kinds[2].read(v));
+this["isArchived"] = (v = json["isArchived"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 3, kinds[3].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"TimesheetReminder:60f59848": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["userId"] = (v = json["userId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
+this["startDate"] = (v = json["startDate"]) == null ? undefined : (i = 1, kinds[1].read(v));
+this["endDate"] = (v = json["endDate"]) == null ? undefined : (i = 2, kinds[2].read(v));
+this["createdBy"] = (v = json["createdBy"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 3, kinds[3].read(v));
+this["createdAt"] = (v = json["createdAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 4, kinds[4].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"UpdateTimeEntryRequest:63149a19": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["timeEntryId"] = (v = json["timeEntryId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
+this["date"] = (v = json["date"]) == null ? (i = 1, raise(missing(1))) : (i = 1, kinds[1].read(v));
+this["type"] = (v = json["type"]) == null ? absent[2] : (i = 2, kinds[2].read(v));
+this["eventId"] = (v = json["eventId"]) == null ? undefined : typeof v === 'string' ? v : (i = 3, kinds[3].read(v));
+this["billable"] = (v = json["billable"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 4, kinds[4].read(v));
+this["notes"] = (v = json["notes"]) == null ? undefined : typeof v === 'string' ? v : (i = 5, kinds[5].read(v));
+this["taskObject"] = (v = json["taskObject"]) == null ? undefined : (i = 6, kinds[6].read(v));
+this["task"] = (v = json["task"]) == null ? undefined : (i = 7, kinds[7].read(v));
+this["projectPhase"] = (v = json["projectPhase"]) == null ? undefined : (i = 8, kinds[8].read(v));
+this["project"] = (v = json["project"]) == null ? undefined : (i = 9, kinds[9].read(v));
+this["projectObject"] = (v = json["projectObject"]) == null ? undefined : (i = 10, kinds[10].read(v));
+this["sourceType"] = (v = json["sourceType"]) == null ? undefined : (i = 11, kinds[11].read(v));
+this["sourceId"] = (v = json["sourceId"]) == null ? undefined : typeof v === 'string' ? v : (i = 12, kinds[12].read(v));
+this["activityName"] = (v = json["activityName"]) == null ? undefined : typeof v === 'string' ? v : (i = 13, kinds[13].read(v));
+this["userId"] = (v = json["userId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 14, kinds[14].read(v));
+this["minutes"] = (v = json["minutes"]) == null ? (i = 15, raise(missing(15))) : typeof v === 'number' ? whole(v) : (i = 15, kinds[15].read(v));
+this["createdAt"] = (v = json["createdAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 16, kinds[16].read(v));
+this["updatedAt"] = (v = json["updatedAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 17, kinds[17].read(v));
+this["totalHours"] = (v = json["totalHours"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 18, kinds[18].read(v));
+this["categoryId"] = (v = json["categoryId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 19, kinds[19].read(v));
+this["childEntries"] = (v = json["childEntries"]) == null ? undefined : (i = 20, kinds[20].read(v));
+this["status"] = (v = json["status"]) == null ? undefined : typeof v === 'string' ? v : (i = 21, kinds[21].read(v));
+this["costRateId"] = (v = json["costRateId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 22, kinds[22].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },

@@ -19,6 +19,8 @@ import slack from './slack';
 import statusUpdates from './statusUpdates';
 import tasks from './tasks';
 import templates from './templates';
+import timesheets from './timesheets';
+import integrations from './integrations';
 import testCspReports from './testCspReports';
 import testFaults from './testFaults';
 import users from './users';
@@ -28,4 +30,4 @@ import webApp from './webApp';
 import './taskDescriptionPage';
 
 /** Every endpoint family the service answers, one plugin each; the server registers them in this order. */
-export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders, metrics, comments, views, webApp, notifications, slack, spaces, statusUpdates];
+export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders, metrics, comments, views, webApp, notifications, slack, spaces, statusUpdates, timesheets, integrations];

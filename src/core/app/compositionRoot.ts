@@ -52,6 +52,7 @@ import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRem
 import { storeUpdater } from '@/modules/update/LocalStoreUpdater';
 import { API } from '@/utils/api/API';
 import { DeferredPusherDataSource, type RealTimeClient } from './DeferredPusherDataSource';
+import { timesheetsEntries, type TimesheetsEntries } from './timesheetsEntries';
 import { commentsEntries, type CommentsEntries } from './commentsEntries';
 import { filesEntries, type FilesEntries } from './filesEntries';
 import { spacesEntries, type SpacesEntries } from './spacesEntries';
@@ -85,11 +86,14 @@ export interface NotifierEntries {
   readonly updateCheckerServiceProvider: UpdateCheckerService;
 }
 
+/** The container's entries and the timesheets' own. */
+type ContainerEntries = NotifierEntries & TimesheetsEntries;
+
 /** The app-wide container of shared entries, apart from the provider tree: each made on its first read, never released. */
 export class NotifierContainer {
-  readonly #entries: LazyEntries<NotifierEntries>;
+  readonly #entries: LazyEntries<ContainerEntries>;
 
-  constructor(given: Given<NotifierEntries> = {}) {
+  constructor(given: Given<ContainerEntries> = {}) {
     this.#entries = new LazyEntries(given);
   }
 
@@ -111,6 +115,11 @@ export class NotifierContainer {
 
   get updateCheckerServiceProvider(): UpdateCheckerService {
     return this.#entries.get('updateCheckerServiceProvider', () => new UpdateCheckerService({ versionSource: new VersionStatusRemoteDataSource(), updater: storeUpdater() }));
+  }
+
+  /** The timesheet clients and the view-model, which builds itself on its first read. */
+  get timesheets(): TimesheetsEntries {
+    return timesheetsEntries(this.#entries, () => this.dioProvider, () => this.userBlocProvider);
   }
 }
 

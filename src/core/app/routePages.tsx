@@ -68,6 +68,10 @@ const projectBoardTab: RoutePageComponent = preloadable(() => import('@/modules/
 const homeTaskListPage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/TaskListPage'));
 const taskDetailsPage: RoutePageComponent = preloadable(() => import('@/modules/task/pages/TaskDetailsRoutePage'));
 const allTasksPage: RoutePageComponent = preloadable(() => import('@/modules/all_tasks/pages/AllTasksPage2'));
+const newTimeEntryProjectSelectionPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/NewTimeEntryProjectSelectionPage'));
+const newTimeEntryPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/NewTimeEntryPage'));
+const editTimeEntryPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/EditTimeEntryPage'));
+const timesheetsPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/TimesheetsPage'));
 const spacesListTab: RoutePageComponent = preloadable(() => import('@/modules/spaces/pages/SpacesListPage'));
 const spacePage: RoutePageComponent = preloadable(() => import('@/modules/spaces/pages/SpacePage'));
 const notificationsPage: RoutePageComponent = preloadable(() => import('@/modules/notifications/pages/NotificationsPage'));
@@ -83,10 +87,10 @@ function page(title: string | ((route: TypedRoute) => string), picture: AssetGen
 }
 
 const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
-  [NewTimeEntryProjectSelectionRoute, page('New time entry', pictures.stopwatch, '/timesheets')],
-  [NewTimeEntryRoute, page('New time entry', pictures.stopwatch, '/timesheets')],
+  [NewTimeEntryProjectSelectionRoute, page('New time entry', pictures.stopwatch, '/timesheets', newTimeEntryProjectSelectionPage)],
+  [NewTimeEntryRoute, page('New time entry', pictures.stopwatch, '/timesheets', newTimeEntryPage)],
   [AddFromCalenderRoute, page('Add from calendar', pictures.calendarAdd, '/timesheets')],
-  [EditTimeEntryRoute, page('Time entry', pictures.stopwatch, '/timesheets')],
+  [EditTimeEntryRoute, page('Time entry', pictures.stopwatch, '/timesheets', editTimeEntryPage)],
   [ProjectConversationRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [ProjectConversationForTaskRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [ProjectConversationForDocumentRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
@@ -111,7 +115,7 @@ const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [AllFilesRoute, page('All Files', pictures.fileCheck, undefined, allFilesTab)],
   [AllTaskRoute, page(ShellTexts.allTasks, pictures.tasks, undefined, allTasksPage)],
   [NotificationsRoute, page(ShellTexts.notifications, pictures.bell, undefined, notificationsPage)],
-  [TimesheetsRoute, page(ShellTexts.timesheets, pictures.stopwatch)],
+  [TimesheetsRoute, page(ShellTexts.timesheets, pictures.stopwatch, undefined, timesheetsPage)],
 ]);
 
 /** The page of a route that builds one; undefined for routes that only redirect. */

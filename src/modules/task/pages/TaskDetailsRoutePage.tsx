@@ -2,6 +2,7 @@ import type { RoutePageProps } from '@/core/app/routePageProps';
 import type { TaskPageRoute } from '@/core/routes';
 import { taskThread } from '@/modules/comments/TaskThread';
 import '../work/registerTaskWork';
+import '@/modules/timesheets/registerAddTime';
 import { TaskThreadContext } from './chat/taskThreadContext';
 import { TaskDetailsV3Page } from './TaskDetailsV3Page';
 

@@ -1,0 +1,42 @@
+import { expect, test, type Route } from '@playwright/test';
+import { failNext } from '../support/faults';
+import { PEOPLE, signInAs } from './support/TimesheetScreens';
+
+test.describe('Time pages whose first load fails', () => {
+  test('the project choice of a booking offers "Try again" and then lists the projects', async ({ page }) => {
+    await signInAs(page, PEOPLE.maya);
+    // The project store asks for the projects and their summaries at start: every ask fails until the retry.
+    let failing = true;
+    const fail = (route: Route) => (failing ? route.fulfill({ status: 500, json: { message: 'Unavailable' } }) : route.fallback());
+    await page.route('**/api/v1/projects/light', fail);
+    await page.route('**/api/v1/projects/meta', fail);
+
+    // # Open the project choice while the projects fail once
+    await page.goto('/timesheets/time-entry/new');
+    const screen = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-project-page"]');
+    await expect(screen.getByTestId('try-again')).toBeVisible({ timeout: 15_000 });
+
+    // * "Try again" lists them
+    failing = false;
+    const project = screen.getByRole('button', { name: 'Globex — Payroll migration' });
+    // Another screen's own retry may get there first; either way the list comes.
+    await expect(screen.getByTestId('try-again').or(project).first()).toBeVisible();
+    if (await screen.getByTestId('try-again').isVisible()) await screen.getByTestId('try-again').click();
+    await expect(project).toBeVisible();
+  });
+
+  test('an entry opened while the timesheets fail to start offers "Try again" and then shows the entry', async ({ page }) => {
+    const apiKey = await signInAs(page, PEOPLE.maya);
+    await failNext({ method: 'GET', path: '/api/v1/timesheets/configuration', apiKey }, 500);
+
+    // # Open Maya's first entry of this week directly
+    await page.goto('/timesheets/time-entry/edit/1001');
+    const screen = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="edit-time-entry-page"]');
+    await expect(screen.getByTestId('try-again')).toBeVisible({ timeout: 15_000 });
+
+    // * "Try again" shows the entry
+    await screen.getByTestId('try-again').click();
+    await expect(screen.getByRole('textbox', { name: 'Duration' })).toHaveValue('04:00');
+    await expect(screen.getByRole('banner').getByText('Map current finance processes')).toBeVisible();
+  });
+});

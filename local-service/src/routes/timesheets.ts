@@ -1,0 +1,296 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { Wire } from '../wire';
+import { AccessDenied, mayAccessProject, requireOwnAccount, requireProjectAccess } from './access';
+import { API } from './paths';
+import { RequestFault, apiFamily } from './requests';
+import { many, shape } from './kinds';
+import { TimesheetStore, addDays, dayOfDateText, dayText, mondayOf, type EntryJson } from './timesheetStore';
+
+const ENTRY_KINDS = {
+  categoryId: 'whole',
+  sourceId: 'whole',
+  notes: 'text',
+  billable: 'bool',
+  date: 'text',
+  activityName: 'text',
+  status: 'text',
+  type: 'text',
+  entryType: 'text',
+  minutes: 'whole',
+  projectId: 'whole',
+  sourceType: 'text',
+  taskId: 'whole',
+  userId: 'whole',
+} as const;
+const CREATE_KINDS = shape(ENTRY_KINDS);
+const BULK_KINDS = shape({ create: many(shape(ENTRY_KINDS)) });
+const UPDATE_KINDS = shape({ minutes: 'whole', billable: 'bool', notes: 'text', categoryId: 'whole', date: 'text' });
+const SUBMIT_KINDS = shape({ status: 'text', timeEntryIds: many('whole') });
+
+/** The longest a person may book on one day, in minutes. */
+export const DAY_LIMIT = 1439;
+const DAY = /^\d{4}-\d\d-\d\d$/;
+const STATUS_ORDER = ['NOT_SUBMITTED', 'SUBMITTED', 'APPROVED', 'REJECTED'];
+
+class Conflict extends Error {}
+
+/** The caller, who must be the person the path names: nobody reads or books another's time. */
+function requireSelf(request: FastifyRequest, userId: number): number {
+  const caller = requireOwnAccount(request);
+  if (caller.userId !== userId) throw new AccessDenied();
+  return caller.userId;
+}
+
+function weekOf(dayParam: string): { monday: Date; first: string; last: string } {
+  const day = DAY.test(dayParam) ? dayOfDateText(dayParam) : undefined;
+  if (day === undefined) throw new RequestFault('The week must be a day "yyyy-MM-dd"');
+  const [y, m, d] = day.split('-').map(Number);
+  const monday = mondayOf(new Date(y, m - 1, d));
+  return { monday, first: dayText(monday), last: dayText(addDays(monday, 6)) };
+}
+
+/** The week's timesheets: one per project (and one for the time outside projects), each with its entries. */
+function timesheetsOf(store: TimesheetStore, userId: number, first: string, last: string): Wire[] {
+  const groups = new Map<number, EntryJson[]>();
+  for (const entry of store.between(userId, first, last)) {
+    const key = entry.project?.id ?? 0;
+    groups.set(key, [...(groups.get(key) ?? []), entry]);
+  }
+  return [...groups].map(([projectId, entries]) => {
+    const statuses = new Set(entries.map((e) => e.status));
+    const status = STATUS_ORDER.find((s) => statuses.has(s)) ?? 'NOT_SUBMITTED';
+    return {
+      userId,
+      startDate: first,
+      endDate: last,
+      entries,
+      status,
+      totalTime: entries.reduce((sum, e) => sum + e.minutes, 0),
+      ...(projectId === 0 ? {} : { project: entries[0].project }),
+    };
+  });
+}
+
+function fault(message: string): never {
+  throw new RequestFault(message);
+}
+
+/**
+ * The time-entry family: the account's timesheet settings, activities and categories, and each
+ * person's own weeks and entries. Nobody reads or writes another person's time (403); bodies of the
+ * wrong shape, a day over 1,439 minutes or a missing mandatory category are refused (400); approved
+ * and frozen entries are not changed (409).
+ */
+const timesheetRoutes: FastifyPluginAsync = async (app) => {
+  apiFamily(app);
+  const store = () => TimesheetStore.of(app.db, app.seedDir);
+
+  const conflictOr = async (reply: FastifyReply, work: () => unknown): Promise<unknown> => {
+    try {
+      return await work();
+    } catch (error) {
+      if (error instanceof Conflict) return reply.code(409).send({ message: error.message });
+      throw error;
+    }
+  };
+
+  app.get(`${API}/timesheets/configuration`, async (request) => {
+    requireOwnAccount(request);
+    return store().configuration();
+  });
+
+  app.get<{ Querystring: { type?: string } }>(`${API}/timesheets/activity`, async (request) => {
+    requireOwnAccount(request);
+    const { type } = request.query;
+    if (type !== 'PROJECT' && type !== 'NON_PROJECT') fault('type must be PROJECT or NON_PROJECT');
+    return store().seed.activities.filter((a) => a.type === type);
+  });
+
+  app.get(`${API}/timesheets/categories`, async (request) => {
+    requireOwnAccount(request);
+    return store().seed.categories;
+  });
+
+  app.get<{ Params: { userId: string; day: string } }>(`${API}/users/:userId/timesheets/:day`, async (request) => {
+    const userId = requireSelf(request, Number(request.params.userId));
+    const { first, last } = weekOf(request.params.day);
+    return timesheetsOf(store(), userId, first, last);
+  });
+
+  // Sets the status of the week's listed entries (all of them without a list): submit or withdraw.
+  app.put<{ Params: { userId: string; day: string }; Body: { status?: unknown; timeEntryIds?: unknown } }>(
+    `${API}/users/:userId/timesheets/:day`,
+    { config: { kinds: SUBMIT_KINDS } },
+    async (request, reply) => {
+      const userId = requireSelf(request, Number(request.params.userId));
+      const { first, last } = weekOf(request.params.day);
+      const status = request.body?.status;
+      if (status !== 'SUBMITTED' && status !== 'NOT_SUBMITTED') fault('status must be SUBMITTED or NOT_SUBMITTED');
+      const ids = request.body?.timeEntryIds as number[] | undefined;
+      const s = store();
+      const week = s.between(userId, first, last);
+      const chosen = ids === undefined ? week.filter((e) => e.status !== 'APPROVED') : ids.map((id) => week.find((e) => e.timeEntryId === id) ?? fault(`Time entry ${id} is not in this week`));
+      return conflictOr(reply, () => {
+        for (const entry of chosen) {
+          if (s.isFrozen(dayOfDateText(entry.date) ?? '')) throw new Conflict('Frozen time entries cannot be changed');
+          if (entry.status === 'APPROVED' && s.lockEnabled()) throw new Conflict('Approved time entries are locked');
+        }
+        s.transaction(() => {
+          for (const entry of chosen) s.put({ ...entry, status, updatedAt: Date.now() });
+        });
+        return timesheetsOf(s, userId, first, last);
+      });
+    },
+  );
+
+  /** A checked new entry of the caller from a request body; throws on anything the service refuses. */
+  const newEntry = (request: FastifyRequest, userId: number, body: Record<string, unknown>, booked: Map<string, number>, id: number): EntryJson => {
+    const s = store();
+    if (body.userId !== undefined && body.userId !== userId) throw new AccessDenied();
+    const minutes = body.minutes;
+    if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 1 || minutes > DAY_LIMIT) fault(`minutes must be a whole number from 1 to ${DAY_LIMIT}`);
+    const date = typeof body.date === 'string' ? body.date : fault('date is missing');
+    const day = dayOfDateText(date) ?? fault('date must be an ISO 8601 date-time');
+    const already = booked.get(day) ?? s.minutesOn(userId, day);
+    if (already + (minutes as number) > DAY_LIMIT) fault(`A day holds at most ${DAY_LIMIT} minutes`);
+    booked.set(day, already + (minutes as number));
+    if (s.isFrozen(day)) throw new Conflict('Timesheets of that day are frozen');
+    const categoryId = body.categoryId as number | undefined;
+    const category = categoryId === undefined ? undefined : s.category(categoryId);
+    if (categoryId !== undefined && (category === undefined || category.deleted === true)) fault(`Category ${categoryId} does not exist`);
+    if (category === undefined && s.seed.configuration.configMeta.categoryMandatory === true) fault('A category is mandatory');
+    const projectId = body.projectId as number | undefined;
+    const sourceType = body.sourceType;
+    const activity = typeof body.activityName === 'string' && body.activityName.trim() !== '' ? body.activityName.trim() : undefined;
+    let task: number | undefined;
+    let phase: number | undefined;
+    if (projectId === undefined) {
+      if (sourceType !== 'ADHOC' || activity === undefined) fault('Time outside projects needs an activity');
+    } else {
+      requireProjectAccess(request, projectId, 'PROJECT', 'READ');
+      const sourceId = (body.taskId ?? body.sourceId) as number | undefined;
+      if (sourceType === 'TASK' || sourceType === 'MILESTONE') {
+        const found = sourceId === undefined ? undefined : app.db.tasks.byId(sourceId);
+        if (found === undefined || found.project.projectId !== projectId) fault('The task is not in the project');
+        if (!mayAccessProject(request, projectId, 'TASK', 'READ')) throw new AccessDenied();
+        task = sourceId;
+      } else if (sourceType === 'PHASE') {
+        const found = sourceId === undefined ? undefined : app.db.phases.byId(sourceId);
+        if (found === undefined || found.project.projectId !== projectId) fault('The phase is not in the project');
+        phase = sourceId;
+      } else if (sourceType !== 'PROJECT' && sourceType !== 'ADHOC') fault('sourceType is not one of TASK, MILESTONE, PHASE, PROJECT, ADHOC');
+      if (sourceType === 'ADHOC' && activity === undefined) fault('An activity needs a name');
+    }
+    const notes = typeof body.notes === 'string' && body.notes !== '' ? body.notes : undefined;
+    const billable = projectId === undefined ? false : body.billable === true;
+    return s.entryOf(id, userId, date, { minutes: minutes as number, project: projectId, task, phase, activity: sourceType === 'ADHOC' ? activity : undefined, category: categoryId, billable, notes, status: 'NOT_SUBMITTED' });
+  };
+
+  app.post<{ Params: { userId: string }; Body: Record<string, unknown> }>(`${API}/users/:userId/time-entries`, { config: { kinds: CREATE_KINDS } }, async (request, reply) => {
+    const userId = requireSelf(request, Number(request.params.userId));
+    const s = store();
+    return conflictOr(reply, () => {
+      const entry = newEntry(request, userId, request.body ?? {}, new Map(), s.nextId());
+      s.put(entry);
+      return entry;
+    });
+  });
+
+  app.post<{ Params: { userId: string }; Body: { create?: unknown } }>(`${API}/users/:userId/time-entries/bulk-action`, { config: { kinds: BULK_KINDS } }, async (request, reply) => {
+    const userId = requireSelf(request, Number(request.params.userId));
+    const items = request.body?.create;
+    if (!Array.isArray(items) || items.length === 0) fault('create must list at least one entry');
+    const s = store();
+    return conflictOr(reply, () => {
+      const booked = new Map<string, number>();
+      let id = s.nextId();
+      const entries = (items as Record<string, unknown>[]).map((item) => newEntry(request, userId, item, booked, id++));
+      s.transaction(() => entries.forEach((entry) => s.put(entry)));
+      return { created: entries };
+    });
+  });
+
+  /** The caller's own entry by the path's id: 404 when there is none, 403 when it is another person's. */
+  const ownEntry = (request: FastifyRequest<{ Params: { timeEntryId: string } }>): EntryJson => {
+    const caller = requireOwnAccount(request);
+    const entry = store().byId(Number(request.params.timeEntryId));
+    if (entry === undefined) throw new AccessDenied('Not found', 404);
+    if (entry.userId !== caller.userId) throw new AccessDenied();
+    return entry;
+  };
+
+  const requireChangeable = (entry: EntryJson): void => {
+    if (entry.status === 'APPROVED') throw new Conflict('Approved time entries cannot be changed');
+    if (store().isFrozen(dayOfDateText(entry.date) ?? '')) throw new Conflict('Frozen time entries cannot be changed');
+  };
+
+  app.put<{ Params: { timeEntryId: string }; Body: Record<string, unknown> }>(`${API}/time-entries/:timeEntryId`, { config: { kinds: UPDATE_KINDS } }, async (request, reply) => {
+    const entry = ownEntry(request);
+    const body = request.body ?? {};
+    const s = store();
+    return conflictOr(reply, () => {
+      requireChangeable(entry);
+      const minutes = body.minutes ?? entry.minutes;
+      if (typeof minutes !== 'number' || minutes < 1 || minutes > DAY_LIMIT) fault(`minutes must be a whole number from 1 to ${DAY_LIMIT}`);
+      const day = dayOfDateText(entry.date) ?? '';
+      if (s.minutesOn(entry.userId, day, entry.timeEntryId) + (minutes as number) > DAY_LIMIT) fault(`A day holds at most ${DAY_LIMIT} minutes`);
+      const categoryId = body.categoryId as number | undefined;
+      const category = categoryId === undefined ? undefined : s.category(categoryId);
+      if (categoryId !== undefined && (category === undefined || category.deleted === true)) fault(`Category ${categoryId} does not exist`);
+      if (category === undefined && s.seed.configuration.configMeta.categoryMandatory === true) fault('A category is mandatory');
+      const notes = typeof body.notes === 'string' && body.notes !== '' ? body.notes : undefined;
+      const { notes: _old, category: _oldCategory, ...rest } = entry;
+      void _old;
+      void _oldCategory;
+      const updated: EntryJson = {
+        ...rest,
+        minutes: minutes as number,
+        billable: entry.project === undefined ? false : body.billable === true,
+        ...(notes === undefined ? {} : { notes }),
+        ...(category === undefined ? {} : { category }),
+        updatedAt: Date.now(),
+      };
+      s.put(updated);
+      return updated;
+    });
+  });
+
+  app.delete<{ Params: { timeEntryId: string } }>(`${API}/time-entries/:timeEntryId`, async (request, reply) => {
+    const entry = ownEntry(request);
+    return conflictOr(reply, () => {
+      requireChangeable(entry);
+      store().delete(entry.timeEntryId);
+      return reply.code(204).send();
+    });
+  });
+
+};
+
+/** The benches' hook: a person's weeks filled with entries on the seed's first task of project 1. */
+const timesheetTestHooks: FastifyPluginAsync = async (app) => {
+  apiFamily(app, { withKey: false });
+  app.post<{ Body: { userId?: unknown; weeks?: unknown; perWeek?: unknown } }>('/__test__/timesheets/generate', async (request) => {
+    const { userId, weeks, perWeek } = request.body ?? {};
+    const whole = (value: unknown, max: number): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= max;
+    if (!whole(userId, 1_000_000) || !whole(weeks, 52) || !whole(perWeek, 500)) throw new RequestFault('"userId", "weeks" (1 to 52) and "perWeek" (1 to 500) must be whole numbers');
+    const s = TimesheetStore.of(app.db, app.seedDir);
+    const monday = mondayOf(new Date());
+    let id = s.nextId();
+    s.transaction(() => {
+      for (let week = 0; week < weeks; week++)
+        for (let i = 0; i < perWeek; i++) {
+          const day = addDays(monday, (i % 5) - 7 * week);
+          const date = `${dayText(day)}T${String(8 + (i % 10)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00.000`;
+          s.put(s.entryOf(id++, userId, date, { minutes: 5, project: 1, task: 102, category: 1 }));
+        }
+    });
+    return { created: weeks * perWeek };
+  });
+};
+
+const timesheets: FastifyPluginAsync = async (app) => {
+  await app.register(timesheetRoutes);
+  if (app.testHooks) await app.register(timesheetTestHooks);
+};
+
+export default timesheets;

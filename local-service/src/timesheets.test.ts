@@ -1,0 +1,120 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { addDays, dayText, mondayOf } from './routes/timesheetStore';
+import { buildServer } from './server';
+
+let app: FastifyInstance;
+// Maya (1) holds the demo key; Aisha (3) books her own time; Inês (200) is of another account.
+let aisha: string;
+let ines: string;
+beforeEach(async () => {
+  app = await buildServer({ testHooks: true });
+  aisha = ApiKeyStore.of(app.db).issue(3).apiKey;
+  ines = ApiKeyStore.of(app.db).issue(200).apiKey;
+});
+afterEach(() => app.close());
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+const call = (method: Method, url: string, payload?: unknown, apiKey = DEMO_API_KEY) =>
+  app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
+
+type Sheet = { userId: number; startDate: string; endDate: string; status: string; project?: { id: number }; entries: { timeEntryId: number; minutes: number; status: string; date: string }[] };
+
+const monday = mondayOf(new Date());
+const week = (weeksAgo: number) => dayText(addDays(monday, -7 * weeksAgo));
+const at = (weeksAgo: number, day: number, hour = 10) => `${dayText(addDays(monday, day - 7 * weeksAgo))}T${String(hour).padStart(2, '0')}:00:00.000`;
+const entry = (changes: Record<string, unknown> = {}) => ({
+  categoryId: 1,
+  sourceId: 203,
+  billable: true,
+  date: at(0, 4),
+  status: 'NOT_SUBMITTED',
+  type: 'TASK_ENTRY',
+  entryType: 'TASK_ENTRY',
+  minutes: 30,
+  projectId: 2,
+  sourceType: 'TASK',
+  taskId: 203,
+  userId: 1,
+  ...changes,
+});
+
+describe('the week of a person', () => {
+  it('lists one timesheet per project from Monday to Sunday, with the seeded statuses of weeks before', async () => {
+    const sheets = (await call('GET', `/users/1/timesheets/${week(0)}`)).json<Sheet[]>();
+    expect(sheets.map((s) => s.project?.id ?? 'none')).toEqual([1, 2, 3, 'none']);
+    expect(new Set(sheets.map((s) => [s.startDate, s.endDate].join()))).toEqual(new Set([[week(0), dayText(addDays(monday, 6))].join()]));
+    const status = async (weeksAgo: number) => [...new Set((await call('GET', `/users/1/timesheets/${week(weeksAgo)}`)).json<Sheet[]>().map((s) => s.status))];
+    expect([await status(1), await status(2), await status(3)]).toEqual([['APPROVED'], ['SUBMITTED'], ['REJECTED']]);
+    const submitted = (await call('GET', `/users/1/timesheets/${week(2)}`)).json<Sheet[]>();
+    expect(submitted.flatMap((s) => s.entries).reduce((sum, e) => sum + e.minutes, 0)).toBe(38 * 60 + 30);
+    expect((await call('GET', `/users/10/timesheets/${week(0)}`, undefined, ApiKeyStore.of(app.db).issue(10).apiKey)).json()).toEqual([]);
+  });
+
+  it.each<[string, Method, string, unknown, () => string, number]>([
+    ["another person's week", 'GET', `/users/3/timesheets/${week(0)}`, undefined, () => DEMO_API_KEY, 403],
+    ['another account', 'GET', `/users/200/timesheets/${week(0)}`, undefined, () => ines, 403],
+    ['a week that is no day', 'GET', '/users/1/timesheets/monday', undefined, () => DEMO_API_KEY, 400],
+    ["an entry for another person", 'POST', '/users/1/time-entries', entry({ userId: 3 }), () => DEMO_API_KEY, 403],
+    ["another person's path", 'POST', '/users/3/time-entries', entry(), () => DEMO_API_KEY, 403],
+    ['no category', 'POST', '/users/1/time-entries', entry({ categoryId: undefined }), () => DEMO_API_KEY, 400],
+    ['a deleted category', 'POST', '/users/1/time-entries', entry({ categoryId: 6 }), () => DEMO_API_KEY, 400],
+    ['minutes as text', 'POST', '/users/1/time-entries', entry({ minutes: '30' }), () => DEMO_API_KEY, 400],
+    ['a day over 1,439 minutes', 'POST', '/users/1/time-entries', entry({ minutes: 1439, date: at(0, 0) }), () => DEMO_API_KEY, 400],
+    ['a task of another project', 'POST', '/users/1/time-entries', entry({ taskId: 102, sourceId: 102 }), () => DEMO_API_KEY, 400],
+    ['a frozen day', 'POST', '/users/1/time-entries', entry({ date: at(5, 2) }), () => DEMO_API_KEY, 409],
+    ["withdrawing another's week", 'PUT', `/users/3/timesheets/${week(0)}`, { status: 'NOT_SUBMITTED' }, () => DEMO_API_KEY, 403],
+  ])('refuses %s', async (_name, method, url, body, key, status) => {
+    expect((await call(method, url, body, key())).statusCode).toBe(status);
+  });
+});
+
+describe('writing entries', () => {
+  it('creates an entry of the caller, then updates and deletes it', async () => {
+    const created = await call('POST', '/users/1/time-entries', entry({ notes: 'Pay calendars' }));
+    expect(created.statusCode).toBe(200);
+    const { timeEntryId, minutes, status, task, project, category } = created.json<{ timeEntryId: number; minutes: number; status: string; task: { id: number }; project: { id: number }; category: { categoryName: string } }>();
+    expect({ minutes, status, task: task.id, project: project.id, category: category.categoryName }).toEqual({ minutes: 30, status: 'NOT_SUBMITTED', task: 203, project: 2, category: 'Implementation' });
+    expect((await call('PUT', `/time-entries/${timeEntryId}`, { minutes: 60, categoryId: 2, billable: false })).json()).toMatchObject({ minutes: 60, category: { categoryId: 2 }, billable: false });
+    expect((await call('PUT', `/time-entries/${timeEntryId}`, { minutes: 60 }, aisha)).statusCode).toBe(403);
+    expect((await call('DELETE', `/time-entries/${timeEntryId}`, undefined, aisha)).statusCode).toBe(403);
+    expect((await call('DELETE', `/time-entries/${timeEntryId}`)).statusCode).toBe(204);
+    expect((await call('DELETE', `/time-entries/${timeEntryId}`)).statusCode).toBe(404);
+  });
+
+  it('books several days at once, all or none', async () => {
+    const activity = { sourceType: 'ADHOC', type: 'ADHOC_ENTRY', entryType: 'ADHOC_ENTRY', activityName: 'Internal meeting', projectId: undefined, sourceId: undefined, taskId: undefined, billable: true };
+    const refused = await call('POST', '/users/1/time-entries/bulk-action', { create: [entry({ ...activity, date: at(0, 5) }), entry({ ...activity, minutes: 1439, date: at(0, 0) })] });
+    expect(refused.statusCode).toBe(400);
+    const sat = () => call('GET', `/users/1/timesheets/${week(0)}`).then((r) => r.json<Sheet[]>().flatMap((s) => s.entries).filter((e) => e.date.startsWith(dayText(addDays(monday, 5)))));
+    expect(await sat()).toEqual([]);
+    expect((await call('POST', '/users/1/time-entries/bulk-action', { create: [entry({ ...activity, date: at(0, 5) })] })).statusCode).toBe(200);
+    expect(await sat()).toMatchObject([{ minutes: 30, billable: false, activityName: 'Internal meeting' }]);
+  });
+
+  it('withdraws a submitted entry, and keeps approved and frozen ones as they are', async () => {
+    const aishaWeek = (await call('GET', `/users/3/timesheets/${week(0)}`, undefined, aisha)).json<Sheet[]>();
+    const submitted = aishaWeek.flatMap((s) => s.entries).find((e) => e.status === 'SUBMITTED');
+    const withdrawn = await call('PUT', `/users/3/timesheets/${week(0)}`, { status: 'NOT_SUBMITTED', timeEntryIds: [submitted?.timeEntryId] }, aisha);
+    expect(withdrawn.json<Sheet[]>().flatMap((s) => s.entries).find((e) => e.timeEntryId === submitted?.timeEntryId)?.status).toBe('NOT_SUBMITTED');
+    const approved = (await call('GET', `/users/1/timesheets/${week(1)}`)).json<Sheet[]>()[0].entries[0];
+    expect((await call('PUT', `/time-entries/${approved.timeEntryId}`, { minutes: 60 })).statusCode).toBe(409);
+    expect((await call('PUT', `/users/1/timesheets/${week(1)}`, { status: 'NOT_SUBMITTED', timeEntryIds: [approved.timeEntryId] })).statusCode).toBe(409);
+    expect((await call('DELETE', `/time-entries/${approved.timeEntryId}`)).statusCode).toBe(409);
+  });
+});
+
+describe('settings and connections', () => {
+  it('answers the configuration, the activities by type, the categories and the caller’s own calendar', async () => {
+    const config = (await call('GET', '/timesheets/configuration')).json<{ lockSetting: { freeze: { date: string } }; enabledSourceTypes: Record<string, boolean> }>();
+    expect(config.lockSetting.freeze.date).toBe(dayText(addDays(monday, 6 - 35)));
+    expect(config.enabledSourceTypes).toMatchObject({ TASK: true, PROJECT: false });
+    expect((await call('GET', '/timesheets/activity?type=NON_PROJECT')).json<{ activityName: string }[]>().map((a) => a.activityName)).toContain('Internal meeting');
+    expect((await call('GET', '/timesheets/activity?type=OTHER')).statusCode).toBe(400);
+    expect((await call('GET', '/timesheets/categories')).json()).toHaveLength(6);
+    expect((await call('GET', '/integrations/google_calendar')).json()).toMatchObject([{ integrationId: 1, integrationType: 'google_calendar', scopeEntityId: 1 }]);
+    expect((await call('GET', '/integrations/google_calendar', undefined, aisha)).json()).toEqual([]);
+    expect((await call('GET', '/timesheets/configuration', undefined, ines)).statusCode).toBe(403);
+  });
+});

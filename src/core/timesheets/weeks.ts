@@ -1,0 +1,33 @@
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A local calendar day as "yyyy-MM-dd". */
+export function dayKey(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Local midnight of the day `days` calendar days after the date's own day (daylight saving safe). */
+export function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+/** The weekday with Monday 1 and Sunday 7. */
+export function isoWeekday(date: Date): number {
+  return date.getDay() === 0 ? 7 : date.getDay();
+}
+
+/** Local midnight of the Monday of the week that holds the date. */
+export function mondayOf(date: Date): Date {
+  return addDays(date, 1 - isoWeekday(date));
+}
+
+/** The week key of a timesheet: local midnight of the given day, "-", midnight six days later, "-", the user. */
+export function weekKey(weekStart: Date, userId: number): string {
+  const start = addDays(weekStart, 0);
+  return `${start.getTime()}-${addDays(start, 6).getTime()}-${userId}`;
+}
+
+/** "Xh Ym" of whole minutes. */
+export function hoursAndMinutes(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  return `${hours}h ${minutes - hours * 60}m`;
+}

@@ -1,0 +1,99 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AsyncValue } from '@/core/bloc/Notifier';
+import { TbDateTime } from '@/core/models/codec';
+import { Project } from '@/core/models/project';
+import { Task } from '@/core/models/task';
+import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
+import { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
+import { TimeEntryIndex } from '@/core/timesheets/bloc/TimeEntryIndex';
+import { Timesheet } from '@/core/timesheets/Timesheet';
+import { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
+import type { ITimesheetsAPI } from '@/core/timesheets/TimesheetsAPI';
+import { addDays, dayKey } from '@/core/timesheets/weeks';
+import { Activity, Category, TimeEntry } from '@/core/time_entry/TimeEntry';
+import { NewTimeEntryPageNotifier, TimesheetCreationValidationException, validationMessage } from './NewTimeEntryPageNotifier';
+
+const MONDAY = new Date(2026, 11, 21);
+const CONFIG = TimesheetConfiguration.fromJson({
+  timeSheetConfigId: 1,
+  capacity: 40,
+  due: { day: 'FRIDAY', time: '17:00' },
+  reminder: {},
+  workingDays: { monday: true, tuesday: true, wednesday: true, thursday: true, friday: true, saturday: false, sunday: false },
+  configMeta: { submissionHours: {}, categoryMandatory: true },
+  integrationMeta: {},
+  enabledSourceTypes: { TASK: true },
+  lockSetting: { freeze: {}, lock: {} },
+  projectReportTimeSettings: { projectWithStatuses: [] },
+  calendarTaskSetting: {},
+});
+const at = (day: number, hour: number) => TbDateTime.fromEpochMs(new Date(2026, 11, 21 + day, hour).getTime());
+const booked = (minutes: number, day: number, hour: number) => TimeEntry.fromJson({ timeEntryId: 500 + day, date: at(day, hour).toIsoString(), minutes });
+const pending = (day: number, minutes: number, categoryId?: number) => new TimeEntry({ timeEntryId: -day - 1, date: at(day, 0), minutes, type: 'projectEntry', billable: true, category: new Category({ categoryId }) });
+
+function setUp(project?: Project, stored: TimeEntry[] = []) {
+  const week = Timesheet.fromJson({ userId: 1, startDate: dayKey(MONDAY), endDate: dayKey(addDays(MONDAY, 6)), entries: stored.map((e) => e.toJson()) });
+  const state = new TimesheetsState(CONFIG, AsyncValue.data([]), AsyncValue.loading(), AsyncValue.data([]), AsyncValue.data([]), AsyncValue.data(new Map([[Timesheet.generateKey(MONDAY, 1), [week]]])), AsyncValue.data(TimeEntryIndex.empty));
+  const getTimesheets = vi.fn(async () => undefined);
+  const viewModel = { loaded: state, getTimesheets } as unknown as TimesheetsViewModel;
+  const bulkCreateTimeEntry = vi.fn(async () => undefined);
+  const api = { bulkCreateTimeEntry } as unknown as ITimesheetsAPI;
+  return { notifier: new NewTimeEntryPageNotifier(viewModel, api, project, MONDAY, 1), bulkCreateTimeEntry, getTimesheets };
+}
+
+describe('NewTimeEntryPageNotifier checks', () => {
+  it.each<[string, TimeEntry[], number, string[]]>([
+    ['1,439 minutes on an empty day', [], 1439, []],
+    ['1,440 minutes on an empty day', [], 1440, ['durationValidation']],
+    ['60 on a day holding 1,380 at another time of day', [booked(1380, 0, 15)], 60, ['totalHourPerDayExceeded']],
+    ['60 on another day than the booked one', [booked(1380, 1, 9)], 60, []],
+  ])('%s', (_name, stored, minutes, kinds) => {
+    const { notifier } = setUp(undefined, stored);
+    notifier.updateTimeEntry(pending(0, minutes, 1));
+    const state = notifier.state;
+    expect(state.kind === 'editing' ? [...state.validationSet.kinds] : undefined).toEqual(kinds);
+  });
+
+  it('checks again after an activity is chosen and after a day is cleared, and refuses to send an invalid day', async () => {
+    const { notifier, bulkCreateTimeEntry } = setUp();
+    notifier.updateTimeEntry(pending(0, 30));
+    notifier.updateTimeEntry(pending(2, 30, 1));
+    notifier.selectActivity('adhocEntry', new Activity({ activityId: 5, activityName: 'Internal meeting' }));
+    const afterChoice = notifier.state;
+    expect(afterChoice.kind === 'editing' ? [...afterChoice.validationSet.positions] : undefined).toEqual([0]);
+    notifier.clearTimeEntry(pending(0, 30));
+    const afterClear = notifier.state;
+    expect(afterClear.kind === 'editing' ? afterClear.validationSet.positions.size : undefined).toBe(0);
+    notifier.updateTimeEntry(pending(4, 1500, 1));
+    await expect(notifier.createTimesheet()).rejects.toBeInstanceOf(TimesheetCreationValidationException);
+    expect(bulkCreateTimeEntry).not.toHaveBeenCalled();
+  });
+
+  it.each<[string[], string | undefined]>([
+    [['categoryMandatory', 'durationValidation'], 'both'],
+    [['totalHourPerDayExceeded'], 'existing'],
+    [['categoryMandatory'], 'category'],
+    [['durationValidation'], 'duration'],
+    [[], undefined],
+  ])('%j reads %j', (kinds, text) => {
+    expect(validationMessage(new Set(kinds as never[]), { both: 'both', existing: 'existing', category: 'category', duration: 'duration' })).toBe(text);
+  });
+});
+
+describe('NewTimeEntryPageNotifier creation', () => {
+  it.each<[string, Project | undefined, () => [Parameters<NewTimeEntryPageNotifier['selectActivity']>[0], Task | Activity | undefined], Record<string, unknown>]>([
+    ['a task', Project.fromJson({ projectId: 3, financialContractType: 'SUBSCRIPTION' }), () => ['taskEntry', Task.fromJson({ taskId: 303 })], { sourceId: 303, sourceType: 'TASK', projectId: 3, billable: true, type: 'TASK_ENTRY' }],
+    ['an activity outside projects', undefined, () => ['adhocEntry', new Activity({ activityId: 5, activityName: 'Internal meeting' })], { sourceType: 'ADHOC', billable: false, activityName: 'Internal meeting', type: 'ADHOC_ENTRY' }],
+    ['a project that bills nothing', Project.fromJson({ projectId: 7, financialContractType: 'NON_BILLABLE' }), () => ['projectEntry', undefined], { sourceId: 7, sourceType: 'PROJECT', billable: false }],
+  ])('books %s', async (_name, project, choice, expected) => {
+    const { notifier, bulkCreateTimeEntry, getTimesheets } = setUp(project);
+    notifier.selectActivity(...choice());
+    notifier.updateTimeEntry(pending(1, 120, 1));
+    await notifier.createTimesheet();
+    const [request, userId] = bulkCreateTimeEntry.mock.calls[0] as unknown as [{ toJson(): { create: Record<string, unknown>[] } }, number];
+    expect(userId).toBe(1);
+    expect(request.toJson().create).toEqual([expect.objectContaining({ ...expected, minutes: 120, categoryId: 1, status: 'NOT_SUBMITTED', userId: 1 })]);
+    expect(request.toJson().create[0]).not.toHaveProperty('phaseId');
+    expect(getTimesheets).toHaveBeenCalledWith(MONDAY, 1);
+  });
+});

@@ -1,0 +1,186 @@
+import { useEffect, useState } from 'react';
+import { Notifier } from '@/core/bloc/Notifier';
+import type { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
+import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
+import type { Timesheet } from '@/core/timesheets/Timesheet';
+import { TimeEntryApprovalType } from '@/core/timesheets/timesheetEnums';
+import { addDays, dayKey, isoWeekday, mondayOf } from '@/core/timesheets/weeks';
+import type { TimeEntry } from '@/core/time_entry/TimeEntry';
+import type { TbContext } from '@/core/widgets/TbContext';
+
+/** The pager's page of the current week; the pager has twice as many. */
+export const CURRENT_WEEK_PAGE = 5000;
+export const PAGE_COUNT = 10_000;
+
+/** Heights the day tap scrolls by: an entry row and a day header. */
+export const ROW_HEIGHT = 56;
+export const DAY_HEADER_HEIGHT = 34;
+
+export class TimesheetsPageNotifierState {
+  constructor(
+    readonly pageIndex: number,
+    readonly dateRowIndex: number,
+    readonly currentWeekStartDate: Date,
+    readonly submissionInProgress: boolean,
+    readonly isButtonVisible: boolean,
+  ) {}
+
+  copyWith(changes: Partial<Omit<TimesheetsPageNotifierState, 'copyWith' | 'toString'>>): TimesheetsPageNotifierState {
+    return new TimesheetsPageNotifierState(
+      changes.pageIndex ?? this.pageIndex,
+      changes.dateRowIndex ?? this.dateRowIndex,
+      changes.currentWeekStartDate ?? this.currentWeekStartDate,
+      changes.submissionInProgress ?? this.submissionInProgress,
+      changes.isButtonVisible ?? this.isButtonVisible,
+    );
+  }
+
+  toString(): string {
+    return `TimesheetsPageNotifierState(pageIndex: ${this.pageIndex}, dateRowIndex: ${this.dateRowIndex}, currentWeekStartDate: ${this.currentWeekStartDate.toISOString()}, submissionInProgress: ${this.submissionInProgress}, isButtonVisible: ${this.isButtonVisible})`;
+  }
+}
+
+/** The Monday of the current week at local midnight. */
+export function calculateCurrentWeek(today = new Date()): Date {
+  return mondayOf(today);
+}
+
+/** The Monday of the week a pager page shows: the current week's plus (page − 5000) weeks. */
+export function startDateOfPage(pageIndex: number, today = new Date()): Date {
+  return addDays(mondayOf(today), 7 * (pageIndex - CURRENT_WEEK_PAGE));
+}
+
+/** Whether the moment lies in the week that starts on the Monday: [Monday 00:00, next Monday 00:00). */
+export function isInWeek(now: Date, monday: Date): boolean {
+  return now.getTime() >= monday.getTime() && now.getTime() < addDays(monday, 7).getTime();
+}
+
+/** The shown week, the selected day and the week body's buttons of the Timesheets tab. */
+export class TimesheetsPageNotifier extends Notifier<TimesheetsPageNotifierState> {
+  /** The tab's overlays, which outlive the pages pushed above it (their outcome's snack bars go there). */
+  tabOverlays: TbContext | undefined;
+
+  constructor(
+    private readonly viewModel: TimesheetsViewModel,
+    today = new Date(),
+  ) {
+    super(new TimesheetsPageNotifierState(CURRENT_WEEK_PAGE, isoWeekday(today) - 1, calculateCurrentWeek(today), false, true));
+  }
+
+  /** Shows the pager's page and its week at once, and loads the week. */
+  showPage(pageIndex: number, today = new Date()): void {
+    this.set(this.state.copyWith({ pageIndex, currentWeekStartDate: startDateOfPage(pageIndex, today) }));
+    this.loadShownWeek();
+  }
+
+  /** Shows the week of the date and loads it. */
+  moveToWeek(date: Date): void {
+    this.set(this.state.copyWith({ currentWeekStartDate: mondayOf(date) }));
+    this.loadShownWeek();
+  }
+
+  private loadShownWeek(): void {
+    let userId: number;
+    try {
+      userId = this.viewModel.userId();
+    } catch {
+      return;
+    }
+    void this.viewModel.getTimesheets(this.state.currentWeekStartDate, userId);
+  }
+
+  /** Selects a day of the shown week and reloads the week. */
+  changeDateRow(index: number, userId: number): void {
+    this.set(this.state.copyWith({ dateRowIndex: index }));
+    void this.viewModel.getTimesheets(this.state.currentWeekStartDate, userId);
+  }
+
+  changePageIndex(index: number): void {
+    this.set(this.state.copyWith({ pageIndex: index }));
+  }
+
+  showButton(): void {
+    if (!this.state.isButtonVisible) this.set(this.state.copyWith({ isButtonVisible: true }));
+  }
+
+  hideButton(): void {
+    if (this.state.isButtonVisible) this.set(this.state.copyWith({ isButtonVisible: false }));
+  }
+
+  setSubmissionInProgress(inProgress: boolean): void {
+    this.set(this.state.copyWith({ submissionInProgress: inProgress }));
+  }
+}
+
+let shared: { notifier: TimesheetsPageNotifier; users: number } | undefined;
+
+/** The tab's notifier, shared by the screens that use it and made anew once none does. */
+export function useTimesheetsPageNotifier(viewModel: TimesheetsViewModel): TimesheetsPageNotifier {
+  const [notifier] = useState(() => {
+    if (shared === undefined || shared.notifier.isDisposed) shared = { notifier: new TimesheetsPageNotifier(viewModel), users: 0 };
+    return shared.notifier;
+  });
+  useEffect(() => {
+    if (shared?.notifier === notifier) shared.users++;
+    return () => {
+      if (shared?.notifier !== notifier) return;
+      shared.users--;
+      if (shared.users === 0) {
+        notifier.dispose();
+        shared = undefined;
+      }
+    };
+  }, [notifier]);
+  return notifier;
+}
+
+/** One day's total of the strip and whether the day is flagged. */
+export interface DayTotal {
+  readonly minutes: number;
+  readonly flagged: boolean;
+}
+
+/** The entries of a week's timesheets, timesheet by timesheet, sorted by date (stable). */
+export function sortedEntries(timesheets: readonly Timesheet[] | undefined): TimeEntry[] {
+  return (timesheets ?? []).flatMap((t) => t.entryList).sort((a, b) => a.date.epochMs - b.date.epochMs);
+}
+
+/** The week's minutes per day (0 = Monday), for the days that have entries. */
+export function durations(state: TimesheetsState | undefined, weekStart: Date, userId: number | undefined): Map<number, DayTotal> {
+  const out = new Map<number, DayTotal>();
+  if (state === undefined || userId === undefined) return out;
+  for (const entry of sortedEntries(state.weekOf(weekStart, userId))) {
+    const day = isoWeekday(entry.date.toDate()) - 1;
+    out.set(day, { minutes: (out.get(day)?.minutes ?? 0) + entry.minutes, flagged: false });
+  }
+  return out;
+}
+
+/** The week's status: not submitted before submitted before approved; otherwise rejected. */
+export function weekStatus(timesheets: readonly Timesheet[]): TimeEntryApprovalType {
+  const statuses = new Set(timesheets.filter((t) => t.entryList.length > 0).map((t) => t.status));
+  for (const status of [TimeEntryApprovalType.notSubmitted, TimeEntryApprovalType.submitted, TimeEntryApprovalType.approved] as const) if (statuses.has(status)) return status;
+  return TimeEntryApprovalType.rejected;
+}
+
+/** Where the list scrolls for a tapped day: 56 per entry of the days before, 34 per day header before it; nothing for a day without entries. */
+export function dayScrollTarget(entries: readonly TimeEntry[], weekStart: Date, dayIndex: number): number | undefined {
+  if (dayIndex === 0) return 0;
+  const groups = groupByDate(entries);
+  const target = dayKey(addDays(weekStart, dayIndex));
+  const index = groups.findIndex((g) => dayKey(g[0].date.toDate()) === target);
+  if (index < 0) return undefined;
+  const before = groups.slice(0, index).reduce((sum, g) => sum + g.length, 0);
+  return ROW_HEIGHT * before + DAY_HEADER_HEIGHT * dayIndex;
+}
+
+/** Entries grouped by their date value, in the order the dates first occur. */
+export function groupByDate(entries: readonly TimeEntry[]): TimeEntry[][] {
+  const groups = new Map<number, TimeEntry[]>();
+  for (const entry of entries) {
+    const list = groups.get(entry.date.epochMs);
+    if (list === undefined) groups.set(entry.date.epochMs, [entry]);
+    else list.push(entry);
+  }
+  return [...groups.values()];
+}

@@ -1,0 +1,319 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import { S } from '@/generated/S';
+import { useNotifierContainer } from '@/core/app/AppDependencies';
+import type { RoutePageProps } from '@/core/app/routePageProps';
+import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
+import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
+import { ProjectsErrorState, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
+import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
+import type { Project } from '@/core/models/project';
+import { TbDateTime } from '@/core/models/codec';
+import { NewTimeEntryProjectSelectionRoute, TimesheetsRoute, navigationKey, type NewTimeEntryRoute } from '@/core/routes';
+import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
+import { addDays, dayKey } from '@/core/timesheets/weeks';
+import { TaskExtendedPreview, TimeEntry } from '@/core/time_entry/TimeEntry';
+import { TimesheetPhasePreview, TimesheetProjectPreview } from '@/core/timesheets/timesheetEnums';
+import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { TbInkWell } from '@/core/widgets/TbInkWell';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { VaskoIcons, TbIcon } from '@/nimbra/icons';
+import {
+  NewTimeEntryPageNotifier,
+  TimesheetCreationValidationException,
+  validationMessage,
+  type NewTimeEntryPageNotifierData,
+} from '../controller/NewTimeEntryPageNotifier';
+import { useTimesheetsPageNotifier, type DayTotal } from '../controller/TimesheetsPageNotifier';
+import { useTimesheetsViewModel } from '../useTimesheetsViewModel';
+import { ActivityStatus } from '../widgets/ActivityStatus';
+import { DateRow } from '../widgets/DateRow';
+import { PhaseAndTaskSelectionModal } from '../widgets/PhaseAndTaskSelectionModal';
+import { TimeEntryEditor } from '../widgets/TimeEntryEditor';
+import { TimesheetsAppBar } from '../widgets/TimesheetsAppBar';
+import { ProjectAvatar } from './NewTimeEntryProjectSelectionPage';
+import '../widgets/weekPage.css';
+import '../widgets/timesheets.css';
+
+/** Whether the day card takes input: once what the time is booked on is known. */
+export function allowTimeEntryEditor(data: NewTimeEntryPageNotifierData, projectBookable: boolean, hasProject: boolean): boolean {
+  if (!hasProject) return data.kind === 'editing' && data.activityName !== undefined;
+  if (projectBookable) return true;
+  return data.kind === 'editing' && (data.task !== undefined || data.phase !== undefined || data.activityName !== undefined);
+}
+
+/** A placeholder entry for a day without one; its negative id never reaches the service. */
+export function generateNewTimeEntry(data: NewTimeEntryPageNotifierData, weekStart: Date, day: number): TimeEntry {
+  const random = new Uint32Array(1);
+  crypto.getRandomValues(random);
+  return new TimeEntry({
+    timeEntryId: -(random[0] % 100_000),
+    date: TbDateTime.fromEpochMs(addDays(weekStart, day).getTime()),
+    minutes: 0,
+    type: data.kind === 'editing' ? data.type : 'projectEntry',
+    billable: true,
+    status: 'notSubmitted',
+  });
+}
+
+/** A stand-in entry naming what the time is booked on, for its status icon. */
+function chosenEntry(data: NewTimeEntryPageNotifierData): TimeEntry {
+  const projectId = data.project?.projectId;
+  const phaseId = data.phase?.projectPhaseId;
+  const taskId = data.task?.taskId;
+  return new TimeEntry({
+    timeEntryId: -1,
+    date: TbDateTime.fromEpochMs(Date.now()),
+    minutes: 0,
+    type: data.kind === 'editing' ? data.type : 'projectEntry',
+    project: projectId === undefined ? undefined : new TimesheetProjectPreview({ id: projectId }),
+    projectPhase: phaseId === undefined ? undefined : new TimesheetPhasePreview({ id: phaseId }),
+    task: taskId === undefined ? undefined : new TaskExtendedPreview({ id: taskId }),
+  });
+}
+
+/** Asks before leaving; "Exit" leaves. */
+export async function exitConfirmation(context: TbContext): Promise<void> {
+  await context.presentAlert({
+    header: S.exit,
+    message: S.exitQuestion,
+    cssClass: 'tb-alert',
+    buttons: [
+      { text: S.cancel, role: 'cancel', cssClass: 'tb-alert__button' },
+      { text: S.exit, role: 'destructive', cssClass: 'tb-alert__button tb-alert__button--destructive', handler: () => setTimeout(() => navigationKey.pop(), 0) },
+    ],
+  });
+}
+
+interface EditorProps {
+  viewModel: TimesheetsViewModel;
+  /** Where the outcome's snack bar goes once the page has been left. */
+  outcomeOverlays: () => TbContext | undefined;
+  project: Project | undefined;
+  weekStart: Date;
+  userId: number;
+}
+
+function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, userId }: EditorProps) {
+  const { timesheets } = useNotifierContainer();
+  const context = useTbContext();
+  const projectsBloc = useProjectsBloc();
+  const tasksBloc = useTasksBloc();
+  const vmState = useNotifierState(viewModel);
+  const [notifier] = useState(() => new NewTimeEntryPageNotifier(viewModel, timesheets.timesheetsAPIProvider, project, weekStart, userId));
+  useEffect(() => () => notifier.dispose(), [notifier]);
+  const data = useNotifierState(notifier);
+  const pager = useRef<SwiperInstance | null>(null);
+  const configuration = vmState.kind === 'data' ? vmState.value.timesheetConfiguration : undefined;
+  if (configuration === undefined) return null;
+  const dayKeyOf = (index: number) => dayKey(addDays(weekStart, index));
+  const selectedKey = dayKeyOf(data.index);
+  const map = data.kind === 'editing' ? data.entryMap : new Map<string, TimeEntry>();
+  const entry = map.get(selectedKey) ?? generateNewTimeEntry(data, weekStart, data.index);
+  const allowed = allowTimeEntryEditor(data, configuration.enabledSourceTypes.project === true, project !== undefined);
+  const totals = new Map<number, DayTotal>();
+  [...map.values()].forEach((pending, position) => {
+    const day = (pending.date.toDate().getDay() + 6) % 7;
+    totals.set(day, { minutes: pending.minutes, flagged: data.kind === 'editing' && data.validationSet.positions.has(position) });
+  });
+  const clearFlow = (pending: TimeEntry) => {
+    if (pending.category === undefined && (pending.notes ?? '') === '') {
+      notifier.clearTimeEntry(pending);
+      return;
+    }
+    void context.presentAlert({
+      header: S.clearQuestion,
+      message: S.clearTimeEntryQuestion,
+      cssClass: 'tb-alert',
+      buttons: [
+        { text: S.cancel, role: 'cancel', cssClass: 'tb-alert__button' },
+        { text: S.clear, role: 'destructive', cssClass: 'tb-alert__button tb-alert__button--destructive', handler: () => notifier.clearTimeEntry(pending) },
+      ],
+    });
+  };
+  const openActivities = () =>
+    void TbModalHelper.showTbModal<void>(
+      context,
+      (close) => (
+        <PhaseAndTaskSelectionModal
+          configuration={configuration}
+          projectId={project?.projectId}
+          viewModel={viewModel}
+          projectsBloc={projectsBloc}
+          tasksBloc={tasksBloc}
+          close={() => close()}
+          onSelect={(type, chosen) => notifier.selectActivity(type, chosen)}
+        />
+      ),
+      { label: S.chooseActivity },
+    );
+  const addTimeEntries = async () => {
+    try {
+      await notifier.createTimesheet();
+      void (outcomeOverlays() ?? context).presentToast(generateSnackBar(S.timesheetCreatedSuccessfully, SnackType.success));
+      new TimesheetsRoute().go();
+    } catch (error) {
+      if (error instanceof TimesheetCreationValidationException) {
+        const message = validationMessage(error.validationSet.kinds, { both: S.durationAndCategoryNeeded, existing: S.dayExceededByExisting, category: S.pleaseSelectACategory, duration: S.durationUnderADay });
+        if (message !== undefined) void context.presentToast(generateSnackBar(message, SnackType.error));
+      } else void context.presentToast(generateSnackBar(S.failedToCreateTimesheet, SnackType.error));
+    }
+  };
+  const chosenName = data.task?.taskName ?? data.phase?.projectPhaseName ?? data.activityName;
+  const canAdd = data.kind === 'editing' && data.entryMap.size > 0 && !data.submissionInProgress;
+  return (
+    <IonPage data-testid="new-time-entry-page">
+      <TimesheetsAppBar
+        date={weekStart}
+        leading={
+          <IonButton aria-label={S.goBack} onClick={() => void exitConfirmation(context)}>
+            <TbIcon glyph={VaskoIcons.back} size={22} />
+          </IonButton>
+        }
+        actions={
+          <IonButton disabled={!canAdd} onClick={() => void addTimeEntries()} aria-label={S.addTimeEntry}>
+            {data.kind === 'editing' && data.submissionInProgress ? (
+              <span className="tb-dialog__spinner">
+                <NimbraLoading />
+              </span>
+            ) : (
+              S.addTimeEntry
+            )}
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <div className="tb-new-entry">
+          <section className="tb-card">
+            <span className="tb-card__label">{S.project}</span>
+            <div className="tb-card__row tb-card__row--start">
+              <ProjectAvatar project={project} />
+              <span className="tb-ellipsis">{project?.projectName ?? S.nonProjectActivity}</span>
+            </div>
+            <hr className="tb-divider" />
+            <TbInkWell onTap={openActivities} className="tb-activity-choice" aria-label={S.phaseTaskActivity}>
+              <span className="tb-card__label">
+                {S.phaseTaskActivity}
+                {project === undefined ? <span className="tb-required"> *</span> : null}
+              </span>
+              {chosenName === undefined ? (
+                <span className="tb-link-text">{S.selectEllipsis}</span>
+              ) : (
+                <span className="tb-card__row tb-card__row--start">
+                  <ActivityStatus entry={chosenEntry(data)} />
+                  <span className="tb-ellipsis">{chosenName}</span>
+                </span>
+              )}
+            </TbInkWell>
+          </section>
+          <section className={allowed ? 'tb-card' : 'tb-card tb-card--inert'} aria-disabled={!allowed} inert={!allowed}>
+            <DateRow selected={data.index} date={weekStart} totals={totals} workingDays={configuration.workingDays} onTap={(index) => pager.current?.slideTo(index, 300)} />
+            <Swiper
+              className="tb-day-pager"
+              onSwiper={(instance) => {
+                pager.current = instance;
+              }}
+              onSlideChange={(instance) => notifier.updateIndex(instance.activeIndex)}
+            >
+              {[0, 1, 2, 3, 4, 5, 6].map((day) => (
+                <SwiperSlide key={day}>
+                  {day === data.index ? (
+                    <TimeEntryEditor
+                      viewModel={viewModel}
+                      configuration={configuration}
+                      entry={entry}
+                      project={project}
+                      task={data.task}
+                      context={context}
+                      onClear={clearFlow}
+                      onChange={(changed) => {
+                        if (changed.minutes === 0 || changed.billable === undefined) return;
+                        notifier.updateTimeEntry(changed);
+                      }}
+                    />
+                  ) : null}
+                </SwiperSlide>
+              ))}
+            </Swiper>
+          </section>
+          {map.has(selectedKey) ? (
+            <IonButton fill="clear" color="danger" onClick={() => clearFlow(entry)}>
+              {S.clear}
+            </IonButton>
+          ) : null}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The second step of a booking: what the time is booked on, and one entry per day of the shown week. */
+export default function NewTimeEntryPage({ route }: RoutePageProps) {
+  const { projectId } = route as NewTimeEntryRoute;
+  const viewModel = useTimesheetsViewModel();
+  const vmState = useNotifierState(viewModel);
+  const pageNotifier = useTimesheetsPageNotifier(viewModel);
+  const [weekStart] = useState(() => pageNotifier.state.currentWeekStartDate);
+  const projectsBloc = useProjectsBloc();
+  const tasksBloc = useTasksBloc();
+  const projects = useBlocState(projectsBloc);
+  useEffect(() => {
+    if (projectId === undefined) return;
+    if (!(projectsBloc.state instanceof ProjectsLoadedState)) projectsBloc.add(new ProjectsBlocBootEvent());
+    tasksBloc.add(new ProjectTasksBootEvent(projectId));
+  }, [projectId, projectsBloc, tasksBloc]);
+  const loadedProjects = projects instanceof ProjectsLoadedState ? projects.projectsLoadedState.projects : undefined;
+  const project = projectId === undefined ? undefined : loadedProjects?.get(projectId);
+  const missing = projectId !== undefined && loadedProjects !== undefined && project === undefined;
+  // A project the store does not hold (a typed link) goes back to the choice of project.
+  useEffect(() => {
+    if (missing) new NewTimeEntryProjectSelectionRoute().pushReplacement();
+  }, [missing]);
+  let userId: number | undefined;
+  try {
+    userId = viewModel.userId();
+  } catch {
+    userId = undefined;
+  }
+  if (vmState.kind === 'error') {
+    return (
+      <IonPage data-testid="new-time-entry-page">
+        <TimesheetsAppBar date={weekStart} showBack defaultHref="/timesheets" />
+        <IonContent>
+          <ErrorStateBody onRetry={() => void viewModel.refresh()} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (projectId !== undefined && projects instanceof ProjectsErrorState) {
+    return (
+      <IonPage data-testid="new-time-entry-page">
+        <TimesheetsAppBar date={weekStart} showBack defaultHref="/timesheets" />
+        <IonContent>
+          <ErrorStateBody onRetry={() => projectsBloc.add(new ProjectsBlocBootEvent())} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (vmState.kind === 'loading' || userId === undefined || (projectId !== undefined && project === undefined)) {
+    return (
+      <IonPage data-testid="new-time-entry-page">
+        <TimesheetsAppBar date={weekStart} showBack defaultHref="/timesheets" />
+        <IonContent>
+          <div className="tb-week-loading">
+            <NimbraLoading />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <NewTimeEntryEditor key={projectId ?? 'none'} viewModel={viewModel} outcomeOverlays={() => pageNotifier.tabOverlays} project={project} weekStart={weekStart} userId={userId} />;
+}

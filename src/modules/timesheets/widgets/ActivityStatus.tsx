@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { useDependencies } from '@/core/app/AppDependencies';
+import { useBlocState } from '@/core/bloc/hooks';
+import { ProjectsLoadedState, type ProjectsState } from '@/core/bloc/projects/ProjectsState';
+import { ProjectTasksBootEvent, TaskDetailsFetchEvent } from '@/core/bloc/tasks/TasksEvent';
+import { TasksLoadedState, type TasksState } from '@/core/bloc/tasks/TasksState';
+import type { FieldWithMeta } from '@/core/models/field';
+import type { TimeEntry } from '@/core/time_entry/TimeEntry';
+import { StatusIndicator } from '@/core/widgets/StatusIndicator';
+import { FieldsLoadedState, type FieldsState } from '@/modules/fields/bloc/FieldsState';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+
+/** What the status icon of an entry's task or phase shows: nothing, a spinner while the tasks load, or the fields and type. */
+export function activityStatusOf(
+  entry: TimeEntry,
+  projects: ProjectsState,
+  tasks: TasksState,
+  fields: FieldsState,
+): 'none' | 'loading' | { fields: FieldWithMeta[]; type: 'task' | 'milestone' } {
+  const taskId = entry.task?.id;
+  const phaseId = entry.projectPhase?.id;
+  if (taskId === undefined) {
+    if (phaseId === undefined) return 'none';
+    const project = entry.project === undefined || !(projects instanceof ProjectsLoadedState) ? undefined : projects.projectsLoadedState.projects.get(entry.project.id);
+    const phase = project?.projectPhases?.find((p) => p.projectPhaseId === phaseId);
+    return { fields: [...(phase?.fields ?? [])], type: 'task' };
+  }
+  if (!(tasks instanceof TasksLoadedState)) return 'loading';
+  const task = tasks.tasksLoaded.tasks.get(taskId);
+  const catalogue = fields instanceof FieldsLoadedState ? fields.fields : new Map<number, FieldWithMeta>();
+  const withMeta = (task?.fields ?? []).flatMap((field) => {
+    const definition = field.fieldId === undefined ? undefined : catalogue.get(field.fieldId);
+    return definition === undefined ? [] : [definition.copyWith({ fieldValue: field.fieldValue ?? null, metaFieldValue: field.metaFieldValue ?? null })];
+  });
+  return { fields: withMeta, type: task?.type === 'milestone' ? 'milestone' : 'task' };
+}
+
+/** The status icon of the task or phase a time entry is booked on; it follows the stores. */
+export function ActivityStatus({ entry }: { entry: TimeEntry }) {
+  const { projectsBloc, tasksBloc, fieldsBloc } = useDependencies();
+  const projects = useBlocState(projectsBloc);
+  const tasks = useBlocState(tasksBloc);
+  const fields = useBlocState(fieldsBloc);
+  const projectId = entry.project?.id;
+  const taskId = entry.task?.id;
+  useEffect(() => {
+    if (projectId === undefined) return;
+    tasksBloc.add(new ProjectTasksBootEvent(projectId));
+    if (taskId !== undefined) tasksBloc.add(new TaskDetailsFetchEvent(taskId, projectId));
+  }, [projectId, taskId, tasksBloc]);
+  const status = activityStatusOf(entry, projects, tasks, fields);
+  if (status === 'none') return null;
+  if (status === 'loading')
+    return (
+      <span className="tb-dialog__spinner">
+        <NimbraLoading />
+      </span>
+    );
+  return <StatusIndicator fields={status.fields} type={status.type} size={20} />;
+}
