@@ -105,6 +105,20 @@ describe('TimesheetsViewModel start-up', () => {
     expect(viewModel.loaded?.integrations.kind).toBe('loading');
     expect(fake.integrationsApi.getIntegrations).not.toHaveBeenCalled();
   });
+  it('tells a missing profile once, however often a screen reads it, so a render never loops', async () => {
+    const fake = fakeApi();
+    const viewModel = new TimesheetsViewModel({ ...fake, userState: () => userLoadingState });
+    for (let read = 0; read < 5; read++) {
+      viewModel.ensureBuilt();
+      await Promise.resolve();
+    }
+    expect(viewModel.state.kind).toBe('error');
+    const first = viewModel.state;
+    viewModel.ensureBuilt();
+    await Promise.resolve();
+    expect(viewModel.state).toBe(first);
+    expect(fake.api.getTimesheetConfiguration).not.toHaveBeenCalled();
+  });
 });
 
 describe('TimesheetsViewModel weeks', () => {

@@ -122,8 +122,10 @@ export class TimesheetsViewModel extends AsyncNotifier<TimesheetsState> {
     try {
       userId = this.userId();
     } catch (error) {
-      // The profile may still be on its way: the next read tries again.
+      // The profile may still be on its way: the next read tries again. The same error is told
+      // once, or every read would change the state, render the screen and read again, without end.
       this.#built = false;
+      if (this.state.kind === 'error' && this.state.error instanceof NoSignedInUserError) return;
       this.set(AsyncValue.error(error));
       return;
     }
