@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { earlyLinks } from './scripts/earlyChunks.ts';
 import { splitIonicProxies } from './scripts/ionicProxies.ts';
 
 // The release tag is the commit the build was made from, unless the build is given one.
@@ -16,12 +17,20 @@ function gitHead(): string | undefined {
 
 process.env.VITE_TB_RELEASE_TAG ||= gitHead() ?? '';
 
-// Modules the first screen always loads through a dynamic import: the screens, the signed-in app
-// and the web stand-in of secure storage, which holds the API key. Their chunks are fetched from the
-// page's head, in parallel with the entry, instead of once the code that imports them has run.
-// (Preloading more — the Home tab, every plugin's web module, Ionic's small chunks — measured slower:
-// cold start 1.98–2.13 against 1.87–1.93.)
-const EARLY_MODULES = ['src/core/app/mountApp.tsx', 'src/core/app/Vizidara.tsx', 'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js'];
+// Modules the first screen always loads through a dynamic import, in the order start-up imports
+// them: Ionic's binding, the screens, the signed-in app, the Home (the page the app opens on) and
+// the web stand-in of secure storage, which holds the API key. Their chunks are fetched from the
+// page's head, in parallel with the entry, instead of once the code that imports them has run, and
+// their style sheets are linked there too: a dynamic import waits for its chunk's style sheets to
+// load before it resolves, and a sheet already on the page is not waited for. (Preloading more —
+// every plugin's web module, Ionic's small chunks — measured slower.)
+const EARLY_MODULES = [
+  'src/core/app/setupUi.ts',
+  'src/core/app/mountApp.tsx',
+  'src/core/app/Vizidara.tsx',
+  'src/modules/my_home/pages/HomePage.tsx',
+  'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+];
 
 function preloadEarlyChunks(): Plugin {
   return {
@@ -31,18 +40,11 @@ function preloadEarlyChunks(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (bundle === undefined) return [];
-        const files = new Set<string>();
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.facadeModuleId === null) continue;
-          const id = chunk.facadeModuleId.replaceAll('\\', '/');
-          if (!EARLY_MODULES.some((early) => id.endsWith(`/${early}`))) continue;
-          // The chunk and the shared chunks it imports; the entry is loaded anyway.
-          for (const file of [chunk.fileName, ...chunk.imports]) {
-            const output = bundle[file];
-            if (output?.type === 'chunk' && !output.isEntry) files.add(file);
-          }
-        }
-        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+        const { styles, scripts } = earlyLinks(bundle, EARLY_MODULES);
+        return [
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+        ];
       },
     },
   };

@@ -10,13 +10,14 @@ import { Preloaded, preloadable } from './preloadable';
 import type { VizidaraProps } from './Vizidara';
 
 // The signed-in app is its own chunk, fetched with the page it starts on while the session boots.
-// It renders again only for a new start location, not each time the top-screen choice does.
-const signedInApp = preloadable<VizidaraProps>(() =>
-  import('./Vizidara').then((module) => {
-    module.preloadStartPage();
-    return { default: memo(module.Vizidara) };
-  }),
-);
+// It shows once that page's chunk is there too, so that the router's first pass renders the page
+// instead of an empty outlet that fills a pass later. It renders again only for a new start
+// location, not each time the top-screen choice does.
+const signedInApp = preloadable<VizidaraProps>(async () => {
+  const module = await import('./Vizidara');
+  await module.preloadStartPage();
+  return { default: memo(module.Vizidara) };
+});
 
 // The profile completion is a first-run screen of its own.
 const getStartedPage = preloadable(async () => ({ default: (await import('@/modules/get_started/pages/GetStartedPage')).GetStartedPage }));

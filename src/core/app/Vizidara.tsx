@@ -310,9 +310,9 @@ export function SignedInApp({ routePath, initialNotification, routes = appRoutes
   );
 }
 
-/** Fetches the page the signed-in app starts on. */
-export function preloadStartPage(): void {
-  preloadPageOf(window.location.pathname + window.location.search);
+/** Fetches the page the signed-in app starts on; resolves once it is there or could not be fetched. */
+export function preloadStartPage(): Promise<void> {
+  return preloadPageOf(window.location.pathname + window.location.search);
 }
 
 export interface VizidaraProps {
@@ -343,7 +343,7 @@ export function Vizidara({ routePath }: VizidaraProps) {
     const start = routePath !== '/' && routePath !== window.location.pathname ? routePath : window.location.pathname + window.location.search;
     const canonical = matchAppRoute(start)?.location ?? HOME_LOCATION;
     if (canonical !== window.location.pathname + window.location.search) window.history.replaceState(null, '', canonical);
-    preloadStartPage();
+    void preloadStartPage();
     return null;
   });
   // A user who is not "NATIVE" works in the customer route tree.

@@ -124,8 +124,9 @@ export function routePage(route: RouteClass<TypedRoute>): RoutePage | undefined 
 }
 
 /** Fetches the page of the place a location opens (after redirects), so that it shows without a loader. */
-export function preloadPageOf(location: string): void {
+export async function preloadPageOf(location: string): Promise<void> {
   const target = matchAppRoute(location) ?? matchAppRoute(HOME_LOCATION);
   if (target === null) return;
-  void routePage(target.entry.route)?.component.preload();
+  // A chunk that cannot be fetched is reported by the page's own loader when it shows.
+  await routePage(target.entry.route)?.component.preload().catch(() => undefined);
 }
