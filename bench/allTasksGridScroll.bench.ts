@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { demoApiKey, GRID_SCROLL_MEASURE, type BenchResult, type GridScrollCosts } from './harness';
+import { demoApiKey, GRID_SCROLL_MEASURE, medianOf, roundsAgainstLimit, type BenchResult, type GridScrollCosts, type ScrollStretch } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
@@ -12,13 +12,14 @@ const TASKS = 5000;
 const PAGES = 50;
 const FRAME_MS = 16.7;
 const BUDGET = 1;
-
-
+/** The scroll from top to end is cut in this many stretches, each a round of its own. */
+const ROUNDS = 7;
 
 /**
  * Pages the All Tasks grid through 5,000 tasks (50 pages of 100, each scroll to the end asking for
  * the next), then scrolls it end to end at 160 px a frame and measures each frame's main-thread
- * work; the p95 against one 60 Hz frame, with the long tasks seen and the rows in the page.
+ * work; the p95 against one 60 Hz frame, the median of seven stretches of the scroll, with the
+ * long tasks seen and the rows in the page. A stretch with a long task counts as over the budget.
  */
 export async function allTasksGridScroll(): Promise<BenchResult> {
   if (!existsSync(join(appDist, 'index.html'))) throw new Error(`${join(appDist, 'index.html')} is missing: run npm run build first.`);
@@ -40,14 +41,26 @@ export async function allTasksGridScroll(): Promise<BenchResult> {
       await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
       await page.waitForTimeout(450);
     }
-    const measure = new Function(`return ${GRID_SCROLL_MEASURE}`)() as (element: Element) => Promise<GridScrollCosts>;
-    const measured = await grid.evaluate(measure);
+    const measure = new Function(`return ${GRID_SCROLL_MEASURE}`)() as (element: Element, stretch: ScrollStretch) => Promise<GridScrollCosts>;
+    const rounds = await roundsAgainstLimit({
+      rounds: ROUNDS,
+      measure: (index) => grid.evaluate(measure, { index, of: ROUNDS }),
+      // A long task puts its stretch over the budget whatever the frames say.
+      ratio: (costs) => (costs.longTasks > 0 ? Math.max(BUDGET + 0.01, costs.p95 / FRAME_MS) : costs.p95 / FRAME_MS),
+    });
     return {
       name: 'all-tasks-grid-scroll',
-      // A long task fails the run whatever the frames say.
-      ratio: measured.longTasks > 0 ? Math.max(BUDGET + 0.01, measured.p95 / FRAME_MS) : measured.p95 / FRAME_MS,
+      ratio: rounds.ratio,
+      spread: rounds.spread,
       budget: BUDGET,
-      details: { p95_ms: measured.p95.toFixed(2), long_tasks_over_50ms: measured.longTasks, rows_in_dom: measured.rowsInDom, rows: measured.totalRows, steps: measured.frames },
+      details: {
+        p95_ms: medianOf(rounds.samples, (costs) => costs.p95).toFixed(2),
+        long_tasks_over_50ms: rounds.samples.reduce((sum, costs) => sum + costs.longTasks, 0),
+        rows_in_dom: Math.max(...rounds.samples.map((costs) => costs.rowsInDom)),
+        rows: rounds.samples[0].totalRows,
+        steps: rounds.samples.reduce((sum, costs) => sum + costs.frames, 0),
+        rounds: ROUNDS,
+      },
     };
   } finally {
     await browser.close();

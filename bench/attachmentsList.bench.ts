@@ -6,7 +6,7 @@ import { FolderStore } from '../local-service/src/routes/folders';
 import { ApiKeyStore } from '../local-service/src/routes/auth';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { longestMainThreadTask, type BenchResult } from './harness';
+import { longestMainThreadTask, median, summarizeRatios, type BenchResult } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
@@ -15,6 +15,8 @@ const FILES = 2_000;
 const FOLDER_ID = 900;
 /** The longest main-thread task allowed while the list scrolls. */
 const TASK_BUDGET_MS = 50;
+/** A round opens the folder afresh and scrolls it end to end in each mode. */
+const ROUNDS = 5;
 
 interface Scroll {
   longestTaskMs: number;
@@ -51,8 +53,9 @@ async function scrollEndToEnd(browser: Browser, page: Page): Promise<Scroll> {
 }
 
 /**
- * The attachment list of a folder of 2,000 files, scrolled end to end in list and grid mode: the
- * longest main-thread task against 50 ms, with the number of rows in the DOM.
+ * The attachment list of a folder of 2,000 files, opened and scrolled end to end in list and grid
+ * mode: the longest main-thread task of the scrolls against 50 ms, the median of five rounds that
+ * each open the folder afresh, with the number of rows in the DOM.
  */
 export async function attachmentsList(): Promise<BenchResult> {
   if (!existsSync(join(appDist, 'index.html'))) throw new Error(`${join(appDist, 'index.html')} is missing: run npm run build first.`);
@@ -81,24 +84,36 @@ export async function attachmentsList(): Promise<BenchResult> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [STORED_KEY, apiKey] as const);
     const page = await context.newPage();
-    await page.goto(`${service.url}/projects/1/all-files`);
-    await page.locator('[data-testid="folder-tile"][data-folder="Archive"] [data-testid="view-all-files"]').click();
-    await page.locator('[data-testid="attachments-list"]:not(.ion-page-hidden) [data-testid="attachment-row"]').first().waitFor();
-    // A function, not a string: the page's policy refuses evaluating text as code.
-    await page.waitForFunction(() => {
-      const list = document.querySelector('[data-testid="attachments-list"]:not(.ion-page-hidden)');
-      return list !== null && getComputedStyle(list).pointerEvents === 'auto';
-    });
-    const list = await scrollEndToEnd(browser, page);
-    await page.getByRole('button', { name: 'Show as grid' }).click();
-    await page.locator('[data-testid="grid-tile"]').first().waitFor();
-    const grid = await scrollEndToEnd(browser, page);
-    const longest = Math.max(list.longestTaskMs, grid.longestTaskMs);
+    const list: Scroll[] = [];
+    const grid: Scroll[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      await page.goto(`${service.url}/projects/1/all-files`);
+      await page.locator('[data-testid="folder-tile"][data-folder="Archive"] [data-testid="view-all-files"]').click();
+      await page.locator('[data-testid="attachments-list"]:not(.ion-page-hidden) [data-testid="attachment-row"]').first().waitFor();
+      // A function, not a string: the page's policy refuses evaluating text as code.
+      await page.waitForFunction(() => {
+        const shown = document.querySelector('[data-testid="attachments-list"]:not(.ion-page-hidden)');
+        return shown !== null && getComputedStyle(shown).pointerEvents === 'auto';
+      });
+      list.push(await scrollEndToEnd(browser, page));
+      await page.getByRole('button', { name: 'Show as grid' }).click();
+      await page.locator('[data-testid="grid-tile"]').first().waitFor();
+      grid.push(await scrollEndToEnd(browser, page));
+    }
+    const { ratio, spread } = summarizeRatios(list.map((scroll, round) => Math.max(scroll.longestTaskMs, grid[round].longestTaskMs) / TASK_BUDGET_MS));
     return {
       name: 'attachments-list',
-      ratio: longest / TASK_BUDGET_MS,
+      ratio,
+      spread,
       budget: 1,
-      details: { files: FILES, list_longest_ms: list.longestTaskMs.toFixed(1), grid_longest_ms: grid.longestTaskMs.toFixed(1), list_dom_rows: list.mostRows, grid_dom_rows: grid.mostRows },
+      details: {
+        files: FILES,
+        list_longest_ms: median(list.map((scroll) => scroll.longestTaskMs)).toFixed(1),
+        grid_longest_ms: median(grid.map((scroll) => scroll.longestTaskMs)).toFixed(1),
+        list_dom_rows: Math.max(...list.map((scroll) => scroll.mostRows)),
+        grid_dom_rows: Math.max(...grid.map((scroll) => scroll.mostRows)),
+        rounds: ROUNDS,
+      },
     };
   } finally {
     await browser.close();

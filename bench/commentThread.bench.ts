@@ -8,7 +8,7 @@ import { realtimeOf } from '../local-service/src/realtime';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { longestMainThreadTask } from './attachmentsList.bench';
-import type { BenchResult } from './harness';
+import { medianOf, roundsAgainstLimit, type BenchResult } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
@@ -19,6 +19,8 @@ const CHANNEL = 1;
 const THREAD_COMMENTS = 2_000;
 const BURST = 500;
 const BURST_MS = 2_000;
+/** Each round opens the page afresh. */
+const ROUNDS = 5;
 
 type Service = Awaited<ReturnType<typeof startServer>>;
 
@@ -79,7 +81,8 @@ function requireBuild(): void {
 
 /**
  * A channel of 2,000 comments opened from the chat list and scrolled to its oldest message: the
- * longest main-thread task against 50 ms, with the rows in the DOM.
+ * longest main-thread task against 50 ms, the median of five rounds that each open the chat list
+ * afresh, with the rows in the DOM.
  */
 export async function commentThread(): Promise<BenchResult> {
   requireBuild();
@@ -94,44 +97,79 @@ export async function commentThread(): Promise<BenchResult> {
     });
     const page = await openApp(service, browser, '/projects/1/chat');
     const card = page.locator('[data-testid="chat-card"]').filter({ hasText: 'General' });
-    await card.waitFor();
-    const { result, longestMs } = await traced(browser, page, async () => {
-      await card.click();
-      await page.locator('[data-testid="comments-list"] [data-testid="user-message"]').first().waitFor();
-      return (await page.evaluate(SCROLL_TO_OLDEST)) as { mostRows: number; oldest: boolean };
+    const rounds = await roundsAgainstLimit({
+      rounds: ROUNDS,
+      measure: async (round) => {
+        if (round > 0) await page.goto(`${service.url}/projects/1/chat`);
+        await card.waitFor();
+        const opened = await traced(browser, page, async () => {
+          await card.click();
+          await page.locator('[data-testid="comments-list"] [data-testid="user-message"]').first().waitFor();
+          return (await page.evaluate(SCROLL_TO_OLDEST)) as { mostRows: number; oldest: boolean };
+        });
+        if (!opened.result.oldest) throw new Error('The thread did not reach its oldest message');
+        return opened;
+      },
+      ratio: (opened) => opened.longestMs / TASK_BUDGET_MS,
     });
-    if (!result.oldest) throw new Error('The thread did not reach its oldest message');
-    return { name: 'comment-thread', ratio: longestMs / TASK_BUDGET_MS, budget: 1, details: { comments: THREAD_COMMENTS, longest_ms: longestMs.toFixed(1), dom_rows: result.mostRows } };
+    return {
+      name: 'comment-thread',
+      ratio: rounds.ratio,
+      spread: rounds.spread,
+      budget: 1,
+      details: { comments: THREAD_COMMENTS, longest_ms: medianOf(rounds.samples, (opened) => opened.longestMs).toFixed(1), dom_rows: Math.max(...rounds.samples.map((opened) => opened.result.mostRows)), rounds: ROUNDS },
+    };
   } finally {
     await browser.close();
     await service.close();
   }
 }
 
-/** 500 comments published on the reader's channel within 2 s while the thread is open: the longest main-thread task against 50 ms. */
+/**
+ * 500 comments published on the reader's channel within 2 s while the thread is open: the longest
+ * main-thread task against 50 ms, the median of five rounds that each open the thread afresh.
+ */
 export async function commentBurst(): Promise<BenchResult> {
   requireBuild();
   const service = await startServer({ port: 0, staticDir: appDist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   try {
-    const page = await openApp(service, browser, `/projects/1/chat/${CHANNEL}`);
-    await page.locator('[data-testid="comments-list"] [data-testid="user-message"]').first().waitFor();
     const realtime = realtimeOf(service.app.server);
     if (realtime === undefined) throw new Error('The service has no real-time channel');
     const accountId = service.app.db.account.current().accountId;
     const channel = `private-accountId@${accountId}-userId@1`;
     const ping = { objectType: 'PING', action: 'NONE', data: '{}' };
-    for (let i = 0; i < 150 && realtime.publish(channel, 'PING', ping) === 0; i++) await new Promise((resolve) => setTimeout(resolve, 100));
+    // Pings the reader's channel until as many pages listen as wanted (the burst must reach the open page alone).
+    const listeners = async (wanted: number): Promise<void> => {
+      for (let i = 0; i < 150 && realtime.publish(channel, 'PING', ping) !== wanted; i++) await new Promise((resolve) => setTimeout(resolve, 100));
+    };
     const context = { type: 'projectConversation', id: CHANNEL, associatedProjectConversation: { id: CHANNEL, conversationId: CHANNEL, conversationName: 'General' } };
-    const now = Date.now();
-    const { longestMs } = await traced(browser, page, async () => {
-      for (let i = 0; i < BURST; i++) {
-        realtime.publish(channel, 'CONVERSATION_COMMENT', { objectType: 'CONVERSATION_COMMENT', action: 'CREATE', data: { ...message(300_000 + i, now + i, i), commentContext: context } });
-        await new Promise((resolve) => setTimeout(resolve, BURST_MS / BURST));
-      }
-      await page.getByText(`Update ${BURST - 1};`).waitFor();
+    const rounds = await roundsAgainstLimit({
+      rounds: ROUNDS,
+      measure: async (round) => {
+        const page = await openApp(service, browser, `/projects/1/chat/${CHANNEL}`);
+        try {
+          await page.locator('[data-testid="comments-list"] [data-testid="user-message"]').first().waitFor();
+          await listeners(1);
+          const now = Date.now();
+          // Each round's comments are new ones, with texts of their own.
+          const first = round * BURST;
+          const { longestMs } = await traced(browser, page, async () => {
+            for (let i = first; i < first + BURST; i++) {
+              realtime.publish(channel, 'CONVERSATION_COMMENT', { objectType: 'CONVERSATION_COMMENT', action: 'CREATE', data: { ...message(300_000 + i, now + i, i), commentContext: context } });
+              await new Promise((resolve) => setTimeout(resolve, BURST_MS / BURST));
+            }
+            await page.getByText(`Update ${first + BURST - 1};`).waitFor();
+          });
+          return longestMs;
+        } finally {
+          await page.context().close();
+          await listeners(0);
+        }
+      },
+      ratio: (longestMs) => longestMs / TASK_BUDGET_MS,
     });
-    return { name: 'comment-burst', ratio: longestMs / TASK_BUDGET_MS, budget: 1, details: { events: BURST, longest_ms: longestMs.toFixed(1) } };
+    return { name: 'comment-burst', ratio: rounds.ratio, spread: rounds.spread, budget: 1, details: { events: BURST, longest_ms: medianOf(rounds.samples, (ms) => ms).toFixed(1), rounds: ROUNDS } };
   } finally {
     await browser.close();
     await service.close();

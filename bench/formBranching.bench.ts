@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import type { FormTemplateJson } from '../local-service/src/db';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { demoApiKey, type BenchResult } from './harness';
+import { demoApiKey, medianOf, roundsAgainstLimit, type BenchResult } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
@@ -13,6 +13,8 @@ const FRAME_MS = 16.7;
 /** Groups of four questions: a radio at the top, two radios below it, a text at the bottom. */
 const GROUPS = 75;
 const TEMPLATE_ID = 3;
+/** Each round chooses down the whole form twice; the form ends each round as it started. */
+const ROUNDS = 5;
 const MAYA = { userName: 'maya.lindqvist@northwind.example', password: 'demo-password' };
 
 // A radio question whose first option opens `branch`; ids by group and level.
@@ -79,7 +81,7 @@ const MEASURE = `(async () => {
 
 /**
  * A form of 300 questions in branches three levels deep: the p95 time from choosing an option until
- * its frame can be drawn, against one 60 Hz frame.
+ * its frame can be drawn, against one 60 Hz frame, the median of five rounds.
  */
 export async function formBranching(): Promise<BenchResult> {
   if (!existsSync(join(appDist, 'index.html'))) throw new Error(`${join(appDist, 'index.html')} is missing: run npm run build first.`);
@@ -95,13 +97,31 @@ export async function formBranching(): Promise<BenchResult> {
     await page.addInitScript(`window.localStorage.setItem('capacitor-storage_api-key', ${JSON.stringify(key)})`);
     await page.goto(`${service.url}/projects/2/taskDetails/204`);
     await page.locator('[data-testid="form-question-10000"]').waitFor({ timeout: 60_000 });
-    const { times, shown, unseen } = (await page.evaluate(MEASURE)) as { times: number[]; shown: number; unseen: number };
-    if (times.length < 50) throw new Error(`Only ${times.length} choices were timed`);
-    if (unseen > 0) throw new Error(`${unseen} choices had not shown their branch when timed`);
-    const sorted = [...times].sort((a, b) => a - b);
-    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-    const median = sorted[Math.floor(sorted.length / 2)];
-    return { name: 'form-branching', ratio: p95 / FRAME_MS, budget: 1, details: { questions: GROUPS * 4, choices: times.length, p95_ms: p95.toFixed(1), median_ms: median.toFixed(1), cards_shown: shown } };
+    const rounds = await roundsAgainstLimit({
+      rounds: ROUNDS,
+      measure: async () => {
+        const { times, shown, unseen } = (await page.evaluate(MEASURE)) as { times: number[]; shown: number; unseen: number };
+        if (times.length < 50) throw new Error(`Only ${times.length} choices were timed`);
+        if (unseen > 0) throw new Error(`${unseen} choices had not shown their branch when timed`);
+        const sorted = [...times].sort((a, b) => a - b);
+        return { choices: times.length, shown, p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))], median: sorted[Math.floor(sorted.length / 2)] };
+      },
+      ratio: (round) => round.p95 / FRAME_MS,
+    });
+    return {
+      name: 'form-branching',
+      ratio: rounds.ratio,
+      spread: rounds.spread,
+      budget: 1,
+      details: {
+        questions: GROUPS * 4,
+        choices: rounds.samples[0].choices,
+        p95_ms: medianOf(rounds.samples, (round) => round.p95).toFixed(1),
+        median_ms: medianOf(rounds.samples, (round) => round.median).toFixed(1),
+        cards_shown: rounds.samples[0].shown,
+        rounds: ROUNDS,
+      },
+    };
   } finally {
     await browser.close();
     await service.close();

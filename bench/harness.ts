@@ -90,6 +90,46 @@ export async function interleavedRounds(options: {
   return summarizeRounds(taken);
 }
 
+/** Rounds of a bench against a fixed limit (one frame, 50 ms): the median ratio, its spread and every round's sample. */
+export interface LimitRounds<T> {
+  readonly ratio: number;
+  readonly spread: readonly [number, number];
+  readonly samples: readonly T[];
+}
+
+/** The median of per-round ratios against a fixed limit and their 10th and 90th percentiles; a ratio that is not a number at or above 0 is a broken round. */
+export function summarizeRatios(ratios: readonly number[]): Pick<LimitRounds<never>, 'ratio' | 'spread'> {
+  for (const ratio of ratios) {
+    if (!(ratio >= 0) || !Number.isFinite(ratio)) throw new Error(`a round measured a ratio of ${ratio}`);
+  }
+  return { ratio: median(ratios), spread: [percentile(ratios, 0.1), percentile(ratios, 0.9)] };
+}
+
+/**
+ * Runs `rounds` rounds of a bench that has no floor to interleave with, after `warmup` unmeasured
+ * ones, one after the other: a burst of work elsewhere on the machine then spoils a round or two,
+ * which the median leaves out, instead of the one sample the bench would otherwise print.
+ */
+export async function roundsAgainstLimit<T>(options: {
+  rounds: number;
+  warmup?: number;
+  measure: (round: number) => Promise<T>;
+  ratio: (sample: T) => number;
+}): Promise<LimitRounds<T>> {
+  const { rounds, warmup = 0, measure, ratio } = options;
+  const samples: T[] = [];
+  for (let round = -warmup; round < rounds; round++) {
+    const sample = await measure(round);
+    if (round >= 0) samples.push(sample);
+  }
+  return { ...summarizeRatios(samples.map(ratio)), samples };
+}
+
+/** The median of one measure over the rounds' samples, for a bench's detail line. */
+export function medianOf<T>(samples: readonly T[], value: (sample: T) => number): number {
+  return median(samples.map(value));
+}
+
 /** Wall time in milliseconds of one call. */
 export function timeMs(fn: () => unknown): number {
   const start = performance.now();
@@ -168,21 +208,31 @@ export interface GridScrollCosts {
   totalRows: number;
 }
 
+/** Which stretch of a scroll from top to end one round takes: the `index`-th of `of` equal ones. */
+export interface ScrollStretch {
+  readonly index: number;
+  readonly of: number;
+}
+
 /**
- * Scrolls a grid's scroll element from top to end at 160 px a frame and reads each frame's
- * main-thread cost, the long tasks seen and the rows in the page. Kept as text: the page runs it as
- * it stands, without the helpers the bench's own compiler adds.
+ * Scrolls one stretch of a grid's scroll element (the whole of it by default) at 160 px a frame and
+ * reads each frame's main-thread cost, the long tasks seen and the rows in the page. Kept as text:
+ * the page runs it as it stands, without the helpers the bench's own compiler adds.
  */
-export const GRID_SCROLL_MEASURE = `async (element) => {
-  element.scrollTo(0, 0);
+export const GRID_SCROLL_MEASURE = `async (element, stretch = { index: 0, of: 1 }) => {
+  const range = element.scrollHeight - element.clientHeight;
+  const from = Math.floor((range * stretch.index) / stretch.of);
+  const to = Math.floor((range * (stretch.index + 1)) / stretch.of);
+  element.scrollTo(0, from);
   await new Promise((resolve) => setTimeout(resolve, 300));
   const costs = [];
   let longTasks = 0;
   const observer = new PerformanceObserver((list) => { longTasks += list.getEntries().filter((entry) => entry.duration > 50).length; });
   observer.observe({ type: 'longtask' });
   let scrolledAt = 0;
-  window.addEventListener('scroll', () => { if (scrolledAt === 0) scrolledAt = performance.now(); }, { capture: true });
-  const end = element.scrollHeight - element.clientHeight;
+  const onScroll = () => { if (scrolledAt === 0) scrolledAt = performance.now(); };
+  window.addEventListener('scroll', onScroll, { capture: true });
+  const end = Math.min(to, element.scrollHeight - element.clientHeight);
   await new Promise((resolve) => {
     const step = () => {
       if (scrolledAt > 0) {
@@ -198,6 +248,7 @@ export const GRID_SCROLL_MEASURE = `async (element) => {
   });
   await new Promise((resolve) => setTimeout(resolve, 100));
   observer.disconnect();
+  window.removeEventListener('scroll', onScroll, { capture: true });
   costs.sort((a, b) => a - b);
   return { p95: costs[Math.floor(costs.length * 0.95)] ?? 0, frames: costs.length, longTasks, rowsInDom: element.querySelectorAll('[role="row"]').length, totalRows: Number(element.getAttribute('aria-rowcount')) - 1 };
 }`;

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { demoApiKey, type BenchResult } from './harness';
+import { demoApiKey, medianOf, roundsAgainstLimit, type BenchResult } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
@@ -13,35 +13,34 @@ const CARDS = 200;
 const FRAME_MS = 16.7;
 
 // Kept as text: the page runs it as it stands, without the helpers the bench's own compiler adds.
-const MEASURE = `async (board, { phaseIds, firstLane }) => {
+const MEASURE = `async (board, { phaseId, lane }) => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const costs = [];
   let scrolledAt = 0;
-  window.addEventListener('scroll', () => { if (scrolledAt === 0) scrolledAt = performance.now(); }, { capture: true });
+  const onScroll = () => { if (scrolledAt === 0) scrolledAt = performance.now(); };
+  board.scrollLeft = lane * 352;
+  for (let f = 0; f < 4; f++) await frame();
+  const cards = document.querySelector('[data-testid="plan_phase_' + phaseId + '"] [data-testid="plan-lane-cards"]');
+  if (cards === null) return { p95: 0, frames: 0, cardsInDom: 0 };
+  window.addEventListener('scroll', onScroll, { capture: true });
   let cardsSeen = 0;
-  for (let i = 0; i < phaseIds.length; i++) {
-    board.scrollLeft = (firstLane + i) * 352;
-    for (let f = 0; f < 4; f++) await frame();
-    const lane = document.querySelector('[data-testid="plan_phase_' + phaseIds[i] + '"] [data-testid="plan-lane-cards"]');
-    if (lane === null) continue;
-    scrolledAt = 0;
-    const end = () => lane.scrollHeight - lane.clientHeight;
-    // One step a frame, 160 px each (a brisk fling); a step's cost runs from its scroll event to the forced layout.
-    await new Promise((resolve) => {
-      const step = () => {
-        if (scrolledAt > 0) {
-          void document.body.offsetHeight;
-          costs.push(performance.now() - scrolledAt);
-          scrolledAt = 0;
-        }
-        cardsSeen = Math.max(cardsSeen, lane.querySelectorAll('[data-testid^="task_card_"]').length);
-        if (lane.scrollTop >= end() - 1) return resolve();
-        lane.scrollTop += 160;
-        requestAnimationFrame(step);
-      };
+  const end = () => cards.scrollHeight - cards.clientHeight;
+  // One step a frame, 160 px each (a brisk fling); a step's cost runs from its scroll event to the forced layout.
+  await new Promise((resolve) => {
+    const step = () => {
+      if (scrolledAt > 0) {
+        void document.body.offsetHeight;
+        costs.push(performance.now() - scrolledAt);
+        scrolledAt = 0;
+      }
+      cardsSeen = Math.max(cardsSeen, cards.querySelectorAll('[data-testid^="task_card_"]').length);
+      if (cards.scrollTop >= end() - 1) return resolve();
+      cards.scrollTop += 160;
       requestAnimationFrame(step);
-    });
-  }
+    };
+    requestAnimationFrame(step);
+  });
+  window.removeEventListener('scroll', onScroll, { capture: true });
   costs.sort((a, b) => a - b);
   return { p95: costs[Math.floor(costs.length * 0.95)] ?? 0, frames: costs.length, cardsInDom: cardsSeen };
 }`;
@@ -56,7 +55,7 @@ async function hook<T>(url: string, path: string, body: unknown): Promise<T> {
 /**
  * Scrolls every lane of a board of 10 phases with 200 cards each, 160 px a frame, and measures each
  * frame's main-thread work (the scroll's handlers, the cards' render and the layout they need); the
- * p95 against one 60 Hz frame.
+ * p95 against one 60 Hz frame, each lane a round, and the median of the lanes.
  */
 export async function planBoardScroll(): Promise<BenchResult> {
   if (!existsSync(join(appDist, 'index.html'))) throw new Error(`${join(appDist, 'index.html')} is missing: run npm run build first.`);
@@ -79,13 +78,28 @@ export async function planBoardScroll(): Promise<BenchResult> {
     });
     await board.evaluate((element, left) => element.scrollTo({ left }), firstLane * 352);
     await page.getByTestId(`plan_phase_${phaseIds[0]}`).locator('[data-testid^="task_card_"]').first().waitFor({ timeout: 60_000 });
-    const measure = new Function(`return ${MEASURE}`)() as (board: Element, args: { phaseIds: number[]; firstLane: number }) => Promise<{ p95: number; frames: number; cardsInDom: number }>;
-    const measured = await board.evaluate(measure, { phaseIds, firstLane });
+    const measure = new Function(`return ${MEASURE}`)() as (board: Element, args: { phaseId: number; lane: number }) => Promise<{ p95: number; frames: number; cardsInDom: number }>;
+    const rounds = await roundsAgainstLimit({
+      rounds: phaseIds.length,
+      measure: async (i) => {
+        const lane = await board.evaluate(measure, { phaseId: phaseIds[i], lane: firstLane + i });
+        if (lane.frames === 0) throw new Error(`The lane of phase ${phaseIds[i]} did not scroll`);
+        return lane;
+      },
+      ratio: (lane) => lane.p95 / FRAME_MS,
+    });
     return {
       name: 'plan-board-scroll',
-      ratio: measured.p95 / FRAME_MS,
+      ratio: rounds.ratio,
+      spread: rounds.spread,
       budget: 1,
-      details: { p95_ms: measured.p95.toFixed(2), steps: measured.frames, lanes: LANES, cards_per_lane: CARDS, most_cards_in_a_lane_dom: measured.cardsInDom },
+      details: {
+        p95_ms: medianOf(rounds.samples, (lane) => lane.p95).toFixed(2),
+        steps: rounds.samples.reduce((sum, lane) => sum + lane.frames, 0),
+        lanes: LANES,
+        cards_per_lane: CARDS,
+        most_cards_in_a_lane_dom: Math.max(...rounds.samples.map((lane) => lane.cardsInDom)),
+      },
     };
   } finally {
     await browser.close();

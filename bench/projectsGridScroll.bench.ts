@@ -4,20 +4,20 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { demoApiKey, GRID_SCROLL_MEASURE, type BenchResult, type GridScrollCosts } from './harness';
+import { demoApiKey, GRID_SCROLL_MEASURE, medianOf, roundsAgainstLimit, type BenchResult, type GridScrollCosts, type ScrollStretch } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
 const PROJECTS = 2000;
 const FRAME_MS = 16.7;
 const BUDGET = 1;
-
-
+/** The scroll from top to end is cut in this many stretches, each a round of its own. */
+const ROUNDS = 7;
 
 /**
  * Scrolls the project grid through 2,000 loaded projects, 160 px a frame (a brisk fling), and measures
  * each frame's main-thread work for it (the scroll's handlers, the rows' render and the layout they
- * need); the p95 against one 60 Hz frame.
+ * need); the p95 against one 60 Hz frame, the median of seven stretches of the scroll.
  */
 export async function projectsGridScroll(): Promise<BenchResult> {
   if (!existsSync(join(appDist, 'index.html'))) throw new Error(`${join(appDist, 'index.html')} is missing: run npm run build first.`);
@@ -39,13 +39,20 @@ export async function projectsGridScroll(): Promise<BenchResult> {
       await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
       await page.waitForTimeout(450);
     }
-    const measure = new Function(`return ${GRID_SCROLL_MEASURE}`)() as (element: Element) => Promise<GridScrollCosts>;
-    const measured = await grid.evaluate(measure);
+    const measure = new Function(`return ${GRID_SCROLL_MEASURE}`)() as (element: Element, stretch: ScrollStretch) => Promise<GridScrollCosts>;
+    const rounds = await roundsAgainstLimit({ rounds: ROUNDS, measure: (index) => grid.evaluate(measure, { index, of: ROUNDS }), ratio: (costs) => costs.p95 / FRAME_MS });
     return {
       name: 'projects-grid-scroll',
-      ratio: measured.p95 / FRAME_MS,
+      ratio: rounds.ratio,
+      spread: rounds.spread,
       budget: BUDGET,
-      details: { p95_ms: measured.p95.toFixed(2), steps: measured.frames, rows_in_dom: measured.rowsInDom, rows: measured.totalRows },
+      details: {
+        p95_ms: medianOf(rounds.samples, (costs) => costs.p95).toFixed(2),
+        steps: rounds.samples.reduce((sum, costs) => sum + costs.frames, 0),
+        rows_in_dom: Math.max(...rounds.samples.map((costs) => costs.rowsInDom)),
+        rows: rounds.samples[0].totalRows,
+        rounds: ROUNDS,
+      },
     };
   } finally {
     await browser.close();
