@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
-import { earlyLinks } from './scripts/earlyChunks.ts';
+import { earlyLinks, firstScreenFonts } from './scripts/earlyChunks.ts';
 import { splitIonicProxies } from './scripts/ionicProxies.ts';
 
 // The release tag is the commit the build was made from, unless the build is given one.
@@ -22,8 +22,9 @@ process.env.VITE_TB_RELEASE_TAG ||= gitHead() ?? '';
 // the web stand-in of secure storage, which holds the API key. Their chunks are fetched from the
 // page's head, in parallel with the entry, instead of once the code that imports them has run, and
 // their style sheets are linked there too: a dynamic import waits for its chunk's style sheets to
-// load before it resolves, and a sheet already on the page is not waited for. (Preloading more —
-// every plugin's web module, Ionic's small chunks — measured slower.)
+// load before it resolves, and a sheet already on the page is not waited for. The text's font
+// files are preloaded as well. (Preloading more — every plugin's web module, Ionic's small chunks —
+// measured slower.)
 const EARLY_MODULES = [
   'src/core/app/setupUi.ts',
   'src/core/app/mountApp.tsx',
@@ -42,6 +43,7 @@ function preloadEarlyChunks(): Plugin {
         if (bundle === undefined) return [];
         const { styles, scripts } = earlyLinks(bundle, EARLY_MODULES);
         return [
+          ...firstScreenFonts(Object.keys(bundle)).map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
           ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
         ];

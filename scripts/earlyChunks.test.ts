@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { earlyLinks, type BuiltAsset, type BuiltChunk } from './earlyChunks.ts';
+import { earlyLinks, firstScreenFonts, type BuiltAsset, type BuiltChunk } from './earlyChunks.ts';
 
 function chunk(fileName: string, options: { module?: string; entry?: boolean; imports?: string[]; css?: string[] } = {}): BuiltChunk {
   return {
@@ -58,5 +58,31 @@ describe('earlyLinks', () => {
     );
     expect(earlyLinks(built, ['src/modules/home/HomePage.tsx'])).toEqual({ styles: ['homePage.css'], scripts: ['HomePage.js'] });
     expect(earlyLinks(built, ['HomePage.tsx']).scripts).toEqual(['HomePage.js']);
+  });
+});
+
+describe('firstScreenFonts', () => {
+  const built = [
+    'assets/ibm-plex-sans-latin-400-normal-CDDApCn2.woff2',
+    'assets/ibm-plex-sans-latin-400-normal-CYLoc0-x.woff',
+    'assets/ibm-plex-sans-latin-ext-400-normal-Ab_12cd3.woff2',
+    'assets/ibm-plex-sans-cyrillic-500-normal-CocWQlwt.woff2',
+    'assets/ibm-plex-sans-latin-500-normal-6ng42L7E.woff2',
+    'assets/ibm-plex-sans-latin-600-normal-CuJfVYMP.woff2',
+    'assets/ibm-plex-sans-latin-700-normal-Zz9_x8Yq.woff2',
+    'assets/ibm-plex-sans-latin-400-italic-Qq1_a2Bc.woff2',
+    'assets/index-ByxrpJx0.css',
+  ];
+
+  it('takes the Latin WOFF2 files of the weights start-up imports, and nothing else', () => {
+    expect(firstScreenFonts(built)).toEqual([
+      'assets/ibm-plex-sans-latin-400-normal-CDDApCn2.woff2',
+      'assets/ibm-plex-sans-latin-500-normal-6ng42L7E.woff2',
+      'assets/ibm-plex-sans-latin-600-normal-CuJfVYMP.woff2',
+    ]);
+  });
+
+  it('follows the weights it is given', () => {
+    expect(firstScreenFonts(built, [700])).toEqual(['assets/ibm-plex-sans-latin-700-normal-Zz9_x8Yq.woff2']);
   });
 });

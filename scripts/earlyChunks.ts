@@ -45,3 +45,19 @@ export function earlyLinks(bundle: Readonly<Record<string, BuiltChunk | BuiltAss
   }
   return { styles: [...styles], scripts: [...scripts] };
 }
+
+/** The weights of the app's typeface that start-up imports (src/main.tsx). */
+export const FIRST_SCREEN_FONT_WEIGHTS = [400, 500, 600] as const;
+
+/**
+ * The built font files the first screen draws its text with: the Latin subset of the app's
+ * typeface in the weights start-up imports, as WOFF2 (what every WebView takes). Preloaded, they
+ * are there by the first layout, so the Home does not show in a fallback face and lay its text out
+ * again when the face arrives.
+ */
+export function firstScreenFonts(files: readonly string[], weights: readonly number[] = FIRST_SCREEN_FONT_WEIGHTS): string[] {
+  return files.filter((file) => {
+    const match = /(?:^|\/)ibm-plex-sans-latin-(\d+)-normal-[\w-]+\.woff2$/.exec(file);
+    return match !== null && weights.includes(Number(match[1]));
+  });
+}
