@@ -22,9 +22,9 @@ const signedInApp = preloadable<VizidaraProps>(async () => {
 // The profile completion is a first-run screen of its own.
 const getStartedPage = preloadable(async () => ({ default: (await import('@/modules/get_started/pages/GetStartedPage')).GetStartedPage }));
 
-/** Starts fetching the signed-in app and its start page. */
-export function preloadSignedInApp(): void {
-  void signedInApp.preload();
+/** Starts fetching the signed-in app and its start page; resolves once both are there. */
+export function preloadSignedInApp(): Promise<unknown> {
+  return signedInApp.preload();
 }
 
 function renderSignedIn(routePath: string) {
@@ -54,7 +54,7 @@ export function TembrioApp({ onStarted, dependencies: given }: TembrioAppProps) 
   useEffect(() => {
     void notifiers.pusherDataSource.onConnectPressed();
     onStarted?.();
-    preloadSignedInApp();
+    void preloadSignedInApp().catch(() => undefined);
   }, [notifiers, onStarted]);
 
   return (

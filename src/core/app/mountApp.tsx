@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AuthLoggedOutState } from '@/core/auth/AuthState';
 import { AppErrorBoundary } from '@/core/services/AppErrorBoundary';
 import { NotifierContainerProvider } from './AppDependencies';
 import type { AppDependencies, NotifierContainer } from './compositionRoot';
@@ -12,11 +13,18 @@ export interface MountAppOptions {
   readonly onStarted: () => void;
 }
 
-/** Mounts the root component into `#root`: the notifier container's root, the error boundary, then `TembrioApp`. */
-export function mountApp({ notifiers, dependencies, onStarted }: MountAppOptions): void {
+/**
+ * Mounts the root component into `#root`: the notifier container's root, the error boundary, then
+ * `TembrioApp`. Unless the session is known to be signed out, the signed-in app and its start page
+ * are loaded first: the root's first pass then renders them once the session is there, rather than
+ * a loader that waits a pass for their chunks.
+ */
+export async function mountApp({ notifiers, dependencies, onStarted }: MountAppOptions): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
-  preloadSignedInApp();
+  const signedIn = preloadSignedInApp();
+  // A chunk that cannot be fetched is reported where the signed-in app shows.
+  if (!(dependencies.authBloc.state instanceof AuthLoggedOutState)) await signedIn.catch(() => undefined);
   createRoot(container).render(
     <StrictMode>
       <NotifierContainerProvider container={notifiers}>
