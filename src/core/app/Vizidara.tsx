@@ -337,7 +337,7 @@ export function Vizidara({ routePath }: VizidaraProps) {
     if (customer) return null;
     installProjectPlanSeams(dependencies);
     installFilesProjectPageSeams(dependencies);
-    installStatusUpdateSeams(dependencies);
+    installStatusUpdateSeams(async () => (await import('./statusUpdatesEntries')).statusUpdatesBlocOf(dependencies));
     // The router starts at the page's address: the start place (a link's, else the address's own) goes there first, after its redirects.
     // A link to the page's own address (in a browser) keeps the page's query: a page's opening tab rides there.
     const start = routePath !== '/' && routePath !== window.location.pathname ? routePath : window.location.pathname + window.location.search;

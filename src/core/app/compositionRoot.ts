@@ -15,33 +15,14 @@ import { ApiServiceImpl } from '@/utils/api/ApiService';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import { PusherRepoImpl } from '@/core/pusher_core/PusherRepoImpl';
 import { FieldsRepoImpl, IUserRepository, TasksRepoImpl, type FieldsRepo, type TasksRepo, type UserRepository } from '@/core/repo';
-import { ProjectPlanRepoImpl, ProjectsRepoImpl, type ProjectPlanRepo, type ProjectsRepo } from '@/core/repo/ProjectsRepo';
+import { ProjectsRepoImpl, type ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { TasksResetEvent } from '@/core/bloc/tasks/TasksEvent';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { formsEntries, type FormsEntries } from './formsEntries';
-import { SavedViewsBloc, SavedViewsResetEvent } from '@/modules/saved_views/bloc/SavedViewsBloc';
-import { SavedViewsApiImpl } from '@/modules/saved_views/api/SavedViewsApi';
-import { SavedViewsRepoImpl, type SavedViewsRepo } from '@/modules/saved_views/repo/SavedViewsRepo';
-import { AllTasksApiImpl } from '@/modules/all_tasks/api/AllTasksApi';
-import { AllTasksRepoImpl, type AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
-import { TaskDetailsRepoImpl, type TaskDetailsRepo } from '@/modules/task/repo/TaskDetailsRepo';
-import { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
-import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
-import { CustomerProjectPlanBloc, CustomerProjectPlanResetEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import type { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
-import { StatusUpdatesBloc } from '@/modules/status_updates/bloc/StatusUpdatesBloc';
-import { StatusUpdatesResetEvent } from '@/modules/status_updates/bloc/StatusUpdatesEvent';
-import { registerStatusUpdateSources } from '@/modules/status_updates/statusUpdateSources';
-import { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBloc';
-import { NotificationsResetEvent } from '@/modules/notifications/bloc/NotificationsEvent';
-import { NotificationRepoImpl } from '@/modules/notifications/repo/NotificationRepo';
-import { SlackBloc } from '@/modules/slack_integration/bloc/SlackBloc';
-import { SlackSettingsBloc } from '@/modules/settings/bloc/SlackSettingsBloc';
-import { SlackSettingsResetEvent } from '@/modules/settings/bloc/SlackSettingsEvent';
-import { SlackResetEvent } from '@/modules/slack_integration/bloc/SlackEvent';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { shouldBootStores } from '@/core/wrapper/topScreen';
 import { HOME_LOCATION, matchAppRoute } from '@/core/routes';
@@ -52,7 +33,20 @@ import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRem
 import { storeUpdater } from '@/modules/update/LocalStoreUpdater';
 import { API } from '@/utils/api/API';
 import { DeferredPusherDataSource, type RealTimeClient } from './DeferredPusherDataSource';
-import { timesheetsEntries, type TimesheetsEntries } from './timesheetsEntries';
+// Later screens' stores: only their types here; each is made by its screen's entry module
+// (`notificationsBlocOf` ...), so that its code loads with that screen and never with the entry.
+import type { ProjectPlanRepo } from '@/core/repo/ProjectsRepo';
+import type { SavedViewsBloc } from '@/modules/saved_views/bloc/SavedViewsBloc';
+import type { SavedViewsRepo } from '@/modules/saved_views/repo/SavedViewsRepo';
+import type { AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
+import type { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
+import type { ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
+import type { CustomerProjectPlanBloc } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import type { StatusUpdatesBloc } from '@/modules/status_updates/bloc/StatusUpdatesBloc';
+import type { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBloc';
+import type { SlackBloc } from '@/modules/slack_integration/bloc/SlackBloc';
+import type { SlackSettingsBloc } from '@/modules/settings/bloc/SlackSettingsBloc';
+import type { TimesheetsEntries } from './timesheetsEntries';
 import { commentsEntries, type CommentsEntries } from './commentsEntries';
 import { filesEntries, type FilesEntries } from './filesEntries';
 import { spacesEntries, type SpacesEntries } from './spacesEntries';
@@ -87,7 +81,7 @@ export interface NotifierEntries {
 }
 
 /** The container's entries and the timesheets' own. */
-type ContainerEntries = NotifierEntries & TimesheetsEntries;
+export type ContainerEntries = NotifierEntries & TimesheetsEntries;
 
 /** The app-wide container of shared entries, apart from the provider tree: each made on its first read, never released. */
 export class NotifierContainer {
@@ -95,6 +89,11 @@ export class NotifierContainer {
 
   constructor(given: Given<ContainerEntries> = {}) {
     this.#entries = new LazyEntries(given);
+  }
+
+  /** The table later screens' entry modules make their values in (`timesheetsOf`). */
+  get entries(): LazyEntries<ContainerEntries> {
+    return this.#entries;
   }
 
   get pusherDataSource(): NotifierEntries['pusherDataSource'] {
@@ -117,10 +116,6 @@ export class NotifierContainer {
     return this.#entries.get('updateCheckerServiceProvider', () => new UpdateCheckerService({ versionSource: new VersionStatusRemoteDataSource(), updater: storeUpdater() }));
   }
 
-  /** The timesheet clients and the view-model, which builds itself on its first read. */
-  get timesheets(): TimesheetsEntries {
-    return timesheetsEntries(this.#entries, () => this.dioProvider, () => this.userBlocProvider);
-  }
 }
 
 export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsEntries, SpacesEntries {
@@ -148,7 +143,6 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsE
   readonly allTasksRepo: AllTasksRepo;
   readonly allTasksBloc: AllTasksBloc;
   readonly tasksBloc: TasksBloc;
-  readonly taskDetailsRepo: TaskDetailsRepo;
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
   readonly statusUpdatesBloc: StatusUpdatesBloc;
   readonly notificationsBloc: NotificationsBloc;
@@ -170,6 +164,11 @@ export class AppDependencies {
     given: Given<DependencyEntries> = {},
   ) {
     this.#entries = new LazyEntries(given);
+  }
+
+  /** The table later screens' entry modules make their stores in (`notificationsBlocOf` ...), so that a given value still wins. */
+  get entries(): LazyEntries<DependencyEntries> {
+    return this.#entries;
   }
 
   get httpClient(): AxiosInstance {
@@ -249,18 +248,6 @@ export class AppDependencies {
     return this.#entries.get('projectsRepo', () => new ProjectsRepoImpl(this.projectApi));
   }
 
-  get projectPlanRepo(): ProjectPlanRepo {
-    return this.#entries.get('projectPlanRepo', () => new ProjectPlanRepoImpl(this.projectApi));
-  }
-
-  get taskDetailsRepo(): TaskDetailsRepo {
-    return this.#entries.get('taskDetailsRepo', () => new TaskDetailsRepoImpl());
-  }
-
-  get projectPhasesRepository(): ProjectPhasesRepository {
-    return this.#entries.get('projectPhasesRepository', () => new IProjectPhasesRepository());
-  }
-
   /** The app-wide project store; emptied at the end of each session. */
   get projectsBloc(): ProjectsBloc {
     return this.#entries.get('projectsBloc', () => {
@@ -283,15 +270,6 @@ export class AppDependencies {
     });
   }
 
-  /** A customer user's current project; made on first use, forgotten at the end of each session. */
-  get customerProjectPlanBloc(): CustomerProjectPlanBloc {
-    return this.#entries.get('customerProjectPlanBloc', () => {
-      const bloc = new CustomerProjectPlanBloc(this.projectPlanRepo, this.pusherContract, this.projectPhasesRepository);
-      sessionStores.register(() => bloc.add(new CustomerProjectPlanResetEvent()));
-      return bloc;
-    });
-  }
-
   /** The spaces' REST client, repository and store, made on first use; the store is reset at every session end. */
   get spaces(): SpacesEntries {
     return spacesEntries(this.#entries, () => this.httpClient, () => this.projectApi, () => this.pusherContract);
@@ -299,65 +277,6 @@ export class AppDependencies {
 
   get spacesBloc(): SpacesBloc {
     return this.spaces.spacesBloc;
-  }
-
-  /** The projects' status updates, on a REST client of its own; emptied at the end of each session. */
-  get statusUpdatesBloc(): StatusUpdatesBloc {
-    return this.#entries.get('statusUpdatesBloc', () => {
-      const bloc = new StatusUpdatesBloc();
-      sessionStores.register(() => bloc.add(new StatusUpdatesResetEvent()));
-      registerStatusUpdateSources(this.files.attachmentSources, bloc);
-      return bloc;
-    });
-  }
-
-  /** The notification inbox, over a repository with its own client; emptied at the end of each session. */
-  get notificationsBloc(): NotificationsBloc {
-    return this.#entries.get('notificationsBloc', () => {
-      const bloc = new NotificationsBloc(new NotificationRepoImpl());
-      sessionStores.register(() => bloc.add(new NotificationsResetEvent()));
-      return bloc;
-    });
-  }
-
-  /** The account's Slack integration, over clients of its own; forgotten at the end of each session. */
-  get slackBloc(): SlackBloc {
-    return this.#entries.get('slackBloc', () => {
-      const bloc = new SlackBloc();
-      sessionStores.register(() => bloc.add(new SlackResetEvent()));
-      return bloc;
-    });
-  }
-
-  /** The account's Slack integrations as a project's settings read them; forgotten at the end of each session. */
-  get slackSettingsBloc(): SlackSettingsBloc {
-    return this.#entries.get('slackSettingsBloc', () => {
-      const bloc = new SlackSettingsBloc();
-      sessionStores.register(() => bloc.add(new SlackSettingsResetEvent()));
-      return bloc;
-    });
-  }
-
-  /** The saved-view endpoints over a REST service wrapper of their own, on a new API-key client. */
-  get savedViewsRepo(): SavedViewsRepo {
-    return this.#entries.get('savedViewsRepo', () => new SavedViewsRepoImpl(new SavedViewsApiImpl(new ApiServiceImpl(API.getDioObjectWithHost()))));
-  }
-
-  /** Every saved view loaded so far; forgotten at the end of each session. */
-  get savedViewsBloc(): SavedViewsBloc {
-    return this.#entries.get('savedViewsBloc', () => {
-      const bloc = new SavedViewsBloc(this.savedViewsRepo);
-      sessionStores.register(() => bloc.add(new SavedViewsResetEvent()));
-      return bloc;
-    });
-  }
-
-  get allTasksRepo(): AllTasksRepo {
-    return this.#entries.get('allTasksRepo', () => new AllTasksRepoImpl(new AllTasksApiImpl(new ApiServiceImpl(API.getDioObjectWithHost()))));
-  }
-
-  get allTasksBloc(): AllTasksBloc {
-    return this.#entries.get('allTasksBloc', () => new AllTasksBloc(this.allTasksRepo));
   }
 
   /** The stores the signed-in app opens with (directory, fields, permissions, templates, profile); the top-screen choice boots them. */

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AppDependencies, NotifierContainer } from '@/core/app/AppDependencies';
+import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 import { withLocalService } from '@/core/api/testing/localService';
 import { sessionStores } from '@/core/auth/sessionServices';
 import { AttachmentGallerySourceType } from '@/core/routes';
@@ -16,8 +17,8 @@ describe('the status-update store of the composition root', () => {
   it('is made once over a client of its own, gives the attachment list an update’s files, and is emptied at the end of a session', async () => {
     const made = vi.spyOn(API, 'getDioObjectWithHost');
     const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime() }));
-    const bloc = dependencies.statusUpdatesBloc;
-    expect(dependencies.statusUpdatesBloc).toBe(bloc);
+    const bloc = statusUpdatesBlocOf(dependencies);
+    expect(statusUpdatesBlocOf(dependencies)).toBe(bloc);
     expect(made).toHaveBeenCalledTimes(1);
     expect(service.sent).toEqual([]);
 

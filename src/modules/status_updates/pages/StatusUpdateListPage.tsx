@@ -6,11 +6,12 @@ import type { StatusUpdateListRoute } from '@/core/routes';
 import { GetStatusUpdatesEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesList } from '../widgets/StatusUpdatesList';
 import '../widgets/statusUpdates.css';
+import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 
 /** The project page's "Project Update" tab: loads the project's status updates and lists them by month. */
 export default function StatusUpdateListPage({ route }: RoutePageProps) {
   const { projectId } = route as StatusUpdateListRoute;
-  const bloc = useDependencies().statusUpdatesBloc;
+  const bloc = statusUpdatesBlocOf(useDependencies());
   const entered = useRef(false);
   useEffect(() => bloc.add(new GetStatusUpdatesEvent(projectId)), [bloc, projectId]);
   // The store keeps the list of one project only: back on this page after another project's was
