@@ -7,6 +7,7 @@ import { UserType, type UserProfile } from '@/core/models/user';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { loadLaterIcons } from '@/nimbra/icons';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
 import { useHomeBloc, useHomeState, useSessionProfile } from '@/modules/my_home/bloc/HomeBlocContext';
 import { InitHomeMyTasksEvent } from '@/modules/my_home/bloc/HomeEvent';
@@ -73,6 +74,10 @@ export default function HomePage() {
   const [collapse, setCollapse] = useState(0);
   const pullable = useAfterPaint(state instanceof HomeLoadedState || state instanceof HomeErrorState);
   const started = useRef(false);
+  // The other screens' icons follow the first paint, so that a tap away finds them there.
+  useEffect(() => {
+    if (pullable) loadLaterIcons().catch(() => undefined);
+  }, [pullable]);
   const native = profile?.user.userType === UserType.native;
 
   useEffect(() => {
