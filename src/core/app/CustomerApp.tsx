@@ -19,6 +19,9 @@ import { routePage } from './routePages';
 import type { ProjectPlanPageProps } from '@/modules/customer_page/pages/ProjectPlanPage';
 import type { StatusUpdatesListPageProps } from '@/modules/status_updates/pages/StatusUpdatesListPage';
 import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
+import { filesOf } from '@/core/app/filesEntries';
+import { spacesOf } from '@/core/app/spacesEntries';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 const projectPlanPage = preloadable<ProjectPlanPageProps>(() => import('@/modules/customer_page/pages/ProjectPlanPage'));
 const statusUpdatesListPage = preloadable<StatusUpdatesListPageProps>(() => import('@/modules/status_updates/pages/StatusUpdatesListPage'));
@@ -41,9 +44,9 @@ export function startCustomerPlanLoads(dependencies: AppDependencies): () => voi
     if (!(state instanceof ProjectPlanLoadedState)) return;
     const projectId = state.currentProject.projectId;
     if (projectId === undefined) return;
-    dependencies.files.projectConversationsBloc.add(new ProjectConversationLightEvent(projectId));
-    dependencies.spacesBloc.add(new LoadProjectSpacesEvent(projectId));
-    dependencies.tasksBloc.add(new ProjectTasksBootEvent(projectId));
+    filesOf(dependencies).projectConversationsBloc.add(new ProjectConversationLightEvent(projectId));
+    spacesOf(dependencies).spacesBloc.add(new LoadProjectSpacesEvent(projectId));
+    tasksBlocOf(dependencies).add(new ProjectTasksBootEvent(projectId));
   });
   plan.add(new CustomerProjectPlanBootEvent());
   return () => subscription.unsubscribe();

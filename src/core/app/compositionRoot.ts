@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { FieldApiImpl, FormApiImpl, ProjectApiImpl, TaskApiImpl, type FieldApi, type FormApi, type ProjectApi, type TaskApi } from '@/core/api';
+import { FieldApiImpl, ProjectApiImpl, type FieldApi, type FormApi, type ProjectApi, type TaskApi } from '@/core/api';
 import { AuthRepoImpl, type AuthRepo } from '@/core/auth/AuthRepo';
 import type { AuthBloc } from '@/core/auth/AuthBloc';
 import { AuthBootEvent } from '@/core/auth/AuthEvent';
@@ -14,15 +14,12 @@ import { HomeScreenImpl, type IHomeScreenContract } from '@/modules/my_home/repo
 import { ApiServiceImpl } from '@/utils/api/ApiService';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import { PusherRepoImpl } from '@/core/pusher_core/PusherRepoImpl';
-import { FieldsRepoImpl, IUserRepository, TasksRepoImpl, type FieldsRepo, type TasksRepo, type UserRepository } from '@/core/repo';
+import { FieldsRepoImpl, IUserRepository, type FieldsRepo, type TasksRepo, type UserRepository } from '@/core/repo';
 import { ProjectsRepoImpl, type ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';
-import { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
-import { TasksResetEvent } from '@/core/bloc/tasks/TasksEvent';
-import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
-import { formsEntries, type FormsEntries } from './formsEntries';
-import type { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
+import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
+import type { FormsEntries } from './formsEntries';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { shouldBootStores } from '@/core/wrapper/topScreen';
 import { HOME_LOCATION, matchAppRoute } from '@/core/routes';
@@ -47,9 +44,9 @@ import type { NotificationsBloc } from '@/modules/notifications/bloc/Notificatio
 import type { SlackBloc } from '@/modules/slack_integration/bloc/SlackBloc';
 import type { SlackSettingsBloc } from '@/modules/settings/bloc/SlackSettingsBloc';
 import type { TimesheetsEntries } from './timesheetsEntries';
-import { commentsEntries, type CommentsEntries } from './commentsEntries';
-import { filesEntries, type FilesEntries } from './filesEntries';
-import { spacesEntries, type SpacesEntries } from './spacesEntries';
+import type { CommentsEntries } from './commentsEntries';
+import type { FilesEntries } from './filesEntries';
+import type { SpacesEntries } from './spacesEntries';
 
 /** Values given in place of the ones an entry would create (tests, previews). */
 type Given<T> = { readonly [K in keyof T]?: T[K] };
@@ -175,20 +172,12 @@ export class AppDependencies {
     return this.#entries.get('httpClient', () => API.getDioObjectWithHost());
   }
 
-  get taskApi(): TaskApi {
-    return this.#entries.get('taskApi', () => new TaskApiImpl(this.httpClient));
-  }
-
   get fieldApi(): FieldApi {
     return this.#entries.get('fieldApi', () => new FieldApiImpl(this.httpClient));
   }
 
   get projectApi(): ProjectApi {
     return this.#entries.get('projectApi', () => new ProjectApiImpl(this.httpClient));
-  }
-
-  get formApi(): FormApi {
-    return this.#entries.get('formApi', () => new FormApiImpl(this.httpClient));
   }
 
   get pusherContract(): IPusherContract {
@@ -200,26 +189,8 @@ export class AppDependencies {
     return this.#entries.get('authRepo', () => new AuthRepoImpl());
   }
 
-  get tasksRepo(): TasksRepo {
-    return this.#entries.get('tasksRepo', () => new TasksRepoImpl(this.taskApi, this.projectApi));
-  }
-
   get fieldsRepo(): FieldsRepo {
     return this.#entries.get('fieldsRepo', () => new FieldsRepoImpl(this.fieldApi));
-  }
-
-  /** The project conversation, file and download stores, made on first use and reset at every session end. */
-  get files(): FilesEntries {
-    return filesEntries(this.#entries, () => this.httpClient, () => this.attachmentRepo);
-  }
-
-  /** The comment threads' repositories and store, made on first use and reset at every session end. */
-  get forms(): FormsEntries {
-    return formsEntries(this.#entries, () => this.formApi);
-  }
-
-  get comments(): CommentsEntries {
-    return commentsEntries(this.#entries, () => API.getDioObjectWithHost(), () => this.pusherContract);
   }
 
   get authBloc(): AuthBloc {
@@ -255,28 +226,6 @@ export class AppDependencies {
       sessionStores.register(() => bloc.add(new ProjectsResetEvent()));
       return bloc;
     });
-  }
-
-  get attachmentRepo(): AttachmentRepo {
-    return this.comments.attachmentRepo;
-  }
-
-  /** The app-wide task store; emptied at the end of each session. */
-  get tasksBloc(): TasksBloc {
-    return this.#entries.get('tasksBloc', () => {
-      const bloc = new TasksBloc(this.projectsRepo, this.tasksRepo, this.pusherContract, this.attachmentRepo);
-      sessionStores.register(() => bloc.add(new TasksResetEvent()));
-      return bloc;
-    });
-  }
-
-  /** The spaces' REST client, repository and store, made on first use; the store is reset at every session end. */
-  get spaces(): SpacesEntries {
-    return spacesEntries(this.#entries, () => this.httpClient, () => this.projectApi, () => this.pusherContract);
-  }
-
-  get spacesBloc(): SpacesBloc {
-    return this.spaces.spacesBloc;
   }
 
   /** The stores the signed-in app opens with (directory, fields, permissions, templates, profile); the top-screen choice boots them. */

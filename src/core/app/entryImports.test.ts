@@ -32,6 +32,13 @@ const LATER_STORES = [
   'src/modules/status_updates/bloc/',
   'src/modules/customer_page/bloc/',
   'src/core/timesheets/bloc/',
+  'src/core/bloc/tasks/TasksBloc.ts',
+  'src/modules/comments/bloc/',
+  'src/modules/project_conversations/bloc/',
+  'src/modules/all_files/bloc/',
+  'src/modules/downloads/bloc/',
+  'src/modules/forms/bloc/',
+  'src/modules/spaces/bloc/',
 ];
 
 /** The first chain of static imports from `entry` that reaches a screen package or a later screen's store, if any. */

@@ -8,6 +8,7 @@ import { AttachmentGallerySourceType } from '@/core/routes';
 import { API } from '@/utils/api/API';
 import { GetStatusUpdateDetailsEvent } from './bloc/StatusUpdatesEvent';
 import { StatusUpdatesLoadedState, StatusUpdatesLoadingState } from './bloc/StatusUpdatesState';
+import { filesOf } from '@/core/app/filesEntries';
 
 const service = withLocalService();
 
@@ -24,11 +25,11 @@ describe('the status-update store of the composition root', () => {
 
     bloc.add(new GetStatusUpdateDetailsEvent(601));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(StatusUpdatesLoadedState));
-    const files = dependencies.files.attachmentSources.source(AttachmentGallerySourceType.statusUpdates, 601, 1)?.files();
+    const files = filesOf(dependencies).attachmentSources.source(AttachmentGallerySourceType.statusUpdates, 601, 1)?.files();
     expect(files?.map((file) => file.name)).toHaveLength(5);
 
     await sessionStores.resetAll();
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(StatusUpdatesLoadingState));
-    expect(dependencies.files.attachmentSources.source(AttachmentGallerySourceType.statusUpdates, 601, 1)?.files()).toBeUndefined();
+    expect(filesOf(dependencies).attachmentSources.source(AttachmentGallerySourceType.statusUpdates, 601, 1)?.files()).toBeUndefined();
   });
 });

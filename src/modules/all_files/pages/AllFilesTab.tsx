@@ -23,6 +23,7 @@ import { showFolderNameModal } from '../widgets/NewFolderModal';
 import { FilesPageOverlays } from '../widgets/pageOverlays';
 import { VendorProjectPageState } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
 import '../widgets/allFiles.css';
+import { filesOf } from '@/core/app/filesEntries';
 
 const HIDDEN = new VendorProjectPageState(false);
 const NO_SEARCH = { state: HIDDEN, state$: of(HIDDEN) };
@@ -35,7 +36,7 @@ const NO_SEARCH = { state: HIDDEN, state$: of(HIDDEN) };
 export default function AllFilesTab({ route }: RoutePageProps) {
   const { projectId } = route as AllFilesRoute;
   const context = useTbContext();
-  const bloc = useDependencies().files.allFilesBloc;
+  const bloc = filesOf(useDependencies()).allFilesBloc;
   const state = useBlocState(bloc);
   const pageBloc = useVendorProjectPageBloc();
   const insideProjectPage = pageBloc !== undefined;

@@ -32,6 +32,7 @@ import { dataCellBuilderHelper, type TaskCellContext } from './TaskCells';
 import { computeTaskFieldPermissionInColumnOrder, taskColumns, taskRowValues } from './taskGridColumns';
 import '@/modules/fields/widgets/grid/grid.css';
 import './taskList.css';
+import { tasksRepoOf } from '@/core/app/tasksEntries';
 
 const TaskFilterBlocContext = createContext<TaskFilterBloc | null>(null);
 
@@ -45,8 +46,8 @@ export function useTaskFilterBloc(): TaskFilterBloc {
 }
 
 /** A task search made on first use with the app's task repository, closed with the page. */
-export function useOwnTaskFilterBloc(make: (repo: ReturnType<typeof useDependencies>['tasksRepo']) => TaskFilterBloc): TaskFilterBloc {
-  const repo = useDependencies().tasksRepo;
+export function useOwnTaskFilterBloc(make: (repo: ReturnType<typeof tasksRepoOf>) => TaskFilterBloc): TaskFilterBloc {
+  const repo = tasksRepoOf(useDependencies());
   const [bloc] = useState(() => make(repo));
   useEffect(() => () => void bloc.close(), [bloc]);
   return bloc;

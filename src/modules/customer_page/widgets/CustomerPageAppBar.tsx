@@ -28,6 +28,8 @@ import { CustomerShellTexts } from '@/modules/customer_page/utils/customerShellT
 import './customerPage.css';
 import '@/modules/project_plan/widgets/planWidgets.css';
 import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
+import { spacesOf } from '@/core/app/spacesEntries';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 export interface CustomerPageAppBarProps {
   title?: string;
@@ -80,8 +82,8 @@ export function switchCustomerProject(dependencies: AppDependencies, project: Pr
   customerProjectPlanBlocOf(dependencies).add(new ProjectPlanProjectChangeEvent(projectId));
   dependencies.projectsBloc.add(new ProjectDetailsEvent(projectId));
   dependencies.projectsBloc.add(new ProjectMembersEvent(projectId));
-  dependencies.spacesBloc.add(new LoadProjectSpacesEvent(projectId));
-  dependencies.tasksBloc.add(new ProjectTasksBootEvent(projectId));
+  spacesOf(dependencies).spacesBloc.add(new LoadProjectSpacesEvent(projectId));
+  tasksBlocOf(dependencies).add(new ProjectTasksBootEvent(projectId));
   if (routeName === undefined) return;
   const location = customerLocationOfName(routeName, projectId);
   if (location !== null) navigationKey.go(location);

@@ -1,5 +1,6 @@
 import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { firstScreenPainted } from '@/core/app/firstScreen';
 import { Preloaded, preloadable } from '@/core/app/preloadable';
 import { useUserState } from '@/core/bloc/user/UserBlocContext';
 import { currentUserOf } from '@/core/bloc/user/UserState';
@@ -74,9 +75,11 @@ export default function HomePage() {
   const [collapse, setCollapse] = useState(0);
   const pullable = useAfterPaint(state instanceof HomeLoadedState || state instanceof HomeErrorState);
   const started = useRef(false);
-  // The other screens' icons follow the first paint, so that a tap away finds them there.
+  // The other screens' icons and seams follow the first paint, so that a tap away finds them there.
   useEffect(() => {
-    if (pullable) loadLaterIcons().catch(() => undefined);
+    if (!pullable) return;
+    loadLaterIcons().catch(() => undefined);
+    firstScreenPainted();
   }, [pullable]);
   const native = profile?.user.userType === UserType.native;
 

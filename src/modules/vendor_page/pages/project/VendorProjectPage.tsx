@@ -22,6 +22,7 @@ import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar
 import { SwitchSearchVisibility, VendorProjectPageBloc } from './VendorProjectPageBloc';
 import { vendorProjectPageSeams } from './vendorProjectPageSeams';
 import './vendorProjectPage.css';
+import { filesOf } from '@/core/app/filesEntries';
 
 export interface ProjectTab {
   readonly text: string;
@@ -132,7 +133,7 @@ export function useProjectPageRetained(): ProjectPageRetained | undefined {
 export function FAB({ projectId, tabs, currentIndex }: { projectId: number; tabs: readonly ProjectTab[]; currentIndex: number }) {
   const { service } = useRBAC();
   const context = useTbContext();
-  const { allFilesBloc } = useDependencies().files;
+  const { allFilesBloc } = filesOf(useDependencies());
   const fab = fabFor(tabs[currentIndex]);
   if (!service.can(AccessLevel.create, fab.resource, projectId)) return <span />;
   const press = () => {
