@@ -99,6 +99,9 @@ export function rewriteIonicPackage(source: string): string | undefined {
   // Wrappers the module builds without marking the call free of side effects, so that an unused one
   // (the nav) and its element were kept.
   rewritten = rewritten.replace(/^const (Ion\w+) = (createForwardRef|createReactComponent)\(/gm, 'const $1 = /*@__PURE__*/ $2(');
+  // Its class components likewise: a class whose superclass is read from an object counts as having
+  // side effects, so one the app never uses (the icon wrapper, and with it the icon package) stayed.
+  rewritten = rewritten.replace(/^class (\w+) extends (React\.(?:Pure)?Component) \{\n([\s\S]*?)^\}$/gm, 'const $1 = /*@__PURE__*/ (() => class $1 extends $2 {\n$3})();');
   if (hooks === 0 || !Object.keys(FACTORIES).every((factory) => new RegExp(`^const ${factory} = `, 'm').test(source))) return undefined;
   const helper = `
 // The element of an overlay hook is defined once its first overlay is created; the controller waits for it.
