@@ -69,6 +69,12 @@ describe('rewriteIonicPackage', () => {
     expect(rewritten).not.toMatch(new RegExp(`^class ${name} `, 'm'));
   });
 
+  it('has the back button fetch its element when the first one renders, not with the package', () => {
+    expect(rewritten).toContain("createReactComponent('ion-back-button', undefined, undefined, undefined)");
+    expect(rewritten).toMatch(/render\(\) \{\n\s+__tbDefineBackButton\(\);\n\s+return jsx\(IonBackButtonInner, /);
+    expect(rewritten).toContain("__tbLazyElement(() => import('@ionic/core/components/ion-back-button.js'))");
+  });
+
   it('leaves classes of other kinds as they are, and stays a module that parses', () => {
     expect(rewritten).toMatch(/^class LocationHistory \{$/m);
     expect(() => parseAst(rewritten as string)).not.toThrow();
