@@ -29,6 +29,9 @@ export const timesheetTexts = {
   timesheetWithdrawnSuccessfully: 'Timesheet withdrawn successfully',
   errorWhileWithdrawingTimesheet: 'Error while withdrawing timesheet',
   sendingTimesheet: 'Sending the week',
+  // The billable sheet of a calendar proposal
+  billableChoice: 'Billable',
+  nonBillableChoice: 'Non Billable',
   // Booking
   duration: 'Duration',
   durationHint: '00:00',
