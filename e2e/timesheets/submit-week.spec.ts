@@ -54,9 +54,23 @@ test.describe('Submitting a week', () => {
     await expect(submit).toBeEnabled();
     expect(reloads).toEqual([]);
 
-    // # Submit again
+    // # Submit again, the reply held back for a moment
     const sent = page.waitForRequest((request) => request.method() === 'PUT' && request.url().endsWith(`/users/11/timesheets/${dayText(mondayWeeksAgo(0))}`));
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**${weekPath}`, async (route) => {
+      if (route.request().method() === 'PUT') await released;
+      await route.fallback();
+    });
     await submit.click();
+
+    // * While it is on its way the button is a disabled spinner
+    const sending = timesheets.week().getByRole('button', { name: 'Sending the week' });
+    await expect(sending).toBeDisabled();
+    await page.screenshot({ path: 'test-results/timesheets-week-sending.png', clip: { x: 0, y: 120, width: 390, height: 60 } });
+    release();
 
     // * Submitted: every entry goes, and the week now offers "Withdraw"
     expect(((await sent).postDataJSON() as { status: string; timeEntryIds: number[] })).toMatchObject({ status: 'SUBMITTED', timeEntryIds: expect.arrayContaining([expect.any(Number)]) });
