@@ -6,6 +6,20 @@ import { NotifierContainerProvider } from './AppDependencies';
 import type { AppDependencies, NotifierContainer } from './compositionRoot';
 import { preloadSignedInApp, TembrioApp } from './TembrioApp';
 
+/** How long the root's first render waits for the signed-in app's chunks before showing its loader. */
+export const FIRST_RENDER_WAIT_MS = 2000;
+
+/** Resolves once `work` settles or `ms` have passed, whichever comes first; never rejects. */
+export function settledOrAfter(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    work.then(
+      () => { clearTimeout(timer); resolve(); },
+      () => { clearTimeout(timer); resolve(); },
+    );
+  });
+}
+
 export interface MountAppOptions {
   readonly notifiers: NotifierContainer;
   readonly dependencies: AppDependencies;
@@ -23,8 +37,10 @@ export async function mountApp({ notifiers, dependencies, onStarted }: MountAppO
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
   const signedIn = preloadSignedInApp();
-  // A chunk that cannot be fetched is reported where the signed-in app shows.
-  if (!(dependencies.authBloc.state instanceof AuthLoggedOutState)) await signedIn.catch(() => undefined);
+  // A chunk that cannot be fetched is reported where the signed-in app shows; one that hangs only
+  // delays the first render a little, then the root shows its loader while the chunk comes.
+  if (!(dependencies.authBloc.state instanceof AuthLoggedOutState)) await settledOrAfter(signedIn, FIRST_RENDER_WAIT_MS);
+  else signedIn.catch(() => undefined);
   createRoot(container).render(
     <StrictMode>
       <NotifierContainerProvider container={notifiers}>
