@@ -52,7 +52,8 @@ describe('BillableModal', () => {
 
   it('has no serious or critical accessibility violation', async () => {
     await open(true);
-    const sheet = document.querySelector('ion-modal.show-modal')!;
+    // The sheet is checked once it has finished opening.
+    const sheet = await vi.waitUntil(() => document.querySelector('ion-modal.show-modal'));
     const results = await axe.run(sheet, { runOnly: ['wcag2a', 'wcag2aa', 'best-practice'] });
     const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
     expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
