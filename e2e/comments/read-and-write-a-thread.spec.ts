@@ -5,7 +5,7 @@ import { ChatListScreen } from '../conversations/support/ConversationScreens';
 import { TaskScreen } from '../tasks/support/TaskScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
-import { expectLiveChannel, reseedComments, signInPage, ThreadPeople, ThreadScreen } from './support/ThreadScreen';
+import { expectLiveChannel, reseedComments, signInPage, ThreadPeople, ThreadScreen, watchLiveChannel } from './support/ThreadScreen';
 import { exclusively } from '../support/exclusive';
 
 const samples = join(import.meta.dirname, '../../local-service/seed/files');
@@ -75,15 +75,17 @@ test.describe('A comment thread', () => {
 
   test('a teammate’s message arrives live and goes when deleted, without a reload', async ({ page, browser }) => {
     await signInPage(page, ThreadPeople.maya);
+    watchLiveChannel(page);
     const maya = new ThreadScreen(page);
     await maya.openChannel(1, 1);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const aishaPage = await context.newPage();
     await signInPage(aishaPage, ThreadPeople.aisha);
+    watchLiveChannel(aishaPage);
     const aisha = new ThreadScreen(aishaPage);
     await aisha.openChannel(1, 1);
-    await expectLiveChannel(ThreadPeople.maya);
-    await expectLiveChannel(ThreadPeople.aisha);
+    await expectLiveChannel(page, ThreadPeople.maya);
+    await expectLiveChannel(aishaPage, ThreadPeople.aisha);
 
     // # Aisha posts from her own phone
     await aisha.type('Sign-off moved to Thursday');

@@ -1,5 +1,7 @@
+import { randomUUID } from 'node:crypto';
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { exclusively } from '../support/exclusive';
 import { TaskScreen } from '../tasks/support/TaskScreens';
 import { DANIEL, harnessKeyFor, harnessUrl, openHarnessAs } from './support/harness';
 
@@ -25,15 +27,18 @@ async function mayaPosts(apiKey: string, comment: Record<string, unknown>): Prom
   return (reply.body as { comment: { commentId: number; content: string } }).comment;
 }
 
-/** How many connections an event on Daniel's own channel reaches (a kind no store listens to). */
-async function danielListeners(): Promise<number> {
+/** Publishes a ping (a kind no store listens to) on Daniel's own channel, carrying the mark. */
+async function pingDaniel(mark: string): Promise<void> {
   const reply = await fetch(`${harnessUrl()}/__test__/realtime/publish`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ channel: 'private-accountId@1-userId@8', event: 'PING', data: { objectType: 'PING', action: 'NONE', data: '{}' } }),
+    body: JSON.stringify({ channel: 'private-accountId@1-userId@8', event: 'PING', data: { objectType: 'PING', action: 'NONE', data: JSON.stringify({ mark }) } }),
   });
-  return ((await reply.json()) as { delivered: number }).delivered;
+  expect(reply.status).toBe(200);
 }
+
+// Each run reseeds the harness's comments and posts on task 102: two at once would mix their messages.
+exclusively('harness-task-102-comments');
 
 test('A private note on task 102 never reaches Daniel, live or loaded', async ({ page }) => {
   expect((await harnessCall('/__test__/comments/reseed', { method: 'POST' })).status).toBe(204);
@@ -58,7 +63,18 @@ test('A private note on task 102 never reaches Daniel, live or loaded', async ({
   await expectNoSeriousA11yViolations(page);
 
   // # While his page listens, Maya posts a private note, then a public reply to it (her app sends the note as the quote)
-  await expect.poll(danielListeners, { timeout: 15_000 }).toBeGreaterThan(0);
+  // (Other journeys' pages of Daniel share the harness: only a ping that reaches this page's connection counts.)
+  const mark = `ping-${randomUUID()}`;
+  await expect
+    .poll(
+      async () => {
+        if (frames.some((frame) => frame.includes(mark))) return true;
+        await pingDaniel(mark);
+        return false;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   const note = await mayaPosts(maya, { content: `<p>${NEW_NOTE}</p>`, private: true });
   await mayaPosts(maya, { content: '<p>The workshop moves to Thursday.</p>', commentMeta: { repliedTo: { ...note, private: true } } });
 

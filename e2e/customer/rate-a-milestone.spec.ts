@@ -1,8 +1,17 @@
 import { expect, test } from '@playwright/test';
 import { HomeScreen, JOURNEY_NOW, JOURNEY_TIMEZONE, expectAccessible } from '../home/support/HomeScreens';
-import { DANIEL, openHarnessAs } from './support/harness';
+import { exclusively } from '../support/exclusive';
+import { DANIEL, harnessUrl, openHarnessAs } from './support/harness';
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });
+// Each run takes Daniel's ratings back and rates again: two at once would see each other's.
+exclusively('harness-daniel-ratings');
+
+test.beforeEach(async () => {
+  // A run after an earlier one (a retry, a repeat) starts from the unrated milestones of Daniel (user 8).
+  const reply = await fetch(`${harnessUrl()}/__test__/ratings/8/forget`, { method: 'POST' });
+  expect(reply.status).toBe(204);
+});
 
 test('Daniel rates a completed milestone from his Home', async ({ page }) => {
   const home = new HomeScreen(page);

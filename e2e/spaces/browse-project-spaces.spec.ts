@@ -3,7 +3,7 @@ import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { exclusively } from '../support/exclusive';
 import { failNext } from '../support/faults';
 import { PEOPLE, signInAs } from '../tasks/support/TaskScreens';
-import { expectLiveChannel } from '../comments/support/ThreadScreen';
+import { expectLiveChannel, watchLiveChannel } from '../comments/support/ThreadScreen';
 import { addTabElsewhere, reseedSpaces, SpacesListScreen } from './support/SpaceScreens';
 
 test.describe('A project\'s spaces', () => {
@@ -75,10 +75,11 @@ test.describe('A project\'s spaces', () => {
 
   test('a tab added elsewhere shows live', async ({ page }) => {
     await signInAs(page, PEOPLE.maya);
+    watchLiveChannel(page);
     await page.goto('/projects/1/spaces');
     const list = new SpacesListScreen(page);
     await expect(list.space('Archive')).toBeVisible({ timeout: 15_000 });
-    await expectLiveChannel({ userId: 1 });
+    await expectLiveChannel(page, { userId: 1 });
     await list.space('Archive').getByText('Archive').click();
     await expect(list.space('Archive')).toContainText('No Documents Inside');
     // # Someone adds a tab to the empty space

@@ -84,3 +84,24 @@ describe('the ratings of completed milestones', () => {
     expect((await call('POST', `/api/v1/tasks/${taskId}/add-rating`, { userId: 8, payload: { rating: 4 } })).statusCode).toBe(404);
   });
 });
+
+describe('the test hook that takes a person\'s ratings back', () => {
+  it('lists the milestones as unrated again and takes the ratings off them, and is missing without the test hooks', async () => {
+    expect((await app.inject({ method: 'POST', url: '/__test__/ratings/8/forget' })).statusCode).toBe(404);
+    await app.close();
+    app = await buildServer({ testHooks: true });
+    await call('POST', '/api/v1/tasks/105/add-rating', { userId: 8, payload: { rating: 4 } });
+    await call('POST', '/api/v1/tasks/101/add-rating', { userId: 8, payload: { rating: 2, comment: 'Late' } });
+    expect(ids((await call('GET', '/api/v1/home/get-csat', { userId: 8 })).json())).toEqual([]);
+
+    expect((await app.inject({ method: 'POST', url: '/__test__/ratings/8/forget' })).statusCode).toBe(204);
+
+    expect(ids((await call('GET', '/api/v1/home/get-csat', { userId: 8 })).json())).toEqual([101, 105]);
+    expect(app.db.tasks.byId(105)?.csatRatings).toEqual([]);
+    // The seeded rating of someone else stays.
+    expect(app.db.tasks.byId(101)?.csatRatings).toEqual([{ rating: 5, comment: 'Clear agenda and next steps.' }]);
+    // Rated afresh, the milestone holds the new rating alone.
+    await call('POST', '/api/v1/tasks/105/add-rating', { userId: 8, payload: { rating: 5 } });
+    expect(app.db.tasks.byId(105)?.csatRatings).toEqual([{ rating: 5 }]);
+  });
+});

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../../profile/support/people';
 import { apiKeyFor } from '../../shell/support/session';
@@ -25,10 +26,37 @@ export async function signInPage(page: Page, person: { email: string }): Promise
   return apiKey;
 }
 
-/** Waits until a page of the person has subscribed their own channel (the channels client comes after the first screen). */
-export async function expectLiveChannel(person: { userId: number }): Promise<void> {
+const liveFrames = new WeakMap<Page, string[]>();
+
+/** Records what the page's real-time connections receive: call it before the page opens the app. */
+export function watchLiveChannel(page: Page): void {
+  if (liveFrames.has(page)) return;
+  const frames: string[] = [];
+  liveFrames.set(page, frames);
+  page.on('websocket', (socket) => socket.on('framereceived', ({ payload }) => void frames.push(String(payload))));
+}
+
+/**
+ * Waits until this page has subscribed the person's own channel (the channels client comes after
+ * the first screen). The workers share one service, so a page of the same person in another
+ * journey may hold the channel too: only a ping that reaches this page's own connection counts.
+ */
+export async function expectLiveChannel(page: Page, person: { userId: number }): Promise<void> {
+  const frames = liveFrames.get(page);
+  if (frames === undefined) throw new Error('Call watchLiveChannel(page) before the page opens the app');
+  const mark = `ping-${randomUUID()}`;
   // An event of a kind no store listens to: nothing changes on the page.
-  await expect.poll(() => publishOnChannel(`private-accountId@1-userId@${person.userId}`, 'PING', { objectType: 'PING', action: 'NONE', data: '{}' }), { timeout: 15_000 }).toBeGreaterThan(0);
+  const ping = { objectType: 'PING', action: 'NONE', data: JSON.stringify({ mark }) };
+  await expect
+    .poll(
+      async () => {
+        if (frames.some((frame) => frame.includes(mark))) return true;
+        await publishOnChannel(`private-accountId@1-userId@${person.userId}`, 'PING', ping);
+        return false;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }
 
 /** One channel's or entity's thread page: the messages, their sheets and the composer. */

@@ -33,8 +33,10 @@ class RatedMilestones {
   private readonly select;
   private readonly putValue;
   private readonly selectValue;
+  private readonly sqlite;
 
   constructor(db: ServiceDb) {
+    this.sqlite = db.sqlite;
     db.sqlite.exec(SCHEMA);
     this.insert = db.sqlite.prepare<[number, number]>('INSERT OR IGNORE INTO csat_ratings (task_id, user_id) VALUES (?, ?)');
     this.select = db.sqlite.prepare<[number], number>('SELECT task_id FROM csat_ratings WHERE user_id = ?').pluck();
@@ -59,6 +61,14 @@ class RatedMilestones {
 
   ratedBy(userId: number): Set<number> {
     return new Set(this.select.all(userId));
+  }
+
+  /** Forgets every rating of the person; @returns the forgotten ones, by task. */
+  forget(userId: number): { taskId: number; json: string }[] {
+    const rows = this.sqlite.prepare<[number], { taskId: number; json: string }>('SELECT task_id AS taskId, json FROM csat_rating_values WHERE user_id = ?').all(userId);
+    this.sqlite.prepare<[number]>('DELETE FROM csat_rating_values WHERE user_id = ?').run(userId);
+    this.sqlite.prepare<[number]>('DELETE FROM csat_ratings WHERE user_id = ?').run(userId);
+    return rows;
   }
 }
 
@@ -95,7 +105,7 @@ function ratingFrom(body: unknown): Wire {
  * or a team of the caller's, the tasks the caller's company is responsible for, and the completed
  * milestones that wait for the caller's rating; and the rating of such a milestone.
  */
-const home: FastifyPluginAsync = async (app) => {
+const homeRoutes: FastifyPluginAsync = async (app) => {
   apiFamily(app);
   const { db } = app;
   const rated = new RatedMilestones(db);
@@ -155,6 +165,30 @@ const home: FastifyPluginAsync = async (app) => {
     });
     return rating;
   });
+};
+
+/** The tests' hook: the person's ratings taken back, off the milestones too, so that a journey can rate again. */
+const testHooks: FastifyPluginAsync = async (app) => {
+  const { db } = app;
+  const rated = new RatedMilestones(db);
+  app.post<{ Params: { userId: string } }>('/__test__/ratings/:userId/forget', async (request, reply) => {
+    db.transaction(() => {
+      for (const { taskId, json } of rated.forget(Number(request.params.userId))) {
+        const task = db.tasks.byId(taskId);
+        if (task === undefined || !Array.isArray(task.csatRatings)) continue;
+        const ratings = [...(task.csatRatings as Wire[])];
+        const at = ratings.findIndex((given) => JSON.stringify(given) === json);
+        if (at >= 0) ratings.splice(at, 1);
+        db.tasks.put({ ...task, csatRatings: ratings });
+      }
+    });
+    return reply.code(204).send();
+  });
+};
+
+const home: FastifyPluginAsync = async (app) => {
+  await app.register(homeRoutes);
+  if (app.testHooks) await app.register(testHooks);
 };
 
 export default home;

@@ -315,6 +315,25 @@ describe('space tabs created elsewhere', () => {
     expect(loadedOf(bloc.state).projectSpaceMap.get(1)?.[1].spaceTabs).toHaveLength(1);
   });
 
+  // The reply was read on the service before the tab existed, and lands after the announcement.
+  it.each([
+    ['the first load', false],
+    ['a reload', true],
+  ])('keeps a tab announced while %s is on its way', async (_case, loadedBefore) => {
+    const repo = fakeRepo();
+    const { bloc, pusher } = loadedBefore ? await loaded(repo) : build(repo);
+    let release: () => void = () => {};
+    repo.getSpacesForProject.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve([space(10, [tab(11, 10), tab(12, 10)]), space(13, [])]))));
+    bloc.add(new LoadProjectSpacesEvent(1));
+    await settle();
+    await pusher.send('spaceTab', 'create', { spaceTabId: 18, spaceTabTitle: 'Kick-off deck', project: { projectId: 1 }, space: { spaceId: 13 } });
+    release();
+    await settle();
+    const value = loadedOf(bloc.state);
+    expect(value.projectSpaceMap.get(1)?.[1].spaceTabs?.map((t) => t.spaceTabId)).toEqual([18]);
+    expect(value.spaceMap.get(18)?.spaceTabTitle).toBe('Kick-off deck');
+  });
+
   it('ignores a tab of a project it has not loaded, and data that is not a tab', async () => {
     const { pusher, states } = await loaded();
     await pusher.send('spaceTab', 'create', { spaceTabId: 28, project: { projectId: 2 }, space: { spaceId: 20 } });
