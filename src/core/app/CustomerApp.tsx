@@ -29,6 +29,8 @@ const settingsPages = () => import('@/modules/settings/pages/ProjectSettingsPage
 const projectSettingsPage = preloadable<{ projectId: number }>(() => settingsPages().then((module) => ({ default: module.ProjectSettingsPage })));
 const generalInformationPage = preloadable<object>(() => settingsPages().then((module) => ({ default: module.GeneralInformationPage })));
 const slackNotificationsPage = preloadable<object>(() => settingsPages().then((module) => ({ default: module.SlackNotificationsPage })));
+const teamMembersPage = preloadable<{ projectId: number }>(() => import('@/modules/settings/pages/TeamMembersPage'));
+const moreActionsPage = preloadable<{ projectId: number }>(() => import('@/modules/more_actions/CustomerMoreActionsPage'));
 
 // The plan page's tab by route name: the board for the plan and board routes, the list for the others.
 const PLAN_PAGES: Readonly<Record<string, number>> = { ProjectPlanPage: 0, ProjectTasksBoard: 0, ProjectTasks: 1, ProjectTasksList: 1 };
@@ -110,6 +112,7 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
   if (entry.name === 'GeneralInformationPage') return <Preloaded item={generalInformationPage} props={{}} fallback={null} />;
   if (entry.name === 'SlackNotificationsPage') return <Preloaded item={slackNotificationsPage} props={{}} fallback={null} />;
   if (entry.name === 'SettingsPage' && projectId !== undefined) return <Preloaded key={projectId} item={projectSettingsPage} props={{ projectId }} fallback={null} />;
+  if (entry.name === 'TeamMembersPage' && projectId !== undefined) return <Preloaded key={projectId} item={teamMembersPage} props={{ projectId }} fallback={null} />;
   if (entry.navigator === 'root') return <RootPage location={location.pathname + location.search} />;
 
   const planIndex = entry.name === undefined ? undefined : PLAN_PAGES[entry.name];
@@ -122,6 +125,8 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
     child = <Preloaded key={`spaces-${projectId}`} item={projectSpacesPage} props={{ projectId }} fallback={null} />;
   } else if (entry.name === 'ProjectConversationListPage' && projectId !== undefined) {
     child = <Preloaded key={projectId} item={chatPage} props={{ projectId }} fallback={null} />;
+  } else if (entry.name === 'MoreActionsPage' && projectId !== undefined) {
+    child = <Preloaded key={`more-${projectId}`} item={moreActionsPage} props={{ projectId }} fallback={null} />;
   } else {
     child = <ShellPlaceholder title={entry.name ?? ''} />;
   }

@@ -42,6 +42,8 @@ import { SlackBloc } from '@/modules/slack_integration/bloc/SlackBloc';
 import { SlackSettingsBloc } from '@/modules/settings/bloc/SlackSettingsBloc';
 import { SlackSettingsResetEvent } from '@/modules/settings/bloc/SlackSettingsEvent';
 import { SlackResetEvent } from '@/modules/slack_integration/bloc/SlackEvent';
+import { TeamMembersBloc } from '@/modules/settings/bloc/TeamMembersBloc';
+import { TeamMembersResetEvent } from '@/modules/settings/bloc/TeamMembersEvent';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { shouldBootStores } from '@/core/wrapper/topScreen';
 import { HOME_LOCATION, matchAppRoute } from '@/core/routes';
@@ -154,6 +156,7 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsE
   readonly notificationsBloc: NotificationsBloc;
   readonly slackBloc: SlackBloc;
   readonly slackSettingsBloc: SlackSettingsBloc;
+  readonly teamMembersBloc: TeamMembersBloc;
 }
 
 /**
@@ -334,6 +337,15 @@ export class AppDependencies {
     return this.#entries.get('slackSettingsBloc', () => {
       const bloc = new SlackSettingsBloc();
       sessionStores.register(() => bloc.add(new SlackSettingsResetEvent()));
+      return bloc;
+    });
+  }
+
+  /** The pending-task counts of projects' members, over a client of its own; forgotten at the end of each session. */
+  get teamMembersBloc(): TeamMembersBloc {
+    return this.#entries.get('teamMembersBloc', () => {
+      const bloc = new TeamMembersBloc();
+      sessionStores.register(() => bloc.add(new TeamMembersResetEvent()));
       return bloc;
     });
   }

@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { concurrent, sequential } from '@/core/bloc/CustomTransformers';
 import { isJsonObject, mergeThroughJson } from '@/core/models/codec';
 import { Company } from '@/core/models/account';
-import { AddMemberPayload, InviteMemberPayload, PermissionSetType } from '@/core/models/members';
+import { AddMemberPayload, InviteMemberPayload, PermissionSetType, type GetMembersResponse } from '@/core/models/members';
 import { ProjectPermissionSetType, type Project } from '@/core/models/project';
 import { User } from '@/core/models/user';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
@@ -70,6 +70,7 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
   #generation = 0;
   readonly #failedFetches = new Map<number, unknown>();
   readonly #fetched = new Set<number>();
+  readonly #failedMembers = new Set<number>();
 
   constructor(
     private readonly repo: ProjectsRepo,
@@ -93,6 +94,11 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
   /** Whether the last fetch of this project failed (and none has succeeded since). */
   fetchFailed(projectId: number): boolean {
     return this.#failedFetches.has(projectId);
+  }
+
+  /** Whether the last load of this project's members failed (and none has succeeded since). */
+  membersFetchFailed(projectId: number): boolean {
+    return this.#failedMembers.has(projectId);
   }
 
   /** Whether this project's details have arrived in this session. */
@@ -194,7 +200,7 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     const stored = maps.projects.get(projectId);
     maps.projects.set(projectId, stored === undefined ? project : mergeThroughJson(stored, project));
     try {
-      maps.members.set(projectId, await this.repo.getMembersForProject(projectId, { signal }));
+      maps.members.set(projectId, await this.#membersOf(projectId, signal));
     } finally {
       // The project is stored either way, and its screens show it; a failed members load still goes on to the error handler.
       this.#emitLoaded(emit, maps);
@@ -244,10 +250,27 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     }
   }
 
+  // The project's members, noting by id whether the load failed, so a page of people can offer "Try again".
+  async #membersOf(projectId: number, signal: AbortSignal): Promise<GetMembersResponse> {
+    try {
+      const members = await this.repo.getMembersForProject(projectId, { signal });
+      this.#failedMembers.delete(projectId);
+      return members;
+    } catch (error) {
+      if (!signal.aborted) this.#failedMembers.add(projectId);
+      throw error;
+    }
+  }
+
   async #members(projectId: number, emit: Emitter<ProjectsState>): Promise<void> {
     const out = this.#emitter(emit);
     const maps = this.#maps();
-    maps.members.set(projectId, await this.repo.getMembersForProject(projectId, { signal: emit.signal }));
+    try {
+      maps.members.set(projectId, await this.#membersOf(projectId, emit.signal));
+    } catch (error) {
+      out(this.#copyOfState());
+      throw error;
+    }
     this.#emitLoaded(out, maps);
   }
 
@@ -255,7 +278,12 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     const maps = this.#maps();
     if (maps.members.has(projectId)) return;
     const out = this.#emitter(emit);
-    maps.members.set(projectId, await this.repo.getMembersForProject(projectId, { signal: emit.signal }));
+    try {
+      maps.members.set(projectId, await this.#membersOf(projectId, emit.signal));
+    } catch (error) {
+      out(this.#copyOfState());
+      throw error;
+    }
     this.#emitLoaded(out, maps);
   }
 
@@ -279,6 +307,7 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     this.#generation++;
     this.#failedFetches.clear();
     this.#fetched.clear();
+    this.#failedMembers.clear();
     emit(new ProjectsLoadingState());
   }
 
