@@ -117,13 +117,18 @@ function memberPayloads(db: ServiceDb, project: ProjectJson): Wire[] {
   }));
 }
 
+function withCompany(user: UserJson): UserJson {
+  return { ...userShortForm(user), ...(user.company === undefined ? {} : { company: { companyId: user.company.companyId } }) };
+}
+
 function membersReply(db: ServiceDb, project: ProjectJson): Wire {
   const users = memberUsers(db, project);
   const teams = db.teams
     .all()
     .filter((team) => team.accountLevelTeam !== false || (team.projectIds ?? []).includes(project.projectId));
   return {
-    members: users.map((user) => ({ user: userShortForm(user), projectId: project.projectId, active: user.userStatus === 'ACTIVE' })),
+    // Each member's company tells the customer's, the vendor's and each partner's people apart.
+    members: users.map((user) => ({ user: withCompany(user), projectId: project.projectId, active: user.userStatus === 'ACTIVE' })),
     projectId: project.projectId,
     ...(project.projectOwner ? { projectOwner: currentUser(db, project.projectOwner) } : {}),
     teamList: teams,

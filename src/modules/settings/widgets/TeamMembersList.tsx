@@ -21,30 +21,31 @@ export interface TeamMembersListProps {
 
 /** The project's people in one list, a block per company under a sticky header; one row open at a time. */
 export function TeamMembersList({ projectId, members, project, vendorName, sessionUserId, onResend, onRemove, scrolled = 0 }: TeamMembersListProps) {
-  const list = useRef<HTMLIonListElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const closeRows = () => list.current?.querySelectorAll('ion-item-sliding').forEach((row) => void row.close());
   useEffect(() => {
-    if (scrolled > 0) void list.current?.closeSlidingItems();
+    if (scrolled > 0) closeRows();
   }, [scrolled]);
   // A press anywhere but on a row's actions closes an open row.
   const closeOthers = (event: PointerEvent) => {
-    if (!(event.target instanceof Element) || event.target.closest('ion-item-options') === null) void list.current?.closeSlidingItems();
+    if (!(event.target instanceof Element) || event.target.closest('ion-item-options') === null) closeRows();
   };
   const sections = teamMemberSections(members, project, vendorName);
   return (
-    <IonList ref={list} lines="none" className="tb-team-members" onPointerDown={closeOthers} data-testid="team-members-list">
+    <div ref={list} className="tb-team-members" onPointerDown={closeOthers} data-testid="team-members-list">
       {sections.map((section, index) => (
         <section key={section.key} className={index === 1 ? 'tb-team-members__section tb-team-members__section--gap' : 'tb-team-members__section'} aria-label={section.title} data-testid="team-members-section">
           <div className="tb-team-members__header">
             <FieldSectionHeader title={section.title} />
           </div>
-          <div className="tb-team-members__rows">
-            {section.users.length === 0 && section.emptyText !== undefined ? <p className="tb-team-members__empty">{section.emptyText}</p> : null}
+          {section.users.length === 0 && section.emptyText !== undefined ? <p className="tb-team-members__empty">{section.emptyText}</p> : null}
+          <IonList lines="none" className="tb-team-members__rows">
             {section.users.map((user) => (
               <UserCard key={user.userId ?? user.emailId} projectId={projectId} user={user} sessionUserId={sessionUserId} onResend={onResend} onRemove={onRemove} />
             ))}
-          </div>
+          </IonList>
         </section>
       ))}
-    </IonList>
+    </div>
   );
 }
