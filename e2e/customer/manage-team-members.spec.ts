@@ -93,6 +93,13 @@ test.describe('A project\'s team members', () => {
     expect((await removed).postDataJSON()).toEqual([{ userId: BIANCA.userId }]);
     await expect(members.row('Bianca Reyes')).toHaveCount(0);
     await expect(members.row('Daniel Okafor')).toBeVisible();
+
+    // # The bar's invite action
+    const invitePage = page.waitForURL(/\/projects\/1\/settings\/members\/invite-members$/);
+    await members.root().getByRole('button', { name: 'Invite members' }).click();
+
+    // * It goes to the project's invitation page
+    await invitePage;
   });
 
   test('A failed load of the members, then of their tasks, shows the error body until "Try again" brings the list', async ({ page }) => {
