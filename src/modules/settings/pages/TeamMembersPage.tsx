@@ -46,7 +46,9 @@ export default function TeamMembersPage({ projectId }: { projectId: number }) {
   useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   // The counts follow the project store: asked for on the first showing and on each of its changes.
-  const listShown = members !== undefined && plan instanceof ProjectPlanLoadedState;
+  // Only the project's details name its partners, so the blocks wait for them.
+  const detailsHere = projectsBloc.detailsFetched(projectId);
+  const listShown = members !== undefined && detailsHere && plan instanceof ProjectPlanLoadedState;
   useEffect(() => {
     if (!listShown) return undefined;
     const subscription = projectsBloc.state$.subscribe(() => teamMembersBloc.add(new GetMembersMetaEvent(projectId)));
@@ -56,7 +58,9 @@ export default function TeamMembersPage({ projectId }: { projectId: number }) {
   const session = auth instanceof AuthSuccessState ? auth.authSuccess.homeInit : undefined;
   const hasMeta = metaState instanceof MembersMetaState && metaState.membersMetaOf(projectId) !== undefined;
   const failed =
-    (members === undefined && (projectsBloc.fetchFailed(projectId) || projectsBloc.membersFetchFailed(projectId))) || (!hasMeta && teamMembersBloc.metaLoadFailed(projectId));
+    (!detailsHere && projectsBloc.fetchFailed(projectId)) ||
+    (members === undefined && projectsBloc.membersFetchFailed(projectId)) ||
+    (!hasMeta && teamMembersBloc.metaLoadFailed(projectId));
   const retry = () => {
     load();
     if (!hasMeta) teamMembersBloc.add(new GetMembersMetaEvent(projectId));
