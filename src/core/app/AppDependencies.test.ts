@@ -14,6 +14,8 @@ import { Task } from '@/core/models/task';
 import { InitHomeMyTasksEvent } from '@/modules/my_home/bloc/HomeEvent';
 import { HomeLoadedState, homeLoadingState } from '@/modules/my_home/bloc/HomeState';
 import { AppDependencies, NotifierContainer } from './AppDependencies';
+import { teamMembersBlocOf } from './teamMembersEntries';
+import { taskApiOf, tasksRepoOf } from '@/core/app/tasksEntries';
 
 function fakeRealTime() {
   return {
@@ -31,12 +33,12 @@ describe('AppDependencies', () => {
     const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: fakeRealTime() }));
     expect(made).not.toHaveBeenCalled();
 
-    const tasks = dependencies.tasksRepo;
+    const tasks = tasksRepoOf(dependencies);
     const fields = dependencies.fieldsRepo;
     expect(made).toHaveBeenCalledTimes(1);
-    expect(dependencies.tasksRepo).toBe(tasks);
+    expect(tasksRepoOf(dependencies)).toBe(tasks);
     expect(dependencies.fieldsRepo).toBe(fields);
-    expect(dependencies.taskApi).toBe(dependencies.taskApi);
+    expect(taskApiOf(dependencies)).toBe(taskApiOf(dependencies));
   });
 
   it('gives every store the one real-time contract over the container’s one client', () => {
@@ -109,8 +111,8 @@ describe('the team-members store', () => {
     setHttpAdapter(capture.adapter);
     try {
       const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: fakeRealTime() }));
-      const bloc = dependencies.teamMembersBloc;
-      expect(dependencies.teamMembersBloc).toBe(bloc);
+      const bloc = teamMembersBlocOf(dependencies);
+      expect(teamMembersBlocOf(dependencies)).toBe(bloc);
       expect(capture.sent).toHaveLength(0);
       await expect(bloc.membersMetaFor(1)).resolves.toBeDefined();
       expect(bloc.state).toBeInstanceOf(MembersMetaState);

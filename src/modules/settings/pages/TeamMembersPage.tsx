@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
+import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
+import { teamMembersBlocOf } from '@/core/app/teamMembersEntries';
 import { useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useBlocState } from '@/core/bloc/hooks';
@@ -27,8 +29,9 @@ import '../widgets/teamMembers.css';
  */
 export default function TeamMembersPage({ projectId }: { projectId: number }) {
   const dependencies = useDependencies();
-  const { projectsBloc, teamMembersBloc } = dependencies;
-  const plan = useBlocState(dependencies.customerProjectPlanBloc);
+  const { projectsBloc } = dependencies;
+  const teamMembersBloc = teamMembersBlocOf(dependencies);
+  const plan = useBlocState(customerProjectPlanBlocOf(dependencies));
   const projects = useBlocState(projectsBloc);
   const metaState = useBlocState(teamMembersBloc);
   const auth = useAuthState();
