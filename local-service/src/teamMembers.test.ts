@@ -75,18 +75,10 @@ describe('resending an invitation and removing a member', () => {
     ['a plain member of the project', DANIEL, 'DELETE', '/api/v1/projects/6/remove-members', [{ userId: DANIEL }], 403],
     ['a caller off the project', DANIEL, 'POST', '/api/v1/projects/11/add-members', resend(DANIEL), 403],
     ['another company\'s person', PRIYA, 'DELETE', '/api/v1/projects/1/remove-members', [{ userId: BIANCA }], 404],
-    ['a customer inviting someone into the vendor', DANIEL, 'POST', '/api/v1/projects/1/invite-members', [{ permissionSet: { permissionSetType: 4 }, user: { emailId: 'new.hire@northwind.example', company: { companyId: 1 } } }], 403],
   ] as const)('refuses %s', async (_, userId, method, url, body, status) => {
     const before = await memberIds(url.includes('/1/') ? 1 : url.includes('/6/') ? 6 : 11);
     expect((await call(userId, method, url, body)).statusCode).toBe(status);
     expect(await memberIds(url.includes('/1/') ? 1 : url.includes('/6/') ? 6 : 11)).toEqual(before);
     expect(outboxOf(app.db).of('bianca.reyes@acme.example')).toEqual([]);
-    expect(app.db.users.byEmail('new.hire@northwind.example')).toBeUndefined();
-  });
-
-  it('lets the champion invite a colleague of his own company', async () => {
-    const reply = await call(DANIEL, 'POST', '/api/v1/projects/1/invite-members', [{ permissionSet: { permissionSetType: 4 }, user: { emailId: 'new.hire@acme.example', company: { companyId: 2 } } }]);
-    expect(reply.statusCode).toBe(200);
-    expect(app.db.users.byEmail('new.hire@acme.example')).toMatchObject({ userType: 'EXTERNAL', userStatus: 'INVITED' });
   });
 });

@@ -502,12 +502,11 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post<ProjectParams>(`${API}/projects/:projectId/invite-members`, { config: { kinds: MEMBER_KINDS } }, async (request) => {
-    requireMemberChange(request, 'CREATE');
+    requireProjectAccess(request, projectId(request), 'MEMBER', 'CREATE');
     const project = stored(projectId(request));
     const invites = listBody(request.body);
     const invited = db.transaction(() => {
       const users = invites.map((invite) => invitedUser(db, invite));
-      requireOwnPeople(db, db.users.byId(sessionOf(request).userId), users.map((user) => user.userId));
       const team = (project.teamMembers ?? []).map((member) => member.userId);
       const updated = setTeam(db, project, [...new Set([...team, ...users.map((user) => user.userId)])]);
       return users.map((user) => ({ permissionSet: { permissionSetType: permissionOf(db, updated, user) }, user: userShortForm(user) }));

@@ -265,13 +265,13 @@ describe('ProjectsBloc updates, members and invitations', () => {
     const before = bloc.state;
     bloc.add(event(1));
     await settle();
-    expect(bloc.membersFetchFailed(1)).toBe(true);
-    expect(bloc.membersFetchFailed(2)).toBe(false);
+    expect(bloc.membersLoadFailed(1)).toBe(true);
+    expect(bloc.membersLoadFailed(2)).toBe(false);
     expect(bloc.state).not.toBe(before);
     expect(loadedOf(bloc.state).members.has(1)).toBe(false);
     bloc.add(new ProjectMembersEvent(1));
     await settle();
-    expect(bloc.membersFetchFailed(1)).toBe(false);
+    expect(bloc.membersLoadFailed(1)).toBe(false);
     expect(loadedOf(bloc.state).members.has(1)).toBe(true);
   });
 

@@ -97,7 +97,7 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
   }
 
   /** Whether the last load of this project's members failed (and none has succeeded since). */
-  membersFetchFailed(projectId: number): boolean {
+  membersLoadFailed(projectId: number): boolean {
     return this.#failedMembers.has(projectId);
   }
 
@@ -200,7 +200,7 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     const stored = maps.projects.get(projectId);
     maps.projects.set(projectId, stored === undefined ? project : mergeThroughJson(stored, project));
     try {
-      maps.members.set(projectId, await this.#membersOf(projectId, signal));
+      maps.members.set(projectId, await this.#loadMembers(projectId, emit, signal));
     } finally {
       // The project is stored either way, and its screens show it; a failed members load still goes on to the error handler.
       this.#emitLoaded(emit, maps);
@@ -250,41 +250,37 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     }
   }
 
-  // The project's members, noting by id whether the load failed, so a page of people can offer "Try again".
-  async #membersOf(projectId: number, signal: AbortSignal): Promise<GetMembersResponse> {
-    try {
-      const members = await this.repo.getMembersForProject(projectId, { signal });
-      this.#failedMembers.delete(projectId);
-      return members;
-    } catch (error) {
-      if (!signal.aborted) this.#failedMembers.add(projectId);
-      throw error;
-    }
-  }
-
   async #members(projectId: number, emit: Emitter<ProjectsState>): Promise<void> {
     const out = this.#emitter(emit);
+    const reply = await this.#loadMembers(projectId, out, emit.signal);
+    // The maps as they are when the reply lands: a boot or details load may have filled them meanwhile.
     const maps = this.#maps();
-    try {
-      maps.members.set(projectId, await this.#membersOf(projectId, emit.signal));
-    } catch (error) {
-      out(this.#copyOfState());
-      throw error;
-    }
+    maps.members.set(projectId, reply);
     this.#emitLoaded(out, maps);
   }
 
   async #membersIfAbsent(projectId: number, emit: Emitter<ProjectsState>): Promise<void> {
-    const maps = this.#maps();
-    if (maps.members.has(projectId)) return;
+    if (this.#maps().members.has(projectId)) return;
     const out = this.#emitter(emit);
+    const reply = await this.#loadMembers(projectId, out, emit.signal);
+    const maps = this.#maps();
+    maps.members.set(projectId, reply);
+    this.#emitLoaded(out, maps);
+  }
+
+  // A failure is noted by project, so a page waiting for the members can offer "Try again".
+  async #loadMembers(projectId: number, emit: (state: ProjectsState) => void, signal: AbortSignal): Promise<GetMembersResponse> {
     try {
-      maps.members.set(projectId, await this.#membersOf(projectId, emit.signal));
+      const reply = await this.repo.getMembersForProject(projectId, { signal });
+      this.#failedMembers.delete(projectId);
+      return reply;
     } catch (error) {
-      out(this.#copyOfState());
+      if (!signal.aborted) {
+        this.#failedMembers.add(projectId);
+        emit(this.#copyOfState());
+      }
       throw error;
     }
-    this.#emitLoaded(out, maps);
   }
 
   #localUpdate(event: UpdateProjectLocalEvent, emit: Emitter<ProjectsState>): void {

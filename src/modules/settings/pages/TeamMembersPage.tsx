@@ -44,7 +44,7 @@ export default function TeamMembersPage({ projectId }: { projectId: number }) {
   const load = () => {
     // The details bring the partners the blocks are made of, and the members with them.
     if (!projectsBloc.detailsFetched(projectId)) projectsBloc.add(new ProjectDetailsEvent(projectId));
-    else if (projectsBloc.membersFetchFailed(projectId) || projectsBloc.loaded?.members.has(projectId) !== true) projectsBloc.add(new ProjectMembersEvent(projectId));
+    else if (projectsBloc.membersLoadFailed(projectId) || projectsBloc.loaded?.members.has(projectId) !== true) projectsBloc.add(new ProjectMembersEvent(projectId));
   };
   useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -62,7 +62,7 @@ export default function TeamMembersPage({ projectId }: { projectId: number }) {
   const hasMeta = metaState instanceof MembersMetaState && metaState.membersMetaOf(projectId) !== undefined;
   const failed =
     (!detailsHere && projectsBloc.fetchFailed(projectId)) ||
-    (members === undefined && projectsBloc.membersFetchFailed(projectId)) ||
+    (members === undefined && projectsBloc.membersLoadFailed(projectId)) ||
     (!hasMeta && teamMembersBloc.metaLoadFailed(projectId));
   const retry = () => {
     load();
