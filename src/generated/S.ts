@@ -12,7 +12,6 @@ import { signInTexts } from './texts/signIn';
 import { statusUpdateTexts } from './texts/statusUpdates';
 import { spaceTexts } from './texts/spaces';
 import { taskTexts } from './texts/tasks';
-import { teamMemberTexts } from './texts/teamMembers';
 import { timesheetTexts } from './texts/timesheets';
 import { taskWorkTexts } from './texts/taskWork';
 import { widgetTexts } from './texts/widgets';
@@ -24,13 +23,13 @@ type ClashIn<Tables extends readonly unknown[], Seen extends string = never> = T
   : never;
 // A name defined in two tables would silently take the later text: make that a type error instead.
 type Clash = ClashIn<
-  [typeof appTexts, typeof dateTexts, typeof widgetTexts, typeof signInTexts, typeof profileTexts, typeof homeTexts, typeof filesTexts, typeof projectTexts, typeof taskTexts, typeof commentTexts, typeof gridTexts, typeof formTexts, typeof taskWorkTexts, typeof notificationTexts, typeof spaceTexts, typeof statusUpdateTexts, typeof timesheetTexts, typeof teamMemberTexts]
+  [typeof appTexts, typeof dateTexts, typeof widgetTexts, typeof signInTexts, typeof profileTexts, typeof homeTexts, typeof filesTexts, typeof projectTexts, typeof taskTexts, typeof commentTexts, typeof gridTexts, typeof formTexts, typeof taskWorkTexts, typeof notificationTexts, typeof spaceTexts, typeof statusUpdateTexts, typeof timesheetTexts]
 >;
 const noClash: [Clash] extends [never] ? true : Clash = true;
 void noClash;
 
 /** Every user-visible text of the app, in English. Texts with values are functions. */
-export const S = Object.freeze({ ...appTexts, ...dateTexts, ...widgetTexts, ...signInTexts, ...profileTexts, ...homeTexts, ...filesTexts, ...projectTexts, ...taskTexts, ...commentTexts, ...gridTexts, ...formTexts, ...taskWorkTexts, ...notificationTexts, ...spaceTexts, ...statusUpdateTexts, ...timesheetTexts, ...teamMemberTexts });
+export const S = Object.freeze({ ...appTexts, ...dateTexts, ...widgetTexts, ...signInTexts, ...profileTexts, ...homeTexts, ...filesTexts, ...projectTexts, ...taskTexts, ...commentTexts, ...gridTexts, ...formTexts, ...taskWorkTexts, ...notificationTexts, ...spaceTexts, ...statusUpdateTexts, ...timesheetTexts });
 export type S = typeof S;
 
 /** The locales the app speaks. */

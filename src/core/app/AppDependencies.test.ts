@@ -5,6 +5,7 @@ import { capturingAdapter, useHosts } from '@/utils/api/testSupport';
 import { setHttpAdapter } from '@/platform/httpAdapter';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { MembersMetaLoadingState, MembersMetaState } from '@/modules/settings/bloc/TeamMembersState';
+import { teamMembersBlocOf } from './teamMembersEntries';
 import type { AuthBloc } from '@/core/auth/AuthBloc';
 import { AuthBootEvent } from '@/core/auth/AuthEvent';
 import type { AuthState } from '@/core/auth/AuthState';
@@ -14,7 +15,6 @@ import { Task } from '@/core/models/task';
 import { InitHomeMyTasksEvent } from '@/modules/my_home/bloc/HomeEvent';
 import { HomeLoadedState, homeLoadingState } from '@/modules/my_home/bloc/HomeState';
 import { AppDependencies, NotifierContainer } from './AppDependencies';
-import { teamMembersBlocOf } from './teamMembersEntries';
 import { taskApiOf, tasksRepoOf } from '@/core/app/tasksEntries';
 
 function fakeRealTime() {
@@ -79,6 +79,29 @@ describe('AppDependencies', () => {
   });
 });
 
+describe('the team-members store', () => {
+  it('is made on its first look, asks nothing then, and forgets every project\'s counts at the end of a session', async () => {
+    useHosts();
+    setSecureStore(new MemorySecureStore({ 'api-key': 'key-5' }));
+    const capture = capturingAdapter({ data: JSON.stringify({ projectMembersMeta: [{ user: { userId: 35 }, taskAssignedCount: 2 }] }) });
+    setHttpAdapter(capture.adapter);
+    try {
+      const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: fakeRealTime() }));
+      const bloc = teamMembersBlocOf(dependencies);
+      expect(teamMembersBlocOf(dependencies)).toBe(bloc);
+      expect(capture.sent).toHaveLength(0);
+      await expect(bloc.membersMetaFor(1)).resolves.toBeDefined();
+      expect(bloc.state).toBeInstanceOf(MembersMetaState);
+
+      await sessionStores.resetAll();
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(MembersMetaLoadingState));
+    } finally {
+      setHttpAdapter(null);
+      setSecureStore(null);
+    }
+  });
+});
+
 describe('the home store', () => {
   it('is made on its first look, over its own client, sends nothing then, and is cleared at the end of a session', async () => {
     useHosts();
@@ -100,28 +123,5 @@ describe('the home store', () => {
 
     await sessionStores.resetAll();
     await vi.waitFor(() => expect(bloc.state).toBe(homeLoadingState));
-  });
-});
-
-describe('the team-members store', () => {
-  it('is made on its first look, asks nothing then, and forgets every project\'s counts at the end of a session', async () => {
-    useHosts();
-    setSecureStore(new MemorySecureStore({ 'api-key': 'key-5' }));
-    const capture = capturingAdapter({ data: JSON.stringify({ projectMembersMeta: [{ user: { userId: 35 }, taskAssignedCount: 2 }] }) });
-    setHttpAdapter(capture.adapter);
-    try {
-      const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: fakeRealTime() }));
-      const bloc = teamMembersBlocOf(dependencies);
-      expect(teamMembersBlocOf(dependencies)).toBe(bloc);
-      expect(capture.sent).toHaveLength(0);
-      await expect(bloc.membersMetaFor(1)).resolves.toBeDefined();
-      expect(bloc.state).toBeInstanceOf(MembersMetaState);
-
-      await sessionStores.resetAll();
-      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(MembersMetaLoadingState));
-    } finally {
-      setHttpAdapter(null);
-      setSecureStore(null);
-    }
   });
 });

@@ -29,12 +29,12 @@ const projectSpacesPage = preloadable<{ projectId: number }>(() => import('@/mod
 const chatPage = preloadable<{ projectId: number }>(() => import('@/modules/customer_page/pages/CustomerChatPage'));
 const filesPage = preloadable<{ projectId: number }>(() => import('@/modules/customer_page/pages/CustomerFilesPage'));
 const slackPage = preloadable(() => import('@/modules/slack_integration/pages/SlackPage'));
+const teamMembersPage = preloadable<{ projectId: number }>(() => import('@/modules/settings/pages/TeamMembersPage'));
+const moreActionsPage = preloadable<{ projectId: number }>(() => import('@/modules/more_actions/CustomerMoreActionsPage'));
 const settingsPages = () => import('@/modules/settings/pages/ProjectSettingsPages');
 const projectSettingsPage = preloadable<{ projectId: number }>(() => settingsPages().then((module) => ({ default: module.ProjectSettingsPage })));
 const generalInformationPage = preloadable<object>(() => settingsPages().then((module) => ({ default: module.GeneralInformationPage })));
 const slackNotificationsPage = preloadable<object>(() => settingsPages().then((module) => ({ default: module.SlackNotificationsPage })));
-const teamMembersPage = preloadable<{ projectId: number }>(() => import('@/modules/settings/pages/TeamMembersPage'));
-const moreActionsPage = preloadable<{ projectId: number }>(() => import('@/modules/more_actions/CustomerMoreActionsPage'));
 
 // The plan page's tab by route name: the board for the plan and board routes, the list for the others.
 const PLAN_PAGES: Readonly<Record<string, number>> = { ProjectPlanPage: 0, ProjectTasksBoard: 0, ProjectTasks: 1, ProjectTasksList: 1 };
@@ -113,10 +113,10 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
   }
   if (entry.name === 'AllFilesPage' && projectId !== undefined) return <Preloaded key={projectId} item={filesPage} props={{ projectId }} fallback={null} />;
   if (entry.name === 'SlackPage') return <Preloaded item={slackPage} props={{}} fallback={null} />;
+  if (entry.name === 'TeamMembersPage' && projectId !== undefined) return <Preloaded key={projectId} item={teamMembersPage} props={{ projectId }} fallback={null} />;
   if (entry.name === 'GeneralInformationPage') return <Preloaded item={generalInformationPage} props={{}} fallback={null} />;
   if (entry.name === 'SlackNotificationsPage') return <Preloaded item={slackNotificationsPage} props={{}} fallback={null} />;
   if (entry.name === 'SettingsPage' && projectId !== undefined) return <Preloaded key={projectId} item={projectSettingsPage} props={{ projectId }} fallback={null} />;
-  if (entry.name === 'TeamMembersPage' && projectId !== undefined) return <Preloaded key={projectId} item={teamMembersPage} props={{ projectId }} fallback={null} />;
   if (entry.navigator === 'root') return <RootPage location={location.pathname + location.search} />;
 
   const planIndex = entry.name === undefined ? undefined : PLAN_PAGES[entry.name];

@@ -41,9 +41,9 @@ import type { ProjectPhasesRepository } from '@/modules/project_phases/repo/Proj
 import type { CustomerProjectPlanBloc } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import type { StatusUpdatesBloc } from '@/modules/status_updates/bloc/StatusUpdatesBloc';
 import type { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBloc';
+import type { TeamMembersBloc } from '@/modules/settings/bloc/TeamMembersBloc';
 import type { SlackBloc } from '@/modules/slack_integration/bloc/SlackBloc';
 import type { SlackSettingsBloc } from '@/modules/settings/bloc/SlackSettingsBloc';
-import type { TeamMembersBloc } from '@/modules/settings/bloc/TeamMembersBloc';
 import type { TimesheetsEntries } from './timesheetsEntries';
 import type { CommentsEntries } from './commentsEntries';
 import type { FilesEntries } from './filesEntries';
