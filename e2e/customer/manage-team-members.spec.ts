@@ -65,10 +65,17 @@ test.describe('A project\'s team members', () => {
     await expectNoSeriousA11yViolations(page);
     await page.screenshot({ path: 'test-results/customer-team-members.png' });
 
-    // # Swipe Bianca's row and resend her invitation
+    // # Drag Bianca's row aside, then tap another row
+    await members.drag('Bianca Reyes');
+    await members.row('Daniel Okafor').click();
+
+    // * The tap elsewhere closes her row
+    await expect.poll(() => members.openAmount('Bianca Reyes')).toBe(0);
+
+    // # Drag it aside again and resend her invitation
     const sentBefore = await invitations();
     const resent = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/api/v1/projects/1/add-members'));
-    let row = await members.swipe('Bianca Reyes');
+    let row = await members.drag('Bianca Reyes');
     await page.screenshot({ path: 'test-results/customer-team-member-actions.png' });
     await row.getByLabel('Resend invitation').click();
 

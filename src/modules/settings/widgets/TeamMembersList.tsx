@@ -22,13 +22,17 @@ export interface TeamMembersListProps {
 /** The project's people in one list, a block per company under a sticky header; one row open at a time. */
 export function TeamMembersList({ projectId, members, project, vendorName, sessionUserId, onResend, onRemove, scrolled = 0 }: TeamMembersListProps) {
   const list = useRef<HTMLDivElement>(null);
-  const closeRows = () => list.current?.querySelectorAll('ion-item-sliding').forEach((row) => void row.close());
+  // Closes the open rows but the one given: the row a press starts on keeps its own gesture.
+  const closeRows = (except?: Element | null) =>
+    list.current?.querySelectorAll('ion-item-sliding').forEach((row) => {
+      if (row !== except) void row.close();
+    });
   useEffect(() => {
     if (scrolled > 0) closeRows();
   }, [scrolled]);
-  // A press anywhere but on a row's actions closes an open row.
+  // A press anywhere else closes an open row.
   const closeOthers = (event: PointerEvent) => {
-    if (!(event.target instanceof Element) || event.target.closest('ion-item-options') === null) closeRows();
+    closeRows(event.target instanceof Element ? event.target.closest('ion-item-sliding') : null);
   };
   const sections = teamMemberSections(members, project, vendorName);
   return (
