@@ -25,6 +25,22 @@ test.describe('The account\'s Slack page', () => {
     await hook('/__test__/slack', 'PUT', { connected: true });
   });
 
+  test('Daniel reaches the Slack page from his project\'s "More" tab', async ({ page }) => {
+    const apiKey = await harnessKeyFor(DANIEL);
+    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), ['capacitor-storage_api-key', apiKey] as const);
+    await page.goto(`${harnessUrl()}/projects/1/more-actions`);
+
+    // # "More" → "Slack"
+    await page.getByTestId('more-actions').last().getByText('Slack', { exact: true }).click({ timeout: 15_000 });
+
+    // * The account's Slack page: the one channel and who connected it
+    const slack = page.getByTestId('slack-page').last();
+    await expect(slack.getByText('Slack channel settings')).toBeVisible({ timeout: 15_000 });
+    await expect(slack.getByTestId('slack-fixed-channel')).toHaveText('#acme-erp-rollout');
+    await expect(slack.getByText('Connected as maya.lindqvist@northwind.example')).toBeVisible();
+    await expect(page).toHaveURL(/\/settings\/integrations\/slack$/);
+  });
+
   test('Daniel reads the integration, picks one channel for every project, and switches task notifications', async ({ page }) => {
     await openSlack(page);
     const slack = page.getByTestId('slack-page').last();

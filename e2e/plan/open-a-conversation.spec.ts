@@ -36,7 +36,7 @@ test('Maya opens a conversation from the Chat tab and adds the project’s membe
   // * "Conversation created", and the second step "Add people"
   await expect(page.locator('ion-toast').filter({ hasText: 'Conversation created' })).toBeVisible();
   await expect(modal.getByTestId('add-people-page').getByText('Add people')).toBeVisible();
-  await expect(modal.getByTestId('add-all')).toContainText('Add all 5 members from Acme Corp — ERP rollout to Customer team');
+  await expect(modal.getByTestId('add-all')).toContainText('Add all 8 members from Acme Corp — ERP rollout to Customer team');
   expect(writes[0]).toMatchObject({ method: 'POST', body: { conversationName: 'Cut-over weekend' } });
   await expectAccessible(page, '[data-testid="new-conversation-modal"]');
   await page.screenshot({ path: 'test-results/plan-add-people.png' });

@@ -46,7 +46,7 @@ test.describe('A project’s updates', () => {
     // # Open "Sent to"
     const sheet = await update.openSentTo();
     // * Every project member, then the CC address
-    await expect(sheet.locator('.tb-option__button')).toHaveText([/All project members \(6\)$/, /finance\.lead@acme\.example$/]);
+    await expect(sheet.locator('.tb-option__button')).toHaveText([/All project members \(9\)$/, /finance\.lead@acme\.example$/]);
     await expectNoSeriousA11yViolations(page, { include: '.tb-option-sheet' });
     await page.screenshot({ path: 'test-results/screens/status-update-sent-to.png' });
     await sheet.locator('.tb-option__button', { hasText: 'finance.lead@acme.example' }).click();

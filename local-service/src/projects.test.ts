@@ -89,7 +89,7 @@ describe('the members of a project', () => {
   it('lists the owner, the customer champion and the team, with the teams offered there', async () => {
     const reply = (await call('GET', '/api/v1/projects/1/members')).json();
 
-    expect(reply.members.map((m: { user: { userId: number } }) => m.user.userId)).toEqual([2, 8, 3, 4, 6, 1]);
+    expect(reply.members.map((m: { user: { userId: number } }) => m.user.userId)).toEqual([2, 8, 3, 4, 6, 1, 33, 34, 35]);
     expect(reply.members[0]).toMatchObject({ projectId: 1, active: true });
     expect(reply.projectOwner.userId).toBe(2);
     expect(reply.teamList.map((t: { teamId: number }) => t.teamId)).toEqual([1, 2]);
@@ -144,7 +144,7 @@ describe('the members of a project', () => {
   it('removes members, the customer champion too, and answers who is left', async () => {
     const reply = await call('DELETE', '/api/v1/projects/1/remove-members', [{ userId: 8 }, { userId: 6 }]);
 
-    expect(membersOf(reply.json())).toEqual([[2, 2], [3, 3], [4, 3], [1, 3]]);
+    expect(membersOf(reply.json())).toEqual([[2, 2], [3, 3], [4, 3], [1, 3], [33, 3], [34, 3], [35, 4]]);
     expect(app.db.projects.byId(1)).not.toHaveProperty('customerChampion');
     expect(app.db.users.byId(6)?.projectIds).toEqual([2]);
   });

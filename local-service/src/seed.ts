@@ -566,7 +566,8 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
         projectOwner: userRef,
         customerChampion: userRef,
         teamMembers: userRefs,
-        partners: (value, at) => asList(value, at).map((id) => companyRef(id, at)),
+        // A partner's section on the team-members page depends on whether it is strategic.
+        partners: (value, at) => asList(value, at).map((id) => pick(lookup(companies, 'company', id, at), ['companyId', 'companyName', 'companyLogoUrl', 'companyType', 'strategic'])),
         createdAt: millis,
       }),
       projectId,

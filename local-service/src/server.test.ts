@@ -224,11 +224,12 @@ describe('the seed the service starts with', () => {
     }
   });
 
-  it('marks vendor people as native users and customer people as external ones', () => {
+  it('marks vendor people as native users, partner people as partners and customer people as external ones', () => {
     const { db } = app;
+    const typeOf: Record<string, string> = { VENDOR: 'NATIVE', PARTNER: 'PARTNER' };
     for (const user of db.users.all()) {
       const companyType = db.companies.byId(user.company?.companyId ?? -1)?.companyType;
-      expect(user.userType, `user ${user.userId}`).toBe(companyType === 'VENDOR' ? 'NATIVE' : 'EXTERNAL');
+      expect(user.userType, `user ${user.userId}`).toBe(typeOf[companyType ?? ''] ?? 'EXTERNAL');
     }
   });
 });

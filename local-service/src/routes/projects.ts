@@ -6,6 +6,7 @@ import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccou
 import { FIELD_CHANGES, many, shape, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
+import { outboxOf } from './outbox';
 import { API } from './paths';
 import { fieldValueOf, searchPage, textsOf, withStatus as withTaskStatus } from './tasks';
 import { seesPrivate, userShortForm } from './people';
@@ -116,13 +117,18 @@ function memberPayloads(db: ServiceDb, project: ProjectJson): Wire[] {
   }));
 }
 
+function withCompany(user: UserJson): UserJson {
+  return { ...userShortForm(user), ...(user.company === undefined ? {} : { company: { companyId: user.company.companyId } }) };
+}
+
 function membersReply(db: ServiceDb, project: ProjectJson): Wire {
   const users = memberUsers(db, project);
   const teams = db.teams
     .all()
     .filter((team) => team.accountLevelTeam !== false || (team.projectIds ?? []).includes(project.projectId));
   return {
-    members: users.map((user) => ({ user: userShortForm(user), projectId: project.projectId, active: user.userStatus === 'ACTIVE' })),
+    // Each member's company tells the customer's, the vendor's and each partner's people apart.
+    members: users.map((user) => ({ user: withCompany(user), projectId: project.projectId, active: user.userStatus === 'ACTIVE' })),
     projectId: project.projectId,
     ...(project.projectOwner ? { projectOwner: currentUser(db, project.projectOwner) } : {}),
     teamList: teams,
@@ -149,6 +155,51 @@ function setTeam(db: ServiceDb, project: ProjectJson, teamIds: readonly number[]
     }
   });
   return next;
+}
+
+function hostOf(url: string): string | undefined {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a task of the catalogue's status options stands in the completed group. */
+function isCompleted(db: ServiceDb, task: Wire): boolean {
+  const field = statusFieldOf(db, 'TASK');
+  const option = field === undefined ? undefined : optionOf(field, task.status);
+  // Status group 3 is the completed one.
+  return option?.group === 3;
+}
+
+/**
+ * Each member's open tasks in the project, as the team-members page warns of them before a removal.
+ * A customer's person counts only the tasks they may see: the vendor's own stay out of the numbers.
+ */
+function membersMeta(db: ServiceDb, project: ProjectJson, caller: UserJson | undefined): Wire {
+  const hidden = seesPrivate(caller) ? new Set<number>() : vendorOnlyTaskIds(db, project.projectId);
+  const open = db.tasks.byProject(project.projectId).filter((task) => !hidden.has(task.taskId) && !isCompleted(db, task));
+  const assigned = (userId: number) =>
+    open.filter((task) => ((task.assignee as { users?: unknown[] } | undefined)?.users ?? []).some((user) => user === userId || (user as { userId?: unknown } | null)?.userId === userId)).length;
+  const customer = project.customer === undefined ? undefined : db.companies.byId(project.customer.companyId);
+  const domain = typeof customer?.companyUrl === 'string' ? hostOf(customer.companyUrl) : undefined;
+  return {
+    ...(domain === undefined ? {} : { existingEmailDomain: domain }),
+    projectMembersMeta: memberUsers(db, project).map((user) => ({ user: userShortForm(user), taskAssignedCount: assigned(user.userId) })),
+  };
+}
+
+/**
+ * The people a member change names must be the caller's own company's, unless the caller is one of
+ * the vendor's: a customer's champion manages the customer's people, never the vendor's or a partner's.
+ */
+function requireOwnPeople(db: ServiceDb, caller: UserJson | undefined, userIds: readonly number[]): void {
+  if (caller === undefined || caller.userType === 'NATIVE') return;
+  const company = caller.company?.companyId;
+  for (const userId of userIds) {
+    if (company === undefined || db.users.byId(userId)?.company?.companyId !== company) throw new AccessDenied('Only your own company\'s people');
+  }
 }
 
 function listBody(body: unknown): Wire[] {
@@ -393,6 +444,14 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
   };
   const projectId = (request: FastifyRequest<ProjectParams>) => Number(request.params.projectId);
   const stored = (id: number): ProjectJson => db.projects.byId(id) ?? notFound();
+  // A change of a project's people: the caller's project set grants it, or the caller is the project's
+  // customer champion, who manages the customer's own people there (requireOwnPeople keeps it to those).
+  const requireMemberChange = (request: FastifyRequest<ProjectParams>, level: 'CREATE' | 'DELETE') => {
+    const id = projectId(request);
+    const champion = db.projects.byId(id)?.customerChampion?.userId;
+    if (champion !== undefined && champion === sessionOf(request).userId && mayAccessProject(request, id, 'MEMBER', 'READ')) return;
+    requireProjectAccess(request, id, 'MEMBER', level);
+  };
 
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/projects/lightV1`, async (request) => {
     const page = searchPage(visibleProjects(request), request.query, projectValues(db));
@@ -437,6 +496,11 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
     return membersReply(db, stored(projectId(request)));
   });
 
+  app.get<ProjectParams>(`${API}/projects/:projectId/get-meta`, async (request) => {
+    requireProjectAccess(request, projectId(request), 'MEMBER', 'READ');
+    return membersMeta(db, stored(projectId(request)), db.users.byId(sessionOf(request).userId));
+  });
+
   app.post<ProjectParams>(`${API}/projects/:projectId/invite-members`, { config: { kinds: MEMBER_KINDS } }, async (request) => {
     requireProjectAccess(request, projectId(request), 'MEMBER', 'CREATE');
     const project = stored(projectId(request));
@@ -451,19 +515,26 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post<ProjectParams>(`${API}/projects/:projectId/add-members`, { config: { kinds: MEMBER_KINDS } }, async (request) => {
-    requireProjectAccess(request, projectId(request), 'MEMBER', 'CREATE');
+    requireMemberChange(request, 'CREATE');
     const project = stored(projectId(request));
     const ids = listBody(request.body).map((payload) => {
       const userId = (payload.user as { userId?: unknown } | undefined)?.userId;
       if (typeof userId !== 'number' || accountUser(db, userId) === undefined) throw new RequestFault('Each entry must name an existing user by "userId"');
       return userId;
     });
+    requireOwnPeople(db, db.users.byId(sessionOf(request).userId), ids);
     const team = (project.teamMembers ?? []).map((member) => member.userId);
-    return memberPayloads(db, setTeam(db, project, [...new Set([...team, ...ids])]));
+    const payloads = memberPayloads(db, setTeam(db, project, [...new Set([...team, ...ids])]));
+    // A person who has not accepted yet is sent the invitation (again): that is how the app resends one.
+    for (const userId of new Set(ids)) {
+      const user = db.users.byId(userId);
+      if (user?.userStatus === 'INVITED' && typeof user.emailId === 'string') outboxOf(db).send(user.emailId, { kind: 'invitation', content: String(project.projectName ?? '') });
+    }
+    return payloads;
   });
 
   app.delete<ProjectParams>(`${API}/projects/:projectId/remove-members`, { config: { kinds: USER_LIST_KINDS } }, async (request) => {
-    requireProjectAccess(request, projectId(request), 'MEMBER', 'DELETE');
+    requireMemberChange(request, 'DELETE');
     const project = stored(projectId(request));
     const ids = new Set(
       listBody(request.body).map((user) => {
@@ -471,6 +542,7 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
         return user.userId;
       }),
     );
+    requireOwnPeople(db, db.users.byId(sessionOf(request).userId), [...ids]);
     if (project.projectOwner !== undefined && ids.has(project.projectOwner.userId)) throw new RequestFault('The project owner cannot be removed');
     const team = (project.teamMembers ?? []).map((member) => member.userId).filter((id) => !ids.has(id));
     const championRemoved = project.customerChampion !== undefined && ids.has(project.customerChampion.userId);

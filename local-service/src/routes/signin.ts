@@ -23,6 +23,7 @@ import {
 import { ADMIN_API, API } from './paths';
 import { readPermissionSeed, userPermissions } from './permissionSeed';
 import { apiFamily } from './requests';
+import { outboxOf, type OutboxMessage } from './outbox';
 import { userMetaOf } from './profiles';
 
 /**
@@ -227,12 +228,7 @@ export function signInToken(user: UserJson, accountId: number, permission: strin
   );
 }
 
-export interface OutboxMessage {
-  readonly kind: 'magicLink' | 'oneTimeCode';
-  /** The link, or the code. */
-  readonly content: string;
-  readonly sentAt: number;
-}
+export type { OutboxMessage } from './outbox';
 
 /** The one-time codes of one sign-in token: the latest code, and the sends and guesses so far. */
 interface PendingCode {
@@ -337,14 +333,11 @@ const signin: FastifyPluginAsync = async (app) => {
   const signInDirectory = SignInDirectory.of(app.db, seed);
   const directory = (): SignInDirectory => signInDirectory;
   const keys = (): ApiKeyStore => ApiKeyStore.of(app.db);
-  const outbox = new Map<string, OutboxMessage[]>();
+  const outbox = outboxOf(app.db);
   const codes = new Map<string, PendingCode>();
   const idp = seed.identityProvider;
 
-  const send = (email: string, message: Omit<OutboxMessage, 'sentAt'>): void => {
-    const key = email.toLowerCase();
-    outbox.set(key, [{ ...message, sentAt: Date.now() }, ...(outbox.get(key) ?? [])]);
-  };
+  const send = (email: string, message: Omit<OutboxMessage, 'sentAt'>): void => outbox.send(email, message);
 
   const mailMagicLink = (request: FastifyRequest, identity: IdentityRow): void => {
     const user = app.db.users.byId(identity.userId);
@@ -488,7 +481,7 @@ const signin: FastifyPluginAsync = async (app) => {
 
   if (app.testHooks) {
     app.get<{ Params: { emailId: string } }>(`${OUTBOX_PATH}/:emailId`, async (request) => ({
-      messages: outbox.get(request.params.emailId.toLowerCase()) ?? [],
+      messages: outbox.of(request.params.emailId),
     }));
   }
 };

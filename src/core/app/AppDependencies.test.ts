@@ -1,7 +1,11 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { API } from '@/utils/api/API';
-import { useHosts } from '@/utils/api/testSupport';
+import { capturingAdapter, useHosts } from '@/utils/api/testSupport';
+import { setHttpAdapter } from '@/platform/httpAdapter';
+import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
+import { MembersMetaLoadingState, MembersMetaState } from '@/modules/settings/bloc/TeamMembersState';
+import { teamMembersBlocOf } from './teamMembersEntries';
 import type { AuthBloc } from '@/core/auth/AuthBloc';
 import { AuthBootEvent } from '@/core/auth/AuthEvent';
 import type { AuthState } from '@/core/auth/AuthState';
@@ -72,6 +76,29 @@ describe('AppDependencies', () => {
     expect(notifiers.dioProvider).toBe(notifiers.dioProvider);
     expect(notifiers.userRepository).toBe(notifiers.userRepository);
     expect(notifiers.pusherDataSource).toBe(notifiers.pusherDataSource);
+  });
+});
+
+describe('the team-members store', () => {
+  it('is made on its first look, asks nothing then, and forgets every project\'s counts at the end of a session', async () => {
+    useHosts();
+    setSecureStore(new MemorySecureStore({ 'api-key': 'key-5' }));
+    const capture = capturingAdapter({ data: JSON.stringify({ projectMembersMeta: [{ user: { userId: 35 }, taskAssignedCount: 2 }] }) });
+    setHttpAdapter(capture.adapter);
+    try {
+      const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: fakeRealTime() }));
+      const bloc = teamMembersBlocOf(dependencies);
+      expect(teamMembersBlocOf(dependencies)).toBe(bloc);
+      expect(capture.sent).toHaveLength(0);
+      await expect(bloc.membersMetaFor(1)).resolves.toBeDefined();
+      expect(bloc.state).toBeInstanceOf(MembersMetaState);
+
+      await sessionStores.resetAll();
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(MembersMetaLoadingState));
+    } finally {
+      setHttpAdapter(null);
+      setSecureStore(null);
+    }
   });
 });
 

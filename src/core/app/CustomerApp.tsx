@@ -29,6 +29,8 @@ const projectSpacesPage = preloadable<{ projectId: number }>(() => import('@/mod
 const chatPage = preloadable<{ projectId: number }>(() => import('@/modules/customer_page/pages/CustomerChatPage'));
 const filesPage = preloadable<{ projectId: number }>(() => import('@/modules/customer_page/pages/CustomerFilesPage'));
 const slackPage = preloadable(() => import('@/modules/slack_integration/pages/SlackPage'));
+const teamMembersPage = preloadable<{ projectId: number }>(() => import('@/modules/settings/pages/TeamMembersPage'));
+const moreActionsPage = preloadable<{ projectId: number }>(() => import('@/modules/more_actions/CustomerMoreActionsPage'));
 const settingsPages = () => import('@/modules/settings/pages/ProjectSettingsPages');
 const projectSettingsPage = preloadable<{ projectId: number }>(() => settingsPages().then((module) => ({ default: module.ProjectSettingsPage })));
 const generalInformationPage = preloadable<object>(() => settingsPages().then((module) => ({ default: module.GeneralInformationPage })));
@@ -111,6 +113,7 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
   }
   if (entry.name === 'AllFilesPage' && projectId !== undefined) return <Preloaded key={projectId} item={filesPage} props={{ projectId }} fallback={null} />;
   if (entry.name === 'SlackPage') return <Preloaded item={slackPage} props={{}} fallback={null} />;
+  if (entry.name === 'TeamMembersPage' && projectId !== undefined) return <Preloaded key={projectId} item={teamMembersPage} props={{ projectId }} fallback={null} />;
   if (entry.name === 'GeneralInformationPage') return <Preloaded item={generalInformationPage} props={{}} fallback={null} />;
   if (entry.name === 'SlackNotificationsPage') return <Preloaded item={slackNotificationsPage} props={{}} fallback={null} />;
   if (entry.name === 'SettingsPage' && projectId !== undefined) return <Preloaded key={projectId} item={projectSettingsPage} props={{ projectId }} fallback={null} />;
@@ -126,6 +129,8 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
     child = <Preloaded key={`spaces-${projectId}`} item={projectSpacesPage} props={{ projectId }} fallback={null} />;
   } else if (entry.name === 'ProjectConversationListPage' && projectId !== undefined) {
     child = <Preloaded key={projectId} item={chatPage} props={{ projectId }} fallback={null} />;
+  } else if (entry.name === 'MoreActionsPage' && projectId !== undefined) {
+    child = <Preloaded key={`more-${projectId}`} item={moreActionsPage} props={{ projectId }} fallback={null} />;
   } else {
     child = <ShellPlaceholder title={entry.name ?? ''} />;
   }

@@ -41,6 +41,7 @@ import type { ProjectPhasesRepository } from '@/modules/project_phases/repo/Proj
 import type { CustomerProjectPlanBloc } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import type { StatusUpdatesBloc } from '@/modules/status_updates/bloc/StatusUpdatesBloc';
 import type { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBloc';
+import type { TeamMembersBloc } from '@/modules/settings/bloc/TeamMembersBloc';
 import type { SlackBloc } from '@/modules/slack_integration/bloc/SlackBloc';
 import type { SlackSettingsBloc } from '@/modules/settings/bloc/SlackSettingsBloc';
 import type { TimesheetsEntries } from './timesheetsEntries';
@@ -145,6 +146,7 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsE
   readonly notificationsBloc: NotificationsBloc;
   readonly slackBloc: SlackBloc;
   readonly slackSettingsBloc: SlackSettingsBloc;
+  readonly teamMembersBloc: TeamMembersBloc;
 }
 
 /**

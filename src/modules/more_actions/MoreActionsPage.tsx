@@ -1,9 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import type { Project } from '@/core/models/project';
 import { SettingsCard } from '@/core/widgets/SettingsCard';
-import { TbAppBar } from '@/core/widgets/TbAppBar';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { moreActionsEntries, type NavigationOptionKey } from './moreActionsEntries';
 
 export interface MoreActionsPageProps {
@@ -15,36 +16,46 @@ export interface MoreActionsPageProps {
   readonly requestProject: (projectId: number) => void;
   /** Pushes a row's route. */
   readonly onOpen: (route: string) => void;
+  /** The project could not be loaded: the error body, whose "Try again" asks for it again. */
+  readonly loadFailed?: boolean;
 }
 
-/** The customer's "More" page: the project's remaining places, Slack and the settings. */
-export function MoreActionsPage({ projectId, project, navigationOption, requestProject, onOpen }: MoreActionsPageProps) {
+/** The customer's "More" tab, inside the customer frame: the project's remaining places, Slack and the settings. */
+export function MoreActionsPage({ projectId, project, navigationOption, requestProject, onOpen, loadFailed = false }: MoreActionsPageProps) {
   const missing = project === undefined;
   useEffect(() => {
     if (missing) requestProject(projectId);
     // Asked once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  if (project === undefined && loadFailed) {
+    return (
+      <>
+        <CustomerPageAppBar title="More" />
+        <IonContent data-testid="more-actions-failed">
+          <ErrorStateBody onRetry={() => requestProject(projectId)} />
+        </IonContent>
+      </>
+    );
+  }
   if (project === undefined) {
     return (
-      <IonPage data-testid="more-actions-loading">
-        <IonContent>
-          <div className="tb-centred-fill">
-            <NimbraLoading />
-          </div>
-        </IonContent>
-      </IonPage>
+      <IonContent data-testid="more-actions-loading">
+        <div className="tb-centred-fill">
+          <NimbraLoading />
+        </div>
+      </IonContent>
     );
   }
   const entries = moreActionsEntries(projectId, project, navigationOption);
   return (
-    <IonPage data-testid="more-actions">
-      <TbAppBar elevation={0} title="More" automaticallyImplyLeading={false} backgroundColor="#ffffff" />
-      <IonContent>
+    <>
+      <CustomerPageAppBar title="More" />
+      <IonContent data-testid="more-actions" className="tb-more-actions">
         {entries.map((entry, index) => (
           <SettingsCard key={entry.route} data={entry} isLast={index === entries.length - 1} onTap={() => onOpen(entry.route)} />
         ))}
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -254,6 +254,27 @@ describe('ProjectsBloc updates, members and invitations', () => {
     expect(repo.getMembersForProject).toHaveBeenCalledTimes(refetches);
   });
 
+  it.each([
+    ['the details', (id: number) => new ProjectDetailsEvent(id)],
+    ['the members', (id: number) => new ProjectMembersEvent(id)],
+    ['the members if absent', (id: number) => new ProjectMembersIfAbsentEvent(id)],
+  ])('a members load that fails through %s is noted by id with a new state, and a later success clears the note', async (_, event) => {
+    const { bloc, repo } = build();
+    seedLoaded(bloc, [project({ projectId: 1 })]);
+    repo.getMembersForProject.mockRejectedValueOnce(new Error('500'));
+    const before = bloc.state;
+    bloc.add(event(1));
+    await settle();
+    expect(bloc.membersLoadFailed(1)).toBe(true);
+    expect(bloc.membersLoadFailed(2)).toBe(false);
+    expect(bloc.state).not.toBe(before);
+    expect(loadedOf(bloc.state).members.has(1)).toBe(false);
+    bloc.add(new ProjectMembersEvent(1));
+    await settle();
+    expect(bloc.membersLoadFailed(1)).toBe(false);
+    expect(loadedOf(bloc.state).members.has(1)).toBe(true);
+  });
+
   it('members-if-absent sends nothing when the members are stored', async () => {
     const { bloc, repo, states } = build();
     seedLoaded(bloc, [], [7]);

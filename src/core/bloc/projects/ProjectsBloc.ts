@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { concurrent, sequential } from '@/core/bloc/CustomTransformers';
 import { isJsonObject, mergeThroughJson } from '@/core/models/codec';
 import { Company } from '@/core/models/account';
-import { AddMemberPayload, InviteMemberPayload, PermissionSetType } from '@/core/models/members';
+import { AddMemberPayload, InviteMemberPayload, PermissionSetType, type GetMembersResponse } from '@/core/models/members';
 import { ProjectPermissionSetType, type Project } from '@/core/models/project';
 import { User } from '@/core/models/user';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
@@ -70,6 +70,7 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
   #generation = 0;
   readonly #failedFetches = new Map<number, unknown>();
   readonly #fetched = new Set<number>();
+  readonly #failedMembers = new Set<number>();
 
   constructor(
     private readonly repo: ProjectsRepo,
@@ -93,6 +94,11 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
   /** Whether the last fetch of this project failed (and none has succeeded since). */
   fetchFailed(projectId: number): boolean {
     return this.#failedFetches.has(projectId);
+  }
+
+  /** Whether the last load of this project's members failed (and none has succeeded since). */
+  membersLoadFailed(projectId: number): boolean {
+    return this.#failedMembers.has(projectId);
   }
 
   /** Whether this project's details have arrived in this session. */
@@ -194,7 +200,7 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     const stored = maps.projects.get(projectId);
     maps.projects.set(projectId, stored === undefined ? project : mergeThroughJson(stored, project));
     try {
-      maps.members.set(projectId, await this.repo.getMembersForProject(projectId, { signal }));
+      maps.members.set(projectId, await this.#loadMembers(projectId, emit, signal));
     } finally {
       // The project is stored either way, and its screens show it; a failed members load still goes on to the error handler.
       this.#emitLoaded(emit, maps);
@@ -246,17 +252,35 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
 
   async #members(projectId: number, emit: Emitter<ProjectsState>): Promise<void> {
     const out = this.#emitter(emit);
+    const reply = await this.#loadMembers(projectId, out, emit.signal);
+    // The maps as they are when the reply lands: a boot or details load may have filled them meanwhile.
     const maps = this.#maps();
-    maps.members.set(projectId, await this.repo.getMembersForProject(projectId, { signal: emit.signal }));
+    maps.members.set(projectId, reply);
     this.#emitLoaded(out, maps);
   }
 
   async #membersIfAbsent(projectId: number, emit: Emitter<ProjectsState>): Promise<void> {
-    const maps = this.#maps();
-    if (maps.members.has(projectId)) return;
+    if (this.#maps().members.has(projectId)) return;
     const out = this.#emitter(emit);
-    maps.members.set(projectId, await this.repo.getMembersForProject(projectId, { signal: emit.signal }));
+    const reply = await this.#loadMembers(projectId, out, emit.signal);
+    const maps = this.#maps();
+    maps.members.set(projectId, reply);
     this.#emitLoaded(out, maps);
+  }
+
+  // A failure is noted by project, so a page waiting for the members can offer "Try again".
+  async #loadMembers(projectId: number, emit: (state: ProjectsState) => void, signal: AbortSignal): Promise<GetMembersResponse> {
+    try {
+      const reply = await this.repo.getMembersForProject(projectId, { signal });
+      this.#failedMembers.delete(projectId);
+      return reply;
+    } catch (error) {
+      if (!signal.aborted) {
+        this.#failedMembers.add(projectId);
+        emit(this.#copyOfState());
+      }
+      throw error;
+    }
   }
 
   #localUpdate(event: UpdateProjectLocalEvent, emit: Emitter<ProjectsState>): void {
@@ -279,6 +303,7 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     this.#generation++;
     this.#failedFetches.clear();
     this.#fetched.clear();
+    this.#failedMembers.clear();
     emit(new ProjectsLoadingState());
   }
 
