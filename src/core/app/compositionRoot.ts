@@ -38,6 +38,8 @@ import { registerStatusUpdateSources } from '@/modules/status_updates/statusUpda
 import { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBloc';
 import { NotificationsResetEvent } from '@/modules/notifications/bloc/NotificationsEvent';
 import { NotificationRepoImpl } from '@/modules/notifications/repo/NotificationRepo';
+import { InviteMembersBloc, sentInvitationsOf } from '@/modules/settings/bloc/InviteMembersBloc';
+import { InviteMembersResetEvent } from '@/modules/settings/bloc/InviteMembersEvent';
 import { SlackBloc } from '@/modules/slack_integration/bloc/SlackBloc';
 import { SlackSettingsBloc } from '@/modules/settings/bloc/SlackSettingsBloc';
 import { SlackSettingsResetEvent } from '@/modules/settings/bloc/SlackSettingsEvent';
@@ -152,6 +154,7 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsE
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
   readonly statusUpdatesBloc: StatusUpdatesBloc;
   readonly notificationsBloc: NotificationsBloc;
+  readonly inviteMembersBloc: InviteMembersBloc;
   readonly slackBloc: SlackBloc;
   readonly slackSettingsBloc: SlackSettingsBloc;
 }
@@ -316,6 +319,15 @@ export class AppDependencies {
     return this.#entries.get('notificationsBloc', () => {
       const bloc = new NotificationsBloc(new NotificationRepoImpl());
       sessionStores.register(() => bloc.add(new NotificationsResetEvent()));
+      return bloc;
+    });
+  }
+
+  /** The addresses waiting to be invited, per project; emptied of what the project store invites, and at the end of each session. */
+  get inviteMembersBloc(): InviteMembersBloc {
+    return this.#entries.get('inviteMembersBloc', () => {
+      const bloc = new InviteMembersBloc(sentInvitationsOf(this.projectsBloc.state$));
+      sessionStores.register(() => bloc.add(new InviteMembersResetEvent()));
       return bloc;
     });
   }

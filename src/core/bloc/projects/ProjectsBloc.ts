@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { concurrent, sequential } from '@/core/bloc/CustomTransformers';
 import { isJsonObject, mergeThroughJson } from '@/core/models/codec';
 import { Company } from '@/core/models/account';
-import { AddMemberPayload, InviteMemberPayload, PermissionSetType } from '@/core/models/members';
+import { AddMemberPayload, InviteMemberPayload, PermissionSetType, type GetMembersResponse } from '@/core/models/members';
 import { ProjectPermissionSetType, type Project } from '@/core/models/project';
 import { User } from '@/core/models/user';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
@@ -36,6 +36,7 @@ import {
   ProjectsLoadedMemberAddError,
   ProjectsLoadedUpdateError,
   ProjectsLoadingState,
+  SentInvitation,
   type MembersMap,
   type ProjectMap,
   type ProjectsState,
@@ -70,6 +71,7 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
   #generation = 0;
   readonly #failedFetches = new Map<number, unknown>();
   readonly #fetched = new Set<number>();
+  readonly #failedMembers = new Set<number>();
 
   constructor(
     private readonly repo: ProjectsRepo,
@@ -93,6 +95,11 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
   /** Whether the last fetch of this project failed (and none has succeeded since). */
   fetchFailed(projectId: number): boolean {
     return this.#failedFetches.has(projectId);
+  }
+
+  /** Whether the last load of this project's members failed (and none has succeeded since). */
+  membersLoadFailed(projectId: number): boolean {
+    return this.#failedMembers.has(projectId);
   }
 
   /** Whether this project's details have arrived in this session. */
@@ -236,27 +243,53 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     emit(new ProjectsLoadedState(new ProjectsLoadedMemberInvitationInProgress(projects, members)));
     try {
       await this.repo.sendInvite(event.projectId, payloads, { signal });
-      members.set(event.projectId, await this.repo.getMembersForProject(event.projectId, { signal }));
-      emit(new ProjectsLoadedState(new ProjectsLoadedMemberInvitationSent(projects, members)));
     } catch (error) {
       Logger.instance.error(`[BLOC]: [PROJECTS] Error while sending inviting user to a projectId:${event.projectId}`, reportableError(error), stackTraceOf(error));
       emit(new ProjectsLoadedState(new ProjectsLoadedMemberInvitationError(projects, members)));
+      return;
     }
+    // The invitations exist once the service took them: a failed re-read of the members must not
+    // report them as failed, which would have the same people invited again.
+    try {
+      members.set(event.projectId, await this.repo.getMembersForProject(event.projectId, { signal }));
+      this.#failedMembers.delete(event.projectId);
+    } catch (error) {
+      Logger.instance.error(`[BLOC]: [PROJECTS] Error while reloading the members of projectId:${event.projectId}`, reportableError(error), stackTraceOf(error));
+    }
+    emit(new ProjectsLoadedState(new ProjectsLoadedMemberInvitationSent(projects, members, new SentInvitation(event.projectId, [...event.emailIds]))));
   }
 
   async #members(projectId: number, emit: Emitter<ProjectsState>): Promise<void> {
     const out = this.#emitter(emit);
+    const reply = await this.#loadMembers(projectId, out, emit.signal);
+    // The maps as they are when the reply lands: a boot or details load may have filled them meanwhile.
     const maps = this.#maps();
-    maps.members.set(projectId, await this.repo.getMembersForProject(projectId, { signal: emit.signal }));
+    maps.members.set(projectId, reply);
     this.#emitLoaded(out, maps);
   }
 
   async #membersIfAbsent(projectId: number, emit: Emitter<ProjectsState>): Promise<void> {
-    const maps = this.#maps();
-    if (maps.members.has(projectId)) return;
+    if (this.#maps().members.has(projectId)) return;
     const out = this.#emitter(emit);
-    maps.members.set(projectId, await this.repo.getMembersForProject(projectId, { signal: emit.signal }));
+    const reply = await this.#loadMembers(projectId, out, emit.signal);
+    const maps = this.#maps();
+    maps.members.set(projectId, reply);
     this.#emitLoaded(out, maps);
+  }
+
+  // A failure is noted by project, so a page waiting for the members can offer "Try again".
+  async #loadMembers(projectId: number, emit: (state: ProjectsState) => void, signal: AbortSignal): Promise<GetMembersResponse> {
+    try {
+      const reply = await this.repo.getMembersForProject(projectId, { signal });
+      this.#failedMembers.delete(projectId);
+      return reply;
+    } catch (error) {
+      if (!signal.aborted) {
+        this.#failedMembers.add(projectId);
+        emit(this.#copyOfState());
+      }
+      throw error;
+    }
   }
 
   #localUpdate(event: UpdateProjectLocalEvent, emit: Emitter<ProjectsState>): void {
@@ -279,6 +312,7 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     this.#generation++;
     this.#failedFetches.clear();
     this.#fetched.clear();
+    this.#failedMembers.clear();
     emit(new ProjectsLoadingState());
   }
 
