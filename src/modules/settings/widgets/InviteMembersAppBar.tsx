@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { pairwise, startWith } from 'rxjs';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
@@ -33,6 +33,9 @@ export function InviteMembersAppBar({ projectId, companyId, list }: InviteMember
   const context = useTbContext();
   const router = useIonRouter();
   const back = customerLocationOfName('TeamMembersPage', projectId) ?? '/';
+  // From the tap until the outcome: the store's queue may start the sending a moment later, and a
+  // second tap meanwhile would invite the same people twice.
+  const [asked, setAsked] = useState(false);
   const leave = useRef(() => {});
   leave.current = () => (router.canGoBack() ? router.goBack() : router.push(back, 'back', 'replace'));
 
@@ -40,6 +43,7 @@ export function InviteMembersAppBar({ projectId, companyId, list }: InviteMember
     const subscription = projectsBloc.state$.pipe(startWith(projectsBloc.state), pairwise()).subscribe(([before, after]) => {
       const was = loadedValue(before);
       const now = loadedValue(after);
+      if ((now instanceof ProjectsLoadedMemberInvitationSent || now instanceof ProjectsLoadedMemberInvitationError) && now.constructor !== was?.constructor) setAsked(false);
       if (now instanceof ProjectsLoadedMemberInvitationSent && !(was instanceof ProjectsLoadedMemberInvitationSent) && now.invitation?.projectId === projectId) {
         leave.current();
         void context.presentToast(generateSnackBar(S.imInvitationSent, SnackType.success));
@@ -52,8 +56,14 @@ export function InviteMembersAppBar({ projectId, companyId, list }: InviteMember
 
   const sending = loadedValue(state) instanceof ProjectsLoadedMemberInvitationInProgress;
   const action =
-    !sending && list.length > 0 && companyId !== undefined ? (
-      <NimbraFlatButton onPressed={() => projectsBloc.add(new SendInvitationEvent(projectId, companyId, list))} data-testid="invite-send">
+    !sending && !asked && list.length > 0 && companyId !== undefined ? (
+      <NimbraFlatButton
+        onPressed={() => {
+          setAsked(true);
+          projectsBloc.add(new SendInvitationEvent(projectId, companyId, list));
+        }}
+        data-testid="invite-send"
+      >
         {S.imSendInvite}
       </NimbraFlatButton>
     ) : undefined;
