@@ -1,12 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { exclusively } from '../support/exclusive';
 import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
-import { InviteMembersScreen, fault, goInApp, membersOf } from './support/InviteMembersScreen';
+import { InviteMembersScreen, fault, goInApp, membersOf, removeMembers } from './support/InviteMembersScreen';
 
-// Project 6 is Acme's data-warehouse migration, where Daniel is on the team; every run invites new addresses.
-const PROJECT = 6;
+// Daniel is the champion of Acme's rollout, project 1; he is also on the team of Acme's project 6.
+// The journeys invite new people into project 1 and take them out again at the end, so the
+// journeys that list its people see it as seeded.
+test.describe.configure({ mode: 'serial' });
+exclusively('acme-rollout-members');
+
+const PROJECT = 1;
+const OTHER_PROJECT = 6;
 const INVITE_PATH = `/api/v1/projects/${PROJECT}/invite-members`;
+const invitePage = (projectId: number) => `/projects/${projectId}/settings/members/invite-members`;
 const fresh = (name: string) => `${name}.${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}@acme.example`;
+const MAYA = { email: 'maya.lindqvist@northwind.example', password: 'demo-password' } as const;
 
 async function openAs(page: Page, path: string): Promise<string> {
   const apiKey = await harnessKeyFor(DANIEL);
@@ -16,10 +25,17 @@ async function openAs(page: Page, path: string): Promise<string> {
 }
 
 test.describe('Inviting people into a project', () => {
+  const invited: string[] = [];
+  test.afterAll(async () => {
+    // The vendor's admin takes the people the journeys invited off the project again.
+    await removeMembers(await harnessKeyFor(MAYA), PROJECT, invited);
+  });
+
   test('Daniel is told a teammate is already there, then invites two new colleagues', async ({ page }) => {
     const first = fresh('lena.hart');
     const second = fresh('omar.reyes');
-    const apiKey = await openAs(page, `/projects/${PROJECT}/settings/members/invite-members`);
+    invited.push(first, second);
+    const apiKey = await openAs(page, invitePage(PROJECT));
     const screen = new InviteMembersScreen(page);
     await screen.waitForForm();
 
@@ -73,7 +89,7 @@ test.describe('Inviting people into a project', () => {
     ]);
 
     // # Open the page again
-    await goInApp(page, `/projects/${PROJECT}/settings/members/invite-members`);
+    await goInApp(page, invitePage(PROJECT));
     await screen.waitForForm();
 
     // * The list is empty, and the invited people count as members now
@@ -84,7 +100,7 @@ test.describe('Inviting people into a project', () => {
 
   test('a refused sending keeps the addresses and says so, and each project keeps its own list', async ({ page }) => {
     const address = fresh('ines.ward');
-    const apiKey = await openAs(page, `/projects/${PROJECT}/settings/members/invite-members`);
+    const apiKey = await openAs(page, invitePage(PROJECT));
     const screen = new InviteMembersScreen(page);
     await screen.waitForForm();
     await screen.add(address);
@@ -100,16 +116,16 @@ test.describe('Inviting people into a project', () => {
     await expect(screen.send).toBeVisible();
     expect((await membersOf(apiKey, PROJECT)).some((member) => member.emailId === address)).toBe(false);
 
-    // # Open the invitations of his other project, project 1
-    await goInApp(page, '/projects/1/settings/members/invite-members');
+    // # Open the invitations of his other project, project 6
+    await goInApp(page, invitePage(OTHER_PROJECT));
     await screen.waitForForm();
 
     // * Its list is its own: empty
     await screen.expectRows([]);
     await expect(screen.send).toHaveCount(0);
 
-    // # Back to project 6
-    await goInApp(page, `/projects/${PROJECT}/settings/members/invite-members`);
+    // # Back to project 1
+    await goInApp(page, invitePage(PROJECT));
     await screen.waitForForm();
 
     // * Its address is still waiting; removing it takes the action away
@@ -121,9 +137,10 @@ test.describe('Inviting people into a project', () => {
 
   test('a failed load of the project\'s members shows the error body, and "Try again" brings the form', async ({ page }) => {
     const apiKey = await harnessKeyFor(DANIEL);
-    await fault(apiKey, 'GET', `/api/v1/projects/${PROJECT}/members`);
+    // Project 6's people, which nothing but this page asks for.
+    await fault(apiKey, 'GET', `/api/v1/projects/${OTHER_PROJECT}/members`);
     await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), ['capacitor-storage_api-key', apiKey] as const);
-    await page.goto(`${harnessUrl()}/projects/${PROJECT}/settings/members/invite-members`);
+    await page.goto(`${harnessUrl()}${invitePage(OTHER_PROJECT)}`);
     const screen = new InviteMembersScreen(page);
 
     // * The error body, not an endless loader
