@@ -17,6 +17,8 @@ import { GetMembersResponse } from '@/core/models/members';
 import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import { AddMembersToInviteListEvent } from '@/modules/settings/bloc/InviteMembersEvent';
 import { AppDependencies, NotifierContainer } from './AppDependencies';
+import { inviteMembersBlocOf } from './inviteMembersEntries';
+import { taskApiOf, tasksRepoOf } from '@/core/app/tasksEntries';
 
 function fakeRealTime() {
   return {
@@ -34,12 +36,12 @@ describe('AppDependencies', () => {
     const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: fakeRealTime() }));
     expect(made).not.toHaveBeenCalled();
 
-    const tasks = dependencies.tasksRepo;
+    const tasks = tasksRepoOf(dependencies);
     const fields = dependencies.fieldsRepo;
     expect(made).toHaveBeenCalledTimes(1);
-    expect(dependencies.tasksRepo).toBe(tasks);
+    expect(tasksRepoOf(dependencies)).toBe(tasks);
     expect(dependencies.fieldsRepo).toBe(fields);
-    expect(dependencies.taskApi).toBe(dependencies.taskApi);
+    expect(taskApiOf(dependencies)).toBe(taskApiOf(dependencies));
   });
 
   it('gives every store the one real-time contract over the container’s one client', () => {
@@ -108,8 +110,8 @@ describe('the invitation store', () => {
   it('is made on its first look, follows the project store\'s sendings with no page open, and forgets its lists at the end of a session', async () => {
     const repo = { sendInvite: vi.fn(async () => undefined), getMembersForProject: vi.fn(async (id: number) => new GetMembersResponse({ projectId: id })) };
     const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: fakeRealTime() }), { projectsRepo: repo as unknown as ProjectsRepo });
-    const bloc = dependencies.inviteMembersBloc;
-    expect(dependencies.inviteMembersBloc).toBe(bloc);
+    const bloc = inviteMembersBlocOf(dependencies);
+    expect(inviteMembersBlocOf(dependencies)).toBe(bloc);
     seedBlocState(dependencies.projectsBloc, new ProjectsLoadedState(new ProjectsLoaded(new Map(), new Map())));
 
     bloc.add(new AddMembersToInviteListEvent(1, 'a@acme.example'));

@@ -1,5 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useDependencies } from '@/core/app/AppDependencies';
+import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
+import { inviteMembersBlocOf } from '@/core/app/inviteMembersEntries';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ProjectMembersEvent, ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsErrorState, ProjectsLoadedMemberInvitationInProgress } from '@/core/bloc/projects/ProjectsState';
@@ -23,10 +25,11 @@ import '../widgets/invite.css';
  */
 export function InviteMembersPage({ projectId }: { projectId: number }) {
   const dependencies = useDependencies();
-  const { projectsBloc, inviteMembersBloc } = dependencies;
+  const projectsBloc = dependencies.projectsBloc;
+  const inviteMembersBloc = inviteMembersBlocOf(dependencies);
   const projectsState = useBlocState(projectsBloc);
   const loaded = useProjectMembersLoaded(projectId);
-  const plan = useBlocState(dependencies.customerProjectPlanBloc);
+  const plan = useBlocState(customerProjectPlanBlocOf(dependencies));
   const invites = useBlocState(inviteMembersBloc);
   const list = invites.membersToInvite(projectId);
   const current = plan instanceof ProjectPlanLoadedState && plan.currentProject.projectId === projectId ? plan.currentProject : undefined;

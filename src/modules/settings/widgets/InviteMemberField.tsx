@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
+import { inviteMembersBlocOf } from '@/core/app/inviteMembersEntries';
 import type { GetMembersResponse } from '@/core/models/members';
 import { showErrorModal } from '@/core/widgets/TbDialogs';
 import { useTbContext } from '@/core/widgets/TbContext';
@@ -27,7 +28,7 @@ export interface InviteMemberFieldProps {
 
 /** The address entry: an address joins the project's list exactly as typed once it passes the checks; the field is then cleared. */
 export function InviteMemberField({ projectId, list, members }: InviteMemberFieldProps) {
-  const bloc = useDependencies().inviteMembersBloc;
+  const bloc = inviteMembersBlocOf(useDependencies());
   const context = useTbContext();
   const [inviteMemberController, setText] = useState('');
   const addEmailToList = () => {
