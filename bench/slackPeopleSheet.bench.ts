@@ -5,7 +5,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { demoApiKey, longestMainThreadTask, summarizeRounds, type BenchResult, type Round } from './harness';
 
 const USERS = 2000;
-const ROUNDS = 7;
+const ROUNDS = 9;
 const LONG_TASK_MS = 50;
 // The customer side's Slack page: the customer harness as Daniel, Acme's champion (the app shows such users no shell).
 const DANIEL = { userName: 'daniel.okafor@acme.example', password: 'demo-password' };
