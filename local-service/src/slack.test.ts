@@ -57,6 +57,19 @@ describe('the Slack stand-in', () => {
     expect((await call('GET', '/integrations/slack')).json()[0].integrationStatus).toBe('AUTHENTICATION_EXPIRED');
   });
 
+  it('gives the workspace many more people by the hook, who can be chosen, until the seed is put back', async () => {
+    const hook = (payload: unknown) => app.inject({ method: 'PUT', url: '/__test__/slack', payload: payload as object });
+    expect((await hook({ users: 2000 })).statusCode).toBe(204);
+    const users = (await call('GET', '/integrations/slack/7/api/users')).json() as Array<{ id: string }>;
+    expect(users).toHaveLength(2012);
+    expect(new Set(users.map((user) => user.id)).size).toBe(2012);
+    const chosen = await call('PUT', '/integrations/slack/7/settings', { usersToAddToChannel: [{ id: users[2011].id }] });
+    expect(chosen.json().usersToAddToChannel).toEqual([users[2011]]);
+    for (const users of [-1, 1.5, 5001, '10']) expect((await hook({ users })).statusCode).toBe(400);
+    await hook({ connected: true });
+    expect((await call('GET', '/integrations/slack/7/api/users')).json()).toHaveLength(12);
+  });
+
   it.each([
     ['no key', '/integrations/slack', '', 401],
     ['another integration', '/integrations/slack/8/api/channels', DEMO_API_KEY, 404],

@@ -212,19 +212,35 @@ function listBody(body: unknown): Wire[] {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 
+/**
+ * A person who is not one of the vendor's own invites only people of the project's customer: an
+ * invitation grants access to the project, and a customer must not hand it to the vendor's staff
+ * as new accounts or to people of another customer.
+ */
+function requireInvitableBy(caller: UserJson | undefined, project: ProjectJson, companyId: unknown): void {
+  if (caller === undefined || caller.userType === undefined || caller.userType === 'NATIVE') return;
+  if (companyId === undefined || companyId !== project.customer?.companyId) throw new AccessDenied('Only people of the project\'s customer can be invited');
+}
+
 /** The user an invitation names: an existing one by id or e-mail address, or a new invited user of the company. */
-function invitedUser(db: ServiceDb, invite: Wire): UserJson {
+function invitedUser(db: ServiceDb, invite: Wire, caller: UserJson | undefined, project: ProjectJson): UserJson {
   const user = (invite.user ?? {}) as Wire;
   const type = (invite.permissionSet as { permissionSetType?: unknown } | undefined)?.permissionSetType;
   if (typeof type !== 'number' || !PERMISSION_SETS.has(type)) throw new RequestFault('"permissionSetType" must be a permission set');
   if (typeof user.userId === 'number') {
-    return accountUser(db, user.userId) ?? fault(`User ${user.userId} does not exist`);
+    const known = accountUser(db, user.userId) ?? fault(`User ${user.userId} does not exist`);
+    requireInvitableBy(caller, project, known.company?.companyId);
+    return known;
   }
   if (typeof user.emailId !== 'string' || !EMAIL.test(user.emailId)) throw new RequestFault('An invitation needs a "userId" or a valid "emailId"');
   const existing = db.users.byEmail(user.emailId);
   if (existing && !inAccount(db, existing)) throw new RequestFault('This address belongs to a person of another account');
-  if (existing) return existing;
+  if (existing) {
+    requireInvitableBy(caller, project, existing.company?.companyId);
+    return existing;
+  }
   const companyId = (user.company as { companyId?: unknown } | undefined)?.companyId;
+  requireInvitableBy(caller, project, companyId);
   const company = typeof companyId === 'number' ? db.companies.byId(companyId) : undefined;
   if (company === undefined) throw new RequestFault('A new person needs the "companyId" of a company');
   const localPart = user.emailId.split('@')[0];
@@ -502,11 +518,15 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post<ProjectParams>(`${API}/projects/:projectId/invite-members`, { config: { kinds: MEMBER_KINDS } }, async (request) => {
-    requireProjectAccess(request, projectId(request), 'MEMBER', 'CREATE');
+    const caller = db.users.byId(sessionOf(request).userId);
+    // The customer's people on the project invite their own colleagues (checked for each person
+    // below); the vendor's people need the right to add members.
+    const customerSide = caller?.userType !== undefined && caller.userType !== 'NATIVE';
+    requireProjectAccess(request, projectId(request), 'MEMBER', customerSide ? 'READ' : 'CREATE');
     const project = stored(projectId(request));
     const invites = listBody(request.body);
     const invited = db.transaction(() => {
-      const users = invites.map((invite) => invitedUser(db, invite));
+      const users = invites.map((invite) => invitedUser(db, invite, caller, project));
       const team = (project.teamMembers ?? []).map((member) => member.userId);
       const updated = setTeam(db, project, [...new Set([...team, ...users.map((user) => user.userId)])]);
       return users.map((user) => ({ permissionSet: { permissionSetType: permissionOf(db, updated, user) }, user: userShortForm(user) }));

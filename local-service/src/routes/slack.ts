@@ -70,10 +70,11 @@ const slack: FastifyPluginAsync = async (app) => {
   const reset = () => {
     integration = seed === undefined ? undefined : structuredClone(seed.integration);
     routing = seed === undefined ? [] : structuredClone(seed.routing);
+    users = seed?.users ?? [];
   };
-  reset();
   const channels = seed?.channels ?? [];
-  const users = seed?.users ?? [];
+  let users: Wire[] = [];
+  reset();
 
   const api: FastifyPluginAsync = async (family) => {
     apiFamily(family);
@@ -148,10 +149,16 @@ const slack: FastifyPluginAsync = async (app) => {
   await app.register(api);
 
   if (app.testHooks) {
-    // {"integrationStatus": "..."} sets the record's status; {"connected": false} removes it; {"connected": true} puts the seed back.
+    // {"integrationStatus": "..."} sets the record's status; {"connected": false} removes it; {"connected": true} puts the seed back;
+    // {"users": n} gives the workspace n more people after the seed's (the benchmarks' large workspace).
     app.put<{ Body: Wire | null }>('/__test__/slack', async (request, reply) => {
       const body = request.body ?? {};
-      if (body.connected === true) reset();
+      if (typeof body.users === 'number') {
+        const count = body.users;
+        if (!Number.isInteger(count) || count < 0 || count > 5000) return reply.code(400).send({ message: '"users" must be a whole number from 0 to 5000' });
+        const more = Array.from({ length: count }, (_, i) => ({ id: `UB${String(i + 1).padStart(4, '0')}`, name: `Workspace Person ${i + 1}`, email: `person${i + 1}@workspace.example` }));
+        users = [...(seed?.users ?? []), ...more];
+      } else if (body.connected === true) reset();
       else if (body.connected === false) integration = undefined;
       else if (typeof body.integrationStatus === 'string' && integration !== undefined) integration.integrationStatus = body.integrationStatus;
       else return reply.code(400).send({ message: 'integrationStatus or connected is required' });

@@ -14,7 +14,14 @@ import { sessionStores } from '@/core/auth/sessionServices';
 import { Task } from '@/core/models/task';
 import { InitHomeMyTasksEvent } from '@/modules/my_home/bloc/HomeEvent';
 import { HomeLoadedState, homeLoadingState } from '@/modules/my_home/bloc/HomeState';
+import { seedBlocState } from '@/core/bloc/Bloc';
+import { SendInvitationEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { ProjectsLoaded, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import { GetMembersResponse } from '@/core/models/members';
+import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
+import { AddMembersToInviteListEvent } from '@/modules/settings/bloc/InviteMembersEvent';
 import { AppDependencies, NotifierContainer } from './AppDependencies';
+import { inviteMembersBlocOf } from './inviteMembersEntries';
 import { taskApiOf, tasksRepoOf } from '@/core/app/tasksEntries';
 
 function fakeRealTime() {
@@ -123,5 +130,25 @@ describe('the home store', () => {
 
     await sessionStores.resetAll();
     await vi.waitFor(() => expect(bloc.state).toBe(homeLoadingState));
+  });
+});
+
+describe('the invitation store', () => {
+  it('is made on its first look, follows the project store\'s sendings with no page open, and forgets its lists at the end of a session', async () => {
+    const repo = { sendInvite: vi.fn(async () => undefined), getMembersForProject: vi.fn(async (id: number) => new GetMembersResponse({ projectId: id })) };
+    const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: fakeRealTime() }), { projectsRepo: repo as unknown as ProjectsRepo });
+    const bloc = inviteMembersBlocOf(dependencies);
+    expect(inviteMembersBlocOf(dependencies)).toBe(bloc);
+    seedBlocState(dependencies.projectsBloc, new ProjectsLoadedState(new ProjectsLoaded(new Map(), new Map())));
+
+    bloc.add(new AddMembersToInviteListEvent(1, 'a@acme.example'));
+    bloc.add(new AddMembersToInviteListEvent(1, 'b@acme.example'));
+    bloc.add(new AddMembersToInviteListEvent(2, 'c@acme.example'));
+    dependencies.projectsBloc.add(new SendInvitationEvent(1, 2, ['a@acme.example']));
+    await vi.waitFor(() => expect(bloc.state.membersToInvite(1)).toEqual(['b@acme.example']));
+    expect(bloc.state.membersToInvite(2)).toEqual(['c@acme.example']);
+
+    await sessionStores.resetAll();
+    await vi.waitFor(() => expect(bloc.state.membersByProject.size).toBe(0));
   });
 });

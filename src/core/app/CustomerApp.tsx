@@ -35,6 +35,7 @@ const settingsPages = () => import('@/modules/settings/pages/ProjectSettingsPage
 const projectSettingsPage = preloadable<{ projectId: number }>(() => settingsPages().then((module) => ({ default: module.ProjectSettingsPage })));
 const generalInformationPage = preloadable<object>(() => settingsPages().then((module) => ({ default: module.GeneralInformationPage })));
 const slackNotificationsPage = preloadable<object>(() => settingsPages().then((module) => ({ default: module.SlackNotificationsPage })));
+const inviteMembersPage = preloadable<{ projectId: number }>(() => import('@/modules/settings/pages/InviteMembersPage'));
 
 // The plan page's tab by route name: the board for the plan and board routes, the list for the others.
 const PLAN_PAGES: Readonly<Record<string, number>> = { ProjectPlanPage: 0, ProjectTasksBoard: 0, ProjectTasks: 1, ProjectTasksList: 1 };
@@ -80,11 +81,20 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
   const bloc = customerProjectPlanBlocOf(useDependencies());
   const plan = useBlocState(bloc);
   const current = plan instanceof ProjectPlanLoadedState ? plan.currentProject.projectId : undefined;
-  const own = matchCustomerRoute(location.pathname)?.entry === entry;
+  // Pages of one route for two projects both stay mounted in the outlet: only the one whose own
+  // location shows counts.
+  const shown = matchCustomerRoute(location.pathname);
+  const own = shown?.entry === entry && shown.params.projectId === params.projectId;
   const syncTo = own ? projectToSyncTo({ entry, params }, current) : undefined;
   const asked = useRef<number | undefined>(undefined);
   useEffect(() => {
-    if (syncTo === undefined || asked.current === syncTo) return;
+    // Once the project follows (or the page is hidden), a later showing of the page asks again:
+    // the outlet keeps a page mounted while the user goes elsewhere and back.
+    if (syncTo === undefined) {
+      asked.current = undefined;
+      return;
+    }
+    if (asked.current === syncTo) return;
     asked.current = syncTo;
     bloc.add(new ProjectPlanProjectChangeEvent(syncTo));
   }, [bloc, syncTo]);
@@ -117,6 +127,7 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
   if (entry.name === 'GeneralInformationPage') return <Preloaded item={generalInformationPage} props={{}} fallback={null} />;
   if (entry.name === 'SlackNotificationsPage') return <Preloaded item={slackNotificationsPage} props={{}} fallback={null} />;
   if (entry.name === 'SettingsPage' && projectId !== undefined) return <Preloaded key={projectId} item={projectSettingsPage} props={{ projectId }} fallback={null} />;
+  if (entry.name === 'InviteMembersPage' && projectId !== undefined) return <Preloaded key={projectId} item={inviteMembersPage} props={{ projectId }} fallback={null} />;
   if (entry.navigator === 'root') return <RootPage location={location.pathname + location.search} />;
 
   const planIndex = entry.name === undefined ? undefined : PLAN_PAGES[entry.name];

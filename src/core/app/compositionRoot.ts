@@ -44,6 +44,7 @@ import type { NotificationsBloc } from '@/modules/notifications/bloc/Notificatio
 import type { TeamMembersBloc } from '@/modules/settings/bloc/TeamMembersBloc';
 import type { SlackBloc } from '@/modules/slack_integration/bloc/SlackBloc';
 import type { SlackSettingsBloc } from '@/modules/settings/bloc/SlackSettingsBloc';
+import type { InviteMembersBloc } from '@/modules/settings/bloc/InviteMembersBloc';
 import type { TimesheetsEntries } from './timesheetsEntries';
 import type { CommentsEntries } from './commentsEntries';
 import type { FilesEntries } from './filesEntries';
@@ -144,6 +145,7 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsE
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
   readonly statusUpdatesBloc: StatusUpdatesBloc;
   readonly notificationsBloc: NotificationsBloc;
+  readonly inviteMembersBloc: InviteMembersBloc;
   readonly slackBloc: SlackBloc;
   readonly slackSettingsBloc: SlackSettingsBloc;
   readonly teamMembersBloc: TeamMembersBloc;

@@ -313,6 +313,72 @@ describe('ProjectsBloc updates, members and invitations', () => {
     });
   });
 
+  it.each([
+    ['the members reload too', undefined, 2],
+    ['the members reload fails', new Error('offline'), undefined],
+  ])('an invitation the service took ends sent, naming the project and addresses, when %s', async (_, reloadError, memberProjectId) => {
+    const repo = fakeRepo();
+    repo.getMembersForProject.mockImplementation(async (id: number) => {
+      if (reloadError !== undefined) throw reloadError;
+      return new GetMembersResponse({ projectId: id + 1 });
+    });
+    const { bloc } = build(repo);
+    seedLoaded(bloc, [project({ projectId: 1 })]);
+    bloc.add(new SendInvitationEvent(1, 9, ['a@b.example', 'c@d.example']));
+    await settle();
+    const after = loadedOf(bloc.state);
+    expect(after).toBeInstanceOf(ProjectsLoadedMemberInvitationSent);
+    expect((after as ProjectsLoadedMemberInvitationSent).invitation).toMatchObject({ projectId: 1, emailIds: ['a@b.example', 'c@d.example'] });
+    expect(after.members.get(1)?.projectId).toBe(memberProjectId);
+    // A later emit keeps the same outcome object, so a listener acts on the sending once.
+    bloc.add(new ProjectUpdateEvent(1, project({ dueDate: '2027-03-01' })));
+    await settle();
+    expect((loadedOf(bloc.state) as ProjectsLoadedMemberInvitationSent).invitation).toBe((after as ProjectsLoadedMemberInvitationSent).invitation);
+  });
+
+  it.each([
+    ['members', (id: number) => new ProjectMembersEvent(id)],
+    ['members if absent', (id: number) => new ProjectMembersIfAbsentEvent(id)],
+  ])('a failed %s load is noted for its project with a new state, and a good one clears it', async (_, event) => {
+    const repo = fakeRepo();
+    repo.getMembersForProject.mockRejectedValueOnce(new Error('500'));
+    const { bloc, states } = build(repo);
+    seedLoaded(bloc, [project({ projectId: 5 })]);
+    const before = states.length;
+    bloc.add(event(5));
+    await settle();
+    expect(bloc.membersLoadFailed(5)).toBe(true);
+    expect(bloc.membersLoadFailed(6)).toBe(false);
+    expect(states.length).toBe(before + 1);
+    expect(loadedOf(bloc.state).members.has(5)).toBe(false);
+    bloc.add(event(5));
+    await settle();
+    expect(bloc.membersLoadFailed(5)).toBe(false);
+    expect(loadedOf(bloc.state).members.has(5)).toBe(true);
+    bloc.add(new ProjectMembersEvent(5));
+    repo.getMembersForProject.mockRejectedValueOnce(new Error('500'));
+    bloc.add(new ProjectMembersEvent(8));
+    await settle();
+    expect(bloc.membersLoadFailed(8)).toBe(true);
+    bloc.add(new ProjectsResetEvent());
+    expect(bloc.membersLoadFailed(8)).toBe(false);
+  });
+
+  it('a members reply that lands after a boot keeps the booted projects beside the members', async () => {
+    const repo = fakeRepo();
+    const reply = deferred<GetMembersResponse>();
+    repo.getMembersForProject.mockReturnValueOnce(reply.promise);
+    const { bloc } = build(repo);
+    bloc.add(new ProjectMembersEvent(1));
+    bloc.add(new ProjectsBlocBootEvent());
+    await settle();
+    reply.resolve(members(1));
+    await settle();
+    const loaded = loadedOf(bloc.state);
+    expect([...loaded.projects.keys()]).toEqual([1, 2]);
+    expect([...loaded.members.keys()]).toEqual([1]);
+  });
+
   it('a local update runs while a boot waits, and replaces the stored project whole', async () => {
     const repo = fakeRepo();
     const light = deferred<Project[]>();

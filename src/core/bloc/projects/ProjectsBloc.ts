@@ -36,6 +36,7 @@ import {
   ProjectsLoadedMemberAddError,
   ProjectsLoadedUpdateError,
   ProjectsLoadingState,
+  SentInvitation,
   type MembersMap,
   type ProjectMap,
   type ProjectsState,
@@ -242,12 +243,20 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     emit(new ProjectsLoadedState(new ProjectsLoadedMemberInvitationInProgress(projects, members)));
     try {
       await this.repo.sendInvite(event.projectId, payloads, { signal });
-      members.set(event.projectId, await this.repo.getMembersForProject(event.projectId, { signal }));
-      emit(new ProjectsLoadedState(new ProjectsLoadedMemberInvitationSent(projects, members)));
     } catch (error) {
       Logger.instance.error(`[BLOC]: [PROJECTS] Error while sending inviting user to a projectId:${event.projectId}`, reportableError(error), stackTraceOf(error));
       emit(new ProjectsLoadedState(new ProjectsLoadedMemberInvitationError(projects, members)));
+      return;
     }
+    // The invitations exist once the service took them: a failed re-read of the members must not
+    // report them as failed, which would have the same people invited again.
+    try {
+      members.set(event.projectId, await this.repo.getMembersForProject(event.projectId, { signal }));
+      this.#failedMembers.delete(event.projectId);
+    } catch (error) {
+      Logger.instance.error(`[BLOC]: [PROJECTS] Error while reloading the members of projectId:${event.projectId}`, reportableError(error), stackTraceOf(error));
+    }
+    emit(new ProjectsLoadedState(new ProjectsLoadedMemberInvitationSent(projects, members, new SentInvitation(event.projectId, [...event.emailIds]))));
   }
 
   async #members(projectId: number, emit: Emitter<ProjectsState>): Promise<void> {

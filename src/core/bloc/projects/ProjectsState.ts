@@ -34,11 +34,32 @@ export class ProjectsLoadedMemberInvitationInProgress extends ProjectsLoaded {
   }
 }
 
+/** The addresses one sending invited into one project. */
+export class SentInvitation {
+  constructor(
+    readonly projectId: number,
+    readonly emailIds: readonly string[],
+  ) {}
+
+  toString(): string {
+    return `SentInvitation(projectId: ${this.projectId}, emailIds: [${this.emailIds.join(', ')}])`;
+  }
+}
+
 export class ProjectsLoadedMemberInvitationSent extends ProjectsLoaded {
   override readonly case = 'projectsLoadedMemberInvitationSent';
 
+  constructor(
+    projects: ProjectMap,
+    members: MembersMap,
+    /** What was sent; the same object while the case stays current, so a listener acts on it once. */
+    readonly invitation?: SentInvitation,
+  ) {
+    super(projects, members);
+  }
+
   override withMaps(projects: ProjectMap, members: MembersMap): ProjectsLoaded {
-    return new ProjectsLoadedMemberInvitationSent(projects, members);
+    return new ProjectsLoadedMemberInvitationSent(projects, members, this.invitation);
   }
 }
 
