@@ -4,6 +4,7 @@ import { TbDateTime } from '@/core/models/codec';
 import { User } from '@/core/models/user';
 import { Activity, Category, TimeEntry } from '@/core/time_entry/TimeEntry';
 import type { IIntegationsAPI } from '@/core/integrations/IntegrationsAPI';
+import { GetCalendarEventsResponse, GetCalendarsResponse } from '@/core/integrations/calendarReplies';
 import { deferred } from '@/test/deferred';
 import { CreateTimeEntryRequest, Timesheet } from '../Timesheet';
 import { TimesheetConfiguration } from '../TimesheetConfiguration';
@@ -56,8 +57,13 @@ function fakeApi(weeks: Map<string, () => Promise<Timesheet[]>> = new Map()) {
     deleteTimeEntry: vi.fn(async () => undefined),
     submitOrWithdrawTimesheet: vi.fn(async () => []),
     bulkCreateTimeEntry: vi.fn(async () => undefined),
+    bulkCreateTimeEntryFromCalendar: vi.fn(async () => undefined),
   };
-  const integrationsApi: IIntegationsAPI = { getIntegrations: vi.fn(async (type) => (calls.push(`integrations ${type}`), [])) };
+  const integrationsApi: IIntegationsAPI = {
+    getIntegrations: vi.fn(async (type) => (calls.push(`integrations ${type}`), [])),
+    getCalendars: vi.fn(async () => GetCalendarsResponse.fromJson({ calendars: [] })),
+    getCalendarEventsByDate: vi.fn(async () => GetCalendarEventsResponse.fromJson({ events: [] })),
+  };
   return { api, integrationsApi, calls };
 }
 

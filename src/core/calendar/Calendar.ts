@@ -1,0 +1,11 @@
+import { entity, f, k } from '@/core/models/codec';
+
+/** One calendar of a calendar integration. */
+export class Calendar extends entity('Calendar', {
+  calendarId: f.text({ required: true }),
+  calendarName: f.text({ required: true }),
+  isPrimary: f.bool(),
+  location: f.text(),
+  metaData: f.textMap(k.text),
+  calendarDescription: f.text(),
+}) {}
