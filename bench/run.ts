@@ -34,6 +34,7 @@ const BENCHES: readonly Bench[] = [
   { names: ['comment-burst'], measuresBuild: true, run: async () => (await import('./commentThread.bench')).commentBurst() },
   { names: ['form-branching'], measuresBuild: true, run: async () => (await import('./formBranching.bench')).formBranching() },
   { names: ['spaces-load-merge'], run: async () => (await import('./spacesLoadMerge.bench')).spacesLoadMerge() },
+  { names: ['calendar-week-events'], run: async () => (await import('./calendarWeekEvents.bench')).calendarWeekEvents() },
 ];
 
 const words = process.argv.slice(2).filter((word) => word !== '--');

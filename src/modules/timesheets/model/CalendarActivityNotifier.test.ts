@@ -15,7 +15,9 @@ import { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { MemoryPreferences } from '@/platform/preferences';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
-import { CURRENT_CALENDAR_ID, CalendarActivityNotifier, weekWindow } from './CalendarActivityNotifier';
+import { CURRENT_CALENDAR_ID, CalendarActivityNotifier } from './CalendarActivityNotifier';
+import { groupEvents, weekLists, weekWindow } from './calendarWeek';
+import { CalendarEvent } from '@/core/calendar/CalendarEvent';
 import { CalendarActivityLoaded, type CalendarActivityPageNotifierData } from './CalendarActivityPageNotifierData';
 
 const MONDAY = new Date(2024, 2, 4);
@@ -298,5 +300,26 @@ describe('the queue', () => {
     await notifier.refreshCalendarEvents();
     expect(notifier.state).toBe(before);
     expect(api.getCalendarEventsByDate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the week in seven lists', () => {
+  const lists = (events: object[]) => weekLists(groupEvents(events.map((e) => CalendarEvent.fromJson(e))), MONDAY).map((list) => list.map((e) => e.eventId));
+
+  it('puts each event under its local day, Monday to Sunday, and leaves out other weeks', () => {
+    expect(lists([event('wed', '2024-03-06T09:00:00Z'), event('sun-late', '2024-03-10T23:30:00Z', '2024-03-10T23:45:00Z'), event('before', '2024-03-03T22:00:00Z'), event('wed2', '2024-03-06T07:00:00Z')])).toEqual([
+      [],
+      [],
+      ['wed', 'wed2'],
+      [],
+      [],
+      [],
+      [],
+    ]);
+  });
+
+  it('files Sunday 22:30 UTC under that Sunday, 23:30 UTC under the next Monday, an hour east of UTC', () => {
+    expect(lists([event('a', '2024-03-10T22:30:00Z', '2024-03-10T22:45:00Z')])[6]).toEqual(['a']);
+    expect(lists([event('b', '2024-03-10T23:30:00Z', '2024-03-10T23:45:00Z')]).flat()).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
 import { CreateTimeEntryFromCalendarBulkActionRequest, CreateTimeEntryFromCalendarEventRequest } from '@/core/timesheets/CreateTimeEntryFromCalendar';
 import { TimeEntryApprovalType, TimeEntrySourceType } from '@/core/timesheets/timesheetEnums';
-import { addDays, dayKey } from '@/core/timesheets/weeks';
+import { dayKey } from '@/core/timesheets/weeks';
 import { TimeEntryType, type TimeEntry } from '@/core/time_entry/TimeEntry';
 import type { PreferencesStore } from '@/platform/preferences';
 import { reportableError } from '@/utils/api/monitoringScrub';
@@ -20,6 +20,7 @@ import {
   type CalendarActivityPageNotifierData,
   type QueuedProposal,
 } from './CalendarActivityPageNotifierData';
+import { groupEvents, weekWindow } from './calendarWeek';
 
 /** The preference that remembers the chosen calendar. */
 export const CURRENT_CALENDAR_ID = 'currentCalendarId';
@@ -43,28 +44,6 @@ export interface CalendarActivityNotifierDeps {
   readonly viewModel: CalendarViewModel;
   readonly week: ShownWeek;
   readonly preferences: PreferencesStore;
-}
-
-/** The week's window: local midnight of its Monday to local midnight of the next Monday. */
-export function weekWindow(weekStart: Date): { start: number; end: number } {
-  const start = addDays(weekStart, 0);
-  // Seven calendar days, not 604,800 seconds: a week with a clock change is an hour shorter or longer.
-  return { start: start.getTime(), end: addDays(start, 7).getTime() };
-}
-
-/** The events by id, and their ids by the local day of their start, both in reply order. */
-export function groupEvents(events: readonly CalendarEvent[]): { calendarEntries: Map<string, Set<string>>; calendarEntriesMap: Map<string, CalendarEvent> } {
-  const calendarEntries = new Map<string, Set<string>>();
-  const calendarEntriesMap = new Map<string, CalendarEvent>();
-  for (const event of events) {
-    calendarEntriesMap.set(event.eventId, event);
-    // The day the person lives it: an event at 23:30 UTC is tomorrow's east of Greenwich.
-    const day = dayKey(event.startDateTimeUTC.toDate());
-    let ids = calendarEntries.get(day);
-    if (ids === undefined) calendarEntries.set(day, (ids = new Set()));
-    ids.add(event.eventId);
-  }
-  return { calendarEntries, calendarEntriesMap };
 }
 
 const SOURCE_OF: Partial<Record<TimeEntryType, TimeEntrySourceType>> = {
