@@ -44,6 +44,7 @@ test.describe('Booking time from calendar events', () => {
     await timesheets.sheet('Choose category').getByRole('button', { name: 'Implementation' }).click();
     await timesheets.sheet('Billable').getByRole('button', { name: 'Done' }).click();
     await expect(calendar.addButton()).toHaveText('Add 2 activities');
+    await expect(timesheets.sheet('Billable')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/calendar-two-ticked.png' });
 
     // # Add 2 activities
@@ -145,6 +146,14 @@ test.describe('Booking time from calendar events', () => {
     await timesheets.sheet('Choose activity').getByRole('button', { name: 'Internal meeting' }).click();
     await timesheets.sheet('Choose category').getByRole('button', { name: 'Training' }).click();
     await expect(calendar.addButton()).toHaveText('Add 1 activity');
+
+    // * The tile shows what it is booked against
+    await calendar.tile('Northwind all-hands').getByRole('button', { name: /Northwind all-hands/ }).click();
+    await expect(calendar.tile('Northwind all-hands')).toContainText('Non Project Activity');
+    await expect(calendar.tile('Northwind all-hands')).toContainText('Internal meeting');
+    await expect(calendar.tile('Northwind all-hands').getByRole('switch', { name: 'Billable' })).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: 'test-results/calendar-tile-open.png' });
 
     // # Add, while the service refuses
     await failNext({ method: 'POST', path: '/api/v1/users/1/time-entries/bulk-action', apiKey }, 500);
