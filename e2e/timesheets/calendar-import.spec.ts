@@ -63,6 +63,17 @@ test.describe('Booking time from calendar events', () => {
       await expect(calendar.checkbox(name)).toBeDisabled();
     }
     await expect(calendar.addButton()).toHaveCount(0);
+
+    // * A booked event shows its entry, and nothing on it can be changed
+    const booked = calendar.tile('Time tracking pilot kick-off');
+    await booked.getByRole('button', { name: /Time tracking pilot kick-off/ }).click();
+    await expect(booked).toContainText('Globex — Time tracking pilot');
+    await expect(booked).toContainText('Implementation');
+    await expect(booked.getByRole('switch', { name: 'Billable' })).toBeChecked();
+    await expect(booked.getByRole('switch', { name: 'Billable' })).toBeDisabled();
+    await expect(booked.getByRole('button', { name: /^Project/ })).toHaveAttribute('aria-disabled', 'true');
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: 'test-results/calendar-booked-tile.png' });
   });
 
   test('Maya switches to a calendar without events this week, and the choice stays', async ({ page }) => {
