@@ -6,6 +6,8 @@ import { TimesheetsScreen, signInAs } from './support/TimesheetScreens';
 
 test.describe('Booking time from calendar events', () => {
   test('Jonas imports meetings: two events of Monday become entries of his week', async ({ page }) => {
+    // Eight sheets one after another: more than a short journey's time on a busy machine.
+    test.setTimeout(60_000);
     await signInAs(page, CALENDAR_PEOPLE.jonas);
     const timesheets = new TimesheetsScreen(page);
     const calendar = new CalendarActivityScreen(page);
@@ -143,6 +145,16 @@ test.describe('Booking time from calendar events', () => {
     await expect(calendar.tryAgain()).toBeVisible();
     await calendar.tryAgain().click();
     await expect(calendar.tile('Globex payroll review')).toContainText('45m');
+  });
+
+  test('the timesheets failing to start show "Try again", which brings the events', async ({ page }) => {
+    const apiKey = await signInAs(page, CALENDAR_PEOPLE.maya);
+    await failNext({ method: 'GET', path: '/api/v1/timesheets/configuration', apiKey }, 500);
+    const calendar = new CalendarActivityScreen(page);
+    await calendar.open();
+    await expect(calendar.tryAgain()).toBeVisible({ timeout: 15_000 });
+    await calendar.tryAgain().click();
+    await expect(calendar.tile('Acme steering committee')).toContainText('1h 30m');
   });
 
   test('a refused creation keeps the ticked proposal and says so', async ({ page }) => {
