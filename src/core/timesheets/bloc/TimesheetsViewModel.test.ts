@@ -6,6 +6,7 @@ import { Activity, Category, TimeEntry } from '@/core/time_entry/TimeEntry';
 import type { IIntegationsAPI } from '@/core/integrations/IntegrationsAPI';
 import { GetCalendarEventsResponse, GetCalendarsResponse } from '@/core/integrations/calendarReplies';
 import { deferred } from '@/test/deferred';
+import { CreateTimeEntryFromCalendarBulkActionRequest, CreateTimeEntryFromCalendarEventRequest } from '../CreateTimeEntryFromCalendar';
 import { CreateTimeEntryRequest, Timesheet, serializeSubmitTimesheetPayload, type SubmitTimesheetPayload } from '../Timesheet';
 import { TimesheetConfiguration } from '../TimesheetConfiguration';
 import type { ITimesheetsAPI } from '../TimesheetsAPI';
@@ -257,5 +258,30 @@ describe('validateDuration', () => {
     if (outcome === undefined) expect(check).not.toThrow();
     else if (outcome === RangeError) expect(check).toThrow(RangeError);
     else expect(check).toThrow(outcome as Error);
+  });
+});
+
+describe('TimesheetsViewModel entries from calendar events', () => {
+  const item = (date: string) => new CreateTimeEntryFromCalendarEventRequest({ eventId: 'e', notes: 'Steering', date, userId: 1, minutes: 30, billable: true });
+  const lastWeeksSunday = dayKey(addDays(THIS_MONDAY, -1));
+
+  it("sends the items for the user and reloads the week of the first item's day", async () => {
+    const { viewModel, api } = await built();
+    const request = new CreateTimeEntryFromCalendarBulkActionRequest({ create: [item(lastWeeksSunday), item(dayKey(THIS_MONDAY))] });
+    await viewModel.createTimeEntryFromCalendarEvents(request);
+    expect(api.bulkCreateTimeEntryFromCalendar).toHaveBeenCalledWith(request, 1);
+    expect(api.getTimesheets).toHaveBeenLastCalledWith(dayKey(addDays(THIS_MONDAY, -7)), 1);
+  });
+
+  it('fails with a refused request without reloading, and completes when only the reload fails', async () => {
+    const weeks = new Map([[dayKey(THIS_MONDAY), async () => Promise.reject(new Error('500'))]]);
+    const { viewModel, api } = await built();
+    vi.mocked(api.bulkCreateTimeEntryFromCalendar).mockRejectedValueOnce(new Error('400'));
+    const request = new CreateTimeEntryFromCalendarBulkActionRequest({ create: [item(dayKey(THIS_MONDAY))] });
+    await expect(viewModel.createTimeEntryFromCalendarEvents(request)).rejects.toThrow('400');
+    expect(api.getTimesheets).toHaveBeenCalledTimes(1);
+    const failing = await built(weeks);
+    await expect(failing.viewModel.createTimeEntryFromCalendarEvents(request)).resolves.toBeUndefined();
+    expect(failing.viewModel.loaded?.timesheets.kind).toBe('error');
   });
 });
