@@ -203,13 +203,17 @@ describe('switchCalendar', () => {
     expect([after.currentCalendar.calendarId, [...after.calendarEntriesMap.keys()], after.eventIdToTimeEntryPayloadMap.size]).toEqual(['team/delivery#1', ['d'], 0]);
   });
 
-  it('logs a failed fetch with the week and restores what was shown', async () => {
+  it('logs a failed fetch with the week and shows the calendar from before again, with the tiles fresh and nothing queued', async () => {
     const { notifier } = await started({ events: { 'maya@example': [event('a', '2024-03-04T09:00:00Z')], 'team/delivery#1': async () => Promise.reject(new Error('down')) } });
-    notifier.addToCreateQueue(proposal(), 'a');
-    const before = loaded(notifier);
+    const untouched = loaded(notifier);
     notifier.switchCalendar(1);
     await settle();
-    expect(data(notifier)).toBe(before);
+    expect(data(notifier)).toBe(untouched);
+    notifier.addToCreateQueue(proposal(), 'a');
+    notifier.switchCalendar(1);
+    await settle();
+    const after = loaded(notifier);
+    expect([after.currentCalendar.calendarId, [...after.calendarEntriesMap.keys()], after.eventIdToTimeEntryPayloadMap.size]).toEqual(['maya@example', ['a'], 0]);
     const { start, end } = weekWindow(MONDAY);
     expect(log.records.map((r) => r.message)).toContain(`[CONTROLLER]: [CALENDARACTIVITY] Error while fetching calendar events for date:${start}-${end}.`);
   });

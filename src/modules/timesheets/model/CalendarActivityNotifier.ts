@@ -192,7 +192,8 @@ export class CalendarActivityNotifier extends AsyncNotifier<CalendarActivityPage
       },
       (error: unknown) => {
         errorLog(`[CONTROLLER]: [CALENDARACTIVITY] Error while fetching calendar events for date:${start}-${end}.`, error);
-        if (generation === this.#generation) this.set(AsyncValue.data(before));
+        // The tiles went with the loading state and come back fresh: a queue kept from before would send what they no longer show.
+        if (generation === this.#generation) this.set(AsyncValue.data(before.eventIdToTimeEntryPayloadMap.size === 0 ? before : before.copyWith({ eventIdToTimeEntryPayloadMap: new Map() })));
       },
     );
   }
