@@ -78,34 +78,6 @@ test.describe('Booking time from calendar events', () => {
     await page.screenshot({ path: 'test-results/calendar-booked-tile.png' });
   });
 
-  test('Maya switches to a calendar without events this week, and the choice stays', async ({ page }) => {
-    await signInAs(page, CALENDAR_PEOPLE.maya);
-    const timesheets = new TimesheetsScreen(page);
-    const calendar = new CalendarActivityScreen(page);
-    await calendar.open();
-    await expect(calendar.tile('Acme steering committee')).toBeVisible();
-    // An event at 23:30 UTC falls on the local day of its start.
-    await expect(calendar.day('Thursday').getByText('Late release check')).toBeVisible();
-
-    // # The calendar icon → Northwind delivery
-    await calendar.switchCalendar();
-    const chooser = timesheets.sheet('Select Events from');
-    await expect(chooser.getByRole('button', { name: 'Maya Lindqvist' })).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
-    await page.screenshot({ path: 'test-results/calendar-switcher.png' });
-    await chooser.getByRole('button', { name: 'Northwind delivery' }).click();
-
-    // * Its week is empty
-    await expect(calendar.root().getByText('No events found')).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
-    await page.screenshot({ path: 'test-results/calendar-no-events.png' });
-
-    // * Coming back shows it again
-    await timesheets.open();
-    await timesheets.root().getByRole('button', { name: 'Add from Calendar' }).first().click();
-    await expect(calendar.root().getByText('No events found')).toBeVisible();
-  });
-
   test('Hannah has no calendar connected: she is asked to connect one', async ({ page }) => {
     await signInAs(page, CALENDAR_PEOPLE.hannah);
     const timesheets = new TimesheetsScreen(page);
@@ -186,5 +158,38 @@ test.describe('Booking time from calendar events', () => {
     await expect(timesheets.snackBar('There was issue while adding time entries')).toBeVisible();
     await expect(calendar.checkbox('Northwind all-hands')).toBeChecked();
     await expect(calendar.addButton()).toHaveText('Add 1 activity');
+  });
+});
+
+test.describe('Calendar events an hour east of UTC', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test('Maya switches to a calendar without events this week, and the choice stays', async ({ page }) => {
+    await signInAs(page, CALENDAR_PEOPLE.maya);
+    const timesheets = new TimesheetsScreen(page);
+    const calendar = new CalendarActivityScreen(page);
+    await calendar.open();
+    await expect(calendar.tile('Acme steering committee')).toBeVisible();
+    // Thursday's check at 23:30 UTC is half past midnight on Friday here.
+    await expect(calendar.day('Friday').getByText('Late release check')).toBeVisible();
+    await expect(calendar.day('Thursday').getByText('Late release check')).toHaveCount(0);
+
+    // # The calendar icon → Northwind delivery
+    await calendar.switchCalendar();
+    const chooser = timesheets.sheet('Select Events from');
+    await expect(chooser.getByRole('button', { name: 'Maya Lindqvist' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: 'test-results/calendar-switcher.png' });
+    await chooser.getByRole('button', { name: 'Northwind delivery' }).click();
+
+    // * Its week is empty
+    await expect(calendar.root().getByText('No events found')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: 'test-results/calendar-no-events.png' });
+
+    // * Coming back shows it again
+    await timesheets.open();
+    await timesheets.root().getByRole('button', { name: 'Add from Calendar' }).first().click();
+    await expect(calendar.root().getByText('No events found')).toBeVisible();
   });
 });
