@@ -9,7 +9,7 @@ import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { TimesheetsRoute, navigationKey } from '@/core/routes';
 import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
-import { useTbContext } from '@/core/widgets/TbContext';
+import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
@@ -48,7 +48,7 @@ function useCalendarActivityNotifier(): CalendarActivityNotifier | undefined {
   return notifier;
 }
 
-function CalendarActivityBody({ notifier, configuration, monday }: { notifier: CalendarActivityNotifier; configuration: TimesheetConfiguration; monday: Date }) {
+function CalendarActivityBody({ notifier, configuration, monday, outcomeOverlays }: { notifier: CalendarActivityNotifier; configuration: TimesheetConfiguration; monday: Date; outcomeOverlays: () => TbContext | undefined }) {
   const context = useTbContext();
   const state = useNotifierState(notifier);
   const retry = () => void notifier.build();
@@ -61,7 +61,8 @@ function CalendarActivityBody({ notifier, configuration, monday }: { notifier: C
   const addTimeEntries = async () => {
     try {
       await notifier.createBulkTimeEntryFromActivity();
-      void context.presentToast(generateSnackBar(S.timeEntryCreatedSuccessfully, SnackType.success));
+      // The page closes now: the tab's overlays outlive it.
+      void (outcomeOverlays() ?? context).presentToast(generateSnackBar(S.timeEntryCreatedSuccessfully, SnackType.success));
       if (navigationKey.canPop()) navigationKey.pop();
       else new TimesheetsRoute().go();
     } catch {
@@ -86,6 +87,7 @@ function CalendarActivityBody({ notifier, configuration, monday }: { notifier: C
 
 function CalendarActivityFrame({ notifier, monday }: { notifier: CalendarActivityNotifier | undefined; monday: Date }) {
   const viewModel = useTimesheetsViewModel();
+  const pageNotifier = useTimesheetsPageNotifier(viewModel);
   const vmState = useNotifierState(viewModel);
   return (
     <IonPage data-testid="calendar-activity-page">
@@ -96,7 +98,7 @@ function CalendarActivityFrame({ notifier, monday }: { notifier: CalendarActivit
         ) : vmState.kind === 'loading' || notifier === undefined ? (
           <Loading />
         ) : (
-          <CalendarActivityBody notifier={notifier} configuration={vmState.value.timesheetConfiguration} monday={monday} />
+          <CalendarActivityBody notifier={notifier} configuration={vmState.value.timesheetConfiguration} monday={monday} outcomeOverlays={() => pageNotifier.tabOverlays} />
         )}
       </IonContent>
     </IonPage>
