@@ -17,7 +17,7 @@ import { ActivityStatus } from '../ActivityStatus';
 import { PhaseAndTaskSelectionModal } from '../PhaseAndTaskSelectionModal';
 import { CategoryChip, showSelectCategoryModal } from '../SelectCategoryModal';
 import { showBillableModal as openBillableModal } from './BillableModal';
-import { checkboxValue, initiateImplcitFlow, newProposal, validate, withActivity, withCategory, withProject } from './calendarProposal';
+import { addToCreationQueue, checkboxValue, initiateImplcitFlow, newProposal, withActivity, withCategory, withProject } from './calendarProposal';
 import { ProjectListModal } from './ProjectListModal';
 import './calendar.css';
 
@@ -71,9 +71,7 @@ export function CalendarEventTile({ event, configuration, notifier, queued }: Ca
   const update = (next: TimeEntry) => {
     latest.current = next;
     setProposal(next);
-    if (validate(next, configuration)) notifier.addToCreateQueue(next, eventId);
-    // A proposal that is no longer complete never stays queued as it was.
-    else notifier.removeFromCreateQueue(eventId);
+    addToCreationQueue(notifier, next, eventId, configuration);
   };
   const warn = (message: string) => void context.presentToast(generateSnackBar(message, SnackType.warning));
 

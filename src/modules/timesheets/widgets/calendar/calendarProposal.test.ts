@@ -6,7 +6,7 @@ import { Task } from '@/core/models/task';
 import { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import { Activity, Category, TimeEntry, type TimeEntryType } from '@/core/time_entry/TimeEntry';
 import { ProjectPhase } from '@/modules/project_phases/models';
-import { checkboxValue, initiateImplcitFlow, newProposal, temporaryEntryId, validate, withActivity, withCategory, withProject, type GuidedSteps } from './calendarProposal';
+import { addToCreationQueue, checkboxValue, initiateImplcitFlow, newProposal, temporaryEntryId, validate, withActivity, withCategory, withProject, type GuidedSteps } from './calendarProposal';
 
 const config = (categoryMandatory: boolean, taskSetting: boolean) =>
   TimesheetConfiguration.fromJson({
@@ -102,6 +102,18 @@ describe('changing a proposal', () => {
     ['queued and unticked', withProject(fresh(), GLOBEX), false, false],
   ])('draws the check box for %s', (_case, entry, queued, value) => {
     expect(checkboxValue(entry, queued)).toBe(value);
+  });
+});
+
+describe('the queue after a change', () => {
+  it('queues a complete proposal and takes one out that a later change left incomplete', () => {
+    const calls: string[] = [];
+    const queue = { addToCreateQueue: (_: TimeEntry, id: string) => calls.push(`add ${id}`), removeFromCreateQueue: (id: string) => calls.push(`remove ${id}`) };
+    const booked = withCategory(withProject(fresh(), GLOBEX), IMPLEMENTATION);
+    addToCreationQueue(queue, booked, 'e1', config(true, true));
+    // Time outside projects, its activity still to choose: no longer complete.
+    addToCreationQueue(queue, withProject(booked, undefined), 'e1', config(true, true));
+    expect(calls).toEqual(['add e1', 'remove e1']);
   });
 });
 

@@ -80,6 +80,18 @@ export function withCategory(entry: TimeEntry, category: Category): TimeEntry {
   return entry.copyWith({ category });
 }
 
+/** What a tile does with the queue. */
+export interface ProposalQueue {
+  addToCreateQueue(timeEntry: TimeEntry, eventId: string): void;
+  removeFromCreateQueue(eventId: string): void;
+}
+
+/** After a change: a complete proposal is queued (ticked again), an incomplete one leaves the queue so its old request is never sent. */
+export function addToCreationQueue(queue: ProposalQueue, entry: TimeEntry, eventId: string, configuration: TimesheetConfiguration): void {
+  if (validate(entry, configuration)) queue.addToCreateQueue(entry, eventId);
+  else queue.removeFromCreateQueue(eventId);
+}
+
 /** The steps the guided completion opens; each resolves once its sheet has closed. */
 export interface GuidedSteps {
   /** The proposal as the steps so far left it. */
