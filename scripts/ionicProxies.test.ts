@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { readIonicProxies, rewriteIonicImports, rewriteIonicPackage } from './ionicProxies.ts';
 
@@ -61,6 +62,22 @@ describe('rewriteIonicPackage', () => {
       expect(rewritten).toContain(`('${hook}', __tbLazy${hook}.controller, __tbLazy${hook}.define`);
     }
     expect(rewritten).toMatch(/__tbLazyOverlay\(alertController, \(\) => import\('@ionic\/core\/components\/ion-alert\.js'\)\)/);
+  });
+
+  it.each(['IonApp', 'IonBackButton', 'IonIconContainer', 'IonTabs', 'NavManager'])('builds the class component %s as an expression free of side effects, under its own name', (name) => {
+    expect(rewritten).toContain(`const ${name} = /*@__PURE__*/ (() => class ${name} extends React.`);
+    expect(rewritten).not.toMatch(new RegExp(`^class ${name} `, 'm'));
+  });
+
+  it('has the back button fetch its element when the first one renders, not with the package', () => {
+    expect(rewritten).toContain("createReactComponent('ion-back-button', undefined, undefined, undefined)");
+    expect(rewritten).toMatch(/render\(\) \{\n\s+__tbDefineBackButton\(\);\n\s+return jsx\(IonBackButtonInner, /);
+    expect(rewritten).toContain("__tbLazyElement(() => import('@ionic/core/components/ion-back-button.js'))");
+  });
+
+  it('leaves classes of other kinds as they are, and stays a module that parses', () => {
+    expect(rewritten).toMatch(/^class LocationHistory \{$/m);
+    expect(() => parseAst(rewritten as string)).not.toThrow();
   });
 
   it('gives up on a module of another shape, which the build then keeps as it stands', () => {

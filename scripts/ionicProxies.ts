@@ -99,8 +99,31 @@ export function rewriteIonicPackage(source: string): string | undefined {
   // Wrappers the module builds without marking the call free of side effects, so that an unused one
   // (the nav) and its element were kept.
   rewritten = rewritten.replace(/^const (Ion\w+) = (createForwardRef|createReactComponent)\(/gm, 'const $1 = /*@__PURE__*/ $2(');
+  // Its class components likewise: a class whose superclass is read from an object counts as having
+  // side effects, so one the app never uses (the icon wrapper, and with it the icon package) stayed.
+  rewritten = rewritten.replace(/^class (\w+) extends (React\.(?:Pure)?Component) \{\n([\s\S]*?)^\}$/gm, 'const $1 = /*@__PURE__*/ (() => class $1 extends $2 {\n$3})();');
+  // The back button shows on pages above the first screen only: its element (and the icon element
+  // inside it) is fetched when the first one renders, and upgrades the element React already placed,
+  // which takes over the properties set on it before.
+  const back = /^const IonBackButtonInner = \/\*@__PURE__\*\/ createReactComponent\('ion-back-button', undefined, undefined, (defineCustomElement\$\w+)\);$/m.exec(rewritten);
+  const backEntry = back === null ? undefined : imports.find((candidate) => candidate.define === back[1]);
+  if (back !== null && backEntry !== undefined && /^ {4}render\(\) \{\n {8}return jsx\(IonBackButtonInner, /m.test(rewritten)) {
+    rewritten = rewritten
+      .replace(back[0], `const IonBackButtonInner = /*@__PURE__*/ createReactComponent('ion-back-button', undefined, undefined, undefined);`)
+      .replace(/^ {4}render\(\) \{\n {8}return jsx\(IonBackButtonInner, /m, '    render() {\n        __tbDefineBackButton();\n        return jsx(IonBackButtonInner, ');
+    lazy.push(`const __tbDefineBackButton = /*@__PURE__*/ __tbLazyElement(() => import('${backEntry.path}'));`);
+  }
   if (hooks === 0 || !Object.keys(FACTORIES).every((factory) => new RegExp(`^const ${factory} = `, 'm').test(source))) return undefined;
   const helper = `
+// An element defined once its first wrapper renders; a failed fetch is tried again at the next render.
+function __tbLazyElement(load) {
+    let loading;
+    return () => {
+        loading ??= load().then((module) => module.defineCustomElement(), () => {
+            loading = undefined;
+        });
+    };
+}
 // The element of an overlay hook is defined once its first overlay is created; the controller waits for it.
 function __tbLazyOverlay(controller, load) {
     let loading;

@@ -4,6 +4,7 @@ import { Attachment } from '@/core/models/attachment';
 import { deserializer, entity, f, k, type Reader } from '@/core/models/codec';
 import { FormAnswer, deserializeFormAnswer, deserializeFormInstance, serializeFormAnswer, type FormInstance } from '@/core/models/form';
 import { DeclaredClient, modelBody, path, type CallOptions } from './DeclaredClient';
+import '@/generated/modelReaders/core-api';
 
 /** The reply to a file upload for a form answer. */
 export class CreateAttachmentResponse extends entity('CreateAttachmentResponse', {

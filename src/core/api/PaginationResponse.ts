@@ -1,6 +1,7 @@
 import { deserializer, entity, f, k, type Reader } from '@/core/models/codec';
 import { Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';
+import '@/generated/modelReaders/core-api';
 
 /**
  * One page of a search reply: the page's items and the total count the service reports for the whole

@@ -11,6 +11,7 @@ import { Task } from '@/core/models/task';
 import { InitHomeMyTasksEvent } from '@/modules/my_home/bloc/HomeEvent';
 import { HomeLoadedState, homeLoadingState } from '@/modules/my_home/bloc/HomeState';
 import { AppDependencies, NotifierContainer } from './AppDependencies';
+import { taskApiOf, tasksRepoOf } from '@/core/app/tasksEntries';
 
 function fakeRealTime() {
   return {
@@ -28,12 +29,12 @@ describe('AppDependencies', () => {
     const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: fakeRealTime() }));
     expect(made).not.toHaveBeenCalled();
 
-    const tasks = dependencies.tasksRepo;
+    const tasks = tasksRepoOf(dependencies);
     const fields = dependencies.fieldsRepo;
     expect(made).toHaveBeenCalledTimes(1);
-    expect(dependencies.tasksRepo).toBe(tasks);
+    expect(tasksRepoOf(dependencies)).toBe(tasks);
     expect(dependencies.fieldsRepo).toBe(fields);
-    expect(dependencies.taskApi).toBe(dependencies.taskApi);
+    expect(taskApiOf(dependencies)).toBe(taskApiOf(dependencies));
   });
 
   it('gives every store the one real-time contract over the container’s one client', () => {

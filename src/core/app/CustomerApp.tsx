@@ -18,6 +18,10 @@ import { RouterErrorPage } from './RouterErrorPage';
 import { routePage } from './routePages';
 import type { ProjectPlanPageProps } from '@/modules/customer_page/pages/ProjectPlanPage';
 import type { StatusUpdatesListPageProps } from '@/modules/status_updates/pages/StatusUpdatesListPage';
+import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
+import { filesOf } from '@/core/app/filesEntries';
+import { spacesOf } from '@/core/app/spacesEntries';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 const projectPlanPage = preloadable<ProjectPlanPageProps>(() => import('@/modules/customer_page/pages/ProjectPlanPage'));
 const statusUpdatesListPage = preloadable<StatusUpdatesListPageProps>(() => import('@/modules/status_updates/pages/StatusUpdatesListPage'));
@@ -35,14 +39,14 @@ const PLAN_PAGES: Readonly<Record<string, number>> = { ProjectPlanPage: 0, Proje
 
 /** On every loaded current project, the loads of its channels, spaces and tasks. */
 export function startCustomerPlanLoads(dependencies: AppDependencies): () => void {
-  const plan = dependencies.customerProjectPlanBloc;
+  const plan = customerProjectPlanBlocOf(dependencies);
   const subscription = plan.state$.subscribe((state) => {
     if (!(state instanceof ProjectPlanLoadedState)) return;
     const projectId = state.currentProject.projectId;
     if (projectId === undefined) return;
-    dependencies.files.projectConversationsBloc.add(new ProjectConversationLightEvent(projectId));
-    dependencies.spacesBloc.add(new LoadProjectSpacesEvent(projectId));
-    dependencies.tasksBloc.add(new ProjectTasksBootEvent(projectId));
+    filesOf(dependencies).projectConversationsBloc.add(new ProjectConversationLightEvent(projectId));
+    spacesOf(dependencies).spacesBloc.add(new LoadProjectSpacesEvent(projectId));
+    tasksBlocOf(dependencies).add(new ProjectTasksBootEvent(projectId));
   });
   plan.add(new CustomerProjectPlanBootEvent());
   return () => subscription.unsubscribe();
@@ -71,7 +75,7 @@ function RootPage({ location }: { location: string }) {
 function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
   const params = useParams() as Record<string, string>;
   const location = useLocation();
-  const bloc = useDependencies().customerProjectPlanBloc;
+  const bloc = customerProjectPlanBlocOf(useDependencies());
   const plan = useBlocState(bloc);
   const current = plan instanceof ProjectPlanLoadedState ? plan.currentProject.projectId : undefined;
   const own = matchCustomerRoute(location.pathname)?.entry === entry;

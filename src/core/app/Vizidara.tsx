@@ -18,6 +18,7 @@ import { UpdateAlertModel } from '@/modules/update/UpdateAlertModel';
 import type { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import {
   HOME_LOCATION,
+  HomeRoute,
   RouteInput,
   RouteReadError,
   TabBranch,
@@ -43,12 +44,9 @@ import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { UserType } from '@/core/models/user';
 import { fadeAnimation } from './fadeAnimation';
 import { RouterErrorPage } from './RouterErrorPage';
-import { installProjectPlanSeams } from '@/modules/project_plan/projectPlanSeams';
-import { installApprovalPieces } from '@/modules/task/widgets/approvals/installApprovalPieces';
-import { installSpacesSeams } from '@/modules/spaces/spacesSeams';
-import { installFilesProjectPageSeams } from '@/modules/project_conversations/filesProjectPageSeams';
-import { installStatusUpdateSeams } from '@/modules/status_updates/statusUpdateSeams';
 import { Preloaded, preloadable } from './preloadable';
+import { afterFirstScreen } from './firstScreen';
+import type { AppDependencies } from './compositionRoot';
 import { preloadPageOf, routePage } from './routePages';
 import { ShellTexts } from './shellTexts';
 import './shell.css';
@@ -111,9 +109,26 @@ function RouteAccessGate({ entry, route, children }: { entry: AppRouteEntry; rou
   );
 }
 
+// The seams other pages fill (the project page's loads, the task page's approval pieces, the
+// mentions' spaces) and the stores behind them are fetched once the Home has painted, or at once
+// when the app opens elsewhere; every page but the Home waits for them.
+let seamDependencies: AppDependencies | null = null;
+function SeamsIn({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+const vendorSeams = preloadable(async () => {
+  const { installVendorSeams } = await import('./laterSeams');
+  if (seamDependencies !== null) installVendorSeams(seamDependencies);
+  return { default: SeamsIn };
+});
+
 // The project shell and the customer's app load with their first screen, not with the Home.
 const projectShell = preloadable(async () => ({ default: (await import('@/modules/vendor_page/pages/project/VendorProjectPage')).VendorProjectPage }));
-const customerApp = preloadable(async () => ({ default: (await import('./CustomerApp')).CustomerApp }));
+const customerApp = preloadable(async () => {
+  const [{ CustomerApp }, { installSharedSeams }] = await Promise.all([import('./CustomerApp'), import('./laterSeams')]);
+  if (seamDependencies !== null) installSharedSeams(seamDependencies);
+  return { default: CustomerApp };
+});
 
 /**
  * The outlet's element for one route. A page stays mounted while other pages cover it, and then sees
@@ -143,15 +158,18 @@ function RouteElement({ entry }: { entry: AppRouteEntry }) {
         <Preloaded item={page.component} props={props} fallback={null} />
       </RouteAccessGate>
     );
-    return <Preloaded item={projectShell} props={{ route: route as ProjectTabRoute, children: tab }} fallback={null} />;
+    return <Preloaded item={vendorSeams} props={{ children: <Preloaded item={projectShell} props={{ route: route as ProjectTabRoute, children: tab }} fallback={null} /> }} fallback={null} />;
   }
   // Nothing stands in while a page's chunk loads: the outlet animates the first page element that
   // registers, so a stand-in page would take the transition and leave the real page invisible.
-  return (
+  const shown = (
     <RouteAccessGate entry={entry} route={route}>
       <Preloaded item={page.component} props={props} fallback={null} />
     </RouteAccessGate>
   );
+  if (entry.route === HomeRoute) return shown;
+  void page.component.preload().catch(() => undefined);
+  return <Preloaded item={vendorSeams} props={{ children: shown }} fallback={null} />;
 }
 
 /**
@@ -326,8 +344,7 @@ export function Vizidara({ routePath }: VizidaraProps) {
   const projectsBloc = dependencies.projectsBloc;
   const userType = useSessionUser()?.userType;
   useState(() => {
-    installApprovalPieces(dependencies);
-    installSpacesSeams(dependencies);
+    seamDependencies = dependencies;
     projectsBloc.add(new ProjectsBlocBootEvent());
     if (userType === UserType.native) projectsBloc.add(new ProjectsBlocMetaEvent());
     return null;
@@ -335,15 +352,14 @@ export function Vizidara({ routePath }: VizidaraProps) {
   const customer = userType !== undefined && userType !== UserType.native;
   useState(() => {
     if (customer) return null;
-    installProjectPlanSeams(dependencies);
-    installFilesProjectPageSeams(dependencies);
-    installStatusUpdateSeams(dependencies);
     // The router starts at the page's address: the start place (a link's, else the address's own) goes there first, after its redirects.
     // A link to the page's own address (in a browser) keeps the page's query: a page's opening tab rides there.
     const start = routePath !== '/' && routePath !== window.location.pathname ? routePath : window.location.pathname + window.location.search;
     const canonical = matchAppRoute(start)?.location ?? HOME_LOCATION;
     if (canonical !== window.location.pathname + window.location.search) window.history.replaceState(null, '', canonical);
     preloadStartPage();
+    if (canonical === HOME_LOCATION) afterFirstScreen(() => void vendorSeams.preload().catch(() => undefined));
+    else void vendorSeams.preload().catch(() => undefined);
     return null;
   });
   // A user who is not "NATIVE" works in the customer route tree.

@@ -8,6 +8,7 @@ import { CommentsLoadedState, commentsLoadingState } from '@/modules/comments/bl
 import { API } from '@/utils/api/API';
 import { useHosts } from '@/utils/api/testSupport';
 import { AppDependencies, NotifierContainer } from './AppDependencies';
+import { commentsOf } from '@/core/app/commentsEntries';
 
 const realTime = () => ({ eventStream: new Subject<string>(), subscribe: vi.fn(async () => 'channel'), unsubscribe: vi.fn(async () => 'channel'), onConnectPressed: vi.fn(async () => {}) });
 
@@ -17,15 +18,15 @@ describe('the comment entries of the composition root', () => {
     const made = vi.spyOn(API, 'getDioObjectWithHost');
     const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime() }));
     expect(made).not.toHaveBeenCalled();
-    expect(dependencies.comments.commentsRepo).toBe(dependencies.comments.commentsRepo);
-    expect(dependencies.comments.attachmentRepo).toBe(dependencies.comments.attachmentRepo);
+    expect(commentsOf(dependencies).commentsRepo).toBe(commentsOf(dependencies).commentsRepo);
+    expect(commentsOf(dependencies).attachmentRepo).toBe(commentsOf(dependencies).attachmentRepo);
     expect(made).toHaveBeenCalledTimes(2);
 
     const getTaskConversations = vi.fn(async () => [Comment.fromJson({ commentId: 1, createdAt: 5 })]);
     const repo = { getTaskConversations, updateLastSeenInTask: vi.fn(async () => undefined) } as unknown as CommentsRepo;
     const given = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime() }), { commentsRepo: repo });
-    const bloc = given.comments.commentsBloc;
-    expect(given.comments.commentsBloc).toBe(bloc);
+    const bloc = commentsOf(given).commentsBloc;
+    expect(commentsOf(given).commentsBloc).toBe(bloc);
     bloc.add(new TaskCommentsBootEvent(101, 1));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(CommentsLoadedState));
 

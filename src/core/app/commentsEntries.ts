@@ -7,6 +7,8 @@ import { AttachmentRepoImpl, type AttachmentRepo } from '@/core/repo/AttachmentR
 import { CommentsRepoImpl, type CommentsRepo } from '@/core/repo/CommentsRepo';
 import { CommentsBloc } from '@/modules/comments/bloc/CommentsBloc';
 import { CommentsResetEvent } from '@/modules/comments/bloc/CommentsEvent';
+import { API } from '@/utils/api/API';
+import type { AppDependencies } from './compositionRoot';
 
 /** The comment-thread entries of the composition root. */
 export interface CommentsEntries {
@@ -37,4 +39,9 @@ export function commentsEntries(entries: Entries, httpClient: () => AxiosInstanc
       });
     },
   };
+}
+
+/** The comment-thread entries of the composition root, made on first use. */
+export function commentsOf(dependencies: AppDependencies): CommentsEntries {
+  return commentsEntries(dependencies.entries, () => API.getDioObjectWithHost(), () => dependencies.pusherContract);
 }

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { FieldApiImpl, FormApiImpl, ProjectApiImpl, TaskApiImpl, type FieldApi, type FormApi, type ProjectApi, type TaskApi } from '@/core/api';
+import { FieldApiImpl, ProjectApiImpl, type FieldApi, type FormApi, type ProjectApi, type TaskApi } from '@/core/api';
 import { AuthRepoImpl, type AuthRepo } from '@/core/auth/AuthRepo';
 import type { AuthBloc } from '@/core/auth/AuthBloc';
 import { AuthBootEvent } from '@/core/auth/AuthEvent';
@@ -14,34 +14,12 @@ import { HomeScreenImpl, type IHomeScreenContract } from '@/modules/my_home/repo
 import { ApiServiceImpl } from '@/utils/api/ApiService';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import { PusherRepoImpl } from '@/core/pusher_core/PusherRepoImpl';
-import { FieldsRepoImpl, IUserRepository, TasksRepoImpl, type FieldsRepo, type TasksRepo, type UserRepository } from '@/core/repo';
-import { ProjectPlanRepoImpl, ProjectsRepoImpl, type ProjectPlanRepo, type ProjectsRepo } from '@/core/repo/ProjectsRepo';
+import { FieldsRepoImpl, IUserRepository, type FieldsRepo, type TasksRepo, type UserRepository } from '@/core/repo';
+import { ProjectsRepoImpl, type ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';
-import { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
-import { TasksResetEvent } from '@/core/bloc/tasks/TasksEvent';
-import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
-import { formsEntries, type FormsEntries } from './formsEntries';
-import { SavedViewsBloc, SavedViewsResetEvent } from '@/modules/saved_views/bloc/SavedViewsBloc';
-import { SavedViewsApiImpl } from '@/modules/saved_views/api/SavedViewsApi';
-import { SavedViewsRepoImpl, type SavedViewsRepo } from '@/modules/saved_views/repo/SavedViewsRepo';
-import { AllTasksApiImpl } from '@/modules/all_tasks/api/AllTasksApi';
-import { AllTasksRepoImpl, type AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
-import { TaskDetailsRepoImpl, type TaskDetailsRepo } from '@/modules/task/repo/TaskDetailsRepo';
-import { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
-import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
-import { CustomerProjectPlanBloc, CustomerProjectPlanResetEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
-import type { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
-import { StatusUpdatesBloc } from '@/modules/status_updates/bloc/StatusUpdatesBloc';
-import { StatusUpdatesResetEvent } from '@/modules/status_updates/bloc/StatusUpdatesEvent';
-import { registerStatusUpdateSources } from '@/modules/status_updates/statusUpdateSources';
-import { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBloc';
-import { NotificationsResetEvent } from '@/modules/notifications/bloc/NotificationsEvent';
-import { NotificationRepoImpl } from '@/modules/notifications/repo/NotificationRepo';
-import { SlackBloc } from '@/modules/slack_integration/bloc/SlackBloc';
-import { SlackSettingsBloc } from '@/modules/settings/bloc/SlackSettingsBloc';
-import { SlackSettingsResetEvent } from '@/modules/settings/bloc/SlackSettingsEvent';
-import { SlackResetEvent } from '@/modules/slack_integration/bloc/SlackEvent';
+import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
+import type { FormsEntries } from './formsEntries';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { shouldBootStores } from '@/core/wrapper/topScreen';
 import { HOME_LOCATION, matchAppRoute } from '@/core/routes';
@@ -52,10 +30,23 @@ import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRem
 import { storeUpdater } from '@/modules/update/LocalStoreUpdater';
 import { API } from '@/utils/api/API';
 import { DeferredPusherDataSource, type RealTimeClient } from './DeferredPusherDataSource';
-import { timesheetsEntries, type TimesheetsEntries } from './timesheetsEntries';
-import { commentsEntries, type CommentsEntries } from './commentsEntries';
-import { filesEntries, type FilesEntries } from './filesEntries';
-import { spacesEntries, type SpacesEntries } from './spacesEntries';
+// Later screens' stores: only their types here; each is made by its screen's entry module
+// (`notificationsBlocOf` ...), so that its code loads with that screen and never with the entry.
+import type { ProjectPlanRepo } from '@/core/repo/ProjectsRepo';
+import type { SavedViewsBloc } from '@/modules/saved_views/bloc/SavedViewsBloc';
+import type { SavedViewsRepo } from '@/modules/saved_views/repo/SavedViewsRepo';
+import type { AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
+import type { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
+import type { ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
+import type { CustomerProjectPlanBloc } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import type { StatusUpdatesBloc } from '@/modules/status_updates/bloc/StatusUpdatesBloc';
+import type { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBloc';
+import type { SlackBloc } from '@/modules/slack_integration/bloc/SlackBloc';
+import type { SlackSettingsBloc } from '@/modules/settings/bloc/SlackSettingsBloc';
+import type { TimesheetsEntries } from './timesheetsEntries';
+import type { CommentsEntries } from './commentsEntries';
+import type { FilesEntries } from './filesEntries';
+import type { SpacesEntries } from './spacesEntries';
 
 /** Values given in place of the ones an entry would create (tests, previews). */
 type Given<T> = { readonly [K in keyof T]?: T[K] };
@@ -87,7 +78,7 @@ export interface NotifierEntries {
 }
 
 /** The container's entries and the timesheets' own. */
-type ContainerEntries = NotifierEntries & TimesheetsEntries;
+export type ContainerEntries = NotifierEntries & TimesheetsEntries;
 
 /** The app-wide container of shared entries, apart from the provider tree: each made on its first read, never released. */
 export class NotifierContainer {
@@ -95,6 +86,11 @@ export class NotifierContainer {
 
   constructor(given: Given<ContainerEntries> = {}) {
     this.#entries = new LazyEntries(given);
+  }
+
+  /** The table later screens' entry modules make their values in (`timesheetsOf`). */
+  get entries(): LazyEntries<ContainerEntries> {
+    return this.#entries;
   }
 
   get pusherDataSource(): NotifierEntries['pusherDataSource'] {
@@ -117,10 +113,6 @@ export class NotifierContainer {
     return this.#entries.get('updateCheckerServiceProvider', () => new UpdateCheckerService({ versionSource: new VersionStatusRemoteDataSource(), updater: storeUpdater() }));
   }
 
-  /** The timesheet clients and the view-model, which builds itself on its first read. */
-  get timesheets(): TimesheetsEntries {
-    return timesheetsEntries(this.#entries, () => this.dioProvider, () => this.userBlocProvider);
-  }
 }
 
 export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsEntries, SpacesEntries {
@@ -148,7 +140,6 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsE
   readonly allTasksRepo: AllTasksRepo;
   readonly allTasksBloc: AllTasksBloc;
   readonly tasksBloc: TasksBloc;
-  readonly taskDetailsRepo: TaskDetailsRepo;
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
   readonly statusUpdatesBloc: StatusUpdatesBloc;
   readonly notificationsBloc: NotificationsBloc;
@@ -172,12 +163,13 @@ export class AppDependencies {
     this.#entries = new LazyEntries(given);
   }
 
-  get httpClient(): AxiosInstance {
-    return this.#entries.get('httpClient', () => API.getDioObjectWithHost());
+  /** The table later screens' entry modules make their stores in (`notificationsBlocOf` ...), so that a given value still wins. */
+  get entries(): LazyEntries<DependencyEntries> {
+    return this.#entries;
   }
 
-  get taskApi(): TaskApi {
-    return this.#entries.get('taskApi', () => new TaskApiImpl(this.httpClient));
+  get httpClient(): AxiosInstance {
+    return this.#entries.get('httpClient', () => API.getDioObjectWithHost());
   }
 
   get fieldApi(): FieldApi {
@@ -186,10 +178,6 @@ export class AppDependencies {
 
   get projectApi(): ProjectApi {
     return this.#entries.get('projectApi', () => new ProjectApiImpl(this.httpClient));
-  }
-
-  get formApi(): FormApi {
-    return this.#entries.get('formApi', () => new FormApiImpl(this.httpClient));
   }
 
   get pusherContract(): IPusherContract {
@@ -201,26 +189,8 @@ export class AppDependencies {
     return this.#entries.get('authRepo', () => new AuthRepoImpl());
   }
 
-  get tasksRepo(): TasksRepo {
-    return this.#entries.get('tasksRepo', () => new TasksRepoImpl(this.taskApi, this.projectApi));
-  }
-
   get fieldsRepo(): FieldsRepo {
     return this.#entries.get('fieldsRepo', () => new FieldsRepoImpl(this.fieldApi));
-  }
-
-  /** The project conversation, file and download stores, made on first use and reset at every session end. */
-  get files(): FilesEntries {
-    return filesEntries(this.#entries, () => this.httpClient, () => this.attachmentRepo);
-  }
-
-  /** The comment threads' repositories and store, made on first use and reset at every session end. */
-  get forms(): FormsEntries {
-    return formsEntries(this.#entries, () => this.formApi);
-  }
-
-  get comments(): CommentsEntries {
-    return commentsEntries(this.#entries, () => API.getDioObjectWithHost(), () => this.pusherContract);
   }
 
   get authBloc(): AuthBloc {
@@ -249,18 +219,6 @@ export class AppDependencies {
     return this.#entries.get('projectsRepo', () => new ProjectsRepoImpl(this.projectApi));
   }
 
-  get projectPlanRepo(): ProjectPlanRepo {
-    return this.#entries.get('projectPlanRepo', () => new ProjectPlanRepoImpl(this.projectApi));
-  }
-
-  get taskDetailsRepo(): TaskDetailsRepo {
-    return this.#entries.get('taskDetailsRepo', () => new TaskDetailsRepoImpl());
-  }
-
-  get projectPhasesRepository(): ProjectPhasesRepository {
-    return this.#entries.get('projectPhasesRepository', () => new IProjectPhasesRepository());
-  }
-
   /** The app-wide project store; emptied at the end of each session. */
   get projectsBloc(): ProjectsBloc {
     return this.#entries.get('projectsBloc', () => {
@@ -268,96 +226,6 @@ export class AppDependencies {
       sessionStores.register(() => bloc.add(new ProjectsResetEvent()));
       return bloc;
     });
-  }
-
-  get attachmentRepo(): AttachmentRepo {
-    return this.comments.attachmentRepo;
-  }
-
-  /** The app-wide task store; emptied at the end of each session. */
-  get tasksBloc(): TasksBloc {
-    return this.#entries.get('tasksBloc', () => {
-      const bloc = new TasksBloc(this.projectsRepo, this.tasksRepo, this.pusherContract, this.attachmentRepo);
-      sessionStores.register(() => bloc.add(new TasksResetEvent()));
-      return bloc;
-    });
-  }
-
-  /** A customer user's current project; made on first use, forgotten at the end of each session. */
-  get customerProjectPlanBloc(): CustomerProjectPlanBloc {
-    return this.#entries.get('customerProjectPlanBloc', () => {
-      const bloc = new CustomerProjectPlanBloc(this.projectPlanRepo, this.pusherContract, this.projectPhasesRepository);
-      sessionStores.register(() => bloc.add(new CustomerProjectPlanResetEvent()));
-      return bloc;
-    });
-  }
-
-  /** The spaces' REST client, repository and store, made on first use; the store is reset at every session end. */
-  get spaces(): SpacesEntries {
-    return spacesEntries(this.#entries, () => this.httpClient, () => this.projectApi, () => this.pusherContract);
-  }
-
-  get spacesBloc(): SpacesBloc {
-    return this.spaces.spacesBloc;
-  }
-
-  /** The projects' status updates, on a REST client of its own; emptied at the end of each session. */
-  get statusUpdatesBloc(): StatusUpdatesBloc {
-    return this.#entries.get('statusUpdatesBloc', () => {
-      const bloc = new StatusUpdatesBloc();
-      sessionStores.register(() => bloc.add(new StatusUpdatesResetEvent()));
-      registerStatusUpdateSources(this.files.attachmentSources, bloc);
-      return bloc;
-    });
-  }
-
-  /** The notification inbox, over a repository with its own client; emptied at the end of each session. */
-  get notificationsBloc(): NotificationsBloc {
-    return this.#entries.get('notificationsBloc', () => {
-      const bloc = new NotificationsBloc(new NotificationRepoImpl());
-      sessionStores.register(() => bloc.add(new NotificationsResetEvent()));
-      return bloc;
-    });
-  }
-
-  /** The account's Slack integration, over clients of its own; forgotten at the end of each session. */
-  get slackBloc(): SlackBloc {
-    return this.#entries.get('slackBloc', () => {
-      const bloc = new SlackBloc();
-      sessionStores.register(() => bloc.add(new SlackResetEvent()));
-      return bloc;
-    });
-  }
-
-  /** The account's Slack integrations as a project's settings read them; forgotten at the end of each session. */
-  get slackSettingsBloc(): SlackSettingsBloc {
-    return this.#entries.get('slackSettingsBloc', () => {
-      const bloc = new SlackSettingsBloc();
-      sessionStores.register(() => bloc.add(new SlackSettingsResetEvent()));
-      return bloc;
-    });
-  }
-
-  /** The saved-view endpoints over a REST service wrapper of their own, on a new API-key client. */
-  get savedViewsRepo(): SavedViewsRepo {
-    return this.#entries.get('savedViewsRepo', () => new SavedViewsRepoImpl(new SavedViewsApiImpl(new ApiServiceImpl(API.getDioObjectWithHost()))));
-  }
-
-  /** Every saved view loaded so far; forgotten at the end of each session. */
-  get savedViewsBloc(): SavedViewsBloc {
-    return this.#entries.get('savedViewsBloc', () => {
-      const bloc = new SavedViewsBloc(this.savedViewsRepo);
-      sessionStores.register(() => bloc.add(new SavedViewsResetEvent()));
-      return bloc;
-    });
-  }
-
-  get allTasksRepo(): AllTasksRepo {
-    return this.#entries.get('allTasksRepo', () => new AllTasksRepoImpl(new AllTasksApiImpl(new ApiServiceImpl(API.getDioObjectWithHost()))));
-  }
-
-  get allTasksBloc(): AllTasksBloc {
-    return this.#entries.get('allTasksBloc', () => new AllTasksBloc(this.allTasksRepo));
   }
 
   /** The stores the signed-in app opens with (directory, fields, permissions, templates, profile); the top-screen choice boots them. */

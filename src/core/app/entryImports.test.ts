@@ -22,8 +22,27 @@ function resolveLocal(from: string, specifier: string): string | undefined {
   return undefined;
 }
 
-/** The first chain of static imports from `entry` that reaches a screen package, if any. */
-function screenChain(entry: string): string[] | undefined {
+// The stores of later screens: each is made by its screen's entry module, fetched with that screen.
+const LATER_STORES = [
+  'src/modules/notifications/bloc/',
+  'src/modules/slack_integration/bloc/',
+  'src/modules/settings/bloc/',
+  'src/modules/saved_views/bloc/',
+  'src/modules/all_tasks/bloc/AllTasksBloc.ts',
+  'src/modules/status_updates/bloc/',
+  'src/modules/customer_page/bloc/',
+  'src/core/timesheets/bloc/',
+  'src/core/bloc/tasks/TasksBloc.ts',
+  'src/modules/comments/bloc/',
+  'src/modules/project_conversations/bloc/',
+  'src/modules/all_files/bloc/',
+  'src/modules/downloads/bloc/',
+  'src/modules/forms/bloc/',
+  'src/modules/spaces/bloc/',
+];
+
+/** The first chain of static imports from `entry` that reaches a screen package or a later screen's store, if any. */
+function screenChain(entry: string, laterStores: readonly string[] = []): string[] | undefined {
   const previous = new Map<string, string | undefined>([[entry, undefined]]);
   const queue = [entry];
   while (queue.length > 0) {
@@ -36,6 +55,11 @@ function screenChain(entry: string): string[] | undefined {
         const target = resolveLocal(file, specifier);
         if (target !== undefined && !previous.has(target)) {
           previous.set(target, file);
+          if (laterStores.some((store) => relative(root, target).startsWith(store))) {
+            const chain: string[] = [];
+            for (let at: string | undefined = target; at !== undefined; at = previous.get(at)) chain.unshift(relative(root, at));
+            return chain;
+          }
           queue.push(target);
         }
         continue;
@@ -53,6 +77,14 @@ function screenChain(entry: string): string[] | undefined {
 describe('the entry module', () => {
   it('reaches no screen package through static imports', () => {
     expect(screenChain(join(src, 'main.tsx'))).toBeUndefined();
+  });
+
+  it('reaches no store of a later screen through static imports', () => {
+    expect(screenChain(join(src, 'main.tsx'), LATER_STORES)).toBeUndefined();
+  });
+
+  it('finds the chain when a later screen reads its store', () => {
+    expect(screenChain(join(src, 'core/app/notificationsEntries.ts'), LATER_STORES)?.at(-1)).toMatch(/^src\/modules\/notifications\/bloc\//);
   });
 
   it('finds the chain when a screen module is imported statically', () => {

@@ -11,6 +11,8 @@ import { ProjectConversationsBloc } from '@/modules/project_conversations/bloc/P
 import { ProjectConversationsResetEvent } from '@/modules/project_conversations/bloc/ProjectConversationsEvent';
 import { ProjectConversationsRouteSource } from '@/modules/project_conversations/bloc/ProjectConversationsRouteSource';
 import { PcRepoImpl, type ProjectConversationsRepo } from '@/modules/project_conversations/repo/ProjectConversationsRepo';
+import { commentsOf } from './commentsEntries';
+import type { AppDependencies } from './compositionRoot';
 
 /** The conversation and file entries of the composition root. */
 export interface FilesEntries {
@@ -64,4 +66,9 @@ export function filesEntries(entries: Entries, httpClient: () => AxiosInstance, 
       return entries.get('projectConversationsSource', () => new ProjectConversationsRouteSource(this.projectConversationsBloc));
     },
   };
+}
+
+/** The project conversation, file and download stores, made on first use and reset at every session end. */
+export function filesOf(dependencies: AppDependencies): FilesEntries {
+  return filesEntries(dependencies.entries, () => dependencies.httpClient, () => commentsOf(dependencies).attachmentRepo);
 }

@@ -1,4 +1,5 @@
-import type { FormApi } from '@/core/api';
+import { FormApiImpl, type FormApi } from '@/core/api';
+import type { AppDependencies } from './compositionRoot';
 import { sessionStores } from '@/core/auth/sessionServices';
 import { FormsBloc } from '@/modules/forms/bloc/FormsBloc';
 import { FormsResetEvent } from '@/modules/forms/bloc/FormsEvent';
@@ -29,4 +30,9 @@ export function formsEntries(entries: Entries, formApi: () => FormApi): FormsEnt
       });
     },
   };
+}
+
+/** The task forms' clients and store, made on first use. */
+export function formsOf(dependencies: AppDependencies): FormsEntries {
+  return formsEntries(dependencies.entries, () => dependencies.entries.get('formApi', () => new FormApiImpl(dependencies.httpClient)));
 }

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { sessionStores } from '@/core/auth/sessionServices';
 import type { UserBloc } from '@/core/bloc/user/UserBloc';
+import type { NotifierContainer } from './compositionRoot';
 import { IntegrationsAPI, type IIntegationsAPI } from '@/core/integrations/IntegrationsAPI';
 import { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { TimesheetsAPI, type ITimesheetsAPI } from '@/core/timesheets/TimesheetsAPI';
@@ -37,4 +38,9 @@ export function timesheetsEntries(entries: Lazy<TimesheetsEntries>, dio: () => A
       return viewModel;
     },
   };
+}
+
+/** The timesheet clients and the view-model of the container, made on first use; the view-model builds itself on its first read. */
+export function timesheetsOf(container: NotifierContainer): TimesheetsEntries {
+  return timesheetsEntries(container.entries, () => container.dioProvider, () => container.userBlocProvider);
 }

@@ -1,6 +1,7 @@
 import { entity, enumeration, f, k, type JsonObject, type MemberOf, type Reader } from '@/core/models/codec';
 import { Account, ApiKeyType, Company } from '@/core/models/account';
 import { User, UserProfile } from '@/core/models/user';
+import '@/generated/modelReaders/core-auth';
 
 /** The kind of an account's identity provider; any other text reads as `unknown`, logged at info level. */
 export const IdpConfigType = enumeration(

@@ -1,4 +1,5 @@
 import { entity, f, k } from '@/core/models/codec';
+import '@/generated/modelReaders/core-calendar';
 
 /** One calendar of a calendar integration. */
 export class Calendar extends entity('Calendar', {

@@ -1,6 +1,7 @@
 import { entity, f, k, type Reader } from '@/core/models/codec';
 import { User } from '@/core/models/user';
 import { TimeEntrySourceType } from '@/core/timesheets/timesheetEnums';
+import '@/generated/modelReaders/core-calendar';
 
 /**
  * One event of a connected calendar. Its texts come from an outside calendar: the name is shown as

@@ -1,6 +1,7 @@
 import { entity, enumeration, f, listDeserializer, type MemberOf, type Reader } from '@/core/models/codec';
 import { Account } from '@/core/models/account';
 import { User } from '@/core/models/user';
+import '@/generated/modelReaders/core-integrations';
 
 /** The outside services an integration connects; `name` is the path name of a member. */
 export const IntegrationType = enumeration(

@@ -1,6 +1,7 @@
 import { deserializer, entity, f, k, type Reader } from '@/core/models/codec';
 import { Calendar } from '@/core/calendar/Calendar';
 import { CalendarEvent } from '@/core/calendar/CalendarEvent';
+import '@/generated/modelReaders/core-integrations';
 
 /** A week of one calendar's events. */
 export class GetCalendarEventsResponse extends entity('GetCalendarEventsResponse', {

@@ -5,6 +5,7 @@ import { User } from '@/core/models/user';
 import { Task, TaskType } from '@/core/models/task';
 import { TimeEntryApprovalType, TimeEntrySourceType, TimesheetPhasePreview, TimesheetProjectPreview } from '@/core/timesheets/timesheetEnums';
 import { dayKey } from '@/core/timesheets/weeks';
+import '@/generated/modelReaders/core-time_entry';
 
 /** What a time entry is booked against. */
 export const TimeEntryType = enumeration(

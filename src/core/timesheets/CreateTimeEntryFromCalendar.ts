@@ -1,6 +1,7 @@
 import { entity, f, k, serializer, type Reader } from '@/core/models/codec';
 import { Category, TimeEntryType } from '@/core/time_entry/TimeEntry';
 import { TimeEntryApprovalType, TimeEntrySourceType } from './timesheetEnums';
+import '@/generated/modelReaders/core-timesheets';
 
 /** One time entry made from one calendar event. */
 export class CreateTimeEntryFromCalendarEventRequest extends entity('CreateTimeEntryFromCalendarEventRequest', {

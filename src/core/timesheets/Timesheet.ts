@@ -2,6 +2,7 @@ import { ModelReadError, TbDateTime, entity, f, k, listDeserializer, serializer,
 import { TimeEntry, TimeEntryType } from '@/core/time_entry/TimeEntry';
 import { TimeEntryApprovalType, TimeEntrySourceType, TimesheetProjectPreview } from './timesheetEnums';
 import { dayKey, weekKey } from './weeks';
+import '@/generated/modelReaders/core-timesheets';
 
 /** A day read from a date or date-time text and written back as "yyyy-MM-dd". */
 const dayKind: Kind<TbDateTime> = {

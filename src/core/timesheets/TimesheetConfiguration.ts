@@ -1,5 +1,6 @@
 import { ModelReadError, deserializer, entity, enumeration, f, k, type Field, type Kind, type MemberOf, type Reader } from '@/core/models/codec';
 import { Operation } from '@/modules/saved_views/models/filters';
+import '@/generated/modelReaders/core-timesheets';
 
 // "HH:mm", kept as the text it is; a text of another form fails the read.
 const HH_MM = /^([01]\d|2[0-3]):[0-5]\d$/;

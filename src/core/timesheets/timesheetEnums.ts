@@ -1,4 +1,5 @@
 import { entity, enumeration, f, type MemberOf } from '@/core/models/codec';
+import '@/generated/modelReaders/core-timesheets';
 
 /** Where a time entry was booked from. */
 export const TimeEntrySourceType = enumeration(

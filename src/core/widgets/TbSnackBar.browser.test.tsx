@@ -69,6 +69,14 @@ describe('generateSnackBar', () => {
     expect(toast.message).toBe('Failed\nTotal should be <b>greater</b> than 40');
   });
 
+  it('lets a newer snack bar take the place of the one on screen', async () => {
+    const { context } = await renderWithOverlays();
+    await context.presentToast(generateSnackBar('Timesheet submitted successfully', SnackType.success));
+    await expect.poll(() => document.querySelector('ion-toast')?.message).toBe('Timesheet submitted successfully');
+    await context.presentToast(generateSnackBar('Timesheet withdrawn successfully', SnackType.success));
+    await expect.poll(() => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message)).toEqual(['Timesheet withdrawn successfully']);
+  });
+
   it('stays up for a day when it waits to be dismissed', async () => {
     const options = generateSnackBar('Saved', SnackType.success, { explicitDimissal: true });
     expect(options.duration).toBe(86_400_000);

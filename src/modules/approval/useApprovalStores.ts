@@ -4,6 +4,8 @@ import { useAuthBloc } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
 import type { ApprovalStores } from './ApprovalStores';
+import { spacesOf } from '@/core/app/spacesEntries';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 /** The stores of the approval sheet, from the page that opens it. */
 export function useApprovalStores(): ApprovalStores {
@@ -12,8 +14,8 @@ export function useApprovalStores(): ApprovalStores {
   const authBloc = useAuthBloc();
   return useMemo(
     () => ({
-      tasksBloc: dependencies.tasksBloc,
-      spacesBloc: dependencies.spacesBloc,
+      tasksBloc: tasksBlocOf(dependencies),
+      spacesBloc: spacesOf(dependencies).spacesBloc,
       projectsBloc: dependencies.projectsBloc,
       membersBloc,
       userId: () => {

@@ -18,6 +18,8 @@ import { AllCommentsList } from './widgets/AllCommentsList';
 import { ThreadContext, type ThreadContextValue } from './widgets/threadContext';
 import { ThreadScroll } from './widgets/threadScroll';
 import './widgets/comments.css';
+import { commentsOf } from '@/core/app/commentsEntries';
+import { filesOf } from '@/core/app/filesEntries';
 
 /** The thread's source type for a conversation's entity type. */
 export function sourceTypeOf(entityType: ConversationEntityType): CommentSourceType {
@@ -62,7 +64,7 @@ const selectReply = (state: CommentsState): Comment | undefined => (state instan
  */
 export function CommentThread({ projectId, sourceId, sourceType, actionsDisabled, showComposer, showPrivateToggle, auditLogRequired, footerOffset }: CommentThreadProps) {
   const dependencies = useDependencies();
-  const bloc = dependencies.comments.commentsBloc;
+  const bloc = commentsOf(dependencies).commentsBloc;
   const overlays = useTbContext();
   // The list follows the store a step behind, in a render React can pause for input and frames: a
   // thread of thousands arriving, or a burst of live comments, then never holds the page for long.
@@ -76,7 +78,7 @@ export function CommentThread({ projectId, sourceId, sourceType, actionsDisabled
   const [maxHeight, setMaxHeight] = useState(() => (typeof window === 'undefined' ? 600 : window.innerHeight));
 
   // A message's "+N" tile lists its files from this store.
-  useEffect(() => registerCommentSources(dependencies.files.attachmentSources, bloc), [dependencies, bloc]);
+  useEffect(() => registerCommentSources(filesOf(dependencies).attachmentSources, bloc), [dependencies, bloc]);
 
   useEffect(() => {
     bloc.add(threadBootEvent(sourceType, projectId, sourceId, auditLogRequired));

@@ -3,6 +3,7 @@ import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import type { Comment } from '@/core/models/comment';
 import { CommentsLoadedState, type CommentSourceType, type CommentsState } from './bloc/CommentsState';
+import { commentsOf } from '@/core/app/commentsEntries';
 
 const sameThread = (a: readonly Comment[] | undefined, b: readonly Comment[] | undefined): boolean =>
   a === b || (a !== undefined && b !== undefined && a.length === b.length && a.every((comment, i) => comment === b[i]));
@@ -12,7 +13,7 @@ const sameThread = (a: readonly Comment[] | undefined, b: readonly Comment[] | u
  * it. The component renders again only when a comment of the thread, or the thread, changed.
  */
 export function useCommentThread(sourceType: CommentSourceType, sourceId: number): readonly Comment[] | undefined {
-  const bloc = useDependencies().comments.commentsBloc;
+  const bloc = commentsOf(useDependencies()).commentsBloc;
   const select = useCallback((state: CommentsState) => (state instanceof CommentsLoadedState ? state.thread(sourceType, sourceId) : undefined), [sourceType, sourceId]);
   return useBlocSelector(bloc, select, sameThread);
 }

@@ -2,6 +2,7 @@ import type { AppDependencies } from '@/core/app/AppDependencies';
 import { GetAllFoldersEvent } from '@/modules/all_files/bloc/AllFilesEvent';
 import { vendorProjectPageSeams } from '@/modules/vendor_page/pages/project/vendorProjectPageSeams';
 import { ProjectConversationLightEvent } from './bloc/ProjectConversationsEvent';
+import { filesOf } from '@/core/app/filesEntries';
 
 let installed = false;
 
@@ -9,6 +10,6 @@ let installed = false;
 export function installFilesProjectPageSeams(dependencies: AppDependencies): void {
   if (installed) return;
   installed = true;
-  vendorProjectPageSeams.boots.push((projectId) => dependencies.files.projectConversationsBloc.add(new ProjectConversationLightEvent(projectId)));
-  vendorProjectPageSeams.boots.push((projectId) => dependencies.files.allFilesBloc.add(new GetAllFoldersEvent(projectId)));
+  vendorProjectPageSeams.boots.push((projectId) => filesOf(dependencies).projectConversationsBloc.add(new ProjectConversationLightEvent(projectId)));
+  vendorProjectPageSeams.boots.push((projectId) => filesOf(dependencies).allFilesBloc.add(new GetAllFoldersEvent(projectId)));
 }

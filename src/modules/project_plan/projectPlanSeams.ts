@@ -7,6 +7,8 @@ import { vendorProjectPageSeams } from '@/modules/vendor_page/pages/project/vend
 import { NewTaskTexts } from './new_task/newTaskTexts';
 import { NewConversationTexts } from './new_conversation/newConversationTexts';
 import { ProjectConversationMembersAdded, ProjectConversationsLoadedState } from '@/modules/project_conversations/bloc/ProjectConversationsState';
+import { filesOf } from '@/core/app/filesEntries';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 let installed = false;
 
@@ -14,9 +16,9 @@ let installed = false;
 export function installProjectPlanSeams(dependencies: AppDependencies): void {
   if (installed) return;
   installed = true;
-  vendorProjectPageSeams.boots.push((projectId) => dependencies.tasksBloc.add(new ProjectTasksBootEvent(projectId)));
+  vendorProjectPageSeams.boots.push((projectId) => tasksBlocOf(dependencies).add(new ProjectTasksBootEvent(projectId)));
   vendorProjectPageSeams.listeners.push((_, context) => {
-    const bloc = dependencies.tasksBloc;
+    const bloc = tasksBlocOf(dependencies);
     const subscription = bloc.state$.pipe(startWith(bloc.state), pairwise()).subscribe(([before, after]) => {
       if (!(before instanceof TasksLoadedState) || !(before.tasksLoaded instanceof TasksNewTaskCreationInProgress) || !(after instanceof TasksLoadedState)) return;
       if (after.tasksLoaded instanceof TasksNewTaskCreationSuccess) void context.presentToast(generateSnackBar(NewTaskTexts.newTaskCreated, SnackType.success));
@@ -25,7 +27,7 @@ export function installProjectPlanSeams(dependencies: AppDependencies): void {
     return () => subscription.unsubscribe();
   });
   vendorProjectPageSeams.listeners.push((_, context) => {
-    const subscription = dependencies.files.projectConversationsBloc.state$.pipe(skip(1)).subscribe((state) => {
+    const subscription = filesOf(dependencies).projectConversationsBloc.state$.pipe(skip(1)).subscribe((state) => {
       if (state instanceof ProjectConversationsLoadedState && state.projectConversationLoaded instanceof ProjectConversationMembersAdded) {
         void context.presentToast(generateSnackBar(NewConversationTexts.membersAdded, SnackType.success));
       }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppDependencies } from '@/core/app/AppDependencies';
+import { AppDependencies, NotifierContainer } from '@/core/app/AppDependencies';
 import { seedBlocState } from '@/core/bloc/Bloc';
 import { Document } from '@/core/models/document';
 import { Space, SpaceTab } from '@/core/models/space';
@@ -14,7 +14,7 @@ import { installSpacesSeams } from './spacesSeams';
 
 describe('the spaces seams', () => {
   const bloc = new SpacesBloc({} as SpacesRepo, fakePusher().contract);
-  installSpacesSeams({ spacesBloc: bloc } as unknown as AppDependencies);
+  installSpacesSeams(new AppDependencies(new NotifierContainer(), { spacesBloc: bloc }));
   const doc = SpaceTab.fromJson({ spaceTabId: 11, spaceTabTitle: 'Report', spaceTabType: 'TEMBRIO_DOCUMENT' });
   const link = SpaceTab.fromJson({ spaceTabId: 13, spaceTabTitle: 'SOW', spaceTabType: 'GOOGLE_DOCUMENT', url: 'https://docs.example.com/d/1' });
   const maps = {

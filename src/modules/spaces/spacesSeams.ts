@@ -7,6 +7,7 @@ import { registerMentionSpaces } from '@/modules/comments/mentions/MentionSource
 import { vendorProjectPageSeams } from '@/modules/vendor_page/pages/project/vendorProjectPageSeams';
 import { LoadProjectSpacesEvent } from './bloc/SpacesEvent';
 import { SpacesLoadedLoadError, SpacesLoadedState } from './bloc/SpacesState';
+import { spacesOf } from '@/core/app/spacesEntries';
 
 let installed = false;
 
@@ -14,7 +15,7 @@ let installed = false;
 export function installSpacesSeams(dependencies: AppDependencies): void {
   if (installed) return;
   installed = true;
-  const bloc = () => dependencies.spacesBloc;
+  const bloc = () => spacesOf(dependencies).spacesBloc;
   const loaded = () => {
     const state = bloc().state;
     return state instanceof SpacesLoadedState ? state.spacesLoaded : undefined;

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppDependencies } from '@/core/app/AppDependencies';
 import { StatusUpdate } from '@/core/models/status_update';
 import type { TbContext } from '@/core/widgets/TbContext';
 import { vendorProjectPageSeams } from '@/modules/vendor_page/pages/project/vendorProjectPageSeams';
@@ -17,7 +16,7 @@ describe('the project page seams of the status updates', () => {
       return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply ?? []);
     }) } as unknown as StatusUpdatesApi;
     const bloc = new StatusUpdatesBloc(api);
-    installStatusUpdateSeams({ statusUpdatesBloc: bloc } as unknown as AppDependencies);
+    installStatusUpdateSeams(() => Promise.resolve(bloc));
     const presentToast = vi.fn(() => Promise.resolve());
     const context = { presentToast } as unknown as TbContext;
 

@@ -1,12 +1,14 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AppDependencies, NotifierContainer } from '@/core/app/AppDependencies';
+import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 import { withLocalService } from '@/core/api/testing/localService';
 import { sessionStores } from '@/core/auth/sessionServices';
 import { AttachmentGallerySourceType } from '@/core/routes';
 import { API } from '@/utils/api/API';
 import { GetStatusUpdateDetailsEvent } from './bloc/StatusUpdatesEvent';
 import { StatusUpdatesLoadedState, StatusUpdatesLoadingState } from './bloc/StatusUpdatesState';
+import { filesOf } from '@/core/app/filesEntries';
 
 const service = withLocalService();
 
@@ -16,18 +18,18 @@ describe('the status-update store of the composition root', () => {
   it('is made once over a client of its own, gives the attachment list an update’s files, and is emptied at the end of a session', async () => {
     const made = vi.spyOn(API, 'getDioObjectWithHost');
     const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime() }));
-    const bloc = dependencies.statusUpdatesBloc;
-    expect(dependencies.statusUpdatesBloc).toBe(bloc);
+    const bloc = statusUpdatesBlocOf(dependencies);
+    expect(statusUpdatesBlocOf(dependencies)).toBe(bloc);
     expect(made).toHaveBeenCalledTimes(1);
     expect(service.sent).toEqual([]);
 
     bloc.add(new GetStatusUpdateDetailsEvent(601));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(StatusUpdatesLoadedState));
-    const files = dependencies.files.attachmentSources.source(AttachmentGallerySourceType.statusUpdates, 601, 1)?.files();
+    const files = filesOf(dependencies).attachmentSources.source(AttachmentGallerySourceType.statusUpdates, 601, 1)?.files();
     expect(files?.map((file) => file.name)).toHaveLength(5);
 
     await sessionStores.resetAll();
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(StatusUpdatesLoadingState));
-    expect(dependencies.files.attachmentSources.source(AttachmentGallerySourceType.statusUpdates, 601, 1)?.files()).toBeUndefined();
+    expect(filesOf(dependencies).attachmentSources.source(AttachmentGallerySourceType.statusUpdates, 601, 1)?.files()).toBeUndefined();
   });
 });

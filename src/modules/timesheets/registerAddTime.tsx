@@ -1,5 +1,6 @@
 import { S } from '@/generated/S';
 import { useNotifierContainer } from '@/core/app/AppDependencies';
+import { timesheetsOf } from '@/core/app/timesheetsEntries';
 import { useNotifierState } from '@/core/bloc/hooks';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
@@ -18,7 +19,7 @@ function afterSheetDismissed(open: () => void): () => void {
 
 /** "Add Time" of the task's action sheet: offered while the account books time on tasks. */
 export function AddTimeEntry({ task, context, close }: MoreActionsEntryProps) {
-  const viewModel = useNotifierContainer().timesheets.timesheetsViewModelProvider;
+  const viewModel = timesheetsOf(useNotifierContainer()).timesheetsViewModelProvider;
   const state = useNotifierState(viewModel);
   if (state.kind !== 'data' || state.value.timesheetConfiguration.enabledSourceTypes.task !== true) return null;
   if (task.project?.projectId === undefined || task.taskId === undefined) return null;

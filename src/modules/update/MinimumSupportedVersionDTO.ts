@@ -1,4 +1,5 @@
 import { deserializer, entity, f } from '@/core/models/codec';
+import '@/generated/modelReaders/modules-update';
 
 /** The version endpoint's reply: the latest store version and the oldest build still supported. */
 export class MinimumSupportedVersionDTO extends entity('MinimumSupportedVersionDTO', {

@@ -1,132 +1,38 @@
 import {
-  Activity,
-  Add,
-  AddComment,
-  ArrowDown,
   ArrowRight,
-  ArrowUpRight,
-  Calendar,
-  CalendarSettings,
-  Camera,
-  Chat,
-  Checkmark,
   CheckmarkFilled,
-  ChevronDown,
-  ChevronRight,
   Close,
-  Document,
-  DocumentBlank,
-  Edit,
-  Email,
-  ErrorFilled,
   Event,
-  Filter,
-  Flow,
-  Folder,
-  FolderAdd,
-  Hashtag,
   Home,
-  Hourglass,
-  Image,
-  Information,
-  Launch,
-  Link,
-  ListBulleted,
   ListChecked,
-  Login,
-  Notebook,
   Notification,
   OverflowMenuVertical,
-  Plane,
   Portfolio,
-  Renew,
-  Alarm,
-  Reset,
   Search,
-  Share,
-  Stamp,
   Star,
-  TextAlignLeft,
   Time,
-  TrashCan,
-  TreeViewAlt,
-  Undo,
-  Upload,
-  User,
-  UserAvatar,
-  UserFavorite,
-  UserMultiple,
-  View,
-  ViewOff,
-  WarningAltFilled,
   type CarbonIconType,
 } from '@carbon/icons-react';
-import type { CSSProperties } from 'react';
-import { AppIcons, CarbonIcons as C, type AppGlyph, type CarbonGlyph, type VaskoGlyph } from './glyphs';
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { AppIcons, CarbonIcons as C, type FirstCarbonGlyph, type LaterCarbonGlyph, type VaskoGlyph } from './glyphs';
+import type { LATER_CARBON_COMPONENTS } from './laterCarbonIcons';
 import { VASKO_DRAWINGS } from './vaskoDrawings';
 import './icons.css';
 
-const CARBON_COMPONENTS: Readonly<Record<CarbonGlyph | AppGlyph, CarbonIconType>> = {
-  [C.chatAdd]: AddComment,
-  [C.add]: Add,
+/** The Carbon drawings of the first screens (the tab bar and the Home); the others come with `laterCarbonIcons`. */
+export const FIRST_CARBON_COMPONENTS: Readonly<Record<FirstCarbonGlyph, CarbonIconType>> = {
   [C.arrowRight]: ArrowRight,
-  [C.openEntity]: ArrowUpRight,
-  [C.activity]: Activity,
-  [C.calendarSettings]: CalendarSettings,
-  [C.calendar]: Calendar,
-  [C.camera]: Camera,
-  [C.chat]: Chat,
-  [C.checkmark]: Checkmark,
   [C.checkmarkFilled]: CheckmarkFilled,
-  [C.chevronDown]: ChevronDown,
-  [C.chevronRight]: ChevronRight,
   [C.close]: Close,
-  [C.trashCan]: TrashCan,
-  [C.note]: Notebook,
-  [C.spaceTab]: DocumentBlank,
-  [C.arrowDown]: ArrowDown,
-  [C.hashtag]: Hashtag,
-  [C.viewAll]: ListBulleted,
-  [C.editPhoto]: Edit,
-  [C.errorFilled]: ErrorFilled,
   [C.dueDate]: Event,
-  [C.filter]: Filter,
-  [C.folderAdd]: FolderAdd,
-  [C.folder]: Folder,
-  [C.document]: Document,
-  [C.sharedViews]: UserMultiple,
   [C.home]: Home,
-  [C.pending]: Hourglass,
-  [C.image]: Image,
-  [C.information]: Information,
-  [C.launch]: Launch,
-  [C.link]: Link,
   [C.taskList]: ListChecked,
-  [C.login]: Login,
   [C.notification]: Notification,
   [C.overflowMenu]: OverflowMenuVertical,
-  [C.reminder]: Alarm,
-  [C.restore]: Reset,
-  [C.changeRequested]: Renew,
-  [C.timeOff]: Plane,
   [C.search]: Search,
-  [C.share]: Share,
   [C.star]: Star,
-  [C.phase]: Flow,
   [C.projects]: Portfolio,
-  [C.description]: TextAlignLeft,
-  [C.approvalRequested]: Stamp,
   [C.time]: Time,
-  [C.subtasks]: TreeViewAlt,
-  [C.withdraw]: Undo,
-  [C.upload]: Upload,
-  [C.unknownUser]: UserAvatar,
-  [C.user]: User,
-  [C.myViews]: UserFavorite,
-  [C.view]: View,
-  [C.viewOff]: ViewOff,
-  [C.warningAltFilled]: WarningAltFilled,
-  [AppIcons.email]: Email,
 };
 
 export interface TbIconProps {
@@ -141,18 +47,60 @@ export interface TbIconProps {
   label?: string;
 }
 
-/** Whether a code point has a drawing (glyphs from service data may not). */
-export function hasGlyph(glyph: number): boolean {
-  return glyph in CARBON_COMPONENTS || glyph in VASKO_DRAWINGS;
+type LaterTable = typeof LATER_CARBON_COMPONENTS;
+
+// Every Carbon and app code point, drawn now or once the later table has arrived.
+const CARBON_GLYPHS: ReadonlySet<number> = new Set<number>([...Object.values(C), ...Object.values(AppIcons)]);
+
+let laterTable: LaterTable | null = null;
+let laterLoad: Promise<LaterTable> | null = null;
+const laterListeners = new Set<() => void>();
+
+/**
+ * Fetches the drawings no first screen shows (once; again after a failure). The Home asks once its
+ * content has painted; an icon that needs one asks on its first draw and shows it when it arrives.
+ */
+export function loadLaterIcons(): Promise<LaterTable> {
+  laterLoad ??= import('./laterCarbonIcons').then(
+    (module) => {
+      laterTable = module.LATER_CARBON_COMPONENTS;
+      for (const listener of laterListeners) listener();
+      return laterTable;
+    },
+    (error: unknown) => {
+      laterLoad = null;
+      throw error;
+    },
+  );
+  return laterLoad;
 }
 
-/** Draws one glyph as an inline SVG; a code point without a drawing keeps its room empty. */
+function subscribeLater(listener: () => void): () => void {
+  laterListeners.add(listener);
+  return () => laterListeners.delete(listener);
+}
+
+const laterSnapshot = () => laterTable;
+
+/** Whether a code point has a drawing (glyphs from service data may not). */
+export function hasGlyph(glyph: number): boolean {
+  return CARBON_GLYPHS.has(glyph) || glyph in VASKO_DRAWINGS;
+}
+
+/** Draws one glyph as an inline SVG; a code point without a drawing (or whose drawing is on its way) keeps its room empty. */
 export function TbIcon({ glyph, size = 24, color, className, label }: TbIconProps) {
   const style: CSSProperties | undefined = color === undefined ? undefined : { color };
   const a11y = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
   const classes = className === undefined ? 'tb-icon' : `tb-icon ${className}`;
   const common = { 'data-glyph': glyph.toString(16), className: classes, style, ...a11y };
-  const Carbon = CARBON_COMPONENTS[glyph as CarbonGlyph];
+  const later = useSyncExternalStore(subscribeLater, laterSnapshot, laterSnapshot);
+  const first = FIRST_CARBON_COMPONENTS[glyph as FirstCarbonGlyph] as CarbonIconType | undefined;
+  const waiting = first === undefined && later === null && CARBON_GLYPHS.has(glyph);
+  useEffect(() => {
+    // A drawing that cannot be fetched keeps its room empty, as an unknown code point does.
+    if (waiting) loadLaterIcons().catch(() => undefined);
+  }, [waiting]);
+  const Carbon = first ?? later?.[glyph as LaterCarbonGlyph];
   if (Carbon !== undefined) return <Carbon size={size} {...common} />;
   const drawing = VASKO_DRAWINGS[glyph as VaskoGlyph];
   return (

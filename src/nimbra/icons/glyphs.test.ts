@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppIcons, CarbonIcons, VaskoIcons } from './glyphs';
 import { VASKO_DRAWINGS } from './vaskoDrawings';
-import { hasGlyph } from './TbIcon';
+import { FIRST_CARBON_COMPONENTS, hasGlyph } from './TbIcon';
+import { LATER_CARBON_COMPONENTS } from './laterCarbonIcons';
 
 describe('icon glyphs', () => {
   it.each([
@@ -17,6 +18,13 @@ describe('icon glyphs', () => {
     const missing = [...Object.values(VaskoIcons), ...Object.values(CarbonIcons), ...Object.values(AppIcons)].filter((g) => !hasGlyph(g));
     expect(missing).toEqual([]);
     expect(Object.keys(VASKO_DRAWINGS)).toHaveLength(Object.keys(VaskoIcons).length);
+  });
+
+  it('draws each Carbon and app glyph from exactly one table: the first screens’ or the later one', () => {
+    const first = Object.keys(FIRST_CARBON_COMPONENTS).map(Number);
+    const later = Object.keys(LATER_CARBON_COMPONENTS).map(Number);
+    expect(first.filter((glyph) => later.includes(glyph))).toEqual([]);
+    expect([...first, ...later].sort()).toEqual([...Object.values(CarbonIcons), ...Object.values(AppIcons)].map(Number).sort());
   });
 
   it('knows no drawing for a code point outside both sets', () => {

@@ -134,3 +134,23 @@ export type VaskoGlyph = (typeof VaskoIcons)[keyof typeof VaskoIcons];
 export type CarbonGlyph = (typeof CarbonIcons)[keyof typeof CarbonIcons];
 export type AppGlyph = (typeof AppIcons)[keyof typeof AppIcons];
 export type Glyph = VaskoGlyph | CarbonGlyph | AppGlyph;
+
+/** The Carbon glyphs the first screens draw (the tab bar and the Home), whose drawings come with the icon itself. */
+export const FIRST_SCREEN_CARBON = [
+  CarbonIcons.home,
+  CarbonIcons.projects,
+  CarbonIcons.taskList,
+  CarbonIcons.notification,
+  CarbonIcons.time,
+  CarbonIcons.dueDate,
+  CarbonIcons.arrowRight,
+  CarbonIcons.checkmarkFilled,
+  CarbonIcons.star,
+  CarbonIcons.close,
+  CarbonIcons.overflowMenu,
+  CarbonIcons.search,
+] as const;
+
+export type FirstCarbonGlyph = (typeof FIRST_SCREEN_CARBON)[number];
+/** The Carbon and app glyphs whose drawings are fetched after the first screen. */
+export type LaterCarbonGlyph = Exclude<CarbonGlyph | AppGlyph, FirstCarbonGlyph>;

@@ -1,2 +1,2 @@
 export { AppIcons, CarbonIcons, VaskoIcons, type AppGlyph, type CarbonGlyph, type Glyph, type VaskoGlyph } from './glyphs';
-export { TbIcon, hasGlyph, type TbIconProps } from './TbIcon';
+export { TbIcon, hasGlyph, loadLaterIcons, type TbIconProps } from './TbIcon';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { format } from 'date-fns';
 import { TbDateTime } from '@/core/models/codec/TbDateTime';
 import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
 import {
@@ -114,6 +115,12 @@ describe('fixed date forms', () => {
 
   it('writes the weekday, day and month of a moment', () => {
     expect(toDayDateMonthFormat(day(2024, 3, 5, 10).getTime())).toBe('Tue, 5 Mar');
+    expect(toDayDateMonthFormat(day(2024, 9, 29, 23, 59).getTime())).toBe('Sun, 29 Sep');
+  });
+
+  it('writes every day of a leap year as the calendar library’s "EEE, d MMM" does', () => {
+    const days = Array.from({ length: 366 }, (_, i) => day(2024, 1, 1 + i, 12));
+    expect(days.map((date) => toDayDateMonthFormat(date.getTime()))).toEqual(days.map((date) => format(date, 'EEE, d MMM')));
   });
 
   it('writes the calendar day and time of a value in its own zone', () => {

@@ -1,4 +1,4 @@
-import { format, getISOWeek, isSameISOWeek, startOfDay } from 'date-fns';
+import { getISOWeek, isSameISOWeek, startOfDay } from 'date-fns';
 import { Logger } from '@/core/services/Logger';
 
 /** A date text that is not of the form its reader expects. */
@@ -79,7 +79,11 @@ export function checkIfDatesAreInTheSameWeek(a: Date, b: Date): boolean {
   return isSameISOWeek(a, b);
 }
 
-/** "Tue, 5 Mar". */
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+/** "Tue, 5 Mar", in local time. Written out rather than through a formatting library, which the first screen would fetch with this module. */
 export function toDayDateMonthFormat(millis: number): string {
-  return format(new Date(millis), 'EEE, d MMM');
+  const date = new Date(millis);
+  return `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${MONTHS[date.getMonth()]}`;
 }

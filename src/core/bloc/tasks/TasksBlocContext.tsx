@@ -2,10 +2,11 @@ import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import type { TasksBloc } from './TasksBloc';
 import type { TasksState } from './TasksState';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 /** The app-wide task store of the composition root. */
 export function useTasksBloc(): TasksBloc {
-  return useDependencies().tasksBloc;
+  return tasksBlocOf(useDependencies());
 }
 
 /** The task store's state; the component renders again on each emit (the maps change in place). */

@@ -6,6 +6,7 @@ import { Task } from '@/core/models/task';
 import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import { ProjectTasksBootEvent } from './TasksEvent';
 import { TasksLoadedState, TasksLoadingState } from './TasksState';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 const realTime = () => ({
   eventStream: new Subject<string>(),
@@ -20,8 +21,8 @@ describe('the task store in the composition root', () => {
     const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime() }), {
       projectsRepo: projectsRepo as unknown as ProjectsRepo,
     });
-    const bloc = dependencies.tasksBloc;
-    expect(dependencies.tasksBloc).toBe(bloc);
+    const bloc = tasksBlocOf(dependencies);
+    expect(tasksBlocOf(dependencies)).toBe(bloc);
     bloc.add(new ProjectTasksBootEvent(2));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(TasksLoadedState));
     await sessionStores.resetAll();

@@ -14,6 +14,7 @@ import { EntityType } from '@/core/models/common';
 import { Document } from '@/core/models/document';
 import { Task } from '@/core/models/task';
 import { User } from '@/core/models/user';
+import '@/generated/modelReaders/core-models-approval';
 
 /** The state of one approver, or the outcome of the whole approval. */
 export const ApprovalStatus = enumeration('ApprovalStatus', {

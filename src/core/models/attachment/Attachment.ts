@@ -1,5 +1,6 @@
 import { entity, f, type Reader } from '@/core/models/codec';
 import { User } from '@/core/models/user';
+import '@/generated/modelReaders/core-models-attachment';
 
 /**
  * One uploaded file. The app also builds one before an upload: its JSON, holding only the keys that

@@ -2,7 +2,6 @@ import { ModelReadError, asReadError, describeJson } from './errors';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import { FastKind, type Kind } from './Kind';
 import { readerId, type GeneratedReaders, type ReaderFactory, type ReaderField } from './readerSource';
-import { MODEL_READERS } from '@/generated/modelReaders';
 import { TbDateTime } from './TbDateTime';
 
 /** One field of an entity declaration: its kind, its JSON key and whether it is required. */
@@ -286,16 +285,17 @@ function readerFields(compiled: readonly CompiledField[]): ReaderField[] {
   return compiled.map(({ name, key, required, fast, whenAbsent }) => ({ name, key, required, fast, hasWhenAbsent: whenAbsent !== undefined }));
 }
 
-const generatedReaders = new Map<string, ReaderFactory>(Object.entries(MODEL_READERS));
+// Filled by the generated reader modules (src/generated/modelReaders/), each imported by its family's declarations.
+const generatedReaders = new Map<string, ReaderFactory>();
 
-/** Adds readers made from `readerFactorySource` outside the build (tests of types declared in tests). */
+/** Adds readers made from `readerFactorySource`: a family's generated module, or readers made at run time (tests of types declared in tests). */
 export function addGeneratedReaders(readers: GeneratedReaders): void {
   for (const [id, factory] of Object.entries(readers)) generatedReaders.set(id, factory);
 }
 
 /**
  * Builds the reader of one entity type: the one generated at build time for exactly this table
- * (src/generated/modelReaders.ts), which reads wide, mostly sparse records several times faster
+ * (src/generated/modelReaders/, registered by its family's module), which reads wide, mostly sparse records several times faster
  * than a loop over the table and needs no code made at run time; the loop is the fallback and the
  * reference, for a table that has changed since the readers were written.
  */

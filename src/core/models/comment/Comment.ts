@@ -6,6 +6,7 @@ import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/mo
 import { Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';
 import { ExternalUser, IdentityType, User, UserType } from '@/core/models/user';
+import '@/generated/modelReaders/core-models-comment';
 
 export const MessageType = enumeration('MessageType', {
   controlMessage: 'CONTROL_MESSAGE',

@@ -1,4 +1,5 @@
 import { entity, enumeration, f, type MemberOf } from '@/core/models/codec';
+import '@/generated/modelReaders/core-models-common';
 
 /** Where a document came from: the id and kind of the originating object. */
 export class Source extends entity('Source', {

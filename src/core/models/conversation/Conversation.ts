@@ -5,6 +5,7 @@ import { Project } from '@/core/models/project';
 import { SpaceTab } from '@/core/models/space';
 import { StatusUpdate } from '@/core/models/status_update';
 import { User } from '@/core/models/user';
+import '@/generated/modelReaders/core-models-conversation';
 
 const conversationEntityTypes = enumeration('ConversationEntityType', {
   tasks: 'tasks',

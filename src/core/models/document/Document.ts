@@ -5,6 +5,7 @@ import { Project } from '@/core/models/project';
 import { Space } from '@/core/models/space';
 import { Team } from '@/core/models/team';
 import { User } from '@/core/models/user';
+import '@/generated/modelReaders/core-models-document';
 
 /** A document of a project's spaces; the app shows its body in the web app and carries the sections as they are. */
 export class Document extends entity('Document', {

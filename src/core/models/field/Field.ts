@@ -1,4 +1,5 @@
 import { entity, enumeration, f, k, listDeserializer, type MemberOf, type Reader } from '@/core/models/codec';
+import '@/generated/modelReaders/core-models-field';
 
 /** How a field's values are chosen. */
 export const FieldType = enumeration('FieldType', {

@@ -1,5 +1,6 @@
 import { entity, f, k, type Reader } from '@/core/models/codec';
 import { Attachment } from '@/core/models/attachment';
+import '@/generated/modelReaders/core-models-folder';
 
 /** A file folder of a project, with its files. */
 export class Folder extends entity('Folder', {

@@ -10,6 +10,7 @@ import {
   type Reader,
 } from '@/core/models/codec';
 import { FormQuestionType, FormTemplate, type FormQuestion } from './FormTemplate';
+import '@/generated/modelReaders/core-models-form';
 
 /** The kind of one question's answer, which says what shape its "answers" take. */
 export const FormAnswerType = enumeration('FormAnswerType', {

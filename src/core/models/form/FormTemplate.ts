@@ -1,4 +1,5 @@
 import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/models/codec';
+import '@/generated/modelReaders/core-models-form';
 
 /** The kinds of form question; the form screens render nothing for `unknown`. */
 export const FormQuestionType = enumeration('FormQuestionType', {

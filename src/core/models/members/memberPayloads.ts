@@ -2,6 +2,7 @@ import { deserializer, entity, f, k, listDeserializer, listSerializer, type Read
 import { ProjectMember, ProjectPermissionSetType } from '@/core/models/project';
 import { Team } from '@/core/models/team';
 import { User } from '@/core/models/user';
+import '@/generated/modelReaders/core-models-members';
 
 /** The reply listing a project's members. */
 export class GetMembersResponse extends entity('GetMembersResponse', {

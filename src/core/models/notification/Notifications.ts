@@ -12,6 +12,7 @@ import { Task } from '@/core/models/task';
 import { ExternalUser, TimeOff, User } from '@/core/models/user';
 import { Message } from '@/modules/chat/models';
 import { EventType } from './EventType';
+import '@/generated/modelReaders/core-models-notification';
 
 /** What a group of notifications is about, and the container of a single notification. */
 export class NotificationKey extends entity('NotificationKey', {

@@ -24,6 +24,7 @@ import {
   ProjectVisibility,
   VisibilityType,
 } from './ProjectProgress';
+import '@/generated/modelReaders/core-models-project';
 
 /** The billing model of a project; time booked on a `nonBillable` project is not billable. */
 export const FinancialContractType = enumeration('FinancialContractType', {

@@ -1,6 +1,7 @@
 import { entity, enumeration, f, type Enumeration, type MemberOf, type Reader } from '@/core/models/codec';
 import { TbColor } from '@/core/models/common';
 import { User } from '@/core/models/user';
+import '@/generated/modelReaders/core-models-project';
 
 const inferredProgressLabels = enumeration('InferredProgressLabels', {
   // The service sends a lower-case "l" here; the display name has an upper-case one.

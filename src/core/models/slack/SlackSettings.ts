@@ -2,6 +2,7 @@ import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/mo
 import { Account } from '@/core/models/account';
 import { EventType } from '@/core/models/notification';
 import { User } from '@/core/models/user';
+import '@/generated/modelReaders/core-models-slack';
 
 export const IntegrationType = enumeration('IntegrationType', { slack: 'slack' });
 export type IntegrationType = MemberOf<typeof IntegrationType>;

@@ -4,6 +4,7 @@ import { EmailId, TbColors } from '@/core/models/common';
 import { Document } from '@/core/models/document';
 import { Project } from '@/core/models/project';
 import { User } from '@/core/models/user';
+import '@/generated/modelReaders/core-models-status_update';
 
 export const StatusUpdateState = enumeration('StatusUpdateState', {
   draft: 'DRAFT',

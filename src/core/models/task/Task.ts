@@ -18,6 +18,7 @@ import { LinkedResource, Project } from '@/core/models/project';
 import { AssigneeAudit, AssigneeValue } from '@/core/models/team';
 import { FieldAccessMeta } from '@/core/rbac/models';
 import { ProjectPhase } from '@/modules/project_phases/models';
+import '@/generated/modelReaders/core-models-task';
 
 /** Whether a task is an ordinary task or a milestone. */
 export const TaskType = enumeration('TaskType', {

@@ -3,6 +3,7 @@ import { Account, Company } from '@/core/models/account';
 import { Project } from '@/core/models/project';
 import { Permissions } from '@/core/rbac/models';
 import { ThirdPartyIntegrationType, UserStatus, UserType } from './userEnums';
+import '@/generated/modelReaders/core-models-user';
 
 /** A person (or a bot) of the account. */
 export class User extends entity('User', {

@@ -1,4 +1,5 @@
 import { ModelReadError, entity, enumeration, f, isJsonObject, type JsonObject, type MemberOf } from '@/core/models/codec';
+import '@/generated/modelReaders/core-models-websockets';
 
 /** The kind of object a real-time event is about. */
 export const WebSocketObjectType = enumeration('WebSocketObjectType', {

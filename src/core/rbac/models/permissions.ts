@@ -13,6 +13,7 @@ import {
 } from '@/core/models/codec';
 import { UserType } from '@/core/models/user';
 import { AccessLevel, RBACResource, RequestScope } from './permissionEnums';
+import '@/generated/modelReaders/core-rbac-models';
 
 /** Grants grouped by the resource they are for. */
 export type PermissionMap = ReadonlyMap<RBACResource, readonly Permission[]>;

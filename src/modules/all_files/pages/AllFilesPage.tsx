@@ -34,6 +34,7 @@ import { showFolderNameModal } from '../widgets/NewFolderModal';
 import { onAttachmentPressed } from '../widgets/onAttachmentPressed';
 import { FilesPageOverlays, useFilesOverlays } from '../widgets/pageOverlays';
 import '../widgets/allFiles.css';
+import { filesOf } from '@/core/app/filesEntries';
 
 /** Pixels the page scrolls per tile position. */
 export const TILE_HEIGHT = 64;
@@ -78,7 +79,7 @@ export interface AllFilesAppbarProps {
 /** The customer files page's app bar: "All files" with create-folder and upload, and the outcome snack bars. */
 export function AllFilesAppbar({ projectId, setScroll }: AllFilesAppbarProps) {
   const context = useFilesOverlays();
-  const bloc = useDependencies().files.allFilesBloc;
+  const bloc = filesOf(useDependencies()).allFilesBloc;
   useStateListener(bloc, (state) => {
     const message = allFilesOutcomeMessage(state);
     if (message !== undefined) void context.presentToast(generateSnackBar(message.text, message.type));
@@ -117,7 +118,7 @@ export interface AllFilesPageProps {
 /** The customer-side files page: the app bar over the file list; a new folder is scrolled into view. */
 export function AllFilesPage({ projectId, customerProject$ }: AllFilesPageProps) {
   const context = useTbContext();
-  const bloc = useDependencies().files.allFilesBloc;
+  const bloc = filesOf(useDependencies()).allFilesBloc;
   const state = useBlocState(bloc);
   const content = useRef<HTMLIonContentElement>(null);
   useDownloadListener();

@@ -1,5 +1,4 @@
 import { IonButton } from '@ionic/react';
-import { useEffect } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
@@ -14,7 +13,7 @@ import { useTbContext } from '@/core/widgets/TbContext';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { useDownloadListener } from '@/modules/downloads/widgets/downloadListerner';
-import { useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
+import { useTabPageLoad, useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { CreateFolderEvent, GetAllFoldersEvent } from '../bloc/AllFilesEvent';
 import { AllFilesLoadedActionError, AllFilesLoadedFolderCreateError, AllFilesLoadedFolderCreateSuccess, AllFilesLoadedState, AllFilesLoadErrorState } from '../bloc/AllFilesState';
 import { AllFilesList } from '../widgets/AllFilesList';
@@ -23,6 +22,7 @@ import { showFolderNameModal } from '../widgets/NewFolderModal';
 import { FilesPageOverlays } from '../widgets/pageOverlays';
 import { VendorProjectPageState } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
 import '../widgets/allFiles.css';
+import { filesOf } from '@/core/app/filesEntries';
 
 const HIDDEN = new VendorProjectPageState(false);
 const NO_SEARCH = { state: HIDDEN, state$: of(HIDDEN) };
@@ -35,11 +35,11 @@ const NO_SEARCH = { state: HIDDEN, state$: of(HIDDEN) };
 export default function AllFilesTab({ route }: RoutePageProps) {
   const { projectId } = route as AllFilesRoute;
   const context = useTbContext();
-  const bloc = useDependencies().files.allFilesBloc;
+  const bloc = filesOf(useDependencies()).allFilesBloc;
   const state = useBlocState(bloc);
   const pageBloc = useVendorProjectPageBloc();
   const insideProjectPage = pageBloc !== undefined;
-  useEffect(() => bloc.add(new GetAllFoldersEvent(projectId)), [bloc, projectId]);
+  useTabPageLoad(route.location, () => bloc.add(new GetAllFoldersEvent(projectId)));
   useDownloadListener();
   useStateListener(bloc, (next) => {
     if (!(next instanceof AllFilesLoadedState)) return;

@@ -16,6 +16,7 @@ import { StartDownloadEvent } from '@/modules/downloads/bloc/DownloadFilesEvent'
 import { AllFilesTexts } from './fileHelpers';
 import { useFilesOverlays } from './pageOverlays';
 import './allFiles.css';
+import { filesOf } from '@/core/app/filesEntries';
 
 /** A 24-pixel thumbnail: the picture of an image file, else the tinted file icon with its extension. */
 export function FileThumbnail({ file }: { file: Attachment }) {
@@ -74,7 +75,7 @@ export interface FileTileProps {
 /** One file row: thumbnail, name, task and date; a tap opens the preview, a long press its actions. */
 export function FileTile({ files, index, taskName, dateText, onDelete }: FileTileProps) {
   const context = useFilesOverlays();
-  const downloads = useDependencies().files.downloadFilesBloc;
+  const downloads = filesOf(useDependencies()).downloadFilesBloc;
   const file = files[index];
   return (
     <TbInkWell

@@ -16,6 +16,7 @@ import { showFolderNameModal } from './NewFolderModal';
 import { onAttachmentPressed } from './onAttachmentPressed';
 import { useFilesOverlays } from './pageOverlays';
 import './allFiles.css';
+import { filesOf } from '@/core/app/filesEntries';
 
 export interface ViewAllFilesTileProps {
   readonly projectId: number;
@@ -27,7 +28,7 @@ export interface ViewAllFilesTileProps {
 
 /** The row after a folder's first five files: the sixth file's thumbnail under "+" the rest, opening the whole list. */
 export function ViewAllFilesTile({ projectId, folderId, attachment, isTaskAttachments, matches }: ViewAllFilesTileProps) {
-  const bloc = useDependencies().files.allFilesBloc;
+  const bloc = filesOf(useDependencies()).allFilesBloc;
   const open = () => {
     if (isTaskAttachments) {
       void new AttachmentListRoute(projectId, AttachmentGallerySourceType.allFilesTasks, AllFilesTexts.taskAttachments, projectId).push();
@@ -60,7 +61,7 @@ export interface FolderTileProps {
 
 function FolderTileBody({ projectId, folder, isTaskAttachments, editable, searchText }: FolderTileProps) {
   const context = useFilesOverlays();
-  const bloc = useDependencies().files.allFilesBloc;
+  const bloc = filesOf(useDependencies()).allFilesBloc;
   const matches = useMemo(() => folder.attachments.filter((file) => nameMatches(file, searchText)), [folder, searchText]);
   const [expanded, setExpanded] = useState(matches.length > 0);
   const swipeable = editable && !DEFAULT_FOLDER_NAMES.includes(folder.folderName) && !expanded;

@@ -24,6 +24,7 @@ import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { TaskFilterBlocProvider, TaskListBody, useOwnTaskFilterBloc, useTaskFilterBloc } from './TaskListBody';
 import { customTaskFields } from './taskGridColumns';
 import './taskList.css';
+import { savedViewsBlocOf } from '@/core/app/savedViewsEntries';
 
 /** How close to the end of the grid the next page is asked for. */
 export const PAGING_DISTANCE = 200;
@@ -47,7 +48,7 @@ export default function AllTasksPage2() {
 export function AllTasksPageHelper() {
   const filterBloc = useTaskFilterBloc();
   const tasksBloc = useTasksBloc();
-  const savedViewsBloc = useDependencies().savedViewsBloc;
+  const savedViewsBloc = savedViewsBlocOf(useDependencies());
   const state = useBlocState(filterBloc);
   const fieldsState = useFieldsState();
   const openFilterModal = useFilterModalOpener();

@@ -19,11 +19,12 @@ import { isImageFileExact } from '../imageTypes';
 import { StackedFilePlaceholder } from '../widgets/StackedFilePlaceholder';
 import { PREVIEW_NOT_AVAILABLE } from './AttachmentsList';
 import './attachmentPages.css';
+import { filesOf } from '@/core/app/filesEntries';
 
 /** The app bar of the preview: the file's name, delete (when the source allows it) and download. */
 export function AttachmentsPreviewAppBar({ attachment, onDelete }: { attachment: Attachment; onDelete?: (file: Attachment) => void }) {
   const context = useTbContext();
-  const downloads = useDependencies().files.downloadFilesBloc;
+  const downloads = filesOf(useDependencies()).downloadFilesBloc;
   return (
     <AttachmentPagesAppBar
       title={attachment.name ?? ''}
@@ -54,7 +55,7 @@ export function AttachmentsPreviewAppBar({ attachment, onDelete }: { attachment:
 
 /** One page of the preview: a zoomable picture, or the file's placeholder with "Download", which opens it once saved. */
 export function FilePreview({ attachment }: { attachment: Attachment }) {
-  const downloads = useDependencies().files.downloadFilesBloc;
+  const downloads = filesOf(useDependencies()).downloadFilesBloc;
   if (isImageFileExact(attachment.location)) {
     return (
       <div className="swiper-zoom-container tb-file-preview">

@@ -18,6 +18,7 @@ import type { AttachmentSource } from '../sources/AttachmentSources';
 import { AttachmentPicture } from '../widgets/AttachmentBlock';
 import { StackedFilePlaceholder } from '../widgets/StackedFilePlaceholder';
 import './attachmentPages.css';
+import { filesOf } from '@/core/app/filesEntries';
 
 export const NO_ATTACHMENTS = S.attachmentsNonePresent;
 export const PREVIEW_NOT_AVAILABLE = S.attachmentsPreviewNotAvailable;
@@ -68,7 +69,7 @@ export interface AttachmentsListProps {
 export function AttachmentsList({ headerName, sourceId, projectId, sourceType, source: given }: AttachmentsListProps) {
   const dependencies = useDependencies();
   const context = useTbContext();
-  const source = useMemo(() => given ?? dependencies.files.attachmentSources.source(sourceType, sourceId, projectId) ?? none, [given, dependencies, sourceType, sourceId, projectId]);
+  const source = useMemo(() => given ?? filesOf(dependencies).attachmentSources.source(sourceType, sourceId, projectId) ?? none, [given, dependencies, sourceType, sourceId, projectId]);
   const files = useSourceFiles(source);
   const [mode, setMode] = useState<'LIST' | 'GRID'>('LIST');
   const [isSearchEnabled, setSearchEnabled] = useState(false);
@@ -91,7 +92,7 @@ export function AttachmentsList({ headerName, sourceId, projectId, sourceType, s
               <TbIcon glyph={VaskoIcons.search} size={24} />
             </IonButton>
             {folder ? (
-              <IonButton aria-label="Upload" onClick={() => void onAttachmentPressed(context, dependencies.files.allFilesBloc, projectId, sourceId)}>
+              <IonButton aria-label="Upload" onClick={() => void onAttachmentPressed(context, filesOf(dependencies).allFilesBloc, projectId, sourceId)}>
                 <TbIcon glyph={VaskoIcons.add} size={24} />
               </IonButton>
             ) : null}

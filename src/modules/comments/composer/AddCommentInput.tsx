@@ -33,6 +33,8 @@ import { AddCommentNotifier, mentionTrigger } from './AddCommentNotifier';
 import { MentionField } from './MentionField';
 import { MentionHelper } from './MentionHelper';
 import './composer.css';
+import { commentsOf } from '@/core/app/commentsEntries';
+import { filesOf } from '@/core/app/filesEntries';
 
 export interface AddCommentInputProps {
   readonly replyComment: Comment | undefined;
@@ -73,7 +75,7 @@ function restore(controller: CommentTextEditingController, text: string, mention
 /** The composer at the foot of a thread: text with mentions, pending files, the private flag and send. */
 export function AddCommentInput({ replyComment, projectId, entityId, sourceType, focusRef, maxHeight, scroll, showPrivateToggle, overlays }: AddCommentInputProps) {
   const dependencies = useDependencies();
-  const bloc = dependencies.comments.commentsBloc;
+  const bloc = commentsOf(dependencies).commentsBloc;
   const state = useBlocState(bloc);
   const notifier = useMemo(() => new AddCommentNotifier(), []);
   const ui = useNotifierState(notifier);
@@ -117,7 +119,7 @@ export function AddCommentInput({ replyComment, projectId, entityId, sourceType,
         void overlays.presentToast(generateSnackBar(S.commentMessageNotSent, SnackType.error));
       };
       // The conversation cards reload once the service holds the message, so that they show it.
-      const onStored = () => dependencies.files.projectConversationsBloc.add(new ProjectConversationLightEvent(projectId));
+      const onStored = () => filesOf(dependencies).projectConversationsBloc.add(new ProjectConversationLightEvent(projectId));
       bloc.add(postEvent(sourceType, message, projectId, entityId, replyComment, onFailed, onStored));
     }
     const field = focusRef.current;

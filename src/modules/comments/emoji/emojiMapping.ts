@@ -1,5 +1,6 @@
 import nativeSet from '@emoji-mart/data/sets/14/native.json?raw';
 import { entity, f, k, type Reader } from '@/core/models/codec';
+import '@/generated/modelReaders/modules-comments-emoji';
 
 /** One look of an emoji: its code points in lower-case hex joined by "-", and the characters themselves. */
 export class Skin extends entity('Skin', {

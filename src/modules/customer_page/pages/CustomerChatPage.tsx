@@ -4,11 +4,12 @@ import { useDependencies } from '@/core/app/AppDependencies';
 import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectPlanLoadedState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { ProjectConversationListPage } from '@/modules/project_conversations/pages/ProjectConversationListPage';
+import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
 
 /** The customer shell's chat tab: the project's chat list, following the shell's current project. */
 export default function CustomerChatPage({ projectId }: { projectId: number }) {
   const dependencies = useDependencies();
-  const plan = dependencies.customerProjectPlanBloc;
+  const plan = customerProjectPlanBlocOf(dependencies);
   const projectsBloc = dependencies.projectsBloc;
   const current$ = useMemo(
     () =>

@@ -1,7 +1,8 @@
 import { useDependencies } from '@/core/app/AppDependencies';
 import { AllFilesPage } from '@/modules/all_files/pages/AllFilesPage';
+import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
 
 /** The customer's files page of a project: every state of the shell's current project loads the files again. */
 export default function CustomerFilesPage({ projectId }: { projectId: number }) {
-  return <AllFilesPage projectId={projectId} customerProject$={useDependencies().customerProjectPlanBloc.state$} />;
+  return <AllFilesPage projectId={projectId} customerProject$={customerProjectPlanBlocOf(useDependencies()).state$} />;
 }

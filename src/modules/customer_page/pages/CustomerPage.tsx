@@ -8,6 +8,7 @@ import type { CustomerProjectPlanBloc } from '@/modules/customer_page/bloc/Custo
 import { ProjectPlanLoadedState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { CUSTOMER_TABS, customerTabTarget, getNavigationOption } from '@/modules/customer_page/utils/customerShell';
 import '@/modules/customer_page/widgets/customerPage.css';
+import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
 
 /** Goes to the tab's page for the current project, replacing the location; nothing while loading. */
 export function goToCustomerTab(bloc: CustomerProjectPlanBloc, index: number): void {
@@ -21,7 +22,7 @@ export function goToCustomerTab(bloc: CustomerProjectPlanBloc, index: number): v
 
 /** The customer bottom bar: nothing until the current project is loaded, then its five tabs. */
 export function CustomerPageBottomNav({ currentIndex, onTabSelected }: { currentIndex: number; onTabSelected: (index: number) => void }) {
-  const plan = useBlocState(useDependencies().customerProjectPlanBloc);
+  const plan = useBlocState(customerProjectPlanBlocOf(useDependencies()));
   if (!(plan instanceof ProjectPlanLoadedState)) return null;
   const first = getNavigationOption(plan.currentProject);
   const items = [{ label: first.label, icon: first.icon }, ...CUSTOMER_TABS];
@@ -46,7 +47,7 @@ export function CustomerPageBottomNav({ currentIndex, onTabSelected }: { current
 
 /** The customer frame: the tab's page above the bottom bar. */
 export function CustomerPage({ child, currentIndex }: { child: ReactNode; currentIndex: number }) {
-  const bloc = useDependencies().customerProjectPlanBloc;
+  const bloc = customerProjectPlanBlocOf(useDependencies());
   return (
     <IonPage data-testid="customer-page">
       {child}

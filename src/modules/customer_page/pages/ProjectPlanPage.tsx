@@ -21,6 +21,8 @@ import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
 import { showBoardFilters } from '@/modules/customer_page/filters/BoardFilterSheet';
 import { showListFilters } from '@/modules/customer_page/filters/ListFilterSheet';
 import { taskStatusField } from '@/modules/project_plan/new_task/NewTaskModal';
+import { spacesOf } from '@/core/app/spacesEntries';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 export interface ProjectPlanPageProps {
   readonly projectId: number;
@@ -77,10 +79,10 @@ function PlanPageFrame({ projectId, index }: ProjectPlanPageProps) {
 export default function ProjectPlanPage({ projectId, index }: ProjectPlanPageProps) {
   const dependencies = useDependencies();
   useState(() => {
-    dependencies.tasksBloc.add(new ProjectTasksBootEvent(projectId));
+    tasksBlocOf(dependencies).add(new ProjectTasksBootEvent(projectId));
     dependencies.projectsBloc.add(new ProjectDetailsEvent(projectId));
     dependencies.projectsBloc.add(new ProjectMembersEvent(projectId));
-    dependencies.spacesBloc.add(new LoadProjectSpacesEvent(projectId));
+    spacesOf(dependencies).spacesBloc.add(new LoadProjectSpacesEvent(projectId));
     return null;
   });
   return (

@@ -27,6 +27,9 @@ import { companyAvatarText, customerBarColours, customerBarHeight, type AccountT
 import { CustomerShellTexts } from '@/modules/customer_page/utils/customerShellTexts';
 import './customerPage.css';
 import '@/modules/project_plan/widgets/planWidgets.css';
+import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
+import { spacesOf } from '@/core/app/spacesEntries';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 export interface CustomerPageAppBarProps {
   title?: string;
@@ -76,11 +79,11 @@ export function accountThemeOf(state: AuthState): AccountThemeColours | undefine
 export function switchCustomerProject(dependencies: AppDependencies, project: Project, routeName?: string): void {
   const projectId = project.projectId;
   if (projectId === undefined) return;
-  dependencies.customerProjectPlanBloc.add(new ProjectPlanProjectChangeEvent(projectId));
+  customerProjectPlanBlocOf(dependencies).add(new ProjectPlanProjectChangeEvent(projectId));
   dependencies.projectsBloc.add(new ProjectDetailsEvent(projectId));
   dependencies.projectsBloc.add(new ProjectMembersEvent(projectId));
-  dependencies.spacesBloc.add(new LoadProjectSpacesEvent(projectId));
-  dependencies.tasksBloc.add(new ProjectTasksBootEvent(projectId));
+  spacesOf(dependencies).spacesBloc.add(new LoadProjectSpacesEvent(projectId));
+  tasksBlocOf(dependencies).add(new ProjectTasksBootEvent(projectId));
   if (routeName === undefined) return;
   const location = customerLocationOfName(routeName, projectId);
   if (location !== null) navigationKey.go(location);
@@ -119,7 +122,7 @@ function ProjectSheet({ dependencies, currentProjectId, pick }: { dependencies: 
 
 /** Opens the "Projects" sheet; a pick switches the current project. */
 export function showProjectChangeModal(context: TbContext, dependencies: AppDependencies, routeName?: string): void {
-  const plan = dependencies.customerProjectPlanBloc.state;
+  const plan = customerProjectPlanBlocOf(dependencies).state;
   if (!(plan instanceof ProjectPlanLoadedState)) return;
   void context.presentSheet<void>({
     kind: 'option',
@@ -158,7 +161,7 @@ export function CustomerPageAppBar({
   const router = useOptional(useIonRouter);
   // Outside a router (a component preview) nothing can be gone back to.
   const canGoBack = useOptional(() => router?.canGoBack() === true) === true;
-  const plan = useBlocSelector<CustomerProjectPlanState, CustomerProjectPlanState>(dependencies?.customerProjectPlanBloc ?? NO_PLAN, same);
+  const plan = useBlocSelector<CustomerProjectPlanState, CustomerProjectPlanState>((dependencies === undefined ? undefined : customerProjectPlanBlocOf(dependencies)) ?? NO_PLAN, same);
   const auth = useBlocSelector<AuthState, AuthState>(useOptional(useAuthBloc) ?? NO_SESSION, same);
   const colours = customerBarColours(accountThemeOf(auth), isPrivate);
   const height = customerBarHeight({ tabs, showProjectSwitcher });

@@ -5,6 +5,7 @@ import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { getDownloadsPlatform } from '@/platform/downloads';
 import { DownloadedState, DownloadingState, type DownloadFilesState } from '../bloc/DownloadFilesState';
+import { filesOf } from '@/core/app/filesEntries';
 
 const PROGRESS_TOAST_ID = 'tb-download-progress';
 export const DownloadTexts = { downloading: S.downloadFileDownloading, downloaded: S.downloadFileDownloaded, view: S.downloadView, failed: S.downloadFailed } as const;
@@ -69,7 +70,7 @@ const shownStates = new WeakSet<DownloadFilesState>();
 /** Attaches the download snack bars to the screen while it is shown. */
 export function useDownloadListener(): void {
   const context = useTbContext();
-  const bloc = useDependencies().files.downloadFilesBloc;
+  const bloc = filesOf(useDependencies()).downloadFilesBloc;
   useStateListener(bloc, (state) => {
     if (shownStates.has(state)) return;
     shownStates.add(state);

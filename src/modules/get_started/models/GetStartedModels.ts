@@ -1,6 +1,7 @@
 import { entity, f, type JsonObject, type Reader } from '@/core/models/codec';
 import { Company } from '@/core/models/account';
 import { LoginType, MetaData, UserStatus, UserType } from '@/core/models/user';
+import '@/generated/modelReaders/modules-get_started-models';
 
 /** The names and photo the user gives on the profile-completion page. */
 export class GetStartedRequest extends entity('GetStartedRequest', {

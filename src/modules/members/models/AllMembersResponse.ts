@@ -1,6 +1,7 @@
 import { deserializer, entity, f, k, type Reader } from '@/core/models/codec';
 import { Team } from '@/core/models/team';
 import { User } from '@/core/models/user';
+import '@/generated/modelReaders/modules-members-models';
 
 /** The account's members: its teams and users, in the service's order. */
 export class AllMembersResponse extends entity('AllMembersResponse', {

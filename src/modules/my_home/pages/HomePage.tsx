@@ -1,5 +1,6 @@
 import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { firstScreenPainted } from '@/core/app/firstScreen';
 import { Preloaded, preloadable } from '@/core/app/preloadable';
 import { useUserState } from '@/core/bloc/user/UserBlocContext';
 import { currentUserOf } from '@/core/bloc/user/UserState';
@@ -7,6 +8,7 @@ import { UserType, type UserProfile } from '@/core/models/user';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { loadLaterIcons } from '@/nimbra/icons';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
 import { useHomeBloc, useHomeState, useSessionProfile } from '@/modules/my_home/bloc/HomeBlocContext';
 import { InitHomeMyTasksEvent } from '@/modules/my_home/bloc/HomeEvent';
@@ -73,6 +75,12 @@ export default function HomePage() {
   const [collapse, setCollapse] = useState(0);
   const pullable = useAfterPaint(state instanceof HomeLoadedState || state instanceof HomeErrorState);
   const started = useRef(false);
+  // The other screens' icons and seams follow the first paint, so that a tap away finds them there.
+  useEffect(() => {
+    if (!pullable) return;
+    loadLaterIcons().catch(() => undefined);
+    firstScreenPainted();
+  }, [pullable]);
   const native = profile?.user.userType === UserType.native;
 
   useEffect(() => {

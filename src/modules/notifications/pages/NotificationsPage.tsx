@@ -33,6 +33,7 @@ import { StatusTag } from '@/modules/status_updates/widgets/StatusTag';
 import { getStatusOfUpdate } from '@/core/widgets/status/statusHelpers';
 import { NotificationLookupsContext, NotificationStatusTagContext, type NotificationLookups } from '../widgets/NotificationViews';
 import '../widgets/notifications.css';
+import { notificationsBlocOf } from '@/core/app/notificationsEntries';
 
 // The inline tag of a published update's status; a status outside the table shows none.
 function statusTagOf(status: string) {
@@ -163,7 +164,7 @@ const FAILURE_TEXT = { clear: S.notificationsClearFailed, restore: S.notificatio
 
 /** The Notifications tab: the inbox of the signed-in user, filtered in a sheet, pulled to refresh. */
 export default function NotificationsPage() {
-  const bloc = useDependencies().notificationsBloc;
+  const bloc = notificationsBlocOf(useDependencies());
   const state = useBlocState(bloc);
   const auth = useAuthState();
   const context = useTbContext();

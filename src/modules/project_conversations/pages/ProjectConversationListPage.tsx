@@ -7,6 +7,7 @@ import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPage
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { ProjectConversationLightEvent } from '../bloc/ProjectConversationsEvent';
 import { ChatListView } from '../widgets/ChatListView';
+import { filesOf } from '@/core/app/filesEntries';
 
 /** How long the pull to refresh shows after it sent its requests. */
 export const REFRESH_MS = 2_000;
@@ -21,7 +22,7 @@ export interface ProjectConversationListPageProps {
 
 /** The customer-side "Chat", the page of the customer shell's chat tab: the chat list under the customer bar with its project switcher, a search action and pull to refresh. */
 export function ProjectConversationListPage({ projectId, currentProjectId$, loadProjectDetails }: ProjectConversationListPageProps) {
-  const bloc = useDependencies().files.projectConversationsBloc;
+  const bloc = filesOf(useDependencies()).projectConversationsBloc;
   const [shownProject, setShownProject] = useState(projectId);
   const [isSearchVisible, setSearchVisible] = useState(false);
   const load = (id: number) => {

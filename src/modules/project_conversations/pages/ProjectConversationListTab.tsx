@@ -11,6 +11,7 @@ import type { ProjectConversationsBloc } from '../bloc/ProjectConversationsBloc'
 import { ProjectConversationLightEvent } from '../bloc/ProjectConversationsEvent';
 import { ChatListView } from '../widgets/ChatListView';
 import '../widgets/conversations.css';
+import { filesOf } from '@/core/app/filesEntries';
 
 /**
  * The project's "Chat" tab: the chat list of the project's conversations. Inside the project page,
@@ -19,7 +20,7 @@ import '../widgets/conversations.css';
  */
 export default function ProjectConversationListTab({ route }: RoutePageProps) {
   const { projectId } = route as ProjectConversationListRoute;
-  const bloc = useDependencies().files.projectConversationsBloc;
+  const bloc = filesOf(useDependencies()).projectConversationsBloc;
   const pageBloc = useVendorProjectPageBloc();
   // Inside the project page, the page's own boot loads the conversations once.
   const insidePage = pageBloc !== undefined;

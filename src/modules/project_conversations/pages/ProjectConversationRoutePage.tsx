@@ -10,6 +10,7 @@ import {
 import { ConversationRoutesHelper } from '@/core/routes/ConversationRoutesHelper';
 import { ConversationThreadSlot } from '@/modules/comments/CommentThread';
 import { ProjectConversations } from './ProjectConversations';
+import { filesOf } from '@/core/app/filesEntries';
 
 type ConversationRoute = TypedRoute & { readonly projectId: number; readonly projectConversationId: string };
 
@@ -22,7 +23,7 @@ function entityTypeOf(route: TypedRoute): ConversationEntityType {
 
 /** The page of the four conversation routes: the conversation once the store knows it. */
 export default function ProjectConversationRoutePage({ route }: RoutePageProps) {
-  const source = useDependencies().files.projectConversationsSource;
+  const source = filesOf(useDependencies()).projectConversationsSource;
   const { projectId, projectConversationId } = route as ConversationRoute;
   return (
     <ConversationRoutesHelper

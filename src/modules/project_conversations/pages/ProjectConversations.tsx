@@ -16,6 +16,7 @@ import { gcKey, ProjectConversationsLoadedState } from '../bloc/ProjectConversat
 import { getIconAccordingToEntity } from '../utils/conversationHelpers';
 import { JoinConversationButton } from '../widgets/JoinConversationButton';
 import '../widgets/conversations.css';
+import { filesOf } from '@/core/app/filesEntries';
 
 /** What the comment thread slot of the page is given (the thread list and composer of the comment screens). */
 export interface ConversationThreadSlotProps {
@@ -65,7 +66,7 @@ export interface ProjectConversationsProps {
 
 /** One channel or entity thread: its name (and entity action) in the app bar, the thread, and the composer or "Join conversation". */
 export function ProjectConversations({ args, threadSlot }: ProjectConversationsProps) {
-  const bloc = useDependencies().files.projectConversationsBloc;
+  const bloc = filesOf(useDependencies()).projectConversationsBloc;
   const state = useBlocState(bloc);
   const { projectId, conversationId, entityType, isPrivate } = args;
   const isChannel = entityType === ConversationEntityType.projectConversation;

@@ -5,10 +5,11 @@ import { S } from '@/generated/S';
 import { AddMembersToConversationEvent } from '../bloc/ProjectConversationsEvent';
 import { useSignedInUser } from '../utils/useSignedInUser';
 import './conversations.css';
+import { filesOf } from '@/core/app/filesEntries';
 
 /** Adds the signed-in user to the channel; the page shows the composer once the store says they joined, and a refusal says so. */
 export function JoinConversationButton({ projectId, projectConversationId }: { projectId: number; projectConversationId: number }) {
-  const bloc = useDependencies().files.projectConversationsBloc;
+  const bloc = filesOf(useDependencies()).projectConversationsBloc;
   const me = useSignedInUser();
   const context = useTbContext();
   const join = () => {

@@ -2,6 +2,7 @@ import { entity, f, k, type Reader } from '@/core/models/codec';
 import { FieldWithMeta } from '@/core/models/field';
 import { AggregateProgress, ProgressStatus, Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';
+import '@/generated/modelReaders/modules-project_phases-models';
 
 /** One phase of a project: a named, dated stage holding tasks in a set order. */
 export class ProjectPhase extends entity('ProjectPhase', {

@@ -5,6 +5,7 @@ import { FiltersBloc } from '@/modules/filters/bloc/FiltersBloc';
 import { ResetFilterEvent } from '@/modules/filters/bloc/FiltersEvent';
 import { taskStatusField } from '@/modules/project_plan/new_task/NewTaskModal';
 import { PlanFilterContext, type PlanFilterStore } from './planFilter';
+import { tasksRepoOf } from '@/core/app/tasksEntries';
 
 /** The plan's task filter over a `FiltersBloc`, as the board, the list and the filter sheet read it. */
 export function planFilterStore(bloc: FiltersBloc): PlanFilterStore {
@@ -20,7 +21,7 @@ export function planFilterStore(bloc: FiltersBloc): PlanFilterStore {
 
 /** Gives the board and the list one filter store over tasks, made on first use and closed with the page. */
 export function PlanFilterScope({ children }: { children: ReactNode }) {
-  const { tasksRepo } = useDependencies();
+  const tasksRepo = tasksRepoOf(useDependencies());
   const fieldsBloc = useFieldsBloc();
   const [store] = useState(() => planFilterStore(new FiltersBloc(tasksRepo, () => taskStatusField(fieldsBloc.state))));
   useEffect(() => () => void store.bloc.close(), [store]);

@@ -1,7 +1,7 @@
 import { act, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppDependenciesProvider, type AppDependencies } from '@/core/app/AppDependencies';
+import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/core/app/AppDependencies';
 import { seedBlocState } from '@/core/bloc/Bloc';
 import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsLoaded, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
@@ -58,7 +58,7 @@ async function board() {
     const [projectId, setProjectId] = useState(1);
     show = setProjectId;
     return (
-      <AppDependenciesProvider dependencies={{ projectsBloc: s.projectsBloc, tasksBloc: s.tasksBloc } as unknown as AppDependencies}>
+      <AppDependenciesProvider dependencies={new AppDependencies(new NotifierContainer(), { projectsBloc: s.projectsBloc, tasksBloc: s.tasksBloc })}>
         <FieldsBlocProvider bloc={s.fieldsBloc}>
           <RBACServiceProvider service={rbac}>
             <WithDirectory bloc={loadedDirectory([])}>

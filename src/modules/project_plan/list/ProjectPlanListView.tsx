@@ -30,6 +30,7 @@ import type { LaneFilter } from '@/modules/project_plan/board/laneTasks';
 import { usePlanFilterStore, type PlanFilterStore } from '@/modules/project_plan/board/planFilter';
 import { buildRow, customColumns, listTasks } from './planListRows';
 import './planList.css';
+import { savedViewsBlocOf } from '@/core/app/savedViewsEntries';
 
 const NO_FILTER: LaneFilter = { filters: new Map(), items: new Map() };
 const NO_FILTER_SOURCE = { state: NO_FILTER, state$: of(NO_FILTER) };
@@ -107,12 +108,12 @@ export function ProjectPlanListView({ projectId }: { projectId: number }) {
   const fields = useFieldsState();
   const projects = useProjectsState();
   const directory = useMembersState();
-  const savedViews = useBlocState(dependencies.savedViewsBloc);
+  const savedViews = useBlocState(savedViewsBlocOf(dependencies));
   const user = useSessionUser();
   const [filterText, setFilterText] = useState('All Tasks');
   useState(() => {
     if (store !== null && store.state.filters.size > 1) store.reset();
-    dependencies.savedViewsBloc.add(new ProjectTasksViewBootEvent(projectId));
+    savedViewsBlocOf(dependencies).add(new ProjectTasksViewBootEvent(projectId));
     return null;
   });
   if (!(tasksState instanceof TasksLoadedState) || !(fields instanceof FieldsLoadedState) || !(projects instanceof ProjectsLoadedState)) {

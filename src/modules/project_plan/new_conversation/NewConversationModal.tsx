@@ -20,6 +20,7 @@ import { NewConversationTexts as T, addAllTitle } from './newConversationTexts';
 import { UserPickerModal } from './UserPickerModal';
 import './newConversation.css';
 import '@/modules/project_plan/widgets/planWidgets.css';
+import { filesOf } from '@/core/app/filesEntries';
 
 export type AddPeopleType = 'addAll' | 'addSpecific';
 
@@ -98,7 +99,7 @@ export function AddPeoplePage({ projectId, conversation }: AddPeoplePageProps) {
   const close = useCloseSheet();
   const context = useTbContext();
   const projects = useProjectsState();
-  const store = useBlocState(dependencies.files.projectConversationsBloc);
+  const store = useBlocState(filesOf(dependencies).projectConversationsBloc);
   const [type, setType] = useState<AddPeopleType>('addAll');
   const [selectedUsers, setSelectedUsers] = useState<User[]>([]);
   const [autoAdd, setAutoAdd] = useState(false);
@@ -129,7 +130,7 @@ export function AddPeoplePage({ projectId, conversation }: AddPeoplePageProps) {
     if (id === undefined) return;
     const event = new AddMembersToConversationEvent(id, conversation?.project?.projectId ?? projectId, type === 'addAll' ? memberUsers : selectedUsers, autoAdd);
     setAdding(true);
-    dependencies.files.projectConversationsBloc.add(event);
+    filesOf(dependencies).projectConversationsBloc.add(event);
     try {
       await event.completion.promise;
       close?.();
@@ -199,7 +200,7 @@ export function NewConversationModal({ projectId }: { projectId: number }) {
   const live = useRef(true);
   const createConversation = (name: string, description: string | undefined, isPrivate: boolean) => {
     const event = new CreateProjectConversationEvent(projectId, name, description, isPrivate);
-    dependencies.files.projectConversationsBloc.add(event);
+    filesOf(dependencies).projectConversationsBloc.add(event);
     setPage(1);
     // This modal's own creation: the members step adds to it and to nothing else.
     event.completion.promise.then(

@@ -33,6 +33,7 @@ import { PhasePickerModal } from './PhasePickerModal';
 import { duePickerRange, startPickerRange } from './taskDates';
 import './newTask.css';
 import '@/modules/project_plan/widgets/planWidgets.css';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 /** The task status field: the first task field named "Status", else the first whose name reads "status" in any case. */
 export function taskStatusField(state: FieldsState): FieldWithMeta | undefined {
@@ -73,7 +74,8 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
   const context = useTbContext();
   const fieldsBloc = useFieldsBloc();
   const membersBloc = useMembersBloc();
-  const tasksState = useBlocState(dependencies.tasksBloc);
+  const tasksBloc = tasksBlocOf(dependencies);
+  const tasksState = useBlocState(tasksBloc);
   const projects = useProjectsState();
   const [task, setTask] = useState(() => initialNewTask(projectId, taskStatusField(fieldsBloc.state)));
   const nameRef = useRef<HTMLInputElement | null>(null);
@@ -84,11 +86,11 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
   }, []);
 
   useEffect(() => {
-    const subscription = dependencies.tasksBloc.state$.pipe(startWith(dependencies.tasksBloc.state), pairwise()).subscribe(([before, after]) => {
+    const subscription = tasksBloc.state$.pipe(startWith(tasksBloc.state), pairwise()).subscribe(([before, after]) => {
       if (before instanceof TasksLoadedState && before.tasksLoaded instanceof TasksNewTaskCreationInProgress && after instanceof TasksLoadedState && after.tasksLoaded instanceof TasksNewTaskCreationSuccess) close?.();
     });
     return () => subscription.unsubscribe();
-  }, [dependencies.tasksBloc, close]);
+  }, [tasksBloc, close]);
 
   const members = projects instanceof ProjectsLoadedState ? projects.projectsLoadedState.members.get(projectId) : undefined;
   const userIds = idsOf(task.assignee?.users, 'userId');
@@ -223,7 +225,7 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
         <hr className="tb-new-task__divider" />
       </div>
       <div className="tb-new-task__bottom">
-        <NimbraElevatedButton onPressed={enabled ? () => dependencies.tasksBloc.add(new TaskCreateEvent(task)) : undefined} className="tb-new-task__create">
+        <NimbraElevatedButton onPressed={enabled ? () => tasksBloc.add(new TaskCreateEvent(task)) : undefined} className="tb-new-task__create">
           <span className="tb-new-task__create-label">{NewTaskTexts.createTask}</span>
           {loading ? <span className="tb-plan-spinner tb-plan-spinner--white" aria-hidden="true" /> : <TbIcon glyph={CarbonIcons.arrowRight} size={16} />}
         </NimbraElevatedButton>

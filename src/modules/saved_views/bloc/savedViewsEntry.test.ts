@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AppDependencies, NotifierContainer } from '@/core/app/AppDependencies';
+import { savedViewsBlocOf } from '@/core/app/savedViewsEntries';
 import { sessionStores } from '@/core/auth/sessionServices';
 import { SavedView } from '@/modules/saved_views/models';
 import { useHosts } from '@/utils/api/testSupport';
@@ -14,8 +15,8 @@ describe('the saved-views entry of the composition root', () => {
     const repo = { getSavedViewsForTaskList: vi.fn(async () => [new SavedView({ viewId: 1, viewName: 'Mine' })]), getSavedViewsForProjectList: vi.fn(), getSavedViewsForProject: vi.fn() };
     const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime() }), { savedViewsRepo: repo });
 
-    const bloc = dependencies.savedViewsBloc;
-    expect(dependencies.savedViewsBloc).toBe(bloc);
+    const bloc = savedViewsBlocOf(dependencies);
+    expect(savedViewsBlocOf(dependencies)).toBe(bloc);
     expect(repo.getSavedViewsForTaskList).not.toHaveBeenCalled();
     bloc.add(new AllTasksViewBootEvent());
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SavedViewsLoadedState));

@@ -1,5 +1,6 @@
 import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/models/codec';
 import { SimpleSearchFilter } from './filters';
+import '@/generated/modelReaders/modules-saved_views-models';
 
 /** The grid a view belongs to. */
 export const SavedViewType = enumeration(

@@ -27,6 +27,8 @@ import { storedProjectSettings } from '../bloc/SlackSettingsBloc';
 import { GetSlackChannels, GetSlackSettingsEvent, UpdateProjectSlackSettings } from '../bloc/SlackSettingsEvent';
 import { SlackSettingsLoadedState } from '../bloc/SlackSettingsState';
 import './settings.css';
+import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
+import { slackSettingsBlocOf } from '@/core/app/slackEntries';
 
 const SLACK_ENTRY: SettingsCardData = { icon: VaskoIcons.integration, title: 'Slack notification', route: 'SlackNotificationsPage' };
 const FIXED_ENTRIES: readonly SettingsCardData[] = [
@@ -35,13 +37,13 @@ const FIXED_ENTRIES: readonly SettingsCardData[] = [
 ];
 
 function useCurrentProject(): Project | undefined {
-  const plan = useBlocState(useDependencies().customerProjectPlanBloc);
+  const plan = useBlocState(customerProjectPlanBlocOf(useDependencies()));
   return plan instanceof ProjectPlanLoadedState ? plan.currentProject : undefined;
 }
 
 /** A project's settings: general information, its people and, with a Slack integration, its Slack choice. */
 export function ProjectSettingsPage({ projectId }: { projectId: number }) {
-  const bloc = useDependencies().slackSettingsBloc;
+  const bloc = slackSettingsBlocOf(useDependencies());
   const [entries, setEntries] = useState<readonly SettingsCardData[]>(FIXED_ENTRIES);
   useEffect(() => {
     // Only states after the page opened count: the reload sent here decides whether Slack shows.
@@ -179,7 +181,7 @@ function RadioRow({ value, label, children }: { value: Choice; label: string; ch
 
 /** Whether the current project's updates go to Slack, and to which channel; each change is sent at once. */
 export function SlackNotificationsRadio({ projectId, state }: { projectId: number | undefined; state: SlackSettingsLoadedState }) {
-  const bloc = useDependencies().slackSettingsBloc;
+  const bloc = slackSettingsBlocOf(useDependencies());
   const context = useTbContext();
   const projectName = useCurrentProject()?.projectName ?? '';
   const initial = useMemo(() => storedProjectSettings(state, projectId), []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -234,7 +236,7 @@ export function SlackNotificationsRadio({ projectId, state }: { projectId: numbe
 
 /** The current project's Slack choice. */
 export function SlackNotificationsPage() {
-  const bloc = useDependencies().slackSettingsBloc;
+  const bloc = slackSettingsBlocOf(useDependencies());
   const state = useBlocState(bloc);
   const projectId = useCurrentProject()?.projectId;
   // Opened by a link rather than from the settings list, the page loads the integrations itself.

@@ -13,12 +13,13 @@ import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPage
 import { DiscconectSlackIntegrationEvent, GetSlackSettingsEvent } from '../bloc/SlackEvent';
 import { SlackIntegrationErrorState, SlackIntegrationLoadedState } from '../bloc/SlackState';
 import { ErrorMessage, SlackConfiguration, SlackConnectButton } from '../widgets/SlackConfiguration';
+import { slackBlocOf } from '@/core/app/slackEntries';
 
 const FAILURE_TEXT = { save: 'Could not save Slack settings', disconnect: 'Could not disconnect Slack', load: 'Could not load Slack settings' } as const;
 
 /** The account's Slack integration: connect it, fix an expired one, or configure it. */
 export default function SlackPage() {
-  const bloc = useDependencies().slackBloc;
+  const bloc = slackBlocOf(useDependencies());
   const state = useBlocState(bloc);
   const context = useTbContext();
   // A refused change puts every control back to what is stored: the sections start again from the store.

@@ -8,15 +8,17 @@ import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPage
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { LoadProjectSpacesEvent } from '../bloc/SpacesEvent';
 import { ProjectSpacesBody } from './SpacesListPage';
+import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
+import { spacesOf } from '@/core/app/spacesEntries';
 
 /** The customer's "Shared Spaces" of a project, with its own search toggle; reloaded whenever the current project loads again. */
 export function ProjectSpacesPage({ projectId }: { projectId: number }) {
   const dependencies = useDependencies();
-  const bloc = dependencies.spacesBloc;
+  const bloc = spacesOf(dependencies).spacesBloc;
   const [isExpanded, setExpanded] = useState(false);
   const [searchText, setSearchText] = useState('');
   useEffect(() => bloc.add(new LoadProjectSpacesEvent(projectId)), [bloc, projectId]);
-  useStateListener(dependencies.customerProjectPlanBloc, (state) => {
+  useStateListener(customerProjectPlanBlocOf(dependencies), (state) => {
     if (state instanceof ProjectPlanLoadedState) bloc.add(new LoadProjectSpacesEvent(projectId));
   });
   const search = (

@@ -34,6 +34,8 @@ import { LoadDocumentEvent, LoadProjectSpacesEvent } from '../bloc/SpacesEvent';
 import { SpacesLoaded, SpacesLoadedLoadError, SpacesLoadedState, spacesLoadFailed, type SpacesState } from '../bloc/SpacesState';
 import { SpaceLayer } from '../widgets/SpaceLayer';
 import '../widgets/spaces.css';
+import { spacesOf } from '@/core/app/spacesEntries';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 /** The document approvals that wait for the user: still requested, with the user among the approvers (whatever their own status). */
 export function pendingDocumentApprovals(document: Document | undefined, userId: number | undefined): Approval[] {
@@ -61,7 +63,7 @@ function SpaceTasks({ documentId, projectId, close }: { documentId: number; proj
 }
 
 function SpaceTasksBody({ documentId, projectId }: { documentId: number; projectId: number }) {
-  const tasksBloc = useDependencies().tasksBloc;
+  const tasksBloc = tasksBlocOf(useDependencies());
   const state = useBlocState(tasksBloc);
   const ids = state instanceof TasksLoadedState ? state.tasksLoaded.documentTasks.get(documentId) : undefined;
   if (!(state instanceof TasksLoadedState) || ids === undefined) {
@@ -100,8 +102,8 @@ function Helper({ ids, state, projectId }: { ids: number[]; state: TasksLoadedSt
 export default function SpacePage({ route }: RoutePageProps) {
   const { projectId, spaceId, tabId, tab } = route as SpaceRoute;
   const dependencies = useDependencies();
-  const spacesBloc = dependencies.spacesBloc;
-  const tasksBloc = dependencies.tasksBloc;
+  const spacesBloc = spacesOf(dependencies).spacesBloc;
+  const tasksBloc = tasksBlocOf(dependencies);
   const state = useBlocState(spacesBloc);
   const user = useSessionUser();
   const context = useTbContext();

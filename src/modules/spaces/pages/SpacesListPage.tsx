@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { RoutePageProps } from '@/core/app/routePages';
 import { useBlocState } from '@/core/bloc/hooks';
@@ -7,14 +7,15 @@ import { useTbContext } from '@/core/widgets/TbContext';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { VendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
-import { useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
+import { useTabPageLoad, useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { LoadProjectSpacesEvent } from '../bloc/SpacesEvent';
 import { SpacesLoadedState, spacesLoadFailed } from '../bloc/SpacesState';
 import { SpacesList } from '../widgets/SpacesList';
+import { spacesOf } from '@/core/app/spacesEntries';
 
 /** The spaces of one project from the store: the error body after a failed load, the loader until it holds them. */
 export function ProjectSpacesBody({ projectId, showSearch, searchText, onChanged }: { projectId: number; showSearch: boolean; searchText: string; onChanged?: (text: string) => void }) {
-  const bloc = useDependencies().spacesBloc;
+  const bloc = spacesOf(useDependencies()).spacesBloc;
   const state = useBlocState(bloc);
   const context = useTbContext();
   if (spacesLoadFailed(state, projectId)) return <ErrorStateBody onRetry={() => bloc.add(new LoadProjectSpacesEvent(projectId))} />;
@@ -31,11 +32,11 @@ export function ProjectSpacesBody({ projectId, showSearch, searchText, onChanged
 /** The project page's "Spaces" tab: loads the project's spaces and lists them, with the page's search switch. */
 export default function SpacesListPage({ route }: RoutePageProps) {
   const { projectId } = route as SpacesListRoute;
-  const bloc = useDependencies().spacesBloc;
+  const bloc = spacesOf(useDependencies()).spacesBloc;
   const pageBloc = useVendorProjectPageBloc();
   const [ownPageBloc] = useState(() => new VendorProjectPageBloc());
   const { showSearch } = useBlocState(pageBloc ?? ownPageBloc);
   const [searchText, setSearchText] = useState('');
-  useEffect(() => bloc.add(new LoadProjectSpacesEvent(projectId)), [bloc, projectId]);
+  useTabPageLoad(route.location, () => bloc.add(new LoadProjectSpacesEvent(projectId)));
   return <ProjectSpacesBody projectId={projectId} showSearch={showSearch} searchText={searchText} onChanged={setSearchText} />;
 }

@@ -18,6 +18,7 @@ import { getClipboard } from '@/platform/clipboard';
 import { getUrlLauncher, isWebUrl } from '@/platform/urlLauncher';
 import { DeleteSpaceTabEvent } from '../bloc/SpacesEvent';
 import './spaces.css';
+import { spacesOf } from '@/core/app/spacesEntries';
 
 /** The space icon's tint for each palette colour of the name; any other colour is light grey. */
 const SPACE_TINTS: Readonly<Record<string, string>> = {
@@ -58,7 +59,7 @@ export interface SpaceTileProps {
 }
 
 function TabRow({ tab, space, projectId, context, openDocument }: SpaceTileProps & { tab: SpaceTab }) {
-  const spacesBloc = useDependencies().spacesBloc;
+  const spacesBloc = spacesOf(useDependencies()).spacesBloc;
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const tabId = tab.spaceTabId ?? tab.id;
   const spaceId = space.spaceId ?? space.id;

@@ -23,6 +23,7 @@ import { useProjectMembersLoaded } from '../utils/useProjectMembersLoaded';
 import { AddCCUserField } from '../widgets/AddCCUserField';
 import { CustomerBackButton } from '../widgets/CustomerBackButton';
 import '../widgets/statusUpdates.css';
+import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 
 /** Asks whether the addresses outside the project should be invited too; resolves with the choice, or undefined when dismissed. */
 async function sendUpdateModal(context: TbContext): Promise<'send' | 'invite' | undefined> {
@@ -49,7 +50,7 @@ export interface AddCCUsersPageProps {
  */
 export function AddCCUsersPage({ statusUpdateId, projectId }: AddCCUsersPageProps) {
   const dependencies = useDependencies();
-  const bloc = dependencies.statusUpdatesBloc;
+  const bloc = statusUpdatesBlocOf(dependencies);
   const state = useBlocState(bloc);
   const loadedProjects = useProjectMembersLoaded(projectId);
   const context = useTbContext();

@@ -1,18 +1,20 @@
 import { useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { RoutePageProps } from '@/core/app/routePages';
 import type { StatusUpdateListRoute } from '@/core/routes';
+import { useTabPageLoad } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { GetStatusUpdatesEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesList } from '../widgets/StatusUpdatesList';
 import '../widgets/statusUpdates.css';
+import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 
 /** The project page's "Project Update" tab: loads the project's status updates and lists them by month. */
 export default function StatusUpdateListPage({ route }: RoutePageProps) {
   const { projectId } = route as StatusUpdateListRoute;
-  const bloc = useDependencies().statusUpdatesBloc;
+  const bloc = statusUpdatesBlocOf(useDependencies());
   const entered = useRef(false);
-  useEffect(() => bloc.add(new GetStatusUpdatesEvent(projectId)), [bloc, projectId]);
+  useTabPageLoad(route.location, () => bloc.add(new GetStatusUpdatesEvent(projectId)));
   // The store keeps the list of one project only: back on this page after another project's was
   // listed, the list is asked for again rather than waited for.
   useIonViewWillEnter(() => {

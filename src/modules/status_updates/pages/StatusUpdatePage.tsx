@@ -14,6 +14,7 @@ import { CustomerBackButton } from '../widgets/CustomerBackButton';
 import { StatusUpdateChatList } from '../widgets/StatusUpdateChatList';
 import { StatusUpdateDetails } from '../widgets/StatusUpdateDetails';
 import '../widgets/statusUpdates.css';
+import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 
 const TABS: readonly StatusUpdateTab[] = [StatusUpdateTab.details, StatusUpdateTab.chat];
 
@@ -45,7 +46,7 @@ export function StatusUpdatePage({ projectId, statusUpdateId, initialTab }: Stat
   if (current === StatusUpdateTab.details && !detailsShown) setDetailsShown(true);
 
   useEffect(() => {
-    dependencies.statusUpdatesBloc.add(new GetStatusUpdateDetailsEvent(statusUpdateId));
+    statusUpdatesBlocOf(dependencies).add(new GetStatusUpdateDetailsEvent(statusUpdateId));
   }, [dependencies, statusUpdateId]);
 
   return (

@@ -12,6 +12,8 @@ import { GetStatusUpdatesEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesLoadingState } from '../bloc/StatusUpdatesState';
 import { StatusUpdatesList } from '../widgets/StatusUpdatesList';
 import '../widgets/statusUpdates.css';
+import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
+import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 
 export interface StatusUpdatesListPageProps {
   readonly projectId: number;
@@ -20,13 +22,13 @@ export interface StatusUpdatesListPageProps {
 /** A customer's "Project Updates": the current project's status updates, loaded again whenever that project changes. */
 export default function StatusUpdatesListPage({ projectId }: StatusUpdatesListPageProps) {
   const dependencies = useDependencies();
-  const bloc = dependencies.statusUpdatesBloc;
-  const plan = useBlocState(dependencies.customerProjectPlanBloc);
+  const bloc = statusUpdatesBlocOf(dependencies);
+  const plan = useBlocState(customerProjectPlanBlocOf(dependencies));
   const state = useBlocState(bloc);
 
   useEffect(() => {
     bloc.add(new GetStatusUpdatesEvent(projectId));
-    const subscription = dependencies.customerProjectPlanBloc.state$.pipe(skip(1)).subscribe(() => bloc.add(new GetStatusUpdatesEvent(projectId)));
+    const subscription = customerProjectPlanBlocOf(dependencies).state$.pipe(skip(1)).subscribe(() => bloc.add(new GetStatusUpdatesEvent(projectId)));
     return () => subscription.unsubscribe();
   }, [bloc, dependencies, projectId]);
 

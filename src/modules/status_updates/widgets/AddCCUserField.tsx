@@ -7,6 +7,7 @@ import { S } from '@/generated/S';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { ccAddressFault } from '../utils/ccAddress';
+import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 
 const MESSAGES = {
   syntax: [S.suInvalidEmail, S.suInvalidEmailText],
@@ -22,7 +23,7 @@ export interface AddCCUserFieldProps {
 
 /** The address entry of the CC page: the address is checked as typed, then added and the field cleared. */
 export function AddCCUserField({ addresses, onAdd, statusUpdateId }: AddCCUserFieldProps) {
-  const bloc = useDependencies().statusUpdatesBloc;
+  const bloc = statusUpdatesBlocOf(useDependencies());
   const context = useTbContext();
   const [text, setText] = useState('');
   const addEmailToList = () => {

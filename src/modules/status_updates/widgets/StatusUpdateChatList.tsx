@@ -5,13 +5,14 @@ import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CommentThread } from '@/modules/comments/CommentThread';
 import { GetStatusUpdateDetailsEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesLoadedState } from '../bloc/StatusUpdatesState';
+import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 
 /**
  * The chat tab: the comment thread of the status update's document. It follows the status-update
  * store, so that a tab opened before the update has arrived boots the thread as soon as it does.
  */
 export function StatusUpdateChatList({ statusUpdateId, projectId }: { statusUpdateId: number; projectId: number }) {
-  const bloc = useDependencies().statusUpdatesBloc;
+  const bloc = statusUpdatesBlocOf(useDependencies());
   const state = useBlocState(bloc);
   const update = state instanceof StatusUpdatesLoadedState ? state.statusUpdatesLoaded.statusUpdatesMapById.get(statusUpdateId) : undefined;
   const documentId = update?.document?.documentId;

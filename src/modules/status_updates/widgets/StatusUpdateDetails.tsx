@@ -7,13 +7,14 @@ import { GetStatusUpdateDetailsEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesLoadedState } from '../bloc/StatusUpdatesState';
 import { StatusUpdateAttachmentGallery } from './StatusUpdateAttachmentGallery';
 import { UpdateSection } from './UpdateSection';
+import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 
 /**
  * The details tab: the header, the files and the web app's page of the status update. It waits for
  * the update's details (a list entry carries no files list); a failed load offers "Try again".
  */
 export function StatusUpdateDetails({ statusUpdateId, projectId }: { statusUpdateId: number; projectId: number }) {
-  const bloc = useDependencies().statusUpdatesBloc;
+  const bloc = statusUpdatesBlocOf(useDependencies());
   const state = useBlocState(bloc);
   const update = state instanceof StatusUpdatesLoadedState ? state.statusUpdatesLoaded.statusUpdatesMapById.get(statusUpdateId) : undefined;
   if (update?.attachments === undefined) {

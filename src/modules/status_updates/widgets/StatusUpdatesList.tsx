@@ -14,6 +14,7 @@ import { GetStatusUpdatesEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesLoadedState } from '../bloc/StatusUpdatesState';
 import { groupStatusUpdatesByMonth } from '../utils/statusUpdateMonths';
 import { MonthBlock } from './MonthBlock';
+import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 
 /** How long the pull-to-refresh spinner shows, whatever the load does. */
 export const REFRESH_SPINNER_MS = 2_000;
@@ -23,7 +24,7 @@ export const REFRESH_SPINNER_MS = 2_000;
  * arrived it shows a spinner, or the error body with "Try again" when its load failed.
  */
 export function StatusUpdatesList({ projectId }: { projectId: number }) {
-  const bloc = useDependencies().statusUpdatesBloc;
+  const bloc = statusUpdatesBlocOf(useDependencies());
   const state = useBlocState(bloc);
   const user = useSessionUser();
   const customer = user !== undefined && user.userType !== UserType.native;

@@ -2,10 +2,11 @@ import { useDependencies } from '@/core/app/AppDependencies';
 import type { Task } from '@/core/models/task';
 import { FormsProvider } from '@/modules/forms/bloc/FormsBlocContext';
 import { TaskFormDetailsWidget } from '../pages/form/TaskFormDetailsWidget';
+import { formsOf } from '@/core/app/formsEntries';
 
 /** The Form tab over the app's forms store. */
 export function TaskFormTab({ task }: { task: Task }) {
-  const { forms } = useDependencies();
+  const forms = formsOf(useDependencies());
   return (
     <FormsProvider bloc={forms.formsBloc} repo={forms.formsRepo}>
       <TaskFormDetailsWidget task={task} />

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { S } from '@/generated/S';
 import { useNotifierContainer } from '@/core/app/AppDependencies';
+import { timesheetsOf } from '@/core/app/timesheetsEntries';
 import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
 import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
@@ -40,7 +41,7 @@ function useCalendarActivityNotifier(): CalendarActivityNotifier | undefined {
   const week = useTimesheetsPageNotifier(viewModel);
   const [notifier, setNotifier] = useState<CalendarActivityNotifier>();
   useEffect(() => {
-    const made = new CalendarActivityNotifier({ integrationsApi: container.timesheets.integrationsAPIProvider, viewModel, week, preferences: getPreferences() });
+    const made = new CalendarActivityNotifier({ integrationsApi: timesheetsOf(container).integrationsAPIProvider, viewModel, week, preferences: getPreferences() });
     made.start();
     setNotifier(made);
     return () => made.dispose();

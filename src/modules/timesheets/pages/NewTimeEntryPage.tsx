@@ -5,6 +5,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { S } from '@/generated/S';
 import { useNotifierContainer } from '@/core/app/AppDependencies';
+import { timesheetsOf } from '@/core/app/timesheetsEntries';
 import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
 import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
@@ -103,7 +104,7 @@ interface EditorProps {
 }
 
 function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, userId }: EditorProps) {
-  const { timesheets } = useNotifierContainer();
+  const timesheets = timesheetsOf(useNotifierContainer());
   const context = useTbContext();
   const projectsBloc = useProjectsBloc();
   const tasksBloc = useTasksBloc();

@@ -9,6 +9,7 @@ import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { StatusIndicator } from '@/core/widgets/StatusIndicator';
 import { FieldsLoadedState, type FieldsState } from '@/modules/fields/bloc/FieldsState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 /** What the status icon of an entry's task or phase shows: nothing, a spinner while the tasks load, or the fields and type. */
 export function activityStatusOf(
@@ -37,7 +38,9 @@ export function activityStatusOf(
 
 /** The status icon of the task or phase a time entry is booked on; it follows the stores. */
 export function ActivityStatus({ entry }: { entry: TimeEntry }) {
-  const { projectsBloc, tasksBloc, fieldsBloc } = useDependencies();
+  const dependencies = useDependencies();
+  const { projectsBloc, fieldsBloc } = dependencies;
+  const tasksBloc = tasksBlocOf(dependencies);
   const projects = useBlocState(projectsBloc);
   const tasks = useBlocState(tasksBloc);
   const fields = useBlocState(fieldsBloc);

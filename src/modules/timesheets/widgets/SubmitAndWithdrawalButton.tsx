@@ -42,8 +42,9 @@ export function SubmitAndWithdrawalButton({ status, notifier }: SubmitAndWithdra
   const context = useTbContext();
   if (vmState.kind !== 'data') return null;
   if (page.submissionInProgress) {
+    // Each state is its own element: the button takes its accessible name once, when it is made.
     return (
-      <IonButton fill="clear" size="small" disabled aria-label={S.sendingTimesheet} className="tb-week-submit">
+      <IonButton key="sending" fill="clear" size="small" disabled aria-label={S.sendingTimesheet} className="tb-week-submit">
         <span className="tb-dialog__spinner">
           <NimbraLoading />
         </span>
@@ -70,13 +71,13 @@ export function SubmitAndWithdrawalButton({ status, notifier }: SubmitAndWithdra
   };
   if (status === TimeEntryApprovalType.notSubmitted) {
     return (
-      <IonButton fill="clear" size="small" color="primary" className="tb-week-submit" onClick={() => void submit()}>
+      <IonButton key="submit" fill="clear" size="small" color="primary" className="tb-week-submit" onClick={() => void submit()}>
         {S.submit}
       </IonButton>
     );
   }
   return (
-    <IonButton fill="clear" size="small" color="danger" className="tb-week-submit" onClick={() => void withdraw()}>
+    <IonButton key="withdraw" fill="clear" size="small" color="danger" className="tb-week-submit" onClick={() => void withdraw()}>
       {S.withdraw}
     </IonButton>
   );

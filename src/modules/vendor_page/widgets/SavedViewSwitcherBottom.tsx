@@ -12,6 +12,7 @@ import { S } from '@/generated/S';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { SavedViewType, type SavedView } from '@/modules/saved_views/models';
 import './fieldRows.css';
+import { savedViewsBlocOf } from '@/core/app/savedViewsEntries';
 
 /** What a views list reads, taken where the switcher stands (the sheet opens outside the page's providers). */
 export interface SavedViewListData {
@@ -44,7 +45,7 @@ export function SavedViewSwitcherBottom({ view, type, onSelected }: { view: Save
   const context = useTbContext();
   const fields = useFieldsState();
   const userId = useSessionUser()?.userId;
-  const savedViewsBloc = useDependencies().savedViewsBloc;
+  const savedViewsBloc = savedViewsBlocOf(useDependencies());
   const data = { catalogue: fields instanceof FieldsLoadedState ? [...fields.fields.values()] : [], userId };
   const open = async () => {
     const builder = builders.get(type === SavedViewType.projectList ? SavedViewType.projectList : SavedViewType.allTasks);

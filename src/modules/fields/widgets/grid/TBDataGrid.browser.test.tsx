@@ -1,8 +1,10 @@
+import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
+import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { act, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { AppDependenciesProvider, type AppDependencies } from '@/core/app/AppDependencies';
+import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/core/app/AppDependencies';
 import { seedBlocState } from '@/core/bloc/Bloc';
 import type { TasksEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TaskUpdateEvent } from '@/core/bloc/tasks/TasksEvent';
@@ -59,7 +61,7 @@ async function grid(rows: TbDataGridRow[]) {
     return ui(shown);
   }
   const ui = (shown: TbDataGridRow[]) => (
-    <AppDependenciesProvider dependencies={{ tasksBloc } as unknown as AppDependencies}>
+    <AppDependenciesProvider dependencies={new AppDependencies(new NotifierContainer(), { tasksBloc: tasksBloc as unknown as TasksBloc })}>
       <FieldsBlocProvider bloc={fieldsBloc}>
         <RBACServiceProvider service={rbac}>
           <WithDirectory bloc={loadedDirectory([])}>
@@ -219,7 +221,7 @@ describe('option and people cells of the spreadsheet', () => {
   const task = Task.fromJson({ taskId: 3, taskName: 'Gamma', project: { projectId: 7 } });
   const members = new GetMembersResponse({ projectId: 7, userList: [maya, kenji] });
   const projectsBloc = { state: new ProjectsLoadedState(new ProjectsLoaded(new Map(), new Map([[7, members]]))), state$: new Subject() };
-  const dependencies = { tasksBloc: { add: vi.fn() }, projectsBloc } as unknown as AppDependencies;
+  const dependencies = new AppDependencies(new NotifierContainer(), { tasksBloc: { add: vi.fn() } as unknown as TasksBloc, projectsBloc: projectsBloc as unknown as ProjectsBloc });
 
   async function render(cell: (context: GridRendererContext) => ReactNode, field: FieldWithMeta, value: unknown) {
     const save = vi.fn<(change: Task) => void>();

@@ -7,6 +7,7 @@ import { S } from '@/generated/S';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import type { MoreActionsEntryProps } from '../more_actions/MoreActions';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 /**
  * The action sheet's "Request for approval": opens the request sheet over it, then closes the
@@ -26,7 +27,7 @@ export function requestApprovalEntry(dependencies: AppDependencies): ComponentTy
           <RequestApprovalModal
             task={task}
             requestBy={user}
-            tasksBloc={dependencies.tasksBloc}
+            tasksBloc={tasksBlocOf(dependencies)}
             projectsBloc={dependencies.projectsBloc}
             membersBloc={dependencies.signedInStores.membersBloc}
             pageContext={pageContext}

@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { S } from '@/generated/S';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useNotifierState } from '@/core/bloc/hooks';
+import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import type { CalendarEvent } from '@/core/calendar/CalendarEvent';
 import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import { TimeEntryType, type TimeEntry } from '@/core/time_entry/TimeEntry';
@@ -55,7 +56,8 @@ const select = <span style={{ color: LINK }}>{S.selectEllipsis}</span>;
  */
 export function CalendarEventTile({ event, configuration, notifier, queued }: CalendarEventTileProps) {
   const context = useTbContext();
-  const { projectsBloc, tasksBloc } = useDependencies();
+  const { projectsBloc } = useDependencies();
+  const tasksBloc = useTasksBloc();
   const viewModel = useTimesheetsViewModel();
   const vmState = useNotifierState(viewModel);
   const linkedId = event.timeEntryId;

@@ -18,6 +18,7 @@ import { VendorProjectPageBloc } from './VendorProjectPageBloc';
 import { useProjectPageRetained, useVendorProjectPageBloc, type ProjectPageRetained } from './VendorProjectPage';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import '@/modules/all_tasks/pages/taskList.css';
+import { tasksRepoOf } from '@/core/app/tasksEntries';
 
 /** What the List tab keeps across tab switches inside a project page. */
 interface KeptList {
@@ -27,7 +28,7 @@ interface KeptList {
 }
 
 function RetainedProjectTaskList({ projectId, retained }: { projectId: number; retained: ProjectPageRetained }) {
-  const repo = useDependencies().tasksRepo;
+  const repo = tasksRepoOf(useDependencies());
   const [kept] = useState(() =>
     retained.get<KeptList>(`task-list:${projectId}`, () => ({ bloc: new TaskFilterBloc(repo, { projectId }), searchText: '', scrollTop: 0 }), (list) => void list.bloc.close()),
   );

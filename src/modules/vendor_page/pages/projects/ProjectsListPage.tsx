@@ -38,6 +38,7 @@ import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { dataCellBuilderHelper } from './ProjectCells';
 import { canWriteProject, columnAccessLevels, combinedFields, customProjectFields, projectColumns } from './projectGridColumns';
 import './projectsList.css';
+import { savedViewsBlocOf } from '@/core/app/savedViewsEntries';
 
 /** How close to the end of the grid the next page is asked for. */
 const PAGING_DISTANCE = 200;
@@ -113,7 +114,7 @@ export function RenderHelper({ state }: { state: ProjectFilterLoaded }) {
   const fieldsState = useFieldsState();
   const templatesState = useTemplateState();
   const rbac = useRBACService();
-  const savedViewsBloc = useDependencies().savedViewsBloc;
+  const savedViewsBloc = savedViewsBlocOf(useDependencies());
   const catalogue = useMemo(() => (fieldsState instanceof FieldsLoadedState ? fieldsState.fields : new Map()), [fieldsState]);
   const [currentView, setCurrentView] = useState<SavedView>(() => SavedViewsDelegate.allProjectView(catalogue.values()));
   const [showSearch, setShowSearch] = useState(false);

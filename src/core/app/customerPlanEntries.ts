@@ -1,0 +1,22 @@
+import { sessionStores } from '@/core/auth/sessionServices';
+import { ProjectPlanRepoImpl, type ProjectPlanRepo } from '@/core/repo/ProjectsRepo';
+import { CustomerProjectPlanBloc, CustomerProjectPlanResetEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
+import type { AppDependencies } from './compositionRoot';
+
+export function projectPlanRepoOf(dependencies: AppDependencies): ProjectPlanRepo {
+  return dependencies.entries.get('projectPlanRepo', () => new ProjectPlanRepoImpl(dependencies.projectApi));
+}
+
+export function projectPhasesRepositoryOf(dependencies: AppDependencies): ProjectPhasesRepository {
+  return dependencies.entries.get('projectPhasesRepository', () => new IProjectPhasesRepository());
+}
+
+/** A customer user's current project; made on first use, forgotten at the end of each session. */
+export function customerProjectPlanBlocOf(dependencies: AppDependencies): CustomerProjectPlanBloc {
+  return dependencies.entries.get('customerProjectPlanBloc', () => {
+    const bloc = new CustomerProjectPlanBloc(projectPlanRepoOf(dependencies), dependencies.pusherContract, projectPhasesRepositoryOf(dependencies));
+    sessionStores.register(() => bloc.add(new CustomerProjectPlanResetEvent()));
+    return bloc;
+  });
+}

@@ -1,0 +1,21 @@
+import { installFilesProjectPageSeams } from '@/modules/project_conversations/filesProjectPageSeams';
+import { installProjectPlanSeams } from '@/modules/project_plan/projectPlanSeams';
+import { installSpacesSeams } from '@/modules/spaces/spacesSeams';
+import { installStatusUpdateSeams } from '@/modules/status_updates/statusUpdateSeams';
+import { installApprovalPieces } from '@/modules/task/widgets/approvals/installApprovalPieces';
+import type { AppDependencies } from './compositionRoot';
+import { statusUpdatesBlocOf } from './statusUpdatesEntries';
+
+/** What every signed-in user's pages ask of other parts: the task page's approval pieces, the mentions' spaces. */
+export function installSharedSeams(dependencies: AppDependencies): void {
+  installApprovalPieces(dependencies);
+  installSpacesSeams(dependencies);
+}
+
+/** What a "NATIVE" user's project page asks of the stores it does not own: their loads, snack bars and create sheets. */
+export function installVendorSeams(dependencies: AppDependencies): void {
+  installSharedSeams(dependencies);
+  installProjectPlanSeams(dependencies);
+  installFilesProjectPageSeams(dependencies);
+  installStatusUpdateSeams(() => Promise.resolve(statusUpdatesBlocOf(dependencies)));
+}

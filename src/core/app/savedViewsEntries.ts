@@ -1,0 +1,33 @@
+import { sessionStores } from '@/core/auth/sessionServices';
+import { AllTasksApiImpl } from '@/modules/all_tasks/api/AllTasksApi';
+import { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
+import { AllTasksRepoImpl, type AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
+import { SavedViewsApiImpl } from '@/modules/saved_views/api/SavedViewsApi';
+import { SavedViewsBloc, SavedViewsResetEvent } from '@/modules/saved_views/bloc/SavedViewsBloc';
+import { SavedViewsRepoImpl, type SavedViewsRepo } from '@/modules/saved_views/repo/SavedViewsRepo';
+import { ApiServiceImpl } from '@/utils/api/ApiService';
+import { API } from '@/utils/api/API';
+import type { AppDependencies } from './compositionRoot';
+
+/** The saved-view endpoints over a REST service wrapper of their own, on a new API-key client. */
+export function savedViewsRepoOf(dependencies: AppDependencies): SavedViewsRepo {
+  return dependencies.entries.get('savedViewsRepo', () => new SavedViewsRepoImpl(new SavedViewsApiImpl(new ApiServiceImpl(API.getDioObjectWithHost()))));
+}
+
+/** Every saved view loaded so far; made on first use, forgotten at the end of each session. */
+export function savedViewsBlocOf(dependencies: AppDependencies): SavedViewsBloc {
+  return dependencies.entries.get('savedViewsBloc', () => {
+    const bloc = new SavedViewsBloc(savedViewsRepoOf(dependencies));
+    sessionStores.register(() => bloc.add(new SavedViewsResetEvent()));
+    return bloc;
+  });
+}
+
+/** The task search's endpoints over a REST service wrapper of their own, on a new API-key client. */
+export function allTasksRepoOf(dependencies: AppDependencies): AllTasksRepo {
+  return dependencies.entries.get('allTasksRepo', () => new AllTasksRepoImpl(new AllTasksApiImpl(new ApiServiceImpl(API.getDioObjectWithHost()))));
+}
+
+export function allTasksBlocOf(dependencies: AppDependencies): AllTasksBloc {
+  return dependencies.entries.get('allTasksBloc', () => new AllTasksBloc(allTasksRepoOf(dependencies)));
+}

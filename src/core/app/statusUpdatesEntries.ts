@@ -1,0 +1,16 @@
+import { sessionStores } from '@/core/auth/sessionServices';
+import { StatusUpdatesBloc } from '@/modules/status_updates/bloc/StatusUpdatesBloc';
+import { StatusUpdatesResetEvent } from '@/modules/status_updates/bloc/StatusUpdatesEvent';
+import { registerStatusUpdateSources } from '@/modules/status_updates/statusUpdateSources';
+import type { AppDependencies } from './compositionRoot';
+import { filesOf } from './filesEntries';
+
+/** The projects' status updates, on a REST client of its own; made on first use, emptied at the end of each session. */
+export function statusUpdatesBlocOf(dependencies: AppDependencies): StatusUpdatesBloc {
+  return dependencies.entries.get('statusUpdatesBloc', () => {
+    const bloc = new StatusUpdatesBloc();
+    sessionStores.register(() => bloc.add(new StatusUpdatesResetEvent()));
+    registerStatusUpdateSources(filesOf(dependencies).attachmentSources, bloc);
+    return bloc;
+  });
+}

@@ -1,0 +1,18 @@
+// Written by `npx tsx --tsconfig tsconfig.node.json scripts/write-model-readers.ts` from the entity declarations of src/core/models/websockets: do not edit.
+/* eslint-disable */
+// @ts-nocheck
+import { addGeneratedReaders } from '@/core/models/codec/entity';
+import { raise, whole } from '@/core/models/codec/readerSource';
+
+addGeneratedReaders({
+"WebSocketEvent:577726cc": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["objectType"] = (v = json["objectType"]) == null ? absent[0] : (i = 0, kinds[0].read(v));
+this["action"] = (v = json["action"]) == null ? absent[1] : (i = 1, kinds[1].read(v));
+this["data"] = (v = json["data"]) == null ? undefined : (i = 2, kinds[2].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+});
