@@ -35,6 +35,7 @@ const BENCHES: readonly Bench[] = [
   { names: ['form-branching'], measuresBuild: true, run: async () => (await import('./formBranching.bench')).formBranching() },
   { names: ['spaces-load-merge'], run: async () => (await import('./spacesLoadMerge.bench')).spacesLoadMerge() },
   { names: ['slack-people-sheet'], run: async () => (await import('./slackPeopleSheet.bench')).slackPeopleSheet() },
+  { names: ['calendar-week-events'], run: async () => (await import('./calendarWeekEvents.bench')).calendarWeekEvents() },
 ];
 
 const words = process.argv.slice(2).filter((word) => word !== '--');

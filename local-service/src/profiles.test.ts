@@ -75,7 +75,7 @@ describe('the directory', () => {
 
   it('keys the people and teams of the projects by id, customer contacts included', async () => {
     const projects = (await get('/api/v1/members/projects')).json();
-    expect(Object.keys(projects.users)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '14', '15', '16', '33', '34', '35']);
+    expect(Object.keys(projects.users)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '13', '14', '15', '16', '33', '34', '35']);
     expect(projects.users['8']).toMatchObject({ userId: 8, userType: 'EXTERNAL', projectIds: [1, 6] });
     expect(Object.keys(projects.teams)).toEqual(['2', '3']);
   });

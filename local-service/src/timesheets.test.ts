@@ -156,7 +156,8 @@ describe('settings and connections', () => {
     expect((await call('GET', '/timesheets/activity?type=OTHER')).statusCode).toBe(400);
     expect((await call('GET', '/timesheets/categories')).json()).toHaveLength(6);
     expect((await call('GET', '/integrations/google_calendar')).json()).toMatchObject([{ integrationId: 1, integrationType: 'google_calendar', scopeEntityId: 1 }]);
-    expect((await call('GET', '/integrations/google_calendar', undefined, aisha)).json()).toEqual([]);
+    expect((await call('GET', '/integrations/google_calendar', undefined, aisha)).json<{ integrationId: number; scopeEntityId: number }[]>().map((i) => [i.integrationId, i.scopeEntityId])).toEqual([[3, 3]]);
+    expect((await call('GET', '/integrations/outlook_calendar')).json()).toEqual([]);
     expect((await call('GET', '/timesheets/configuration', undefined, ines)).statusCode).toBe(403);
   });
 });

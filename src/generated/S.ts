@@ -1,4 +1,5 @@
 import { appTexts } from './texts/app';
+import { calendarImportTexts } from './texts/calendarImport';
 import { commentTexts } from './texts/comments';
 import { dateTexts } from './texts/dates';
 import { filesTexts } from './texts/files';
@@ -24,13 +25,13 @@ type ClashIn<Tables extends readonly unknown[], Seen extends string = never> = T
   : never;
 // A name defined in two tables would silently take the later text: make that a type error instead.
 type Clash = ClashIn<
-  [typeof appTexts, typeof dateTexts, typeof widgetTexts, typeof signInTexts, typeof profileTexts, typeof homeTexts, typeof filesTexts, typeof projectTexts, typeof taskTexts, typeof commentTexts, typeof gridTexts, typeof formTexts, typeof taskWorkTexts, typeof notificationTexts, typeof spaceTexts, typeof statusUpdateTexts, typeof timesheetTexts, typeof inviteMembersTexts]
+  [typeof appTexts, typeof dateTexts, typeof widgetTexts, typeof signInTexts, typeof profileTexts, typeof homeTexts, typeof filesTexts, typeof projectTexts, typeof taskTexts, typeof commentTexts, typeof gridTexts, typeof formTexts, typeof taskWorkTexts, typeof notificationTexts, typeof spaceTexts, typeof statusUpdateTexts, typeof timesheetTexts, typeof inviteMembersTexts, typeof calendarImportTexts]
 >;
 const noClash: [Clash] extends [never] ? true : Clash = true;
 void noClash;
 
 /** Every user-visible text of the app, in English. Texts with values are functions. */
-export const S = Object.freeze({ ...appTexts, ...dateTexts, ...widgetTexts, ...signInTexts, ...profileTexts, ...homeTexts, ...filesTexts, ...projectTexts, ...taskTexts, ...commentTexts, ...gridTexts, ...formTexts, ...taskWorkTexts, ...notificationTexts, ...spaceTexts, ...statusUpdateTexts, ...timesheetTexts, ...inviteMembersTexts });
+export const S = Object.freeze({ ...appTexts, ...dateTexts, ...widgetTexts, ...signInTexts, ...profileTexts, ...homeTexts, ...filesTexts, ...projectTexts, ...taskTexts, ...commentTexts, ...gridTexts, ...formTexts, ...taskWorkTexts, ...notificationTexts, ...spaceTexts, ...statusUpdateTexts, ...timesheetTexts, ...inviteMembersTexts, ...calendarImportTexts });
 export type S = typeof S;
 
 /** The locales the app speaks. */

@@ -4,6 +4,7 @@ import { AccessDenied, mayAccessProject, requireOwnAccount, requireProjectAccess
 import { API } from './paths';
 import { RequestFault, apiFamily } from './requests';
 import { many, shape } from './kinds';
+import { CalendarStore } from './calendarStore';
 import { TimesheetStore, addDays, dayOfDateText, dayText, mondayOf, type EntryJson } from './timesheetStore';
 
 const ENTRY_KINDS = {
@@ -21,6 +22,8 @@ const ENTRY_KINDS = {
   sourceType: 'text',
   taskId: 'whole',
   userId: 'whole',
+  eventId: 'text',
+  category: 'object',
 } as const;
 const CREATE_KINDS = shape(ENTRY_KINDS);
 const BULK_KINDS = shape({ create: many(shape(ENTRY_KINDS)) });
@@ -207,10 +210,29 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
       const booked = new Map<string, number>();
       let id = s.nextId();
       const entries = (items as Record<string, unknown>[]).map((item) => newEntry(request, userId, item, booked, id++));
-      s.transaction(() => entries.forEach((entry) => s.put(entry)));
+      const links = calendarLinks(userId, items as Record<string, unknown>[], entries);
+      s.transaction(() => {
+        entries.forEach((entry) => s.put(entry));
+        links.forEach(([eventId, timeEntryId]) => calendars().link(eventId, timeEntryId));
+      });
       return { created: entries };
     });
   });
+
+  const calendars = () => CalendarStore.of(app.db, app.seedDir);
+
+  /** The events the items were made from: each the caller's own (403 otherwise), once, and not booked before (409). */
+  const calendarLinks = (userId: number, items: readonly Record<string, unknown>[], entries: readonly EntryJson[]): [string, number][] => {
+    const links: [string, number][] = [];
+    items.forEach((item, i) => {
+      const eventId = item.eventId;
+      if (eventId === undefined || eventId === null) return;
+      if (typeof eventId !== 'string' || calendars().eventOf(userId, eventId) === undefined) throw new AccessDenied();
+      if (links.some(([id]) => id === eventId) || calendars().linkedEntry(eventId) !== undefined) throw new Conflict('A time entry was already made from this event');
+      links.push([eventId, entries[i].timeEntryId]);
+    });
+    return links;
+  };
 
   /** The caller's own entry by the path's id: 404 when there is none, 403 when it is another person's. */
   const ownEntry = (request: FastifyRequest<{ Params: { timeEntryId: string } }>): EntryJson => {

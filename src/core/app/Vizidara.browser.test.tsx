@@ -183,7 +183,7 @@ describe('the signed-in shell', () => {
 
     // # Open a page above the shell from All Tasks
     void new AddFromCalenderRoute().push();
-    await expect.element(shell.pageTitled('Add from calendar')).toBeVisible();
+    await expect.element(page.getByText('Calendar activity', { exact: true })).toBeVisible();
 
     // * The page covers the bottom bar
     await expect.poll(shell.tabBarCovered).toBe(true);
@@ -203,7 +203,7 @@ describe('the signed-in shell', () => {
     await app.moveTo('/notifications');
     await expect.element(shell.pageTitled('Notifications')).toBeVisible();
     await app.moveTo('/timesheets/time-entry/add-from-calender');
-    await expect.element(shell.pageTitled('Add from calendar')).toBeVisible();
+    await expect.element(page.getByText('Calendar activity', { exact: true })).toBeVisible();
   });
 
   it('routes push taps through the app navigator, and anything that is no place of the app to "/home"', async () => {

@@ -72,6 +72,7 @@ const newTimeEntryProjectSelectionPage: RoutePageComponent = preloadable(() => i
 const newTimeEntryPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/NewTimeEntryPage'));
 const editTimeEntryPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/EditTimeEntryPage'));
 const timesheetsPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/TimesheetsPage'));
+const calendarActivityPage: RoutePageComponent = preloadable(() => import('@/modules/timesheets/pages/CalendarActivityPage'));
 const spacesListTab: RoutePageComponent = preloadable(() => import('@/modules/spaces/pages/SpacesListPage'));
 const spacePage: RoutePageComponent = preloadable(() => import('@/modules/spaces/pages/SpacePage'));
 const notificationsPage: RoutePageComponent = preloadable(() => import('@/modules/notifications/pages/NotificationsPage'));
@@ -89,7 +90,7 @@ function page(title: string | ((route: TypedRoute) => string), picture: AssetGen
 const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [NewTimeEntryProjectSelectionRoute, page('New time entry', pictures.stopwatch, '/timesheets', newTimeEntryProjectSelectionPage)],
   [NewTimeEntryRoute, page('New time entry', pictures.stopwatch, '/timesheets', newTimeEntryPage)],
-  [AddFromCalenderRoute, page('Add from calendar', pictures.calendarAdd, '/timesheets')],
+  [AddFromCalenderRoute, page('Calendar activity', pictures.calendarAdd, '/timesheets', calendarActivityPage)],
   [EditTimeEntryRoute, page('Time entry', pictures.stopwatch, '/timesheets', editTimeEntryPage)],
   [ProjectConversationRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [ProjectConversationForTaskRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],

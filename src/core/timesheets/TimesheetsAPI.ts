@@ -14,6 +14,7 @@ import {
   type UpdateTimeEntryRequest,
 } from './Timesheet';
 import { deserializeTimesheetConfiguration, type TimesheetConfiguration } from './TimesheetConfiguration';
+import { serializeCreateTimeEntryFromCalendarBulkActionRequest, type CreateTimeEntryFromCalendarBulkActionRequest } from './CreateTimeEntryFromCalendar';
 
 const DAY_TEXT = /^\d{4}-\d\d-\d\d$/;
 
@@ -39,6 +40,8 @@ export interface ITimesheetsAPI {
   submitOrWithdrawTimesheet(payload: SubmitTimesheetPayload, monday: string, userId: number): Promise<Timesheet[]>;
   /** POST /users/{userId}/time-entries/bulk-action; the reply is ignored. */
   bulkCreateTimeEntry(request: CreateTimeEntryBulkActionRequest, userId: number): Promise<void>;
+  /** POST /users/{userId}/time-entries/bulk-action with entries made from calendar events; the reply is ignored. */
+  bulkCreateTimeEntryFromCalendar(request: CreateTimeEntryFromCalendarBulkActionRequest, userId: number): Promise<void>;
   /** GET "/timesheets/configuration". */
   getTimesheetConfiguration(): Promise<TimesheetConfiguration>;
   /** GET "/timesheets/activity?type=PROJECT|NON_PROJECT". */
@@ -77,6 +80,10 @@ export class TimesheetsAPI implements ITimesheetsAPI {
 
   bulkCreateTimeEntry(request: CreateTimeEntryBulkActionRequest, userId: number): Promise<void> {
     return this.#http.send('POST', path`/users/${userId}/time-entries/bulk-action`, { body: modelBody(request, serializeCreateTimeEntryBulkActionRequest) });
+  }
+
+  bulkCreateTimeEntryFromCalendar(request: CreateTimeEntryFromCalendarBulkActionRequest, userId: number): Promise<void> {
+    return this.#http.send('POST', path`/users/${userId}/time-entries/bulk-action`, { body: modelBody(request, serializeCreateTimeEntryFromCalendarBulkActionRequest) });
   }
 
   getTimesheetConfiguration(): Promise<TimesheetConfiguration> {

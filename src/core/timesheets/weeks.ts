@@ -5,6 +5,14 @@ export function dayKey(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** Local midnight of a "yyyy-MM-dd" day; undefined for any other text. */
+export function dayOfKey(key: string): Date | undefined {
+  const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(key);
+  if (match === null) return undefined;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return dayKey(date) === key ? date : undefined;
+}
+
 /** Local midnight of the day `days` calendar days after the date's own day (daylight saving safe). */
 export function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);

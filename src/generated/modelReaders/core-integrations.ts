@@ -5,6 +5,22 @@ import { addGeneratedReaders } from '@/core/models/codec/entity';
 import { raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
+"GetCalendarEventsResponse:6ff45e0f": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["events"] = (v = json["events"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"GetCalendarsResponse:bb8fc0ff": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["calendars"] = (v = json["calendars"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
 "Integration:a0bd150d": function (kinds, absent, missing, wrap) {
 return function EntityReader(json) {
 let v, i = 0;

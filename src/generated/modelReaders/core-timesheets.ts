@@ -21,6 +21,36 @@ this["create"] = (v = json["create"]) == null ? (i = 0, raise(missing(0))) : (i 
 } catch (error) { throw wrap(error, i); }
 };
 },
+"CreateTimeEntryFromCalendarBulkActionRequest:e10ce319": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["create"] = (v = json["create"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
+"CreateTimeEntryFromCalendarEventRequest:06412af0": function (kinds, absent, missing, wrap) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["category"] = (v = json["category"]) == null ? undefined : (i = 0, kinds[0].read(v));
+this["categoryId"] = (v = json["categoryId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
+this["sourceId"] = (v = json["sourceId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 2, kinds[2].read(v));
+this["activityName"] = (v = json["activityName"]) == null ? undefined : typeof v === 'string' ? v : (i = 3, kinds[3].read(v));
+this["projectId"] = (v = json["projectId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 4, kinds[4].read(v));
+this["eventId"] = (v = json["eventId"]) == null ? (i = 5, raise(missing(5))) : typeof v === 'string' ? v : (i = 5, kinds[5].read(v));
+this["notes"] = (v = json["notes"]) == null ? (i = 6, raise(missing(6))) : typeof v === 'string' ? v : (i = 6, kinds[6].read(v));
+this["status"] = (v = json["status"]) == null ? undefined : (i = 7, kinds[7].read(v));
+this["date"] = (v = json["date"]) == null ? (i = 8, raise(missing(8))) : typeof v === 'string' ? v : (i = 8, kinds[8].read(v));
+this["sourceType"] = (v = json["sourceType"]) == null ? undefined : (i = 9, kinds[9].read(v));
+this["type"] = (v = json["type"]) == null ? undefined : (i = 10, kinds[10].read(v));
+this["entryType"] = (v = json["entryType"]) == null ? undefined : (i = 11, kinds[11].read(v));
+this["userId"] = (v = json["userId"]) == null ? (i = 12, raise(missing(12))) : typeof v === 'number' ? whole(v) : (i = 12, kinds[12].read(v));
+this["minutes"] = (v = json["minutes"]) == null ? (i = 13, raise(missing(13))) : typeof v === 'number' ? whole(v) : (i = 13, kinds[13].read(v));
+this["billable"] = (v = json["billable"]) == null ? (i = 14, raise(missing(14))) : typeof v === 'boolean' ? v : (i = 14, kinds[14].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
 "CreateTimeEntryRequest:00645a1e": function (kinds, absent, missing, wrap) {
 return function EntityReader(json) {
 let v, i = 0;

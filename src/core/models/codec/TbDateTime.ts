@@ -1,6 +1,9 @@
 const ISO_8601 =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
 
+// The form services write UTC times in; the engine's own parser reads it several times faster.
+const CANONICAL_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
 function pad(value: number, width: number): string {
   const text = String(Math.abs(value)).padStart(width, '0');
   return value < 0 ? `-${text}` : text;
@@ -29,6 +32,11 @@ export class TbDateTime {
 
   /** Reads an ISO 8601 text; gives undefined for any other text. Times with a zone offset become UTC. */
   static tryParse(text: string): TbDateTime | undefined {
+    if (text.length === 24 && CANONICAL_UTC.test(text)) {
+      // Fields out of range read as NaN here and take the general path, which decides them.
+      const epochMs = Date.parse(text);
+      if (!Number.isNaN(epochMs)) return new TbDateTime(epochMs, 0, true);
+    }
     const m = ISO_8601.exec(text.trim());
     if (!m) return undefined;
     const year = Number(m[1]);

@@ -4,7 +4,9 @@ import { TbDateTime } from '@/core/models/codec';
 import { User } from '@/core/models/user';
 import { Activity, Category, TimeEntry } from '@/core/time_entry/TimeEntry';
 import type { IIntegationsAPI } from '@/core/integrations/IntegrationsAPI';
+import { GetCalendarEventsResponse, GetCalendarsResponse } from '@/core/integrations/calendarReplies';
 import { deferred } from '@/test/deferred';
+import { CreateTimeEntryFromCalendarBulkActionRequest, CreateTimeEntryFromCalendarEventRequest } from '../CreateTimeEntryFromCalendar';
 import { CreateTimeEntryRequest, Timesheet, serializeSubmitTimesheetPayload, type SubmitTimesheetPayload } from '../Timesheet';
 import { TimesheetConfiguration } from '../TimesheetConfiguration';
 import type { ITimesheetsAPI } from '../TimesheetsAPI';
@@ -56,8 +58,13 @@ function fakeApi(weeks: Map<string, () => Promise<Timesheet[]>> = new Map()) {
     deleteTimeEntry: vi.fn(async () => undefined),
     submitOrWithdrawTimesheet: vi.fn(async () => []),
     bulkCreateTimeEntry: vi.fn(async () => undefined),
+    bulkCreateTimeEntryFromCalendar: vi.fn(async () => undefined),
   };
-  const integrationsApi: IIntegationsAPI = { getIntegrations: vi.fn(async (type) => (calls.push(`integrations ${type}`), [])) };
+  const integrationsApi: IIntegationsAPI = {
+    getIntegrations: vi.fn(async (type) => (calls.push(`integrations ${type}`), [])),
+    getCalendars: vi.fn(async () => GetCalendarsResponse.fromJson({ calendars: [] })),
+    getCalendarEventsByDate: vi.fn(async () => GetCalendarEventsResponse.fromJson({ events: [] })),
+  };
   return { api, integrationsApi, calls };
 }
 
@@ -251,5 +258,30 @@ describe('validateDuration', () => {
     if (outcome === undefined) expect(check).not.toThrow();
     else if (outcome === RangeError) expect(check).toThrow(RangeError);
     else expect(check).toThrow(outcome as Error);
+  });
+});
+
+describe('TimesheetsViewModel entries from calendar events', () => {
+  const item = (date: string) => new CreateTimeEntryFromCalendarEventRequest({ eventId: 'e', notes: 'Steering', date, userId: 1, minutes: 30, billable: true });
+  const lastWeeksSunday = dayKey(addDays(THIS_MONDAY, -1));
+
+  it("sends the items for the user and reloads the week of the first item's day", async () => {
+    const { viewModel, api } = await built();
+    const request = new CreateTimeEntryFromCalendarBulkActionRequest({ create: [item(lastWeeksSunday), item(dayKey(THIS_MONDAY))] });
+    await viewModel.createTimeEntryFromCalendarEvents(request);
+    expect(api.bulkCreateTimeEntryFromCalendar).toHaveBeenCalledWith(request, 1);
+    expect(api.getTimesheets).toHaveBeenLastCalledWith(dayKey(addDays(THIS_MONDAY, -7)), 1);
+  });
+
+  it('fails with a refused request without reloading, and completes when only the reload fails', async () => {
+    const weeks = new Map([[dayKey(THIS_MONDAY), async () => Promise.reject(new Error('500'))]]);
+    const { viewModel, api } = await built();
+    vi.mocked(api.bulkCreateTimeEntryFromCalendar).mockRejectedValueOnce(new Error('400'));
+    const request = new CreateTimeEntryFromCalendarBulkActionRequest({ create: [item(dayKey(THIS_MONDAY))] });
+    await expect(viewModel.createTimeEntryFromCalendarEvents(request)).rejects.toThrow('400');
+    expect(api.getTimesheets).toHaveBeenCalledTimes(1);
+    const failing = await built(weeks);
+    await expect(failing.viewModel.createTimeEntryFromCalendarEvents(request)).resolves.toBeUndefined();
+    expect(failing.viewModel.loaded?.timesheets.kind).toBe('error');
   });
 });

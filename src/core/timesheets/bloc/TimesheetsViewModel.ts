@@ -6,11 +6,12 @@ import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { Operation } from '@/modules/saved_views/models/filters';
+import type { CreateTimeEntryFromCalendarBulkActionRequest } from '../CreateTimeEntryFromCalendar';
 import { CreateTimeEntryRequest, SubmitTimesheetPayload, Timesheet, UpdateTimeEntryRequest } from '../Timesheet';
 import type { TimesheetConfiguration } from '../TimesheetConfiguration';
 import type { ITimesheetsAPI } from '../TimesheetsAPI';
 import { TimeEntryApprovalType } from '../timesheetEnums';
-import { dayKey, mondayOf } from '../weeks';
+import { dayKey, dayOfKey, mondayOf } from '../weeks';
 import { CREATED_PART, TimeEntryIndex } from './TimeEntryIndex';
 import { TimesheetsState, type TimesheetMap, type TimeEntryMap } from './TimesheetsState';
 
@@ -265,6 +266,19 @@ export class TimesheetsViewModel extends AsyncNotifier<TimesheetsState> {
     const payload = new SubmitTimesheetPayload({ status: TimeEntryApprovalType.notSubmitted, timeEntryIds: [entry.timeEntryId] });
     await this.deps.api.submitOrWithdrawTimesheet(payload, dayKey(mondayOf(date)), userId);
     await this.getTimesheets(date, userId);
+  }
+
+  /**
+   * Creates the entries made from calendar events, then reloads the week of the first one (a failed
+   * reload is kept in the `timesheets` slot and does not fail the creation); fails with the request's error.
+   */
+  async createTimeEntryFromCalendarEvents(request: CreateTimeEntryFromCalendarBulkActionRequest): Promise<void> {
+    const userId = this.userId();
+    if (this.loaded === undefined) return;
+    await this.deps.api.bulkCreateTimeEntryFromCalendar(request, userId);
+    const first = request.create[0];
+    const day = first === undefined ? undefined : dayOfKey(first.date);
+    if (day !== undefined) await this.getTimesheets(day, userId);
   }
 
   /**

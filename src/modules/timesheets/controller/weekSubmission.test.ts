@@ -61,7 +61,7 @@ async function page(options: { constraint?: string; minutes?: number[]; user?: U
     getTimesheets: vi.fn(async (monday: string) => (loads.push(monday), monday === dayKey(MONDAY) ? week(MONDAY, ...minutes) : [])),
     submitOrWithdrawTimesheet: vi.fn(async () => []),
   } as unknown as ITimesheetsAPI;
-  const integrationsApi: IIntegationsAPI = { getIntegrations: vi.fn(async () => []) };
+  const integrationsApi: IIntegationsAPI = { getIntegrations: vi.fn(async () => []), getCalendars: vi.fn(), getCalendarEventsByDate: vi.fn() };
   const viewModel = new TimesheetsViewModel({ api, integrationsApi, userState: () => user });
   await viewModel.refresh();
   const notifier = new TimesheetsPageNotifier(viewModel, TODAY);
