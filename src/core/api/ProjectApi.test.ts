@@ -116,7 +116,7 @@ const cases: Case[] = [
     check: (reply) => {
       const members = reply as GetMembersResponse;
       expect(members.projectOwner?.userId).toBe(2);
-      expect(members.members?.map((member) => member.user?.userId)).toEqual([2, 8, 3, 4, 6, 1]);
+      expect(members.members?.map((member) => member.user?.userId)).toEqual([2, 8, 3, 4, 6, 1, 33, 34, 35]);
     },
   },
   {
