@@ -37,6 +37,24 @@ test.describe('Following a link into the signed-in app', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  for (const { name, link } of [
+    { name: 'typed', link: '/projects/2/taskDetails/219?%24tab=chat' },
+    { name: 'from a notification e-mail', link: `/link-action?primary_link=${encodeURIComponent('/projects/2/taskDetails/219?$tab=chat')}` },
+  ]) {
+    test(`a link ${name} keeps its query: the task opens on its Chat tab`, async ({ page }) => {
+      const shell = new ShellScreen(page);
+
+      // # Open the link to the task's Chat tab
+      await shell.open(link);
+
+      // * The task page shows on "Chat", and the address keeps the tab
+      const task = page.locator('[data-testid="task-details-page"]:not(.ion-page-hidden)');
+      await expect(task.getByRole('tab', { name: 'Chat', exact: true })).toHaveAttribute('aria-selected', 'true');
+      await expect(task.getByRole('tab', { name: 'Info', exact: true })).toHaveAttribute('aria-selected', 'false');
+      await expect(page).toHaveURL(/\/projects\/2\/taskDetails\/219\?%24tab=chat$/);
+    });
+  }
+
   test('a task fragment opens the task over the tab bar', async ({ page }) => {
     const shell = new ShellScreen(page);
 

@@ -83,7 +83,7 @@ CREATE TABLE IF NOT EXISTS field_sections (
   json TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS documents (
-  document_id INTEGER PRIMARY KEY,
+  document_id INTEGER PRIMARY KEY AUTOINCREMENT,
   project_id INTEGER NOT NULL REFERENCES projects (project_id) ON DELETE CASCADE,
   json TEXT NOT NULL
 );
@@ -95,7 +95,7 @@ CREATE TABLE IF NOT EXISTS document_tasks (
   PRIMARY KEY (document_id, task_id)
 );
 CREATE TABLE IF NOT EXISTS approvals (
-  approval_id INTEGER PRIMARY KEY,
+  approval_id INTEGER PRIMARY KEY AUTOINCREMENT,
   task_id INTEGER REFERENCES tasks (task_id) ON DELETE CASCADE,
   json TEXT NOT NULL
 );
@@ -110,7 +110,7 @@ CREATE TABLE IF NOT EXISTS form_instances (
   json TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS form_answers (
-  answer_id INTEGER PRIMARY KEY,
+  answer_id INTEGER PRIMARY KEY AUTOINCREMENT,
   form_instance_id INTEGER NOT NULL REFERENCES form_instances (form_instance_id) ON DELETE CASCADE,
   json TEXT NOT NULL
 );
@@ -133,8 +133,8 @@ CREATE TABLE IF NOT EXISTS attachment_files (
 /**
  * The id a new row of the table gets: one more than the largest it ever held. Tables declared with
  * AUTOINCREMENT remember ids of deleted rows (in sqlite_sequence), so an id that once named a task,
- * file or comment never names another one, whose links, markers or addresses would then be the old
- * one's; other tables give one more than the largest stored.
+ * file, comment, document, approval or form answer never names another one, whose links, markers,
+ * decisions or addresses would then be the old one's; other tables give one more than the largest stored.
  */
 export function nextUnusedId(sqlite: Database.Database, table: string, id: string): number {
   const stored = (sqlite.prepare(`SELECT max(${id}) AS n FROM ${table}`).get() as { n: number | null }).n ?? 0;

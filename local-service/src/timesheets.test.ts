@@ -105,6 +105,48 @@ describe('writing entries', () => {
   });
 });
 
+describe('submitting and withdrawing a week', () => {
+  let lena: string;
+  beforeEach(() => {
+    lena = ApiKeyStore.of(app.db).issue(11).apiKey;
+  });
+  const lenaWeek = async (weeksAgo = 0) => (await call('GET', `/users/11/timesheets/${week(weeksAgo)}`, undefined, lena)).json<Sheet[]>().flatMap((s) => s.entries);
+
+  it('starts Lena on a week of 38h 30m not submitted, submits the listed entries and withdraws the rest by default', async () => {
+    const entries = await lenaWeek();
+    expect([entries.reduce((sum, e) => sum + e.minutes, 0), [...new Set(entries.map((e) => e.status))]]).toEqual([38 * 60 + 30, ['NOT_SUBMITTED']]);
+    const ids = entries.map((e) => e.timeEntryId);
+    const submitted = await call('PUT', `/users/11/timesheets/${week(0)}`, { status: 'SUBMITTED', timeEntryIds: ids.slice(0, 3) }, lena);
+    expect(submitted.statusCode).toBe(200);
+    expect((await lenaWeek()).map((e) => e.status)).toEqual(['SUBMITTED', 'SUBMITTED', 'SUBMITTED', 'NOT_SUBMITTED', 'NOT_SUBMITTED']);
+    // Without a list, a withdrawal takes every entry of the week that is not approved.
+    expect((await call('PUT', `/users/11/timesheets/${week(0)}`, { status: 'NOT_SUBMITTED' }, lena)).statusCode).toBe(200);
+    expect(new Set((await lenaWeek()).map((e) => e.status))).toEqual(new Set(['NOT_SUBMITTED']));
+  });
+
+  it.each<[string, string, unknown, number]>([
+    ['a Tuesday', dayText(addDays(monday, 1)), { status: 'SUBMITTED', timeEntryIds: [] }, 400],
+    ['a day that does not exist', '2026-02-30', { status: 'SUBMITTED', timeEntryIds: [] }, 400],
+    ['a week that is no day', 'this-week', { status: 'SUBMITTED' }, 400],
+    ['another status', week(0), { status: 'APPROVED', timeEntryIds: [] }, 400],
+    ['ids as text', week(0), { status: 'SUBMITTED', timeEntryIds: ['1'] }, 400],
+    ['an entry of another person', week(0), { status: 'SUBMITTED', timeEntryIds: [1] }, 400],
+  ])('refuses %s and changes nothing', async (_name, day, body, status) => {
+    expect((await call('PUT', `/users/11/timesheets/${day}`, body, lena)).statusCode).toBe(status);
+    expect(new Set((await lenaWeek()).map((e) => e.status))).toEqual(new Set(['NOT_SUBMITTED']));
+  });
+
+  it("refuses another person's week, however it is named", async () => {
+    const mine = (await lenaWeek()).map((e) => e.timeEntryId);
+    expect((await call('PUT', `/users/11/timesheets/${week(0)}`, { status: 'SUBMITTED', timeEntryIds: mine })).statusCode).toBe(403);
+    expect((await call('PUT', `/users/1/timesheets/${week(0)}`, { status: 'SUBMITTED', timeEntryIds: mine })).statusCode).toBe(400);
+    const lastWeek = (await call('POST', '/users/11/time-entries', entry({ sourceType: 'ADHOC', type: 'ADHOC_ENTRY', entryType: 'ADHOC_ENTRY', activityName: 'Training', projectId: undefined, sourceId: undefined, taskId: undefined, userId: 11, date: at(1, 2) }), lena)).json<{ timeEntryId: number }>();
+    expect(lastWeek.timeEntryId).toEqual(expect.any(Number));
+    expect((await call('PUT', `/users/11/timesheets/${week(0)}`, { status: 'SUBMITTED', timeEntryIds: [...mine, lastWeek.timeEntryId] }, lena)).statusCode).toBe(400);
+    expect(new Set((await lenaWeek()).map((e) => e.status))).toEqual(new Set(['NOT_SUBMITTED']));
+  });
+});
+
 describe('settings and connections', () => {
   it('answers the configuration, the activities by type, the categories and the caller’s own calendar', async () => {
     const config = (await call('GET', '/timesheets/configuration')).json<{ lockSetting: { freeze: { date: string } }; enabledSourceTypes: Record<string, boolean> }>();

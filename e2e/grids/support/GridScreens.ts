@@ -42,10 +42,16 @@ export class AllTasksScreen {
     return this.screen().getByTestId('saved-view-switcher');
   }
 
-  /** Scrolls the columns sideways until the column headed `label` is in view (columns out of view are not drawn). */
+  /**
+   * Scrolls the columns sideways until the column headed `label` is in view (columns out of view are
+   * not drawn), and waits until the frozen "Name" column has come to its width for that offset: it
+   * widens back to the left and narrows to the right, moving every cell as it goes, so a tap made
+   * meanwhile lands on another cell.
+   */
   async scrollToColumn(label: string): Promise<void> {
     const grid = this.grid();
     await grid.evaluate((element) => element.scrollTo({ left: 0 }));
+    await this.expectFrozenColumnSettled();
     for (let step = 0; step < 40 && !(await this.header(label).isVisible()); step++) {
       await grid.evaluate((element) => element.scrollBy({ left: 240 }));
     }
@@ -56,10 +62,17 @@ export class AllTasksScreen {
       const pinned = element.querySelector('[role="columnheader"]')?.getBoundingClientRect().right ?? element.getBoundingClientRect().left;
       element.scrollBy({ left: (cell as Element).getBoundingClientRect().left - pinned - 8 });
     }, header);
+    await this.expectFrozenColumnSettled();
     await expect.poll(() => this.header(label).evaluate((cell) => {
       const first = cell.parentElement?.querySelector('[role="columnheader"]');
       return first !== null && first !== undefined && cell.getBoundingClientRect().left >= first.getBoundingClientRect().right - 1;
     })).toBe(true);
+  }
+
+  /** The frozen column's share is 70% with the columns fully left and 40% once scrolled right; it moves there over half a second. */
+  async expectFrozenColumnSettled(): Promise<void> {
+    const scrolled = await this.grid().evaluate((element) => element.scrollLeft > 0);
+    await expect(this.grid()).toHaveAttribute('data-row-header-ratio', scrolled ? '0.4' : '0.7');
   }
 
   filterButton(): Locator {

@@ -5,6 +5,7 @@ export const PEOPLE = {
   maya: { email: 'maya.lindqvist@northwind.example', password: 'demo-password' },
   aisha: { email: 'aisha.bello@northwind.example', password: 'demo-password' },
   hannah: { email: 'hannah.kowalski@northwind.example', password: 'demo-password' },
+  lena: { email: 'lena.vogel@northwind.example', password: 'demo-password' },
 } as const;
 
 /** Starts every page of the test with a stored session of this person; gives the key. */

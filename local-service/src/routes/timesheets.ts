@@ -117,13 +117,15 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
     return timesheetsOf(store(), userId, first, last);
   });
 
-  // Sets the status of the week's listed entries (all of them without a list): submit or withdraw.
+  // Sets the status of the week's listed entries (those not approved without a list): submit or withdraw.
   app.put<{ Params: { userId: string; day: string }; Body: { status?: unknown; timeEntryIds?: unknown } }>(
     `${API}/users/:userId/timesheets/:day`,
     { config: { kinds: SUBMIT_KINDS } },
     async (request, reply) => {
       const userId = requireSelf(request, Number(request.params.userId));
       const { first, last } = weekOf(request.params.day);
+      // A week is sent by its Monday; any other day is a caller's mistake, not a week.
+      if (first !== request.params.day) fault('The week must be given by its Monday "yyyy-MM-dd"');
       const status = request.body?.status;
       if (status !== 'SUBMITTED' && status !== 'NOT_SUBMITTED') fault('status must be SUBMITTED or NOT_SUBMITTED');
       const ids = request.body?.timeEntryIds as number[] | undefined;

@@ -52,11 +52,32 @@ describe('the conversation routes', () => {
     expect(content.kind === 'conversation' && content.args.thread).toBe(documentThread);
     const prefixed = conversationContent(loaded, 4, 'documents:900', 'projectConversation');
     expect(prefixed.kind === 'conversation' && prefixed.args.thread).toBe(documentThread);
-    expect(conversationContent(loaded, 4, '900', 'spaceTabs')).toEqual({ kind: 'loader' });
+    const spaceTab = conversationContent(loaded, 4, '900', 'spaceTabs');
+    expect(spaceTab.kind === 'conversation' && [spaceTab.args.entityType, spaceTab.args.thread]).toEqual(['spaceTabs', undefined]);
   });
 
-  it('stay on the loader while the conversation is missing after loading', () => {
+  it('stay on the loader while a channel is missing after loading', () => {
     expect(conversationContent(loaded, 4, '32', 'projectConversation')).toEqual({ kind: 'loader' });
+  });
+
+  it.each<[string, string, 'projectConversation' | 'tasks' | 'documents' | 'spaceTabs', 'tasks' | 'documents' | 'spaceTabs']>([
+    ['a task', '102', 'tasks', 'tasks'],
+    ['a document', '102', 'documents', 'documents'],
+    ['a space tab', '102', 'spaceTabs', 'spaceTabs'],
+    ['a prefixed task id on the channel route', 'tasks:102', 'projectConversation', 'tasks'],
+  ])('open the thread of %s the project does not list, from the route, once the project is loaded', (_case, id, routeType, type) => {
+    const content = conversationContent(loaded, 4, id, routeType);
+    expect(content.kind === 'conversation' && [content.args.conversationId, content.args.entityId, content.args.entityType, content.args.isPrivate]).toEqual([102, 102, type, false]);
+    // A task's thread can still open its task.
+    expect(content.kind === 'conversation' && content.args.thread?.displayEntityType).toBe(type === 'tasks' ? 'tasks' : undefined);
+  });
+
+  it.each<[string, ProjectConversationsSnapshot, string, 'projectConversation' | 'tasks']>([
+    ['the project’s threads are not loaded yet', { ...loaded, projectToGcMap: new Map() }, '102', 'tasks'],
+    ['the store is still loading', empty, '102', 'tasks'],
+    ['an id whose prefix names no thread type', loaded, 'channels:102', 'projectConversation'],
+  ])('stay on the loader for an unlisted thread while %s', (_case, snapshot, id, routeType) => {
+    expect(conversationContent(snapshot, 4, id, routeType)).toEqual({ kind: 'loader' });
   });
 
   it('refuse an id whose last piece is not a whole number, so no page is built for it', () => {

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import type { StateSource } from '@/core/bloc/StateSource';
-import { ConversationEntityType, type GlobalConversation, type ProjectConversation } from '@/core/models/conversation';
+import { ConversationEntityType, DisplayEntityType, GlobalConversation, type ProjectConversation } from '@/core/models/conversation';
 import { threadKey } from './threadKey';
 import { IonContent, IonPage } from '@ionic/react';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
@@ -46,11 +46,16 @@ export { threadKey };
 
 const THREAD_TYPES: readonly ConversationEntityType[] = [ConversationEntityType.tasks, ConversationEntityType.documents, ConversationEntityType.spaceTabs];
 
+/** The thread type a prefixed id on the channel route names by its wire text ("tasks:77"), if any. */
+function namedThreadType(id: string): ConversationEntityType | undefined {
+  const prefix = id.split(':')[0];
+  return THREAD_TYPES.find((type) => ConversationEntityType.value(type) === prefix || type === prefix);
+}
+
 // A prefixed id on the channel route names its thread's type by its wire text ("tasks:77"); without a known prefix any type is tried.
 function findThread(snapshot: ProjectConversationsSnapshot, id: string, key: number, entityType: ConversationEntityType): GlobalConversation | undefined {
   if (entityType !== ConversationEntityType.projectConversation) return snapshot.gcMap.get(threadKey(entityType, key));
-  const prefix = id.split(':')[0];
-  const named = THREAD_TYPES.find((type) => ConversationEntityType.value(type) === prefix || type === prefix);
+  const named = namedThreadType(id);
   for (const type of named === undefined ? THREAD_TYPES : [named]) {
     const thread = snapshot.gcMap.get(threadKey(type, key));
     if (thread !== undefined) return thread;
@@ -91,7 +96,14 @@ export function conversationContent(
     };
   }
   const thread = findThread(snapshot, projectConversationId, key, entityType);
-  if (thread === undefined) return { kind: 'loader' };
+  if (thread === undefined) {
+    // The project lists only the threads that have begun: an entity's thread it leaves out is opened
+    // from the route, and the thread loads its comments itself (a failed load offers "Try again").
+    const type = entityType === ConversationEntityType.projectConversation ? namedThreadType(projectConversationId) : entityType;
+    if (type === undefined || snapshot.projectToGcMap.get(projectId) == null) return { kind: 'loader' };
+    const named = type === ConversationEntityType.tasks ? new GlobalConversation({ entityType: type, displayEntityType: DisplayEntityType.tasks, entityId: key }) : undefined;
+    return { kind: 'conversation', args: { conversationId: key, projectId, entityType: type, isPrivate: false, entityId: key, thread: named } };
+  }
   return {
     kind: 'conversation',
     args: { conversationId: key, projectId, entityType: thread.entityType ?? 'unknown', isPrivate: thread.private ?? false, entityId: thread.entityId, thread },

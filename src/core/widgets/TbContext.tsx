@@ -95,15 +95,15 @@ function sheetPresentation(request: SheetRequest<unknown>) {
 
 /**
  * The overlays of one screen: one sheet at a time (opening another while one is up resolves with
- * nothing), and any number of snack bars and dialogs. Sheets are presented on the app root, above
- * the tab bar.
+ * nothing), one snack bar at a time (a newer one takes its place) and any number of dialogs. Sheets
+ * are presented on the app root, above the tab bar.
  */
 export function useTbContext(): TbContext {
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const pending = useRef<((value: unknown) => void) | null>(null);
   const props = useMemo(() => ({ sheet }), [sheet]);
   const [presentModal, dismissModal] = useIonModal(SheetBody, props);
-  const [presentToastRaw] = useIonToast();
+  const [presentToastRaw, dismissToastRaw] = useIonToast();
   const [presentAlertRaw] = useIonAlert();
 
   // A sheet does not outlive the screen that opened it.
@@ -134,7 +134,15 @@ export function useTbContext(): TbContext {
     [presentModal, dismissModal],
   );
 
-  const presentToast = useCallback((options: ToastOptions) => presentToastRaw(options), [presentToastRaw]);
+  // The overlay shows one snack bar at a time and drops a new one while another is up: the newer
+  // message takes the place of the one on screen.
+  const presentToast = useCallback(
+    async (options: ToastOptions) => {
+      await dismissToastRaw();
+      return presentToastRaw(options);
+    },
+    [presentToastRaw, dismissToastRaw],
+  );
 
   const presentAlert = useCallback(
     (options: AlertOptions) =>

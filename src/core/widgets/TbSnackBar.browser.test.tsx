@@ -52,6 +52,31 @@ describe('generateSnackBar', () => {
     expect(willDismiss.mock.calls[0][0].detail.role).toBe('timeout');
   });
 
+  it('lays runs of normal and semi-bold text over the message, as text and never as markup', async () => {
+    const { context } = await renderWithOverlays();
+    const runs = [{ text: 'Failed\nTotal should be ' }, { text: '<b>greater</b> than 40', semiBold: true }];
+    await context.presentToast(generateSnackBar(runs, SnackType.error));
+    const toast = document.querySelector<HTMLIonToastElement>('ion-toast')!;
+    await new Promise((resolve) => toast.addEventListener('ionToastDidPresent', resolve, { once: true }));
+    await expect.poll(() => toast.shadowRoot!.querySelectorAll('.toast-message span').length).toBe(2);
+    const message = toast.shadowRoot!.querySelector<HTMLElement>('.toast-message')!;
+    const [plain, bold] = [...message.querySelectorAll('span')];
+    expect([plain.textContent, getComputedStyle(plain).fontWeight]).toEqual(['Failed\nTotal should be ', '400']);
+    expect([bold.textContent, getComputedStyle(bold).fontWeight]).toEqual(['<b>greater</b> than 40', '600']);
+    expect(message.querySelector('b')).toBeNull();
+    // The break after the first line shows as a line of its own.
+    expect(plain.getClientRects()[0].bottom).toBeLessThanOrEqual(bold.getBoundingClientRect().top + 1);
+    expect(toast.message).toBe('Failed\nTotal should be <b>greater</b> than 40');
+  });
+
+  it('lets a newer snack bar take the place of the one on screen', async () => {
+    const { context } = await renderWithOverlays();
+    await context.presentToast(generateSnackBar('Timesheet submitted successfully', SnackType.success));
+    await expect.poll(() => document.querySelector('ion-toast')?.message).toBe('Timesheet submitted successfully');
+    await context.presentToast(generateSnackBar('Timesheet withdrawn successfully', SnackType.success));
+    await expect.poll(() => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message)).toEqual(['Timesheet withdrawn successfully']);
+  });
+
   it('stays up for a day when it waits to be dismissed', async () => {
     const options = generateSnackBar('Saved', SnackType.success, { explicitDimissal: true });
     expect(options.duration).toBe(86_400_000);

@@ -52,15 +52,56 @@ function iconUrl(glyph: number, color: string): string | undefined {
   return url;
 }
 
+/** A piece of a snack bar's message with its own weight; a line break in its text starts a new line. */
+export interface SnackRun {
+  readonly text: string;
+  readonly semiBold?: boolean;
+}
+
+/** The toast's options and the hook the overlay calls as it opens. */
+export type SnackBarDescription = ToastOptions & { onWillPresent?: (event: CustomEvent) => void };
+
+const RUNS_MARK = 'data-tb-runs';
+
+// The toast shows its message as plain text; the runs are laid over it as text spans (never markup),
+// again whenever the toast draws its message anew.
+function showRuns(toast: HTMLElement, runs: readonly SnackRun[]): void {
+  const root = toast.shadowRoot;
+  if (root === null) return;
+  const apply = () => {
+    for (const message of root.querySelectorAll<HTMLElement>('.toast-message')) {
+      if (message.hasAttribute(RUNS_MARK)) continue;
+      message.setAttribute(RUNS_MARK, '');
+      message.style.whiteSpace = 'pre-line';
+      message.replaceChildren(
+        ...runs.map((run) => {
+          const span = document.createElement('span');
+          span.textContent = run.text;
+          if (run.semiBold === true) span.style.fontWeight = '600';
+          return span;
+        }),
+      );
+    }
+  };
+  apply();
+  const observer = new MutationObserver(apply);
+  observer.observe(root, { childList: true, subtree: true });
+  toast.addEventListener('ionToastDidDismiss', () => observer.disconnect(), { once: true });
+}
+
 /**
  * A floating, square-cornered white snack bar with a 4-wide bar in the type's colour on its left
- * and the type's icon at its end. Hand the result to `TbContext.presentToast`.
+ * and the type's icon at its end; the message is a text, or runs of normal and semi-bold text.
+ * Hand the result to `TbContext.presentToast`.
  */
-export function generateSnackBar(message: string, type: SnackType, options: SnackBarOptions = {}): ToastOptions {
+export function generateSnackBar(content: string | readonly SnackRun[], type: SnackType, options: SnackBarOptions = {}): SnackBarDescription {
   const { action, explicitDimissal = false, showIcon = true } = options;
   const index = SNACK_TYPES.indexOf(type);
   const look = SNACK_LOOKS[index];
+  const runs = typeof content === 'string' ? undefined : content;
+  const message = runs === undefined ? (content as string) : runs.map((run) => run.text).join('');
   return {
+    ...(runs === undefined ? {} : { onWillPresent: (event: CustomEvent) => showRuns(event.target as HTMLElement, runs) }),
     message,
     duration: explicitDimissal ? SNACK_EXPLICIT_DURATION_MS : SNACK_DURATION_MS,
     position: 'bottom',

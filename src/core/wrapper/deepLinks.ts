@@ -82,12 +82,24 @@ function param(url: URL, name: string): string | undefined {
   return url.searchParams.get(name) ?? undefined;
 }
 
+// Left out of the route a link starts at, and of logged links altogether; the scrub then redacts
+// every other credential-like value.
+const SIGN_IN_PARAMS = ['token', 'code', 'state'];
+
+/** A link's path with its query (a page's tab rides there, as "?$tab=chat"), less any sign-in value. */
+function routeOf(url: URL): string {
+  const query = new URLSearchParams(url.search);
+  for (const name of SIGN_IN_PARAMS) query.delete(name);
+  const text = query.toString();
+  return text === '' ? url.pathname : `${url.pathname}?${text}`;
+}
+
 /**
  * Decides what a link that opens the app does. Links to the maker's web sites open in a browser
  * tab; "/link-action" stands for its "primary_link" (whose token is dropped); "/auth/sso/callback"
  * hands "code", "state" or "error" to the session; a "token" signs in only on a JWT-shaped token in
  * an https link of the service's own host at "/magiclink"; a fragment "task_drawer=P.T" opens that
- * task; any other path starts the app there when it is a known route, else at "/home". After a
+ * task; any other path starts the app there, with its query, when it is a known route, else at "/home". After a
  * sign-in link the app starts at "/" (or the task the link names).
  */
 export function classifyDeepLink(link: string | undefined, context: DeepLinkContext): DeepLinkAction {
@@ -123,14 +135,11 @@ export function classifyDeepLink(link: string | undefined, context: DeepLinkCont
 
   if (taskRoute !== undefined) return { kind: 'route', routePath: taskRoute };
   if (path === '' || path === '/' || path === MAGIC_LINK_PATH) return { kind: 'route', routePath: '/' };
-  return { kind: 'route', routePath: isKnownRoute(path) ? path : FALLBACK_ROUTE };
+  return { kind: 'route', routePath: isKnownRoute(path) ? routeOf(url) : FALLBACK_ROUTE };
 }
 
 /** The longest link a log line carries; the rest is cut. */
 export const LOGGED_LINK_LENGTH = 160;
-
-// Left out of logged links altogether; the scrub then redacts every other credential-like value.
-const SIGN_IN_PARAMS = ['token', 'code', 'state'];
 
 // The monitoring scrub takes web links; a link of the app's own scheme is scrubbed as a link of its host.
 function scrubbedLink(url: URL, ownOrigins: readonly string[]): string {

@@ -20,6 +20,18 @@ export const timesheetTexts = {
   errorWhileDeletingTimeEntry: 'Error while deleting time entry',
   timeEntryWithdrawnSuccessfully: 'Time entry withdrawn successfully',
   errorWhileWithdrawingTimeEntry: 'Error while withdrawing time entry',
+  // Submitting the week
+  submit: 'Submit',
+  timesheetSubmittedSuccessfully: 'Timesheet submitted successfully',
+  timesheetSubmissionFailedTotal: 'Timesheet submission failed\nTotal reported time should be ',
+  hoursForTheWeek: ' hours for the week',
+  errorWhileSubmittingTimesheet: 'Error while submitting timesheet',
+  timesheetWithdrawnSuccessfully: 'Timesheet withdrawn successfully',
+  errorWhileWithdrawingTimesheet: 'Error while withdrawing timesheet',
+  sendingTimesheet: 'Sending the week',
+  // The billable sheet of a calendar proposal
+  billableChoice: 'Billable',
+  nonBillableChoice: 'Non Billable',
   // Booking
   duration: 'Duration',
   durationHint: '00:00',

@@ -65,4 +65,26 @@ describe('NimbraCheckbox', () => {
     const { box } = await renderBox(<NimbraCheckbox aria-label="Billable" value={true} />);
     await expect.element(box).toHaveClass('checkbox-disabled');
   });
+
+  it.each([
+    ['padded', 44, true],
+    ['shrinkWrap', 18, false],
+  ] as const)('answers taps beside the box when %s, taking only the room of the box', async (materialTapTargetSize, side, nearTaps) => {
+    const onChange = vi.fn();
+    const screen = await render(
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 40 }}>
+        <NimbraCheckbox aria-label="Billable" value={false} onChange={onChange} materialTapTargetSize={materialTapTargetSize} />
+        <span data-testid="after">After</span>
+      </div>,
+    );
+    const element = screen.container.querySelector('ion-checkbox')!;
+    const rect = element.getBoundingClientRect();
+    expect(Math.round(rect.width)).toBeGreaterThanOrEqual(side);
+    expect(Math.round(rect.height)).toBeGreaterThanOrEqual(side);
+    // The text next to it starts 8 after the 18-wide box, as without the larger target.
+    const after = screen.container.querySelector('[data-testid="after"]')!.getBoundingClientRect();
+    expect(Math.round(after.left - (rect.left + rect.width / 2 + 9))).toBe(8);
+    const near = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2 - 19);
+    expect(near === element || element.contains(near)).toBe(nearTaps);
+  });
 });

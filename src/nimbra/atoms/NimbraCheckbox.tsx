@@ -11,6 +11,8 @@ export interface NimbraCheckboxProps {
   onChange?: (value: boolean | null) => void;
   /** A tap on a checked tri-state box gives null, on a mixed one false. */
   tristate?: boolean;
+  /** "padded" (the default) answers taps 44 × 44 around the box without taking more room; "shrinkWrap" only on the box. */
+  materialTapTargetSize?: 'padded' | 'shrinkWrap';
   'aria-label'?: string;
   className?: string;
 }
@@ -27,7 +29,7 @@ function swallow(event: SyntheticEvent) {
 }
 
 /** The design system's checkbox: accent when active, grey and unresponsive when `isDisabled`. */
-export function NimbraCheckbox({ value, isDisabled, onChange, tristate = false, className, ...aria }: NimbraCheckboxProps) {
+export function NimbraCheckbox({ value, isDisabled, onChange, tristate = false, materialTapTargetSize = 'padded', className, ...aria }: NimbraCheckboxProps) {
   const ref = useRef<HTMLIonCheckboxElement>(null);
   const inactive = isDisabled === true;
 
@@ -39,7 +41,7 @@ export function NimbraCheckbox({ value, isDisabled, onChange, tristate = false, 
     element.indeterminate = value === null;
   });
 
-  const classes = ['nimbra-checkbox', inactive ? 'nimbra-checkbox--inactive' : '', className ?? ''].filter(Boolean).join(' ');
+  const classes = ['nimbra-checkbox', materialTapTargetSize === 'padded' ? 'nimbra-checkbox--padded' : '', inactive ? 'nimbra-checkbox--inactive' : '', className ?? ''].filter(Boolean).join(' ');
   const box = (
     <IonCheckbox
       ref={ref}

@@ -62,4 +62,46 @@ describe('MExpansionTile', () => {
     const { screen } = await renderTile(props);
     expect(screen.container.querySelector('.tb-expansion__chevron') !== null).toBe(chevron);
   });
+
+  it('keeps a leading check box out of the toggle: its taps tick it, the rest of the header opens the tile', async () => {
+    const onTick = vi.fn();
+    const onExpansionChanged = vi.fn();
+    const screen = await render(
+      <MExpansionTile
+        title="Acme steering committee"
+        subtitle="1h 30m"
+        interactiveLeading
+        leading={<input type="checkbox" aria-label="Queue Acme steering committee" onChange={onTick} />}
+        onExpansionChanged={onExpansionChanged}
+      >
+        <p>Kick-off</p>
+      </MExpansionTile>,
+    );
+    const toggle = screen.getByRole('button', { name: 'Acme steering committee 1h 30m' });
+    // The check box is no part of the button, so assistive technology reaches both.
+    expect(toggle.element().querySelector('input')).toBeNull();
+    await screen.getByRole('checkbox', { name: 'Queue Acme steering committee' }).click();
+    expect(onTick).toHaveBeenCalledTimes(1);
+    expect(onExpansionChanged).not.toHaveBeenCalled();
+    await expect.element(toggle).toHaveAttribute('aria-expanded', 'false');
+    await screen.getByText('Acme steering committee').click();
+    await expect.element(toggle).toHaveAttribute('aria-expanded', 'true');
+    expect(onExpansionChanged.mock.calls).toEqual([[true]]);
+    expect(childInTree()).toBe(true);
+  });
+
+  it('paints the whole header in the open and closed colours, with or without a leading control', async () => {
+    for (const interactiveLeading of [false, true]) {
+      const screen = await render(
+        <MExpansionTile title={`Tile ${interactiveLeading}`} leading={<span>•</span>} interactiveLeading={interactiveLeading} expandedBackgroundColor="rgb(244, 244, 244)" collapsedBackgroundColor="rgb(255, 255, 255)">
+          <p>Body</p>
+        </MExpansionTile>,
+      );
+      const header = screen.container.querySelector<HTMLElement>('.tb-expansion__header')!;
+      expect(getComputedStyle(header).backgroundColor).toBe('rgb(255, 255, 255)');
+      await screen.getByRole('button', { name: `Tile ${interactiveLeading}` }).click();
+      await expect.poll(() => getComputedStyle(header).backgroundColor).toBe('rgb(244, 244, 244)');
+      screen.unmount();
+    }
+  });
 });

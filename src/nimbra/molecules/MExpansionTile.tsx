@@ -9,7 +9,14 @@ export const EXPANSION_MS = 200;
 
 export interface MExpansionTileProps {
   title: ReactNode;
+  /** A second line under the title, in the small body style. */
+  subtitle?: ReactNode;
   leading?: ReactNode;
+  /**
+   * The leading part takes its own taps (a check box, a switch): it stands beside the header's
+   * toggle instead of inside it, and a tap on it never opens or closes the tile.
+   */
+  interactiveLeading?: boolean;
   trailing?: ReactNode;
   /** With a trailing part: show the turning chevron after it (true) or let the trailing part replace it. */
   showTrailingIcon?: boolean;
@@ -35,7 +42,9 @@ export interface MExpansionTileProps {
  */
 export function MExpansionTile({
   title,
+  subtitle,
   leading,
+  interactiveLeading = false,
   trailing,
   showTrailingIcon = false,
   children,
@@ -90,14 +99,33 @@ export function MExpansionTile({
   } as CSSProperties;
   const renderChildren = expanded || !settledClosed || maintainState;
 
+  const leadingPart = leading === undefined ? null : <span className="tb-expansion__leading">{leading}</span>;
+  const toggleContent = (
+    <>
+      <span className="tb-expansion__title">
+        {title}
+        {subtitle === undefined ? null : <span className="tb-expansion__subtitle">{subtitle}</span>}
+      </span>
+      {end}
+      <IonRippleEffect />
+    </>
+  );
+
   return (
     <div className={expanded ? 'tb-expansion tb-expansion--expanded' : 'tb-expansion'} style={style}>
-      <button type="button" className="tb-expansion__header ion-activatable" aria-expanded={expanded} onClick={toggle}>
-        {leading === undefined ? null : <span className="tb-expansion__leading">{leading}</span>}
-        <span className="tb-expansion__title">{title}</span>
-        {end}
-        <IonRippleEffect />
-      </button>
+      {interactiveLeading ? (
+        <div className="tb-expansion__header tb-expansion__header--split">
+          {leadingPart}
+          <button type="button" className="tb-expansion__toggle ion-activatable" aria-expanded={expanded} onClick={toggle}>
+            {toggleContent}
+          </button>
+        </div>
+      ) : (
+        <button type="button" className="tb-expansion__header ion-activatable" aria-expanded={expanded} onClick={toggle}>
+          {leadingPart}
+          {toggleContent}
+        </button>
+      )}
       <div className="tb-expansion__body" data-closed={!expanded && settledClosed ? '' : undefined}>
         <div className="tb-expansion__clip">
           {renderChildren ? (

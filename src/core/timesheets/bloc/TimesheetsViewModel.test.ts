@@ -5,7 +5,7 @@ import { User } from '@/core/models/user';
 import { Activity, Category, TimeEntry } from '@/core/time_entry/TimeEntry';
 import type { IIntegationsAPI } from '@/core/integrations/IntegrationsAPI';
 import { deferred } from '@/test/deferred';
-import { CreateTimeEntryRequest, Timesheet } from '../Timesheet';
+import { CreateTimeEntryRequest, Timesheet, serializeSubmitTimesheetPayload, type SubmitTimesheetPayload } from '../Timesheet';
 import { TimesheetConfiguration } from '../TimesheetConfiguration';
 import type { ITimesheetsAPI } from '../TimesheetsAPI';
 import { addDays, dayKey, mondayOf } from '../weeks';
@@ -192,6 +192,45 @@ describe('TimesheetsViewModel entry writes', () => {
     const { viewModel, api } = await built();
     await viewModel.withdrawTimeEntry(entry(5, THIS_MONDAY, 6, 30, 'SUBMITTED'));
     expect(api.submitOrWithdrawTimesheet).toHaveBeenCalledWith(expect.objectContaining({ status: 'notSubmitted', timeEntryIds: [5] }), dayKey(THIS_MONDAY), 1);
+  });
+});
+
+describe('TimesheetsViewModel week submission and withdrawal', () => {
+  const lastMonday = addDays(THIS_MONDAY, -7);
+  const mixed = () => [sheet(THIS_MONDAY, [entry(11, THIS_MONDAY, 0, 60), entry(12, THIS_MONDAY, 1, 60, 'APPROVED')]), sheet(THIS_MONDAY, [entry(13, THIS_MONDAY, 2, 60)], 'NOT_SUBMITTED', 2)];
+  const approved = () => [sheet(THIS_MONDAY, [entry(21, THIS_MONDAY, 0, 60, 'APPROVED'), entry(22, THIS_MONDAY, 1, 60, 'APPROVED')], 'APPROVED')];
+  const sentBody = (api: ITimesheetsAPI) => {
+    const [payload, monday, userId] = vi.mocked(api.submitOrWithdrawTimesheet).mock.calls[0] as [SubmitTimesheetPayload, string, number];
+    return { body: serializeSubmitTimesheetPayload(payload), monday, userId };
+  };
+
+  it.each<[string, 'submit' | 'withdraw', () => Timesheet[], Date, Record<string, unknown>]>([
+    ['two open and one approved entry: the open two, in order', 'submit', mixed, THIS_MONDAY, { status: 'SUBMITTED', timeEntryIds: [11, 13] }],
+    ['only approved entries: all of them', 'submit', approved, THIS_MONDAY, { status: 'SUBMITTED', timeEntryIds: [21, 22] }],
+    ['a week that is not loaded: an empty list', 'submit', mixed, lastMonday, { status: 'SUBMITTED', timeEntryIds: [] }],
+    ['two open and one approved entry: the open two, in order', 'withdraw', mixed, THIS_MONDAY, { status: 'NOT_SUBMITTED', timeEntryIds: [11, 13] }],
+    ['only approved entries: an empty list', 'withdraw', approved, THIS_MONDAY, { status: 'NOT_SUBMITTED', timeEntryIds: [] }],
+    ['a week that is not loaded: no list at all', 'withdraw', mixed, lastMonday, { status: 'NOT_SUBMITTED' }],
+  ])('%s (%s)', async (_name, action, reply, weekStart, expected) => {
+    const { viewModel, api } = await built(new Map([[dayKey(THIS_MONDAY), async () => reply()]]));
+    await (action === 'submit' ? viewModel.submitTimesheet(weekStart) : viewModel.withdrawTimesheet(weekStart));
+    expect(sentBody(api)).toEqual({ body: expected, monday: dayKey(weekStart), userId: 1 });
+    expect(api.getTimesheets).toHaveBeenLastCalledWith(dayKey(weekStart), 1);
+  });
+
+  it('passes a failed request on without reloading, and sends nothing without a user or while loading', async () => {
+    const { viewModel, api } = await built(new Map([[dayKey(THIS_MONDAY), async () => mixed()]]));
+    api.submitOrWithdrawTimesheet = vi.fn(async () => Promise.reject(new Error('500')));
+    const loads = vi.mocked(api.getTimesheets).mock.calls.length;
+    await expect(viewModel.submitTimesheet(THIS_MONDAY)).rejects.toThrow('500');
+    await expect(viewModel.withdrawTimesheet(THIS_MONDAY)).rejects.toThrow('500');
+    expect(api.getTimesheets).toHaveBeenCalledTimes(loads);
+
+    const nobody = await built(undefined, userLoadingState);
+    await expect(nobody.viewModel.submitTimesheet(THIS_MONDAY)).rejects.toThrow('not loaded');
+    viewModel.reset();
+    await viewModel.withdrawTimesheet(THIS_MONDAY);
+    expect(api.submitOrWithdrawTimesheet).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -268,6 +268,38 @@ export class TimesheetsViewModel extends AsyncNotifier<TimesheetsState> {
   }
 
   /**
+   * Submits the week that starts on the Monday: its entries that are not approved, or all of them when
+   * every one is; then reloads the week. Does nothing while the state loads; fails with the call's error.
+   */
+  async submitTimesheet(weekStart: Date): Promise<void> {
+    const userId = this.userId();
+    const state = this.loaded;
+    if (state === undefined) return;
+    const entries = (state.weekOf(weekStart, userId) ?? []).flatMap((t) => t.entryList);
+    const open = entries.filter((e) => e.status !== TimeEntryApprovalType.approved);
+    const ids = (open.length > 0 ? open : entries).map((e) => e.timeEntryId);
+    await this.sendWeek(new SubmitTimesheetPayload({ status: TimeEntryApprovalType.submitted, timeEntryIds: ids }), weekStart, userId);
+  }
+
+  /**
+   * Takes the week that starts on the Monday back to "not submitted": its entries that are not approved
+   * (none when all are). A week that is not loaded sends no id list, and the service takes the whole week.
+   */
+  async withdrawTimesheet(weekStart: Date): Promise<void> {
+    const userId = this.userId();
+    const state = this.loaded;
+    if (state === undefined) return;
+    const week = state.weekOf(weekStart, userId);
+    const ids = week?.flatMap((t) => t.entryList).filter((e) => e.status !== TimeEntryApprovalType.approved).map((e) => e.timeEntryId);
+    await this.sendWeek(new SubmitTimesheetPayload({ status: TimeEntryApprovalType.notSubmitted, timeEntryIds: ids }), weekStart, userId);
+  }
+
+  private async sendWeek(payload: SubmitTimesheetPayload, weekStart: Date, userId: number): Promise<void> {
+    await this.deps.api.submitOrWithdrawTimesheet(payload, dayKey(mondayOf(weekStart)), userId);
+    await this.getTimesheets(weekStart, userId);
+  }
+
+  /**
    * The weekly-hours rule on one week's timesheets.
    * @throws TimesheetHoursNotMetException, TimesheetHoursExceededException or TimesheetHoursNotEqualException
    * with the configured hours; a RangeError when the configured hours are not a whole number.

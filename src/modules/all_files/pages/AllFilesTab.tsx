@@ -1,5 +1,4 @@
 import { IonButton } from '@ionic/react';
-import { useEffect } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
@@ -14,7 +13,7 @@ import { useTbContext } from '@/core/widgets/TbContext';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { useDownloadListener } from '@/modules/downloads/widgets/downloadListerner';
-import { useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
+import { useTabPageLoad, useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { CreateFolderEvent, GetAllFoldersEvent } from '../bloc/AllFilesEvent';
 import { AllFilesLoadedActionError, AllFilesLoadedFolderCreateError, AllFilesLoadedFolderCreateSuccess, AllFilesLoadedState, AllFilesLoadErrorState } from '../bloc/AllFilesState';
 import { AllFilesList } from '../widgets/AllFilesList';
@@ -40,7 +39,7 @@ export default function AllFilesTab({ route }: RoutePageProps) {
   const state = useBlocState(bloc);
   const pageBloc = useVendorProjectPageBloc();
   const insideProjectPage = pageBloc !== undefined;
-  useEffect(() => bloc.add(new GetAllFoldersEvent(projectId)), [bloc, projectId]);
+  useTabPageLoad(route.location, () => bloc.add(new GetAllFoldersEvent(projectId)));
   useDownloadListener();
   useStateListener(bloc, (next) => {
     if (!(next instanceof AllFilesLoadedState)) return;

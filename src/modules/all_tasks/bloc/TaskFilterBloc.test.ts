@@ -9,7 +9,7 @@ import { captureLogRecords } from '@/test/logRecords';
 import { filterParse } from './filterParse';
 import { TaskFilterBloc } from './TaskFilterBloc';
 import { TaskFilterBootEvent, TaskFilterFetchMoreTaskEvent, TaskFilterResetEvent, TaskFilterRevampEvent } from './TaskFilterEvent';
-import { TaskFilterErrorState, TaskFilterInitialState, TaskFilterLoadedState, TaskFilterLoadingState, type TaskFilterState } from './TaskFilterState';
+import { TaskFilterErrorState, TaskFilterInitialState, TaskFilterLoadedState, TaskFilterLoadingState, TaskFilterSearchFailedState, type TaskFilterState } from './TaskFilterState';
 
 const log = captureLogRecords();
 const { all, any } = QueryCombinerType;
@@ -196,6 +196,70 @@ describe('TaskFilterBloc', () => {
       const state = loaded(bloc.state);
       expect([state.filter, state.items, state.diff, state.offset, state.count, state.isFetchingMore]).toEqual([before.filter, before.items, before.diff, 100, 250, false]);
       expect(log.records.map((r) => [r.levelName, r.message])).toContainEqual(['severe', '[BLOC]: [TASKFILTER] Error while fetching tasks']);
+    });
+  });
+
+  describe('a failed new first page', () => {
+    it.each([
+      ['a search', () => new TaskFilterRevampEvent(filterOf(all, [native('status', '4')]), 'x'), '[BLOC]: [TASKFILTER] Error while fetching tasks'],
+      ['a reset', () => new TaskFilterResetEvent(), '[BLOC]: [TASKFILTER] Error while resetting tasks'],
+    ])('%s keeps the list, says so in a failed state, and leaves nothing to the error handler', async (_, event, message) => {
+      let call = 0;
+      const { bloc, errors, states } = await booted(async (q) => {
+        if (++call === 2) throw new Error('offline');
+        return paged()(q);
+      });
+      const before = loaded(bloc.state);
+      bloc.add(event());
+      await vi.advanceTimersByTimeAsync(200);
+      expect(bloc.state).toBeInstanceOf(TaskFilterSearchFailedState);
+      const state = loaded(bloc.state);
+      expect([state.filter, state.items, state.offset, state.count, state.isFetchingMore]).toEqual([before.filter, before.items, 100, 250, false]);
+      expect(errors).toEqual([]);
+      expect(log.records.map((r) => [r.levelName, r.message])).toContainEqual(['severe', message]);
+      expect(states.filter((s) => s instanceof TaskFilterSearchFailedState)).toHaveLength(1);
+    });
+
+    it('two failed resets in a row are two failed states', async () => {
+      let call = 0;
+      const { bloc, states } = await booted(async (q) => {
+        if (++call > 1) throw new Error('offline');
+        return paged()(q);
+      });
+      bloc.add(new TaskFilterResetEvent());
+      await vi.advanceTimersByTimeAsync(0);
+      bloc.add(new TaskFilterResetEvent());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(new Set(states.filter((s) => s instanceof TaskFilterSearchFailedState)).size).toBe(2);
+    });
+
+    it('a reset that works after one that failed shows the new list', async () => {
+      let call = 0;
+      const { bloc } = await booted(async () => {
+        if (++call === 2) throw new Error('offline');
+        return { tasks: tasks(call * 10, 3), count: 3 };
+      });
+      bloc.add(new TaskFilterResetEvent());
+      await vi.advanceTimersByTimeAsync(0);
+      bloc.add(new TaskFilterResetEvent());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bloc.state).not.toBeInstanceOf(TaskFilterSearchFailedState);
+      expect([...loaded(bloc.state).items]).toEqual([30, 31, 32]);
+    });
+
+    it('the next page after it is a plain list, so the failure is told once', async () => {
+      let call = 0;
+      const { bloc, states } = await booted(async (q) => {
+        if (++call === 2) throw new Error('offline');
+        return paged()(q);
+      });
+      bloc.add(new TaskFilterResetEvent());
+      await vi.advanceTimersByTimeAsync(0);
+      bloc.add(new TaskFilterFetchMoreTaskEvent());
+      await vi.advanceTimersByTimeAsync(300);
+      expect(states.filter((s) => s instanceof TaskFilterSearchFailedState)).toHaveLength(1);
+      expect(bloc.state).not.toBeInstanceOf(TaskFilterSearchFailedState);
+      expect(loaded(bloc.state).offset).toBe(200);
     });
   });
 

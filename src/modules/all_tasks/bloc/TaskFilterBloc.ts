@@ -9,7 +9,7 @@ import { reportableError } from '@/utils/api/monitoringScrub';
 import { TASK_PAGE_SIZE, filterParse } from './filterParse';
 import { putTasksById } from './tasksById';
 import { TaskFilterBootEvent, TaskFilterFetchMoreTaskEvent, TaskFilterResetEvent, TaskFilterRevampEvent, type TaskFilterEvent } from './TaskFilterEvent';
-import { TaskFilterErrorState, TaskFilterInitialState, TaskFilterLoadedState, TaskFilterLoadingState, type TaskFilterState } from './TaskFilterState';
+import { TaskFilterErrorState, TaskFilterInitialState, TaskFilterLoadedState, TaskFilterLoadingState, TaskFilterSearchFailedState, type TaskFilterState } from './TaskFilterState';
 
 /** One fetched page: the tasks by id in the service's order and the total of the search. */
 export interface TaskPage {
@@ -87,12 +87,20 @@ export class TaskFilterBloc extends Bloc<TaskFilterEvent, TaskFilterState> {
   }
 
   async #reset(emit: Emitter<TaskFilterState>): Promise<void> {
-    if (!(this.state instanceof TaskFilterLoadedState)) return;
+    const before = this.state;
+    if (!(before instanceof TaskFilterLoadedState)) return;
     const ticket = ++this.#ticket;
     const condition = this.projectCondition;
     const filter = condition === undefined ? SimpleSearchFilter.init : new SimpleSearchFilter({ match: QueryCombinerType.any, nativeFields: [condition] });
-    const page = await this.#getTaskAndComputeToMap(0, filter, emit.signal);
-    if (ticket === this.#ticket) emit(this.#firstPage(filter, page));
+    try {
+      const page = await this.#getTaskAndComputeToMap(0, filter, emit.signal);
+      if (ticket === this.#ticket) emit(this.#firstPage(filter, page));
+    } catch (error) {
+      if (emit.isDone || ticket !== this.#ticket) return;
+      Logger.instance.error('[BLOC]: [TASKFILTER] Error while resetting tasks', reportableError(error), stackTraceOf(error));
+      // The list shown stays, as a new state object, so that the page says the reset failed.
+      emit(new TaskFilterSearchFailedState({ filter: before.filter, items: before.items, diff: before.diff, limit: TASK_PAGE_SIZE, offset: before.offset, count: before.count, isFetchingMore: false }));
+    }
   }
 
   async #revamp(event: TaskFilterRevampEvent, emit: Emitter<TaskFilterState>): Promise<void> {
@@ -109,7 +117,7 @@ export class TaskFilterBloc extends Bloc<TaskFilterEvent, TaskFilterState> {
       if (emit.isDone || ticket !== this.#ticket) return;
       Logger.instance.error('[BLOC]: [TASKFILTER] Error while fetching tasks', reportableError(error), stackTraceOf(error));
       const diff = before instanceof TaskFilterLoadedState ? before.diff : [];
-      emit(new TaskFilterLoadedState({ filter: before.filter, items: before.items, diff, limit: TASK_PAGE_SIZE, offset: before.offset, count: before.count, isFetchingMore: false }));
+      emit(new TaskFilterSearchFailedState({ filter: before.filter, items: before.items, diff, limit: TASK_PAGE_SIZE, offset: before.offset, count: before.count, isFetchingMore: false }));
     }
   }
 
@@ -118,18 +126,20 @@ export class TaskFilterBloc extends Bloc<TaskFilterEvent, TaskFilterState> {
     const start = this.state;
     if (!(start instanceof TaskFilterLoadedState) || start.offset >= start.count || start.isFetchingMore) return;
     const ticket = this.#ticket;
-    emit(start.copyWith({ isFetchingMore: true }));
+    // The next page makes a failed search's list a plain one: its failure was told once.
+    const listed = start instanceof TaskFilterSearchFailedState ? new TaskFilterLoadedState({ filter: start.filter, items: start.items, diff: start.diff, limit: start.limit, offset: start.offset, count: start.count, isFetchingMore: false }) : start;
+    emit(listed.copyWith({ isFetchingMore: true }));
     try {
       const page = await this.#getTaskAndComputeToMap(start.offset, start.filter, emit.signal);
       // A newer first page replaced the list this page belongs to.
       if (ticket !== this.#ticket) return;
       const items = new Set(start.items);
       for (const taskId of page.tasks.keys()) items.add(taskId);
-      emit(start.copyWith({ items, diff: [...page.tasks.values()], offset: items.size, count: page.count, isFetchingMore: false }));
+      emit(listed.copyWith({ items, diff: [...page.tasks.values()], offset: items.size, count: page.count, isFetchingMore: false }));
     } catch (error) {
       if (ticket !== this.#ticket) return;
       Logger.instance.log('[BLOC]: [TASKFILTER] Error while fetching more tasks', { level: 'info', error: reportableError(error), stackTrace: stackTraceOf(error) });
-      emit(start.copyWith({ isFetchingMore: false }));
+      emit(listed.copyWith({ isFetchingMore: false }));
     }
   }
 }

@@ -35,6 +35,9 @@ export class TaskFilterLoadedState extends PagedSearchLoaded<Task> {
   protected readonly family = 'TaskFilterState';
 }
 
+/** The list as it was before a new first page (a search, a view, a reset) that failed; the page says so. */
+export class TaskFilterSearchFailedState extends TaskFilterLoadedState {}
+
 export type TaskFilterState = TaskFilterInitialState | TaskFilterErrorState | TaskFilterLoadingState | TaskFilterLoadedState;
 
 /** The current search of a loading or loaded list; undefined before the first page and after it failed. */

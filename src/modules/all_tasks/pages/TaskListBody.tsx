@@ -1,3 +1,4 @@
+import { skip } from 'rxjs';
 import { Fragment, createContext, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
@@ -16,7 +17,7 @@ import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { TaskFilterBootEvent, TaskFilterRevampEvent } from '@/modules/all_tasks/bloc/TaskFilterEvent';
 import type { TaskFilterBloc } from '@/modules/all_tasks/bloc/TaskFilterBloc';
-import { TaskFilterErrorState, TaskFilterLoadedState, TaskFilterLoadingState, type TaskFilterState } from '@/modules/all_tasks/bloc/TaskFilterState';
+import { TaskFilterErrorState, TaskFilterLoadedState, TaskFilterLoadingState, TaskFilterSearchFailedState, type TaskFilterState } from '@/modules/all_tasks/bloc/TaskFilterState';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { useMembersState } from '@/modules/members/bloc/MembersBlocContext';
@@ -27,6 +28,7 @@ import { TbDataTable2, type VerticalScroll } from '@/modules/vendor_page/widgets
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
 import { useTaskSaveFailures } from '@/modules/vendor_page/widgets/grid/saveFailures';
 import { useTbContext } from '@/core/widgets/TbContext';
+import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { dataCellBuilderHelper, type TaskCellContext } from './TaskCells';
 import { computeTaskFieldPermissionInColumnOrder, taskColumns, taskRowValues } from './taskGridColumns';
@@ -148,6 +150,14 @@ export function RenderHelper({ searchState, store, padding, showSearch, searchTe
 
   const overlays = useTbContext();
   const failures = useTaskSaveFailures(tasksBloc, () => overlays);
+
+  // A search, view or reset that fails keeps the rows shown, and says so.
+  useEffect(() => {
+    const subscription = filterBloc.state$.pipe(skip(1)).subscribe((state) => {
+      if (state instanceof TaskFilterSearchFailedState) void overlays.presentToast(generateSnackBar(S.somethingWentWrong, SnackType.error));
+    });
+    return () => subscription.unsubscribe();
+  }, [filterBloc, overlays]);
   const tasks = store.tasksLoaded.tasks;
   const ids = [...searchState.items].filter((id) => tasks.has(id));
   const context: TaskCellContext = {

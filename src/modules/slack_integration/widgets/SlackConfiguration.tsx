@@ -14,6 +14,7 @@ import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, VaskoIcons } from '@/nimbra/icons/glyphs';
 import { TbIcon } from '@/nimbra/icons/TbIcon';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
 import { StackedAvatars } from '@/nimbra/molecules/StackedAvatars';
 import { showNimbraSingleSelectModal } from '@/nimbra/organisms/NimbraSingleSelectModal';
 import { getAvatarText } from '@/utils/misc/getAvatarText';
@@ -43,20 +44,24 @@ export function ErrorMessage({ title, message, icon, actionLabel, action, extra 
   );
 }
 
-/** A panel whose body opens and closes under its header; open or closed it stays as left while the page lives. */
-export function CustomExpansionTile({ title, children, expandedBackground = '#f4f4f4', collapsedBackground = '#ffffff', label }: { title: ReactNode; children: ReactNode; expandedBackground?: string; collapsedBackground?: string; label: string }) {
-  const [open, setOpen] = useState(false);
+/**
+ * A panel whose body opens and closes under its header (the design system's accordion): grey while
+ * open, white while closed, the body indented 38 on both sides and gone while closed. A check box
+ * before the title keeps its own taps.
+ */
+export function CustomExpansionTile({ title, leading, children, expandedBackground = '#f4f4f4', collapsedBackground = '#ffffff' }: { title: ReactNode; leading?: ReactNode; children: ReactNode; expandedBackground?: string; collapsedBackground?: string }) {
   return (
-    <div className={`tb-slack-tile${open ? ' tb-slack-tile--open' : ''}`}>
-      <div className="tb-slack-tile__header" style={{ background: open ? expandedBackground : collapsedBackground }}>
-        <div className="tb-slack-tile__title">{title}</div>
-        <button type="button" className="tb-slack-tile__toggle" aria-expanded={open} aria-label={label} onClick={() => setOpen(!open)}>
-          <TbIcon glyph={VaskoIcons.chevronDown} size={20} className="tb-slack-tile__arrow" />
-        </button>
-      </div>
-      {/* A closed panel holds no body. */}
-      {open ? <div className="tb-slack-tile__body">{children}</div> : null}
-    </div>
+    <MExpansionTile
+      title={title}
+      leading={leading}
+      interactiveLeading={leading !== undefined}
+      expandedBackgroundColor={expandedBackground}
+      collapsedBackgroundColor={collapsedBackground}
+      expandedTextColor="var(--nimbra-color-text-dark)"
+      collapsedIconColor="var(--nimbra-color-text-dark)"
+    >
+      <div className="tb-slack-tile__body">{children}</div>
+    </MExpansionTile>
   );
 }
 
@@ -313,13 +318,12 @@ export function NotificationPanel({ bloc, state, group, title, glyph }: { bloc: 
   };
   return (
     <CustomExpansionTile
-      label={title}
+      leading={<NimbraCheckbox value={some ? null : all} tristate={some} onChange={selectAll} aria-label={`All ${title} notifications`} />}
       title={
-        <div className="tb-slack-panel__header">
-          <NimbraCheckbox value={some ? null : all} tristate={some} onChange={selectAll} aria-label={`All ${title} notifications`} />
+        <span className="tb-slack-panel__header">
           <TbIcon glyph={glyph} size={20} />
           <span className="tb-slack-panel__title">{title}</span>
-        </div>
+        </span>
       }
     >
       {configs.map((config, index) => (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { RoutePageProps } from '@/core/app/routePages';
 import { useBlocState } from '@/core/bloc/hooks';
@@ -7,7 +7,7 @@ import { useTbContext } from '@/core/widgets/TbContext';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { VendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
-import { useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
+import { useTabPageLoad, useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { LoadProjectSpacesEvent } from '../bloc/SpacesEvent';
 import { SpacesLoadedState, spacesLoadFailed } from '../bloc/SpacesState';
 import { SpacesList } from '../widgets/SpacesList';
@@ -37,6 +37,6 @@ export default function SpacesListPage({ route }: RoutePageProps) {
   const [ownPageBloc] = useState(() => new VendorProjectPageBloc());
   const { showSearch } = useBlocState(pageBloc ?? ownPageBloc);
   const [searchText, setSearchText] = useState('');
-  useEffect(() => bloc.add(new LoadProjectSpacesEvent(projectId)), [bloc, projectId]);
+  useTabPageLoad(route.location, () => bloc.add(new LoadProjectSpacesEvent(projectId)));
   return <ProjectSpacesBody projectId={projectId} showSearch={showSearch} searchText={searchText} onChanged={setSearchText} />;
 }

@@ -1,8 +1,9 @@
 import { useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { RoutePageProps } from '@/core/app/routePages';
 import type { StatusUpdateListRoute } from '@/core/routes';
+import { useTabPageLoad } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { GetStatusUpdatesEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesList } from '../widgets/StatusUpdatesList';
 import '../widgets/statusUpdates.css';
@@ -13,7 +14,7 @@ export default function StatusUpdateListPage({ route }: RoutePageProps) {
   const { projectId } = route as StatusUpdateListRoute;
   const bloc = statusUpdatesBlocOf(useDependencies());
   const entered = useRef(false);
-  useEffect(() => bloc.add(new GetStatusUpdatesEvent(projectId)), [bloc, projectId]);
+  useTabPageLoad(route.location, () => bloc.add(new GetStatusUpdatesEvent(projectId)));
   // The store keeps the list of one project only: back on this page after another project's was
   // listed, the list is asked for again rather than waited for.
   useIonViewWillEnter(() => {

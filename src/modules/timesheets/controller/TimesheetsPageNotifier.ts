@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Notifier } from '@/core/bloc/Notifier';
 import type { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
-import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
+import { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import type { Timesheet } from '@/core/timesheets/Timesheet';
 import { TimeEntryApprovalType } from '@/core/timesheets/timesheetEnums';
 import { addDays, dayKey, isoWeekday, mondayOf } from '@/core/timesheets/weeks';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import type { TbContext } from '@/core/widgets/TbContext';
+import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { reportableError } from '@/utils/api/monitoringScrub';
 
 /** The pager's page of the current week; the pager has twice as many. */
 export const CURRENT_WEEK_PAGE = 5000;
@@ -110,6 +112,44 @@ export class TimesheetsPageNotifier extends Notifier<TimesheetsPageNotifierState
   setSubmissionInProgress(inProgress: boolean): void {
     this.set(this.state.copyWith({ submissionInProgress: inProgress }));
   }
+
+  /**
+   * Submits the shown week once it meets the account's weekly hours, then reloads the week shown by
+   * then. Nothing happens while the week is not loaded.
+   * @throws an hours exception before anything is sent (the progress flag untouched); the request's error.
+   */
+  async submitTimesheet(): Promise<void> {
+    const state = this.viewModel.loaded;
+    if (state === undefined) return;
+    const userId = this.viewModel.userId();
+    const weekStart = this.state.currentWeekStartDate;
+    const week = state.weekOf(weekStart, userId);
+    if (week === undefined) return;
+    TimesheetsViewModel.validateDuration(state.timesheetConfiguration, week);
+    await this.whileSubmitting(() => this.viewModel.submitTimesheet(weekStart), `[CONTROLLER]: [TIMESHEETS] Error while submitting timesheet for startDate: ${logMoment(weekStart)}, userId: ${userId}`);
+    await this.viewModel.getTimesheets(this.state.currentWeekStartDate, userId);
+  }
+
+  /** Takes the shown week back to "not submitted", then reloads the week shown by then; fails with the request's error. */
+  async withdrawTimesheet(): Promise<void> {
+    const weekStart = this.state.currentWeekStartDate;
+    // Without a signed-in user nothing starts, so the flag never stays up.
+    const userId = this.viewModel.userId();
+    await this.whileSubmitting(() => this.viewModel.withdrawTimesheet(weekStart), `[CONTROLLER]: [TIMESHEETS] Error while withdrawing timesheet for startDate: ${logMoment(weekStart)}, userId: ${userId}`);
+    await this.viewModel.getTimesheets(this.state.currentWeekStartDate, userId);
+  }
+
+  private async whileSubmitting(send: () => Promise<void>, failure: string): Promise<void> {
+    this.setSubmissionInProgress(true);
+    try {
+      await send();
+    } catch (error) {
+      Logger.instance.error(failure, reportableError(error), stackTraceOf(error));
+      throw error;
+    } finally {
+      this.setSubmissionInProgress(false);
+    }
+  }
 }
 
 let shared: { notifier: TimesheetsPageNotifier; users: number } | undefined;
@@ -143,6 +183,13 @@ export interface DayTotal {
 /** The entries of a week's timesheets, timesheet by timesheet, sorted by date (stable). */
 export function sortedEntries(timesheets: readonly Timesheet[] | undefined): TimeEntry[] {
   return (timesheets ?? []).flatMap((t) => t.entryList).sort((a, b) => a.date.epochMs - b.date.epochMs);
+}
+
+const two = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A moment as the log lines give it: "yyyy-MM-dd HH:mm:ss.SSS", local time. */
+export function logMoment(date: Date): string {
+  return `${dayKey(date)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${two(date.getMilliseconds(), 3)}`;
 }
 
 /** The week's minutes per day (0 = Monday), for the days that have entries. */

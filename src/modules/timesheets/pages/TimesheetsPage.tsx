@@ -35,6 +35,7 @@ import {
   weekStatus,
   type TimesheetsPageNotifier,
 } from '../controller/TimesheetsPageNotifier';
+import '../registerWeekSubmission';
 import { timesheetsPageSlots } from '../timesheetsPageSlots';
 import { useTimesheetsViewModel } from '../useTimesheetsViewModel';
 import { DateRow } from '../widgets/DateRow';

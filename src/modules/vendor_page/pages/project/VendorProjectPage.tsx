@@ -1,11 +1,11 @@
 import { IonContent, IonButton, IonFab, IonFabButton, IonPage } from '@ionic/react';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { CreateFolderEvent } from '@/modules/all_files/bloc/AllFilesEvent';
 import { AllFilesTexts } from '@/modules/all_files/widgets/fileHelpers';
 import { showFolderNameModal } from '@/modules/all_files/widgets/NewFolderModal';
-import { ProjectDetailsEvent, ProjectMembersEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { useProjectsBloc, useProjectsState, useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { UserType } from '@/core/models/user';
@@ -89,14 +89,16 @@ interface PageSession {
   readonly bloc: VendorProjectPageBloc;
   readonly retained: ProjectPageRetained;
   users: number;
+  /** The tab the page opened on, until that tab's page has taken the boot's loads as its own. */
+  openedOn: string | undefined;
 }
 const sessions = new Map<number, PageSession>();
 
-function useProjectPageSession(projectId: number, boot: () => void): PageSession {
+function useProjectPageSession(projectId: number, location: string, boot: () => void): PageSession {
   const [session] = useState(() => {
     let found = sessions.get(projectId);
     if (found === undefined) {
-      found = { bloc: new VendorProjectPageBloc(), retained: new ProjectPageRetained(), users: 0 };
+      found = { bloc: new VendorProjectPageBloc(), retained: new ProjectPageRetained(), users: 0, openedOn: location };
       sessions.set(projectId, found);
       boot();
     }
@@ -127,6 +129,28 @@ export function useVendorProjectPageBloc(): VendorProjectPageBloc | undefined {
 /** What the tab pages keep across tab switches; undefined outside a project page. */
 export function useProjectPageRetained(): ProjectPageRetained | undefined {
   return useContext(VendorProjectPageBlocContext)?.retained;
+}
+
+/**
+ * A tab page's load of its store, run once when the tab's page is made. The project page's boot
+ * already loads the tab stores, so the tab the page opens on leaves its first load to the boot;
+ * a tab shown later, or outside a project page, loads itself.
+ */
+export function useTabPageLoad(location: string, load: () => void): void {
+  const session = useContext(VendorProjectPageBlocContext);
+  const latest = useRef(load);
+  latest.current = load;
+  // An element's effects may run twice on mounting (React's strict mode); it loads for a location once.
+  const loadedFor = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (loadedFor.current === location) return;
+    loadedFor.current = location;
+    if (session !== null && session.openedOn === location) {
+      session.openedOn = undefined;
+      return;
+    }
+    latest.current();
+  }, [location, session]);
 }
 
 /** The create button: its action follows the current tab, shown only with CREATE on that tab's resource. */
@@ -163,9 +187,9 @@ export function VendorProjectPage({ route, children }: { route: ProjectTabRoute;
   const { service: rbac } = useRBAC();
   const user = useSessionUser();
   const context = useTbContext();
-  const session = useProjectPageSession(projectId, () => {
+  // The details bring the project's members with them.
+  const session = useProjectPageSession(projectId, route.location, () => {
     projectsBloc.add(new ProjectDetailsEvent(projectId));
-    projectsBloc.add(new ProjectMembersEvent(projectId));
     for (const boot of vendorProjectPageSeams.boots) boot(projectId);
   });
   const bloc = session.bloc;

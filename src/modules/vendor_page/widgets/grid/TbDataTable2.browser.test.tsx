@@ -55,4 +55,23 @@ describe('TbDataTable2', () => {
     body().dispatchEvent(new Event('scroll'));
     await expect.poll(() => body().dataset.rowHeaderRatio, { timeout: 2000 }).toBe('0.7');
   });
+
+  it.each([
+    ['scrolled back right while it widens: 40% once the widening ends', [0, 300], '0.4'],
+    ['scrolled back right and then fully left while it widens: 70%', [0, 300, 0], '0.7'],
+  ])('the first column %s', async (_, offsets, settled) => {
+    await render(table());
+    const scrollTo = (left: number) => {
+      body().scrollLeft = left;
+      body().dispatchEvent(new Event('scroll'));
+    };
+    scrollTo(300);
+    await expect.poll(() => body().dataset.rowHeaderRatio, { timeout: 2000 }).toBe('0.4');
+    for (const left of offsets) scrollTo(left);
+    // The widening to 70% runs first; what the scrolls ask for follows it.
+    await expect.poll(() => body().dataset.rowHeaderRatio).not.toBe('0.4');
+    await expect.poll(() => body().dataset.rowHeaderRatio, { timeout: 2000 }).toBe(settled);
+    const frozen = document.querySelector('[role="columnheader"]') as HTMLElement;
+    expect(Math.round(frozen.getBoundingClientRect().width)).toBe(Math.round(390 * Number(settled)));
+  });
 });

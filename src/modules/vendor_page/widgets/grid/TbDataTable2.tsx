@@ -50,15 +50,20 @@ interface Sweep {
 
 /**
  * The frozen first column's share of the width: 0.7 while the columns are scrolled fully left, 0.4
- * once they are scrolled right, moving at one full sweep per 500 ms. A running sweep is not restarted.
+ * once they are scrolled right, moving at one full sweep per 500 ms. A running sweep is not restarted;
+ * the scrolls made meanwhile are taken once it ends, so the share always comes to match the offset.
  */
 function useRowHeaderRatio(): [number, (offset: number, previous: number) => void] {
   const [ratio, setRatio] = useState(WIDE_RATIO);
   const ratioRef = useRef(WIDE_RATIO);
   const sweep = useRef<Sweep | null>(null);
+  // The offset last scrolled to during a sweep, and whether any of those scrolls went right.
+  const missed = useRef<{ offset: number; right: boolean } | null>(null);
   const frame = useRef(0);
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const follow = useRef<(offset: number, right: boolean) => void>(() => {});
 
   const animateTo = useCallback((to: number) => {
     const from = ratioRef.current;
@@ -70,23 +75,33 @@ function useRowHeaderRatio(): [number, (offset: number, previous: number) => voi
       const value = t >= 1 ? running.to : running.from + (running.to - running.from) * t;
       ratioRef.current = value;
       setRatio(value);
-      if (t < 1) frame.current = requestAnimationFrame(tick);
-      else sweep.current = null;
+      if (t < 1) {
+        frame.current = requestAnimationFrame(tick);
+        return;
+      }
+      sweep.current = null;
+      const scrolled = missed.current;
+      missed.current = null;
+      if (scrolled !== null) follow.current(scrolled.offset, scrolled.right);
     };
     frame.current = requestAnimationFrame(tick);
   }, []);
 
-  const onHorizontal = useCallback(
-    (offset: number, previous: number) => {
-      if (sweep.current !== null) return;
-      if (offset <= 0) {
-        if (ratioRef.current < WIDE_RATIO) animateTo(WIDE_RATIO);
-        return;
-      }
-      if (offset > previous && ratioRef.current > NARROW_RATIO) animateTo(NARROW_RATIO);
-    },
-    [animateTo],
-  );
+  follow.current = (offset: number, right: boolean) => {
+    if (offset <= 0) {
+      if (ratioRef.current < WIDE_RATIO) animateTo(WIDE_RATIO);
+      return;
+    }
+    if (right && ratioRef.current > NARROW_RATIO) animateTo(NARROW_RATIO);
+  };
+
+  const onHorizontal = useCallback((offset: number, previous: number) => {
+    if (sweep.current !== null) {
+      missed.current = { offset, right: offset > previous || missed.current?.right === true };
+      return;
+    }
+    follow.current(offset, offset > previous);
+  }, []);
   return [ratio, onHorizontal];
 }
 

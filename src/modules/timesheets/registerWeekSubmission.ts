@@ -1,0 +1,4 @@
+import { registerTimesheetsPageSlots } from './timesheetsPageSlots';
+import { SubmitAndWithdrawalButton } from './widgets/SubmitAndWithdrawalButton';
+
+registerTimesheetsPageSlots({ weekButton: SubmitAndWithdrawalButton });
