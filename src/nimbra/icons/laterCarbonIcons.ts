@@ -102,3 +102,4 @@ export const LATER_CARBON_COMPONENTS: Readonly<Record<LaterCarbonGlyph, CarbonIc
   [C.warningAltFilled]: WarningAltFilled,
   [AppIcons.email]: Email,
 };
+export { LATER_VASKO_DRAWINGS } from './laterVaskoDrawings';
