@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { readIonicProxies, rewriteIonicImports, rewriteIonicPackage } from './ionicProxies.ts';
+import { declaresOnlyIosTransition, readIonicProxies, rewriteIonicImports, rewriteIonicPackage } from './ionicProxies.ts';
 
 const packageSource = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
 const proxies = readIonicProxies(packageSource);
@@ -82,5 +83,24 @@ describe('rewriteIonicPackage', () => {
 
   it('gives up on a module of another shape, which the build then keeps as it stands', () => {
     expect(rewriteIonicPackage('export const IonButton = 1;')).toBeUndefined();
+  });
+});
+
+describe('declaresOnlyIosTransition', () => {
+  const components = dirname(createRequire(import.meta.url).resolve('@ionic/core/components/ion-tab-button.js'));
+  const chunks = readdirSync(components).filter((name) => /^p-[\w-]+\.js$/.test(name));
+  const iosTransition = chunks.filter((name) => declaresOnlyIosTransition(readFileSync(join(components, name), 'utf8')));
+
+  it('finds the one chunk of Ionic core that is the iOS page transition', () => {
+    expect(iosTransition).toHaveLength(1);
+    expect(readFileSync(join(components, iosTransition[0]), 'utf8')).toContain('iosTransitionAnimation');
+  });
+
+  it.each([
+    ['an element module', readFileSync(join(components, 'ion-tab-button.js'), 'utf8'), false],
+    ['a chunk that exports more beside it', 'const l=1,a=2,b=3;export{l as iosTransitionAnimation,a as shadow,b as c}', false],
+    ['a chunk of the animation alone', 'const l=1;export{l as iosTransitionAnimation}', true],
+  ])('tells %s apart', (_, code, expected) => {
+    expect(declaresOnlyIosTransition(code)).toBe(expected);
   });
 });

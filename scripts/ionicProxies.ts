@@ -171,6 +171,12 @@ export function rewriteIonicImports(code: string, proxies: ReadonlyMap<string, u
   return changed ? rewritten : undefined;
 }
 
+/** Whether an Ionic core chunk is the iOS page transition's: what it exports is that animation and a helper. */
+export function declaresOnlyIosTransition(code: string): boolean {
+  const exports = /export\{([^}]*)\}\s*$/.exec(code.trim())?.[1];
+  return exports !== undefined && /\bas iosTransitionAnimation\b/.test(exports) && exports.split(',').length <= 2;
+}
+
 /** The build plugin: the app's own modules import each wrapper that stands alone from a module of its own. */
 export function splitIonicProxies(): Plugin {
   const require = createRequire(import.meta.url);
@@ -196,6 +202,9 @@ export function splitIonicProxies(): Plugin {
       return undefined;
     },
     transform(code, id) {
+      // The iOS page transition only declares its animation; in md mode nothing reads it, and only
+      // its being taken for a module with side effects kept it on the first screen.
+      if (/[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/.test(id) && declaresOnlyIosTransition(code)) return { code, map: null, moduleSideEffects: false };
       if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[cm]?[jt]sx?$/.test(id.split('?')[0])) return undefined;
       const rewritten = rewriteIonicImports(code, proxies);
       return rewritten === undefined ? undefined : { code: rewritten, map: null };

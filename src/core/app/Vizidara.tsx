@@ -14,7 +14,6 @@ import { useContext, useEffect, useRef, useState, type ComponentProps, type Comp
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { UpdateAvailableForAndroid } from '@/modules/update/UpdateCheckerState';
-import { UpdateAlertModel } from '@/modules/update/UpdateAlertModel';
 import type { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import {
   HOME_LOCATION,
@@ -289,11 +288,13 @@ export interface SignedInAppProps {
   readonly routes?: () => RouteDefinition[];
 }
 
-function showOptionalUpdate(service: UpdateCheckerService): void {
+// The sheet comes a frame after the first screen at the earliest, so its code is fetched then.
+async function showOptionalUpdate(service: UpdateCheckerService): Promise<void> {
   const context = navigationKey.context;
   if (!(service.state instanceof UpdateAvailableForAndroid) || context === null) return;
+  const { UpdateAlertModel } = await import('@/modules/update/UpdateAlertModel');
   void service.promptShown();
-  void TbModalHelper.showTbModal<void>(context, (close) => <UpdateAlertModel service={service} onClose={() => close()} />);
+  await TbModalHelper.showTbModal<void>(context, (close) => <UpdateAlertModel service={service} onClose={() => close()} />);
 }
 
 /**
@@ -309,7 +310,8 @@ export function SignedInApp({ routePath, initialNotification, routes = appRoutes
     const frame = requestAnimationFrame(() => {
       if (initialNotification !== undefined) initialNotification();
       else void NotificationService.instance.handleInitialNotification();
-      showOptionalUpdate(updateChecker);
+      // A sheet whose code cannot be fetched is not counted as shown: a later start offers it again.
+      showOptionalUpdate(updateChecker).catch(() => undefined);
     });
     return () => cancelAnimationFrame(frame);
   }, [initialNotification, updateChecker]);

@@ -16,12 +16,14 @@ describe('TbIcon', () => {
     expect(icon?.getAttribute('width')).toBe('20');
   });
 
-  it('keeps the room of a later Carbon glyph empty until its table arrives, then draws it', async () => {
-    await render(<TbIcon glyph={CarbonIcons.trashCan} size={24} label="Delete" />);
-    const room = drawn(CarbonIcons.trashCan);
-    expect(room?.getAttribute('width')).toBe('24');
-    await expect.poll(() => drawn(CarbonIcons.trashCan)?.querySelector('path')).not.toBeNull();
-    expect(drawn(CarbonIcons.trashCan)?.getAttribute('aria-label')).toBe('Delete');
+  it.each([
+    ['Carbon', CarbonIcons.trashCan],
+    ['app', VaskoIcons.delete],
+  ])('keeps the room of a later %s glyph until its table arrives, then draws it', async (_, glyph) => {
+    await render(<TbIcon glyph={glyph} size={24} label="Delete" />);
+    expect(drawn(glyph)?.getAttribute('width')).toBe('24');
+    await expect.poll(() => drawn(glyph)?.querySelector('path')).not.toBeNull();
+    expect(drawn(glyph)?.getAttribute('aria-label')).toBe('Delete');
   });
 
   it('leaves a code point outside both fonts empty', async () => {

@@ -13,10 +13,10 @@ import {
   Time,
   type CarbonIconType,
 } from '@carbon/icons-react';
-import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
-import { AppIcons, CarbonIcons as C, type FirstCarbonGlyph, type LaterCarbonGlyph, type VaskoGlyph } from './glyphs';
-import type { LATER_CARBON_COMPONENTS } from './laterCarbonIcons';
-import { VASKO_DRAWINGS } from './vaskoDrawings';
+import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { AppIcons, CarbonIcons as C, VaskoIcons, type FirstCarbonGlyph, type FirstVaskoGlyph, type LaterCarbonGlyph, type LaterVaskoGlyph } from './glyphs';
+import type * as LaterIcons from './laterCarbonIcons';
+import { FIRST_VASKO_DRAWINGS } from './vaskoDrawings';
 import './icons.css';
 
 /** The Carbon drawings of the first screens (the tab bar and the Home); the others come with `laterCarbonIcons`. */
@@ -47,10 +47,11 @@ export interface TbIconProps {
   label?: string;
 }
 
-type LaterTable = typeof LATER_CARBON_COMPONENTS;
+type LaterTable = Pick<typeof LaterIcons, 'LATER_CARBON_COMPONENTS' | 'LATER_VASKO_DRAWINGS'>;
 
-// Every Carbon and app code point, drawn now or once the later table has arrived.
+// Every code point with a drawing, drawn now or once the later tables have arrived.
 const CARBON_GLYPHS: ReadonlySet<number> = new Set<number>([...Object.values(C), ...Object.values(AppIcons)]);
+const VASKO_GLYPHS: ReadonlySet<number> = new Set<number>(Object.values(VaskoIcons));
 
 let laterTable: LaterTable | null = null;
 let laterLoad: Promise<LaterTable> | null = null;
@@ -63,7 +64,7 @@ const laterListeners = new Set<() => void>();
 export function loadLaterIcons(): Promise<LaterTable> {
   laterLoad ??= import('./laterCarbonIcons').then(
     (module) => {
-      laterTable = module.LATER_CARBON_COMPONENTS;
+      laterTable = { LATER_CARBON_COMPONENTS: module.LATER_CARBON_COMPONENTS, LATER_VASKO_DRAWINGS: module.LATER_VASKO_DRAWINGS };
       for (const listener of laterListeners) listener();
       return laterTable;
     },
@@ -84,7 +85,7 @@ const laterSnapshot = () => laterTable;
 
 /** Whether a code point has a drawing (glyphs from service data may not). */
 export function hasGlyph(glyph: number): boolean {
-  return CARBON_GLYPHS.has(glyph) || glyph in VASKO_DRAWINGS;
+  return CARBON_GLYPHS.has(glyph) || VASKO_GLYPHS.has(glyph);
 }
 
 /** Draws one glyph as an inline SVG; a code point without a drawing (or whose drawing is on its way) keeps its room empty. */
@@ -95,14 +96,15 @@ export function TbIcon({ glyph, size = 24, color, className, label }: TbIconProp
   const common = { 'data-glyph': glyph.toString(16), className: classes, style, ...a11y };
   const later = useSyncExternalStore(subscribeLater, laterSnapshot, laterSnapshot);
   const first = FIRST_CARBON_COMPONENTS[glyph as FirstCarbonGlyph] as CarbonIconType | undefined;
-  const waiting = first === undefined && later === null && CARBON_GLYPHS.has(glyph);
+  const firstDrawing = FIRST_VASKO_DRAWINGS[glyph as FirstVaskoGlyph] as ReactNode | undefined;
+  const waiting = first === undefined && firstDrawing === undefined && later === null && hasGlyph(glyph);
   useEffect(() => {
     // A drawing that cannot be fetched keeps its room empty, as an unknown code point does.
     if (waiting) loadLaterIcons().catch(() => undefined);
   }, [waiting]);
-  const Carbon = first ?? later?.[glyph as LaterCarbonGlyph];
+  const Carbon = first ?? later?.LATER_CARBON_COMPONENTS[glyph as LaterCarbonGlyph];
   if (Carbon !== undefined) return <Carbon size={size} {...common} />;
-  const drawing = VASKO_DRAWINGS[glyph as VaskoGlyph];
+  const drawing = firstDrawing ?? later?.LATER_VASKO_DRAWINGS[glyph as LaterVaskoGlyph];
   return (
     <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width={size} height={size} {...common}>
       {drawing === undefined ? null : <g className="tb-icon-line">{drawing}</g>}

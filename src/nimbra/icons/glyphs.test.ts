@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppIcons, CarbonIcons, VaskoIcons } from './glyphs';
-import { VASKO_DRAWINGS } from './vaskoDrawings';
+import { FIRST_VASKO_DRAWINGS } from './vaskoDrawings';
+import { LATER_VASKO_DRAWINGS } from './laterVaskoDrawings';
 import { FIRST_CARBON_COMPONENTS, hasGlyph } from './TbIcon';
 import { LATER_CARBON_COMPONENTS } from './laterCarbonIcons';
 
@@ -17,7 +18,9 @@ describe('icon glyphs', () => {
   it('draws every named glyph', () => {
     const missing = [...Object.values(VaskoIcons), ...Object.values(CarbonIcons), ...Object.values(AppIcons)].filter((g) => !hasGlyph(g));
     expect(missing).toEqual([]);
-    expect(Object.keys(VASKO_DRAWINGS)).toHaveLength(Object.keys(VaskoIcons).length);
+    const drawn = [...Object.keys(FIRST_VASKO_DRAWINGS), ...Object.keys(LATER_VASKO_DRAWINGS)].map(Number);
+    expect(new Set(drawn).size).toBe(drawn.length);
+    expect(drawn.sort()).toEqual(Object.values(VaskoIcons).map(Number).sort());
   });
 
   it('draws each Carbon and app glyph from exactly one table: the first screens’ or the later one', () => {

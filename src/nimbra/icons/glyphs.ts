@@ -156,3 +156,27 @@ export const FIRST_SCREEN_CARBON = [
 export type FirstCarbonGlyph = (typeof FIRST_SCREEN_CARBON)[number];
 /** The Carbon and app glyphs whose drawings are fetched after the first screen. */
 export type LaterCarbonGlyph = Exclude<CarbonGlyph | AppGlyph, FirstCarbonGlyph>;
+
+/** The app's glyphs the Home draws (its groups, the task statuses, the filter), whose drawings come with the icon itself. */
+export const FIRST_SCREEN_VASKO = [
+  VaskoIcons.calendar,
+  VaskoIcons.dueNextWeek,
+  VaskoIcons.dueThisWeek,
+  VaskoIcons.dueToday,
+  VaskoIcons.dueTomorrow,
+  VaskoIcons.filter,
+  VaskoIcons.filterApplied,
+  VaskoIcons.milestoneDone,
+  VaskoIcons.milestoneOpen,
+  VaskoIcons.milestoneRejected,
+  VaskoIcons.rating,
+  VaskoIcons.recentlyAssigned,
+  VaskoIcons.statusDone,
+  VaskoIcons.statusInProgress,
+  VaskoIcons.statusNotStarted,
+  VaskoIcons.statusRejected,
+] as const;
+
+export type FirstVaskoGlyph = (typeof FIRST_SCREEN_VASKO)[number];
+/** The app's glyphs whose drawings are fetched after the first screen. */
+export type LaterVaskoGlyph = Exclude<VaskoGlyph, FirstVaskoGlyph>;

@@ -106,3 +106,4 @@ export const LATER_CARBON_COMPONENTS: Readonly<Record<LaterCarbonGlyph, CarbonIc
   [C.warningAltFilled]: WarningAltFilled,
   [AppIcons.email]: Email,
 };
+export { LATER_VASKO_DRAWINGS } from './laterVaskoDrawings';
