@@ -10,7 +10,7 @@ import { SearchField } from '@/core/widgets/SearchField';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { MExpansionTile } from '@/core/widgets/MExpansionTile';
+import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import '../timesheets.css';
 
