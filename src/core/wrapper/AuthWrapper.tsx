@@ -3,14 +3,14 @@ import { AuthBootEvent, AuthLogOutEvent } from '@/core/auth/AuthEvent';
 import { useAuthBloc, useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthErrorState, AuthSuccessState, type AuthState } from '@/core/auth/AuthState';
 import { useBlocSelector } from '@/core/bloc/hooks';
-import { useUpdateCheckerState } from '@/core/app/AppDependencies';
+import { useUpdateCheckerService } from '@/core/app/AppDependencies';
 import { ExceptionHandler } from '@/core/services/ExceptionHandler';
 import { Logger } from '@/core/services/Logger';
 import { Preloaded, preloadable } from '@/core/app/preloadable';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
 import { MandatoryUpdateTakeOver } from '@/core/widgets/MandatoryUpdateTakeOver';
 import { UnSupportedApp } from '@/core/widgets/UnSupportedApp';
-import { MandatoryUpdateNeededForAndroid } from '@/modules/update/UpdateCheckerState';
+import { MandatoryUpdateNeededForAndroid, type UpdateCheckerState } from '@/modules/update/UpdateCheckerState';
 import { getAppLinks, type AppLinks } from '@/platform/appLinks';
 import { getBrowserTab, type BrowserTab } from '@/platform/browserTab';
 import { alwaysLoadedBootStores, type BootStores } from './bootStores';
@@ -35,6 +35,7 @@ export interface AuthWrapperProps {
 }
 
 const whole = <T,>(value: T) => value;
+const requiresUpdate = (state: UpdateCheckerState) => state instanceof MandatoryUpdateNeededForAndroid;
 
 /**
  * Chooses, from moment to moment, the whole-screen app the user sees: the forced update, the
@@ -56,14 +57,16 @@ export function AuthWrapper({
 }: AuthWrapperProps) {
   const bloc = useAuthBloc();
   const state = useAuthState();
-  const update = useUpdateCheckerState();
-  const stores = useBlocSelector(bootStores, whole);
+  // Only a required update changes the screen; the check's other states pass this component by.
+  const mandatoryUpdate = useBlocSelector(useUpdateCheckerService(), requiresUpdate);
+  const previous = useRef<AuthState | null>(null);
   const [routePath, setRoutePath] = useState('/');
-  const [storesBootedFor, setStoresBootedFor] = useState<number | undefined>(undefined);
+  // The signed-in app starts at the launch link's place, so it waits until the link has been taken.
+  const [launchTaken, setLaunchTaken] = useState(false);
+  const launchStarted = useRef(false);
   const started = useRef(false);
   const boot = useRef(bootSession);
   boot.current = bootSession;
-  const previous = useRef<AuthState | null>(null);
 
   const links = appLinks ?? getAppLinks();
   const tab = browserTab ?? getBrowserTab();
@@ -74,21 +77,45 @@ export function AuthWrapper({
     context: { ownOrigins: appOwnOrigins(), isKnownRoute },
   };
 
+  // Once per run; the link goes to the session after its boot has started.
+  const followLaunchLink = () => {
+    if (launchStarted.current) return;
+    launchStarted.current = true;
+    void links
+      .takeLaunchUrl()
+      .then(
+        (link) => {
+          const current = effects.current;
+          if (current === null) return;
+          setRoutePath(followDeepLink(link, current));
+          forgetSignInLinkOfPage(link, current.context);
+        },
+        (error: unknown) => ExceptionHandler.handleException(error),
+      )
+      .finally(() => setLaunchTaken(true));
+  };
+
+  // A session already signed in when this mounts (start-up boots it ahead) has its stores booted
+  // and its launch link taken here, before the stores' status is read: the app then shows as soon
+  // as the link's answer is in, rather than after a loader that only the effects below would end.
+  const [storesBootedFor, setStoresBootedFor] = useState<number | undefined>(() => {
+    if (!shouldBootStores(null, state)) return undefined;
+    previous.current = state;
+    bootStores.boot(state.authSuccess);
+    followLaunchLink();
+    return signedInUserId(state);
+  });
+  const stores = useBlocSelector(bootStores, whole);
+
   // The session boots and the launch link is taken once per run, also when effects run twice.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     if (boot.current === undefined) bloc.add(new AuthBootEvent());
     else boot.current();
-    links.takeLaunchUrl().then(
-      (link) => {
-        const current = effects.current;
-        if (current === null) return;
-        setRoutePath(followDeepLink(link, current));
-        forgetSignInLinkOfPage(link, current.context);
-      },
-      (error: unknown) => ExceptionHandler.handleException(error),
-    );
+    followLaunchLink();
+    // `followLaunchLink` reads only refs, props kept in refs and state setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, links]);
 
   useEffect(
@@ -116,8 +143,8 @@ export function AuthWrapper({
     }
   }, [state, bootStores]);
 
-  const mandatoryUpdate = update instanceof MandatoryUpdateNeededForAndroid;
-  const screen = chooseTopScreen({ mandatoryUpdate, auth: state, stores, storesBootedFor });
+  const chosen = chooseTopScreen({ mandatoryUpdate, auth: state, stores, storesBootedFor });
+  const screen: TopScreen = (chosen.kind === 'signedIn' || chosen.kind === 'profileCompletion') && !launchTaken ? { kind: 'loader' } : chosen;
   useTopScreenLog(screen, state);
 
   switch (screen.kind) {
