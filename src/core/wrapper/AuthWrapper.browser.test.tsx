@@ -25,7 +25,7 @@ import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
 import { AppDependencies, AppDependenciesProvider, NotifierContainer, NotifierContainerProvider } from '@/core/app/AppDependencies';
 import type { AppLinks } from '@/platform/appLinks';
 import type { BrowserTab } from '@/platform/browserTab';
-import { AuthWrapper } from './AuthWrapper';
+import { AuthWrapper, LaunchLinkAhead } from './AuthWrapper';
 import type { BootStores, BootStoresStatus } from './bootStores';
 
 class FakeBootStores implements BootStores {
@@ -98,6 +98,8 @@ const noBrowserTab: BrowserTab = {
 interface Setup {
   initial?: AuthState;
   stores?: FakeBootStores;
+  /** The launch link as start-up took it ahead. */
+  launchAhead?: LaunchLinkAhead;
   /** The update check's answer: a required update, an optional one, or none yet. */
   update?: 'required' | 'optional' | 'pending';
   launch?: string;
@@ -130,7 +132,7 @@ function updateCheck(update: 'required' | 'optional' | 'pending'): { service: Up
   return { service, answer: update === 'optional' ? answer : () => {} };
 }
 
-async function renderWrapper({ initial = authLoadingState, stores = new FakeBootStores(), launch, update = 'pending', withProfileCompletion = true }: Setup = {}) {
+async function renderWrapper({ initial = authLoadingState, stores = new FakeBootStores(), launch, launchAhead, update = 'pending', withProfileCompletion = true }: Setup = {}) {
   const session = recordingSession(initial);
   const links = new FakeAppLinks(launch);
   const updates = updateCheck(update);
@@ -147,6 +149,7 @@ async function renderWrapper({ initial = authLoadingState, stores = new FakeBoot
               bootStores={stores}
               appLinks={links}
               browserTab={noBrowserTab}
+              launchLink={launchAhead}
               renderSignedIn={(routePath) => {
                 signedInPaths.push(routePath);
                 return <p data-testid="signed-in-app">{routePath}</p>;
@@ -288,6 +291,57 @@ describe('AuthWrapper mounted on a session booted ahead', () => {
     expect(stores.bootedFor).toEqual([]);
   });
 });
+
+describe('AuthWrapper with the launch link taken ahead', () => {
+  /** A launch link whose answer is in, as start-up hands it over. */
+  async function taken(url: string | undefined): Promise<LaunchLinkAhead> {
+    const ahead = new LaunchLinkAhead(Promise.resolve(url));
+    await ahead.answer;
+    return ahead;
+  }
+
+  it.each([
+    { link: undefined, startsAt: '/' },
+    { link: 'https://app.test/projects/12/board', startsAt: '/projects/12/board' },
+  ])('on a session booted ahead, draws the app at $startsAt in its first pass, with no loader', async ({ link, startsAt }) => {
+    const loader = watchFor('loader-page');
+    const stores = new FakeBootStores({ userId: 3, status: 'loaded' });
+    // The page's own link source would say otherwise: the link taken ahead is the one followed.
+    const { screen, signedInPaths } = await renderWrapper({ initial: signedIn({ userId: 3 }), stores, launch: 'https://app.test/tasks', launchAhead: await taken(link) });
+    await expect.element(screen.getByTestId('signed-in-app')).toHaveTextContent(startsAt);
+    loader.stop();
+    expect(loader.seen()).toBe(false);
+    expect(signedInPaths()[0]).toBe(startsAt);
+  });
+
+  it('hands a sign-in link taken ahead to the session after the boot', async () => {
+    const { session } = await renderWrapper({ launchAhead: await taken('tembrio://app.test/auth/sso/callback?code=c-1&state=s-1') });
+    await expect.poll(() => session.eventNames()).toEqual(['AuthBootEvent', 'AuthSSOCallbackEvent']);
+  });
+
+  it('still shows the app when taking the link failed', async () => {
+    const failed = new LaunchLinkAhead(Promise.reject(new Error('no bridge')));
+    const { stores, screen } = await renderWrapper({ initial: signedIn({ userId: 3 }), stores: new FakeBootStores({ userId: 3, status: 'loaded' }), launchAhead: failed });
+    await stores.settle('loaded');
+    await expect.element(screen.getByTestId('signed-in-app')).toHaveTextContent('/');
+  });
+});
+
+/** Records whether an element with `testId` is ever put in the page from now on, also when taken out at once. */
+function watchFor(testId: string): { seen: () => boolean; stop: () => void } {
+  const selector = `[data-testid="${testId}"]`;
+  let seen = document.querySelector(selector) !== null;
+  const observer = new MutationObserver((records) => {
+    // A subtree put in and replaced within one task shows among the nodes taken out.
+    for (const record of records) {
+      for (const node of [...record.addedNodes, ...record.removedNodes]) {
+        if (node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null)) seen = true;
+      }
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return { seen: () => seen, stop: () => observer.disconnect() };
+}
 
 describe('AuthWrapper update', () => {
   it('draws the signed-in app no more when the update check settles without a required update', async () => {

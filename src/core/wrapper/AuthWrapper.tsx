@@ -32,6 +32,27 @@ export interface AuthWrapperProps {
   isKnownRoute?: DeepLinkContext['isKnownRoute'];
   /** Boots the stored session; by default a boot event to the sign-in store. Start-up may have begun it already. */
   bootSession?: () => void;
+  /** The launch link, when start-up has taken it from `appLinks` already; else this takes it. */
+  launchLink?: LaunchLinkAhead;
+}
+
+/** The launch link as start-up takes it ahead of the first render: the answer, and its value once in. */
+export class LaunchLinkAhead {
+  #known: { readonly url: string | undefined } | undefined;
+  readonly answer: Promise<string | undefined>;
+
+  constructor(answer: Promise<string | undefined>) {
+    this.answer = answer;
+    answer.then(
+      (url) => (this.#known = { url }),
+      () => undefined,
+    );
+  }
+
+  /** The link once its answer is in (its url undefined when the app was opened without one). */
+  get known(): { readonly url: string | undefined } | undefined {
+    return this.#known;
+  }
 }
 
 const whole = <T,>(value: T) => value;
@@ -54,19 +75,18 @@ export function AuthWrapper({
   browserTab,
   isKnownRoute,
   bootSession,
+  launchLink,
 }: AuthWrapperProps) {
   const bloc = useAuthBloc();
   const state = useAuthState();
   // Only a required update changes the screen; the check's other states pass this component by.
   const mandatoryUpdate = useBlocSelector(useUpdateCheckerService(), requiresUpdate);
   const previous = useRef<AuthState | null>(null);
-  const [routePath, setRoutePath] = useState('/');
-  // The signed-in app starts at the launch link's place, so it waits until the link has been taken.
-  const [launchTaken, setLaunchTaken] = useState(false);
   const launchStarted = useRef(false);
   const started = useRef(false);
   const boot = useRef(bootSession);
   boot.current = bootSession;
+  const ahead = useRef(launchLink);
 
   const links = appLinks ?? getAppLinks();
   const tab = browserTab ?? getBrowserTab();
@@ -81,8 +101,7 @@ export function AuthWrapper({
   const followLaunchLink = () => {
     if (launchStarted.current) return;
     launchStarted.current = true;
-    void links
-      .takeLaunchUrl()
+    void (ahead.current?.answer ?? links.takeLaunchUrl())
       .then(
         (link) => {
           const current = effects.current;
@@ -96,15 +115,26 @@ export function AuthWrapper({
   };
 
   // A session already signed in when this mounts (start-up boots it ahead) has its stores booted
-  // and its launch link taken here, before the stores' status is read: the app then shows as soon
-  // as the link's answer is in, rather than after a loader that only the effects below would end.
-  const [storesBootedFor, setStoresBootedFor] = useState<number | undefined>(() => {
-    if (!shouldBootStores(null, state)) return undefined;
+  // here, before their status is read, and its launch link followed when start-up has it already
+  // and it only names a place: the first pass then shows the app at that place, rather than a
+  // loader that the effects below, or the link's answer, would replace a pass later.
+  const [atMount] = useState(() => {
+    if (!shouldBootStores(null, state)) return null;
     previous.current = state;
     bootStores.boot(state.authSuccess);
+    const known = ahead.current?.known;
+    const current = effects.current;
+    if (known !== undefined && current !== null && classifyDeepLink(known.url, current.context).kind === 'route') {
+      launchStarted.current = true;
+      return { userId: signedInUserId(state), routePath: followDeepLink(known.url, current), launchTaken: true };
+    }
     followLaunchLink();
-    return signedInUserId(state);
+    return { userId: signedInUserId(state), routePath: '/', launchTaken: false };
   });
+  const [routePath, setRoutePath] = useState(atMount?.routePath ?? '/');
+  // The signed-in app starts at the launch link's place, so it waits until the link has been taken.
+  const [launchTaken, setLaunchTaken] = useState(atMount?.launchTaken ?? false);
+  const [storesBootedFor, setStoresBootedFor] = useState<number | undefined>(atMount?.userId);
   const stores = useBlocSelector(bootStores, whole);
 
   // The session boots and the launch link is taken once per run, also when effects run twice.
