@@ -256,8 +256,9 @@ export class AppDependencies {
   bootSession(): void {
     if (this.#sessionBooted) return;
     this.#sessionBooted = true;
-    this.signedInStores.followSession(this.authBloc.state$);
+    // The Home's two requests go one after the other: the first of them leaves before the stores' own.
     this.#loadHomeAhead();
+    this.signedInStores.followSession(this.authBloc.state$);
     this.authBloc.add(new AuthBootEvent());
   }
 
