@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { FieldApiImpl, ProjectApiImpl, type FieldApi, type FormApi, type ProjectApi, type TaskApi } from '@/core/api';
 import { AuthRepoImpl, type AuthRepo } from '@/core/auth/AuthRepo';
 import type { AuthBloc } from '@/core/auth/AuthBloc';
@@ -71,7 +71,7 @@ export interface NotifierEntries {
   /** The app's one real-time client; the root component connects it. */
   readonly pusherDataSource: RealTimeClient;
   /** An API-host client with the API key, shared by the container's REST clients. */
-  readonly dioProvider: AxiosInstance;
+  readonly dioProvider: HttpClient;
   readonly userRepository: UserRepository;
   /** The signed-in user's record, over the one real-time client. */
   readonly userBlocProvider: UserBloc;
@@ -99,7 +99,7 @@ export class NotifierContainer {
     return this.#entries.get('pusherDataSource', () => new DeferredPusherDataSource());
   }
 
-  get dioProvider(): AxiosInstance {
+  get dioProvider(): HttpClient {
     return this.#entries.get('dioProvider', () => API.getDioObjectWithHost());
   }
 
@@ -119,7 +119,7 @@ export class NotifierContainer {
 
 export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsEntries, SpacesEntries {
   /** Layer 1: the provider tree's own API-host client. */
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   readonly taskApi: TaskApi;
   readonly fieldApi: FieldApi;
   readonly projectApi: ProjectApi;
@@ -172,7 +172,7 @@ export class AppDependencies {
     return this.#entries;
   }
 
-  get httpClient(): AxiosInstance {
+  get httpClient(): HttpClient {
     return this.#entries.get('httpClient', () => API.getDioObjectWithHost());
   }
 

@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
 import { filter, switchMap } from 'rxjs';
 
+import { isHttpError } from '@/utils/api/http/HttpError';
 import { Bloc, concurrent, type Emitter, type EventTransformer } from '@/core/bloc/Bloc';
 import { LoginAuthType } from '@/core/models/account';
 import { UserType } from '@/core/models/user';
@@ -117,7 +117,7 @@ function reason<E extends AuthError>(Kind: new (error?: unknown, stackTrace?: st
 
 /** Whether a failure is the service refusing the stored key. */
 function isRefusedKey(error: unknown): boolean {
-  return isAxiosError(error) && error.response?.status === 401;
+  return isHttpError(error) && error.response?.status === 401;
 }
 
 /** Restarts on every accepted event; an event ignored in the current state does not cancel the one being handled. */

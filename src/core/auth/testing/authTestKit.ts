@@ -1,6 +1,8 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { vi, type Mock } from 'vitest';
 
+import { type HttpRequest } from '@/utils/api/http/HttpClient';
+import { HttpError } from '@/utils/api/http/HttpError';
+import { HttpHeaders } from '@/utils/api/http/HttpHeaders';
 import type { JsonObject } from '@/core/models/codec';
 import { AuthBloc, type AuthBlocDeps } from '@/core/auth/AuthBloc';
 import type { AuthRepo } from '@/core/auth/AuthRepo';
@@ -72,10 +74,10 @@ export function keyRecord(apiKey = NEW_KEY): GetApiKeyFromMagicLink {
 }
 
 /** The HTTP client's error for a reply with this status, or for no reply at all. */
-export function httpError(status?: number): AxiosError {
-  const config = { headers: new AxiosHeaders({ 'api-key': OLD_KEY }), url: '/home/init', method: 'get' } as InternalAxiosRequestConfig;
-  if (status === undefined) return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-  return new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_REQUEST, config, undefined, {
+export function httpError(status?: number): HttpError {
+  const config = { headers: new HttpHeaders({ 'api-key': OLD_KEY }), url: '/home/init', method: 'get' } as HttpRequest;
+  if (status === undefined) return new HttpError('Network Error', HttpError.ERR_NETWORK, config);
+  return new HttpError(`Request failed with status code ${status}`, HttpError.ERR_BAD_REQUEST, config, undefined, {
     status,
     statusText: '',
     headers: {},
