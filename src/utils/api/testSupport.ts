@@ -55,3 +55,13 @@ export function capturingAdapter(reply: CannedReply | ((config: HttpRequest) => 
   };
   return { adapter, sent };
 }
+
+/** The failure `promise` ends in; a success fails the test. */
+export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (error: unknown) => error,
+  );
+}

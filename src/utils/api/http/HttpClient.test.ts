@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpClient, queryOf, requestUri, type HttpEngine, type HttpRequest } from './HttpClient';
 import { CanceledError, HttpError, isCancel, isHttpError } from './HttpError';
 import { HttpHeaders } from './HttpHeaders';
+import { failureOf } from '../testSupport';
 
 // An engine that keeps each request as it leaves and answers as `reply` says (200 with an empty text by default).
 function engine(reply: (request: HttpRequest) => { status?: number; data?: unknown; headers?: Record<string, string> } = () => ({})) {
@@ -13,15 +14,6 @@ function engine(reply: (request: HttpRequest) => { status?: number; data?: unkno
     return { data, status, statusText: '', headers, config: request };
   };
   return { send, sent };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
 }
 
 describe('requestUri', () => {

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { HttpClient, type HttpEngine, type TransferProgress } from './HttpClient';
 import { CanceledError, HttpError, isCancel } from './HttpError';
 import { fetchEngine, xhrEngine } from './pageEngines';
+import { failureOf } from '../testSupport';
 
 interface Seen {
   method: string;
@@ -65,15 +66,6 @@ afterAll(async () => {
 
 function client(engine: HttpEngine = fetchEngine): HttpClient {
   return new HttpClient({ baseURL: base, adapter: engine });
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
 }
 
 describe('fetchEngine', () => {
