@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { HttpClient, type HttpEngine, type TransferProgress } from './HttpClient';
@@ -37,6 +38,9 @@ beforeAll(async () => {
         response.writeHead(200, { 'content-type': 'text/plain', 'content-length': String(BIG.length) });
         response.write(BIG.slice(0, 100_000));
         setTimeout(() => response.end(BIG.slice(100_000)), 20);
+      } else if (path === '/gzipped') {
+        const packed = gzipSync(BIG);
+        response.writeHead(200, { 'content-type': 'text/plain', 'content-encoding': 'gzip', 'content-length': String(packed.length) }).end(packed);
       } else if (path === '/bytes') {
         response.writeHead(200, { 'content-type': 'application/pdf' }).end(Buffer.from([1, 2, 3]));
       } else if (path === '/hold') {
@@ -115,6 +119,13 @@ describe('fetchEngine', () => {
     expect(progress.every((event, i) => i === 0 || event.loaded > progress[i - 1].loaded)).toBe(true);
     const size = typeof reply.data === 'string' ? reply.data.length : reply.data instanceof Blob ? reply.data.size : (reply.data as ArrayBuffer).byteLength;
     expect(size).toBe(BIG.length);
+  });
+
+  it("gives a compressed reply's progress without a total, since its length counts the compressed bytes", async () => {
+    const progress: TransferProgress[] = [];
+    const reply = await client().get('/gzipped', { onDownloadProgress: (event) => progress.push(event) });
+    expect(reply.data).toBe(BIG);
+    expect(progress.at(-1)).toEqual({ loaded: BIG.length });
   });
 
   it('keeps the body of a refused status with the failure', async () => {

@@ -92,7 +92,9 @@ export const xhrEngine: HttpEngine = (request) =>
   });
 
 async function bodyWithProgress(reply: Response, onProgress: (progress: TransferProgress) => void): Promise<Blob> {
-  const length = Number(reply.headers.get('content-length'));
+  // A compressed reply's length counts the bytes on the wire, not the decoded bytes the stream gives.
+  const encoding = (reply.headers.get('content-encoding') ?? 'identity').toLowerCase();
+  const length = encoding === 'identity' ? Number(reply.headers.get('content-length')) : NaN;
   const total = Number.isFinite(length) && length > 0 ? length : undefined;
   const chunks: BlobPart[] = [];
   let loaded = 0;
