@@ -4,7 +4,7 @@ import type { Task } from '@/core/models/task';
 import { HomeTaskListRoute, TaskPageRoute } from '@/core/routes';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
-import { S } from '@/generated/S';
+import { S } from '@/generated/firstScreenS';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
