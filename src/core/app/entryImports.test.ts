@@ -74,6 +74,9 @@ function screenChain(entry: string, laterStores: readonly string[] = [], package
   return undefined;
 }
 
+// The sign-in steps: fetched when the app opens signed out or a sign-in event comes.
+const SIGN_IN_STEPS = ['src/core/auth/signInFlows.ts', 'src/core/auth/pkce.ts', 'src/core/auth/signInToken.ts'];
+
 // Every screen's texts; the first screen reads its own part of them (`generated/firstScreenS.ts`).
 const ALL_TEXTS = ['src/generated/S.ts'];
 
@@ -87,6 +90,10 @@ describe('the entry module', () => {
 
   it('reaches no store of a later screen through static imports', () => {
     expect(screenChain(join(src, 'main.tsx'), LATER_STORES)).toBeUndefined();
+  });
+
+  it.each(FIRST_SCREEN)('%s reaches no sign-in step through static imports', (module) => {
+    expect(screenChain(join(src, module), SIGN_IN_STEPS, false)).toBeUndefined();
   });
 
   it.each(FIRST_SCREEN)('%s reaches only the first screen\'s texts', (module) => {
