@@ -79,6 +79,9 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      // Chunks are named by their hash alone: the page's table of every dynamic import's chunks,
+      // which the first screen fetches, then lists short names (source maps still name the modules).
+      output: { chunkFileNames: 'assets/[hash].js' },
       treeshake: {
         // Ionic's component modules only declare their element class; nothing runs until a wrapper
         // defines the element on first use. Marking them free of side effects drops the ones the
