@@ -55,14 +55,15 @@ describe('the first screens’ Carbon drawings', () => {
     (_name, size, glyph) => {
       const common = { 'data-glyph': glyph.toString(16), className: 'tb-icon', 'aria-hidden': true };
       const ours = renderToStaticMarkup(createElement(TbIcon, { glyph, size }));
-      const theirs = renderToStaticMarkup(createElement(CARBON[glyph], { size, ...common }));
+      const theirs = renderToStaticMarkup(createElement(CARBON[glyph], { size, ...(common as object) }));
       expect(normalized(ours)).toBe(normalized(theirs));
     },
   );
 
   it('name a labelled drawing as an image, as the package does', () => {
     const ours = renderToStaticMarkup(createElement(TbIcon, { glyph: C.close, size: 20, label: 'Close' }));
-    const theirs = renderToStaticMarkup(createElement(Close, { size: 20, 'data-glyph': C.close.toString(16), className: 'tb-icon', role: 'img', 'aria-label': 'Close' }));
+    const labelled = { 'data-glyph': C.close.toString(16), className: 'tb-icon', role: 'img', 'aria-label': 'Close' };
+    const theirs = renderToStaticMarkup(createElement(Close, { size: 20, ...(labelled as object) }));
     expect(normalized(ours)).toBe(normalized(theirs));
   });
 });
