@@ -73,7 +73,14 @@ export const SOURCE_ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.ur
 
 export default defineConfig({
   plugins: [splitIonicProxies(), react(), preloadEarlyChunks(), strictContentSecurityPolicy()],
-  resolve: { alias: SOURCE_ALIAS },
+  resolve: {
+    alias: [
+      ...Object.entries(SOURCE_ALIAS).map(([find, replacement]) => ({ find, replacement })),
+      // The stores' streams library in its ES2015 build: its default one is compiled down to ES5 with
+      // helper functions, larger, and every store loads it on the first screen.
+      { find: /^rxjs$/, replacement: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)) },
+    ],
+  },
   build: {
     outDir: 'dist',
     sourcemap: true,
