@@ -1,5 +1,8 @@
 import type { HttpClient } from '@/utils/api/http/HttpClient';
-import { FieldApiImpl, ProjectApiImpl, type FieldApi, type FormApi, type ProjectApi, type TaskApi } from '@/core/api';
+// The REST clients and repositories by their own modules: the barrels also re-export later screens' ones.
+import type { FormApi, TaskApi } from '@/core/api';
+import { FieldApiImpl, type FieldApi } from '@/core/api/FieldApi';
+import { ProjectApiImpl, type ProjectApi } from '@/core/api/ProjectApi';
 import { AuthRepoImpl, type AuthRepo } from '@/core/auth/AuthRepo';
 import type { AuthBloc } from '@/core/auth/AuthBloc';
 import { AuthBootEvent } from '@/core/auth/AuthEvent';
@@ -14,7 +17,9 @@ import { HomeScreenImpl, type IHomeScreenContract } from '@/modules/my_home/repo
 import { ApiServiceImpl } from '@/utils/api/ApiService';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import { PusherRepoImpl } from '@/core/pusher_core/PusherRepoImpl';
-import { FieldsRepoImpl, IUserRepository, type FieldsRepo, type TasksRepo, type UserRepository } from '@/core/repo';
+import type { TasksRepo } from '@/core/repo';
+import { FieldsRepoImpl, type FieldsRepo } from '@/core/repo/FieldsRepo';
+import { IUserRepository, type UserRepository } from '@/core/repo/UserRepository';
 import { ProjectsRepoImpl, type ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';

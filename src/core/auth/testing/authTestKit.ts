@@ -9,6 +9,7 @@ import type { AuthRepo } from '@/core/auth/AuthRepo';
 import { AccountMeta, GetAccessTokenFromCredentials, GetApiKeyFromMagicLink, HomeInit, OktaIDPMeta, OktaMeta, ValidateOtpResp } from '@/core/auth/authRecords';
 import type { SessionChannels } from '@/core/auth/sessionServices';
 import { MemorySsoAttemptStore } from '@/core/auth/SsoAttemptStore';
+import { SignInFlows } from '@/core/auth/signInFlows';
 
 /** A JWT-shaped token whose claims are `claims` (the signature is not checked by the app). */
 export function jwt(claims: Record<string, unknown>): string {
@@ -159,6 +160,8 @@ export class SessionFakes {
       redirectUri: () => REDIRECT_URI,
       reportUncaught: (error) => void this.uncaught.push(error),
       logoutRevokeTimeoutMs: 50,
+      // Given at once, so that each step runs as soon as its event comes (the app fetches them).
+      signInFlows: SignInFlows,
       ...overrides,
     };
   }
