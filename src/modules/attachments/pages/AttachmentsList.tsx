@@ -18,6 +18,7 @@ import { isImageFile } from '../imageTypes';
 import type { AttachmentSource } from '../sources/AttachmentSources';
 import { AttachmentPicture } from '../widgets/AttachmentBlock';
 import { StackedFilePlaceholder } from '../widgets/StackedFilePlaceholder';
+import { assignSlots } from './rowSlots';
 import './attachmentPages.css';
 import { filesOf } from '@/core/app/filesEntries';
 
@@ -67,9 +68,9 @@ interface AttachmentRowsProps {
 
 /**
  * The scrolling rows, apart from the page: a scroll re-renders them alone, never the app bar. A row
- * is keyed by its place among the rows drawn, not by its file: as the list scrolls, the row that
- * leaves the top is given the file that comes in at the bottom and its elements are kept, rather
- * than a row's elements being dropped and another's made in every frame.
+ * is keyed by its slot, not by its file: as the list scrolls, the row that leaves the top is given
+ * the file that comes in at the bottom and its elements are kept, rather than a row's elements being
+ * dropped and another's made in every frame.
  */
 function AttachmentRows({ mode, shown, onDelete, folder }: AttachmentRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -77,12 +78,15 @@ function AttachmentRows({ mode, shown, onDelete, folder }: AttachmentRowsProps) 
   const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => (mode === 'LIST' ? ROW_HEIGHT : GRID_ROW_HEIGHT), overscan: 4 });
   useEffect(() => virtualizer.scrollToOffset(0), [mode, virtualizer]);
   const drawn = virtualizer.getVirtualItems();
+  // A mutable table kept across renders: each render hands on the slots of the last one.
+  const [slots] = useState(() => ({ current: new Map<number, number>() }));
+  slots.current = assignSlots(slots.current, drawn.map((row) => row.index));
   return (
     <div ref={scroller} className="tb-attachments-list__scroll" data-testid="attachments-scroll">
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {drawn.map((row) => (
           <div
-            key={row.index % drawn.length}
+            key={slots.current.get(row.index)}
             className={mode === 'LIST' ? 'tb-attachments-list__row' : 'tb-attachment-grid__row'}
             style={{ transform: `translateY(${row.start}px)`, height: row.size }}
             data-testid="attachment-row"
