@@ -199,7 +199,7 @@ export function entity<F extends Fields>(typeName: string, fields: F): EntityCla
     // reads back to. A key the newer value does not write keeps the stored value.
     static [overlay](stored: Record<string, unknown>, newer: Record<string, unknown>): object {
       // Start from a copy of the stored fields, then write over them only what the newer value writes.
-      const out = Object.assign(Object.create(Object.getPrototypeOf(stored) as object) as Record<string, unknown>, stored);
+      const out = Object.setPrototypeOf({ ...stored }, Object.getPrototypeOf(stored) as object) as Record<string, unknown>;
       for (let i = 0; i < count; i++) {
         const field = compiled[i];
         const value = newer[field.name];
