@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TbDateTime } from './TbDateTime';
 
-describe('UTC date-times in the form services write', () => {
+describe('date-times in the forms services write, UTC and local', () => {
   it.each([
     '2024-03-04T23:30:00.000Z',
     '2024-02-30T10:00:00.000Z',
@@ -22,6 +22,14 @@ describe('UTC date-times in the form services write', () => {
     '2024-03-04T10:00:00.00AZ',
     '2024-03-04T1O:00:00.000Z',
     '2024/03/04T10:00:00.000Z',
+    '2024-03-04T10:00:00.000',
+    '2024-03-31T02:30:00.000',
+    '2024-10-27T02:30:00.000',
+    '0099-01-01T10:00:00.000',
+    '2024-02-30T10:00:00.000',
+    '2024-03-04T24:00:00.000',
+    '2024-03-32T10:00:00.000',
+    '2024-03-04T10:00:00.000+',
   ])('read %s as the general reading does', (text) => {
     const read = TbDateTime.tryParse(text);
     // A leading space takes the general reading.
