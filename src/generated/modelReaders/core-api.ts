@@ -7,7 +7,7 @@ import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 addGeneratedReaders({
 "CreateAttachmentResponse:c447678b": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["attachment"] = (v = json["attachment"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 } catch (error) { throw wrap(error, i); }
@@ -15,7 +15,7 @@ this["attachment"] = (v = json["attachment"]) == null ? (i = 0, raise(missing(0)
 },
 "GetFormAnswersResponse:123174bb": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["answers"] = (v = json["answers"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 } catch (error) { throw wrap(error, i); }
@@ -23,7 +23,7 @@ this["answers"] = (v = json["answers"]) == null ? (i = 0, raise(missing(0))) : (
 },
 "PaginationResponse:855657db": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["data"] = (v = json["data"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 this["count"] = (v = json["count"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));

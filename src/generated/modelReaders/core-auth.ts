@@ -7,7 +7,7 @@ import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 addGeneratedReaders({
 "AccountConfig:a6f0763a": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["eventType"] = (v = json["eventType"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["eventValue"] = (v = json["eventValue"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));
@@ -16,7 +16,7 @@ this["eventValue"] = (v = json["eventValue"]) == null ? (i = 1, raise(missing(1)
 },
 "AccountMeta:d48e32d0": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["okta"] = (v = json["okta"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 this["metaData"] = (v = json["metaData"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -26,7 +26,7 @@ this["company"] = (v = json["company"]) == null ? (i = 2, raise(missing(2))) : (
 },
 "AccountMetaData:6c821050": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["theme"] = (v = json["theme"]) == null ? undefined : (i = 0, kinds[0].read(v));
 } catch (error) { throw wrap(error, i); }
@@ -34,7 +34,7 @@ this["theme"] = (v = json["theme"]) == null ? undefined : (i = 0, kinds[0].read(
 },
 "AccountTheme:fd9c5699": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["brandColor"] = (v = json["brandColor"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["brandHoverColor"] = (v = json["brandHoverColor"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
@@ -45,7 +45,7 @@ this["sideNavTex"] = (v = json["sideNavTex"]) == null ? undefined : typeof v ===
 },
 "BillingMeta:d1146bbe": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["accountAdmin"] = (v = json["accountAdmin"]) == null ? undefined : (i = 0, kinds[0].read(v));
 } catch (error) { throw wrap(error, i); }
@@ -53,7 +53,7 @@ this["accountAdmin"] = (v = json["accountAdmin"]) == null ? undefined : (i = 0, 
 },
 "GetAccessTokenFromCredentials:829e256e": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["account"] = (v = json["account"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 this["user"] = (v = json["user"]) == null ? (i = 1, raise(missing(1))) : (i = 1, kinds[1].read(v));
@@ -63,13 +63,13 @@ this["token"] = (v = json["token"]) == null ? (i = 2, raise(missing(2))) : typeo
 },
 "GetApiKeyFromMagicLink:39f9471a": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["apiKeyId"] = (v = json["apiKeyId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["apiKeyName"] = (v = json["apiKeyName"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
 this["apiKey"] = (v = json["apiKey"]) == null ? (i = 2, raise(missing(2))) : typeof v === 'string' ? v : (i = 2, kinds[2].read(v));
 this["createdBy"] = (v = json["createdBy"]) == null ? (i = 3, raise(missing(3))) : (i = 3, kinds[3].read(v));
-this["apiKeyType"] = (v = json["apiKeyType"]) == null ? undefined : (t = members[4].get(v)) !== undefined ? t : (i = 4, kinds[4].read(v));
+this["apiKeyType"] = (v = json["apiKeyType"]) == null ? undefined : members[4].get(v) ?? (i = 4, kinds[4].read(v));
 this["active"] = (v = json["active"]) == null ? (i = 5, raise(missing(5))) : typeof v === 'boolean' ? v : (i = 5, kinds[5].read(v));
 this["internal"] = (v = json["internal"]) == null ? (i = 6, raise(missing(6))) : typeof v === 'boolean' ? v : (i = 6, kinds[6].read(v));
 this["deleted"] = (v = json["deleted"]) == null ? (i = 7, raise(missing(7))) : typeof v === 'boolean' ? v : (i = 7, kinds[7].read(v));
@@ -78,7 +78,7 @@ this["deleted"] = (v = json["deleted"]) == null ? (i = 7, raise(missing(7))) : t
 },
 "HomeInit:33ddb311": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["userProfile"] = (v = json["userProfile"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 this["accountMeta"] = (v = json["accountMeta"]) == null ? (i = 1, raise(missing(1))) : (i = 1, kinds[1].read(v));
@@ -92,9 +92,9 @@ this["timeSheetAccess"] = (v = json["timeSheetAccess"]) == null ? undefined : ty
 },
 "OktaIDPMeta:69d51b72": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
-this["idpType"] = (v = json["idpType"]) == null ? absent[0] : (t = members[0].get(v)) !== undefined ? t : (i = 0, kinds[0].read(v));
+this["idpType"] = (v = json["idpType"]) == null ? absent[0] : members[0].get(v) ?? (i = 0, kinds[0].read(v));
 this["idpId"] = (v = json["idpId"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
 this["enabled"] = (v = json["enabled"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 2, kinds[2].read(v));
 this["accountIdpConfigId"] = (v = json["accountIdpConfigId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 3, kinds[3].read(v));
@@ -103,7 +103,7 @@ this["accountIdpConfigId"] = (v = json["accountIdpConfigId"]) == null ? undefine
 },
 "OktaMeta:58a5e7c0": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["clientId"] = (v = json["clientId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["issuerDomain"] = (v = json["issuerDomain"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));

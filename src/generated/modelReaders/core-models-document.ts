@@ -7,7 +7,7 @@ import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 addGeneratedReaders({
 "Document:01665269": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["documentId"] = (v = json["documentId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["accountId"] = (v = json["accountId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -31,7 +31,7 @@ this["space"] = (v = json["space"]) == null ? undefined : (i = 16, kinds[16].rea
 },
 "DocumentSection:86578b23": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["conten"] = (v = json["conten"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["createdAt"] = (v = json["createdAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -49,7 +49,7 @@ this["meta"] = (v = json["meta"]) == null ? undefined : (i = 10, kinds[10].read(
 },
 "Follower:885f534a": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["accountId"] = (v = json["accountId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["teams"] = (v = json["teams"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -59,7 +59,7 @@ this["users"] = (v = json["users"]) == null ? undefined : (i = 2, kinds[2].read(
 },
 "ResourceSection:f70d639c": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["resourceIds"] = (v = json["resourceIds"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["resourceObjects"] = (v = json["resourceObjects"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -70,7 +70,7 @@ this["resourceSectionType"] = (v = json["resourceSectionType"]) == null ? undefi
 },
 "SectionMeta:e1965d74": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["resourceSections"] = (v = json["resourceSections"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["sectionType"] = (v = json["sectionType"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));

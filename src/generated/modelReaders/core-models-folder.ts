@@ -7,7 +7,7 @@ import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 addGeneratedReaders({
 "CreateUpdateFolderPayload:4f6e3495": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["folderName"] = (v = json["folderName"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["isPrivate"] = (v = json["isPrivate"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));
@@ -16,10 +16,10 @@ this["isPrivate"] = (v = json["isPrivate"]) == null ? undefined : typeof v === '
 },
 "Folder:f28c5f0a": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["attachments"] = (v = json["attachments"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
-this["createdAt"] = (v = json["createdAt"]) == null ? undefined : (t = dateTime(v)) !== undefined ? t : (i = 1, kinds[1].read(v));
+this["createdAt"] = (v = json["createdAt"]) == null ? undefined : dateTime(v) ?? (i = 1, kinds[1].read(v));
 this["createdBy"] = (v = json["createdBy"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 2, kinds[2].read(v));
 this["folderId"] = (v = json["folderId"]) == null ? (i = 3, raise(missing(3))) : typeof v === 'number' ? whole(v) : (i = 3, kinds[3].read(v));
 this["folderName"] = (v = json["folderName"]) == null ? (i = 4, raise(missing(4))) : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
@@ -31,7 +31,7 @@ this["projectId"] = (v = json["projectId"]) == null ? undefined : typeof v === '
 },
 "TaskAttachment:cf3d3dff": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["attachments"] = (v = json["attachments"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 this["isPrivate"] = (v = json["isPrivate"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));

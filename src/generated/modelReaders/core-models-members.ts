@@ -7,7 +7,7 @@ import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 addGeneratedReaders({
 "AddMemberPayload:0c9666cb": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["user"] = (v = json["user"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 } catch (error) { throw wrap(error, i); }
@@ -15,7 +15,7 @@ this["user"] = (v = json["user"]) == null ? (i = 0, raise(missing(0))) : (i = 0,
 },
 "GetMembersResponse:125e2af8": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["members"] = (v = json["members"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["projectId"] = (v = json["projectId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -27,7 +27,7 @@ this["userList"] = (v = json["userList"]) == null ? undefined : (i = 4, kinds[4]
 },
 "InviteMemberPayload:2fe553cb": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["permissionSet"] = (v = json["permissionSet"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 this["user"] = (v = json["user"]) == null ? (i = 1, raise(missing(1))) : (i = 1, kinds[1].read(v));
@@ -36,7 +36,7 @@ this["user"] = (v = json["user"]) == null ? (i = 1, raise(missing(1))) : (i = 1,
 },
 "MembersMeta:f214ff9e": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["existingEmailDomain"] = (v = json["existingEmailDomain"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["projectMembersMeta"] = (v = json["projectMembersMeta"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -45,15 +45,15 @@ this["projectMembersMeta"] = (v = json["projectMembersMeta"]) == null ? undefine
 },
 "PermissionSetType:460f4339": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
-this["permissionSetType"] = (v = json["permissionSetType"]) == null ? absent[0] : (t = members[0].get(v)) !== undefined ? t : (i = 0, kinds[0].read(v));
+this["permissionSetType"] = (v = json["permissionSetType"]) == null ? absent[0] : members[0].get(v) ?? (i = 0, kinds[0].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
 "ProjectMembersMeta:adbeabbd": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["taskAssignedCount"] = (v = json["taskAssignedCount"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["user"] = (v = json["user"]) == null ? undefined : (i = 1, kinds[1].read(v));

@@ -7,7 +7,7 @@ import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 addGeneratedReaders({
 "Space:012b82f8": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["spaceId"] = (v = json["spaceId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["id"] = (v = json["id"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -21,7 +21,7 @@ this["name"] = (v = json["name"]) == null ? undefined : typeof v === 'string' ? 
 },
 "SpaceTab:616665f6": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["spaceTabId"] = (v = json["spaceTabId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["id"] = (v = json["id"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -31,7 +31,7 @@ this["type"] = (v = json["type"]) == null ? undefined : typeof v === 'string' ? 
 this["project"] = (v = json["project"]) == null ? undefined : (i = 5, kinds[5].read(v));
 this["space"] = (v = json["space"]) == null ? undefined : (i = 6, kinds[6].read(v));
 this["name"] = (v = json["name"]) == null ? undefined : typeof v === 'string' ? v : (i = 7, kinds[7].read(v));
-this["spaceTabType"] = (v = json["spaceTabType"]) == null ? absent[8] : (t = members[8].get(v)) !== undefined ? t : (i = 8, kinds[8].read(v));
+this["spaceTabType"] = (v = json["spaceTabType"]) == null ? absent[8] : members[8].get(v) ?? (i = 8, kinds[8].read(v));
 this["createdAt"] = (v = json["createdAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 9, kinds[9].read(v));
 this["createdBy"] = (v = json["createdBy"]) == null ? undefined : (i = 10, kinds[10].read(v));
 this["url"] = (v = json["url"]) == null ? undefined : typeof v === 'string' ? v : (i = 11, kinds[11].read(v));
@@ -41,7 +41,7 @@ this["metaData"] = (v = json["metaData"]) == null ? undefined : (i = 12, kinds[1
 },
 "SpaceTabFile:b3d76158": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["href"] = (v = json["href"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["html"] = (v = json["html"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
@@ -52,7 +52,7 @@ this["type"] = (v = json["type"]) == null ? undefined : typeof v === 'string' ? 
 },
 "SpaceTabLinks:c5e767cd": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["file"] = (v = json["file"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["icon"] = (v = json["icon"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -63,7 +63,7 @@ this["thumbnail"] = (v = json["thumbnail"]) == null ? undefined : (i = 3, kinds[
 },
 "SpaceTabMeta:38c67b73": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["html"] = (v = json["html"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["url"] = (v = json["url"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));

@@ -7,7 +7,7 @@ import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 addGeneratedReaders({
 "AllMembersProjectResponse:a83c5997": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["teams"] = (v = json["teams"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["users"] = (v = json["users"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -16,7 +16,7 @@ this["users"] = (v = json["users"]) == null ? undefined : (i = 1, kinds[1].read(
 },
 "AllMembersResponse:c7bd22ef": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["teams"] = (v = json["teams"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 this["users"] = (v = json["users"]) == null ? (i = 1, raise(missing(1))) : (i = 1, kinds[1].read(v));

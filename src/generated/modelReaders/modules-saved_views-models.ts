@@ -7,7 +7,7 @@ import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 addGeneratedReaders({
 "ColumnOrder:e44b3475": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["colId"] = (v = json["colId"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["hide"] = (v = json["hide"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));
@@ -18,11 +18,11 @@ this["width"] = (v = json["width"]) == null ? undefined : typeof v === 'number' 
 },
 "CustomFieldFilter:980d32f2": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["fieldId"] = (v = json["fieldId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["value"] = (v = json["value"]) == null ? undefined : (i = 1, kinds[1].read(v));
-this["operation"] = (v = json["operation"]) == null ? absent[2] : (t = members[2].get(v)) !== undefined ? t : (i = 2, kinds[2].read(v));
+this["operation"] = (v = json["operation"]) == null ? absent[2] : members[2].get(v) ?? (i = 2, kinds[2].read(v));
 this["sourceType"] = (v = json["sourceType"]) == null ? undefined : (i = 3, kinds[3].read(v));
 this["runtimeType"] = (v = json["runtimeType"]) == null ? absent[4] : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
 } catch (error) { throw wrap(error, i); }
@@ -30,7 +30,7 @@ this["runtimeType"] = (v = json["runtimeType"]) == null ? absent[4] : typeof v =
 },
 "FieldGroup:4d73ddb8": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["name"] = (v = json["name"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["fieldId"] = (v = json["fieldId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -39,11 +39,11 @@ this["fieldId"] = (v = json["fieldId"]) == null ? undefined : typeof v === 'numb
 },
 "NativeFieldFilter:c836f591": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["name"] = (v = json["name"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["value"] = (v = json["value"]) == null ? undefined : (i = 1, kinds[1].read(v));
-this["operation"] = (v = json["operation"]) == null ? absent[2] : (t = members[2].get(v)) !== undefined ? t : (i = 2, kinds[2].read(v));
+this["operation"] = (v = json["operation"]) == null ? absent[2] : members[2].get(v) ?? (i = 2, kinds[2].read(v));
 this["sourceType"] = (v = json["sourceType"]) == null ? undefined : (i = 3, kinds[3].read(v));
 this["runtimeType"] = (v = json["runtimeType"]) == null ? absent[4] : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
 } catch (error) { throw wrap(error, i); }
@@ -51,7 +51,7 @@ this["runtimeType"] = (v = json["runtimeType"]) == null ? absent[4] : typeof v =
 },
 "RowColumnFieldGroup:3eabae85": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["row"] = (v = json["row"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["column"] = (v = json["column"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -60,7 +60,7 @@ this["column"] = (v = json["column"]) == null ? undefined : (i = 1, kinds[1].rea
 },
 "SavedView:a8db36d7": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["createdAt"] = (v = json["createdAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["createdBy"] = (v = json["createdBy"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -68,7 +68,7 @@ this["viewId"] = (v = json["viewId"]) == null ? undefined : typeof v === 'number
 this["updatedAt"] = (v = json["updatedAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 3, kinds[3].read(v));
 this["viewName"] = (v = json["viewName"]) == null ? undefined : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
 this["self"] = (v = json["self"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 5, kinds[5].read(v));
-this["viewType"] = (v = json["viewType"]) == null ? undefined : (t = members[6].get(v)) !== undefined ? t : (i = 6, kinds[6].read(v));
+this["viewType"] = (v = json["viewType"]) == null ? undefined : members[6].get(v) ?? (i = 6, kinds[6].read(v));
 this["viewFilterShareConfig"] = (v = json["viewFilterShareConfig"]) == null ? undefined : (i = 7, kinds[7].read(v));
 this["viewDefinition"] = (v = json["viewDefinition"]) == null ? undefined : (i = 8, kinds[8].read(v));
 } catch (error) { throw wrap(error, i); }
@@ -76,7 +76,7 @@ this["viewDefinition"] = (v = json["viewDefinition"]) == null ? undefined : (i =
 },
 "SavedViewShareConfig:ea951a53": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["sharedWithCustomerPortal"] = (v = json["sharedWithCustomerPortal"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 0, kinds[0].read(v));
 this["shareWithProjects"] = (v = json["shareWithProjects"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));
@@ -87,9 +87,9 @@ this["filter"] = (v = json["filter"]) == null ? undefined : (i = 3, kinds[3].rea
 },
 "SimpleSearchFilter:ee05361a": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
-this["match"] = (v = json["match"]) == null ? undefined : (t = members[0].get(v)) !== undefined ? t : (i = 0, kinds[0].read(v));
+this["match"] = (v = json["match"]) == null ? undefined : members[0].get(v) ?? (i = 0, kinds[0].read(v));
 this["nativeFields"] = (v = json["nativeFields"]) == null ? undefined : (i = 1, kinds[1].read(v));
 this["customFields"] = (v = json["customFields"]) == null ? undefined : (i = 2, kinds[2].read(v));
 } catch (error) { throw wrap(error, i); }
@@ -97,7 +97,7 @@ this["customFields"] = (v = json["customFields"]) == null ? undefined : (i = 2, 
 },
 "ViewDefinition:4ecfda5e": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, t, i = 0;
+let v, i = 0;
 try {
 this["filter"] = (v = json["filter"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["group"] = (v = json["group"]) == null ? undefined : (i = 1, kinds[1].read(v));

@@ -65,15 +65,16 @@ export function dateTime(value: unknown): TbDateTime | undefined {
   return typeof value === 'string' ? TbDateTime.tryParse(value) : undefined;
 }
 
-// What a present value `v` reads as on the inline path, and the test that the path applies; the
-// kind's own read takes any other value, and reports it when it is of the wrong kind.
-const INLINE: Record<FastKind | InlineKind, (index: number) => { test: string; value: string }> = {
+// What a present value `v` reads as on the inline path, and the test that the path applies (without
+// one, the path applies where its value is not undefined); the kind's own read takes any other
+// value, and reports it when it is of the wrong kind.
+const INLINE: Record<FastKind | InlineKind, (index: number) => { test?: string; value: string }> = {
   [FastKind.text]: () => ({ test: `typeof v === 'string'`, value: 'v' }),
   [FastKind.int]: () => ({ test: `typeof v === 'number'`, value: 'whole(v)' }),
   [FastKind.real]: () => ({ test: `typeof v === 'number'`, value: 'v' }),
   [FastKind.bool]: () => ({ test: `typeof v === 'boolean'`, value: 'v' }),
-  [InlineKind.dateTime]: () => ({ test: '(t = dateTime(v)) !== undefined', value: 't' }),
-  [InlineKind.enumeration]: (index) => ({ test: `(t = members[${index}].get(v)) !== undefined`, value: 't' }),
+  [InlineKind.dateTime]: () => ({ value: 'dateTime(v)' }),
+  [InlineKind.enumeration]: (index) => ({ value: `members[${index}].get(v)` }),
 };
 
 /**
@@ -87,14 +88,15 @@ export function readerFactorySource(fields: readonly ReaderField[]): string {
     const absent = field.required ? `(i = ${index}, raise(missing(${index})))` : field.hasWhenAbsent ? `absent[${index}]` : 'undefined';
     const general = `(i = ${index}, kinds[${index}].read(v))`;
     const inline = field.fast === 0 ? undefined : INLINE[field.fast](index);
-    const present = inline === undefined ? general : `${inline.test} ? ${inline.value} : ${general}`;
+    const present =
+      inline === undefined ? general : inline.test === undefined ? `${inline.value} ?? ${general}` : `${inline.test} ? ${inline.value} : ${general}`;
     // "== null": a JSON value is undefined or null there, nothing else.
     lines.push(`this[${JSON.stringify(field.name)}] = (v = json[${JSON.stringify(field.key)}]) == null ? ${absent} : ${present};`);
   });
   return [
     'function (kinds, absent, missing, wrap, members) {',
     'return function EntityReader(json) {',
-    'let v, t, i = 0;',
+    'let v, i = 0;',
     'try {',
     ...lines,
     '} catch (error) { throw wrap(error, i); }',

@@ -159,7 +159,11 @@ export function RenderHelper({ searchState, store, padding, showSearch, searchTe
     return () => subscription.unsubscribe();
   }, [filterBloc, overlays]);
   const tasks = store.tasksLoaded.tasks;
-  const ids = [...searchState.items].filter((id) => tasks.has(id));
+  // Read through forEach: the search's ids may be a list of pages, which is slower to spread.
+  const ids: number[] = [];
+  searchState.items.forEach((id) => {
+    if (tasks.has(id)) ids.push(id);
+  });
   const context: TaskCellContext = {
     catalogue,
     users: members instanceof MembersLoadedState ? members.userMap : undefined,
