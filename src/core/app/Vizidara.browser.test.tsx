@@ -161,7 +161,7 @@ describe('the signed-in shell', () => {
     await expect.element(shell.pageTitled('Projects')).toBeVisible();
     await shell.tapTab('Home');
     await expect.element(shell.pageTitled('Due today')).toBeVisible();
-  });
+  }, 40_000); // nine screens' code, each fetched on first use
 
   it('lands "/projects/12" on the board, whose close button leads to the project list', async () => {
     await openShell('/projects/12');
