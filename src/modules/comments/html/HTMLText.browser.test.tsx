@@ -23,6 +23,10 @@ const CORPUS: readonly [string, string][] = [
   ['iframe', '<iframe src="javascript:window.__hostile=1" srcdoc="<script>parent.__hostile=1</script>"></iframe>'],
   ['form', '<form action="javascript:window.__hostile=1"><button formaction="javascript:window.__hostile=1">go</button><input autofocus onfocus="window.__hostile=1"></form>'],
   ['details ontoggle', '<details open ontoggle="window.__hostile=1"><summary>x</summary></details>'],
+  ['noscript read differently by a browser', '<noscript><p title="</noscript><img src=x onerror=window.__hostile=1>"></noscript>'],
+  ['entity-written javascript: href', '<a href="&#106;ava&#x73;cript:window.__hostile=1">open</a>'],
+  ['markup inside a comment', '<!-- --><img src=x onerror=window.__hostile=1> -->'],
+  ['a tag left open at the end', '<img src="https://cdn.example/a.png" onerror="window.__hostile=1"'],
 ];
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
@@ -61,6 +65,28 @@ describe('HTMLText with hostile comment HTML', () => {
     expect(screen.container.textContent).toContain('Done 👍 at 10:15:30');
     const sources = [...screen.container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(sources).toEqual(['https://cdn.example/a.png', `${window.location.origin}/files/kickoff-board.png`]);
+  });
+});
+
+describe('HTMLText drawing markup', () => {
+  it.each<[string, string, string]>([
+    ['text markup and lists', '<p>a <strong>b</strong><br><em>c</em></p><ul><li>d</li><li>e</li></ul>', '<p>a <strong>b</strong><br><em>c</em></p><ul><li>d</li><li>e</li></ul>'],
+    ['elements left open', '<p>one <strong>two', '<p>one <strong>two</strong></p>'],
+    ['a paragraph closed by a block', '<p>one<div>two</div>', '<p>one</p><div>two</div>'],
+    ['entities as text', '<p>5 &lt; 6 &amp;&amp; &quot;x&quot; &#128077;</p>', '<p>5 &lt; 6 &amp;&amp; "x" 👍</p>'],
+    ['unknown elements by their text', '<p><font color="red">red</font> <marquee>moving</marquee></p>', '<p>red moving</p>'],
+    ['a stray closing paragraph', 'one</p>two', 'one<p></p>two'],
+  ])('draws %s', async (_case, html, expected) => {
+    const screen = await render(<HTMLText html={html} />);
+    expect(screen.container.querySelector('[data-testid="html-text"]')?.innerHTML).toBe(expected);
+  });
+
+  it('draws a link by its whole text and a mention by its name, whatever markup they hold', async () => {
+    const html = '<p><a href="https://example.com/a">the <strong>plan</strong></a> for <a class="tb__mention" data-tembrio-mention-type="USER" href="#"><span>@</span>Aisha</a></p>';
+    const screen = await render(<HTMLText html={html} />);
+    const link = screen.container.querySelector('a.tb-comment-link');
+    expect([link?.getAttribute('href'), link?.textContent]).toEqual(['https://example.com/a', 'the plan']);
+    expect(screen.container.querySelector('[data-testid="mention-chip"]')?.textContent).toBe('@Aisha');
   });
 });
 

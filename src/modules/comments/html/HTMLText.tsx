@@ -1,5 +1,4 @@
-import parse, { Element, Text, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
-import { useMemo, type CSSProperties, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { createElement, Fragment, useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { Attachment } from '@/core/models/attachment';
 import { AttachmentPreviewRoute, SpaceRoute, TaskPageRoute } from '@/core/routes';
 import { Logger } from '@/core/services/Logger';
@@ -8,7 +7,7 @@ import { getBrowserTab } from '@/platform/browserTab';
 import { replaceEmojiShortCodes } from '../emoji/emojiMapping';
 import { mentionSpaces } from '../mentions/MentionSources';
 import { openableLink, parseDecimalId, safeImageSource } from './safeUrls';
-import { sanitizeCommentHtml } from './sanitizeCommentHtml';
+import { VOID_TAGS, walkCommentHtml } from './sanitizeCommentHtml';
 import './html.css';
 
 export interface HTMLTextProps {
@@ -16,11 +15,6 @@ export interface HTMLTextProps {
   /** The default style of all text. */
   readonly style?: CSSProperties;
   readonly className?: string;
-}
-
-/** The concatenated text of an element's descendants. */
-function textOf(nodes: readonly DOMNode[]): string {
-  return nodes.map((node) => (node instanceof Text ? node.data : node instanceof Element ? textOf(node.children as DOMNode[]) : '')).join('');
 }
 
 function openTask(projectIdText: string | undefined, taskIdText: string | undefined): void {
@@ -101,24 +95,58 @@ function CommentImage({ src, alt }: { src: string; alt: string }) {
   );
 }
 
-/** Draws anchors as mention chips or links and pictures as previews; every other element stays as parsed. */
-export function MentionsWidgetFactory(): HTMLReactParserOptions {
-  return {
-    replace(node: DOMNode): ReactElement | undefined {
-      if (!(node instanceof Element)) return undefined;
-      if (node.name === 'img') {
-        const src = safeImageSource(node.attribs.src);
-        return src === undefined ? <></> : <CommentImage src={src} alt={node.attribs.alt ?? ''} />;
-      }
-      if (node.name !== 'a') return undefined;
-      const text = textOf(node.children as DOMNode[]);
-      const type = node.attribs['data-tembrio-mention-type'];
-      if (type === 'USER') return <MentionChip type={type} text={text} />;
-      if (type === 'TASK') return <MentionChip type={type} text={text} onTap={() => openTask(node.attribs['data-tembrio-mention-project-id'], node.attribs['data-tembrio-mention-object-id'])} />;
-      if (type === 'SPACE_TAB') return <MentionChip type={type} text={text} onTap={() => openSpaceTab(node.attribs)} />;
-      return <CommentLink href={node.attribs.href} text={text} />;
-    },
+/** An element being read: its tag, kept attributes, drawn children and the plain text of its descendants. */
+interface Open {
+  readonly tag: string;
+  readonly attributes: ReadonlyMap<string, string>;
+  readonly children: ReactNode[];
+  text: string;
+}
+
+/** An anchor as a mention chip or a link, a picture as its preview, every other element as it stands. */
+function drawn(element: Open): ReactNode {
+  const { tag, attributes } = element;
+  if (tag === 'img') {
+    const src = safeImageSource(attributes.get('src'));
+    return src === undefined ? null : <CommentImage src={src} alt={attributes.get('alt') ?? ''} />;
+  }
+  if (tag === 'a') {
+    const type = attributes.get('data-tembrio-mention-type');
+    if (type === 'USER') return <MentionChip type={type} text={element.text} />;
+    if (type === 'TASK') return <MentionChip type={type} text={element.text} onTap={() => openTask(attributes.get('data-tembrio-mention-project-id'), attributes.get('data-tembrio-mention-object-id'))} />;
+    if (type === 'SPACE_TAB') return <MentionChip type={type} text={element.text} onTap={() => openSpaceTab(Object.fromEntries(attributes))} />;
+    return <CommentLink href={attributes.get('href')} text={element.text} />;
+  }
+  // Only the allow-list's tags come here, and none keeps an attribute that changes how it shows.
+  return VOID_TAGS.has(tag) ? createElement(tag) : createElement(tag, null, ...element.children);
+}
+
+/**
+ * Comment HTML drawn as React elements in one pass of the tokenizer: nothing is put into a document
+ * as HTML, so the browser never parses what the author wrote.
+ */
+function drawCommentHtml(html: string): ReactNode {
+  const root: Open = { tag: '', attributes: new Map(), children: [], text: '' };
+  const stack: Open[] = [root];
+  const closeTop = () => {
+    const element = stack.pop() as Open;
+    const parent = stack[stack.length - 1];
+    parent.children.push(drawn(element));
+    parent.text += element.text;
   };
+  walkCommentHtml(html, {
+    open: (tag, attributes) => stack.push({ tag, attributes: new Map(attributes), children: [], text: '' }),
+    text: (text) => {
+      const top = stack[stack.length - 1];
+      top.children.push(text);
+      top.text += text;
+    },
+    close: (tag) => {
+      if (stack.length > 1 && stack[stack.length - 1].tag === tag) closeTop();
+    },
+  });
+  while (stack.length > 1) closeTop();
+  return createElement(Fragment, null, ...root.children);
 }
 
 const CACHE_SIZE = 400;
@@ -136,7 +164,7 @@ export function commentHtmlToReact(html: string): ReactNode {
     cache.set(html, kept);
     return kept;
   }
-  const made = parse(sanitizeCommentHtml(replaceEmojiShortCodes(html)), MentionsWidgetFactory());
+  const made = drawCommentHtml(replaceEmojiShortCodes(html));
   cache.set(html, made);
   if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   return made;

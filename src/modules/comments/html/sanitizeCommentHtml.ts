@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { Parser } from 'htmlparser2';
 import { openableLink, safeImageSource } from './safeUrls';
 
@@ -33,85 +32,68 @@ function keptAttributes(tag: string, attributes: Readonly<Record<string, string>
 }
 
 const DROPPED_WITH_CONTENT = new Set(['script', 'style', 'iframe', 'form', 'svg', 'math', 'noscript', 'template', 'object', 'embed', 'textarea', 'select', 'title']);
-const VOID = new Set(['img', 'br', 'hr']);
+/** The allowed elements that hold no content. */
+export const VOID_TAGS: ReadonlySet<string> = new Set(['img', 'br', 'hr']);
 const escapeHtml = (text: string): string => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
 
+/** What a walk over comment HTML hands on: allowed elements only, each opened and closed in turn, and the text between. */
+export interface CommentHtmlSink {
+  open(tag: string, attributes: readonly (readonly [string, string])[]): void;
+  text(text: string): void;
+  close(tag: string): void;
+}
+
 /**
- * A first pass over the text, before any document holds it: only allowed elements and attributes
- * are written back. The browser never parses an event handler of the message, so not even a report
- * of the page's policy is raised; DOMPurify then checks the result in the DOM.
+ * The address rules on top of the allow-list: a link keeps a mention's "#" or an address that opens
+ * outside the app over http(s) or mailto, a picture only a source that may load.
  */
-function prefilter(html: string): string {
-  let out = '';
+function withSafeAddresses(tag: string, kept: [string, string][]): [string, string][] {
+  if (tag === 'a') return kept.filter(([key, value]) => key !== 'href' || value === '#' || openableLink(value) !== undefined);
+  if (tag === 'img') return kept.filter(([key, value]) => key !== 'src' || safeImageSource(value) !== undefined);
+  return kept;
+}
+
+/**
+ * Reads comment HTML from any author with a tokenizer, never in a document, and hands the sink only
+ * the allow-list: no script, event handler, style, frame, form or SVG, no class but a mention's, links
+ * only to http, https, mailto (or a mention's "#"), pictures only from https or the API host. The
+ * tokenizer closes what it opened, implied closes included, so the sink sees balanced elements.
+ */
+export function walkCommentHtml(html: string, sink: CommentHtmlSink): void {
   let dropped = 0;
   const parser = new Parser(
     {
       onopentag(name, attribs) {
         if (DROPPED_WITH_CONTENT.has(name)) dropped += 1;
         if (dropped > 0 || !ALLOWED_TAGS.includes(name)) return;
-        const kept = keptAttributes(name, attribs);
-        out += `<${name}${kept.map(([key, value]) => ` ${key}="${escapeHtml(value)}"`).join('')}>`;
+        sink.open(name, withSafeAddresses(name, keptAttributes(name, attribs)));
       },
       ontext(text) {
-        if (dropped === 0) out += escapeHtml(text);
+        if (dropped === 0) sink.text(text);
       },
       onclosetag(name) {
         if (DROPPED_WITH_CONTENT.has(name)) {
           dropped = Math.max(0, dropped - 1);
           return;
         }
-        if (dropped === 0 && ALLOWED_TAGS.includes(name) && !VOID.has(name)) out += `</${name}>`;
+        if (dropped === 0 && ALLOWED_TAGS.includes(name)) sink.close(name);
       },
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
   );
   parser.write(html);
   parser.end();
-  return out;
 }
 
-let purifier: ReturnType<typeof DOMPurify> | undefined;
-
-function instance(): ReturnType<typeof DOMPurify> {
-  if (purifier !== undefined) return purifier;
-  const made = DOMPurify(window);
-  made.addHook('afterSanitizeAttributes', (node) => {
-    // The same rule as the first pass, on what the DOM made of it.
-    const given = Object.fromEntries([...node.attributes].map((attribute) => [attribute.name, attribute.value]));
-    const kept = new Map(keptAttributes(node.tagName.toLowerCase(), given));
-    for (const name of Object.keys(given)) {
-      const value = kept.get(name);
-      if (value === undefined) node.removeAttribute(name);
-      else if (value !== given[name]) node.setAttribute(name, value);
-    }
-    if (node.tagName === 'A') {
-      const href = node.getAttribute('href');
-      // A mention's "#" stays; any other address must open outside the app over http(s) or mailto.
-      if (href !== null && href !== '#' && openableLink(href) === undefined) node.removeAttribute('href');
-    }
-    if (node.tagName === 'IMG') {
-      const src = node.getAttribute('src');
-      if (src !== null && safeImageSource(src) === undefined) node.removeAttribute('src');
-    }
-  });
-  purifier = made;
-  return made;
-}
-
-/**
- * Comment HTML from any author, reduced to the allow-list: no script, event handler, style, frame,
- * form or SVG survives, no class but a mention's, links keep only http, https, mailto (or a
- * mention's "#") and pictures only https or the API host.
- */
+/** Comment HTML reduced to the allow-list and the address rules of `walkCommentHtml`, as HTML again. */
 export function sanitizeCommentHtml(html: string): string {
-  return instance().sanitize(prefilter(html), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    FORBID_CONTENTS: ['script', 'style', 'iframe', 'form', 'svg', 'math', 'noscript', 'template', 'object', 'embed', 'textarea', 'select', 'title'],
-    KEEP_CONTENT: true,
-    RETURN_TRUSTED_TYPE: false,
+  let out = '';
+  walkCommentHtml(html, {
+    open: (tag, attributes) => (out += `<${tag}${attributes.map(([key, value]) => ` ${key}="${escapeHtml(value)}"`).join('')}>`),
+    text: (text) => (out += escapeHtml(text)),
+    close: (tag) => {
+      if (!VOID_TAGS.has(tag)) out += `</${tag}>`;
+    },
   });
+  return out;
 }

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import type { Comment } from '@/core/models/comment';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { Assets } from '@/gen/assets';
@@ -7,6 +7,7 @@ import { S } from '@/generated/S';
 import { CommentMessage } from './CommentMessage';
 import { threadRows, type ThreadRow } from './dayGroups';
 import type { ThreadScroll } from './threadScroll';
+import { windowSlice, type WindowRow } from './threadWindow';
 import './comments.css';
 
 export interface AllCommentsListProps {
@@ -19,6 +20,12 @@ export interface AllCommentsListProps {
 const FOLLOW_PX = 150;
 
 const DAY_ROW_PX = 40;
+/**
+ * New rows put into the page per frame. Each is a message's elements styled and laid out for the
+ * first time; a thread opening, or a scroll of a screen or more in one frame, fills in over a few
+ * frames of this many rows each rather than in one long one.
+ */
+const NEW_ROWS_PER_FRAME = 4;
 const MESSAGE_ROW_PX = 72;
 
 function estimatedHeight(rows: readonly ThreadRow[]): number {
@@ -67,6 +74,29 @@ export function AllCommentsList({ comments, scroll }: AllCommentsListProps) {
     [scroll],
   );
 
+  const items = virtualizer.getVirtualItems();
+  const range = virtualizer.range;
+  // The rows in the page as of the last commit, and how many new ones this frame has put there:
+  // renders that follow at once (a row measured, the list scrolled to its end) add none beyond that.
+  const inPage = useRef<ReadonlySet<WindowRow['key']>>(new Set());
+  const frame = useRef({ added: 0, pending: false, next: 0 });
+  const [, drawHeldBack] = useReducer((n: number) => n + 1, 0);
+  const slice = windowSlice(items, inPage.current, range?.startIndex ?? 0, range?.endIndex ?? items.length, Math.max(0, NEW_ROWS_PER_FRAME - frame.current.added));
+  useLayoutEffect(() => {
+    const before = inPage.current;
+    inPage.current = new Set(slice.shown.map((item) => item.key));
+    const now = frame.current;
+    for (const key of inPage.current) if (!before.has(key)) now.added += 1;
+    now.pending = slice.pending;
+    if (now.next !== 0 || (now.added === 0 && !now.pending)) return;
+    now.next = requestAnimationFrame(() => {
+      now.next = 0;
+      now.added = 0;
+      if (now.pending) drawHeldBack();
+    });
+  });
+  useEffect(() => () => cancelAnimationFrame(frame.current.next), []);
+
   // Keep the newest message in view while the reader is at the bottom, also as rows get measured.
   const total = virtualizer.getTotalSize();
   const empty = rows.length === 0;
@@ -101,7 +131,7 @@ export function AllCommentsList({ comments, scroll }: AllCommentsListProps) {
   return (
     <div className="tb-comments-list" ref={setBox} data-testid="comments-list">
       <div className="tb-comments-list__inner" style={{ height: total }}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {slice.shown.map((item) => (
           <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="tb-comments-list__row" style={{ transform: `translateY(${item.start}px)` }}>
             <Row row={rows[item.index]} />
           </div>
