@@ -81,10 +81,15 @@ function AttachmentRows({ mode, shown, onDelete, folder }: AttachmentRowsProps) 
   // A mutable table kept across renders: each render hands on the slots of the last one.
   const [slots] = useState(() => ({ current: new Map<number, number>() }));
   slots.current = assignSlots(slots.current, drawn.map((row) => row.index));
+  // While the list scrolls, the rows stay in the page in the order of their slots: a row handed on
+  // is changed where it stands, not taken out and put back at the other end, which would rebuild its
+  // layout in every frame. At rest they go back into the order of the list, the order in which the
+  // keyboard and screen readers go through them.
+  const placed = virtualizer.isScrolling ? [...drawn].sort((a, b) => slots.current.get(a.index)! - slots.current.get(b.index)!) : drawn;
   return (
     <div ref={scroller} className="tb-attachments-list__scroll" data-testid="attachments-scroll">
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {drawn.map((row) => (
+        {placed.map((row) => (
           <div
             key={slots.current.get(row.index)}
             className={mode === 'LIST' ? 'tb-attachments-list__row' : 'tb-attachment-grid__row'}
