@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { S } from '@/generated/S';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { Attachment } from '@/core/models/attachment';
 import { AttachmentGallerySourceType, AttachmentPreviewRoute } from '@/core/routes';
@@ -59,6 +59,23 @@ function GridTile({ files, index, onDelete }: { files: readonly Attachment[]; in
   );
 }
 
+interface RowProps {
+  readonly shown: readonly Attachment[];
+  readonly index: number;
+  readonly onDelete?: (file: Attachment) => void;
+}
+
+// A row's content is drawn again only when its place or the files change: the rows that stay on
+// screen while the list scrolls are left as they are.
+const ListRow = memo(function ListRow({ shown, index, onDelete }: RowProps) {
+  const file = shown[index];
+  return <FileTile files={shown} index={index} taskName={file.taskName} dateText={fileDateText(file)} onDelete={onDelete} />;
+});
+
+const GridRow = memo(function GridRow({ shown, index, onDelete }: RowProps) {
+  return [index * 2, index * 2 + 1].filter((tile) => tile < shown.length).map((tile) => <GridTile key={tile % 2} files={shown} index={tile} onDelete={onDelete} />);
+});
+
 interface AttachmentRowsProps {
   readonly mode: 'LIST' | 'GRID';
   readonly shown: readonly Attachment[];
@@ -96,13 +113,7 @@ function AttachmentRows({ mode, shown, onDelete, folder }: AttachmentRowsProps) 
             style={{ transform: `translateY(${row.start}px)`, height: row.size }}
             data-testid="attachment-row"
           >
-            {mode === 'LIST' ? (
-              <FileTile files={shown} index={row.index} taskName={shown[row.index].taskName} dateText={fileDateText(shown[row.index])} onDelete={folder ? onDelete : undefined} />
-            ) : (
-              [row.index * 2, row.index * 2 + 1]
-                .filter((index) => index < shown.length)
-                .map((index) => <GridTile key={index % 2} files={shown} index={index} onDelete={onDelete} />)
-            )}
+            {mode === 'LIST' ? <ListRow shown={shown} index={row.index} onDelete={folder ? onDelete : undefined} /> : <GridRow shown={shown} index={row.index} onDelete={onDelete} />}
           </div>
         ))}
       </div>
