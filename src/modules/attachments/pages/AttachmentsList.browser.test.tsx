@@ -79,6 +79,17 @@ describe('AttachmentsList as it scrolls', () => {
     }
   });
 
+  it('once the list rests, its rows are in the page in the order of the list, for the keyboard and screen readers', async () => {
+    const { scroller } = await openList();
+    // Short steps after a jump: the rows that leave the top are handed to those that come in below.
+    for (const stop of [40, 41, 42, 43, 45]) await scrollTo(scroller(), stop * ROW_HEIGHT);
+    const order = () => drawnRows(scroller(), ROW_HEIGHT).map(({ place }) => place);
+    await expect.poll(() => order().join(',')).toBe([...order()].sort((a, b) => a - b).join(','));
+    expect(order()).toContain(45);
+    const names = [...scroller().querySelectorAll('.tb-file-tile__name')].map((name) => name.textContent);
+    expect(names).toEqual(order().map((place) => files[place].name));
+  });
+
   it('in the grid every tile drawn shows the file of its place, its picture or its name', async () => {
     const { screen, scroller } = await openList();
     await screen.getByRole('button', { name: 'Show as grid' }).click();

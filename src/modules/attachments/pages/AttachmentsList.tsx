@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { S } from '@/generated/S';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { Attachment } from '@/core/models/attachment';
 import { AttachmentGallerySourceType, AttachmentPreviewRoute } from '@/core/routes';
@@ -59,6 +59,23 @@ function GridTile({ files, index, onDelete }: { files: readonly Attachment[]; in
   );
 }
 
+interface RowProps {
+  readonly shown: readonly Attachment[];
+  readonly index: number;
+  readonly onDelete?: (file: Attachment) => void;
+}
+
+// A row's content is drawn again only when its place or the files change: the rows that stay on
+// screen while the list scrolls are left as they are.
+const ListRow = memo(function ListRow({ shown, index, onDelete }: RowProps) {
+  const file = shown[index];
+  return <FileTile files={shown} index={index} taskName={file.taskName} dateText={fileDateText(file)} onDelete={onDelete} />;
+});
+
+const GridRow = memo(function GridRow({ shown, index, onDelete }: RowProps) {
+  return [index * 2, index * 2 + 1].filter((tile) => tile < shown.length).map((tile) => <GridTile key={tile % 2} files={shown} index={tile} onDelete={onDelete} />);
+});
+
 interface AttachmentRowsProps {
   readonly mode: 'LIST' | 'GRID';
   readonly shown: readonly Attachment[];
@@ -81,23 +98,22 @@ function AttachmentRows({ mode, shown, onDelete, folder }: AttachmentRowsProps) 
   // A mutable table kept across renders: each render hands on the slots of the last one.
   const [slots] = useState(() => ({ current: new Map<number, number>() }));
   slots.current = assignSlots(slots.current, drawn.map((row) => row.index));
+  // While the list scrolls, the rows stay in the page in the order of their slots: a row handed on
+  // is changed where it stands, not taken out and put back at the other end, which would rebuild its
+  // layout in every frame. At rest they go back into the order of the list, the order in which the
+  // keyboard and screen readers go through them.
+  const placed = virtualizer.isScrolling ? [...drawn].sort((a, b) => slots.current.get(a.index)! - slots.current.get(b.index)!) : drawn;
   return (
     <div ref={scroller} className="tb-attachments-list__scroll" data-testid="attachments-scroll">
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {drawn.map((row) => (
+        {placed.map((row) => (
           <div
             key={slots.current.get(row.index)}
             className={mode === 'LIST' ? 'tb-attachments-list__row' : 'tb-attachment-grid__row'}
             style={{ transform: `translateY(${row.start}px)`, height: row.size }}
             data-testid="attachment-row"
           >
-            {mode === 'LIST' ? (
-              <FileTile files={shown} index={row.index} taskName={shown[row.index].taskName} dateText={fileDateText(shown[row.index])} onDelete={folder ? onDelete : undefined} />
-            ) : (
-              [row.index * 2, row.index * 2 + 1]
-                .filter((index) => index < shown.length)
-                .map((index) => <GridTile key={index % 2} files={shown} index={index} onDelete={onDelete} />)
-            )}
+            {mode === 'LIST' ? <ListRow shown={shown} index={row.index} onDelete={folder ? onDelete : undefined} /> : <GridRow shown={shown} index={row.index} onDelete={onDelete} />}
           </div>
         ))}
       </div>
