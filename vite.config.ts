@@ -73,12 +73,22 @@ export const SOURCE_ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.ur
 
 export default defineConfig({
   plugins: [splitIonicProxies(), react(), preloadEarlyChunks(), strictContentSecurityPolicy()],
-  resolve: { alias: SOURCE_ALIAS },
+  resolve: {
+    alias: [
+      ...Object.entries(SOURCE_ALIAS).map(([find, replacement]) => ({ find, replacement })),
+      // The stores' streams library in its ES2015 build: its default one is compiled down to ES5 with
+      // helper functions, larger, and every store loads it on the first screen.
+      { find: /^rxjs$/, replacement: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)) },
+    ],
+  },
   build: {
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      // Chunks are named by their hash alone: the page's table of every dynamic import's chunks,
+      // which the first screen fetches, then lists short names (source maps still name the modules).
+      output: { chunkFileNames: 'assets/[hash].js' },
       treeshake: {
         // Ionic's component modules only declare their element class; nothing runs until a wrapper
         // defines the element on first use. Marking them free of side effects drops the ones the

@@ -55,8 +55,8 @@ interface Load {
   scripts: string[];
 }
 
-// Polled every frame, so the time is that of the first frame that shows the screen; the scripts are
-// those whose fetch had ended by that frame.
+// Polled every frame, so the time is that of the first frame that shows the screen (laid out, and
+// not in a page Ionic still keeps transparent); the scripts are those whose fetch had ended by then.
 async function shown(page: Page, selector: string): Promise<Load> {
   const handle = await page.waitForFunction(
     (target) => {
@@ -64,6 +64,8 @@ async function shown(page: Page, selector: string): Promise<Load> {
       if (element === null) return false;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') return false;
+      // Ionic keeps a page transparent until its components are ready and its transition has run.
+      if (element.closest('.ion-page-invisible, .ion-page-hidden') !== null) return false;
       const scripts = performance
         .getEntriesByType('resource')
         .map((entry) => new URL(entry.name).pathname)

@@ -2,11 +2,14 @@ import { chromium } from '@playwright/test';
 import { buildCustomerHarness } from '../e2e/customer/harness/build';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { demoApiKey, longestMainThreadTask, type BenchResult } from './harness';
+import { demoApiKey, longestMainThreadTask, medianOf, roundsAgainstLimit, type BenchResult } from './harness';
 
 const PHASES = 2;
 const TASKS_PER_PHASE = 1000;
 const FRAME_MS = 16.7;
+/** Each round is one live rename; the first, unmeasured, warms the page's code paths. */
+const ROUNDS = 9;
+const WARMUP = 1;
 const DANIEL = { userName: 'daniel.okafor@acme.example', password: 'demo-password' };
 const MAYA = { userName: 'maya.lindqvist@northwind.example', password: 'demo-password' };
 
@@ -14,7 +17,8 @@ const MAYA = { userName: 'maya.lindqvist@northwind.example', password: 'demo-pas
 /**
  * The customer's plan list of a project with 2,000 more tasks: another person renames one task, the
  * change arrives live, and the list builds all its rows again. The longest main-thread task of that
- * (read from a timeline trace) against one 60 Hz frame.
+ * (read from a timeline trace) against one 60 Hz frame: the median of rounds that each rename the
+ * task once more, with their spread.
  */
 export async function planListRows(): Promise<BenchResult> {
   const app = await startServer({ port: 0, staticDir: await buildCustomerHarness(), testHooks: true });
@@ -33,15 +37,30 @@ export async function planListRows(): Promise<BenchResult> {
     await subscribed;
     await page.waitForTimeout(1000);
     const rows = await page.evaluate(() => Number(document.querySelector('[role="grid"]')?.getAttribute('aria-rowcount') ?? 0));
-        await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
     const maya = await demoApiKey(app.url, MAYA);
-    // The first row of the list, renamed so that it stays first: its new name on screen proves the rebuild.
-    await fetch(`${app.url}/api/v1/projects/1/tasks/104`, { method: 'PUT', headers: { 'content-type': 'application/json', 'api-key': maya }, body: JSON.stringify({ taskName: 'Agree on integration scope, renamed' }) });
-    await page.getByText('Agree on integration scope, renamed').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(300);
-    const trace = await browser.stopTracing();
-    const longest = longestMainThreadTask(trace);
-    return { name: 'plan-list-rows', ratio: longest / FRAME_MS, budget: 1, details: { longest_task_ms: longest.toFixed(1), tasks: PHASES * TASKS_PER_PHASE, grid_rows: rows } };
+    let renames = 0;
+    const rounds = await roundsAgainstLimit({
+      rounds: ROUNDS,
+      warmup: WARMUP,
+      measure: async () => {
+        // The first row of the list, renamed so that it stays first: its new name on screen proves the rebuild.
+        const name = `Agree on integration scope, renamed ${++renames}`;
+        await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+        const renamed = await fetch(`${app.url}/api/v1/projects/1/tasks/104`, { method: 'PUT', headers: { 'content-type': 'application/json', 'api-key': maya }, body: JSON.stringify({ taskName: name }) });
+        if (!renamed.ok) throw new Error(`The rename answered ${renamed.status}`);
+        await page.getByText(name, { exact: true }).waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(300);
+        return longestMainThreadTask(await browser.stopTracing());
+      },
+      ratio: (longest) => longest / FRAME_MS,
+    });
+    return {
+      name: 'plan-list-rows',
+      ratio: rounds.ratio,
+      spread: rounds.spread,
+      budget: 1,
+      details: { longest_task_ms: medianOf(rounds.samples, (longest) => longest).toFixed(1), tasks: PHASES * TASKS_PER_PHASE, grid_rows: rows, rounds: ROUNDS },
+    };
   } finally {
     await browser.close();
     await app.close();

@@ -7,7 +7,7 @@ import { LoadProjectSpacesEvent } from '../src/modules/spaces/bloc/SpacesEvent';
 import { SpacesLoaded, SpacesLoadedState } from '../src/modules/spaces/bloc/SpacesState';
 import type { SpacesRepo } from '../src/modules/spaces/repo/SpacesRepo';
 import { seedBlocState } from '../src/core/bloc/Bloc';
-import type { BenchResult } from './harness';
+import { interleavedRounds, timeMs, type BenchResult } from './harness';
 
 const DOCUMENTS = 2000;
 const TABS_PER_SPACE = 20;
@@ -70,11 +70,10 @@ function documentJson(tabId: number, version: number) {
 
 const pusher: IPusherContract = { subscribe: () => {}, unsubscribe: () => {}, listenToEventAndAction: () => () => {}, getStreamData: () => new Subject<string>() };
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /**
  * A spaces load that lays 2,000 listed documents over 2,000 stored ones (a merge through JSON each),
- * against decoding the same two replies; the ratio is the median of per-round ratios.
+ * against decoding the same two replies, in interleaved rounds: the median of the rounds' ratios with
+ * its spread.
  */
 export async function spacesLoadMerge(): Promise<BenchResult> {
   const spaceIds = Array.from({ length: DOCUMENTS / TABS_PER_SPACE }, (_, i) => i + 1);
@@ -82,15 +81,12 @@ export async function spacesLoadMerge(): Promise<BenchResult> {
   const spacesText = JSON.stringify(spaceIds.map(spaceJson));
   const storedText = JSON.stringify(tabIds.map((id) => documentJson(id, 1)));
   const documentsText = JSON.stringify(tabIds.map((id) => documentJson(id, 2)));
-  const ratios: number[] = [];
-  const merges: number[] = [];
-  const decodes: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const decodeStart = performance.now();
-    deserializeSpaceList(JSON.parse(spacesText));
-    deserializeDocumentList(JSON.parse(documentsText));
-    const decode = performance.now() - decodeStart;
-
+  const decode = () =>
+    timeMs(() => {
+      deserializeSpaceList(JSON.parse(spacesText));
+      deserializeDocumentList(JSON.parse(documentsText));
+    });
+  const merge = async () => {
     // Fresh replies and a fresh store each round, outside the measure.
     const spaces: Space[] = deserializeSpaceList(JSON.parse(spacesText));
     const documents: Document[] = deserializeDocumentList(JSON.parse(documentsText));
@@ -109,21 +105,17 @@ export async function spacesLoadMerge(): Promise<BenchResult> {
     const start = performance.now();
     bloc.add(new LoadProjectSpacesEvent(1));
     await done;
-    const merge = performance.now() - start;
+    const took = performance.now() - start;
     await bloc.close();
     if (stored.get(tabIds[0])?.version !== 2) throw new Error('The listed documents were not laid over the stored ones');
-    if (round >= WARMUP) {
-      merges.push(merge);
-      decodes.push(decode);
-      ratios.push(merge / decode);
-    }
-  }
-  const sorted = [...ratios].sort((a, b) => a - b);
-  const spread = `${sorted[Math.floor(sorted.length * 0.1)].toFixed(2)}–${sorted[Math.floor(sorted.length * 0.9)].toFixed(2)}`;
+    return took;
+  };
+  const rounds = await interleavedRounds({ rounds: ROUNDS, warmup: WARMUP, floor: decode, measured: merge });
   return {
     name: 'spaces-load-merge',
-    ratio: median(ratios),
+    ratio: rounds.ratio,
+    spread: rounds.spread,
     budget: BUDGET,
-    details: { merge_ms: median(merges).toFixed(1), decode_ms: median(decodes).toFixed(1), documents: DOCUMENTS, spread },
+    details: { merge_ms: rounds.measured.toFixed(1), decode_ms: rounds.floor.toFixed(1), documents: DOCUMENTS, rounds: rounds.rounds },
   };
 }

@@ -6,12 +6,13 @@ import { TimesheetsState } from '../src/core/timesheets/bloc/TimesheetsState';
 import { TimeEntryIndex } from '../src/core/timesheets/bloc/TimeEntryIndex';
 import { TimesheetConfiguration } from '../src/core/timesheets/TimesheetConfiguration';
 import { AsyncValue } from '../src/core/bloc/Notifier';
-import type { BenchResult } from './harness';
+import { interleavedRounds, timeMs, type BenchResult } from './harness';
 
 const WEEKS = 52;
 const SHEETS = 3;
 const ENTRIES = 12;
 const ROUNDS = 31;
+const WARMUP = 3;
 const FIRST_MONDAY = new Date(2026, 0, 5);
 
 const CONFIG = TimesheetConfiguration.fromJson({
@@ -64,8 +65,11 @@ export function weekText(week: number): string {
   );
 }
 
-/** Reading, merging and grouping a year of weeks (52 replies of 3 timesheets × 12 entries) against JSON.parse of the same texts. */
-export function timesheetsWeeksDecode(): BenchResult {
+/**
+ * Reading, merging and grouping a year of weeks (52 replies of 3 timesheets × 12 entries) against
+ * JSON.parse of the same texts, in interleaved rounds: the median of the rounds' ratios with its spread.
+ */
+export async function timesheetsWeeksDecode(): Promise<BenchResult> {
   const texts = Array.from({ length: WEEKS }, (_, w) => weekText(w));
   const full = () => {
     let weeks: ReadonlyMap<string, readonly Timesheet[]> = new Map();
@@ -84,25 +88,19 @@ export function timesheetsWeeksDecode(): BenchResult {
   const parse = () => texts.reduce((n, text) => n + (JSON.parse(text) as unknown[]).length, 0);
   // Twelve times of day over five days each week, and five day totals.
   if (full() !== WEEKS * (ENTRIES + 5)) throw new Error('the weeks were not grouped as built');
-  for (let i = 0; i < 3; i++) {
-    full();
-    parse();
-  }
-  const ratios: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const a = performance.now();
-    parse();
-    const b = performance.now();
-    full();
-    const c = performance.now();
-    ratios.push((c - b) / (b - a));
-  }
-  ratios.sort((x, y) => x - y);
-  const median = ratios[Math.floor(ratios.length / 2)];
+  const rounds = await interleavedRounds({ rounds: ROUNDS, warmup: WARMUP, floor: () => timeMs(parse), measured: () => timeMs(full) });
   return {
     name: 'timesheets-weeks-decode',
-    ratio: median,
+    ratio: rounds.ratio,
+    spread: rounds.spread,
     budget: 3,
-    details: { weeks: WEEKS, entries: WEEKS * SHEETS * ENTRIES, bytes: texts.reduce((n, t) => n + t.length, 0), p25: ratios[Math.floor(ROUNDS / 4)].toFixed(2), p75: ratios[Math.floor((3 * ROUNDS) / 4)].toFixed(2) },
+    details: {
+      weeks: WEEKS,
+      entries: WEEKS * SHEETS * ENTRIES,
+      bytes: texts.reduce((n, t) => n + t.length, 0),
+      read_ms: rounds.measured.toFixed(1),
+      parse_ms: rounds.floor.toFixed(1),
+      rounds: rounds.rounds,
+    },
   };
 }

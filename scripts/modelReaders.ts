@@ -83,7 +83,7 @@ export async function modelReaderModules(files: readonly string[] = declaringFil
         '/* eslint-disable */',
         '// @ts-nocheck',
         "import { addGeneratedReaders } from '@/core/models/codec/entity';",
-        "import { raise, whole } from '@/core/models/codec/readerSource';",
+        "import { dateTime, raise, whole } from '@/core/models/codec/readerSource';",
         '',
         'addGeneratedReaders({',
         ...entries.map(([id, source]) => `${JSON.stringify(id)}: ${source},`),

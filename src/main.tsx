@@ -17,14 +17,23 @@ import { installGlobalErrorHandlers } from './core/services/ExceptionHandler';
 import { NotificationService } from './core/services/NotificationService';
 import { getSystemBars } from './platform/statusBar';
 import { EnvironmentConfiguration } from './utils/api/EnvironmentConfiguration';
+import { StorageService } from './utils/storage/StorageService';
 
 // The screens (React DOM, Ionic and the pages) are chunks of their own, fetched from the page's head
-// alongside this one. They are evaluated a task later, so that start-up below gets the session's
-// first request out first, and one by one with the page's turn in between, so that the session's
-// answers are taken in between too: the boot's round trips then overlap the evaluation instead of
-// waiting behind one long task.
+// alongside this one. They are evaluated once the session's first step (reading the stored key:
+// on the web the store's own module, on a device the bridge's answer) has ended, so that start-up
+// below gets the session's first request out first, and one by one with the page's turn in between,
+// so that the session's answers are taken in between too: the boot's round trips then overlap the
+// evaluation instead of waiting behind one long task.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** The longest the screens wait for that first read: a store that hangs delays them no more. */
+const KEY_READ_WAIT_MS = 100;
+const keyRead = () => new Promise<void>((resolve) => {
+  setTimeout(resolve, KEY_READ_WAIT_MS);
+  void StorageService.firstReadSettled().then(resolve);
+});
 const screens = (async () => {
+  await keyRead();
   await nextTask();
   await import('react-dom/client');
   await nextTask();

@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { serviceUrl } from '../support/service';
 
+// An error message of the screens' chunk (src/core/app/mountApp.tsx), found in no other chunk.
+const SCREENS_CHUNK_TEXT = 'The page has no #root element';
+
 test.describe('Opening the app', () => {
   test('shows the landing screen of the built app served by the local service', async ({ page }) => {
     const pageErrors: Error[] = [];
@@ -23,7 +26,14 @@ test.describe('Opening the app', () => {
   });
 
   test('offers a reload when the screens cannot be fetched, and the reload opens the app', async ({ page }) => {
-    await page.route(/\/assets\/mountApp-[^/]+\.js$/, (route) => route.abort('connectionreset'));
+    // Chunks are named by their hash: the screens' one is known by a text only it holds.
+    let screensFail = true;
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      if (!screensFail) return route.continue();
+      const response = await route.fetch();
+      if ((await response.text()).includes(SCREENS_CHUNK_TEXT)) return route.abort('connectionreset');
+      return route.fulfill({ response });
+    });
 
     // # Open the app while its screens' code cannot be fetched
     await page.goto('/');
@@ -33,7 +43,7 @@ test.describe('Opening the app', () => {
     await expect(fallback).toContainText('Something went wrong');
 
     // # Reload once the code can be fetched again
-    await page.unroute(/\/assets\/mountApp-[^/]+\.js$/);
+    screensFail = false;
     await fallback.getByRole('button', { name: 'Reload' }).click();
 
     // * The landing screen shows

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { S as FirstScreenS } from './firstScreenS';
 import { AppLocalizationDelegate, S } from './S';
 
 describe('S', () => {
@@ -8,6 +9,22 @@ describe('S', () => {
     expect(S.dateFormat('1 May')).toBe('Born 1 May');
     expect(S.helloWorld('Ada')).toBe('Hello World! Ada');
     expect(S.sampleAuditLog('Ada', 'Status')).toBe('Ada modified the field Status for this task');
+  });
+});
+
+describe('the first screen\'s texts', () => {
+  it('are the texts of S under the same names', () => {
+    for (const [name, text] of Object.entries(FirstScreenS)) expect(S[name as keyof S], name).toBe(text);
+  });
+
+  it.each([
+    ['title', 'Tembrio'],
+    ['tryAgain', 'Try again'],
+    ['account', 'Account'],
+    ['homeDueToday', 'Due today'],
+    ['close', 'Close'],
+  ] as const)('hold %s as it stands', (name, text) => {
+    expect(FirstScreenS[name]).toBe(text);
   });
 });
 

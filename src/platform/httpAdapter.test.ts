@@ -1,6 +1,8 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { HttpClient } from '@/utils/api/http/HttpClient';
+import { HttpError } from '@/utils/api/http/HttpError';
 
 import { browserAdapter, capacitorHttpAdapter } from './httpAdapter';
 
@@ -11,8 +13,8 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   return { ...actual, CapacitorHttp: { request: nativeRequest } };
 });
 
-function nativeClient(): AxiosInstance {
-  return axios.create({ baseURL: 'https://api.tembrio.test/api/v1', adapter: capacitorHttpAdapter, transformResponse: [] });
+function nativeClient(): HttpClient {
+  return new HttpClient({ baseURL: 'https://api.tembrio.test/api/v1', adapter: capacitorHttpAdapter });
 }
 
 function answer(reply: Partial<HttpResponse>): void {
@@ -59,19 +61,19 @@ describe('capacitorHttpAdapter', () => {
     });
   });
 
-  it('turns a refused status into the axios error with the reply', async () => {
+  it('turns a refused status into the HTTP error with the reply', async () => {
     answer({ status: 401, data: { message: 'expired' } });
     const error = await nativeClient().get('/tasks/1').catch((failure: unknown) => failure);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).code).toBe(AxiosError.ERR_BAD_REQUEST);
-    expect((error as AxiosError).response).toMatchObject({ status: 401, data: { message: 'expired' } });
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).code).toBe(HttpError.ERR_BAD_REQUEST);
+    expect((error as HttpError).response).toMatchObject({ status: 401, data: { message: 'expired' } });
   });
 
   it('turns a transport failure into a network error without a reply', async () => {
     nativeRequest.mockRejectedValue(new Error('Unable to resolve host'));
     const error = await nativeClient().get('/tasks/1').catch((failure: unknown) => failure);
-    expect(error).toMatchObject({ code: AxiosError.ERR_NETWORK, message: 'Unable to resolve host' });
-    expect((error as AxiosError).response).toBeUndefined();
+    expect(error).toMatchObject({ code: HttpError.ERR_NETWORK, message: 'Unable to resolve host' });
+    expect((error as HttpError).response).toBeUndefined();
   });
 
   it('follows redirects of a request without the key, within the time limit', async () => {
@@ -97,7 +99,7 @@ describe('browserAdapter', () => {
     });
     vi.stubGlobal('document', {});
     try {
-      await axios.create({ adapter: browserAdapter(base, base) }).get('https://api.tembrio.test/x', { headers: { 'User-Agent': 'a', 'api-key': 'k' } });
+      await new HttpClient({ adapter: browserAdapter(base, base) }).get('https://api.tembrio.test/x', { headers: { 'User-Agent': 'a', 'api-key': 'k' } });
     } finally {
       vi.unstubAllGlobals();
     }
@@ -109,7 +111,7 @@ describe('browserAdapter', () => {
     const reply = (config: Parameters<typeof capacitorHttpAdapter>[0]) => ({ data: '', status: 200, statusText: '', headers: {}, config });
     const base = vi.fn(async (config: Parameters<typeof capacitorHttpAdapter>[0]) => reply(config));
     const keyed = vi.fn(async (config: Parameters<typeof capacitorHttpAdapter>[0]) => reply(config));
-    const client = axios.create({ adapter: browserAdapter(base, keyed) });
+    const client = new HttpClient({ adapter: browserAdapter(base, keyed) });
     await client.post('https://api.tembrio.test/x', new Blob(['a']), { headers: { 'api-key': 'k' }, onUploadProgress: () => {} });
     await client.get('https://files.storage.test/a.pdf');
     expect(keyed).toHaveBeenCalledTimes(1);

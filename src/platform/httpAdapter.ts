@@ -1,19 +1,15 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponseType } from '@capacitor/core';
 
+import { requestUri, type HttpEngine, type HttpRequest, type HttpResponse } from '@/utils/api/http/HttpClient';
+import { CanceledError, HttpError } from '@/utils/api/http/HttpError';
+import { replyHeadersOf } from '@/utils/api/http/HttpHeaders';
+import { fetchEngine, xhrEngine } from '@/utils/api/http/pageEngines';
 import { REQUEST_TIME_LIMIT_MS } from './httpTimeLimit';
 
 /**
  * The engines under the app's HTTP clients. On Android the requests go through Capacitor's native
  * HTTP (outside the WebView), so "User-Agent" and "api-key" are sent as set and no CORS applies; in
- * a browser they go through axios's own engine, which cannot send "User-Agent".
+ * a browser they go through the page's XHR or fetch, which cannot send "User-Agent".
  */
 
 /** The platform's own user-agent text. */
@@ -31,7 +27,7 @@ export class NavigatorUserAgentSource implements UserAgentSource {
 }
 
 let userAgentSource: UserAgentSource | null = null;
-let adapterOverride: AxiosAdapter | null = null;
+let adapterOverride: HttpEngine | null = null;
 
 export function getUserAgentSource(): UserAgentSource {
   if (userAgentSource === null) userAgentSource = new NavigatorUserAgentSource();
@@ -43,14 +39,14 @@ export function setUserAgentSource(source: UserAgentSource | null): void {
   userAgentSource = source;
 }
 
-/** The adapter a new HTTP client gets: native HTTP on a device, axios's engine elsewhere. */
-export function getHttpAdapter(): AxiosAdapter {
+/** The engine a new HTTP client gets: native HTTP on a device, the page's engines elsewhere. */
+export function getHttpAdapter(): HttpEngine {
   if (adapterOverride !== null) return adapterOverride;
   return Capacitor.isNativePlatform() ? capacitorHttpAdapter : browserAdapter();
 }
 
 /** Makes new clients use `adapter` (tests); null goes back to the platform's. */
-export function setHttpAdapter(adapter: AxiosAdapter | null): void {
+export function setHttpAdapter(adapter: HttpEngine | null): void {
   adapterOverride = adapter;
 }
 
@@ -58,28 +54,24 @@ export function setHttpAdapter(adapter: AxiosAdapter | null): void {
 const PAGE_FORBIDDEN_HEADERS = ['User-Agent'];
 
 /** Whether the request carries the session's key, which must reach no host but the API's. */
-export function carriesApiKey(config: InternalAxiosRequestConfig): boolean {
-  const value = AxiosHeaders.from(config.headers).get('api-key');
+export function carriesApiKey(config: Pick<HttpRequest, 'headers'>): boolean {
+  const value = config.headers.get('api-key');
   return typeof value === 'string' && value !== '';
 }
 
-function fetchAdapter(): AxiosAdapter | undefined {
-  return typeof fetch === 'function' ? axios.getAdapter('fetch') : undefined;
-}
-
 /**
- * axios's engine (XHR in a page, http in Node), without the headers a page cannot send. A request
- * that carries "api-key" follows no redirect: it goes through `keyed` (in a page the fetch engine,
- * whose manual redirects stop before the key could be sent on), and a redirect reply fails.
+ * The page's engine (XHR in a page, fetch where there is none, as in Node), without the headers a
+ * page cannot send. A request that carries "api-key" follows no redirect: it goes through `keyed`
+ * (the fetch engine, whose manual redirects stop before the key could be sent on), and a redirect
+ * reply fails.
  */
 export function browserAdapter(
-  base: AxiosAdapter = axios.getAdapter(axios.defaults.adapter),
-  keyed: AxiosAdapter | undefined = typeof document !== 'undefined' ? fetchAdapter() : undefined,
-): AxiosAdapter {
+  base: HttpEngine = typeof XMLHttpRequest !== 'undefined' ? xhrEngine : fetchEngine,
+  keyed: HttpEngine | undefined = typeof document !== 'undefined' && typeof fetch === 'function' ? fetchEngine : undefined,
+): HttpEngine {
   return (config) => {
     if (typeof document !== 'undefined') {
-      // false, not a deletion: the fetch engine fills in a missing "User-Agent" of its own.
-      for (const name of PAGE_FORBIDDEN_HEADERS) config.headers.set(name, false);
+      for (const name of PAGE_FORBIDDEN_HEADERS) config.headers.delete(name);
     }
     if (!carriesApiKey(config)) return base(config);
     config.maxRedirects = 0;
@@ -127,33 +119,23 @@ async function nativeBody(data: unknown): Promise<Pick<HttpOptions, 'data' | 'da
     const view = new Uint8Array(data.buffer as ArrayBuffer, data.byteOffset, data.byteLength);
     return { data: await base64Of(new Blob([view])), dataType: 'file' };
   }
-  // axios has already written JSON and form bodies as text; the native side sends text as it is.
+  // The client has already written JSON and form bodies as text; the native side sends text as it is.
   return { data };
 }
 
-function nativeResponseType(config: InternalAxiosRequestConfig): HttpResponseType | undefined {
+function nativeResponseType(config: HttpRequest): HttpResponseType | undefined {
   switch (config.responseType) {
     case 'arraybuffer':
     case 'blob':
     case 'json':
     case 'text':
-    case 'document':
       return config.responseType;
     default:
       return undefined;
   }
 }
 
-function headerRecord(config: InternalAxiosRequestConfig): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (value === undefined || value === null) continue;
-    out[name] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return out;
-}
-
-function replyData(config: InternalAxiosRequestConfig, data: unknown, contentType: string): unknown {
+function replyData(config: HttpRequest, data: unknown, contentType: string): unknown {
   // The native side hands binary replies over as base64 text.
   if (typeof data !== 'string') return data;
   if (config.responseType === 'arraybuffer') return bytesOfBase64(data).buffer;
@@ -161,8 +143,8 @@ function replyData(config: InternalAxiosRequestConfig, data: unknown, contentTyp
   return data;
 }
 
-function rejectOnAbort(config: InternalAxiosRequestConfig): Promise<never> | null {
-  const signal = config.signal as AbortSignal | undefined;
+function rejectOnAbort(config: HttpRequest): Promise<never> | null {
+  const signal = config.signal;
   if (signal === undefined || typeof signal.addEventListener !== 'function') return null;
   return new Promise<never>((_, reject) => {
     const abort = (): void => reject(new CanceledError(undefined, config));
@@ -172,20 +154,20 @@ function rejectOnAbort(config: InternalAxiosRequestConfig): Promise<never> | nul
 }
 
 /**
- * An axios adapter over Capacitor's native HTTP. The native side decodes JSON replies itself, so
- * their bodies arrive as values; statuses outside `validateStatus` become axios errors as usual.
+ * An engine over Capacitor's native HTTP. The native side decodes JSON replies itself, so their
+ * bodies arrive as values; the client turns statuses outside `validateStatus` into its errors.
  */
-export const capacitorHttpAdapter: AxiosAdapter = async (config) => {
-  if ((config.signal as AbortSignal | undefined)?.aborted) throw new CanceledError(undefined, config);
+export const capacitorHttpAdapter: HttpEngine = async (config) => {
+  if (config.signal?.aborted === true) throw new CanceledError(undefined, config);
   const options: HttpOptions = {
-    url: axios.getUri(config),
-    method: (config.method ?? 'get').toUpperCase(),
-    headers: headerRecord(config),
+    url: requestUri(config),
+    method: config.method.toUpperCase(),
+    headers: config.headers.toJSON(),
     ...(await nativeBody(config.data)),
     responseType: nativeResponseType(config),
     // The key is never sent on to wherever a redirect points.
     disableRedirects: config.maxRedirects === 0 || carriesApiKey(config),
-    // The URL already carries the query, written by axios's serializer.
+    // The URL already carries the query, written by the client.
     shouldEncodeUrlParams: false,
     // Idle limits of the native engine; the client's own time limit runs on top of them.
     connectTimeout: config.timeout || REQUEST_TIME_LIMIT_MS,
@@ -200,26 +182,18 @@ export const capacitorHttpAdapter: AxiosAdapter = async (config) => {
   } catch (error) {
     if (error instanceof CanceledError) throw error;
     const message = error instanceof Error ? error.message : 'Network request failed';
-    throw new AxiosError(message, AxiosError.ERR_NETWORK, config);
+    throw new HttpError(message, HttpError.ERR_NETWORK, config);
   }
 
-  // Names in lower case, as axios's own engines give them.
-  const headers = AxiosHeaders.from(Object.fromEntries(Object.entries(reply.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value])));
-  const response: AxiosResponse = {
-    data: reply.status === 204 ? null : replyData(config, reply.data, String(headers.getContentType() ?? '')),
+  // Names in lower case, as the page engines give them.
+  const headers = replyHeadersOf(reply.headers);
+  const response: HttpResponse = {
+    data: reply.status === 204 ? null : replyData(config, reply.data, headers['content-type'] ?? ''),
     status: reply.status,
     statusText: '',
     headers,
     config,
     request: undefined,
   };
-  const validateStatus = config.validateStatus;
-  if (!validateStatus || validateStatus(reply.status)) return response;
-  throw new AxiosError(
-    `Request failed with status code ${reply.status}`,
-    reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-    config,
-    undefined,
-    response,
-  );
+  return response;
 };

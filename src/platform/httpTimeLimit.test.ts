@@ -1,10 +1,11 @@
-import axios, { AxiosError, CanceledError, type AxiosAdapter } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { HttpClient, type HttpEngine } from '@/utils/api/http/HttpClient';
+import { CanceledError, HttpError, isCancel } from '@/utils/api/http/HttpError';
 import { REQUEST_TIME_LIMIT_MS, SLOWEST_UPLOAD_BYTES_PER_MS, uploadSize, withTimeLimit } from './httpTimeLimit';
 
 // An engine that never answers until its signal is aborted, as a service that accepted and hung.
-function hangingEngine(seen: AbortSignal[] = []): AxiosAdapter {
+function hangingEngine(seen: AbortSignal[] = []): HttpEngine {
   return (config) =>
     new Promise((_, reject) => {
       seen.push(config.signal as AbortSignal);
@@ -12,8 +13,8 @@ function hangingEngine(seen: AbortSignal[] = []): AxiosAdapter {
     });
 }
 
-function client(adapter: AxiosAdapter) {
-  return axios.create({ adapter: withTimeLimit(adapter), transformResponse: [] });
+function client(adapter: HttpEngine) {
+  return new HttpClient({ adapter: withTimeLimit(adapter) });
 }
 
 async function outcome(promise: Promise<unknown>): Promise<unknown> {
@@ -27,7 +28,7 @@ async function expectTimeOutAfter(result: Promise<unknown>, ms: number): Promise
   await vi.advanceTimersByTimeAsync(ms - 1);
   expect(settled).toBe(false);
   await vi.advanceTimersByTimeAsync(1);
-  expect(await result).toMatchObject({ code: AxiosError.ETIMEDOUT });
+  expect(await result).toMatchObject({ code: HttpError.ETIMEDOUT });
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -41,10 +42,10 @@ describe('withTimeLimit', () => {
     expect(seen[0].aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     const error = await result;
-    expect(error).toBeInstanceOf(AxiosError);
-    expect(error).toMatchObject({ code: AxiosError.ETIMEDOUT });
-    expect((error as AxiosError).response).toBeUndefined();
-    expect(axios.isCancel(error)).toBe(false);
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({ code: HttpError.ETIMEDOUT });
+    expect((error as HttpError).response).toBeUndefined();
+    expect(isCancel(error)).toBe(false);
     expect(seen[0].aborted).toBe(true);
   });
 
@@ -58,14 +59,14 @@ describe('withTimeLimit', () => {
     const controller = new AbortController();
     const result = outcome(client(hangingEngine()).get('/x', { signal: controller.signal }));
     controller.abort();
-    expect(axios.isCancel(await result)).toBe(true);
+    expect(isCancel(await result)).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('gives an upload time from its last progress where the engine reports it', async () => {
     let report: ((loaded: number) => void) | undefined;
-    const engine: AxiosAdapter = (config) => {
-      report = (loaded) => config.onUploadProgress?.({ loaded, bytes: loaded, lengthComputable: false });
+    const engine: HttpEngine = (config) => {
+      report = (loaded) => config.onUploadProgress?.({ loaded });
       return hangingEngine()(config);
     };
     const form = new FormData();

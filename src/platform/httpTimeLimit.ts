@@ -1,4 +1,5 @@
-import { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
+import type { HttpEngine, HttpRequest, TransferProgress } from '@/utils/api/http/HttpClient';
+import { HttpError } from '@/utils/api/http/HttpError';
 
 /** How long a request may go unanswered (and an upload without progress) before it fails. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
@@ -25,9 +26,9 @@ export function uploadSize(data: unknown): number | undefined {
   return undefined;
 }
 
-/** The error of a request that ran out of time: an axios error without a reply, as a lost connection is. */
-export function timeLimitError(config: InternalAxiosRequestConfig, limitMs: number): AxiosError {
-  return new AxiosError(`timeout of ${limitMs}ms exceeded`, AxiosError.ETIMEDOUT, config);
+/** The error of a request that ran out of time: an HTTP error without a reply, as a lost connection is. */
+export function timeLimitError(config: HttpRequest, limitMs: number): HttpError {
+  return new HttpError(`timeout of ${limitMs}ms exceeded`, HttpError.ETIMEDOUT, config);
 }
 
 /**
@@ -36,10 +37,10 @@ export function timeLimitError(config: InternalAxiosRequestConfig, limitMs: numb
  * last progress where the engine reports progress; elsewhere it is the limit plus the body's size at
  * the slowest rate allowed. The caller's own signal still cancels the request as before.
  */
-export function withTimeLimit(adapter: AxiosAdapter, limitMs: number = REQUEST_TIME_LIMIT_MS): AxiosAdapter {
+export function withTimeLimit(adapter: HttpEngine, limitMs: number = REQUEST_TIME_LIMIT_MS): HttpEngine {
   return (config) =>
     new Promise((resolve, reject) => {
-      const outer = config.signal as AbortSignal | undefined;
+      const outer = config.signal;
       const inner = new AbortController();
       const passAbort = (): void => inner.abort(outer?.reason);
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -47,7 +48,7 @@ export function withTimeLimit(adapter: AxiosAdapter, limitMs: number = REQUEST_T
       const finish = (): void => {
         settled = true;
         clearTimeout(timer);
-        // axios checks the request's signal once the engine has settled: it must be the caller's again.
+        // The client checks the request's signal once the engine has settled: it must be the caller's again.
         config.signal = outer;
         outer?.removeEventListener?.('abort', passAbort);
       };
@@ -65,14 +66,14 @@ export function withTimeLimit(adapter: AxiosAdapter, limitMs: number = REQUEST_T
       const size = uploadSize(config.data);
       if (size !== undefined) {
         const onUploadProgress = config.onUploadProgress;
-        config.onUploadProgress = (event: AxiosProgressEvent) => {
+        config.onUploadProgress = (event: TransferProgress) => {
           if (!settled) arm(limitMs);
           onUploadProgress?.(event);
         };
       }
       const onDownloadProgress = config.onDownloadProgress;
       if (onDownloadProgress !== undefined) {
-        config.onDownloadProgress = (event: AxiosProgressEvent) => {
+        config.onDownloadProgress = (event: TransferProgress) => {
           if (!settled) arm(limitMs);
           onDownloadProgress(event);
         };

@@ -1,8 +1,10 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios, { type AxiosAdapter } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import type { HttpEngine } from '@/utils/api/http/HttpClient';
+import { fetchEngine } from '@/utils/api/http/pageEngines';
+import { isHttpError } from '@/utils/api/http/HttpError';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { API } from '@/utils/api/API';
 import { ApiServiceImpl } from '@/utils/api/ApiService';
@@ -46,9 +48,9 @@ afterEach(async () => {
   await Promise.all([api, other].map(({ server }) => new Promise((resolve) => server.close(resolve))));
 });
 
-const engines: Array<[string, () => AxiosAdapter]> = [
-  ['the http engine', () => browserAdapter(axios.getAdapter('http'))],
-  ['the fetch engine', () => browserAdapter(axios.getAdapter('http'), axios.getAdapter('fetch'))],
+const engines: Array<[string, () => HttpEngine]> = [
+  ['the fetch engine alone', () => browserAdapter(fetchEngine)],
+  ['the fetch engine for keyed requests', () => browserAdapter(fetchEngine, fetchEngine)],
 ];
 
 describe.each(engines)('A redirect to another origin, through %s', (_name, engine) => {
@@ -56,7 +58,7 @@ describe.each(engines)('A redirect to another origin, through %s', (_name, engin
 
   it('fails a request that carries the key, and the other origin never sees it', async () => {
     const error = await new ApiServiceImpl().get('/home/init').catch((failure: unknown) => failure);
-    expect(axios.isAxiosError(error)).toBe(true);
+    expect(isHttpError(error)).toBe(true);
     expect(api.seen.map((request) => request.headers['api-key'])).toEqual([KEY]);
     expect(other.seen).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { HttpClient, HttpResponse } from '@/utils/api/http/HttpClient';
 import { DeclaredClient, path, type CallOptions } from '@/core/api/DeclaredClient';
 import { Attachment } from '@/core/models/attachment';
 import { isJsonObject, ModelReadError } from '@/core/models/codec';
@@ -40,7 +40,7 @@ export interface AttachmentApi {
    * are fetched; the API key goes to the API host only.
    * @throws DownloadRefused for a reply that is not 2xx, so that an error page is never saved as the file.
    */
-  downloadAttachment(url: string, onReceiveProgress: ReceiveProgress, options?: CallOptions): Promise<AxiosResponse<ArrayBuffer>>;
+  downloadAttachment(url: string, onReceiveProgress: ReceiveProgress, options?: CallOptions): Promise<HttpResponse<ArrayBuffer>>;
 }
 
 export class AttachmentApiImpl implements AttachmentApi {
@@ -48,7 +48,7 @@ export class AttachmentApiImpl implements AttachmentApi {
   readonly #service: ApiService;
 
   /** Over an API-host client, which adds the key to its own host only; construction sends nothing. */
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.#http = new DeclaredClient(client);
     this.#service = new ApiServiceImpl(client);
   }
@@ -64,7 +64,7 @@ export class AttachmentApiImpl implements AttachmentApi {
     return this.#http.send('DELETE', path`/attachments/${attachmentId}`, options);
   }
 
-  async downloadAttachment(url: string, onReceiveProgress: ReceiveProgress, options: CallOptions = {}): Promise<AxiosResponse<ArrayBuffer>> {
+  async downloadAttachment(url: string, onReceiveProgress: ReceiveProgress, options: CallOptions = {}): Promise<HttpResponse<ArrayBuffer>> {
     const scheme = new URL(url).protocol;
     if (scheme !== 'https:' && scheme !== 'http:') throw new Error('Only http(s) files are downloaded');
     const reply = await this.#service.get<ArrayBuffer>(url, {

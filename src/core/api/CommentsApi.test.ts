@@ -1,6 +1,6 @@
-import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 
+import { HttpClient } from '@/utils/api/http/HttpClient';
 import { Attachment } from '@/core/models/attachment';
 import { ModelReadError } from '@/core/models/codec';
 import { newReaction, newUserMessage, type Comment } from '@/core/models/comment';
@@ -88,7 +88,7 @@ describe('CommentsRepo over the local service', () => {
   });
 
   it('refuses a reply without its member, and a path id that is not a whole number', async () => {
-    const shapeless = new CommentsApiImpl(axios.create({ adapter: capturingAdapter({ data: '{"items": []}' }).adapter }));
+    const shapeless = new CommentsApiImpl(new HttpClient({ adapter: capturingAdapter({ data: '{"items": []}' }).adapter }));
     await expect(shapeless.getDocumentConversations(1, 1)).rejects.toBeInstanceOf(ModelReadError);
     await expect(shapeless.addCommentInTask(1, 1, post)).rejects.toBeInstanceOf(ModelReadError);
     expect(() => comments().getTaskConversations(1, 1.5)).toThrow(PathIdError);
@@ -121,7 +121,7 @@ describe('AttachmentRepo over the local service', () => {
   });
 
   it.each([404, 302, 500])('fails a download answered with %i, and fetches nothing but http(s)', async (status) => {
-    const failing = new AttachmentApiImpl(axios.create({ adapter: capturingAdapter({ status }).adapter }));
+    const failing = new AttachmentApiImpl(new HttpClient({ adapter: capturingAdapter({ status }).adapter }));
     await expect(failing.downloadAttachment('https://files.example/a.png', () => undefined)).rejects.toMatchObject({ name: 'DownloadRefused', status });
     await expect(attachments().downloadAttachment('file:///etc/passwd', () => undefined)).rejects.toThrow('Only http(s)');
   });

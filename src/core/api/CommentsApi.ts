@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { DeclaredClient, modelBody, path, type CallOptions } from '@/core/api/DeclaredClient';
 import { isJsonObject, listDeserializer, ModelReadError } from '@/core/models/codec';
 import { Comment, type ReactionType } from '@/core/models/comment';
@@ -55,7 +55,7 @@ export class CommentsApiImpl implements CommentsApi {
   readonly #http: DeclaredClient;
 
   /** Over an API-host client; construction sends nothing. */
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.#http = new DeclaredClient(client);
   }
 

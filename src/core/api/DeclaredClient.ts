@@ -1,5 +1,5 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
+import type { HttpClient, HttpRequestConfig, HttpResponse } from '@/utils/api/http/HttpClient';
 import { compute, type JsonObject, type JsonValue } from '@/core/models/codec';
 
 /** What a caller may pass to any REST call: a signal that cancels the request. */
@@ -75,7 +75,7 @@ function hasNoBody(data: unknown): boolean {
  * reader and writer failures reach the caller as they are.
  */
 export class DeclaredClient {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** Sends the request and reads its reply with `read`; throws `EmptyReplyError` when the reply has no body. */
   async fetch<R>(method: Method, url: string, read: (json: unknown) => R, parts: RequestParts = {}): Promise<R> {
@@ -89,8 +89,8 @@ export class DeclaredClient {
     await this.request(method, url, parts);
   }
 
-  private async request(method: Method, url: string, { query, body, signal }: RequestParts): Promise<AxiosResponse<unknown>> {
-    const config: AxiosRequestConfig = { method, url, headers: {} };
+  private async request(method: Method, url: string, { query, body, signal }: RequestParts): Promise<HttpResponse<unknown>> {
+    const config: HttpRequestConfig = { method, url, headers: {} };
     if (query !== undefined) config.params = query;
     if (body !== undefined) config.data = await body;
     if (signal !== undefined) config.signal = signal;

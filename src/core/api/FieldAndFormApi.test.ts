@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 
+import { HttpError } from '@/utils/api/http/HttpError';
 import { ModelReadError, type JsonValue } from '@/core/models/codec';
 import { FormAnswer, FormAnswerType, QuestionAnswerMap } from '@/core/models/form';
 import { capturingAdapter } from '@/utils/api/testSupport';
@@ -96,7 +96,7 @@ describe('FormApiImpl against the local service', () => {
       .postFormAnswer(answerOf(2, [[11, FormAnswerType.text, 'wrong form']]))
       .catch((error: unknown) => error);
 
-    expect((failure as AxiosError).response?.status).toBe(400);
+    expect((failure as HttpError).response?.status).toBe(400);
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
 
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { deserializeFieldSectionList, deserializeFieldWithMetaList, type FieldSection, type FieldWithMeta } from '@/core/models/field';
 import { DeclaredClient, type CallOptions } from './DeclaredClient';
 
@@ -18,7 +18,7 @@ export class FieldApiImpl implements FieldApi {
   readonly #http: DeclaredClient;
 
   /** Over the app's shared API-host client; construction sends nothing. */
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.#http = new DeclaredClient(client);
   }
 

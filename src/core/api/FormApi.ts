@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
 
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { Attachment } from '@/core/models/attachment';
 import { deserializer, entity, f, k, type Reader } from '@/core/models/codec';
 import { FormAnswer, deserializeFormAnswer, deserializeFormInstance, serializeFormAnswer, type FormInstance } from '@/core/models/form';
@@ -43,7 +43,7 @@ export class FormApiImpl implements FormApi {
   readonly #http: DeclaredClient;
 
   /** Over the app's shared API-host client; construction sends nothing. */
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.#http = new DeclaredClient(client);
   }
 

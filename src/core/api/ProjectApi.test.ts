@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 
+import { HttpError } from '@/utils/api/http/HttpError';
 import { Company } from '@/core/models/account';
 import { AddMemberPayload, InviteMemberPayload, PermissionSetType, type GetMembersResponse } from '@/core/models/members';
 import { Project, ProjectPermissionSetType } from '@/core/models/project';
@@ -174,8 +174,8 @@ describe('ProjectApiImpl failures', () => {
   ])('rejects with the HTTP error on $case', async ({ run, status }) => {
     const failure = await run(api()).catch((error: unknown) => error);
 
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response?.status).toBe(status);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).response?.status).toBe(status);
   });
 
   it('accepts any success to an invitation, with or without a body', async () => {

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
 
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { deserializeDocumentList, type Document } from '@/core/models/document';
 import {
   deserializeGetMembersResponse,
@@ -53,7 +53,7 @@ export class ProjectApiImpl implements ProjectApi {
   readonly #http: DeclaredClient;
 
   /** Over the app's shared API-host client; construction sends nothing. */
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.#http = new DeclaredClient(client);
   }
 

@@ -1,6 +1,6 @@
-import { AxiosError, CanceledError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 
+import { CanceledError, HttpError } from '@/utils/api/http/HttpError';
 import { ProjectPhase } from '@/modules/project_phases/models';
 import { approvalDecision, approvalRequest, ApprovalStatus, type Approval } from '@/core/models/approval';
 import { compute, ModelReadError, parseJsonInSlices } from '@/core/models/codec';
@@ -189,12 +189,12 @@ describe('TaskApiImpl failures', () => {
   ])('rejects with the HTTP error on $case', async ({ run, status }) => {
     const failure = await run(api()).catch((error: unknown) => error);
 
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response?.status).toBe(status);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).response?.status).toBe(status);
   });
 
   it.each([
-    { case: 'a 500', reply: { status: 500, data: '{"message":"down"}' }, error: AxiosError },
+    { case: 'a 500', reply: { status: 500, data: '{"message":"down"}' }, error: HttpError },
     { case: 'an empty body', reply: { status: 200, data: '' }, error: EmptyReplyError },
     { case: 'a 204 without a body', reply: { status: 204, data: '' }, error: EmptyReplyError },
     { case: 'a JSON array where a task is expected', reply: { status: 200, data: '[{"taskId": 1}]' }, error: ModelReadError },

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
 
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { deserializeApproval, serializeApprovalBody, type Approval } from '@/core/models/approval';
 import { deserializeTask, deserializeTaskList, serializeTask, type Task } from '@/core/models/task';
 import { DeclaredClient, modelBody, path, type CallOptions } from './DeclaredClient';
@@ -36,7 +36,7 @@ export class TaskApiImpl implements TaskApi {
   readonly #http: DeclaredClient;
 
   /** Over the app's shared API-host client; construction sends nothing. */
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.#http = new DeclaredClient(client);
   }
 

@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 
+import { HttpError } from '@/utils/api/http/HttpError';
 import { Attachment } from '@/core/models/attachment';
 import { ModelReadError } from '@/core/models/codec';
 import { User } from '@/core/models/user';
@@ -73,8 +73,8 @@ describe('IUserAPI against the local service', () => {
   ])('rejects with the HTTP error on $case', async ({ run, status }) => {
     const failure = await run(new IUserAPI()).catch((error: unknown) => error);
 
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response?.status).toBe(status);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).response?.status).toBe(status);
   });
 });
 

@@ -23,6 +23,8 @@ function afterFirstScreen(): Promise<void> {
 async function loadDataSource(): Promise<Pick<PusherDataSource, 'eventStream' | 'subscribe' | 'unsubscribe' | 'onConnectPressed'>> {
   await afterFirstScreen();
   const { PusherDataSource } = await import('@/core/pusher_core/PusherDataSource');
+  // The library's evaluation and the client's connecting each take a task of their own.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return new PusherDataSource();
 }
 

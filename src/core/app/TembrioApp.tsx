@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
 import { matchAppRoute } from '@/core/routes/routeTable';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
-import { AuthWrapper } from '@/core/wrapper/AuthWrapper';
+import { AuthWrapper, type LaunchLinkAhead } from '@/core/wrapper/AuthWrapper';
 import { SignedInStoresProvider } from '@/core/wrapper/bootStoresImpl';
 import { AppDependencies, AppDependenciesProvider, useNotifierContainer } from './AppDependencies';
 import { Preloaded, preloadable } from './preloadable';
@@ -41,13 +41,15 @@ export interface TembrioAppProps {
   readonly onStarted?: () => void;
   /** The composition root; made over the notifier container by default. */
   readonly dependencies?: AppDependencies;
+  /** The launch link, when start-up has taken it already. */
+  readonly launchLink?: LaunchLinkAhead;
 }
 
 /**
  * The root component: it connects the app's one real-time client, holds the composition root for
  * the whole run and shows the top-screen choice.
  */
-export function TembrioApp({ onStarted, dependencies: given }: TembrioAppProps) {
+export function TembrioApp({ onStarted, dependencies: given, launchLink }: TembrioAppProps) {
   const notifiers = useNotifierContainer();
   const [dependencies] = useState(() => given ?? new AppDependencies(notifiers));
 
@@ -68,6 +70,7 @@ export function TembrioApp({ onStarted, dependencies: given }: TembrioAppProps) 
               bootStores={dependencies.signedInStores}
               isKnownRoute={isKnownAppRoute}
               bootSession={() => dependencies.bootSession()}
+              launchLink={launchLink}
             />
           </SignedInStoresProvider>
         </AuthBlocProvider>

@@ -345,23 +345,31 @@ export function Vizidara({ routePath }: VizidaraProps) {
   const dependencies = useDependencies();
   const projectsBloc = dependencies.projectsBloc;
   const userType = useSessionUser()?.userType;
-  useState(() => {
-    seamDependencies = dependencies;
-    projectsBloc.add(new ProjectsBlocBootEvent());
-    if (userType === UserType.native) projectsBloc.add(new ProjectsBlocMetaEvent());
-    return null;
-  });
   const customer = userType !== undefined && userType !== UserType.native;
   useState(() => {
-    if (customer) return null;
+    seamDependencies = dependencies;
+    const bootProjects = () => {
+      projectsBloc.add(new ProjectsBlocBootEvent());
+      if (userType === UserType.native) projectsBloc.add(new ProjectsBlocMetaEvent());
+    };
+    if (customer) {
+      bootProjects();
+      return null;
+    }
     // The router starts at the page's address: the start place (a link's, else the address's own) goes there first, after its redirects.
     // A link to the page's own address (in a browser) keeps the page's query: a page's opening tab rides there.
     const start = routePath !== '/' && routePath !== window.location.pathname ? routePath : window.location.pathname + window.location.search;
     const canonical = matchAppRoute(start)?.location ?? HOME_LOCATION;
     if (canonical !== window.location.pathname + window.location.search) window.history.replaceState(null, '', canonical);
     void preloadStartPage();
-    if (canonical === HOME_LOCATION) afterFirstScreen(() => void vendorSeams.preload().catch(() => undefined));
-    else void vendorSeams.preload().catch(() => undefined);
+    // The Home shows none of the projects: their load and its decoding wait until it has painted.
+    if (canonical === HOME_LOCATION) {
+      afterFirstScreen(bootProjects);
+      afterFirstScreen(() => void vendorSeams.preload().catch(() => undefined));
+    } else {
+      bootProjects();
+      void vendorSeams.preload().catch(() => undefined);
+    }
     return null;
   });
   // A user who is not "NATIVE" works in the customer route tree.

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { AttachmentApiImpl } from '@/core/api/AttachmentApi';
 import { CommentsApiImpl } from '@/core/api/CommentsApi';
 import { sessionStores } from '@/core/auth/sessionServices';
@@ -23,7 +23,7 @@ interface Entries {
 }
 
 /** Each repository has its own REST client over a new API-host client; the store is made on first use. */
-export function commentsEntries(entries: Entries, httpClient: () => AxiosInstance, pusher: () => IPusherContract): CommentsEntries {
+export function commentsEntries(entries: Entries, httpClient: () => HttpClient, pusher: () => IPusherContract): CommentsEntries {
   return {
     get commentsRepo() {
       return entries.get('commentsRepo', () => new CommentsRepoImpl(new CommentsApiImpl(httpClient())));

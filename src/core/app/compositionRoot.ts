@@ -1,5 +1,8 @@
-import type { AxiosInstance } from 'axios';
-import { FieldApiImpl, ProjectApiImpl, type FieldApi, type FormApi, type ProjectApi, type TaskApi } from '@/core/api';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
+// The REST clients and repositories by their own modules: the barrels also re-export later screens' ones.
+import type { FormApi, TaskApi } from '@/core/api';
+import { FieldApiImpl, type FieldApi } from '@/core/api/FieldApi';
+import { ProjectApiImpl, type ProjectApi } from '@/core/api/ProjectApi';
 import { AuthRepoImpl, type AuthRepo } from '@/core/auth/AuthRepo';
 import type { AuthBloc } from '@/core/auth/AuthBloc';
 import { AuthBootEvent } from '@/core/auth/AuthEvent';
@@ -14,7 +17,9 @@ import { HomeScreenImpl, type IHomeScreenContract } from '@/modules/my_home/repo
 import { ApiServiceImpl } from '@/utils/api/ApiService';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import { PusherRepoImpl } from '@/core/pusher_core/PusherRepoImpl';
-import { FieldsRepoImpl, IUserRepository, type FieldsRepo, type TasksRepo, type UserRepository } from '@/core/repo';
+import type { TasksRepo } from '@/core/repo';
+import { FieldsRepoImpl, type FieldsRepo } from '@/core/repo/FieldsRepo';
+import { IUserRepository, type UserRepository } from '@/core/repo/UserRepository';
 import { ProjectsRepoImpl, type ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';
@@ -71,7 +76,7 @@ export interface NotifierEntries {
   /** The app's one real-time client; the root component connects it. */
   readonly pusherDataSource: RealTimeClient;
   /** An API-host client with the API key, shared by the container's REST clients. */
-  readonly dioProvider: AxiosInstance;
+  readonly dioProvider: HttpClient;
   readonly userRepository: UserRepository;
   /** The signed-in user's record, over the one real-time client. */
   readonly userBlocProvider: UserBloc;
@@ -99,7 +104,7 @@ export class NotifierContainer {
     return this.#entries.get('pusherDataSource', () => new DeferredPusherDataSource());
   }
 
-  get dioProvider(): AxiosInstance {
+  get dioProvider(): HttpClient {
     return this.#entries.get('dioProvider', () => API.getDioObjectWithHost());
   }
 
@@ -119,7 +124,7 @@ export class NotifierContainer {
 
 export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsEntries, SpacesEntries {
   /** Layer 1: the provider tree's own API-host client. */
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   readonly taskApi: TaskApi;
   readonly fieldApi: FieldApi;
   readonly projectApi: ProjectApi;
@@ -172,7 +177,7 @@ export class AppDependencies {
     return this.#entries;
   }
 
-  get httpClient(): AxiosInstance {
+  get httpClient(): HttpClient {
     return this.#entries.get('httpClient', () => API.getDioObjectWithHost());
   }
 

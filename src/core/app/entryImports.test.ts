@@ -41,8 +41,8 @@ const LATER_STORES = [
   'src/modules/spaces/bloc/',
 ];
 
-/** The first chain of static imports from `entry` that reaches a screen package or a later screen's store, if any. */
-function screenChain(entry: string, laterStores: readonly string[] = []): string[] | undefined {
+/** The first chain of static imports from `entry` that reaches a screen package (unless `packages` is false) or one of `laterStores`, if any. */
+function screenChain(entry: string, laterStores: readonly string[] = [], packages = true): string[] | undefined {
   const previous = new Map<string, string | undefined>([[entry, undefined]]);
   const queue = [entry];
   while (queue.length > 0) {
@@ -64,7 +64,7 @@ function screenChain(entry: string, laterStores: readonly string[] = []): string
         }
         continue;
       }
-      if (SCREEN_PACKAGES.some((name) => specifier === name || specifier.startsWith(`${name}/`))) {
+      if (packages && SCREEN_PACKAGES.some((name) => specifier === name || specifier.startsWith(`${name}/`))) {
         const chain = [specifier];
         for (let at: string | undefined = file; at !== undefined; at = previous.get(at)) chain.unshift(relative(root, at));
         return chain;
@@ -74,6 +74,15 @@ function screenChain(entry: string, laterStores: readonly string[] = []): string
   return undefined;
 }
 
+// The sign-in steps: fetched when the app opens signed out or a sign-in event comes.
+const SIGN_IN_STEPS = ['src/core/auth/signInFlows.ts', 'src/core/auth/pkce.ts', 'src/core/auth/signInToken.ts'];
+
+// Every screen's texts; the first screen reads its own part of them (`generated/firstScreenS.ts`).
+const ALL_TEXTS = ['src/generated/S.ts'];
+
+// The modules the first screen (the signed-in Home) loads before it shows.
+const FIRST_SCREEN = ['main.tsx', 'core/app/mountApp.tsx', 'core/app/Vizidara.tsx', 'modules/my_home/pages/HomePage.tsx'];
+
 describe('the entry module', () => {
   it('reaches no screen package through static imports', () => {
     expect(screenChain(join(src, 'main.tsx'))).toBeUndefined();
@@ -81,6 +90,18 @@ describe('the entry module', () => {
 
   it('reaches no store of a later screen through static imports', () => {
     expect(screenChain(join(src, 'main.tsx'), LATER_STORES)).toBeUndefined();
+  });
+
+  it.each(FIRST_SCREEN)('%s reaches no sign-in step through static imports', (module) => {
+    expect(screenChain(join(src, module), SIGN_IN_STEPS, false)).toBeUndefined();
+  });
+
+  it.each(FIRST_SCREEN)('%s reaches only the first screen\'s texts', (module) => {
+    expect(screenChain(join(src, module), ALL_TEXTS, false)).toBeUndefined();
+  });
+
+  it('finds the chain when a module reads every screen\'s texts', () => {
+    expect(screenChain(join(src, 'modules/my_home/pages/TaskListPage.tsx'), ALL_TEXTS, false)?.at(-1)).toBe('src/generated/S.ts');
   });
 
   it('finds the chain when a later screen reads its store', () => {

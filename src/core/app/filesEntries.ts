@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { sessionStores } from '@/core/auth/sessionServices';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { AllFilesBloc } from '@/modules/all_files/bloc/AllFilesBloc';
@@ -33,7 +33,7 @@ interface Entries {
 }
 
 /** The entries over the container's lazy table; each store registers its reset when it is made. */
-export function filesEntries(entries: Entries, httpClient: () => AxiosInstance, attachmentRepo: () => AttachmentRepo): FilesEntries {
+export function filesEntries(entries: Entries, httpClient: () => HttpClient, attachmentRepo: () => AttachmentRepo): FilesEntries {
   return {
     get projectConversationsRepo() {
       return entries.get('projectConversationsRepo', () => new PcRepoImpl(new PcApiImpl(httpClient())));

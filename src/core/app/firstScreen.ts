@@ -9,9 +9,13 @@ export function afterFirstScreen(task: () => void): void {
   else waiting.push(task);
 }
 
-/** Said by the first screen (the Home) once its content, or its error, has painted; later calls do nothing. */
+/**
+ * Said by the first screen (the Home) once its content, or its error, has painted; later calls do
+ * nothing. The tasks that waited run one per task of the page, so that none of them, and not all of
+ * them together, holds the page up as one long task.
+ */
 export function firstScreenPainted(): void {
   if (painted) return;
   painted = true;
-  for (const task of waiting.splice(0)) task();
+  for (const task of waiting.splice(0)) setTimeout(task, 0);
 }

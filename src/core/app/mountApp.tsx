@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthLoggedOutState } from '@/core/auth/AuthState';
 import { AppErrorBoundary } from '@/core/services/AppErrorBoundary';
+import { LaunchLinkAhead } from '@/core/wrapper/AuthWrapper';
+import { getAppLinks } from '@/platform/appLinks';
 import { NotifierContainerProvider } from './AppDependencies';
 import type { AppDependencies, NotifierContainer } from './compositionRoot';
 import { preloadSignedInApp, TembrioApp } from './TembrioApp';
@@ -37,15 +39,17 @@ export async function mountApp({ notifiers, dependencies, onStarted }: MountAppO
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
   const signedIn = preloadSignedInApp();
+  // The launch link is taken alongside, so that the signed-in app's first pass can start at its place.
+  const launchLink = new LaunchLinkAhead(getAppLinks().takeLaunchUrl());
   // A chunk that cannot be fetched is reported where the signed-in app shows; one that hangs only
   // delays the first render a little, then the root shows its loader while the chunk comes.
-  if (!(dependencies.authBloc.state instanceof AuthLoggedOutState)) await settledOrAfter(signedIn, FIRST_RENDER_WAIT_MS);
+  if (!(dependencies.authBloc.state instanceof AuthLoggedOutState)) await settledOrAfter(Promise.all([signedIn, launchLink.answer]), FIRST_RENDER_WAIT_MS);
   else signedIn.catch(() => undefined);
   createRoot(container).render(
     <StrictMode>
       <NotifierContainerProvider container={notifiers}>
         <AppErrorBoundary>
-          <TembrioApp onStarted={onStarted} dependencies={dependencies} />
+          <TembrioApp onStarted={onStarted} dependencies={dependencies} launchLink={launchLink} />
         </AppErrorBoundary>
       </NotifierContainerProvider>
     </StrictMode>,

@@ -1,7 +1,7 @@
 import type { ProjectApi } from '@/core/api/ProjectApi';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import { sessionStores } from '@/core/auth/sessionServices';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { SpaceApiImpl, type SpaceApi } from '@/modules/spaces/api/SpaceApi';
 import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
 import { SpacesResetEvent } from '@/modules/spaces/bloc/SpacesEvent';
@@ -21,7 +21,7 @@ interface Entries {
 }
 
 /** The REST client is built over the shared API-host client; the store is made on first use. */
-export function spacesEntries(entries: Entries, httpClient: () => AxiosInstance, projectApi: () => ProjectApi, pusher: () => IPusherContract): SpacesEntries {
+export function spacesEntries(entries: Entries, httpClient: () => HttpClient, projectApi: () => ProjectApi, pusher: () => IPusherContract): SpacesEntries {
   return {
     get spaceApi() {
       return entries.get('spaceApi', () => new SpaceApiImpl(httpClient()));

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { sessionStores } from '@/core/auth/sessionServices';
 import type { UserBloc } from '@/core/bloc/user/UserBloc';
 import type { NotifierContainer } from './compositionRoot';
@@ -18,7 +18,7 @@ interface Lazy<T> {
 }
 
 /** The timesheet entries over the container's shared client and user store. */
-export function timesheetsEntries(entries: Lazy<TimesheetsEntries>, dio: () => AxiosInstance, userBloc: () => UserBloc): TimesheetsEntries {
+export function timesheetsEntries(entries: Lazy<TimesheetsEntries>, dio: () => HttpClient, userBloc: () => UserBloc): TimesheetsEntries {
   const timesheetsAPIProvider = () => entries.get('timesheetsAPIProvider', () => new TimesheetsAPI(dio()));
   const integrationsAPIProvider = () => entries.get('integrationsAPIProvider', () => new IntegrationsAPI(dio()));
   return {

@@ -1,6 +1,6 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { requestUri, type HttpRequest } from '@/utils/api/http/HttpClient';
 import { ModelReadError } from '@/core/models/codec';
 import { setHttpAdapter } from '@/platform/httpAdapter';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
@@ -13,9 +13,9 @@ const STORED_KEY = 'stored-key-1';
 // Characters that would add parameters or change the path if pasted into the URL.
 const AWKWARD_TOKEN = 'a.b&api-key=x#/../admin?c';
 
-let sent: InternalAxiosRequestConfig[];
+let sent: HttpRequest[];
 
-function answer(reply: CannedReply | ((config: InternalAxiosRequestConfig) => CannedReply)): void {
+function answer(reply: CannedReply | ((config: HttpRequest) => CannedReply)): void {
   const capture = capturingAdapter(reply);
   sent = capture.sent;
   setHttpAdapter(capture.adapter);
@@ -36,7 +36,7 @@ const json = (data: unknown): CannedReply => ({ data: JSON.stringify(data) });
 
 function request(index = 0) {
   const config = sent[index];
-  const url = new URL(axios.getUri(config));
+  const url = new URL(requestUri(config));
   return {
     method: config.method?.toUpperCase(),
     url: `${url.origin}${url.pathname}`,

@@ -1,5 +1,6 @@
-import axios, { isAxiosError } from 'axios';
 
+import { HttpClient } from '@/utils/api/http/HttpClient';
+import { isHttpError } from '@/utils/api/http/HttpError';
 import { ModelReadError } from '@/core/models/codec';
 import { ApiKey } from '@/core/models/account';
 import { API } from '@/utils/api/API';
@@ -54,7 +55,7 @@ export interface AuthApiClient {
 /** A client of the issuer: form-encoded requests, JSON replies, never the API key. */
 export function issuerApiService(issuerDomain: string): ApiService {
   const client = API.getDioObject(
-    axios.create({
+    new HttpClient({
       baseURL: issuerDomain.replace(/\/+$/, ''),
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
     }),
@@ -73,7 +74,7 @@ async function withMultipleAccountsCheck<T>(call: () => Promise<{ data: unknown 
   try {
     ({ data } = await call());
   } catch (error) {
-    if (isAxiosError(error) && undecodedText(error.response) === marker) throw new AuthExceptionEmailIdPartOfMultipleAccounts();
+    if (isHttpError(error) && undecodedText(error.response) === marker) throw new AuthExceptionEmailIdPartOfMultipleAccounts();
     throw error;
   }
   if (undecodedText({ data }) === marker) throw new AuthExceptionEmailIdPartOfMultipleAccounts();

@@ -327,3 +327,33 @@ describe('asAuthSuccessState', () => {
     expect(bloc.asAuthSuccessState.authSuccess.apiKey).toBe(OLD_KEY);
   });
 });
+
+describe('the sign-in steps, fetched when they are needed', () => {
+  it('are fetched once the app opens signed out, and then check an e-mail', async () => {
+    const repo = fakeRepo();
+    repo.getAuthTypeForEmail.mockResolvedValue(accountMeta({ companyId: 1 }));
+    const bloc = new SessionFakes(null).bloc(repo, { signInFlows: undefined });
+    bloc.add(new AuthBootEvent());
+    await expect.poll(() => bloc.state).toBeInstanceOf(AuthLoggedOutState);
+    bloc.add(new AuthCheckEmailEvent(EMAIL));
+    await expect.poll(() => bloc.state).toStrictEqual(new AuthInProgressState(new AuthPasswordState(new AuthPasswordInitial(EMAIL))));
+    await bloc.close();
+  });
+
+  it('take a sign-in event that comes before they have arrived', async () => {
+    const repo = fakeRepo();
+    repo.getAuthTypeForEmail.mockResolvedValue(accountMeta({ companyId: 1 }));
+    await runBlocTest({
+      build: () => new SessionFakes(null).bloc(repo, { signInFlows: undefined }),
+      act: async (bloc) => {
+        bloc.add(new AuthCheckEmailEvent(EMAIL));
+        await expect.poll(() => bloc.state).toBeInstanceOf(AuthInProgressState);
+        await expect.poll(() => (bloc.state as AuthInProgressState).authInProgress).toBeInstanceOf(AuthPasswordState);
+      },
+      expect: [
+        new AuthInProgressState(new AuthEmailState(new AuthEmailCheckInProgress(EMAIL))),
+        new AuthInProgressState(new AuthPasswordState(new AuthPasswordInitial(EMAIL))),
+      ],
+    });
+  });
+});

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/models/codec';
 import { runBlocTest } from '@/test/blocTest';
 import { deferred } from '@/test/deferred';
-import { signInStepForAccount } from './AuthBloc';
+import { signInStepForAccount } from './signInFlows';
 import { AuthCheckEmailEvent, AuthLogInEvent, ForgotPasswordEvent } from './AuthEvent';
 import { AuthExceptionEmailIdPartOfMultipleAccounts } from './authRecords';
 import {

@@ -1,6 +1,9 @@
 import { isJsonObject, type JsonObject } from '@/core/models/codec';
 import { OktaIDPMeta, OktaMeta } from './authRecords';
 
+/** The app path the identity provider sends the user back to. */
+export const SSO_CALLBACK_PATH = '/auth/sso/callback';
+
 /** Where single sign-on was started: the account mandates it, or offers it beside the password. */
 export const SSOFlowType = {
   ssoOnly: 'ssoOnly',

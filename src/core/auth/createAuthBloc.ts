@@ -5,9 +5,8 @@ import { getAppLinks } from '@/platform/appLinks';
 import { getBrowserTab } from '@/platform/browserTab';
 import { AuthBloc, type AuthBlocDeps } from './AuthBloc';
 import { AuthRepoImpl, type AuthRepo } from './AuthRepo';
-import { SSO_CALLBACK_PATH } from './pkce';
 import { sessionStores, storageKeyStore, type SessionChannels } from './sessionServices';
-import { SessionSsoAttemptStore } from './SsoAttemptStore';
+import { SSO_CALLBACK_PATH, SessionSsoAttemptStore } from './SsoAttemptStore';
 
 /**
  * The session as the composition root makes it: over the app's REST client and the one real-time

@@ -1,6 +1,7 @@
 export * from './AuthEvent';
 export * from './AuthState';
-export { AuthBloc, LOGOUT_REVOKE_TIMEOUT_MS, signInStepForAccount, type AuthBlocDeps } from './AuthBloc';
+export { AuthBloc, LOGOUT_REVOKE_TIMEOUT_MS, type AuthBlocDeps } from './AuthBloc';
+export { signInStepForAccount } from './signInFlows';
 export { AuthBlocProvider, useAuthBloc, useAuthState } from './AuthBlocContext';
 export {
   AuthApiClientImpl,

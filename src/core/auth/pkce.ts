@@ -5,8 +5,7 @@ export const CODE_VERIFIER_LENGTH = 43;
 export const STATE_LENGTH = 64;
 export const NONCE_LENGTH = 64;
 
-/** The app path the identity provider sends the user back to. */
-export const SSO_CALLBACK_PATH = '/auth/sso/callback';
+export { SSO_CALLBACK_PATH } from './SsoAttemptStore';
 
 /** The scope asked for at the identity provider. */
 export const SSO_SCOPE = 'openid profile email offline_access';

@@ -1,18 +1,10 @@
 import { jwtDecode } from 'jwt-decode';
+import { isJwtShaped } from './jwtShape';
+
+export { MAX_TOKEN_LENGTH, isJwtShaped } from './jwtShape';
 
 /** The claim value of a token that asks for an e-mailed one-time code first. */
 export const OTP_PERMISSION = 'USER:OTP';
-
-/** Longer texts are refused outright; the service's tokens are a few hundred characters. */
-export const MAX_TOKEN_LENGTH = 4096;
-
-// Three non-empty base64url parts: header, claims and signature.
-const JWT_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
-
-/** Whether the text has the shape of a signed JWT (checked before it is read or sent anywhere). */
-export function isJwtShaped(token: string): boolean {
-  return token.length <= MAX_TOKEN_LENGTH && JWT_SHAPE.test(token);
-}
 
 /** A sign-in token that is not a JWT, or whose claims are not a JSON object. */
 export class MalformedSignInTokenError extends Error {

@@ -220,6 +220,62 @@ describe('emit.forEach', () => {
   });
 });
 
+describe("a handler's signal", () => {
+  class Held extends CounterEvent {
+    constructor(
+      readonly readsSignalAtOnce: boolean,
+      readonly reply: Promise<void>,
+    ) {
+      super();
+    }
+  }
+  class HoldingBloc extends Bloc<CounterEvent, CounterState> {
+    readonly emitters: Emitter<CounterState>[] = [];
+    readonly signalsReadAtOnce: AbortSignal[] = [];
+
+    constructor() {
+      super(new CounterState(0));
+      this.on(
+        Held,
+        async (event, emit) => {
+          this.emitters.push(emit);
+          if (event.readsSignalAtOnce) this.signalsReadAtOnce.push(emit.signal);
+          await event.reply;
+        },
+        restartable(),
+      );
+    }
+  }
+
+  it.each([
+    { readsSignalAtOnce: true, then: 'cancelled', aborted: true, done: true },
+    { readsSignalAtOnce: false, then: 'cancelled', aborted: true, done: true },
+    { readsSignalAtOnce: true, then: 'finished', aborted: false, done: true },
+    { readsSignalAtOnce: false, then: 'finished', aborted: false, done: true },
+    { readsSignalAtOnce: true, then: 'still running', aborted: false, done: false },
+    { readsSignalAtOnce: false, then: 'closed with the bloc', aborted: true, done: true },
+  ])('read at once: $readsSignalAtOnce, the handler $then: aborted $aborted, done $done', async ({ readsSignalAtOnce, then, aborted, done }) => {
+    const bloc = new HoldingBloc();
+    const reply = deferred<void>();
+    const abortEvents: string[] = [];
+    bloc.add(new Held(readsSignalAtOnce, reply.promise));
+    bloc.signalsReadAtOnce[0]?.addEventListener('abort', () => abortEvents.push('abort'));
+    if (then === 'cancelled') bloc.add(new Held(false, new Promise(() => {})));
+    if (then === 'finished') {
+      reply.resolve();
+      await reply.promise;
+      await Promise.resolve();
+    }
+    if (then === 'closed with the bloc') await bloc.close();
+
+    const [emit] = bloc.emitters;
+    expect([emit.signal.aborted, emit.isDone]).toEqual([aborted, done]);
+    // The same signal whenever it is read, and one told of its abort when it was read before.
+    expect(emit.signal).toBe(emit.signal);
+    if (readsSignalAtOnce) expect([bloc.signalsReadAtOnce[0] === emit.signal, abortEvents]).toEqual([true, aborted ? ['abort'] : []]);
+  });
+});
+
 describe('close', () => {
   it('drops what a running handler emits later, aborts its signal and completes state$', async () => {
     const reply = deferred<number>();

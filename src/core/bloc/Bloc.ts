@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable, Subject, Subscription, mergeMap } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, Subscription, mergeMap, type Subscriber } from 'rxjs';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { StateSource } from './StateSource';
 
@@ -67,6 +67,11 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
   readonly #registrations: Registration<Event>[] = [];
   readonly #subscriptions = new Subscription();
   #closed = false;
+  // What each handler's run reaches of the bloc.
+  readonly #host: HandlerHost<State> = {
+    transition: (state) => this.#transition(state),
+    reportError: (error) => this.#reportError(error),
+  };
 
   constructor(initialState: State) {
     this.#states = new BehaviorSubject(initialState);
@@ -154,56 +159,110 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
     this.onError(error, stackTraceOf(error) ?? '');
   }
 
+  // Written without named closures: a handler runs for every event, and each closure is made anew.
   #run<E>(event: E, handler: EventHandler<E, State>): Observable<void> {
     return new Observable<void>((subscriber) => {
-      const controller = new AbortController();
-      let done = false;
-      const finish = (): void => {
-        done = true;
-        subscriber.complete();
-      };
-      const fail = (error: unknown): void => {
-        // A cancelled handler's failure (typically the aborted request) no longer matters to anyone.
-        if (!done) this.#reportError(error);
-        finish();
-      };
-      const emit = this.#emitter(controller.signal, () => done);
+      const run = new HandlerRun<State>(this.#host, subscriber);
       try {
-        const result = handler(event, emit);
+        const result = handler(event, run.emitter());
         // A synchronous handler is done at once, so a sequential chain moves on without a tick.
-        if (result instanceof Promise) result.then(finish, fail);
-        else finish();
+        if (result instanceof Promise) {
+          result.then(
+            () => run.finish(),
+            (error: unknown) => run.fail(error),
+          );
+        } else {
+          run.finish();
+        }
       } catch (error) {
-        fail(error);
+        run.fail(error);
       }
-      return () => {
-        if (done) return;
-        done = true;
-        controller.abort();
-      };
+      return () => run.cancel();
     });
   }
+}
 
-  #emitter(signal: AbortSignal, isDone: () => boolean): Emitter<State> {
-    const emit = Object.assign(
-      (state: State): void => {
-        if (!isDone()) this.#transition(state);
-      },
-      {
-        isDone: false,
-        signal,
-        forEach: <T>(
-          source: Observable<T>,
-          onData: (value: T) => State,
-          onError?: (error: unknown) => State,
-        ): Promise<void> => forEachUntilAborted(source, signal, emit, onData, onError),
-      },
-    );
-    // Object.assign copies values, so the live flag is installed as a getter afterwards.
-    Object.defineProperty(emit, 'isDone', { get: isDone });
+interface HandlerHost<State> {
+  transition(state: State): void;
+  reportError(error: unknown): void;
+}
+
+/**
+ * One handler's run: whether it is done, and its abort signal, made when the handler first asks
+ * for it (most handlers never do; an abort controller is not free).
+ */
+class HandlerRun<State> {
+  done = false;
+  #cancelled = false;
+  #controller: AbortController | undefined;
+
+  constructor(
+    private readonly bloc: HandlerHost<State>,
+    private readonly subscriber: Subscriber<void>,
+  ) {}
+
+  get signal(): AbortSignal {
+    if (this.#controller === undefined) {
+      this.#controller = new AbortController();
+      if (this.#cancelled) this.#controller.abort();
+    }
+    return this.#controller.signal;
+  }
+
+  emit(state: State): void {
+    if (!this.done) this.bloc.transition(state);
+  }
+
+  finish(): void {
+    this.done = true;
+    this.subscriber.complete();
+  }
+
+  fail(error: unknown): void {
+    // A cancelled handler's failure (typically the aborted request) no longer matters to anyone.
+    if (!this.done) this.bloc.reportError(error);
+    this.finish();
+  }
+
+  cancel(): void {
+    if (this.done) return;
+    this.done = true;
+    this.#cancelled = true;
+    this.#controller?.abort();
+  }
+
+  emitter(): Emitter<State> {
+    const emit = Object.setPrototypeOf((state: State) => this.emit(state), EMITTER) as Emitter<State> & { [RUN]: HandlerRun<State> };
+    emit[RUN] = this;
     return emit;
   }
 }
+
+const RUN = Symbol('run');
+
+// What every emitter offers besides the call, read through its run.
+const EMITTER = Object.create(Function.prototype, {
+  isDone: {
+    get(this: { [RUN]: HandlerRun<unknown> }) {
+      return this[RUN].done;
+    },
+  },
+  signal: {
+    get(this: { [RUN]: HandlerRun<unknown> }) {
+      return this[RUN].signal;
+    },
+  },
+  forEach: {
+    value<T, State>(
+      this: Emitter<State> & { [RUN]: HandlerRun<State> },
+      source: Observable<T>,
+      onData: (value: T) => State,
+      onError?: (error: unknown) => State,
+    ): Promise<void> {
+      return forEachUntilAborted(source, this.signal, this, onData, onError);
+    },
+  },
+}) as object;
 
 function forEachUntilAborted<T, State>(
   source: Observable<T>,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { DeclaredClient, path } from '@/core/api/DeclaredClient';
 import { deserializeGetCalendarEventsResponse, deserializeGetCalendarsResponse, type GetCalendarEventsResponse, type GetCalendarsResponse } from './calendarReplies';
 import { deserializeIntegrationList, integrationPathName, type Integration, type IntegrationType } from './Integration';
@@ -20,7 +20,7 @@ export interface IIntegationsAPI {
 export class IntegrationsAPI implements IIntegationsAPI {
   readonly #http: DeclaredClient;
 
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.#http = new DeclaredClient(client);
   }
 

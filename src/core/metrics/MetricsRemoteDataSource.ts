@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { DeclaredClient, modelBody, type CallOptions } from '@/core/api/DeclaredClient';
 import type { MetricEvent } from './MetricEvent';
 
@@ -7,7 +7,7 @@ export class MetricsRemoteDataSource {
   readonly #http: DeclaredClient;
 
   /** Over the app's shared API-host client, so the event goes out with the session's key. */
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.#http = new DeclaredClient(client);
   }
 

@@ -35,7 +35,7 @@ const leaf = fc.oneof(
   fc.integer(),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.string({ maxLength: 12 }),
-  fc.constantFrom('2024-05-07', '2024-05-07T10:00:00Z', 'NATIVE', 'blue', 'TASK', '12', ''),
+  fc.constantFrom('2024-05-07', '2024-05-07T10:00:00Z', '2024-05-07T10:00:00.000Z', '2024-02-30T10:00:00.000Z', 'NATIVE', 'ACTIVE', 'blue', 'TASK', '12', ''),
 );
 
 // Any JSON value, and any object, made of the models' keys.

@@ -1,5 +1,6 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '@/utils/api/http/HttpError';
+import { HttpHeaders } from '@/utils/api/http/HttpHeaders';
 import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
 import { deferred } from '@/test/deferred';
 import { BatchAuthorizer, type ApiPost } from './BatchAuthorizer';
@@ -70,8 +71,8 @@ describe('BatchAuthorizer', () => {
   });
 
   it('logs a failed request without the HTTP error, which carries the API key in its config', async () => {
-    const config = { headers: new AxiosHeaders({ 'api-key': 'secret-session-key' }) };
-    const failure = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config);
+    const config = { url: '', method: 'get', headers: new HttpHeaders({ 'api-key': 'secret-session-key' }) };
+    const failure = new HttpError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config);
     const authorizer = new BatchAuthorizer('1.1', () => Promise.reject(failure));
     void authorizer.add(A);
     await vi.advanceTimersByTimeAsync(500);

@@ -1,6 +1,6 @@
-import axios from 'axios';
 import Pusher from 'pusher-js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpClient } from '@/utils/api/http/HttpClient';
 import { realtimeOf, type Realtime } from '../../../local-service/src/realtime';
 import { DEMO_API_KEY } from '../../../local-service/src/routes/auth';
 import { TEST_PUBLISH_PATH } from '../../../local-service/src/routes/realtime';
@@ -56,7 +56,7 @@ afterEach(async () => {
 
 /** The service's REST wrapper on its API host, with a session key; every batch it sends is recorded. */
 function recordingPost(): ApiPost {
-  const client = API.getDioObject(axios.create({ baseURL: `${service.url}/api/v1`, headers: { 'api-key': DEMO_API_KEY } }));
+  const client = API.getDioObject(new HttpClient({ baseURL: `${service.url}/api/v1`, headers: { 'api-key': DEMO_API_KEY } }));
   const post = apiServicePost(new ApiServiceImpl(client));
   return (path, body) => {
     batches.push({ socketId: body.socketId, channelNames: body.channelNames });

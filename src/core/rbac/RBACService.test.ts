@@ -1,6 +1,7 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { HttpError } from '@/utils/api/http/HttpError';
+import { HttpHeaders } from '@/utils/api/http/HttpHeaders';
 import { blocTest } from '@/test/blocTest';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
@@ -181,10 +182,10 @@ describe('RBACService boot', () => {
   });
 
   const refused = () =>
-    new AxiosError('Request failed with status code 503', 'ERR_BAD_RESPONSE', {
+    new HttpError('Request failed with status code 503', 'ERR_BAD_RESPONSE', {
       url: '/permission-set/get-definition',
       method: 'get',
-      headers: new AxiosHeaders({ 'api-key': 'key-secret-1234' }),
+      headers: new HttpHeaders({ 'api-key': 'key-secret-1234' }),
     });
 
   blocTest<RBACState, RBACService>('ends a failed first load in the error state, logged without the request\'s headers', {

@@ -1,8 +1,10 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import type { RumEvent, RumEventDomainContext, RumInitConfiguration } from '@datadog/browser-rum';
 import type { LogsEvent, LogsEventDomainContext, LogsInitConfiguration } from '@datadog/browser-logs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { type HttpRequest } from '@/utils/api/http/HttpClient';
+import { HttpError } from '@/utils/api/http/HttpError';
+import { HttpHeaders } from '@/utils/api/http/HttpHeaders';
 import { HttpFailure } from '@/utils/api/monitoringScrub';
 import { getResourceRecorder, setResourceRecorder } from '@/utils/api/ResourceRecorder';
 import { TEST_HOSTS, useHosts } from '@/utils/api/testSupport';
@@ -163,11 +165,11 @@ describe('initializeAnalytics', () => {
     });
   });
 
-  it('reports a screen’s exception without the axios request it carries', async () => {
+  it('reports a screen’s exception without the HTTP request it carries', async () => {
     const fake = fakeSdk();
     await service(fake).analytics.initializeAnalytics();
-    const config = { method: 'get', baseURL: `${TEST_HOSTS.hostUrl}/api/v1`, url: '/tasks/3', headers: new AxiosHeaders({ 'api-key': 'k-secret' }) } as InternalAxiosRequestConfig;
-    await Logger.instance.logException(new AxiosError('Request failed with status code 500', AxiosError.ERR_BAD_RESPONSE, config));
+    const config = { method: 'get', baseURL: `${TEST_HOSTS.hostUrl}/api/v1`, url: '/tasks/3', headers: new HttpHeaders({ 'api-key': 'k-secret' }) } as HttpRequest;
+    await Logger.instance.logException(new HttpError('Request failed with status code 500', HttpError.ERR_BAD_RESPONSE, config));
 
     const [reported] = fake.rum.addError.mock.calls[0] as [unknown];
     expect(reported).toBeInstanceOf(HttpFailure);

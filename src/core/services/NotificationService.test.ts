@@ -13,6 +13,7 @@ import {
 import { setAppNavigator, type AppNavigator, type NamedRoute } from './AppNavigator';
 import { Logger, errorText, resetLoggerForTests, type LogRecord } from './Logger';
 import { NOTIFICATION_ERROR_MESSAGE, NotificationService, randomNotificationId } from './NotificationService';
+import { routeNotificationPayload } from './notificationRouting';
 
 class FakeMessaging implements PushMessaging {
   readonly available = true;
@@ -102,8 +103,9 @@ let messaging: FakeMessaging;
 let notifier: FakeNotifier;
 let api: { authorize: ReturnType<typeof vi.fn<(token: string) => Promise<void>>> };
 
+// The routing given at once, as it is once the first tap has fetched it.
 function makeService(): NotificationService {
-  return new NotificationService({ notificationApi: api, messaging, notifier, randomId: () => 123 });
+  return new NotificationService({ notificationApi: api, messaging, notifier, randomId: () => 123, router: routeNotificationPayload });
 }
 
 // Listeners are called without waiting for what they start.
@@ -182,6 +184,29 @@ describe('handleNotificationPayload', () => {
     expect(errors.map((r) => r.message)).toEqual([NOTIFICATION_ERROR_MESSAGE]);
     const logged = logs.map((r) => [r.message, errorText(r.error), r.stackTrace].join('\n')).join('\n');
     expect(logged).not.toContain('Secret merger plan');
+  });
+});
+
+describe('the routing fetched on the first tap', () => {
+  it('opens the page once it has arrived, and at once on later taps', async () => {
+    const navigator = new FakeNavigator(true);
+    setAppNavigator(navigator);
+    const service = new NotificationService({ notificationApi: api, messaging, notifier, randomId: () => 123 });
+    const first = service.handleNotificationPayload(payloadText('TASK', TASK, 'UserMentioned'));
+    await first;
+    expect(navigator.calls).toEqual([['push', '/projects/7/taskDetails/42?$tab=chat']]);
+    void service.handleNotificationPayload(payloadText('USER_TIMESHEETS', null, 'TimesheetDueReminder'));
+    expect(navigator.calls).toHaveLength(2);
+    expect(navigator.calls[1]).toEqual(['push', '/timesheets']);
+  });
+
+  it('opens the tap that launched the app once both the navigator and the routing are there', async () => {
+    const service = new NotificationService({ notificationApi: api, messaging, notifier, randomId: () => 123 });
+    await service.initialize();
+    messaging.openedListeners[0]({ data: { payload: payloadText('PROJECT_CONVERSATIONS', CONVERSATION, 'MessageCreatedInProjectConversation') } });
+    const navigator = new FakeNavigator(false);
+    setAppNavigator(navigator);
+    await vi.waitFor(() => expect(navigator.calls).toEqual([['go', '/projects/7/chat/11']]));
   });
 });
 

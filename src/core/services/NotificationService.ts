@@ -1,12 +1,4 @@
-import { ModelReadError, isJsonObject, type JsonValue } from '@/core/models/codec';
-import { ProjectConversation } from '@/core/models/conversation';
-import { EventType } from '@/core/models/notification';
-import { Project } from '@/core/models/project';
-import { SpaceTab } from '@/core/models/space';
-import { StatusUpdate } from '@/core/models/status_update';
-import { Task } from '@/core/models/task';
-import { NotificationApiImpl, type NotificationApi } from '@/modules/notifications/api';
-import { NotificationPayload } from '@/modules/notifications/models';
+import type { NotificationApi } from '@/modules/notifications/api';
 import {
   getLocalNotifier,
   getPushMessaging,
@@ -17,9 +9,9 @@ import {
   type PushMessaging,
 } from '@/platform/push';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import { getAppNavigator, hasAppNavigator, onAppNavigatorSet, type NamedRoute } from './AppNavigator';
+import { hasAppNavigator, onAppNavigatorSet } from './AppNavigator';
 import { ExceptionHandler } from './ExceptionHandler';
-import { Logger, errorKind, stackTraceOf } from './Logger';
+import { Logger, stackTraceOf } from './Logger';
 
 /** The data key of a push message that holds its payload text. */
 export const PAYLOAD_KEY = 'payload';
@@ -50,119 +42,24 @@ export function randomNotificationId(): number {
   }
 }
 
-/** A routing failure whose message holds no data of the payload (it is private and is sent to the log service). */
-export class NotificationPayloadError extends Error {
-  override readonly name = 'NotificationPayloadError';
-}
-
-const TASK_INFO_EVENTS: ReadonlySet<EventType> = new Set<EventType>([
-  EventType.allApprovalEvents,
-  EventType.taskRequestApproval,
-  EventType.approvalRequestChangesRequested,
-  EventType.approvalRequestApproved,
-  EventType.approvalRequested,
-]);
-
-const SPACE_TAB_APPROVAL_EVENTS: ReadonlySet<EventType> = new Set<EventType>([
-  EventType.projectDocumentApprovalRequests,
-  EventType.approvalRequested,
-  EventType.approvalRequestApproved,
-  EventType.approvalRequestChangesRequested,
-]);
-
-type Destination = { readonly location: string } | { readonly named: NamedRoute; readonly params: Readonly<Record<string, string>> };
-
-// The locations of the shell's typed routes (task page, status update, space tab, channel, timesheets).
-function withQuery(path: string, query: Readonly<Record<string, string | undefined>>): string {
-  const pairs = Object.entries(query).filter((entry): entry is [string, string] => entry[1] !== undefined);
-  return pairs.length === 0 ? path : `${path}?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
-}
-
-function entityData(data: JsonValue | undefined, typeName: string): JsonValue {
-  if (!isJsonObject(data)) throw new NotificationPayloadError(`the payload's data is not a ${typeName} object`);
-  return data;
-}
-
-function required(id: number | undefined, what: string): number {
-  if (id === undefined) throw new NotificationPayloadError(`the payload has no ${what}`);
-  return id;
-}
-
-function destinationOf(payload: NotificationPayload): Destination | null {
-  const event = payload.eventType;
-  switch (payload.type) {
-    case 'task': {
-      const task = Task.fromJson(entityData(payload.data, 'Task'));
-      const projectId = required(task.project?.projectId, 'project id');
-      const taskId = required(task.anyId, 'task id');
-      const tab = event === EventType.userMentioned ? 'chat' : event !== undefined && TASK_INFO_EVENTS.has(event) ? 'info' : undefined;
-      return { location: withQuery(`/projects/${projectId}/taskDetails/${taskId}`, { $tab: tab }) };
-    }
-    case 'project': {
-      const project = Project.fromJson(entityData(payload.data, 'Project'));
-      return { named: 'VendorProjectPage', params: { projectId: String(required(project.projectId, 'project id')) } };
-    }
-    case 'statusUpdate': {
-      const update = StatusUpdate.fromJson(entityData(payload.data, 'StatusUpdate'));
-      const projectId = required(update.project?.projectId, 'project id');
-      const updateId = required(update.statusUpdateId, 'status update id');
-      const tab = event === EventType.userMentioned ? 'chat' : undefined;
-      return { location: withQuery(`/projects/${projectId}/status-updates/${updateId}`, { $tab: tab }) };
-    }
-    case 'spaceTab': {
-      const spaceTab = SpaceTab.fromJson(entityData(payload.data, 'SpaceTab'));
-      const projectId = required(spaceTab.project?.projectId, 'project id');
-      const spaceId = required(spaceTab.space?.spaceId, 'space id');
-      const tabId = required(spaceTab.spaceTabId, 'space tab id');
-      const tab =
-        event === EventType.userMentioned ? 'chat' : event !== undefined && SPACE_TAB_APPROVAL_EVENTS.has(event) ? 'approvals' : undefined;
-      return { location: withQuery(`/projects/${projectId}/spaces/${spaceId}/tabs/${tabId}`, { $tab: tab }) };
-    }
-    case 'userTimesheets':
-      return { location: '/timesheets' };
-    case 'projectConversations': {
-      const conversation = ProjectConversation.fromJson(entityData(payload.data, 'ProjectConversation'));
-      const projectId = required(conversation.project?.projectId, 'project id');
-      const conversationId = required(conversation.conversationId, 'conversation id');
-      return { location: `/projects/${projectId}/chat/${conversationId}` };
-    }
-    default:
-      return null;
-  }
-}
-
-function readPayload(text: string): NotificationPayload {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    throw new NotificationPayloadError('the payload is not JSON');
-  }
-  if (!isJsonObject(json)) throw new NotificationPayloadError('the payload is not a JSON object');
-  return NotificationPayload.fromJson(json);
-}
-
-// Reading errors quote the values they met, which may be private: keep only where the reading failed.
-function withoutPayloadData(error: unknown): unknown {
-  if (error instanceof NotificationPayloadError) return error;
-  if (error instanceof ModelReadError) {
-    const safe = new NotificationPayloadError(`the payload cannot be read at ${error.path || 'its top level'}`);
-    if (error.stack !== undefined) safe.stack = `${safe.name}: ${safe.message}\n${error.stack.split('\n').slice(1).join('\n')}`;
-    return safe;
-  }
-  return new NotificationPayloadError(`routing failed (${errorKind(error) ?? 'unknown error'})`);
-}
-
-function describe(payload: NotificationPayload): string {
-  return `type ${payload.type ?? 'unknown'}, event ${payload.eventType ?? 'unknown'}, reference ${payload.reference.uuid}`;
-}
-
 export interface NotificationServiceOptions {
   notificationApi?: Pick<NotificationApi, 'authorize'>;
   messaging?: PushMessaging;
   notifier?: LocalNotifier;
   randomId?: () => number;
+  /** Opens the page of a payload text; by default `routeNotificationPayload`, fetched on the first tap. */
+  router?: PayloadRouter;
 }
+
+type PayloadRouter = (payloadText: string) => void;
+
+// The notifications' REST client comes with their screens; registering the token fetches it.
+const lazyNotificationApi: Pick<NotificationApi, 'authorize'> = {
+  async authorize(token) {
+    const { NotificationApiImpl } = await import('@/modules/notifications/api');
+    await new NotificationApiImpl().authorize(token);
+  },
+};
 
 /**
  * Push messages: asks for permission, registers the device's push token after sign-in, shows
@@ -183,9 +80,12 @@ export class NotificationService {
   #registeredToken: string | null = null;
   #pendingTap: string | null = null;
   #channelCreated: Promise<void> | null = null;
+  #router: PayloadRouter | null;
+  #routerLoad: Promise<PayloadRouter> | null = null;
 
   constructor(options: NotificationServiceOptions = {}) {
-    this.notificationApi = options.notificationApi ?? new NotificationApiImpl();
+    this.notificationApi = options.notificationApi ?? lazyNotificationApi;
+    this.#router = options.router ?? null;
     this.#messaging = options.messaging ?? getPushMessaging();
     this.#notifier = options.notifier ?? getLocalNotifier();
     this.#randomId = options.randomId ?? randomNotificationId;
@@ -281,25 +181,29 @@ export class NotificationService {
     this.#routePendingTap();
   }
 
-  /** Opens the page a payload text is about (see the routing table); failures are logged and change nothing. */
-  handleNotificationPayload(payloadText: string): void {
-    try {
-      const navigator = getAppNavigator();
-      const payload = readPayload(payloadText);
-      Logger.instance.info(`[SERVICE]: [NOTIFICATION] Notification payload: ${describe(payload)}`);
-      const destination = destinationOf(payload);
-      if (destination === null) return;
-      if ('named' in destination) {
-        navigator.navigateNamed(destination.named, destination.params);
-      } else if (navigator.canPop()) {
-        navigator.push(destination.location);
-      } else {
-        navigator.navigate(destination.location);
-      }
-    } catch (error) {
-      const safe = withoutPayloadData(error);
-      Logger.instance.log(NOTIFICATION_ERROR_MESSAGE, { level: 'error', error: safe, stackTrace: stackTraceOf(safe) });
+  /**
+   * Opens the page a payload text is about (see `routeNotificationPayload`); failures are logged and
+   * change nothing. The routing's code is fetched on the first tap, then used at once.
+   */
+  handleNotificationPayload(payloadText: string): Promise<void> {
+    if (this.#router !== null) {
+      this.#router(payloadText);
+      return Promise.resolve();
     }
+    return this.#loadRouter().then(
+      (route) => route(payloadText),
+      (error: unknown) => this.#logError(NOTIFICATION_ERROR_MESSAGE, error),
+    );
+  }
+
+  #loadRouter(): Promise<PayloadRouter> {
+    this.#routerLoad ??= import('./notificationRouting').then(({ routeNotificationPayload }) => {
+      this.#router = routeNotificationPayload;
+      return routeNotificationPayload;
+    });
+    // A failed fetch is tried again on the next tap.
+    this.#routerLoad.catch(() => { this.#routerLoad = null; });
+    return this.#routerLoad;
   }
 
   async #register(token: string): Promise<void> {
@@ -330,10 +234,11 @@ export class NotificationService {
 
   #routeTap(payload: string): void {
     if (hasAppNavigator()) {
-      this.handleNotificationPayload(payload);
+      void this.handleNotificationPayload(payload);
     } else {
-      // Only the latest tap is kept: the user meant the last one.
+      // Only the latest tap is kept: the user meant the last one. Its routing is fetched meanwhile.
       this.#pendingTap = payload;
+      if (this.#router === null) this.#loadRouter().catch(() => undefined);
     }
   }
 
@@ -341,7 +246,7 @@ export class NotificationService {
     const pending = this.#pendingTap;
     if (pending === null || !hasAppNavigator()) return;
     this.#pendingTap = null;
-    this.handleNotificationPayload(pending);
+    void this.handleNotificationPayload(pending);
   }
 
   #logError(message: string, error: unknown): void {

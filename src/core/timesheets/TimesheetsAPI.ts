@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { DeclaredClient, modelBody, path, type CallOptions } from '@/core/api/DeclaredClient';
 import { deserializeActivityList, deserializeCategoryList, deserializeTimeEntry, type Activity, type Category, type TimeEntry } from '@/core/time_entry/TimeEntry';
 import {
@@ -54,7 +54,7 @@ export class TimesheetsAPI implements ITimesheetsAPI {
   readonly #http: DeclaredClient;
 
   /** Over the app's shared API-host client; construction sends nothing. */
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.#http = new DeclaredClient(client);
   }
 

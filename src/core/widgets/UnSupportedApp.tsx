@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Assets } from '@/gen/assets';
-import { S } from '@/generated/S';
+import { S } from '@/generated/firstScreenS';
 import { EmptyState } from './EmptyState';
 import './widgets.css';
 

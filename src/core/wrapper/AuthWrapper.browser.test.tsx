@@ -19,17 +19,25 @@ import { Logger, type LogRecord } from '@/core/services/Logger';
 import { recordingSession, signedIn } from '@/modules/login/testing/authFakes';
 import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import { MinimumSupportedVersionDTO } from '@/modules/update/MinimumSupportedVersionDTO';
+import { NoUpdateAvailable } from '@/modules/update/UpdateCheckerState';
 import { MemoryPreferences } from '@/platform/preferences';
 import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
 import { AppDependencies, AppDependenciesProvider, NotifierContainer, NotifierContainerProvider } from '@/core/app/AppDependencies';
 import type { AppLinks } from '@/platform/appLinks';
 import type { BrowserTab } from '@/platform/browserTab';
-import { AuthWrapper } from './AuthWrapper';
+import { AuthWrapper, LaunchLinkAhead } from './AuthWrapper';
 import type { BootStores, BootStoresStatus } from './bootStores';
 
 class FakeBootStores implements BootStores {
   readonly bootedFor: number[] = [];
-  readonly #status = new BehaviorSubject<BootStoresStatus>('loaded');
+  readonly #status: BehaviorSubject<BootStoresStatus>;
+  #ahead: number | undefined;
+
+  /** `ahead`: a user whose stores were booted before the wrapper mounted (their first boot then does nothing), with that boot's status. */
+  constructor(ahead?: { userId: number; status: BootStoresStatus }) {
+    this.#ahead = ahead?.userId;
+    this.#status = new BehaviorSubject<BootStoresStatus>(ahead?.status ?? 'loaded');
+  }
 
   get state() {
     return this.#status.value;
@@ -40,6 +48,9 @@ class FakeBootStores implements BootStores {
   }
 
   boot(session: AuthSuccess): void {
+    const ahead = this.#ahead;
+    this.#ahead = undefined;
+    if (ahead !== undefined && ahead === session.homeInit.userProfile.user.userId) return;
     this.bootedFor.push(session.homeInit.userProfile.user.userId ?? -1);
     this.#status.next('loading');
   }
@@ -86,38 +97,47 @@ const noBrowserTab: BrowserTab = {
 
 interface Setup {
   initial?: AuthState;
+  stores?: FakeBootStores;
+  /** The launch link as start-up took it ahead. */
+  launchAhead?: LaunchLinkAhead;
+  /** The update check's answer: a required update, an optional one, or none yet. */
+  update?: 'required' | 'optional' | 'pending';
   launch?: string;
   updateRequired?: boolean;
   withProfileCompletion?: boolean;
 }
 
-/** An update check that settles on a required update, or stays checking. */
-function updateCheck(required: boolean): UpdateCheckerService {
-  return new UpdateCheckerService({
+/**
+ * An update check that settles on a required update, stays checking, or settles on an optional
+ * one once `answer` is called.
+ */
+function updateCheck(update: 'required' | 'optional' | 'pending'): { service: UpdateCheckerService; answer: () => void } {
+  const minimum = update === 'required' ? 200 : 100;
+  const reply = new MinimumSupportedVersionDTO({
+    currentLatestVersion: '2.0.0',
+    currentLatestBuildNumber: 200,
+    minimumSupportedVersion: `${minimum / 100}.0.0`,
+    minimumSupportedBuildNumber: minimum,
+  });
+  let answer = () => {};
+  const answered = new Promise<MinimumSupportedVersionDTO>((resolve) => (answer = () => resolve(reply)));
+  const service = new UpdateCheckerService({
     versionSource: {
-      getMinimumSupportedVersion: () =>
-        required
-          ? Promise.resolve(
-              new MinimumSupportedVersionDTO({
-                currentLatestVersion: '2.0.0',
-                currentLatestBuildNumber: 200,
-                minimumSupportedVersion: '2.0.0',
-                minimumSupportedBuildNumber: 200,
-              }),
-            )
-          : new Promise(() => {}),
+      getMinimumSupportedVersion: () => (update === 'required' ? Promise.resolve(reply) : answered),
     },
     openPreferences: async () => new MemoryPreferences(),
     updater: { available: true, getUpdateInfo: async () => ({ availability: 'updateAvailable', availableVersionCode: '200' }), performImmediateUpdate: async () => {} },
     packageInfo: { getPackageInfo: async () => ({ versionName: '1.0.0', buildNumber: '100' }) },
   });
+  return { service, answer: update === 'optional' ? answer : () => {} };
 }
 
-async function renderWrapper({ initial = authLoadingState, launch, updateRequired = false, withProfileCompletion = true }: Setup = {}) {
+async function renderWrapper({ initial = authLoadingState, stores = new FakeBootStores(), launch, launchAhead, update = 'pending', withProfileCompletion = true }: Setup = {}) {
   const session = recordingSession(initial);
-  const stores = new FakeBootStores();
   const links = new FakeAppLinks(launch);
-  const notifiers = new NotifierContainer({ updateCheckerServiceProvider: updateCheck(updateRequired) });
+  const updates = updateCheck(update);
+  const notifiers = new NotifierContainer({ updateCheckerServiceProvider: updates.service });
+  const signedInPaths: string[] = [];
   const records: LogRecord[] = [];
   const stopLog = Logger.instance.addRecordListener((record) => records.push(record));
   const screen = await render(
@@ -129,7 +149,11 @@ async function renderWrapper({ initial = authLoadingState, launch, updateRequire
               bootStores={stores}
               appLinks={links}
               browserTab={noBrowserTab}
-              renderSignedIn={(routePath) => <p data-testid="signed-in-app">{routePath}</p>}
+              launchLink={launchAhead}
+              renderSignedIn={(routePath) => {
+                signedInPaths.push(routePath);
+                return <p data-testid="signed-in-app">{routePath}</p>;
+              }}
               renderProfileCompletion={withProfileCompletion ? () => <p data-testid="profile-completion">Welcome</p> : undefined}
             />
           </AuthBlocProvider>
@@ -142,7 +166,7 @@ async function renderWrapper({ initial = authLoadingState, launch, updateRequire
     stopLog();
     return records.map((record) => record.message);
   };
-  return { session, stores, links, screen, moveTo, logged };
+  return { session, stores, links, updates, screen, moveTo, logged, signedInRenders: () => signedInPaths.length, signedInPaths: () => [...signedInPaths] };
 }
 
 describe('AuthWrapper start', () => {
@@ -251,9 +275,92 @@ describe('AuthWrapper signed in', () => {
   });
 });
 
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+describe('AuthWrapper mounted on a session booted ahead', () => {
+  it.each([
+    { stores: 'loaded' as const, launch: undefined, startsAt: '/' },
+    { stores: 'loading' as const, launch: undefined, startsAt: '/' },
+    { stores: 'loaded' as const, launch: 'https://app.test/projects/12/board', startsAt: '/projects/12/board' },
+  ])('with the stores $stores and the launch link $launch: the app starts at $startsAt, and the stores are not booted again', async ({ stores: status, launch, startsAt }) => {
+    const stores = new FakeBootStores({ userId: 3, status });
+    const { screen, signedInPaths } = await renderWrapper({ initial: signedIn({ userId: 3 }), stores, launch });
+    if (status === 'loading') await stores.settle('loaded');
+    await expect.element(screen.getByTestId('signed-in-app')).toHaveTextContent(startsAt);
+    expect(signedInPaths()[0]).toBe(startsAt);
+    expect(stores.bootedFor).toEqual([]);
+  });
+});
+
+describe('AuthWrapper with the launch link taken ahead', () => {
+  /** A launch link whose answer is in, as start-up hands it over. */
+  async function taken(url: string | undefined): Promise<LaunchLinkAhead> {
+    const ahead = new LaunchLinkAhead(Promise.resolve(url));
+    await ahead.answer;
+    return ahead;
+  }
+
+  it.each([
+    { link: undefined, startsAt: '/' },
+    { link: 'https://app.test/projects/12/board', startsAt: '/projects/12/board' },
+  ])('on a session booted ahead, draws the app at $startsAt in its first pass, with no loader', async ({ link, startsAt }) => {
+    const loader = watchFor('loader-page');
+    const stores = new FakeBootStores({ userId: 3, status: 'loaded' });
+    // The page's own link source would say otherwise: the link taken ahead is the one followed.
+    const { screen, signedInPaths } = await renderWrapper({ initial: signedIn({ userId: 3 }), stores, launch: 'https://app.test/tasks', launchAhead: await taken(link) });
+    await expect.element(screen.getByTestId('signed-in-app')).toHaveTextContent(startsAt);
+    loader.stop();
+    expect(loader.seen()).toBe(false);
+    expect(signedInPaths()[0]).toBe(startsAt);
+  });
+
+  it('hands a sign-in link taken ahead to the session after the boot', async () => {
+    const { session } = await renderWrapper({ launchAhead: await taken('tembrio://app.test/auth/sso/callback?code=c-1&state=s-1') });
+    await expect.poll(() => session.eventNames()).toEqual(['AuthBootEvent', 'AuthSSOCallbackEvent']);
+  });
+
+  it('still shows the app when taking the link failed', async () => {
+    const failed = new LaunchLinkAhead(Promise.reject(new Error('no bridge')));
+    const { stores, screen } = await renderWrapper({ initial: signedIn({ userId: 3 }), stores: new FakeBootStores({ userId: 3, status: 'loaded' }), launchAhead: failed });
+    await stores.settle('loaded');
+    await expect.element(screen.getByTestId('signed-in-app')).toHaveTextContent('/');
+  });
+});
+
+/** Records whether an element with `testId` is ever put in the page from now on, also when taken out at once. */
+function watchFor(testId: string): { seen: () => boolean; stop: () => void } {
+  const selector = `[data-testid="${testId}"]`;
+  let seen = document.querySelector(selector) !== null;
+  const observer = new MutationObserver((records) => {
+    // A subtree put in and replaced within one task shows among the nodes taken out.
+    for (const record of records) {
+      for (const node of [...record.addedNodes, ...record.removedNodes]) {
+        if (node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null)) seen = true;
+      }
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return { seen: () => seen, stop: () => observer.disconnect() };
+}
+
 describe('AuthWrapper update', () => {
+  it('draws the signed-in app no more when the update check settles without a required update', async () => {
+    const { stores, updates, screen, signedInRenders } = await renderWrapper({ initial: signedIn(), update: 'optional' });
+    await stores.settle('loaded');
+    await expect.element(screen.getByTestId('signed-in-app')).toBeVisible();
+    // The launch link's answer may still draw it once; what counts is what the update check draws.
+    await nextFrame();
+    const before = signedInRenders();
+    updates.answer();
+    await updates.service.checked;
+    expect(updates.service.state).toBeInstanceOf(NoUpdateAvailable);
+    // A render the new state caused would have run by the next frame.
+    await nextFrame();
+    expect(signedInRenders()).toBe(before);
+  });
+
   it('shows only the forced-update screen while an update is required, whatever the session', async () => {
-    const { stores, screen, moveTo } = await renderWrapper({ initial: signedIn(), updateRequired: true });
+    const { stores, screen, moveTo } = await renderWrapper({ initial: signedIn(), update: 'required' });
     await stores.settle('loaded');
     await expect.element(screen.getByTestId('mandatory-update')).toBeVisible();
     await moveTo(new AuthLoggedOutState());

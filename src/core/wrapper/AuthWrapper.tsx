@@ -3,14 +3,14 @@ import { AuthBootEvent, AuthLogOutEvent } from '@/core/auth/AuthEvent';
 import { useAuthBloc, useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthErrorState, AuthSuccessState, type AuthState } from '@/core/auth/AuthState';
 import { useBlocSelector } from '@/core/bloc/hooks';
-import { useUpdateCheckerState } from '@/core/app/AppDependencies';
+import { useUpdateCheckerService } from '@/core/app/AppDependencies';
 import { ExceptionHandler } from '@/core/services/ExceptionHandler';
 import { Logger } from '@/core/services/Logger';
 import { Preloaded, preloadable } from '@/core/app/preloadable';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
 import { MandatoryUpdateTakeOver } from '@/core/widgets/MandatoryUpdateTakeOver';
 import { UnSupportedApp } from '@/core/widgets/UnSupportedApp';
-import { MandatoryUpdateNeededForAndroid } from '@/modules/update/UpdateCheckerState';
+import { MandatoryUpdateNeededForAndroid, type UpdateCheckerState } from '@/modules/update/UpdateCheckerState';
 import { getAppLinks, type AppLinks } from '@/platform/appLinks';
 import { getBrowserTab, type BrowserTab } from '@/platform/browserTab';
 import { alwaysLoadedBootStores, type BootStores } from './bootStores';
@@ -32,9 +32,31 @@ export interface AuthWrapperProps {
   isKnownRoute?: DeepLinkContext['isKnownRoute'];
   /** Boots the stored session; by default a boot event to the sign-in store. Start-up may have begun it already. */
   bootSession?: () => void;
+  /** The launch link, when start-up has taken it from `appLinks` already; else this takes it. */
+  launchLink?: LaunchLinkAhead;
+}
+
+/** The launch link as start-up takes it ahead of the first render: the answer, and its value once in. */
+export class LaunchLinkAhead {
+  #known: { readonly url: string | undefined } | undefined;
+  readonly answer: Promise<string | undefined>;
+
+  constructor(answer: Promise<string | undefined>) {
+    this.answer = answer;
+    answer.then(
+      (url) => (this.#known = { url }),
+      () => undefined,
+    );
+  }
+
+  /** The link once its answer is in (its url undefined when the app was opened without one). */
+  get known(): { readonly url: string | undefined } | undefined {
+    return this.#known;
+  }
 }
 
 const whole = <T,>(value: T) => value;
+const requiresUpdate = (state: UpdateCheckerState) => state instanceof MandatoryUpdateNeededForAndroid;
 
 /**
  * Chooses, from moment to moment, the whole-screen app the user sees: the forced update, the
@@ -53,17 +75,18 @@ export function AuthWrapper({
   browserTab,
   isKnownRoute,
   bootSession,
+  launchLink,
 }: AuthWrapperProps) {
   const bloc = useAuthBloc();
   const state = useAuthState();
-  const update = useUpdateCheckerState();
-  const stores = useBlocSelector(bootStores, whole);
-  const [routePath, setRoutePath] = useState('/');
-  const [storesBootedFor, setStoresBootedFor] = useState<number | undefined>(undefined);
+  // Only a required update changes the screen; the check's other states pass this component by.
+  const mandatoryUpdate = useBlocSelector(useUpdateCheckerService(), requiresUpdate);
+  const previous = useRef<AuthState | null>(null);
+  const launchStarted = useRef(false);
   const started = useRef(false);
   const boot = useRef(bootSession);
   boot.current = bootSession;
-  const previous = useRef<AuthState | null>(null);
+  const ahead = useRef(launchLink);
 
   const links = appLinks ?? getAppLinks();
   const tab = browserTab ?? getBrowserTab();
@@ -74,21 +97,55 @@ export function AuthWrapper({
     context: { ownOrigins: appOwnOrigins(), isKnownRoute },
   };
 
+  // Once per run; the link goes to the session after its boot has started.
+  const followLaunchLink = () => {
+    if (launchStarted.current) return;
+    launchStarted.current = true;
+    void (ahead.current?.answer ?? links.takeLaunchUrl())
+      .then(
+        (link) => {
+          const current = effects.current;
+          if (current === null) return;
+          setRoutePath(followDeepLink(link, current));
+          forgetSignInLinkOfPage(link, current.context);
+        },
+        (error: unknown) => ExceptionHandler.handleException(error),
+      )
+      .finally(() => setLaunchTaken(true));
+  };
+
+  // A session already signed in when this mounts (start-up boots it ahead) has its stores booted
+  // here, before their status is read, and its launch link followed when start-up has it already
+  // and it only names a place: the first pass then shows the app at that place, rather than a
+  // loader that the effects below, or the link's answer, would replace a pass later.
+  const [atMount] = useState(() => {
+    if (!shouldBootStores(null, state)) return null;
+    previous.current = state;
+    bootStores.boot(state.authSuccess);
+    const known = ahead.current?.known;
+    const current = effects.current;
+    if (known !== undefined && current !== null && classifyDeepLink(known.url, current.context).kind === 'route') {
+      launchStarted.current = true;
+      return { userId: signedInUserId(state), routePath: followDeepLink(known.url, current), launchTaken: true };
+    }
+    followLaunchLink();
+    return { userId: signedInUserId(state), routePath: '/', launchTaken: false };
+  });
+  const [routePath, setRoutePath] = useState(atMount?.routePath ?? '/');
+  // The signed-in app starts at the launch link's place, so it waits until the link has been taken.
+  const [launchTaken, setLaunchTaken] = useState(atMount?.launchTaken ?? false);
+  const [storesBootedFor, setStoresBootedFor] = useState<number | undefined>(atMount?.userId);
+  const stores = useBlocSelector(bootStores, whole);
+
   // The session boots and the launch link is taken once per run, also when effects run twice.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     if (boot.current === undefined) bloc.add(new AuthBootEvent());
     else boot.current();
-    links.takeLaunchUrl().then(
-      (link) => {
-        const current = effects.current;
-        if (current === null) return;
-        setRoutePath(followDeepLink(link, current));
-        forgetSignInLinkOfPage(link, current.context);
-      },
-      (error: unknown) => ExceptionHandler.handleException(error),
-    );
+    followLaunchLink();
+    // `followLaunchLink` reads only refs, props kept in refs and state setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, links]);
 
   useEffect(
@@ -116,8 +173,8 @@ export function AuthWrapper({
     }
   }, [state, bootStores]);
 
-  const mandatoryUpdate = update instanceof MandatoryUpdateNeededForAndroid;
-  const screen = chooseTopScreen({ mandatoryUpdate, auth: state, stores, storesBootedFor });
+  const chosen = chooseTopScreen({ mandatoryUpdate, auth: state, stores, storesBootedFor });
+  const screen: TopScreen = (chosen.kind === 'signedIn' || chosen.kind === 'profileCompletion') && !launchTaken ? { kind: 'loader' } : chosen;
   useTopScreenLog(screen, state);
 
   switch (screen.kind) {

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Assets } from '@/gen/assets';
-import { S } from '@/generated/S';
+import { S } from '@/generated/firstScreenS';
 import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { MaterialAppWrapper } from './MaterialAppWrapper';

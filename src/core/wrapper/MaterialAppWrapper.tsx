@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { S } from '@/generated/S';
+import { S } from '@/generated/firstScreenS';
 import './wrapper.css';
 
 /**

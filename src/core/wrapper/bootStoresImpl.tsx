@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import type { ReactNode } from 'react';
 import { BehaviorSubject, combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { FieldApiImpl } from '@/core/api/FieldApi';
 import type { AuthState, AuthSuccess } from '@/core/auth/AuthState';
 import { sessionStores, type SessionStoreRegistry } from '@/core/auth/sessionServices';
@@ -44,7 +44,7 @@ import { shouldBootStores } from './topScreen';
  */
 export interface SignedInStoresDeps {
   /** The provider tree's API-host client, shared by the declared REST clients. */
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   /** The app's one real-time contract. */
   readonly pusher: IPusherContract;
   readonly userRepository: UserRepository;

@@ -2,12 +2,12 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"Account:972e39ca": function (kinds, absent, missing, wrap) {
+"Account:fc9a3af8": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["accountId"] = (v = json["accountId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["company"] = (v = json["company"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -16,15 +16,15 @@ this["active"] = (v = json["active"]) == null ? undefined : typeof v === 'boolea
 this["createdAt"] = (v = json["createdAt"]) == null ? undefined : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
 this["defaultDomainName"] = (v = json["defaultDomainName"]) == null ? undefined : typeof v === 'string' ? v : (i = 5, kinds[5].read(v));
 this["primaryDomainName"] = (v = json["primaryDomainName"]) == null ? undefined : typeof v === 'string' ? v : (i = 6, kinds[6].read(v));
-this["status"] = (v = json["status"]) == null ? absent[7] : (i = 7, kinds[7].read(v));
+this["status"] = (v = json["status"]) == null ? absent[7] : (t = members[7].get(v)) !== undefined ? t : (i = 7, kinds[7].read(v));
 this["timeZone"] = (v = json["timeZone"]) == null ? undefined : typeof v === 'string' ? v : (i = 8, kinds[8].read(v));
 this["expiryDate"] = (v = json["expiryDate"]) == null ? undefined : typeof v === 'string' ? v : (i = 9, kinds[9].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"ApiKey:ebda83f4": function (kinds, absent, missing, wrap) {
+"ApiKey:14cc5c37": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["apiKeyId"] = (v = json["apiKeyId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["apiKeyName"] = (v = json["apiKeyName"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
@@ -33,16 +33,16 @@ this["createdBy"] = (v = json["createdBy"]) == null ? undefined : (i = 3, kinds[
 this["active"] = (v = json["active"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 4, kinds[4].read(v));
 this["deleted"] = (v = json["deleted"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 5, kinds[5].read(v));
 this["internal"] = (v = json["internal"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 6, kinds[6].read(v));
-this["apiKeyType"] = (v = json["apiKeyType"]) == null ? absent[7] : (i = 7, kinds[7].read(v));
+this["apiKeyType"] = (v = json["apiKeyType"]) == null ? absent[7] : (t = members[7].get(v)) !== undefined ? t : (i = 7, kinds[7].read(v));
 this["apiKeyDescription"] = (v = json["apiKeyDescription"]) == null ? undefined : typeof v === 'string' ? v : (i = 8, kinds[8].read(v));
-this["expireAt"] = (v = json["expireAt"]) == null ? undefined : (i = 9, kinds[9].read(v));
+this["expireAt"] = (v = json["expireAt"]) == null ? undefined : (t = dateTime(v)) !== undefined ? t : (i = 9, kinds[9].read(v));
 this["account"] = (v = json["account"]) == null ? undefined : (i = 10, kinds[10].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"Company:a5e9376a": function (kinds, absent, missing, wrap) {
+"Company:d2a53a30": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["companyId"] = (v = json["companyId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["companyName"] = (v = json["companyName"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
@@ -53,7 +53,7 @@ this["sessionValidity"] = (v = json["sessionValidity"]) == null ? undefined : ty
 this["capacity"] = (v = json["capacity"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 6, kinds[6].read(v));
 this["account"] = (v = json["account"]) == null ? undefined : (i = 7, kinds[7].read(v));
 this["authentications"] = (v = json["authentications"]) == null ? undefined : (i = 8, kinds[8].read(v));
-this["companyType"] = (v = json["companyType"]) == null ? undefined : (i = 9, kinds[9].read(v));
+this["companyType"] = (v = json["companyType"]) == null ? undefined : (t = members[9].get(v)) !== undefined ? t : (i = 9, kinds[9].read(v));
 this["identityType"] = (v = json["identityType"]) == null ? undefined : typeof v === 'string' ? v : (i = 10, kinds[10].read(v));
 this["accessLevel"] = (v = json["accessLevel"]) == null ? undefined : (i = 11, kinds[11].read(v));
 this["admins"] = (v = json["admins"]) == null ? undefined : (i = 12, kinds[12].read(v));
@@ -68,13 +68,13 @@ this["createdAt"] = (v = json["createdAt"]) == null ? undefined : typeof v === '
 } catch (error) { throw wrap(error, i); }
 };
 },
-"CompanyAuthenticationModel:07a438e4": function (kinds, absent, missing, wrap) {
+"CompanyAuthenticationModel:db65c92a": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["companyId"] = (v = json["companyId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["idpConfigId"] = (v = json["idpConfigId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
-this["authType"] = (v = json["authType"]) == null ? undefined : (i = 2, kinds[2].read(v));
+this["authType"] = (v = json["authType"]) == null ? undefined : (t = members[2].get(v)) !== undefined ? t : (i = 2, kinds[2].read(v));
 this["mandatory"] = (v = json["mandatory"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 3, kinds[3].read(v));
 this["isDefault"] = (v = json["default"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 4, kinds[4].read(v));
 this["enabled"] = (v = json["enabled"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 5, kinds[5].read(v));
@@ -82,9 +82,9 @@ this["otpEnabled"] = (v = json["otpEnabled"]) == null ? undefined : typeof v ===
 } catch (error) { throw wrap(error, i); }
 };
 },
-"PartnerPermissionSet:b8aaa90f": function (kinds, absent, missing, wrap) {
+"PartnerPermissionSet:b8aaa90f": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["partnerPermissionSetId"] = (v = json["partnerPermissionSetId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["partnerPermissionSetName"] = (v = json["partnerPermissionSetName"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));

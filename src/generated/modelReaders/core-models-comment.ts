@@ -2,12 +2,12 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"AssociatedProjectConversation:ad747990": function (kinds, absent, missing, wrap) {
+"AssociatedProjectConversation:ad747990": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["id"] = (v = json["id"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["commentThreadId"] = (v = json["commentThreadId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -16,12 +16,12 @@ this["conversationName"] = (v = json["conversationName"]) == null ? undefined : 
 } catch (error) { throw wrap(error, i); }
 };
 },
-"AuditMeta:cbe135e4": function (kinds, absent, missing, wrap) {
+"AuditMeta:ef6d3c4e": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["users"] = (v = json["users"]) == null ? undefined : (i = 0, kinds[0].read(v));
-this["changeType"] = (v = json["changeType"]) == null ? absent[1] : (i = 1, kinds[1].read(v));
+this["changeType"] = (v = json["changeType"]) == null ? absent[1] : (t = members[1].get(v)) !== undefined ? t : (i = 1, kinds[1].read(v));
 this["fieldLabel"] = (v = json["fieldLabel"]) == null ? undefined : typeof v === 'string' ? v : (i = 2, kinds[2].read(v));
 this["fieldName"] = (v = json["fieldName"]) == null ? undefined : typeof v === 'string' ? v : (i = 3, kinds[3].read(v));
 this["fieldDataType"] = (v = json["fieldDataType"]) == null ? undefined : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
@@ -45,9 +45,9 @@ this["createdByUserName"] = (v = json["createdByUserName"]) == null ? undefined 
 } catch (error) { throw wrap(error, i); }
 };
 },
-"Comment:96bc125a": function (kinds, absent, missing, wrap) {
+"Comment:3bb5686e": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["commentId"] = (v = json["commentId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["createdBy"] = (v = json["createdBy"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -56,8 +56,8 @@ this["commentThreadId"] = (v = json["commentThreadId"]) == null ? undefined : ty
 this["accountId"] = (v = json["accountId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 4, kinds[4].read(v));
 this["createdAt"] = (v = json["createdAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 5, kinds[5].read(v));
 this["commentMeta"] = (v = json["commentMeta"]) == null ? undefined : (i = 6, kinds[6].read(v));
-this["messageType"] = (v = json["messageType"]) == null ? absent[7] : (i = 7, kinds[7].read(v));
-this["messageSubType"] = (v = json["messageSubType"]) == null ? absent[8] : (i = 8, kinds[8].read(v));
+this["messageType"] = (v = json["messageType"]) == null ? absent[7] : (t = members[7].get(v)) !== undefined ? t : (i = 7, kinds[7].read(v));
+this["messageSubType"] = (v = json["messageSubType"]) == null ? absent[8] : (t = members[8].get(v)) !== undefined ? t : (i = 8, kinds[8].read(v));
 this["meta"] = (v = json["meta"]) == null ? undefined : (i = 9, kinds[9].read(v));
 this["user"] = (v = json["user"]) == null ? undefined : (i = 10, kinds[10].read(v));
 this["commentContext"] = (v = json["commentContext"]) == null ? undefined : (i = 11, kinds[11].read(v));
@@ -69,9 +69,9 @@ this["project"] = (v = json["project"]) == null ? undefined : (i = 16, kinds[16]
 } catch (error) { throw wrap(error, i); }
 };
 },
-"CommentContext:309cf141": function (kinds, absent, missing, wrap) {
+"CommentContext:309cf141": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["type"] = (v = json["type"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["id"] = (v = json["id"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -81,9 +81,9 @@ this["associatedTask"] = (v = json["associatedTask"]) == null ? undefined : (i =
 } catch (error) { throw wrap(error, i); }
 };
 },
-"CommentMeta:81c1b909": function (kinds, absent, missing, wrap) {
+"CommentMeta:81c1b909": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["syncedWithExternalIntegration"] = (v = json["syncedWithExternalIntegration"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 0, kinds[0].read(v));
 this["repliedTo"] = (v = json["repliedTo"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -92,9 +92,9 @@ this["externalUser"] = (v = json["externalUser"]) == null ? undefined : (i = 3, 
 } catch (error) { throw wrap(error, i); }
 };
 },
-"CommentUserMeta:2c761db0": function (kinds, absent, missing, wrap) {
+"CommentUserMeta:86ab88e4": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["userName"] = (v = json["userName"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["emailId"] = (v = json["emailId"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
@@ -102,19 +102,19 @@ this["userId"] = (v = json["userId"]) == null ? undefined : typeof v === 'number
 this["photoUrl"] = (v = json["photoUrl"]) == null ? undefined : typeof v === 'string' ? v : (i = 3, kinds[3].read(v));
 this["firstName"] = (v = json["firstName"]) == null ? undefined : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
 this["lastName"] = (v = json["lastName"]) == null ? undefined : typeof v === 'string' ? v : (i = 5, kinds[5].read(v));
-this["userType"] = (v = json["userType"]) == null ? absent[6] : (i = 6, kinds[6].read(v));
+this["userType"] = (v = json["userType"]) == null ? absent[6] : (t = members[6].get(v)) !== undefined ? t : (i = 6, kinds[6].read(v));
 this["accountId"] = (v = json["accountId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 7, kinds[7].read(v));
 this["company"] = (v = json["company"]) == null ? undefined : (i = 8, kinds[8].read(v));
 this["timeZone"] = (v = json["timeZone"]) == null ? undefined : typeof v === 'string' ? v : (i = 9, kinds[9].read(v));
 this["role"] = (v = json["role"]) == null ? undefined : (i = 10, kinds[10].read(v));
-this["identityType"] = (v = json["identityType"]) == null ? absent[11] : (i = 11, kinds[11].read(v));
+this["identityType"] = (v = json["identityType"]) == null ? absent[11] : (t = members[11].get(v)) !== undefined ? t : (i = 11, kinds[11].read(v));
 this["deleted"] = (v = json["deleted"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 12, kinds[12].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"MultiReactionSummary:ed012afc": function (kinds, absent, missing, wrap) {
+"MultiReactionSummary:ed012afc": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["summaries"] = (v = json["summaries"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["private"] = (v = json["private"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));
@@ -122,18 +122,18 @@ this["user"] = (v = json["user"]) == null ? undefined : (i = 2, kinds[2].read(v)
 } catch (error) { throw wrap(error, i); }
 };
 },
-"ReactionType:92ba1cf8": function (kinds, absent, missing, wrap) {
+"ReactionType:8867ef9a": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
-this["reactionType"] = (v = json["reactionType"]) == null ? absent[0] : (i = 0, kinds[0].read(v));
+this["reactionType"] = (v = json["reactionType"]) == null ? absent[0] : (t = members[0].get(v)) !== undefined ? t : (i = 0, kinds[0].read(v));
 this["users"] = (v = json["users"]) == null ? undefined : (i = 1, kinds[1].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"Role:e60614f4": function (kinds, absent, missing, wrap) {
+"Role:e60614f4": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["roleId"] = (v = json["roleId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["roleName"] = (v = json["roleName"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));

@@ -2,24 +2,24 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"GetTaskConversations:18ac7235": function (kinds, absent, missing, wrap) {
+"GetTaskConversations:18ac7235": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["comments"] = (v = json["comments"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"GlobalConversation:a4412aea": function (kinds, absent, missing, wrap) {
+"GlobalConversation:d5b922ae": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["entityId"] = (v = json["entityId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
-this["entityType"] = (v = json["entityType"]) == null ? absent[1] : (i = 1, kinds[1].read(v));
-this["displayEntityType"] = (v = json["displayEntityType"]) == null ? absent[2] : (i = 2, kinds[2].read(v));
+this["entityType"] = (v = json["entityType"]) == null ? absent[1] : (t = members[1].get(v)) !== undefined ? t : (i = 1, kinds[1].read(v));
+this["displayEntityType"] = (v = json["displayEntityType"]) == null ? absent[2] : (t = members[2].get(v)) !== undefined ? t : (i = 2, kinds[2].read(v));
 this["entityName"] = (v = json["entityName"]) == null ? undefined : typeof v === 'string' ? v : (i = 3, kinds[3].read(v));
 this["unreadMessages"] = (v = json["unreadMessages"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 4, kinds[4].read(v));
 this["private"] = (v = json["private"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 5, kinds[5].read(v));
@@ -29,9 +29,9 @@ this["statusUpdate"] = (v = json["statusUpdate"]) == null ? undefined : (i = 8, 
 } catch (error) { throw wrap(error, i); }
 };
 },
-"ProjectConversation:8e81d8b8": function (kinds, absent, missing, wrap) {
+"ProjectConversation:8e81d8b8": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["id"] = (v = json["id"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["name"] = (v = json["name"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));

@@ -2,12 +2,12 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"Document:01665269": function (kinds, absent, missing, wrap) {
+"Document:01665269": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["documentId"] = (v = json["documentId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["accountId"] = (v = json["accountId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -29,9 +29,9 @@ this["space"] = (v = json["space"]) == null ? undefined : (i = 16, kinds[16].rea
 } catch (error) { throw wrap(error, i); }
 };
 },
-"DocumentSection:86578b23": function (kinds, absent, missing, wrap) {
+"DocumentSection:86578b23": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["conten"] = (v = json["conten"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["createdAt"] = (v = json["createdAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -47,9 +47,9 @@ this["meta"] = (v = json["meta"]) == null ? undefined : (i = 10, kinds[10].read(
 } catch (error) { throw wrap(error, i); }
 };
 },
-"Follower:885f534a": function (kinds, absent, missing, wrap) {
+"Follower:885f534a": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["accountId"] = (v = json["accountId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["teams"] = (v = json["teams"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -57,9 +57,9 @@ this["users"] = (v = json["users"]) == null ? undefined : (i = 2, kinds[2].read(
 } catch (error) { throw wrap(error, i); }
 };
 },
-"ResourceSection:f70d639c": function (kinds, absent, missing, wrap) {
+"ResourceSection:f70d639c": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["resourceIds"] = (v = json["resourceIds"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["resourceObjects"] = (v = json["resourceObjects"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -68,9 +68,9 @@ this["resourceSectionType"] = (v = json["resourceSectionType"]) == null ? undefi
 } catch (error) { throw wrap(error, i); }
 };
 },
-"SectionMeta:e1965d74": function (kinds, absent, missing, wrap) {
+"SectionMeta:e1965d74": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["resourceSections"] = (v = json["resourceSections"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["sectionType"] = (v = json["sectionType"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));

@@ -2,24 +2,24 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"CreateUpdateFolderPayload:4f6e3495": function (kinds, absent, missing, wrap) {
+"CreateUpdateFolderPayload:4f6e3495": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["folderName"] = (v = json["folderName"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["isPrivate"] = (v = json["isPrivate"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"Folder:a7e8bc93": function (kinds, absent, missing, wrap) {
+"Folder:f28c5f0a": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["attachments"] = (v = json["attachments"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
-this["createdAt"] = (v = json["createdAt"]) == null ? undefined : (i = 1, kinds[1].read(v));
+this["createdAt"] = (v = json["createdAt"]) == null ? undefined : (t = dateTime(v)) !== undefined ? t : (i = 1, kinds[1].read(v));
 this["createdBy"] = (v = json["createdBy"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 2, kinds[2].read(v));
 this["folderId"] = (v = json["folderId"]) == null ? (i = 3, raise(missing(3))) : typeof v === 'number' ? whole(v) : (i = 3, kinds[3].read(v));
 this["folderName"] = (v = json["folderName"]) == null ? (i = 4, raise(missing(4))) : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
@@ -29,9 +29,9 @@ this["projectId"] = (v = json["projectId"]) == null ? undefined : typeof v === '
 } catch (error) { throw wrap(error, i); }
 };
 },
-"TaskAttachment:cf3d3dff": function (kinds, absent, missing, wrap) {
+"TaskAttachment:cf3d3dff": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["attachments"] = (v = json["attachments"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 this["isPrivate"] = (v = json["isPrivate"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));

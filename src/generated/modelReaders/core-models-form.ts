@@ -2,12 +2,12 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"FormAnswer:af025917": function (kinds, absent, missing, wrap) {
+"FormAnswer:af025917": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["answerId"] = (v = json["answerId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["accountId"] = (v = json["accountId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -18,9 +18,9 @@ this["answerMetaJson"] = (v = json["answerMetaJson"]) == null ? undefined : (i =
 } catch (error) { throw wrap(error, i); }
 };
 },
-"FormInstance:04c4ea40": function (kinds, absent, missing, wrap) {
+"FormInstance:04c4ea40": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["formTemplate"] = (v = json["formTemplate"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["formInstanceId"] = (v = json["formInstanceId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -32,9 +32,9 @@ this["shareUrl"] = (v = json["shareUrl"]) == null ? undefined : typeof v === 'st
 } catch (error) { throw wrap(error, i); }
 };
 },
-"FormQuestion:80988726": function (kinds, absent, missing, wrap) {
+"FormQuestion:47ce029c": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["questionText"] = (v = json["questionText"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["description"] = (v = json["description"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
@@ -49,33 +49,33 @@ this["projectFieldId"] = (v = json["projectFieldId"]) == null ? undefined : type
 this["isDeleted"] = (v = json["isDeleted"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 10, kinds[10].read(v));
 this["deleted"] = (v = json["deleted"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 11, kinds[11].read(v));
 this["questionMeta"] = (v = json["questionMeta"]) == null ? undefined : (i = 12, kinds[12].read(v));
-this["formQuestionType"] = (v = json["formQuestionType"]) == null ? absent[13] : (i = 13, kinds[13].read(v));
+this["formQuestionType"] = (v = json["formQuestionType"]) == null ? absent[13] : (t = members[13].get(v)) !== undefined ? t : (i = 13, kinds[13].read(v));
 this["options"] = (v = json["options"]) == null ? undefined : (i = 14, kinds[14].read(v));
 this["rows"] = (v = json["rows"]) == null ? undefined : (i = 15, kinds[15].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"FormQuestionMeta:1b8140aa": function (kinds, absent, missing, wrap) {
+"FormQuestionMeta:8f7be718": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["numberOfStar"] = (v = json["numberOfStar"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
-this["type"] = (v = json["type"]) == null ? absent[1] : (i = 1, kinds[1].read(v));
+this["type"] = (v = json["type"]) == null ? absent[1] : (t = members[1].get(v)) !== undefined ? t : (i = 1, kinds[1].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"FormSettings:9acc7cf3": function (kinds, absent, missing, wrap) {
+"FormSettings:f19ba84f": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
-this["formResponseType"] = (v = json["formResponseType"]) == null ? absent[0] : (i = 0, kinds[0].read(v));
-this["formSharing"] = (v = json["formSharing"]) == null ? absent[1] : (i = 1, kinds[1].read(v));
+this["formResponseType"] = (v = json["formResponseType"]) == null ? absent[0] : (t = members[0].get(v)) !== undefined ? t : (i = 0, kinds[0].read(v));
+this["formSharing"] = (v = json["formSharing"]) == null ? absent[1] : (t = members[1].get(v)) !== undefined ? t : (i = 1, kinds[1].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"FormTemplate:1ee3b27b": function (kinds, absent, missing, wrap) {
+"FormTemplate:1ee3b27b": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["templateId"] = (v = json["templateId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["accountId"] = (v = json["accountId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -94,9 +94,9 @@ this["formTheme"] = (v = json["formTheme"]) == null ? undefined : (i = 13, kinds
 } catch (error) { throw wrap(error, i); }
 };
 },
-"FormTheme:957cac74": function (kinds, absent, missing, wrap) {
+"FormTheme:957cac74": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["titleBarColor"] = (v = json["titleBarColor"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["headerColor"] = (v = json["headerColor"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
@@ -107,19 +107,19 @@ this["brightness"] = (v = json["brightness"]) == null ? undefined : typeof v ===
 } catch (error) { throw wrap(error, i); }
 };
 },
-"QuestionAnswerMap:e774675b": function (kinds, absent, missing, wrap) {
+"QuestionAnswerMap:5d38bce9": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["questionId"] = (v = json["questionId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
-this["type"] = (v = json["type"]) == null ? absent[1] : (i = 1, kinds[1].read(v));
+this["type"] = (v = json["type"]) == null ? absent[1] : (t = members[1].get(v)) !== undefined ? t : (i = 1, kinds[1].read(v));
 this["answers"] = (v = json["answers"]) == null ? undefined : (i = 2, kinds[2].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"QuestionOption:4fb1db50": function (kinds, absent, missing, wrap) {
+"QuestionOption:4fb1db50": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["optionId"] = (v = json["optionId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["questionId"] = (v = json["questionId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));

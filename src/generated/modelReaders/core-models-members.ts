@@ -2,20 +2,20 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"AddMemberPayload:0c9666cb": function (kinds, absent, missing, wrap) {
+"AddMemberPayload:0c9666cb": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["user"] = (v = json["user"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"GetMembersResponse:125e2af8": function (kinds, absent, missing, wrap) {
+"GetMembersResponse:125e2af8": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["members"] = (v = json["members"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["projectId"] = (v = json["projectId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -25,35 +25,35 @@ this["userList"] = (v = json["userList"]) == null ? undefined : (i = 4, kinds[4]
 } catch (error) { throw wrap(error, i); }
 };
 },
-"InviteMemberPayload:2fe553cb": function (kinds, absent, missing, wrap) {
+"InviteMemberPayload:2fe553cb": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["permissionSet"] = (v = json["permissionSet"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 this["user"] = (v = json["user"]) == null ? (i = 1, raise(missing(1))) : (i = 1, kinds[1].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"MembersMeta:f214ff9e": function (kinds, absent, missing, wrap) {
+"MembersMeta:f214ff9e": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["existingEmailDomain"] = (v = json["existingEmailDomain"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["projectMembersMeta"] = (v = json["projectMembersMeta"]) == null ? undefined : (i = 1, kinds[1].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"PermissionSetType:c200fbe3": function (kinds, absent, missing, wrap) {
+"PermissionSetType:460f4339": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
-this["permissionSetType"] = (v = json["permissionSetType"]) == null ? absent[0] : (i = 0, kinds[0].read(v));
+this["permissionSetType"] = (v = json["permissionSetType"]) == null ? absent[0] : (t = members[0].get(v)) !== undefined ? t : (i = 0, kinds[0].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"ProjectMembersMeta:adbeabbd": function (kinds, absent, missing, wrap) {
+"ProjectMembersMeta:adbeabbd": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["taskAssignedCount"] = (v = json["taskAssignedCount"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["user"] = (v = json["user"]) == null ? undefined : (i = 1, kinds[1].read(v));

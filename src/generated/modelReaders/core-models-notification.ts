@@ -2,12 +2,12 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"FieldValue:f75c6644": function (kinds, absent, missing, wrap) {
+"FieldValue:f75c6644": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["type"] = (v = json["type"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["value"] = (v = json["value"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -27,17 +27,17 @@ this["project"] = (v = json["project"]) == null ? undefined : (i = 14, kinds[14]
 } catch (error) { throw wrap(error, i); }
 };
 },
-"LastSeenAt:81ca6b44": function (kinds, absent, missing, wrap) {
+"LastSeenAt:81ca6b44": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["lastSeenAt"] = (v = json["lastSeenAt"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"NotificationGroupBase:0407ba0d": function (kinds, absent, missing, wrap) {
+"NotificationGroupBase:0407ba0d": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["notifications"] = (v = json["notifications"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 this["key"] = (v = json["key"]) == null ? (i = 1, raise(missing(1))) : (i = 1, kinds[1].read(v));
@@ -54,9 +54,9 @@ this["showMore"] = (v = json["showMore"]) == null ? undefined : typeof v === 'bo
 } catch (error) { throw wrap(error, i); }
 };
 },
-"NotificationInd:e3f0659b": function (kinds, absent, missing, wrap) {
+"NotificationInd:e3f0659b": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["id"] = (v = json["id"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["changeSetId"] = (v = json["changeSetId"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
@@ -69,9 +69,9 @@ this["meta"] = (v = json["meta"]) == null ? (i = 7, raise(missing(7))) : (i = 7,
 } catch (error) { throw wrap(error, i); }
 };
 },
-"NotificationKey:6c35fd42": function (kinds, absent, missing, wrap) {
+"NotificationKey:6c35fd42": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["uuid"] = (v = json["uuid"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["uri"] = (v = json["uri"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
@@ -88,14 +88,14 @@ this["type"] = (v = json["type"]) == null ? undefined : typeof v === 'string' ? 
 } catch (error) { throw wrap(error, i); }
 };
 },
-"NotificationMeta:09ac34f8": function (kinds, absent, missing, wrap) {
+"NotificationMeta:998e2ffc": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["by"] = (v = json["by"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["name"] = (v = json["name"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
 this["description"] = (v = json["description"]) == null ? undefined : typeof v === 'string' ? v : (i = 2, kinds[2].read(v));
-this["eventType"] = (v = json["eventType"]) == null ? absent[3] : (i = 3, kinds[3].read(v));
+this["eventType"] = (v = json["eventType"]) == null ? absent[3] : (t = members[3].get(v)) !== undefined ? t : (i = 3, kinds[3].read(v));
 this["fieldEvent"] = (v = json["fieldEvent"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 4, kinds[4].read(v));
 this["fieldLabel"] = (v = json["fieldLabel"]) == null ? undefined : typeof v === 'string' ? v : (i = 5, kinds[5].read(v));
 this["fieldName"] = (v = json["fieldName"]) == null ? undefined : typeof v === 'string' ? v : (i = 6, kinds[6].read(v));
@@ -127,16 +127,16 @@ this["timeOffEnd"] = (v = json["timeOffEnd"]) == null ? undefined : typeof v ===
 this["timeOffStart"] = (v = json["timeOffStart"]) == null ? undefined : typeof v === 'string' ? v : (i = 32, kinds[32].read(v));
 this["note"] = (v = json["note"]) == null ? undefined : typeof v === 'string' ? v : (i = 33, kinds[33].read(v));
 this["reply"] = (v = json["reply"]) == null ? undefined : (i = 34, kinds[34].read(v));
-this["reaction"] = (v = json["reaction"]) == null ? absent[35] : (i = 35, kinds[35].read(v));
+this["reaction"] = (v = json["reaction"]) == null ? absent[35] : (t = members[35].get(v)) !== undefined ? t : (i = 35, kinds[35].read(v));
 this["isNewResponse"] = (v = json["isNewResponse"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 36, kinds[36].read(v));
 this["companyList"] = (v = json["companyList"]) == null ? undefined : (i = 37, kinds[37].read(v));
 this["start"] = (v = json["start"]) == null ? undefined : typeof v === 'string' ? v : (i = 38, kinds[38].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"StatusUpdateMetaStatus:5a87d596": function (kinds, absent, missing, wrap) {
+"StatusUpdateMetaStatus:5a87d596": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["type"] = (v = json["type"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["value"] = (v = json["value"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));

@@ -2,12 +2,12 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"AggregateProgress:e5c72619": function (kinds, absent, missing, wrap) {
+"AggregateProgress:e5c72619": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["atRiskCount"] = (v = json["atRiskCount"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["overDueCount"] = (v = json["overDueCount"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -17,9 +17,9 @@ this["csatRating"] = (v = json["csatRating"]) == null ? undefined : typeof v ===
 } catch (error) { throw wrap(error, i); }
 };
 },
-"ExternalResourceInputs:dd60dba0": function (kinds, absent, missing, wrap) {
+"ExternalResourceInputs:dd60dba0": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["issuetype"] = (v = json["issuetype"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["projectId"] = (v = json["projectId"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
@@ -27,19 +27,19 @@ this["epicId"] = (v = json["epicId"]) == null ? (i = 2, raise(missing(2))) : typ
 } catch (error) { throw wrap(error, i); }
 };
 },
-"InferredProgress:2b9d369b": function (kinds, absent, missing, wrap) {
+"InferredProgress:a610b975": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
-this["label"] = (v = json["label"]) == null ? absent[0] : (i = 0, kinds[0].read(v));
-this["value"] = (v = json["value"]) == null ? absent[1] : (i = 1, kinds[1].read(v));
-this["color"] = (v = json["color"]) == null ? absent[2] : (i = 2, kinds[2].read(v));
+this["label"] = (v = json["label"]) == null ? absent[0] : (t = members[0].get(v)) !== undefined ? t : (i = 0, kinds[0].read(v));
+this["value"] = (v = json["value"]) == null ? absent[1] : (t = members[1].get(v)) !== undefined ? t : (i = 1, kinds[1].read(v));
+this["color"] = (v = json["color"]) == null ? absent[2] : (t = members[2].get(v)) !== undefined ? t : (i = 2, kinds[2].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"LinkedResource:7d3f0d26": function (kinds, absent, missing, wrap) {
+"LinkedResource:7d3f0d26": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["resourceMappingId"] = (v = json["resourceMappingId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["integrationId"] = (v = json["integrationId"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -56,18 +56,18 @@ this["context"] = (v = json["context"]) == null ? (i = 11, raise(missing(11))) :
 } catch (error) { throw wrap(error, i); }
 };
 },
-"LinkedResourceContext:d8f62571": function (kinds, absent, missing, wrap) {
+"LinkedResourceContext:d8f62571": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["jiraProjectId"] = (v = json["jiraProjectId"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["jiraIssueUrl"] = (v = json["jiraIssueUrl"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"PastProjectStatus:a63eb9c6": function (kinds, absent, missing, wrap) {
+"PastProjectStatus:a63eb9c6": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["projectStatusId"] = (v = json["projectStatusId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["projectStatusName"] = (v = json["projectStatusName"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
@@ -76,24 +76,24 @@ this["updatedBy"] = (v = json["updatedBy"]) == null ? undefined : (i = 3, kinds[
 } catch (error) { throw wrap(error, i); }
 };
 },
-"ProgressStatus:5dd83d1b": function (kinds, absent, missing, wrap) {
+"ProgressStatus:6715b991": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["fieldId"] = (v = json["fieldId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["count"] = (v = json["count"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
 this["key"] = (v = json["key"]) == null ? undefined : typeof v === 'string' ? v : (i = 2, kinds[2].read(v));
 this["type"] = (v = json["type"]) == null ? undefined : typeof v === 'string' ? v : (i = 3, kinds[3].read(v));
-this["color"] = (v = json["color"]) == null ? absent[4] : (i = 4, kinds[4].read(v));
+this["color"] = (v = json["color"]) == null ? absent[4] : (t = members[4].get(v)) !== undefined ? t : (i = 4, kinds[4].read(v));
 this["value"] = (v = json["value"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 5, kinds[5].read(v));
 this["label"] = (v = json["label"]) == null ? undefined : typeof v === 'string' ? v : (i = 6, kinds[6].read(v));
 this["group"] = (v = json["group"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 7, kinds[7].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"Project:5aa0ace4": function (kinds, absent, missing, wrap) {
+"Project:c27e7230": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["annualizedRecurringRevenue"] = (v = json["annualizedRecurringRevenue"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["name"] = (v = json["name"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
@@ -118,13 +118,13 @@ this["revenue"] = (v = json["revenue"]) == null ? undefined : typeof v === 'numb
 this["fieldsAccessMeta"] = (v = json["fieldsAccessMeta"]) == null ? undefined : (i = 20, kinds[20].read(v));
 this["partners"] = (v = json["partners"]) == null ? undefined : (i = 21, kinds[21].read(v));
 this["fields"] = (v = json["fields"]) == null ? undefined : (i = 22, kinds[22].read(v));
-this["visibility"] = (v = json["visibility"]) == null ? absent[23] : (i = 23, kinds[23].read(v));
+this["visibility"] = (v = json["visibility"]) == null ? absent[23] : (t = members[23].get(v)) !== undefined ? t : (i = 23, kinds[23].read(v));
 this["visibilitySettings"] = (v = json["visibilitySettings"]) == null ? undefined : (i = 24, kinds[24].read(v));
 this["source"] = (v = json["source"]) == null ? undefined : (i = 25, kinds[25].read(v));
 this["progressStatus"] = (v = json["progressStatus"]) == null ? undefined : (i = 26, kinds[26].read(v));
 this["pastProjectStatus"] = (v = json["pastProjectStatus"]) == null ? undefined : (i = 27, kinds[27].read(v));
 this["projectFee"] = (v = json["projectFee"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 28, kinds[28].read(v));
-this["financialContractType"] = (v = json["financialContractType"]) == null ? absent[29] : (i = 29, kinds[29].read(v));
+this["financialContractType"] = (v = json["financialContractType"]) == null ? absent[29] : (t = members[29].get(v)) !== undefined ? t : (i = 29, kinds[29].read(v));
 this["teamMembers"] = (v = json["teamMembers"]) == null ? undefined : (i = 30, kinds[30].read(v));
 this["totalMinutes"] = (v = json["totalMinutes"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 31, kinds[31].read(v));
 this["linkedResources"] = (v = json["linkedResources"]) == null ? undefined : (i = 32, kinds[32].read(v));
@@ -143,9 +143,9 @@ this["projectAge"] = (v = json["projectAge"]) == null ? undefined : typeof v ===
 } catch (error) { throw wrap(error, i); }
 };
 },
-"ProjectMember:29015c9c": function (kinds, absent, missing, wrap) {
+"ProjectMember:29015c9c": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["user"] = (v = json["user"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["projectId"] = (v = json["projectId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -153,9 +153,9 @@ this["active"] = (v = json["active"]) == null ? undefined : typeof v === 'boolea
 } catch (error) { throw wrap(error, i); }
 };
 },
-"ProjectMetrics:ae6bbddb": function (kinds, absent, missing, wrap) {
+"ProjectMetrics:ae6bbddb": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["progressPercent"] = (v = json["progressPercent"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["projectId"] = (v = json["projectId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -163,9 +163,9 @@ this["totalAllocatedHours"] = (v = json["totalAllocatedHours"]) == null ? undefi
 } catch (error) { throw wrap(error, i); }
 };
 },
-"ProjectSource:bc7d52d7": function (kinds, absent, missing, wrap) {
+"ProjectSource:bc7d52d7": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["templateName"] = (v = json["templateName"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["sourceType"] = (v = json["sourceType"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
@@ -174,17 +174,17 @@ this["metaData"] = (v = json["metaData"]) == null ? (i = 3, raise(missing(3))) :
 } catch (error) { throw wrap(error, i); }
 };
 },
-"ProjectSourceMetaData:37d0ae5e": function (kinds, absent, missing, wrap) {
+"ProjectSourceMetaData:37d0ae5e": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["templateName"] = (v = json["templateName"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"ProjectVisibility:72b2f344": function (kinds, absent, missing, wrap) {
+"ProjectVisibility:72b2f344": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["visibilityMeta"] = (v = json["visibilityMeta"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["visiblityId"] = (v = json["visiblityId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -194,25 +194,25 @@ this["lastChangedBy"] = (v = json["lastChangedBy"]) == null ? undefined : typeof
 } catch (error) { throw wrap(error, i); }
 };
 },
-"Template:c1e7a71a": function (kinds, absent, missing, wrap) {
+"Template:59e287d8": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["templateId"] = (v = json["templateId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["templateName"] = (v = json["templateName"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
 this["account"] = (v = json["account"]) == null ? undefined : (i = 2, kinds[2].read(v));
 this["createdAt"] = (v = json["createdAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 3, kinds[3].read(v));
 this["createdBy"] = (v = json["createdBy"]) == null ? undefined : (i = 4, kinds[4].read(v));
-this["objectType"] = (v = json["objectType"]) == null ? absent[5] : (i = 5, kinds[5].read(v));
+this["objectType"] = (v = json["objectType"]) == null ? absent[5] : (t = members[5].get(v)) !== undefined ? t : (i = 5, kinds[5].read(v));
 this["publishedAt"] = (v = json["publishedAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 6, kinds[6].read(v));
 this["publishedBy"] = (v = json["publishedBy"]) == null ? undefined : (i = 7, kinds[7].read(v));
 this["state"] = (v = json["state"]) == null ? undefined : typeof v === 'string' ? v : (i = 8, kinds[8].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"VisibilityMeta:181a5511": function (kinds, absent, missing, wrap) {
+"VisibilityMeta:181a5511": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["overview"] = (v = json["overview"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'boolean' ? v : (i = 0, kinds[0].read(v));
 this["projectPlan"] = (v = json["projectPlan"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));

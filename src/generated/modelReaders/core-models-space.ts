@@ -2,12 +2,12 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"Space:012b82f8": function (kinds, absent, missing, wrap) {
+"Space:012b82f8": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["spaceId"] = (v = json["spaceId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["id"] = (v = json["id"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -19,9 +19,9 @@ this["name"] = (v = json["name"]) == null ? undefined : typeof v === 'string' ? 
 } catch (error) { throw wrap(error, i); }
 };
 },
-"SpaceTab:231e51a4": function (kinds, absent, missing, wrap) {
+"SpaceTab:616665f6": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["spaceTabId"] = (v = json["spaceTabId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["id"] = (v = json["id"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -31,7 +31,7 @@ this["type"] = (v = json["type"]) == null ? undefined : typeof v === 'string' ? 
 this["project"] = (v = json["project"]) == null ? undefined : (i = 5, kinds[5].read(v));
 this["space"] = (v = json["space"]) == null ? undefined : (i = 6, kinds[6].read(v));
 this["name"] = (v = json["name"]) == null ? undefined : typeof v === 'string' ? v : (i = 7, kinds[7].read(v));
-this["spaceTabType"] = (v = json["spaceTabType"]) == null ? absent[8] : (i = 8, kinds[8].read(v));
+this["spaceTabType"] = (v = json["spaceTabType"]) == null ? absent[8] : (t = members[8].get(v)) !== undefined ? t : (i = 8, kinds[8].read(v));
 this["createdAt"] = (v = json["createdAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 9, kinds[9].read(v));
 this["createdBy"] = (v = json["createdBy"]) == null ? undefined : (i = 10, kinds[10].read(v));
 this["url"] = (v = json["url"]) == null ? undefined : typeof v === 'string' ? v : (i = 11, kinds[11].read(v));
@@ -39,9 +39,9 @@ this["metaData"] = (v = json["metaData"]) == null ? undefined : (i = 12, kinds[1
 } catch (error) { throw wrap(error, i); }
 };
 },
-"SpaceTabFile:b3d76158": function (kinds, absent, missing, wrap) {
+"SpaceTabFile:b3d76158": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["href"] = (v = json["href"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["html"] = (v = json["html"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
@@ -50,9 +50,9 @@ this["type"] = (v = json["type"]) == null ? undefined : typeof v === 'string' ? 
 } catch (error) { throw wrap(error, i); }
 };
 },
-"SpaceTabLinks:c5e767cd": function (kinds, absent, missing, wrap) {
+"SpaceTabLinks:c5e767cd": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["file"] = (v = json["file"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["icon"] = (v = json["icon"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -61,9 +61,9 @@ this["thumbnail"] = (v = json["thumbnail"]) == null ? undefined : (i = 3, kinds[
 } catch (error) { throw wrap(error, i); }
 };
 },
-"SpaceTabMeta:38c67b73": function (kinds, absent, missing, wrap) {
+"SpaceTabMeta:38c67b73": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["html"] = (v = json["html"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["url"] = (v = json["url"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));

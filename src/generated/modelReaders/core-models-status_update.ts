@@ -2,21 +2,21 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"Status:585d565c": function (kinds, absent, missing, wrap) {
+"Status:585d565c": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["statusId"] = (v = json["statusId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["statusValue"] = (v = json["statusValue"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"StatusUpdate:60ec4a6d": function (kinds, absent, missing, wrap) {
+"StatusUpdate:26fc2e0b": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["autoPublished"] = (v = json["autoPublished"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 0, kinds[0].read(v));
 this["collaborators"] = (v = json["collaborators"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -28,7 +28,7 @@ this["private"] = (v = json["private"]) == null ? undefined : typeof v === 'bool
 this["project"] = (v = json["project"]) == null ? undefined : (i = 7, kinds[7].read(v));
 this["publishedAt"] = (v = json["publishedAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 8, kinds[8].read(v));
 this["publishedBy"] = (v = json["publishedBy"]) == null ? undefined : (i = 9, kinds[9].read(v));
-this["state"] = (v = json["state"]) == null ? absent[10] : (i = 10, kinds[10].read(v));
+this["state"] = (v = json["state"]) == null ? absent[10] : (t = members[10].get(v)) !== undefined ? t : (i = 10, kinds[10].read(v));
 this["status"] = (v = json["status"]) == null ? undefined : (i = 11, kinds[11].read(v));
 this["statusUpdateId"] = (v = json["statusUpdateId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 12, kinds[12].read(v));
 this["id"] = (v = json["id"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 13, kinds[13].read(v));
@@ -42,9 +42,9 @@ this["toUsers"] = (v = json["toUsers"]) == null ? undefined : (i = 20, kinds[20]
 } catch (error) { throw wrap(error, i); }
 };
 },
-"StatusUpdateStatuses:c30059a0": function (kinds, absent, missing, wrap) {
+"StatusUpdateStatuses:c30059a0": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["type"] = (v = json["type"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["key"] = (v = json["key"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));

@@ -2,21 +2,21 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"CsatRating:8fdfc9bc": function (kinds, absent, missing, wrap) {
+"CsatRating:8fdfc9bc": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["rating"] = (v = json["rating"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["comment"] = (v = json["comment"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"Task:0f2c0ade": function (kinds, absent, missing, wrap) {
+"Task:8fe24130": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["taskId"] = (v = json["taskId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["id"] = (v = json["id"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -48,7 +48,7 @@ this["projectPhase"] = (v = json["projectPhase"]) == null ? undefined : (i = 26,
 this["completedAt"] = (v = json["completedAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 27, kinds[27].read(v));
 this["assigneeAuditMeta"] = (v = json["assigneeAuditMeta"]) == null ? undefined : (i = 28, kinds[28].read(v));
 this["level"] = (v = json["level"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 29, kinds[29].read(v));
-this["type"] = (v = json["type"]) == null ? absent[30] : (i = 30, kinds[30].read(v));
+this["type"] = (v = json["type"]) == null ? absent[30] : (t = members[30].get(v)) !== undefined ? t : (i = 30, kinds[30].read(v));
 this["progress"] = (v = json["progress"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 31, kinds[31].read(v));
 this["isCsatEnabled"] = (v = json["isCsatEnabled"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 32, kinds[32].read(v));
 this["responsible"] = (v = json["responsible"]) == null ? undefined : (i = 33, kinds[33].read(v));
@@ -65,9 +65,9 @@ this["timeEntryMinutes"] = (v = json["timeEntryMinutes"]) == null ? undefined : 
 } catch (error) { throw wrap(error, i); }
 };
 },
-"TaskFormDetails:e91b10fd": function (kinds, absent, missing, wrap) {
+"TaskFormDetails:e91b10fd": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["headerImage"] = (v = json["headerImage"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["responseCount"] = (v = json["responseCount"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));

@@ -2,12 +2,12 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"AssigneeAudit:342c2ce8": function (kinds, absent, missing, wrap) {
+"AssigneeAudit:342c2ce8": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["assignedAt"] = (v = json["assignedAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["assignedBy"] = (v = json["assignedBy"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -16,32 +16,32 @@ this["assigneeType"] = (v = json["assigneeType"]) == null ? undefined : typeof v
 } catch (error) { throw wrap(error, i); }
 };
 },
-"AssigneeValue:739601bf": function (kinds, absent, missing, wrap) {
+"AssigneeValue:739601bf": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["users"] = (v = json["users"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 this["teams"] = (v = json["teams"]) == null ? (i = 1, raise(missing(1))) : (i = 1, kinds[1].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"SquadHelper:946bc2bb": function (kinds, absent, missing, wrap) {
+"SquadHelper:946bc2bb": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["userName"] = (v = json["userName"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["teamName"] = (v = json["teamName"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"Team:8dbdfa04": function (kinds, absent, missing, wrap) {
+"Team:4ea24602": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["teamId"] = (v = json["teamId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["accountLevelTeam"] = (v = json["accountLevelTeam"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));
 this["teamName"] = (v = json["teamName"]) == null ? undefined : typeof v === 'string' ? v : (i = 2, kinds[2].read(v));
-this["teamType"] = (v = json["teamType"]) == null ? absent[3] : (i = 3, kinds[3].read(v));
+this["teamType"] = (v = json["teamType"]) == null ? absent[3] : (t = members[3].get(v)) !== undefined ? t : (i = 3, kinds[3].read(v));
 this["projectIds"] = (v = json["projectIds"]) == null ? undefined : (i = 4, kinds[4].read(v));
 this["teamDescription"] = (v = json["teamDescription"]) == null ? undefined : typeof v === 'string' ? v : (i = 5, kinds[5].read(v));
 this["roleId"] = (v = json["roleId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 6, kinds[6].read(v));

@@ -2,15 +2,15 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"ExternalUser:0576b863": function (kinds, absent, missing, wrap) {
+"ExternalUser:37e55629": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["id"] = (v = json["id"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
-this["integrationType"] = (v = json["integrationType"]) == null ? undefined : (i = 1, kinds[1].read(v));
+this["integrationType"] = (v = json["integrationType"]) == null ? undefined : (t = members[1].get(v)) !== undefined ? t : (i = 1, kinds[1].read(v));
 this["name"] = (v = json["name"]) == null ? undefined : typeof v === 'string' ? v : (i = 2, kinds[2].read(v));
 this["email"] = (v = json["email"]) == null ? undefined : typeof v === 'string' ? v : (i = 3, kinds[3].read(v));
 this["key"] = (v = json["key"]) == null ? undefined : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
@@ -18,17 +18,17 @@ this["tbUserId"] = (v = json["tbUserId"]) == null ? undefined : typeof v === 'nu
 } catch (error) { throw wrap(error, i); }
 };
 },
-"MetaData:a49c0cfd": function (kinds, absent, missing, wrap) {
+"MetaData:a49c0cfd": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["profileSetupDone"] = (v = json["profileSetupDone"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'boolean' ? v : (i = 0, kinds[0].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"TimeOff:b2670767": function (kinds, absent, missing, wrap) {
+"TimeOff:b2670767": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["timeOffId"] = (v = json["timeOffId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["notifyProjectOwners"] = (v = json["notifyProjectOwners"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));
@@ -44,11 +44,11 @@ this["notifyOthers"] = (v = json["notifyOthers"]) == null ? undefined : (i = 10,
 } catch (error) { throw wrap(error, i); }
 };
 },
-"User:5460de1b": function (kinds, absent, missing, wrap) {
+"User:957dfbdb": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
-this["userType"] = (v = json["userType"]) == null ? undefined : (i = 0, kinds[0].read(v));
+this["userType"] = (v = json["userType"]) == null ? undefined : (t = members[0].get(v)) !== undefined ? t : (i = 0, kinds[0].read(v));
 this["userId"] = (v = json["userId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
 this["firstName"] = (v = json["firstName"]) == null ? undefined : typeof v === 'string' ? v : (i = 2, kinds[2].read(v));
 this["lastName"] = (v = json["lastName"]) == null ? undefined : typeof v === 'string' ? v : (i = 3, kinds[3].read(v));
@@ -63,7 +63,7 @@ this["accountId"] = (v = json["accountId"]) == null ? undefined : typeof v === '
 this["capacity"] = (v = json["capacity"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 12, kinds[12].read(v));
 this["createdAt"] = (v = json["createdAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 13, kinds[13].read(v));
 this["defaultCapacity"] = (v = json["defaultCapacity"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 14, kinds[14].read(v));
-this["userStatus"] = (v = json["userStatus"]) == null ? undefined : (i = 15, kinds[15].read(v));
+this["userStatus"] = (v = json["userStatus"]) == null ? undefined : (t = members[15].get(v)) !== undefined ? t : (i = 15, kinds[15].read(v));
 this["role"] = (v = json["role"]) == null ? undefined : (i = 16, kinds[16].read(v));
 this["userTimeOffDetails"] = (v = json["userTimeOffDetails"]) == null ? undefined : (i = 17, kinds[17].read(v));
 this["projectIds"] = (v = json["projectIds"]) == null ? undefined : (i = 18, kinds[18].read(v));
@@ -71,9 +71,9 @@ this["customFields"] = (v = json["customFields"]) == null ? undefined : (i = 19,
 } catch (error) { throw wrap(error, i); }
 };
 },
-"UserMeta:48e2036b": function (kinds, absent, missing, wrap) {
+"UserMeta:48e2036b": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["userMetaId"] = (v = json["userMetaId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["userId"] = (v = json["userId"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -82,9 +82,9 @@ this["metaData"] = (v = json["metaData"]) == null ? (i = 3, raise(missing(3))) :
 } catch (error) { throw wrap(error, i); }
 };
 },
-"UserProfile:729a7247": function (kinds, absent, missing, wrap) {
+"UserProfile:729a7247": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["user"] = (v = json["user"]) == null ? (i = 0, raise(missing(0))) : (i = 0, kinds[0].read(v));
 this["userMeta"] = (v = json["userMeta"]) == null ? (i = 1, raise(missing(1))) : (i = 1, kinds[1].read(v));
@@ -95,9 +95,9 @@ this["company"] = (v = json["company"]) == null ? (i = 5, raise(missing(5))) : (
 } catch (error) { throw wrap(error, i); }
 };
 },
-"UserRole:e60614f4": function (kinds, absent, missing, wrap) {
+"UserRole:e60614f4": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["roleId"] = (v = json["roleId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["roleName"] = (v = json["roleName"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));

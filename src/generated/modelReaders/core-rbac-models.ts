@@ -2,12 +2,12 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"FieldAccessMeta:75b9bff4": function (kinds, absent, missing, wrap) {
+"FieldAccessMeta:75b9bff4": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["task"] = (v = json["TASK"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["project"] = (v = json["PROJECT"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -15,43 +15,43 @@ this["financial"] = (v = json["FINANCIAL"]) == null ? undefined : (i = 2, kinds[
 } catch (error) { throw wrap(error, i); }
 };
 },
-"FieldPermission:8939bd02": function (kinds, absent, missing, wrap) {
+"FieldPermission:953e4d14": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["fieldId"] = (v = json["fieldId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
-this["accessLevel"] = (v = json["accessLevel"]) == null ? undefined : (i = 1, kinds[1].read(v));
+this["accessLevel"] = (v = json["accessLevel"]) == null ? undefined : (t = members[1].get(v)) !== undefined ? t : (i = 1, kinds[1].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"Permission:7887c338": function (kinds, absent, missing, wrap) {
+"Permission:91bba2d8": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["permissionId"] = (v = json["permissionId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["permissionName"] = (v = json["permissionName"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
 this["permissionDescription"] = (v = json["permissionDescription"]) == null ? undefined : typeof v === 'string' ? v : (i = 2, kinds[2].read(v));
-this["permissionObjectType"] = (v = json["permissionObjectType"]) == null ? undefined : (i = 3, kinds[3].read(v));
-this["requestScope"] = (v = json["requestScope"]) == null ? undefined : (i = 4, kinds[4].read(v));
+this["permissionObjectType"] = (v = json["permissionObjectType"]) == null ? undefined : (t = members[3].get(v)) !== undefined ? t : (i = 3, kinds[3].read(v));
+this["requestScope"] = (v = json["requestScope"]) == null ? undefined : (t = members[4].get(v)) !== undefined ? t : (i = 4, kinds[4].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"PermissionSet:9e6f9e3e": function (kinds, absent, missing, wrap) {
+"PermissionSet:c9a55f2c": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["permissionSetId"] = (v = json["permissionSetId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["permissionSetName"] = (v = json["permissionSetName"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
 this["permissionSetType"] = (v = json["permissionSetType"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 2, kinds[2].read(v));
-this["permissionSetSpecificTo"] = (v = json["permissionSetSpecificTo"]) == null ? undefined : (i = 3, kinds[3].read(v));
+this["permissionSetSpecificTo"] = (v = json["permissionSetSpecificTo"]) == null ? undefined : (t = members[3].get(v)) !== undefined ? t : (i = 3, kinds[3].read(v));
 this["resource"] = (v = json["resource"]) == null ? undefined : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
 this["permission"] = (v = json["permission"]) == null ? undefined : (i = 5, kinds[5].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"Permissions:57ba75b8": function (kinds, absent, missing, wrap) {
+"Permissions:57ba75b8": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["accountId"] = (v = json["accountId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["permissionSet"] = (v = json["permissionSet"]) == null ? undefined : (i = 1, kinds[1].read(v));
@@ -59,9 +59,9 @@ this["projectPermissionBeanMap"] = (v = json["projectPermissionBeanMap"]) == nul
 } catch (error) { throw wrap(error, i); }
 };
 },
-"ProjectPermission:62bda387": function (kinds, absent, missing, wrap) {
+"ProjectPermission:62bda387": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["projectId"] = (v = json["projectId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["permissionSet"] = (v = json["permissionSet"]) == null ? (i = 1, raise(missing(1))) : (i = 1, kinds[1].read(v));

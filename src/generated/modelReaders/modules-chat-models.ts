@@ -2,12 +2,12 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"Message:ad59e6a7": function (kinds, absent, missing, wrap) {
+"Message:ad59e6a7": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["attachments"] = (v = json["attachments"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["content"] = (v = json["content"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));

@@ -2,12 +2,12 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"Emoji:f9c36d7e": function (kinds, absent, missing, wrap) {
+"Emoji:f9c36d7e": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["id"] = (v = json["id"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["name"] = (v = json["name"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));
@@ -17,9 +17,9 @@ this["version"] = (v = json["version"]) == null ? (i = 4, raise(missing(4))) : t
 } catch (error) { throw wrap(error, i); }
 };
 },
-"Skin:7ff3b50a": function (kinds, absent, missing, wrap) {
+"Skin:7ff3b50a": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["unified"] = (v = json["unified"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["nativeValue"] = (v = json["native"]) == null ? (i = 1, raise(missing(1))) : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));

@@ -2,23 +2,23 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"NotificationPayload:310e6a7c": function (kinds, absent, missing, wrap) {
+"NotificationPayload:75ba0598": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
-this["type"] = (v = json["type"]) == null ? absent[0] : (i = 0, kinds[0].read(v));
+this["type"] = (v = json["type"]) == null ? absent[0] : (t = members[0].get(v)) !== undefined ? t : (i = 0, kinds[0].read(v));
 this["reference"] = (v = json["reference"]) == null ? (i = 1, raise(missing(1))) : (i = 1, kinds[1].read(v));
 this["data"] = (v = json["data"]) == null ? undefined : (i = 2, kinds[2].read(v));
-this["eventType"] = (v = json["eventType"]) == null ? absent[3] : (i = 3, kinds[3].read(v));
+this["eventType"] = (v = json["eventType"]) == null ? absent[3] : (t = members[3].get(v)) !== undefined ? t : (i = 3, kinds[3].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"Reference:1cc44ad0": function (kinds, absent, missing, wrap) {
+"Reference:1cc44ad0": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["uuid"] = (v = json["uuid"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["uri"] = (v = json["uri"]) == null ? undefined : typeof v === 'string' ? v : (i = 1, kinds[1].read(v));

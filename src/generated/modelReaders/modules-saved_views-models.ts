@@ -2,12 +2,12 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"ColumnOrder:e44b3475": function (kinds, absent, missing, wrap) {
+"ColumnOrder:e44b3475": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["colId"] = (v = json["colId"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["hide"] = (v = json["hide"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));
@@ -16,51 +16,51 @@ this["width"] = (v = json["width"]) == null ? undefined : typeof v === 'number' 
 } catch (error) { throw wrap(error, i); }
 };
 },
-"CustomFieldFilter:2ef2ecd4": function (kinds, absent, missing, wrap) {
+"CustomFieldFilter:980d32f2": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["fieldId"] = (v = json["fieldId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["value"] = (v = json["value"]) == null ? undefined : (i = 1, kinds[1].read(v));
-this["operation"] = (v = json["operation"]) == null ? absent[2] : (i = 2, kinds[2].read(v));
+this["operation"] = (v = json["operation"]) == null ? absent[2] : (t = members[2].get(v)) !== undefined ? t : (i = 2, kinds[2].read(v));
 this["sourceType"] = (v = json["sourceType"]) == null ? undefined : (i = 3, kinds[3].read(v));
 this["runtimeType"] = (v = json["runtimeType"]) == null ? absent[4] : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"FieldGroup:4d73ddb8": function (kinds, absent, missing, wrap) {
+"FieldGroup:4d73ddb8": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["name"] = (v = json["name"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["fieldId"] = (v = json["fieldId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"NativeFieldFilter:34f45127": function (kinds, absent, missing, wrap) {
+"NativeFieldFilter:c836f591": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["name"] = (v = json["name"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["value"] = (v = json["value"]) == null ? undefined : (i = 1, kinds[1].read(v));
-this["operation"] = (v = json["operation"]) == null ? absent[2] : (i = 2, kinds[2].read(v));
+this["operation"] = (v = json["operation"]) == null ? absent[2] : (t = members[2].get(v)) !== undefined ? t : (i = 2, kinds[2].read(v));
 this["sourceType"] = (v = json["sourceType"]) == null ? undefined : (i = 3, kinds[3].read(v));
 this["runtimeType"] = (v = json["runtimeType"]) == null ? absent[4] : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"RowColumnFieldGroup:3eabae85": function (kinds, absent, missing, wrap) {
+"RowColumnFieldGroup:3eabae85": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["row"] = (v = json["row"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["column"] = (v = json["column"]) == null ? undefined : (i = 1, kinds[1].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"SavedView:dab3fd85": function (kinds, absent, missing, wrap) {
+"SavedView:a8db36d7": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["createdAt"] = (v = json["createdAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 this["createdBy"] = (v = json["createdBy"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
@@ -68,15 +68,15 @@ this["viewId"] = (v = json["viewId"]) == null ? undefined : typeof v === 'number
 this["updatedAt"] = (v = json["updatedAt"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 3, kinds[3].read(v));
 this["viewName"] = (v = json["viewName"]) == null ? undefined : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
 this["self"] = (v = json["self"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 5, kinds[5].read(v));
-this["viewType"] = (v = json["viewType"]) == null ? undefined : (i = 6, kinds[6].read(v));
+this["viewType"] = (v = json["viewType"]) == null ? undefined : (t = members[6].get(v)) !== undefined ? t : (i = 6, kinds[6].read(v));
 this["viewFilterShareConfig"] = (v = json["viewFilterShareConfig"]) == null ? undefined : (i = 7, kinds[7].read(v));
 this["viewDefinition"] = (v = json["viewDefinition"]) == null ? undefined : (i = 8, kinds[8].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"SavedViewShareConfig:ea951a53": function (kinds, absent, missing, wrap) {
+"SavedViewShareConfig:ea951a53": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["sharedWithCustomerPortal"] = (v = json["sharedWithCustomerPortal"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 0, kinds[0].read(v));
 this["shareWithProjects"] = (v = json["shareWithProjects"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));
@@ -85,19 +85,19 @@ this["filter"] = (v = json["filter"]) == null ? undefined : (i = 3, kinds[3].rea
 } catch (error) { throw wrap(error, i); }
 };
 },
-"SimpleSearchFilter:37ccb5d4": function (kinds, absent, missing, wrap) {
+"SimpleSearchFilter:ee05361a": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
-this["match"] = (v = json["match"]) == null ? undefined : (i = 0, kinds[0].read(v));
+this["match"] = (v = json["match"]) == null ? undefined : (t = members[0].get(v)) !== undefined ? t : (i = 0, kinds[0].read(v));
 this["nativeFields"] = (v = json["nativeFields"]) == null ? undefined : (i = 1, kinds[1].read(v));
 this["customFields"] = (v = json["customFields"]) == null ? undefined : (i = 2, kinds[2].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"ViewDefinition:4ecfda5e": function (kinds, absent, missing, wrap) {
+"ViewDefinition:4ecfda5e": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["filter"] = (v = json["filter"]) == null ? undefined : (i = 0, kinds[0].read(v));
 this["group"] = (v = json["group"]) == null ? undefined : (i = 1, kinds[1].read(v));

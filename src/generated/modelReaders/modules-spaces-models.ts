@@ -2,20 +2,20 @@
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';
-import { raise, whole } from '@/core/models/codec/readerSource';
+import { dateTime, raise, whole } from '@/core/models/codec/readerSource';
 
 addGeneratedReaders({
-"DocumentResponse:233c24c4": function (kinds, absent, missing, wrap) {
+"DocumentResponse:233c24c4": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["document"] = (v = json["document"]) == null ? undefined : (i = 0, kinds[0].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
-"TbDocument:9d756190": function (kinds, absent, missing, wrap) {
+"TbDocument:9d756190": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
-let v, i = 0;
+let v, t, i = 0;
 try {
 this["documentId"] = (v = json["documentId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
 } catch (error) { throw wrap(error, i); }

@@ -1,7 +1,6 @@
 /** Texts of the account, profile and access pages; `S` spreads this table into its own. */
 export const profileTexts = {
   // Account page
-  account: 'Account',
   workInformation: 'WORK INFORMATION',
   role: 'Role',
   company: 'Company',

@@ -46,6 +46,4 @@ export const signInTexts = {
   // Landing and error screens
   onboardingIllustration: (page: number, count: number) => `Illustration ${page} of ${count}`,
   onboardingIllustrations: 'Onboarding illustrations',
-  errorStateMessage: 'There was a issue while processing your request. Please make sure you have Internet Connection',
-  tryAgain: 'Try again',
 } as const;

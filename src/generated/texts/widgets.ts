@@ -42,4 +42,9 @@ export const widgetTexts = {
   // Filter footer
   clear: 'Clear',
   apply: 'Apply',
+  // Error body
+  errorStateMessage: 'There was a issue while processing your request. Please make sure you have Internet Connection',
+  tryAgain: 'Try again',
+  // The account's avatar button and page title
+  account: 'Account',
 } as const;

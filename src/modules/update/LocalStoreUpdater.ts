@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { Capacitor } from '@capacitor/core';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { ModelReadError, isJsonObject } from '@/core/models/codec';
 import { getAppUpdater, type AppUpdater, type StoreUpdateInfo, type UpdateAvailability } from '@/platform/appUpdate';
 import { API } from '@/utils/api/API';
@@ -19,10 +19,10 @@ const VERSION_CODE = /^\d+$/;
  */
 export class LocalStoreUpdater implements AppUpdater {
   readonly available = true;
-  readonly #client: AxiosInstance;
+  readonly #client: HttpClient;
   readonly #url: () => string;
 
-  constructor(client: AxiosInstance = API.getDioObject(), url: () => string = () => `${EnvironmentConfiguration.instance.hostUrl}${LOCAL_STORE_UPDATE_PATH}`) {
+  constructor(client: HttpClient = API.getDioObject(), url: () => string = () => `${EnvironmentConfiguration.instance.hostUrl}${LOCAL_STORE_UPDATE_PATH}`) {
     this.#client = client;
     this.#url = url;
   }

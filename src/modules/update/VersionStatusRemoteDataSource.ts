@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { ModelReadError, compute, isJsonObject } from '@/core/models/codec';
 import { API } from '@/utils/api/API';
 import { deserializeMinimumSupportedVersionDTO, type MinimumSupportedVersionDTO } from './MinimumSupportedVersionDTO';
@@ -6,10 +6,10 @@ import { versionCheckUrl } from './versionCheckUrl';
 
 /** The service's version endpoint, asked through a plain client (no API host, no API key). */
 export class VersionStatusRemoteDataSource {
-  readonly #client: AxiosInstance;
+  readonly #client: HttpClient;
   readonly #url: () => string;
 
-  constructor(client: AxiosInstance = API.getDioObject(), url: () => string = versionCheckUrl) {
+  constructor(client: HttpClient = API.getDioObject(), url: () => string = versionCheckUrl) {
     this.#client = client;
     this.#url = url;
   }

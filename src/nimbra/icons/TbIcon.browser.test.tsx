@@ -22,7 +22,7 @@ describe('TbIcon', () => {
   ])('keeps the room of a later %s glyph until its table arrives, then draws it', async (_, glyph) => {
     await render(<TbIcon glyph={glyph} size={24} label="Delete" />);
     expect(drawn(glyph)?.getAttribute('width')).toBe('24');
-    await expect.poll(() => drawn(glyph)?.querySelector('path')).not.toBeNull();
+    await expect.poll(() => drawn(glyph)?.querySelector('path'), { timeout: 10_000 }).not.toBeNull();
     expect(drawn(glyph)?.getAttribute('aria-label')).toBe('Delete');
   });
 

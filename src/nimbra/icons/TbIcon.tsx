@@ -1,39 +1,10 @@
-import {
-  ArrowRight,
-  CheckmarkFilled,
-  Close,
-  Event,
-  Home,
-  ListChecked,
-  Notification,
-  OverflowMenuVertical,
-  Portfolio,
-  Search,
-  Star,
-  Time,
-  type CarbonIconType,
-} from '@carbon/icons-react';
-import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { CarbonIconType } from '@carbon/icons-react';
+import { createElement, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppIcons, CarbonIcons as C, VaskoIcons, type FirstCarbonGlyph, type FirstVaskoGlyph, type LaterCarbonGlyph, type LaterVaskoGlyph } from './glyphs';
 import type * as LaterIcons from './laterCarbonIcons';
+import { FIRST_CARBON_DRAWINGS, carbonDrawingAt, type CarbonDrawings } from './firstCarbonDrawings';
 import { FIRST_VASKO_DRAWINGS } from './vaskoDrawings';
 import './icons.css';
-
-/** The Carbon drawings of the first screens (the tab bar and the Home); the others come with `laterCarbonIcons`. */
-export const FIRST_CARBON_COMPONENTS: Readonly<Record<FirstCarbonGlyph, CarbonIconType>> = {
-  [C.arrowRight]: ArrowRight,
-  [C.checkmarkFilled]: CheckmarkFilled,
-  [C.close]: Close,
-  [C.dueDate]: Event,
-  [C.home]: Home,
-  [C.taskList]: ListChecked,
-  [C.notification]: Notification,
-  [C.overflowMenu]: OverflowMenuVertical,
-  [C.search]: Search,
-  [C.star]: Star,
-  [C.projects]: Portfolio,
-  [C.time]: Time,
-};
 
 export interface TbIconProps {
   /** A code point of either icon font (`VaskoIcons.search`, `CarbonIcons.close`, or a number from data). */
@@ -95,14 +66,23 @@ export function TbIcon({ glyph, size = 24, color, className, label }: TbIconProp
   const classes = className === undefined ? 'tb-icon' : `tb-icon ${className}`;
   const common = { 'data-glyph': glyph.toString(16), className: classes, style, ...a11y };
   const later = useSyncExternalStore(subscribeLater, laterSnapshot, laterSnapshot);
-  const first = FIRST_CARBON_COMPONENTS[glyph as FirstCarbonGlyph] as CarbonIconType | undefined;
+  const first = FIRST_CARBON_DRAWINGS[glyph as FirstCarbonGlyph] as CarbonDrawings | undefined;
   const firstDrawing = FIRST_VASKO_DRAWINGS[glyph as FirstVaskoGlyph] as ReactNode | undefined;
   const waiting = first === undefined && firstDrawing === undefined && later === null && hasGlyph(glyph);
   useEffect(() => {
     // A drawing that cannot be fetched keeps its room empty, as an unknown code point does.
     if (waiting) loadLaterIcons().catch(() => undefined);
   }, [waiting]);
-  const Carbon = first ?? later?.LATER_CARBON_COMPONENTS[glyph as LaterCarbonGlyph];
+  if (first !== undefined) {
+    // The element Carbon's own component draws, with its attributes.
+    const { grid, parts } = carbonDrawingAt(first, size);
+    return (
+      <svg focusable="false" preserveAspectRatio="xMidYMid meet" xmlns="http://www.w3.org/2000/svg" viewBox={`0 0 ${grid} ${grid}`} width={size} height={size} fill="currentColor" {...common}>
+        {parts.map(([tag, attributes], index) => createElement(tag, { key: index, ...attributes }))}
+      </svg>
+    );
+  }
+  const Carbon: CarbonIconType | undefined = later?.LATER_CARBON_COMPONENTS[glyph as LaterCarbonGlyph];
   if (Carbon !== undefined) return <Carbon size={size} {...common} />;
   const drawing = firstDrawing ?? later?.LATER_VASKO_DRAWINGS[glyph as LaterVaskoGlyph];
   return (

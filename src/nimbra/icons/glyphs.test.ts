@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppIcons, CarbonIcons, VaskoIcons } from './glyphs';
 import { FIRST_VASKO_DRAWINGS } from './vaskoDrawings';
 import { LATER_VASKO_DRAWINGS } from './laterVaskoDrawings';
-import { FIRST_CARBON_COMPONENTS, hasGlyph } from './TbIcon';
+import { FIRST_CARBON_DRAWINGS } from './firstCarbonDrawings';
+import { hasGlyph } from './TbIcon';
 import { LATER_CARBON_COMPONENTS } from './laterCarbonIcons';
 
 describe('icon glyphs', () => {
@@ -24,7 +25,7 @@ describe('icon glyphs', () => {
   });
 
   it('draws each Carbon and app glyph from exactly one table: the first screens’ or the later one', () => {
-    const first = Object.keys(FIRST_CARBON_COMPONENTS).map(Number);
+    const first = Object.keys(FIRST_CARBON_DRAWINGS).map(Number);
     const later = Object.keys(LATER_CARBON_COMPONENTS).map(Number);
     expect(first.filter((glyph) => later.includes(glyph))).toEqual([]);
     expect([...first, ...later].sort()).toEqual([...Object.values(CarbonIcons), ...Object.values(AppIcons)].map(Number).sort());

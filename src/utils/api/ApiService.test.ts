@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { HttpError } from '@/utils/api/http/HttpError';
 import { compute, parseJsonInSlices } from '@/core/models/codec';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { setUserAgentSource } from '@/platform/httpAdapter';
@@ -173,9 +173,9 @@ describe('ApiServiceImpl against a local server', () => {
 
   it.each([400, 401, 404, 500, 503])('rejects a %i reply with the HTTP error, its body decoded', async (status) => {
     const error = await new ApiServiceImpl().get(`/fail/${status}`).catch((failure: unknown) => failure);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response?.status).toBe(status);
-    expect((error as AxiosError).response?.data).toEqual({ message: 'refused' });
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).response?.status).toBe(status);
+    expect((error as HttpError).response?.data).toEqual({ message: 'refused' });
   });
 
   it('resolves a refused status when the caller says it is a success', async () => {

@@ -1,7 +1,6 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type ResponseType } from 'axios';
-
 import { API, API_BASE_PATH } from './API';
 import { EnvironmentConfiguration } from './EnvironmentConfiguration';
+import { HttpClient, type HttpRequestConfig, type HttpResponse, type ResponseType } from './http/HttpClient';
 
 /** The options of `get`; those not given keep the client's defaults. */
 export interface GetOptions {
@@ -34,34 +33,34 @@ export interface DeleteOptions {
  * success range and every transport failure reject with the HTTP client's error.
  */
 export interface ApiService {
-  get<T = unknown>(path: string, options?: GetOptions): Promise<AxiosResponse<T>>;
-  post<T = unknown>(path: string, body?: unknown, options?: PostOptions): Promise<AxiosResponse<T>>;
-  put<T = unknown>(path: string, body?: unknown, options?: { signal?: AbortSignal }): Promise<AxiosResponse<T>>;
-  patch<T = unknown>(path: string, body?: unknown, options?: { signal?: AbortSignal }): Promise<AxiosResponse<T>>;
-  delete<T = unknown>(path: string, options?: DeleteOptions): Promise<AxiosResponse<T>>;
+  get<T = unknown>(path: string, options?: GetOptions): Promise<HttpResponse<T>>;
+  post<T = unknown>(path: string, body?: unknown, options?: PostOptions): Promise<HttpResponse<T>>;
+  put<T = unknown>(path: string, body?: unknown, options?: { signal?: AbortSignal }): Promise<HttpResponse<T>>;
+  patch<T = unknown>(path: string, body?: unknown, options?: { signal?: AbortSignal }): Promise<HttpResponse<T>>;
+  delete<T = unknown>(path: string, options?: DeleteOptions): Promise<HttpResponse<T>>;
 }
 
-function withSignal(config: AxiosRequestConfig, signal: AbortSignal | undefined): AxiosRequestConfig {
+function withSignal(config: HttpRequestConfig, signal: AbortSignal | undefined): HttpRequestConfig {
   if (signal !== undefined) config.signal = signal;
   return config;
 }
 
 export class ApiServiceImpl implements ApiService {
-  readonly #client: AxiosInstance;
+  readonly #client: HttpClient;
 
   /** With no client, builds its own API-host client, which sends the API key. */
-  constructor(client: AxiosInstance = API.getDioObjectWithHost()) {
+  constructor(client: HttpClient = API.getDioObjectWithHost()) {
     this.#client = client;
   }
 
   /** A new wrapper on its own client of the admin API host ("/api/v1" on `adminHostUrl`), which never sends the API key. */
   static async getAdminHostApi(): Promise<ApiServiceImpl> {
-    const client = API.getDioObject(axios.create({ baseURL: EnvironmentConfiguration.instance.adminHostUrl + API_BASE_PATH }));
+    const client = API.getDioObject(new HttpClient({ baseURL: EnvironmentConfiguration.instance.adminHostUrl + API_BASE_PATH }));
     return new ApiServiceImpl(client);
   }
 
-  get<T = unknown>(path: string, options: GetOptions = {}): Promise<AxiosResponse<T>> {
-    const config: AxiosRequestConfig = {};
+  get<T = unknown>(path: string, options: GetOptions = {}): Promise<HttpResponse<T>> {
+    const config: HttpRequestConfig = {};
     if (options.queryParamaters !== undefined) config.params = options.queryParamaters;
     if (options.responseType !== undefined) config.responseType = options.responseType;
     if (options.validateStatus !== undefined) config.validateStatus = options.validateStatus;
@@ -73,23 +72,23 @@ export class ApiServiceImpl implements ApiService {
     return this.#client.get<T>(path, withSignal(config, options.signal));
   }
 
-  post<T = unknown>(path: string, body?: unknown, options: PostOptions = {}): Promise<AxiosResponse<T>> {
-    const config: AxiosRequestConfig = {};
+  post<T = unknown>(path: string, body?: unknown, options: PostOptions = {}): Promise<HttpResponse<T>> {
+    const config: HttpRequestConfig = {};
     if (options.headers !== undefined) config.headers = { ...options.headers };
     if (options.queryParameters !== undefined) config.params = options.queryParameters;
     return this.#client.post<T>(path, body, withSignal(config, options.signal));
   }
 
-  put<T = unknown>(path: string, body?: unknown, options: { signal?: AbortSignal } = {}): Promise<AxiosResponse<T>> {
+  put<T = unknown>(path: string, body?: unknown, options: { signal?: AbortSignal } = {}): Promise<HttpResponse<T>> {
     return this.#client.put<T>(path, body, withSignal({}, options.signal));
   }
 
-  patch<T = unknown>(path: string, body?: unknown, options: { signal?: AbortSignal } = {}): Promise<AxiosResponse<T>> {
+  patch<T = unknown>(path: string, body?: unknown, options: { signal?: AbortSignal } = {}): Promise<HttpResponse<T>> {
     return this.#client.patch<T>(path, body, withSignal({}, options.signal));
   }
 
-  delete<T = unknown>(path: string, options: DeleteOptions = {}): Promise<AxiosResponse<T>> {
-    const config: AxiosRequestConfig = {};
+  delete<T = unknown>(path: string, options: DeleteOptions = {}): Promise<HttpResponse<T>> {
+    const config: HttpRequestConfig = {};
     if (options.data !== undefined) config.data = options.data;
     return this.#client.delete<T>(path, withSignal(config, options.signal));
   }

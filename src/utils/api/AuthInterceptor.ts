@@ -1,8 +1,7 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import { Logger } from '@/core/services/Logger';
 import { StorageKeys, StorageService } from '@/utils/storage/StorageService';
 import { EnvironmentConfiguration } from './EnvironmentConfiguration';
+import type { HttpRequest, HttpRequestConfig } from './http/HttpClient';
 
 /** The sign-in paths, relative to the API base, that are sent without the API key. */
 export const PATHS_WITHOUT_API_KEY: ReadonlySet<string> = new Set([
@@ -17,8 +16,8 @@ export const PATHS_WITHOUT_API_KEY: ReadonlySet<string> = new Set([
 
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
-/** The origin a request goes to, from its URL and base URL as axios combines them; undefined when it cannot tell. */
-export function requestOrigin(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL' | 'allowAbsoluteUrls'>): string | undefined {
+/** The origin a request goes to, from its URL and base URL as the client combines them; undefined when it cannot tell. */
+export function requestOrigin(config: Pick<HttpRequestConfig, 'url' | 'baseURL' | 'allowAbsoluteUrls'>): string | undefined {
   const url = config.url ?? '';
   const base = config.baseURL ?? '';
   const absolute = ABSOLUTE_URL.test(url) && config.allowAbsoluteUrls !== false;
@@ -47,7 +46,7 @@ function originOf(url: string): string | undefined {
  * attachment's storage link, say) never receives the key.
  */
 export const AuthInterceptor = {
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: HttpRequest): Promise<HttpRequest> {
     let key: string | null = null;
     try {
       key = await StorageService.read(StorageKeys.apiKey);

@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { HttpError } from '@/utils/api/http/HttpError';
 import { setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
 import { API } from './API';
 import { calculateResourceSize, resourceKindOf, resourceMethodOf } from './DatadogTrackingHttpClientInterceptor';
@@ -117,22 +117,22 @@ describe('DatadogTrackingHttpClientInterceptor', () => {
   it('stops the resource with the failure, and the error still reaches the caller', async () => {
     const { client } = clientAnswering({ status: 404, data: '{"message":"gone"}', headers: { 'content-type': 'application/json', etag: '"7"' } });
     const failure = await client.get(`${API_BASE}/tasks/9`).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response?.data).toEqual({ message: 'gone' });
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).response?.data).toEqual({ message: 'gone' });
     expect(recorder.events[1]).toEqual({
       event: 'error',
       key: (recorder.events[0] as { key: string }).key,
-      failure: { kind: 'AxiosError', message: 'Request failed with status code 404', statusCode: 404 },
+      failure: { kind: 'HttpError', message: 'Request failed with status code 404', statusCode: 404 },
       attributes: { headers: { 'content-type': ['application/json'], etag: ['"7"'] } },
     });
   });
 
   it('stops a call that got no reply with the failure and no attributes', async () => {
     setHttpAdapter(async (config) => {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      throw new HttpError('Network Error', HttpError.ERR_NETWORK, config);
     });
     await expect(API.getDioObject().get(`${API_BASE}/tasks`)).rejects.toThrow('Network Error');
-    expect(recorder.events[1]).toMatchObject({ event: 'error', failure: { kind: 'AxiosError', message: 'Network Error' }, attributes: {} });
+    expect(recorder.events[1]).toMatchObject({ event: 'error', failure: { kind: 'HttpError', message: 'Network Error' }, attributes: {} });
   });
 
   it('records a reply without a content type as other and warns', async () => {

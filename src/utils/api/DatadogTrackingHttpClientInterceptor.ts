@@ -1,16 +1,9 @@
-import axios, { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { compute } from '@/core/models/codec';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { httpFailure, ownOrigins, replyHeadersForMonitoring, scrubUrl } from './monitoringScrub';
 import { getResourceRecorder, type ResourceKind, type ResourceMethod } from './ResourceRecorder';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The monitoring resource of this request (set by `DatadogTrackingHttpClientInterceptor`). */
-    monitoringResourceKey?: string;
-  }
-}
+import { requestUri, type HttpRequest, type HttpResponse } from './http/HttpClient';
+import { isHttpError } from './http/HttpError';
 
 const HEAD = '[HTTP]: [DATADOGTRACKINGHTTPCLIENTINTERCEPTOR]: ';
 
@@ -88,16 +81,17 @@ function nextResourceKey(): string {
   return key;
 }
 
-function fullUrl(config: InternalAxiosRequestConfig): string {
+function fullUrl(config: HttpRequest): string {
   try {
-    return axios.getUri(config);
+    return requestUri(config);
   } catch {
     return config.url ?? '';
   }
 }
 
-function firstContentType(response: AxiosResponse): string | undefined {
-  const value: unknown = AxiosHeaders.from(response.headers as AxiosHeaders).get('Content-Type');
+function firstContentType(response: HttpResponse): string | undefined {
+  const entry = Object.entries(response.headers ?? {}).find(([name]) => name.toLowerCase() === 'content-type');
+  const value: unknown = entry?.[1];
   if (Array.isArray(value)) return value.length > 0 ? String(value[0]) : undefined;
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -116,7 +110,7 @@ function later(task: () => Promise<void>): void {
  * monitoring is not running, requests and replies pass unchanged and nothing is recorded.
  */
 export const DatadogTrackingHttpClientInterceptor = {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequest): HttpRequest {
     const key = nextResourceKey();
     config.monitoringResourceKey = key;
     const recorder = getResourceRecorder();
@@ -124,7 +118,7 @@ export const DatadogTrackingHttpClientInterceptor = {
     return config;
   },
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     const key = response.config?.monitoringResourceKey;
     if (key === undefined) {
       Logger.instance.warning(HEAD + 'key is null');
@@ -145,14 +139,14 @@ export const DatadogTrackingHttpClientInterceptor = {
   },
 
   onError(error: unknown): Promise<never> {
-    const key = isAxiosError(error) ? error.config?.monitoringResourceKey : undefined;
+    const key = isHttpError(error) ? error.config?.monitoringResourceKey : undefined;
     if (key === undefined) {
       Logger.instance.warning(HEAD + 'key is null');
     } else {
       inFlight.delete(key);
       const recorder = getResourceRecorder();
       if (recorder !== null) {
-        const response = isAxiosError(error) ? error.response : undefined;
+        const response = isHttpError(error) ? error.response : undefined;
         recorder.stopResourceWithError(key, httpFailure(error, ownOrigins()), response ? { headers: replyHeadersForMonitoring(response.headers) } : {});
       }
     }

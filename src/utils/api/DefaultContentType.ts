@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from './http/HttpClient';
 
 /** Whether a request body is form data (multipart). */
 export function isFormData(body: unknown): body is FormData {
@@ -16,7 +16,7 @@ function isPlainObject(value: unknown): boolean {
  * for form data and "application/json" for a JSON object, a list or a text; other bodies get none.
  */
 export const DefaultContentType = {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequest): HttpRequest {
     const body: unknown = config.data;
     if (body === undefined || body === null || config.headers.has('Content-Type')) return config;
     if (isFormData(body)) config.headers.set('Content-Type', 'multipart/form-data');

@@ -1,8 +1,7 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import { Logger } from '@/core/services/Logger';
 import { getUserAgentSource } from '@/platform/httpAdapter';
 import { isFormData } from './DefaultContentType';
+import type { HttpRequest } from './http/HttpClient';
 
 /** What every request of the app's HTTP clients is prefixed with in "User-Agent". */
 export const USER_AGENT_PREFIX = 'Tembrio Mobile ';
@@ -13,7 +12,7 @@ export const USER_AGENT_PREFIX = 'Tembrio Mobile ';
  * browser cannot send "User-Agent": its engine drops the header, only the native engine sends it.
  */
 export const HeaderInterceptor = {
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: HttpRequest): Promise<HttpRequest> {
     let agent: string | null = null;
     try {
       agent = await getUserAgentSource().read();

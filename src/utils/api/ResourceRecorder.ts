@@ -16,7 +16,7 @@ export interface ResourceAttributes {
 
 /** A failed call as monitoring receives it: never the HTTP client's error itself, which holds the request's headers. */
 export interface ResourceFailure {
-  /** The error's type name, e.g. "AxiosError". */
+  /** The error's type name, e.g. "HttpError". */
   kind: string;
   message: string;
   /** The reply's status, when there was a reply. */

@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig } from './http/HttpClient';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
@@ -29,7 +29,7 @@ afterEach(() => {
   setHttpAdapter(null);
 });
 
-async function sendThroughApiHost(request: AxiosRequestConfig) {
+async function sendThroughApiHost(request: HttpRequestConfig) {
   const { adapter, sent } = capturingAdapter();
   setHttpAdapter(adapter);
   await API.getDioObjectWithHost().request(request);
@@ -126,7 +126,7 @@ describe('HeaderInterceptor', () => {
     },
   ])('gives $case the content type $contentType', async ({ request, contentType }) => {
     const sent = await sendThroughApiHost(request);
-    const value = sent.headers.getContentType();
+    const value = sent.headers.get('Content-Type');
     // The Node engine adds the multipart boundary when it writes the body; the type itself is what the interceptor chose.
     expect(value === undefined || value === null ? undefined : String(value).split(';')[0]).toBe(contentType);
   });

@@ -1,6 +1,8 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 
+import { type HttpRequest } from '@/utils/api/http/HttpClient';
+import { HttpError } from '@/utils/api/http/HttpError';
+import { HttpHeaders } from '@/utils/api/http/HttpHeaders';
 import { HttpFailure, httpFailure, ownOrigins, replyHeadersForMonitoring, reportableError, scrubText, scrubUrl } from './monitoringScrub';
 import { TEST_HOSTS } from './testSupport';
 
@@ -42,7 +44,7 @@ describe('replyHeadersForMonitoring', () => {
   it.each([
     { case: 'allow-listed headers, names in lower case', headers: { 'Content-Type': 'application/json', ETag: '"1"' }, expected: { 'content-type': ['application/json'], etag: ['"1"'] } },
     { case: 'cookies and authentication headers left out', headers: { 'set-cookie': ['sid=1', 'csrf=2'], 'www-authenticate': 'Bearer', 'x-api-key': 'k' }, expected: {} },
-    { case: 'headers of axios replies', headers: new AxiosHeaders({ 'content-length': '12', 'Set-Cookie': 'sid=1' }), expected: { 'content-length': ['12'] } },
+    { case: 'a header set', headers: new HttpHeaders({ 'content-length': '12', 'Set-Cookie': 'sid=1' }), expected: { 'content-length': ['12'] } },
     { case: 'no headers at all', headers: undefined, expected: {} },
   ])('keeps $case', ({ headers, expected }) => {
     expect(replyHeadersForMonitoring(headers)).toEqual(expected);
@@ -54,9 +56,9 @@ describe('failures for monitoring and logs', () => {
     method: 'get',
     baseURL: API,
     url: '/users/trigger-otp?tb__token=abc',
-    headers: new AxiosHeaders({ 'api-key': 'k-secret-1' }),
-  } as InternalAxiosRequestConfig;
-  const error = new AxiosError('Request failed with status code 401', AxiosError.ERR_BAD_REQUEST, config, undefined, {
+    headers: new HttpHeaders({ 'api-key': 'k-secret-1' }),
+  } as HttpRequest;
+  const error = new HttpError('Request failed with status code 401', HttpError.ERR_BAD_REQUEST, config, undefined, {
     status: 401,
     statusText: '',
     data: { message: 'expired' },
@@ -64,7 +66,7 @@ describe('failures for monitoring and logs', () => {
     config,
   });
 
-  it('reduces an axios error to method, scrubbed URL and status, without its request', () => {
+  it('reduces an HTTP error to method, scrubbed URL and status, without its request', () => {
     const reported = reportableError(error, OWN);
     expect(reported).toBeInstanceOf(HttpFailure);
     const failure = reported as HttpFailure;
@@ -74,7 +76,7 @@ describe('failures for monitoring and logs', () => {
   });
 
   it('hands monitoring only the kind, the message and the status', () => {
-    expect(httpFailure(error, OWN)).toEqual({ kind: 'AxiosError', message: 'Request failed with status code 401', statusCode: 401 });
+    expect(httpFailure(error, OWN)).toEqual({ kind: 'HttpError', message: 'Request failed with status code 401', statusCode: 401 });
     expect(httpFailure('no network?token=zz', OWN)).toEqual({ kind: 'string', message: 'no network?token=redacted' });
   });
 

@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { errorText } from '@/core/services/Logger';
 import { EnvironmentConfiguration } from './EnvironmentConfiguration';
+import { isHttpError } from './http/HttpError';
 import type { ResourceFailure } from './ResourceRecorder';
 
 /**
@@ -149,9 +148,9 @@ export function replyHeadersForMonitoring(headers: HeaderBag): Record<string, st
 
 /** A failure as monitoring may receive it: its type name, its scrubbed message and the reply status. */
 export function httpFailure(error: unknown, ownOrigins: readonly string[] = []): ResourceFailure {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     return {
-      kind: error.name || 'AxiosError',
+      kind: error.name || 'HttpError',
       message: scrubText(error.message ?? '', ownOrigins),
       ...(error.response ? { statusCode: error.response.status } : {}),
     };
@@ -168,7 +167,7 @@ export class HttpFailure extends Error {
     message: string,
     /** The reply's status, when there was a reply. */
     readonly status: number | undefined,
-    /** axios's error code, e.g. "ERR_NETWORK". */
+    /** The HTTP client's error code, e.g. "ERR_NETWORK". */
     readonly code: string | undefined,
   ) {
     super(message);
@@ -176,11 +175,11 @@ export class HttpFailure extends Error {
 }
 
 /**
- * For logs and error reports: an axios error becomes an `HttpFailure` ("GET /api/v1/tasks/3: Request
+ * For logs and error reports: an HTTP client's error becomes an `HttpFailure` ("GET /api/v1/tasks/3: Request
  * failed with status code 404") with the original stack; anything else is returned as it is.
  */
 export function reportableError(error: unknown, ownOrigins: readonly string[] = []): unknown {
-  if (!isAxiosError(error)) return error;
+  if (!isHttpError(error)) return error;
   const config = error.config;
   const method = (config?.method ?? 'get').toUpperCase();
   const base = config?.baseURL ?? '';

@@ -1,8 +1,8 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { vi } from 'vitest';
 
 import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
 import { Environment, EnvironmentConfiguration } from './EnvironmentConfiguration';
+import type { HttpEngine, HttpRequest, HttpResponse } from './http/HttpClient';
 
 /** The hosts the HTTP tests run against. */
 export const TEST_HOSTS = {
@@ -32,27 +32,36 @@ export interface CannedReply {
   headers?: Record<string, string>;
 }
 
-/** An adapter that keeps every request as it would leave and answers with `reply` (200 "{}" as JSON by default). */
-export function capturingAdapter(reply: CannedReply | ((config: InternalAxiosRequestConfig) => CannedReply) = {}): {
-  adapter: AxiosAdapter;
-  sent: InternalAxiosRequestConfig[];
+/**
+ * An engine that keeps every request as it would leave and answers with `reply` (200 "{}" as JSON by
+ * default); the client turns a refused status into its error, as with every engine.
+ */
+export function capturingAdapter(reply: CannedReply | ((config: HttpRequest) => CannedReply) = {}): {
+  adapter: HttpEngine;
+  sent: HttpRequest[];
 } {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
+  const sent: HttpRequest[] = [];
+  const adapter: HttpEngine = async (config) => {
     sent.push(config);
     const canned = typeof reply === 'function' ? reply(config) : reply;
-    const response: AxiosResponse = {
+    const response: HttpResponse = {
       data: canned.data ?? '{}',
       status: canned.status ?? 200,
       statusText: '',
       headers: canned.headers ?? { 'content-type': 'application/json' },
       config,
     };
-    const validate = config.validateStatus;
-    if (validate && !validate(response.status)) {
-      throw new AxiosError(`Request failed with status code ${response.status}`, AxiosError.ERR_BAD_REQUEST, config, undefined, response);
-    }
     return response;
   };
   return { adapter, sent };
+}
+
+/** The failure `promise` ends in; a success fails the test. */
+export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (error: unknown) => error,
+  );
 }

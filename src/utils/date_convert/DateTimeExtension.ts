@@ -1,4 +1,4 @@
-import { S } from '@/generated/S';
+import { S } from '@/generated/firstScreenS';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
 import { MemorySecureStore, createPlatformError, setSecureStore } from '@/platform/secureStore';
+import { deferred, type Deferred } from '@/test/deferred';
 import { StorageKeys, StorageService } from './StorageService';
 
 describe('StorageService', () => {
@@ -81,5 +82,34 @@ describe('StorageService', () => {
     });
     await expect(StorageService.write('k', 'v')).rejects.toBe(failure);
     await expect(StorageService.delete()).rejects.toBe(failure);
+  });
+});
+
+describe('StorageService.firstReadSettled', () => {
+  const answers: Array<{ ending: string; answer: (reply: Deferred<string | null>) => void }> = [
+    { ending: 'a value', answer: (reply) => reply.resolve('secret-key') },
+    { ending: 'a platform error', answer: (reply) => reply.reject(createPlatformError()) },
+    { ending: 'another failure', answer: (reply) => reply.reject(new Error('the bridge is gone')) },
+  ];
+
+  it.each(answers)('settles once the first read has ended with $ending, and not before', async ({ answer }) => {
+    // A fresh module each time: the first read is the module's first.
+    vi.resetModules();
+    const secure = await import('@/platform/secureStore');
+    const { StorageService: Fresh } = await import('./StorageService');
+    const reply = deferred<string | null>();
+    secure.setSecureStore({ get: () => reply.promise, set: async () => {}, remove: async () => {}, clear: async () => {} });
+    let settled = false;
+    void Fresh.firstReadSettled().then(() => (settled = true));
+
+    const read = Fresh.read(StorageKeys.apiKey).catch(() => null);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+
+    answer(reply);
+    await read;
+    await Fresh.firstReadSettled();
+    expect(settled).toBe(true);
+    secure.setSecureStore(null);
   });
 });

@@ -9,9 +9,21 @@ export const StorageKeys = {
   currentCalendarId: 'currentCalendarId',
 } as const;
 
+let firstReadDone: () => void = () => {};
+const firstRead = new Promise<void>((resolve) => (firstReadDone = resolve));
+
 /** The app's durable secret state, in the platform's secure store. */
 export class StorageService {
   private constructor() {}
+
+  /**
+   * Settles once the run's first read has settled, however it ended: start-up evaluates the screens'
+   * code after it, so that the session's first request (which waits for the stored key) is not held
+   * behind that evaluation.
+   */
+  static firstReadSettled(): Promise<void> {
+    return firstRead;
+  }
 
   /**
    * The stored text of `key`, or null when missing. When the store reports a platform error, the
@@ -27,6 +39,8 @@ export class StorageService {
       Logger.instance.error('Failed to read from storage: ' + errorText(error), error, stackTraceOf(error));
       await store.clear();
       return null;
+    } finally {
+      firstReadDone();
     }
   }
 

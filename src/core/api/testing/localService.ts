@@ -1,4 +1,3 @@
-import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach } from 'vitest';
 
@@ -7,6 +6,7 @@ import { startServer, type RunningServer } from '../../../../local-service/src/s
 import { browserAdapter, setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { API } from '@/utils/api/API';
+import { requestUri, type HttpClient, type HttpEngine, type HttpRequest } from '@/utils/api/http/HttpClient';
 import { useHosts as pointConfigurationAt } from '@/utils/api/testSupport';
 
 /** The session key the tests' secure store holds: the one the local service issues to its demo user. */
@@ -48,14 +48,13 @@ function bodyOf(data: unknown): unknown {
   }
 }
 
-function header(config: InternalAxiosRequestConfig, name: string): string | undefined {
-  const value = AxiosHeaders.from(config.headers).get(name);
-  return typeof value === 'string' ? value : undefined;
+function header(config: HttpRequest, name: string): string | undefined {
+  return config.headers.get(name);
 }
 
-function recording(base: AxiosAdapter, sent: SentRequest[]): AxiosAdapter {
+function recording(base: HttpEngine, sent: SentRequest[]): HttpEngine {
   return (config) => {
-    const url = new URL(axios.getUri(config));
+    const url = new URL(requestUri(config));
     sent.push({
       method: (config.method ?? 'get').toUpperCase(),
       path: url.pathname,
@@ -75,7 +74,7 @@ export interface LocalService {
   /** Every request the app's clients sent in the current test, in order. */
   readonly sent: SentRequest[];
   /** A new API-host client, as the composition root builds it. */
-  client(): AxiosInstance;
+  client(): HttpClient;
   /** Stores a fresh key of the person as the session's, for calls the service takes only from them; gives the key. */
   actAs(userId: number): string;
 }

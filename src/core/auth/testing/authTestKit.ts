@@ -1,12 +1,15 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { vi, type Mock } from 'vitest';
 
+import { type HttpRequest } from '@/utils/api/http/HttpClient';
+import { HttpError } from '@/utils/api/http/HttpError';
+import { HttpHeaders } from '@/utils/api/http/HttpHeaders';
 import type { JsonObject } from '@/core/models/codec';
 import { AuthBloc, type AuthBlocDeps } from '@/core/auth/AuthBloc';
 import type { AuthRepo } from '@/core/auth/AuthRepo';
 import { AccountMeta, GetAccessTokenFromCredentials, GetApiKeyFromMagicLink, HomeInit, OktaIDPMeta, OktaMeta, ValidateOtpResp } from '@/core/auth/authRecords';
 import type { SessionChannels } from '@/core/auth/sessionServices';
 import { MemorySsoAttemptStore } from '@/core/auth/SsoAttemptStore';
+import { SignInFlows } from '@/core/auth/signInFlows';
 
 /** A JWT-shaped token whose claims are `claims` (the signature is not checked by the app). */
 export function jwt(claims: Record<string, unknown>): string {
@@ -72,10 +75,10 @@ export function keyRecord(apiKey = NEW_KEY): GetApiKeyFromMagicLink {
 }
 
 /** The HTTP client's error for a reply with this status, or for no reply at all. */
-export function httpError(status?: number): AxiosError {
-  const config = { headers: new AxiosHeaders({ 'api-key': OLD_KEY }), url: '/home/init', method: 'get' } as InternalAxiosRequestConfig;
-  if (status === undefined) return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-  return new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_REQUEST, config, undefined, {
+export function httpError(status?: number): HttpError {
+  const config = { headers: new HttpHeaders({ 'api-key': OLD_KEY }), url: '/home/init', method: 'get' } as HttpRequest;
+  if (status === undefined) return new HttpError('Network Error', HttpError.ERR_NETWORK, config);
+  return new HttpError(`Request failed with status code ${status}`, HttpError.ERR_BAD_REQUEST, config, undefined, {
     status,
     statusText: '',
     headers: {},
@@ -157,6 +160,8 @@ export class SessionFakes {
       redirectUri: () => REDIRECT_URI,
       reportUncaught: (error) => void this.uncaught.push(error),
       logoutRevokeTimeoutMs: 50,
+      // Given at once, so that each step runs as soon as its event comes (the app fetches them).
+      signInFlows: SignInFlows,
       ...overrides,
     };
   }

@@ -234,27 +234,28 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     out(this.#plain(maps));
   }
 
+  // `emit.signal` is read only by the handlers that make requests: it is made on first use.
   #dispatch(event: TasksEvent, emit: Emitter<TasksState>): Promise<void> | void {
     const out = this.#out(emit);
-    const signal = emit.signal;
     if (event instanceof TasksBootEvent) return this.#boot(out);
-    if (event instanceof TaskDetailsFetchEvent) return this.#fetchDetails(event, out, signal);
+    if (event instanceof TaskDetailsFetchEvent) return this.#fetchDetails(event, out, emit.signal);
     // Every other event needs the store loaded.
     if (this.loaded === undefined) return;
-    if (event instanceof TaskUpdateEvent) return this.#update(event, out, signal);
-    if (event instanceof DeleteTaskEvent) return this.#delete(event, out, signal);
-    if (event instanceof TaskCreateEvent) return this.#create(event, out, signal);
-    if (event instanceof SubTaskCreateEvent) return this.#createSubTask(event, out, signal);
-    if (event instanceof CreateTaskApprovalEvent) return this.#requestApproval(event, out, signal);
-    if (event instanceof ApproveTaskApprovalEvent || event instanceof RequestChangeTaskApprovalEvent) return this.#decideApproval(event, out, signal);
-    if (event instanceof TaskPhaseUpdateEvent) return this.#movePhase(event, out, signal);
-    if (event instanceof AddTaskWsEvent) return this.#taskCreatedLive(event, signal);
+    // First: a page of a search puts each of its tasks into the store this way.
+    if (event instanceof UpdateTaskLocalEvent) return this.#localUpdate(event, out);
+    if (event instanceof TaskUpdateEvent) return this.#update(event, out, emit.signal);
+    if (event instanceof DeleteTaskEvent) return this.#delete(event, out, emit.signal);
+    if (event instanceof TaskCreateEvent) return this.#create(event, out, emit.signal);
+    if (event instanceof SubTaskCreateEvent) return this.#createSubTask(event, out, emit.signal);
+    if (event instanceof CreateTaskApprovalEvent) return this.#requestApproval(event, out, emit.signal);
+    if (event instanceof ApproveTaskApprovalEvent || event instanceof RequestChangeTaskApprovalEvent) return this.#decideApproval(event, out, emit.signal);
+    if (event instanceof TaskPhaseUpdateEvent) return this.#movePhase(event, out, emit.signal);
+    if (event instanceof AddTaskWsEvent) return this.#taskCreatedLive(event, emit.signal);
     if (event instanceof UpdateTaskWsEvent) return this.#taskUpdatedLive(event);
     if (event instanceof DeleteTaskWsEvent) return this.#taskDeletedLive(event, out);
-    if (event instanceof AddAttachmentToTaskNativeEvent) return this.#addAttachments(event, out, signal);
-    if (event instanceof DeleteAttachmentFromTaskEvent) return this.#deleteAttachment(event, out, signal);
-    if (event instanceof GetDocumentTasksEvent) return this.#documentTasks(event, out, signal);
-    if (event instanceof UpdateTaskLocalEvent) return this.#localUpdate(event, out);
+    if (event instanceof AddAttachmentToTaskNativeEvent) return this.#addAttachments(event, out, emit.signal);
+    if (event instanceof DeleteAttachmentFromTaskEvent) return this.#deleteAttachment(event, out, emit.signal);
+    if (event instanceof GetDocumentTasksEvent) return this.#documentTasks(event, out, emit.signal);
   }
 
   #boot(out: Out): void {

@@ -17,11 +17,19 @@ export interface Kind<T> {
   readonly holdsNull?: boolean;
   /** Lets the entity reader take the common kinds without a call. */
   readonly fast?: FastKind;
+  /** Lets the written entity readers take a date-time or an enumeration member without a call. */
+  readonly inline?: InlineKind;
+  /** An enumeration's members by wire value, for the written readers. */
+  readonly members?: ReadonlyMap<unknown, string>;
 }
 
-/** The kinds whose check the entity reader does inline. */
+/** The kinds whose check the entity reader does inline: plain JSON values, which read back as they are written. */
 export const FastKind = { text: 1, int: 2, real: 3, bool: 4 } as const;
 export type FastKind = (typeof FastKind)[keyof typeof FastKind];
+
+/** The further kinds the written entity readers take inline: values made from a JSON text or number. */
+export const InlineKind = { dateTime: 5, enumeration: 6 } as const;
+export type InlineKind = (typeof InlineKind)[keyof typeof InlineKind];
 
 function wrongKind(expected: string, json: unknown): ModelReadError {
   return new ModelReadError('', `expected ${expected}, got ${describeJson(json)}`);
@@ -74,6 +82,7 @@ export const boolKind: Kind<boolean> = {
 
 export const dateTimeKind: Kind<TbDateTime> = {
   description: 'an ISO 8601 date-time',
+  inline: InlineKind.dateTime,
   read(json) {
     if (typeof json !== 'string') throw wrongKind(this.description, json);
     const value = TbDateTime.tryParse(json);

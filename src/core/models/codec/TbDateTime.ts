@@ -1,8 +1,64 @@
 const ISO_8601 =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
 
-// The form services write UTC times in; the engine's own parser reads it several times faster.
-const CANONICAL_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+// Days before each month's first in a common year.
+const DAYS_BEFORE_MONTH = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
+
+// The two decimal digits at `at`, or -1.
+function twoDigits(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - 48;
+  const ones = text.charCodeAt(at + 1) - 48;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
+/**
+ * The epoch milliseconds of "yyyy-MM-ddTHH:mm:ss.SSSZ", the form services write UTC times in, or of
+ * "yyyy-MM-ddTHH:mm:ss.SSS", their form of local times, read digit by digit; NaN for any other
+ * text and for a field out of range (the day past its month's end, hour 24), which the general
+ * path decides. A local time is worked out exactly as the general path does.
+ */
+function canonicalEpochMs(text: string): number {
+  const utc = text.length === 24;
+  if (!utc && text.length !== 23) return NaN;
+  if (
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58 ||
+    text.charCodeAt(19) !== 46 ||
+    (utc && text.charCodeAt(23) !== 90)
+  ) {
+    return NaN;
+  }
+  const century = twoDigits(text, 0);
+  const yearOfCentury = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  const centis = twoDigits(text, 20);
+  const lastMs = text.charCodeAt(22) - 48;
+  if (century < 0 || yearOfCentury < 0 || month < 1 || month > 12 || day < 1 || hour < 0 || hour > 23 || minute < 0 || minute > 59) return NaN;
+  if (second < 0 || second > 59 || centis < 0 || lastMs < 0 || lastMs > 9) return NaN;
+  const year = century * 100 + yearOfCentury;
+  const ms = centis * 10 + lastMs;
+  if (!utc) {
+    if (day > 31) return NaN;
+    const local = new Date(2000, 0, 1, hour, minute, second, ms);
+    local.setFullYear(year, month - 1, day);
+    return local.getTime();
+  }
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const monthDays = month === 2 ? (leap ? 29 : 28) : month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  if (day > monthDays) return NaN;
+  // Days from 1970-01-01: whole years, the leap days before this year, then the year's own days.
+  const before = year - 1;
+  const leapDays = Math.floor(before / 4) - Math.floor(before / 100) + Math.floor(before / 400) - 477;
+  const days = 365 * (year - 1970) + leapDays + DAYS_BEFORE_MONTH[month - 1] + (month > 2 && leap ? 1 : 0) + day - 1;
+  return days * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + ms;
+}
 
 function pad(value: number, width: number): string {
   const text = String(Math.abs(value)).padStart(width, '0');
@@ -32,11 +88,8 @@ export class TbDateTime {
 
   /** Reads an ISO 8601 text; gives undefined for any other text. Times with a zone offset become UTC. */
   static tryParse(text: string): TbDateTime | undefined {
-    if (text.length === 24 && CANONICAL_UTC.test(text)) {
-      // Fields out of range read as NaN here and take the general path, which decides them.
-      const epochMs = Date.parse(text);
-      if (!Number.isNaN(epochMs)) return new TbDateTime(epochMs, 0, true);
-    }
+    const canonical = canonicalEpochMs(text);
+    if (!Number.isNaN(canonical)) return new TbDateTime(canonical, 0, text.length === 24);
     const m = ISO_8601.exec(text.trim());
     if (!m) return undefined;
     const year = Number(m[1]);

@@ -277,6 +277,13 @@ describe('merging through the JSON form', () => {
     expect(merged.company?.toJson()).toEqual({ companyId: 2 });
   });
 
+  it('gives a new value of the same fields and leaves the stored one as it was', () => {
+    const stored = Person.fromJson({ userId: 1, photoUrl: 'a.png' });
+    const before = String(stored);
+    const merged = mergeThroughJson(stored, Person.fromJson({ userId: 1, firstName: 'Ada' }));
+    expect([merged === stored, String(stored), Object.keys(merged)]).toEqual([false, before, Object.keys(stored)]);
+  });
+
   it.each([
     ['an unknown enumeration value in the newer value, which is not written', { userId: 1, userType: 'NATIVE' }, { userId: 1, userType: 'ROBOT' }],
     ['a date-time and a list of whole numbers', { userId: 1, lastSeen: '2024-05-07T10:00:00Z', projectIds: [1, 2] }, { userId: 1, lastSeen: '2024-05-08T12:00:00+02:00' }],

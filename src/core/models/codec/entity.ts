@@ -109,13 +109,19 @@ export function entity<F extends Fields>(typeName: string, fields: F): EntityCla
     new ModelReadError('', `the required key "${compiled[index].key}" is missing`);
   const wrap = (error: unknown, index: number): ModelReadError => asReadError(error, compiled[index].name);
   const readers = new WeakMap<object, (json: JsonObject) => Record<string, unknown>>();
+  // A type is almost always read as one class (the declaring file's subclass): its reader is kept at hand.
+  let lastPrototype: object | undefined;
+  let lastRead: ((json: JsonObject) => Record<string, unknown>) | undefined;
   const readFields = (prototype: object, json: unknown): Record<string, unknown> => {
     if (!isJsonObject(json)) throw new ModelReadError('', `expected a JSON object, got ${describeJson(json)}`);
+    if (prototype === lastPrototype) return (lastRead as (json: JsonObject) => Record<string, unknown>)(json);
     let read = readers.get(prototype);
     if (read === undefined) {
       read = compileReader(typeName, compiled, prototype, missing, wrap);
       readers.set(prototype, read);
     }
+    lastPrototype = prototype;
+    lastRead = read;
     return read(json);
   };
 
@@ -193,7 +199,7 @@ export function entity<F extends Fields>(typeName: string, fields: F): EntityCla
     // reads back to. A key the newer value does not write keeps the stored value.
     static [overlay](stored: Record<string, unknown>, newer: Record<string, unknown>): object {
       // Start from a copy of the stored fields, then write over them only what the newer value writes.
-      const out = Object.assign(Object.create(Object.getPrototypeOf(stored) as object) as Record<string, unknown>, stored);
+      const out = Object.setPrototypeOf({ ...stored }, Object.getPrototypeOf(stored) as object) as Record<string, unknown>;
       for (let i = 0; i < count; i++) {
         const field = compiled[i];
         const value = newer[field.name];
@@ -247,13 +253,19 @@ export type Reader<T> = EntityReader<T>;
 export function entityKind<T>(type: () => EntityReader<T>): Kind<T> {
   let resolved: EntityReader<T> | undefined;
   const reader = (): EntityReader<T> => (resolved ??= type());
+  // Resolved on the first read, when every family's types are declared.
+  let readValue: ((json: unknown) => T) | undefined;
   return {
     get description() {
       return `a ${reader().typeName} object`;
     },
     read: (json) => {
-      const type = reader();
-      return type[readNested] ? type[readNested](json) : type.fromJson(json);
+      if (readValue === undefined) {
+        const nested = reader();
+        const read = nested[readNested];
+        readValue = read === undefined ? (value) => nested.fromJson(value) : (value) => read.call(nested, value) as T;
+      }
+      return readValue(json);
     },
     write: (value) => (value as { toJson(): JsonObject }).toJson(),
     show: (value) => String(value),
@@ -282,7 +294,7 @@ export function declaredEntities(): ReadonlyArray<{ readonly typeName: string; r
 }
 
 function readerFields(compiled: readonly CompiledField[]): ReaderField[] {
-  return compiled.map(({ name, key, required, fast, whenAbsent }) => ({ name, key, required, fast, hasWhenAbsent: whenAbsent !== undefined }));
+  return compiled.map(({ name, key, kind, required, fast, whenAbsent }) => ({ name, key, required, fast: fast || (kind.inline ?? 0), hasWhenAbsent: whenAbsent !== undefined }));
 }
 
 // Filled by the generated reader modules (src/generated/modelReaders/), each imported by its family's declarations.
@@ -313,6 +325,7 @@ function compileReader(
     compiled.map((field) => field.whenAbsent),
     missing,
     wrap,
+    compiled.map((field) => field.kind.members),
   );
   Reader.prototype = prototype;
   return (json) => new Reader(json);

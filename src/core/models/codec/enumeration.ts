@@ -1,7 +1,7 @@
 import { Logger } from '@/core/services/Logger';
 import { ModelReadError, describeJson } from './errors';
 import type { JsonValue } from './json';
-import type { Kind } from './Kind';
+import { InlineKind, type Kind } from './Kind';
 
 /** How an enumeration reports a wire value it does not know. */
 export type UnknownValueLog = 'warning' | 'info' | 'none';
@@ -82,6 +82,8 @@ function build<M extends string, W extends WireValue>(
     write: (member) => toJson(member) as JsonValue | undefined,
     show,
     absentJson: fixed,
+    inline: InlineKind.enumeration,
+    members: byWire,
   };
 
   const enumeration: Record<string, unknown> = {

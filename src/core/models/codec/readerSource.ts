@@ -1,12 +1,14 @@
 import type { ModelReadError } from './errors';
-import { FastKind, type Kind } from './Kind';
+import { FastKind, InlineKind, type Kind } from './Kind';
+import { TbDateTime } from './TbDateTime';
 
 /** What a generated reader needs to know of one field, in declaration order. */
 export interface ReaderField {
   readonly name: string;
   readonly key: string;
   readonly required: boolean;
-  readonly fast: FastKind | 0;
+  /** The kind the reader checks inline: a plain JSON value, or a date-time or enumeration member read without a call to its kind. */
+  readonly fast: FastKind | InlineKind | 0;
   /** Whether an absent key reads as a fixed value (an enumeration's `unknown`) instead of absent. */
   readonly hasWhenAbsent: boolean;
 }
@@ -14,12 +16,16 @@ export interface ReaderField {
 /** A reader's constructor: `new Reader(json)` holds the fields read from `json`. */
 export type GeneratedReader = new (json: Record<string, unknown>) => Record<string, unknown>;
 
-/** Makes a type's reader from its field kinds, its absent values and its two error makers. */
+/**
+ * Makes a type's reader from its field kinds, its absent values, its two error makers and, for each
+ * enumeration field, the table of its members by wire value.
+ */
 export type ReaderFactory = (
   kinds: readonly Kind<unknown>[],
   absent: readonly unknown[],
   missing: (index: number) => ModelReadError,
   wrap: (error: unknown, index: number) => ModelReadError,
+  members: readonly (ReadonlyMap<unknown, string> | undefined)[],
 ) => GeneratedReader;
 
 /** The readers written at build time, by `readerId`. */
@@ -54,31 +60,41 @@ export function whole(value: number): number {
   return Number.isInteger(value) ? value : Math.trunc(value) || 0;
 }
 
-const FAST_TEST: Record<FastKind, (v: string) => string> = {
-  [FastKind.text]: (v) => `typeof ${v} === 'string'`,
-  [FastKind.int]: (v) => `typeof ${v} === 'number'`,
-  [FastKind.real]: (v) => `typeof ${v} === 'number'`,
-  [FastKind.bool]: (v) => `typeof ${v} === 'boolean'`,
+/** A date-time text read as the date-time kind reads it; undefined where that kind would fail. */
+export function dateTime(value: unknown): TbDateTime | undefined {
+  return typeof value === 'string' ? TbDateTime.tryParse(value) : undefined;
+}
+
+// What a present value `v` reads as on the inline path, and the test that the path applies; the
+// kind's own read takes any other value, and reports it when it is of the wrong kind.
+const INLINE: Record<FastKind | InlineKind, (index: number) => { test: string; value: string }> = {
+  [FastKind.text]: () => ({ test: `typeof v === 'string'`, value: 'v' }),
+  [FastKind.int]: () => ({ test: `typeof v === 'number'`, value: 'whole(v)' }),
+  [FastKind.real]: () => ({ test: `typeof v === 'number'`, value: 'v' }),
+  [FastKind.bool]: () => ({ test: `typeof v === 'boolean'`, value: 'v' }),
+  [InlineKind.dateTime]: () => ({ test: '(t = dateTime(v)) !== undefined', value: 't' }),
+  [InlineKind.enumeration]: (index) => ({ test: `(t = members[${index}].get(v)) !== undefined`, value: 't' }),
 };
 
 /**
  * The source of a `ReaderFactory` for these fields: a constructor that reads each key into its
  * field with the keys and names as constants, the common kinds inline and the others through their
- * kind; the failures and paths are those of the loop reader. `whole` and `raise` are in scope where it is written.
+ * kind; the failures and paths are those of the loop reader. `whole`, `raise` and `dateTime` are in scope where it is written.
  */
 export function readerFactorySource(fields: readonly ReaderField[]): string {
   const lines: string[] = [];
   fields.forEach((field, index) => {
     const absent = field.required ? `(i = ${index}, raise(missing(${index})))` : field.hasWhenAbsent ? `absent[${index}]` : 'undefined';
     const general = `(i = ${index}, kinds[${index}].read(v))`;
-    const present = field.fast === 0 ? general : `${FAST_TEST[field.fast]('v')} ? ${field.fast === FastKind.int ? 'whole(v)' : 'v'} : ${general}`;
+    const inline = field.fast === 0 ? undefined : INLINE[field.fast](index);
+    const present = inline === undefined ? general : `${inline.test} ? ${inline.value} : ${general}`;
     // "== null": a JSON value is undefined or null there, nothing else.
     lines.push(`this[${JSON.stringify(field.name)}] = (v = json[${JSON.stringify(field.key)}]) == null ? ${absent} : ${present};`);
   });
   return [
-    'function (kinds, absent, missing, wrap) {',
+    'function (kinds, absent, missing, wrap, members) {',
     'return function EntityReader(json) {',
-    'let v, i = 0;',
+    'let v, t, i = 0;',
     'try {',
     ...lines,
     '} catch (error) { throw wrap(error, i); }',

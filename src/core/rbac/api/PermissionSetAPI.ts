@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { DeclaredClient, type CallOptions } from '@/core/api/DeclaredClient';
 import { deserializePermissionSetList, type PermissionSet } from '@/core/rbac/models';
 
@@ -15,7 +15,7 @@ export class PermissionSetAPIImpl implements PermissionSetAPI {
   readonly #http: DeclaredClient;
 
   /** Over the app's shared API-host client; construction sends nothing. */
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.#http = new DeclaredClient(client);
   }
 

@@ -3,12 +3,12 @@ import { Logger, type LogRecord } from '@/core/services/Logger';
 import { FieldOption, FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
 import { ExternalUser, User } from '@/core/models/user';
+import { getStatusOfUpdate } from './statusOfUpdate';
 import {
   getDueDateFieldColor,
   getDueDateState,
   getExternalIntegrationUserDetails,
   getStatusField,
-  getStatusOfUpdate,
   getStatusOption,
   progressIndicatorColorForOption,
   statusGlyphForGroup,

@@ -1,9 +1,6 @@
 import type { FieldOption, FieldWithMeta } from '@/core/models/field';
-import type { StatusUpdateStatuses } from '@/core/models/status_update';
-import { statusUpdateTypes } from '@/core/models/status_update';
 import { TaskType, type Task } from '@/core/models/task';
 import type { ExternalUser, User } from '@/core/models/user';
-import { Logger } from '@/core/services/Logger';
 import { VaskoIcons } from '@/nimbra/icons';
 import type { ArgbColor } from '@/themes/cssColor';
 import { toDateTime } from '@/utils/date_convert/dateConvert';
@@ -33,21 +30,6 @@ export { progressIndicatorColorForOption } from '@/utils/misc/optionColors';
 
 /** The colour of the status icon when a task has no chosen status. */
 export const DEFAULT_STATUS_COLOR: ArgbColor = 0xff78a9ff;
-
-// Unknown status values already warned about: rows are drawn again on every store change.
-const unknownStatuses = new Set<string>();
-
-/** The status-update entry whose label is the text, ignoring letter case; none (and one warning per text) for any other text. */
-export function getStatusOfUpdate(status: string): StatusUpdateStatuses | undefined {
-  const wanted = status.toLowerCase();
-  const entry = [...statusUpdateTypes.values()].find((candidate) => candidate.label?.toLowerCase() === wanted);
-  // A status the app does not know shows no tag rather than breaking the row that shows it.
-  if (entry === undefined && !unknownStatuses.has(wanted) && unknownStatuses.size < 100) {
-    unknownStatuses.add(wanted);
-    Logger.instance.warning(`[WIDGET]: [STATUSUPDATES] No status tag for the status value "${status.slice(0, 40)}"`);
-  }
-  return entry;
-}
 
 const DAY_MS = 86_400_000;
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { DeclaredClient, modelBody, path, PathIdError, type Body, type CallOptions } from '@/core/api/DeclaredClient';
 import { deserializer, listDeserializer } from '@/core/models/codec';
 import { Folder, TaskAttachment, type CreateUpdateFolderPayload } from '@/core/models/folder';
@@ -31,7 +31,7 @@ export interface AllFilesApi {
 export class AllFilesApiImpl implements AllFilesApi {
   readonly #http: DeclaredClient;
 
-  constructor(private readonly client: AxiosInstance) {
+  constructor(private readonly client: HttpClient) {
     this.#http = new DeclaredClient(client);
   }
 

@@ -14,7 +14,7 @@ import { StackedFilePlaceholder } from '@/modules/attachments/widgets/StackedFil
 import { isImageFile } from '@/modules/attachments/imageTypes';
 import { StartDownloadEvent } from '@/modules/downloads/bloc/DownloadFilesEvent';
 import { AllFilesTexts } from './fileHelpers';
-import { useFilesOverlays } from './pageOverlays';
+import { usePageOverlays, WithFilesOverlays } from './pageOverlays';
 import './allFiles.css';
 import { filesOf } from '@/core/app/filesEntries';
 
@@ -22,7 +22,8 @@ import { filesOf } from '@/core/app/filesEntries';
 export function FileThumbnail({ file }: { file: Attachment }) {
   return (
     <span className="tb-file-thumb">
-      {isImageFile(file.location) ? <AttachmentPicture attachment={file} size={24} spinner={false} /> : <StackedFilePlaceholder attachment={file} height={24} />}
+      {/* Keyed by its address: a row that is kept for another file shows that file's picture, never the last one's while it loads. */}
+      {isImageFile(file.location) ? <AttachmentPicture key={file.location} attachment={file} size={24} spinner={false} /> : <StackedFilePlaceholder attachment={file} height={24} />}
     </span>
   );
 }
@@ -73,15 +74,23 @@ export interface FileTileProps {
 }
 
 /** One file row: thumbnail, name, task and date; a tap opens the preview, a long press its actions. */
-export function FileTile({ files, index, taskName, dateText, onDelete }: FileTileProps) {
-  const context = useFilesOverlays();
-  const downloads = filesOf(useDependencies()).downloadFilesBloc;
+export function FileTile(props: FileTileProps) {
+  return (
+    <WithFilesOverlays>
+      <FileTileBody {...props} />
+    </WithFilesOverlays>
+  );
+}
+
+function FileTileBody({ files, index, taskName, dateText, onDelete }: FileTileProps) {
+  const context = usePageOverlays();
+  const dependencies = useDependencies();
   const file = files[index];
   return (
     <TbInkWell
       className="tb-file-tile"
       onTap={() => void new AttachmentPreviewRoute(files, onDelete, index).push()}
-      onLongPress={() => void showFileActions(context, file, (chosen) => downloads.add(new StartDownloadEvent(chosen, false)), onDelete)}
+      onLongPress={() => void showFileActions(context, file, (chosen) => filesOf(dependencies).downloadFilesBloc.add(new StartDownloadEvent(chosen, false)), onDelete)}
     >
       <span className="tb-file-tile__row" data-testid="file-tile">
         <FileThumbnail file={file} />

@@ -5,6 +5,7 @@ import type { Task } from '@/core/models/task';
 import type { TasksRepo } from '@/core/repo/TasksRepo';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
+import { AppendedIds } from '@/modules/saved_views/utils/appendedIds';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { TASK_PAGE_SIZE, filterParse } from './filterParse';
 import { putTasksById } from './tasksById';
@@ -133,8 +134,7 @@ export class TaskFilterBloc extends Bloc<TaskFilterEvent, TaskFilterState> {
       const page = await this.#getTaskAndComputeToMap(start.offset, start.filter, emit.signal);
       // A newer first page replaced the list this page belongs to.
       if (ticket !== this.#ticket) return;
-      const items = new Set(start.items);
-      for (const taskId of page.tasks.keys()) items.add(taskId);
+      const items = AppendedIds.append(start.items, page.tasks.keys());
       emit(listed.copyWith({ items, diff: [...page.tasks.values()], offset: items.size, count: page.count, isFetchingMore: false }));
     } catch (error) {
       if (ticket !== this.#ticket) return;

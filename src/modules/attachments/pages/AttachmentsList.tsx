@@ -12,11 +12,13 @@ import { AttachmentPagesAppBar } from './AttachmentPagesAppBar';
 import { FileTile } from '@/modules/all_files/widgets/FileTile';
 import { fileDateText, nameMatches, newestFirst } from '@/modules/all_files/widgets/fileHelpers';
 import { onAttachmentPressed } from '@/modules/all_files/widgets/onAttachmentPressed';
+import { FilesPageOverlays } from '@/modules/all_files/widgets/pageOverlays';
 import { useDownloadListener } from '@/modules/downloads/widgets/downloadListerner';
 import { isImageFile } from '../imageTypes';
 import type { AttachmentSource } from '../sources/AttachmentSources';
 import { AttachmentPicture } from '../widgets/AttachmentBlock';
 import { StackedFilePlaceholder } from '../widgets/StackedFilePlaceholder';
+import { assignSlots } from './rowSlots';
 import './attachmentPages.css';
 import { filesOf } from '@/core/app/filesEntries';
 
@@ -44,7 +46,8 @@ function GridTile({ files, index, onDelete }: { files: readonly Attachment[]; in
   return (
     <button type="button" className="tb-attachment-grid__tile" aria-label={file.name ?? ''} onClick={() => void new AttachmentPreviewRoute(files, onDelete, index).push()} data-testid="grid-tile">
       {isImageFile(file.location) ? (
-        <AttachmentPicture attachment={file} size={160} />
+        // A new address is a new picture, with its spinner until it loads, in a tile that is kept.
+        <AttachmentPicture key={file.location} attachment={file} size={160} />
       ) : (
         <span className="tb-attachment-grid__file">
           <StackedFilePlaceholder attachment={file} height={60} />
@@ -53,6 +56,52 @@ function GridTile({ files, index, onDelete }: { files: readonly Attachment[]; in
         </span>
       )}
     </button>
+  );
+}
+
+interface AttachmentRowsProps {
+  readonly mode: 'LIST' | 'GRID';
+  readonly shown: readonly Attachment[];
+  readonly onDelete?: (file: Attachment) => void;
+  readonly folder: boolean;
+}
+
+/**
+ * The scrolling rows, apart from the page: a scroll re-renders them alone, never the app bar. A row
+ * is keyed by its slot, not by its file: as the list scrolls, the row that leaves the top is given
+ * the file that comes in at the bottom and its elements are kept, rather than a row's elements being
+ * dropped and another's made in every frame.
+ */
+function AttachmentRows({ mode, shown, onDelete, folder }: AttachmentRowsProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = mode === 'LIST' ? shown.length : Math.ceil(shown.length / 2);
+  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => (mode === 'LIST' ? ROW_HEIGHT : GRID_ROW_HEIGHT), overscan: 4 });
+  useEffect(() => virtualizer.scrollToOffset(0), [mode, virtualizer]);
+  const drawn = virtualizer.getVirtualItems();
+  // A mutable table kept across renders: each render hands on the slots of the last one.
+  const [slots] = useState(() => ({ current: new Map<number, number>() }));
+  slots.current = assignSlots(slots.current, drawn.map((row) => row.index));
+  return (
+    <div ref={scroller} className="tb-attachments-list__scroll" data-testid="attachments-scroll">
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {drawn.map((row) => (
+          <div
+            key={slots.current.get(row.index)}
+            className={mode === 'LIST' ? 'tb-attachments-list__row' : 'tb-attachment-grid__row'}
+            style={{ transform: `translateY(${row.start}px)`, height: row.size }}
+            data-testid="attachment-row"
+          >
+            {mode === 'LIST' ? (
+              <FileTile files={shown} index={row.index} taskName={shown[row.index].taskName} dateText={fileDateText(shown[row.index])} onDelete={folder ? onDelete : undefined} />
+            ) : (
+              [row.index * 2, row.index * 2 + 1]
+                .filter((index) => index < shown.length)
+                .map((index) => <GridTile key={index % 2} files={shown} index={index} onDelete={onDelete} />)
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }
 
@@ -74,12 +123,8 @@ export function AttachmentsList({ headerName, sourceId, projectId, sourceType, s
   const [mode, setMode] = useState<'LIST' | 'GRID'>('LIST');
   const [isSearchEnabled, setSearchEnabled] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const scroller = useRef<HTMLDivElement>(null);
   useDownloadListener();
   const shown = useMemo(() => newestFirst(searchText === '' ? files : files.filter((file) => nameMatches(file, searchText))), [files, searchText]);
-  const rows = mode === 'LIST' ? shown.length : Math.ceil(shown.length / 2);
-  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => (mode === 'LIST' ? ROW_HEIGHT : GRID_ROW_HEIGHT), overscan: 4 });
-  useEffect(() => virtualizer.scrollToOffset(0), [mode, virtualizer]);
   const onDelete = source.onDelete;
   const folder = sourceType === AttachmentGallerySourceType.allFilesFolders;
   return (
@@ -109,33 +154,17 @@ export function AttachmentsList({ headerName, sourceId, projectId, sourceType, s
         }
       />
       <IonContent scrollY={false}>
-        <div className="tb-attachments-list">
-          {isSearchEnabled ? <SearchField value={searchText} onChanged={setSearchText} autofocus padding="8px 16px" /> : null}
-          {shown.length === 0 ? (
-            <p className="tb-attachments-list__empty">{NO_ATTACHMENTS}</p>
-          ) : (
-            <div ref={scroller} className="tb-attachments-list__scroll" data-testid="attachments-scroll">
-              <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-                {virtualizer.getVirtualItems().map((row) => (
-                  <div
-                    key={row.key}
-                    className={mode === 'LIST' ? 'tb-attachments-list__row' : 'tb-attachment-grid__row'}
-                    style={{ transform: `translateY(${row.start}px)`, height: row.size }}
-                    data-testid="attachment-row"
-                  >
-                    {mode === 'LIST' ? (
-                      <FileTile files={shown} index={row.index} taskName={shown[row.index].taskName} dateText={fileDateText(shown[row.index])} onDelete={folder ? onDelete : undefined} />
-                    ) : (
-                      [row.index * 2, row.index * 2 + 1]
-                        .filter((index) => index < shown.length)
-                        .map((index) => <GridTile key={index} files={shown} index={index} onDelete={onDelete} />)
-                    )}
-                  </div>
-                ))}
-              </div>
-            </div>
-          )}
-        </div>
+        {/* The rows' action sheets and dialogs belong to the page: a row that scrolls away keeps its sheet, and no row mounts overlays of its own. */}
+        <FilesPageOverlays.Provider value={context}>
+          <div className="tb-attachments-list">
+            {isSearchEnabled ? <SearchField value={searchText} onChanged={setSearchText} autofocus padding="8px 16px" /> : null}
+            {shown.length === 0 ? (
+              <p className="tb-attachments-list__empty">{NO_ATTACHMENTS}</p>
+            ) : (
+              <AttachmentRows mode={mode} shown={shown} onDelete={onDelete} folder={folder} />
+            )}
+          </div>
+        </FilesPageOverlays.Provider>
       </IonContent>
     </IonPage>
   );

@@ -15,13 +15,36 @@ export interface AttachmentBlockProps {
   readonly openPreview?: boolean;
 }
 
-/** A picture from its address, cropped to its box, with a spinner until it has loaded. */
+// The addresses of the pictures this page has loaded: shown again (a list scrolled back, a tile
+// kept for another file of the same picture) they come from the browser's cache at once, so they
+// are drawn without the spinner's flash and without making a spinner for a frame or two.
+const loadedPictures = new Set<string>();
+const LOADED_PICTURES_KEPT = 5_000;
+
+function pictureLoaded(location: string | undefined): void {
+  if (location === undefined) return;
+  if (loadedPictures.size >= LOADED_PICTURES_KEPT) loadedPictures.clear();
+  loadedPictures.add(location);
+}
+
+/** A picture from its address, cropped to its box, with a spinner until it has loaded (unless it has loaded before). */
 export function AttachmentPicture({ attachment, size, spinner = true }: { attachment: Attachment; size: number; spinner?: boolean }) {
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(() => attachment.location !== undefined && loadedPictures.has(attachment.location));
   return (
     <span className="tb-attachment-picture" style={{ width: size, height: size }}>
       {!loaded && spinner ? <NimbraLoading strokeWidth={2} /> : null}
-      <img src={attachment.location} alt={attachment.name ?? ''} width={size} height={size} loading="lazy" onLoad={() => setLoaded(true)} onError={() => setLoaded(true)} />
+      <img
+        src={attachment.location}
+        alt={attachment.name ?? ''}
+        width={size}
+        height={size}
+        loading="lazy"
+        onLoad={() => {
+          pictureLoaded(attachment.location);
+          setLoaded(true);
+        }}
+        onError={() => setLoaded(true)}
+      />
     </span>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Attachment } from '@/core/models/attachment';
+import { AttachmentPicture } from './AttachmentBlock';
 import { AttachmentGalleryRow } from './AttachmentGalleryRow';
 import { ScrollableAttachmentList } from './ScrollableAttachmentList';
 
@@ -67,5 +68,31 @@ describe('ScrollableAttachmentList', () => {
     expect(onRemove).toHaveBeenCalledWith(1);
     const readOnly = await render(<ScrollableAttachmentList files={files(3)} />);
     expect(readOnly.container.querySelector('[aria-label="Remove"]')).toBeNull();
+  });
+});
+
+describe('AttachmentPicture', () => {
+  const picture = (location: string) => new Attachment({ attachmentId: 1, name: 'Photo', location });
+
+  // Renders the picture and waits until it has loaded or failed; how many spinners were made on the way.
+  async function spinnersMade(location: string): Promise<number> {
+    let made = 0;
+    const watch = new MutationObserver((records) => {
+      for (const record of records) for (const node of record.addedNodes) if (node instanceof Element) made += node.matches('ion-spinner') ? 1 : node.querySelectorAll('ion-spinner').length;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const screen = await render(<AttachmentPicture attachment={picture(location)} size={80} />);
+    await expect.poll(() => screen.container.querySelector('ion-spinner')).toBeNull();
+    watch.disconnect();
+    await screen.unmount();
+    return made;
+  }
+
+  it('spins until a new picture loads, draws one it has loaded before without a spinner, and spins again for one that failed', async () => {
+    expect(await spinnersMade(`${PIXEL}#seen.png`)).toBe(1);
+    expect(await spinnersMade(`${PIXEL}#seen.png`)).toBe(0);
+    expect(await spinnersMade(`${PIXEL}#other.png`)).toBe(1);
+    expect(await spinnersMade('data:image/png;base64,AAAA#broken.png')).toBe(1);
+    expect(await spinnersMade('data:image/png;base64,AAAA#broken.png')).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Attachment } from '@/core/models/attachment';
 import { captureLogRecords } from '@/test/logRecords';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/utils/api/http/HttpClient';
 import { DownloadRefused, type ReceiveProgress as DownloadProgress } from '@/core/api/AttachmentApi';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import type { DownloadsPlatform, PermissionAnswer } from '@/platform/downloads';
@@ -39,7 +39,7 @@ function fakeRepo(transfer: (onProgress: DownloadProgress) => Promise<void> = as
     deleteAttachment: vi.fn(),
     downloadAttachment: vi.fn(async (_location: string, onProgress: DownloadProgress) => {
       await transfer(onProgress);
-      return { data: new ArrayBuffer(10), status: 200, headers: { 'content-type': 'application/pdf' } } as unknown as AxiosResponse<ArrayBuffer>;
+      return { data: new ArrayBuffer(10), status: 200, headers: { 'content-type': 'application/pdf' } } as unknown as HttpResponse<ArrayBuffer>;
     }),
   } satisfies AttachmentRepo;
 }

@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { describe, expect, it } from 'vitest';
+import { HttpClient } from '@/utils/api/http/HttpClient';
 import { withLocalService } from '@/core/api/testing/localService';
 import { profilePhotoForm } from '@/core/bloc/user/profilePhotoForm';
 import { ApiServiceImpl } from '@/utils/api/ApiService';
@@ -25,7 +25,7 @@ describe('GetStartedApiImpl', () => {
 
   it('counts a save whose reply lacks fields of the full profile as done, and reads a full one', async () => {
     const partial = capturingAdapter({ data: { userId: 1, firstName: 'Maya' } });
-    const lenient = new GetStartedApiImpl(new ApiServiceImpl(axios.create({ adapter: partial.adapter })));
+    const lenient = new GetStartedApiImpl(new ApiServiceImpl(new HttpClient({ adapter: partial.adapter })));
     await expect(lenient.sumbitFtueDetails(new GetStartedRequest({ firstName: 'Maya', lastName: 'Lind' }))).resolves.toBeNull();
     const full = {
       userName: 'maya',
@@ -41,7 +41,7 @@ describe('GetStartedApiImpl', () => {
       company: { companyId: 1 },
       loginType: 'SOMETHING_NEW',
     };
-    const strict = new GetStartedApiImpl(new ApiServiceImpl(axios.create({ adapter: capturingAdapter({ data: full }).adapter })));
+    const strict = new GetStartedApiImpl(new ApiServiceImpl(new HttpClient({ adapter: capturingAdapter({ data: full }).adapter })));
     const response = await strict.sumbitFtueDetails(new GetStartedRequest({ firstName: 'Maya', lastName: 'Lind' }));
     expect(response).toBeInstanceOf(GetStartedResponse);
     expect(response?.capacity).toBe(40);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { DeclaredClient, type CallOptions } from '@/core/api/DeclaredClient';
 import {
   deserializeAllMembersProjectResponse,
@@ -22,7 +22,7 @@ export class MembersApiImpl implements MembersApi {
   readonly #http: DeclaredClient;
 
   /** Over the app's shared API-host client; construction sends nothing. */
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.#http = new DeclaredClient(client);
   }
 

@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { describe, expect, it } from 'vitest';
+import { HttpClient } from '@/utils/api/http/HttpClient';
 import { SESSION_KEY, withLocalService } from '@/core/api/testing/localService';
 import { ModelReadError } from '@/core/models/codec';
 import { CsatRating } from '@/core/models/task';
@@ -41,7 +41,7 @@ describe('the home client against the local service', () => {
 
 describe('the home client on replies of the wrong shape', () => {
   const answering = (data: unknown) =>
-    new MyHomeApi(new ApiServiceImpl(axios.create({ adapter: async (config) => ({ data, status: 200, statusText: 'OK', headers: {}, config }) })));
+    new MyHomeApi(new ApiServiceImpl(new HttpClient({ adapter: async (config) => ({ data, status: 200, statusText: 'OK', headers: {}, config }) })));
 
   it.each([
     ['a list for "/home"', () => answering([]).getMyTasks()],

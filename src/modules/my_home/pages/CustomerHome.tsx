@@ -6,9 +6,13 @@ import { S } from '@/generated/S';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
 import type { HomeState } from '@/modules/my_home/bloc/HomeState';
 import { HomeTaskCategories } from '@/modules/my_home/utils/homeGrouping';
+import { preloadRateLink } from '@/modules/my_home/widgets/HomeSummaryCard';
 import { TaskGroupsList } from '@/modules/my_home/widgets/TaskGroupsList';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { HomeFilterButton, isFilterApplied, openHomeFilters } from './HomePageAppBar';
+
+// The customer Home shows the rating group: its button's code comes along with the page's.
+preloadRateLink();
 
 /** The Home of a user who is not "NATIVE": their own tasks and their company's, in two tabs. */
 export default function CustomerHome({ profile, state, bloc }: { profile: UserProfile; state: HomeState; bloc: HomeBloc }) {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { firstScreenPainted } from '@/core/app/firstScreen';
 import { Preloaded, preloadable } from '@/core/app/preloadable';
 import { useUserState } from '@/core/bloc/user/UserBlocContext';
@@ -50,18 +50,39 @@ export const HomePageHelper = memo(function HomePageHelper({ state, profile, blo
 const customerHome = preloadable(() => import('./CustomerHome'));
 const homeRefresher = preloadable(() => import('./HomeRefresher'));
 
-/** True from the frame after `ready` first held: what waits for it comes after the content's first paint. */
-function useAfterPaint(ready: boolean): boolean {
+/** The longest the after-paint work waits for Ionic to show the page once the content is there. */
+export const SHOWN_LIMIT_MS = 1000;
+
+/**
+ * True from the frame after `ready` first held and Ionic showed the page: the outlet keeps a page
+ * transparent (`ion-page-invisible`) until its components are ready, so what waits for this comes
+ * after the content's first paint instead of holding that paint up.
+ */
+function useAfterPaint(ready: boolean, page: RefObject<HTMLElement | null>): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!ready || painted) return;
+    let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    const paint = () => {
+      observer.disconnect();
+      clearTimeout(limit);
+      frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    };
+    const shown = () => page.current === null || !page.current.classList.contains('ion-page-invisible');
+    const observer = new MutationObserver(() => {
+      if (shown()) paint();
+    });
+    const limit = setTimeout(paint, SHOWN_LIMIT_MS);
+    if (shown()) paint();
+    else observer.observe(page.current as HTMLElement, { attributes: true, attributeFilter: ['class'] });
     return () => {
+      observer.disconnect();
+      clearTimeout(limit);
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [ready, painted]);
+  }, [ready, painted, page]);
   return painted;
 }
 
@@ -73,13 +94,16 @@ export default function HomePage() {
   const user = currentUserOf(useUserState()) ?? profile?.user;
   const context = useTbContext();
   const [collapse, setCollapse] = useState(0);
-  const pullable = useAfterPaint(state instanceof HomeLoadedState || state instanceof HomeErrorState);
+  const page = useRef<HTMLElement>(null);
+  const pullable = useAfterPaint(state instanceof HomeLoadedState || state instanceof HomeErrorState, page);
   const started = useRef(false);
   // The other screens' icons and seams follow the first paint, so that a tap away finds them there.
   useEffect(() => {
     if (!pullable) return;
-    loadLaterIcons().catch(() => undefined);
     firstScreenPainted();
+    // A task of its own, after those of the other screens' code.
+    const timer = setTimeout(() => loadLaterIcons().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
   }, [pullable]);
   const native = profile?.user.userType === UserType.native;
 
@@ -110,7 +134,7 @@ export default function HomePage() {
   };
 
   return (
-    <IonPage className="tb-home-page" data-testid="home-page">
+    <IonPage ref={page} className="tb-home-page" data-testid="home-page">
       <IonContent
         scrollEvents
         onIonScroll={(event) => setCollapse(event.detail.scrollTop / (EXPANDED_HEIGHT - COLLAPSED_HEIGHT))}

@@ -5,7 +5,7 @@ import { ProfilePageRoute } from '@/core/routes';
 import { Logger } from '@/core/services/Logger';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import type { TbContext } from '@/core/widgets/TbContext';
-import { S } from '@/generated/S';
+import { S } from '@/generated/firstScreenS';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';

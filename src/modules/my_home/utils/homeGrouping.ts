@@ -2,7 +2,7 @@ import { startOfDay, startOfISOWeek } from 'date-fns';
 import type { Task } from '@/core/models/task';
 import type { UserProfile } from '@/core/models/user';
 import { Logger } from '@/core/services/Logger';
-import { S } from '@/generated/S';
+import { S } from '@/generated/firstScreenS';
 import { CarbonIcons, VaskoIcons } from '@/nimbra/icons/glyphs';
 import { getAvatarText } from '@/utils/misc/getAvatarText';
 

@@ -1,5 +1,5 @@
 import { Assets } from '@/gen/assets';
-import { S } from '@/generated/S';
+import { S } from '@/generated/firstScreenS';
 import { EmptyState } from '@/modules/vendor_page/widgets/EmptyState';
 
 /** The home page with nothing to show. */

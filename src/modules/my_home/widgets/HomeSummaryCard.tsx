@@ -1,18 +1,26 @@
 import { Fragment, useMemo } from 'react';
 import { FieldWithMeta } from '@/core/models/field';
 import type { Task } from '@/core/models/task';
+import { Preloaded, preloadable } from '@/core/app/preloadable';
 import { HomeTaskListRoute, TaskPageRoute } from '@/core/routes';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
-import { S } from '@/generated/S';
+import { S } from '@/generated/firstScreenS';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { fromDateTime } from '@/utils/date_convert/dateConvert';
 import { DefaultOrder, DueDateOrder, parseDueDate, type HomeGroupIcon, type HomeGroupKey, type RenderData } from '@/modules/my_home/utils/homeGrouping';
-import { RateLinkWidget } from './RateLinkWidget';
 import './home.css';
+
+// The rating button comes with the rating group, which only the customer Home and its list show.
+const rateLink = preloadable(async () => ({ default: (await import('./RateLinkWidget')).RateLinkWidget }));
+
+/** Fetches the rating button's code ahead of the first rating group (the customer Home asks when it loads). */
+export function preloadRateLink(): void {
+  rateLink.preload().catch(() => undefined);
+}
 
 /** The most rows a card shows; the rest are behind "See all". */
 export const CARD_ROWS = 5;
@@ -106,7 +114,7 @@ export function CardContentWidget({ task, type, leadingSize = 16, allFields = fa
           <span className="tb-home-row__title tb-text-body-medium" data-testid="home-task-name">
             {rating ? `"${taskName}"${S.homeMilestoneCompleted}` : taskName}
           </span>
-          {rating && task.taskId !== undefined ? <RateLinkWidget projectName={projectName} taskName={taskName} taskId={task.taskId} /> : null}
+          {rating && task.taskId !== undefined ? <Preloaded item={rateLink} props={{ projectName, taskName, taskId: task.taskId }} fallback={<span className="tb-rate-link" style={{ width: 20, height: 20 }} />} /> : null}
         </span>
         <span className="tb-home-row__subtitle tb-text-body-small">{projectName}</span>
       </span>

@@ -3,7 +3,7 @@ import { useDependencies } from '@/core/app/AppDependencies';
 import { CsatRating } from '@/core/models/task';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { useTbContext, type CloseSheet } from '@/core/widgets/TbContext';
-import { S } from '@/generated/S';
+import { S } from '@/generated/firstScreenS';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { HomeRatingEvent } from '@/modules/my_home/bloc/HomeEvent';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';

@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { HttpError } from '@/utils/api/http/HttpError';
 import { setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { capturingAdapter, TEST_HOSTS, useHosts } from '@/utils/api/testSupport';
@@ -33,8 +33,8 @@ describe('NotificationApiImpl.authorize', () => {
   it('hands an HTTP error to the caller unchanged', async () => {
     setHttpAdapter(capturingAdapter({ status: 401, data: '{"message":"expired"}' }).adapter);
     const error = await new NotificationApiImpl().authorize('fcm-1').catch((failure: unknown) => failure);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response?.status).toBe(401);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).response?.status).toBe(401);
   });
 });
 

@@ -30,7 +30,7 @@ import { ChangeFilterEvent, GetNotificationsEvent, RefreshNotificationsEvent, Sh
 import { NotificationsErrorState, NotificationsLoadedState, type NotificationsState } from '../bloc/NotificationsState';
 import { isShownGroup, NotificationGroup, NotificationGroupSkeleton } from '../widgets/NotificationGroup';
 import { StatusTag } from '@/modules/status_updates/widgets/StatusTag';
-import { getStatusOfUpdate } from '@/core/widgets/status/statusHelpers';
+import { getStatusOfUpdate } from '@/core/widgets/status/statusOfUpdate';
 import { NotificationLookupsContext, NotificationStatusTagContext, type NotificationLookups } from '../widgets/NotificationViews';
 import '../widgets/notifications.css';
 import { notificationsBlocOf } from '@/core/app/notificationsEntries';

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { DeclaredClient, modelBody, path, type CallOptions } from '@/core/api/DeclaredClient';
 import { deserializer, listDeserializer, type JsonObject } from '@/core/models/codec';
 import { GlobalConversation, ProjectConversation } from '@/core/models/conversation';
@@ -26,7 +26,7 @@ export class PcApiImpl implements PcApi {
   readonly #http: DeclaredClient;
 
   /** Over an API-host client; construction sends nothing. */
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.#http = new DeclaredClient(client);
   }
 

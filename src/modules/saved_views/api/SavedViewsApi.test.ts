@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { describe, expect, it } from 'vitest';
+import { HttpClient } from '@/utils/api/http/HttpClient';
 import { SESSION_KEY, withLocalService } from '@/core/api/testing/localService';
 import { ModelReadError } from '@/core/models/codec';
 import { ApiServiceImpl } from '@/utils/api/ApiService';
@@ -52,7 +52,7 @@ describe('the saved-views client against the local service', () => {
     ['a view that is no object', [3]],
     ['a view with a wrong source in its filter', [{ viewId: 1, viewDefinition: { filter: { nativeFields: [{ name: 'x', sourceType: 'space' }] } } }]],
   ])('rejects %s', async (_case, data) => {
-    const api = new SavedViewsApiImpl(new ApiServiceImpl(axios.create({ adapter: async (config) => ({ data, status: 200, statusText: 'OK', headers: {}, config }) })));
+    const api = new SavedViewsApiImpl(new ApiServiceImpl(new HttpClient({ adapter: async (config) => ({ data, status: 200, statusText: 'OK', headers: {}, config }) })));
     await expect(api.getSavedViewsForTaskList()).rejects.toBeInstanceOf(ModelReadError);
   });
 });

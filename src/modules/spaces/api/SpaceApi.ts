@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { DeclaredClient, modelBody, path, type CallOptions } from '@/core/api/DeclaredClient';
 import { deserializeApproval, type Approval } from '@/core/models/approval';
 import { deserializeSpaceList, type Space } from '@/core/models/space';
@@ -32,7 +32,7 @@ export class SpaceApiImpl implements SpaceApi {
   readonly #http: DeclaredClient;
 
   /** Over the app's shared API-host client; construction sends nothing. */
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.#http = new DeclaredClient(client);
   }
 

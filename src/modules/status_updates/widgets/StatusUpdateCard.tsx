@@ -1,6 +1,6 @@
 import type { StatusUpdate } from '@/core/models/status_update';
 import { StatusUpdatePageRoute } from '@/core/routes';
-import { getStatusOfUpdate } from '@/core/widgets/status/statusHelpers';
+import { getStatusOfUpdate } from '@/core/widgets/status/statusOfUpdate';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { toDayDateMonthFormat } from '@/utils/date_convert/dateConvert';
 import { getAvatarText, getFullName } from '@/utils/misc';

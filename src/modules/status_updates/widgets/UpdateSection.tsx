@@ -1,7 +1,7 @@
 import type { StatusUpdate } from '@/core/models/status_update';
 import { AddCCUsersPageRoute } from '@/core/routes';
 import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
-import { getStatusOfUpdate } from '@/core/widgets/status/statusHelpers';
+import { getStatusOfUpdate } from '@/core/widgets/status/statusOfUpdate';
 import { S } from '@/generated/S';
 import { NimbraFlatButton } from '@/nimbra/atoms/NimbraButtons';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';

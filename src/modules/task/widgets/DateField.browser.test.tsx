@@ -24,9 +24,11 @@ async function dateRow(fieldValue: unknown, editable: boolean) {
   return { add, root: screen.container };
 }
 
+// The newest picker: an earlier test's sheet may still be leaving the page.
 async function openedPicker(): Promise<HTMLIonDatetimeElement> {
-  await vi.waitFor(() => expect(document.querySelector('ion-datetime')).not.toBeNull());
-  return document.querySelector<HTMLIonDatetimeElement>('ion-datetime')!;
+  const newest = () => [...document.querySelectorAll<HTMLIonDatetimeElement>('ion-datetime')].at(-1);
+  await vi.waitFor(() => expect(newest()).toBeDefined());
+  return newest()!;
 }
 
 describe('DateField', () => {

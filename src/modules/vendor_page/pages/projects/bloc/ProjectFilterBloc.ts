@@ -5,6 +5,7 @@ import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { searchQueryText } from '@/core/api/SearchQuery';
 import { FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
+import { AppendedIds } from '@/modules/saved_views/utils/appendedIds';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { PROJECT_PAGE_SIZE, filterParse } from './filterParse';
 import { ProjectFilterBootEvent, ProjectFilterFetchMoreProjectEvent, ProjectFilterResetEvent, ProjectFilterRevampEvent, type ProjectFilterEvent } from './ProjectFilterEvent';
@@ -134,7 +135,7 @@ export class ProjectFilterBloc extends Bloc<ProjectFilterEvent, ProjectFilterSta
       const page = await this.#getProjectAndComputeToMap(start.offset, start.filter, emit.signal);
       // A newer first page replaced the list this page belongs to.
       if (ticket !== this.#ticket) return;
-      const items = new Set([...start.items, ...page.projects.keys()]);
+      const items = AppendedIds.append(start.items, page.projects.keys());
       emit(start.copyWith({ items, diff: [...page.projects.values()], offset: items.size, count: page.count, isFetchingMore: false }));
     } catch (error) {
       if (ticket !== this.#ticket) return;
