@@ -48,7 +48,43 @@ async function renderThread(actionsDisabled: boolean) {
   return { screen, added, comments };
 }
 
+/** The most message rows one commit put into the list while it opened, and the list once it has filled. */
+async function openLongThread() {
+  const long = Array.from({ length: 300 }, (_, i) => ({ commentId: 100 + i, createdBy: 1 + (i % 2), user: person(1 + (i % 2), i % 2 ? 'Ben' : 'Ana'), createdAt: now - (300 - i) * 10 * minute, content: `<p>message ${i}</p>`, messageType: 'USER_MESSAGE' }));
+  const comments = { getTaskConversations: vi.fn(async () => long.map((c) => Comment.fromJson({ ...c, commentContext: { associatedTask: { taskId: 7 } } }))), updateLastSeenInTask: vi.fn(async () => undefined) } as unknown as CommentsRepo;
+  const bloc = new CommentsBloc({} as AttachmentRepo, comments, fakePusher().contract);
+  let mostAdded = 0;
+  const rowsAdded = new MutationObserver((records) => {
+    const added = records.flatMap((record) => [...record.addedNodes]).reduce((sum, node) => sum + (node instanceof HTMLElement ? node.querySelectorAll('[data-testid="user-message"]').length : 0), 0);
+    mostAdded = Math.max(mostAdded, added);
+  });
+  rowsAdded.observe(document.body, { childList: true, subtree: true });
+  const screen = await renderWithFileStores(
+    <div style={{ height: 700, display: 'flex' }}>
+      <CommentThread projectId={1} sourceId={7} sourceType="task" actionsDisabled={false} showComposer showPrivateToggle />
+    </div>,
+    { commentsBloc: bloc },
+    'NATIVE',
+  );
+  const list = () => screen.container.querySelector<HTMLElement>('[data-testid="comments-list"]');
+  await expect.poll(() => list()?.textContent ?? '').toContain('message 299');
+  await expect.poll(() => list()?.querySelectorAll('[data-testid="user-message"]').length ?? 0).toBeGreaterThan(12);
+  rowsAdded.disconnect();
+  return { mostAdded, list: list() as HTMLElement };
+}
+
 describe('CommentThread', () => {
+  it('opens a long thread at its newest message a few rows at a time, and fills the screen', async () => {
+    const { mostAdded, list } = await openLongThread();
+    expect(mostAdded).toBeGreaterThan(0);
+    expect(mostAdded).toBeLessThanOrEqual(4);
+    const rows = [...list.querySelectorAll<HTMLElement>('[data-testid="user-message"]')].map((row) => row.getBoundingClientRect());
+    const box = list.getBoundingClientRect();
+    // The rows drawn cover the list from top to bottom, without gaps a row could hide in.
+    expect(Math.min(...rows.map((row) => row.top))).toBeLessThanOrEqual(box.top);
+    expect(Math.max(...rows.map((row) => row.bottom))).toBeGreaterThanOrEqual(box.bottom - 1);
+  });
+
   it('draws follow-ons without a header, a lone PDF as its placeholder, five files as three tiles and "+2", an empty quote as "Attached Files"', async () => {
     const { screen } = await renderThread(false);
     const bubbles = [...screen.container.querySelectorAll('[data-testid="user-message"]')];
