@@ -105,7 +105,8 @@ describe('SingleSelectField', () => {
     tapRow(body, 'B');
     await closed();
     await vi.waitFor(() => expect(sent(add)).toEqual([{ fields: [{ fieldId: 104 }] }]));
-    expect(root.querySelector('[data-testid="empty-field"]')).not.toBeNull();
+    // the cleared value is drawn once React commits the editor's state after the send
+    await vi.waitFor(() => expect(root.querySelector('[data-testid="empty-field"]')).not.toBeNull());
   });
 });
 
@@ -132,7 +133,7 @@ describe('TaskDurationTextField', () => {
     await userEvent.fill(input, text);
     await userEvent.keyboard('{Enter}');
     await vi.waitFor(() => expect(sent(add)).toEqual([{ effort: minutes }]));
-    expect(input.value).toBe(shown);
+    await vi.waitFor(() => expect(input.value).toBe(shown));
   });
 });
 
