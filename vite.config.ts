@@ -18,8 +18,8 @@ function gitHead(): string | undefined {
 process.env.VITE_TB_RELEASE_TAG ||= gitHead() ?? '';
 
 // Modules the first screen always loads through a dynamic import, in the order start-up imports
-// them: Ionic's binding, the screens, the signed-in app, the Home (the page the app opens on) and
-// the web stand-in of secure storage, which holds the API key. Their chunks are fetched from the
+// them: Ionic's binding, the screens, the signed-in app (with the Home, the page the app opens on)
+// and the web stand-in of secure storage, which holds the API key. Their chunks are fetched from the
 // page's head, in parallel with the entry, instead of once the code that imports them has run, and
 // their style sheets are linked there too: a dynamic import waits for its chunk's style sheets to
 // load before it resolves, and a sheet already on the page is not waited for. The text's font
@@ -29,7 +29,6 @@ const EARLY_MODULES = [
   'src/core/app/setupUi.ts',
   'src/core/app/mountApp.tsx',
   'src/core/app/Vizidara.tsx',
-  'src/modules/my_home/pages/HomePage.tsx',
   'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
 ];
 

@@ -116,6 +116,7 @@ export async function coldStart(): Promise<BenchResult[]> {
   try {
     const apiKey = await demoApiKey(app.url);
     const homeScripts: number[] = [];
+    const homeFiles: number[] = [];
     const bareScripts: number[] = [];
     const summary = await interleavedRounds({
       rounds: ROUNDS,
@@ -128,6 +129,7 @@ export async function coldStart(): Promise<BenchResult[]> {
       measured: async () => {
         const home = await load(browser, `${app.url}/`, HOME_WITH_DATA, apiKey);
         homeScripts.push(gzipKb(appDist, home.scripts));
+        homeFiles.push(new Set(home.scripts).size);
         return home.ms;
       },
     });
@@ -145,7 +147,7 @@ export async function coldStart(): Promise<BenchResult[]> {
         ratio: firstScreenKb / FIRST_SCREEN_KB,
         spread: [percentile(homeScripts, 0.1) / FIRST_SCREEN_KB, percentile(homeScripts, 0.9) / FIRST_SCREEN_KB],
         budget: 1,
-        details: { gzip_kb: firstScreenKb.toFixed(1), limit_kb: FIRST_SCREEN_KB, bare_ionic_gzip_kb: median(bareScripts).toFixed(1) },
+        details: { gzip_kb: firstScreenKb.toFixed(1), limit_kb: FIRST_SCREEN_KB, scripts: median(homeFiles), bare_ionic_gzip_kb: median(bareScripts).toFixed(1) },
       },
     ];
   } finally {

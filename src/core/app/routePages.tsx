@@ -35,6 +35,7 @@ import {
   type RouteClass,
   type TypedRoute,
 } from '@/core/routes';
+import HomePage from '@/modules/my_home/pages/HomePage';
 import { preloadable, type Preloadable } from './preloadable';
 import type { RoutePageProps } from './routePageProps';
 import { ShellTexts } from './shellTexts';
@@ -52,7 +53,7 @@ export interface RoutePage {
   readonly backTo?: string;
 }
 
-// Every page is its own chunk, loaded when its route is first shown.
+// Every page but the Home is its own chunk, loaded when its route is first shown.
 const placeholderPage: RoutePageComponent = preloadable(() => import('./pages/RoutePlaceholderPage'));
 const projectsListPage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/projects/ProjectsListPage'));
 const profilePage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/ProfilePage'));
@@ -63,7 +64,10 @@ const allFilesTab: RoutePageComponent = preloadable(() => import('@/modules/all_
 const attachmentsListPage: RoutePageComponent = preloadable(() => import('@/modules/attachments/pages/AttachmentsListPage'));
 const attachmentPreviewPage: RoutePageComponent = preloadable(() => import('@/modules/attachments/pages/AttachmentPreviewPage'));
 const changePasswordPage: RoutePageComponent = preloadable(() => import('@/modules/vendor_page/pages/profile/change_password/ChangePasswordPage'));
-const homePage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/HomePage'));
+// The Home comes with the shell: it is the page the app opens on, and the modules it shares with the
+// other pages then load in the shell's chunk instead of a score of small chunks of their own, each a
+// request of the first screen.
+const homePage: RoutePageComponent = { loaded: HomePage, preload: () => Promise.resolve(HomePage) };
 const projectBoardTab: RoutePageComponent = preloadable(() => import('@/modules/project_plan/board/ProjectBoardTab'));
 const homeTaskListPage: RoutePageComponent = preloadable(() => import('@/modules/my_home/pages/TaskListPage'));
 const taskDetailsPage: RoutePageComponent = preloadable(() => import('@/modules/task/pages/TaskDetailsRoutePage'));
