@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { COMPILE_HINT, shiftedOneLine, withCompileHint } from './scripts/compileHints.ts';
 import { earlyLinks, firstScreenFonts } from './scripts/earlyChunks.ts';
 import { splitIonicProxies } from './scripts/ionicProxies.ts';
 
@@ -51,6 +52,27 @@ function preloadEarlyChunks(): Plugin {
   };
 }
 
+// The entry and the chunks the page's head preloads are compiled while they stream in (see compileHints.ts).
+function compileFirstScreenEagerly(): Plugin {
+  return {
+    name: 'tembrio:compile-first-screen-eagerly',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+      const early = new Set(earlyLinks(bundle, EARLY_MODULES).scripts);
+      for (const chunk of chunks) {
+        if (!chunk.isEntry && !early.has(chunk.fileName)) continue;
+        if (chunk.code.startsWith(COMPILE_HINT)) continue;
+        chunk.code = withCompileHint(chunk.code);
+        // The map is written from the chunk's own; the asset beside it is kept the same.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === 'asset') map.source = shiftedOneLine(String(map.source));
+      }
+    },
+  };
+}
+
 // The built page carries its policy as a meta element, so the Android build's WebView applies it too.
 function strictContentSecurityPolicy(): Plugin {
   let policy = '';
@@ -71,7 +93,7 @@ function strictContentSecurityPolicy(): Plugin {
 export const SOURCE_ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 export default defineConfig({
-  plugins: [splitIonicProxies(), react(), preloadEarlyChunks(), strictContentSecurityPolicy()],
+  plugins: [splitIonicProxies(), react(), preloadEarlyChunks(), compileFirstScreenEagerly(), strictContentSecurityPolicy()],
   resolve: {
     alias: [
       ...Object.entries(SOURCE_ALIAS).map(([find, replacement]) => ({ find, replacement })),

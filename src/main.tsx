@@ -10,6 +10,7 @@ import '@fontsource/ibm-plex-sans/600.css';
 import './themes/app.css';
 
 import { AppDependencies, NotifierContainer } from './core/app/compositionRoot';
+import { sessionAnswered } from './core/app/sessionAnswer';
 import { showStartFailure } from './core/app/startFailure';
 import { startApp } from './core/app/startup';
 import { startMonitoring } from './core/services/AnalyticsService';
@@ -19,7 +20,7 @@ import { getSystemBars } from './platform/statusBar';
 import { EnvironmentConfiguration } from './utils/api/EnvironmentConfiguration';
 import { StorageService } from './utils/storage/StorageService';
 
-// The screens (React DOM, Ionic and the pages) are chunks of their own, fetched from the page's head
+// The screens (Ionic, React DOM and the pages) are chunks of their own, fetched from the page's head
 // alongside this one. They are evaluated once the session's first step (reading the stored key:
 // on the web the store's own module, on a device the bridge's answer) has ended, so that start-up
 // below gets the session's first request out first, and one by one with the page's turn in between,
@@ -32,21 +33,32 @@ const keyRead = () => new Promise<void>((resolve) => {
   setTimeout(resolve, KEY_READ_WAIT_MS);
   void StorageService.firstReadSettled().then(resolve);
 });
+
+const notifiers = new NotifierContainer();
+const dependencies = new AppDependencies(notifiers);
+
+/**
+ * How long React DOM's evaluation (the longest single task of start-up) waits, after Ionic's, for
+ * the session's answer: an answer that comes in meanwhile sends the signed-in stores' requests at
+ * once instead of after that task, and the first render finds them answered (no loader pass).
+ * A slower answer costs the screens this much at most, and is taken between the later chunks.
+ */
+const SESSION_ANSWER_WAIT_MS = 40;
 const screens = (async () => {
   await keyRead();
-  await nextTask();
-  await import('react-dom/client');
+  const since = performance.now();
   await nextTask();
   const { setupUi } = await import('./core/app/setupUi');
+  await sessionAnswered(dependencies.authBloc.state$, since, SESSION_ANSWER_WAIT_MS);
+  // The answer's own follow-ups (the stores' requests) leave before the next long task.
+  await nextTask();
+  await import('react-dom/client');
   await nextTask();
   const { mountApp } = await import('./core/app/mountApp');
   return { setupUi, mountApp };
 })();
 // Start-up reports the failure itself; the page offers a reload instead of staying blank.
 screens.catch(() => showStartFailure());
-
-const notifiers = new NotifierContainer();
-const dependencies = new AppDependencies(notifiers);
 
 void startApp({
   installErrorHandlers: () => void installGlobalErrorHandlers(window),

@@ -90,8 +90,11 @@ describe('MySlidableAction', () => {
       </IonList>,
     );
     const sliding = screen.container.querySelector('ion-item-sliding')!;
-    await sliding.open('end');
-    await expect.poll(() => sliding.getOpenAmount()).toBeGreaterThan(0);
+    // The pane opens once the row's elements are ready; on a busy machine a first call may come before.
+    await expect.poll(async () => {
+      await sliding.open('end');
+      return sliding.getOpenAmount();
+    }).toBeGreaterThan(0);
     await page.elementLocator(screen.container.querySelector('ion-item-option')!).click();
     expect(onPressed).toHaveBeenCalledOnce();
     await expect.poll(() => sliding.getOpenAmount()).toBe(0);
