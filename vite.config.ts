@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
-import { COMPILE_HINT, shiftedOneLine, withCompileHint } from './scripts/compileHints.ts';
+import { COMPILE_HINT, withCompileHint } from './scripts/compileHints.ts';
 import { earlyLinks, firstScreenFonts } from './scripts/earlyChunks.ts';
 import { splitIonicProxies } from './scripts/ionicProxies.ts';
 
@@ -64,10 +64,8 @@ function compileFirstScreenEagerly(): Plugin {
         if (!chunk.isEntry && !early.has(chunk.fileName)) continue;
         if (chunk.code.startsWith(COMPILE_HINT)) continue;
         chunk.code = withCompileHint(chunk.code);
-        // The map is written from the chunk's own; the asset beside it is kept the same.
+        // The map file is written from the chunk's own map: every mapping moves one line down.
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-        const map = bundle[`${chunk.fileName}.map`];
-        if (map?.type === 'asset') map.source = shiftedOneLine(String(map.source));
       }
     },
   };

@@ -11,8 +11,3 @@ export function withCompileHint(code: string): string {
   return code.startsWith(COMPILE_HINT) ? code : `${COMPILE_HINT}\n${code}`;
 }
 
-/** A source map (JSON text) of a chunk, moved one line down for the hint's line. */
-export function shiftedOneLine(mapText: string): string {
-  const map = JSON.parse(mapText) as { mappings: string };
-  return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
-}
