@@ -6,6 +6,7 @@ import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { COMPILE_HINT, withCompileHint } from './scripts/compileHints.ts';
 import { earlyLinks, firstScreenFonts } from './scripts/earlyChunks.ts';
 import { splitIonicProxies } from './scripts/ionicProxies.ts';
+import { outletFirstPageAtMount, outletFirstPageAtMountInDeps } from './scripts/outletFirstPage.ts';
 
 // The release tag is the commit the build was made from, unless the build is given one.
 function gitHead(): string | undefined {
@@ -91,7 +92,7 @@ function strictContentSecurityPolicy(): Plugin {
 export const SOURCE_ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 export default defineConfig({
-  plugins: [splitIonicProxies(), react(), preloadEarlyChunks(), compileFirstScreenEagerly(), strictContentSecurityPolicy()],
+  plugins: [splitIonicProxies(), outletFirstPageAtMount(), react(), preloadEarlyChunks(), compileFirstScreenEagerly(), strictContentSecurityPolicy()],
   resolve: {
     alias: [
       ...Object.entries(SOURCE_ALIAS).map(([find, replacement]) => ({ find, replacement })),
@@ -100,6 +101,8 @@ export default defineConfig({
       { find: /^rxjs$/, replacement: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)) },
     ],
   },
+  // The dev server bundles the router before the plugins see it: the optimizer takes the same change.
+  optimizeDeps: { rolldownOptions: { plugins: [outletFirstPageAtMountInDeps()] } },
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.ts';
+import { outletFirstPageAtMount, outletFirstPageAtMountInDeps } from './scripts/outletFirstPage.ts';
 import { SOURCE_ALIAS } from './vite.config.ts';
 
 export default defineConfig({
@@ -23,7 +24,9 @@ export default defineConfig({
       },
       {
         extends: true,
-        plugins: [react()],
+        // The router as the app's build serves it.
+        plugins: [outletFirstPageAtMount(), react()],
+        optimizeDeps: { rolldownOptions: { plugins: [outletFirstPageAtMountInDeps()] } },
         test: {
           name: 'browser',
           // A busy machine can slow the first load of a page's assets; one retry on CI absorbs that.
