@@ -30,7 +30,13 @@ test.describe('Editing a project in the grid', () => {
     await expect(picker.locator('.calendar-day[data-year="2027"][data-month="2"][data-day="15"]')).toBeEnabled();
 
     // # Pick 15 Feb 2027 and confirm
-    await picker.locator('.calendar-day[data-year="2027"][data-month="2"][data-day="15"]').click();
+    // The calendar may still be snapping its months into place under a tap, which then lands on the
+    // day at the same place in the month before: tap until the chosen day is the one selected.
+    const day = picker.locator('.calendar-day[data-year="2027"][data-month="2"][data-day="15"]');
+    await expect(async () => {
+      await day.click();
+      await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+    }).toPass();
     const saved = page.waitForRequest((r) => r.method() === 'PUT' && /\/projects\/2$/.test(r.url()));
     await picker.getByRole('button', { name: 'Done' }).click();
 
