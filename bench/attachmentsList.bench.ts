@@ -17,6 +17,8 @@ const FOLDER_ID = 900;
 const TASK_BUDGET_MS = 50;
 /** A round opens the folder afresh and scrolls it end to end in each mode. */
 const ROUNDS = 5;
+/** How long opening the list may take on a busy machine: the bench measures the scroll, not the opening. */
+const OPEN_TIMEOUT_MS = 120_000;
 
 interface Scroll {
   longestTaskMs: number;
@@ -84,10 +86,17 @@ export async function attachmentsList(): Promise<BenchResult> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [STORED_KEY, apiKey] as const);
     const page = await context.newPage();
+    page.setDefaultTimeout(OPEN_TIMEOUT_MS);
     const list: Scroll[] = [];
     const grid: Scroll[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       await page.goto(`${service.url}/projects/1/all-files`);
+      // As the journey does: the folders are on screen and the project's page takes pointers before the tap.
+      await page.locator('[data-testid="all-files-list"]').waitFor();
+      await page.waitForFunction(() => {
+        const shell = document.querySelector('[data-testid="project-shell"]:not(.ion-page-hidden)');
+        return shell !== null && getComputedStyle(shell).pointerEvents === 'auto';
+      });
       await page.locator('[data-testid="folder-tile"][data-folder="Archive"] [data-testid="view-all-files"]').click();
       await page.locator('[data-testid="attachments-list"]:not(.ion-page-hidden) [data-testid="attachment-row"]').first().waitFor();
       // A function, not a string: the page's policy refuses evaluating text as code.

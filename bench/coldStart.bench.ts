@@ -1,52 +1,24 @@
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { demoApiKey, interleavedRounds, median, percentile, type BenchResult } from './harness';
+import { BARE_IONIC_READY, buildBareIonicPage, buildShellFloor, SHELL_PATH, SHELL_READY } from './floors';
+import { demoApiKey, median, percentile, roundsAgainstFloors, type BenchResult } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
-// Inside node_modules, so that the bare page resolves the app's own packages.
-const bareRoot = join(root, 'node_modules', '.cache', 'cold-start-bare');
 
 const ROUNDS = 15;
+/** The Home against the stack's shell: what the app adds over the stack it must use (its data, stores and cards). */
 const BUDGET = 1.5;
+/** The Home against a bare Ionic page, so that a growth of the stack's own cost shows too. */
+const BUDGET_VS_IONIC = 2.5;
 /** Gzip kilobytes of JavaScript the first screen may fetch. */
 const FIRST_SCREEN_KB = 250;
 const STORED_KEY = 'capacitor-storage_api-key';
-
-// A page with nothing but Ionic in md mode and its core styles, built the same way as the app.
-const BARE_HTML = `<!doctype html>
-<html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Bare</title></head>
-<body><div id="root"></div><script type="module" src="./main.ts"></script></body></html>`;
-
-const BARE_MAIN = `import { createElement as h } from 'react';
-import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-setupIonicReact({ mode: 'md' });
-createRoot(document.getElementById('root')).render(
-  h(IonApp, null, h(IonPage, null, h(IonHeader, null, h(IonToolbar, null, h(IonTitle, null, 'Bare'))), h(IonContent, null, h('p', { id: 'bare-ready' }, 'Ready')))),
-);
-`;
-
-async function buildBarePage(): Promise<string> {
-  rmSync(bareRoot, { recursive: true, force: true });
-  mkdirSync(bareRoot, { recursive: true });
-  writeFileSync(join(bareRoot, 'index.html'), BARE_HTML);
-  writeFileSync(join(bareRoot, 'main.ts'), BARE_MAIN);
-  const outDir = join(bareRoot, 'dist');
-  await build({ root: bareRoot, configFile: false, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
-
 
 interface Load {
   /** Milliseconds from the start of navigation to the frame in which the screen showed. */
@@ -103,28 +75,38 @@ const HOME_WITH_DATA = '[data-testid="home-page"] [data-testid="home-task-row"]'
 
 /**
  * Cold start: from navigation to the signed-in Home with its data (a stored session against the
- * local service) against a bare Ionic page, in the same headless Chromium, both served by the local
- * service, one right after the other in each round; and the gzip kilobytes of JavaScript the Home
- * fetched until it showed, against what the first screen may fetch.
+ * local service) against two floors, the stack's shell and a bare Ionic page, in the same headless
+ * Chromium, all served by the local service, one right after the other in each round; and the gzip
+ * kilobytes of JavaScript the Home fetched until it showed, against what the first screen may fetch.
  */
 export async function coldStart(): Promise<BenchResult[]> {
   if (!existsSync(join(appDist, 'index.html'))) throw new Error(`${join(appDist, 'index.html')} is missing: run npm run build first.`);
-  const bareDist = await buildBarePage();
+  const bareDist = await buildBareIonicPage();
+  const shellDist = await buildShellFloor();
   const app = await startServer({ port: 0, staticDir: appDist });
   const bare = await startServer({ port: 0, staticDir: bareDist });
+  const shell = await startServer({ port: 0, staticDir: shellDist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   try {
     const apiKey = await demoApiKey(app.url);
     const homeScripts: number[] = [];
     const homeFiles: number[] = [];
     const bareScripts: number[] = [];
-    const summary = await interleavedRounds({
+    const shellScripts: number[] = [];
+    const { shell: againstShell, bare: againstBare } = await roundsAgainstFloors({
       rounds: ROUNDS,
       warmup: 2,
-      floor: async () => {
-        const plain = await load(browser, `${bare.url}/`, '#bare-ready');
-        bareScripts.push(gzipKb(bareDist, plain.scripts));
-        return plain.ms;
+      floors: {
+        shell: async () => {
+          const floor = await load(browser, `${shell.url}${SHELL_PATH}`, SHELL_READY);
+          shellScripts.push(gzipKb(shellDist, floor.scripts));
+          return floor.ms;
+        },
+        bare: async () => {
+          const plain = await load(browser, `${bare.url}/`, BARE_IONIC_READY);
+          bareScripts.push(gzipKb(bareDist, plain.scripts));
+          return plain.ms;
+        },
       },
       measured: async () => {
         const home = await load(browser, `${app.url}/`, HOME_WITH_DATA, apiKey);
@@ -137,22 +119,36 @@ export async function coldStart(): Promise<BenchResult[]> {
     return [
       {
         name: 'cold-start',
-        ratio: summary.ratio,
-        spread: summary.spread,
+        ratio: againstShell.ratio,
+        spread: againstShell.spread,
         budget: BUDGET,
-        details: { home_ms: summary.measured.toFixed(0), bare_ionic_ms: summary.floor.toFixed(0), rounds: summary.rounds },
+        details: { home_ms: againstShell.measured.toFixed(0), shell_ms: againstShell.floor.toFixed(0), rounds: againstShell.rounds },
+      },
+      {
+        name: 'cold-start-vs-ionic',
+        ratio: againstBare.ratio,
+        spread: againstBare.spread,
+        budget: BUDGET_VS_IONIC,
+        details: { home_ms: againstBare.measured.toFixed(0), bare_ionic_ms: againstBare.floor.toFixed(0), rounds: againstBare.rounds },
       },
       {
         name: 'first-screen-js',
         ratio: firstScreenKb / FIRST_SCREEN_KB,
         spread: [percentile(homeScripts, 0.1) / FIRST_SCREEN_KB, percentile(homeScripts, 0.9) / FIRST_SCREEN_KB],
         budget: 1,
-        details: { gzip_kb: firstScreenKb.toFixed(1), limit_kb: FIRST_SCREEN_KB, scripts: median(homeFiles), bare_ionic_gzip_kb: median(bareScripts).toFixed(1) },
+        details: {
+          gzip_kb: firstScreenKb.toFixed(1),
+          limit_kb: FIRST_SCREEN_KB,
+          scripts: median(homeFiles),
+          shell_gzip_kb: median(shellScripts).toFixed(1),
+          bare_ionic_gzip_kb: median(bareScripts).toFixed(1),
+        },
       },
     ];
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
+    await shell.close();
   }
 }

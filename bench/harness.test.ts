@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roundsAgainstLimit, summarizeRatios, summarizeRounds } from './harness';
+import { interleavedRounds, roundsAgainstFloors, roundsAgainstLimit, summarizeRatios, summarizeRounds } from './harness';
 
 describe('summarizeRatios', () => {
   it.each([
@@ -48,5 +48,44 @@ describe('summarizeRounds', () => {
   it('refuses a round with a negative time or no floor', () => {
     expect(() => summarizeRounds([{ measured: -1, floor: 10 }])).toThrow();
     expect(() => summarizeRounds([{ measured: 1, floor: 0 }])).toThrow();
+  });
+});
+
+describe('roundsAgainstFloors', () => {
+  /** Sides that log each call and answer from a table of (side, call number) to milliseconds. */
+  function sides(times: Record<string, readonly number[]>) {
+    const calls: string[] = [];
+    const side = (name: string) => () => {
+      const count = calls.filter((call) => call === name).length;
+      calls.push(name);
+      return times[name][count];
+    };
+    return { calls, side };
+  }
+
+  it('turns the order by one place each round, warm-up rounds included, so each side takes every place', async () => {
+    const { calls, side } = sides({ a: [1, 1, 1, 1, 1], b: [1, 1, 1, 1, 1], m: [1, 1, 1, 1, 1] });
+    await roundsAgainstFloors({ rounds: 3, warmup: 2, floors: { a: side('a'), b: side('b') }, measured: side('m') });
+    expect(calls.join(' ')).toBe(['b m a', 'm a b', 'a b m', 'b m a', 'm a b'].join(' '));
+  });
+
+  it('holds each floor against the same round’s measure and leaves the warm-up rounds out', async () => {
+    // Round by round (after one warm-up round of 1000 ms): the measure 30, 60, 90; floor a 10, 20, 30; floor b 30, 30, 30.
+    const { side } = sides({ m: [1000, 30, 60, 90], a: [1, 10, 20, 30], b: [1, 30, 30, 30] });
+    const result = await roundsAgainstFloors({ rounds: 3, warmup: 1, floors: { a: side('a'), b: side('b') }, measured: side('m') });
+    expect(result.a).toMatchObject({ ratio: 3, spread: [3, 3], measured: 60, floor: 20, rounds: 3 });
+    expect(result.b).toMatchObject({ ratio: 2, spread: [1, 3], measured: 60, floor: 30, rounds: 3 });
+  });
+
+  it('refuses a floor that measured nothing and a call without floors', async () => {
+    await expect(roundsAgainstFloors({ rounds: 2, warmup: 0, floors: { a: () => 0 }, measured: () => 5 })).rejects.toThrow(/against a floor of 0/);
+    await expect(roundsAgainstFloors({ rounds: 2, floors: {}, measured: () => 5 })).rejects.toThrow(/no floor/);
+  });
+
+  it('keeps one floor’s turns as before: floor first in even rounds, second in odd ones', async () => {
+    const { calls, side } = sides({ f: [1, 1, 1, 1], m: [2, 2, 2, 2] });
+    const summary = await interleavedRounds({ rounds: 2, warmup: 2, floor: side('f'), measured: side('m') });
+    expect(calls.join(' ')).toBe('f m m f f m m f');
+    expect(summary).toMatchObject({ ratio: 2, rounds: 2 });
   });
 });

@@ -73,21 +73,35 @@ export async function interleavedRounds(options: {
   floor: () => number | Promise<number>;
   measured: () => number | Promise<number>;
 }): Promise<RoundsSummary> {
-  const { rounds, warmup = 2, floor, measured } = options;
-  const taken: Round[] = [];
+  const { floor, ...rest } = options;
+  return (await roundsAgainstFloors({ ...rest, floors: { floor } })).floor;
+}
+
+/**
+ * Rounds against several floors: each round samples every floor and the thing under test one
+ * right after the other, the order turned by one place each round (floors first in round 0), so
+ * that each takes every place equally often. Each floor's ratios come from the same samples of
+ * the thing under test, round by round.
+ */
+export async function roundsAgainstFloors<F extends string>(options: {
+  rounds: number;
+  warmup?: number;
+  floors: Record<F, () => number | Promise<number>>;
+  measured: () => number | Promise<number>;
+}): Promise<Record<F, RoundsSummary>> {
+  const { rounds, warmup = 2, floors, measured } = options;
+  const names = Object.keys(floors) as F[];
+  if (names.length === 0) throw new Error('no floor to measure against');
+  const order: Array<F | null> = [...names, null];
+  const taken = new Map<F, Round[]>(names.map((name) => [name, []]));
   for (let round = -warmup; round < rounds; round++) {
-    let floorValue: number;
-    let measuredValue: number;
-    if ((round & 1) === 0) {
-      floorValue = await floor();
-      measuredValue = await measured();
-    } else {
-      measuredValue = await measured();
-      floorValue = await floor();
-    }
-    if (round >= 0) taken.push({ measured: measuredValue, floor: floorValue });
+    const turn = ((round % order.length) + order.length) % order.length;
+    const values = new Map<F | null, number>();
+    for (const side of [...order.slice(turn), ...order.slice(0, turn)]) values.set(side, await (side === null ? measured() : floors[side]()));
+    if (round < 0) continue;
+    for (const name of names) taken.get(name)!.push({ measured: values.get(null)!, floor: values.get(name)! });
   }
-  return summarizeRounds(taken);
+  return Object.fromEntries(names.map((name) => [name, summarizeRounds(taken.get(name)!)])) as Record<F, RoundsSummary>;
 }
 
 /** Rounds of a bench against a fixed limit (one frame, 50 ms): the median ratio, its spread and every round's sample. */

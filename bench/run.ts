@@ -1,16 +1,15 @@
 // `npm run bench [-- <name> ...]`: builds the app when a chosen bench measures it, then runs the
-// benches whose name contains one of the given words (all of them without any), one after another.
+// benches whose name contains one of the given words (all of them without any), one after another,
+// each in a process of its own: a bench that fails or runs past its deadline is reported as failed
+// and the run goes on. The run fails when any bench failed or went over budget.
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { formatResult, type BenchResult } from './harness';
+import { answerParent, chooseBenches, exitStatus, formatSummary, inChildProcess, reasonOf, runBenches, type Bench } from './runner';
 
-interface Bench {
-  /** The names of the lines it prints. */
-  readonly names: readonly string[];
-  /** Whether it measures the built app in dist/. */
-  readonly measuresBuild?: boolean;
-  readonly run: () => Promise<BenchResult | readonly BenchResult[]>;
-}
+/** How long one bench may run (the slowest takes about a minute on a quiet machine). */
+const BENCH_DEADLINE_MS = 10 * 60_000;
+/** The argument that makes this script run one bench, named by its first line, for the run that forked it. */
+const ONE_BENCH = '--one-bench';
 
 const BENCHES: readonly Bench[] = [
   { names: ['model-decode'], run: async () => (await import('./modelDecode.bench')).modelDecode() },
@@ -21,7 +20,7 @@ const BENCHES: readonly Bench[] = [
   { names: ['task-search-page'], run: async () => (await import('./taskSearchPage.bench')).taskSearchPage() },
   { names: ['timesheets-weeks-decode'], run: async () => (await import('./timesheetsWeeksDecode.bench')).timesheetsWeeksDecode() },
   { names: ['notifications-page'], run: async () => (await import('./notificationsPage.bench')).notificationsPage() },
-  { names: ['cold-start', 'first-screen-js'], measuresBuild: true, run: async () => (await import('./coldStart.bench')).coldStart() },
+  { names: ['cold-start', 'cold-start-vs-ionic', 'first-screen-js'], measuresBuild: true, run: async () => (await import('./coldStart.bench')).coldStart() },
   { names: ['large-reply-longest-task'], run: async () => (await import('./largeReply.bench')).largeReply() },
   { names: ['attachments-list'], measuresBuild: true, run: async () => (await import('./attachmentsList.bench')).attachmentsList() },
   { names: ['projects-grid-scroll'], measuresBuild: true, run: async () => (await import('./projectsGridScroll.bench')).projectsGridScroll() },
@@ -38,26 +37,34 @@ const BENCHES: readonly Bench[] = [
   { names: ['calendar-week-events'], run: async () => (await import('./calendarWeekEvents.bench')).calendarWeekEvents() },
 ];
 
+if (process.argv[2] === ONE_BENCH) {
+  const bench = BENCHES.find((candidate) => candidate.names[0] === process.argv[3]);
+  await answerParent(bench === undefined ? () => Promise.reject(new Error(`no bench is named ${process.argv[3]}`)) : bench.run);
+}
+
 const words = process.argv.slice(2).filter((word) => word !== '--');
-const chosen = words.length === 0 ? BENCHES : BENCHES.filter((bench) => bench.names.some((name) => words.some((word) => name.includes(word))));
+const chosen = chooseBenches(BENCHES, words);
 if (chosen.length === 0) {
   console.error(`No bench is named like ${words.join(', ')}. The benches: ${BENCHES.flatMap((bench) => bench.names).join(', ')}.`);
   process.exit(2);
 }
 
+let buildFailure: string | undefined;
 if (chosen.some((bench) => bench.measuresBuild)) {
   // What is measured is what the sources build to now, never an older dist/.
-  await build({ root: fileURLToPath(new URL('..', import.meta.url)), logLevel: 'error' });
-}
-
-let over = 0;
-for (const bench of chosen) {
-  const outcome = await bench.run();
-  for (const result of Array.isArray(outcome) ? (outcome as readonly BenchResult[]) : [outcome as BenchResult]) {
-    console.log(formatResult(result));
-    if (result.details) console.log(`  ${Object.entries(result.details).map(([key, value]) => `${key}=${value}`).join(' ')}`);
-    // A bench fails on its median alone.
-    if (result.ratio > result.budget) over++;
+  try {
+    await build({ root: fileURLToPath(new URL('..', import.meta.url)), logLevel: 'error' });
+  } catch (error) {
+    console.error(error);
+    buildFailure = `the app's build failed: ${reasonOf(error)}`;
   }
 }
-process.exit(over > 0 ? 1 : 0);
+
+const report = await runBenches(chosen, {
+  runOne: (bench, signal) => inChildProcess(fileURLToPath(import.meta.url), [ONE_BENCH, bench.names[0]], signal),
+  deadlineMs: BENCH_DEADLINE_MS,
+  print: (line) => console.log(line),
+  cannotRun: (bench) => (bench.measuresBuild ? buildFailure : undefined),
+});
+console.log(formatSummary(report));
+process.exit(exitStatus(report));
