@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { answerParent, chooseBenches, exitStatus, formatSummary, inChildProcess, reasonOf, runBenches, type Bench } from './runner';
 
-/** How long one bench may run (the slowest takes about a minute on a quiet machine). */
+/** How long one bench may run: none took more than about 90 s in a whole run on a busy machine. */
 const BENCH_DEADLINE_MS = 10 * 60_000;
 /** The argument that makes this script run one bench, named by its first line, for the run that forked it. */
 const ONE_BENCH = '--one-bench';
