@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '@/utils/api/http/HttpClient';
 import { HttpError, isCancel } from '@/utils/api/http/HttpError';
 
-import { browserAdapter, capacitorHttpAdapter, DOWNLOAD_CHUNK_BYTES } from './httpAdapter';
+import { browserAdapter, BYTE_BODY_SDK, capacitorHttpAdapter, DOWNLOAD_CHUNK_BYTES } from './httpAdapter';
 import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from './httpTimeLimit';
 
 const nativeRequest = vi.hoisted(() => vi.fn<(options: HttpOptions) => Promise<HttpResponse>>());
@@ -13,6 +13,10 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@capacitor/core')>();
   return { ...actual, CapacitorHttp: { request: nativeRequest } };
 });
+
+const sdkLevel = vi.hoisted(() => ({ value: 34 as number | undefined }));
+
+vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ androidSDKVersion: sdkLevel.value }) } }));
 
 function nativeClient(): HttpClient {
   return new HttpClient({ baseURL: 'https://api.tembrio.test/api/v1', adapter: capacitorHttpAdapter });
@@ -28,6 +32,7 @@ function answer(reply: Partial<HttpResponse>): void {
 
 beforeEach(() => {
   nativeRequest.mockReset();
+  sdkLevel.value = 34;
 });
 
 describe('capacitorHttpAdapter', () => {
@@ -84,6 +89,22 @@ describe('capacitorHttpAdapter', () => {
     expect(body).toContain(`\r\nContent-Disposition: form-data; name="file"; ${disposition}\r\nContent-Type: ${partType}\r\n\r\nx\r\n`);
     const extended = /filename\*=UTF-8''([^\r;]+)/.exec(body)?.[1];
     if (extended !== undefined) expect(decodeURIComponent(extended)).toBe(name);
+  });
+
+  it('below Android 8, which sends no byte body, hands form data to the native form writer with UTF-8 names and a type', async () => {
+    sdkLevel.value = BYTE_BODY_SDK - 1;
+    answer({});
+    const form = new FormData();
+    form.append('note', 'Zoë');
+    form.append('file', new Blob(['PDF']), '報告 "1".pdf');
+    await nativeClient().post('/answers/attachment/lite', form, { headers: { 'Content-Type': 'multipart/form-data' } });
+    const options = nativeRequest.mock.calls[0][0];
+    expect(options.dataType).toBe('formData');
+    const [note, file] = options.data as Array<Record<string, string>>;
+    expect(note).toEqual({ key: 'note', value: 'Zoë', type: 'string' });
+    expect(file).toMatchObject({ key: 'file', value: btoa('PDF'), type: 'base64File', contentType: 'application/octet-stream' });
+    // The writer sends each character's low byte: the name's UTF-8 bytes, one per character.
+    expect(new TextDecoder().decode(Uint8Array.from(file.fileName, (c) => c.charCodeAt(0)))).toBe('報告 %221%22.pdf');
   });
 
   it('turns a refused status into the HTTP error with the reply', async () => {

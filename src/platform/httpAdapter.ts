@@ -1,9 +1,10 @@
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponseType } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 
 import { requestUri, type HttpEngine, type HttpRequest, type HttpResponse } from '@/utils/api/http/HttpClient';
 import { CanceledError, HttpError } from '@/utils/api/http/HttpError';
 import { replyHeadersOf, type ReplyHeaders } from '@/utils/api/http/HttpHeaders';
-import { multipartBody, newBoundary } from '@/utils/api/http/multipart';
+import { multipartBody, newBoundary, UNKNOWN_FILE_TYPE } from '@/utils/api/http/multipart';
 import { fetchEngine, xhrEngine } from '@/utils/api/http/pageEngines';
 import { REQUEST_TIME_LIMIT_MS } from './httpTimeLimit';
 
@@ -104,10 +105,48 @@ function bytesOfBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** The first Android SDK level (8.0) on which the native side writes a byte ("file") body. */
+export const BYTE_BODY_SDK = 26;
+
+async function androidSdkLevel(): Promise<number | undefined> {
+  try {
+    return (await Device.getInfo()).androidSDKVersion;
+  } catch {
+    return undefined;
+  }
+}
+
+type NativeFormEntry =
+  | { key: string; value: string; type: 'string' }
+  | { key: string; value: string; type: 'base64File'; contentType: string; fileName: string };
+
+// The native form writer sends the low byte of each character of names: given the UTF-8 bytes as characters, it sends UTF-8.
+function utf8AsBytes(text: string): string {
+  let out = '';
+  for (const byte of new TextEncoder().encode(text)) out += String.fromCharCode(byte);
+  return out;
+}
+
+// As browsers write a part's names: UTF-8, a quote as %22, line breaks as %0D and %0A.
+function partName(text: string): string {
+  return utf8AsBytes(text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A'));
+}
+
+async function nativeFormEntries(form: FormData): Promise<NativeFormEntry[]> {
+  const entries: NativeFormEntry[] = [];
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') entries.push({ key: partName(key), value, type: 'string' });
+    else entries.push({ key: partName(key), value: await base64Of(value), type: 'base64File', contentType: value.type || UNKNOWN_FILE_TYPE, fileName: partName(value.name) });
+  }
+  return entries;
+}
+
 async function nativeBody(config: HttpRequest): Promise<Pick<HttpOptions, 'data' | 'dataType'> & { contentType?: string }> {
   const data = config.data;
   if (data === undefined || data === null) return {};
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    // Below Android 8 the native side writes no byte body at all: there its own form writer is used.
+    if (((await androidSdkLevel()) ?? BYTE_BODY_SDK) < BYTE_BODY_SDK) return { data: await nativeFormEntries(data), dataType: 'formData' };
     // Written here, since the native form writer keeps one byte of each character of a file name and sends an empty type.
     const boundary = newBoundary();
     return { data: base64OfBytes(await multipartBody(data, boundary)), dataType: 'file', contentType: `multipart/form-data; boundary=${boundary}` };
