@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HttpClient, type HttpEngine } from '@/utils/api/http/HttpClient';
 import { CanceledError, HttpError, isCancel } from '@/utils/api/http/HttpError';
+import { fetchEngine } from '@/utils/api/http/pageEngines';
 import { REQUEST_TIME_LIMIT_MS, SLOWEST_UPLOAD_BYTES_PER_MS, uploadSize, withTimeLimit } from './httpTimeLimit';
 
 // An engine that never answers until its signal is aborted, as a service that accepted and hung.
@@ -84,6 +85,32 @@ describe('withTimeLimit', () => {
     const bytes = 64 * 1024;
     const result = outcome(client(hangingEngine()).post('/users/photo', new Blob([new Uint8Array(bytes)])));
     await expectTimeOutAfter(result, REQUEST_TIME_LIMIT_MS + bytes / SLOWEST_UPLOAD_BYTES_PER_MS);
+  });
+
+  it("runs again from each part of a reply the engine reports, even when the caller listens to none", async () => {
+    // A page's keyed request goes through fetch, whose reply arrives as a stream: a part every 20 s, five in all.
+    const parts = ['{"rows":[', '1,', '2,', '3', ']}'];
+    vi.stubGlobal('fetch', async () => {
+      let sent = 0;
+      const body = new ReadableStream<Uint8Array>({
+        pull: (controller) =>
+          new Promise<void>((resolve) =>
+            setTimeout(() => {
+              if (sent < parts.length) controller.enqueue(new TextEncoder().encode(parts[sent++]));
+              else controller.close();
+              resolve();
+            }, 20_000),
+          ),
+      });
+      return new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
+    });
+    try {
+      const result = outcome(client(fetchEngine).get('https://api.tembrio.test/api/v1/tasks', { headers: { 'api-key': 'k' } }));
+      await vi.advanceTimersByTimeAsync(6 * 20_000);
+      expect(await result).toMatchObject({ status: 200, data: '{"rows":[1,2,3]}' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

@@ -33,9 +33,10 @@ export function timeLimitError(config: HttpRequest, limitMs: number): HttpError 
 
 /**
  * Gives every request of `adapter` a time limit, so that a request the service accepted but never
- * answers fails like a lost connection instead of waiting for ever. An upload's limit runs from its
- * last progress where the engine reports progress; elsewhere it is the limit plus the body's size at
- * the slowest rate allowed. The caller's own signal still cancels the request as before.
+ * answers fails like a lost connection instead of waiting for ever. Where the engine reports
+ * progress the limit is an idle one: it runs again from each report, so a transfer that keeps moving
+ * never times out. Elsewhere a download has the limit in all, an upload the limit plus the body's
+ * size at the slowest rate allowed. The caller's own signal still cancels the request as before.
  */
 export function withTimeLimit(adapter: HttpEngine, limitMs: number = REQUEST_TIME_LIMIT_MS): HttpEngine {
   return (config) =>
@@ -71,13 +72,12 @@ export function withTimeLimit(adapter: HttpEngine, limitMs: number = REQUEST_TIM
           onUploadProgress?.(event);
         };
       }
+      // Always listened to, so that a reply still arriving keeps its request alive wherever the engine reports it.
       const onDownloadProgress = config.onDownloadProgress;
-      if (onDownloadProgress !== undefined) {
-        config.onDownloadProgress = (event: TransferProgress) => {
-          if (!settled) arm(limitMs);
-          onDownloadProgress(event);
-        };
-      }
+      config.onDownloadProgress = (event: TransferProgress) => {
+        if (!settled) arm(limitMs);
+        onDownloadProgress?.(event);
+      };
 
       if (outer?.aborted) inner.abort(outer.reason);
       else outer?.addEventListener?.('abort', passAbort, { once: true });

@@ -165,6 +165,17 @@ describe('initializeAnalytics', () => {
     });
   });
 
+  it('ends a cancelled resource as cancelled, and reports no error for it', async () => {
+    const fake = fakeSdk();
+    await service(fake).analytics.initializeAnalytics();
+    const recorder = getResourceRecorder();
+    recorder?.startResource('1700000000000002', 'get', `${TEST_HOSTS.hostUrl}/api/v1/tasks/searchlightV1`);
+    recorder?.cancelResource('1700000000000002');
+
+    expect(fake.rum.stopResource).toHaveBeenCalledWith(`${TEST_HOSTS.hostUrl}/api/v1/tasks/searchlightV1`, { resourceKey: '1700000000000002', context: { canceled: true } });
+    expect(fake.rum.addError).not.toHaveBeenCalled();
+  });
+
   it('reports a screen’s exception without the HTTP request it carries', async () => {
     const fake = fakeSdk();
     await service(fake).analytics.initializeAnalytics();

@@ -172,6 +172,10 @@ class RumResourceRecorder implements ResourceRecorder {
     this.rum.addError(new HttpFailure(`${url}: ${failure.message}`, failure.statusCode, undefined), { source: 'network' });
   }
 
+  cancelResource(key: string): void {
+    this.rum.stopResource(this.#take(key), { resourceKey: key, context: { canceled: true } });
+  }
+
   #take(key: string): string {
     const url = this.#urls.get(key) ?? '';
     this.#urls.delete(key);

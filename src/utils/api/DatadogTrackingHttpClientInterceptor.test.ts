@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { HttpError } from '@/utils/api/http/HttpError';
+import { CanceledError, HttpError, isCancel } from '@/utils/api/http/HttpError';
 import { setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
 import { API } from './API';
 import { calculateResourceSize, resourceKindOf, resourceMethodOf } from './DatadogTrackingHttpClientInterceptor';
@@ -10,7 +10,8 @@ import { capturingAdapter, collectLogs, TEST_HOSTS, useHosts, type CannedReply }
 type Recorded =
   | { event: 'start'; key: string; method: string; url: string }
   | { event: 'stop'; key: string; status: number; kind: string; size: number; attributes: ResourceAttributes }
-  | { event: 'error'; key: string; failure: ResourceFailure; attributes: ResourceAttributes };
+  | { event: 'error'; key: string; failure: ResourceFailure; attributes: ResourceAttributes }
+  | { event: 'cancel'; key: string };
 
 class FakeRecorder implements ResourceRecorder {
   readonly events: Recorded[] = [];
@@ -22,6 +23,9 @@ class FakeRecorder implements ResourceRecorder {
   }
   stopResourceWithError(key: string, failure: ResourceFailure, attributes: ResourceAttributes): void {
     this.events.push({ event: 'error', key, failure, attributes });
+  }
+  cancelResource(key: string): void {
+    this.events.push({ event: 'cancel', key });
   }
 }
 
@@ -96,9 +100,9 @@ describe('DatadogTrackingHttpClientInterceptor', () => {
     expect(new Set(starts.map((e) => e.key)).size).toBe(2);
     const byKey = new Map(stops.map((e) => [e.key, e]));
     const [a, b] = starts.map((e) => byKey.get(e.key));
-    // {"a":1} re-encoded is 7 bytes; the text is measured as the JSON string "héllo" (8 bytes in UTF-8).
+    // {"a":1} re-encoded is 7 bytes; the text "héllo" is 6 bytes in UTF-8.
     expect(a).toMatchObject({ status: 200, kind: 'native', size: 7 });
-    expect(b).toMatchObject({ status: 201, kind: 'other', size: 8 });
+    expect(b).toMatchObject({ status: 201, kind: 'other', size: 6 });
   });
 
   it('records the URL without credentials and only allow-listed reply headers, never request headers', async () => {
@@ -135,6 +139,16 @@ describe('DatadogTrackingHttpClientInterceptor', () => {
     expect(recorder.events[1]).toMatchObject({ event: 'error', failure: { kind: 'HttpError', message: 'Network Error' }, attributes: {} });
   });
 
+  it('records a cancelled call as cancelled, not as a failure', async () => {
+    setHttpAdapter(async (config) => {
+      throw new CanceledError(undefined, config);
+    });
+    const error = await API.getDioObject().get(`${API_BASE}/tasks/searchlightV1`).catch((failure: unknown) => failure);
+    expect(isCancel(error)).toBe(true);
+    expect(recorder.events.map((e) => e.event)).toEqual(['start', 'cancel']);
+    expect(recorder.events[1].key).toBe(recorder.events[0].key);
+  });
+
   it('records a reply without a content type as other and warns', async () => {
     const logs = collectLogs();
     const { client } = clientAnswering({ data: 'x', headers: {} });
@@ -157,12 +171,22 @@ describe('DatadogTrackingHttpClientInterceptor', () => {
 describe('calculateResourceSize', () => {
   it.each([
     { case: 'a decoded JSON reply, re-encoded', data: { name: 'ü' }, size: '{"name":"ü"}'.length + 1 },
-    { case: 'a text as a quoted JSON string', data: 'abc', size: 5 },
-    { case: 'bytes as a JSON array of numbers', data: new Uint8Array([1, 2, 30]).buffer, size: '[1,2,30]'.length },
+    { case: 'a text by its UTF-8 length', data: 'abc', size: 3 },
+    { case: 'a text outside ASCII by its UTF-8 length', data: 'é報😀', size: 2 + 3 + 4 },
+    { case: 'bytes by their length', data: new Uint8Array([1, 2, 30]).buffer, size: 3 },
+    { case: 'a view of bytes by its own length', data: new Uint8Array(new ArrayBuffer(10), 2, 5), size: 5 },
+    { case: 'a file by its size', data: new Blob(['héllo']), size: 6 },
     { case: 'a value JSON cannot hold as its text form', data: { n: BigInt(12) }, size: '{"n":"12"}'.length },
     { case: 'no body', data: undefined, size: 4 },
   ])('measures $case', ({ data, size }) => {
     expect(calculateResourceSize(data)).toBe(size);
+  });
+
+  it('measures a large download by its length at once, without writing out its bytes', () => {
+    const bytes = new ArrayBuffer(160 * 1024 * 1024);
+    const started = performance.now();
+    expect(calculateResourceSize(bytes)).toBe(160 * 1024 * 1024);
+    expect(performance.now() - started).toBeLessThan(50);
   });
 
   it('measures 0 and logs when the body cannot be written', () => {

@@ -3,7 +3,7 @@ import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { httpFailure, ownOrigins, replyHeadersForMonitoring, scrubUrl } from './monitoringScrub';
 import { getResourceRecorder, type ResourceKind, type ResourceMethod } from './ResourceRecorder';
 import { requestUri, type HttpRequest, type HttpResponse } from './http/HttpClient';
-import { isHttpError } from './http/HttpError';
+import { isCancel, isHttpError } from './http/HttpError';
 
 const HEAD = '[HTTP]: [DATADOGTRACKINGHTTPCLIENTINTERCEPTOR]: ';
 
@@ -45,22 +45,37 @@ export function resourceKindOf(contentType: string): ResourceKind {
 }
 
 function toJsonSafe(value: unknown): unknown {
-  if (value instanceof ArrayBuffer) return Array.from(new Uint8Array(value));
-  if (ArrayBuffer.isView(value)) return Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
   if (typeof value === 'bigint' || typeof value === 'function' || typeof value === 'symbol') return String(value);
   if (value === undefined) return null;
   return value;
 }
 
+/** The UTF-8 length of a text, counted without encoding a copy of it. */
+export function utf8Length(text: string): number {
+  let size = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) size += 1;
+    else if (code < 0x800) size += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      size += 4;
+      i++;
+    } else size += 3;
+  }
+  return size;
+}
+
 /**
- * The size of a reply body in UTF-8 bytes of its JSON text: a decoded reply is measured re-encoded,
- * a text as a quoted JSON string and bytes as a JSON array of numbers; values JSON cannot hold are
- * written as their text form. A body that cannot be written (a cycle) is logged and measures 0.
+ * The size of a reply body in bytes: bytes and files by their length, a text by its UTF-8 length,
+ * a decoded JSON reply by the UTF-8 length of its JSON text (values JSON cannot hold written as
+ * their text form). A body that cannot be written (a cycle) is logged and measures 0.
  */
 export function calculateResourceSize(data: unknown): number {
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data.byteLength;
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return data.size;
+  if (typeof data === 'string') return utf8Length(data);
   try {
-    const text = JSON.stringify(toJsonSafe(data), (_key, value: unknown) => toJsonSafe(value)) ?? 'null';
-    return new TextEncoder().encode(text).length;
+    return utf8Length(JSON.stringify(toJsonSafe(data), (_key, value: unknown) => toJsonSafe(value)) ?? 'null');
   } catch (error) {
     Logger.instance.error(HEAD + 'calculateResourceSize error', error, stackTraceOf(error));
     return 0;
@@ -106,7 +121,7 @@ function later(task: () => Promise<void>): void {
 /**
  * Records each call as one real-user-monitoring resource: started with the method and the URL
  * (scrubbed of credentials), stopped with the status, the kind of content, the body's size and the
- * allow-listed reply headers, or with the failure. Request headers are never recorded. While
+ * allow-listed reply headers, with the failure, or as cancelled. Request headers are never recorded. While
  * monitoring is not running, requests and replies pass unchanged and nothing is recorded.
  */
 export const DatadogTrackingHttpClientInterceptor = {
@@ -145,7 +160,9 @@ export const DatadogTrackingHttpClientInterceptor = {
     } else {
       inFlight.delete(key);
       const recorder = getResourceRecorder();
-      if (recorder !== null) {
+      // A cancel (a superseded search, a page left) is no failure of the call.
+      if (recorder !== null && isCancel(error)) recorder.cancelResource(key);
+      else if (recorder !== null) {
         const response = isHttpError(error) ? error.response : undefined;
         recorder.stopResourceWithError(key, httpFailure(error, ownOrigins()), response ? { headers: replyHeadersForMonitoring(response.headers) } : {});
       }

@@ -28,6 +28,8 @@ export interface ResourceRecorder {
   startResource(key: string, method: ResourceMethod, url: string): void;
   stopResource(key: string, statusCode: number, kind: ResourceKind, size: number, attributes: ResourceAttributes): void;
   stopResourceWithError(key: string, failure: ResourceFailure, attributes: ResourceAttributes): void;
+  /** Ends a resource its caller cancelled: neither a reply nor an error. */
+  cancelResource(key: string): void;
 }
 
 let recorder: ResourceRecorder | null = null;

@@ -17,6 +17,8 @@ describe('scrubUrl', () => {
     { case: 'token-like key names in any case', url: `${API}/x?Access_Token=a&refreshToken=b&API-KEY=c&password=d`, expected: `${API}/x?Access_Token=redacted&refreshToken=redacted&API-KEY=redacted&password=redacted` },
     { case: 'an encoded key name', url: `${API}/x?tb%5F%5Ftoken=a`, expected: `${API}/x?tb%5F%5Ftoken=redacted` },
     { case: 'a search query of the app, kept', url: `${API}/tasks/searchlightV1?page=2&size=50&sort=dueDate`, expected: `${API}/tasks/searchlightV1?page=2&size=50&sort=dueDate` },
+    { case: 'the typed text and picked values of a task search, keeping its paging', url: `${API}/tasks/searchlightV1?task*taskName.contains=Zo%C3%AB+Ng&task*field.7.oneOf=%5BAcme%5D&match=all&offset=0&limit=50`, expected: `${API}/tasks/searchlightV1?task*taskName.contains=redacted&task*field.7.oneOf=redacted&match=all&offset=0&limit=50` },
+    { case: 'an encoded search term name and a plain search key', url: `${API}/projects/search?project%2Aname.contains=acme&q=ng`, expected: `${API}/projects/search?project%2Aname.contains=redacted&q=redacted` },
     { case: 'the API key in an embedded page path', url: `${TEST_HOSTS.webViewUrl}/add-api-key/k-secret-1?redirect=/projects/4`, expected: `${TEST_HOSTS.webViewUrl}/add-api-key/redacted?redirect=/projects/4` },
     { case: 'a fragment', url: `${TEST_HOSTS.webViewUrl}/cb#access_token=abc`, expected: `${TEST_HOSTS.webViewUrl}/cb#redacted` },
     { case: 'credentials in the authority', url: 'https://user:pw@api.tembrio.test/api/v1/x', expected: `${API}/x` },

@@ -15,6 +15,10 @@ export const REDACTED = 'redacted';
 const CREDENTIAL_KEY =
   /token|secret|passw|pwd|signature|credential|auth|api[-_]?key|session|jwt|saml|assertion|otp|code|^key$|^sig$|^state$|^x-amz-|^policy$|^key-pair-id$/;
 
+// Query keys whose values are what people typed or picked: a search or filter condition
+// ("task*taskName.contains", "project*field.7.oneOf") and the usual search keys.
+const SEARCH_TEXT_KEY = /\*|^(q|query|search|searchtext|search_text|keyword|keywords|term|filter)$/;
+
 // Path segments after which the next segment is a credential ("/add-api-key/<key>").
 const CREDENTIAL_PATH_MARKERS: ReadonlySet<string> = new Set(['add-api-key', 'magic-link', 'token']);
 
@@ -63,6 +67,10 @@ function isCredentialKey(rawKey: string): boolean {
   return CREDENTIAL_KEY.test(safeDecode(rawKey).toLowerCase());
 }
 
+function isSearchTextKey(rawKey: string): boolean {
+  return SEARCH_TEXT_KEY.test(safeDecode(rawKey).toLowerCase());
+}
+
 function scrubQuery(search: string, redactAll: boolean): string {
   if (search === '' || search === '?') return '';
   const parts = search.replace(/^\?/, '').split('&');
@@ -71,7 +79,7 @@ function scrubQuery(search: string, redactAll: boolean): string {
     const eq = part.indexOf('=');
     const key = eq < 0 ? part : part.slice(0, eq);
     if (eq < 0) return redactAll ? REDACTED : part;
-    return redactAll || isCredentialKey(key) ? `${key}=${REDACTED}` : part;
+    return redactAll || isCredentialKey(key) || isSearchTextKey(key) ? `${key}=${REDACTED}` : part;
   });
   return `?${kept.join('&')}`;
 }
@@ -92,7 +100,8 @@ const RELATIVE_BASE = 'http://relative.invalid';
 /**
  * The URL as monitoring may record it: no user name or password, no fragment, the path segment
  * after "add-api-key" (and the like) replaced, and in the query the values of credential-like keys
- * ("tb__token", "code", "token", signatures ...) replaced. On hosts other than `ownOrigins` every
+ * ("tb__token", "code", "token", signatures ...) and of search and filter terms (what people typed)
+ * replaced. On hosts other than `ownOrigins` every
  * query value is replaced, since pre-signed storage links name their credentials as they please.
  * Relative URLs stay relative; text that is no URL keeps only what comes before "?" and "#".
  */

@@ -13,6 +13,7 @@ import type { TasksRepo } from '@/core/repo/TasksRepo';
 import { ProjectPhase } from '@/modules/project_phases/models';
 import type { PickedFile } from '@/platform/filePicker';
 import { blocTest } from '@/test/blocTest';
+import { HttpError } from '@/utils/api/http/HttpError';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
 import { TasksBloc } from './TasksBloc';
@@ -532,6 +533,51 @@ describe('TasksBloc task and subtask creation', () => {
     act: (bloc: TestBloc) => bloc.add(new SubTaskCreateEvent(7, new Task({ taskName: 'Sub' }))),
     expect: [state('tasksSubTaskCreationError', { taskId: 7 })],
     verify: (bloc) => expect(loadedOf(bloc).tasks.size).toBe(1),
+  });
+
+  // A creation that ran out of time may still have been made: the failure comes with the project's tasks read again.
+  const timedOut = () => new HttpError('timeout of 30000ms exceeded', HttpError.ETIMEDOUT);
+  blocTest('a task creation that timed out reads the project again, and fails with the task it made in the list', {
+    build: () => {
+      const f = fakes();
+      f.tasksRepo.createSubTask.mockRejectedValue(timedOut());
+      f.projectsRepo.getProjectTasksById.mockResolvedValue([stored(900, 3)]);
+      return make(f);
+    },
+    seed: loadedWith([]),
+    act: (bloc: TestBloc) => bloc.add(new TaskCreateEvent(stored(0, 3).copyWith({ taskId: null }))),
+    expect: [state('tasksNewTaskCreationInProgress'), state('tasksNewTaskCreationError')],
+    verify: (bloc) => {
+      expect(bloc.f.projectsRepo.getProjectTasksById).toHaveBeenCalledWith(3, expect.anything());
+      const failed = bloc.state as TasksLoadedState;
+      expect(ids(failed.tasksLoaded.projectTaskMap.get(3))).toEqual([900]);
+    },
+  });
+
+  blocTest('a subtask creation that timed out fails with the parent project read again', {
+    build: () => {
+      const f = fakes();
+      f.tasksRepo.createSubTask.mockRejectedValue(timedOut());
+      f.projectsRepo.getProjectTasksById.mockResolvedValue([stored(7, 2), stored(901, 2, 20, { parentTask: 7 })]);
+      return make(f);
+    },
+    seed: loadedWith([stored(7, 2)]),
+    act: (bloc: TestBloc) => bloc.add(new SubTaskCreateEvent(7, new Task({ taskName: 'Sub', parentTask: 7 }))),
+    expect: [state('tasksSubTaskCreationError', { taskId: 7 })],
+    verify: (bloc) => expect(ids((bloc.state as TasksLoadedState).tasksLoaded.projectTaskMap.get(2))).toEqual([7, 901]),
+  });
+
+  it.each([
+    ['a refusal', () => new HttpError('Request failed with status code 400', HttpError.ERR_BAD_REQUEST)],
+    ['a lost connection', () => new HttpError('Network Error', HttpError.ERR_NETWORK)],
+  ])('a creation that fails with %s reads nothing again', async (_case, failure) => {
+    const f = fakes();
+    f.tasksRepo.createSubTask.mockRejectedValue(failure());
+    const bloc = make(f);
+    seedBlocState(bloc, loadedWith([])());
+    bloc.add(new TaskCreateEvent(stored(0, 3).copyWith({ taskId: null })));
+    await vi.waitFor(() => expect((bloc.state as TasksLoadedState).tasksLoaded.case).toBe('tasksNewTaskCreationError'));
+    expect(f.projectsRepo.getProjectTasksById).not.toHaveBeenCalled();
   });
 
   blocTest('a subtask of a parent the store does not hold sends nothing', {

@@ -13,6 +13,7 @@ import type { TasksRepo } from '@/core/repo/TasksRepo';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { ProjectPhase } from '@/modules/project_phases/models';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { reloadingAfterTimeOut } from '@/utils/api/timedOutWrite';
 import {
   AddAttachmentToTaskNativeEvent,
   AddTaskWsEvent,
@@ -220,6 +221,11 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     }
     if (emit.isDone) return;
     this.#failedProjectLoads.delete(projectId);
+    this.#fileProjectTasks(maps, projectId, reply);
+    out(this.#plain(maps));
+  }
+
+  #fileProjectTasks(maps: TaskMaps, projectId: number, reply: readonly Task[]): void {
     const ids: TaskIdSet = new Set();
     for (const task of reply) {
       const taskId = task.taskId;
@@ -231,7 +237,14 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
       if (task.parentTask === undefined) file(maps.phaseTaskMap, phaseIdOf(task), taskId);
     }
     maps.projectTaskMap.set(projectId, ids);
-    out(this.#plain(maps));
+  }
+
+  /** A creation of a task in `projectId`; one that ran out of time reads the project's tasks again before it fails. */
+  #createIn(maps: TaskMaps, projectId: number, task: Task, signal: AbortSignal): Promise<Task> {
+    return reloadingAfterTimeOut(
+      () => this.tasksRepo.createSubTask(projectId, task, { signal }),
+      async () => this.#fileProjectTasks(maps, projectId, await this.projectsRepo.getProjectTasksById(projectId, { signal })),
+    );
   }
 
   // `emit.signal` is read only by the handlers that make requests: it is made on first use.
@@ -334,7 +347,7 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     out(new TasksLoadedState(new TasksNewTaskCreationInProgress(maps)));
     try {
       if (projectId === undefined) throw new TaskWithoutProjectError(task.taskId ?? 0);
-      const created = await this.tasksRepo.createSubTask(projectId, task, { signal });
+      const created = await this.#createIn(maps, projectId, task, signal);
       const createdId = created.taskId;
       if (createdId !== undefined) {
         file(maps.projectTaskMap, projectIdOf(created), createdId);
@@ -355,7 +368,7 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     if (projectId === undefined) return;
     let created: Task;
     try {
-      created = await this.tasksRepo.createSubTask(projectId, task, { signal });
+      created = await this.#createIn(maps, projectId, task, signal);
     } catch (error) {
       if (signal.aborted) return;
       logError(`Error while creating subtask for task:${parentTaskId}`, error);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Attachment } from '@/core/models/attachment';
 import { Folder, TaskAttachment, type CreateUpdateFolderPayload } from '@/core/models/folder';
 import { deferred } from '@/test/deferred';
+import { HttpError } from '@/utils/api/http/HttpError';
 import { captureLogRecords } from '@/test/logRecords';
 import type { LocalFile } from '@/core/api/AttachmentApi';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
@@ -13,6 +14,7 @@ import {
   AllFilesLoadedActionError,
   AllFilesLoadedAttachmentUploadError,
   AllFilesLoadedAttachmentUploadSuccess,
+  AllFilesLoadedFolderCreateError,
   AllFilesLoadedFolderCreateSuccess,
   AllFilesLoadedState,
   AllFilesLoadErrorState,
@@ -113,6 +115,25 @@ describe('AllFilesBloc folder changes', () => {
     expect(loadedOf(bloc.state).foldersByMap).not.toBe(before);
     expect(before.size).toBe(4);
     expect(api.createFolder.mock.calls[0]?.[1].toJson()).toEqual({ folderName: 'Fresh', isPrivate: false });
+  });
+
+  it('reads the folders again when a creation times out, and fails with the folder it made in the list', async () => {
+    const api = fakeApi({ createFolder: vi.fn(async () => Promise.reject(new HttpError('timeout of 30000ms exceeded', HttpError.ETIMEDOUT))) });
+    const bloc = await loaded(api);
+    api.getAllFolders.mockResolvedValueOnce([folder(1, 'General Shared Files', '2026-01-01T00:00:00Z'), folder(9, 'Fresh', '2026-06-01T00:00:00Z')]);
+    bloc.add(new CreateFolderEvent(1, 'Fresh', false));
+    await vi.waitFor(() => expect(loadedOf(bloc.state)).toBeInstanceOf(AllFilesLoadedFolderCreateError));
+    expect(names(bloc)).toEqual(['General Shared Files', 'Fresh']);
+  });
+
+  it('keeps the folders as they were when a creation is refused', async () => {
+    const api = fakeApi({ createFolder: vi.fn(async () => Promise.reject(new HttpError('Request failed with status code 400', HttpError.ERR_BAD_REQUEST))) });
+    const bloc = await loaded(api);
+    const reads = api.getAllFolders.mock.calls.length;
+    bloc.add(new CreateFolderEvent(1, 'Fresh', false));
+    await vi.waitFor(() => expect(loadedOf(bloc.state)).toBeInstanceOf(AllFilesLoadedFolderCreateError));
+    expect(names(bloc)).toEqual(['General Shared Files', 'C', 'B', 'A']);
+    expect(api.getAllFolders.mock.calls.length).toBe(reads);
   });
 
   it('applies each reply to the folders current when it lands: a slow creation keeps a rename that landed first', async () => {

@@ -5,6 +5,7 @@ import { CreateUpdateFolderPayload, orderFoldersForDisplay, type Folder } from '
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { API } from '@/utils/api/API';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { reloadingAfterTimeOut } from '@/utils/api/timedOutWrite';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { AllFilesApiImpl, type AllFilesApi } from '../api/AllFilesApi';
 import {
@@ -136,12 +137,22 @@ export class AllFilesBloc extends Bloc<AllFilesEvent, AllFilesState> {
   }
 
   async #create(event: CreateFolderEvent, loaded: AllFilesLoaded, emit: Emitter<AllFilesState>): Promise<void> {
+    // A creation that ran out of time may still have been made: the failure shows the folders read again.
+    let reread: Folder[] | undefined;
     try {
-      const folder = await this.api.createFolder(event.projectId, CreateUpdateFolderPayload.forCreate(event.folderName));
+      const folder = await reloadingAfterTimeOut(
+        () => this.api.createFolder(event.projectId, CreateUpdateFolderPayload.forCreate(event.folderName)),
+        async () => (reread = await this.api.getAllFolders(event.projectId)),
+      );
       this.#emitChange(emit, event.projectId, AllFilesLoadedFolderCreateSuccess, (folders) => folders.set(folder.folderId, folder));
     } catch (error) {
       Logger.instance.error(`[BLOC]: [ALLFILES] Creating Folder Failed for project ${event.projectId}`, reportableError(error), stackTraceOf(error));
-      this.#emitChange(emit, loaded.projectId, AllFilesLoadedFolderCreateError);
+      const folders = reread;
+      this.#emitChange(emit, loaded.projectId, AllFilesLoadedFolderCreateError, (current) => {
+        if (folders === undefined) return;
+        current.clear();
+        for (const folder of orderFoldersForDisplay(folders)) current.set(folder.folderId, folder);
+      });
     }
   }
 

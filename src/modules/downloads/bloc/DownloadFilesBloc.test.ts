@@ -33,13 +33,13 @@ function fakePlatform(sdk: number | undefined, taken: string[] = [], answers: Pe
   return { platform, written };
 }
 
-function fakeRepo(transfer: (onProgress: DownloadProgress) => Promise<void> = async (onProgress) => onProgress(5, 10)) {
+function fakeRepo(transfer: (onProgress: DownloadProgress) => Promise<void> = async (onProgress) => onProgress(5, 10), data: unknown = new ArrayBuffer(10)) {
   return {
     createAttachment: vi.fn(),
     deleteAttachment: vi.fn(),
     downloadAttachment: vi.fn(async (_location: string, onProgress: DownloadProgress) => {
       await transfer(onProgress);
-      return { data: new ArrayBuffer(10), status: 200, headers: { 'content-type': 'application/pdf' } } as unknown as HttpResponse<ArrayBuffer>;
+      return { data, status: 200, headers: { 'content-type': 'application/pdf' } } as unknown as HttpResponse<ArrayBuffer>;
     }),
   } satisfies AttachmentRepo;
 }
@@ -95,6 +95,26 @@ describe('DownloadFilesBloc', () => {
     const states = await run(bloc, new StartDownloadEvent(new Attachment({ name: 'a.pdf', location }), false));
     expect(states).toEqual([new DownloadedState('Download Failed'), downloadFileBootState]);
     expect(written).toEqual([]);
+  });
+
+  it.each([
+    { case: 'a reply of no bytes for a file whose record names a size', data: new ArrayBuffer(0), sizeInBytes: 2048, saved: [] as string[] },
+    { case: 'a reply of no bytes for a file without a recorded size', data: new ArrayBuffer(0), sizeInBytes: undefined, saved: [] },
+    { case: 'a body decoded as a value instead of bytes', data: { rows: [1] }, sizeInBytes: 12, saved: [] },
+  ])('ends $case in "Download Failed", saving nothing', async ({ data, sizeInBytes, saved }) => {
+    const { platform, written } = fakePlatform(34);
+    const attachment = new Attachment({ attachmentId: 1, name: 'a.json', location: 'https://files.example/1/a.json', sizeInBytes });
+    const states = await run(new DownloadFilesBloc(fakeRepo(undefined, data), () => platform), new StartDownloadEvent(attachment, true));
+    expect(states).toEqual([new DownloadingState(50), new DownloadedState('Download Failed'), downloadFileBootState]);
+    expect(written).toEqual(saved);
+    expect(platform.openFile).not.toHaveBeenCalled();
+  });
+
+  it('saves an empty file whose record says it is empty', async () => {
+    const { platform, written } = fakePlatform(34);
+    const attachment = new Attachment({ attachmentId: 1, name: 'empty.txt', location: 'https://files.example/1/empty.txt', sizeInBytes: 0 });
+    await run(new DownloadFilesBloc(fakeRepo(undefined, new ArrayBuffer(0)), () => platform), new StartDownloadEvent(attachment, false));
+    expect(written).toEqual(['empty.txt']);
   });
 
   it('fails without a download folder', async () => {

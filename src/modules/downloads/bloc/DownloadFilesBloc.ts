@@ -10,6 +10,18 @@ import { freeFileName, safeFileName } from './safeFileName';
 /** How long a finished download's state stays before the store is idle again. */
 export const IDLE_AFTER_MS = 3_000;
 
+/** A reply that holds no file: a decoded value instead of bytes, or nothing where the record names a size. */
+export class EmptyDownloadError extends Error {
+  override readonly name = 'EmptyDownloadError';
+}
+
+// The bytes to save; an empty reply counts only for a file its record says is empty.
+function savedBytes(data: unknown, recordedSize: number | undefined): ArrayBuffer {
+  if (!(data instanceof ArrayBuffer)) throw new EmptyDownloadError('The download did not come as bytes');
+  if (data.byteLength === 0 && recordedSize !== 0) throw new EmptyDownloadError('The download came without a byte');
+  return data;
+}
+
 /**
  * Saves attachments into the downloads folder with their progress, and opens them on request.
  * Downloads run side by side; each one ends in `DownloadedState` (saved, or "Download Failed"),
@@ -66,7 +78,7 @@ export class DownloadFilesBloc extends Bloc<DownloadFilesEvent, DownloadFilesSta
           if (total !== -1 && total > 0) emit(new DownloadingState((received / total) * 100));
         });
         const type = reply.headers['content-type'];
-        const file = { bytes: reply.data, contentType: typeof type === 'string' ? type : undefined };
+        const file = { bytes: savedBytes(reply.data, attachment.sizeInBytes), contentType: typeof type === 'string' ? type : undefined };
         // The name comes from the file's record: it is reduced to a base name and never replaces a file.
         const name = await freeFileName(safeFileName(attachment.name), (candidate) => platform.exists(folder, candidate));
         const path = await platform.writeFile(folder, name, file.bytes, file.contentType);

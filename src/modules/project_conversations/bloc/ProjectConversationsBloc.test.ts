@@ -3,6 +3,7 @@ import { seedBlocState } from '@/core/bloc/Bloc';
 import { GlobalConversation, ProjectConversation } from '@/core/models/conversation';
 import { User } from '@/core/models/user';
 import { deferred } from '@/test/deferred';
+import { HttpError } from '@/utils/api/http/HttpError';
 import { captureLogRecords } from '@/test/logRecords';
 import type { ProjectConversationsRepo } from '../repo/ProjectConversationsRepo';
 import { ProjectConversationsBloc } from './ProjectConversationsBloc';
@@ -207,6 +208,31 @@ describe('ProjectConversationsBloc completions', () => {
     const add = new AddMembersToConversationEvent(2, 4, [maya], false);
     bloc.add(add);
     await expect(add.completion.promise).rejects.toBe(refused);
+  });
+});
+
+describe('ProjectConversationsBloc creation that runs out of time', () => {
+  it('reads the channels again before it rejects, so the channel the service made shows and is not made twice', async () => {
+    const timedOut = new HttpError('timeout of 30000ms exceeded', HttpError.ETIMEDOUT);
+    const repo = fakeRepo({ createProjectConversation: vi.fn(async () => Promise.reject(timedOut)) });
+    const bloc = await loadedBloc(repo);
+    vi.spyOn(bloc, 'onError').mockImplementation(() => {});
+    repo.getConversationsForAProject.mockResolvedValueOnce([channel(1), channel(2), channel(9, { conversationName: 'New' })]);
+    const create = new CreateProjectConversationEvent(4, 'New', '', false);
+    bloc.add(create);
+    await expect(create.completion.promise).rejects.toBe(timedOut);
+    expect(loadedOf(bloc).projectToPcMap.get(4)?.map((c) => c.conversationName)).toEqual(['Channel 1', 'Channel 2', 'New']);
+    expect(loadedOf(bloc).pcMap.has(9)).toBe(true);
+  });
+
+  it('reads nothing again after a refusal', async () => {
+    const repo = fakeRepo({ createProjectConversation: vi.fn(async () => Promise.reject(new HttpError('Request failed with status code 400', HttpError.ERR_BAD_REQUEST))) });
+    const bloc = await loadedBloc(repo);
+    vi.spyOn(bloc, 'onError').mockImplementation(() => {});
+    const create = new CreateProjectConversationEvent(4, 'New', '', false);
+    bloc.add(create);
+    await create.completion.promise.catch(() => undefined);
+    expect(repo.getConversationsForAProject).toHaveBeenCalledTimes(1);
   });
 });
 

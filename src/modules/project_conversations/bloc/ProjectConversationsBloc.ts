@@ -3,6 +3,7 @@ import type { JsonObject } from '@/core/models/codec';
 import { newChannel, ProjectConversation, type GlobalConversation } from '@/core/models/conversation';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { reloadingAfterTimeOut } from '@/utils/api/timedOutWrite';
 import type { ProjectConversationsRepo } from '../repo/ProjectConversationsRepo';
 import {
   AddMembersToConversationEvent,
@@ -143,7 +144,11 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
     const body = newChannel({ isPrivate: event.isPrivate, conversationName: event.conversationName, conversationDescription: event.description === '' ? undefined : event.description, projectId: event.projectId });
     let reply;
     try {
-      reply = await this.repo.createProjectConversation(event.projectId, body, { signal: emit.signal });
+      // A creation that ran out of time may still have been made: the failure comes with the channels read again.
+      reply = await reloadingAfterTimeOut(
+        () => this.repo.createProjectConversation(event.projectId, body, { signal: emit.signal }),
+        async () => this.#refileChannels(emit, event.projectId, await this.repo.getConversationsForAProject(event.projectId, { signal: emit.signal })),
+      );
     } catch (error) {
       event.completion.reject(error);
       throw error;
@@ -153,6 +158,15 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
     if (!maps.projectToPcMap.has(event.projectId)) maps.projectToPcMap.set(event.projectId, [reply]);
     this.#emit(emit, new ProjectConversationCreated(maps, reply));
     event.completion.resolve(reply);
+  }
+
+  #refileChannels(emit: Emitter<ProjectConversationsState>, projectId: number, channels: ProjectConversation[]): void {
+    const maps = copyMaps(this.state);
+    maps.projectToPcMap.set(projectId, channels);
+    for (const channel of channels) {
+      if (channel.conversationId !== undefined && !maps.pcMap.has(channel.conversationId)) maps.pcMap.set(channel.conversationId, channel);
+    }
+    this.#emit(emit, plain(maps));
   }
 
   async #addMembers(event: AddMembersToConversationEvent, emit: Emitter<ProjectConversationsState>): Promise<void> {
