@@ -61,6 +61,8 @@ export function SubTasksList({ task }: { task: Task }) {
   const [block, reveal] = useRevealOnExpand<HTMLDivElement>();
   // The name on its way and the subtasks there were when it was sent: the text goes only once it is created.
   const pending = useRef<{ name: string; before: Set<number> } | undefined>(undefined);
+  // While a creation is on its way ✓ and the done key send nothing, so one name makes one subtask.
+  const [sending, setSending] = useState(false);
   const parentId = task.taskId;
   const projectId = task.project?.projectId;
   const loaded = tasksState instanceof TasksLoadedState ? tasksState.tasksLoaded : undefined;
@@ -76,12 +78,14 @@ export function SubTasksList({ task }: { task: Task }) {
       const member = state.tasksLoaded;
       if (member instanceof TasksSubTaskCreationError && member.taskId === parentId) {
         pending.current = undefined;
+        setSending(false);
         setInputVisible(true);
         void context.presentToast(generateSnackBar(S.subtaskCreationFailed, SnackType.error));
         return;
       }
       if (subtasksOf(member.tasks, parentId).some((subtask) => subtask.taskId !== undefined && !sent.before.has(subtask.taskId))) {
         pending.current = undefined;
+        setSending(false);
         setText((current) => (current.trim() === sent.name ? '' : current));
       }
     });
@@ -89,10 +93,11 @@ export function SubTasksList({ task }: { task: Task }) {
   }, [tasksBloc, context, parentId]);
 
   const create = (keepOpen: boolean) => {
-    if (parentId === undefined) return;
+    if (parentId === undefined || pending.current !== undefined) return;
     const subtask = newSubtask(text, parentId, status);
     if (subtask !== undefined) {
       pending.current = { name: subtask.taskName!, before: new Set(subtasks.map((each) => each.taskId!)) };
+      setSending(true);
       tasksBloc.add(new SubTaskCreateEvent(parentId, subtask));
     }
     if (keepOpen) input.current?.focus();
@@ -142,7 +147,7 @@ export function SubTasksList({ task }: { task: Task }) {
               <button type="button" className="tb-subtask-input__button" aria-label={S.cancel} onClick={cancel}>
                 <TbIcon glyph={VaskoIcons.close} size={20} color="#fa4d56" />
               </button>
-              <button type="button" className="tb-subtask-input__button" aria-label={S.done} onClick={() => create(true)}>
+              <button type="button" className="tb-subtask-input__button" aria-label={S.done} disabled={sending} onClick={() => create(true)}>
                 <TbIcon glyph={CarbonIcons.checkmark} size={20} color="#24a148" />
               </button>
             </div>

@@ -121,6 +121,23 @@ describe('SubTasksList', () => {
     await vi.waitFor(() => expect([...document.querySelectorAll('ion-toast')].map((toast) => toast.message)).toEqual(['The subtask could not be created. Please try again.']));
   });
 
+  it('while a creation is on its way ✓ is disabled and a second tap or Enter sends nothing; the answer frees it', async () => {
+    const { root, add, states } = await mount(<SubTasksList task={parent} />, storeWith([parent]), ['SUBTASK:CREATE']);
+    const input = await openInput(root);
+    await userEvent.fill(input, 'Draft targets');
+    button(root, 'Done').click();
+    await vi.waitFor(() => expect(button(root, 'Done').hasAttribute('disabled')).toBe(true));
+    button(root, 'Done').click();
+    input.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(add.mock.calls.filter(([event]) => event instanceof SubTaskCreateEvent)).toHaveLength(1);
+    states.next(storeWith([parent, subtask(401)]));
+    await vi.waitFor(() => expect(button(root, 'Done').hasAttribute('disabled')).toBe(false));
+    await userEvent.fill(input, 'Second');
+    button(root, 'Done').click();
+    expect(add.mock.calls.filter(([event]) => event instanceof SubTaskCreateEvent)).toHaveLength(2);
+  });
+
   it('the cancel icon clears and closes the input', async () => {
     const { root } = await mount(<SubTasksList task={parent} />, storeWith([parent]), ['SUBTASK:CREATE']);
     const input = await openInput(root);
