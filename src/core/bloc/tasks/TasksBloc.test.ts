@@ -40,8 +40,10 @@ import {
   TasksLoaded,
   TasksLoadedState,
   TasksLoadingState,
+  TasksLoadedUpdateError,
   TasksSubTaskCreationError,
   emptyTaskMaps,
+  freshOutcome,
   type TaskMaps,
   type TasksState,
 } from './TasksState';
@@ -370,6 +372,41 @@ describe('TasksBloc outcomes after a failed edit', () => {
   });
 });
 
+describe('freshOutcome', () => {
+  it('a failed project load after a failed edit repeats the outcome, and it is told once', async () => {
+    const f = fakes();
+    f.tasksRepo.updateTask.mockRejectedValueOnce(new Error('503'));
+    f.projectsRepo.getProjectTasksById.mockRejectedValueOnce(new Error('500'));
+    const bloc = make(f);
+    vi.spyOn(bloc, 'onError').mockImplementation(() => {});
+    seedBlocState(bloc, loadedWith([stored(7)])());
+    const told: string[] = [];
+    let previous: TasksState | undefined;
+    bloc.state$.subscribe((next) => {
+      const outcome = freshOutcome(previous, next);
+      if (outcome !== undefined) told.push(outcome.case);
+      previous = next;
+    });
+    bloc.add(new TaskUpdateEvent(2, 7, new Task({ taskName: 'New' })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    bloc.add(new ProjectTasksBootEvent(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.projectLoadFailed(2)).toBe(true);
+    expect(told).toEqual(['tasksLoadedUpdateError']);
+  });
+
+  it.each([
+    ['a copy of the member over the maps (a refetch)', (member: TasksLoadedUpdateError) => member.withMaps(emptyTaskMaps()), false],
+    ['the same member in a new state', (member: TasksLoadedUpdateError) => member, false],
+    ['a new failure of the same task', () => new TasksLoadedUpdateError(emptyTaskMaps(), 7), true],
+  ])('after an update error, %s is fresh: %s', (_, next, fresh) => {
+    const member = new TasksLoadedUpdateError(emptyTaskMaps(), 7);
+    const outcome = freshOutcome(new TasksLoadedState(member), new TasksLoadedState(next(member)));
+    expect(outcome !== undefined).toBe(fresh);
+    expect(freshOutcome(new TasksLoadedState(new TasksLoaded(emptyTaskMaps())), new TasksLoadedState(member))).toBe(member);
+  });
+});
+
 describe('TasksBloc TaskDetailsFetchEvent and TasksBootEvent', () => {
   blocTest('a fetch while loading yields a store holding just that task, a subtask filed under its phase', {
     build: () => {
@@ -676,7 +713,7 @@ describe('TasksBloc attachments', () => {
     },
   });
 
-  blocTest('a failed upload keeps the earlier uploads and ends in the plain member', {
+  blocTest('a failed upload keeps the earlier uploads and ends in the upload error of the task', {
     build: () => {
       const f = fakes();
       f.attachmentRepo.createAttachment.mockResolvedValueOnce(new Attachment({ attachmentId: 50 })).mockRejectedValueOnce(new Error('413'));
@@ -684,7 +721,7 @@ describe('TasksBloc attachments', () => {
     },
     seed: loadedWith([stored(7, 2, 20, { attachments: [] })]),
     act: (bloc: TestBloc) => bloc.add(new AddAttachmentToTaskNativeEvent([picked('one.pdf'), picked('two.pdf'), picked('three.pdf')], 7)),
-    expect: [state('tasksAttachmentAddInProgress'), plain()],
+    expect: [state('tasksAttachmentAddInProgress'), state('tasksAttachmentUploadError', { taskId: 7 })],
     verify: (bloc) => {
       expect(bloc.f.attachmentRepo.createAttachment).toHaveBeenCalledTimes(2);
       expect(loadedOf(bloc).tasks.get(7)?.attachments?.map((a) => a.attachmentId)).toEqual([50]);

@@ -45,6 +45,7 @@ import {
   TasksApprovalRequestSuccess,
   TasksAttachmentAddInProgress,
   TasksAttachmentDeletionError,
+  TasksAttachmentUploadError,
   TasksLoaded,
   TasksLoadedDeletionError,
   TasksLoadedDeletionSuccess,
@@ -484,8 +485,10 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
         }
       } catch (error) {
         if (signal.aborted) return;
-        // The files uploaded before the failure stay; the gallery stops its spinner.
+        // The files uploaded before the failure stay; the gallery stops its spinner and says so.
         logError(`Error while uploading attachment for task:${taskId}`, error);
+        out(new TasksLoadedState(new TasksAttachmentUploadError(maps, taskId)));
+        return;
       }
     }
     out(this.#plain(maps));

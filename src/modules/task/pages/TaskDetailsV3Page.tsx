@@ -11,7 +11,7 @@ import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { useTasksBloc, useTasksState } from '@/core/bloc/tasks/TasksBlocContext';
 import { ProjectTasksBootEvent, TaskDetailsFetchEvent } from '@/core/bloc/tasks/TasksEvent';
-import { TasksLoadedDeletionError, TasksLoadedDeletionSuccess, TasksLoadedState, TasksLoadedUpdateError, type TasksState } from '@/core/bloc/tasks/TasksState';
+import { freshOutcome, TasksLoadedDeletionError, TasksLoadedDeletionSuccess, TasksLoadedState, TasksLoadedUpdateError, type TasksState } from '@/core/bloc/tasks/TasksState';
 import { MetricEvent, MetricsRemoteDataSource } from '@/core/metrics';
 import type { Project } from '@/core/models/project';
 import type { Task } from '@/core/models/task';
@@ -64,10 +64,9 @@ function useTaskOutcomes(tasksBloc: TasksBloc, context: TbContext, taskId: numbe
       if (next === undefined) return;
       // The store has just become loaded (a boot after sign-in): fetch this task again.
       if (previous !== undefined && !(previous instanceof TasksLoadedState) && next instanceof TasksLoadedState) tasksBloc.add(new TaskDetailsFetchEvent(taskId, projectId));
-      if (!(next instanceof TasksLoadedState)) return;
-      const outcome = next.tasksLoaded;
-      // Outcomes carry their task's id: only this task's page reacts.
-      if (!('taskId' in outcome) || outcome.taskId !== taskId) return;
+      // Outcomes carry their task's id: only this task's page reacts, once per outcome (a failed reload repeats the current one).
+      const outcome = freshOutcome(previous, next);
+      if (outcome === undefined || outcome.taskId !== taskId) return;
       if (outcome instanceof TasksLoadedDeletionSuccess) {
         void context.presentToast(generateSnackBar(S.taskDeletedSuccessfully, SnackType.success));
         if (navigationKey.canPop()) navigationKey.pop();
