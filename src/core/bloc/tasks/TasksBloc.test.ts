@@ -774,6 +774,26 @@ describe('TasksBloc document tasks and local updates', () => {
     },
   });
 
+  it('a failed load of a document\'s tasks is noted for the document and tells the screens; one that works clears it', async () => {
+    const f = fakes();
+    f.tasksRepo.getDocumentTasks.mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce([stored(8)]);
+    const bloc = make(f);
+    seedBlocState(bloc, loadedWith([stored(7)])());
+    const seen: TasksState[] = [];
+    bloc.state$.subscribe((s) => seen.push(s));
+    bloc.add(new GetDocumentTasksEvent(2, 40));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([bloc.documentTasksFailed(40), bloc.documentTasksFailed(41)]).toEqual([true, false]);
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).not.toBe(seen[0]);
+    expect(loadedOf(bloc).documentTasks.has(40)).toBe(false);
+    expect(messages()).toContain('[BLOC]: [TASKS] Error while fetching tasks of document:40');
+    bloc.add(new GetDocumentTasksEvent(2, 40));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.documentTasksFailed(40)).toBe(false);
+    expect(ids(loadedOf(bloc).documentTasks.get(40))).toEqual([8]);
+  });
+
   blocTest('a local update stores the task and adds it only to a phase set that exists', {
     build: make,
     seed: loadedWith([stored(7, 2, 20)]),

@@ -130,6 +130,8 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
   readonly #failedProjectLoads = new Set<number>();
   // Tasks whose last detail fetch failed.
   readonly #failedFetches = new Set<number>();
+  // Space documents whose last load of linked tasks failed.
+  readonly #failedDocumentLoads = new Set<number>();
 
   constructor(
     private readonly projectsRepo: ProjectsRepo,
@@ -162,6 +164,11 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
   /** Whether the last fetch of this task failed (and none has succeeded since). */
   taskFetchFailed(taskId: number): boolean {
     return this.#failedFetches.has(taskId);
+  }
+
+  /** Whether the last load of the tasks linked to this document failed (and none has succeeded since). */
+  documentTasksFailed(documentId: number): boolean {
+    return this.#failedDocumentLoads.has(documentId);
   }
 
   /** The current member; undefined while the store is loading. */
@@ -201,6 +208,7 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     this.#maps = emptyTaskMaps();
     this.#failedProjectLoads.clear();
     this.#failedFetches.clear();
+    this.#failedDocumentLoads.clear();
     emit(new TasksLoadingState());
   }
 
@@ -522,7 +530,19 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
 
   async #documentTasks({ projectId, documentId }: GetDocumentTasksEvent, out: Out, signal: AbortSignal): Promise<void> {
     const maps = this.#working();
-    const tasks = await this.tasksRepo.getDocumentTasks(projectId, documentId, { signal });
+    let tasks: Task[];
+    try {
+      tasks = await this.tasksRepo.getDocumentTasks(projectId, documentId, { signal });
+    } catch (error) {
+      if (signal.aborted) return;
+      logError(`Error while fetching tasks of document:${documentId}`, error);
+      this.#failedDocumentLoads.add(documentId);
+      // The current member in a new state, so that the document's screens read the failure.
+      const loaded = this.loaded;
+      if (loaded !== undefined) out(new TasksLoadedState(loaded));
+      return;
+    }
+    this.#failedDocumentLoads.delete(documentId);
     const ids: TaskIdSet = new Set();
     for (const task of tasks) {
       if (task.taskId === undefined) continue;
