@@ -68,6 +68,28 @@ test.describe('A space document', () => {
     await expect(space.pendingBar()).toHaveText(/Approval pending\s*View/);
   });
 
+  test('a decision whose re-read fails still shows as made, and "Approve" is not offered again', async ({ page }) => {
+    const apiKey = await signInAs(page, PEOPLE.maya);
+    const booted = page.waitForResponse((response) => response.url().endsWith('/api/v1/projects/1/documents/1') && response.request().method() === 'GET' && response.status() === 200);
+    await page.goto('/projects/1/spaces/1/tabs/11');
+    const space = new SpaceScreen(page);
+    await space.expectLoaded();
+    await booted;
+    // # The read after the decision fails
+    await failNext({ method: 'GET', path: '/api/v1/projects/1/documents/1', apiKey }, 503);
+    await space.pendingBar().getByRole('button', { name: 'View' }).click();
+    const sheet = space.sheet();
+    await sheet.getByRole('textbox', { name: 'Add a note' }).pressSequentially('Signed off');
+    const reread = page.waitForResponse((response) => response.url().endsWith('/api/v1/projects/1/documents/1') && response.request().method() === 'GET');
+    await sheet.getByRole('button', { name: 'Approve' }).click();
+    expect((await reread).status()).toBe(503);
+    // * The decision shows from the service's answer; no decision is offered again
+    await expect(sheet.getByTestId('approval-decision')).toContainText('Approved by Maya Lindqvist');
+    await expect(sheet.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: 'Request Changes' })).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+  });
+
   test('Chat, Tasks and Approvals open over the page, and a link can open the approvals', async ({ page }) => {
     await signInAs(page, PEOPLE.maya);
     await page.goto('/projects/1/spaces/1/tabs/11');

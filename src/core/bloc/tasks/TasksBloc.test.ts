@@ -647,6 +647,27 @@ describe('TasksBloc approvals', () => {
   });
 });
 
+describe('TasksBloc decisions shown from the service\'s answer', () => {
+  it('stores the answered approval at once, and a failed re-read keeps it and is logged', async () => {
+    const f = fakes();
+    const pending = { approvalId: 60, finalApprovalStatus: 'APPROVAL_REQUESTED', requestTo: [{ userId: 1, approvalStatus: 'APPROVAL_REQUESTED' }] };
+    f.tasksRepo.updateTaskApproval.mockResolvedValue(Approval.fromJson({ ...pending, finalApprovalStatus: 'APPROVED', requestTo: [{ userId: 1, approvalStatus: 'APPROVED' }] }));
+    f.tasksRepo.getTaskDetails.mockRejectedValue(new Error('503'));
+    const bloc = make(f);
+    seedBlocState(bloc, loadedWith([stored(7, 2, 20, { approvals: [pending, { ...pending, approvalId: 61 }] })])());
+    const seen: TasksState[] = [];
+    bloc.state$.subscribe((s) => seen.push(s));
+    bloc.add(new ApproveTaskApprovalEvent(2, 7, 60, 1, ''));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen.slice(1).map((s) => (s as TasksLoadedState).tasksLoaded.case)).toEqual(['taskApprovalUpdateInProgress', 'taskApprovalUpdateSuccess']);
+    expect(loadedOf(bloc).tasks.get(7)?.approvals?.map((approval) => [approval.approvalId, approval.finalApprovalStatus])).toEqual([
+      [60, 'approved'],
+      [61, 'approvalRequested'],
+    ]);
+    expect(messages()).toContain('[BLOC]: [TASKS] Error while reading task:7 again after a decision');
+  });
+});
+
 describe('TasksBloc TaskPhaseUpdateEvent', () => {
   blocTest('with the previous phase: unfiles it, emits a copy, then the refetch files it under the new phase', {
     build: () => {

@@ -1,7 +1,7 @@
 import { groupBy, mergeMap, switchMap } from 'rxjs';
 import { Bloc, type Emitter, type EventTransformer } from '@/core/bloc/Bloc';
 import { concurrent, sequential } from '@/core/bloc/CustomTransformers';
-import { ApprovalStatus, approvalDecision } from '@/core/models/approval';
+import { ApprovalStatus, approvalDecision, withDecision, type Approval } from '@/core/models/approval';
 import { Attachment } from '@/core/models/attachment';
 import { isJsonObject, type JsonValue } from '@/core/models/codec';
 import { Task } from '@/core/models/task';
@@ -411,16 +411,28 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
       decision: approve ? ApprovalStatus.approved : ApprovalStatus.changeRequested,
       note: comment,
     });
+    let decided: Approval;
     try {
-      await this.tasksRepo.updateTaskApproval(projectId, taskId, decision, { signal });
+      decided = await this.tasksRepo.updateTaskApproval(projectId, taskId, decision, { signal });
     } catch (error) {
       if (signal.aborted) return;
       logError(`${approve ? 'Error while approving approval:' : 'Error while requesting change for approval:'}${approvalId}`, error);
       out(new TasksLoadedState(new TaskApprovalUpdateError(maps, updateType)));
       return;
     }
+    // The service's answer shows the decision at once, whatever the re-read does.
+    const stored = maps.tasks.get(taskId);
+    if (stored?.approvals !== undefined) maps.tasks.set(taskId, stored.copyWith({ approvals: withDecision(stored.approvals, decided, approvalId) }));
     out(new TasksLoadedState(new TaskApprovalUpdateSuccess(maps, updateType)));
-    maps.tasks.set(taskId, await this.tasksRepo.getTaskDetails(projectId, taskId, { signal }));
+    let refreshed: Task;
+    try {
+      refreshed = await this.tasksRepo.getTaskDetails(projectId, taskId, { signal });
+    } catch (error) {
+      if (signal.aborted) return;
+      logError(`Error while reading task:${taskId} again after a decision`, error);
+      return;
+    }
+    maps.tasks.set(taskId, refreshed);
     this.#emitCopy(maps, out);
   }
 
