@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { pairwise, startWith } from 'rxjs';
 import { S } from '@/generated/S';
 import { useDependencies } from '@/core/app/AppDependencies';
+import { taskDetailsRepoOf } from '@/core/app/tasksEntries';
 import { useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useProjectsBloc, useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
@@ -213,6 +214,8 @@ export function TaskDetailsV3Page({ taskId, projectId, tab, backTo = '/home' }: 
   const projectsState = useProjectsState();
   const tasksState = useTasksState();
   const context = useTbContext();
+  // The page's repository comes from the composition root, made with the first task page.
+  useState(() => taskDetailsRepoOf(dependencies));
 
   // One event per opening of the page; nobody waits for it or hears of its failure.
   useEffect(() => {
