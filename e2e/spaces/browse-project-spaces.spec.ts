@@ -52,6 +52,35 @@ test.describe('A project\'s spaces', () => {
     await expect(list.snackBar('Copied!')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual(['https://docs.example.com/document/d/acme-sow']);
 
+    // # Copy a document's link: its place on the web app's host
+    await expect(list.snackBar('Copied!')).toHaveCount(0, { timeout: 10_000 });
+    await (await list.swipe('Acme discovery report')).locator('[aria-label="Copy link"]').click();
+    await expect(list.snackBar('Copied!')).toBeVisible();
+    expect((await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied))[1]).toBe(`${new URL(page.url()).origin}/projects/1/spaces/1/tabs/11`);
+    await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied.pop());
+
+    // # An open swipe action closes when she taps elsewhere
+    const openAmount = (title: string) => list.tab(title).evaluate((element) => (element as HTMLIonItemSlidingElement).getOpenAmount());
+    const search = page.getByPlaceholder('Search space documents');
+    await list.swipe('Workshop recording');
+    await expect.poll(() => openAmount('Workshop recording')).toBeGreaterThan(0);
+    await search.click();
+    await expect.poll(() => openAmount('Workshop recording')).toBe(0);
+
+    // # ... and when she drags the list, which also puts the keyboard of the search away
+    await search.pressSequentially('work');
+    await expect(search).toBeFocused();
+    await list.swipe('Workshop recording');
+    await expect.poll(() => openAmount('Workshop recording')).toBeGreaterThan(0);
+    const box = (await list.space('Configuration').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 40, { steps: 4 });
+    await page.mouse.up();
+    await expect(search).not.toBeFocused();
+    await expect.poll(() => openAmount('Workshop recording')).toBe(0);
+    await search.clear();
+
     // # A Google document without an address: nothing is copied
     await expect(list.snackBar('Copied!')).toHaveCount(0, { timeout: 10_000 });
     await (await list.swipe('Cutover checklist')).locator('[aria-label="Copy link"]').click();

@@ -27,7 +27,10 @@ test.describe('A project’s updates', () => {
     await page.screenshot({ path: 'test-results/screens/status-updates-list.png' });
 
     // # Open Tomás's update of 11 December
+    // The page reads the update's own document, which the service answers
+    const documentRead = page.waitForResponse((response) => response.url().endsWith('/api/v1/projects/1/documents/9601'));
     await list.card('Go-live readiness review').click();
+    expect((await documentRead).status()).toBe(200);
     const update = new StatusUpdateScreen(page);
 
     // * "Project Updates" with its two tabs, who sent it and when, and its tag

@@ -100,7 +100,10 @@ test.describe('Answering a task form', () => {
     const phone = task.question('Which phone number').getByRole('textbox');
     await phone.pressSequentially('+1 (555) 0100');
     await expect(phone).toHaveValue('+15550100');
-    await task.question('What budget').getByRole('textbox').fill('25000');
+    // # A budget of 25 digits is beyond what the answer holds; one of 16 digits past 2^53 keeps every digit
+    const budget = task.question('What budget').getByRole('textbox');
+    await budget.pressSequentially('1234567890123456789012345');
+    await expect(budget).toHaveValue('1234567890123456789012345');
 
     // # Two payroll groups from the sheet
     await task.question('Which payroll groups').getByRole('button').click();
@@ -116,12 +119,19 @@ test.describe('Answering a task form', () => {
     await matrix.getByRole('radio', { name: 'Tax set-up: Not yet' }).check();
     await task.formButton('Submit').click();
     await expect(matrix.getByText('This field is mandatory')).toBeVisible();
+    await expect(task.question('What budget').getByText('Please enter a valid Email Id')).toBeVisible();
+    await budget.clear();
+    await budget.pressSequentially('9007199254740993');
     await matrix.getByRole('radio', { name: 'Bank files: Ready' }).check();
 
     // # Four stars and the parallel-run report
     await task.question('How confident').getByRole('button', { name: '4 stars' }).click();
     await expect(task.question('How confident').getByRole('button', { name: '4 stars' })).toHaveAttribute('aria-pressed', 'true');
+    const uploaded = page.waitForResponse((response) => response.request().method() === 'POST' && response.url().includes('/api/v1/answers/attachment/lite'));
     await task.pickFiles(task.question('Attach the signed').getByRole('button', { name: 'Add Attachments' }), ['statement-of-work.pdf']);
+    // * The file went with its own type: the service keeps and serves it as a PDF
+    const { attachment } = (await (await uploaded).json()) as { attachment: { location: string } };
+    expect((await page.request.get(attachment.location)).headers()['content-type']).toBe('application/pdf');
     await expect(task.question('Attach the signed').getByTestId('scrollable-attachment-list')).toBeVisible();
     await page.screenshot({ path: 'test-results/tasks-form-204.png', fullPage: true });
     await expectNoSeriousA11yViolations(page);
@@ -131,7 +141,7 @@ test.describe('Answering a task form', () => {
     await task.formButton('Submit').click();
     const sent = (await posted).request().postDataJSON() as { answerMetaJson: Record<string, { type: string; answers: unknown }> };
     expect(sent.answerMetaJson['31']).toEqual({ questionId: 31, type: 'TEXT', answers: '+15550100' });
-    expect(sent.answerMetaJson['32']).toEqual({ questionId: 32, type: 'DECIMAL', answers: 25000 });
+    expect(sent.answerMetaJson['32']).toEqual({ questionId: 32, type: 'DECIMAL', answers: '9007199254740993' });
     expect(sent.answerMetaJson['33']).toEqual({ questionId: 33, type: 'CHOICES', answers: [332, 333] });
     expect(sent.answerMetaJson['34']).toEqual({ questionId: 34, type: 'MATRIX', answers: { '341': [344], '342': [345], '343': [344] } });
     expect(sent.answerMetaJson['35']).toEqual({ questionId: 35, type: 'NUMBER', answers: 4 });

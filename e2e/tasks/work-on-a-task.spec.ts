@@ -41,6 +41,13 @@ test.describe('Working on a task', () => {
     await expect(block).toContainText('Subtasks (1)');
     await expect(input).toHaveValue('');
     await expect(input).toBeVisible();
+    // # A double tap on the check icon makes one subtask
+    const before = posts;
+    await input.pressSequentially('Agree on the escalation matrix');
+    await block.getByRole('button', { name: 'Done' }).dblclick();
+    await expect(block).toContainText('Subtasks (2)');
+    await expect(input).toHaveValue('');
+    expect(posts - before).toBe(1);
     await page.screenshot({ path: 'test-results/tasks-subtasks-306.png' });
     await expectNoSeriousA11yViolations(page);
 
@@ -49,13 +56,21 @@ test.describe('Working on a task', () => {
     await expect(task.info().getByRole('button', { name: 'Subtask of Set up SLA policies' })).toBeVisible({ timeout: 15_000 });
   });
 
-  test('Maya adds a PDF to task 306 and the gallery counts it', async ({ page }) => {
-    await signInAs(page, PEOPLE.maya);
+  test('Maya adds a PDF to task 306 and the gallery counts it; a failed upload says so', async ({ page }) => {
+    const apiKey = await signInAs(page, PEOPLE.maya);
     const task = new TaskWorkScreen(page);
     await task.open(3, 306);
     await task.waitForInfo();
     const block = task.block(/^Attachments \(/);
     await expect(block).toContainText('Attachments (0)');
+    // # The first upload fails: "Upload failed", nothing added, the row usable again
+    await failNext({ method: 'POST', path: '/api/v1/attachments/lite', apiKey }, 500);
+    await task.pickFiles(block.getByText('Add an attachment', { exact: true }), ['kickoff-deck.pdf']);
+    await expect(task.snackBar('Upload failed')).toBeVisible();
+    await expect(block).toContainText('Attachments (0)');
+    await expect(block.getByTestId('attachment-uploading')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+    // # Again: it is added
     await task.pickFiles(block.getByText('Add an attachment', { exact: true }), ['kickoff-deck.pdf']);
     await expect(block).toContainText('Attachments (1)');
     await expect(block.getByTestId('attachment-gallery-row')).toBeVisible();

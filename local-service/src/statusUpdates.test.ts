@@ -70,6 +70,25 @@ describe('the status updates of a project', () => {
   });
 });
 
+describe('the document of a status update', () => {
+  it('is answered for its own project, so the update page reads it without a failure', async () => {
+    const reply = await call('GET', '/projects/1/documents/9601');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({
+      document: { documentId: 9601, name: 'Go-live readiness review', project: { projectId: 1, projectName: expect.any(String) }, source: { sourceType: 'STATUS_UPDATE', sourceId: 601 } },
+    });
+    expect((await call('GET', '/projects/2/documents/9601')).statusCode).toBe(404);
+    expect((await call('GET', '/projects/1/documents/9699')).statusCode).toBe(404);
+  });
+
+  it('refuses a person who is not in the project', async () => {
+    const { apiKey } = ApiKeyStore.of(app.db).issue(4);
+    const documentId = 9600 + 31;
+    const reply = await app.inject({ method: 'GET', url: `/api/v1/projects/3/documents/${documentId}`, headers: { 'api-key': apiKey } });
+    expect(reply.statusCode).toBe(403);
+  });
+});
+
 describe('the web-app page of a status update', () => {
   const frame = (key: string, target: string) => app.inject({ url: `/web/add-api-key/${encodeURIComponent(key)}/?domain=northwind.example&target=${encodeURIComponent(target)}` });
 

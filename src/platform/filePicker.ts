@@ -11,6 +11,8 @@ export interface PickedFile {
   readonly bytes: Uint8Array;
   /** Where the platform keeps the file; the name where there is no file system path (the web). */
   readonly path: string;
+  /** The file's media type as the platform reports it (such as "application/pdf"); absent when it reports none. */
+  readonly type?: string;
 }
 
 /** What kind of files the picker offers. */
@@ -57,7 +59,7 @@ const ACCEPT: Readonly<Record<FileType, string>> = {
 async function toPickedFile(file: File): Promise<PickedFile> {
   const size = file.size;
   const bytes = new Uint8Array(await file.arrayBuffer());
-  return { name: file.name, size, bytes, path: file.name };
+  return { name: file.name, size, bytes, path: file.name, ...(file.type === '' ? {} : { type: file.type }) };
 }
 
 // Opens the browser's file dialog once; resolves with the chosen files, or null on cancel.
@@ -144,7 +146,7 @@ async function imageRecord(plugins: NativePickerPlugins, image: { path?: string;
   const path = image.path ?? image.webPath;
   const name = baseName(path).includes('.') ? baseName(path) : `${baseName(path)}.${image.format}`;
   const bytes = await plugins.read(image.webPath);
-  return { name, path, size: bytes.length, bytes };
+  return { name, path, size: bytes.length, bytes, type: `image/${image.format}` };
 }
 
 function base64Bytes(data: string): Uint8Array {
@@ -157,7 +159,7 @@ function base64Bytes(data: string): Uint8Array {
 function fileRecord(file: PluginFile): PickedFile {
   if (file.data === undefined) throw new Error('A picked file came without its contents');
   const bytes = base64Bytes(file.data);
-  return { name: file.name, path: file.path ?? file.name, size: bytes.length, bytes };
+  return { name: file.name, path: file.path ?? file.name, size: bytes.length, bytes, ...(file.mimeType === '' ? {} : { type: file.mimeType }) };
 }
 
 /** The device's pickers: photos and the camera through `@capacitor/camera`, files through the file-picker plugin. */

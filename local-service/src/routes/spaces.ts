@@ -9,6 +9,7 @@ import { API } from './paths';
 import { APPROVAL_KINDS, decideApproval } from './tasks';
 import { RequestFault, apiFamily } from './requests';
 import { SpaceStore, type SpaceJson, type SpaceTabJson } from './spaceStore';
+import { statusUpdateDocument } from './statusUpdates';
 import { seesPrivate, userShortForm } from './people';
 import { escapeHtml, registerWebAppTarget } from './webApp';
 
@@ -114,6 +115,12 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   };
 
   app.get<DocumentParams>(`${API}/projects/:projectId/documents/:documentId`, async (request) => {
+    // A status update's own document is no document of the documents list, yet its page asks for it.
+    const documentId = Number(request.params.documentId);
+    if (db.documents.byId(documentId) === undefined) {
+      const own = statusUpdateDocument(request, db, Number(request.params.projectId), documentId);
+      if (own !== undefined) return { document: own };
+    }
     requireProjectAccess(request, Number(request.params.projectId), 'DOCUMENT', 'READ');
     return { document: documentOf(request) };
   });

@@ -188,6 +188,22 @@ const statusUpdates: FastifyPluginAsync = async (app) => {
   });
 };
 
+/**
+ * A status update's own document (the one its chat is the thread of), as the documents request
+ * answers it; undefined when no update of the project has that document. Read access is the update's.
+ */
+export function statusUpdateDocument(request: FastifyRequest, db: ServiceDb, projectId: number, documentId: number): Wire | undefined {
+  const update = stores.get(db)?.byProject(projectId).find((candidate) => Number((candidate.document as Wire | undefined)?.documentId) === documentId);
+  if (update === undefined) return undefined;
+  requireProjectAccess(request, projectId, 'STATUS_UPDATE', 'READ');
+  return {
+    ...(update.document as Wire),
+    documentId,
+    project: { projectId, projectName: update.project.projectName },
+    source: { sourceType: 'STATUS_UPDATE', sourceId: update.statusUpdateId },
+  };
+}
+
 // The web app's page of one status update, shown in the app's details tab.
 registerWebAppTarget(/^\/project-updates-responsive\/(\d+)\/(\d+)$/, ({ request, db, match }) => {
   const update = stores.get(db)?.byId(Number(match[2]));

@@ -41,6 +41,7 @@ import type { ProjectPlanRepo } from '@/core/repo/ProjectsRepo';
 import type { SavedViewsBloc } from '@/modules/saved_views/bloc/SavedViewsBloc';
 import type { SavedViewsRepo } from '@/modules/saved_views/repo/SavedViewsRepo';
 import type { AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
+import type { TaskDetailsRepo } from '@/modules/task/repo/TaskDetailsRepo';
 import type { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
 import type { ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import type { CustomerProjectPlanBloc } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
@@ -147,6 +148,7 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsE
   readonly allTasksRepo: AllTasksRepo;
   readonly allTasksBloc: AllTasksBloc;
   readonly tasksBloc: TasksBloc;
+  readonly taskDetailsRepo: TaskDetailsRepo;
   readonly customerProjectPlanBloc: CustomerProjectPlanBloc;
   readonly statusUpdatesBloc: StatusUpdatesBloc;
   readonly notificationsBloc: NotificationsBloc;

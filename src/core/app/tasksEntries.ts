@@ -3,6 +3,7 @@ import { sessionStores } from '@/core/auth/sessionServices';
 import { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { TasksResetEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksRepoImpl, type TasksRepo } from '@/core/repo';
+import { TaskDetailsRepoImpl, type TaskDetailsRepo } from '@/modules/task/repo/TaskDetailsRepo';
 import { commentsOf } from './commentsEntries';
 import type { AppDependencies } from './compositionRoot';
 
@@ -21,4 +22,9 @@ export function tasksBlocOf(dependencies: AppDependencies): TasksBloc {
     sessionStores.register(() => bloc.add(new TasksResetEvent()));
     return bloc;
   });
+}
+
+/** The task page's repository, made with the first task page. */
+export function taskDetailsRepoOf(dependencies: AppDependencies): TaskDetailsRepo {
+  return dependencies.entries.get('taskDetailsRepo', () => new TaskDetailsRepoImpl());
 }

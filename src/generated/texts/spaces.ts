@@ -32,6 +32,7 @@ export const spaceTexts = {
   tabAdded: (date: string) => `Added ${date}`,
   copied: 'Copied!',
   noLinkToCopy: 'No link to copy',
+  linkCannotBeOpened: "This link can't be opened here",
   copyLink: 'Copy link',
   sharedSpaces: 'Shared Spaces',
   deleteTabQuestion: (title: string) => `Delete ${title}?`,

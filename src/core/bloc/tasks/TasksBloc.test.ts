@@ -41,8 +41,10 @@ import {
   TasksLoaded,
   TasksLoadedState,
   TasksLoadingState,
+  TasksLoadedUpdateError,
   TasksSubTaskCreationError,
   emptyTaskMaps,
+  freshOutcome,
   type TaskMaps,
   type TasksState,
 } from './TasksState';
@@ -371,6 +373,41 @@ describe('TasksBloc outcomes after a failed edit', () => {
   });
 });
 
+describe('freshOutcome', () => {
+  it('a failed project load after a failed edit repeats the outcome, and it is told once', async () => {
+    const f = fakes();
+    f.tasksRepo.updateTask.mockRejectedValueOnce(new Error('503'));
+    f.projectsRepo.getProjectTasksById.mockRejectedValueOnce(new Error('500'));
+    const bloc = make(f);
+    vi.spyOn(bloc, 'onError').mockImplementation(() => {});
+    seedBlocState(bloc, loadedWith([stored(7)])());
+    const told: string[] = [];
+    let previous: TasksState | undefined;
+    bloc.state$.subscribe((next) => {
+      const outcome = freshOutcome(previous, next);
+      if (outcome !== undefined) told.push(outcome.case);
+      previous = next;
+    });
+    bloc.add(new TaskUpdateEvent(2, 7, new Task({ taskName: 'New' })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    bloc.add(new ProjectTasksBootEvent(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.projectLoadFailed(2)).toBe(true);
+    expect(told).toEqual(['tasksLoadedUpdateError']);
+  });
+
+  it.each([
+    ['a copy of the member over the maps (a refetch)', (member: TasksLoadedUpdateError) => member.withMaps(emptyTaskMaps()), false],
+    ['the same member in a new state', (member: TasksLoadedUpdateError) => member, false],
+    ['a new failure of the same task', () => new TasksLoadedUpdateError(emptyTaskMaps(), 7), true],
+  ])('after an update error, %s is fresh: %s', (_, next, fresh) => {
+    const member = new TasksLoadedUpdateError(emptyTaskMaps(), 7);
+    const outcome = freshOutcome(new TasksLoadedState(member), new TasksLoadedState(next(member)));
+    expect(outcome !== undefined).toBe(fresh);
+    expect(freshOutcome(new TasksLoadedState(new TasksLoaded(emptyTaskMaps())), new TasksLoadedState(member))).toBe(member);
+  });
+});
+
 describe('TasksBloc TaskDetailsFetchEvent and TasksBootEvent', () => {
   blocTest('a fetch while loading yields a store holding just that task, a subtask filed under its phase', {
     build: () => {
@@ -656,6 +693,27 @@ describe('TasksBloc approvals', () => {
   });
 });
 
+describe('TasksBloc decisions shown from the service\'s answer', () => {
+  it('stores the answered approval at once, and a failed re-read keeps it and is logged', async () => {
+    const f = fakes();
+    const pending = { approvalId: 60, finalApprovalStatus: 'APPROVAL_REQUESTED', requestTo: [{ userId: 1, approvalStatus: 'APPROVAL_REQUESTED' }] };
+    f.tasksRepo.updateTaskApproval.mockResolvedValue(Approval.fromJson({ ...pending, finalApprovalStatus: 'APPROVED', requestTo: [{ userId: 1, approvalStatus: 'APPROVED' }] }));
+    f.tasksRepo.getTaskDetails.mockRejectedValue(new Error('503'));
+    const bloc = make(f);
+    seedBlocState(bloc, loadedWith([stored(7, 2, 20, { approvals: [pending, { ...pending, approvalId: 61 }] })])());
+    const seen: TasksState[] = [];
+    bloc.state$.subscribe((s) => seen.push(s));
+    bloc.add(new ApproveTaskApprovalEvent(2, 7, 60, 1, ''));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen.slice(1).map((s) => (s as TasksLoadedState).tasksLoaded.case)).toEqual(['taskApprovalUpdateInProgress', 'taskApprovalUpdateSuccess']);
+    expect(loadedOf(bloc).tasks.get(7)?.approvals?.map((approval) => [approval.approvalId, approval.finalApprovalStatus])).toEqual([
+      [60, 'approved'],
+      [61, 'approvalRequested'],
+    ]);
+    expect(messages()).toContain('[BLOC]: [TASKS] Error while reading task:7 again after a decision');
+  });
+});
+
 describe('TasksBloc TaskPhaseUpdateEvent', () => {
   blocTest('with the previous phase: unfiles it, emits a copy, then the refetch files it under the new phase', {
     build: () => {
@@ -722,7 +780,7 @@ describe('TasksBloc attachments', () => {
     },
   });
 
-  blocTest('a failed upload keeps the earlier uploads and ends in the plain member', {
+  blocTest('a failed upload keeps the earlier uploads and ends in the upload error of the task', {
     build: () => {
       const f = fakes();
       f.attachmentRepo.createAttachment.mockResolvedValueOnce(new Attachment({ attachmentId: 50 })).mockRejectedValueOnce(new Error('413'));
@@ -730,7 +788,7 @@ describe('TasksBloc attachments', () => {
     },
     seed: loadedWith([stored(7, 2, 20, { attachments: [] })]),
     act: (bloc: TestBloc) => bloc.add(new AddAttachmentToTaskNativeEvent([picked('one.pdf'), picked('two.pdf'), picked('three.pdf')], 7)),
-    expect: [state('tasksAttachmentAddInProgress'), plain()],
+    expect: [state('tasksAttachmentAddInProgress'), state('tasksAttachmentUploadError', { taskId: 7 })],
     verify: (bloc) => {
       expect(bloc.f.attachmentRepo.createAttachment).toHaveBeenCalledTimes(2);
       expect(loadedOf(bloc).tasks.get(7)?.attachments?.map((a) => a.attachmentId)).toEqual([50]);
@@ -781,6 +839,26 @@ describe('TasksBloc document tasks and local updates', () => {
       expect(ids(loaded.documentTasks.get(40))).toEqual([8, 7]);
       expect(loaded.tasks.has(6)).toBe(true);
     },
+  });
+
+  it('a failed load of a document\'s tasks is noted for the document and tells the screens; one that works clears it', async () => {
+    const f = fakes();
+    f.tasksRepo.getDocumentTasks.mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce([stored(8)]);
+    const bloc = make(f);
+    seedBlocState(bloc, loadedWith([stored(7)])());
+    const seen: TasksState[] = [];
+    bloc.state$.subscribe((s) => seen.push(s));
+    bloc.add(new GetDocumentTasksEvent(2, 40));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([bloc.documentTasksFailed(40), bloc.documentTasksFailed(41)]).toEqual([true, false]);
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).not.toBe(seen[0]);
+    expect(loadedOf(bloc).documentTasks.has(40)).toBe(false);
+    expect(messages()).toContain('[BLOC]: [TASKS] Error while fetching tasks of document:40');
+    bloc.add(new GetDocumentTasksEvent(2, 40));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.documentTasksFailed(40)).toBe(false);
+    expect(ids(loadedOf(bloc).documentTasks.get(40))).toEqual([8]);
   });
 
   blocTest('a local update stores the task and adds it only to a phase set that exists', {

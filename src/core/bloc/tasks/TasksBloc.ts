@@ -1,7 +1,7 @@
 import { groupBy, mergeMap, switchMap } from 'rxjs';
 import { Bloc, type Emitter, type EventTransformer } from '@/core/bloc/Bloc';
 import { concurrent, sequential } from '@/core/bloc/CustomTransformers';
-import { ApprovalStatus, approvalDecision } from '@/core/models/approval';
+import { ApprovalStatus, approvalDecision, withDecision, type Approval } from '@/core/models/approval';
 import { Attachment } from '@/core/models/attachment';
 import { isJsonObject, type JsonValue } from '@/core/models/codec';
 import { Task } from '@/core/models/task';
@@ -46,6 +46,7 @@ import {
   TasksApprovalRequestSuccess,
   TasksAttachmentAddInProgress,
   TasksAttachmentDeletionError,
+  TasksAttachmentUploadError,
   TasksLoaded,
   TasksLoadedDeletionError,
   TasksLoadedDeletionSuccess,
@@ -130,6 +131,8 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
   readonly #failedProjectLoads = new Set<number>();
   // Tasks whose last detail fetch failed.
   readonly #failedFetches = new Set<number>();
+  // Space documents whose last load of linked tasks failed.
+  readonly #failedDocumentLoads = new Set<number>();
 
   constructor(
     private readonly projectsRepo: ProjectsRepo,
@@ -162,6 +165,11 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
   /** Whether the last fetch of this task failed (and none has succeeded since). */
   taskFetchFailed(taskId: number): boolean {
     return this.#failedFetches.has(taskId);
+  }
+
+  /** Whether the last load of the tasks linked to this document failed (and none has succeeded since). */
+  documentTasksFailed(documentId: number): boolean {
+    return this.#failedDocumentLoads.has(documentId);
   }
 
   /** The current member; undefined while the store is loading. */
@@ -201,6 +209,7 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     this.#maps = emptyTaskMaps();
     this.#failedProjectLoads.clear();
     this.#failedFetches.clear();
+    this.#failedDocumentLoads.clear();
     emit(new TasksLoadingState());
   }
 
@@ -415,16 +424,28 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
       decision: approve ? ApprovalStatus.approved : ApprovalStatus.changeRequested,
       note: comment,
     });
+    let decided: Approval;
     try {
-      await this.tasksRepo.updateTaskApproval(projectId, taskId, decision, { signal });
+      decided = await this.tasksRepo.updateTaskApproval(projectId, taskId, decision, { signal });
     } catch (error) {
       if (signal.aborted) return;
       logError(`${approve ? 'Error while approving approval:' : 'Error while requesting change for approval:'}${approvalId}`, error);
       out(new TasksLoadedState(new TaskApprovalUpdateError(maps, updateType)));
       return;
     }
+    // The service's answer shows the decision at once, whatever the re-read does.
+    const stored = maps.tasks.get(taskId);
+    if (stored?.approvals !== undefined) maps.tasks.set(taskId, stored.copyWith({ approvals: withDecision(stored.approvals, decided, approvalId) }));
     out(new TasksLoadedState(new TaskApprovalUpdateSuccess(maps, updateType)));
-    maps.tasks.set(taskId, await this.tasksRepo.getTaskDetails(projectId, taskId, { signal }));
+    let refreshed: Task;
+    try {
+      refreshed = await this.tasksRepo.getTaskDetails(projectId, taskId, { signal });
+    } catch (error) {
+      if (signal.aborted) return;
+      logError(`Error while reading task:${taskId} again after a decision`, error);
+      return;
+    }
+    maps.tasks.set(taskId, refreshed);
     this.#emitCopy(maps, out);
   }
 
@@ -497,8 +518,10 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
         }
       } catch (error) {
         if (signal.aborted) return;
-        // The files uploaded before the failure stay; the gallery stops its spinner.
+        // The files uploaded before the failure stay; the gallery stops its spinner and says so.
         logError(`Error while uploading attachment for task:${taskId}`, error);
+        out(new TasksLoadedState(new TasksAttachmentUploadError(maps, taskId)));
+        return;
       }
     }
     out(this.#plain(maps));
@@ -532,7 +555,19 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
 
   async #documentTasks({ projectId, documentId }: GetDocumentTasksEvent, out: Out, signal: AbortSignal): Promise<void> {
     const maps = this.#working();
-    const tasks = await this.tasksRepo.getDocumentTasks(projectId, documentId, { signal });
+    let tasks: Task[];
+    try {
+      tasks = await this.tasksRepo.getDocumentTasks(projectId, documentId, { signal });
+    } catch (error) {
+      if (signal.aborted) return;
+      logError(`Error while fetching tasks of document:${documentId}`, error);
+      this.#failedDocumentLoads.add(documentId);
+      // The current member in a new state, so that the document's screens read the failure.
+      const loaded = this.loaded;
+      if (loaded !== undefined) out(new TasksLoadedState(loaded));
+      return;
+    }
+    this.#failedDocumentLoads.delete(documentId);
     const ids: TaskIdSet = new Set();
     for (const task of tasks) {
       if (task.taskId === undefined) continue;

@@ -6,7 +6,8 @@ import { Task } from '@/core/models/task';
 import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import { ProjectTasksBootEvent } from './TasksEvent';
 import { TasksLoadedState, TasksLoadingState } from './TasksState';
-import { tasksBlocOf } from '@/core/app/tasksEntries';
+import { taskDetailsRepoOf, tasksBlocOf } from '@/core/app/tasksEntries';
+import { TaskDetailsRepoImpl } from '@/modules/task/repo/TaskDetailsRepo';
 
 const realTime = () => ({
   eventStream: new Subject<string>(),
@@ -27,5 +28,14 @@ describe('the task store in the composition root', () => {
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(TasksLoadedState));
     await sessionStores.resetAll();
     expect(bloc.state).toBeInstanceOf(TasksLoadingState);
+  });
+
+  it('makes the task page\'s repository once, on its first lookup; a given one wins', () => {
+    const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime() }));
+    const repo = taskDetailsRepoOf(dependencies);
+    expect(repo).toBeInstanceOf(TaskDetailsRepoImpl);
+    expect(taskDetailsRepoOf(dependencies)).toBe(repo);
+    const given = new TaskDetailsRepoImpl();
+    expect(taskDetailsRepoOf(new AppDependencies(new NotifierContainer({ pusherDataSource: realTime() }), { taskDetailsRepo: given }))).toBe(given);
   });
 });

@@ -63,8 +63,13 @@ export class TasksLoaded implements TaskMaps {
   }
 }
 
+let outcomes = 0;
+
 /** An outcome about one task; only the page of that task reacts to it. */
-abstract class TaskOutcome extends TasksLoaded {
+export abstract class TaskOutcome extends TasksLoaded {
+  // Kept by the copies a later emit makes of the current member, so a screen tells each outcome once.
+  readonly serial = ++outcomes;
+
   constructor(
     maps: TaskMaps,
     readonly taskId: number,
@@ -115,6 +120,21 @@ export class TasksAttachmentDeletionError extends TaskOutcome {
   protected override details(): string {
     return `taskId: ${this.taskId}, attachmentId: ${this.attachmentId}`;
   }
+}
+
+/** Uploading a file to the task failed; the files uploaded before it stay. */
+export class TasksAttachmentUploadError extends TaskOutcome {
+  override readonly case = 'tasksAttachmentUploadError';
+}
+
+/**
+ * The outcome that `next` reports for the first time: none when it reports nothing, or only
+ * repeats the outcome `previous` carried (a failed reload or a refetch emits the current member again).
+ */
+export function freshOutcome(previous: TasksState | undefined, next: TasksState): TaskOutcome | undefined {
+  if (!(next instanceof TasksLoadedState) || !(next.tasksLoaded instanceof TaskOutcome)) return undefined;
+  const before = previous instanceof TasksLoadedState ? previous.tasksLoaded : undefined;
+  return before instanceof TaskOutcome && before.serial === next.tasksLoaded.serial ? undefined : next.tasksLoaded;
 }
 
 export class TasksAttachmentAddInProgress extends TasksLoaded {

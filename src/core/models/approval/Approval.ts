@@ -134,3 +134,10 @@ export function serializeApprovalBody(approval: Approval): JsonObject {
   if (approval.objectType === undefined || approval.objectType === EntityType.unknown) delete body.objectType;
   return body;
 }
+
+/** The approvals with the one decided replaced by the service's answer; unchanged when the answer is not that approval. */
+export function withDecision(approvals: readonly Approval[] | undefined, decided: Approval | undefined, approvalId: number): Approval[] | undefined {
+  if (approvals === undefined || decided?.approvalId !== approvalId) return approvals === undefined ? undefined : [...approvals];
+  return approvals.map((approval) => (approval.approvalId === approvalId ? decided : approval));
+}
+

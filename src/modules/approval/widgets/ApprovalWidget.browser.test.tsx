@@ -3,8 +3,8 @@ import { render } from 'vitest-browser-react';
 import { seedBlocState } from '@/core/bloc/Bloc';
 import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
-import { ApproveTaskApprovalEvent } from '@/core/bloc/tasks/TasksEvent';
-import { TaskApprovalUpdateError, TaskApprovalUpdateInProgress, TasksLoaded, TasksLoadedState, emptyTaskMaps } from '@/core/bloc/tasks/TasksState';
+import { ApproveTaskApprovalEvent, TaskDetailsFetchEvent } from '@/core/bloc/tasks/TasksEvent';
+import { TaskApprovalUpdateError, TaskApprovalUpdateInProgress, TaskApprovalUpdateSuccess, TasksLoaded, TasksLoadedState, emptyTaskMaps } from '@/core/bloc/tasks/TasksState';
 import { EntityType } from '@/core/models/common';
 import { Task } from '@/core/models/task';
 import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
@@ -74,5 +74,23 @@ describe('ApprovalWidget', () => {
     await expect.element(screen.getByText('Approval requested', { exact: true })).toBeVisible();
     expect(screen.container.querySelector('textarea')).toBeNull();
     expect(screen.container.querySelector('.tb-approval-sheet__actions')).toBeNull();
+  });
+
+  it('an approval the store does not hold shows the error body, whose "Try again" reads the task again', async () => {
+    const { stores, added } = storesWith(pending);
+    const screen = await render(<ApprovalWidget projectId={2} approvalId={404} taskId={40} objectType={EntityType.task} stores={stores} />);
+    await expect.element(screen.getByTestId('try-again')).toBeVisible();
+    await screen.getByTestId('try-again').click();
+    expect(added.mock.calls.map(([event]) => event)).toEqual([new TaskDetailsFetchEvent(40, 2)]);
+  });
+
+  it('after a decision the store answered, the sheet offers no decision again', async () => {
+    const { stores, tasksBloc, maps } = storesWith(pending);
+    const screen = await render(<ApprovalWidget projectId={2} approvalId={9} taskId={40} objectType={EntityType.task} stores={stores} />);
+    await expect.element(screen.getByRole('button', { name: 'Approve' })).toBeVisible();
+    maps.tasks.set(40, Task.fromJson({ taskId: 40, project: { projectId: 2 }, approvals: [{ ...pending, finalApprovalStatus: 'APPROVED', requestTo: [{ userId: ME, approvalStatus: 'APPROVED', updatedAt: 1_700_000_000_000 }] }] }));
+    seedBlocState(tasksBloc, new TasksLoadedState(new TaskApprovalUpdateSuccess(maps, 'approve')));
+    await expect.element(screen.getByRole('button', { name: 'Approve' })).not.toBeInTheDocument();
+    expect(screen.container.querySelector('textarea')).toBeNull();
   });
 });

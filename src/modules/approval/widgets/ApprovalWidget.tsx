@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { TaskApprovalUpdateInProgress, TasksLoadedState } from '@/core/bloc/tasks/TasksState';
-import { ApproveTaskApprovalEvent, RequestChangeTaskApprovalEvent } from '@/core/bloc/tasks/TasksEvent';
+import { ApproveTaskApprovalEvent, RequestChangeTaskApprovalEvent, TaskDetailsFetchEvent } from '@/core/bloc/tasks/TasksEvent';
 import type { Approval } from '@/core/models/approval';
 import { EntityType } from '@/core/models/common';
 import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { htmlToString } from '@/modules/comments/html/htmlToString';
 import { MembersBlocProvider } from '@/modules/members/bloc/MembersBlocContext';
-import { ApproveDocumentApprovalEvent, RequestChangeDocumentApprovalEvent } from '@/modules/spaces/bloc/SpacesEvent';
+import { ApproveDocumentApprovalEvent, LoadDocumentEvent, LoadProjectSpacesEvent, RequestChangeDocumentApprovalEvent } from '@/modules/spaces/bloc/SpacesEvent';
 import { SpacesLoadedDocumentApprovalUpdateInProgress, SpacesLoadedState } from '@/modules/spaces/bloc/SpacesState';
 import { NimbraFlatButton } from '@/nimbra/atoms/NimbraButtons';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
@@ -47,7 +48,19 @@ export function ApprovalWidget({ projectId, approvalId, taskId, spaceTabId, obje
   if (objectType === EntityType.document) approvals = document?.approvals ?? [];
   else if (objectType === EntityType.task && tasksState instanceof TasksLoadedState && taskId !== undefined) approvals = tasksState.tasksLoaded.tasks.get(taskId)?.approvals ?? [];
   const approval = approvals.find((candidate) => candidate.approvalId === approvalId);
-  if (approval === undefined) return null;
+  if (approval === undefined) {
+    // Not in the store that should hold it: say so and offer to read it again, rather than an empty sheet.
+    const retry = () => {
+      if (objectType === EntityType.task && taskId !== undefined) stores.tasksBloc.add(new TaskDetailsFetchEvent(taskId, projectId));
+      else if (document?.documentId !== undefined) stores.spacesBloc.add(new LoadDocumentEvent(projectId, document.documentId));
+      else stores.spacesBloc.add(new LoadProjectSpacesEvent(projectId));
+    };
+    return (
+      <div className="tb-approval-sheet" data-testid="approval-sheet">
+        <ErrorStateBody onRetry={retry} />
+      </div>
+    );
+  }
 
   const isLoading =
     objectType === EntityType.document

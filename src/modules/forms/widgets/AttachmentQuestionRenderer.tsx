@@ -8,6 +8,7 @@ import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ScrollableAttachmentList } from '@/modules/attachments';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import type { PickedFile } from '@/platform/filePicker';
 import { useFormsRepo } from '../bloc/FormsBlocContext';
 import { entryOf, questionKey, type QuestionRendererProps } from './rendererProps';
 import './forms.css';
@@ -26,6 +27,11 @@ export function attachmentsOf(value: unknown): Attachment[] {
   return files;
 }
 
+/** The upload's file part: the picked bytes under the file's own media type ("Content-type" of the part). */
+export function uploadPartOf(file: PickedFile): Blob {
+  return new Blob([file.bytes as BlobPart], { type: file.type ?? '' });
+}
+
 const report = (props: QuestionRendererProps, files: readonly Attachment[]) =>
   new QuestionAnswerMap({ questionId: props.question.questionId, type: FormAnswerType.attachment, answers: files.map((file) => file.toJson()) });
 
@@ -39,7 +45,7 @@ export function AttachmentQuestionRenderer(props: QuestionRendererProps) {
     const picked = await AttachmentHelper.attachmentHelper(context);
     for (const file of picked) {
       try {
-        const stored = await repo.createAttachment(new Blob([file.bytes as BlobPart]), file.name);
+        const stored = await repo.createAttachment(uploadPartOf(file), file.name);
         // The answer as it stands now: another pick may have added files meanwhile.
         onChange(questionKey(question), report(props, [...attachmentsOf(entryOf(props)?.answers), stored]));
       } catch (error) {

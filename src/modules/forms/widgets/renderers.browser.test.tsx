@@ -125,7 +125,7 @@ describe('question renderers', () => {
   });
 
   it('attachments upload one after another, each added to those stored; a failure stops the rest', async () => {
-    const file = (name: string): PickedFile => ({ name, size: 3, bytes: new Uint8Array([1, 2, 3]), path: name });
+    const file = (name: string): PickedFile => ({ name, size: 3, bytes: new Uint8Array([1, 2, 3]), path: name, type: 'application/pdf' });
     const picker: FilePicker = { pickFiles: vi.fn(async () => [file('a.pdf'), file('b.pdf'), file('c.pdf'), file('d.pdf')]), pickImage: vi.fn(), pickImages: vi.fn(), openAppSettings: vi.fn() };
     setFilePicker(picker);
     const createAttachment = vi.fn(async (_blob: Blob, name: string) => {
@@ -145,6 +145,8 @@ describe('question renderers', () => {
       ['kept.pdf', 'a.pdf', 'b.pdf'],
     ]);
     expect(createAttachment.mock.calls.map(([, name]) => name)).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
+    // Each part goes with its file's own type and all of its bytes.
+    expect(createAttachment.mock.calls.map(([blob]) => [blob.type, blob.size])).toEqual([['application/pdf', 3], ['application/pdf', 3], ['application/pdf', 3]]);
     document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
   });
 });

@@ -8,7 +8,8 @@ import { shownDate, storedDate } from './DateQuestionRenderer';
 import { OPTION_CHIP_COLORS } from './FormOptionRenderer';
 import { rendererFor } from './FormQuestionRenderer';
 import { matrixAfterChoice, matrixAnswerOf } from './MatrixQuestionRenderer';
-import { digitsText, phoneText, wholeNumberOf } from './question_renderers/TextRenderer';
+import { digitsText, phoneText } from './question_renderers/TextRenderer';
+import { wholeNumberOf } from './question_renderers/wholeNumber';
 import { starLayout, storedRating } from './StarRatingQuestionRenderer';
 
 describe('text renderers', () => {
@@ -27,6 +28,10 @@ describe('text renderers', () => {
   it.each([
     ['0012', 12],
     ['', undefined],
+    ['9007199254740991', 9007199254740991],
+    // Past 2^53 a number would round: the digits go as they were typed.
+    ['9007199254740993', '9007199254740993'],
+    ['0012345678901234567890', '12345678901234567890'],
   ])('a number field reports %s as %s', (text, value) => {
     expect(wholeNumberOf(digitsText(text))).toBe(value);
   });

@@ -1,3 +1,4 @@
+import { Approval } from '@/core/models/approval';
 import { describe, expect, it, vi, type Mock } from 'vitest';
 import { TaskApprovalUpdateType } from '@/core/bloc/tasks/TasksState';
 import { Document } from '@/core/models/document';
@@ -280,6 +281,25 @@ describe('document approval decisions', () => {
     await settle();
     expect(loadedOf(states[1])).toBeInstanceOf(SpacesLoadedDocumentApprovalUpdateSuccess);
     expect(log.records.map((r) => r.message)).toEqual(['[BLOC]: [SPACES] Error while reading document:1 again after a decision']);
+  });
+
+  it('a failed re-read keeps the decision the service answered, so the sheet shows it made', async () => {
+    const pending = { approvalId: 5, finalApprovalStatus: 'APPROVAL_REQUESTED', requestTo: [{ userId: 3, approvalStatus: 'APPROVAL_REQUESTED' }] };
+    const other = { approvalId: 6, finalApprovalStatus: 'APPROVAL_REQUESTED', requestTo: [{ userId: 3, approvalStatus: 'APPROVAL_REQUESTED' }] };
+    const answered = Approval.fromJson({ ...pending, finalApprovalStatus: 'APPROVED', requestTo: [{ userId: 3, approvalStatus: 'APPROVED' }] });
+    const repo = fakeRepo({
+      getDocumentForProject: vi.fn<SpacesRepo['getDocumentForProject']>(async () => [doc(1, 11, { approvals: [pending, other] })]),
+      updateDocumentApproval: vi.fn<SpacesRepo['updateDocumentApproval']>(async () => answered),
+      getDocument: vi.fn<SpacesRepo['getDocument']>(async () => Promise.reject(new Error('503'))),
+    });
+    const { bloc, states } = await loaded(repo);
+    bloc.add(new ApproveDocumentApprovalEvent(1, 11, 1, 5, 3, ''));
+    await settle();
+    const approvals = loadedOf(states[1]).documentsMap.get(11)?.approvals;
+    expect(approvals?.map((approval) => [approval.approvalId, approval.finalApprovalStatus, approval.requestTo?.[0]?.approvalStatus])).toEqual([
+      [5, 'approved', 'approved'],
+      [6, 'approvalRequested', 'approvalRequested'],
+    ]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { sequential } from '@/core/bloc/CustomTransformers';
 import { TaskApprovalUpdateType } from '@/core/bloc/tasks/TasksState';
-import { Approval, ApprovalStatus, Approver } from '@/core/models/approval';
+import { Approval, ApprovalStatus, Approver, withDecision } from '@/core/models/approval';
 import { isJsonObject, mergeThroughJson, type JsonValue } from '@/core/models/codec';
 import { Comment } from '@/core/models/comment';
 import type { Document } from '@/core/models/document';
@@ -238,8 +238,9 @@ export class SpacesBloc extends Bloc<SpacesEvent, SpacesState> {
       requestTo: [new Approver({ userId, approvalStatus: approve ? ApprovalStatus.approved : ApprovalStatus.changeRequested })],
       comment: comment === '' ? undefined : new Comment({ content: comment }),
     });
+    let decided: Approval;
     try {
-      await this.repo.updateDocumentApproval(projectId, documentId, approval, { signal });
+      decided = await this.repo.updateDocumentApproval(projectId, documentId, approval, { signal });
     } catch (error) {
       if (signal.aborted) return;
       logError(`${approve ? 'Error while approving document approval with id:' : 'Error while requesting change for document approval with id:'}${approvalId}`, error);
@@ -247,7 +248,9 @@ export class SpacesBloc extends Bloc<SpacesEvent, SpacesState> {
       out(before);
       return;
     }
-    // The decision stands whatever the re-read does.
+    // The decision stands whatever the re-read does: the service's answer shows it at once.
+    const stored = loaded.documentsMap.get(spaceTabId);
+    if (stored !== undefined) loaded.documentsMap.set(spaceTabId, stored.copyWith({ approvals: withDecision(stored.approvals, decided, approvalId) }));
     try {
       const document = (await this.repo.getDocument(projectId, documentId, { signal })).document;
       if (document !== undefined) loaded.documentsMap.set(spaceTabId, document);

@@ -12,7 +12,7 @@ import { EntityType } from '@/core/models/common';
 import type { Document } from '@/core/models/document';
 import { SpaceTabType } from '@/core/models/space';
 import { UserType } from '@/core/models/user';
-import { TaskPageRoute, type SpaceRoute } from '@/core/routes';
+import type { SpaceRoute } from '@/core/routes';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
 import { useTbContext } from '@/core/widgets/TbContext';
@@ -28,7 +28,10 @@ import { showPendingApproval } from '@/modules/approval/widgets/ApprovalList';
 import { CommentThread } from '@/modules/comments/CommentThread';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { TaskList } from '@/modules/task/widgets/TaskList';
+import { parentOf } from '@/modules/project_plan/board/laneTasks';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { isWebUrl } from '@/platform/urlLauncher';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { LoadDocumentEvent, LoadProjectSpacesEvent } from '../bloc/SpacesEvent';
 import { SpacesLoaded, SpacesLoadedLoadError, SpacesLoadedState, spacesLoadFailed, type SpacesState } from '../bloc/SpacesState';
@@ -66,6 +69,9 @@ function SpaceTasksBody({ documentId, projectId }: { documentId: number; project
   const tasksBloc = tasksBlocOf(useDependencies());
   const state = useBlocState(tasksBloc);
   const ids = state instanceof TasksLoadedState ? state.tasksLoaded.documentTasks.get(documentId) : undefined;
+  if (state instanceof TasksLoadedState && ids === undefined && tasksBloc.documentTasksFailed(documentId)) {
+    return <ErrorStateBody onRetry={() => tasksBloc.add(new GetDocumentTasksEvent(projectId, documentId))} />;
+  }
   if (!(state instanceof TasksLoadedState) || ids === undefined) {
     return (
       <div className="tb-centred-fill">
@@ -73,26 +79,35 @@ function SpaceTasksBody({ documentId, projectId }: { documentId: number; project
       </div>
     );
   }
-  return <Helper ids={[...ids]} state={state} projectId={projectId} />;
+  return <Helper ids={[...ids]} state={state} />;
 }
 
-function Helper({ ids, state, projectId }: { ids: number[]; state: TasksLoadedState; projectId: number }) {
+function Helper({ ids, state }: { ids: number[]; state: TasksLoadedState }) {
   if (ids.length === 0) return <EmptyState image={Assets.images.emptyState.tasks.image(160)} title={S.noTaskAtHand} subtitle={S.noTaskAtHandText} />;
+  const tasks = ids.map((id) => state.tasksLoaded.tasks.get(id)).filter((task) => task !== undefined);
   return (
-    <ul className="tb-space-tasks" data-testid="space-tasks">
-      {ids.map((id) => {
-        const task = state.tasksLoaded.tasks.get(id);
-        if (task === undefined) return null;
-        return (
-          <li key={id}>
-            <button type="button" className="tb-space-tasks__row tb-text-body-large" onClick={() => void new TaskPageRoute(task.project?.projectId ?? projectId, id).push()}>
-              {task.taskName}
-            </button>
-          </li>
-        );
-      })}
-    </ul>
+    <div className="tb-space-tasks" data-testid="space-tasks">
+      {tasks.map((task, index) => (
+        <TaskList key={task.taskId} task={task} isLast={index === tasks.length - 1} isSubTask={parentOf(task) !== undefined} />
+      ))}
+    </div>
   );
+}
+
+/** Android's back key closes the open layer first; below the sheets (which close before it) and above leaving the page. */
+const LAYER_BACK_PRIORITY = 50;
+
+function useBackClosesLayer(open: boolean, close: () => void) {
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => {
+    if (!open) return;
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(LAYER_BACK_PRIORITY, () => latest.current());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [open]);
 }
 
 /**
@@ -109,6 +124,7 @@ export default function SpacePage({ route }: RoutePageProps) {
   const context = useTbContext();
   const stores = useApprovalStores();
   const [layer, setLayer] = useState<Layer | null>(null);
+  useBackClosesLayer(layer !== null, () => setLayer(null));
   // Set once a load this page asked for has come back without the tab (or its document).
   const [missing, setMissing] = useState(false);
   const asked = useRef(false);
@@ -167,8 +183,19 @@ export default function SpacePage({ route }: RoutePageProps) {
   const title = spaceTab?.spaceTabTitle ?? '';
   const appBar = native ? <VendorPageAppBar title={title} showCloseButton /> : <CustomerPageAppBar title={title} showBackButton />;
 
+  // A tab that is no document of the web app and has no web link to show: nothing here can open it.
+  const unopenable = spaceTab !== undefined && document === undefined && spaceTab.spaceTabType !== SpaceTabType.tbDocument && !isWebUrl(spaceTab.url);
+
   let body: ReactNode;
-  if (spacesLoadFailed(state, projectId) || missing) {
+  if (unopenable) {
+    body = (
+      <IonContent>
+        <div className="tb-centred-fill" data-testid="space-link-unopenable">
+          <p className="tb-space-page__unopenable tb-text-title-medium">{S.linkCannotBeOpened}</p>
+        </div>
+      </IonContent>
+    );
+  } else if (spacesLoadFailed(state, projectId) || missing) {
     body = (
       <IonContent>
         <ErrorStateBody onRetry={retry} />

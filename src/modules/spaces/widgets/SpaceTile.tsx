@@ -16,6 +16,7 @@ import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { getRandomColor } from '@/nimbra/utils';
 import { getClipboard } from '@/platform/clipboard';
 import { getUrlLauncher, isWebUrl } from '@/platform/urlLauncher';
+import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 import { DeleteSpaceTabEvent } from '../bloc/SpacesEvent';
 import './spaces.css';
 import { spacesOf } from '@/core/app/spacesEntries';
@@ -38,11 +39,16 @@ export function spaceTint(spaceName: string | undefined): string {
   return SPACE_TINTS[getRandomColor(spaceName ?? '')] ?? '#e0e0e0';
 }
 
+/** The web app's origin: the host of the app's own links (the WebView's own origin opens nothing elsewhere). */
+function webAppOrigin(): string {
+  return new URL(EnvironmentConfiguration.instance.webViewUrl).origin;
+}
+
 /**
  * The link a tab's copy action puts on the clipboard: a Google document's own address; for other
- * tabs the tab's place in the app on the web-view host. None when there is no link.
+ * tabs the tab's place in the app on the web app's host. None when there is no link.
  */
-export function tabLink(tab: SpaceTab, space: Space, projectId: number, origin: string = window.location.origin): string | undefined {
+export function tabLink(tab: SpaceTab, space: Space, projectId: number, origin: string = webAppOrigin()): string | undefined {
   if (tab.spaceTabType === SpaceTabType.googleDocument) return tab.url === undefined || tab.url === '' ? undefined : tab.url;
   const spaceId = space.spaceId ?? space.id;
   const tabId = tab.spaceTabId ?? tab.id;

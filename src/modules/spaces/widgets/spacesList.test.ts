@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
+import { describe, expect, it, vi } from 'vitest';
 import { Space, SpaceTab } from '@/core/models/space';
 import { filteredSpace } from './SpacesList';
 import { spaceTint, tabLink } from './SpaceTile';
@@ -41,5 +42,11 @@ describe('the link a tab copies', () => {
     ['any other tab: its place in the app', other, 'https://app.example.com/projects/1/spaces/2/tabs/19'],
   ])('%s', (_what, tab, link) => {
     expect(tabLink(tab, space, 1, 'https://app.example.com')).toBe(link);
+  });
+
+  it('is on the web app\'s origin by default (the address the web app is set to, without its path)', () => {
+    vi.spyOn(EnvironmentConfiguration, 'instance', 'get').mockReturnValue({ webViewUrl: 'https://web.example.com/app/' } as EnvironmentConfiguration);
+    expect(tabLink(document, space, 1)).toBe('https://web.example.com/projects/1/spaces/2/tabs/12');
+    vi.restoreAllMocks();
   });
 });

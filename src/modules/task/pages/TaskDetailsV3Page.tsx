@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { pairwise, startWith } from 'rxjs';
 import { S } from '@/generated/S';
 import { useDependencies } from '@/core/app/AppDependencies';
+import { taskDetailsRepoOf } from '@/core/app/tasksEntries';
 import { useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useProjectsBloc, useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
@@ -11,7 +12,7 @@ import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { useTasksBloc, useTasksState } from '@/core/bloc/tasks/TasksBlocContext';
 import { ProjectTasksBootEvent, TaskDetailsFetchEvent } from '@/core/bloc/tasks/TasksEvent';
-import { TasksLoadedDeletionError, TasksLoadedDeletionSuccess, TasksLoadedState, TasksLoadedUpdateError, type TasksState } from '@/core/bloc/tasks/TasksState';
+import { freshOutcome, TasksLoadedDeletionError, TasksLoadedDeletionSuccess, TasksLoadedState, TasksLoadedUpdateError, type TasksState } from '@/core/bloc/tasks/TasksState';
 import { MetricEvent, MetricsRemoteDataSource } from '@/core/metrics';
 import type { Project } from '@/core/models/project';
 import type { Task } from '@/core/models/task';
@@ -64,10 +65,9 @@ function useTaskOutcomes(tasksBloc: TasksBloc, context: TbContext, taskId: numbe
       if (next === undefined) return;
       // The store has just become loaded (a boot after sign-in): fetch this task again.
       if (previous !== undefined && !(previous instanceof TasksLoadedState) && next instanceof TasksLoadedState) tasksBloc.add(new TaskDetailsFetchEvent(taskId, projectId));
-      if (!(next instanceof TasksLoadedState)) return;
-      const outcome = next.tasksLoaded;
-      // Outcomes carry their task's id: only this task's page reacts.
-      if (!('taskId' in outcome) || outcome.taskId !== taskId) return;
+      // Outcomes carry their task's id: only this task's page reacts, once per outcome (a failed reload repeats the current one).
+      const outcome = freshOutcome(previous, next);
+      if (outcome === undefined || outcome.taskId !== taskId) return;
       if (outcome instanceof TasksLoadedDeletionSuccess) {
         void context.presentToast(generateSnackBar(S.taskDeletedSuccessfully, SnackType.success));
         if (navigationKey.canPop()) navigationKey.pop();
@@ -214,6 +214,8 @@ export function TaskDetailsV3Page({ taskId, projectId, tab, backTo = '/home' }: 
   const projectsState = useProjectsState();
   const tasksState = useTasksState();
   const context = useTbContext();
+  // The page's repository comes from the composition root, made with the first task page.
+  useState(() => taskDetailsRepoOf(dependencies));
 
   // One event per opening of the page; nobody waits for it or hears of its failure.
   useEffect(() => {

@@ -17,6 +17,7 @@ const project = Project.fromJson({
     { projectPhaseId: 21, projectPhaseName: 'Planning', startDate: '2026-11-09', dueDate: '2026-12-04' },
     { projectPhaseId: 22, projectPhaseName: 'Payroll configuration', startDate: '2026-12-07', dueDate: '2027-01-22' },
     { projectPhaseId: 23, projectPhaseName: 'Undated' },
+    { projectPhaseId: 24, projectPhaseName: 'Go-live', startDate: '2026-12-10', dueDate: '2026-12-15' },
   ],
 });
 const task = Task.fromJson({ taskId: 205, taskName: 'Configure codes', startDate: '2026-12-07', dueDate: '2026-12-18', project: { projectId: 2 }, projectPhase: { projectPhaseId: 22 } });
@@ -92,6 +93,34 @@ describe('MoveToPhaseAction', () => {
     tap('Done');
     const [[, , , start, due]] = moved() as [[number, number, number, string, string]];
     expect(`${format(parseISO(start), 'dd MMM')} - ${format(parseISO(due), 'dd MMM')}`).toBe(shown);
+  });
+
+  it('back from the alert and another clashing phase: the dialog opens at the range last picked, while the link shows the new phase\'s dates', async () => {
+    const { root, tap, radio } = await sheet();
+    const link = () => root.querySelector<HTMLButtonElement>('.tb-move-phase__link')!;
+    const day = (n: number) => [...document.querySelectorAll<HTMLButtonElement>('ion-modal .rdp-day_button')].find((b) => b.textContent === String(n))!;
+    const cancel = () => [...document.querySelectorAll<HTMLElement>('ion-modal .tb-date-picker__action')].find((each) => each.textContent === 'CANCEL')!.click();
+    tap(/Planning$/);
+    await vi.waitFor(() => expect(radio('__set_new_date__')).not.toBeNull());
+    radio('__set_new_date__').click();
+    await vi.waitFor(() => expect(link().textContent).toBe('09 Nov - 18 Dec'));
+    link().click();
+    await vi.waitFor(() => expect(day(10)).toBeDefined());
+    day(10).click();
+    day(22).click();
+    cancel();
+    await vi.waitFor(() => expect(document.querySelector('ion-modal .rdp-day_button')).toBeNull());
+    (root.querySelector('.tb-move-phase__back') as HTMLElement).click();
+    tap(/Go-live$/);
+    // The selected dates are those of the new choice; the option chosen stays.
+    await vi.waitFor(() => expect(link().textContent).toBe('10 Dec - 18 Dec'));
+    link().click();
+    await vi.waitFor(() => expect(day(10)).toBeDefined());
+    // The range picked for Planning ends on 22 Dec; the new phase's own proposal would end on 18 Dec.
+    await vi.waitFor(() => expect(document.querySelector('ion-modal .rdp-range_end')?.textContent).toBe('22'));
+    expect(document.querySelector('ion-modal .tb-date-picker__caption')?.textContent).toBe('December 2026');
+    expect(day(7).closest('.rdp-day')?.classList.contains('rdp-range_start')).toBe(false);
+    cancel();
   });
 
   it('back from the alert, a phase the task fits in is moved to at once', async () => {

@@ -81,6 +81,8 @@ export function MoveToPhaseAction({ task, close }: { task: Task; close: () => vo
   const [isFirstPage, setIsFirstPage] = useState(false);
   const [alert, setAlert] = useState<Alert | undefined>(undefined);
   const [picked, setPicked] = useState<{ start: Date; due: Date } | undefined>(undefined);
+  // The range last picked in the dialog during this sheet's life: the dialog opens at it again, also for another phase.
+  const [lastPicked, setLastPicked] = useState<{ start: Date; due: Date } | undefined>(undefined);
   const [picking, setPicking] = useState(false);
   const taskId = task.taskId;
   const currentPhaseId = task.projectPhase?.projectPhaseId;
@@ -141,9 +143,12 @@ export function MoveToPhaseAction({ task, close }: { task: Task; close: () => vo
         {picking && alert !== undefined ? (
           <div className="tb-range-dialog__box">
             <TbDatePicker
-              startDate={picked?.start ?? alert.choice.newStart}
-              endDate={picked?.due ?? alert.choice.newDue}
-              onRangeChanged={(start, due) => setPicked({ start, due })}
+              startDate={lastPicked?.start ?? alert.choice.newStart}
+              endDate={lastPicked?.due ?? alert.choice.newDue}
+              onRangeChanged={(start, due) => {
+                setPicked({ start, due });
+                setLastPicked({ start, due });
+              }}
               onClose={() => setPicking(false)}
             />
           </div>

@@ -6,46 +6,18 @@ import { TasksLoadedState, TasksSubTaskCreationError } from '@/core/bloc/tasks/T
 import type { Task } from '@/core/models/task';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
 import { HideOnPermission } from '@/core/rbac/widgets/HideOnPermission';
-import { TaskPageRoute } from '@/core/routes';
-import { StatusIndicator } from '@/core/widgets/StatusIndicator';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
-import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
-import { fieldsWithMetaOf } from '@/modules/project_plan/board/laneTasks';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { InfoAccordion } from '../widgets/InfoAccordion';
+import { TaskList } from '../widgets/TaskList';
 import { newSubtask, statusField, subtasksOf } from './subtaskLogic';
 import { useRevealOnExpand } from './useRevealOnExpand';
 import './taskWork.css';
 
 const ACCENT = '#0f62fe';
-
-export interface TaskListProps {
-  task: Task;
-  /** No divider under the last row. */
-  isLast: boolean;
-  isSubTask: boolean;
-}
-
-/** The compact task row: status icon and name; a tap opens the task's page. */
-export function TaskList({ task, isLast, isSubTask }: TaskListProps) {
-  const fields = useFieldsState();
-  const catalogue = fields instanceof FieldsLoadedState ? fields.fields : new Map();
-  const projectId = task.project?.projectId;
-  const taskId = task.taskId;
-  const open = projectId === undefined || taskId === undefined ? undefined : () => void new TaskPageRoute(projectId, taskId, isSubTask).push();
-  return (
-    <>
-      <TbInkWell onTap={open} className="tb-task-row" aria-label={task.taskName ?? ''}>
-        <StatusIndicator fields={fieldsWithMetaOf(task, catalogue)} size={20} type={task.type} />
-        <span className="tb-task-row__name tb-text-body-medium">{task.taskName ?? ''}</span>
-      </TbInkWell>
-      {isLast ? null : <hr className="tb-task-row__divider" />}
-    </>
-  );
-}
 
 /** The "Subtasks" block: the task's subtasks, and an input that adds one for those who may. */
 export function SubTasksList({ task }: { task: Task }) {
@@ -61,6 +33,8 @@ export function SubTasksList({ task }: { task: Task }) {
   const [block, reveal] = useRevealOnExpand<HTMLDivElement>();
   // The name on its way and the subtasks there were when it was sent: the text goes only once it is created.
   const pending = useRef<{ name: string; before: Set<number> } | undefined>(undefined);
+  // While a creation is on its way ✓ and the done key send nothing, so one name makes one subtask.
+  const [sending, setSending] = useState(false);
   const parentId = task.taskId;
   const projectId = task.project?.projectId;
   const loaded = tasksState instanceof TasksLoadedState ? tasksState.tasksLoaded : undefined;
@@ -76,12 +50,14 @@ export function SubTasksList({ task }: { task: Task }) {
       const member = state.tasksLoaded;
       if (member instanceof TasksSubTaskCreationError && member.taskId === parentId) {
         pending.current = undefined;
+        setSending(false);
         setInputVisible(true);
         void context.presentToast(generateSnackBar(S.subtaskCreationFailed, SnackType.error));
         return;
       }
       if (subtasksOf(member.tasks, parentId).some((subtask) => subtask.taskId !== undefined && !sent.before.has(subtask.taskId))) {
         pending.current = undefined;
+        setSending(false);
         setText((current) => (current.trim() === sent.name ? '' : current));
       }
     });
@@ -89,10 +65,11 @@ export function SubTasksList({ task }: { task: Task }) {
   }, [tasksBloc, context, parentId]);
 
   const create = (keepOpen: boolean) => {
-    if (parentId === undefined) return;
+    if (parentId === undefined || pending.current !== undefined) return;
     const subtask = newSubtask(text, parentId, status);
     if (subtask !== undefined) {
       pending.current = { name: subtask.taskName!, before: new Set(subtasks.map((each) => each.taskId!)) };
+      setSending(true);
       tasksBloc.add(new SubTaskCreateEvent(parentId, subtask));
     }
     if (keepOpen) input.current?.focus();
@@ -142,7 +119,7 @@ export function SubTasksList({ task }: { task: Task }) {
               <button type="button" className="tb-subtask-input__button" aria-label={S.cancel} onClick={cancel}>
                 <TbIcon glyph={VaskoIcons.close} size={20} color="#fa4d56" />
               </button>
-              <button type="button" className="tb-subtask-input__button" aria-label={S.done} onClick={() => create(true)}>
+              <button type="button" className="tb-subtask-input__button" aria-label={S.done} disabled={sending} onClick={() => create(true)}>
                 <TbIcon glyph={CarbonIcons.checkmark} size={20} color="#24a148" />
               </button>
             </div>

@@ -3,7 +3,8 @@ import { pairwise } from 'rxjs';
 import { S } from '@/generated/S';
 import { useTasksBloc, useTasksState } from '@/core/bloc/tasks/TasksBlocContext';
 import { AddAttachmentToTaskNativeEvent, DeleteAttachmentFromTaskEvent } from '@/core/bloc/tasks/TasksEvent';
-import { TasksAttachmentAddInProgress, TasksLoadedState } from '@/core/bloc/tasks/TasksState';
+import { freshOutcome, TasksAttachmentAddInProgress, TasksAttachmentUploadError, TasksLoadedState } from '@/core/bloc/tasks/TasksState';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import type { Attachment } from '@/core/models/attachment';
 import type { Task } from '@/core/models/task';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
@@ -42,6 +43,8 @@ export function TaskAttachmentGallery({ task, projectId }: { task: Task; project
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const subscription = tasksBloc.state$.pipe(pairwise()).subscribe(([previous, next]) => {
+      const outcome = freshOutcome(previous, next);
+      if (outcome instanceof TasksAttachmentUploadError && outcome.taskId === taskId) void context.presentToast(generateSnackBar(S.filesUploadFailed, SnackType.error));
       const before = attachmentCount(previous, taskId);
       const after = attachmentCount(next, taskId);
       if (before === undefined || after === undefined || before === after) return;
@@ -55,7 +58,7 @@ export function TaskAttachmentGallery({ task, projectId }: { task: Task; project
       subscription.unsubscribe();
       clearTimeout(timer);
     };
-  }, [tasksBloc, taskId]);
+  }, [tasksBloc, taskId, context]);
 
   const loaded = tasksState instanceof TasksLoadedState;
   const uploading = loaded && tasksState.tasksLoaded instanceof TasksAttachmentAddInProgress;

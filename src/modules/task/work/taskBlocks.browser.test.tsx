@@ -6,7 +6,7 @@ import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/c
 import { seedBlocState } from '@/core/bloc/Bloc';
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { SubTaskCreateEvent } from '@/core/bloc/tasks/TasksEvent';
-import { TasksLoaded, TasksLoadedState, TasksSubTaskCreationError, emptyTaskMaps, type TasksState } from '@/core/bloc/tasks/TasksState';
+import { TasksAttachmentAddInProgress, TasksAttachmentUploadError, TasksLoaded, TasksLoadedState, TasksSubTaskCreationError, emptyTaskMaps, type TasksState } from '@/core/bloc/tasks/TasksState';
 import { FieldWithMeta } from '@/core/models/field';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import { PermissionSet, Permissions } from '@/core/rbac/models';
@@ -121,6 +121,23 @@ describe('SubTasksList', () => {
     await vi.waitFor(() => expect([...document.querySelectorAll('ion-toast')].map((toast) => toast.message)).toEqual(['The subtask could not be created. Please try again.']));
   });
 
+  it('while a creation is on its way ✓ is disabled and a second tap or Enter sends nothing; the answer frees it', async () => {
+    const { root, add, states } = await mount(<SubTasksList task={parent} />, storeWith([parent]), ['SUBTASK:CREATE']);
+    const input = await openInput(root);
+    await userEvent.fill(input, 'Draft targets');
+    button(root, 'Done').click();
+    await vi.waitFor(() => expect(button(root, 'Done').hasAttribute('disabled')).toBe(true));
+    button(root, 'Done').click();
+    input.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(add.mock.calls.filter(([event]) => event instanceof SubTaskCreateEvent)).toHaveLength(1);
+    states.next(storeWith([parent, subtask(401)]));
+    await vi.waitFor(() => expect(button(root, 'Done').hasAttribute('disabled')).toBe(false));
+    await userEvent.fill(input, 'Second');
+    button(root, 'Done').click();
+    expect(add.mock.calls.filter(([event]) => event instanceof SubTaskCreateEvent)).toHaveLength(2);
+  });
+
   it('the cancel icon clears and closes the input', async () => {
     const { root } = await mount(<SubTasksList task={parent} />, storeWith([parent]), ['SUBTASK:CREATE']);
     const input = await openInput(root);
@@ -149,5 +166,20 @@ describe('TaskAttachmentGallery', () => {
     const unloaded = await mount(<TaskAttachmentGallery task={withFiles(undefined)} projectId={3} />, storeWith([withFiles(undefined)]), ['TASK_ATTACHMENT:READ']);
     expect(unloaded.root.querySelector('[data-testid="attachments-loading"]')).not.toBeNull();
     expect(unloaded.root.textContent).not.toContain('Add an attachment');
+  });
+
+  it('a failed upload of this task says "Upload failed" once, even when the store repeats the outcome; another task\'s says nothing', async () => {
+    const task = withFiles(1);
+    const { root, states } = await mount(<TaskAttachmentGallery task={task} projectId={3} />, storeWith([task]), ['TASK_ATTACHMENT:WRITE']);
+    states.next(storeWith([task], (maps) => new TasksAttachmentAddInProgress(maps)));
+    await vi.waitFor(() => expect(root.querySelector('[data-testid="attachment-uploading"]')).not.toBeNull());
+    states.next(storeWith([task], (maps) => new TasksAttachmentUploadError(maps, 999)));
+    const failed = storeWith([task], (maps) => new TasksAttachmentUploadError(maps, 306));
+    states.next(failed);
+    states.next(new TasksLoadedState(failed.tasksLoaded));
+    await vi.waitFor(() => expect([...document.querySelectorAll('ion-toast')].map((toast) => toast.message)).toEqual(['Upload failed']));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
+    expect(root.querySelector('[data-testid="attachment-uploading"]')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { S } from '@/generated/S';
 import { FormAnswerType, FormQuestionType, QuestionAnswerMap } from '@/core/models/form';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { questionKey, type QuestionRendererProps } from '../rendererProps';
+import { wholeNumberOf } from './wholeNumber';
 
 /** The longest phone number the field takes, a plus included. */
 export const PHONE_MAX_LENGTH = 16;
@@ -15,11 +16,6 @@ export function phoneText(typed: string): string {
 /** What a number or currency field keeps of typed text: the digits. */
 export function digitsText(typed: string): string {
   return typed.replace(/\D/g, '');
-}
-
-/** The number a digits text reports; none for an empty text. */
-export function wholeNumberOf(text: string): number | undefined {
-  return text === '' ? undefined : Number.parseInt(text, 10);
 }
 
 interface FieldProps extends QuestionRendererProps {

@@ -1,4 +1,5 @@
 import { FormAnswer, FormQuestionType, type FormQuestion, type FormTemplate, type QuestionAnswerMap } from '@/core/models/form';
+import { isBeyondWholeNumberLimit } from '@/modules/forms/widgets/question_renderers/wholeNumber';
 
 /** Why a question failed the check: its answer has the wrong shape, or a required answer is missing. */
 export type InvalidationType = 'invalid' | 'require';
@@ -133,7 +134,8 @@ function isBlankText(value: unknown): boolean {
 /**
  * Checks the shown questions against the response: a missing required answer (blank text counts
  * as missing) is `require`, as is an empty required choice list or attachment list and a required
- * matrix with a row left open; a phone or e-mail answer of the wrong shape is `invalid`.
+ * matrix with a row left open; a phone or e-mail answer of the wrong shape, and a number beyond
+ * what a 64-bit answer holds, is `invalid`.
  */
 export function invalidFieldsOf(questions: readonly FormQuestion[], answer: FormAnswer): Map<number, InvalidationType> {
   const invalid = new Map<number, InvalidationType>();
@@ -152,6 +154,8 @@ export function invalidFieldsOf(questions: readonly FormQuestion[], answer: Form
       if (!PHONE_PATTERN.test(String(value).trim())) invalid.set(id, 'invalid');
     } else if (type === FormQuestionType.email) {
       if (!EMAIL_PATTERN.test(String(value))) invalid.set(id, 'invalid');
+    } else if (type === FormQuestionType.number || type === FormQuestionType.currency) {
+      if (isBeyondWholeNumberLimit(value)) invalid.set(id, 'invalid');
     } else if (type === FormQuestionType.choiceCheckbox || type === FormQuestionType.choiceDropdownMultiselect || type === FormQuestionType.attachment) {
       if (question.require === true && Array.isArray(value) && value.length === 0) invalid.set(id, 'require');
     } else if (type === FormQuestionType.matrixRadio || type === FormQuestionType.matrixCheckbox) {
