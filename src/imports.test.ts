@@ -7,7 +7,7 @@ const src = dirname(fileURLToPath(import.meta.url));
 
 // Imports and re-exports, type-only ones included, and loads on demand (`import()`): a module that
 // loads another later must not be imported by it either.
-const STATIC_IMPORT = /^\s*(?:import|export)\s+(?:[^'";]*?\sfrom\s*)?['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/gm;
+const IMPORT = /^\s*(?:import|export)\s+(?:[^'";]*?\sfrom\s*)?['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/gm;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -29,7 +29,7 @@ function resolveLocal(from: string, specifier: string): string | undefined {
 function importGraph(): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of sourceFiles(src)) {
-    const targets = [...readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)]
+    const targets = [...readFileSync(file, 'utf8').matchAll(IMPORT)]
       .map((match) => match[1] ?? match[2])
       .filter((specifier) => specifier.startsWith('.') || specifier.startsWith('@/'))
       .map((specifier) => resolveLocal(file, specifier))
@@ -41,7 +41,7 @@ function importGraph(): Map<string, string[]> {
 }
 
 /** Each group of modules that reach one another through their imports (more than one module, or one importing itself), sorted. */
-export function circleGroups(graph: ReadonlyMap<string, readonly string[]>): string[][] {
+function circleGroups(graph: ReadonlyMap<string, readonly string[]>): string[][] {
   const groups: string[][] = [];
   const index = new Map<string, number>();
   const low = new Map<string, number>();
@@ -73,7 +73,7 @@ export function circleGroups(graph: ReadonlyMap<string, readonly string[]>): str
 }
 
 /** One circle through the group's first module, as the modules along it. */
-export function circleThrough(graph: ReadonlyMap<string, readonly string[]>, group: readonly string[]): string[] {
+function circleThrough(graph: ReadonlyMap<string, readonly string[]>, group: readonly string[]): string[] {
   const members = new Set(group);
   const start = group[0];
   const previous = new Map<string, string>();
