@@ -34,6 +34,29 @@ test.describe('A project\'s team members', () => {
     await post('/api/v1/projects/1/add-members', [{ permissionSet: { permissionSetType: 4 }, user: { userId: BIANCA.userId } }], await harnessKeyFor(DANIEL));
   });
 
+  test('A removal the service refuses says so, and the colleague stays listed', async ({ page }) => {
+    const apiKey = await signIn(page);
+    const members = new TeamMembersScreen(page);
+    await page.goto(`${harnessUrl()}/projects/1/settings/members`);
+    await expect(members.row('Bianca Reyes')).toBeVisible({ timeout: 15_000 });
+
+    // # The service refuses her removal
+    await post('/__test__/faults', { method: 'DELETE', path: '/api/v1/projects/1/remove-members', status: 500, apiKey });
+    const row = await members.swipe('Bianca Reyes');
+    await row.getByLabel('Remove from project').click();
+    const refused = page.waitForResponse((response) => response.request().method() === 'DELETE' && response.url().endsWith('/api/v1/projects/1/remove-members'));
+    await members.dialog().getByRole('button', { name: 'Remove' }).click();
+    expect((await refused).status()).toBe(500);
+
+    // * An error, and she is still on the list, in the service too
+    await expect(page.locator('ion-toast').filter({ hasText: 'Could not remove the team member' })).toBeVisible();
+    await expect(members.row('Bianca Reyes')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: 'test-results/customer-team-member-removal-refused.png' });
+    const listed = (await (await fetch(`${harnessUrl()}/api/v1/projects/1/members`, { headers: { 'api-key': apiKey } })).json()) as { members: { user?: { userId?: number } }[] };
+    expect(listed.members.some((member) => member.user?.userId === BIANCA.userId)).toBe(true);
+  });
+
   test('Daniel opens his project\'s people from "More", resends an invitation, and removes a colleague after a warning', async ({ page }) => {
     await signIn(page);
     await page.goto(`${harnessUrl()}/projects/1/plan`);

@@ -79,4 +79,48 @@ test.describe('A project\'s settings', () => {
     await expect(page.locator('ion-toast').filter({ hasText: 'Could not save Slack settings' })).toBeVisible();
     await expect(slack.locator('ion-radio-group')).toHaveJSProperty('value', 'dont notify');
   });
+
+  test('A channel picked and a radio tapped at once both reach the service in order, which ends with what the page shows', async ({ page }) => {
+    const apiKey = await openAs(page, '/projects/1/settings/slack-notifications');
+    const slack = page.getByTestId('slack-notifications-page').last();
+    await expect(slack.getByTestId('settings-slack-channel')).toHaveText('#acme-erp-rollout', { timeout: 15_000 });
+    // The first answer waits until the radio has been tapped.
+    const bodies: unknown[] = [];
+    let release = () => {};
+    const tapped = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/v1/integrations/slack/settings/project/1', async (route) => {
+      bodies.push(route.request().postDataJSON());
+      if (bodies.length === 1) await tapped;
+      await route.continue();
+    });
+
+    // # Pick "#general", then at once stop the project's updates
+    await slack.getByText('Change...').click();
+    const sheet = page.locator('ion-modal').last();
+    await sheet.getByText('#general', { exact: true }).click();
+    await sheet.getByText('Close').dispatchEvent('click');
+    await expect(sheet).toBeHidden();
+    await slack.getByRole('radio', { name: "I don't want to receive Slack updates for" }).click();
+    await page.waitForTimeout(300);
+    release();
+
+    // * Both go, one after the other, the second with the channel just picked
+    await expect.poll(() => bodies.length).toBe(2);
+    expect(bodies).toEqual([{ doNoNotify: false, channel: expect.objectContaining({ id: 'C003', name: 'general' }) }, { doNoNotify: true, channel: expect.objectContaining({ id: 'C003', name: 'general' }) }]);
+
+    // * The service ends with what the page shows
+    await expect(slack.getByTestId('settings-slack-channel')).toHaveText('#general');
+    await expect(slack.locator('ion-radio-group')).toHaveJSProperty('value', 'dont notify');
+    await expect
+      .poll(async () => {
+        const reply = await fetch(`${harnessUrl()}/api/v1/integrations/slack`, { headers: { 'api-key': apiKey } });
+        const records = (await reply.json()) as Array<{ settingsMeta?: { projectSpecificSettings?: Record<string, { doNoNotify?: boolean; channel?: { id?: string } }> } }>;
+        const stored = records[0]?.settingsMeta?.projectSpecificSettings?.['1'];
+        return { doNoNotify: stored?.doNoNotify, channel: stored?.channel?.id };
+      })
+      .toEqual({ doNoNotify: true, channel: 'C003' });
+    await expectNoSeriousA11yViolations(page);
+  });
 });

@@ -112,11 +112,41 @@ test.describe('The account\'s Slack page', () => {
     await expect(slack.getByRole('button', { name: /Add to Slack/ })).toBeVisible();
   });
 
+  test('After a refused switch the open panels stay open, the switch as stored', async ({ page }) => {
+    const apiKey = await openSlack(page);
+    const slack = page.getByTestId('slack-page').last();
+    const taskPanel = slack.getByRole('button', { name: 'Task', exact: true });
+    const newTasks = slack.getByRole('checkbox', { name: 'New tasks are created' });
+
+    // * The eight panels, parted by dividers
+    await expect(slack.locator('.tb-slack-panel-divider')).toHaveCount(7);
+
+    // # Open "Task" and "Approvals", then the service refuses a switch
+    await taskPanel.click();
+    await slack.getByRole('button', { name: 'Approvals', exact: true }).click();
+    await expect(newTasks).toBeVisible();
+    const before = await newTasks.isChecked();
+    await hook('/__test__/faults', 'POST', { method: 'POST', path: '/api/v1/integrations/slack/7/settings/notification-config', status: 500, apiKey });
+    await slack.getByRole('button', { name: 'New tasks are created' }).click();
+
+    // * An error, both panels still open, the switch as stored, the others still closed
+    await expect(page.locator('ion-toast').filter({ hasText: 'Could not save Slack settings' })).toBeVisible();
+    await expect(newTasks).toBeVisible();
+    await expect(newTasks).toBeChecked({ checked: before });
+    await expect(taskPanel).toHaveAttribute('aria-expanded', 'true');
+    await expect(slack.getByRole('button', { name: 'Approvals', exact: true })).toHaveAttribute('aria-expanded', 'true');
+    await expect(slack.getByRole('button', { name: 'Reminders', exact: true })).toHaveAttribute('aria-expanded', 'false');
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: 'test-results/slack-panels-after-refusal.png' });
+  });
+
   test('An expired integration says so and can be disconnected at once', async ({ page }) => {
     await hook('/__test__/slack', 'PUT', { integrationStatus: 'AUTHENTICATION_EXPIRED' });
     await openSlack(page);
     const slack = page.getByTestId('slack-page').last();
     await expect(slack.getByText('Authentication error')).toBeVisible();
+    // * The red error glyph
+    await expect(slack.locator('.tb-slack-error [data-glyph]').first()).toHaveAttribute('data-glyph', 'f323');
     await expectNoSeriousA11yViolations(page);
     await slack.getByRole('button', { name: 'Disconnect Slack' }).click();
     await expect(slack.getByText('Connect to Slack')).toBeVisible();

@@ -53,6 +53,44 @@ test.describe('The notification inbox', () => {
     await expect(big.getByTestId('notification-show-more')).toHaveCount(0);
   });
 
+  test('A long group\'s header stays pinned at the top while its notifications scroll under it', async ({ page }) => {
+    const inbox = new NotificationsScreen(page);
+    await signInAs(page, InboxPeople.maya);
+    await inbox.open();
+    const big = inbox.card('Payroll configuration review with Globex');
+    await big.scrollIntoViewIfNeeded();
+    await big.getByTestId('notification-show-more').click();
+    await expect(big.getByTestId('notification-row')).toHaveCount(6);
+    const scroller = inbox.root.locator('.tb-notifications-page__scroller');
+    const header = big.getByTestId('notification-group-header');
+    const top = async (locator: typeof big) => (await locator.boundingBox())?.y ?? Number.NaN;
+
+    // # Scroll with the wheel until the card's top is 200 pixels above the list's top
+    const listTop = await top(scroller);
+    const box = await scroller.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, listTop + 300);
+    await page.mouse.wheel(0, (await top(big)) - listTop + 200);
+    await expect.poll(async () => Math.round(listTop - (await top(big)))).toBeGreaterThanOrEqual(190);
+
+    // * The header sits at the list's top, over the rows, and the rows still show below it
+    await expect.poll(async () => Math.abs((await top(header)) - listTop)).toBeLessThanOrEqual(1);
+    await expect(header).toBeInViewport();
+    await expect(big.getByTestId('notification-row').last()).toBeInViewport();
+    await page.screenshot({ path: 'test-results/notifications-sticky-header.png' });
+
+    // # Scroll on until the card has passed
+    await page.mouse.wheel(0, ((await big.boundingBox())?.height ?? 0) + 200);
+
+    // * Its header leaves with it
+    await expect.poll(async () => (await top(header)) < listTop - 1).toBe(true);
+
+    // * A row shows the ink of a tap but is no control
+    const row = inbox.root.getByTestId('notification-row').first();
+    await expect(row).toHaveClass(/ion-activatable/);
+    await expect(row).not.toHaveAttribute('role', 'button');
+    await expectNoSeriousA11yViolations(page);
+  });
+
   test('Maya filters her inbox and opens the cleared one', async ({ page }) => {
     const inbox = new NotificationsScreen(page);
     await signInAs(page, InboxPeople.maya);

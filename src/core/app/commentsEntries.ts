@@ -8,7 +8,7 @@ import { CommentsRepoImpl, type CommentsRepo } from '@/core/repo/CommentsRepo';
 import { CommentsBloc } from '@/modules/comments/bloc/CommentsBloc';
 import { CommentsResetEvent } from '@/modules/comments/bloc/CommentsEvent';
 import { API } from '@/utils/api/API';
-import type { AppDependencies } from './compositionRoot';
+import type { RootDependencies } from './rootDependencies';
 
 /** The comment-thread entries of the composition root. */
 export interface CommentsEntries {
@@ -42,6 +42,6 @@ export function commentsEntries(entries: Entries, httpClient: () => HttpClient, 
 }
 
 /** The comment-thread entries of the composition root, made on first use. */
-export function commentsOf(dependencies: AppDependencies): CommentsEntries {
+export function commentsOf(dependencies: RootDependencies<CommentsEntries>): CommentsEntries {
   return commentsEntries(dependencies.entries, () => API.getDioObjectWithHost(), () => dependencies.pusherContract);
 }

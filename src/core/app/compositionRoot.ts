@@ -55,12 +55,13 @@ import type { TimesheetsEntries } from './timesheetsEntries';
 import type { CommentsEntries } from './commentsEntries';
 import type { FilesEntries } from './filesEntries';
 import type { SpacesEntries } from './spacesEntries';
+import type { Lazy, RootContainer, RootDependencies } from './rootDependencies';
 
 /** Values given in place of the ones an entry would create (tests, previews). */
 type Given<T> = { readonly [K in keyof T]?: T[K] };
 
 // Each value is made on its first read and then kept for the whole run.
-export class LazyEntries<T extends object> {
+export class LazyEntries<T extends object> implements Lazy<T> {
   readonly #made = new Map<keyof T, unknown>();
 
   constructor(private readonly given: Given<T>) {}
@@ -89,7 +90,7 @@ export interface NotifierEntries {
 export type ContainerEntries = NotifierEntries & TimesheetsEntries;
 
 /** The app-wide container of shared entries, apart from the provider tree: each made on its first read, never released. */
-export class NotifierContainer {
+export class NotifierContainer implements RootContainer<ContainerEntries> {
   readonly #entries: LazyEntries<ContainerEntries>;
 
   constructor(given: Given<ContainerEntries> = {}) {
@@ -163,7 +164,7 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsE
  * each made on its first lookup and kept for the whole run. Every store that listens to real-time
  * events shares the one contract over the container's one real-time client.
  */
-export class AppDependencies {
+export class AppDependencies implements RootDependencies<DependencyEntries> {
   readonly #entries: LazyEntries<DependencyEntries>;
   #sessionBooted = false;
 

@@ -11,8 +11,8 @@ import { ProjectConversationsBloc } from '@/modules/project_conversations/bloc/P
 import { ProjectConversationsResetEvent } from '@/modules/project_conversations/bloc/ProjectConversationsEvent';
 import { ProjectConversationsRouteSource } from '@/modules/project_conversations/bloc/ProjectConversationsRouteSource';
 import { PcRepoImpl, type ProjectConversationsRepo } from '@/modules/project_conversations/repo/ProjectConversationsRepo';
-import { commentsOf } from './commentsEntries';
-import type { AppDependencies } from './compositionRoot';
+import { commentsOf, type CommentsEntries } from './commentsEntries';
+import type { RootDependencies } from './rootDependencies';
 
 /** The conversation and file entries of the composition root. */
 export interface FilesEntries {
@@ -69,6 +69,6 @@ export function filesEntries(entries: Entries, httpClient: () => HttpClient, att
 }
 
 /** The project conversation, file and download stores, made on first use and reset at every session end. */
-export function filesOf(dependencies: AppDependencies): FilesEntries {
+export function filesOf(dependencies: RootDependencies<FilesEntries & CommentsEntries>): FilesEntries {
   return filesEntries(dependencies.entries, () => dependencies.httpClient, () => commentsOf(dependencies).attachmentRepo);
 }

@@ -1,5 +1,5 @@
 import { FormApiImpl, type FormApi } from '@/core/api';
-import type { AppDependencies } from './compositionRoot';
+import type { RootDependencies } from './rootDependencies';
 import { sessionStores } from '@/core/auth/sessionServices';
 import { FormsBloc } from '@/modules/forms/bloc/FormsBloc';
 import { FormsResetEvent } from '@/modules/forms/bloc/FormsEvent';
@@ -33,6 +33,6 @@ export function formsEntries(entries: Entries, formApi: () => FormApi): FormsEnt
 }
 
 /** The task forms' clients and store, made on first use. */
-export function formsOf(dependencies: AppDependencies): FormsEntries {
+export function formsOf(dependencies: RootDependencies<FormsEntries>): FormsEntries {
   return formsEntries(dependencies.entries, () => dependencies.entries.get('formApi', () => new FormApiImpl(dependencies.httpClient)));
 }

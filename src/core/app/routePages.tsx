@@ -40,9 +40,6 @@ import { preloadable, type Preloadable } from './preloadable';
 import type { RoutePageProps } from './routePageProps';
 import { ShellTexts } from './shellTexts';
 
-// The pages take their props from a module of their own, so that they import nothing of this table.
-export type { RoutePageProps } from './routePageProps';
-
 export type RoutePageComponent = Preloadable<RoutePageProps>;
 
 /** How one route's page is built. */

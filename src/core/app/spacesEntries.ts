@@ -6,7 +6,7 @@ import { SpaceApiImpl, type SpaceApi } from '@/modules/spaces/api/SpaceApi';
 import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
 import { SpacesResetEvent } from '@/modules/spaces/bloc/SpacesEvent';
 import { SpacesRepoImpl, type SpacesRepo } from '@/modules/spaces/repo/SpacesRepo';
-import type { AppDependencies } from './compositionRoot';
+import type { RootDependencies } from './rootDependencies';
 
 /** The spaces entries of the composition root. */
 export interface SpacesEntries {
@@ -40,6 +40,6 @@ export function spacesEntries(entries: Entries, httpClient: () => HttpClient, pr
 }
 
 /** The spaces' REST client, repository and store, made on first use; the store is reset at every session end. */
-export function spacesOf(dependencies: AppDependencies): SpacesEntries {
+export function spacesOf(dependencies: RootDependencies<SpacesEntries>): SpacesEntries {
   return spacesEntries(dependencies.entries, () => dependencies.httpClient, () => dependencies.projectApi, () => dependencies.pusherContract);
 }

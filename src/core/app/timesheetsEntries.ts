@@ -1,7 +1,7 @@
 import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { sessionStores } from '@/core/auth/sessionServices';
 import type { UserBloc } from '@/core/bloc/user/UserBloc';
-import type { NotifierContainer } from './compositionRoot';
+import type { RootContainer } from './rootDependencies';
 import { IntegrationsAPI, type IIntegationsAPI } from '@/core/integrations/IntegrationsAPI';
 import { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { TimesheetsAPI, type ITimesheetsAPI } from '@/core/timesheets/TimesheetsAPI';
@@ -41,6 +41,6 @@ export function timesheetsEntries(entries: Lazy<TimesheetsEntries>, dio: () => H
 }
 
 /** The timesheet clients and the view-model of the container, made on first use; the view-model builds itself on its first read. */
-export function timesheetsOf(container: NotifierContainer): TimesheetsEntries {
+export function timesheetsOf(container: RootContainer<TimesheetsEntries>): TimesheetsEntries {
   return timesheetsEntries(container.entries, () => container.dioProvider, () => container.userBlocProvider);
 }

@@ -5,7 +5,6 @@ import { Bloc, concurrent, type Emitter, type EventTransformer } from '@/core/bl
 import { UserType } from '@/core/models/user';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import type { BrowserTab } from '@/platform/browserTab';
 import type { AuthRepo } from './AuthRepo';
 import {
   AuthBootEvent,
@@ -34,28 +33,20 @@ import {
   type AuthState,
 } from './AuthState';
 import { HEAD, HandlingCancelled, ensureLive, logFailure, otpStep, reason, ssoStepOf, type PendingSso } from './authSteps';
-import type { RandomBytes } from './pkce';
-import type { SessionChannels, SessionKeyStore, SessionMonitoring, SessionPush, SessionStores } from './sessionServices';
-import type { SsoAttemptStore } from './SsoAttemptStore';
-import type { SignInFlows, SignInHost } from './signInFlows';
+import type { SessionChannels, SessionMonitoring, SessionPush, SessionStores } from './sessionServices';
+import type { SignInDeps, SignInFlows, SignInHost } from './signInFlows';
 
 
 /** How long logout waits for the server to revoke the key before it ends the session on the device. */
 export const LOGOUT_REVOKE_TIMEOUT_MS = 5000;
 
 /** What the session uses beside its REST calls and channels. */
-export interface AuthBlocDeps {
-  readonly keyStore: SessionKeyStore;
+export interface AuthBlocDeps extends SignInDeps {
   readonly monitoring: SessionMonitoring;
   readonly push: SessionPush;
   readonly stores: SessionStores;
-  readonly browserTab: Pick<BrowserTab, 'openForSignIn' | 'closeSignIn'>;
-  readonly ssoAttempts: SsoAttemptStore;
-  /** The single-sign-on redirect URI registered with the identity provider. */
-  readonly redirectUri: () => string;
   /** Where failures of the background session set-up go (the app's handler of uncaught errors). */
   readonly reportUncaught: (error: unknown, stackTrace: string | undefined) => void;
-  readonly random?: RandomBytes;
   readonly now?: () => number;
   readonly logoutRevokeTimeoutMs?: number;
   /** The sign-in steps given at once (tests); by default fetched when the app is signed out or a sign-in event comes. */

@@ -3,8 +3,9 @@
 import { LoginAuthType } from '@/core/models/account';
 import { Logger } from '@/core/services/Logger';
 import type { Emitter } from '@/core/bloc/Bloc';
-import type { AuthBlocDeps } from './AuthBloc';
+import type { BrowserTab } from '@/platform/browserTab';
 import type { AuthRepo } from './AuthRepo';
+import type { SessionKeyStore } from './sessionServices';
 import { AuthExceptionEmailIdPartOfMultipleAccounts, IdpConfigType, type AccountMeta } from './authRecords';
 import {
   AuthCheckEmailEvent,
@@ -59,13 +60,23 @@ import {
   trustedIssuer,
   type RandomBytes,
 } from './pkce';
-import { SSOFlowType } from './SsoAttemptStore';
+import { SSOFlowType, type SsoAttemptStore } from './SsoAttemptStore';
 import { MalformedSignInTokenError, OTP_PERMISSION, signInTokenClaims } from './signInToken';
 
 /** What the sign-in flows use of the session store. */
+/** What the sign-in steps use of the session's dependencies (`AuthBlocDeps`). */
+export interface SignInDeps {
+  readonly keyStore: SessionKeyStore;
+  readonly browserTab: Pick<BrowserTab, 'openForSignIn' | 'closeSignIn'>;
+  readonly ssoAttempts: SsoAttemptStore;
+  /** The single-sign-on redirect URI registered with the identity provider. */
+  readonly redirectUri: () => string;
+  readonly random?: RandomBytes;
+}
+
 export interface SignInHost {
   readonly repo: AuthRepo;
-  readonly deps: AuthBlocDeps;
+  readonly deps: SignInDeps;
   readonly now: () => number;
   /** The store's current state. */
   readonly state: AuthState;

@@ -1,10 +1,10 @@
 import { Logger } from '@/core/services/Logger';
 import type { AppNavigator, NamedRoute } from '@/core/services/AppNavigator';
 import type { TbContext } from '@/core/widgets/TbContext';
+import { setRootNavigator, type RouteExtra } from './rootNavigator';
 import { HOME_LOCATION, locationOfNamedRoute, matchAppRoute } from './routeTable';
 
-/** In-memory values handed over with a navigation; never part of the location. */
-export type RouteExtra = Readonly<Record<string, unknown>>;
+export type { RouteExtra } from './rootNavigator';
 
 /** What the mounted router does for the root navigator. */
 export interface RouterBinding {
@@ -150,3 +150,4 @@ export class RootNavigator implements AppNavigator {
 
 /** The root navigator of the signed-in app. */
 export const navigationKey = new RootNavigator();
+setRootNavigator(navigationKey);

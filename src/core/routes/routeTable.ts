@@ -1,7 +1,7 @@
 import type { NamedRoute } from '@/core/services/AppNavigator';
 import { RouteReadError, parseStrictInt } from './codecs';
 import { RouteInput } from './location';
-import type { RouteExtra } from './navigationKey';
+import type { RouteExtra } from './rootNavigator';
 import {
   AddCCUsersPageRoute,
   AddFromCalenderRoute,

@@ -15,10 +15,9 @@ import {
   type TaskTabs,
 } from './codecs';
 import { buildLocation, buildPath, type RouteInput } from './location';
-import { navigationKey, type RouteExtra } from './navigationKey';
+import { rootNavigator, type RouteExtra, type RouteNavigator } from './rootNavigator';
 
-/** What route values navigate with; the root navigator unless a test gives another. */
-export type RouteNavigator = Pick<typeof navigationKey, 'go' | 'push' | 'pushReplacement'>;
+export type { RouteNavigator } from './rootNavigator';
 
 /** One place of the signed-in app with its typed parameters. */
 export abstract class TypedRoute {
@@ -31,17 +30,17 @@ export abstract class TypedRoute {
   }
 
   /** Replaces the current stack with this place (in the tab shell: moves to the tab that holds it). */
-  go(navigator: RouteNavigator = navigationKey): void {
+  go(navigator: RouteNavigator = rootNavigator()): void {
     navigator.go(this.location, this.extra);
   }
 
   /** Puts this place on top of the current stack; resolves with the value the page is closed with. */
-  push<T = unknown>(navigator: RouteNavigator = navigationKey): Promise<T | undefined> {
+  push<T = unknown>(navigator: RouteNavigator = rootNavigator()): Promise<T | undefined> {
     return navigator.push<T>(this.location, this.extra);
   }
 
   /** Replaces the top page with this place. */
-  pushReplacement(navigator: RouteNavigator = navigationKey): void {
+  pushReplacement(navigator: RouteNavigator = rootNavigator()): void {
     navigator.pushReplacement(this.location, this.extra);
   }
 }

@@ -12,6 +12,7 @@ import { reportableError } from '@/utils/api/monitoringScrub';
 import { hasAppNavigator, onAppNavigatorSet } from './AppNavigator';
 import { ExceptionHandler } from './ExceptionHandler';
 import { Logger, stackTraceOf } from './Logger';
+import { NOTIFICATION_ERROR_MESSAGE } from './notificationErrors';
 
 /** The data key of a push message that holds its payload text. */
 export const PAYLOAD_KEY = 'payload';
@@ -26,7 +27,7 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
 /** The small icon of shown notifications ("@drawable/ic_stat_image_1"). */
 export const NOTIFICATION_ICON = 'ic_stat_image_1';
 
-export const NOTIFICATION_ERROR_MESSAGE = '[SERVICE]: [NOTIFICATION] Error while handling notification payload';
+export { NOTIFICATION_ERROR_MESSAGE } from './notificationErrors';
 
 const MAX_NOTIFICATION_ID = 999_999_999;
 

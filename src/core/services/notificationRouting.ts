@@ -10,7 +10,7 @@ import { Task } from '@/core/models/task';
 import { NotificationPayload } from '@/modules/notifications/models';
 import { getAppNavigator, type NamedRoute } from './AppNavigator';
 import { Logger, errorKind, stackTraceOf } from './Logger';
-import { NOTIFICATION_ERROR_MESSAGE } from './NotificationService';
+import { NOTIFICATION_ERROR_MESSAGE } from './notificationErrors';
 
 /** A routing failure whose message holds no data of the payload (it is private and is sent to the log service). */
 export class NotificationPayloadError extends Error {

@@ -13,6 +13,8 @@ export interface TbInkWellProps {
   /** CSS colour of the ripple; the field fill grey by default ("transparent" for none). */
   splashColor?: string;
   className?: string;
+  /** Shows the ripple on a tap without being a control: no button role, not in the tab order. */
+  inkOnly?: boolean;
   'aria-label'?: string;
   'data-testid'?: string;
 }
@@ -28,11 +30,12 @@ export function TbInkWell({
   highlightColor,
   splashColor,
   className,
+  inkOnly = false,
   ...rest
 }: TbInkWellProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
-  const tappable = onTap !== undefined || onLongPress !== undefined;
+  const tappable = inkOnly || onTap !== undefined || onLongPress !== undefined;
 
   const style = {
     '--ripple-color': splashColor,
@@ -55,8 +58,8 @@ export function TbInkWell({
 
   return (
     <div
-      role="button"
-      tabIndex={0}
+      role={inkOnly ? undefined : 'button'}
+      tabIndex={inkOnly ? undefined : 0}
       className={['tb-ink-well', 'tb-ink-well--tappable', 'ion-activatable', className ?? ''].filter(Boolean).join(' ')}
       style={style}
       onClick={(event) => {

@@ -40,6 +40,7 @@ export const projectTexts = {
     `There are ${count} pending task${count === 1 ? '' : 's'} assigned to ${name}, which will be unassigned. Do you want to continue?`,
   removeMemberQuestion: (name: string) => `Are you sure you want to remove ${name} from the project?`,
   removeMemberRemove: 'Remove',
+  removeMemberFailed: 'Could not remove the team member',
   resendInvitation: 'Resend invitation',
   removeFromProject: 'Remove from project',
   invitedMember: 'Invited, not joined yet',

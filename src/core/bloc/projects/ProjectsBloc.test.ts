@@ -18,6 +18,7 @@ import {
   ProjectsBlocBootEvent,
   ProjectsBlocMetaEvent,
   ProjectsResetEvent,
+  RemoveMemberEvent,
   SendInvitationEvent,
   UpdateProjectLocalEvent,
 } from './ProjectsEvent';
@@ -27,6 +28,7 @@ import {
   ProjectsLoadedMemberAddError,
   ProjectsLoadedMemberInvitationError,
   ProjectsLoadedMemberInvitationSent,
+  ProjectsLoadedMemberRemoveError,
   ProjectsLoadedState,
   ProjectsLoadedUpdateError,
   ProjectsLoadingState,
@@ -216,17 +218,20 @@ describe('ProjectsBloc updates, members and invitations', () => {
   it.each([
     ['an update', (bloc: ProjectsBloc) => bloc.add(new ProjectUpdateEvent(42, project({ dueDate: '2027-03-01' }))), ProjectsLoadedUpdateError, '[BLOC]: [PROJECTS] Error while updating projectId:42'],
     ['adding a member', (bloc: ProjectsBloc) => bloc.add(new AddMemberEvent(42, 12)), ProjectsLoadedMemberAddError, '[BLOC]: [PROJECTS] Error while adding userId:12 to projectId:42'],
+    ['removing a member', (bloc: ProjectsBloc) => bloc.add(new RemoveMemberEvent(42, 12)), ProjectsLoadedMemberRemoveError, '[BLOC]: [PROJECTS] Error while removing userId:12 from projectId:42'],
   ])('%s that fails is logged and reported once, with the project as it was; the next emit is plain', async (_, act, kind, message) => {
     const repo = fakeRepo();
     repo.updateProject.mockRejectedValue(new Error('500'));
     repo.addMember.mockRejectedValue(new Error('500'));
+    repo.removeMember.mockRejectedValue(new Error('500'));
     const { bloc } = build(repo);
     seedLoaded(bloc, [project({ projectId: 42, dueDate: '2027-01-01' })], [42]);
     act(bloc);
     await settle();
     const failed = loadedOf(bloc.state);
     expect(failed).toBeInstanceOf(kind);
-    expect(failed).toMatchObject(kind === ProjectsLoadedMemberAddError ? { projectId: 42, userId: 12 } : { projectId: 42 });
+    expect(failed).toMatchObject(kind === ProjectsLoadedUpdateError ? { projectId: 42 } : { projectId: 42, userId: 12 });
+    expect(failed.members.has(42)).toBe(true);
     expect(failed.projects.get(42)?.dueDate).toBe('2027-01-01');
     expect(repo.getMembersForProject).not.toHaveBeenCalled();
     expect(log.records.map((r) => r.message)).toContain(message);

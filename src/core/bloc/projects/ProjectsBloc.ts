@@ -34,6 +34,7 @@ import {
   ProjectsLoadedMemberInvitationSent,
   ProjectsLoadedState,
   ProjectsLoadedMemberAddError,
+  ProjectsLoadedMemberRemoveError,
   ProjectsLoadedUpdateError,
   ProjectsLoadingState,
   SentInvitation,
@@ -214,7 +215,15 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     const hadMembers = loaded.members.has(event.projectId);
     const user = new User({ userId: event.userId });
     if (event instanceof RemoveMemberEvent) {
-      await this.repo.removeMember(event.projectId, [user], { signal });
+      try {
+        await this.repo.removeMember(event.projectId, [user], { signal });
+      } catch (error) {
+        if (signal.aborted) return;
+        Logger.instance.error(`[BLOC]: [PROJECTS] Error while removing userId:${event.userId} from projectId:${event.projectId}`, reportableError(error), stackTraceOf(error));
+        // The members' page keeps the person listed and says so.
+        emit(new ProjectsLoadedState(new ProjectsLoadedMemberRemoveError(loaded.projects, loaded.members, event.projectId, event.userId)));
+        return;
+      }
     } else {
       try {
         await this.repo.addMember(event.projectId, [new AddMemberPayload({ user })], { signal });

@@ -115,6 +115,28 @@ export class ProjectsLoadedMemberAddError extends ProjectsLoaded {
   }
 }
 
+/** Removing the person `userId` from the project `projectId` failed; the members are as they were. */
+export class ProjectsLoadedMemberRemoveError extends ProjectsLoaded {
+  override readonly case = 'projectsLoadedMemberRemoveError';
+
+  constructor(
+    projects: ProjectMap,
+    members: MembersMap,
+    readonly projectId: number,
+    readonly userId: number,
+  ) {
+    super(projects, members);
+  }
+
+  override withMaps(projects: ProjectMap, members: MembersMap): ProjectsLoaded {
+    return new ProjectsLoaded(projects, members);
+  }
+
+  override toString(): string {
+    return `ProjectsLoaded.${this.case}(projects: ${this.projects.size}, members: ${this.members.size}, projectId: ${this.projectId}, userId: ${this.userId})`;
+  }
+}
+
 /** Nothing loaded yet. A new object each time, so a reset always reaches the screens. */
 export class ProjectsLoadingState {
   readonly case = 'projectsLoadingState';

@@ -132,7 +132,8 @@ function NotificationGroupList({ groups, state, bloc, scroller }: { groups: read
       {virtualizer.getVirtualItems().map((item) => {
         const group = shown[item.index];
         return (
-          <div key={group?.key.uri ?? 'skeleton'} ref={virtualizer.measureElement} data-index={item.index} className="tb-notification-list__item" style={{ transform: `translateY(${item.start}px)` }}>
+          // Placed by `top`, not a transform: a header sticks by where its card is laid out, and a transform moves only the paint.
+          <div key={group?.key.uri ?? 'skeleton'} ref={virtualizer.measureElement} data-index={item.index} className="tb-notification-list__item" style={{ top: item.start }}>
             {group === undefined ? <NotificationGroupSkeleton /> : isShownGroup(group) ? <NotificationGroup group={group} state={state} bloc={bloc} /> : null}
           </div>
         );

@@ -252,8 +252,8 @@ export function NotificationIndividual({ notification, group, isForm, isLast, la
   const unread = isUnread(notification, lastSeenAt);
   const time = notification.timestamp === undefined ? Number.NaN : Date.parse(notification.timestamp);
   return (
-    // A row opens nothing; the header and the card's foot open the group's object.
-    <div className="tb-notification-row" data-testid="notification-row">
+    // A row only shows the tap; the header and the card's foot open the group's object.
+    <TbInkWell inkOnly splashColor="#f4f4f4" className="tb-notification-row" data-testid="notification-row">
       <div className="tb-notification-row__main">
         <div className="tb-notification-row__content">
           <GetNotificationMainContent notification={notification} isForm={isForm} group={group} />
@@ -263,7 +263,7 @@ export function NotificationIndividual({ notification, group, isForm, isLast, la
       <GetNotificationInfo notification={notification} />
       {Number.isNaN(time) ? null : <span className="tb-notification-row__age">{timeAgo(new Date(time))}</span>}
       {isLast ? null : <hr className="tb-notification-row__divider" />}
-    </div>
+    </TbInkWell>
   );
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FixedChannel, ProjectSpecificSettings, SlackProjectSettings } from '@/core/models/slack';
+import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
 import type { SettingsApi } from '../api/SettingsApi';
 import { SlackSettingsBloc, storedProjectSettings } from './SlackSettingsBloc';
@@ -62,6 +63,54 @@ describe('SlackSettingsBloc', () => {
     await settle();
     expect(loaded(bloc).failedProjectId).toBe(1);
     expect(storedProjectSettings(loaded(bloc), 1).doNoNotify).toBe(false);
+  });
+
+  it('handles quick changes one at a time, each applied to the entry the one before stored', async () => {
+    const { bloc, api } = store([record({ projectSpecificSettings: { '1': { doNoNotify: true, channel: { id: 'C1', name: 'old' } } } })]);
+    bloc.add(new GetSlackSettingsEvent());
+    await settle();
+    const first = deferred<ProjectSpecificSettings>();
+    api.updateProjectSlackSettings.mockImplementationOnce(() => first.promise);
+    const picked = FixedChannel.fromJson({ id: 'C2', name: 'rollout' });
+
+    bloc.add(new UpdateProjectSlackSettings(1, new ProjectSpecificSettings({ channel: picked })));
+    bloc.add(new UpdateProjectSlackSettings(1, new ProjectSpecificSettings({ doNoNotify: false })));
+    await settle();
+    expect(api.updateProjectSlackSettings).toHaveBeenCalledTimes(1);
+    first.resolve(api.updateProjectSlackSettings.mock.calls[0][1]);
+    await settle();
+
+    expect(api.updateProjectSlackSettings.mock.calls.map(([, settings]) => settings.toJson())).toEqual([
+      { doNoNotify: true, channel: { id: 'C2', name: 'rollout' } },
+      { doNoNotify: false, channel: { id: 'C2', name: 'rollout' } },
+    ]);
+    expect(storedProjectSettings(loaded(bloc), 1).toJson()).toEqual({ doNoNotify: false, channel: { id: 'C2', name: 'rollout' } });
+  });
+
+  it('sends only what a project without an entry was given', async () => {
+    const { bloc, api } = store([record({})]);
+    bloc.add(new GetSlackSettingsEvent());
+    await settle();
+    bloc.add(new UpdateProjectSlackSettings(4, new ProjectSpecificSettings({ channel: FixedChannel.fromJson({ id: 'C3', name: 'general' }) })));
+    await settle();
+    expect(api.updateProjectSlackSettings.mock.calls[0][1].toJson()).toEqual({ channel: { id: 'C3', name: 'general' } });
+  });
+
+  it('reports the refused change itself, and the next change goes on from what is stored', async () => {
+    const { bloc, api } = store([record({ projectSpecificSettings: { '1': { doNoNotify: false, channel: { id: 'C1', name: 'old' } } } })]);
+    bloc.add(new GetSlackSettingsEvent());
+    await settle();
+    api.updateProjectSlackSettings.mockRejectedValueOnce(new Error('500'));
+    const refused = new ProjectSpecificSettings({ channel: FixedChannel.fromJson({ id: 'C2', name: 'rollout' }) });
+    bloc.add(new UpdateProjectSlackSettings(1, refused));
+    bloc.add(new UpdateProjectSlackSettings(1, new ProjectSpecificSettings({ doNoNotify: true })));
+    const states: unknown[] = [];
+    bloc.state$.subscribe((state) => states.push(state));
+    await settle();
+    await settle();
+    expect(states.filter((state) => (state as SlackSettingsLoadedState).failedChange === refused)).toHaveLength(1);
+    expect(api.updateProjectSlackSettings.mock.calls[1][1].toJson()).toEqual({ doNoNotify: true, channel: { id: 'C1', name: 'old' } });
+    expect(loaded(bloc).failedChange).toBeUndefined();
   });
 
   it('gives an empty choice for a project without an entry', async () => {

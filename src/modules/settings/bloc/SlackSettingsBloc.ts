@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
+import { sequential } from '@/core/bloc/CustomTransformers';
 import { ProjectSpecificSettings, SettingsMeta } from '@/core/models/slack';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
@@ -10,8 +11,9 @@ const log = (message: string, error: unknown) => Logger.instance.error(`[BLOC]: 
 
 /**
  * The account's Slack integrations as a customer project's settings read them, the first one's
- * channels, and each project's own choice. Events are handled as they come; a refused choice keeps
- * what is stored and reports the project once (`failedProjectId`), so the page can put it back.
+ * channels, and each project's own choice. Loads are handled as they come; changes one at a time,
+ * each applied to the entry stored when its turn comes. A refused change keeps what is stored and
+ * reports itself once (`failedProjectId`, `failedChange`), so the page can put it back.
  */
 export class SlackSettingsBloc extends Bloc<SlackSettingsEvent, SlackSettingsState> {
   #generation = 0;
@@ -20,7 +22,7 @@ export class SlackSettingsBloc extends Bloc<SlackSettingsEvent, SlackSettingsSta
     super(slackSettingsLoadingState);
     this.on(GetSlackSettingsEvent, (_event, emit) => this.#load(emit));
     this.on(GetSlackChannels, (_event, emit) => this.#channels(emit));
-    this.on(UpdateProjectSlackSettings, (event, emit) => this.#update(event, emit));
+    this.on(UpdateProjectSlackSettings, (event, emit) => this.#update(event, emit), sequential());
     this.on(SlackSettingsResetEvent, (_event, emit) => {
       this.#generation++;
       emit(slackSettingsLoadingState);
@@ -53,10 +55,15 @@ export class SlackSettingsBloc extends Bloc<SlackSettingsEvent, SlackSettingsSta
   }
 
   async #update(event: UpdateProjectSlackSettings, emit: Emitter<SlackSettingsState>): Promise<void> {
-    if (!(this.state instanceof SlackSettingsLoadedState)) return;
+    const start = this.state;
+    if (!(start instanceof SlackSettingsLoadedState)) return;
     const generation = this.#generation;
+    const change = event.projectSettings;
+    const stored = storedProjectSettings(start, event.projectId);
+    // Absent fields keep what is stored (absent stays absent on the wire).
+    const settings = new ProjectSpecificSettings({ doNoNotify: change.doNoNotify ?? stored.doNoNotify, channel: change.channel ?? stored.channel });
     try {
-      const reply = await this.settingsApi.updateProjectSlackSettings(event.projectId, event.projectSettings);
+      const reply = await this.settingsApi.updateProjectSlackSettings(event.projectId, settings);
       const now = this.state;
       if (generation !== this.#generation || !(now instanceof SlackSettingsLoadedState)) return;
       const [first, ...rest] = now.slackSettings;
@@ -70,7 +77,7 @@ export class SlackSettingsBloc extends Bloc<SlackSettingsEvent, SlackSettingsSta
     } catch (error) {
       log(`Could not save the slack choice of project ${event.projectId}`, error);
       const now = this.state;
-      if (generation === this.#generation && now instanceof SlackSettingsLoadedState) emit(new SlackSettingsLoadedState(now.slackSettings, now.channels, event.projectId));
+      if (generation === this.#generation && now instanceof SlackSettingsLoadedState) emit(new SlackSettingsLoadedState(now.slackSettings, now.channels, event.projectId, change));
     }
   }
 }

@@ -16,7 +16,11 @@ export class GetSlackChannels extends SlackSettingsEvent {
   }
 }
 
-/** Stores one project's choice: to Slack or not, and to which channel. */
+/**
+ * Changes one project's choice: to Slack or not, and to which channel. The fields it holds are the
+ * change; the store applies them to the project's entry stored when its turn comes, so quick changes
+ * never carry one another's fields back.
+ */
 export class UpdateProjectSlackSettings extends SlackSettingsEvent {
   constructor(
     readonly projectId: number,

@@ -1,4 +1,4 @@
-import type { FixedChannel, SlackProjectSettings } from '@/core/models/slack';
+import type { FixedChannel, ProjectSpecificSettings, SlackProjectSettings } from '@/core/models/slack';
 
 export class SlackSettingsLoadingState {
   readonly case = 'slackSettingsLoadingState';
@@ -17,6 +17,8 @@ export class SlackSettingsLoadedState {
     readonly channels: readonly FixedChannel[] | undefined,
     /** Set on the one state that reports a refused change of the project whose id it holds. */
     readonly failedProjectId?: number,
+    /** The refused change itself, on that same state. */
+    readonly failedChange?: ProjectSpecificSettings,
   ) {}
 
   toString(): string {

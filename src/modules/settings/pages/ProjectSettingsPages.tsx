@@ -187,33 +187,39 @@ export function SlackNotificationsRadio({ projectId, state }: { projectId: numbe
   const initial = useMemo(() => storedProjectSettings(state, projectId), []); // eslint-disable-line react-hooks/exhaustive-deps
   const [choice, setChoice] = useState<Choice>(initial.doNoNotify === true ? 'dont notify' : 'notify');
   const [channel, setChannel] = useState<FixedChannel | undefined>(initial.channel);
-  const stored = storedProjectSettings(state, projectId);
+  // The last change sent of each control: a refusal puts a control back only when it is that one's.
+  const lastSent = useRef<{ choice?: ProjectSpecificSettings; channel?: ProjectSpecificSettings }>({});
 
   useEffect(() => {
     bloc.add(new GetSlackChannels());
   }, [bloc]);
-  // A refused choice: the controls show what is stored again.
+  // A refused change: its control shows what is stored again.
   useEffect(() => {
-    if (state.failedProjectId === undefined || state.failedProjectId !== projectId) return;
-    setChoice(stored.doNoNotify === true ? 'dont notify' : 'notify');
-    setChannel(stored.channel);
+    const refused = state.failedChange;
+    if (state.failedProjectId === undefined || state.failedProjectId !== projectId || refused === undefined) return;
+    const stored = storedProjectSettings(state, projectId);
+    if (lastSent.current.choice === refused) setChoice(stored.doNoNotify === true ? 'dont notify' : 'notify');
+    if (lastSent.current.channel === refused) setChannel(stored.channel);
     void context.presentToast(generateSnackBar('Could not save Slack settings', SnackType.error));
   }, [state]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const send = (settings: ProjectSpecificSettings) => {
-    if (projectId !== undefined) bloc.add(new UpdateProjectSlackSettings(projectId, settings));
+  // Each change names only what the user changed; the store applies it to what is stored by then.
+  const send = (change: ProjectSpecificSettings, control: 'choice' | 'channel') => {
+    if (projectId === undefined) return;
+    lastSent.current[control] = change;
+    bloc.add(new UpdateProjectSlackSettings(projectId, change));
   };
   const pick = (next: Choice) => {
     if (next === choice) return;
     setChoice(next);
-    send(new ProjectSpecificSettings({ doNoNotify: next === 'dont notify', channel: stored.channel }));
+    send(new ProjectSpecificSettings({ doNoNotify: next === 'dont notify' }), 'choice');
   };
   const items = (state.channels ?? []).map((item) => ({
     value: item.id ?? '',
     label: `#${item.name ?? ''}`,
     onSelect: () => {
       setChannel(item);
-      send(new ProjectSpecificSettings({ doNoNotify: stored.doNoNotify, channel: item }));
+      send(new ProjectSpecificSettings({ channel: item }), 'channel');
     },
   }));
   return (

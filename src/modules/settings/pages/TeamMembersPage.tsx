@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { skip } from 'rxjs';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
 import { teamMembersBlocOf } from '@/core/app/teamMembersEntries';
@@ -7,11 +8,12 @@ import { useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ProjectDetailsEvent, ProjectMembersEvent, RemoveMemberEvent } from '@/core/bloc/projects/ProjectsEvent';
-import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import { ProjectsLoadedMemberRemoveError, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { User } from '@/core/models/user';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
 import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
 import { useTbContext } from '@/core/widgets/TbContext';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { ProjectPlanLoadedState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
@@ -57,6 +59,15 @@ export default function TeamMembersPage({ projectId }: { projectId: number }) {
     const subscription = projectsBloc.state$.subscribe(() => teamMembersBloc.add(new GetMembersMetaEvent(projectId)));
     return () => subscription.unsubscribe();
   }, [listShown, projectsBloc, teamMembersBloc, projectId]);
+
+  // A refused removal leaves the person listed and says so (once: only states after the page opened).
+  useEffect(() => {
+    const subscription = projectsBloc.state$.pipe(skip(1)).subscribe((state) => {
+      const outcome = state instanceof ProjectsLoadedState ? state.projectsLoadedState : undefined;
+      if (outcome instanceof ProjectsLoadedMemberRemoveError && outcome.projectId === projectId) void context.presentToast(generateSnackBar(S.removeMemberFailed, SnackType.error));
+    });
+    return () => subscription.unsubscribe();
+  }, [projectsBloc, projectId, context]);
 
   const session = auth instanceof AuthSuccessState ? auth.authSuccess.homeInit : undefined;
   const hasMeta = metaState instanceof MembersMetaState && metaState.membersMetaOf(projectId) !== undefined;

@@ -7,6 +7,7 @@ import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { PageStorage } from '@/nimbra/layouts/PageStorage';
 import { CarbonIcons } from '@/nimbra/icons/glyphs';
 import { TbIcon } from '@/nimbra/icons/TbIcon';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
@@ -22,7 +23,8 @@ export default function SlackPage() {
   const bloc = slackBlocOf(useDependencies());
   const state = useBlocState(bloc);
   const context = useTbContext();
-  // A refused change puts every control back to what is stored: the sections start again from the store.
+  // A refused change puts every control back to what is stored: the sections start again from the
+  // store, and the panels open as they were (kept in the page's storage).
   const [round, setRound] = useState(0);
 
   useEffect(() => {
@@ -48,7 +50,7 @@ export default function SlackPage() {
       <ErrorMessage
         title="Authentication error"
         message="The slack integration won’t work until re-authenticated"
-        icon={<TbIcon glyph={CarbonIcons.warningAltFilled} size={48} color="#da1e28" />}
+        icon={<TbIcon glyph={CarbonIcons.errorFilled} size={48} color="#da1e28" />}
         actionLabel="Re-authenticate"
         action={() => {}}
         extra={
@@ -63,7 +65,9 @@ export default function SlackPage() {
   return (
     <IonPage className="tb-slack-page" data-testid="slack-page">
       <CustomerPageAppBar title="Slack" showBackButton />
-      <IonContent>{body}</IonContent>
+      <IonContent>
+        <PageStorage>{body}</PageStorage>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,6 +1,6 @@
 import { IonRadioGroup } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { EventType } from '@/core/models/notification';
 import { ChannelType, SlackUser, notificationsByGroup, type FixedChannel, type SlackNotificationConfig, type SlackNotificationType } from '@/core/models/slack';
@@ -50,9 +50,25 @@ export function ErrorMessage({ title, message, icon, actionLabel, action, extra 
  * open, white while closed, the body indented 38 on both sides and gone while closed. A check box
  * before the title keeps its own taps.
  */
-export function CustomExpansionTile({ title, leading, children, expandedBackground = '#f4f4f4', collapsedBackground = '#ffffff' }: { title: ReactNode; leading?: ReactNode; children: ReactNode; expandedBackground?: string; collapsedBackground?: string }) {
+export function CustomExpansionTile({
+  title,
+  leading,
+  children,
+  storageKey,
+  expandedBackground = '#f4f4f4',
+  collapsedBackground = '#ffffff',
+}: {
+  title: ReactNode;
+  leading?: ReactNode;
+  children: ReactNode;
+  /** Where the page keeps whether the tile is open, so a rebuilt tile opens as it was. */
+  storageKey: string;
+  expandedBackground?: string;
+  collapsedBackground?: string;
+}) {
   return (
     <MExpansionTile
+      storageKey={storageKey}
       title={title}
       leading={leading}
       interactiveLeading={leading !== undefined}
@@ -350,6 +366,7 @@ export function NotificationPanel({ bloc, state, group, title, glyph }: { bloc: 
   };
   return (
     <CustomExpansionTile
+      storageKey={`slack-panel-${group}`}
       leading={<NimbraCheckbox value={some ? null : all} tristate={some} onChange={selectAll} aria-label={`All ${title} notifications`} />}
       title={
         <span className="tb-slack-panel__header">
@@ -375,8 +392,11 @@ export function SlackNotificationsConfiguration({ bloc, state }: { bloc: SlackBl
   return (
     <section className="tb-slack-section" data-testid="slack-notification-settings">
       <ConfigHeader title="Send notifications for the following" />
-      {NOTIFICATION_GROUPS.map((group) => (
-        <NotificationPanel key={group.type} bloc={bloc} state={state} group={group.type} title={group.title} glyph={group.glyph} />
+      {NOTIFICATION_GROUPS.map((group, index) => (
+        <Fragment key={group.type}>
+          <NotificationPanel bloc={bloc} state={state} group={group.type} title={group.title} glyph={group.glyph} />
+          {index === NOTIFICATION_GROUPS.length - 1 ? null : <hr className="tb-slack-panel-divider" />}
+        </Fragment>
       ))}
     </section>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePages';
+import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState } from '@/core/bloc/hooks';
 import type { SpacesListRoute } from '@/core/routes';
 import { useTbContext } from '@/core/widgets/TbContext';

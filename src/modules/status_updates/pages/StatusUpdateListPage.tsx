@@ -1,7 +1,7 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { useRef } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePages';
+import type { RoutePageProps } from '@/core/app/routePageProps';
 import type { StatusUpdateListRoute } from '@/core/routes';
 import { useTabPageLoad } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { GetStatusUpdatesEvent } from '../bloc/StatusUpdatesEvent';

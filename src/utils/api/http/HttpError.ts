@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse } from './HttpClient';
+import type { HttpRequest, HttpResponse } from './httpTypes';
 
 /**
  * Why a request of the app's HTTP clients failed. A status outside the accepted range carries the
