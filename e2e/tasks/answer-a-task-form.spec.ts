@@ -124,7 +124,7 @@ test.describe('Answering a task form', () => {
     await task.pickFiles(task.question('Attach the signed').getByRole('button', { name: 'Add Attachments' }), ['statement-of-work.pdf']);
     await expect(task.question('Attach the signed').getByTestId('scrollable-attachment-list')).toBeVisible();
     await page.screenshot({ path: 'test-results/tasks-form-204.png', fullPage: true });
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, { alsoRules: ['label-content-name-mismatch'] });
 
     // # Submit: POST "/answers"
     const posted = page.waitForResponse(isAnswerWrite('POST'));

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
-import { PEOPLE, TimesheetsScreen, ddMmm, mondayWeeksAgo, addDays, signInAs, weekRange } from './support/TimesheetScreens';
+import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, ddMmm, mondayWeeksAgo, addDays, signInAs, weekRange } from './support/TimesheetScreens';
 
 test.describe('Browsing the weeks of time', () => {
   test('Maya pages back through her weeks: totals, the approved stamp, the frozen weeks, and back to this week', async ({ page }) => {
@@ -19,7 +19,7 @@ test.describe('Browsing the weeks of time', () => {
     await expect(timesheets.week()).toContainText('Week total · 12h 0m');
     await expect(timesheets.day('Mon')).toContainText('5h 30m');
     await expect(timesheets.row('Internal meeting')).toContainText('1h 0m');
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/timesheets-this-week.png' });
 
     // # Last week

@@ -2,7 +2,7 @@ import { expect, test, type Locator } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { serviceUrl } from '../support/service';
-import { PEOPLE, TimesheetsScreen, dayText, mondayWeeksAgo, signInAs } from './support/TimesheetScreens';
+import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, dayText, mondayWeeksAgo, signInAs } from './support/TimesheetScreens';
 
 /** The weights of the snack bar's message runs, as drawn. */
 async function runWeights(snackBar: Locator): Promise<string[][]> {
@@ -32,7 +32,7 @@ test.describe('Submitting a week', () => {
     const submit = timesheets.week().getByRole('button', { name: 'Submit', exact: true });
     const withdraw = timesheets.week().getByRole('button', { name: 'Withdraw', exact: true });
     await expect(timesheets.week()).toContainText('Week total · 38h 30m');
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
 
     // # Submit a week of 38h 30m
     await submit.click();
@@ -94,7 +94,7 @@ test.describe('Submitting a week', () => {
     await expect(timesheets.snackBar('Timesheet submitted successfully')).toBeVisible();
     await expect(withdraw).toBeVisible();
     await expect(timesheets.row('Time off admin').getByTestId('time-entry-status')).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/timesheets-week-submitted.png' });
 
     // # A withdrawal the service refuses

@@ -207,7 +207,7 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
               <span className="tb-ellipsis">{project?.projectName ?? S.nonProjectActivity}</span>
             </div>
             <hr className="tb-divider" />
-            <TbInkWell onTap={openActivities} className="tb-activity-choice" aria-label={S.phaseTaskActivity}>
+            <TbInkWell onTap={openActivities} className="tb-activity-choice">
               <span className="tb-card__label">
                 {S.phaseTaskActivity}
                 {project === undefined ? <span className="tb-required"> *</span> : null}
