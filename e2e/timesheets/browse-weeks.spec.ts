@@ -19,6 +19,8 @@ test.describe('Browsing the weeks of time', () => {
     await expect(timesheets.week()).toContainText('Week total · 12h 0m');
     await expect(timesheets.day('Mon')).toContainText('5h 30m');
     await expect(timesheets.row('Internal meeting')).toContainText('1h 0m');
+    // * A row not submitted shows its task's status
+    await expect(timesheets.row('Map current finance processes').getByRole('img', { name: 'Completed' })).toBeVisible();
     await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/timesheets-this-week.png' });
 

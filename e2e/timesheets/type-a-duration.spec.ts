@@ -35,7 +35,10 @@ test.describe('Typing a duration', () => {
     await page.locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-project-page"]').getByRole('button', { name: 'Initech — Support desk onboarding' }).click();
     const editor = editorPage(page);
     await editor.getByRole('button', { name: 'Phase/Task/Activity' }).click();
-    await timesheets.sheet('Choose activity').getByRole('button', { name: 'Import customer contacts' }).click();
+    // * The task's option carries its status from the field catalogue
+    const option = timesheets.sheet('Choose activity').getByRole('button', { name: 'Import customer contacts' });
+    await expect(option.getByRole('img', { name: 'Not Started' })).toBeVisible();
+    await option.click();
     await expect(editor.getByText('Import customer contacts')).toBeVisible();
 
     // # Tuesday: 1 2 3 4, three backspaces, then 3 0
@@ -71,6 +74,7 @@ test.describe('Typing a duration', () => {
     await expect(timesheets.snackBar('Timesheet created successfully')).toBeVisible();
     await expect(timesheets.appBar()).toContainText(weekRange(WEEKS_AGO));
     await expect(timesheets.week()).toContainText('Week total · 1h 30m');
+    await expect(timesheets.row('Import customer contacts').getByRole('img', { name: 'Not Started' })).toBeVisible();
 
     // # Its edit page: the back key leaves an unchanged entry without asking
     await timesheets.row('Import customer contacts').click();

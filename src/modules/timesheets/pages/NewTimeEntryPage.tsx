@@ -12,6 +12,7 @@ import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsErrorState, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
+import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
 import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
 import type { Project } from '@/core/models/project';
 import { TbDateTime } from '@/core/models/codec';
@@ -110,6 +111,7 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
   const context = useTbContext();
   const projectsBloc = useProjectsBloc();
   const tasksBloc = useTasksBloc();
+  const fieldsBloc = useFieldsBloc();
   const vmState = useNotifierState(viewModel);
   const [notifier] = useState(() => new NewTimeEntryPageNotifier(viewModel, timesheets.timesheetsAPIProvider, project, weekStart, userId));
   useEffect(() => () => notifier.dispose(), [notifier]);
@@ -157,6 +159,7 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
           viewModel={viewModel}
           projectsBloc={projectsBloc}
           tasksBloc={tasksBloc}
+          fieldsBloc={fieldsBloc}
           close={() => close()}
           onSelect={(type, chosen) => notifier.selectActivity(type, chosen)}
         />
