@@ -132,7 +132,7 @@ function EditTimeEntryBody({ viewModel, stored, week, configuration, editable, o
   const goBack = canGoBack ? () => navigationKey.pop() : toRoot;
   const backControl = unchanged ? goBack : () => void exitConfirmation(context, canGoBack ? undefined : toRoot);
   // The back key does what the bar's control does: it asks once something was edited.
-  useBackKey(backControl);
+  useBackKey(backControl, content);
   const back =
     unchanged && canGoBack ? (
       <IonBackButton defaultHref="/timesheets" />

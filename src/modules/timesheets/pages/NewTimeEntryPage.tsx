@@ -121,7 +121,7 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
   // Opened with nothing under it (a link), the page closes to the root instead of going back.
   const [canGoBack] = useState(() => navigationKey.canPop());
   const leave = () => void exitConfirmation(context, canGoBack ? undefined : () => new RootRoute().go());
-  useBackKey(leave);
+  useBackKey(leave, content);
   const configuration = vmState.kind === 'data' ? vmState.value.timesheetConfiguration : undefined;
   if (configuration === undefined) return null;
   const dayKeyOf = (index: number) => dayKey(addDays(weekStart, index));

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { S } from '@/generated/S';
 import { mondayOf, addDays } from '@/core/timesheets/weeks';
 import { RootRoute, navigationKey } from '@/core/routes';
@@ -48,9 +48,10 @@ export function TimesheetsAppBar({ title = S.timesheetsTitle, leading, showBack 
   const [canGoBack] = useState(() => navigationKey.canPop());
   const closes = leading === undefined && showBack && !canGoBack;
   const toRoot = () => new RootRoute().go();
-  useBackKey(closes ? toRoot : undefined);
+  const closeButton = useRef<HTMLIonButtonElement>(null);
+  useBackKey(closes ? toRoot : undefined, closeButton);
   const close = closes ? (
-      <IonButton aria-label={S.close} onClick={toRoot}>
+      <IonButton ref={closeButton} aria-label={S.close} onClick={toRoot}>
         <TbIcon glyph={CarbonIcons.close} size={24} />
       </IonButton>
     ) : undefined;
