@@ -31,6 +31,7 @@ test.describe('Browsing the weeks of time', () => {
     await expect(timesheets.week().locator('.tb-week-approved')).toBeVisible();
     await expect(timesheets.rows().first().getByTestId('time-entry-status')).toHaveAttribute('data-status', 'approved');
     await expect(timesheets.week().getByRole('button', { name: 'Add time entry' })).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/timesheets-approved-week.png' });
 
     // # The today icon brings this week back
@@ -44,6 +45,7 @@ test.describe('Browsing the weeks of time', () => {
     // * The freeze banner names the freeze date; a frozen row opens read-only
     const freezeDay = addDays(mondayWeeksAgo(5), 6);
     await expect(timesheets.week().getByRole('status')).toHaveText(`All timesheets on and before ${ddMmm(freezeDay)} have been frozen. Contact admins for any help.`);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/timesheets-frozen-week.png' });
     await timesheets.rows().first().click();
     await expect(page.getByText('Frozen and approved time entries cannot be edited')).toBeVisible();
