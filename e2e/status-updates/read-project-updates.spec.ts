@@ -43,7 +43,7 @@ test.describe('A project’s updates', () => {
     await expect(update.frame()).toHaveAttribute('referrerpolicy', 'no-referrer');
     await expect(update.frame()).toHaveAttribute('src', /\/add-api-key\/[^/]+\/\?domain=northwind\.example&target=\/project-updates-responsive\/1\/601$/);
     await expect(page.frameLocator('[data-testid="embedded-web-app"]').getByRole('heading', { name: 'Go-live readiness review' })).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, { alsoRules: ['label-content-name-mismatch'] });
     await page.screenshot({ path: 'test-results/screens/status-update-details.png' });
 
     // # Open "Sent to"

@@ -134,7 +134,7 @@ test.describe('Answering a task form', () => {
     expect((await page.request.get(attachment.location)).headers()['content-type']).toBe('application/pdf');
     await expect(task.question('Attach the signed').getByTestId('scrollable-attachment-list')).toBeVisible();
     await page.screenshot({ path: 'test-results/tasks-form-204.png', fullPage: true });
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, { alsoRules: ['label-content-name-mismatch'] });
 
     // # Submit: POST "/answers"
     const posted = page.waitForResponse(isAnswerWrite('POST'));

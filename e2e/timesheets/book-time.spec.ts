@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { PEOPLE, TimesheetsScreen, signInAs } from './support/TimesheetScreens';
+import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, signInAs } from './support/TimesheetScreens';
 
 test.describe('Booking time for a week', () => {
   test('Hannah, with an empty week, books a task on two days, then an activity outside projects', async ({ page }) => {
@@ -13,7 +13,7 @@ test.describe('Booking time for a week', () => {
     await timesheets.week().getByRole('button', { name: 'Add time entry' }).click();
     const projects = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-project-page"]');
     await expect(projects.getByText('Select a project')).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
 
     // # A project, then one of its tasks
     await projects.getByRole('button', { name: 'Initech — Support desk onboarding' }).click();
@@ -41,7 +41,7 @@ test.describe('Booking time for a week', () => {
     await editor.getByRole('button', { name: 'Category' }).click();
     await timesheets.sheet('Choose category').getByRole('button', { name: 'Training' }).click();
     await expect(editor.getByRole('tab', { name: /^Wednesday/ })).toHaveAccessibleName(/4h 0m$/);
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/timesheets-new-entry.png' });
     await editor.getByRole('button', { name: 'Add time entry' }).click();
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
-import { PEOPLE, TimesheetsScreen, ddMmm, mondayWeeksAgo, addDays, signInAs, weekRange } from './support/TimesheetScreens';
+import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, ddMmm, mondayWeeksAgo, addDays, signInAs, weekRange } from './support/TimesheetScreens';
 
 test.describe('Browsing the weeks of time', () => {
   test('Maya pages back through her weeks: totals, the approved stamp, the frozen weeks, and back to this week', async ({ page }) => {
@@ -19,7 +19,9 @@ test.describe('Browsing the weeks of time', () => {
     await expect(timesheets.week()).toContainText('Week total · 12h 0m');
     await expect(timesheets.day('Mon')).toContainText('5h 30m');
     await expect(timesheets.row('Internal meeting')).toContainText('1h 0m');
-    await expectNoSeriousA11yViolations(page);
+    // * A row not submitted shows its task's status
+    await expect(timesheets.row('Map current finance processes').getByRole('img', { name: 'Completed' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/timesheets-this-week.png' });
 
     // # Last week
@@ -29,6 +31,7 @@ test.describe('Browsing the weeks of time', () => {
     await expect(timesheets.week().locator('.tb-week-approved')).toBeVisible();
     await expect(timesheets.rows().first().getByTestId('time-entry-status')).toHaveAttribute('data-status', 'approved');
     await expect(timesheets.week().getByRole('button', { name: 'Add time entry' })).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/timesheets-approved-week.png' });
 
     // # The today icon brings this week back
@@ -42,6 +45,7 @@ test.describe('Browsing the weeks of time', () => {
     // * The freeze banner names the freeze date; a frozen row opens read-only
     const freezeDay = addDays(mondayWeeksAgo(5), 6);
     await expect(timesheets.week().getByRole('status')).toHaveText(`All timesheets on and before ${ddMmm(freezeDay)} have been frozen. Contact admins for any help.`);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/timesheets-frozen-week.png' });
     await timesheets.rows().first().click();
     await expect(page.getByText('Frozen and approved time entries cannot be edited')).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { CALENDAR_PEOPLE, CalendarActivityScreen } from './support/CalendarScreens';
-import { TimesheetsScreen, signInAs } from './support/TimesheetScreens';
+import { NAMES_MATCH_TEXT, TimesheetsScreen, signInAs } from './support/TimesheetScreens';
 
 test.describe('Booking time from calendar events', () => {
   test('Jonas imports meetings: two events of Monday become entries of his week', async ({ page }) => {
@@ -19,14 +19,14 @@ test.describe('Booking time from calendar events', () => {
     await expect(calendar.day('Monday')).toBeVisible();
     await expect(calendar.tile('Time tracking pilot kick-off')).toContainText('1h 30m');
     await expect(calendar.tile('Knowledge base review')).toContainText('45m');
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/calendar-activity.png' });
 
     // # The first event's check box: project, activity skipped, category, billable
     await calendar.checkbox('Time tracking pilot kick-off').click();
     const projects = timesheets.sheet('Select Project');
     await expect(projects.getByText('Suggested Project', { exact: true })).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/calendar-select-project.png' });
     await projects.getByRole('button', { name: 'Globex — Time tracking pilot' }).click();
     await timesheets.sheet('Choose activity').getByRole('button', { name: 'Skip' }).click();
@@ -74,7 +74,7 @@ test.describe('Booking time from calendar events', () => {
     await expect(booked.getByRole('switch', { name: 'Billable' })).toBeChecked();
     await expect(booked.getByRole('switch', { name: 'Billable' })).toBeDisabled();
     await expect(booked.getByRole('button', { name: /^Project/ })).toHaveAttribute('aria-disabled', 'true');
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/calendar-booked-tile.png' });
   });
 
@@ -87,7 +87,7 @@ test.describe('Booking time from calendar events', () => {
     await timesheets.root().getByRole('button', { name: 'Add from Calendar' }).first().click();
     await expect(calendar.root().getByText('Connect your Calendar', { exact: true })).toBeVisible();
     await expect(calendar.root().getByRole('button', { name: 'Switch calendar' })).toHaveCount(0);
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/calendar-connect.png' });
   });
 
@@ -98,7 +98,7 @@ test.describe('Booking time from calendar events', () => {
     await calendar.open();
     await asked;
     await expect(calendar.tryAgain()).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
 
     // # Try again
     const again = page.waitForRequest((request) => request.url().endsWith('/api/v1/integrations/3/calendars'));
@@ -147,7 +147,7 @@ test.describe('Booking time from calendar events', () => {
     await expect(calendar.tile('Northwind all-hands')).toContainText('Non Project Activity');
     await expect(calendar.tile('Northwind all-hands')).toContainText('Internal meeting');
     await expect(calendar.tile('Northwind all-hands').getByRole('switch', { name: 'Billable' })).toHaveCount(0);
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/calendar-tile-open.png' });
 
     // # Add, while the service refuses
@@ -178,13 +178,13 @@ test.describe('Calendar events an hour east of UTC', () => {
     await calendar.switchCalendar();
     const chooser = timesheets.sheet('Select Events from');
     await expect(chooser.getByRole('button', { name: 'Maya Lindqvist' })).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/calendar-switcher.png' });
     await chooser.getByRole('button', { name: 'Northwind delivery' }).click();
 
     // * Its week is empty
     await expect(calendar.root().getByText('No events found')).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/calendar-no-events.png' });
 
     // * Coming back shows it again

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { PEOPLE, TimesheetsScreen, signInAs, weekRange } from './support/TimesheetScreens';
+import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, signInAs, weekRange } from './support/TimesheetScreens';
 
 const editPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-testid="edit-time-entry-page"]');
 
@@ -16,7 +16,7 @@ test.describe('Changing booked time', () => {
     await expect(edit.getByRole('textbox', { name: 'Duration' })).toHaveValue('02:00');
     await expect(edit.getByRole('button', { name: 'Update' })).toHaveCount(0);
     await edit.getByRole('button', { name: '+30m' }).click();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/timesheets-edit-entry.png' });
     await edit.getByRole('button', { name: 'Update' }).click();
 
@@ -30,7 +30,7 @@ test.describe('Changing booked time', () => {
     await submitted.click({ delay: 800 });
     const options = timesheets.sheet('Options');
     await expect(options).toBeVisible();
-    await expectNoSeriousA11yViolations(page, { include: 'ion-modal.show-modal' });
+    await expectNoSeriousA11yViolations(page, { ...NAMES_MATCH_TEXT, include: 'ion-modal.show-modal' });
     await options.getByRole('button', { name: 'Withdraw' }).click();
 
     // * The badge goes

@@ -2,7 +2,7 @@ import { expect, test, type Locator } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { serviceUrl } from '../support/service';
-import { PEOPLE, TimesheetsScreen, dayText, mondayWeeksAgo, signInAs } from './support/TimesheetScreens';
+import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, dayText, mondayWeeksAgo, signInAs } from './support/TimesheetScreens';
 
 /** The weights of the snack bar's message runs, as drawn. */
 async function runWeights(snackBar: Locator): Promise<string[][]> {
@@ -32,7 +32,7 @@ test.describe('Submitting a week', () => {
     const submit = timesheets.week().getByRole('button', { name: 'Submit', exact: true });
     const withdraw = timesheets.week().getByRole('button', { name: 'Withdraw', exact: true });
     await expect(timesheets.week()).toContainText('Week total · 38h 30m');
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
 
     // # Submit a week of 38h 30m
     await submit.click();
@@ -94,8 +94,34 @@ test.describe('Submitting a week', () => {
     await expect(timesheets.snackBar('Timesheet submitted successfully')).toBeVisible();
     await expect(withdraw).toBeVisible();
     await expect(timesheets.row('Time off admin').getByTestId('time-entry-status')).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/timesheets-week-submitted.png' });
+
+    // # In the submitted week, Friday's entry typed down to 7h 45m (the week would fall under 40 hours)
+    await timesheets.row('Time off admin').click();
+    const duration = edit.getByRole('textbox', { name: 'Duration' });
+    await expect(duration).toHaveValue('08:30');
+    await duration.click();
+    await duration.press('End');
+    for (let i = 0; i < 4; i++) await duration.press('Backspace');
+    await duration.pressSequentially('745');
+    await expect(duration).toHaveValue('07:45');
+    await duration.press('Enter');
+    await edit.getByRole('button', { name: 'Update' }).click();
+
+    // * Refused with the rule's relation in the larger title size; the typed time stays for another try
+    const notSaved = timesheets.snackBar('Failed to update the timesheet');
+    await expect(notSaved).toContainText('Failed to update the timesheet because the total reported time should be greater than 40 hrs');
+    await expect
+      .poll(() => notSaved.evaluate((toast) => [...(toast.shadowRoot?.querySelectorAll('.toast-message span') ?? [])].map((span) => [span.textContent ?? '', getComputedStyle(span).fontSize])))
+      .toEqual([
+        ['Failed to update the timesheet because the total reported time should be ', '14px'],
+        ['greater than 40 hrs', '16px'],
+      ]);
+    await expect(duration).toHaveValue('07:45');
+    await edit.getByRole('button', { name: 'Back' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Exit' }).click();
+    await expect(timesheets.week()).toContainText('Week total · 40h 30m');
 
     // # A withdrawal the service refuses
     await failNext({ method: 'PUT', path: weekPath, apiKey }, 500);

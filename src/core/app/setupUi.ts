@@ -1,6 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
+import { routeBackKeyToPages } from '@/platform/backKey';
 
 /** Binds Ionic (md mode on every platform) before its first component renders. */
 export function setupUi(): void {
-  setupIonicReact({ mode: 'md' });
+  // The back key goes through Ionic's handlers on every platform, so pages that ask before leaving are asked.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  routeBackKeyToPages();
 }

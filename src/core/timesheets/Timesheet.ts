@@ -1,4 +1,5 @@
-import { ModelReadError, TbDateTime, entity, f, k, listDeserializer, serializer, type Field, type Kind, type Reader } from '@/core/models/codec';
+import { ModelReadError, TbDateTime, compute, entity, f, k, listDeserializer, serializer, type Field, type Kind, type Reader } from '@/core/models/codec';
+import { Logger } from '@/core/services/Logger';
 import { TimeEntry, TimeEntryType } from '@/core/time_entry/TimeEntry';
 import { TimeEntryApprovalType, TimeEntrySourceType, TimesheetProjectPreview } from './timesheetEnums';
 import { dayKey, weekKey } from './weeks';
@@ -16,6 +17,12 @@ const dayKind: Kind<TbDateTime> = {
   show: (value) => dayKey(value.toDate()),
 };
 
+/** The week's entries: an absent list is written as an empty one, since the service's timesheets always carry the key. */
+const entriesField: Field<readonly TimeEntry[], false> = (() => {
+  const list = f.list(k.entity((): Reader<TimeEntry> => TimeEntry));
+  return { ...list, kind: { ...list.kind, absentJson: [] } };
+})();
+
 const day = <const R extends boolean = false>(required?: R): Field<TbDateTime, R> => ({ kind: dayKind, key: undefined, required: (required ?? false) as R });
 
 /** The reminder sent for one week of one person. */
@@ -32,7 +39,7 @@ export class Timesheet extends entity('Timesheet', {
   userId: f.int({ required: true }),
   startDate: day(true),
   endDate: day(true),
-  entries: f.list(k.entity((): Reader<TimeEntry> => TimeEntry)),
+  entries: entriesField,
   reminders: f.list(k.entity((): Reader<TimesheetReminder> => TimesheetReminder)),
   status: f.enum(TimeEntryApprovalType),
   updatedAt: f.timestamp(),
@@ -57,6 +64,12 @@ export class Timesheet extends entity('Timesheet', {
   }
 }
 
+/** The phase of a new entry: kept in the request's text form only, the service reads the phase from `sourceId`. */
+const unsentPhaseId: Field<number, false> = (() => {
+  const int = f.int();
+  return { ...int, kind: { ...int.kind, fast: undefined, write: () => undefined } };
+})();
+
 /** One new time entry, sent alone or in a bulk request. */
 export class CreateTimeEntryRequest extends entity('CreateTimeEntryRequest', {
   categoryId: f.int(),
@@ -72,6 +85,7 @@ export class CreateTimeEntryRequest extends entity('CreateTimeEntryRequest', {
   projectId: f.int(),
   sourceType: f.enum(TimeEntrySourceType),
   taskId: f.int(),
+  phaseId: unsentPhaseId,
   userId: f.int({ required: true }),
 }) {}
 
@@ -125,3 +139,35 @@ export const serializeCreateTimeEntryRequest = serializer<CreateTimeEntryRequest
 export const serializeCreateTimeEntryBulkActionRequest = serializer<CreateTimeEntryBulkActionRequest>();
 export const serializeUpdateTimeEntryRequest = serializer<UpdateTimeEntryRequest>();
 export const serializeSubmitTimesheetPayload = serializer<SubmitTimesheetPayload>();
+
+const WEEK_HEAD = '[TIMESHEETS]: ';
+
+/**
+ * A week's timesheets as the week shows them: an entry that cannot be read (a stored date such as
+ * "2026-12-22T99:99:00") is left out and logged, and the rest of the week is kept. The list is read
+ * whole first, so a readable reply costs one pass; a timesheet that is itself unreadable still fails it.
+ */
+export async function deserializeWeekTimesheetList(json: unknown): Promise<Timesheet[]> {
+  try {
+    return await compute(deserializeTimesheetList, json);
+  } catch (error) {
+    if (!(error instanceof ModelReadError) || !Array.isArray(json)) throw error;
+  }
+  return deserializeTimesheetList(json.map((sheet: unknown) => (isReadableSheet(sheet) ? { ...sheet, entries: sheet.entries.filter(readableEntry) } : sheet)));
+}
+
+function isReadableSheet(sheet: unknown): sheet is { entries: unknown[] } {
+  return typeof sheet === 'object' && sheet !== null && Array.isArray((sheet as { entries?: unknown }).entries);
+}
+
+function readableEntry(entry: unknown): boolean {
+  try {
+    TimeEntry.fromJson(entry);
+    return true;
+  } catch (error) {
+    if (!(error instanceof ModelReadError)) throw error;
+    const id = typeof entry === 'object' && entry !== null ? (entry as { timeEntryId?: unknown }).timeEntryId : undefined;
+    Logger.instance.warning(`${WEEK_HEAD}Left out time entry ${typeof id === 'number' ? id : 'without an id'} of its week: ${error.message}`);
+    return false;
+  }
+}

@@ -2,7 +2,7 @@ import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { DeclaredClient, modelBody, path, type CallOptions } from '@/core/api/DeclaredClient';
 import { deserializeActivityList, deserializeCategoryList, deserializeTimeEntry, type Activity, type Category, type TimeEntry } from '@/core/time_entry/TimeEntry';
 import {
-  deserializeTimesheetList,
+  deserializeWeekTimesheetList,
   serializeCreateTimeEntryBulkActionRequest,
   serializeCreateTimeEntryRequest,
   serializeSubmitTimesheetPayload,
@@ -59,7 +59,9 @@ export class TimesheetsAPI implements ITimesheetsAPI {
   }
 
   async getTimesheets(monday: string, userId: number, options: CallOptions = {}): Promise<Timesheet[]> {
-    return this.#http.fetch('GET', path`/users/${userId}/timesheets/` + dayText(monday), deserializeTimesheetList, options);
+    // Read apart from the call, so that one unreadable entry costs its row and not the week.
+    const reply = await this.#http.fetch('GET', path`/users/${userId}/timesheets/` + dayText(monday), (json: unknown) => json, options);
+    return deserializeWeekTimesheetList(reply);
   }
 
   createTimeEntry(request: CreateTimeEntryRequest, userId: number): Promise<TimeEntry> {
@@ -75,7 +77,7 @@ export class TimesheetsAPI implements ITimesheetsAPI {
   }
 
   async submitOrWithdrawTimesheet(payload: SubmitTimesheetPayload, monday: string, userId: number): Promise<Timesheet[]> {
-    return this.#http.fetch('PUT', path`/users/${userId}/timesheets/` + dayText(monday), deserializeTimesheetList, { body: modelBody(payload, serializeSubmitTimesheetPayload) });
+    return this.#http.fetch('PUT', path`/users/${userId}/timesheets/` + dayText(monday), deserializeWeekTimesheetList, { body: modelBody(payload, serializeSubmitTimesheetPayload) });
   }
 
   bulkCreateTimeEntry(request: CreateTimeEntryBulkActionRequest, userId: number): Promise<void> {

@@ -3,7 +3,7 @@ import { ModelReadError, TbDateTime } from '@/core/models/codec';
 import { Category, TimeEntry } from '@/core/time_entry/TimeEntry';
 import { Integration } from '@/core/integrations/Integration';
 import { captureLogRecords } from '@/test/logRecords';
-import { CreateTimeEntryBulkActionRequest, CreateTimeEntryRequest, SubmitTimesheetPayload, Timesheet, UpdateTimeEntryRequest, deserializeTimesheetList } from './Timesheet';
+import { CreateTimeEntryBulkActionRequest, CreateTimeEntryRequest, SubmitTimesheetPayload, Timesheet, UpdateTimeEntryRequest, deserializeTimesheetList, deserializeWeekTimesheetList } from './Timesheet';
 import { TimesheetConfiguration } from './TimesheetConfiguration';
 import { weekKey } from './weeks';
 
@@ -28,7 +28,9 @@ describe('time entries and timesheets', () => {
   it('read a timesheet without entries as none and write them back as an empty list', () => {
     const [sheet] = deserializeTimesheetList([{ userId: 1, startDate: '2026-12-21', endDate: '2026-12-27', entries: null }]);
     expect(sheet.entryList).toEqual([]);
-    expect(sheet.toJson()).toMatchObject({ startDate: '2026-12-21', endDate: '2026-12-27' });
+    expect(JSON.stringify(sheet.toJson())).toBe('{"userId":1,"startDate":"2026-12-21","endDate":"2026-12-27","entries":[]}');
+    const [missing] = deserializeTimesheetList([{ userId: 1, startDate: '2026-12-21', endDate: '2026-12-27', status: 'SUBMITTED' }]);
+    expect(JSON.stringify(missing.toJson())).toBe('{"userId":1,"startDate":"2026-12-21","endDate":"2026-12-27","entries":[],"status":"SUBMITTED"}');
   });
 
   it.each<[string, unknown, string | undefined]>([
@@ -48,6 +50,32 @@ describe('time entries and timesheets', () => {
     expect(() => Category.fromJson({ categoryMeta: { colour: null } })).toThrow(ModelReadError);
   });
 
+  it('leave an unreadable entry out of its week, log it and keep the rest', async () => {
+    const week = [
+      {
+        userId: 1,
+        startDate: '2026-12-21',
+        endDate: '2026-12-27',
+        entries: [
+          { timeEntryId: 1, date: '2026-12-21T09:00:00', minutes: 60 },
+          { timeEntryId: 2, date: '2026-12-22T99:99:00', minutes: 30 },
+          { timeEntryId: 3, date: '2026-12-23T09:00:00', minutes: 45 },
+        ],
+      },
+      { userId: 1, startDate: '2026-12-21', endDate: '2026-12-27', entries: [{ timeEntryId: 4, date: '2026-12-24T09:00:00' }] },
+    ];
+    const sheets = await deserializeWeekTimesheetList(week);
+    expect(sheets.map((sheet) => sheet.entryList.map((entry) => entry.timeEntryId))).toEqual([[1, 3], []]);
+    const lines = log.records.filter((record) => record.message.startsWith('[TIMESHEETS]: Left out'));
+    expect(lines.map((record) => [record.level, record.message.split(' of its week')[0]])).toEqual([
+      [900, '[TIMESHEETS]: Left out time entry 2'],
+      [900, '[TIMESHEETS]: Left out time entry 4'],
+    ]);
+    // * A timesheet that is itself unreadable still fails the reply
+    await expect(deserializeWeekTimesheetList([{ userId: 1, startDate: 'someday', endDate: '2026-12-27' }])).rejects.toThrow(ModelReadError);
+    await expect(deserializeWeekTimesheetList({ weeks: [] })).rejects.toThrow(ModelReadError);
+  });
+
   it('key a week from local midnights, also across a change of the clock', () => {
     // Europe's clocks went back on Sunday 27 October 2024: the key still ends at that Sunday's midnight.
     const monday = new Date(2024, 9, 21);
@@ -60,6 +88,10 @@ describe('time entries and timesheets', () => {
     const request = new CreateTimeEntryRequest({ billable: false, date: TbDateTime.fromEpochMs(new Date(2026, 11, 21, 9).getTime()), status: 'notSubmitted', minutes: 30, userId: 1 });
     expect(request.toJson()).toEqual({ billable: false, date: '2026-12-21T09:00:00.000', status: 'NOT_SUBMITTED', minutes: 30, userId: 1 });
     expect(new CreateTimeEntryBulkActionRequest({ create: [request] }).toJson()).toEqual({ create: [request.toJson()] });
+    // * The phase is named in the text form and never sent
+    const withPhase = request.copyWith({ phaseId: 12 });
+    expect(withPhase.toJson()).toEqual(request.toJson());
+    expect(withPhase.toString()).toContain(', taskId: null, phaseId: 12, userId: 1)');
     expect(new SubmitTimesheetPayload({ status: 'notSubmitted' }).toJson()).toEqual({ status: 'NOT_SUBMITTED' });
     const entry = TimeEntry.fromJson({ timeEntryId: 5, date: '2026-12-21T09:00:00.000', minutes: 45, status: 'SUBMITTED', category: { categoryId: 4, categoryName: 'Support' } });
     expect(UpdateTimeEntryRequest.ofEntry(entry).toJson()).toEqual({ timeEntryId: 5, date: '2026-12-21T09:00:00.000', minutes: 45, categoryId: 4, status: 'SUBMITTED' });

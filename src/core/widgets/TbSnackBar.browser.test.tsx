@@ -69,6 +69,16 @@ describe('generateSnackBar', () => {
     expect(toast.message).toBe('Failed\nTotal should be <b>greater</b> than 40');
   });
 
+  it('draws a title run larger than the body runs around it', async () => {
+    const { context } = await renderWithOverlays();
+    await context.presentToast(generateSnackBar([{ text: 'should be ' }, { text: 'less than 40 hrs', title: true }], SnackType.error));
+    const toast = document.querySelector<HTMLIonToastElement>('ion-toast')!;
+    await expect.poll(() => toast.shadowRoot?.querySelectorAll('.toast-message span').length).toBe(2);
+    const [body, title] = [...toast.shadowRoot!.querySelectorAll('.toast-message span')].map((span) => getComputedStyle(span).fontSize);
+    expect([body, title]).toEqual(['14px', '16px']);
+    expect(toast.message).toBe('should be less than 40 hrs');
+  });
+
   it('lets a newer snack bar take the place of the one on screen', async () => {
     const { context } = await renderWithOverlays();
     await context.presentToast(generateSnackBar('Timesheet submitted successfully', SnackType.success));

@@ -52,10 +52,12 @@ function iconUrl(glyph: number, color: string): string | undefined {
   return url;
 }
 
-/** A piece of a snack bar's message with its own weight; a line break in its text starts a new line. */
+/** A piece of a snack bar's message with its own weight or size; a line break in its text starts a new line. */
 export interface SnackRun {
   readonly text: string;
   readonly semiBold?: boolean;
+  /** In the theme's medium title style (larger than the message's body text). */
+  readonly title?: boolean;
 }
 
 /** The toast's options and the hook the overlay calls as it opens. */
@@ -77,6 +79,10 @@ function showRuns(toast: HTMLElement, runs: readonly SnackRun[]): void {
         ...runs.map((run) => {
           const span = document.createElement('span');
           span.textContent = run.text;
+          if (run.title === true) {
+            span.style.fontSize = '16px';
+            span.style.fontWeight = '500';
+          }
           if (run.semiBold === true) span.style.fontWeight = '600';
           return span;
         }),

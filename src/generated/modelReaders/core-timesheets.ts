@@ -51,7 +51,7 @@ this["billable"] = (v = json["billable"]) == null ? (i = 14, raise(missing(14)))
 } catch (error) { throw wrap(error, i); }
 };
 },
-"CreateTimeEntryRequest:b4de6c7f": function (kinds, absent, missing, wrap, members) {
+"CreateTimeEntryRequest:9c9a89ec": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
 let v, i = 0;
 try {
@@ -68,7 +68,8 @@ this["minutes"] = (v = json["minutes"]) == null ? (i = 9, raise(missing(9))) : t
 this["projectId"] = (v = json["projectId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 10, kinds[10].read(v));
 this["sourceType"] = (v = json["sourceType"]) == null ? undefined : members[11].get(v) ?? (i = 11, kinds[11].read(v));
 this["taskId"] = (v = json["taskId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 12, kinds[12].read(v));
-this["userId"] = (v = json["userId"]) == null ? (i = 13, raise(missing(13))) : typeof v === 'number' ? whole(v) : (i = 13, kinds[13].read(v));
+this["phaseId"] = (v = json["phaseId"]) == null ? undefined : (i = 13, kinds[13].read(v));
+this["userId"] = (v = json["userId"]) == null ? (i = 14, raise(missing(14))) : typeof v === 'number' ? whole(v) : (i = 14, kinds[14].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useId, useState, type ReactNode } from 'react';
 import { S } from '@/generated/S';
 import { FormAnswerType, QuestionAnswerMap, type FormQuestion, type QuestionOption } from '@/core/models/form';
 import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
@@ -62,8 +62,10 @@ export function RadioQuestion(props: QuestionRendererProps) {
 }
 
 function SelectBox({ editable, onOpen, labelId, children }: { editable: boolean; onOpen: () => void; labelId: string; children: ReactNode }) {
+  const ownId = useId();
+  // Named by the question, then by what the box shows ("Select" or the answer).
   return (
-    <button type="button" className="tb-form-select" disabled={!editable} aria-labelledby={labelId} onClick={onOpen}>
+    <button type="button" id={ownId} className="tb-form-select" disabled={!editable} aria-labelledby={`${labelId} ${ownId}`} onClick={onOpen}>
       {children}
     </button>
   );

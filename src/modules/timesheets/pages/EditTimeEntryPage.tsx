@@ -1,12 +1,12 @@
 import { IonBackButton, IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { S } from '@/generated/S';
 import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
 import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
-import { TimesheetsRoute, navigationKey, type EditTimeEntryRoute } from '@/core/routes';
+import { RootRoute, TimesheetsRoute, navigationKey, type EditTimeEntryRoute } from '@/core/routes';
 import { Logger, errorKind, stackTraceOf } from '@/core/services/Logger';
 import {
   TimesheetHoursExceededException,
@@ -21,7 +21,7 @@ import { dayKey, mondayOf } from '@/core/timesheets/weeks';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
 import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
-import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { generateSnackBar, SnackType, type SnackRun } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
@@ -34,6 +34,8 @@ import { DeleteTimeEntryDialog } from '../widgets/DeleteTimeEntryDialog';
 import { TimeEntryEditor } from '../widgets/TimeEntryEditor';
 import { ddMmmYy } from '../widgets/TimesheetsAppBar';
 import { exitConfirmation } from './NewTimeEntryPage';
+import { scrollDownAfterFocus } from '../utils/scrollAfterFocus';
+import { useBackKey } from '../utils/useBackKey';
 import { ProjectAvatar } from './NewTimeEntryProjectSelectionPage';
 import '../widgets/weekPage.css';
 import '../widgets/timesheets.css';
@@ -51,9 +53,9 @@ export function editCheck(entry: TimeEntry, configuration: TimesheetConfiguratio
   return undefined;
 }
 
-/** The message of a failed save. */
-export function updateFailureMessage(error: unknown): string {
-  const hours = (relation: string, value: number) => `${S.failedToUpdateTimesheetBecause}${relation} ${value}${S.hrs}`;
+/** The message of a failed save: the weekly-hours rule with its relation in the larger title size, else the plain failure. */
+export function updateFailureMessage(error: unknown): string | SnackRun[] {
+  const hours = (relation: string, value: number): SnackRun[] => [{ text: S.failedToUpdateTimesheetBecause }, { text: `${relation} ${value}${S.hrs}`, title: true }];
   if (error instanceof TimesheetHoursExceededException) return hours(S.lessThan, error.value);
   if (error instanceof TimesheetHoursNotMetException) return hours(S.greaterThan, error.value);
   if (error instanceof TimesheetHoursNotEqualException) return hours(S.equalTo, error.value);
@@ -78,6 +80,7 @@ function EditTimeEntryBody({ viewModel, stored, week, configuration, editable, o
   const projectsBloc = useProjectsBloc();
   const projects = useBlocState(projectsBloc);
   const [timeEntry, setTimeEntry] = useState(stored);
+  const content = useRef<HTMLIonContentElement>(null);
   const [updating, setUpdating] = useState(false);
   const [withdrawing, setWithdrawing] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -123,13 +126,21 @@ function EditTimeEntryBody({ viewModel, stored, week, configuration, editable, o
       setWithdrawing(false);
     }
   };
-  const back = unchanged ? (
-    <IonBackButton defaultHref="/timesheets" />
-  ) : (
-    <IonButton aria-label={S.goBack} onClick={() => void exitConfirmation(context)}>
-      <TbIcon glyph={VaskoIcons.back} size={22} />
-    </IonButton>
-  );
+  // Opened with nothing under it (a link), the page closes to the root instead of going back.
+  const [canGoBack] = useState(() => navigationKey.canPop());
+  const toRoot = () => new RootRoute().go();
+  const goBack = canGoBack ? () => navigationKey.pop() : toRoot;
+  const backControl = unchanged ? goBack : () => void exitConfirmation(context, canGoBack ? undefined : toRoot);
+  // The back key does what the bar's control does: it asks once something was edited.
+  useBackKey(backControl, content);
+  const back =
+    unchanged && canGoBack ? (
+      <IonBackButton defaultHref="/timesheets" />
+    ) : (
+      <IonButton aria-label={canGoBack ? S.goBack : S.close} onClick={backControl}>
+        <TbIcon glyph={canGoBack ? VaskoIcons.back : CarbonIcons.close} size={canGoBack ? 22 : 24} />
+      </IonButton>
+    );
   return (
     <IonPage data-testid="edit-time-entry-page">
       <TbAppBar
@@ -156,7 +167,7 @@ function EditTimeEntryBody({ viewModel, stored, week, configuration, editable, o
           ) : undefined
         }
       />
-      <IonContent>
+      <IonContent ref={content}>
         <div className="tb-new-entry" inert={!editable}>
           {editable ? null : (
             <div className="tb-freeze-banner" role="status">
@@ -187,6 +198,7 @@ function EditTimeEntryBody({ viewModel, stored, week, configuration, editable, o
             entry={timeEntry}
             project={project}
             context={context}
+            onFocus={() => scrollDownAfterFocus(content.current)}
             onChange={editable ? setTimeEntry : undefined}
             onClear={editable ? (entry) => setTimeEntry(entry.copyWith({ minutes: 15 })) : undefined}
           />

@@ -12,10 +12,11 @@ import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsErrorState, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
+import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
 import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
 import type { Project } from '@/core/models/project';
 import { TbDateTime } from '@/core/models/codec';
-import { NewTimeEntryProjectSelectionRoute, TimesheetsRoute, navigationKey, type NewTimeEntryRoute } from '@/core/routes';
+import { NewTimeEntryProjectSelectionRoute, RootRoute, TimesheetsRoute, navigationKey, type NewTimeEntryRoute } from '@/core/routes';
 import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { addDays, dayKey } from '@/core/timesheets/weeks';
 import { TaskExtendedPreview, TimeEntry } from '@/core/time_entry/TimeEntry';
@@ -26,7 +27,7 @@ import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
-import { VaskoIcons, TbIcon } from '@/nimbra/icons';
+import { CarbonIcons, VaskoIcons, TbIcon } from '@/nimbra/icons';
 import {
   NewTimeEntryPageNotifier,
   TimesheetCreationValidationException,
@@ -40,6 +41,8 @@ import { DateRow } from '../widgets/DateRow';
 import { PhaseAndTaskSelectionModal } from '../widgets/PhaseAndTaskSelectionModal';
 import { TimeEntryEditor } from '../widgets/TimeEntryEditor';
 import { TimesheetsAppBar } from '../widgets/TimesheetsAppBar';
+import { scrollDownAfterFocus } from '../utils/scrollAfterFocus';
+import { useBackKey } from '../utils/useBackKey';
 import { ProjectAvatar } from './NewTimeEntryProjectSelectionPage';
 import '../widgets/weekPage.css';
 import '../widgets/timesheets.css';
@@ -81,15 +84,15 @@ function chosenEntry(data: NewTimeEntryPageNotifierData): TimeEntry {
   });
 }
 
-/** Asks before leaving; "Exit" leaves. */
-export async function exitConfirmation(context: TbContext): Promise<void> {
+/** Asks before leaving; "Exit" leaves (back, unless told where). */
+export async function exitConfirmation(context: TbContext, leave: () => void = () => navigationKey.pop()): Promise<void> {
   await context.presentAlert({
     header: S.exit,
     message: S.exitQuestion,
     cssClass: 'tb-alert',
     buttons: [
       { text: S.cancel, role: 'cancel', cssClass: 'tb-alert__button' },
-      { text: S.exit, role: 'destructive', cssClass: 'tb-alert__button tb-alert__button--destructive', handler: () => setTimeout(() => navigationKey.pop(), 0) },
+      { text: S.exit, role: 'destructive', cssClass: 'tb-alert__button tb-alert__button--destructive', handler: () => setTimeout(leave, 0) },
     ],
   });
 }
@@ -108,11 +111,17 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
   const context = useTbContext();
   const projectsBloc = useProjectsBloc();
   const tasksBloc = useTasksBloc();
+  const fieldsBloc = useFieldsBloc();
   const vmState = useNotifierState(viewModel);
   const [notifier] = useState(() => new NewTimeEntryPageNotifier(viewModel, timesheets.timesheetsAPIProvider, project, weekStart, userId));
   useEffect(() => () => notifier.dispose(), [notifier]);
   const data = useNotifierState(notifier);
   const pager = useRef<SwiperInstance | null>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  // Opened with nothing under it (a link), the page closes to the root instead of going back.
+  const [canGoBack] = useState(() => navigationKey.canPop());
+  const leave = () => void exitConfirmation(context, canGoBack ? undefined : () => new RootRoute().go());
+  useBackKey(leave, content);
   const configuration = vmState.kind === 'data' ? vmState.value.timesheetConfiguration : undefined;
   if (configuration === undefined) return null;
   const dayKeyOf = (index: number) => dayKey(addDays(weekStart, index));
@@ -150,6 +159,7 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
           viewModel={viewModel}
           projectsBloc={projectsBloc}
           tasksBloc={tasksBloc}
+          fieldsBloc={fieldsBloc}
           close={() => close()}
           onSelect={(type, chosen) => notifier.selectActivity(type, chosen)}
         />
@@ -175,8 +185,8 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
       <TimesheetsAppBar
         date={weekStart}
         leading={
-          <IonButton aria-label={S.goBack} onClick={() => void exitConfirmation(context)}>
-            <TbIcon glyph={VaskoIcons.back} size={22} />
+          <IonButton aria-label={canGoBack ? S.goBack : S.close} onClick={leave}>
+            <TbIcon glyph={canGoBack ? VaskoIcons.back : CarbonIcons.close} size={canGoBack ? 22 : 24} />
           </IonButton>
         }
         actions={
@@ -191,7 +201,7 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
           </IonButton>
         }
       />
-      <IonContent>
+      <IonContent ref={content}>
         <div className="tb-new-entry">
           <section className="tb-card">
             <span className="tb-card__label">{S.project}</span>
@@ -200,7 +210,7 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
               <span className="tb-ellipsis">{project?.projectName ?? S.nonProjectActivity}</span>
             </div>
             <hr className="tb-divider" />
-            <TbInkWell onTap={openActivities} className="tb-activity-choice" aria-label={S.phaseTaskActivity}>
+            <TbInkWell onTap={openActivities} className="tb-activity-choice">
               <span className="tb-card__label">
                 {S.phaseTaskActivity}
                 {project === undefined ? <span className="tb-required"> *</span> : null}
@@ -235,6 +245,7 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
                       task={data.task}
                       context={context}
                       onClear={clearFlow}
+                      onFocus={() => scrollDownAfterFocus(content.current)}
                       onChange={(changed) => {
                         if (changed.minutes === 0 || changed.billable === undefined) return;
                         notifier.updateTimeEntry(changed);

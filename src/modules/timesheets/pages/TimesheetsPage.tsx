@@ -222,6 +222,8 @@ export interface WeekPagerControl {
   step(delta: -1 | 1): void;
   /** Shows a page at once. */
   show(pageIndex: number): void;
+  /** Turns to a page, animated: the page takes the neighbour's slide on its side for the turn. */
+  turnTo(pageIndex: number): void;
 }
 
 interface WeekPagerProps extends Omit<WeekPageProps, 'pageIndex'> {
@@ -236,7 +238,10 @@ interface WeekPagerProps extends Omit<WeekPageProps, 'pageIndex'> {
  */
 const WeekPager = memo(function WeekPager({ viewModel, notifier, context, offsets, scrollers, initialPage, control }: WeekPagerProps) {
   const [base, setBase] = useState(initialPage);
+  // A page further than a neighbour, shown in the neighbour's slide while the pager turns to it.
+  const [jump, setJump] = useState<number | undefined>(undefined);
   const swiper = useRef<SwiperInstance | null>(null);
+  const slides = [jump !== undefined && jump < base ? jump : base - 1, base, jump !== undefined && jump > base ? jump : base + 1];
   const show = useCallback(
     (pageIndex: number) => {
       const next = Math.max(1, Math.min(PAGE_COUNT - 2, pageIndex));
@@ -250,6 +255,7 @@ const WeekPager = memo(function WeekPager({ viewModel, notifier, context, offset
     control.current = {
       step: (delta) => (delta < 0 ? swiper.current?.slidePrev(ANIMATION_MS) : swiper.current?.slideNext(ANIMATION_MS)),
       show,
+      turnTo: (pageIndex) => setJump(pageIndex),
     };
     return () => {
       control.current = null;
@@ -262,6 +268,17 @@ const WeekPager = memo(function WeekPager({ viewModel, notifier, context, offset
     instance.update();
     if (instance.activeIndex !== 1) instance.slideTo(1, 0, false);
   }, [base]);
+  // The far page is in its slide: turn to it.
+  useLayoutEffect(() => {
+    const instance = swiper.current;
+    if (instance === null || jump === undefined) return;
+    if (jump === base) {
+      setJump(undefined);
+      return;
+    }
+    instance.update();
+    instance.slideTo(jump < base ? 0 : 2, ANIMATION_MS);
+  }, [jump, base]);
   return (
     <Swiper
       className="tb-week-pager"
@@ -273,11 +290,11 @@ const WeekPager = memo(function WeekPager({ viewModel, notifier, context, offset
         swiper.current = instance;
       }}
       onSlideChangeTransitionEnd={(instance) => {
-        const delta = instance.activeIndex - 1;
-        if (delta !== 0) show(base + delta);
+        // A turn to a far page ends its jump once the window has moved there (the effect above).
+        if (instance.activeIndex !== 1) show(slides[instance.activeIndex]);
       }}
     >
-      {[base - 1, base, base + 1].map((pageIndex) => (
+      {slides.map((pageIndex) => (
         <SwiperSlide key={pageIndex}>
           <WeekPage pageIndex={pageIndex} viewModel={viewModel} notifier={notifier} context={context} offsets={offsets} scrollers={scrollers} />
         </SwiperSlide>
@@ -309,11 +326,16 @@ export default function TimesheetsPage(_props: RoutePageProps) {
   useEffect(() => {
     if (vmState.kind === 'error') Logger.instance.debug(`Error while fetching timesheets: ${String(vmState.error)}`);
   }, [vmState]);
+  // A week that fails to load is told once, however many slides show it.
+  const weekFailure = vmState.kind === 'data' && vmState.value.timesheets.kind === 'error' ? vmState.value.timesheets.error : undefined;
+  useEffect(() => {
+    if (weekFailure !== undefined) Logger.instance.error('Error while fetching timesheets', reportableError(weekFailure), stackTraceOf(weekFailure));
+  }, [weekFailure]);
 
   const actions = (
     <>
       {isInWeek(new Date(), page.currentWeekStartDate) ? null : (
-        <IonButton aria-label={S.backToCurrentWeek} onClick={() => pager.current?.show(CURRENT_WEEK_PAGE)}>
+        <IonButton aria-label={S.backToCurrentWeek} onClick={() => pager.current?.turnTo(CURRENT_WEEK_PAGE)}>
           {Assets.images.icons.calendarToday.image(22, 22, { alt: '' })}
         </IonButton>
       )}

@@ -34,11 +34,12 @@ describe('saving an edited entry', () => {
     expect(editCheck(edited, CONFIG, week(...stored))).toBe(message);
   });
 
-  it.each<[unknown, string]>([
-    [new TimesheetHoursNotMetException(40), 'Failed to update the timesheet because the total reported time should be greater than 40 hrs'],
-    [new TimesheetHoursExceededException(40), 'Failed to update the timesheet because the total reported time should be less than 40 hrs'],
-    [new TimesheetHoursNotEqualException(38), 'Failed to update the timesheet because the total reported time should be equal to 38 hrs'],
+  const because = 'Failed to update the timesheet because the total reported time should be ';
+  it.each<[unknown, unknown]>([
+    [new TimesheetHoursNotMetException(40), [{ text: because }, { text: 'greater than 40 hrs', title: true }]],
+    [new TimesheetHoursExceededException(40), [{ text: because }, { text: 'less than 40 hrs', title: true }]],
+    [new TimesheetHoursNotEqualException(38), [{ text: because }, { text: 'equal to 38 hrs', title: true }]],
     [new TimeEntryNotFoundError(3), 'Error updating Time Entry'],
     [new Error('500'), 'Error updating Time Entry'],
-  ])('tells %s as %j', (error, message) => expect(updateFailureMessage(error)).toBe(message));
+  ])('tells %s as %j', (error, message) => expect(updateFailureMessage(error)).toEqual(message));
 });

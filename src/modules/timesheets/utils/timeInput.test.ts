@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { finishText, formatDuration, formatEditUpdate, step, type TextValue } from './timeInput';
+import { finishText, formatDuration, formatEditUpdate, limitLength, step, type TextValue } from './timeInput';
 
 const typed = (keys: string): string[] => {
   let value: TextValue = { text: '', caret: 0 };
@@ -46,6 +46,16 @@ describe('the duration text', () => {
     ['130', undefined],
     ['', undefined],
   ])('finishing %j reports %j', (text, outcome) => expect(finishText(text)).toEqual(outcome));
+});
+
+describe('the length limit after the mask', () => {
+  it.each<[string, string, string]>([
+    ['00:01', '00:12', '00:12'],
+    ['12:34', '12:345', '12:34'],
+    ['1:3', '1:3456', '1:345'],
+  ])('from %j, %j gives %j', (before, after, result) => {
+    expect(limitLength({ text: before, caret: before.length }, { text: after, caret: after.length }, 5).text).toBe(result);
+  });
 });
 
 describe('the steppers', () => {

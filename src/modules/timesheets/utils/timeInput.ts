@@ -45,6 +45,13 @@ export function formatEditUpdate(oldValue: TextValue, newValue: TextValue): Text
   return oldValue;
 }
 
+/** A length limit over an edit: a value past it gives the old value when that is already full, else the value cut to the limit. */
+export function limitLength(oldValue: TextValue, newValue: TextValue, max: number): TextValue {
+  if (newValue.text.length <= max) return newValue;
+  if (oldValue.text.length === max) return oldValue;
+  return { text: newValue.text.slice(0, max), caret: Math.min(newValue.caret, max) };
+}
+
 /**
  * The duration a finished text gives, and whether it is out of bounds (over 24:00, or minutes past 60);
  * nothing for a text that is not two parts around ":". Unreadable parts count as 0.

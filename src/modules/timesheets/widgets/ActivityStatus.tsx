@@ -7,9 +7,10 @@ import { TasksLoadedState, type TasksState } from '@/core/bloc/tasks/TasksState'
 import type { FieldWithMeta } from '@/core/models/field';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { StatusIndicator } from '@/core/widgets/StatusIndicator';
-import { FieldsLoadedState, type FieldsState } from '@/modules/fields/bloc/FieldsState';
+import type { FieldsState } from '@/modules/fields/bloc/FieldsState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { tasksBlocOf } from '@/core/app/tasksEntries';
+import { taskStatusFields } from './statusFields';
 
 /** What the status icon of an entry's task or phase shows: nothing, a spinner while the tasks load, or the fields and type. */
 export function activityStatusOf(
@@ -28,12 +29,7 @@ export function activityStatusOf(
   }
   if (!(tasks instanceof TasksLoadedState)) return 'loading';
   const task = tasks.tasksLoaded.tasks.get(taskId);
-  const catalogue = fields instanceof FieldsLoadedState ? fields.fields : new Map<number, FieldWithMeta>();
-  const withMeta = (task?.fields ?? []).flatMap((field) => {
-    const definition = field.fieldId === undefined ? undefined : catalogue.get(field.fieldId);
-    return definition === undefined ? [] : [definition.copyWith({ fieldValue: field.fieldValue ?? null, metaFieldValue: field.metaFieldValue ?? null })];
-  });
-  return { fields: withMeta, type: task?.type === 'milestone' ? 'milestone' : 'task' };
+  return { fields: task === undefined ? [] : taskStatusFields(task, fields), type: task?.type === 'milestone' ? 'milestone' : 'task' };
 }
 
 /** The status icon of the task or phase a time entry is booked on; it follows the stores. */

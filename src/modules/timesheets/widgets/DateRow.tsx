@@ -46,12 +46,16 @@ export function DateRow({ selected, date, onTap, totals, workingDays }: DateRowP
             type="button"
             role="tab"
             aria-selected={index === selected}
-            aria-label={`${NAMES[index]} ${day.getDate()}, ${dayTotalText(total)}`}
             className={classes.join(' ')}
             onClick={() => onTap(index)}
           >
-            <span className="tb-date-row__date">{day.getDate()}</span>
-            <span className="tb-date-row__letter">
+            {/* The name is the shown text, with the day's full name in place of its letter: "Monday 21, 5h 30m". */}
+            <span className="tb-date-row__date">
+              <span className="tb-visually-hidden">{NAMES[index]} </span>
+              {day.getDate()}
+              <span className="tb-date-row__pause">,</span>
+            </span>
+            <span className="tb-date-row__letter" aria-hidden="true">
               {getDay(index)}
               {total?.flagged === true ? <span className="tb-required">*</span> : null}
             </span>

@@ -15,6 +15,8 @@ import { Activity, type TimeEntryType } from '@/core/time_entry/TimeEntry';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { SearchField } from '@/core/widgets/SearchField';
 import { StatusIndicator } from '@/core/widgets/StatusIndicator';
+import type { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
+import { taskStatusFields } from './statusFields';
 import { TbModal } from '@/core/widgets/TbModal';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
@@ -56,8 +58,23 @@ export function PhaseListInExpansionTile({ project, search, onSelect }: { projec
 }
 
 /** The project's tasks (or milestones) from the task store, matching the search. */
-export function TaskListInExpansionTile({ projectId, tasksBloc, milestones, search, onSelect }: { projectId: number; tasksBloc: TasksBloc; milestones: boolean; search: string; onSelect: ActivityChoice }) {
+export function TaskListInExpansionTile({
+  projectId,
+  tasksBloc,
+  fieldsBloc,
+  milestones,
+  search,
+  onSelect,
+}: {
+  projectId: number;
+  tasksBloc: TasksBloc;
+  fieldsBloc: FieldsBloc;
+  milestones: boolean;
+  search: string;
+  onSelect: ActivityChoice;
+}) {
   const state = useBlocState(tasksBloc);
+  const fields = useBlocState(fieldsBloc);
   const loaded = state instanceof TasksLoadedState ? state.tasksLoaded : undefined;
   const tasks = [...(loaded?.projectTaskMap.get(projectId) ?? [])]
     .map((id) => loaded?.tasks.get(id))
@@ -71,7 +88,7 @@ export function TaskListInExpansionTile({ projectId, tasksBloc, milestones, sear
           <SingleSelectOptionButton
             key={task.taskId}
             label={(task.taskName ?? '').trim()}
-            leading={<StatusIndicator fields={[]} type={task.type === 'unknown' ? undefined : task.type} />}
+            leading={<StatusIndicator fields={taskStatusFields(task, fields)} type={task.type === 'unknown' ? undefined : task.type} />}
             closeOnTap
             onTap={() => onSelect('taskEntry', task)}
           />
@@ -114,11 +131,13 @@ export interface PhaseAndTaskSelectionModalProps {
   viewModel: TimesheetsViewModel;
   projectsBloc: ProjectsBloc;
   tasksBloc: TasksBloc;
+  /** The field catalogue the task options' status icons read (the sheet renders outside the page's providers). */
+  fieldsBloc: FieldsBloc;
   close: () => void;
 }
 
 /** "Choose activity": a project's phases, tasks and milestones and the account's activities, or a new activity named by the search. */
-export function PhaseAndTaskSelectionModal({ configuration, projectId, onSelect, subtitle, viewModel, projectsBloc, tasksBloc, close }: PhaseAndTaskSelectionModalProps) {
+export function PhaseAndTaskSelectionModal({ configuration, projectId, onSelect, subtitle, viewModel, projectsBloc, tasksBloc, fieldsBloc, close }: PhaseAndTaskSelectionModalProps) {
   const [search, setSearch] = useState('');
   const projects = useBlocState(projectsBloc);
   useEffect(() => {
@@ -143,8 +162,8 @@ export function PhaseAndTaskSelectionModal({ configuration, projectId, onSelect,
           />
         ) : null}
         {projectId !== undefined && phase === true ? <PhaseListInExpansionTile project={project} search={trimmed} onSelect={onSelect} /> : null}
-        {projectId !== undefined && task === true ? <TaskListInExpansionTile projectId={projectId} tasksBloc={tasksBloc} milestones={false} search={trimmed} onSelect={onSelect} /> : null}
-        {projectId !== undefined && milestone === true ? <TaskListInExpansionTile projectId={projectId} tasksBloc={tasksBloc} milestones search={trimmed} onSelect={onSelect} /> : null}
+        {projectId !== undefined && task === true ? <TaskListInExpansionTile projectId={projectId} tasksBloc={tasksBloc} fieldsBloc={fieldsBloc} milestones={false} search={trimmed} onSelect={onSelect} /> : null}
+        {projectId !== undefined && milestone === true ? <TaskListInExpansionTile projectId={projectId} tasksBloc={tasksBloc} fieldsBloc={fieldsBloc} milestones search={trimmed} onSelect={onSelect} /> : null}
         {adhoc === true && predefined ? <ActivityListInExpansionTile viewModel={viewModel} search={trimmed} withProject={projectId !== undefined} onSelect={onSelect} /> : null}
       </div>
     </TbModal>

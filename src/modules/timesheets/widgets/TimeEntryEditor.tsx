@@ -61,8 +61,8 @@ export function TimeEntryEditor({ viewModel, configuration, entry, project, task
               if (onChange === undefined) return;
               void showSelectCategoryModal(context, { viewModel, selectedCategoryId: entry.category?.categoryId, onSelect: (category) => onChange(entry.copyWith({ category })) });
             }}
+            // Named by what it shows: "Category" and the chosen one.
             className="tb-card__row"
-            aria-label={S.category}
           >
             <span>
               {S.category}

@@ -1,4 +1,4 @@
-import { forwardRef, memo, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { forwardRef, memo, useEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { S } from '@/generated/S';
 import { EditTimeEntryRoute } from '@/core/routes';
 import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
@@ -13,13 +13,61 @@ import type { TbContext } from '@/core/widgets/TbContext';
 import { Assets } from '@/gen/assets';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import { useDependencies } from '@/core/app/AppDependencies';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
+import { useBlocState } from '@/core/bloc/hooks';
+import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { TaskDetailsFetchEvent } from '@/core/bloc/tasks/TasksEvent';
+import { TasksLoadedState } from '@/core/bloc/tasks/TasksState';
+import type { FieldWithMeta } from '@/core/models/field';
 import { groupByDate } from '../controller/TimesheetsPageNotifier';
+import { rowStatusFields } from './statusFields';
 import './weekPage.css';
 
 const RED = '#da1e28';
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const LONG_PRESS_MS = 500;
+const NO_FIELDS: readonly FieldWithMeta[] = [];
+
+/** The stores' answers already asked for, per store: each project and task is fetched once, however many rows and weeks name it. */
+const asked = new WeakMap<object, Set<number>>();
+
+function askOnce(store: object, id: number): boolean {
+  let ids = asked.get(store);
+  if (ids === undefined) asked.set(store, (ids = new Set()));
+  if (ids.has(id)) return false;
+  ids.add(id);
+  return true;
+}
+
+/** The stores the rows' status icons read, and the fetches of the tasks and projects they lack. */
+function useRowStatus(entries: readonly TimeEntry[]): ReadonlyMap<number, readonly FieldWithMeta[]> {
+  const dependencies = useDependencies();
+  const { projectsBloc, fieldsBloc } = dependencies;
+  const tasksBloc = tasksBlocOf(dependencies);
+  const projects = useBlocState(projectsBloc);
+  const tasks = useBlocState(tasksBloc);
+  const fields = useBlocState(fieldsBloc);
+  useEffect(() => {
+    for (const entry of entries) {
+      const projectId = entry.project?.id;
+      if (projectId === undefined || entry.status !== TimeEntryApprovalType.notSubmitted) continue;
+      const taskId = entry.task?.id;
+      const storedTasks = tasksBloc.state;
+      const taskStored = taskId !== undefined && storedTasks instanceof TasksLoadedState && storedTasks.tasksLoaded.tasks.has(taskId);
+      if (taskId !== undefined && !taskStored && askOnce(tasksBloc, taskId)) tasksBloc.add(new TaskDetailsFetchEvent(taskId, projectId));
+      if (askOnce(projectsBloc, projectId)) projectsBloc.add(new ProjectDetailsEvent(projectId));
+    }
+  }, [entries, tasksBloc, projectsBloc]);
+  return useMemo(() => {
+    const byEntry = new Map<number, readonly FieldWithMeta[]>();
+    for (const entry of entries) {
+      if (entry.status === TimeEntryApprovalType.notSubmitted && entry.activityName === undefined) byEntry.set(entry.timeEntryId, rowStatusFields(entry, projects, tasks, fields));
+    }
+    return byEntry;
+  }, [entries, projects, tasks, fields]);
+}
 
 /** Whether the account's freeze holds the entry: it lies on or before the freeze date. */
 export function isFrozen(entry: TimeEntry, configuration: TimesheetConfiguration): boolean {
@@ -81,13 +129,15 @@ export interface TimeEntryActions {
 
 export interface TimeEntryTileProps extends TimeEntryActions {
   entry: TimeEntry;
+  /** The status fields of a not-submitted row's task, phase or project, from the stores. */
+  statusFields?: readonly FieldWithMeta[];
   frozen: boolean;
   configuration: TimesheetConfiguration;
   context: TbContext;
 }
 
 /** One entry of the week: what it is booked on, its project or category, the billable mark and its duration. */
-export const TimeEntryTile = memo(function TimeEntryTile({ entry, frozen, configuration, context, onDelete, onWithdraw }: TimeEntryTileProps) {
+export const TimeEntryTile = memo(function TimeEntryTile({ entry, statusFields = NO_FIELDS, frozen, configuration, context, onDelete, onWithdraw }: TimeEntryTileProps) {
   const timer = useRef<number | undefined>(undefined);
   const longPressed = useRef(false);
   const options = rowOptions(entry, frozen, configuration.lockSetting.lock.enabled === true);
@@ -127,7 +177,7 @@ export const TimeEntryTile = memo(function TimeEntryTile({ entry, frozen, config
     entry.status !== TimeEntryApprovalType.notSubmitted ? (
       <TimeEntryStatusIcon entry={entry} />
     ) : entry.activityName === undefined ? (
-      <StatusIndicator fields={[]} type={entry.task?.type === 'milestone' ? 'milestone' : 'task'} />
+      <StatusIndicator fields={statusFields} type={entry.task?.type === 'milestone' ? 'milestone' : 'task'} />
     ) : (
       <TbIcon glyph={CarbonIcons.activity} size={20} />
     );
@@ -189,6 +239,7 @@ function useRowsShown(total: number): number {
 /** The week's entries by day under the freeze banner and the "Week total" bar. */
 export const TimeEntryList = memo(forwardRef<HTMLDivElement, TimeEntryListProps>(function TimeEntryList({ configuration, entries, context, weekButton, onScroll, onDelete, onWithdraw }, scroller) {
   const shown = useRowsShown(entries.length);
+  const statusFields = useRowStatus(entries);
   const frozen = entries.map((entry) => isFrozen(entry, configuration));
   const freezeDate = configuration.lockSetting.freeze.date?.toDate();
   const total = entries.reduce((sum, e) => sum + e.minutes, 0);
@@ -225,7 +276,7 @@ export const TimeEntryList = memo(forwardRef<HTMLDivElement, TimeEntryListProps>
                 <span>{hoursAndMinutes(group.reduce((sum, e) => sum + e.minutes, 0))}</span>
               </div>
               {group.slice(0, shown - start).map((entry, i) => (
-                <TimeEntryTile key={entry.timeEntryId} entry={entry} frozen={frozen[start + i]} configuration={configuration} context={context} onDelete={onDelete} onWithdraw={onWithdraw} />
+                <TimeEntryTile key={entry.timeEntryId} entry={entry} statusFields={statusFields.get(entry.timeEntryId)} frozen={frozen[start + i]} configuration={configuration} context={context} onDelete={onDelete} onWithdraw={onWithdraw} />
               ))}
             </section>
           );

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { S } from '@/generated/S';
 import { keyboardHeight } from '@/platform/keyboard';
-import { finishText, formatDuration, formatEditUpdate, step, type TextValue } from '../utils/timeInput';
+import { finishText, formatDuration, formatEditUpdate, limitLength, step, type TextValue } from '../utils/timeInput';
 import './timesheets.css';
 
 export interface TimerButtonProps {
@@ -129,12 +129,12 @@ export function TimeSelector({ minutes, onClear, onChange }: TimeSelectorProps):
           aria-invalid={invalid}
           inputMode="numeric"
           placeholder={S.durationHint}
-          maxLength={5}
           disabled={disabled}
           value={value.text}
           onChange={(event) => {
-            const next = formatEditUpdate(value, { text: event.target.value.slice(0, 6), caret: event.target.selectionStart ?? 0 });
-            setValue(next.text.length > 5 ? value : next);
+            // The mask sees every keystroke first; the 5-character limit applies to its result.
+            const next = formatEditUpdate(value, { text: event.target.value, caret: event.target.selectionStart ?? 0 });
+            setValue(limitLength(value, next, 5));
             setInvalid(false);
           }}
           onKeyDown={onKey}

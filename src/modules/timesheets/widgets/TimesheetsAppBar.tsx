@@ -1,7 +1,11 @@
-import type { ReactNode } from 'react';
+import { IonButton } from '@ionic/react';
+import { useRef, useState, type ReactNode } from 'react';
 import { S } from '@/generated/S';
 import { mondayOf, addDays } from '@/core/timesheets/weeks';
+import { RootRoute, navigationKey } from '@/core/routes';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { useBackKey } from '../utils/useBackKey';
 import './weekPage.css';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -40,11 +44,22 @@ export interface TimesheetsAppBarProps {
 
 /** The timesheet screens' app bar: the title over the week's range, and the actions. */
 export function TimesheetsAppBar({ title = S.timesheetsTitle, leading, showBack = false, defaultHref, date, actions }: TimesheetsAppBarProps) {
+  // With nothing to go back to (opened by a link), the offer is a close control to the root.
+  const [canGoBack] = useState(() => navigationKey.canPop());
+  const closes = leading === undefined && showBack && !canGoBack;
+  const toRoot = () => new RootRoute().go();
+  const closeButton = useRef<HTMLIonButtonElement>(null);
+  useBackKey(closes ? toRoot : undefined, closeButton);
+  const close = closes ? (
+      <IonButton ref={closeButton} aria-label={S.close} onClick={toRoot}>
+        <TbIcon glyph={CarbonIcons.close} size={24} />
+      </IonButton>
+    ) : undefined;
   return (
     <TbAppBar
       elevation={1}
       toolbarHeight={64}
-      leading={leading}
+      leading={leading ?? close}
       automaticallyImplyLeading={leading === undefined && showBack}
       defaultHref={defaultHref}
       title={

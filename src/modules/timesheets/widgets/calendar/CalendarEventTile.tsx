@@ -56,7 +56,7 @@ const select = <span style={{ color: LINK }}>{S.selectEllipsis}</span>;
  */
 export function CalendarEventTile({ event, configuration, notifier, queued }: CalendarEventTileProps) {
   const context = useTbContext();
-  const { projectsBloc } = useDependencies();
+  const { projectsBloc, fieldsBloc } = useDependencies();
   const tasksBloc = useTasksBloc();
   const viewModel = useTimesheetsViewModel();
   const vmState = useNotifierState(viewModel);
@@ -112,6 +112,7 @@ export function CalendarEventTile({ event, configuration, notifier, queued }: Ca
           viewModel={viewModel}
           projectsBloc={projectsBloc}
           tasksBloc={tasksBloc}
+          fieldsBloc={fieldsBloc}
           onSelect={(type, chosen) => update(withActivity(latest.current, type, chosen))}
           close={() => close()}
         />

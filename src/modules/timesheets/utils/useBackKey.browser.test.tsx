@@ -1,0 +1,46 @@
+import { useRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { PAGE_BACK_KEY_PRIORITY, useBackKey } from './useBackKey';
+
+function Page({ hidden, onBack }: { hidden: boolean; onBack: (() => void) | undefined }) {
+  const inside = useRef<HTMLSpanElement>(null);
+  useBackKey(onBack, inside);
+  return (
+    <div className={hidden ? 'ion-page ion-page-hidden' : 'ion-page'}>
+      <span ref={inside} />
+    </div>
+  );
+}
+
+/** Dispatches the key the way Ionic does and gives the handlers registered for it, by priority. */
+function pressBackKey(): [number, () => void][] {
+  const handlers: [number, () => void][] = [];
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) } }));
+  return handlers;
+}
+
+describe('the back key of a page', () => {
+  it("runs the shown page's handler above the router's, and leaves hidden pages and pages without one out", async () => {
+    const shown = vi.fn();
+    const beneath = vi.fn();
+    await render(
+      <>
+        <Page hidden={false} onBack={shown} />
+        <Page hidden onBack={beneath} />
+        <Page hidden={false} onBack={undefined} />
+      </>,
+    );
+    const handlers = pressBackKey();
+    expect(handlers.map(([priority]) => priority)).toEqual([PAGE_BACK_KEY_PRIORITY]);
+    handlers[0][1]();
+    expect(shown).toHaveBeenCalledOnce();
+    expect(beneath).not.toHaveBeenCalled();
+  });
+
+  it('stops listening once the page is gone', async () => {
+    const screen = await render(<Page hidden={false} onBack={vi.fn()} />);
+    await screen.unmount();
+    expect(pressBackKey()).toEqual([]);
+  });
+});
