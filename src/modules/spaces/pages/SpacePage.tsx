@@ -16,6 +16,7 @@ import type { SpaceRoute } from '@/core/routes';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
 import { useTbContext } from '@/core/widgets/TbContext';
+import { LAYER_BACK_KEY_PRIORITY, useBackKey } from '@/core/widgets/useBackKey';
 import { EmbeddedWebApp } from '@/core/widgets/webview/EmbeddedWebApp';
 import { webAppTarget } from '@/core/widgets/webview/embeddedWebAppUrl';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
@@ -94,22 +95,6 @@ function Helper({ ids, state }: { ids: number[]; state: TasksLoadedState }) {
   );
 }
 
-/** Android's back key closes the open layer first; below the sheets (which close before it) and above leaving the page. */
-const LAYER_BACK_PRIORITY = 50;
-
-function useBackClosesLayer(open: boolean, close: () => void) {
-  const latest = useRef(close);
-  latest.current = close;
-  useEffect(() => {
-    if (!open) return;
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(LAYER_BACK_PRIORITY, () => latest.current());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [open]);
-}
-
 /**
  * One tab of a project space that shows a document of the web app: the document in a frame, the
  * bar of approvals waiting for the user, and the bottom bar to its chat, approvals and tasks.
@@ -124,7 +109,9 @@ export default function SpacePage({ route }: RoutePageProps) {
   const context = useTbContext();
   const stores = useApprovalStores();
   const [layer, setLayer] = useState<Layer | null>(null);
-  useBackClosesLayer(layer !== null, () => setLayer(null));
+  // Android's back key closes an open layer before it leaves the page.
+  const layerHost = useRef<HTMLDivElement>(null);
+  useBackKey(layer !== null ? () => setLayer(null) : undefined, layerHost, LAYER_BACK_KEY_PRIORITY);
   // Set once a load this page asked for has come back without the tab (or its document).
   const [missing, setMissing] = useState(false);
   const asked = useRef(false);
@@ -208,7 +195,7 @@ export default function SpacePage({ route }: RoutePageProps) {
     const hasApprovals = spaceTab.spaceTabType === SpaceTabType.tbDocument && document.documentId !== undefined && (document.approvals ?? []).length > 0;
     const viewPending = () => void showPendingApproval(context, pending, { projectId, spaceTabId: tabId, objectType: EntityType.document, stores });
     body = (
-      <div className="tb-space-page" data-testid="space-page">
+      <div className="tb-space-page" data-testid="space-page" ref={layerHost}>
         {pending.length > 0 ? (
           <div className="tb-space-page__pending" data-testid="space-pending-bar">
             <TbIcon glyph={VaskoIcons.approval} size={16} color="#000000" />

@@ -35,7 +35,7 @@ import { TimeEntryEditor } from '../widgets/TimeEntryEditor';
 import { ddMmmYy } from '../widgets/TimesheetsAppBar';
 import { exitConfirmation } from './NewTimeEntryPage';
 import { scrollDownAfterFocus } from '../utils/scrollAfterFocus';
-import { useBackKey } from '../utils/useBackKey';
+import { useBackKey } from '@/core/widgets/useBackKey';
 import { ProjectAvatar } from './NewTimeEntryProjectSelectionPage';
 import '../widgets/weekPage.css';
 import '../widgets/timesheets.css';

@@ -42,7 +42,7 @@ import { PhaseAndTaskSelectionModal } from '../widgets/PhaseAndTaskSelectionModa
 import { TimeEntryEditor } from '../widgets/TimeEntryEditor';
 import { TimesheetsAppBar } from '../widgets/TimesheetsAppBar';
 import { scrollDownAfterFocus } from '../utils/scrollAfterFocus';
-import { useBackKey } from '../utils/useBackKey';
+import { useBackKey } from '@/core/widgets/useBackKey';
 import { ProjectAvatar } from './NewTimeEntryProjectSelectionPage';
 import '../widgets/weekPage.css';
 import '../widgets/timesheets.css';

@@ -5,7 +5,7 @@ import { mondayOf, addDays } from '@/core/timesheets/weeks';
 import { RootRoute, navigationKey } from '@/core/routes';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { useBackKey } from '../utils/useBackKey';
+import { useBackKey } from '@/core/widgets/useBackKey';
 import './weekPage.css';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

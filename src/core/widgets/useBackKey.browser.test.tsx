@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { PAGE_BACK_KEY_PRIORITY, useBackKey } from './useBackKey';
+import { LAYER_BACK_KEY_PRIORITY, PAGE_BACK_KEY_PRIORITY, useBackKey } from './useBackKey';
 
-function Page({ hidden, onBack }: { hidden: boolean; onBack: (() => void) | undefined }) {
+function Page({ hidden, onBack, priority }: { hidden: boolean; onBack: (() => void) | undefined; priority?: number }) {
   const inside = useRef<HTMLSpanElement>(null);
-  useBackKey(onBack, inside);
+  useBackKey(onBack, inside, priority);
   return (
     <div className={hidden ? 'ion-page ion-page-hidden' : 'ion-page'}>
       <span ref={inside} />
@@ -36,6 +36,22 @@ describe('the back key of a page', () => {
     handlers[0][1]();
     expect(shown).toHaveBeenCalledOnce();
     expect(beneath).not.toHaveBeenCalled();
+  });
+
+  it("registers a layer's handler above the page's, so an open layer closes before the page is left", async () => {
+    const page = vi.fn();
+    const layer = vi.fn();
+    await render(
+      <>
+        <Page hidden={false} onBack={page} />
+        <Page hidden={false} onBack={layer} priority={LAYER_BACK_KEY_PRIORITY} />
+      </>,
+    );
+    const handlers = pressBackKey().sort(([a], [b]) => b - a);
+    expect(handlers.map(([priority]) => priority)).toEqual([LAYER_BACK_KEY_PRIORITY, PAGE_BACK_KEY_PRIORITY]);
+    handlers[0][1]();
+    expect(layer).toHaveBeenCalledOnce();
+    expect(page).not.toHaveBeenCalled();
   });
 
   it('stops listening once the page is gone', async () => {
