@@ -19,10 +19,12 @@ test.describe('Time pages whose first load fails', () => {
     // * "Try again" lists them
     failing = false;
     const project = screen.getByRole('button', { name: 'Globex — Payroll migration' });
-    // Another screen's own retry may get there first; either way the list comes.
-    await expect(screen.getByTestId('try-again').or(project).first()).toBeVisible();
-    if (await screen.getByTestId('try-again').isVisible()) await screen.getByTestId('try-again').click();
-    await expect(project).toBeVisible();
+    // Another screen's own retry may get there first (the button then goes while it is tapped); either way the list comes.
+    await expect(async () => {
+      const tryAgain = screen.getByTestId('try-again');
+      if (await tryAgain.isVisible()) await tryAgain.click({ timeout: 1_000 });
+      await expect(project).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
   });
 
   test('an entry opened while the timesheets fail to start offers "Try again" and then shows the entry', async ({ page }) => {

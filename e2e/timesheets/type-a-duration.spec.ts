@@ -145,6 +145,8 @@ test.describe('Typing a duration', () => {
     // # The editor, opened directly
     await page.goto('/timesheets/time-entry/new/editor');
     const editor = editorPage(page);
+    // * Once its days are drawn, closing asks first
+    await expect(editor.getByRole('textbox', { name: 'Duration' })).toBeVisible({ timeout: 15_000 });
     await editor.getByRole('button', { name: 'Close' }).click();
     const exit = page.locator('ion-alert');
     await expect(exit).toContainText('Are you sure you want to exit?');
