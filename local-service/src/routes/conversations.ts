@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { realtimeOf } from '../realtime';
 import type { UserJson, Wire } from '../wire';
-import { accountUser, mayAccessProject, requireProjectAccess } from './access';
+import { accountUser, mayAccessProject, reachesProject, requireProjectAccess } from './access';
 import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { sessionOf } from './auth';
 import { ConversationStore, type ChannelJson, type CommentJson, type ThreadJson, type ThreadType } from './conversationStore';
@@ -52,7 +52,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   /** Whether the person belongs to the account and may read the project's conversations. */
   const mayRead = (userId: number, projectId: number): boolean => {
     const user = accountUser(db, userId);
-    return user !== undefined && grants(projectSetOf(readPermissionSeed(app.seedDir), user, projectId), 'CONVERSATION', 'READ');
+    return user !== undefined && reachesProject(db, user, projectId) && grants(projectSetOf(readPermissionSeed(app.seedDir), user, projectId), 'CONVERSATION', 'READ');
   };
 
   const channelView = (channel: ChannelJson, userId: number, withMembers: boolean): Wire => {
