@@ -52,7 +52,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   /** Whether the person belongs to the account and may read the project's conversations. */
   const mayRead = (userId: number, projectId: number): boolean => {
     const user = accountUser(db, userId);
-    return user !== undefined && reachesProject(db, user, projectId) && grants(projectSetOf(readPermissionSeed(app.seedDir), user, projectId), 'CONVERSATION', 'READ');
+    return user !== undefined && grants(projectSetOf(readPermissionSeed(app.seedDir), user, projectId), 'CONVERSATION', 'READ');
   };
 
   const channelView = (channel: ChannelJson, userId: number, withMembers: boolean): Wire => {
@@ -166,7 +166,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
         user: actor,
         commentMeta: {},
       });
-      publishComment(app, store.members(channel.conversationId).filter((id) => mayRead(id, projectId)), comment, {
+      publishComment(app, store.members(channel.conversationId).filter((id) => mayRead(id, projectId) && reachesProject(db, db.users.byId(id), projectId)), comment, {
         type: 'projectConversation',
         id: channel.conversationId,
         associatedProjectConversation: { id: channel.conversationId, conversationId: channel.conversationId, conversationName: channel.conversationName },

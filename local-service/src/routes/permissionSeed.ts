@@ -182,6 +182,12 @@ function projectsOf(db: ServiceDb, user: UserJson): ProjectJson[] {
   return db.projects.all().filter((project) => listed.has(project.projectId));
 }
 
+/** The account-level set the person holds. */
+export function accountSetOf(seed: PermissionSeed, user: UserJson): SetSeed | undefined {
+  const role = roleOf(user);
+  return setById(seed, (role === undefined ? undefined : seed.accountLevel.byRole.get(role)) ?? seed.accountLevel.default);
+}
+
 /** Whether the person's account-level set may create projects: the account's admins. */
 function isAccountAdmin(seed: PermissionSeed, user: UserJson): boolean {
   const role = roleOf(user);
