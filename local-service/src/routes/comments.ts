@@ -8,6 +8,7 @@ import { AccessDenied, accountUser, mayReadTask, reachesProject, requireOwnAccou
 import { sessionOf } from './auth';
 import { commentFor, ConversationStore, type CommentJson, type ThreadType } from './conversationStore';
 import { many, shape } from './kinds';
+import { checkedMentions } from './mentions';
 import { API } from './paths';
 import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { apiFamily, RequestFault } from './requests';
@@ -209,7 +210,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const stored = store.addComment(type, threadId, {
       commentId: store.nextCommentId(),
       createdBy: author.userId,
-      content,
+      content: checkedMentions(db, content),
       createdAt: Date.now(),
       messageType: 'USER_MESSAGE',
       user: userShortForm(author),
