@@ -24,6 +24,8 @@ const People = {
   customer: 8,
   /** Maya works on every project of the account. */
   vendor: 1,
+  /** Another of Acme's people, without Daniel's grant on the account's integrations. */
+  otherCustomer: 35,
 } as const;
 type Caller = keyof typeof People | 'noKey';
 
@@ -234,12 +236,13 @@ const readerRows: [what: string, caller: Caller, method: Method, url: string | (
   ['a file someone else uploaded', 'customer', 'PUT', '/api/v1/answers/1', { answerMetaJson: { 15: { questionId: 15, type: 'ATTACHMENT', answers: [{ attachmentId: 1 }] } } }, 400],
   ['a fitting answer', 'member', 'POST', '/api/v1/answers', { formInstanceId: 2, answerMetaJson: { 22: { questionId: 22, type: 'NUMBER', answers: 3 }, 24: { questionId: 24, type: 'NUMBER', answers: 241 } } }, 201],
   // Slack.
-  ['the workspace\'s people, to a customer', 'customer', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 403],
+  ['the workspace\'s people, to a customer without the grant', 'otherCustomer', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 403],
   ['the workspace\'s people, to a member without the grant', 'nonMember', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 403],
   ['the workspace\'s people, to a guest', 'withoutPermission', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 403],
   ['the workspace\'s people, to an admin', 'vendor', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 200],
+  ['the workspace\'s people, to the customer champion who holds the grant', 'customer', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 200],
   ['Slack settings changed by a member without the grant', 'nonMember', 'PUT', '/api/v1/integrations/slack/7/settings', { addAllProjectMembersToChannel: true }, 403],
-  ['Slack routing changed by a customer', 'customer', 'POST', '/api/v1/integrations/slack/7/settings/notification-config', [{ eventType: 'TASK_CREATED', channels: { SLACK: false } }], 403],
+  ['Slack routing changed by a customer without the grant', 'otherCustomer', 'POST', '/api/v1/integrations/slack/7/settings/notification-config', [{ eventType: 'TASK_CREATED', channels: { SLACK: false } }], 403],
   ['Slack disconnected by a member without the grant', 'nonMember', 'DELETE', '/api/v1/integrations/slack/7', undefined, 403],
   // Ratings and addresses.
   ['the vendor rating a milestone', 'vendor', 'POST', '/api/v1/tasks/105/add-rating', { rating: 5 }, 403],
