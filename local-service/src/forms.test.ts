@@ -132,7 +132,11 @@ describe('form answers', () => {
     const own = (await upload('name=chart.csv&publicVisibility=false', [{ name: 'file', fileName: 'chart.csv', data: 'a,b' }])).json().attachment.attachmentId as number;
     const answer = (attachmentId: number) => ({ answerMetaJson: { '15': { questionId: 15, type: 'ATTACHMENT', answers: [{ attachmentId }] } } });
 
-    expect((await json('PUT', '/api/v1/answers/1', answer(own))).statusCode).toBe(200);
+    const taken = await json('PUT', '/api/v1/answers/1', { answerMetaJson: { '15': { questionId: 15, type: 'ATTACHMENT', answers: [{ attachmentId: own, location: 'https://evil.example/x.csv' }] } } });
+    expect(taken.statusCode).toBe(200);
+    // The file is kept as the service stored it, not as the client wrote it.
+    expect(taken.json().answerMetaJson['15'].answers[0]).toMatchObject({ attachmentId: own, name: 'chart.csv' });
+    expect(JSON.stringify(taken.json())).not.toContain('evil.example');
     const someoneElses = app.db.attachments.all().find((file) => file.createdBy !== 1)!.attachmentId;
     expect((await json('PUT', '/api/v1/answers/1', answer(someoneElses))).statusCode).toBe(400);
   });

@@ -106,6 +106,22 @@ function uploadCheck(db: ServiceDb, userId: number, stored?: FormAnswerJson): (a
   };
 }
 
+/** The answers as stored: a file answer lists the service's own records of its files, whatever the client wrote for them. */
+function storedAnswers(db: ServiceDb, instance: FormInstanceJson, answers: unknown, stored?: FormAnswerJson): Wire {
+  const questions = questionsOf(db.formTemplates.byId(instance.templateId));
+  const kept = new Map<unknown, Wire>();
+  for (const answer of Object.values((stored?.answerMetaJson ?? {}) as Record<string, Wire | null>)) {
+    if (Array.isArray(answer?.answers)) for (const file of answer.answers as (Wire | null)[]) if (file !== null && typeof file === 'object') kept.set(file.attachmentId, file);
+  }
+  const out: Wire = {};
+  for (const [key, answer] of Object.entries((answers ?? {}) as Record<string, Wire>)) {
+    const isFile = questions.get(answer.questionId as number)?.formQuestionType === 'ATTACHMENT';
+    const files = isFile && Array.isArray(answer.answers) ? (answer.answers as Wire[]) : undefined;
+    out[key] = files === undefined ? answer : { ...answer, answers: files.map((file) => kept.get(file.attachmentId) ?? db.attachments.byId(file.attachmentId as number) ?? file) };
+  }
+  return out;
+}
+
 function readAnswerBody(body: unknown): Wire | undefined {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Wire) : undefined;
 }
@@ -180,7 +196,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       createdBy: sessionOf(request).userId,
       formInstanceId: instance.formInstanceId,
       createdAt: Date.now(),
-      answerMetaJson: body.answerMetaJson ?? {},
+      answerMetaJson: storedAnswers(db, instance, body.answerMetaJson),
     };
     db.transaction(() => {
       db.formAnswers.put(answer);
@@ -203,7 +219,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const fault = answersFault(db, instance, body.answerMetaJson ?? {}, uploadCheck(db, sessionOf(request).userId, stored));
     if (fault !== undefined) return reply.code(400).send({ message: fault });
     // The answer stays its author's, whoever edits it.
-    return db.formAnswers.put({ ...stored, createdBy: stored.createdBy, answerMetaJson: body.answerMetaJson ?? {} });
+    return db.formAnswers.put({ ...stored, createdBy: stored.createdBy, answerMetaJson: storedAnswers(db, instance, body.answerMetaJson, stored) });
   });
 
   app.get<{ Params: { formInstanceId: string } }>(`${API}/form-instances/:formInstanceId/all-answers`, async (request, reply) => {
