@@ -205,6 +205,7 @@ const readerRows: [what: string, caller: Caller, method: Method, url: string | (
   ['an approver deciding a second time', 'vendor', 'PUT', '/api/v1/projects/1/tasks/112/approvals/2', decision(1, 'CHANGE_REQUESTED'), 400],
   ['a decision on an approval already final', 'customer', 'PUT', '/api/v1/projects/1/tasks/105/approvals/1', decision(8, 'CHANGE_REQUESTED'), 400],
   ['the requester approving their own request', 'vendor', 'PUT', '/api/v1/projects/2/tasks/206/approvals/4', decision(1), 403, (db) => db.approvals.put({ ...db.approvals.byId(4)!, requestTo: [{ userId: 5, approvalStatus: 'APPROVAL_REQUESTED' }, { userId: 1, approvalStatus: 'APPROVAL_REQUESTED' }] })],
+  ['a customer deciding a private approval', 'customer', 'PUT', '/api/v1/projects/1/tasks/112/approvals/2', decision(8), 404, (db) => db.approvals.put({ ...db.approvals.byId(2)!, private: true })],
   ['a note past its cap', 'vendor', 'POST', '/api/v1/projects/1/tasks/101/approvals', approval([2], { comment: { content: 'x'.repeat(5001) } }), 400],
   // Task pages and threads.
   ['the task-description page of a private task', 'customer', 'GET', () => webPage(8, '/responsive-task-desc/1/114'), undefined, 404],

@@ -795,7 +795,8 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'READ');
       const found = projectTask(request, request.params);
       const approval = db.approvals.byId(Number(request.params.approvalId));
-      if (found === undefined || approval === undefined || approval.objectId !== found.task.taskId || approval.approvalObjectType !== 'Task') {
+      // A private approval is the vendor's own: a customer finds none to decide.
+      if (found === undefined || approval === undefined || approval.objectId !== found.task.taskId || approval.approvalObjectType !== 'Task' || !maySee(request, approval)) {
         return reply.code(404).send(NOT_FOUND);
       }
       const decided = decideApproval(db, approval, objectBody(request.body), sessionOf(request).userId);
