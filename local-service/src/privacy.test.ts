@@ -458,6 +458,25 @@ describe('what names a task follows the task’s own reader check', () => {
   });
 });
 
+describe('a time entry on a task that became the vendor’s own', () => {
+  it('no longer names the task to its booker, and cannot be booked again', async () => {
+    const monday = dayText(mondayOf(new Date()));
+    const booking = { date: `${monday}T11:00:00.000`, minutes: 20, categoryId: 1, projectId: 1, sourceType: 'TASK', taskId: 102 };
+    const booked = await call('POST', '/users/8/time-entries', booking, daniel);
+    expect(booked.statusCode, booked.body).toBe(200);
+    const { timeEntryId } = booked.json<{ timeEntryId: number }>();
+    app.db.tasks.put({ ...app.db.tasks.byId(102)!, private: true });
+
+    const week = (await call('GET', `/users/8/timesheets/${monday}`, undefined, daniel)).json<{ entries: { timeEntryId: number; task?: { id: number; name?: string } }[] }[]>();
+    const entry = week.flatMap((sheet) => sheet.entries).find((each) => each.timeEntryId === timeEntryId);
+
+    expect(entry?.task?.id).toBe(102);
+    expect(entry?.task).not.toHaveProperty('name');
+    expect(JSON.stringify(week)).not.toContain('Map current finance processes');
+    expect((await call('POST', '/users/8/time-entries', booking, daniel)).statusCode).toBe(404);
+  });
+});
+
 describe('ids that are never given again, and what goes with a deleted object', () => {
   it('gives a new space tab a new id, and a deleted tab takes its thread', async () => {
     const addTab = async () => (await app.inject({ method: 'POST', url: '/__test__/spaces/1/tabs', payload: { spaceId: 2, spaceTabTitle: 'Notes', spaceTabType: 'OTHER' } })).json<{ spaceTabId: number }>().spaceTabId;

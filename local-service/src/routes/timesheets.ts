@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Wire } from '../wire';
-import { AccessDenied, mayAccessProject, maySee, requireOwnAccount, requireProjectAccess, requireReadableTask } from './access';
+import { AccessDenied, callerMayReadTask, mayAccessProject, maySee, reachesProject, requireOwnAccount, requireProjectAccess, requireReadableTask } from './access';
 import { API } from './paths';
 import { RequestFault, apiFamily } from './requests';
 import { many, shape } from './kinds';
@@ -75,10 +75,29 @@ function weekOf(dayParam: string): { monday: Date; first: string; last: string }
   return { monday, first: dayText(monday), last: dayText(addDays(monday, 6)) };
 }
 
-/** The week's timesheets: one per project (and one for the time outside projects), each with its entries. */
-function timesheetsOf(store: TimesheetStore, userId: number, first: string, last: string): Wire[] {
+/**
+ * The entry as its booker may read it now: a task, phase or project the booker no longer may read
+ * (made private since, or left) keeps only its id, not its name.
+ */
+function entryForBooker(request: FastifyRequest, entry: EntryJson): EntryJson {
+  const { db } = request.server;
+  const out: EntryJson = { ...entry };
+  const taskId = (entry.task as { id?: unknown } | undefined)?.id;
+  const task = typeof taskId === 'number' ? db.tasks.byId(taskId) : undefined;
+  if (task !== undefined && !callerMayReadTask(request, task)) out.task = { id: taskId, type: (entry.task as Wire).type };
+  const phaseId = (entry.projectPhase as { id?: unknown } | undefined)?.id;
+  const phase = typeof phaseId === 'number' ? db.phases.byId(phaseId) : undefined;
+  if (phase !== undefined && !maySee(request, phase)) out.projectPhase = { id: phaseId };
+  const projectId = entry.project?.id;
+  if (projectId !== undefined && !reachesProject(db, db.users.byId(entry.userId), projectId)) out.project = { id: projectId };
+  return out;
+}
+
+/** The week's timesheets: one per project (and one for the time outside projects), each with its entries as the booker may read them. */
+function timesheetsOf(request: FastifyRequest, store: TimesheetStore, userId: number, first: string, last: string): Wire[] {
   const groups = new Map<number, EntryJson[]>();
-  for (const entry of store.between(userId, first, last)) {
+  for (const stored of store.between(userId, first, last)) {
+    const entry = entryForBooker(request, stored);
     const key = entry.project?.id ?? 0;
     groups.set(key, [...(groups.get(key) ?? []), entry]);
   }
@@ -140,7 +159,7 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { userId: string; day: string } }>(`${API}/users/:userId/timesheets/:day`, async (request) => {
     const userId = requireSelf(request, Number(request.params.userId));
     const { first, last } = weekOf(request.params.day);
-    return timesheetsOf(store(), userId, first, last);
+    return timesheetsOf(request, store(), userId, first, last);
   });
 
   // Sets the status of the week's listed entries (those not approved without a list): submit or withdraw.
@@ -168,7 +187,7 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
         s.transaction(() => {
           for (const entry of chosen) s.put({ ...entry, status, updatedAt: Date.now() });
         });
-        return timesheetsOf(s, userId, first, last);
+        return timesheetsOf(request, s, userId, first, last);
       });
     },
   );
@@ -306,7 +325,7 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
         updatedAt: Date.now(),
       };
       s.put(updated);
-      return updated;
+      return entryForBooker(request, updated);
     });
   });
 
