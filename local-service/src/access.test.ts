@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiKeyStore } from './routes/auth';
+import { TimesheetStore, dayText, mondayOf } from './routes/timesheetStore';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
@@ -23,6 +24,8 @@ const People = {
   customer: 8,
   /** Maya works on every project of the account. */
   vendor: 1,
+  /** Another of Acme's people, without Daniel's grant on the account's integrations. */
+  otherCustomer: 35,
 } as const;
 type Caller = keyof typeof People | 'noKey';
 
@@ -175,5 +178,92 @@ describe('what the vendor keeps to itself', () => {
     ] as const)('answers %s as it should', async (_case, caller, status) => {
       expect((await call(caller, method, url, body)).statusCode).toBe(status);
     });
+  });
+});
+
+// The replies that name an object follow the object's own reader check; each row is the caller, the
+// request and the status the service answers. `arrange` puts the state the row needs in place first.
+const MONDAY = dayText(mondayOf(new Date()));
+const AT_TEN = `${MONDAY}T10:00:00.000`;
+const privateTask = (taskId: number) => (db: FastifyInstance['db']) => db.tasks.put({ ...db.tasks.byId(taskId)!, private: true });
+const privatePhase = (phaseId: number) => (db: FastifyInstance['db']) => db.phases.put({ ...db.phases.byId(phaseId)!, private: true });
+const submittedEntryOf = (userId: number): number => {
+  TimesheetStore.of(app.db, app.seedDir);
+  return app.db.sqlite.prepare<[number], number>("SELECT time_entry_id FROM time_entries WHERE user_id = ? AND json_extract(json, '$.status') = 'SUBMITTED' LIMIT 1").pluck().get(userId)!;
+};
+const approval = (approvers: number[], extra: Record<string, unknown> = {}) => ({ requestTo: approvers.map((userId) => ({ userId })), ...extra });
+const decision = (userId: number, approvalStatus = 'APPROVED') => ({ requestTo: [{ userId, approvalStatus }] });
+
+const readerRows: [what: string, caller: Caller, method: Method, url: string | (() => string), body: unknown, status: number, arrange?: (db: FastifyInstance['db']) => void][] = [
+  // Approvals on a task.
+  ['a customer asking a private approval', 'customer', 'POST', '/api/v1/projects/1/tasks/101/approvals', approval([1], { private: true }), 403],
+  ['the vendor asking a private approval', 'vendor', 'POST', '/api/v1/projects/1/tasks/101/approvals', approval([2], { private: true }), 201],
+  ['a private approval asked of the customer', 'vendor', 'POST', '/api/v1/projects/1/tasks/101/approvals', approval([8], { private: true }), 400],
+  ['an approver who is not on the project', 'vendor', 'POST', '/api/v1/projects/1/tasks/101/approvals', approval([7]), 400],
+  ['an approver who may not read the task', 'vendor', 'POST', '/api/v1/projects/1/tasks/114/approvals', approval([8]), 400],
+  ['an approval asked of oneself', 'vendor', 'POST', '/api/v1/projects/1/tasks/101/approvals', approval([1]), 400],
+  ['an approver deciding a second time', 'vendor', 'PUT', '/api/v1/projects/1/tasks/112/approvals/2', decision(1, 'CHANGE_REQUESTED'), 400],
+  ['a decision on an approval already final', 'customer', 'PUT', '/api/v1/projects/1/tasks/105/approvals/1', decision(8, 'CHANGE_REQUESTED'), 400],
+  ['the requester approving their own request', 'vendor', 'PUT', '/api/v1/projects/2/tasks/206/approvals/4', decision(1), 403, (db) => db.approvals.put({ ...db.approvals.byId(4)!, requestTo: [{ userId: 5, approvalStatus: 'APPROVAL_REQUESTED' }, { userId: 1, approvalStatus: 'APPROVAL_REQUESTED' }] })],
+  ['a customer deciding a private approval', 'customer', 'PUT', '/api/v1/projects/1/tasks/112/approvals/2', decision(8), 404, (db) => db.approvals.put({ ...db.approvals.byId(2)!, private: true })],
+  ['a note past its cap', 'vendor', 'POST', '/api/v1/projects/1/tasks/101/approvals', approval([2], { comment: { content: 'x'.repeat(5001) } }), 400],
+  // Task pages and threads.
+  ['the task-description page of a private task', 'customer', 'GET', () => webPage(8, '/responsive-task-desc/1/114'), undefined, 404],
+  ['the task-description page of a task in a private phase', 'customer', 'GET', () => webPage(8, '/responsive-task-desc/1/106'), undefined, 404, privatePhase(12)],
+  ['the vendor\'s task-description page of a task in a private phase', 'vendor', 'GET', () => webPage(1, '/responsive-task-desc/1/106'), undefined, 200, privatePhase(12)],
+  ['the thread of a task in a private phase', 'customer', 'GET', '/api/v1/projects/1/tasks/106/conversations', undefined, 404, privatePhase(12)],
+  ['a post in the thread of a task in a private phase', 'customer', 'POST', '/api/v1/projects/1/tasks/106/comments', { comment: { content: '<p>Hi</p>' } }, 404, privatePhase(12)],
+  ['a private document\'s task list', 'customer', 'GET', '/api/v1/projects/1/documents/2/tasks', undefined, 404],
+  ['the vendor\'s private document\'s task list', 'vendor', 'GET', '/api/v1/projects/1/documents/2/tasks', undefined, 200],
+  // Time entries.
+  ['time booked on a private task', 'customer', 'POST', '/api/v1/users/8/time-entries', { date: AT_TEN, minutes: 30, categoryId: 1, projectId: 1, sourceType: 'TASK', taskId: 114 }, 404],
+  ['time booked on a task of a private phase', 'customer', 'POST', '/api/v1/users/8/time-entries', { date: AT_TEN, minutes: 30, categoryId: 1, projectId: 1, sourceType: 'TASK', taskId: 106 }, 404, privatePhase(12)],
+  ['time booked on a private phase', 'customer', 'POST', '/api/v1/users/8/time-entries', { date: AT_TEN, minutes: 30, categoryId: 1, projectId: 1, sourceType: 'PHASE', sourceId: 12 }, 404, privatePhase(12)],
+  ['time booked on another company\'s project', 'customer', 'POST', '/api/v1/users/8/time-entries', { date: AT_TEN, minutes: 30, categoryId: 1, projectId: 7, sourceType: 'PROJECT' }, 404],
+  ['a submitted entry edited in place', 'vendor', 'PUT', () => `/api/v1/time-entries/${submittedEntryOf(1)}`, { minutes: 45 }, 409],
+  ['an entry on a day that does not exist', 'vendor', 'POST', '/api/v1/users/1/time-entries', { date: '2026-02-31T10:00:00Z', minutes: 30, categoryId: 1, projectId: 1, sourceType: 'PROJECT' }, 400],
+  ['an entry of another century', 'vendor', 'POST', '/api/v1/users/1/time-entries', { date: '2150-01-05T10:00:00.000', minutes: 30, categoryId: 1, projectId: 1, sourceType: 'PROJECT' }, 400],
+  ['entry notes past their cap', 'vendor', 'POST', '/api/v1/users/1/time-entries', { date: AT_TEN, minutes: 30, categoryId: 1, projectId: 1, sourceType: 'PROJECT', notes: 'x'.repeat(2001) }, 400],
+  ['a week submitted with "timeEntryIds": null', 'vendor', 'PUT', `/api/v1/users/1/timesheets/${MONDAY}`, { status: 'SUBMITTED', timeEntryIds: null }, 400],
+  ['a week submitted with "timeEntryIds" of another kind', 'vendor', 'PUT', `/api/v1/users/1/timesheets/${MONDAY}`, { status: 'SUBMITTED', timeEntryIds: 'all' }, 400],
+  // Forms.
+  ['the form of a task hidden from the caller', 'customer', 'GET', '/api/v1/form-instances/1', undefined, 404, privateTask(103)],
+  ['the answers of a form of a hidden task', 'customer', 'GET', '/api/v1/form-instances/1/all-answers', undefined, 404, privateTask(103)],
+  ['an answer changed on a form of a hidden task', 'customer', 'PUT', '/api/v1/answers/1', { answerMetaJson: {} }, 404, privateTask(103)],
+  ['the vendor reading the form of its private task', 'vendor', 'GET', '/api/v1/form-instances/1', undefined, 200, privateTask(103)],
+  ['an option of another question', 'member', 'POST', '/api/v1/answers', { formInstanceId: 2, answerMetaJson: { 24: { questionId: 24, type: 'NUMBER', answers: 121 } } }, 400],
+  ['a text for a number question', 'member', 'POST', '/api/v1/answers', { formInstanceId: 2, answerMetaJson: { 22: { questionId: 22, type: 'NUMBER', answers: 'many' } } }, 400],
+  ['an answer text past its cap', 'member', 'POST', '/api/v1/answers', { formInstanceId: 2, answerMetaJson: { 21: { questionId: 21, type: 'TEXT', answers: 'x'.repeat(10_001) } } }, 400],
+  ['a file someone else uploaded', 'customer', 'PUT', '/api/v1/answers/1', { answerMetaJson: { 15: { questionId: 15, type: 'ATTACHMENT', answers: [{ attachmentId: 1 }] } } }, 400],
+  ['a fitting answer', 'member', 'POST', '/api/v1/answers', { formInstanceId: 2, answerMetaJson: { 22: { questionId: 22, type: 'NUMBER', answers: 3 }, 24: { questionId: 24, type: 'NUMBER', answers: 241 } } }, 201],
+  // Slack.
+  ['the workspace\'s people, to a customer without the grant', 'otherCustomer', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 403],
+  ['the workspace\'s people, to a member without the grant', 'nonMember', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 403],
+  ['the workspace\'s people, to a guest', 'withoutPermission', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 403],
+  ['the workspace\'s people, to an admin', 'vendor', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 200],
+  ['the workspace\'s people, to the customer champion who holds the grant', 'customer', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 200],
+  ['Slack settings changed by a member without the grant', 'nonMember', 'PUT', '/api/v1/integrations/slack/7/settings', { addAllProjectMembersToChannel: true }, 403],
+  ['Slack routing changed by a customer without the grant', 'otherCustomer', 'POST', '/api/v1/integrations/slack/7/settings/notification-config', [{ eventType: 'TASK_CREATED', channels: { SLACK: false } }], 403],
+  ['Slack disconnected by a member without the grant', 'nonMember', 'DELETE', '/api/v1/integrations/slack/7', undefined, 403],
+  // Ratings and addresses.
+  ['the vendor rating a milestone', 'vendor', 'POST', '/api/v1/tasks/105/add-rating', { rating: 5 }, 403],
+  ['a CC address with markup', 'member', 'PUT', '/api/v1/status-updates/631', { ccUsers: [{ emailId: '"<img src=x>"@initech.example' }] }, 400],
+  ['a CC address without a host name', 'member', 'PUT', '/api/v1/status-updates/631', { ccUsers: [{ emailId: 'ops@initech' }] }, 400],
+  ['an invited address with markup', 'member', 'POST', '/api/v1/projects/3/invite-members', [{ permissionSet: { permissionSetType: 3 }, user: { emailId: '"<b>x</b>"@initech.example', company: { companyId: 4 } } }], 400],
+  ['an invited name past its cap', 'member', 'POST', '/api/v1/projects/3/invite-members', [{ permissionSet: { permissionSetType: 3 }, user: { emailId: 'new.person@initech.example', firstName: 'N'.repeat(101), company: { companyId: 4 } } }], 400],
+];
+
+/** The address of the web app's frame for the person's key and a target page. */
+function webPage(userId: number, target: string): string {
+  const key = ApiKeyStore.of(app.db).issue(userId).apiKey;
+  return `/web/add-api-key/${encodeURIComponent(key)}/?domain=${encodeURIComponent(String(app.db.account.current().primaryDomainName))}&target=${target}`;
+}
+
+describe('what each reader may see and do through the replies that name an object', () => {
+  it.each(readerRows)('%s, asked by the %s', async (_what, caller, method, url, body, status, arrange) => {
+    arrange?.(app.db);
+    const reply = await call(caller, method, typeof url === 'function' ? url() : url, body);
+
+    expect(reply.statusCode, reply.body.slice(0, 300)).toBe(status);
   });
 });

@@ -93,6 +93,18 @@ describe('entries made from events', () => {
     expect((await call('POST', '/users/13/time-entries/bulk-action', jonas, { create: [item('jonas-time-pilot')] })).statusCode).toBe(409);
   });
 
+  it('frees the event of a deleted entry: the next entry is not taken for it, and it may be booked again', async () => {
+    const reply = await call('POST', '/users/13/time-entries/bulk-action', jonas, { create: [item('jonas-time-pilot')] });
+    const [entry] = reply.json<{ created: { timeEntryId: number }[] }>().created;
+    const removed = await app.inject({ method: 'DELETE', url: `/api/v1/time-entries/${entry.timeEntryId}`, headers: { 'api-key': jonas } });
+    expect(removed.statusCode).toBe(204);
+    // The next entry, made by hand, is no entry of that event.
+    expect((await call('POST', '/users/13/time-entries/bulk-action', jonas, { create: [item(undefined)] })).statusCode).toBe(200);
+
+    expect((await jonasEvents()).find((e) => e.eventId === 'jonas-time-pilot')?.timeEntryId).toBeUndefined();
+    expect((await call('POST', '/users/13/time-entries/bulk-action', jonas, { create: [item('jonas-time-pilot')] })).statusCode).toBe(200);
+  });
+
   it.each([
     ["another person's event", [item('maya-all-hands')], 403],
     ['an event that does not exist', [item('nobody-knows')], 403],

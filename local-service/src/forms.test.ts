@@ -128,6 +128,19 @@ describe('form answers', () => {
     expect((await json('POST', '/api/v1/answers', body)).statusCode).toBe(400);
   });
 
+  it('takes the answerer’s own form upload as a file answer, and nobody else’s', async () => {
+    const own = (await upload('name=chart.csv&publicVisibility=false', [{ name: 'file', fileName: 'chart.csv', data: 'a,b' }])).json().attachment.attachmentId as number;
+    const answer = (attachmentId: number) => ({ answerMetaJson: { '15': { questionId: 15, type: 'ATTACHMENT', answers: [{ attachmentId }] } } });
+
+    const taken = await json('PUT', '/api/v1/answers/1', { answerMetaJson: { '15': { questionId: 15, type: 'ATTACHMENT', answers: [{ attachmentId: own, location: 'https://evil.example/x.csv' }] } } });
+    expect(taken.statusCode).toBe(200);
+    // The file is kept as the service stored it, not as the client wrote it.
+    expect(taken.json().answerMetaJson['15'].answers[0]).toMatchObject({ attachmentId: own, name: 'chart.csv' });
+    expect(JSON.stringify(taken.json())).not.toContain('evil.example');
+    const someoneElses = app.db.attachments.all().find((file) => file.createdBy !== 1)!.attachmentId;
+    expect((await json('PUT', '/api/v1/answers/1', answer(someoneElses))).statusCode).toBe(400);
+  });
+
   it('refuses to move a response to another form', async () => {
     expect((await json('PUT', '/api/v1/answers/1', { formInstanceId: 2, answerMetaJson: {} })).statusCode).toBe(400);
   });

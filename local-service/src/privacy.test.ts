@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { realtimeOf } from './realtime';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { ConversationStore } from './routes/conversationStore';
+import { notificationStoreOf } from './routes/notifications';
+import { dayText, mondayOf } from './routes/timesheetStore';
 import { buildServer } from './server';
 
 // Maya (1, the demo key) works on project 1; Daniel (8) is its customer contact and a member of its "General" channel.
@@ -387,5 +390,137 @@ describe('the home lists', () => {
     expect(chloe.myTasks.map((t) => t.taskId)).not.toContain(305);
     expect(maya.myTasks.length).toBeGreaterThan(0);
     expect(maya.myTasks.every((t) => Array.isArray(t.fieldsAccessMeta?.TASK))).toBe(true);
+  });
+});
+
+describe('what names a task follows the task’s own reader check', () => {
+  type Approval = { approvalId: number; private?: boolean; comment?: { content: string } };
+  const NOTE = 'Internal: margin on this task is thin';
+
+  it('keeps a private approval and its note to the vendor wherever the task is read', async () => {
+    const asked = await call('POST', '/projects/1/tasks/102/approvals', { requestTo: [{ userId: 2 }], private: true, comment: { content: NOTE } });
+    expect(asked.statusCode, asked.body).toBe(201);
+    const { approvalId } = asked.json<Approval>();
+
+    const customers = await call('GET', '/projects/1/tasks/102', undefined, daniel);
+    const vendors = await call('GET', '/projects/1/tasks/102');
+
+    expect(customers.statusCode).toBe(200);
+    expect(customers.body).not.toContain(NOTE);
+    expect(customers.json<{ approvals: Approval[] }>().approvals.map((a) => a.approvalId)).not.toContain(approvalId);
+    expect(vendors.json<{ approvals: Approval[] }>().approvals.find((a) => a.approvalId === approvalId)?.comment?.content).toBe(NOTE);
+  });
+
+  type Group = { key: { uri: string }; task?: { taskId: number; privateTaskDescription?: string; fields?: { fieldId: number }[] }; project?: { projectId: number } };
+  const inbox = async (apiKey: string) => {
+    const query = new URLSearchParams({ status: 'New', count: '100', start: String(Date.now() * 1000 + 1_000_000), groupSize: '4', filter: 'All', exclusions: '' });
+    const reply = await call('GET', `/notifications/groups?${query}`, undefined, apiKey);
+    expect(reply.statusCode, reply.body).toBe(200);
+    return reply.json<Group[]>();
+  };
+  const addGroup = (userId: number, uri: string, about: Record<string, unknown>) =>
+    notificationStoreOf(app.db).add(userId, { uri, ...about, notifications: [{ minutesAgo: 1, by: 1, meta: { eventType: 'TaskUpdated' } }] }, Date.now(), 'test');
+
+  it('leaves out of a customer’s inbox the groups about what GET would not find, and sends a task as GET gives it', async () => {
+    const phase = app.db.phases.byId(12)!;
+    app.db.phases.put({ ...phase, private: true });
+    const otherCompanysTask = app.db.tasks.byId(206)!;
+    app.db.tasks.put({ ...app.db.tasks.byId(102)!, privateTaskDescription: '<p>Vendor only</p>' });
+    addGroup(8, 'tasks/114', { task: 114 });
+    addGroup(8, 'tasks/106', { task: 106 });
+    addGroup(8, `tasks/${otherCompanysTask.taskId}`, { task: otherCompanysTask.taskId });
+    addGroup(8, 'projects/7', { project: 7 });
+    addGroup(8, 'approvals/77', { approval: { approvalId: 77, task: { taskId: 114, project: { projectId: 1 } } } });
+    addGroup(8, 'tasks/102', { task: 102, project: 1 });
+
+    const uris = (await inbox(daniel)).map((group) => group.key.uri);
+    const task102 = (await inbox(daniel)).find((group) => group.key.uri === 'tasks/102');
+
+    for (const hidden of ['tasks/114', 'tasks/106', `tasks/${otherCompanysTask.taskId}`, 'projects/7', 'approvals/77']) expect(uris, hidden).not.toContain(hidden);
+    expect(task102?.task?.taskId).toBe(102);
+    expect(task102?.task).not.toHaveProperty('privateTaskDescription');
+    expect(task102?.project?.projectId).toBe(1);
+    // The vendor's own inbox keeps such groups.
+    addGroup(1, 'tasks/114', { task: 114 });
+    expect((await inbox(DEMO_API_KEY)).map((group) => group.key.uri)).toContain('tasks/114');
+  });
+
+  it('leaves a field the reader holds at NONE out of a group’s task', async () => {
+    // Aisha (3) holds "Needs customer sign-off" (field 102) at NONE in project 3.
+    const task = app.db.tasks.byId(301)!;
+    app.db.tasks.put({ ...task, fields: [...((task.fields as { fieldId: number }[] | undefined) ?? []), { fieldId: 102, fieldValue: true }] });
+    addGroup(3, 'tasks/301', { task: 301 });
+
+    const group = (await inbox(keyOf(3))).find((entry) => entry.key.uri === 'tasks/301');
+
+    expect(group?.task?.taskId).toBe(301);
+    expect(group?.task?.fields?.map((field) => field.fieldId)).not.toContain(102);
+  });
+});
+
+describe('a time entry on a task that became the vendor’s own', () => {
+  it('no longer names the task to its booker, and cannot be booked again', async () => {
+    const monday = dayText(mondayOf(new Date()));
+    const booking = { date: `${monday}T11:00:00.000`, minutes: 20, categoryId: 1, projectId: 1, sourceType: 'TASK', taskId: 102 };
+    const booked = await call('POST', '/users/8/time-entries', booking, daniel);
+    expect(booked.statusCode, booked.body).toBe(200);
+    const { timeEntryId } = booked.json<{ timeEntryId: number }>();
+    app.db.tasks.put({ ...app.db.tasks.byId(102)!, private: true });
+
+    const week = (await call('GET', `/users/8/timesheets/${monday}`, undefined, daniel)).json<{ entries: { timeEntryId: number; task?: { id: number; name?: string } }[] }[]>();
+    const entry = week.flatMap((sheet) => sheet.entries).find((each) => each.timeEntryId === timeEntryId);
+
+    expect(entry?.task?.id).toBe(102);
+    expect(entry?.task).not.toHaveProperty('name');
+    expect(JSON.stringify(week)).not.toContain('Map current finance processes');
+    expect((await call('POST', '/users/8/time-entries', booking, daniel)).statusCode).toBe(404);
+  });
+});
+
+describe('ids that are never given again, and what goes with a deleted object', () => {
+  it('gives a new space tab a new id, and a deleted tab takes its thread', async () => {
+    const addTab = async () => (await app.inject({ method: 'POST', url: '/__test__/spaces/1/tabs', payload: { spaceId: 2, spaceTabTitle: 'Notes', spaceTabType: 'OTHER' } })).json<{ spaceTabId: number }>().spaceTabId;
+    const first = await addTab();
+    await post(`/projects/1/space-tabs/${first}/comments`, { content: '<p>On the old tab</p>' });
+    expect((await call('DELETE', `/space-tabs/${first}`)).statusCode).toBe(204);
+
+    const second = await addTab();
+
+    expect(second).not.toBe(first);
+    expect(ConversationStore.of(app.db, app.seedDir).commentsOf('space-tabs', first)).toEqual([]);
+  });
+
+  it('gives a new time entry an id no deleted entry had', async () => {
+    const book = async () => {
+      const reply = await call('POST', '/users/1/time-entries', { date: `${dayText(mondayOf(new Date()))}T09:00:00.000`, minutes: 15, categoryId: 1, projectId: 1, sourceType: 'PROJECT' });
+      expect(reply.statusCode, reply.body).toBe(200);
+      return reply.json<{ timeEntryId: number }>().timeEntryId;
+    };
+    const first = await book();
+    expect((await call('DELETE', `/time-entries/${first}`)).statusCode).toBe(204);
+
+    expect(await book()).not.toBe(first);
+  });
+});
+
+describe('mentions', () => {
+  const anchor = (id: string, text: string) =>
+    `<a class="tb__mention" data-tembrio-mention-type="USER" data-tembrio-mention-project-id="1" data-tembrio-mention-object-id="${id}" href="#">${text}</a>`;
+
+  it.each([
+    ['a person of the account', '2', true],
+    ['an id nobody has', '999', false],
+    ['a person of another account', '200', false],
+    ['an id that is no number', '2 onmouseover', false],
+  ])('keeps a person mention of %s only as a mention', async (_case, id, kept) => {
+    const comment = await post('/projects/1/tasks/102/comments', { content: `<p>Hi ${anchor(id, '@Somebody')} there</p>` });
+
+    expect(comment.content.includes('tb__mention')).toBe(kept);
+    expect(comment.content).toContain('@Somebody');
+  });
+
+  it('leaves task mentions alone', async () => {
+    const task = `<a class="tb__mention" data-tembrio-mention-type="TASK" data-tembrio-mention-project-id="1" data-tembrio-mention-object-id="102" href="#">@@Map</a>`;
+    expect((await post('/projects/1/tasks/102/comments', { content: `<p>${task}</p>` })).content).toContain('data-tembrio-mention-type="TASK"');
   });
 });

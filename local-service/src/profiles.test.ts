@@ -36,6 +36,7 @@ describe('the permission sets', () => {
       [3, 'Project Member'],
       [5, 'Project Contributor'],
       [6, 'Project Guest'],
+      [7, 'Integrations Member'],
     ]);
     const byId = new Map(sets.map((set) => [set.permissionSetId, set]));
     expect(namesOf(byId.get(3)!, 'TASK')).toEqual(['TASK:READ', 'TASK:WRITE']);

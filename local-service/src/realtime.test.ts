@@ -418,3 +418,76 @@ describe('the real-time limits', () => {
     expect(answers.at(-1)).toMatchObject({ event: 'pusher:subscription_error', channel: channel(MAX_SUBSCRIPTIONS), data: { status: 429 } });
   });
 });
+
+// Brightline's partner Nadia (33) is on the team of Acme's project 1, which her company may not reach (she gets 404 there); Daniel (8) is Acme's.
+describe('real time follows the company rule and removals', () => {
+  let service: RunningServer;
+  const clients: ProtocolClient[] = [];
+  beforeAll(async () => {
+    service = await startServer({ testHooks: true });
+  });
+  afterEach(() => {
+    for (const client of clients.splice(0)) client.socket.close();
+  });
+  afterAll(() => service.close());
+
+  const channelOf = (setId: number, projectId: number) => `private-accountId@1-permissionId@${setId}-projectId@${projectId}`;
+  const keyOf = (userId: number) => ApiKeyStore.of(service.app.db).issue(userId).apiKey;
+  const signedFor = async (userId: number, socketId: string, channels: string[]) => {
+    const reply = await fetch(`${service.url}/api/v1/authorise/batch/channels`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'api-key': keyOf(userId) },
+      body: JSON.stringify({ socketId, channelNames: channels }),
+    });
+    return (await reply.json()) as Record<string, { data: { auth: string } } | undefined>;
+  };
+
+  it.each([
+    ['the customer, his own company’s project', 8, channelOf(3, 1), true],
+    ['the customer, his own channel', 8, 'private-accountId@1-userId@8', true],
+    ['a partner, a project of another company whose team names her', 33, channelOf(3, 1), false],
+    ['a partner, her own channel', 33, 'private-accountId@1-userId@33', true],
+  ])('signs %s: %s', async (_case, userId, channel, signed) => {
+    const { client, socketId } = await ProtocolClient.connect(service.url);
+    clients.push(client);
+
+    expect((await signedFor(userId, socketId, [channel]))[channel] !== undefined).toBe(signed);
+  });
+
+  it('refuses a subscription with an old authorisation once its person left the project', async () => {
+    const { client, socketId } = await ProtocolClient.connect(service.url);
+    clients.push(client);
+    const channel = channelOf(3, 3);
+    const auth = (await signedFor(5, socketId, [channel]))[channel]!.data.auth;
+    client.send('pusher:subscribe', { channel, auth });
+    expect(await client.next()).toMatchObject({ event: 'pusher_internal:subscription_succeeded', channel });
+
+    const removed = await fetch(`${service.url}/api/v1/projects/3/remove-members`, {
+      method: 'DELETE',
+      headers: { 'content-type': 'application/json', 'api-key': keyOf(2) },
+      body: JSON.stringify([{ userId: 5 }]),
+    });
+    expect(removed.status).toBe(200);
+    client.send('pusher:subscribe', { channel, auth });
+
+    expect(await client.next()).toMatchObject({ event: 'pusher:subscription_error', channel, data: { status: 403 } });
+    expect(await publishOn(service.url, channel, 'TASK', {})).toBe(0);
+  });
+
+  it('sends a partner no event on her own channel about a project she gets 404 on', async () => {
+    const { client, socketId } = await ProtocolClient.connect(service.url);
+    clients.push(client);
+    const own = 'private-accountId@1-userId@33';
+    client.send('pusher:subscribe', { channel: own, auth: (await signedFor(33, socketId, [own]))[own]!.data.auth });
+    expect((await client.next()).event).toBe('pusher_internal:subscription_succeeded');
+    const headers = { 'content-type': 'application/json', 'api-key': DEMO_API_KEY };
+
+    const posted = await fetch(`${service.url}/api/v1/projects/1/tasks/101/comments`, { method: 'POST', headers, body: JSON.stringify({ comment: { content: '<p>Acme only</p>' } }) });
+
+    expect(posted.status).toBe(201);
+    client.send('pusher:ping', {});
+    const seen: Message[] = [];
+    for (let next = await client.next(); next.event !== 'pusher:pong'; next = await client.next()) seen.push(next);
+    expect(seen.map((message) => message.event)).not.toContain('CONVERSATION_COMMENT');
+  });
+});

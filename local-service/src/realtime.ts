@@ -71,6 +71,8 @@ export interface Realtime {
   channelNames(): string[];
   /** Notes that the connection of this socket id was authorised for the person's channels. */
   authorisedFor(socketId: string, userId: number): void;
+  /** Sets the check a subscription of an authorised connection must also pass: whether its person may still hold the channel. */
+  setChannelCheck(check: (userId: number, channelName: string) => boolean): void;
   /** Unsubscribes the person's connections from the channels that match (a member who left a project); gives how many subscriptions went. */
   dropSubscriptions(userId: number, matches: (channelName: string) => boolean): number;
   /** Cuts every open connection, as a network failure would; new connections are still taken. */
@@ -145,6 +147,7 @@ export function attachRealtime(
   const connections = new Map<WebSocket, Connection>();
   const socketIds = new Set<string>();
   const usersBySocket = new Map<string, number>();
+  let channelCheck: ((userId: number, channelName: string) => boolean) | undefined;
 
   const newSocketId = (): string => {
     for (;;) {
@@ -182,6 +185,12 @@ export function attachRealtime(
       const expected = `${settings.appKey}:${channelSignature(settings.appSecret, connection.socketId, channel)}`;
       if (typeof data.auth !== 'string' || !sameText(data.auth, expected)) {
         error(401, 'Invalid signature');
+        return;
+      }
+      // A signature stays valid for the socket; the person behind it must still hold the channel.
+      const userId = usersBySocket.get(connection.socketId);
+      if (userId !== undefined && channelCheck !== undefined && !channelCheck(userId, channel)) {
+        error(403, 'The channel is no longer yours');
         return;
       }
     }
@@ -260,6 +269,9 @@ export function attachRealtime(
     },
     channelNames() {
       return [...new Set([...connections.values()].flatMap((connection) => [...connection.channels]))];
+    },
+    setChannelCheck(check) {
+      channelCheck = check;
     },
     authorisedFor(socketId, userId) {
       if (socketIds.has(socketId)) usersBySocket.set(socketId, userId);

@@ -23,6 +23,24 @@ describe('the Slack stand-in', () => {
     expect((await call('GET', '/integration-providers/slack/meta')).json()).toHaveProperty('oauthUrl');
   });
 
+  it('keeps only the settings a person sets, of their kinds, and the workspace’s id as stored', async () => {
+    const reply = await call('PUT', '/integrations/slack/7/settings', { addAllProjectMembersToChannel: true, externalAccountId: 'T0EVIL', script: '<script>x</script>', timeZone: 'Europe/Paris' });
+
+    expect(reply.statusCode, reply.body).toBe(200);
+    expect(reply.json()).toMatchObject({ addAllProjectMembersToChannel: true, externalAccountId: 'T0NORTHWIND', timeZone: 'Europe/Paris' });
+    expect(reply.json()).not.toHaveProperty('script');
+    expect((await call('PUT', '/integrations/slack/7/settings', { timeZone: 'x'.repeat(65) })).statusCode).toBe(400);
+  });
+
+  it('holds at most 200 event kinds in the routing, and keeps it whole when a request would pass that', async () => {
+    const kinds = (from: number) => Array.from({ length: 150 }, (_, i) => ({ eventType: `KIND_${from + i}`, channels: { SLACK: true } }));
+    expect((await call('POST', '/integrations/slack/7/settings/notification-config', kinds(0))).statusCode).toBe(200);
+    const before = (await call('GET', '/integrations/slack/7/settings/notification-config')).json() as unknown[];
+
+    expect((await call('POST', '/integrations/slack/7/settings/notification-config', kinds(150))).statusCode).toBe(400);
+    expect((await call('GET', '/integrations/slack/7/settings/notification-config')).json()).toHaveLength(before.length);
+  });
+
   it('stores the routings given and answers all of them', async () => {
     const before = (await call('GET', '/integrations/slack/7/settings/notification-config')).json() as unknown[];
     const reply = await call('POST', '/integrations/slack/7/settings/notification-config', [{ eventType: 'DigestTaskDueDateReminder', channels: { SLACK: false }, meta: { type: 'ONE_WEEK_BEFORE' } }]);

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
-import type { ProjectJson, UserJson } from '../wire';
+import type { ProjectJson, TaskJson, UserJson } from '../wire';
 import { sessionOf } from './auth';
 import { seesPrivate } from './people';
 import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
@@ -56,6 +56,12 @@ function companyReaches(user: UserJson, project: ProjectJson): boolean {
   if (user.userType === undefined || user.userType === 'NATIVE') return true;
   const customerId = project.customer?.companyId;
   return customerId !== undefined && customerId === user.company?.companyId;
+}
+
+/** Whether the person reaches the project at all: it exists, they are of its account, and a customer's person only of their own company. */
+export function reachesProject(db: ServiceDb, user: UserJson | undefined, projectId: number): boolean {
+  const project = db.projects.byId(projectId);
+  return user !== undefined && project !== undefined && inAccount(db, user) && companyReaches(user, project);
 }
 
 /** Whether the caller may act at `level` on `resource` in the project; false for a project that does not exist. */
@@ -122,4 +128,74 @@ export function vendorOnlyTaskIds(db: ServiceDb, projectId: number): Set<number>
     }
   }
   return hidden;
+}
+
+// A request that asks about many tasks works out, once per project, whether the reader reads its tasks and which are hidden.
+const readerViews = new WeakMap<object, Map<string, ReaderView>>();
+
+interface ReaderView {
+  readonly readsTasks: boolean;
+  readonly hidden: ReadonlySet<number>;
+}
+
+function readerView(db: ServiceDb, seedDir: string, reader: UserJson, projectId: number): ReaderView {
+  if (!reachesProject(db, reader, projectId) || !grants(projectSetOf(readPermissionSeed(seedDir), reader, projectId), 'TASK', 'READ')) {
+    return { readsTasks: false, hidden: new Set() };
+  }
+  return { readsTasks: true, hidden: seesPrivate(reader) ? new Set() : vendorOnlyTaskIds(db, projectId) };
+}
+
+/**
+ * The one reader check of a task, which every family applies before it names, copies, counts or
+ * publishes a task (a task reply, a notification, a time entry, a form, a thread, an event): the
+ * reader reaches the task's project (`reachesProject`), holds TASK READ in the set they have there,
+ * and, being a customer, the task is not the vendor's own (private, of a private phase, or under
+ * such a task). `memo` (the request) keeps one request from working a project out twice.
+ */
+export function mayReadTask(db: ServiceDb, seedDir: string, reader: UserJson | undefined, task: TaskJson, memo?: object): boolean {
+  if (reader === undefined) return false;
+  const projectId = task.project.projectId;
+  let view: ReaderView | undefined;
+  if (memo === undefined) view = readerView(db, seedDir, reader, projectId);
+  else {
+    const views = readerViews.get(memo) ?? new Map<string, ReaderView>();
+    readerViews.set(memo, views);
+    const key = `${reader.userId}:${projectId}`;
+    view = views.get(key);
+    if (view === undefined) {
+      view = readerView(db, seedDir, reader, projectId);
+      views.set(key, view);
+    }
+  }
+  return view.readsTasks && !view.hidden.has(task.taskId);
+}
+
+const callers = new WeakMap<FastifyRequest, UserJson | undefined>();
+
+/** `mayReadTask` for the caller of the request. */
+export function callerMayReadTask(request: FastifyRequest, task: TaskJson): boolean {
+  const { db, seedDir } = request.server;
+  if (!callers.has(request)) callers.set(request, db.users.byId(sessionOf(request).userId));
+  return mayReadTask(db, seedDir, callers.get(request), task, request);
+}
+
+/** What GET of the task answers the caller: 200 when they may read it, 403 without TASK READ in a project they reach, else 404. */
+export function taskAnswerFor(request: FastifyRequest, task: TaskJson): 200 | 403 | 404 {
+  if (callerMayReadTask(request, task)) return 200;
+  const caller = request.server.db.users.byId(sessionOf(request).userId);
+  if (!reachesProject(request.server.db, caller, task.project.projectId)) return 404;
+  return mayAccessProject(request, task.project.projectId, 'TASK', 'READ') ? 404 : 403;
+}
+
+/**
+ * The task the request names, when the caller may read it (`mayReadTask`), in the project given:
+ * throws as `requireProjectAccess` does for the project, and answers 404 for a task that does not
+ * exist, lies elsewhere or is hidden from the caller, as GET of the task does.
+ */
+export function requireReadableTask(request: FastifyRequest, taskId: number, projectId?: number): TaskJson {
+  const task = request.server.db.tasks.byId(taskId);
+  if (task === undefined || (projectId !== undefined && task.project.projectId !== projectId)) throw new AccessDenied('Not found', 404);
+  requireProjectAccess(request, task.project.projectId, 'TASK', 'READ');
+  if (!callerMayReadTask(request, task)) throw new AccessDenied('Not found', 404);
+  return task;
 }

@@ -142,6 +142,11 @@ export class CalendarStore {
     return id !== undefined && TimesheetStore.of(this.db, this.seedDir).byId(id) !== undefined ? id : undefined;
   }
 
+  /** Forgets the link of the events made into this entry (the entry is gone). */
+  unlinkEntry(timeEntryId: number): void {
+    this.db.sqlite.prepare('DELETE FROM calendar_event_links WHERE time_entry_id = ?').run(timeEntryId);
+  }
+
   link(eventId: string, timeEntryId: number): void {
     this.db.sqlite.prepare('INSERT INTO calendar_event_links (event_id, time_entry_id) VALUES (?, ?) ON CONFLICT (event_id) DO UPDATE SET time_entry_id = excluded.time_entry_id').run(eventId, timeEntryId);
   }

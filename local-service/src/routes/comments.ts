@@ -3,11 +3,12 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
 import { realtimeOf } from '../realtime';
-import type { UserJson, Wire } from '../wire';
-import { AccessDenied, accountUser, inAccount, requireOwnAccount, requireProjectAccess, type AccessLevel } from './access';
+import type { TaskJson, UserJson, Wire } from '../wire';
+import { AccessDenied, accountUser, mayReadTask, reachesProject, requireOwnAccount, requireProjectAccess, requireReadableTask, type AccessLevel } from './access';
 import { sessionOf } from './auth';
 import { commentFor, ConversationStore, type CommentJson, type ThreadType } from './conversationStore';
 import { many, shape } from './kinds';
+import { checkedMentions } from './mentions';
 import { API } from './paths';
 import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { apiFamily, RequestFault } from './requests';
@@ -79,6 +80,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     if (owner !== undefined && owner !== projectId) throw new AccessDenied('Not found', 404);
     const entity = type === 'tasks' ? db.tasks.byId(threadId) : type === 'documents' ? db.documents.byId(threadId) : undefined;
     if (entity?.private === true && !seesPrivate(db.users.byId(sessionOf(request).userId))) throw new AccessDenied('Not found', 404);
+    // A task's thread is read by who reads the task: a task of a private phase is the vendor's too.
+    if (type === 'tasks') requireReadableTask(request, threadId, projectId);
     if (type === 'projectConversation') {
       const channel = store.channel(threadId);
       if (channel === undefined) throw new AccessDenied('Not found', 404);
@@ -126,9 +129,10 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const candidates = type === 'projectConversation' ? store.members(threadId).map((id) => db.users.byId(id)) : db.users.all();
     const entity = type === 'tasks' ? db.tasks.byId(threadId) : type === 'documents' ? db.documents.byId(threadId) : undefined;
     return candidates
-      .filter((user): user is UserJson => user !== undefined && inAccount(db, user))
+      .filter((user): user is UserJson => user !== undefined && reachesProject(db, user, projectId))
       .filter((user) => grants(projectSetOf(seed, user, projectId), resourceOf(type), 'READ'))
       .filter((user) => type !== 'documents' || grants(projectSetOf(seed, user, projectId), 'DOCUMENT', 'READ'))
+      .filter((user) => type !== 'tasks' || entity === undefined || mayReadTask(db, app.seedDir, user, entity as TaskJson))
       .filter((user) => entity?.private !== true || seesPrivate(user));
   };
 
@@ -206,7 +210,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const stored = store.addComment(type, threadId, {
       commentId: store.nextCommentId(),
       createdBy: author.userId,
-      content,
+      content: checkedMentions(db, content),
       createdAt: Date.now(),
       messageType: 'USER_MESSAGE',
       user: userShortForm(author),

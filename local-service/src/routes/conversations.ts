@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { realtimeOf } from '../realtime';
 import type { UserJson, Wire } from '../wire';
-import { accountUser, mayAccessProject, requireProjectAccess } from './access';
+import { accountUser, mayAccessProject, reachesProject, requireProjectAccess } from './access';
 import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { sessionOf } from './auth';
 import { ConversationStore, type ChannelJson, type CommentJson, type ThreadJson, type ThreadType } from './conversationStore';
@@ -166,7 +166,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
         user: actor,
         commentMeta: {},
       });
-      publishComment(app, store.members(channel.conversationId).filter((id) => mayRead(id, projectId)), comment, {
+      publishComment(app, store.members(channel.conversationId).filter((id) => mayRead(id, projectId) && reachesProject(db, db.users.byId(id), projectId)), comment, {
         type: 'projectConversation',
         id: channel.conversationId,
         associatedProjectConversation: { id: channel.conversationId, conversationId: channel.conversationId, conversationName: channel.conversationName },

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { FormAnswerJson, FormInstanceJson, ServiceDb } from '../db';
 import type { Wire } from '../wire';
 import { sessionOf } from './auth';
-import { AccessDenied, mayAccessProject, requireOwnAccount } from './access';
+import { AccessDenied, callerMayReadTask, mayAccessProject, requireOwnAccount } from './access';
 import { shape } from './kinds';
 import { apiFamily } from './requests';
 import { API } from './paths';
@@ -15,30 +15,111 @@ const NOT_FOUND = { message: 'Not found' };
 
 const INLINE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'application/pdf']);
 
-function questionIdsOf(template: Wire | undefined): Set<number> {
-  const ids = new Set<number>();
+/** The longest text an answer keeps. */
+export const ANSWER_TEXT_LIMIT = 10_000;
+
+const TEXT_QUESTIONS = new Set(['TEXT_SHORT', 'TEXT_LONG', 'EMAIL', 'PHONE', 'DATE']);
+const NUMBER_QUESTIONS = new Set(['NUMBER', 'CURRENCY', 'STARS']);
+const ONE_OPTION = new Set(['CHOICE_RADIO', 'CHOICE_DROPDOWN']);
+const SEVERAL_OPTIONS = new Set(['CHOICE_CHECKBOX', 'CHOICE_DROPDOWN_MULTISELECT']);
+
+/** Every question of a template by id, branches and matrix rows too. */
+function questionsOf(template: Wire | undefined): Map<number, Wire> {
+  const found = new Map<number, Wire>();
   const visit = (questions: unknown): void => {
     if (!Array.isArray(questions)) return;
     for (const question of questions as Wire[]) {
-      if (typeof question.questionId === 'number') ids.add(question.questionId);
+      if (typeof question.questionId === 'number') found.set(question.questionId, question);
       visit(question.rows);
       for (const option of Array.isArray(question.options) ? (question.options as Wire[]) : []) visit(option.branches);
     }
   };
   visit(template?.formQuestions);
-  return ids;
+  return found;
+}
+
+function optionIdsOf(question: Wire): Set<unknown> {
+  return new Set((Array.isArray(question.options) ? (question.options as Wire[]) : []).map((option) => option.optionId));
+}
+
+/**
+ * Why a value does not answer the question, or undefined: texts for text questions, numbers for
+ * number ones, option ids of that question for choices, row ids to option ids for a matrix, and for
+ * files the author's own form uploads (`uploads`).
+ */
+function valueFault(question: Wire, value: unknown, uploads: (attachmentId: number) => boolean): string | undefined {
+  const kind = String(question.formQuestionType);
+  const name = `the answer to question ${String(question.questionId)}`;
+  if (value === null || value === undefined) return undefined;
+  if (TEXT_QUESTIONS.has(kind)) {
+    if (typeof value !== 'string') return `${name} must be a text`;
+    return value.length > ANSWER_TEXT_LIMIT ? `${name} keeps at most ${ANSWER_TEXT_LIMIT} characters` : undefined;
+  }
+  if (NUMBER_QUESTIONS.has(kind)) return typeof value === 'number' && Number.isFinite(value) ? undefined : `${name} must be a number`;
+  const options = optionIdsOf(question);
+  if (ONE_OPTION.has(kind)) return options.has(value) ? undefined : `${name} must be an option of the question`;
+  if (SEVERAL_OPTIONS.has(kind)) {
+    return Array.isArray(value) && value.every((id) => options.has(id)) && new Set(value).size === value.length ? undefined : `${name} must list options of the question`;
+  }
+  if (kind === 'MATRIX_RADIO') {
+    if (typeof value !== 'object' || Array.isArray(value)) return `${name} must map rows to options`;
+    const rows = new Set((Array.isArray(question.rows) ? (question.rows as Wire[]) : []).map((row) => String(row.questionId)));
+    for (const [row, chosen] of Object.entries(value as Wire)) {
+      const ids = Array.isArray(chosen) ? chosen : [chosen];
+      if (!rows.has(row) || !ids.every((id) => options.has(id))) return `${name} must map rows of the question to its options`;
+    }
+    return undefined;
+  }
+  if (kind === 'ATTACHMENT') {
+    const files = Array.isArray(value) ? (value as unknown[]) : undefined;
+    const ok = files?.every((file) => typeof (file as Wire | null)?.attachmentId === 'number' && uploads((file as Wire).attachmentId as number));
+    return ok === true ? undefined : `${name} must list files the author uploaded`;
+  }
+  return undefined;
 }
 
 /** Checks an answers map against the instance's template: the message of the first fault, or undefined. */
-function answersFault(db: ServiceDb, instance: FormInstanceJson, answers: unknown): string | undefined {
+function answersFault(db: ServiceDb, instance: FormInstanceJson, answers: unknown, uploads: (attachmentId: number) => boolean): string | undefined {
   if (typeof answers !== 'object' || answers === null || Array.isArray(answers)) return '"answerMetaJson" must be an object';
-  const questionIds = questionIdsOf(db.formTemplates.byId(instance.templateId));
+  const questions = questionsOf(db.formTemplates.byId(instance.templateId));
   for (const [key, answer] of Object.entries(answers)) {
     const questionId = (answer as Wire | null)?.questionId;
     if (typeof questionId !== 'number' || key !== String(questionId)) return `the answer under "${key}" must carry that questionId`;
-    if (!questionIds.has(questionId)) return `question ${questionId} is not a question of form instance ${instance.formInstanceId}`;
+    const question = questions.get(questionId);
+    if (question === undefined) return `question ${questionId} is not a question of form instance ${instance.formInstanceId}`;
+    const fault = valueFault(question, (answer as Wire).answers, uploads);
+    if (fault !== undefined) return fault;
   }
   return undefined;
+}
+
+/** Whether a file may stand in the person's answer: their own form upload, or one the stored answer already holds. */
+function uploadCheck(db: ServiceDb, userId: number, stored?: FormAnswerJson): (attachmentId: number) => boolean {
+  const kept = new Set<unknown>();
+  for (const answer of Object.values((stored?.answerMetaJson ?? {}) as Record<string, Wire | null>)) {
+    if (Array.isArray(answer?.answers)) for (const file of answer.answers as (Wire | null)[]) kept.add(file?.attachmentId);
+  }
+  return (attachmentId) => {
+    if (kept.has(attachmentId)) return true;
+    const file = db.attachments.byId(attachmentId);
+    return file !== undefined && file.sourceType === 'FORM_ANSWER' && file.createdBy === userId;
+  };
+}
+
+/** The answers as stored: a file answer lists the service's own records of its files, whatever the client wrote for them. */
+function storedAnswers(db: ServiceDb, instance: FormInstanceJson, answers: unknown, stored?: FormAnswerJson): Wire {
+  const questions = questionsOf(db.formTemplates.byId(instance.templateId));
+  const kept = new Map<unknown, Wire>();
+  for (const answer of Object.values((stored?.answerMetaJson ?? {}) as Record<string, Wire | null>)) {
+    if (Array.isArray(answer?.answers)) for (const file of answer.answers as (Wire | null)[]) if (file !== null && typeof file === 'object') kept.set(file.attachmentId, file);
+  }
+  const out: Wire = {};
+  for (const [key, answer] of Object.entries((answers ?? {}) as Record<string, Wire>)) {
+    const isFile = questions.get(answer.questionId as number)?.formQuestionType === 'ATTACHMENT';
+    const files = isFile && Array.isArray(answer.answers) ? (answer.answers as Wire[]) : undefined;
+    out[key] = files === undefined ? answer : { ...answer, answers: files.map((file) => kept.get(file.attachmentId) ?? db.attachments.byId(file.attachmentId as number) ?? file) };
+  }
+  return out;
 }
 
 function readAnswerBody(body: unknown): Wire | undefined {
@@ -64,18 +145,20 @@ function isSingleResponse(db: ServiceDb, instance: FormInstanceJson): boolean {
 const ANSWER_KINDS = shape({ answerId: 'whole', formInstanceId: 'whole', createdBy: 'whole', createdAt: 'whole', answerMetaJson: 'object' });
 
 /**
- * A form instance belongs to the projects whose tasks carry it: the caller needs `level` on forms
- * in one of them. An instance no task carries is the account's own.
+ * A form instance belongs to the tasks that carry it: the caller needs `level` on forms in the
+ * project of one they may read (the task reader check). A form only on tasks hidden from the caller
+ * is not found, as those tasks are not; an instance no task carries is the account's own.
  */
 function requireFormAccess(request: FastifyRequest, instance: FormInstanceJson, level: 'READ' | 'WRITE'): void {
   requireOwnAccount(request);
-  const projectIds = new Set(
-    request.server.db.tasks
-      .all()
-      .filter((task) => task.formInstanceId === instance.formInstanceId)
-      .map((task) => task.project.projectId),
-  );
-  if (projectIds.size > 0 && ![...projectIds].some((projectId) => mayAccessProject(request, projectId, 'FORM', level))) throw new AccessDenied();
+  const carriers = request.server.db.tasks.all().filter((task) => task.formInstanceId === instance.formInstanceId);
+  if (carriers.length === 0) return;
+  const readable = carriers.filter((task) => callerMayReadTask(request, task));
+  if (readable.length === 0) {
+    const hiddenOnly = carriers.some((task) => mayAccessProject(request, task.project.projectId, 'TASK', 'READ'));
+    throw hiddenOnly ? new AccessDenied('Not found', 404) : new AccessDenied();
+  }
+  if (!readable.some((task) => mayAccessProject(request, task.project.projectId, 'FORM', level))) throw new AccessDenied();
 }
 
 const apiRoutes: FastifyPluginAsync = async (app) => {
@@ -102,7 +185,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const instance = typeof body.formInstanceId === 'number' ? db.formInstances.byId(body.formInstanceId) : undefined;
     if (instance === undefined) return reply.code(400).send({ message: '"formInstanceId" must name a form instance' });
     requireFormAccess(request, instance, 'WRITE');
-    const fault = answersFault(db, instance, body.answerMetaJson ?? {});
+    const fault = answersFault(db, instance, body.answerMetaJson ?? {}, uploadCheck(db, sessionOf(request).userId));
     if (fault !== undefined) return reply.code(400).send({ message: fault });
     if (isSingleResponse(db, instance) && db.formAnswers.ofInstance(instance.formInstanceId).length > 0) {
       return reply.code(409).send({ message: 'This form takes one response, and it has one' });
@@ -113,7 +196,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       createdBy: sessionOf(request).userId,
       formInstanceId: instance.formInstanceId,
       createdAt: Date.now(),
-      answerMetaJson: body.answerMetaJson ?? {},
+      answerMetaJson: storedAnswers(db, instance, body.answerMetaJson),
     };
     db.transaction(() => {
       db.formAnswers.put(answer);
@@ -133,9 +216,10 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const instance = db.formInstances.byId(stored.formInstanceId);
     if (instance === undefined) return reply.code(404).send(NOT_FOUND);
     requireFormAccess(request, instance, 'WRITE');
-    const fault = answersFault(db, instance, body.answerMetaJson ?? {});
+    const fault = answersFault(db, instance, body.answerMetaJson ?? {}, uploadCheck(db, sessionOf(request).userId, stored));
     if (fault !== undefined) return reply.code(400).send({ message: fault });
-    return db.formAnswers.put({ ...stored, answerMetaJson: body.answerMetaJson ?? {} });
+    // The answer stays its author's, whoever edits it.
+    return db.formAnswers.put({ ...stored, createdBy: stored.createdBy, answerMetaJson: storedAnswers(db, instance, body.answerMetaJson, stored) });
   });
 
   app.get<{ Params: { formInstanceId: string } }>(`${API}/form-instances/:formInstanceId/all-answers`, async (request, reply) => {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { TaskJson, UserJson, Wire } from '../wire';
-import { mayAccessProject, maySee, requireProjectAccess, vendorOnlyTaskIds } from './access';
+import { AccessDenied, mayAccessProject, maySee, requireProjectAccess, vendorOnlyTaskIds } from './access';
 import { withFieldAccess } from './fieldAccess';
 import { sessionOf } from './auth';
 import { API } from './paths';
@@ -151,6 +151,9 @@ const homeRoutes: FastifyPluginAsync = async (app) => {
     // Another project's task is answered as if it did not exist.
     if (task === undefined || !tasksOfOwnProjects(request, user).some((own) => own.taskId === task.taskId)) return reply.code(404).send(NOT_FOUND);
     requireProjectAccess(request, task.project.projectId, 'TASK', 'READ');
+    // A milestone is rated by its customer's people, never by the vendor rating itself.
+    const customerId = db.projects.byId(task.project.projectId)?.customer?.companyId;
+    if (user.userType !== 'EXTERNAL' || customerId === undefined || user.company?.companyId !== customerId) throw new AccessDenied('Only the customer rates a milestone');
     const rating = ratingFrom(request.body);
     if (!isRateable(task)) throw new RequestFault('Only a completed milestone open for ratings can be rated');
     // One rating per person: a second one replaces the first.

@@ -4,7 +4,9 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
 import type { ServiceDb } from '../db';
 import type { Wire } from '../wire';
-import { mayAccessProject, requireOwnAccount } from './access';
+import { callerMayReadTask, mayAccessProject, reachesProject, requireOwnAccount, taskAnswerFor } from './access';
+import { withFieldAccess } from './fieldAccess';
+import { seesPrivate } from './people';
 import { API } from './paths';
 import { RequestFault, apiFamily } from './requests';
 import { userShortForm } from './users';
@@ -135,6 +137,20 @@ export function notificationStoreOf(db: ServiceDb): NotificationStore {
   return store;
 }
 
+/** The projects and tasks an object copy names (`project.projectId`, `task.taskId`), at any depth. */
+function namedRefs(value: unknown, into: { kind: 'project' | 'task'; id: number }[] = []): { kind: 'project' | 'task'; id: number }[] {
+  if (Array.isArray(value)) value.forEach((item) => namedRefs(item, into));
+  else if (typeof value === 'object' && value !== null) {
+    for (const [key, inner] of Object.entries(value as Wire)) {
+      const ref = inner as { projectId?: unknown; taskId?: unknown } | null;
+      if (key === 'project' && typeof ref?.projectId === 'number') into.push({ kind: 'project', id: ref.projectId });
+      if (key === 'task' && typeof ref?.taskId === 'number') into.push({ kind: 'task', id: ref.taskId });
+      namedRefs(inner, into);
+    }
+  }
+  return into;
+}
+
 function teamsOf(db: ServiceDb, userId: number): Set<number> {
   return new Set(db.teams.all().filter((team) => (team.userList ?? []).some((member) => member.userId === userId)).map((team) => team.teamId));
 }
@@ -178,32 +194,44 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
   const store = notificationStoreOf(db);
 
-  /** The group's objects as the caller may see them: a task or project only while the caller may read it. */
-  const objectsOf = (request: FastifyRequest, group: StoredGroup): Wire => {
+  /**
+   * The group's objects as the caller may read them, or undefined when what the group is about is
+   * hidden from the caller (GET of its task or project would answer 404, or its objects name such
+   * a task or project): a task goes out as GET of the task gives it, and only to its readers.
+   */
+  const objectsOf = (request: FastifyRequest, group: StoredGroup): Wire | undefined => {
+    const caller = requireOwnAccount(request);
     const out: Wire = {};
-    if (group.taskId !== undefined) {
-      const task = db.tasks.byId(group.taskId);
-      const projectId = task?.project.projectId;
-      if (task !== undefined && projectId !== undefined && mayAccessProject(request, projectId, 'TASK', 'READ') && (task.private !== true || isVendor(request))) {
-        const project = db.projects.byId(projectId);
-        const phaseId = task.projectPhase?.projectPhaseId;
-        const phase = phaseId === undefined ? undefined : db.phases.byId(phaseId);
-        out.task = {
-          ...task,
-          name: task.taskName,
-          project: { projectId, id: projectId, name: project?.projectName, projectName: project?.projectName },
-          ...(phase === undefined ? {} : { projectPhase: { ...task.projectPhase, name: phase.projectPhaseName } }),
-        };
-      }
+    const task = group.taskId === undefined ? undefined : db.tasks.byId(group.taskId);
+    if (task !== undefined && taskAnswerFor(request, task) === 404) return undefined;
+    if (task !== undefined && callerMayReadTask(request, task)) {
+      const projectId = task.project.projectId;
+      const project = db.projects.byId(projectId);
+      const phaseId = task.projectPhase?.projectPhaseId;
+      const phase = phaseId === undefined ? undefined : db.phases.byId(phaseId);
+      out.task = {
+        ...withFieldAccess(request, task),
+        name: task.taskName,
+        project: { projectId, id: projectId, name: project?.projectName, projectName: project?.projectName },
+        ...(phase === undefined ? {} : { projectPhase: { ...task.projectPhase, name: phase.projectPhaseName } }),
+      };
     }
+    if (group.projectId !== undefined && !reachesProject(db, caller, group.projectId)) return undefined;
     if (group.projectId !== undefined && mayAccessProject(request, group.projectId, 'PROJECT', 'READ')) {
       const project = db.projects.byId(group.projectId);
       if (project !== undefined) out.project = { ...project, id: project.projectId, name: project.projectName };
     }
+    // The seed's copies of other objects name their project and task: those pass the same checks.
+    for (const ref of namedRefs(group.objects)) {
+      if (ref.kind === 'project' && !reachesProject(db, caller, ref.id)) return undefined;
+      if (ref.kind === 'task') {
+        const named = db.tasks.byId(ref.id);
+        if (named !== undefined && taskAnswerFor(request, named) === 404) return undefined;
+      }
+    }
+    if (!seesPrivate(caller) && JSON.stringify(group.objects).includes('"private":true')) return undefined;
     return { ...out, ...group.objects };
   };
-
-  const isVendor = (request: FastifyRequest): boolean => requireOwnAccount(request).userType === 'NATIVE';
 
   const matches = (request: FastifyRequest, group: StoredGroup, notification: StoredNotification, status: Status, filter: Filter, userId: number): boolean => {
     if (notification.status !== status) return false;
@@ -229,9 +257,11 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
       .filter((group) => group.userId === userId && !excluded.has(group.uri))
       .map((group) => ({ group, shown: group.notifications.filter((item) => matches(request, group, item, status, filter, userId)) }))
       .filter(({ shown }) => shown.length > 0 && compareSortKeys(shown[0].sortKey, start) <= 0)
+      .map((entry) => ({ ...entry, objects: objectsOf(request, entry.group) }))
+      .filter(({ objects }) => objects !== undefined)
       .sort((a, b) => compareSortKeys(b.shown[0].sortKey, a.shown[0].sortKey))
       .slice(0, count);
-    return page.map(({ group, shown }) => ({ notifications: shown.slice(0, groupSize).map((item) => item.json), key: group.key, ...objectsOf(request, group) }));
+    return page.map(({ group, shown, objects }) => ({ notifications: shown.slice(0, groupSize).map((item) => item.json), key: group.key, ...objects }));
   });
 
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/notifications`, async (request) => {
@@ -242,7 +272,7 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
     const count = readCount(request.query.count, 'count');
     const start = readCursor(request.query.start);
     const group = store.groups.find((entry) => entry.userId === userId && entry.uri === container);
-    if (group === undefined) return [];
+    if (group === undefined || objectsOf(request, group) === undefined) return [];
     return group.notifications
       .filter((item) => matches(request, group, item, status, filter, userId) && compareSortKeys(item.sortKey, start) <= 0)
       .slice(0, count)

@@ -43,6 +43,8 @@ export type FieldLevel = (typeof FIELD_LEVELS)[number];
 interface Assignment {
   readonly default: number;
   readonly byRole: ReadonlyMap<number, number>;
+  /** One person's set, before their role's. */
+  readonly byUser: ReadonlyMap<number, number>;
 }
 
 export interface PermissionSeed {
@@ -53,8 +55,8 @@ export interface PermissionSeed {
 
 const EMPTY_SEED: PermissionSeed = {
   sets: [],
-  accountLevel: { default: 0, byRole: new Map() },
-  projectLevel: { default: 0, byRole: new Map(), byUserAndProject: [] },
+  accountLevel: { default: 0, byRole: new Map(), byUser: new Map() },
+  projectLevel: { default: 0, byRole: new Map(), byUser: new Map(), byUserAndProject: [] },
 };
 
 function fail(message: string): never {
@@ -83,7 +85,11 @@ function readAssignment(value: unknown, where: string, setIds: ReadonlySet<numbe
   for (const [role, id] of Object.entries(mapping(raw.byRole ?? {}, `${where}.byRole`))) {
     byRole.set(Number(role), known(whole(id, `${where}.byRole.${role}`), `${where}.byRole.${role}`));
   }
-  return { default: known(whole(raw.default, `${where}.default`), `${where}.default`), byRole };
+  const byUser = new Map<number, number>();
+  for (const [user, id] of Object.entries(mapping(raw.byUser ?? {}, `${where}.byUser`))) {
+    byUser.set(Number(user), known(whole(id, `${where}.byUser.${user}`), `${where}.byUser.${user}`));
+  }
+  return { default: known(whole(raw.default, `${where}.default`), `${where}.default`), byRole, byUser };
 }
 
 const seeds = new Map<string, PermissionSeed>();
@@ -182,10 +188,15 @@ function projectsOf(db: ServiceDb, user: UserJson): ProjectJson[] {
   return db.projects.all().filter((project) => listed.has(project.projectId));
 }
 
+/** The account-level set the person holds: their own, else their role's, else the default. */
+export function accountSetOf(seed: PermissionSeed, user: UserJson): SetSeed | undefined {
+  const role = roleOf(user);
+  return setById(seed, seed.accountLevel.byUser.get(user.userId) ?? (role === undefined ? undefined : seed.accountLevel.byRole.get(role)) ?? seed.accountLevel.default);
+}
+
 /** Whether the person's account-level set may create projects: the account's admins. */
 function isAccountAdmin(seed: PermissionSeed, user: UserJson): boolean {
-  const role = roleOf(user);
-  return grants(setById(seed, (role === undefined ? undefined : seed.accountLevel.byRole.get(role)) ?? seed.accountLevel.default), 'PROJECT', 'CREATE');
+  return grants(accountSetOf(seed, user), 'PROJECT', 'CREATE');
 }
 
 /**
@@ -209,8 +220,7 @@ export function grants(set: SetSeed | undefined, resource: string, level: Level)
  * each of the person's projects the project set with its level summaries.
  */
 export function userPermissions(db: ServiceDb, seed: PermissionSeed, user: UserJson): Wire {
-  const role = roleOf(user);
-  const accountSet = setById(seed, (role === undefined ? undefined : seed.accountLevel.byRole.get(role)) ?? seed.accountLevel.default);
+  const accountSet = accountSetOf(seed, user);
   const projectPermissionBeanMap: Record<string, Wire> = {};
   for (const project of projectsOf(db, user)) {
     const set = projectSetOf(seed, user, project.projectId);

@@ -2,6 +2,7 @@ import { realtimeOf } from '../realtime';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocumentJson, ServiceDb } from '../db';
 import type { CompanyJson, ProjectJson, UserJson, Wire } from '../wire';
+import { isAcceptableName, isStorableAddress, NAME_LIMIT } from './addresses';
 import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess, vendorOnlyTaskIds } from './access';
 import { FIELD_CHANGES, many, shape, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
@@ -209,7 +210,6 @@ function listBody(body: unknown): Wire[] {
   return body as Wire[];
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 
 /**
@@ -232,7 +232,8 @@ function invitedUser(db: ServiceDb, invite: Wire, caller: UserJson | undefined, 
     requireInvitableBy(caller, project, known.company?.companyId);
     return known;
   }
-  if (typeof user.emailId !== 'string' || !EMAIL.test(user.emailId)) throw new RequestFault('An invitation needs a "userId" or a valid "emailId"');
+  if (!isStorableAddress(user.emailId)) throw new RequestFault('An invitation needs a "userId" or a valid "emailId"');
+  if (!isAcceptableName(user.firstName) || !isAcceptableName(user.lastName)) throw new RequestFault(`A name keeps at most ${NAME_LIMIT} characters`);
   const existing = db.users.byEmail(user.emailId);
   if (existing && !inAccount(db, existing)) throw new RequestFault('This address belongs to a person of another account');
   if (existing) {

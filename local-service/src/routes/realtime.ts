@@ -3,6 +3,8 @@ import Pusher from 'pusher';
 import { realtimeOf } from '../realtime';
 import { requireApiKey, sessionOf } from './auth';
 import { API } from './paths';
+import type { UserJson } from '../wire';
+import { reachesProject } from './access';
 import { projectSetOf, readPermissionSeed } from './permissionSeed';
 import { acceptStrictJson } from './requests';
 
@@ -59,6 +61,24 @@ const realtimeRoutes: FastifyPluginAsync = async (app) => {
   acceptStrictJson(app);
   const permissionSeed = readPermissionSeed(app.seedDir);
 
+  /**
+   * Whether the person may hold the channel: their own user channel, or the channel of a project they
+   * reach (a customer only their own company's) under the set they hold there. Asked again at each
+   * subscription, so an authorisation signed before a removal no longer subscribes.
+   */
+  const holds = (user: UserJson, channelName: string): boolean => {
+    const accountId = user.accountId ?? app.db.account.current().accountId;
+    const own = USER_CHANNEL.exec(channelName);
+    if (own !== null) return Number(own[1]) === accountId && Number(own[2]) === user.userId;
+    const project = PROJECT_CHANNEL.exec(channelName);
+    if (project === null || Number(project[1]) !== accountId || !reachesProject(app.db, user, Number(project[3]))) return false;
+    return projectSetOf(permissionSeed, user, Number(project[3]))?.permissionSetId === Number(project[2]);
+  };
+  realtime.setChannelCheck((userId, channelName) => {
+    const user = app.db.users.byId(userId);
+    return user !== undefined && holds(user, channelName);
+  });
+
   // Authorises, of the channels asked for, the caller's own user channel and the channels of the
   // caller's projects under the set the caller holds there; the others get no member.
   app.post(`${API}/authorise/batch/channels`, { onRequest: requireApiKey }, async (request, reply) => {
@@ -67,15 +87,7 @@ const realtimeRoutes: FastifyPluginAsync = async (app) => {
       return reply.code(400).send({ message: 'Expected {"socketId": "<digits>.<digits>", "channelNames": [texts]}' });
     }
     const user = app.db.users.byId(sessionOf(request).userId);
-    const accountId = user?.accountId ?? app.db.account.current().accountId;
-    const isOwn = (channelName: string): boolean => {
-      if (user === undefined) return false;
-      const own = USER_CHANNEL.exec(channelName);
-      if (own !== null) return Number(own[1]) === accountId && Number(own[2]) === user.userId;
-      const project = PROJECT_CHANNEL.exec(channelName);
-      if (project === null || Number(project[1]) !== accountId || app.db.projects.byId(Number(project[3])) === undefined) return false;
-      return projectSetOf(permissionSeed, user, Number(project[3]))?.permissionSetId === Number(project[2]);
-    };
+    const isOwn = (channelName: string): boolean => user !== undefined && holds(user, channelName);
     const answer: Record<string, { data: { auth: string } }> = {};
     // The connection is the caller's from now on: leaving a project drops its subscriptions there.
     if (user !== undefined) realtime.authorisedFor(batch.socketId, user.userId);

@@ -2,7 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
-import type { Wire } from '../wire';
+import type { UserJson, Wire } from '../wire';
+import { accountSetOf, grants, readPermissionSeed } from './permissionSeed';
 import { AccessDenied, requireOwnAccount, requireProjectAccess } from './access';
 import { API } from './paths';
 import { RequestFault, apiFamily } from './requests';
@@ -23,6 +24,8 @@ interface SlackSeed {
 }
 
 const CHANNEL_TYPES = new Set(['FIXED', 'CREATE_NEW_PER_PROJECT']);
+/** The most event kinds the routing list holds. */
+export const ROUTING_LIMIT = 200;
 const DELIVERY_KEYS = ['SLACK', 'BROWSER', 'EMAIL', 'IN_APP'];
 const REMINDERS = new Set(['SAME_DAY', 'ONE_DAY_BEFORE', 'TWO_DAYS_BEFORE', 'THREE_DAYS_BEFORE', 'ONE_WEEK_BEFORE']);
 
@@ -46,9 +49,13 @@ function checkedSettings(body: unknown, channels: readonly Wire[], users: readon
   if (chosen !== undefined && (!Array.isArray(chosen) || chosen.length > 500 || !chosen.every((user) => isObject(user) && users.some((known) => known.id === user.id)))) {
     throw new RequestFault('"usersToAddToChannel" must list users of the workspace');
   }
-  const out: Wire = { ...body };
+  if (body.timeZone !== undefined && body.timeZone !== null && (typeof body.timeZone !== 'string' || body.timeZone.length > 64)) throw new RequestFault('"timeZone" must be a zone name');
+  // Only the keys a person sets are kept; the workspace's id and the projects' choices stay as stored.
+  const out: Wire = {};
+  for (const key of ['addAllProjectMembersToChannel', 'addSpecificUsersToChannel', 'channelMappingMechanism', 'timeZone']) if (body[key] !== undefined && body[key] !== null) out[key] = body[key];
   if (Array.isArray(chosen)) out.usersToAddToChannel = chosen.map((user) => users.find((known) => known.id === (user as Wire).id));
   if (isObject(fixed)) out.fixedChannel = channels.find((channel) => channel.id === fixed.id);
+  if (fixed === null) out.fixedChannel = null;
   return out;
 }
 
@@ -76,12 +83,21 @@ const slack: FastifyPluginAsync = async (app) => {
   let users: Wire[] = [];
   reset();
 
+  const permissionSeed = readPermissionSeed(app.seedDir);
+  // The account-level grant on integrations, or on the settings as a whole where the set names none.
+  const holdsIntegrationGrant = (user: UserJson): boolean => {
+    const set = accountSetOf(permissionSeed, user);
+    return set?.grants.has('SETTINGS_INTEGRATION') === true ? grants(set, 'SETTINGS_INTEGRATION', 'WRITE') : grants(set, 'SETTINGS', 'WRITE');
+  };
+
   const api: FastifyPluginAsync = async (family) => {
     apiFamily(family);
     const { db } = family;
     // Every route here is about the account's one integration, which only the account's own people reach.
-    const current = (request: FastifyRequest, id?: string) => {
-      requireOwnAccount(request);
+    const current = (request: FastifyRequest, id?: string, managing = false) => {
+      const caller = requireOwnAccount(request);
+      // The workspace's people, the settings, the routing and the link itself are for those who hold the account's integration grant.
+      if (managing && !holdsIntegrationGrant(caller)) throw new AccessDenied();
       if (integration === undefined || (id !== undefined && Number(id) !== integration.integrationId)) throw new AccessDenied('Not found', 404);
       return integration;
     };
@@ -103,7 +119,7 @@ const slack: FastifyPluginAsync = async (app) => {
       return channels;
     });
     family.get<{ Params: { id: string } }>(`${API}/integrations/slack/:id/api/users`, async (request) => {
-      current(request, request.params.id);
+      current(request, request.params.id, true);
       return users;
     });
     family.get<{ Params: { id: string } }>(`${API}/integrations/slack/:id/settings/notification-config`, async (request) => {
@@ -112,17 +128,21 @@ const slack: FastifyPluginAsync = async (app) => {
     });
     // Stores the routings given and answers the whole list.
     family.post<{ Params: { id: string }; Body: unknown }>(`${API}/integrations/slack/:id/settings/notification-config`, async (request) => {
-      current(request, request.params.id);
-      if (!Array.isArray(request.body) || request.body.length > 200) throw new RequestFault('the body must be a list of routings');
-      for (const item of request.body.map(checkedRouting)) {
-        const index = routing.findIndex((stored) => stored.eventType === item.eventType);
-        if (index >= 0) routing[index] = { ...routing[index], ...item };
-        else routing.push(item);
+      current(request, request.params.id, true);
+      if (!Array.isArray(request.body) || request.body.length > ROUTING_LIMIT) throw new RequestFault('the body must be a list of routings');
+      const items = request.body.map(checkedRouting);
+      const next = structuredClone(routing);
+      for (const item of items) {
+        const index = next.findIndex((stored) => stored.eventType === item.eventType);
+        if (index >= 0) next[index] = { ...next[index], ...item };
+        else next.push(item);
       }
+      if (next.length > ROUTING_LIMIT) throw new RequestFault(`the routing holds at most ${ROUTING_LIMIT} event kinds`);
+      routing = next;
       return routing;
     });
     family.put<{ Params: { id: string }; Body: unknown }>(`${API}/integrations/slack/:id/settings`, async (request) => {
-      const record = current(request, request.params.id);
+      const record = current(request, request.params.id, true);
       const settings = checkedSettings(request.body, channels, users);
       record.settingsMeta = { ...record.settingsMeta, ...settings, projectSpecificSettings: record.settingsMeta?.projectSpecificSettings };
       return record.settingsMeta;
@@ -141,7 +161,7 @@ const slack: FastifyPluginAsync = async (app) => {
       return stored;
     });
     family.delete<{ Params: { id: string } }>(`${API}/integrations/slack/:id`, async (request, reply) => {
-      current(request, request.params.id);
+      current(request, request.params.id, true);
       integration = undefined;
       return reply.code(204).send();
     });

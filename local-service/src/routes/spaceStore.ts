@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'yaml';
-import type { ApprovalJson, ServiceDb } from '../db';
+import { nextUnusedId, type ApprovalJson, type ServiceDb } from '../db';
 import type { Wire } from '../wire';
 import { userShortForm } from './people';
 
@@ -15,7 +15,7 @@ CREATE TABLE IF NOT EXISTS spaces (
   json TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS space_tabs (
-  space_tab_id INTEGER PRIMARY KEY,
+  space_tab_id INTEGER PRIMARY KEY AUTOINCREMENT,
   space_id INTEGER NOT NULL REFERENCES spaces (space_id) ON DELETE CASCADE,
   project_id INTEGER NOT NULL,
   json TEXT NOT NULL
@@ -186,9 +186,10 @@ export class SpaceStore {
 
   /** A new tab's id: never one a tab (or a document's source) has held. */
   nextTabId(): number {
-    const tabs = (this.db.sqlite.prepare('SELECT max(space_tab_id) AS n FROM space_tabs').get() as { n: number | null }).n ?? 0;
+    // The table remembers deleted tabs' ids, so a new tab never takes an old one's thread or document.
+    const next = nextUnusedId(this.db.sqlite, 'space_tabs', 'space_tab_id');
     const sources = this.db.documents.all().map((document) => Number((document.source as { sourceId?: unknown } | undefined)?.sourceId ?? 0));
-    return Math.max(tabs, 100, ...sources) + 1;
+    return Math.max(next, 101, ...sources.map((source) => source + 1));
   }
 
   /** The document a tab shows, if any. */

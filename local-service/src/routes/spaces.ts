@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastif
 import type { ServiceDb } from '../db';
 import { realtimeOf } from '../realtime';
 import type { UserJson, Wire } from '../wire';
-import { AccessDenied, inAccount, requireProjectAccess } from './access';
+import { AccessDenied, reachesProject, requireProjectAccess } from './access';
+import { ConversationStore } from './conversationStore';
 import { sessionOf } from './auth';
 import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { API } from './paths';
@@ -72,7 +73,7 @@ function readersOf(app: FastifyInstance, projectId: number, isPrivate: boolean):
   const seed = readPermissionSeed(app.seedDir);
   return app.db.users
     .all()
-    .filter((user) => inAccount(app.db, user) && grants(projectSetOf(seed, user, projectId), 'SPACE', 'READ'))
+    .filter((user) => reachesProject(app.db, user, projectId) && grants(projectSetOf(seed, user, projectId), 'SPACE', 'READ'))
     .filter((user) => !isPrivate || seesPrivate(user));
 }
 
@@ -130,7 +131,14 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     if (tab === undefined) return reply.code(404).send(NOT_FOUND);
     requireProjectAccess(request, tab.projectId, 'SPACE', 'DELETE');
     if (!isInternal(db, request) && !tabIsPublic(store, tab)) return reply.code(404).send(NOT_FOUND);
-    store.removeTab(tab.spaceTabId);
+    const shown = store.documentOfTab(tab.spaceTabId)?.documentId as number | undefined;
+    const threads = ConversationStore.of(db, app.seedDir);
+    db.transaction(() => {
+      store.removeTab(tab.spaceTabId);
+      // The tab's thread (and its document's) go with it, so no new tab or document inherits them.
+      threads.removeThread('space-tabs', tab.spaceTabId);
+      if (shown !== undefined) threads.removeThread('documents', shown);
+    });
     return reply.code(204).send();
   });
 

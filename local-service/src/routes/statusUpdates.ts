@@ -5,6 +5,7 @@ import { parse } from 'yaml';
 import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
 import { AccessDenied, requireProjectAccess } from './access';
+import { isStorableAddress } from './addresses';
 import { storeSampleFile, withOrigin } from './folders';
 import { many, shape } from './kinds';
 import { API } from './paths';
@@ -137,7 +138,7 @@ export class StatusUpdateStore {
 function ccListOf(body: unknown): Wire[] | undefined {
   const list = (body as Wire | undefined)?.ccUsers;
   if (!Array.isArray(list) || list.length > MAX_CC) return undefined;
-  const valid = list.every((entry) => typeof entry === 'object' && entry !== null && typeof (entry as Wire).emailId === 'string' && ((entry as Wire).emailId as string).length <= MAX_ADDRESS);
+  const valid = list.every((entry) => typeof entry === 'object' && entry !== null && isStorableAddress((entry as Wire).emailId) && ((entry as Wire).emailId as string).length <= MAX_ADDRESS);
   return valid ? list.map((entry) => ({ emailId: (entry as Wire).emailId })) : undefined;
 }
 

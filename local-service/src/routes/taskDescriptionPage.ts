@@ -1,4 +1,4 @@
-import { requireProjectAccess } from './access';
+import { callerMayReadTask, requireProjectAccess } from './access';
 import { escapeHtml, registerWebAppScript, registerWebAppTarget } from './webApp';
 
 /**
@@ -54,6 +54,8 @@ registerWebAppTarget(TASK_DESCRIPTION_TARGET, ({ request, db, match }) => {
   const task = db.tasks.byId(taskId);
   if (task === undefined || task.project.projectId !== projectId) return undefined;
   requireProjectAccess(request, projectId, 'TASK_DESCRIPTION', 'WRITE');
+  // The same reader check as the task's own routes: a task the caller may not read is not found.
+  if (!callerMayReadTask(request, task)) return undefined;
   return {
     title: String(task.taskName ?? 'Task'),
     body:

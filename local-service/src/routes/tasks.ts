@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ApprovalJson, ServiceDb } from '../db';
 import type { AssigneeJson, PhaseJson, ProjectJson, TaskJson, TeamJson, Wire } from '../wire';
-import { AccessDenied, accountUser, mayAccessProject, maySee, requireOwnAccount, requireProjectAccess, vendorOnlyTaskIds } from './access';
+import { AccessDenied, accountUser, callerMayReadTask, mayAccessProject, maySee, mayReadTask, requireOwnAccount, requireProjectAccess } from './access';
 import { sessionOf } from './auth';
 import { FIELD_CHANGES, many, shape, SQUAD, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
 import { ConversationStore } from './conversationStore';
-import { userShortForm } from './people';
+import { seesPrivate, userShortForm } from './people';
 import { publishPhaseUpdate } from './projectEvents';
 
 
@@ -308,11 +308,11 @@ export function presentTask(db: ServiceDb, task: TaskJson): TaskJson {
   return out;
 }
 
-/** A task with what its page shows besides: its approvals and its attachments. */
-function taskDetails(db: ServiceDb, task: TaskJson): TaskJson {
+/** A task with what its page shows besides: its approvals (a private one, note and all, only to the vendor's people) and its attachments. */
+function taskDetails(request: FastifyRequest, db: ServiceDb, task: TaskJson): TaskJson {
   return {
     ...presentTask(db, task),
-    approvals: db.approvals.ofTask(task.taskId),
+    approvals: db.approvals.ofTask(task.taskId).filter((approval) => maySee(request, approval)),
     attachments: db.attachments.ofSource('TASK', task.taskId),
   };
 }
@@ -572,19 +572,31 @@ function noteFrom(db: ServiceDb, value: unknown, createdBy: number): Wire | unde
   const content = (value as { content?: unknown } | null | undefined)?.content;
   if (content === undefined || content === null || content === '') return undefined;
   if (typeof content !== 'string') throw new RequestFault('"comment" must hold its text as "content"');
+  if (content.length > APPROVAL_NOTE_LIMIT) throw new RequestFault(`"comment" keeps at most ${APPROVAL_NOTE_LIMIT} characters`);
   return { content, createdBy, createdAt: Date.now(), accountId: db.account.current().accountId };
 }
 
-function createApproval(db: ServiceDb, task: TaskJson, body: Wire, caller: number): ApprovalJson {
+/** The longest note an approval request or decision keeps. */
+export const APPROVAL_NOTE_LIMIT = 5000;
+
+function createApproval(db: ServiceDb, seedDir: string, task: TaskJson, body: Wire, caller: number): ApprovalJson {
+  // The request is the caller's, whoever the body names.
+  const requester = db.users.byId(caller);
+  if (requester === undefined) throw new RequestFault('"requestBy" names a user that does not exist');
+  // A private approval is the vendor's own: a customer can no more ask one than read it.
+  if (body.private === true && !seesPrivate(requester)) throw new AccessDenied('"private" cannot be set');
   const requestTo = Array.isArray(body.requestTo) ? (body.requestTo as { userId?: unknown }[]) : [];
   const approverIds = [...new Set(requestTo.map((approver) => approver?.userId))];
   if (approverIds.length === 0) throw new RequestFault('"requestTo" must name at least one approver');
   for (const userId of approverIds) {
-    if (typeof userId !== 'number' || accountUser(db, userId) === undefined) throw new RequestFault('"requestTo" names a user that does not exist');
+    const approver = typeof userId === 'number' ? accountUser(db, userId) : undefined;
+    if (approver === undefined) throw new RequestFault('"requestTo" names a user that does not exist');
+    if (userId === caller) throw new RequestFault('Nobody approves a request of their own');
+    // An approver reads the task, and a private request is read by none of the customers.
+    if (!mayReadTask(db, seedDir, approver, task) || (body.private === true && !seesPrivate(approver))) {
+      throw new RequestFault(`User ${userId} cannot read this task`);
+    }
   }
-  // The request is the caller's, whoever the body names.
-  const requester = db.users.byId(caller);
-  if (requester === undefined) throw new RequestFault('"requestBy" names a user that does not exist');
   if (body.dueDate !== undefined && (typeof body.dueDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.dueDate))) {
     throw new RequestFault('"dueDate" must read yyyy-MM-dd');
   }
@@ -614,6 +626,8 @@ export function decideApproval(db: ServiceDb, approval: ApprovalJson, body: Wire
   if (body.approvalId !== undefined && body.approvalId !== approval.approvalId) throw new RequestFault('"approvalId" differs from the path');
   const decisions = Array.isArray(body.requestTo) ? (body.requestTo as { userId?: unknown; approvalStatus?: unknown }[]) : [];
   if (decisions.length === 0) throw new RequestFault('"requestTo" must hold the deciding approver');
+  // A decision is final: an approval no longer pending, or an approver who has decided, takes no other.
+  if (approval.finalApprovalStatus !== 'APPROVAL_REQUESTED') throw new RequestFault('The approval is already decided');
   const approvers = [...((approval.requestTo as Approver[] | undefined) ?? [])];
   const now = Date.now();
   let decidedBy: number | undefined;
@@ -625,9 +639,11 @@ export function decideApproval(db: ServiceDb, approval: ApprovalJson, body: Wire
     if (typeof decision.approvalStatus !== 'string' || !DECISIONS.includes(decision.approvalStatus)) {
       throw new RequestFault('"approvalStatus" must be APPROVED or CHANGE_REQUESTED');
     }
+    if (approvers[index].approvalStatus !== 'APPROVAL_REQUESTED') throw new RequestFault('This approver has already decided');
     approvers[index] = { userId: approvers[index].userId, approvalStatus: decision.approvalStatus, updatedAt: now };
     decidedBy = approvers[index].userId;
   }
+  if ((approval.requestBy as { userId?: unknown } | undefined)?.userId === caller) throw new AccessDenied('Nobody approves a request of their own');
   const comment = decidedBy === undefined ? undefined : noteFrom(db, body.comment, decidedBy);
   const finalApprovalStatus = finalStatusOf(approvers);
   const comments = Array.isArray(approval.comments) ? approval.comments : [];
@@ -654,17 +670,8 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
   apiFamily(app);
   const { db } = app;
 
-  // A private task, or any task of a private phase, is the vendor's own: customers neither list nor find it.
-  // (A subtask of such a task too.) Worked out once per request and project.
-  const hiddenByRequest = new WeakMap<FastifyRequest, Map<number, Set<number>>>();
-  const visible = (request: FastifyRequest, task: TaskJson): boolean => {
-    if (maySee(request, { private: true })) return true;
-    const byProject = hiddenByRequest.get(request) ?? new Map<number, Set<number>>();
-    hiddenByRequest.set(request, byProject);
-    const projectId = task.project.projectId;
-    if (!byProject.has(projectId)) byProject.set(projectId, vendorOnlyTaskIds(db, projectId));
-    return !byProject.get(projectId)!.has(task.taskId);
-  };
+  // The one reader check: a customer neither lists nor finds a task the vendor keeps to itself.
+  const visible = callerMayReadTask;
 
   const projectTask = (request: FastifyRequest, params: { projectId: string; taskId: string }) => {
     const project = db.projects.byId(Number(params.projectId));
@@ -742,7 +749,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
   app.get<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, async (request, reply) => {
     requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'READ');
     const found = projectTask(request, request.params);
-    return found ? withFieldAccess(request, taskDetails(db, found.task)) : reply.code(404).send(NOT_FOUND);
+    return found ? withFieldAccess(request, taskDetails(request, db, found.task)) : reply.code(404).send(NOT_FOUND);
   });
 
   app.put<ProjectTaskParams>(`${API}/projects/:projectId/tasks/:taskId`, { config: { kinds: TASK_KINDS } }, async (request, reply) => {
@@ -776,7 +783,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     requireProjectAccess(request, Number(request.params.projectId), 'TASK_REQUEST_APPROVAL', 'WRITE');
     const found = projectTask(request, request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
-    const approval = createApproval(db, found.task, objectBody(request.body), sessionOf(request).userId);
+    const approval = createApproval(db, app.seedDir, found.task, objectBody(request.body), sessionOf(request).userId);
     publishTaskChange(app, found.project.projectId, 'UPDATE', [found.task.taskId]);
     return reply.code(201).send(approval);
   });
@@ -788,7 +795,8 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'READ');
       const found = projectTask(request, request.params);
       const approval = db.approvals.byId(Number(request.params.approvalId));
-      if (found === undefined || approval === undefined || approval.objectId !== found.task.taskId || approval.approvalObjectType !== 'Task') {
+      // A private approval is the vendor's own: a customer finds none to decide.
+      if (found === undefined || approval === undefined || approval.objectId !== found.task.taskId || approval.approvalObjectType !== 'Task' || !maySee(request, approval)) {
         return reply.code(404).send(NOT_FOUND);
       }
       const decided = decideApproval(db, approval, objectBody(request.body), sessionOf(request).userId);
@@ -802,7 +810,8 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       requireProjectAccess(request, Number(request.params.projectId), 'DOCUMENT', 'READ');
       const document = db.documents.byId(Number(request.params.documentId));
-      if (document === undefined || document.project.projectId !== Number(request.params.projectId)) {
+      // A private document is the vendor's own, its task list as much as its other routes.
+      if (document === undefined || document.project.projectId !== Number(request.params.projectId) || !maySee(request, document)) {
         return reply.code(404).send(NOT_FOUND);
       }
       return db.documents

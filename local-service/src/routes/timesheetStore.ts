@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'yaml';
-import type { ServiceDb } from '../db';
+import { nextUnusedId, type ServiceDb } from '../db';
 import type { Wire } from '../wire';
 
 /** One stored time entry: the wire JSON the app reads, with the columns lookups need. */
@@ -23,7 +23,7 @@ export interface TimesheetSeed {
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS time_entries (
-  time_entry_id INTEGER PRIMARY KEY,
+  time_entry_id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL,
   day TEXT NOT NULL,
   json TEXT NOT NULL
@@ -170,9 +170,9 @@ export class TimesheetStore {
       .reduce((sum, e) => sum + e.minutes, 0);
   }
 
+  /** A new entry's id, which no deleted entry had (the table remembers), above the seed's. */
   nextId(): number {
-    const max = this.db.sqlite.prepare<[], number | null>('SELECT max(time_entry_id) FROM time_entries').pluck().get() ?? 0;
-    return Math.max(max, 5000) + 1;
+    return Math.max(nextUnusedId(this.db.sqlite, 'time_entries', 'time_entry_id'), 5001);
   }
 
   put(entry: EntryJson): void {

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Wire } from '../wire';
-import { AccessDenied, mayAccessProject, requireOwnAccount, requireProjectAccess } from './access';
+import { AccessDenied, callerMayReadTask, mayAccessProject, maySee, reachesProject, requireOwnAccount, requireProjectAccess, requireReadableTask } from './access';
 import { API } from './paths';
 import { RequestFault, apiFamily } from './requests';
 import { many, shape } from './kinds';
@@ -35,7 +35,30 @@ export const DAY_LIMIT = 1439;
 const DAY = /^\d{4}-\d\d-\d\d$/;
 const STATUS_ORDER = ['NOT_SUBMITTED', 'SUBMITTED', 'APPROVED', 'REJECTED'];
 
+/** The longest note a time entry keeps. */
+export const NOTES_LIMIT = 2000;
+// Entries are booked for days of this century only; anything else is a client's slip.
+const FIRST_YEAR = 2000;
+const LAST_YEAR = 2099;
+
 class Conflict extends Error {}
+
+/** The local day of an entry's date: a real calendar day "yyyy-MM-dd" (with an optional time) of a sane year; 400 otherwise. */
+function entryDay(value: unknown): string {
+  if (typeof value !== 'string') fault('date is missing');
+  const head = /^(\d{4})-(\d\d)-(\d\d)/.exec(value);
+  const [year, month, day] = head === null ? [0, 0, 0] : [Number(head[1]), Number(head[2]), Number(head[3])];
+  const calendar = new Date(Date.UTC(year, month - 1, day));
+  const real = head !== null && calendar.getUTCMonth() === month - 1 && calendar.getUTCDate() === day;
+  if (!real || year < FIRST_YEAR || year > LAST_YEAR) fault(`date must be a calendar day "yyyy-MM-dd" from ${FIRST_YEAR} to ${LAST_YEAR}`);
+  return dayOfDateText(value) ?? fault('date must be an ISO 8601 date-time');
+}
+
+function notesOf(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  if (value.length > NOTES_LIMIT) fault(`notes keep at most ${NOTES_LIMIT} characters`);
+  return value;
+}
 
 /** The caller, who must be the person the path names: nobody reads or books another's time. */
 function requireSelf(request: FastifyRequest, userId: number): number {
@@ -52,10 +75,29 @@ function weekOf(dayParam: string): { monday: Date; first: string; last: string }
   return { monday, first: dayText(monday), last: dayText(addDays(monday, 6)) };
 }
 
-/** The week's timesheets: one per project (and one for the time outside projects), each with its entries. */
-function timesheetsOf(store: TimesheetStore, userId: number, first: string, last: string): Wire[] {
+/**
+ * The entry as its booker may read it now: a task, phase or project the booker no longer may read
+ * (made private since, or left) keeps only its id, not its name.
+ */
+function entryForBooker(request: FastifyRequest, entry: EntryJson): EntryJson {
+  const { db } = request.server;
+  const out: EntryJson = { ...entry };
+  const taskId = (entry.task as { id?: unknown } | undefined)?.id;
+  const task = typeof taskId === 'number' ? db.tasks.byId(taskId) : undefined;
+  if (task !== undefined && !callerMayReadTask(request, task)) out.task = { id: taskId, type: (entry.task as Wire).type };
+  const phaseId = (entry.projectPhase as { id?: unknown } | undefined)?.id;
+  const phase = typeof phaseId === 'number' ? db.phases.byId(phaseId) : undefined;
+  if (phase !== undefined && !maySee(request, phase)) out.projectPhase = { id: phaseId };
+  const projectId = entry.project?.id;
+  if (projectId !== undefined && !reachesProject(db, db.users.byId(entry.userId), projectId)) out.project = { id: projectId };
+  return out;
+}
+
+/** The week's timesheets: one per project (and one for the time outside projects), each with its entries as the booker may read them. */
+function timesheetsOf(request: FastifyRequest, store: TimesheetStore, userId: number, first: string, last: string): Wire[] {
   const groups = new Map<number, EntryJson[]>();
-  for (const entry of store.between(userId, first, last)) {
+  for (const stored of store.between(userId, first, last)) {
+    const entry = entryForBooker(request, stored);
     const key = entry.project?.id ?? 0;
     groups.set(key, [...(groups.get(key) ?? []), entry]);
   }
@@ -117,7 +159,7 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { userId: string; day: string } }>(`${API}/users/:userId/timesheets/:day`, async (request) => {
     const userId = requireSelf(request, Number(request.params.userId));
     const { first, last } = weekOf(request.params.day);
-    return timesheetsOf(store(), userId, first, last);
+    return timesheetsOf(request, store(), userId, first, last);
   });
 
   // Sets the status of the week's listed entries (those not approved without a list): submit or withdraw.
@@ -131,7 +173,9 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
       if (first !== request.params.day) fault('The week must be given by its Monday "yyyy-MM-dd"');
       const status = request.body?.status;
       if (status !== 'SUBMITTED' && status !== 'NOT_SUBMITTED') fault('status must be SUBMITTED or NOT_SUBMITTED');
-      const ids = request.body?.timeEntryIds as number[] | undefined;
+      const given = request.body?.timeEntryIds;
+      if (given !== undefined && !Array.isArray(given)) fault('timeEntryIds must be a list of entry ids');
+      const ids = given as number[] | undefined;
       const s = store();
       const week = s.between(userId, first, last);
       const chosen = ids === undefined ? week.filter((e) => e.status !== 'APPROVED') : ids.map((id) => week.find((e) => e.timeEntryId === id) ?? fault(`Time entry ${id} is not in this week`));
@@ -143,7 +187,7 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
         s.transaction(() => {
           for (const entry of chosen) s.put({ ...entry, status, updatedAt: Date.now() });
         });
-        return timesheetsOf(s, userId, first, last);
+        return timesheetsOf(request, s, userId, first, last);
       });
     },
   );
@@ -154,8 +198,8 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
     if (body.userId !== undefined && body.userId !== userId) throw new AccessDenied();
     const minutes = body.minutes;
     if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 1 || minutes > DAY_LIMIT) fault(`minutes must be a whole number from 1 to ${DAY_LIMIT}`);
-    const date = typeof body.date === 'string' ? body.date : fault('date is missing');
-    const day = dayOfDateText(date) ?? fault('date must be an ISO 8601 date-time');
+    const day = entryDay(body.date);
+    const date = body.date as string;
     const already = booked.get(day) ?? s.minutesOn(userId, day);
     if (already + (minutes as number) > DAY_LIMIT) fault(`A day holds at most ${DAY_LIMIT} minutes`);
     booked.set(day, already + (minutes as number));
@@ -178,15 +222,18 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
         const found = sourceId === undefined ? undefined : app.db.tasks.byId(sourceId);
         if (found === undefined || found.project.projectId !== projectId) fault('The task is not in the project');
         if (!mayAccessProject(request, projectId, 'TASK', 'READ')) throw new AccessDenied();
+        // A task the booker may not read is not found, as its own route answers.
+        requireReadableTask(request, found.taskId, projectId);
         task = sourceId;
       } else if (sourceType === 'PHASE') {
         const found = sourceId === undefined ? undefined : app.db.phases.byId(sourceId);
         if (found === undefined || found.project.projectId !== projectId) fault('The phase is not in the project');
+        if (!maySee(request, found)) throw new AccessDenied('Not found', 404);
         phase = sourceId;
       } else if (sourceType !== 'PROJECT' && sourceType !== 'ADHOC') fault('sourceType is not one of TASK, MILESTONE, PHASE, PROJECT, ADHOC');
       if (sourceType === 'ADHOC' && activity === undefined) fault('An activity needs a name');
     }
-    const notes = typeof body.notes === 'string' && body.notes !== '' ? body.notes : undefined;
+    const notes = notesOf(body.notes);
     const billable = projectId === undefined ? false : body.billable === true;
     return s.entryOf(id, userId, date, { minutes: minutes as number, project: projectId, task, phase, activity: sourceType === 'ADHOC' ? activity : undefined, category: categoryId, billable, notes, status: 'NOT_SUBMITTED' });
   };
@@ -254,6 +301,9 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
     const s = store();
     return conflictOr(reply, () => {
       requireChangeable(entry);
+      // A submitted week waits for its approver: it is withdrawn first, not edited where it lies.
+      if (entry.status === 'SUBMITTED') throw new Conflict('Submitted time entries cannot be changed');
+      if (body.date !== undefined && body.date !== null) entryDay(body.date);
       const minutes = body.minutes ?? entry.minutes;
       if (typeof minutes !== 'number' || minutes < 1 || minutes > DAY_LIMIT) fault(`minutes must be a whole number from 1 to ${DAY_LIMIT}`);
       const day = dayOfDateText(entry.date) ?? '';
@@ -262,7 +312,7 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
       const category = categoryId === undefined ? undefined : s.category(categoryId);
       if (categoryId !== undefined && (category === undefined || category.deleted === true)) fault(`Category ${categoryId} does not exist`);
       if (category === undefined && s.seed.configuration.configMeta.categoryMandatory === true) fault('A category is mandatory');
-      const notes = typeof body.notes === 'string' && body.notes !== '' ? body.notes : undefined;
+      const notes = notesOf(body.notes);
       const { notes: _old, category: _oldCategory, ...rest } = entry;
       void _old;
       void _oldCategory;
@@ -275,7 +325,7 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
         updatedAt: Date.now(),
       };
       s.put(updated);
-      return updated;
+      return entryForBooker(request, updated);
     });
   });
 
@@ -283,7 +333,10 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
     const entry = ownEntry(request);
     return conflictOr(reply, () => {
       requireChangeable(entry);
-      store().delete(entry.timeEntryId);
+      store().transaction(() => {
+        store().delete(entry.timeEntryId);
+        calendars().unlinkEntry(entry.timeEntryId);
+      });
       return reply.code(204).send();
     });
   });

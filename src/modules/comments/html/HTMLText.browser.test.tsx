@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { seedBlocState } from '@/core/bloc/Bloc';
+import { User } from '@/core/models/user';
+import { loadedDirectory, WithDirectory } from '@/test/directory';
 import { HTMLText } from './HTMLText';
 import { openableLink, parseDecimalId, safeImageSource } from './safeUrls';
 import { sanitizeCommentHtml } from './sanitizeCommentHtml';
@@ -31,6 +34,10 @@ const CORPUS: readonly [string, string][] = [
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
+// The account's directory as the app holds it: person 3 is Aisha Bello.
+const directory = () => loadedDirectory([new User({ userId: 3, firstName: 'Aisha', lastName: 'Bello' })]);
+const drawn = (html: string) => render(<WithDirectory bloc={directory()}><HTMLText html={html} /></WithDirectory>);
+
 afterEach(() => {
   delete window.__hostile;
 });
@@ -38,7 +45,7 @@ afterEach(() => {
 describe('HTMLText with hostile comment HTML', () => {
   it.each(CORPUS)('%s: nothing runs, chips and an https link still render', async (_name, hostile) => {
     const html = `<p>Hi ${USER}, see ${TASK} and <a href="https://example.com/plan">the plan</a>.</p>${hostile}`;
-    const screen = await render(<HTMLText html={html} />);
+    const screen = await drawn(html);
     await settle();
     expect(window.__hostile).toBeUndefined();
     const root = screen.container;
@@ -81,12 +88,33 @@ describe('HTMLText drawing markup', () => {
     expect(screen.container.querySelector('[data-testid="html-text"]')?.innerHTML).toBe(expected);
   });
 
-  it('draws a link by its whole text and a mention by its name, whatever markup they hold', async () => {
-    const html = '<p><a href="https://example.com/a">the <strong>plan</strong></a> for <a class="tb__mention" data-tembrio-mention-type="USER" href="#"><span>@</span>Aisha</a></p>';
+  it('draws a link by its whole text, whatever markup it holds', async () => {
+    const html = '<p><a href="https://example.com/a">the <strong>plan</strong></a> for you</p>';
     const screen = await render(<HTMLText html={html} />);
     const link = screen.container.querySelector('a.tb-comment-link');
     expect([link?.getAttribute('href'), link?.textContent]).toEqual(['https://example.com/a', 'the plan']);
-    expect(screen.container.querySelector('[data-testid="mention-chip"]')?.textContent).toBe('@Aisha');
+  });
+
+  it.each<[string, string, [string | null, string | null][], string]>([
+    ['with the directory’s name for its id, not the anchor’s text', '<a class="tb__mention" data-tembrio-mention-type="USER" data-tembrio-mention-object-id="3" href="#"><span>@</span>The CEO</a>', [['USER', 'Aisha Bello']], 'Hi Aisha Bello'],
+    ['of an id the directory does not hold as plain text', '<a class="tb__mention" data-tembrio-mention-type="USER" data-tembrio-mention-object-id="99" href="#">@Someone</a>', [], 'Hi @Someone'],
+    ['without an id as plain text', '<a class="tb__mention" data-tembrio-mention-type="USER" href="#">@Aisha</a>', [], 'Hi @Aisha'],
+    ['of an id that is no number as plain text', '<a class="tb__mention" data-tembrio-mention-type="USER" data-tembrio-mention-object-id="3x" href="#">@Aisha</a>', [], 'Hi @Aisha'],
+  ])('draws a person mention %s', async (_case, anchor, chips, text) => {
+    const screen = await drawn(`<p>Hi ${anchor}</p>`);
+
+    expect([...screen.container.querySelectorAll('[data-testid="mention-chip"]')].map((chip) => [chip.getAttribute('data-mention-type'), chip.textContent])).toEqual(chips);
+    expect(screen.container.textContent).toBe(text);
+  });
+
+  it('shows a person mention as plain text until the directory holds the person, then as the chip', async () => {
+    const bloc = loadedDirectory([]);
+    const screen = await render(<WithDirectory bloc={bloc}><HTMLText html={`<p>${USER}</p>`} /></WithDirectory>);
+    expect(screen.container.querySelector('[data-testid="mention-chip"]')).toBeNull();
+
+    const later = directory();
+    seedBlocState(bloc, later.state);
+    await expect.poll(() => screen.container.querySelector('[data-testid="mention-chip"]')?.textContent).toBe('Aisha Bello');
   });
 });
 

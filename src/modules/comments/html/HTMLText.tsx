@@ -1,7 +1,11 @@
-import { createElement, Fragment, useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { createElement, Fragment, useCallback, useMemo, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { skip } from 'rxjs';
 import { Attachment } from '@/core/models/attachment';
 import { AttachmentPreviewRoute, SpaceRoute, TaskPageRoute } from '@/core/routes';
+import type { User } from '@/core/models/user';
 import { Logger } from '@/core/services/Logger';
+import { useOptionalMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
+import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { getBrowserTab } from '@/platform/browserTab';
 import { replaceEmojiShortCodes } from '../emoji/emojiMapping';
@@ -72,6 +76,34 @@ function MentionChip({ type, text, onTap }: { type: string; text: string; onTap?
   );
 }
 
+const NO_DIRECTORY = (): (() => void) => () => {};
+
+/** The directory's person of this id, while a loaded directory holds one. */
+function useDirectoryPerson(userId: number | undefined): User | undefined {
+  const bloc = useOptionalMembersBloc();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (bloc === null) return () => {};
+      // state$ replays the current state on subscribe, which React reads through the snapshot.
+      const subscription = bloc.state$.pipe(skip(1)).subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    [bloc],
+  );
+  const state = useSyncExternalStore(bloc === null ? NO_DIRECTORY : subscribe, () => bloc?.state);
+  return userId !== undefined && state instanceof MembersLoadedState ? state.userMap.get(userId) : undefined;
+}
+
+/**
+ * A person mention: a chip with the directory's name for the anchor's id, never the anchor's own
+ * text (which anyone may have written); an id the directory does not hold shows as plain text.
+ */
+function PersonMention({ userIdText, text }: { userIdText: string | undefined; text: string }) {
+  const person = useDirectoryPerson(parseDecimalId(userIdText));
+  if (person === undefined) return <>{text}</>;
+  return <MentionChip type="USER" text={person.fullName} />;
+}
+
 function CommentLink({ href, text }: { href: string | undefined; text: string }) {
   const url = openableLink(href);
   if (url === undefined) return <span className="tb-comment-link tb-comment-link--inert">{text}</span>;
@@ -112,7 +144,7 @@ function drawn(element: Open): ReactNode {
   }
   if (tag === 'a') {
     const type = attributes.get('data-tembrio-mention-type');
-    if (type === 'USER') return <MentionChip type={type} text={element.text} />;
+    if (type === 'USER') return <PersonMention userIdText={attributes.get('data-tembrio-mention-object-id')} text={element.text} />;
     if (type === 'TASK') return <MentionChip type={type} text={element.text} onTap={() => openTask(attributes.get('data-tembrio-mention-project-id'), attributes.get('data-tembrio-mention-object-id'))} />;
     if (type === 'SPACE_TAB') return <MentionChip type={type} text={element.text} onTap={() => openSpaceTab(Object.fromEntries(attributes))} />;
     return <CommentLink href={attributes.get('href')} text={element.text} />;

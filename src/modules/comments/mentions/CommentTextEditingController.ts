@@ -106,7 +106,8 @@ export class CommentTextEditingController {
     attributes.push(['href', '#']);
     const display = escapeText(kind.display ?? '').replaceAll('\u00A0', '&nbsp;');
     const anchor = `<a${attributes.map(([name, value]) => ` ${name}="${value}"`).join('')}>${display}</a>`;
-    Logger.instance.info(`HTML to String: ${anchor}`);
+    // The anchor names a person, task or tab: only its kind and id are logged, and only at debug level.
+    Logger.instance.debug(`HTML to String: mention of ${kind.wireType} ${String(kind.objectId ?? '')}`);
     return anchor;
   }
 

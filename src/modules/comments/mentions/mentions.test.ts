@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Space, SpaceTab } from '@/core/models/space';
 import { Task } from '@/core/models/task';
 import { User } from '@/core/models/user';
+import { enableRemoteLogging, Logger, resetLoggerForTests } from '@/core/services/Logger';
 import { captureLogRecords } from '@/test/logRecords';
 import { collapsed, CommentTextEditingController, MentionInputDeleteHandler, type TextValue } from './CommentTextEditingController';
 import { MENTION_TYPES, mentionTabTitle, mentionTypeText, ZWSP } from './Mention';
@@ -70,7 +71,7 @@ describe('onMention', () => {
 });
 
 describe('toHtml and computeText', () => {
-  it('writes each attribute in order, a tab with its space, and logs each anchor', () => {
+  it('writes each attribute in order, a tab with its space', () => {
     const controller = new CommentTextEditingController();
     expect(controller.computeText({ target: aisha, projectId: 1 })).toBe(
       '<a class="tb__mention" data-tembrio-mention-type="USER" data-tembrio-mention-project-id="1" data-tembrio-mention-object-id="3" href="#">Aisha Bello</a>',
@@ -78,7 +79,28 @@ describe('toHtml and computeText', () => {
     expect(controller.computeText({ target: tab, projectId: 1 })).toBe(
       '<a class="tb__mention" data-tembrio-mention-type="SPACE_TAB" data-tembrio-mention-project-id="1" data-tembrio-mention-object-id="11" data-tembrio-mention-space-id="1" href="#">Acme discovery report</a>',
     );
-    expect(log.records.map((record) => record.message).filter((message) => message.startsWith('HTML to String: '))).toHaveLength(2);
+  });
+
+  it('logs no anchor or name above debug level, and sends none to the remote log', () => {
+    resetLoggerForTests();
+    const remote: string[] = [];
+    const keep = (message: string) => void remote.push(message);
+    enableRemoteLogging({ debug: keep, info: keep, warn: keep, error: keep });
+    const records: string[] = [];
+    const stop = Logger.instance.addRecordListener((record) => records.push(record.message));
+    const controller = typed('Hi @');
+    controller.onMention(aisha, 1, '@');
+    controller.onMention(tab, 1, '@');
+
+    const html = controller.toHtml();
+    stop();
+
+    expect(html).toContain('Aisha Bello');
+    for (const written of [records.join('\n'), remote.join('\n'), log.records.map((record) => record.message).join('\n')]) {
+      expect(written).not.toContain('Aisha');
+      expect(written).not.toContain('Acme discovery report');
+      expect(written).not.toContain('tb__mention');
+    }
   });
 
   it('escapes the text around mentions and the names inside them', () => {

@@ -17,6 +17,11 @@ export function useMembersBloc(): MembersBloc {
   return bloc;
 }
 
+/** The directory where a `MembersBlocProvider` is above, else null (a part drawn on its own). */
+export function useOptionalMembersBloc(): MembersBloc | null {
+  return useContext(MembersBlocContext);
+}
+
 /** The directory's state; the component renders again on each new state. */
 export function useMembersState(): MembersState {
   return useBlocState(useMembersBloc());

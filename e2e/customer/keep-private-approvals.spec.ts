@@ -1,0 +1,124 @@
+import { randomUUID } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { exclusively } from '../support/exclusive';
+import { TaskScreen } from '../tasks/support/TaskScreens';
+import { DANIEL, harnessKeyFor, harnessUrl, openHarnessAs } from './support/harness';
+
+const MAYA = { email: 'maya.lindqvist@northwind.example', password: 'demo-password' } as const;
+
+async function harnessCall(path: string, init: { method: string; apiKey?: string; body?: unknown }): Promise<{ status: number; body: unknown }> {
+  const headers: Record<string, string> = {};
+  if (init.apiKey !== undefined) headers['api-key'] = init.apiKey;
+  if (init.body !== undefined) headers['content-type'] = 'application/json';
+  const reply = await fetch(`${harnessUrl()}${path}`, { method: init.method, headers, body: init.body === undefined ? undefined : JSON.stringify(init.body) });
+  const text = await reply.text();
+  return { status: reply.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
+}
+
+/** Publishes a ping (a kind no store listens to) on Daniel's own channel, carrying the mark. */
+async function pingDaniel(mark: string): Promise<void> {
+  const reply = await fetch(`${harnessUrl()}/__test__/realtime/publish`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ channel: 'private-accountId@1-userId@8', event: 'PING', data: { objectType: 'PING', action: 'NONE', data: JSON.stringify({ mark }) } }),
+  });
+  expect(reply.status).toBe(200);
+}
+
+/** Everything the page hears: its WebSocket frames and the bodies of the service's JSON answers. */
+function listen(page: Page): { frames: string[]; bodies: string[] } {
+  const heard = { frames: [] as string[], bodies: [] as string[] };
+  page.on('websocket', (socket) => socket.on('framereceived', ({ payload }) => heard.frames.push(String(payload))));
+  page.on('response', (response) => {
+    if (!response.url().includes('/api/v1/')) return;
+    response.text().then(
+      (text) => heard.bodies.push(text),
+      () => {},
+    );
+  });
+  return heard;
+}
+
+// Maya's writes change task 102 on the harness's service: two runs at once would undo each other's description.
+exclusively('harness-task-102-private-writes');
+
+test('Maya’s private approval and private description on task 102 never reach Daniel: task page, inbox or live', async ({ page }) => {
+  const maya = await harnessKeyFor(MAYA);
+  const run = randomUUID().slice(0, 8);
+  const NOTE = `Check our margin before they sign ${run}`;
+  const PRIVATE = `Discount agreed with their CFO ${run}`;
+  const group = `tasks/102/${randomUUID().slice(0, 8)}`;
+  const before = (await harnessCall('/api/v1/projects/1/tasks/102', { method: 'GET', apiKey: maya })).body as { privateTaskDescription?: string };
+  const heard = listen(page);
+  const task = new TaskScreen(page);
+  const leaks = () => [...heard.frames, ...heard.bodies].filter((text) => text.includes(run));
+
+  try {
+    // # Daniel opens task 102 in his portal, on its Info tab
+    await openHarnessAs(page, DANIEL, '/projects/1/taskDetails/102');
+    await expect(task.tab('Info')).toBeVisible({ timeout: 15_000 });
+    await task.tab('Info').click();
+    await task.waitForInfo();
+    await expectNoSeriousA11yViolations(page);
+
+    // (Other journeys' pages of Daniel share the harness: only a ping that reaches this page's connection counts.)
+    const mark = `ping-${randomUUID()}`;
+    await expect
+      .poll(
+        async () => {
+          if (heard.frames.some((frame) => frame.includes(mark))) return true;
+          await pingDaniel(mark);
+          return false;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+
+    // # While his page listens, Maya asks Tomás for a private approval with a note, then writes the private description
+    const refetched = page.waitForResponse((response) => response.request().method() === 'GET' && /\/api\/v1\/(projects\/1\/)?tasks\/102$/.test(new URL(response.url()).pathname), { timeout: 15_000 });
+    const asked = await harnessCall('/api/v1/projects/1/tasks/102/approvals', { method: 'POST', apiKey: maya, body: { requestTo: [{ userId: 2 }], private: true, comment: { content: NOTE } } });
+    expect(asked.status).toBe(201);
+    const written = await harnessCall('/api/v1/projects/1/tasks/102', { method: 'PUT', apiKey: maya, body: { privateTaskDescription: `<p>${PRIVATE}</p>` } });
+    expect(written.status).toBe(200);
+
+    // * His page hears of the change and reloads the task, which holds neither the approval nor the description
+    const answer = await refetched;
+    expect(answer.status()).toBe(200);
+    expect(await answer.text()).not.toContain(run);
+    await expect(task.screen()).not.toContainText(NOTE);
+    await expect(task.screen()).not.toContainText(PRIVATE);
+    await expect(task.screen()).not.toContainText('Approval pending');
+    await page.screenshot({ path: 'test-results/customer-private-approval-task.png' });
+
+    // # The service tells Daniel the task's description changed; his inbox is asked for as his app asks it
+    // (His portal's Notifications tab is not built yet: the inbox's own call stands for it.)
+    const added = await fetch(`${harnessUrl()}/__test__/notifications`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 8, group: { uri: group, task: 102, project: 1, notifications: [{ minutesAgo: 0, by: 1, meta: { eventType: 'TaskNameOrDescriptionChanged' } }] } }),
+    });
+    expect(added.status).toBe(200);
+    const query = new URLSearchParams({ status: 'New', count: '11', start: String(Date.now() * 1000 + 1_000_000), groupSize: '4', filter: 'All', exclusions: '' });
+    const inbox = await harnessCall(`/api/v1/notifications/groups?${query}`, { method: 'GET', apiKey: await harnessKeyFor(DANIEL) });
+
+    // * The group about task 102 is there, carrying the task without its private description
+    expect(inbox.status).toBe(200);
+    const listed = inbox.body as { key: { uri: string }; task?: { taskId: number; privateTaskDescription?: string } }[];
+    expect(listed.find((entry) => entry.key.uri === group)?.task?.taskId).toBe(102);
+    expect(JSON.stringify(listed)).not.toContain(run);
+
+    // # He opens the task again
+    await page.goto(`${harnessUrl()}/projects/1/taskDetails/102`);
+    await expect(task.tab('Info')).toBeVisible({ timeout: 15_000 });
+    await task.tab('Info').click();
+    await task.waitForInfo();
+
+    // * Loaded afresh, the page shows neither; nothing his page heard, live or loaded, carried them
+    await expect(task.screen()).not.toContainText(NOTE);
+    await expect(task.screen()).not.toContainText(PRIVATE);
+    expect(leaks()).toEqual([]);
+  } finally {
+    await harnessCall('/api/v1/projects/1/tasks/102', { method: 'PUT', apiKey: maya, body: { privateTaskDescription: before.privateTaskDescription ?? null } });
+  }
+});
