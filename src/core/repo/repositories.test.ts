@@ -128,10 +128,11 @@ describe('TasksRepoImpl over the local service', () => {
   });
 
   it('decides an approval at the approval\'s own id', async () => {
-    service.actAs(9);
-    const approval = await repo().updateTaskApproval(2, 209, approvalDecision({ approvalId: 3, userId: 9, decision: ApprovalStatus.approved }));
+    // Approval 4 waits on Hannah's decision alone.
+    service.actAs(5);
+    const approval = await repo().updateTaskApproval(2, 206, approvalDecision({ approvalId: 4, userId: 5, decision: ApprovalStatus.approved }));
 
-    expect(service.sent[0].path).toBe('/api/v1/projects/2/tasks/209/approvals/3');
+    expect(service.sent[0].path).toBe('/api/v1/projects/2/tasks/206/approvals/4');
     expect(approval.finalApprovalStatus).toBe(ApprovalStatus.approved);
   });
 

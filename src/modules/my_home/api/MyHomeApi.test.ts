@@ -25,6 +25,8 @@ describe('the home client against the local service', () => {
   });
 
   it('posts the rating alone and reads the stored one', async () => {
+    // Only the milestone's customer rates it: Priya of Globex.
+    service.actAs(9);
     const api = new MyHomeApi(new ApiServiceImpl(service.client()));
     const stored = await api.sendRating(new CsatRating({ rating: 4 }), 201);
 
