@@ -105,6 +105,19 @@ describe('deciding a document approval', () => {
     expect((await call('PUT', '/projects/1/documents/1/approvals/6', { requestTo: [{ userId: 1, approvalStatus: 'APPROVAL_REQUESTED' }] })).statusCode).toBe(400);
   });
 
+  it("keeps a private approval the vendor's own: a customer neither reads nor decides it", async () => {
+    const approval = app.db.approvals.byId(6);
+    if (approval === undefined) throw new Error('approval 6 is seeded');
+    app.db.approvals.put({ ...approval, private: true });
+    const approvalIds = async (apiKey: string) =>
+      (await call('GET', '/projects/1/documents/1', undefined, apiKey)).json<{ document: { approvals: Approval[] } }>().document.approvals.map((a) => a.approvalId);
+    expect(await approvalIds(DEMO_API_KEY)).toContain(6);
+    expect(await approvalIds(daniel)).not.toContain(6);
+    expect(await approvalIds(daniel)).toContain(7);
+    const body = { requestTo: [{ userId: 8, approvalStatus: 'APPROVED' }] };
+    expect((await call('PUT', '/projects/1/documents/1/approvals/6', body, daniel)).statusCode).toBe(404);
+  });
+
   it('does not decide an approval of another document', async () => {
     expect((await call('PUT', '/projects/1/documents/2/approvals/6', { requestTo: [{ userId: 1, approvalStatus: 'APPROVED' }] })).statusCode).toBe(404);
   });

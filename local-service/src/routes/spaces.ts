@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastif
 import type { ServiceDb } from '../db';
 import { realtimeOf } from '../realtime';
 import type { UserJson, Wire } from '../wire';
-import { AccessDenied, reachesProject, requireProjectAccess } from './access';
+import { AccessDenied, maySee, reachesProject, requireProjectAccess } from './access';
 import { ConversationStore } from './conversationStore';
 import { sessionOf } from './auth';
 import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
@@ -43,8 +43,9 @@ function tabIsPublic(store: SpaceStore, tab: SpaceTabJson): boolean {
 }
 
 /**
- * A document with its approvals, or undefined when the caller may not see it: a private document,
- * or one shown in a private space, is the account's own people's only.
+ * A document with the approvals the caller may see, or undefined when the caller may not see it: a
+ * private document, one shown in a private space, and a private approval are the account's own
+ * people's only.
  */
 export function documentForCaller(request: FastifyRequest, document: Wire): Wire | undefined {
   const { db, seedDir } = request.server;
@@ -55,7 +56,7 @@ export function documentForCaller(request: FastifyRequest, document: Wire): Wire
     const tab = typeof tabId === 'number' ? store.tab(tabId) : undefined;
     if (tab !== undefined && !tabIsPublic(store, tab)) return undefined;
   }
-  return { ...document, approvals: store.approvalsOf(document.documentId as number) };
+  return { ...document, approvals: store.approvalsOf(document.documentId as number).filter((approval) => maySee(request, approval)) };
 }
 
 /** The project a space tab belongs to, for the comment threads; undefined for a tab that does not exist or that the caller may not see. */
@@ -149,7 +150,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       requireProjectAccess(request, Number(request.params.projectId), 'DOCUMENT', 'READ');
       const document = documentOf(request);
       const approval = db.approvals.byId(Number(request.params.approvalId));
-      if (approval === undefined || approval.approvalObjectType !== 'Document' || approval.objectId !== document.documentId) {
+      // A private approval is the vendor's own: a customer finds none to decide.
+      if (approval === undefined || approval.approvalObjectType !== 'Document' || approval.objectId !== document.documentId || !maySee(request, approval)) {
         return reply.code(404).send(NOT_FOUND);
       }
       // An approval already decided takes no more decisions; the rest is the task approvals' rule.
