@@ -236,6 +236,8 @@ const readerRows: [what: string, caller: Caller, method: Method, url: string | (
   ['an answer text past its cap', 'member', 'POST', '/api/v1/answers', { formInstanceId: 2, answerMetaJson: { 21: { questionId: 21, type: 'TEXT', answers: 'x'.repeat(10_001) } } }, 400],
   ['a file someone else uploaded', 'customer', 'PUT', '/api/v1/answers/1', { answerMetaJson: { 15: { questionId: 15, type: 'ATTACHMENT', answers: [{ attachmentId: 1 }] } } }, 400],
   ['a fitting answer', 'member', 'POST', '/api/v1/answers', { formInstanceId: 2, answerMetaJson: { 22: { questionId: 22, type: 'NUMBER', answers: 3 }, 24: { questionId: 24, type: 'NUMBER', answers: 241 } } }, 201],
+  ['a number past what a double holds, as its digits', 'member', 'POST', '/api/v1/answers', { formInstanceId: 2, answerMetaJson: { 22: { questionId: 22, type: 'DECIMAL', answers: '9007199254740993' } } }, 201],
+  ['a number written with letters in it', 'member', 'POST', '/api/v1/answers', { formInstanceId: 2, answerMetaJson: { 22: { questionId: 22, type: 'DECIMAL', answers: '12e5' } } }, 400],
   // Slack.
   ['the workspace\'s people, to a customer without the grant', 'otherCustomer', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 403],
   ['the workspace\'s people, to a member without the grant', 'nonMember', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 403],

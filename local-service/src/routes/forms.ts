@@ -38,6 +38,15 @@ function questionsOf(template: Wire | undefined): Map<number, Wire> {
   return found;
 }
 
+// A number past what a double holds exactly comes as the text of its digits.
+const NUMBER_TEXT = /^-?\d{1,64}(\.\d{1,64})?$/;
+
+/** A finite number; for number and currency questions also a number written out as text. */
+function isNumberAnswer(kind: string, value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return kind !== 'STARS' && typeof value === 'string' && NUMBER_TEXT.test(value);
+}
+
 function optionIdsOf(question: Wire): Set<unknown> {
   return new Set((Array.isArray(question.options) ? (question.options as Wire[]) : []).map((option) => option.optionId));
 }
@@ -55,7 +64,7 @@ function valueFault(question: Wire, value: unknown, uploads: (attachmentId: numb
     if (typeof value !== 'string') return `${name} must be a text`;
     return value.length > ANSWER_TEXT_LIMIT ? `${name} keeps at most ${ANSWER_TEXT_LIMIT} characters` : undefined;
   }
-  if (NUMBER_QUESTIONS.has(kind)) return typeof value === 'number' && Number.isFinite(value) ? undefined : `${name} must be a number`;
+  if (NUMBER_QUESTIONS.has(kind)) return isNumberAnswer(kind, value) ? undefined : `${name} must be a number`;
   const options = optionIdsOf(question);
   if (ONE_OPTION.has(kind)) return options.has(value) ? undefined : `${name} must be an option of the question`;
   if (SEVERAL_OPTIONS.has(kind)) {
