@@ -70,7 +70,7 @@ export function UpdateSection({ statusUpdate, statusUpdateId, projectId }: { sta
         {tag === undefined ? null : <StatusTag status={tag} />}
         <button type="button" className="tb-update-section__recipients" onClick={() => void showSentToSheet(context, statusUpdate, recipients)} data-testid="recipients">
           {/* Named by what it shows, after what it opens. */}
-          <span className="tb-update-section__read-out">{S.suSentTo} </span>
+          <span className="tb-visually-hidden">{S.suSentTo} </span>
           <span className="tb-update-section__cc-label">{S.suCc}</span>
           <StackedAvatars items={avatarItems(statusUpdate, recipients)} maxLength={2} radius={12} />
         </button>

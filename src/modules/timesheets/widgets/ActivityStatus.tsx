@@ -32,14 +32,17 @@ export function activityStatusOf(
   return { fields: task === undefined ? [] : taskStatusFields(task, fields), type: task?.type === 'milestone' ? 'milestone' : 'task' };
 }
 
-/** The status icon of the task or phase a time entry is booked on; it follows the stores. */
-export function ActivityStatus({ entry }: { entry: TimeEntry }) {
+/** The stores a status icon reads (projects, tasks and the field catalogue), their states followed. */
+export function useStatusStores() {
   const dependencies = useDependencies();
   const { projectsBloc, fieldsBloc } = dependencies;
   const tasksBloc = tasksBlocOf(dependencies);
-  const projects = useBlocState(projectsBloc);
-  const tasks = useBlocState(tasksBloc);
-  const fields = useBlocState(fieldsBloc);
+  return { projectsBloc, tasksBloc, projects: useBlocState(projectsBloc), tasks: useBlocState(tasksBloc), fields: useBlocState(fieldsBloc) };
+}
+
+/** The status icon of the task or phase a time entry is booked on; it follows the stores. */
+export function ActivityStatus({ entry }: { entry: TimeEntry }) {
+  const { tasksBloc, projects, tasks, fields } = useStatusStores();
   const projectId = entry.project?.id;
   const taskId = entry.task?.id;
   useEffect(() => {

@@ -13,14 +13,12 @@ import type { TbContext } from '@/core/widgets/TbContext';
 import { Assets } from '@/gen/assets';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
-import { useDependencies } from '@/core/app/AppDependencies';
-import { tasksBlocOf } from '@/core/app/tasksEntries';
-import { useBlocState } from '@/core/bloc/hooks';
 import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { TaskDetailsFetchEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksLoadedState } from '@/core/bloc/tasks/TasksState';
 import type { FieldWithMeta } from '@/core/models/field';
 import { groupByDate } from '../controller/TimesheetsPageNotifier';
+import { useStatusStores } from './ActivityStatus';
 import { rowStatusFields } from './statusFields';
 import './weekPage.css';
 
@@ -43,12 +41,7 @@ function askOnce(store: object, id: number): boolean {
 
 /** The stores the rows' status icons read, and the fetches of the tasks and projects they lack. */
 function useRowStatus(entries: readonly TimeEntry[]): ReadonlyMap<number, readonly FieldWithMeta[]> {
-  const dependencies = useDependencies();
-  const { projectsBloc, fieldsBloc } = dependencies;
-  const tasksBloc = tasksBlocOf(dependencies);
-  const projects = useBlocState(projectsBloc);
-  const tasks = useBlocState(tasksBloc);
-  const fields = useBlocState(fieldsBloc);
+  const { projectsBloc, tasksBloc, projects, tasks, fields } = useStatusStores();
   useEffect(() => {
     for (const entry of entries) {
       const projectId = entry.project?.id;
