@@ -154,11 +154,12 @@ describe('ProjectConversationsBloc create', () => {
   });
 
   it.each([
-    ['a project with none loaded yet', false, [9]],
-    ['a list that already holds the channel (read again after a time-out)', true, [1, 2, 9]],
+    ['a project with none loaded yet', undefined, [9]],
+    ['a loaded list that was empty', [], [9]],
+    ['a list that already holds the channel (read again after a time-out)', [channel(1), channel(2), channel(9, { conversationName: 'Old copy' })], [1, 2, 9]],
   ])('files the new channel once in %s', async (_case, listed, ids) => {
-    const repo = fakeRepo(listed ? { getConversationsForAProject: vi.fn(async () => [channel(1), channel(2), channel(9, { conversationName: 'Old copy' })]) } : {});
-    const bloc = listed ? await loadedBloc(repo) : new ProjectConversationsBloc(repo);
+    const repo = fakeRepo(listed === undefined ? {} : { getConversationsForAProject: vi.fn(async () => listed) });
+    const bloc = listed === undefined ? new ProjectConversationsBloc(repo) : await loadedBloc(repo);
     await settled(bloc, 1, () => bloc.add(new CreateProjectConversationEvent(4, 'New', '', false)));
     const list = loadedOf(bloc).projectToPcMap.get(4);
     expect(list?.map((c) => c.conversationId)).toEqual(ids);
