@@ -34,13 +34,15 @@ async function openTask(page: Page, taskId: number): Promise<TaskScreen> {
 
 const CASES: readonly Case[] = [
   {
-    name: 'the new task sheet on the board',
+    name: 'the new task sheet on the board and its phase picker, which a tap beside does not close',
     open: async (page) => {
       await signInAs(page, PEOPLE.maya);
       await page.goto('/projects/1/board');
       const fab = page.getByTestId('project-fab');
       await fab.click({ timeout: 15_000 });
-      return { pageContent: fab, overlays: [page.getByTestId('new-task-modal')] };
+      const sheet = page.getByTestId('new-task-modal');
+      await sheet.getByTestId('new-task-phase').click();
+      return { pageContent: fab, overlays: [sheet, page.getByTestId('phase-picker')] };
     },
   },
   {
