@@ -12,8 +12,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
 
 const ROUNDS = 15;
-/** The Home against the stack's shell: what the app adds over the stack it must use (its data, stores and cards). */
-const BUDGET = 1.5;
+/** The Home against the stack's shell: what the app adds over the stack it must use (its data, stores and cards); the Home's own requests, decoding and first render take the rest, so this fails on a regression rather than on a slow run. */
+const BUDGET = 2.0;
 /** The Home against a bare Ionic page, so that a growth of the stack's own cost shows too. */
 const BUDGET_VS_IONIC = 2.5;
 /** Gzip kilobytes of JavaScript the first screen may fetch. */

@@ -51,4 +51,8 @@ test('Maya opens a conversation from the Chat tab and adds the project’s membe
   expect(writes[1].method).toBe('PUT');
   expect(writes[1].url).toMatch(/\/project-conversations\/\d+$/);
   expect(created).toBeDefined();
+
+  // * The list under it shows the new conversation among hers at once, without a reload
+  await expect(page.locator('.tb-chat-card__title').filter({ hasText: 'Cut-over weekend' })).toBeVisible();
+  await expect(page.getByText('No Conversations Found')).toHaveCount(0);
 });

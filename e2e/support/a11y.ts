@@ -7,6 +7,8 @@ const BLOCKING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
 export interface A11yCheckOptions {
   /** Only this part of the page (a CSS selector), such as an open dialog. */
   readonly include?: string;
+  /** Parts left out (a CSS selector), such as a widget of the UI kit whose own markup axe refuses. */
+  readonly exclude?: string;
   /** Rules to run beside the default ones, such as the experimental "label-content-name-mismatch". */
   readonly alsoRules?: readonly string[];
 }
@@ -29,6 +31,7 @@ export async function expectNoSeriousA11yViolations(page: Page, options: A11yChe
   await settled(page);
   let builder = new AxeBuilder({ page });
   if (options.include !== undefined) builder = builder.include(options.include);
+  if (options.exclude !== undefined) builder = builder.exclude(options.exclude);
   if (options.alsoRules !== undefined) builder = builder.options({ rules: Object.fromEntries(options.alsoRules.map((rule) => [rule, { enabled: true }])) });
   const { violations } = await builder.analyze();
   const blocking = violations

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, signInAs, weekRange } from './support/TimesheetScreens';
+import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, pressBackKey, signInAs, weekRange } from './support/TimesheetScreens';
 
 const editPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-testid="edit-time-entry-page"]');
 
@@ -42,6 +42,17 @@ test.describe('Changing booked time', () => {
     await timesheets.sheet('Options').getByRole('button', { name: 'Delete' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Are you sure you want to delete this time entry?');
+
+    // # Android's back key: the question closes, nothing is deleted, the week stays
+    const at = page.url();
+    await pressBackKey(page);
+    await expect(dialog).toHaveCount(0);
+    await expect(timesheets.row('Collect chart of accounts')).toBeVisible();
+    expect(page.url()).toBe(at);
+
+    // # Asked again, and deleted
+    await timesheets.row('Collect chart of accounts').click({ delay: 800 });
+    await timesheets.sheet('Options').getByRole('button', { name: 'Delete' }).click();
     await dialog.getByRole('button', { name: 'Delete' }).click();
     await expect(timesheets.snackBar('Time entry deleted successfully')).toBeVisible();
     await expect(timesheets.row('Collect chart of accounts')).toHaveCount(0);

@@ -13,10 +13,11 @@ import '@fontsource/ibm-plex-sans/500.css';
 import '@fontsource/ibm-plex-sans/600.css';
 import '@/themes/app.css';
 
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppDependencies, AppDependenciesProvider, NotifierContainer, NotifierContainerProvider } from '@/core/app/AppDependencies';
 import { Vizidara } from '@/core/app/Vizidara';
+import { setupUi } from '@/core/app/setupUi';
 import { AuthBlocProvider, useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
@@ -28,7 +29,8 @@ function SignedInOnly() {
   return <Vizidara routePath="/" />;
 }
 
-setupIonicReact({ mode: 'md' });
+// Ionic as the app binds it, the back key's handling included.
+setupUi();
 const notifiers = new NotifierContainer();
 const dependencies = new AppDependencies(notifiers);
 dependencies.bootSession();

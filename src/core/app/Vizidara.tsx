@@ -45,6 +45,7 @@ import { fadeAnimation } from './fadeAnimation';
 import { RouterErrorPage } from './RouterErrorPage';
 import { Preloaded, preloadable } from './preloadable';
 import { afterFirstScreen } from './firstScreen';
+import { preloadFailureOverlays } from '@/core/widgets/failureOverlays';
 import type { AppDependencies } from './compositionRoot';
 import { preloadPageOf, routePage } from './routePages';
 import { ShellTexts } from './shellTexts';
@@ -354,6 +355,7 @@ export function Vizidara({ routePath }: VizidaraProps) {
     };
     if (customer) {
       bootProjects();
+      void preloadFailureOverlays();
       return null;
     }
     // The router starts at the page's address: the start place (a link's, else the address's own) goes there first, after its redirects.
@@ -366,9 +368,11 @@ export function Vizidara({ routePath }: VizidaraProps) {
     if (canonical === HOME_LOCATION) {
       afterFirstScreen(bootProjects);
       afterFirstScreen(() => void vendorSeams.preload().catch(() => undefined));
+      afterFirstScreen(() => void preloadFailureOverlays());
     } else {
       bootProjects();
       void vendorSeams.preload().catch(() => undefined);
+      void preloadFailureOverlays();
     }
     return null;
   });

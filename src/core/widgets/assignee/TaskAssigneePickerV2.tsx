@@ -190,7 +190,7 @@ export function TaskAssigneePickerV2({ projectId, userIds, teamIds, builder, onC
   const open = async () => {
     const chosen = await TbModalHelper.showTbModal<AssigneeSelection>(context, (close) => (
       <AssigneePickerSheet projectId={projectId} userIds={userIds} teamIds={teamIds} projectsBloc={projectsBloc} membersBloc={membersBloc} close={close} />
-    ));
+    ), { label: S.assignee });
     if (chosen !== undefined) onChanged?.(chosen[0], chosen[1]);
   };
   return (

@@ -140,7 +140,7 @@ describe('ProjectConversationsBloc details', () => {
 });
 
 describe('ProjectConversationsBloc create', () => {
-  it('puts the new channel into the lookup map and the outcome, not into a loaded project’s list, sending the five fields', async () => {
+  it('puts the new channel into the lookup map, the outcome and the loaded project’s list, sending the five fields', async () => {
     const repo = fakeRepo();
     const bloc = await loadedBloc(repo);
     const [state] = await settled(bloc, 1, () => bloc.add(new CreateProjectConversationEvent(4, 'New', 'About it', true)));
@@ -148,9 +148,22 @@ describe('ProjectConversationsBloc create', () => {
     expect(loaded).toBeInstanceOf(ProjectConversationCreated);
     expect((loaded as ProjectConversationCreated).newProjectConversation.conversationId).toBe(9);
     expect(loaded.pcMap.has(9)).toBe(true);
-    expect(loaded.projectToPcMap.get(4)?.map((c) => c.conversationId)).toEqual([1, 2]);
+    expect(loaded.projectToPcMap.get(4)?.map((c) => c.conversationId)).toEqual([1, 2, 9]);
     const body = repo.createProjectConversation.mock.calls[0][1];
     expect(JSON.stringify(body.toJson())).toBe('{"private":true,"conversationDescription":"About it","project":{"projectId":4},"conversationName":"New","addAllMemberToChannel":false}');
+  });
+
+  it.each([
+    ['a project with none loaded yet', undefined, [9]],
+    ['a loaded list that was empty', [], [9]],
+    ['a list that already holds the channel (read again after a time-out)', [channel(1), channel(2), channel(9, { conversationName: 'Old copy' })], [1, 2, 9]],
+  ])('files the new channel once in %s', async (_case, listed, ids) => {
+    const repo = fakeRepo(listed === undefined ? {} : { getConversationsForAProject: vi.fn(async () => listed) });
+    const bloc = listed === undefined ? new ProjectConversationsBloc(repo) : await loadedBloc(repo);
+    await settled(bloc, 1, () => bloc.add(new CreateProjectConversationEvent(4, 'New', '', false)));
+    const list = loadedOf(bloc).projectToPcMap.get(4);
+    expect(list?.map((c) => c.conversationId)).toEqual(ids);
+    expect(list?.at(-1)?.conversationName).toBe('New');
   });
 
   it.each([['empty', ''], ['absent', undefined]])('an %s description is left out of the body', async (_, description) => {

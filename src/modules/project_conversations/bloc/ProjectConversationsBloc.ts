@@ -155,7 +155,9 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
     }
     const maps = copyMaps(this.state);
     if (reply.conversationId !== undefined) maps.pcMap.set(reply.conversationId, reply);
-    if (!maps.projectToPcMap.has(event.projectId)) maps.projectToPcMap.set(event.projectId, [reply]);
+    // The project's list takes the new channel at once (in place of a copy a reload may have brought), so the chat list shows it without a reload.
+    const list = (maps.projectToPcMap.get(event.projectId) ?? []).filter((channel) => reply.conversationId === undefined || channel.conversationId !== reply.conversationId);
+    maps.projectToPcMap.set(event.projectId, [...list, reply]);
     this.#emit(emit, new ProjectConversationCreated(maps, reply));
     event.completion.resolve(reply);
   }

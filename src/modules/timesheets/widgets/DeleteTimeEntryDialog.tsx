@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { S } from '@/generated/S';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import type { TbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { OVERLAY_BACK_KEY_PRIORITY } from '@/core/widgets/overlayBackKey';
+import { useBackKey } from '@/core/widgets/useBackKey';
 import './weekPage.css';
 
 export interface DeleteTimeEntryDialogProps {
@@ -19,6 +21,11 @@ export interface DeleteTimeEntryDialogProps {
 /** Asks before an entry is deleted and deletes it; a failure keeps the dialog open for another try. */
 export function DeleteTimeEntryDialog({ entry, onDelete, context, onClose, onFailure }: DeleteTimeEntryDialogProps) {
   const [deleting, setDeleting] = useState(false);
+  const dialog = useRef<HTMLDivElement>(null);
+  // The key closes the question as "Cancel" does, and does nothing while the delete is under way.
+  useBackKey(() => {
+    if (!deleting) onClose(false);
+  }, dialog, OVERLAY_BACK_KEY_PRIORITY);
   const onPressed = async () => {
     setDeleting(true);
     try {
@@ -33,7 +40,7 @@ export function DeleteTimeEntryDialog({ entry, onDelete, context, onClose, onFai
   };
   return (
     <div className="tb-dialog-backdrop">
-      <div className="tb-dialog" role="alertdialog" aria-modal="true" aria-labelledby="tb-delete-entry-title" aria-describedby="tb-delete-entry-text">
+      <div ref={dialog} className="tb-dialog" role="alertdialog" aria-modal="true" aria-labelledby="tb-delete-entry-title" aria-describedby="tb-delete-entry-text">
         <h2 id="tb-delete-entry-title" className="tb-dialog__title">
           {S.deleteEntry}
         </h2>
