@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { AllTasksScreen, PEOPLE, projectChannelSubscribed, signInAs } from './support/GridScreens';
 
 const TASK = 'Set up tax jurisdictions';
