@@ -33,8 +33,8 @@ export function clockProblems(source: string): string[] {
   return problems;
 }
 
-// What makes a journey dated: a zone, the page's clock, the run's instant or the week helpers.
-const DATED = /timezoneId|setFixedTime|clock\.install|journeyNow|mondayWeeksAgo|weekRange|weeksAheadIn|from 'date-fns'/;
+// What makes a journey dated: a zone, the page's clock, the run's instant or the day and week helpers.
+const DATED = /timezoneId|setFixedTime|clock\.install|journeyNow|shownDay|mondayWeeksAgo|weekRange|weeksAheadIn|from 'date-fns'/;
 
 /** The journey's own text and that of the support modules of its folder that it imports. */
 function journeyTexts(spec: string): string[] {

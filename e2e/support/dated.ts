@@ -23,6 +23,7 @@ export const DATED_JOURNEYS: readonly string[] = [
   'e2e/status-updates/copy-people-on-an-update.spec.ts',
   'e2e/status-updates/read-project-updates.spec.ts',
   'e2e/tasks/add-time-on-a-task.spec.ts',
+  'e2e/tasks/edit-a-task.spec.ts',
   'e2e/timesheets/book-time.spec.ts',
   'e2e/timesheets/browse-weeks.spec.ts',
   'e2e/timesheets/calendar-import.spec.ts',
