@@ -1,10 +1,10 @@
 // Runs the dated journeys again, once at each pinned instant: the service's clock starts there
 // (TB_NOW) and so do the browsers'. Each pass writes its own report, reports/e2e-at-<instant>.json.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { DATED_JOURNEYS, PINNED_INSTANTS } from '../e2e/support/dated.ts';
 
-for (const name of readdirSync('reports', { withFileTypes: true })) {
+for (const name of existsSync('reports') ? readdirSync('reports', { withFileTypes: true }) : []) {
   if (name.isFile() && /^e2e-at-.*\.json$/.test(name.name)) rmSync(`reports/${name.name}`);
 }
 
