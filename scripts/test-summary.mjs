@@ -31,7 +31,8 @@ if (e2e) addJourneys(e2e);
 const pinned = existsSync('reports') ? readdirSync('reports').filter((name) => /^e2e-at-.*\.json$/.test(name)).sort() : [];
 for (const name of pinned) {
   const counts = addJourneys(read(`reports/${name}`));
-  const instant = name.slice('e2e-at-'.length, -'.json'.length);
+  // The report's name holds the instant without its colons.
+  const instant = name.slice('e2e-at-'.length, -'.json'.length).replace(/T(\d\d)(\d\d)(\d\d)/, 'T$1:$2:$3');
   console.log(`dated journeys at ${instant}: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
 }
 
