@@ -10,7 +10,9 @@ export default defineConfig({
   forbidOnly: onCi,
   retries: onCi ? 1 : 0,
   workers: onCi ? 2 : 3,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  // The pinned passes of the dated journeys (scripts/dated-passes.ts) keep their reports and results apart.
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/e2e.json' }]],
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   use: {
     // Global setup starts the service and sets this before the workers, which read this file again, start.
     baseURL: process.env.E2E_BASE_URL,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { serviceUrl } from '../support/service';
 
 // An error message of the screens' chunk (src/core/app/mountApp.tsx), found in no other chunk.

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { differenceInCalendarDays, format } from 'date-fns';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, journeyNow, test } from '../support/test';
 import { ChatListScreen } from '../conversations/support/ConversationScreens';
 import { TaskScreen } from '../tasks/support/TaskScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
@@ -11,7 +12,7 @@ import { exclusively } from '../support/exclusive';
 const samples = join(import.meta.dirname, '../../local-service/seed/files');
 
 /** The chip a seeded message of "minutes ago" stands under, as the page reckons it (local calendar dates). */
-function chipOf(minutesAgo: number, now = new Date()): string {
+function chipOf(minutesAgo: number, now = journeyNow()): string {
   const at = new Date(now.getTime() - minutesAgo * 60_000);
   const days = differenceInCalendarDays(now, at);
   return days === 0 ? 'Today' : days === 1 ? 'Yesterday' : format(at, 'dd MMM yy');
@@ -205,7 +206,9 @@ test.describe('A comment thread', () => {
     const expected = [...new Set([2900, 2500, 2450, 2000, 1900, 1500, 300, 120, 45].map((m) => chipOf(m)))];
     await thread.scrollToTop();
     await expect(thread.dayChips()).toHaveText(expected);
-    expect(expected).toContain('Today');
+    // The latest, 45 minutes back, is of today once the day is that old, and of yesterday before.
+    const now = journeyNow();
+    expect(expected.at(-1)).toBe(now.getHours() * 60 + now.getMinutes() >= 45 ? 'Today' : 'Yesterday');
     await expect(thread.controlLines().filter({ hasText: 'Tomás Herrera updated Effort from 1h 30m to 2h 15m' })).toHaveCount(1);
 
     // * The hostile message shows its text, and nothing in it ran or stayed

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { exclusively } from '../support/exclusive';
 import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
@@ -14,7 +16,7 @@ const PROJECT = 1;
 const OTHER_PROJECT = 6;
 const INVITE_PATH = `/api/v1/projects/${PROJECT}/invite-members`;
 const invitePage = (projectId: number) => `/projects/${projectId}/settings/members/invite-members`;
-const fresh = (name: string) => `${name}.${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}@acme.example`;
+const fresh = (name: string) => `${name}.${randomUUID().slice(0, 8)}@acme.example`;
 const MAYA = { email: 'maya.lindqvist@northwind.example', password: 'demo-password' } as const;
 
 async function openAs(page: Page, path: string): Promise<string> {

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, journeyNow, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { exclusively } from '../support/exclusive';
 import { TaskScreen } from '../tasks/support/TaskScreens';
@@ -99,7 +100,7 @@ test('Maya’s private approval and private description on task 102 never reach 
       body: JSON.stringify({ userId: 8, group: { uri: group, task: 102, project: 1, notifications: [{ minutesAgo: 0, by: 1, meta: { eventType: 'TaskNameOrDescriptionChanged' } }] } }),
     });
     expect(added.status).toBe(200);
-    const query = new URLSearchParams({ status: 'New', count: '11', start: String(Date.now() * 1000 + 1_000_000), groupSize: '4', filter: 'All', exclusions: '' });
+    const query = new URLSearchParams({ status: 'New', count: '11', start: String(journeyNow().getTime() * 1000 + 1_000_000), groupSize: '4', filter: 'All', exclusions: '' });
     const inbox = await harnessCall(`/api/v1/notifications/groups?${query}`, { method: 'GET', apiKey: await harnessKeyFor(DANIEL) });
 
     // * The group about task 102 is there, carrying the task without its private description

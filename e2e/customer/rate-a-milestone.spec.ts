@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { HomeScreen, JOURNEY_NOW, JOURNEY_TIMEZONE, expectAccessible } from '../home/support/HomeScreens';
 import { exclusively } from '../support/exclusive';
 import { DANIEL, harnessUrl, openHarnessAs } from './support/harness';

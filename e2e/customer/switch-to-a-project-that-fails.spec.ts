@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { DANIEL, openHarnessAs } from './support/harness';
 
 test('a project switch that fails leaves Daniel on his last project, the bar and the location both', async ({ page }) => {

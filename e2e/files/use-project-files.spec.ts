@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { seriousViolations } from '../conversations/support/ConversationScreens';
 import { People, startSignedInAs } from '../profile/support/people';
 import { ProjectPageScreen } from '../projects/support/ProjectsScreens';

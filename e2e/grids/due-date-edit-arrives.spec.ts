@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { AllTasksScreen, PEOPLE, projectChannelSubscribed, signInAs } from './support/GridScreens';
+import { shownDay } from '../support/dates';
 
 const TASK = 'Set up tax jurisdictions';
 
@@ -29,8 +30,8 @@ test.describe('A due date edited in the grid, seen live', () => {
       }),
     );
     for (const grid of [maya, hannah]) await grid.scrollToColumn('Due Date');
-    await expect(maya.cell(TASK, 'dueDate')).toHaveText('08 Jan 27');
-    await expect(hannah.cell(TASK, 'dueDate')).toHaveText('08 Jan 27');
+    await expect(maya.cell(TASK, 'dueDate')).toHaveText(shownDay('2027-01-08', 'yy'));
+    await expect(hannah.cell(TASK, 'dueDate')).toHaveText(shownDay('2027-01-08', 'yy'));
 
     // # Maya picks 15 January 2027 in the due-date cell
     await maya.cell(TASK, 'dueDate').getByRole('button').click();
@@ -43,8 +44,8 @@ test.describe('A due date edited in the grid, seen live', () => {
 
     // * Only the due date is sent; both grids show the new date
     expect((await saved).postDataJSON()).toEqual({ dueDate: '2027-01-15' });
-    await expect(maya.cell(TASK, 'dueDate')).toHaveText('15 Jan 27');
-    await expect(hannah.cell(TASK, 'dueDate')).toHaveText('15 Jan 27');
+    await expect(maya.cell(TASK, 'dueDate')).toHaveText(shownDay('2027-01-15', 'yy'));
+    await expect(hannah.cell(TASK, 'dueDate')).toHaveText(shownDay('2027-01-15', 'yy'));
     await hannah.page.screenshot({ path: test.info().outputPath('hannah.png') });
     await Promise.all([maya, hannah].map((grid) => grid.page.context().close()));
   });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, journeyNow, test } from '../support/test';
 import { AllTasksScreen, FilterSheet, PEOPLE, expectAccessible, signInAs } from './support/GridScreens';
 
 test.describe('Filtering all tasks', () => {
@@ -26,7 +26,9 @@ test.describe('Filtering all tasks', () => {
     await expect(sheet.modal()).toBeHidden();
     await expect(grid.filterButton()).toHaveAttribute('data-filtered', 'true');
     await expect.poll(async () => Number(await grid.grid().getAttribute('aria-rowcount'))).toBeLessThan(everyTask);
-    const today = new Date().toISOString().slice(0, 10);
+    // The service's today, as its own clock and zone (this machine's) have it.
+    const now = journeyNow();
+    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
     const dueDates = await page.evaluate(async () => {
       const key = window.localStorage.getItem('capacitor-storage_api-key') ?? '';
       const reply = await fetch('/api/v1/tasks/searchlightV1?task*dueDate.lessThan=today&match=all&offset=0&limit=100', { headers: { 'api-key': key } });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { ProjectListScreen } from '../projects/support/ProjectsScreens';
 import { FilterSheet, PEOPLE, expectAccessible, signInAs } from './support/GridScreens';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { PEOPLE, callTestHook, signInAs } from './support/GridScreens';
 
 // A project no other journey lists, so that its added tasks stay out of their grids' first pages.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { apiKeyFor } from '../shell/support/session';
 import { failNext } from '../support/faults';
 import { AllTasksScreen, PEOPLE, signInAs } from './support/GridScreens';

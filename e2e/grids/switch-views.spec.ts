@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { AllTasksScreen, PEOPLE, expectAccessible, signInAs } from './support/GridScreens';
 
 test.describe('Switching views of all tasks', () => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { HomePeople, HomeScreen, HomeTaskListScreen, JOURNEY_TIMEZONE, expectAccessible, startHomeAs } from './support/HomeScreens';
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });

@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { exclusively } from '../support/exclusive';
 import { failNext } from '../support/faults';
 import { InboxPeople, NotificationsScreen, addNotification, generateGroups, reseedInboxes, signInAs } from './support/NotificationScreens';
+import { shownDay } from '../support/dates';
 
 // These journeys change Maya's inbox, so they run one after another from a fresh seed.
 test.describe.configure({ mode: 'serial' });
@@ -33,7 +34,7 @@ test.describe('The notification inbox', () => {
     await expect(statusCard.getByTestId('notification-group-header')).toContainText('Globex — Payroll migration');
     await expect(statusCard.getByTestId('notification-row').first()).toContainText('Tomás changed the status from');
     await expect(statusCard.getByTestId('notification-row').first()).toContainText('Not Started — ');
-    await expect(statusCard.getByTestId('notification-row').nth(1)).toContainText('changed the due date from 03 Mar to 10 Mar');
+    await expect(statusCard.getByTestId('notification-row').nth(1)).toContainText(`changed the due date from ${shownDay('2026-03-03', 'yyyy')} to ${shownDay('2026-03-10', 'yyyy')}`);
     await expect(inbox.card('Map current finance processes').or(inbox.card('Kick-off call with Acme stakeholders')).first()).toBeVisible();
     await expect(inbox.root.getByText('Hannah mentioned you')).toBeVisible();
 

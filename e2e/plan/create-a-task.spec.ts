@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { projectChannelSubscribed } from '../projects/support/ProjectsScreens';
 import { NewTaskSheet, PEOPLE, PlanBoardScreen, expectAccessible, signInAs } from './support/PlanScreens';
 

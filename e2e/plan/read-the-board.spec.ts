@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { PEOPLE, PlanBoardScreen, callTestHook, expectAccessible, signInAs } from './support/PlanScreens';
 
 test.describe('Reading a project plan as a board', () => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { failNext } from '../support/faults';
 import { signInAs } from '../tasks/support/TaskScreens';
 import { PEOPLE, PlanBoardScreen, expectAccessible } from './support/PlanScreens';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { callAdminApi } from '../support/service';
 import { AccountScreen, ChangePasswordScreen, EditProfileScreen } from './support/ProfileScreens';
 import { DEMO_PASSWORD, People, restore, startSignedInAs } from './support/people';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { AccountScreen } from './support/ProfileScreens';
 import { People, startSignedInAs } from './support/people';

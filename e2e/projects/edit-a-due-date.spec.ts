@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { PEOPLE, ProjectListScreen, signInAs } from './support/ProjectsScreens';
+import { shownDay } from '../support/dates';
 
 test.describe('Editing a project in the grid', () => {
   // A retry starts from Globex's seeded due date again.
@@ -19,7 +20,7 @@ test.describe('Editing a project in the grid', () => {
 
     // # Open the due date of Globex (due 26 Feb 2027, started 9 Nov 2026)
     const cell = await list.cell(2, 'dueDate');
-    await expect(cell).toHaveText('26 Feb 27');
+    await expect(cell).toHaveText(shownDay('2027-02-26', 'yy'));
     await cell.getByRole('button').click();
     const picker = page.locator('ion-datetime');
     await expect(picker).toBeVisible();
@@ -42,10 +43,10 @@ test.describe('Editing a project in the grid', () => {
 
     // * Only the due date is sent, and the cell shows the new date
     expect((await saved).postDataJSON()).toEqual({ dueDate: '2027-02-15' });
-    await expect(cell).toHaveText('15 Feb 27');
+    await expect(cell).toHaveText(shownDay('2027-02-15', 'yy'));
 
     // * It is kept on reload
     await list.open();
-    await expect(await list.cell(2, 'dueDate')).toHaveText('15 Feb 27');
+    await expect(await list.cell(2, 'dueDate')).toHaveText(shownDay('2027-02-15', 'yy'));
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { PEOPLE, ProjectListScreen, expectAccessible, searchTerms, signInAs } from './support/ProjectsScreens';
 
 test.describe('Finding a project in the grid', () => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { PEOPLE, ProjectListScreen, callTestHook, searchTerms, signInAs } from './support/ProjectsScreens';
 
 test.describe('Paging through many projects', () => {

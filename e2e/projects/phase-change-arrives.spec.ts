@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { PEOPLE, ProjectListScreen, callTestHook, projectChannelSubscribed, signInAs } from './support/ProjectsScreens';
 
 test.describe('A phase change arriving live', () => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { PEOPLE, ProjectPageScreen, signInAs } from './support/ProjectsScreens';
 
 /** What a project page asks the service for as it opens, each once. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { PEOPLE, ProjectListScreen, expectAccessible, searchTerms, signInAs } from '../projects/support/ProjectsScreens';
 
 test.describe('A saved view of the project list', () => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { CSP_PROBE_QUERY, policyOfPage, reportedViolations } from '../support/contentSecurityPolicy';
 import { serviceUrl } from '../support/service';
 import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { redirectNext } from '../support/faults';
 import { OtherOrigin } from './support/OtherOrigin';
 import { apiKeyFor, storeSession } from './support/session';

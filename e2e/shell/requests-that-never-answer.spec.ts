@@ -1,14 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { AccountScreen, EditProfileScreen } from '../profile/support/ProfileScreens';
 import { holdNext, outwaitTimeLimit, type RequestOf } from '../support/faults';
 import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
 import { apiKeyFor, storeSession } from './support/session';
 
-/** Opens the app with its clock under the test's control and a stored session; gives the session's key. */
+/** Opens the app (its clock under the test's control, as every journey's) with a stored session; gives the session's key. */
 async function openSignedIn(page: Page, stall: Omit<RequestOf, 'apiKey'>): Promise<{ apiKey: string; sent: Promise<unknown> }> {
   const apiKey = await apiKeyFor();
   await holdNext({ ...stall, apiKey });
-  await page.clock.install();
   await storeSession(page, apiKey);
   const sent = page.waitForRequest((request) => request.method() === stall.method && new URL(request.url()).pathname === stall.path);
   await page.goto('/');
@@ -44,7 +44,6 @@ test.describe('A request the service accepts and never answers', () => {
     const account = new AccountScreen(page);
     const edit = new EditProfileScreen(page);
     const apiKey = await apiKeyFor();
-    await page.clock.install();
     await storeSession(page, apiKey);
 
     // # Open the edit-profile page and save while the service holds the save

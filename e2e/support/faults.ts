@@ -36,7 +36,7 @@ export function redirectNext(request: RequestOf, location: string): Promise<void
 
 /**
  * Lets the app's time limit run out on a request that is held: waits until the page has sent it,
- * then moves the page's clock (installed with `page.clock.install()` before the app loaded) past the limit.
+ * then moves the page's clock (which every journey's context has installed, see test.ts) past the limit.
  */
 export async function outwaitTimeLimit(page: Page, sent: Promise<unknown>): Promise<void> {
   await sent;

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, journeyNow, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { callApi } from '../support/service';
 import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
@@ -6,13 +6,14 @@ import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 // A Wednesday four weeks back, a week the other journeys leave alone.
-const bookedDay = (() => {
-  const now = new Date();
+function wednesdayFourWeeksBack(): Date {
+  const now = journeyNow();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3 - (now.getDay() === 0 ? 7 : now.getDay()) - 28);
-})();
+}
 
 test.describe('Adding time on a task', () => {
   test('Maya books 30 minutes of Implementation on task 203 from its action sheet', async ({ page }) => {
+    const bookedDay = wednesdayFourWeeksBack();
     const apiKey = await signInAs(page, PEOPLE.maya);
     const task = new TaskScreen(page);
     const minutesOn203 = async () => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { failNext } from '../support/faults';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';

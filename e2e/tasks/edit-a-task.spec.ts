@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
+import { shownDay } from '../support/dates';
 
 const isSave = (taskId: number) => (response: { url(): string; request(): { method(): string } }) =>
   response.url().endsWith(`/projects/2/tasks/${taskId}`) && response.request().method() === 'PUT';
@@ -38,7 +40,7 @@ test.describe('Editing a task', () => {
     await day.dispatchEvent('click');
     await expect(day).toHaveClass(/calendar-day-active/);
     expect(await saved(page, 206, () => picker.getByRole('button', { name: 'Done' }).click())).toEqual({ dueDate: '2027-01-15' });
-    await expect(task.info().getByRole('button', { name: 'Due date: 15 Jan 2027', exact: true })).toContainText('15 Jan 2027');
+    await expect(task.info().getByRole('button', { name: `Due date: ${shownDay('2027-01-15', 'yyyy')}`, exact: true })).toContainText(shownDay('2027-01-15', 'yyyy'));
 
     // # The effort as "2h 30m"
     const effort = task.info().getByRole('textbox', { name: 'Effort' });
@@ -72,7 +74,7 @@ test.describe('Editing a task', () => {
     await page.reload();
     await task.waitForInfo();
     await expect(task.statusRow()).toHaveAccessibleName('Status: Completed');
-    await expect(task.info().getByRole('button', { name: 'Due date: 15 Jan 2027', exact: true })).toContainText('15 Jan 2027');
+    await expect(task.info().getByRole('button', { name: `Due date: ${shownDay('2027-01-15', 'yyyy')}`, exact: true })).toContainText(shownDay('2027-01-15', 'yyyy'));
     await expectNoSeriousA11yViolations(page, { alsoRules: ['label-content-name-mismatch'] });
     await expect(task.info().getByRole('textbox', { name: 'Effort' })).toHaveValue('2h 30m');
     await expect(task.info().getByRole('button', { name: 'Priority', exact: true })).toContainText('High');

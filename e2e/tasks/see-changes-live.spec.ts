@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { PEOPLE, TaskScreen, projectChannelSubscribed, signInAs } from './support/TaskScreens';
 
 test.describe('Changes arriving live', () => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, ddMmm, mondayWeeksAgo, addDays, signInAs, weekRange } from './support/TimesheetScreens';

@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { CALENDAR_PEOPLE, CalendarActivityScreen } from './support/CalendarScreens';
-import { NAMES_MATCH_TEXT, TimesheetsScreen, signInAs } from './support/TimesheetScreens';
+import { NAMES_MATCH_TEXT, TimesheetsScreen, signInAs, weeksAheadIn } from './support/TimesheetScreens';
 
 test.describe('Booking time from calendar events', () => {
   test('Jonas imports meetings: two events of Monday become entries of his week', async ({ page }) => {
@@ -168,7 +168,16 @@ test.describe('Calendar events an hour east of UTC', () => {
     await signInAs(page, CALENDAR_PEOPLE.maya);
     const timesheets = new TimesheetsScreen(page);
     const calendar = new CalendarActivityScreen(page);
-    await calendar.open();
+    // Late on a Sunday (UTC) it is already next week here: the seeded week is the one before.
+    const weeksAhead = weeksAheadIn('Europe/Berlin');
+    if (weeksAhead === 0) {
+      await calendar.open();
+    } else {
+      await timesheets.open();
+      for (let i = 0; i < weeksAhead; i++) await timesheets.previousWeek();
+      await timesheets.week().getByRole('button', { name: 'Add from Calendar' }).click();
+      await expect(calendar.root()).toBeVisible();
+    }
     await expect(calendar.tile('Acme steering committee')).toBeVisible();
     // Thursday's check at 23:30 UTC is half past midnight on Friday here.
     await expect(calendar.day('Friday').getByText('Late release check')).toBeVisible();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiKeyStore } from './routes/auth';
 import { TimesheetStore, dayText, mondayOf } from './routes/timesheetStore';
 import { buildServer } from './server';
+import { today } from './clock';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -183,7 +184,7 @@ describe('what the vendor keeps to itself', () => {
 
 // The replies that name an object follow the object's own reader check; each row is the caller, the
 // request and the status the service answers. `arrange` puts the state the row needs in place first.
-const MONDAY = dayText(mondayOf(new Date()));
+const MONDAY = dayText(mondayOf(today()));
 const AT_TEN = `${MONDAY}T10:00:00.000`;
 const privateTask = (taskId: number) => (db: FastifyInstance['db']) => db.tasks.put({ ...db.tasks.byId(taskId)!, private: true });
 const privatePhase = (phaseId: number) => (db: FastifyInstance['db']) => db.phases.put({ ...db.phases.byId(phaseId)!, private: true });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { addDays, mondayOf } from './routes/timesheetStore';
 import { buildServer } from './server';
+import { today } from './clock';
 
 let app: FastifyInstance;
 // Maya (1) holds the demo key; Jonas (13) has a calendar of his own; Aisha (3) a connection without calendars.
@@ -18,7 +19,7 @@ afterEach(() => app.close());
 const call = (method: 'GET' | 'POST', url: string, apiKey = DEMO_API_KEY, payload?: unknown) =>
   app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
 
-const monday = mondayOf(new Date());
+const monday = mondayOf(today());
 const thisWeek = `startDate=${monday.getTime()}&endDate=${addDays(monday, 7).getTime()}`;
 const DELIVERY = encodeURIComponent('delivery/northwind#team?all');
 type Event = { eventId: string; eventName: string; startDateTimeUTC: string; timeEntryId?: number; projectIds?: number[] };

@@ -36,7 +36,8 @@ const { testHooks, origin } = startSettingsFrom(process.env);
 const staticDir = existsSync(join(distDir, 'index.html')) ? distDir : undefined;
 
 try {
-  const service = await startServer({ port, host, dbFile, staticDir, testHooks, origin });
+  // TB_NOW starts the calendar clock at that instant; unset, it is the real clock.
+  const service = await startServer({ port, host, dbFile, staticDir, testHooks, origin, clockStart: process.env.TB_NOW });
   console.log(service.url);
   let closing = false;
   const stop = () => {

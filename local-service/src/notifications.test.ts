@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { compareSortKeys } from './routes/notifications';
 import { buildServer } from './server';
+import { now as clockNow } from './clock';
 
 type Group = { key: { uri: string }; notifications: { sortKey: string; meta: { eventType: string } }[]; task?: { name?: string }; project?: { name?: string } };
 
 describe('the notification inbox', () => {
   let app: FastifyInstance;
   const headers = { 'api-key': DEMO_API_KEY };
-  const now = () => String(Date.now() * 1000);
+  const now = () => String(clockNow() * 1000);
 
   async function groups(query: Record<string, string>, key = DEMO_API_KEY): Promise<Group[]> {
     const params = new URLSearchParams({ status: 'New', count: '11', start: now(), groupSize: '4', filter: 'All', exclusions: '', ...query });

@@ -6,6 +6,7 @@ import { ConversationStore } from './routes/conversationStore';
 import { notificationStoreOf } from './routes/notifications';
 import { dayText, mondayOf } from './routes/timesheetStore';
 import { buildServer } from './server';
+import { now, today } from './clock';
 
 // Maya (1, the demo key) works on project 1; Daniel (8) is its customer contact and a member of its "General" channel.
 let app: FastifyInstance;
@@ -162,7 +163,7 @@ describe('ids and what belongs to an object', () => {
   it('removes a deleted task’s thread, read markers and files; a new task starts with an empty thread and a new id', async () => {
     const created = (await call('POST', '/projects/1/tasks', { taskName: 'Short-lived', projectPhase: { projectPhaseId: 11 } })).json<{ taskId: number }>();
     const comment = await post(`/projects/1/tasks/${created.taskId}/comments`, { content: '<p>About to go</p>' });
-    expect((await call('POST', `/tasks/${created.taskId}/conversation/lastSeen`, { lastSeenCommentCreatedAt: Date.now() })).statusCode).toBe(204);
+    expect((await call('POST', `/tasks/${created.taskId}/conversation/lastSeen`, { lastSeenCommentCreatedAt: now() })).statusCode).toBe(204);
     app.db.attachments.put({ attachmentId: app.db.attachments.nextId(), name: 'task.pdf', sourceType: 'TASK', sourceId: created.taskId, createdBy: 1 });
 
     expect((await call('DELETE', `/projects/1/tasks/${created.taskId}`)).statusCode).toBe(204);
@@ -413,13 +414,13 @@ describe('what names a task follows the task’s own reader check', () => {
 
   type Group = { key: { uri: string }; task?: { taskId: number; privateTaskDescription?: string; fields?: { fieldId: number }[] }; project?: { projectId: number } };
   const inbox = async (apiKey: string) => {
-    const query = new URLSearchParams({ status: 'New', count: '100', start: String(Date.now() * 1000 + 1_000_000), groupSize: '4', filter: 'All', exclusions: '' });
+    const query = new URLSearchParams({ status: 'New', count: '100', start: String(now() * 1000 + 1_000_000), groupSize: '4', filter: 'All', exclusions: '' });
     const reply = await call('GET', `/notifications/groups?${query}`, undefined, apiKey);
     expect(reply.statusCode, reply.body).toBe(200);
     return reply.json<Group[]>();
   };
   const addGroup = (userId: number, uri: string, about: Record<string, unknown>) =>
-    notificationStoreOf(app.db).add(userId, { uri, ...about, notifications: [{ minutesAgo: 1, by: 1, meta: { eventType: 'TaskUpdated' } }] }, Date.now(), 'test');
+    notificationStoreOf(app.db).add(userId, { uri, ...about, notifications: [{ minutesAgo: 1, by: 1, meta: { eventType: 'TaskUpdated' } }] }, now(), 'test');
 
   it('leaves out of a customer’s inbox the groups about what GET would not find, and sends a task as GET gives it', async () => {
     const phase = app.db.phases.byId(12)!;
@@ -460,7 +461,7 @@ describe('what names a task follows the task’s own reader check', () => {
 
 describe('a time entry on a task that became the vendor’s own', () => {
   it('no longer names the task to its booker, and cannot be booked again', async () => {
-    const monday = dayText(mondayOf(new Date()));
+    const monday = dayText(mondayOf(today()));
     const booking = { date: `${monday}T11:00:00.000`, minutes: 20, categoryId: 1, projectId: 1, sourceType: 'TASK', taskId: 102 };
     const booked = await call('POST', '/users/8/time-entries', booking, daniel);
     expect(booked.statusCode, booked.body).toBe(200);
@@ -492,7 +493,7 @@ describe('ids that are never given again, and what goes with a deleted object', 
 
   it('gives a new time entry an id no deleted entry had', async () => {
     const book = async () => {
-      const reply = await call('POST', '/users/1/time-entries', { date: `${dayText(mondayOf(new Date()))}T09:00:00.000`, minutes: 15, categoryId: 1, projectId: 1, sourceType: 'PROJECT' });
+      const reply = await call('POST', '/users/1/time-entries', { date: `${dayText(mondayOf(today()))}T09:00:00.000`, minutes: 15, categoryId: 1, projectId: 1, sourceType: 'PROJECT' });
       expect(reply.statusCode, reply.body).toBe(200);
       return reply.json<{ timeEntryId: number }>().timeEntryId;
     };

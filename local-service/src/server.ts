@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { pinClock } from './clock';
 import { openDatabase } from './db';
 import type { ServiceDb } from './db';
 import { listeningOrigin, refuseForeignHosts } from './hosts';
@@ -51,6 +52,12 @@ export interface ServerOptions {
    * its listening address; by default the listening address (and "http://localhost" for `inject`).
    */
   origin?: string;
+  /**
+   * The instant (ISO-8601, such as "2027-01-03T23:30:00Z") the calendar clock starts at, flowing on
+   * from there: the seed's relative dates, "today" and new records' stamps follow it. Absent, the
+   * clock is left as it is (the real one unless pinned before).
+   */
+  clockStart?: string;
 }
 
 export interface StartOptions extends ServerOptions {
@@ -105,6 +112,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.origin !== undefined && !/^https?:$/.test(new URL(options.origin).protocol)) {
     throw new Error(`The origin ${options.origin} must be an http or https origin`);
   }
+  if (options.clockStart !== undefined) pinClock(options.clockStart);
   const db = openDatabase(dbFile);
   try {
     if (db.account.count() === 0) loadSeed(db, seedDir);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { relativeDays } from './routes/tasks';
 import { buildServer } from './server';
+import { today } from './clock';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -17,7 +18,7 @@ const search = async (query: string, apiKey = DEMO_API_KEY) => {
 };
 const ids = async (query: string) => (await search(`${query}&limit=500`)).data.map((task) => task.taskId).sort((a, b) => a - b);
 const day = (offset: number) => {
-  const now = new Date();
+  const now = today();
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { addDays, dayText, mondayOf } from './routes/timesheetStore';
 import { buildServer } from './server';
+import { today } from './clock';
 
 let app: FastifyInstance;
 // Maya (1) holds the demo key; Aisha (3) books her own time; Inês (200) is of another account.
@@ -21,7 +22,7 @@ const call = (method: Method, url: string, payload?: unknown, apiKey = DEMO_API_
 
 type Sheet = { userId: number; startDate: string; endDate: string; status: string; project?: { id: number }; entries: { timeEntryId: number; minutes: number; status: string; date: string }[] };
 
-const monday = mondayOf(new Date());
+const monday = mondayOf(today());
 const week = (weeksAgo: number) => dayText(addDays(monday, -7 * weeksAgo));
 const at = (weeksAgo: number, day: number, hour = 10) => `${dayText(addDays(monday, day - 7 * weeksAgo))}T${String(hour).padStart(2, '0')}:00:00.000`;
 const entry = (changes: Record<string, unknown> = {}) => ({

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { apiKeyFor } from '../../shell/support/session';
+import { journeyNow } from '../../support/test';
 
 export const PEOPLE = {
   maya: { email: 'maya.lindqvist@northwind.example', password: 'demo-password' },
@@ -19,9 +20,19 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local midnight of the Monday `weeksAgo` weeks before this week's. */
-export function mondayWeeksAgo(weeksAgo: number, today = new Date()): Date {
+export function mondayWeeksAgo(weeksAgo: number, today = journeyNow()): Date {
   const weekday = today.getDay() === 0 ? 7 : today.getDay();
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1 - weekday - 7 * weeksAgo);
+}
+
+/**
+ * How many weeks the page's week, in `timeZone`, runs ahead of the week the service seeded by its
+ * own clock (this machine's zone): 1 late on a Sunday west of the zone, else 0.
+ */
+export function weeksAheadIn(timeZone: string, now = journeyNow()): number {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone }).format(now).split('-').map(Number);
+  const there = mondayWeeksAgo(0, new Date(year, month - 1, day));
+  return Math.round((there.getTime() - mondayWeeksAgo(0, now).getTime()) / (7 * 86_400_000));
 }
 
 export const addDays = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);

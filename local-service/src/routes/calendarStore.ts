@@ -4,6 +4,7 @@ import { parse } from 'yaml';
 import type { ServiceDb } from '../db';
 import type { Wire } from '../wire';
 import { TimesheetStore, addDays, mondayOf } from './timesheetStore';
+import { today as clockToday } from '../clock';
 
 export interface IntegrationSeed extends Wire {
   integrationId: number;
@@ -111,7 +112,7 @@ export class CalendarStore {
     if (count === 0) for (const raw of seeded) this.link(raw.eventId, raw.timeEntry as number);
   }
 
-  static of(db: ServiceDb, seedDir: string, today = new Date()): CalendarStore {
+  static of(db: ServiceDb, seedDir: string, today = clockToday()): CalendarStore {
     let store = stores.get(db);
     if (store === undefined) {
       db.sqlite.exec(SCHEMA);

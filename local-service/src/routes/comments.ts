@@ -14,6 +14,7 @@ import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { apiFamily, RequestFault } from './requests';
 import { seesPrivate, userShortForm } from './people';
 import { projectOfSpaceTab } from './spaces';
+import { now as clockNow } from '../clock';
 
 /** The path segment of each kind of thread, and the thread type the store keeps it under. */
 const KINDS: Readonly<Record<string, ThreadType>> = {
@@ -211,7 +212,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       commentId: store.nextCommentId(),
       createdBy: author.userId,
       content: checkedMentions(db, content),
-      createdAt: Date.now(),
+      createdAt: clockNow(),
       messageType: 'USER_MESSAGE',
       user: userShortForm(author),
       private: isPrivate,
@@ -325,7 +326,7 @@ function seedComments(app: FastifyInstance, store: ConversationStore): void {
   const fail = (message: string): never => {
     throw new Error(`comments.yaml: ${message}`);
   };
-  const now = Date.now();
+  const now = clockNow();
   const { db } = app;
   const person = (id: unknown, where: string) => {
     const user = typeof id === 'number' ? accountUser(db, id) : undefined;

@@ -4,6 +4,7 @@ import { parse } from 'yaml';
 import { nextUnusedId, type ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
 import { seesPrivate, userShortForm } from './people';
+import { now as clockNow } from '../clock';
 
 /** The kinds of comment thread, by the wire text of the conversation's entity type. */
 export type ThreadType = 'projectConversation' | 'tasks' | 'documents' | 'space-tabs';
@@ -114,7 +115,7 @@ export class ConversationStore {
     const file = join(this.seedDir, 'conversations.yaml');
     if (!existsSync(file)) return;
     const root = (parse(readFileSync(file, 'utf8')) ?? {}) as Record<string, Wire[] | undefined>;
-    const now = Date.now();
+    const now = clockNow();
     const at = (raw: Wire, where: string): number =>
       raw.minutesAgo !== undefined ? now - id(raw.minutesAgo, `${where}: minutesAgo`) * 60_000 : typeof raw.createdAt === 'string' ? Date.parse(raw.createdAt) : fail(`${where} needs minutesAgo or createdAt`);
     const user = (userId: unknown, where: string) => {

@@ -8,6 +8,7 @@ import { ConversationStore, type ChannelJson, type CommentJson, type ThreadJson,
 import { API } from './paths';
 import { apiFamily } from './requests';
 import { seesPrivate, userShortForm } from './people';
+import { now as clockNow } from '../clock';
 
 type ProjectParams = { Params: { projectId: string } };
 type ChannelParams = { Params: { projectId: string; projectConversationId: string } };
@@ -159,7 +160,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
         commentId: store.nextCommentId(),
         createdBy: userId,
         content: '',
-        createdAt: Date.now(),
+        createdAt: clockNow(),
         messageType: 'CONTROL_MESSAGE',
         messageSubType: 'PROJECT_CONVERSATION_NEW_MEMBER',
         meta: { changeType: 'ADDED', users: joined.map((id) => userShortForm(db.users.byId(id)!)) },
@@ -192,7 +193,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       private: body?.private === true,
       project: { projectId, projectName: project.projectName },
       createdBy: userShortForm(db.users.byId(userId)!),
-      createdAt: Date.now(),
+      createdAt: clockNow(),
     };
     db.transaction(() => {
       store.putChannel(channel);

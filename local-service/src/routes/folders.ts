@@ -11,6 +11,7 @@ import { FILES_PATH, acceptMultipart, capName, storeUpload, uploadedFile } from 
 import { API } from './paths';
 import { apiFamily } from './requests';
 import { userShortForm } from './people';
+import { now as clockNow, today as clockToday } from '../clock';
 
 type FolderJson = Wire & { folderId: number; projectId: number; folderName: string; isDefault: boolean; isPrivate: boolean; createdAt: string };
 type FolderParams = { Params: { projectId: string; folderId: string } };
@@ -56,7 +57,7 @@ export function storeSampleFile(db: ServiceDb, seedDir: string, raw: Wire, where
   const token = randomBytes(16).toString('hex');
   const attachment: AttachmentJson = {
     attachmentId,
-    createdAt: Date.now() - Number(raw.daysAgo ?? 0) * DAY,
+    createdAt: clockNow() - Number(raw.daysAgo ?? 0) * DAY,
     sizeInBytes: bytes.length,
     accountId: db.account.current().accountId,
     createdBy: creator.userId,
@@ -231,7 +232,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       isDefault: false,
       isPrivate: (request.body as Wire).isPrivate === true,
       createdBy: sessionOf(request).userId,
-      createdAt: new Date().toISOString(),
+      createdAt: clockToday().toISOString(),
     };
     store.put(folder);
     return reply.code(201).send(view(request, folder));

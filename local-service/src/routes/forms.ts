@@ -7,6 +7,7 @@ import { shape } from './kinds';
 import { apiFamily } from './requests';
 import { API } from './paths';
 import { FILES_PATH, acceptMultipart, storeUpload, uploadedFile } from './uploads';
+import { now as clockNow } from '../clock';
 
 // Uploads are read and stored by uploads.ts; the names stay reachable from here.
 export { FILES_PATH, acceptMultipart, parseMultipart, storeUpload, uploadedFile, type MultipartPart } from './uploads';
@@ -204,7 +205,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       accountId: db.account.current().accountId,
       createdBy: sessionOf(request).userId,
       formInstanceId: instance.formInstanceId,
-      createdAt: Date.now(),
+      createdAt: clockNow(),
       answerMetaJson: storedAnswers(db, instance, body.answerMetaJson),
     };
     db.transaction(() => {

@@ -10,6 +10,7 @@ import { seesPrivate } from './people';
 import { API } from './paths';
 import { RequestFault, apiFamily } from './requests';
 import { userShortForm } from './users';
+import { now as clockNow } from '../clock';
 
 /**
  * The notification inbox of each signed-in person: groups of notifications about one object each,
@@ -320,7 +321,7 @@ const notificationHooks: FastifyPluginAsync = async (app) => {
       const group = request.body?.group;
       if (typeof userId !== 'number' || group === null || typeof group !== 'object') return reply.code(400).send({ message: 'userId and group are required' });
       try {
-        const added = store.add(userId, group as Wire, Date.now(), 'hook');
+        const added = store.add(userId, group as Wire, clockNow(), 'hook');
         return { uri: added.uri };
       } catch (error) {
         return reply.code(400).send({ message: (error as Error).message });
@@ -331,7 +332,7 @@ const notificationHooks: FastifyPluginAsync = async (app) => {
       const userId = request.body?.userId;
       const count = request.body?.groups;
       if (typeof userId !== 'number' || typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 2000) return reply.code(400).send({ message: 'userId and groups (1 to 2000) are required' });
-      const now = Date.now();
+      const now = clockNow();
       const by = db.users.all()[1]?.userId;
       for (let index = 0; index < count; index++) {
         store.add(userId, { uri: `generated/${index + 1}`, project: 1, notifications: [{ minutesAgo: index + 1, by, meta: { eventType: 'ProjectNameChanged', from: { type: 'Text', value: `Rollout ${index}` }, to: { type: 'Text', value: `Rollout ${index + 1}` } } }] }, now, 'generate');
@@ -339,14 +340,14 @@ const notificationHooks: FastifyPluginAsync = async (app) => {
       return { groups: count };
     });
     app.post('/__test__/notifications/reseed', async (_request, reply) => {
-      store.loadSeed(app.seedDir, Date.now());
+      store.loadSeed(app.seedDir, clockNow());
       return reply.code(204).send();
     });
   }
 };
 
 const notifications: FastifyPluginAsync = async (app) => {
-  notificationStoreOf(app.db).loadSeed(app.seedDir, Date.now());
+  notificationStoreOf(app.db).loadSeed(app.seedDir, clockNow());
   await app.register(notificationRoutes);
   if (app.testHooks) await app.register(notificationHooks);
 };

@@ -5,6 +5,7 @@ import { parse } from 'yaml';
 import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
 import { FILES_PATH } from './uploads';
+import { now as clockNow } from '../clock';
 
 // ---------------------------------------------------------------------------------------------
 // Profile pictures and profile set-up, seeded from "profiles.yaml"
@@ -80,7 +81,7 @@ export class ProfileStore {
         name: photo,
         location,
         sizeInBytes: bytes.length,
-        createdAt: Date.now(),
+        createdAt: clockNow(),
         accountId: this.db.account.current().accountId,
         createdBy: userId,
         sourceType: 'USER',

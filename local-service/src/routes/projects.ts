@@ -15,6 +15,7 @@ import { sessionOf } from './auth';
 import { projectFieldsAccessMeta } from './projectFieldAccess';
 import { publishPhaseUpdate } from './projectEvents';
 import { documentForCaller } from './spaces';
+import { now as clockNow } from '../clock';
 
 
 /** The permission sets a project member holds, as the service numbers them. */
@@ -254,7 +255,7 @@ function invitedUser(db: ServiceDb, invite: Wire, caller: UserJson | undefined, 
     company: companyShortForm(company),
     accountId: db.account.current().accountId,
     userStatus: 'INVITED',
-    createdAt: Date.now(),
+    createdAt: clockNow(),
     projectIds: [],
   });
 }

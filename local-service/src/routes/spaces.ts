@@ -13,6 +13,7 @@ import { SpaceStore, type SpaceJson, type SpaceTabJson } from './spaceStore';
 import { statusUpdateDocument } from './statusUpdates';
 import { seesPrivate, userShortForm } from './people';
 import { escapeHtml, registerWebAppTarget } from './webApp';
+import { now as clockNow } from '../clock';
 
 const NOT_FOUND = { message: 'Not found' };
 
@@ -184,7 +185,7 @@ const testHooks: FastifyPluginAsync = async (app) => {
       spaceTabType: typeof body.spaceTabType === 'string' ? body.spaceTabType : 'OTHER',
       ...(typeof body.url === 'string' ? { url: body.url } : {}),
       ...(creator !== undefined ? { createdBy: userShortForm(creator) } : {}),
-      createdAt: Date.now(),
+      createdAt: clockNow(),
     };
     store.putTab(tab);
     const wire = presentTab(db, store, tab);

@@ -12,6 +12,7 @@ import { API } from './paths';
 import { apiFamily } from './requests';
 import { userShortForm, withPhotoOrigin } from './users';
 import { escapeHtml, registerWebAppTarget } from './webApp';
+import { now as clockNow } from '../clock';
 
 type StatusUpdateJson = Wire & { statusUpdateId: number; project: { projectId: number; projectName?: unknown } };
 type UpdateParams = { Params: { statusUpdateId: string } };
@@ -183,7 +184,7 @@ const statusUpdates: FastifyPluginAsync = async (app) => {
     const update = updateOf(request, 'WRITE');
     const ccUsers = ccListOf(request.body);
     if (ccUsers === undefined) return reply.code(400).send({ message: `"ccUsers" must be a list of at most ${MAX_CC} {"emailId"} entries` });
-    const saved = { ...update, ccUsers, updatedAt: Date.now() };
+    const saved = { ...update, ccUsers, updatedAt: clockNow() };
     store.put(saved);
     return view(request, saved, true);
   });

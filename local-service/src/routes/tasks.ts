@@ -20,6 +20,7 @@ function publishPhaseChanges(app: FastifyInstance, ...tasks: TaskJson[]): void {
 import { publishTaskChange } from './taskEvents';
 import { hiddenTaskFieldIds, requireFieldWrites, withFieldAccess } from './fieldAccess';
 import { projectSetOf, readPermissionSeed } from './permissionSeed';
+import { now as clockNow, today as clockToday } from '../clock';
 
 const NOT_FOUND = { message: 'Not found' };
 
@@ -180,7 +181,7 @@ function wholeNumber(text: unknown, name: string, fallback: number): number {
  * "match", "sort", "offset" and "limit"), with the number of all matching items. Throws
  * `RequestFault` for a term it does not understand.
  */
-export function searchPage<T>(items: readonly T[], query: Record<string, unknown>, valuesOf: SearchValues<T>, now: Date = new Date()): { data: T[]; count: number } {
+export function searchPage<T>(items: readonly T[], query: Record<string, unknown>, valuesOf: SearchValues<T>, now: Date = clockToday()): { data: T[]; count: number } {
   const conditions: Condition[] = [];
   let match = 'all';
   let sort: { key: string; descending: boolean } | undefined;
@@ -347,7 +348,7 @@ export function withStatus(db: ServiceDb, task: TaskJson, value: unknown): TaskJ
     fields: applyFieldChanges(db, 'TASK', task.fields, [{ fieldId: field.fieldId, fieldValue: option.value }]),
   };
   // Status group 3 is the completed one.
-  if (option.group === 3) next.completedAt = typeof task.completedAt === 'number' ? task.completedAt : Date.now();
+  if (option.group === 3) next.completedAt = typeof task.completedAt === 'number' ? task.completedAt : clockNow();
   else delete next.completedAt;
   return next;
 }
@@ -507,7 +508,7 @@ function createTask(db: ServiceDb, project: ProjectJson, body: Wire, createdBy: 
     assignee: { users: [], teams: [] },
     type: 'TASK',
     createdBy,
-    createdAt: Date.now(),
+    createdAt: clockNow(),
     ...(parent ? { parentTaskId: parent.taskId } : {}),
   };
   // A field given without a value only names the field, as the subtask input sends the status field's
@@ -573,7 +574,7 @@ function noteFrom(db: ServiceDb, value: unknown, createdBy: number): Wire | unde
   if (content === undefined || content === null || content === '') return undefined;
   if (typeof content !== 'string') throw new RequestFault('"comment" must hold its text as "content"');
   if (content.length > APPROVAL_NOTE_LIMIT) throw new RequestFault(`"comment" keeps at most ${APPROVAL_NOTE_LIMIT} characters`);
-  return { content, createdBy, createdAt: Date.now(), accountId: db.account.current().accountId };
+  return { content, createdBy, createdAt: clockNow(), accountId: db.account.current().accountId };
 }
 
 /** The longest note an approval request or decision keeps. */
@@ -605,7 +606,7 @@ function createApproval(db: ServiceDb, seedDir: string, task: TaskJson, body: Wi
   return db.approvals.put({
     approvalId: db.approvals.nextId(),
     ...(typeof body.dueDate === 'string' ? { dueDate: body.dueDate } : {}),
-    createdAt: Date.now(),
+    createdAt: clockNow(),
     requestBy: userShortForm(requester),
     requestTo: approvers,
     associatedEntityType: 'TASK',
@@ -629,7 +630,7 @@ export function decideApproval(db: ServiceDb, approval: ApprovalJson, body: Wire
   // A decision is final: an approval no longer pending, or an approver who has decided, takes no other.
   if (approval.finalApprovalStatus !== 'APPROVAL_REQUESTED') throw new RequestFault('The approval is already decided');
   const approvers = [...((approval.requestTo as Approver[] | undefined) ?? [])];
-  const now = Date.now();
+  const now = clockNow();
   let decidedBy: number | undefined;
   for (const decision of decisions) {
     const index = approvers.findIndex((approver) => approver.userId === decision?.userId);
@@ -833,7 +834,7 @@ const taskTestHooks: FastifyPluginAsync = async (app) => {
     const phase = project === undefined ? undefined : db.phases.byProject(project.projectId)[0];
     if (project === undefined || phase === undefined) return reply.code(404).send({ message: 'No such project with a phase' });
     const createdBy = project.projectOwner?.userId ?? project.teamMembers?.[0]?.userId ?? 0;
-    const start = Date.now();
+    const start = clockNow();
     const taskIds = db.transaction(() =>
       Array.from({ length: count }, (_, index) => {
         const created = createTask(db, db.projects.byId(project.projectId) ?? project, { taskName: `Bulk task ${String(index + 1).padStart(4, '0')}`, projectPhase: { projectPhaseId: phase.projectPhaseId } }, createdBy);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { parse } from 'yaml';
 import { nextUnusedId, type ServiceDb } from '../db';
 import type { Wire } from '../wire';
+import { now as clockNow, today as clockToday } from '../clock';
 
 /** One stored time entry: the wire JSON the app reads, with the columns lookups need. */
 export type EntryJson = Wire & {
@@ -119,7 +120,7 @@ export class TimesheetStore {
       store = new TimesheetStore(db, seedDir);
       stores.set(db, store);
       const count = (db.sqlite.prepare('SELECT count(*) AS n FROM time_entries').get() as { n: number }).n;
-      if (count === 0) store.seedEntries(new Date());
+      if (count === 0) store.seedEntries(clockToday());
     }
     return store;
   }
@@ -222,7 +223,7 @@ export class TimesheetStore {
     const type = task !== undefined ? 'TASK_ENTRY' : phase !== undefined ? 'PHASE_ENTRY' : what.activity !== undefined ? 'ADHOC_ENTRY' : 'PROJECT_ENTRY';
     const sourceType = { TASK_ENTRY: 'TASK', PHASE_ENTRY: 'PHASE', ADHOC_ENTRY: 'ADHOC', PROJECT_ENTRY: 'PROJECT' }[type];
     const sourceId = task?.taskId ?? phase?.projectPhaseId ?? (what.activity === undefined ? project?.projectId : undefined);
-    const now = Date.now();
+    const now = clockNow();
     const entry: EntryJson = {
       timeEntryId,
       date,

@@ -6,6 +6,7 @@ import { RequestFault, apiFamily } from './requests';
 import { many, shape } from './kinds';
 import { CalendarStore } from './calendarStore';
 import { TimesheetStore, addDays, dayOfDateText, dayText, mondayOf, type EntryJson } from './timesheetStore';
+import { now as clockNow, today as clockToday } from '../clock';
 
 const ENTRY_KINDS = {
   categoryId: 'whole',
@@ -185,7 +186,7 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
           if (entry.status === 'APPROVED' && s.lockEnabled()) throw new Conflict('Approved time entries are locked');
         }
         s.transaction(() => {
-          for (const entry of chosen) s.put({ ...entry, status, updatedAt: Date.now() });
+          for (const entry of chosen) s.put({ ...entry, status, updatedAt: clockNow() });
         });
         return timesheetsOf(request, s, userId, first, last);
       });
@@ -322,7 +323,7 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
         billable: entry.project === undefined ? false : body.billable === true,
         ...(notes === undefined ? {} : { notes }),
         ...(category === undefined ? {} : { category }),
-        updatedAt: Date.now(),
+        updatedAt: clockNow(),
       };
       s.put(updated);
       return entryForBooker(request, updated);
@@ -351,7 +352,7 @@ const timesheetTestHooks: FastifyPluginAsync = async (app) => {
     const whole = (value: unknown, max: number): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= max;
     if (!whole(userId, 1_000_000) || !whole(weeks, 52) || !whole(perWeek, 500)) throw new RequestFault('"userId", "weeks" (1 to 52) and "perWeek" (1 to 500) must be whole numbers');
     const s = TimesheetStore.of(app.db, app.seedDir);
-    const monday = mondayOf(new Date());
+    const monday = mondayOf(clockToday());
     let id = s.nextId();
     s.transaction(() => {
       for (let week = 0; week < weeks; week++)

@@ -4,6 +4,7 @@ import type { AttachmentJson, ServiceDb } from '../db';
 import type { Wire } from '../wire';
 import { sessionOf } from './auth';
 import { userShortForm } from './people';
+import { now as clockNow } from '../clock';
 
 /** The largest upload the service takes. */
 const UPLOAD_LIMIT = 25 * 1024 * 1024;
@@ -101,7 +102,7 @@ export function storeUpload(db: ServiceDb, request: FastifyRequest, file: Multip
   const creator = db.users.byId(createdBy);
   const attachment: AttachmentJson = {
     attachmentId,
-    createdAt: Date.now(),
+    createdAt: clockNow(),
     sizeInBytes: file.data.length,
     accountId,
     createdBy,

@@ -8,6 +8,7 @@ import { requireOwnAccount, requireProjectAccess } from './access';
 import { API } from './paths';
 import { seesPrivate } from './people';
 import { RequestFault, apiFamily } from './requests';
+import { now as clockNow } from '../clock';
 
 /** A saved view as the seed keeps it: its wire JSON plus who may see it. */
 interface StoredView {
@@ -40,7 +41,7 @@ export function readViewSeed(db: ServiceDb, seedDir: string): StoredView[] {
     if (typeof rest.viewType !== 'string' || !VIEW_TYPES.includes(rest.viewType)) fail(where, `"viewType" must be one of ${VIEW_TYPES.join(', ')}`);
     if (typeof by !== 'number' || db.users.byId(by) === undefined) fail(where, `"by" must name a user of users.yaml`);
     if (project !== undefined && (typeof project !== 'number' || db.projects.byId(project) === undefined)) fail(where, `"project" must name a project of projects.yaml`);
-    const stamp = typeof createdAt === 'string' ? Date.parse(createdAt) : Date.now();
+    const stamp = typeof createdAt === 'string' ? Date.parse(createdAt) : clockNow();
     if (!Number.isFinite(stamp)) fail(where, '"createdAt" must be an ISO 8601 text');
     const json = { createdAt: stamp, createdBy: by, ...rest, updatedAt: stamp } as unknown as StoredView['json'];
     return { json, shared: shared === true, projectId: typeof project === 'number' ? project : undefined };

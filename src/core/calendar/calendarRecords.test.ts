@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withLocalService } from '@/core/api/testing/localService';
+import { serviceToday, withLocalService } from '@/core/api/testing/localService';
 import { ModelReadError } from '@/core/models/codec';
 import { deserializeGetCalendarEventsResponse, deserializeGetCalendarsResponse } from '@/core/integrations/calendarReplies';
 import { IntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
@@ -97,7 +97,7 @@ describe('the entry proposed from an event', () => {
 
 describe('the calendar calls against the local service', () => {
   const service = withLocalService();
-  const monday = mondayOf(new Date());
+  const monday = mondayOf(serviceToday());
 
   it('lists the calendars, sends an encoded id as one path segment, and the week as milliseconds', async () => {
     const api = new IntegrationsAPI(service.client());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withLocalService } from '@/core/api/testing/localService';
+import { serviceToday, withLocalService } from '@/core/api/testing/localService';
 import { TbDateTime } from '@/core/models/codec';
 import { IntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
 import { CreateTimeEntryRequest, SubmitTimesheetPayload, UpdateTimeEntryRequest } from './Timesheet';
@@ -7,7 +7,7 @@ import { TimesheetsAPI } from './TimesheetsAPI';
 import { addDays, dayKey, mondayOf } from './weeks';
 
 const service = withLocalService();
-const monday = dayKey(mondayOf(new Date()));
+const monday = dayKey(mondayOf(serviceToday()));
 
 describe('the timesheet and integration clients against the local service', () => {
   it('send each call with its method, path and body', async () => {
@@ -16,7 +16,7 @@ describe('the timesheet and integration clients against the local service', () =
     const activities = await api.getActivities('NON_PROJECT');
     const categories = await api.getCategories();
     const week = await api.getTimesheets(monday, 1);
-    const date = TbDateTime.fromEpochMs(addDays(mondayOf(new Date()), 5).getTime() + 9 * 3_600_000);
+    const date = TbDateTime.fromEpochMs(addDays(mondayOf(serviceToday()), 5).getTime() + 9 * 3_600_000);
     const created = await api.createTimeEntry(
       new CreateTimeEntryRequest({ categoryId: 1, billable: false, date, activityName: 'Internal meeting', status: 'notSubmitted', type: 'adhocEntry', entryType: 'adhocEntry', minutes: 30, sourceType: 'adhoc', userId: 1 }),
       1,

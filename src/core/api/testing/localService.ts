@@ -3,6 +3,8 @@ import { afterEach, beforeEach } from 'vitest';
 
 import { ApiKeyStore, DEMO_API_KEY } from '../../../../local-service/src/routes/auth';
 import { startServer, type RunningServer } from '../../../../local-service/src/server';
+// Tests reckon the service's days from its own clock, not from the machine's.
+export { today as serviceToday } from '../../../../local-service/src/clock';
 import { browserAdapter, setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { API } from '@/utils/api/API';

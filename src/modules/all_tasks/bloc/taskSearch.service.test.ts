@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProjectApiImpl, TaskApiImpl } from '@/core/api';
-import { withLocalService } from '@/core/api/testing/localService';
+import { serviceToday, withLocalService } from '@/core/api/testing/localService';
 import { FieldWithMeta, ObjectType } from '@/core/models/field';
 import { TasksRepoImpl } from '@/core/repo';
 import { FieldOp } from '@/modules/fields/models/filters/ops/FieldOp';
@@ -65,7 +65,7 @@ describe('the task search against the local service', () => {
     await loadedWith(bloc, () => true);
     bloc.add(new TaskFilterRevampEvent(overdue.viewDefinition!.filter!));
     await loadedWith(bloc, (state) => state.filter.nativeFields?.[0]?.name === 'dueDate');
-    const today = new Date();
+    const today = serviceToday();
     const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     const tasks = (bloc.state as TaskFilterLoadedState).diff;
     expect(tasks.length).toBeGreaterThan(0);
