@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { ThreadPeople, ThreadScreen, signInPage } from '../comments/support/ThreadScreen';
 import { PEOPLE, TaskScreen, signInAs } from '../tasks/support/TaskScreens';
