@@ -19,6 +19,8 @@ export class HttpError<T = unknown> extends Error {
   static readonly ERR_CANCELED = 'ERR_CANCELED';
 
   readonly isHttpError = true;
+  /** Of a request that ran out of time: settles once the engine's own request has (an engine that cannot stop it). */
+  settled?: Promise<void>;
 
   constructor(
     message: string,
