@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const stat = vi.fn();
 const writeFile = vi.fn(async () => ({ uri: 'file:///written' }));
+const appendFile = vi.fn(async () => undefined);
+const deleteFile = vi.fn(async () => undefined);
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { ExternalStorage: 'EXTERNAL_STORAGE', External: 'EXTERNAL' },
-  Filesystem: { stat, writeFile },
+  Filesystem: { stat, writeFile, appendFile, deleteFile },
 }));
 
 const { APP_FILES_FOLDER, AndroidDownloads } = await import('./downloads');
@@ -29,12 +31,31 @@ describe('AndroidDownloads folder', () => {
     const downloads = new AndroidDownloads();
     const folder = await downloads.downloadFolder();
     expect(folder).toBe(APP_FILES_FOLDER);
-    await downloads.writeFile(folder!, 'a.pdf', new ArrayBuffer(1));
+    await downloads.createFile(folder!, 'a.pdf');
     expect(writeFile).toHaveBeenCalledWith(expect.objectContaining({ directory: 'EXTERNAL', path: 'a.pdf' }));
   });
 
   it('is none when neither is there', async () => {
     stat.mockRejectedValue(new Error('missing'));
     expect(await new AndroidDownloads().downloadFolder()).toBeUndefined();
+  });
+});
+
+describe('AndroidDownloads file written as it arrives', () => {
+  beforeEach(() => [writeFile, appendFile, deleteFile].forEach((fn) => fn.mockClear()));
+
+  it("starts empty, appends each piece (a range's base64 as it came), starts over empty, and is gone when discarded", async () => {
+    const file = await new AndroidDownloads().createFile('Download', 'a.pdf');
+    const place = { directory: 'EXTERNAL_STORAGE', path: 'Download/a.pdf' };
+    expect(writeFile).toHaveBeenCalledWith({ ...place, data: '' });
+    const range = 'AAEC\nAwQF\n';
+    await file.append({ base64: range });
+    await file.append({ bytes: Uint8Array.of(1, 2, 3) });
+    expect(appendFile.mock.calls).toEqual([[{ ...place, data: range }], [{ ...place, data: 'AQID' }]]);
+    await file.restart();
+    expect(writeFile).toHaveBeenCalledTimes(2);
+    expect(await file.close('application/pdf')).toBe('file:///written');
+    await file.discard();
+    expect(deleteFile).toHaveBeenCalledWith(place);
   });
 });

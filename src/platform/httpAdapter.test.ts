@@ -2,12 +2,12 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HttpClient } from '@/utils/api/http/HttpClient';
-import { HttpError, isCancel } from '@/utils/api/http/HttpError';
+import { FileChangedError, HttpError, isCancel } from '@/utils/api/http/HttpError';
 
 import { ReplyBodyTransformer } from '@/utils/api/ReplyBodyTransformer';
 import type { BodyPiece, BodySink } from '@/utils/api/http/HttpClient';
 
-import { base64ByteLength, browserAdapter, BYTE_BODY_SDK, capacitorHttpAdapter, FileChangedError, FIRST_RANGE_BYTES, LARGEST_RANGE_BYTES, nextRangeBytes } from './httpAdapter';
+import { base64ByteLength, browserAdapter, BYTE_BODY_SDK, capacitorHttpAdapter, FIRST_RANGE_BYTES, LARGEST_RANGE_BYTES, nextRangeBytes } from './httpAdapter';
 import { REQUEST_TIME_LIMIT_MS, SLOWEST_DOWNLOAD_BYTES_PER_MS, withTimeLimit } from './httpTimeLimit';
 
 const nativeRequest = vi.hoisted(() => vi.fn<(options: HttpOptions) => Promise<HttpResponse>>());

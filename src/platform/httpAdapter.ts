@@ -2,7 +2,7 @@ import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponseType } fro
 import { Device } from '@capacitor/device';
 
 import { requestUri, type BodyPiece, type BodySink, type HttpEngine, type HttpRequest, type HttpResponse } from '@/utils/api/http/HttpClient';
-import { CanceledError, HttpError } from '@/utils/api/http/HttpError';
+import { CanceledError, FileChangedError, HttpError } from '@/utils/api/http/HttpError';
 import { replyHeadersOf, type ReplyHeaders } from '@/utils/api/http/HttpHeaders';
 import { multipartBody, newBoundary, UNKNOWN_FILE_TYPE } from '@/utils/api/http/multipart';
 import { fetchEngine, xhrEngine } from '@/utils/api/http/pageEngines';
@@ -210,15 +210,6 @@ export const RANGE_TARGET_MS = 5_000;
 export function nextRangeBytes(bytes: number, elapsedMs: number): number {
   if (elapsedMs <= 0) return LARGEST_RANGE_BYTES;
   return Math.min(LARGEST_RANGE_BYTES, Math.max(FIRST_RANGE_BYTES, Math.floor((bytes / elapsedMs) * RANGE_TARGET_MS)));
-}
-
-/** A download whose file changed under it twice: no version of it could be had whole. */
-export class FileChangedError extends HttpError {
-  static readonly ERR_FILE_CHANGED = 'ERR_FILE_CHANGED';
-  constructor(config: HttpRequest) {
-    super('The file changed while it was downloading', FileChangedError.ERR_FILE_CHANGED, config);
-    this.name = 'FileChangedError';
-  }
 }
 
 type NativeCall = (options: HttpOptions) => Promise<NativeReply>;

@@ -47,6 +47,15 @@ export class CanceledError extends HttpError<never> {
   }
 }
 
+/** A download whose file changed on its host while it came, and again after it started over: no one version could be had whole. */
+export class FileChangedError extends HttpError<never> {
+  static readonly ERR_FILE_CHANGED = 'ERR_FILE_CHANGED';
+  constructor(config?: HttpRequest) {
+    super('The file changed while it was downloading', FileChangedError.ERR_FILE_CHANGED, config);
+    this.name = 'FileChangedError';
+  }
+}
+
 /** Whether `error` is a failure of an HTTP client (a cancel included). */
 export function isHttpError<T = unknown>(error: unknown): error is HttpError<T> {
   return error instanceof HttpError || (typeof error === 'object' && error !== null && (error as { isHttpError?: unknown }).isHttpError === true);
