@@ -273,7 +273,10 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
   });
 
   it("counts the bytes of the native side's wrapped base64 without decoding it", () => {
-    for (const size of [0, 1, 2, 3, 57, 58, 1000]) expect(base64ByteLength(androidBase64(bytesOf(size)))).toBe(size);
+    for (const size of [0, 1, 2, 3, 56, 57, 58, 114, 1000]) {
+      const text = androidBase64(bytesOf(size));
+      expect([base64ByteLength(text), base64ByteLength(text.replace(/\n/g, '')), base64ByteLength(text.replace(/\n/g, '\r\n'))]).toEqual([size, size, size]);
+    }
   });
 
   it('takes the whole file from a host that ignores ranges, in one request', async () => {

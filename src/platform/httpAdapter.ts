@@ -229,8 +229,15 @@ function countOf(text: string, char: string): number {
 
 /** The number of bytes a base64 text (wrapped in lines, as the native side writes it) stands for. */
 export function base64ByteLength(text: string): number {
-  const chars = text.length - countOf(text, '\n') - countOf(text, '\r');
-  let end = text.length - 1;
+  let chars: number;
+  const length = text.length;
+  if (length > 0 && text[length - 1] === '\n' && (length <= 77 || text[76] === '\n') && text.indexOf('\r') === -1 && text.lastIndexOf('\n', length - 2) === (length <= 77 ? -1 : 77 * (Math.ceil(length / 77) - 1) - 1)) {
+    // Lines of 76 characters, each ended by "\n", as the native side writes them: the length alone tells.
+    chars = length - Math.ceil(length / 77);
+  } else {
+    chars = length - countOf(text, '\n') - countOf(text, '\r');
+  }
+  let end = length - 1;
   while (end >= 0 && (text[end] === '\n' || text[end] === '\r')) end--;
   const padding = text[end] === '=' ? (text[end - 1] === '=' ? 2 : 1) : 0;
   return Math.floor(chars / 4) * 3 - padding;
