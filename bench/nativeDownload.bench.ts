@@ -9,13 +9,13 @@ const SIZE = 200 * 1024 * 1024;
 
 /**
  * The longest task of a 200 MiB download through the native engine into a file, against 50 ms:
- * each range as the native side hands it over, each written on as the file plugin is called (its
- * message to the native side written out as JSON). A timer beside it sees every task's length.
+ * each range as the native side hands it over, written on in slices as the file plugin is called
+ * (each message to the native side written out as JSON). A timer beside it sees every task's length.
  */
 export async function nativeDownload(): Promise<BenchResult> {
   let ranges = 0;
-  const file = new CountingFile((piece) => {
-    if (JSON.stringify({ data: piece.base64 ?? '' }).length === 0) throw new Error('the message was not written');
+  const file = new CountingFile((slice) => {
+    if (JSON.stringify({ data: slice }).length === 0) throw new Error('the message was not written');
   });
   const client = new HttpClient({ adapter: nativeHttpEngine(largeFileHost(SIZE, () => ranges++)) });
   let longest = 0;

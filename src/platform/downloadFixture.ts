@@ -1,6 +1,7 @@
 import type { HttpOptions } from '@capacitor/core';
 
 import type { BodyPiece, BodySink } from '@/utils/api/http/HttpClient';
+import { base64Slices } from './downloads';
 import { base64ByteLength, type NativeReply } from './httpAdapter';
 
 // Measurements of the native download over a host of one large file, each range made as the native side hands it over.
@@ -31,13 +32,24 @@ export function largeFileHost(size: number, onRequest: () => void = () => undefi
   };
 }
 
-/** A file that counts what is written to it and keeps nothing, calling `onPiece` with each piece. */
+/**
+ * A file that counts what is written to it and keeps nothing, handed each piece as the Android
+ * file is (a range's base64 in slices without line breaks), calling `onSlice` with each.
+ */
 export class CountingFile implements BodySink {
   bytes = 0;
-  constructor(private readonly onPiece: (piece: BodyPiece) => void = () => undefined) {}
+  constructor(private readonly onSlice: (slice: string) => void = () => undefined) {}
   async append(piece: BodyPiece): Promise<void> {
-    this.onPiece(piece);
-    this.bytes += piece.bytes?.byteLength ?? base64ByteLength(piece.base64 ?? '');
+    if (piece.bytes !== undefined) {
+      this.bytes += piece.bytes.byteLength;
+      return;
+    }
+    for (const slice of base64Slices(piece.base64)) {
+      this.onSlice(slice);
+      this.bytes += base64ByteLength(slice);
+      // Each slice is one call of the file plugin, answered in a later task.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   }
   async restart(): Promise<void> {
     this.bytes = 0;

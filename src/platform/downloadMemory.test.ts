@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 
 import { HttpClient } from '@/utils/api/http/HttpClient';
 import { CountingFile, largeFileHost } from './downloadFixture';
-import { LARGEST_RANGE_BYTES, nativeHttpEngine } from './httpAdapter';
+import { APPEND_SLICE_CHARS } from './downloads';
+import { nativeHttpEngine } from './httpAdapter';
 
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
@@ -19,16 +20,16 @@ function held(): number {
 const MiB = 1024 * 1024;
 
 describe('a 200 MiB native download written to its file', () => {
-  it('keeps under 8 MiB more than before it started, and no piece larger than a range', async () => {
+  it('keeps under 8 MiB more than before it started, and hands the file plugin no message larger than a slice', async () => {
     const size = 200 * MiB;
     let peak = 0;
-    let largestPiece = 0;
+    let largestSlice = 0;
     const baseline = held();
     const sample = () => (peak = Math.max(peak, held() - baseline));
     const client = new HttpClient({ adapter: nativeHttpEngine(largeFileHost(size, sample)) });
-    const file = new CountingFile((piece) => {
+    const file = new CountingFile((slice) => {
       sample();
-      largestPiece = Math.max(largestPiece, piece.base64?.length ?? piece.bytes?.byteLength ?? 0);
+      largestSlice = Math.max(largestSlice, slice.length);
     });
     const reply = await client.get('https://files.storage.test/big.zip', { responseType: 'arraybuffer', sink: file });
     sample();
@@ -36,7 +37,7 @@ describe('a 200 MiB native download written to its file', () => {
     expect(reply).toMatchObject({ streamed: true, data: null });
     expect(reply.headers['content-length']).toBe(String(size));
     expect(peak).toBeLessThan(8 * MiB);
-    // The longest step handles one range's text (4 MiB as base64 in lines), never the whole file's.
-    expect(largestPiece).toBeLessThanOrEqual(Math.ceil((LARGEST_RANGE_BYTES / 57) * 77) + 77);
+    // The longest step handles one slice of a range, never the whole file.
+    expect(largestSlice).toBeLessThanOrEqual(APPEND_SLICE_CHARS + 80);
   }, 60_000);
 });

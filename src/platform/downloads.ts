@@ -111,6 +111,31 @@ function bytesOfBase64(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
 }
 
+/** About how much base64 one call of the file plugin carries: some 1 MiB of the file. */
+export const APPEND_SLICE_CHARS = 1_400_000;
+
+/**
+ * A range's base64 in slices of about `chars` characters without line breaks, each a whole number
+ * of 4-character groups (so each decodes on its own), cut at line ends where there are lines: the
+ * file plugin is handed plain base64, and never the whole range in one message.
+ */
+export function* base64Slices(text: string, chars: number = APPEND_SLICE_CHARS): Generator<string> {
+  let carry = '';
+  let at = 0;
+  while (at < text.length) {
+    let end = Math.min(text.length, at + chars);
+    const lineEnd = end < text.length ? text.indexOf('\n', end) : -1;
+    if (lineEnd !== -1) end = lineEnd + 1;
+    let slice = carry + text.slice(at, end).replace(/[\r\n]/g, '');
+    at = end;
+    const whole = at >= text.length ? slice.length : slice.length - (slice.length % 4);
+    carry = slice.slice(whole);
+    slice = slice.slice(0, whole);
+    if (slice !== '') yield slice;
+  }
+  if (carry !== '') yield carry;
+}
+
 /** The app's own folder on external storage, where files go on a device without a "Download" folder. */
 export const APP_FILES_FOLDER = 'app-files';
 
@@ -163,8 +188,10 @@ export class AndroidDownloads implements DownloadsPlatform {
     const place = placeOf(folder, name);
     const { uri } = await Filesystem.writeFile({ ...place, data: '' });
     return {
-      // A range's base64 goes to the file as the native side gave it (its decoder skips the line breaks): no copy is made here.
-      append: (piece: BodyPiece) => Filesystem.appendFile({ ...place, data: piece.base64 ?? base64Of(piece.bytes) }),
+      append: async (piece: BodyPiece) => {
+        if (piece.bytes !== undefined) return Filesystem.appendFile({ ...place, data: base64Of(piece.bytes) });
+        for (const slice of base64Slices(piece.base64)) await Filesystem.appendFile({ ...place, data: slice });
+      },
       restart: async () => void (await Filesystem.writeFile({ ...place, data: '' })),
       discard: () => Filesystem.deleteFile(place),
       close: async () => uri,
