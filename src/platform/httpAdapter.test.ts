@@ -404,6 +404,19 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
     expect(ranges()).toEqual([`bytes=0-${FIRST_RANGE_BYTES - 1}`, undefined]);
   });
 
+  it('takes a file asked for whole after its JSON-typed first range as its bytes when it comes typed otherwise', async () => {
+    const file = bytesOf(300);
+    nativeRequest.mockImplementation(async (options): Promise<HttpResponse> =>
+      options.headers?.Range !== undefined
+        ? { status: 206, headers: { 'Content-Type': 'application/json', 'Content-Range': 'bytes 0-9/300' }, data: '{"rows": [', url: FILE_URL }
+        : { status: 200, headers: { 'Content-Type': 'application/octet-stream' }, data: androidBase64(file), url: FILE_URL },
+    );
+    const written = new WrittenFile();
+    const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: written });
+    expectSameBytes(written.bytes().buffer as ArrayBuffer, file);
+    expect(reply.headers['content-length']).toBe('300');
+  });
+
   it('asks for no more ranges once the request is cancelled', async () => {
     const controller = new AbortController();
     const host = rangedHost(bytesOf(FIRST_RANGE_BYTES * 4));

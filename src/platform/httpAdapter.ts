@@ -305,6 +305,11 @@ function jsonFileBytes(data: unknown, fileBytes: number | undefined): Uint8Array
   return fileBytes !== undefined && fileBytes >= bytes.byteLength + 2 ? encoder.encode(`"${data}"`) : bytes;
 }
 
+function jsonPiece(data: unknown, fileBytes: number | undefined): { piece: BodyPiece; size: number } {
+  const bytes = jsonFileBytes(data, fileBytes);
+  return { piece: { bytes }, size: bytes.byteLength };
+}
+
 /**
  * A byte GET in ranges, one native request each, reporting the bytes so far after each: the native
  * side hands a reply over only when it has read all of it. The first range is small; each next one
@@ -353,18 +358,21 @@ async function rangedDownload(config: HttpRequest, options: HttpOptions, send: N
     if (nativeDecodes(reply.status, contentType)) {
       // A file typed JSON comes decoded, not as its bytes: kept when this range held all of it, asked for whole otherwise.
       if (loaded === 0 && at !== undefined && at.start === 0 && at.total !== undefined && at.end + 1 >= at.total) {
-        const bytes = jsonFileBytes(reply.data, at.total);
-        await sink.append({ bytes });
-        return whole(reply, headers, bytes.byteLength);
+        const { piece, size: written } = jsonPiece(reply.data, at.total);
+        await sink.append(piece);
+        return whole(reply, headers, written);
       }
       config.allowWait?.(at?.total ?? config.expectedBytes ?? 0);
       const entire = await send(options);
       const entireHeaders = replyHeadersOf(entire.headers);
       if (entire.status >= 400) return { reply: entire, headers: entireHeaders, errorBody: replyBytes(entire, entireHeaders['content-type'] ?? '') };
-      const bytes = jsonFileBytes(entire.data, Number(entireHeaders['content-length'] ?? at?.total ?? NaN) || undefined);
+      const entireType = entireHeaders['content-type'] ?? '';
+      // A file no longer typed JSON comes as base64 like any other.
+      const fileBytes = Number(entireHeaders['content-length'] ?? at?.total ?? NaN) || undefined;
+      const { piece, size: written } = nativeDecodes(entire.status, entireType) ? jsonPiece(entire.data, fileBytes) : pieceOf(entire, entireType);
       if (loaded > 0) await sink.restart();
-      await sink.append({ bytes });
-      return whole(entire, entireHeaders, bytes.byteLength);
+      await sink.append(piece);
+      return whole(entire, entireHeaders, written);
     }
     const { piece, size: bytes } = pieceOf(reply, contentType);
     if (at === undefined || at.start !== loaded || at.end - at.start + 1 !== bytes) {
