@@ -21,6 +21,7 @@ const BENCHES: readonly Bench[] = [
   { names: ['timesheets-weeks-decode'], run: async () => (await import('./timesheetsWeeksDecode.bench')).timesheetsWeeksDecode() },
   { names: ['notifications-page'], run: async () => (await import('./notificationsPage.bench')).notificationsPage() },
   { names: ['cold-start', 'cold-start-vs-ionic', 'first-screen-js'], measuresBuild: true, run: async () => (await import('./coldStart.bench')).coldStart() },
+  { names: ['native-download-longest-task'], run: async () => (await import('./nativeDownload.bench')).nativeDownload() },
   { names: ['large-reply-longest-task'], run: async () => (await import('./largeReply.bench')).largeReply() },
   { names: ['attachments-list'], measuresBuild: true, run: async () => (await import('./attachmentsList.bench')).attachmentsList() },
   { names: ['projects-grid-scroll'], measuresBuild: true, run: async () => (await import('./projectsGridScroll.bench')).projectsGridScroll() },

@@ -3,6 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
+import type { BodyPiece, BodySink } from '@/utils/api/http/HttpClient';
+
 /** What a permission check or request answered. */
 export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
 
@@ -19,13 +21,20 @@ export interface DownloadsPlatform {
   /** The folder downloads are written to; undefined when there is none. */
   downloadFolder(): Promise<string | undefined>;
   exists(folder: string, name: string): Promise<boolean>;
-  /** Writes the bytes as a new file; @returns where it is. */
-  writeFile(folder: string, name: string, bytes: ArrayBuffer, contentType: string | undefined): Promise<string>;
+  /** Starts a new, empty file, written piece by piece as a download arrives. */
+  createFile(folder: string, name: string): Promise<SavingFile>;
   /** Opens a saved file with the system's viewer. */
   openFile(path: string, contentType: string | undefined): Promise<void>;
   /** Whether "View" can show the saved files (a file manager); a browser has none to open. */
   readonly canView: boolean;
   view(path: string, contentType: string | undefined): Promise<void>;
+}
+
+/** A file being written as its download arrives; a discarded one leaves nothing behind. */
+export interface SavingFile extends BodySink {
+  /** Ends the file; @returns where it is. */
+  close(contentType: string | undefined): Promise<string>;
+  discard(): Promise<void>;
 }
 
 /** Opens the app's page of the system settings; the settings plugin stands behind it where it is installed. */
@@ -63,17 +72,27 @@ export class BrowserDownloads implements DownloadsPlatform {
   async exists(): Promise<boolean> {
     return false;
   }
-  async writeFile(folder: string, name: string, bytes: ArrayBuffer, contentType: string | undefined): Promise<string> {
-    const url = URL.createObjectURL(new Blob([bytes], contentType === undefined ? {} : { type: contentType }));
-    const anchor = document.createElement('a');
-    anchor.href = url;
-    anchor.download = name;
-    anchor.rel = 'noopener';
-    document.body.append(anchor);
-    anchor.click();
-    anchor.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    return `${folder}/${name}`;
+  async createFile(folder: string, name: string): Promise<SavingFile> {
+    // The browser saves a file only whole: the pieces are held until it is.
+    let parts: Uint8Array<ArrayBuffer>[] = [];
+    return {
+      append: async (piece: BodyPiece) => void parts.push(piece.bytes ?? bytesOfBase64(piece.base64)),
+      restart: async () => void (parts = []),
+      discard: async () => void (parts = []),
+      close: async (contentType: string | undefined) => {
+        const url = URL.createObjectURL(new Blob(parts, contentType === undefined ? {} : { type: contentType }));
+        parts = [];
+        const anchor = document.createElement('a');
+        anchor.href = url;
+        anchor.download = name;
+        anchor.rel = 'noopener';
+        document.body.append(anchor);
+        anchor.click();
+        anchor.remove();
+        setTimeout(() => URL.revokeObjectURL(url), 60_000);
+        return `${folder}/${name}`;
+      },
+    };
   }
   async openFile(): Promise<void> {}
   async view(): Promise<void> {}
@@ -81,11 +100,40 @@ export class BrowserDownloads implements DownloadsPlatform {
 
 const answerOf = (state: string): PermissionAnswer => (state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied');
 
-function base64Of(bytes: ArrayBuffer): string {
+function base64Of(bytes: Uint8Array): string {
   let text = '';
-  const view = new Uint8Array(bytes);
-  for (let i = 0; i < view.length; i += 0x8000) text += String.fromCharCode(...view.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
+}
+
+// The native side's base64 is wrapped in lines; atob skips the line breaks.
+function bytesOfBase64(text: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+}
+
+/** About how much base64 one call of the file plugin carries: some 1 MiB of the file. */
+export const APPEND_SLICE_CHARS = 1_400_000;
+
+/**
+ * A range's base64 in slices of about `chars` characters without line breaks, each a whole number
+ * of 4-character groups (so each decodes on its own), cut at line ends where there are lines: the
+ * file plugin is handed plain base64, and never the whole range in one message.
+ */
+export function* base64Slices(text: string, chars: number = APPEND_SLICE_CHARS): Generator<string> {
+  let carry = '';
+  let at = 0;
+  while (at < text.length) {
+    let end = Math.min(text.length, at + chars);
+    const lineEnd = end < text.length ? text.indexOf('\n', end) : -1;
+    if (lineEnd !== -1) end = lineEnd + 1;
+    let slice = carry + text.slice(at, end).replace(/[\r\n]/g, '');
+    at = end;
+    const whole = at >= text.length ? slice.length : slice.length - (slice.length % 4);
+    carry = slice.slice(whole);
+    slice = slice.slice(0, whole);
+    if (slice !== '') yield slice;
+  }
+  if (carry !== '') yield carry;
 }
 
 /** The app's own folder on external storage, where files go on a device without a "Download" folder. */
@@ -136,9 +184,18 @@ export class AndroidDownloads implements DownloadsPlatform {
       return false;
     }
   }
-  async writeFile(folder: string, name: string, bytes: ArrayBuffer): Promise<string> {
-    const written = await Filesystem.writeFile({ ...placeOf(folder, name), data: base64Of(bytes) });
-    return written.uri;
+  async createFile(folder: string, name: string): Promise<SavingFile> {
+    const place = placeOf(folder, name);
+    const { uri } = await Filesystem.writeFile({ ...place, data: '' });
+    return {
+      append: async (piece: BodyPiece) => {
+        if (piece.bytes !== undefined) return Filesystem.appendFile({ ...place, data: base64Of(piece.bytes) });
+        for (const slice of base64Slices(piece.base64)) await Filesystem.appendFile({ ...place, data: slice });
+      },
+      restart: async () => void (await Filesystem.writeFile({ ...place, data: '' })),
+      discard: () => Filesystem.deleteFile(place),
+      close: async () => uri,
+    };
   }
   openFile(path: string, contentType: string | undefined): Promise<void> {
     return FileOpener.open({ filePath: path, contentType });

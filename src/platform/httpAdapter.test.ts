@@ -2,10 +2,13 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HttpClient } from '@/utils/api/http/HttpClient';
-import { HttpError, isCancel } from '@/utils/api/http/HttpError';
+import { FileChangedError, HttpError, isCancel } from '@/utils/api/http/HttpError';
 
-import { browserAdapter, BYTE_BODY_SDK, capacitorHttpAdapter, DOWNLOAD_CHUNK_BYTES } from './httpAdapter';
-import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from './httpTimeLimit';
+import { ReplyBodyTransformer } from '@/utils/api/ReplyBodyTransformer';
+import type { BodyPiece, BodySink } from '@/utils/api/http/HttpClient';
+
+import { base64ByteLength, browserAdapter, BYTE_BODY_SDK, capacitorHttpAdapter, FIRST_RANGE_BYTES, LARGEST_RANGE_BYTES, nextRangeBytes } from './httpAdapter';
+import { REQUEST_TIME_LIMIT_MS, SLOWEST_DOWNLOAD_BYTES_PER_MS, withTimeLimit } from './httpTimeLimit';
 
 const nativeRequest = vi.hoisted(() => vi.fn<(options: HttpOptions) => Promise<HttpResponse>>());
 
@@ -206,11 +209,42 @@ function rangedHost(file: Uint8Array, headers: Record<string, string> = {}) {
   };
 }
 
+// A host whose file is `versions[n]` with its headers from the `at`-th request on (each later entry replaces the one before).
+function changingHost(versions: Array<{ from: number; file: Uint8Array; headers: Record<string, string> }>) {
+  let calls = 0;
+  return async (options: HttpOptions): Promise<HttpResponse> => {
+    const call = calls++;
+    const version = [...versions].reverse().find((entry) => entry.from <= call) ?? versions[0];
+    return rangedHost(version.file, version.headers)(options);
+  };
+}
+
+// A file written piece by piece, as the downloads folder holds it; `restarts` counts the times it was emptied.
+class WrittenFile implements BodySink {
+  pieces: BodyPiece[] = [];
+  restarts = 0;
+  async append(piece: BodyPiece): Promise<void> {
+    this.pieces.push(piece);
+  }
+  async restart(): Promise<void> {
+    this.pieces = [];
+    this.restarts++;
+  }
+  bytes(): Uint8Array {
+    const parts = this.pieces.map((piece) => piece.bytes ?? Uint8Array.from(atob(piece.base64.replace(/\n/g, '')), (c) => c.charCodeAt(0)));
+    const whole = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+    parts.reduce((at, part) => (whole.set(part, at), at + part.length), 0);
+    return whole;
+  }
+}
+
+const ranges = () => nativeRequest.mock.calls.map(([options]) => options.headers?.Range);
+
 describe('capacitorHttpAdapter, byte replies as the native side hands them over', () => {
   const FILE_URL = 'https://files.storage.test/a.pdf';
 
-  it('fetches a long file in ranges, reporting progress after each, and gives it whole', async () => {
-    const file = bytesOf(DOWNLOAD_CHUNK_BYTES * 2 + 1000);
+  it('fetches a long file in ranges, a small one first and then as large as the link allows, reporting progress after each', async () => {
+    const file = bytesOf(FIRST_RANGE_BYTES + LARGEST_RANGE_BYTES + 1000);
     nativeRequest.mockImplementation(rangedHost(file, { ETag: '"v1"' }));
     const progress: Array<[number, number | undefined]> = [];
     const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', onDownloadProgress: ({ loaded, total }) => progress.push([loaded, total]) });
@@ -219,28 +253,97 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
     expect(reply.headers['content-length']).toBe(String(file.length));
     expect(reply.headers['content-range']).toBeUndefined();
     expect(progress).toEqual([
-      [DOWNLOAD_CHUNK_BYTES, file.length],
-      [DOWNLOAD_CHUNK_BYTES * 2, file.length],
+      [FIRST_RANGE_BYTES, file.length],
+      [FIRST_RANGE_BYTES + LARGEST_RANGE_BYTES, file.length],
       [file.length, file.length],
     ]);
-    const sent = nativeRequest.mock.calls.map(([options]) => options.headers ?? {});
-    expect(sent.map((headers) => headers.Range)).toEqual([`bytes=0-${DOWNLOAD_CHUNK_BYTES - 1}`, `bytes=${DOWNLOAD_CHUNK_BYTES}-${DOWNLOAD_CHUNK_BYTES * 2 - 1}`, `bytes=${DOWNLOAD_CHUNK_BYTES * 2}-${DOWNLOAD_CHUNK_BYTES * 3 - 1}`]);
+    const end = FIRST_RANGE_BYTES + LARGEST_RANGE_BYTES;
+    expect(ranges()).toEqual([`bytes=0-${FIRST_RANGE_BYTES - 1}`, `bytes=${FIRST_RANGE_BYTES}-${end - 1}`, `bytes=${end}-${end + LARGEST_RANGE_BYTES - 1}`]);
     // Later ranges hold only if the file is still the one the first range came from.
-    expect(sent.map((headers) => headers['If-Range'])).toEqual([undefined, '"v1"', '"v1"']);
+    expect(nativeRequest.mock.calls.map(([options]) => options.headers?.['If-Range'])).toEqual([undefined, '"v1"', '"v1"']);
   });
 
-  it('takes the whole file from a host that ignores ranges, and from one whose file changed between two ranges', async () => {
+  it.each([
+    { case: 'a fast link', bytes: 1024 * 1024, ms: 100, size: LARGEST_RANGE_BYTES },
+    { case: 'a link of 100 KB/s', bytes: 100_000, ms: 1_000, size: 500_000 },
+    { case: 'a link of 5 KB/s', bytes: FIRST_RANGE_BYTES, ms: 13_000, size: FIRST_RANGE_BYTES },
+    { case: 'a range that came at once', bytes: FIRST_RANGE_BYTES, ms: 0, size: LARGEST_RANGE_BYTES },
+  ])('sizes the next range to take about 5 s on $case', ({ bytes, ms, size }) => {
+    expect(nextRangeBytes(bytes, ms)).toBe(size);
+  });
+
+  it("counts the bytes of the native side's wrapped base64 without decoding it", () => {
+    for (const size of [0, 1, 2, 3, 56, 57, 58, 114, 1000]) {
+      const text = androidBase64(bytesOf(size));
+      expect([base64ByteLength(text), base64ByteLength(text.replace(/\n/g, '')), base64ByteLength(text.replace(/\n/g, '\r\n'))]).toEqual([size, size, size]);
+    }
+  });
+
+  it('takes the whole file from a host that ignores ranges, in one request', async () => {
     const file = bytesOf(300);
     nativeRequest.mockResolvedValueOnce({ status: 200, headers: { 'Content-Type': 'image/png' }, data: androidBase64(file), url: FILE_URL });
-    expectSameBytes((await nativeClient().get(FILE_URL, { responseType: 'arraybuffer' })).data as ArrayBuffer, file);
-
-    const changed = bytesOf(DOWNLOAD_CHUNK_BYTES + 10, 3);
-    const first = rangedHost(bytesOf(DOWNLOAD_CHUNK_BYTES + 10), { ETag: '"v1"' });
-    nativeRequest.mockReset();
-    nativeRequest.mockImplementationOnce(first).mockResolvedValueOnce({ status: 200, headers: { 'Content-Type': 'image/png', ETag: '"v2"' }, data: androidBase64(changed), url: FILE_URL });
     const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer' });
-    expectSameBytes(reply.data as ArrayBuffer, changed);
-    expect(reply.headers.etag).toBe('"v2"');
+    expectSameBytes(reply.data as ArrayBuffer, file);
+    expect(reply.headers['content-length']).toBe('300');
+    expect(nativeRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { case: 'a new ETag', later: { ETag: '"v2"' } },
+    { case: 'a new Last-Modified', later: { 'Last-Modified': 'Tue, 01 Dec 2026 10:00:00 GMT' } },
+    { case: 'a new total', later: {}, grows: true },
+  ])('starts again from byte 0 once when a later range comes from another version of the file ($case), never stitching the two', async ({ later, grows }) => {
+    const v1 = bytesOf(FIRST_RANGE_BYTES * 3);
+    const v2 = bytesOf(FIRST_RANGE_BYTES * 3 + (grows ? 10 : 0), 5);
+    const first = { ETag: '"v1"', 'Last-Modified': 'Mon, 30 Nov 2026 10:00:00 GMT' };
+    // The host answers the later range although "If-Range" no longer holds, as caches and some storage hosts do.
+    nativeRequest.mockImplementation(changingHost([{ from: 0, file: v1, headers: first }, { from: 1, file: v2, headers: { ...first, ...later } }]));
+    const file = new WrittenFile();
+    const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: file });
+    expect(file.restarts).toBe(1);
+    expectSameBytes(file.bytes().buffer as ArrayBuffer, v2);
+    expect(reply).toMatchObject({ status: 200, streamed: true, data: null });
+    expect(ranges()[2]).toMatch(/^bytes=0-/);
+  });
+
+  it('keeps going when a later range names the same version with a weak tag', async () => {
+    const v1 = bytesOf(FIRST_RANGE_BYTES * 2);
+    nativeRequest.mockImplementation(changingHost([{ from: 0, file: v1, headers: { ETag: '"v1"' } }, { from: 1, file: v1, headers: { ETag: 'W/"v1"' } }]));
+    const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer' });
+    expectSameBytes(reply.data as ArrayBuffer, v1);
+    expect(nativeRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails as a changed file when the file changes again after the new start', async () => {
+    const size = FIRST_RANGE_BYTES + 2 * LARGEST_RANGE_BYTES;
+    // v2 shows in the second range; after the new start v3 shows in the second range again.
+    nativeRequest.mockImplementation(changingHost([{ n: 1, from: 0 }, { n: 2, from: 1 }, { n: 3, from: 3 }].map(({ n, from }) => ({ from, file: bytesOf(size, n), headers: { ETag: `"v${n}"` } }))));
+    const file = new WrittenFile();
+    const error = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: file }).catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(FileChangedError);
+    expect((error as FileChangedError).code).toBe(FileChangedError.ERR_FILE_CHANGED);
+    expect(file.restarts).toBe(1);
+  });
+
+  it('takes the new version whole when "If-Range" no longer holds and the host answers 200, dropping what was written', async () => {
+    const changed = bytesOf(FIRST_RANGE_BYTES + 10, 3);
+    nativeRequest.mockImplementationOnce(rangedHost(bytesOf(FIRST_RANGE_BYTES + 10), { ETag: '"v1"' })).mockResolvedValueOnce({ status: 200, headers: { 'Content-Type': 'image/png', ETag: '"v2"' }, data: androidBase64(changed), url: FILE_URL });
+    const file = new WrittenFile();
+    const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: file });
+    expectSameBytes(file.bytes().buffer as ArrayBuffer, changed);
+    expect(file.restarts).toBe(1);
+    expect(reply.headers).toMatchObject({ etag: '"v2"', 'content-length': String(changed.length) });
+  });
+
+  it('writes each range to the sink as it arrives, as the base64 the native side gave', async () => {
+    const bytes = bytesOf(FIRST_RANGE_BYTES + 100);
+    nativeRequest.mockImplementation(rangedHost(bytes));
+    const file = new WrittenFile();
+    const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: file });
+    expect(file.pieces.map((piece) => piece.base64 !== undefined && base64ByteLength(piece.base64))).toEqual([FIRST_RANGE_BYTES, 100]);
+    expectSameBytes(file.bytes().buffer as ArrayBuffer, bytes);
+    expect(reply).toMatchObject({ streamed: true, data: null });
+    expect(reply.headers['content-length']).toBe(String(bytes.length));
   });
 
   it('gives an empty file, which has no first byte to range over, as no bytes', async () => {
@@ -255,12 +358,14 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
     { case: 'a plain "NotFound"', status: 404, headers: { 'Content-Type': 'text/plain' }, data: 'NotFound', text: 'NotFound' },
     { case: 'a JSON error, decoded by the native side', status: 500, headers: { 'Content-Type': 'application/json' }, data: { message: 'boom' }, text: '{"message":"boom"}' },
     { case: 'an error without a body', status: 410, headers: {} as Record<string, string>, data: '', text: '' },
-  ])('fails a byte request answered with $case as the HTTP error with its status', async ({ status, headers, data, text }) => {
+  ])('fails a byte request answered with $case as the HTTP error with its status, writing nothing of it', async ({ status, headers, data, text }) => {
     nativeRequest.mockResolvedValue({ status, headers, data, url: FILE_URL });
-    const error = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer' }).catch((failure: unknown) => failure);
+    const file = new WrittenFile();
+    const error = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: file }).catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(HttpError);
     expect((error as HttpError).response?.status).toBe(status);
     expect(new TextDecoder().decode((error as HttpError).response?.data as ArrayBuffer)).toBe(text);
+    expect(file.pieces).toEqual([]);
   });
 
   it.each([
@@ -275,20 +380,46 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
     expect((reply.data as Blob).type).toBe('application/json; charset=utf-8');
   });
 
-  it('asks for a file typed JSON whole once its first range shows the type, since the native side decodes ranges as text', async () => {
+  it.each([
+    { case: 'an object', file: '{"rows": [1]}', data: { rows: [1] }, text: '{"rows":[1]}' },
+    { case: 'a JSON string, which comes without its quotes', file: '"abc"', data: 'abc', text: '"abc"' },
+    { case: 'a text that is no JSON', file: 'abc', data: 'abc', text: 'abc' },
+  ])('keeps a file typed JSON from its first range when that held all of it, fetched once: $case', async ({ file, data, text }) => {
+    const size = new TextEncoder().encode(file).length;
+    nativeRequest.mockResolvedValue({ status: 206, headers: { 'Content-Type': 'application/json', 'Content-Range': `bytes 0-${size - 1}/${size}` }, data, url: FILE_URL });
+    const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer' });
+    expect(new TextDecoder().decode(reply.data as ArrayBuffer)).toBe(text);
+    expect(nativeRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for a larger file typed JSON whole once its first range shows the type, since the native side decodes ranges as text', async () => {
     nativeRequest.mockImplementation(async (options): Promise<HttpResponse> =>
       options.headers?.Range !== undefined
         ? { status: 206, headers: { 'Content-Type': 'application/json', 'Content-Range': 'bytes 0-9/2000000' }, data: '{"rows": [', url: FILE_URL }
         : { status: 200, headers: { 'Content-Type': 'application/json' }, data: { rows: [1] }, url: FILE_URL },
     );
-    const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer' });
-    expect(new TextDecoder().decode(reply.data as ArrayBuffer)).toBe('{"rows":[1]}');
-    expect(nativeRequest.mock.calls.map(([options]) => options.headers?.Range)).toEqual([`bytes=0-${DOWNLOAD_CHUNK_BYTES - 1}`, undefined]);
+    const file = new WrittenFile();
+    await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: file });
+    expect(new TextDecoder().decode(file.bytes())).toBe('{"rows":[1]}');
+    expect(ranges()).toEqual([`bytes=0-${FIRST_RANGE_BYTES - 1}`, undefined]);
+  });
+
+  it('takes a file asked for whole after its JSON-typed first range as its bytes when it comes typed otherwise', async () => {
+    const file = bytesOf(300);
+    nativeRequest.mockImplementation(async (options): Promise<HttpResponse> =>
+      options.headers?.Range !== undefined
+        ? { status: 206, headers: { 'Content-Type': 'application/json', 'Content-Range': 'bytes 0-9/300' }, data: '{"rows": [', url: FILE_URL }
+        : { status: 200, headers: { 'Content-Type': 'application/octet-stream' }, data: androidBase64(file), url: FILE_URL },
+    );
+    const written = new WrittenFile();
+    const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: written });
+    expectSameBytes(written.bytes().buffer as ArrayBuffer, file);
+    expect(reply.headers['content-length']).toBe('300');
   });
 
   it('asks for no more ranges once the request is cancelled', async () => {
     const controller = new AbortController();
-    const host = rangedHost(bytesOf(DOWNLOAD_CHUNK_BYTES * 4));
+    const host = rangedHost(bytesOf(FIRST_RANGE_BYTES * 4));
     nativeRequest.mockImplementation(async (options) => {
       const reply = await host(options);
       controller.abort();
@@ -296,8 +427,36 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
     });
     const error = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', signal: controller.signal }).catch((failure: unknown) => failure);
     expect(isCancel(error)).toBe(true);
-    expect(nativeRequest).toHaveBeenCalledTimes(1);
-    expect(nativeRequest.mock.calls[0][0].headers?.Range).toBe(`bytes=0-${DOWNLOAD_CHUNK_BYTES - 1}`);
+    expect(ranges()).toEqual([`bytes=0-${FIRST_RANGE_BYTES - 1}`]);
+  });
+});
+
+describe('capacitorHttpAdapter, JSON replies the native side rewrote', () => {
+  const client = () => {
+    const http = nativeClient();
+    http.interceptors.response.use(ReplyBodyTransformer.onResponse, ReplyBodyTransformer.onError);
+    return http;
+  };
+
+  it.each([
+    { case: 'a JSON text, which comes without its quotes', data: 'abc', value: 'abc' },
+    { case: 'a JSON text with an escape the native side left in', data: 'say \\"hi\\"', value: 'say "hi"' },
+    { case: 'a JSON text of digits', data: '123', value: '123' },
+  ])('reads $case as the text it is', async ({ data, value }) => {
+    answer({ data });
+    expect((await client().get('/users/me/greeting')).data).toBe(value);
+  });
+
+  it('still fails a text the native side could not read as JSON as not JSON', async () => {
+    answer({ data: '{"partial": [1,' });
+    await expect(client().get('/tasks')).rejects.toMatchObject({ code: HttpError.ERR_BAD_RESPONSE, message: 'The reply is not valid JSON' });
+  });
+
+  it('turns the native failure on a bare integer past 2^31 into an HTTP error naming the reply', async () => {
+    nativeRequest.mockRejectedValue(Object.assign(new Error('For input string: "3000000000"'), { code: 'NumberFormatException' }));
+    const error = await client().get('/tasks/count', { params: { q: 'secret' } }).catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({ code: HttpError.ERR_BAD_RESPONSE, message: 'The reply to GET https://api.tembrio.test/api/v1/tasks/count holds a number the device cannot read' });
   });
 });
 
@@ -307,34 +466,44 @@ describe('capacitorHttpAdapter under the time limit', () => {
 
   const limited = () => new HttpClient({ adapter: withTimeLimit(capacitorHttpAdapter) });
 
-  // A slow link: a reply arrives once all its bytes have, at `msPerChunk` for each range's worth; `stallAfter` replies, none comes.
-  function slowHost(file: Uint8Array, msPerChunk: number, stallAfter = Infinity) {
+  // A link moving `bytesPerSecond`: a reply arrives once all its bytes have; from the `stallAfter`-th reply on, none comes.
+  function slowHost(file: Uint8Array, bytesPerSecond: number, stallAfter = Infinity) {
     const host = rangedHost(file);
     let calls = 0;
     return async (options: HttpOptions) => {
       const reply = await host(options);
-      const size = atob((reply.data as string).replace(/\n/g, '')).length;
-      const ms = calls++ >= stallAfter ? 100 * REQUEST_TIME_LIMIT_MS : (size / DOWNLOAD_CHUNK_BYTES) * msPerChunk;
+      const size = base64ByteLength(reply.data as string);
+      const ms = calls++ >= stallAfter ? 100 * REQUEST_TIME_LIMIT_MS : Math.ceil((size / bytesPerSecond) * 1000);
       return new Promise<HttpResponse>((resolve) => setTimeout(() => resolve(reply), ms));
     };
   }
 
+  it('completes a download on a link of 5 KB/s, each range sized to arrive well within the limit', async () => {
+    const file = bytesOf(FIRST_RANGE_BYTES * 3);
+    nativeRequest.mockImplementation(slowHost(file, 5_000));
+    const result = limited().get('https://files.storage.test/big.zip', { responseType: 'arraybuffer' }).catch((failure: unknown) => failure);
+    await vi.advanceTimersByTimeAsync(3 * REQUEST_TIME_LIMIT_MS);
+    const reply = await result;
+    expect(reply).not.toBeInstanceOf(Error);
+    expectSameBytes((reply as { data: ArrayBuffer }).data, file);
+    expect(ranges()).toEqual([0, 1, 2].map((n) => `bytes=${n * FIRST_RANGE_BYTES}-${(n + 1) * FIRST_RANGE_BYTES - 1}`));
+  });
+
   it('never times out a download that keeps moving, however long it takes in all', async () => {
-    const file = bytesOf(DOWNLOAD_CHUNK_BYTES * 4);
-    nativeRequest.mockImplementation(slowHost(file, REQUEST_TIME_LIMIT_MS - 5_000));
+    const file = bytesOf(FIRST_RANGE_BYTES * 6);
+    // Each 64 KiB range takes 25 s: under the limit each, far over it in all.
+    nativeRequest.mockImplementation(slowHost(file, FIRST_RANGE_BYTES / 25));
     const progress: number[] = [];
     const result = limited()
       .get('https://files.storage.test/big.zip', { responseType: 'arraybuffer', onDownloadProgress: ({ loaded }) => progress.push(loaded) })
       .catch((failure: unknown) => failure);
-    await vi.advanceTimersByTimeAsync(4 * REQUEST_TIME_LIMIT_MS);
-    const reply = await result;
-    expect(reply).not.toBeInstanceOf(Error);
-    expectSameBytes((reply as { data: ArrayBuffer }).data, file);
-    expect(progress).toEqual([1, 2, 3, 4].map((n) => n * DOWNLOAD_CHUNK_BYTES));
+    await vi.advanceTimersByTimeAsync(6 * REQUEST_TIME_LIMIT_MS);
+    expectSameBytes(((await result) as { data: ArrayBuffer }).data, file);
+    expect(progress).toEqual([1, 2, 3, 4, 5, 6].map((n) => n * FIRST_RANGE_BYTES));
   });
 
-  it('still fails a download that stalls, at the limit after its last range', async () => {
-    nativeRequest.mockImplementation(slowHost(bytesOf(DOWNLOAD_CHUNK_BYTES * 3), 1_000, 1));
+  it('still fails a download that stalls, at the idle limit after its last range', async () => {
+    nativeRequest.mockImplementation(slowHost(bytesOf(FIRST_RANGE_BYTES * 3), FIRST_RANGE_BYTES, 1));
     let settled = false;
     const result = limited()
       .get('https://files.storage.test/big.zip', { responseType: 'arraybuffer' })
@@ -344,5 +513,19 @@ describe('capacitorHttpAdapter under the time limit', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toMatchObject({ code: HttpError.ETIMEDOUT });
+  });
+
+  it("gives a host that ignores ranges time for the file's expected length, arriving at once", async () => {
+    const file = bytesOf(1_000_000);
+    // 1 MB at 8 KB/s: 125 s, within the 30 s plus the length at the slowest rate allowed.
+    nativeRequest.mockImplementation(async (options) => {
+      const reply = { status: 200, headers: { 'Content-Type': 'application/zip', 'Content-Length': String(file.length) }, data: androidBase64(file), url: options.url };
+      return new Promise<HttpResponse>((resolve) => setTimeout(() => resolve(reply), 125_000));
+    });
+    const result = limited().get('https://files.storage.test/big.zip', { responseType: 'arraybuffer', expectedBytes: file.length }).catch((failure: unknown) => failure);
+    await vi.advanceTimersByTimeAsync(125_000);
+    expectSameBytes(((await result) as { data: ArrayBuffer }).data, file);
+    expect(nativeRequest).toHaveBeenCalledTimes(1);
+    expect(REQUEST_TIME_LIMIT_MS + file.length / SLOWEST_DOWNLOAD_BYTES_PER_MS).toBeGreaterThan(125_000);
   });
 });

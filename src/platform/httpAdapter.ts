@@ -1,8 +1,8 @@
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponseType } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
-import { requestUri, type HttpEngine, type HttpRequest, type HttpResponse } from '@/utils/api/http/HttpClient';
-import { CanceledError, HttpError } from '@/utils/api/http/HttpError';
+import { requestUri, type BodyPiece, type BodySink, type HttpEngine, type HttpRequest, type HttpResponse } from '@/utils/api/http/HttpClient';
+import { CanceledError, FileChangedError, HttpError } from '@/utils/api/http/HttpError';
 import { replyHeadersOf, type ReplyHeaders } from '@/utils/api/http/HttpHeaders';
 import { multipartBody, newBoundary, UNKNOWN_FILE_TYPE } from '@/utils/api/http/multipart';
 import { fetchEngine, xhrEngine } from '@/utils/api/http/pageEngines';
@@ -175,7 +175,7 @@ function nativeResponseType(config: HttpRequest): HttpResponseType | undefined {
 }
 
 /** A reply as the native side hands it over: names of headers as the server sent them. */
-interface NativeReply {
+export interface NativeReply {
   data: unknown;
   status: number;
   headers: Record<string, string>;
@@ -199,8 +199,18 @@ function replyBytes(reply: NativeReply, contentType: string): Uint8Array<ArrayBu
   return encoder.encode(JSON.stringify(data));
 }
 
-/** How much of a file one native request fetches, so that a long download reports its progress. */
-export const DOWNLOAD_CHUNK_BYTES = 512 * 1024;
+/** The first range of a download: small, so that a slow link answers it soon and the host shows what it is. */
+export const FIRST_RANGE_BYTES = 64 * 1024;
+/** The largest range: with two of them held at once, a download stays within a few MiB of memory. */
+export const LARGEST_RANGE_BYTES = 4 * 1024 * 1024;
+/** How long a range is sized to take at the rate measured on the range before. */
+export const RANGE_TARGET_MS = 5_000;
+
+/** The next range's size: what the link moved in `elapsedMs` scaled to `RANGE_TARGET_MS`, within the bounds. */
+export function nextRangeBytes(bytes: number, elapsedMs: number): number {
+  if (elapsedMs <= 0) return LARGEST_RANGE_BYTES;
+  return Math.min(LARGEST_RANGE_BYTES, Math.max(FIRST_RANGE_BYTES, Math.floor((bytes / elapsedMs) * RANGE_TARGET_MS)));
+}
 
 type NativeCall = (options: HttpOptions) => Promise<NativeReply>;
 
@@ -210,61 +220,210 @@ function contentRangeOf(headers: ReplyHeaders): { start: number; end: number; to
   return { start: Number(match[1]), end: Number(match[2]), ...(match[3] !== '*' ? { total: Number(match[3]) } : {}) };
 }
 
-function joined(parts: readonly Uint8Array[], size: number): Uint8Array<ArrayBuffer> {
-  const whole = new Uint8Array(size);
-  let at = 0;
-  for (const part of parts) {
-    whole.set(part, at);
-    at += part.byteLength;
+// Counted in place, so that a range's text is never copied to learn its size.
+function countOf(text: string, char: string): number {
+  let count = 0;
+  for (let at = text.indexOf(char); at !== -1; at = text.indexOf(char, at + 1)) count++;
+  return count;
+}
+
+/** The number of bytes a base64 text (wrapped in lines, as the native side writes it) stands for. */
+export function base64ByteLength(text: string): number {
+  let chars: number;
+  const length = text.length;
+  if (length > 0 && text[length - 1] === '\n' && (length <= 77 || text[76] === '\n') && text.indexOf('\r') === -1 && text.lastIndexOf('\n', length - 2) === (length <= 77 ? -1 : 77 * (Math.ceil(length / 77) - 1) - 1)) {
+    // Lines of 76 characters, each ended by "\n", as the native side writes them: the length alone tells.
+    chars = length - Math.ceil(length / 77);
+  } else {
+    chars = length - countOf(text, '\n') - countOf(text, '\r');
   }
-  return whole;
+  let end = length - 1;
+  while (end >= 0 && (text[end] === '\n' || text[end] === '\r')) end--;
+  const padding = text[end] === '=' ? (text[end - 1] === '=' ? 2 : 1) : 0;
+  return Math.floor(chars / 4) * 3 - padding;
+}
+
+// A piece of a body as the native side handed it: its base64 as it is, or the bytes of a text it decoded.
+function pieceOf(reply: NativeReply, contentType: string): { piece: BodyPiece; size: number } {
+  const { data, status } = reply;
+  if (typeof data === 'string' && data !== '' && status < 400 && !nativeDecodes(status, contentType)) return { piece: { base64: data }, size: base64ByteLength(data) };
+  const bytes = replyBytes(reply, contentType);
+  return { piece: { bytes }, size: bytes.byteLength };
+}
+
+/** Holds a body in memory, for a request that names no sink. */
+class HeldBody implements BodySink {
+  #parts: Uint8Array[] = [];
+  #size = 0;
+  async append(piece: BodyPiece): Promise<void> {
+    const bytes = piece.bytes ?? bytesOfBase64(piece.base64);
+    this.#parts.push(bytes);
+    this.#size += bytes.byteLength;
+  }
+  async restart(): Promise<void> {
+    this.#parts = [];
+    this.#size = 0;
+  }
+  bytes(): Uint8Array<ArrayBuffer> {
+    if (this.#parts.length === 1 && this.#parts[0].byteOffset === 0 && this.#parts[0].byteLength === this.#parts[0].buffer.byteLength) return this.#parts[0] as Uint8Array<ArrayBuffer>;
+    const whole = new Uint8Array(this.#size);
+    let at = 0;
+    for (const part of this.#parts) {
+      whole.set(part, at);
+      at += part.byteLength;
+    }
+    return whole;
+  }
+}
+
+/** What names one version of a file: the total of its ranges and its validators where sent. */
+interface FileVersion {
+  total?: number;
+  etag?: string;
+  lastModified?: string;
+}
+
+function versionOf(headers: ReplyHeaders, total: number | undefined): FileVersion {
+  return { total, etag: headers.etag?.replace(/^W\//, ''), lastModified: headers['last-modified'] };
+}
+
+// A weak and a strong tag of the same text name the same version here: only a different one is a change.
+function sameVersion(first: FileVersion, later: FileVersion): boolean {
+  if (first.total !== later.total) return false;
+  if (first.etag !== undefined && later.etag !== undefined && first.etag !== later.etag) return false;
+  return first.lastModified === undefined || later.lastModified === undefined || first.lastModified === later.lastModified;
 }
 
 /**
- * A byte GET in ranges of `DOWNLOAD_CHUNK_BYTES`, one native request each, reporting the bytes so
- * far after each: the native side hands a reply over only when it has read all of it. A server that
- * ignores ranges answers the whole file at once; a file that changed between two ranges (its
- * "If-Range" no longer matches) comes whole in the later reply, which is then the reply. A file
- * typed JSON is asked for whole, without progress, since the native side decodes its ranges.
+ * A file typed JSON as bytes, from one reply the native side decoded: a value written out again; a
+ * text whose quotes the native side took off (a JSON string) gets them back when the file's length
+ * says it had them, otherwise it is the text as it came (what the native side could not read).
  */
-async function rangedDownload(config: HttpRequest, options: HttpOptions, send: NativeCall): Promise<{ reply: NativeReply; headers: ReplyHeaders; bytes: Uint8Array<ArrayBuffer> }> {
-  const parts: Uint8Array[] = [];
+function jsonFileBytes(data: unknown, fileBytes: number | undefined): Uint8Array<ArrayBuffer> {
+  if (typeof data !== 'string') return encoder.encode(data === undefined || data === null ? '' : JSON.stringify(data));
+  const bytes = encoder.encode(data);
+  return fileBytes !== undefined && fileBytes >= bytes.byteLength + 2 ? encoder.encode(`"${data}"`) : bytes;
+}
+
+function jsonPiece(data: unknown, fileBytes: number | undefined): { piece: BodyPiece; size: number } {
+  const bytes = jsonFileBytes(data, fileBytes);
+  return { piece: { bytes }, size: bytes.byteLength };
+}
+
+/**
+ * A byte GET in ranges, one native request each, reporting the bytes so far after each: the native
+ * side hands a reply over only when it has read all of it. The first range is small; each next one
+ * is sized from the rate of the one before to take about `RANGE_TARGET_MS`. Each range goes to the
+ * sink as it arrives (no whole copy is built). Every range must come from the version of the file
+ * the first came from (same total, ETag and Last-Modified where sent): on a change the download
+ * starts again from byte 0 once, then fails as `FileChangedError`. A host that ignores ranges
+ * answers the whole file at once; a file typed JSON, which the native side decodes, is kept from
+ * its first range when that held all of it, and asked for whole otherwise. An error reply is
+ * given back with its bytes and nothing of it is written.
+ */
+async function rangedDownload(config: HttpRequest, options: HttpOptions, send: NativeCall, sink: BodySink): Promise<{ reply: NativeReply; headers: ReplyHeaders; errorBody?: Uint8Array<ArrayBuffer> }> {
   let loaded = 0;
-  let first: ReplyHeaders | undefined;
+  let size = FIRST_RANGE_BYTES;
+  let first: { headers: ReplyHeaders; version: FileVersion } | undefined;
+  let restarted = false;
+  const whole = (reply: NativeReply, headers: ReplyHeaders, bytes: number) => {
+    const kept: ReplyHeaders = { ...headers, 'content-length': String(bytes) };
+    delete kept['content-range'];
+    return { reply: { ...reply, status: 200 }, headers: kept };
+  };
   for (;;) {
-    const range: Record<string, string> = { Range: `bytes=${loaded}-${loaded + DOWNLOAD_CHUNK_BYTES - 1}`, 'Accept-Encoding': 'identity' };
-    const validator = first?.etag !== undefined && !first.etag.startsWith('W/') ? first.etag : first?.['last-modified'];
+    const range: Record<string, string> = { Range: `bytes=${loaded}-${loaded + size - 1}`, 'Accept-Encoding': 'identity' };
+    const validator = first === undefined ? undefined : first.headers.etag !== undefined && !first.headers.etag.startsWith('W/') ? first.headers.etag : first.headers['last-modified'];
     if (validator !== undefined) range['If-Range'] = validator;
+    // The first range may be answered with the whole file by a host that ignores ranges; later ones have the idle limit.
+    if (first === undefined) config.allowWait?.(Math.max(size, config.expectedBytes ?? 0));
+    const started = Date.now();
     const reply = await send({ ...options, headers: { ...options.headers, ...range } });
+    const elapsed = Date.now() - started;
     const headers = replyHeadersOf(reply.headers);
     const contentType = headers['content-type'] ?? '';
     if (reply.status === 416 && loaded === 0 && /\/0$/.test((headers['content-range'] ?? '').trim())) {
       // An empty file has no first byte to give.
-      return { reply: { ...reply, status: 200 }, headers, bytes: new Uint8Array(0) };
+      return whole(reply, headers, 0);
     }
-    if (reply.status !== 206) return { reply, headers, bytes: replyBytes(reply, contentType) };
-    if (nativeDecodes(reply.status, contentType)) {
-      // A range of a file typed JSON comes decoded as text, not as its bytes: the file is asked for whole.
-      const whole = await send(options);
-      const wholeHeaders = replyHeadersOf(whole.headers);
-      return { reply: whole, headers: wholeHeaders, bytes: replyBytes(whole, wholeHeaders['content-type'] ?? '') };
+    if (reply.status >= 400) return { reply, headers, errorBody: replyBytes(reply, contentType) };
+    if (reply.status !== 206) {
+      // The whole file: from a host that ignores ranges, or the file's new version when "If-Range" no longer held.
+      if (loaded > 0) await sink.restart();
+      const { piece, size: bytes } = pieceOf(reply, contentType);
+      await sink.append(piece);
+      return { reply, headers: { ...headers, 'content-length': String(bytes) } };
     }
     const at = contentRangeOf(headers);
-    const bytes = replyBytes(reply, contentType);
-    if (at === undefined || at.start !== loaded || at.end - at.start + 1 !== bytes.byteLength) {
+    if (nativeDecodes(reply.status, contentType)) {
+      // A file typed JSON comes decoded, not as its bytes: kept when this range held all of it, asked for whole otherwise.
+      if (loaded === 0 && at !== undefined && at.start === 0 && at.total !== undefined && at.end + 1 >= at.total) {
+        const { piece, size: written } = jsonPiece(reply.data, at.total);
+        await sink.append(piece);
+        return whole(reply, headers, written);
+      }
+      config.allowWait?.(at?.total ?? config.expectedBytes ?? 0);
+      const entire = await send(options);
+      const entireHeaders = replyHeadersOf(entire.headers);
+      if (entire.status >= 400) return { reply: entire, headers: entireHeaders, errorBody: replyBytes(entire, entireHeaders['content-type'] ?? '') };
+      const entireType = entireHeaders['content-type'] ?? '';
+      // A file no longer typed JSON comes as base64 like any other.
+      const fileBytes = Number(entireHeaders['content-length'] ?? at?.total ?? NaN) || undefined;
+      const { piece, size: written } = nativeDecodes(entire.status, entireType) ? jsonPiece(entire.data, fileBytes) : pieceOf(entire, entireType);
+      if (loaded > 0) await sink.restart();
+      await sink.append(piece);
+      return whole(entire, entireHeaders, written);
+    }
+    const { piece, size: bytes } = pieceOf(reply, contentType);
+    if (at === undefined || at.start !== loaded || at.end - at.start + 1 !== bytes) {
       throw new HttpError('The file came in a range that was not asked for', HttpError.ERR_BAD_RESPONSE, config);
     }
-    first ??= headers;
-    parts.push(bytes);
-    loaded += bytes.byteLength;
-    config.onDownloadProgress?.(at.total !== undefined ? { loaded, total: at.total } : { loaded });
-    const done = at.total !== undefined ? loaded >= at.total : bytes.byteLength < DOWNLOAD_CHUNK_BYTES;
-    if (done || bytes.byteLength === 0) {
-      const whole: ReplyHeaders = { ...first, 'content-length': String(loaded) };
-      delete whole['content-range'];
-      return { reply: { ...reply, status: 200 }, headers: whole, bytes: joined(parts, loaded) };
+    const version = versionOf(headers, at.total);
+    if (first !== undefined && !sameVersion(first.version, version)) {
+      // Never a file made of two versions: once from its first byte, then it fails.
+      if (restarted) throw new FileChangedError(config);
+      restarted = true;
+      await sink.restart();
+      loaded = 0;
+      first = undefined;
+      continue;
     }
+    first ??= { headers, version };
+    await sink.append(piece);
+    loaded += bytes;
+    config.onDownloadProgress?.(at.total !== undefined ? { loaded, total: at.total } : { loaded });
+    const done = at.total !== undefined ? loaded >= at.total : bytes < size;
+    if (done || bytes === 0) return whole(reply, first.headers, loaded);
     if (config.signal?.aborted === true) throw new CanceledError(undefined, config);
+    size = nextRangeBytes(bytes, elapsed);
+  }
+}
+
+/**
+ * The native side reads a bare integer of a reply typed JSON as a 32-bit one, and fails the whole
+ * request on one past 2^31 (its number parser's "For input string").
+ */
+function isUnreadableNumber(error: unknown): boolean {
+  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as { code?: unknown; message?: unknown };
+  return code === 'NumberFormatException' || (typeof message === 'string' && message.startsWith('For input string:'));
+}
+
+// A reply named without its query, which may carry what people typed.
+function replyName(url: string): string {
+  return url.replace(/[?#].*$/s, '');
+}
+
+/**
+ * A reply typed JSON whose body is a JSON string reaches here without its quotes (escapes kept):
+ * written back as the JSON text it was, so the reply step reads the text it is. A text the native
+ * side could not read as JSON stays as it came, and fails there as not JSON.
+ */
+function jsonTextAsSent(data: unknown, status: number, contentType: string): unknown {
+  if (typeof data !== 'string' || data === '' || !nativeDecodes(status, contentType)) return data;
+  try {
+    return JSON.stringify(JSON.parse(`"${data}"`) as string);
+  } catch {
+    return data;
   }
 }
 
@@ -289,65 +448,79 @@ function rejectOnAbort(config: HttpRequest): Promise<never> | null {
  * comes in ranges with progress. The client turns statuses outside `validateStatus` into its errors.
  * The native side cannot stop a request once sent: a cancel stops only the wait, and the next range.
  */
-export const capacitorHttpAdapter: HttpEngine = async (config) => {
-  if (config.signal?.aborted === true) throw new CanceledError(undefined, config);
-  const { contentType, ...body } = await nativeBody(config);
-  const headers = config.headers.toJSON();
-  if (contentType !== undefined) {
-    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
-    headers['Content-Type'] = contentType;
-  }
-  const options: HttpOptions = {
-    url: requestUri(config),
-    method: config.method.toUpperCase(),
-    headers,
-    ...body,
-    responseType: nativeResponseType(config),
-    // The key is never sent on to wherever a redirect points.
-    disableRedirects: config.maxRedirects === 0 || carriesApiKey(config),
-    // The URL already carries the query, written by the client.
-    shouldEncodeUrlParams: false,
-    // Idle limits of the native engine; the client's own time limit runs on top of them.
-    connectTimeout: config.timeout || REQUEST_TIME_LIMIT_MS,
-    readTimeout: config.timeout || REQUEST_TIME_LIMIT_MS,
-  };
+export const capacitorHttpAdapter: HttpEngine = (config) => nativeHttpEngine((options) => CapacitorHttp.request(options) as Promise<NativeReply>)(config);
 
-  const aborted = rejectOnAbort(config);
-  const send: NativeCall = async (request) => {
-    const reply = CapacitorHttp.request(request) as Promise<NativeReply>;
-    try {
-      return await (aborted === null ? reply : Promise.race([reply, aborted]));
-    } catch (error) {
-      if (error instanceof CanceledError) throw error;
-      const message = error instanceof Error ? error.message : 'Network request failed';
-      throw new HttpError(message, HttpError.ERR_NETWORK, config);
+/** The native engine over `request`, a call shaped as Capacitor's native HTTP answers (measurements give their own). */
+export function nativeHttpEngine(request: (options: HttpOptions) => Promise<NativeReply>): HttpEngine {
+  return async (config) => {
+    if (config.signal?.aborted === true) throw new CanceledError(undefined, config);
+    const { contentType, ...body } = await nativeBody(config);
+    const headers = config.headers.toJSON();
+    if (contentType !== undefined) {
+      for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+      headers['Content-Type'] = contentType;
     }
-  };
+    const options: HttpOptions = {
+      url: requestUri(config),
+      method: config.method.toUpperCase(),
+      headers,
+      ...body,
+      responseType: nativeResponseType(config),
+      // The key is never sent on to wherever a redirect points.
+      disableRedirects: config.maxRedirects === 0 || carriesApiKey(config),
+      // The URL already carries the query, written by the client.
+      shouldEncodeUrlParams: false,
+      // Idle limits of the native engine; the client's own time limit runs on top of them.
+      connectTimeout: config.timeout || REQUEST_TIME_LIMIT_MS,
+      readTimeout: config.timeout || REQUEST_TIME_LIMIT_MS,
+    };
 
-  let reply: NativeReply;
-  let replyHeaders: ReplyHeaders;
-  let data: unknown;
-  const ranged = isByteRequest(config) && options.method === 'GET' && !config.headers.has('Range');
-  if (ranged) {
-    const got = await rangedDownload(config, options, send);
-    reply = got.reply;
-    replyHeaders = got.headers;
-    data = replyData(config, got.bytes, replyHeaders['content-type'] ?? '');
-  } else {
-    reply = await send(options);
-    // Names in lower case, as the page engines give them.
-    replyHeaders = replyHeadersOf(reply.headers);
-    const type = replyHeaders['content-type'] ?? '';
-    data = isByteRequest(config) ? replyData(config, replyBytes(reply, type), type) : reply.data;
-  }
+    const aborted = rejectOnAbort(config);
+    const send: NativeCall = async (sent) => {
+      const reply = request(sent);
+      try {
+        return await (aborted === null ? reply : Promise.race([reply, aborted]));
+      } catch (error) {
+        if (error instanceof CanceledError) throw error;
+        if (isUnreadableNumber(error)) {
+          throw new HttpError(`The reply to ${options.method ?? 'GET'} ${replyName(options.url)} holds a number the device cannot read`, HttpError.ERR_BAD_RESPONSE, config);
+        }
+        const message = error instanceof Error ? error.message : 'Network request failed';
+        throw new HttpError(message, HttpError.ERR_NETWORK, config);
+      }
+    };
 
-  const response: HttpResponse = {
-    data: reply.status === 204 ? null : data,
-    status: reply.status,
-    statusText: '',
-    headers: replyHeaders,
-    config,
-    request: undefined,
+    let reply: NativeReply;
+    let replyHeaders: ReplyHeaders;
+    let data: unknown;
+    let streamed = false;
+    const ranged = isByteRequest(config) && options.method === 'GET' && !config.headers.has('Range');
+    if (ranged) {
+      const held = config.sink === undefined ? new HeldBody() : undefined;
+      const got = await rangedDownload(config, options, send, config.sink ?? held!);
+      reply = got.reply;
+      replyHeaders = got.headers;
+      const type = replyHeaders['content-type'] ?? '';
+      if (got.errorBody !== undefined) data = replyData(config, got.errorBody, type);
+      else if (held !== undefined) data = replyData(config, held.bytes(), type);
+      else streamed = true;
+    } else {
+      reply = await send(options);
+      // Names in lower case, as the page engines give them.
+      replyHeaders = replyHeadersOf(reply.headers);
+      const type = replyHeaders['content-type'] ?? '';
+      data = isByteRequest(config) ? replyData(config, replyBytes(reply, type), type) : jsonTextAsSent(reply.data, reply.status, type);
+    }
+
+    const response: HttpResponse = {
+      data: reply.status === 204 || streamed ? null : data,
+      status: reply.status,
+      statusText: '',
+      headers: replyHeaders,
+      config,
+      request: undefined,
+      ...(streamed ? { streamed } : {}),
+    };
+    return response;
   };
-  return response;
-};
+}

@@ -1,4 +1,4 @@
-import type { HttpEngine, HttpRequest, TransferProgress } from '@/utils/api/http/HttpClient';
+import type { HttpEngine, HttpRequest, HttpResponse, TransferProgress } from '@/utils/api/http/HttpClient';
 import { HttpError } from '@/utils/api/http/HttpError';
 
 /** How long a request may go unanswered (and an upload without progress) before it fails. */
@@ -9,6 +9,9 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
  * (native HTTP, and the fetch engine that carries the key in a page): 16 KiB a second.
  */
 export const SLOWEST_UPLOAD_BYTES_PER_MS = 16;
+
+/** The slowest rate a reply that arrives all at once (a whole file from a host without ranges) is given time for: 4 KB a second. */
+export const SLOWEST_DOWNLOAD_BYTES_PER_MS = 4;
 
 function isBinary(data: unknown): data is Blob | ArrayBuffer | ArrayBufferView {
   return (typeof Blob !== 'undefined' && data instanceof Blob) || data instanceof ArrayBuffer || ArrayBuffer.isView(data);
@@ -53,10 +56,17 @@ export function withTimeLimit(adapter: HttpEngine, limitMs: number = REQUEST_TIM
         config.signal = outer;
         outer?.removeEventListener?.('abort', passAbort);
       };
+      // Set once the engine is called; read when the limit expires, which is always later.
+      const running: { request?: Promise<HttpResponse> } = {};
       const expire = (): void => {
         if (settled) return;
         finish();
-        reject(timeLimitError(config, limitMs));
+        const error = timeLimitError(config, limitMs);
+        error.settled = running.request?.then(
+          () => undefined,
+          () => undefined,
+        );
+        reject(error);
         inner.abort();
       };
       const arm = (ms: number): void => {
@@ -79,12 +89,18 @@ export function withTimeLimit(adapter: HttpEngine, limitMs: number = REQUEST_TIM
         onDownloadProgress?.(event);
       };
 
+      // An engine about to wait for a reply of known size, which reports nothing until it is all there.
+      config.allowWait = (bytes: number) => {
+        if (!settled) arm(limitMs + Math.ceil(bytes / SLOWEST_DOWNLOAD_BYTES_PER_MS));
+      };
+
       if (outer?.aborted) inner.abort(outer.reason);
       else outer?.addEventListener?.('abort', passAbort, { once: true });
       config.signal = inner.signal;
       arm(size === undefined ? limitMs : limitMs + Math.ceil(size / SLOWEST_UPLOAD_BYTES_PER_MS));
 
-      adapter(config).then(
+      running.request = adapter(config);
+      running.request.then(
         (response) => {
           if (settled) return;
           finish();

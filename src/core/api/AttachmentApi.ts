@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from '@/utils/api/http/HttpClient';
+import type { BodySink, HttpClient, HttpResponse } from '@/utils/api/http/HttpClient';
 import { DeclaredClient, path, type CallOptions } from '@/core/api/DeclaredClient';
 import { Attachment } from '@/core/models/attachment';
 import { isJsonObject, ModelReadError } from '@/core/models/codec';
@@ -30,6 +30,12 @@ function readUploadReply(json: unknown): Attachment {
 /** Called as a download arrives: bytes so far, and the whole length or -1 when the reply names none. */
 export type ReceiveProgress = (received: number, total: number) => void;
 
+/** A download's options: where its bytes are written as they arrive, and the size its record names. */
+export interface DownloadOptions extends CallOptions {
+  sink?: BodySink;
+  expectedBytes?: number;
+}
+
 /** Uploads, deletions and downloads of attachment files. Nothing is caught or mapped. */
 export interface AttachmentApi {
   /** POST "/attachments/lite": the file as the form part "file", the attachment's JSON keys as the query; the stored attachment. */
@@ -38,9 +44,10 @@ export interface AttachmentApi {
   /**
    * GET of an attachment's address as raw bytes, redirects not followed. Only http(s) addresses
    * are fetched; the API key goes to the API host only.
+   * Where the engine streams, the bytes go to `options.sink` as they arrive and the reply says `streamed`.
    * @throws DownloadRefused for a reply that is not 2xx, so that an error page is never saved as the file.
    */
-  downloadAttachment(url: string, onReceiveProgress: ReceiveProgress, options?: CallOptions): Promise<HttpResponse<ArrayBuffer>>;
+  downloadAttachment(url: string, onReceiveProgress: ReceiveProgress, options?: DownloadOptions): Promise<HttpResponse<ArrayBuffer>>;
 }
 
 export class AttachmentApiImpl implements AttachmentApi {
@@ -64,7 +71,7 @@ export class AttachmentApiImpl implements AttachmentApi {
     return this.#http.send('DELETE', path`/attachments/${attachmentId}`, options);
   }
 
-  async downloadAttachment(url: string, onReceiveProgress: ReceiveProgress, options: CallOptions = {}): Promise<HttpResponse<ArrayBuffer>> {
+  async downloadAttachment(url: string, onReceiveProgress: ReceiveProgress, options: DownloadOptions = {}): Promise<HttpResponse<ArrayBuffer>> {
     const scheme = new URL(url).protocol;
     if (scheme !== 'https:' && scheme !== 'http:') throw new Error('Only http(s) files are downloaded');
     const reply = await this.#service.get<ArrayBuffer>(url, {
@@ -72,6 +79,8 @@ export class AttachmentApiImpl implements AttachmentApi {
       followRedirects: false,
       validateStatus: () => true,
       onReceiveProgress,
+      sink: options.sink,
+      expectedBytes: options.expectedBytes,
       signal: options.signal,
     });
     if (reply.status < 200 || reply.status > 299) throw new DownloadRefused(reply.status);

@@ -1,5 +1,5 @@
 import type { HttpResponse } from '@/utils/api/http/HttpClient';
-import type { AttachmentApi, LocalFile, ReceiveProgress } from '@/core/api/AttachmentApi';
+import type { AttachmentApi, DownloadOptions, LocalFile, ReceiveProgress } from '@/core/api/AttachmentApi';
 import type { CallOptions } from '@/core/api/DeclaredClient';
 import type { Attachment } from '@/core/models/attachment';
 
@@ -15,7 +15,7 @@ export class AttachmentRepoImpl implements AttachmentRepo {
   deleteAttachment(attachmentId: number, options?: CallOptions): Promise<void> {
     return this.api.deleteAttachment(attachmentId, options);
   }
-  downloadAttachment(url: string, onReceiveProgress: ReceiveProgress, options?: CallOptions): Promise<HttpResponse<ArrayBuffer>> {
+  downloadAttachment(url: string, onReceiveProgress: ReceiveProgress, options?: DownloadOptions): Promise<HttpResponse<ArrayBuffer>> {
     return this.api.downloadAttachment(url, onReceiveProgress, options);
   }
 }

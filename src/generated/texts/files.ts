@@ -47,4 +47,5 @@ export const filesTexts = {
   downloadFileDownloaded: 'File downloaded',
   downloadView: 'View',
   downloadFailed: 'Download Failed',
+  downloadFileChanged: 'The file changed while downloading. Try again.',
 } as const;

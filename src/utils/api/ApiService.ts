@@ -1,6 +1,6 @@
 import { API, API_BASE_PATH } from './API';
 import { EnvironmentConfiguration } from './EnvironmentConfiguration';
-import { HttpClient, type HttpRequestConfig, type HttpResponse, type ResponseType } from './http/HttpClient';
+import { HttpClient, type BodySink, type HttpRequestConfig, type HttpResponse, type ResponseType } from './http/HttpClient';
 
 /** The options of `get`; those not given keep the client's defaults. */
 export interface GetOptions {
@@ -12,6 +12,10 @@ export interface GetOptions {
   followRedirects?: boolean;
   /** Called with the bytes received so far and the total (-1 when unknown). */
   onReceiveProgress?: (received: number, total: number) => void;
+  /** Where an engine that streams writes the body as it arrives (see `HttpRequestConfig.sink`). */
+  sink?: BodySink;
+  /** The body's expected size, which the time limit allows for. */
+  expectedBytes?: number;
   signal?: AbortSignal;
 }
 
@@ -65,6 +69,8 @@ export class ApiServiceImpl implements ApiService {
     if (options.responseType !== undefined) config.responseType = options.responseType;
     if (options.validateStatus !== undefined) config.validateStatus = options.validateStatus;
     if (options.followRedirects === false) config.maxRedirects = 0;
+    if (options.sink !== undefined) config.sink = options.sink;
+    if (options.expectedBytes !== undefined) config.expectedBytes = options.expectedBytes;
     const onReceiveProgress = options.onReceiveProgress;
     if (onReceiveProgress !== undefined) {
       config.onDownloadProgress = (event) => onReceiveProgress(event.loaded, event.total ?? -1);

@@ -105,6 +105,13 @@ describe('DatadogTrackingHttpClientInterceptor', () => {
     expect(b).toMatchObject({ status: 201, kind: 'other', size: 6 });
   });
 
+  it('sizes a download written to its file as it came by its length, since its reply holds no body', async () => {
+    setHttpAdapter(async (config) => ({ data: null, streamed: true, status: 200, statusText: '', headers: { 'content-type': 'application/pdf', 'content-length': String(200 * 1024 * 1024) }, config }));
+    await API.getDioObject().get(`${API_BASE}/files/big.pdf`, { responseType: 'arraybuffer' });
+    await settled();
+    expect(recorder.events.find((e) => e.event === 'stop')).toMatchObject({ status: 200, size: 200 * 1024 * 1024 });
+  });
+
   it('records the URL without credentials and only allow-listed reply headers, never request headers', async () => {
     const { client } = clientAnswering({
       data: '{}',

@@ -146,8 +146,10 @@ export const DatadogTrackingHttpClientInterceptor = {
     if (getResourceRecorder() === null) return response;
     const { status, data } = response;
     const headers = replyHeadersForMonitoring(response.headers);
+    // A body written to its file as it came is not in the reply: its length says its size.
+    const streamedSize = response.streamed === true ? Number(response.headers['content-length'] ?? 0) || 0 : undefined;
     later(async () => {
-      const size = await compute(calculateResourceSize, data);
+      const size = streamedSize ?? (await compute(calculateResourceSize, data));
       getResourceRecorder()?.stopResource(key, status, kind, size, { headers });
     });
     return response;

@@ -71,7 +71,10 @@ function isSearchTextKey(rawKey: string): boolean {
   return SEARCH_TEXT_KEY.test(safeDecode(rawKey).toLowerCase());
 }
 
-function scrubQuery(search: string, redactAll: boolean): string {
+// The upload routes name the uploaded file in the query: a name the person gave it.
+const UPLOAD_PATH = /\/attachments?\/lite\/?$/i;
+
+function scrubQuery(search: string, redactAll: boolean, upload = false): string {
   if (search === '' || search === '?') return '';
   const parts = search.replace(/^\?/, '').split('&');
   const kept = parts.map((part) => {
@@ -79,7 +82,8 @@ function scrubQuery(search: string, redactAll: boolean): string {
     const eq = part.indexOf('=');
     const key = eq < 0 ? part : part.slice(0, eq);
     if (eq < 0) return redactAll ? REDACTED : part;
-    return redactAll || isCredentialKey(key) || isSearchTextKey(key) ? `${key}=${REDACTED}` : part;
+    const redact = redactAll || isCredentialKey(key) || isSearchTextKey(key) || (upload && safeDecode(key).toLowerCase() === 'name');
+    return redact ? `${key}=${REDACTED}` : part;
   });
   return `?${kept.join('&')}`;
 }
@@ -101,7 +105,7 @@ const RELATIVE_BASE = 'http://relative.invalid';
  * The URL as monitoring may record it: no user name or password, no fragment, the path segment
  * after "add-api-key" (and the like) replaced, and in the query the values of credential-like keys
  * ("tb__token", "code", "token", signatures ...) and of search and filter terms (what people typed)
- * replaced. On hosts other than `ownOrigins` every
+ * replaced, and the file name ("name") on the upload routes. On hosts other than `ownOrigins` every
  * query value is replaced, since pre-signed storage links name their credentials as they please.
  * Relative URLs stay relative; text that is no URL keeps only what comes before "?" and "#".
  */
@@ -116,7 +120,7 @@ export function scrubUrl(url: string, ownOrigins: readonly string[] = []): strin
   if (!/^https?:$/.test(parsed.protocol) && !relative) return `${parsed.protocol}${REDACTED}`;
   const own = relative || ownOrigins.includes(parsed.origin);
   const path = scrubPath(parsed.pathname);
-  const query = scrubQuery(parsed.search, !own);
+  const query = scrubQuery(parsed.search, !own, UPLOAD_PATH.test(parsed.pathname));
   const fragment = parsed.hash !== '' ? `#${REDACTED}` : '';
   const origin = relative ? '' : parsed.origin;
   return `${origin}${path}${query}${fragment}`;

@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '@/platform/httpTimeLimit';
+import { HttpClient, type HttpResponse } from './http/HttpClient';
 import { CanceledError, HttpError } from './http/HttpError';
-import { reloadingAfterTimeOut } from './timedOutWrite';
+import { reloadingAfterTimeOut, SETTLE_WAIT_MS } from './timedOutWrite';
 
 describe('reloadingAfterTimeOut', () => {
   it('reads the list again after a time-out, before the failure goes on', async () => {
@@ -28,5 +30,48 @@ describe('reloadingAfterTimeOut', () => {
     const reload = vi.fn(async () => undefined);
     await reloadingAfterTimeOut(write, reload).catch(() => undefined);
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('reloadingAfterTimeOut over an engine that cannot stop a sent request', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  // The service applies the create `landsAfterMs` after it was sent (never, for Infinity), as a native request that keeps going.
+  function create(landsAfterMs: number) {
+    const applied: number[] = [];
+    const engine = (config: Parameters<Parameters<typeof withTimeLimit>[0]>[0]) =>
+      new Promise<HttpResponse>((resolve) => {
+        if (landsAfterMs === Infinity) return;
+        setTimeout(() => {
+          applied.push(Date.now());
+          resolve({ data: { id: 7 }, status: 201, statusText: '', headers: {}, config });
+        }, landsAfterMs);
+      });
+    const client = new HttpClient({ adapter: withTimeLimit(engine) });
+    return { applied, write: () => client.post('/projects/4/tasks', { name: 'Draft' }) };
+  }
+
+  it('reads the list again once the timed-out request has landed, so the item made shows', async () => {
+    const start = Date.now();
+    const { applied, write } = create(REQUEST_TIME_LIMIT_MS + 15_000);
+    const reloads: number[] = [];
+    const result = reloadingAfterTimeOut(write, async () => void reloads.push(Date.now())).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 1);
+    expect(reloads).toEqual([]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await result).toMatchObject({ code: HttpError.ETIMEDOUT });
+    expect(applied).toHaveLength(1);
+    expect(reloads).toEqual([start + REQUEST_TIME_LIMIT_MS + 15_000]);
+  });
+
+  it('reads it again after a bounded wait when the request never settles', async () => {
+    const start = Date.now();
+    const { write } = create(Infinity);
+    const reloads: number[] = [];
+    const result = reloadingAfterTimeOut(write, async () => void reloads.push(Date.now())).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + SETTLE_WAIT_MS);
+    expect(await result).toMatchObject({ code: HttpError.ETIMEDOUT });
+    expect(reloads).toEqual([start + REQUEST_TIME_LIMIT_MS + SETTLE_WAIT_MS]);
   });
 });

@@ -7,12 +7,15 @@ import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import type { DownloadsPlatform, PermissionAnswer } from '@/platform/downloads';
 import { DownloadFilesBloc, IDLE_AFTER_MS } from './DownloadFilesBloc';
 import { StartDownloadEvent } from './DownloadFilesEvent';
+import { FileChangedError } from '@/utils/api/http/HttpError';
 import { DownloadedState, downloadFileBootState, DownloadingState, type DownloadFilesState } from './DownloadFilesState';
 
 const log = captureLogRecords();
 
 function fakePlatform(sdk: number | undefined, taken: string[] = [], answers: PermissionAnswer[] = []) {
+  // Names of the files saved whole, and of those started and then removed.
   const written: string[] = [];
+  const discarded: string[] = [];
   const platform = {
     writesFiles: true,
     canView: true,
@@ -23,22 +26,25 @@ function fakePlatform(sdk: number | undefined, taken: string[] = [], answers: Pe
     openAppSettings: vi.fn(async () => undefined),
     downloadFolder: vi.fn(async (): Promise<string | undefined> => '/storage/emulated/0/Download'),
     exists: vi.fn(async (_folder: string, name: string) => taken.includes(name)),
-    writeFile: vi.fn(async (folder: string, name: string) => {
-      written.push(name);
-      return `${folder}/${name}`;
-    }),
+    createFile: vi.fn(async (folder: string, name: string) => ({
+      append: vi.fn(async () => undefined),
+      restart: vi.fn(async () => undefined),
+      close: vi.fn(async () => (written.push(name), `${folder}/${name}`)),
+      discard: vi.fn(async () => void discarded.push(name)),
+    })),
     openFile: vi.fn(async () => undefined),
     view: vi.fn(async () => undefined),
   } satisfies DownloadsPlatform;
-  return { platform, written };
+  return { platform, written, discarded };
 }
 
-function fakeRepo(transfer: (onProgress: DownloadProgress) => Promise<void> = async (onProgress) => onProgress(5, 10), data: unknown = new ArrayBuffer(10)) {
+function fakeRepo(transfer: (onProgress: DownloadProgress) => Promise<void> = async (onProgress) => onProgress(5, 10), data: unknown = new ArrayBuffer(10), streamed?: { length: number }) {
   return {
     createAttachment: vi.fn(),
     deleteAttachment: vi.fn(),
     downloadAttachment: vi.fn(async (_location: string, onProgress: DownloadProgress) => {
       await transfer(onProgress);
+      if (streamed !== undefined) return { data: null, streamed: true, status: 200, headers: { 'content-type': 'application/pdf', 'content-length': String(streamed.length) } } as unknown as HttpResponse<ArrayBuffer>;
       return { data, status: 200, headers: { 'content-type': 'application/pdf' } } as unknown as HttpResponse<ArrayBuffer>;
     }),
   } satisfies AttachmentRepo;
@@ -135,5 +141,36 @@ describe('DownloadFilesBloc', () => {
     const { platform, written } = fakePlatform(34, taken);
     await run(new DownloadFilesBloc(fakeRepo(), () => platform), new StartDownloadEvent(file(name), false));
     expect(written).toEqual([saved]);
+  });
+
+  it('hands the file to the download as it arrives, with the size its record names, and saves it without a copy', async () => {
+    const { platform, written } = fakePlatform(34);
+    const repo = fakeRepo(undefined, undefined, { length: 2048 });
+    const attachment = new Attachment({ attachmentId: 1, name: 'plan.pdf', location: 'https://files.example/1/plan.pdf', sizeInBytes: 2048 });
+    const states = await run(new DownloadFilesBloc(repo, () => platform), new StartDownloadEvent(attachment, false));
+    const started = await platform.createFile.mock.results[0].value;
+    expect(repo.downloadAttachment).toHaveBeenCalledWith('https://files.example/1/plan.pdf', expect.any(Function), { sink: started, expectedBytes: 2048 });
+    expect(started.append).not.toHaveBeenCalled();
+    expect(written).toEqual(['plan.pdf']);
+    expect(states.at(-2)).toEqual(new DownloadedState(undefined, '/storage/emulated/0/Download/plan.pdf', 'application/pdf'));
+  });
+
+  it.each([
+    { case: 'a refusal', failure: new DownloadRefused(500), text: 'Download Failed' },
+    { case: 'a file that changed while it came', failure: new FileChangedError(), text: 'The file changed while downloading. Try again.' },
+  ])('removes the started file after $case, and ends in its outcome', async ({ failure, text }) => {
+    const { platform, written, discarded } = fakePlatform(34);
+    const repo = fakeRepo(async () => Promise.reject(failure));
+    const states = await run(new DownloadFilesBloc(repo, () => platform), new StartDownloadEvent(file('a.pdf'), false));
+    expect(states).toEqual([new DownloadedState(text), downloadFileBootState]);
+    expect(written).toEqual([]);
+    expect(discarded).toEqual(['a.pdf']);
+  });
+
+  it('never takes the progress back when the download starts again', async () => {
+    const { platform } = fakePlatform(34);
+    const repo = fakeRepo(async (onProgress) => [10, 30, 10, 20, 40].forEach((received) => onProgress(received, 40)));
+    const states = await run(new DownloadFilesBloc(repo, () => platform), new StartDownloadEvent(file('a.pdf'), false));
+    expect(states.filter((state) => state instanceof DownloadingState).map((state) => state.downloadPercentage)).toEqual([25, 75, 75, 75, 100]);
   });
 });

@@ -2,9 +2,11 @@ import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
-import { getDownloadsPlatform, type DownloadsPlatform } from '@/platform/downloads';
+import { getDownloadsPlatform, type DownloadsPlatform, type SavingFile } from '@/platform/downloads';
+import { FileChangedError } from '@/utils/api/http/HttpError';
+import type { HttpResponse } from '@/utils/api/http/HttpClient';
 import { DownloadFilesEvent, StartDownloadEvent } from './DownloadFilesEvent';
-import { DOWNLOAD_FAILED, DownloadedState, downloadFileBootState, DownloadingState, type DownloadFilesState } from './DownloadFilesState';
+import { DOWNLOAD_FAILED, DOWNLOAD_FILE_CHANGED, DownloadedState, downloadFileBootState, DownloadingState, type DownloadFilesState } from './DownloadFilesState';
 import { freeFileName, safeFileName } from './safeFileName';
 
 /** How long a finished download's state stays before the store is idle again. */
@@ -15,11 +17,17 @@ export class EmptyDownloadError extends Error {
   override readonly name = 'EmptyDownloadError';
 }
 
-// The bytes to save; an empty reply counts only for a file its record says is empty.
-function savedBytes(data: unknown, recordedSize: number | undefined): ArrayBuffer {
-  if (!(data instanceof ArrayBuffer)) throw new EmptyDownloadError('The download did not come as bytes');
-  if (data.byteLength === 0 && recordedSize !== 0) throw new EmptyDownloadError('The download came without a byte');
-  return data;
+// Puts the reply's bytes in the file where the engine did not stream them; an empty reply counts only for a file its record says is empty.
+async function fillFile(file: SavingFile, reply: HttpResponse<ArrayBuffer>, recordedSize: number | undefined): Promise<void> {
+  let size: number;
+  if (reply.streamed === true) size = Number(reply.headers['content-length'] ?? 0);
+  else {
+    const data: unknown = reply.data;
+    if (!(data instanceof ArrayBuffer)) throw new EmptyDownloadError('The download did not come as bytes');
+    size = data.byteLength;
+    if (size > 0) await file.append({ bytes: new Uint8Array(data) });
+  }
+  if (size === 0 && recordedSize !== 0) throw new EmptyDownloadError('The download came without a byte');
 }
 
 /**
@@ -74,20 +82,36 @@ export class DownloadFilesBloc extends Bloc<DownloadFilesEvent, DownloadFilesSta
       if (folder === undefined) {
         emit(new DownloadedState(DOWNLOAD_FAILED));
       } else {
-        const reply = await this.repo.downloadAttachment(location, (received, total) => {
-          if (total !== -1 && total > 0) emit(new DownloadingState((received / total) * 100));
-        });
-        const type = reply.headers['content-type'];
-        const file = { bytes: savedBytes(reply.data, attachment.sizeInBytes), contentType: typeof type === 'string' ? type : undefined };
         // The name comes from the file's record: it is reduced to a base name and never replaces a file.
         const name = await freeFileName(safeFileName(attachment.name), (candidate) => platform.exists(folder, candidate));
-        const path = await platform.writeFile(folder, name, file.bytes, file.contentType);
-        emit(new DownloadedState(undefined, path, file.contentType));
-        if (shouldOpen) void platform.openFile(path, file.contentType).catch(() => undefined);
+        const file = await platform.createFile(folder, name);
+        let shown = 0;
+        try {
+          const reply = await this.repo.downloadAttachment(
+            location,
+            (received, total) => {
+              if (total === -1 || total <= 0) return;
+              // A download that starts again (its file changed) never takes the bar back.
+              shown = Math.max(shown, (received / total) * 100);
+              emit(new DownloadingState(shown));
+            },
+            { sink: file, expectedBytes: attachment.sizeInBytes },
+          );
+          await fillFile(file, reply, attachment.sizeInBytes);
+          const type = reply.headers['content-type'];
+          const contentType = typeof type === 'string' ? type : undefined;
+          const path = await file.close(contentType);
+          emit(new DownloadedState(undefined, path, contentType));
+          if (shouldOpen) void platform.openFile(path, contentType).catch(() => undefined);
+        } catch (error) {
+          // Nothing of a failed download stays in the folder.
+          await file.discard().catch(() => undefined);
+          throw error;
+        }
       }
     } catch (error) {
       Logger.instance.error('[BLOC]: [DOWNLOAD] Error while writing file to internal storage', reportableError(error), stackTraceOf(error));
-      emit(new DownloadedState(DOWNLOAD_FAILED));
+      emit(new DownloadedState(error instanceof FileChangedError ? DOWNLOAD_FILE_CHANGED : DOWNLOAD_FAILED));
     }
     await new Promise((resolve) => setTimeout(resolve, IDLE_AFTER_MS));
     emit(downloadFileBootState);

@@ -18,7 +18,7 @@ export class DownloadingState {
   }
 }
 
-/** A download ended: saved (no error), or not ("Download Failed"). */
+/** A download ended: saved (no error), or not ("Download Failed", or the file changed while it came). */
 export class DownloadedState {
   readonly case = 'downloadedState';
   readonly isDownloadComplete = true;
@@ -36,3 +36,5 @@ export class DownloadedState {
 export type DownloadFilesState = DownloadFileBootState | DownloadingState | DownloadedState;
 
 export const DOWNLOAD_FAILED = S.downloadFailed;
+/** The outcome of a download whose file changed on its host while it came, twice: no one version could be had. */
+export const DOWNLOAD_FILE_CHANGED = S.downloadFileChanged;

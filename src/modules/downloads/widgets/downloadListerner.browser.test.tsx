@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { DownloadedState, DownloadingState } from '../bloc/DownloadFilesState';
-import { downloadListerner, progressRing } from './downloadListerner';
+import { BehaviorSubject } from 'rxjs';
+import { downloadListerner, progressRing, watchDownloadEnds } from './downloadListerner';
+import { downloadFileBootState, type DownloadFilesState } from '../bloc/DownloadFilesState';
 
 const toasts = () => [...document.querySelectorAll('ion-toast')];
+// The bars still on screen: a dismissed one is hidden, then removed.
+const shownMessages = () => toasts().filter((toast) => !toast.classList.contains('overlay-hidden')).map((toast) => toast.message);
 afterEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
 
 describe('downloadListerner', () => {
@@ -33,5 +37,26 @@ describe('downloadListerner', () => {
     await vi.waitFor(() => expect(toasts()).toHaveLength(1));
     downloadListerner(context, new DownloadedState('Download Failed'));
     await vi.waitFor(() => expect(toasts().map((toast) => [toast.message, toast.getAttribute('data-snack-type')])).toContainEqual(['Download Failed', 'error']));
+  });
+
+  it('leaves no second bar behind when progress comes while the bar is being presented, and the outcome replaces all', async () => {
+    const { context } = await renderWithOverlays();
+    for (const percentage of [10, 40, 70, 100]) downloadListerner(context, new DownloadingState(percentage));
+    downloadListerner(context, new DownloadedState(undefined, 'Downloads/a.pdf', 'application/pdf'));
+    await vi.waitFor(() => expect(shownMessages()).toEqual(['File downloaded']));
+    // Long enough for any stray presentation to have shown up.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(shownMessages()).toEqual(['File downloaded']);
+  });
+
+  it('takes the bar down when the download ends although no screen is there to show the outcome', async () => {
+    const { context } = await renderWithOverlays();
+    const states = new BehaviorSubject<DownloadFilesState>(downloadFileBootState);
+    watchDownloadEnds({ state$: states });
+    downloadListerner(context, new DownloadingState(30));
+    states.next(new DownloadingState(30));
+    await vi.waitFor(() => expect(shownMessages()).toEqual(['File downloading']));
+    states.next(new DownloadedState(undefined, 'Downloads/a.pdf', 'application/pdf'));
+    await vi.waitFor(() => expect(shownMessages()).toEqual([]));
   });
 });

@@ -6,6 +6,7 @@ import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { getDownloadsPlatform } from '@/platform/downloads';
 import { DownloadedState, DownloadingState, type DownloadFilesState } from '../bloc/DownloadFilesState';
 import { filesOf } from '@/core/app/filesEntries';
+import type { Observable } from 'rxjs';
 
 const PROGRESS_TOAST_ID = 'tb-download-progress';
 export const DownloadTexts = { downloading: S.downloadFileDownloading, downloaded: S.downloadFileDownloaded, view: S.downloadView, failed: S.downloadFailed } as const;
@@ -28,30 +29,54 @@ function progressToast(): (HTMLElement & { message?: string; icon?: string; dism
   return document.querySelector(`ion-toast#${PROGRESS_TOAST_ID}`);
 }
 
+// The progress bar being presented, and the ring it is to show once it is up.
+let presenting: Promise<void> | null = null;
+let latestRing: string | undefined;
+
+function showProgress(context: TbContext, content: { message: string; icon: string }): void {
+  const shown = progressToast();
+  if (shown !== null) {
+    shown.icon = content.icon;
+    return;
+  }
+  latestRing = content.icon;
+  // Progress that comes while the bar is being presented updates that bar, never adds a second one.
+  if (presenting !== null) return;
+  presenting = context
+    .presentToast({
+      ...generateSnackBar(content.message, SnackType.success, { explicitDimissal: true, showIcon: false }),
+      id: PROGRESS_TOAST_ID,
+      icon: content.icon,
+    })
+    .catch(() => undefined)
+    .finally(() => {
+      presenting = null;
+      const toast = progressToast();
+      if (toast !== null && latestRing !== undefined) toast.icon = latestRing;
+    });
+}
+
+/** Takes the progress bar down, once any presentation of it has finished. */
+async function takeDownProgress(): Promise<void> {
+  while (presenting !== null) await presenting;
+  await progressToast()
+    ?.dismiss()
+    .catch(() => false);
+}
+
 /**
  * Turns download states into snack bars: one "File downloading" bar whose ring follows the
  * progress, then "File downloaded" (with "View" where the platform can show the file) or the error.
  */
 export function downloadListerner(context: TbContext, state: DownloadFilesState): void {
   const content = Hmm(state);
-  if (content !== undefined) {
-    const shown = progressToast();
-    if (shown !== null) {
-      shown.icon = content.icon;
-      return;
-    }
-    void context.presentToast({
-      ...generateSnackBar(content.message, SnackType.success, { explicitDimissal: true, showIcon: false }),
-      id: PROGRESS_TOAST_ID,
-      icon: content.icon,
-    });
-    return;
-  }
-  if (state instanceof DownloadedState) void showOutcome(context, state);
+  if (content !== undefined) showProgress(context, content);
+  else if (state instanceof DownloadedState) void showOutcome(context, state);
 }
 
 // Every snack bar up goes first, the progress bar with them: the screen's snack bars come one after another.
 async function showOutcome(context: TbContext, state: DownloadedState): Promise<void> {
+  await takeDownProgress();
   const shown = [...document.querySelectorAll<HTMLElement & { dismiss(): Promise<boolean> }>('ion-toast')];
   await Promise.all(shown.map((toast) => toast.dismiss().catch(() => false)));
   if (state.downloadError !== undefined) {
@@ -64,6 +89,20 @@ async function showOutcome(context: TbContext, state: DownloadedState): Promise<
   await context.presentToast(generateSnackBar(DownloadTexts.downloaded, SnackType.success, { action }));
 }
 
+const watchedStores = new WeakSet<object>();
+
+/**
+ * Takes the progress bar down whenever a download ends, whether or not a screen that shows the
+ * outcome is up: the bar is the document's, and outlives the screen that put it up.
+ */
+export function watchDownloadEnds(store: { readonly state$: Observable<DownloadFilesState> }): void {
+  if (watchedStores.has(store)) return;
+  watchedStores.add(store);
+  store.state$.subscribe((state) => {
+    if (!(state instanceof DownloadingState)) void takeDownProgress();
+  });
+}
+
 // Several screens of a stack listen at once; each state becomes snack bars once.
 const shownStates = new WeakSet<DownloadFilesState>();
 
@@ -71,6 +110,7 @@ const shownStates = new WeakSet<DownloadFilesState>();
 export function useDownloadListener(): void {
   const context = useTbContext();
   const bloc = filesOf(useDependencies()).downloadFilesBloc;
+  watchDownloadEnds(bloc);
   useStateListener(bloc, (state) => {
     if (shownStates.has(state)) return;
     shownStates.add(state);

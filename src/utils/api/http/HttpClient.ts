@@ -2,7 +2,7 @@ import { CanceledError, HttpError, isCancel } from './HttpError';
 import { HttpHeaders, replyHeadersOf } from './HttpHeaders';
 import type { HttpRequest, HttpRequestConfig, HttpResponse } from './httpTypes';
 
-export type { HttpEngine, HttpRequest, HttpRequestConfig, HttpResponse, ResponseType, TransferProgress } from './httpTypes';
+export type { HttpEngine, HttpRequest, HttpRequestConfig, HttpResponse, ResponseType, TransferProgress, BodyPiece, BodySink } from './httpTypes';
 
 type RequestStep = (request: HttpRequest) => HttpRequest | Promise<HttpRequest>;
 type ReplyStep = (response: HttpResponse) => HttpResponse | Promise<HttpResponse>;

@@ -19,6 +19,8 @@ export class HttpError<T = unknown> extends Error {
   static readonly ERR_CANCELED = 'ERR_CANCELED';
 
   readonly isHttpError = true;
+  /** Of a request that ran out of time: settles once the engine's own request has (an engine that cannot stop it). */
+  settled?: Promise<void>;
 
   constructor(
     message: string,
@@ -42,6 +44,15 @@ export class CanceledError extends HttpError<never> {
   constructor(message?: string, config?: HttpRequest) {
     super(message ?? 'canceled', HttpError.ERR_CANCELED, config);
     this.name = 'CanceledError';
+  }
+}
+
+/** A download whose file changed on its host while it came, and again after it started over: no one version could be had whole. */
+export class FileChangedError extends HttpError<never> {
+  static readonly ERR_FILE_CHANGED = 'ERR_FILE_CHANGED';
+  constructor(config?: HttpRequest) {
+    super('The file changed while it was downloading', FileChangedError.ERR_FILE_CHANGED, config);
+    this.name = 'FileChangedError';
   }
 }
 

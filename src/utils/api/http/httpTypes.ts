@@ -11,6 +11,17 @@ export interface TransferProgress {
   total?: number;
 }
 
+/** A piece of a body as it arrives: base64 text (line breaks allowed) or bytes. */
+export type BodyPiece = { base64: string; bytes?: undefined } | { bytes: Uint8Array<ArrayBuffer>; base64?: undefined };
+
+/** Where an engine that streams writes a reply's body as it arrives, instead of holding all of it. */
+export interface BodySink {
+  /** Adds the next piece after what is written. */
+  append(piece: BodyPiece): Promise<void>;
+  /** Drops what was written: the body starts again from its first byte. */
+  restart(): Promise<void>;
+}
+
 /** What a caller (or a client's defaults) says of a request. */
 export interface HttpRequestConfig {
   url?: string;
@@ -35,6 +46,15 @@ export interface HttpRequestConfig {
   allowAbsoluteUrls?: boolean;
   /** The engine that sends the request. */
   adapter?: HttpEngine;
+  /**
+   * A successful body goes here as it arrives where the engine streams (native byte GETs); the
+   * reply then carries no data and says `streamed`. Other engines still give the body as data.
+   */
+  sink?: BodySink;
+  /** The size the caller expects the body to be (a file's recorded size), which the time limit allows for. */
+  expectedBytes?: number;
+  /** Set by the time limit: an engine about to wait for `bytes` in one reply gives that wait its time. */
+  allowWait?: (bytes: number) => void;
   /** The monitoring resource of this request (set by the tracking step). */
   monitoringResourceKey?: string;
 }
@@ -55,6 +75,8 @@ export interface HttpResponse<T = unknown> {
   config: HttpRequest;
   /** The engine's own request object, where it has one. */
   request?: unknown;
+  /** The body went to the request's sink as it arrived, and `data` is null. */
+  streamed?: boolean;
 }
 
 /** Sends a request and gives its reply whatever the status; fails only when there is no reply. */
