@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { seriousViolations } from '../conversations/support/ConversationScreens';
 import { People, startSignedInAs } from '../profile/support/people';
 import { AllFilesScreen, PreviewScreen, reseedFolders } from './support/FileScreens';
