@@ -17,7 +17,7 @@ function publishPhaseChanges(app: FastifyInstance, ...tasks: TaskJson[]): void {
   const phases = new Set(tasks.map((task) => task.projectPhase?.projectPhaseId).filter((id): id is number => typeof id === 'number'));
   for (const phaseId of phases) publishPhaseUpdate(app, tasks[0].project.projectId, phaseId);
 }
-import { publishTaskChange } from './taskEvents';
+import { publishTaskChange, taskEventChannels } from './taskEvents';
 import { hiddenTaskFieldIds, requireFieldWrites, withFieldAccess } from './fieldAccess';
 import { projectSetOf, readPermissionSeed } from './permissionSeed';
 
@@ -718,7 +718,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       return db.tasks.put(changed);
     });
     publishPhaseChanges(app, task, updated);
-    publishTaskChange(app, task.project.projectId, 'UPDATE', [task.taskId]);
+    publishTaskChange(app, task.project.projectId, 'UPDATE', [updated]);
     return withFieldAccess(request, presentTask(db, updated));
   });
 
@@ -741,8 +741,9 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     requireFieldWrites(request, projectId, body);
     const created = createTask(db, project, body, sessionOf(request).userId);
     publishPhaseChanges(app, created);
-    publishTaskChange(app, projectId, 'CREATE', [created.taskId]);
-    if (created.parentTaskId !== undefined) publishTaskChange(app, projectId, 'UPDATE', [created.parentTaskId]);
+    publishTaskChange(app, projectId, 'CREATE', [created]);
+    const parent = created.parentTaskId === undefined ? undefined : db.tasks.byId(created.parentTaskId);
+    if (parent !== undefined) publishTaskChange(app, projectId, 'UPDATE', [parent]);
     return reply.code(201).send(withFieldAccess(request, presentTask(db, created)));
   });
 
@@ -764,7 +765,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       return db.tasks.put(applyTaskChanges(db, placed, body));
     });
     if (updated.projectPhase?.projectPhaseId !== found.task.projectPhase?.projectPhaseId) publishPhaseChanges(app, found.task, updated);
-    publishTaskChange(app, found.project.projectId, 'UPDATE', [found.task.taskId]);
+    publishTaskChange(app, found.project.projectId, 'UPDATE', [updated]);
     return withFieldAccess(request, presentTask(db, updated));
   });
 
@@ -772,10 +773,12 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'DELETE');
     const found = projectTask(request, request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
-    const removed = [found.task.taskId, ...descendantsOf(db, found.task.taskId).map((child) => child.taskId)];
+    const removed = [found.task, ...descendantsOf(db, found.task.taskId)];
+    // Who may hear of the deletion is worked out while the tasks still stand.
+    const channels = taskEventChannels(app, found.project.projectId, removed);
     deleteTask(db, app.seedDir, found.project, found.task);
     publishPhaseChanges(app, found.task);
-    publishTaskChange(app, found.project.projectId, 'DELETE', removed);
+    publishTaskChange(app, found.project.projectId, 'DELETE', removed, channels);
     return reply.code(204).send();
   });
 
@@ -784,7 +787,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     const found = projectTask(request, request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
     const approval = createApproval(db, app.seedDir, found.task, objectBody(request.body), sessionOf(request).userId);
-    publishTaskChange(app, found.project.projectId, 'UPDATE', [found.task.taskId]);
+    publishTaskChange(app, found.project.projectId, 'UPDATE', [db.tasks.byId(found.task.taskId) ?? found.task]);
     return reply.code(201).send(approval);
   });
 
@@ -800,7 +803,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
         return reply.code(404).send(NOT_FOUND);
       }
       const decided = decideApproval(db, approval, objectBody(request.body), sessionOf(request).userId);
-      publishTaskChange(app, found.project.projectId, 'UPDATE', [found.task.taskId]);
+      publishTaskChange(app, found.project.projectId, 'UPDATE', [db.tasks.byId(found.task.taskId) ?? found.task]);
       return decided;
     },
   );
