@@ -254,6 +254,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const projectId = thread === undefined ? undefined : projectOfThread(thread.type, thread.id);
     if (found === undefined || thread === undefined || projectId === undefined) return reply.code(404).send({ message: 'Not found' });
     requireThread(request, projectId, thread.type, thread.id, 'READ');
+    // A note hidden from the caller answers as a comment that does not exist.
+    if (commentFor(found, db.users.byId(sessionOf(request).userId)) === undefined) return reply.code(404).send({ message: 'Not found' });
     if (found.createdBy !== sessionOf(request).userId || found.messageType === 'CONTROL_MESSAGE') return reply.code(403).send({ message: 'Only the author deletes a message' });
     store.removeComment(commentId);
     publish('DELETE', found, thread.type, thread.id, projectId);
