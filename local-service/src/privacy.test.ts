@@ -519,6 +519,19 @@ describe('mentions', () => {
     expect(comment.content).toContain('@Somebody');
   });
 
+  // The app reads attributes as a browser does: any quotes or none, entities decoded, whole names only.
+  it.each([
+    ['single quotes', `<a class='tb__mention' data-tembrio-mention-type='USER' data-tembrio-mention-object-id='999' href='#'>@Ghost</a>`],
+    ['no quotes', '<a class=tb__mention data-tembrio-mention-type=USER data-tembrio-mention-object-id=999 href=#>@Ghost</a>'],
+    ['a type written with an entity', '<a class="tb__mention" data-tembrio-mention-type="&#85;SER" data-tembrio-mention-object-id="999" href="#">@Ghost</a>'],
+    ['a known id in another attribute before it', '<a class="tb__mention" x-data-tembrio-mention-object-id="2" data-tembrio-mention-type="USER" data-tembrio-mention-object-id="999" href="#">@Ghost</a>'],
+  ])('keeps no mention of an unknown person written with %s', async (_case, mention) => {
+    const comment = await post('/projects/1/tasks/102/comments', { content: `<p>Hi ${mention} there</p>` });
+
+    expect(comment.content).not.toContain('tb__mention');
+    expect(comment.content).toContain('@Ghost');
+  });
+
   it('leaves task mentions alone', async () => {
     const task = `<a class="tb__mention" data-tembrio-mention-type="TASK" data-tembrio-mention-project-id="1" data-tembrio-mention-object-id="102" href="#">@@Map</a>`;
     expect((await post('/projects/1/tasks/102/comments', { content: `<p>${task}</p>` })).content).toContain('data-tembrio-mention-type="TASK"');
