@@ -456,6 +456,23 @@ describe('what names a task follows the task’s own reader check', () => {
     expect(group?.task?.taskId).toBe(301);
     expect(group?.task?.fields?.map((field) => field.fieldId)).not.toContain(102);
   });
+
+  // The copies a group carries name the object by id; what counts is the stored object and its reader check.
+  it.each([
+    ['a tab of a private space', { spaceTab: { id: 18, name: 'Margin review', project: { projectId: 1 } } }],
+    ['the tab of a private document', { spaceTab: { id: 12, name: 'Integration scope', project: { projectId: 1 } } }],
+    ['a private document', { document: { documentId: 2, name: 'Integration scope', project: { projectId: 1 } } }],
+    ['a private approval', { approval: { approvalId: 2, task: { taskId: 112, project: { projectId: 1 } } } }],
+  ])('leaves a group about %s out of a customer’s inbox', async (_case, about) => {
+    app.db.approvals.put({ ...app.db.approvals.byId(2)!, private: true });
+    addGroup(8, 'hidden/1', { project: 1, ...about });
+    addGroup(8, 'shown/1', { project: 1, spaceTab: { id: 11, name: 'Acme discovery report', project: { projectId: 1 } } });
+
+    const uris = (await inbox(daniel)).map((group) => group.key.uri);
+
+    expect(uris).toContain('shown/1');
+    expect(uris).not.toContain('hidden/1');
+  });
 });
 
 describe('a time entry on a task that became the vendor’s own', () => {
