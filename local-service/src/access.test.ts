@@ -247,6 +247,11 @@ const readerRows: [what: string, caller: Caller, method: Method, url: string | (
   ['Slack settings changed by a member without the grant', 'nonMember', 'PUT', '/api/v1/integrations/slack/7/settings', { addAllProjectMembersToChannel: true }, 403],
   ['Slack routing changed by a customer without the grant', 'otherCustomer', 'POST', '/api/v1/integrations/slack/7/settings/notification-config', [{ eventType: 'TASK_CREATED', channels: { SLACK: false } }], 403],
   ['Slack disconnected by a member without the grant', 'nonMember', 'DELETE', '/api/v1/integrations/slack/7', undefined, 403],
+  ['the account\'s Slack routing, to a member without the grant', 'nonMember', 'GET', '/api/v1/integrations/slack/7/settings/notification-config', undefined, 403],
+  ['the account\'s Slack routing, to the customer champion who holds the grant', 'customer', 'GET', '/api/v1/integrations/slack/7/settings/notification-config', undefined, 200],
+  ['a project\'s Slack routing changed by a customer without the grant', 'otherCustomer', 'PUT', '/api/v1/integrations/slack/settings/project/1', { doNoNotify: true }, 403],
+  ['a project\'s Slack routing changed by a member without the grant', 'nonMember', 'PUT', '/api/v1/integrations/slack/settings/project/1', { doNoNotify: true }, 403],
+  ['a project\'s Slack routing changed by the customer champion who holds the grant', 'customer', 'PUT', '/api/v1/integrations/slack/settings/project/1', { doNoNotify: true }, 200],
   // Ratings and addresses.
   ['the vendor rating a milestone', 'vendor', 'POST', '/api/v1/tasks/105/add-rating', { rating: 5 }, 403],
   ['a CC address with markup', 'member', 'PUT', '/api/v1/status-updates/631', { ccUsers: [{ emailId: '"<img src=x>"@initech.example' }] }, 400],
@@ -340,6 +345,19 @@ describe('what searches, counts and people replies hold for a reader outside the
 
     expect(project.totalTaskCount).toBeTypeOf('number');
     expect(listed?.totalTaskCount).toBe(project.totalTaskCount);
+  });
+
+  it('gives the Slack integration\'s people and every project\'s routing only to those who hold the grant', async () => {
+    type Record = { createdBy?: { emailId?: string }; settingsMeta?: { usersToAddToChannel?: unknown; projectSpecificSettings?: unknown } };
+    const [without] = await json<Record[]>('otherCustomer', '/api/v1/integrations/slack');
+    const [holder] = await json<Record[]>('customer', '/api/v1/integrations/slack');
+
+    expect(without.settingsMeta).toBeDefined();
+    expect(without.settingsMeta?.usersToAddToChannel).toBeUndefined();
+    expect(without.settingsMeta?.projectSpecificSettings).toBeUndefined();
+    expect(without.createdBy?.emailId).toBeUndefined();
+    expect(holder.settingsMeta?.usersToAddToChannel).toEqual(expect.arrayContaining([expect.objectContaining({ id: 'U001' })]));
+    expect(holder.settingsMeta?.projectSpecificSettings).toHaveProperty('1');
   });
 
   it('makes a person invited into a partner company a partner, who finds no private task', async () => {
