@@ -248,12 +248,52 @@ const readerRows: [what: string, caller: Caller, method: Method, url: string | (
   ['Slack settings changed by a member without the grant', 'nonMember', 'PUT', '/api/v1/integrations/slack/7/settings', { addAllProjectMembersToChannel: true }, 403],
   ['Slack routing changed by a customer without the grant', 'otherCustomer', 'POST', '/api/v1/integrations/slack/7/settings/notification-config', [{ eventType: 'TASK_CREATED', channels: { SLACK: false } }], 403],
   ['Slack disconnected by a member without the grant', 'nonMember', 'DELETE', '/api/v1/integrations/slack/7', undefined, 403],
+  ['the account\'s Slack routing, to a member without the grant', 'nonMember', 'GET', '/api/v1/integrations/slack/7/settings/notification-config', undefined, 403],
+  ['the account\'s Slack routing, to the customer champion who holds the grant', 'customer', 'GET', '/api/v1/integrations/slack/7/settings/notification-config', undefined, 200],
+  ['a project\'s Slack routing changed by a customer without the grant', 'otherCustomer', 'PUT', '/api/v1/integrations/slack/settings/project/1', { doNoNotify: true }, 403],
+  ['a project\'s Slack routing changed by a member without the grant', 'nonMember', 'PUT', '/api/v1/integrations/slack/settings/project/1', { doNoNotify: true }, 403],
+  ['a project\'s Slack routing changed by the customer champion who holds the grant', 'customer', 'PUT', '/api/v1/integrations/slack/settings/project/1', { doNoNotify: true }, 200],
   // Ratings and addresses.
   ['the vendor rating a milestone', 'vendor', 'POST', '/api/v1/tasks/105/add-rating', { rating: 5 }, 403],
   ['a CC address with markup', 'member', 'PUT', '/api/v1/status-updates/631', { ccUsers: [{ emailId: '"<img src=x>"@initech.example' }] }, 400],
   ['a CC address without a host name', 'member', 'PUT', '/api/v1/status-updates/631', { ccUsers: [{ emailId: 'ops@initech' }] }, 400],
   ['an invited address with markup', 'member', 'POST', '/api/v1/projects/3/invite-members', [{ permissionSet: { permissionSetType: 3 }, user: { emailId: '"<b>x</b>"@initech.example', company: { companyId: 4 } } }], 400],
   ['an invited name past its cap', 'member', 'POST', '/api/v1/projects/3/invite-members', [{ permissionSet: { permissionSetType: 3 }, user: { emailId: 'new.person@initech.example', firstName: 'N'.repeat(101), company: { companyId: 4 } } }], 400],
+  // Writes under an object hidden from the caller answer as its GET does.
+  ['a subtask under a private task', 'customer', 'POST', '/api/v1/projects/1/tasks', { taskName: 'Look closer', parentTaskId: 114 }, 404],
+  ['the vendor\'s subtask under its private task', 'vendor', 'POST', '/api/v1/projects/1/tasks', { taskName: 'Look closer', parentTaskId: 114 }, 201],
+  ['a subtask under a task of a private phase', 'customer', 'POST', '/api/v1/projects/1/tasks', { taskName: 'Slip in', parentTaskId: 106 }, 404, privatePhase(12)],
+  ['a task moved into a private phase', 'customer', 'PUT', '/api/v1/projects/1/tasks/101', { projectPhase: { projectPhaseId: 12 } }, 404, privatePhase(12)],
+  ['a phase move into a private phase', 'customer', 'PUT', '/api/v1/tasks/101/update-phase', { projectPhase: { projectPhaseId: 12 } }, 404, privatePhase(12)],
+  ['the vendor\'s phase move into its private phase', 'vendor', 'PUT', '/api/v1/tasks/101/update-phase', { projectPhase: { projectPhaseId: 12 } }, 200, privatePhase(12)],
+  ['another\'s private note deleted by a customer', 'customer', 'DELETE', '/api/v1/comments/6006', undefined, 404],
+  ['a comment that does not exist, deleted by a customer', 'customer', 'DELETE', '/api/v1/comments/999999', undefined, 404],
+  ['a folder renamed as a private folder the customer cannot see', 'customer', 'PUT', '/api/v1/projects/1/folders/3', { folderName: 'General Private Files' }, 200],
+  ['a folder renamed as one the customer sees', 'customer', 'PUT', '/api/v1/projects/1/folders/3', { folderName: 'Workshop notes' }, 409],
+  // People outside the vendor read the people of the projects they share.
+  ['a person who shares no project with the customer', 'customer', 'GET', '/api/v1/users/5', undefined, 404],
+  ['a person of the customer\'s project', 'customer', 'GET', '/api/v1/users/2', undefined, 200],
+  ['a person of no shared project, to the vendor', 'vendor', 'GET', '/api/v1/users/5', undefined, 200],
+  // Values of their kind.
+  ['a time entry at a time that is none', 'vendor', 'POST', '/api/v1/users/1/time-entries', { date: `${MONDAY}T99:99:00`, minutes: 30, categoryId: 1, projectId: 1, sourceType: 'PROJECT' }, 400],
+  ['an answer filed under a matrix row', 'vendor', 'POST', '/api/v1/answers', { formInstanceId: 3, answerMetaJson: { 341: { questionId: 341, type: 'MATRIX_RADIO', answers: 344 } } }, 400],
+  ['stars past the question\'s scale', 'vendor', 'POST', '/api/v1/answers', { formInstanceId: 3, answerMetaJson: { 35: { questionId: 35, type: 'STARS', answers: 6 } } }, 400],
+  ['part of a star', 'vendor', 'POST', '/api/v1/answers', { formInstanceId: 3, answerMetaJson: { 35: { questionId: 35, type: 'STARS', answers: 2.5 } } }, 400],
+  ['stars within the scale', 'vendor', 'POST', '/api/v1/answers', { formInstanceId: 3, answerMetaJson: { 35: { questionId: 35, type: 'STARS', answers: 4 } } }, 201],
+  ['an object for a text field', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { fields: [{ fieldId: 108, fieldValue: { provider: 'x' } }] }, 400],
+  ['a text for a yes-or-no field', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { fields: [{ fieldId: 102, fieldValue: 'yes please' }] }, 400],
+  ['a text for a number field', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { fields: [{ fieldId: 103, fieldValue: 'plenty' }] }, 400],
+  ['a day that does not exist for a date field', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { fields: [{ fieldId: 109, fieldValue: '2027-02-30' }] }, 400],
+  ['an unknown person for a person field', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { fields: [{ fieldId: 106, fieldValue: 999_999 }] }, 400],
+  ['a person of another account for a people field', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { fields: [{ fieldId: 107, fieldValue: [2, 200] }] }, 400],
+  ['field values of their kinds', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { fields: [{ fieldId: 102, fieldValue: true }, { fieldId: 103, fieldValue: 4.5 }, { fieldId: 106, fieldValue: 2 }, { fieldId: 107, fieldValue: [2, 3] }, { fieldId: 108, fieldValue: 'Paylink' }, { fieldId: 109, fieldValue: '2027-02-26' }] }, 200],
+  ['a task name that turns around on screen', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { taskName: 'Invoice \u202Efdp.exe' }, 400],
+  ['a task name with an isolate', 'vendor', 'POST', '/api/v1/projects/1/tasks', { taskName: 'Plan \u2067x\u2069', projectPhase: { projectPhaseId: 11 } }, 400],
+  ['a task name with a control character', 'vendor', 'POST', '/api/v1/projects/1/tasks', { taskName: 'Plan\u0007', projectPhase: { projectPhaseId: 11 } }, 400],
+  ['a task name past its cap', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { taskName: 'T'.repeat(501) }, 400],
+  ['a folder name that turns around on screen', 'vendor', 'POST', '/api/v1/projects/1/folders', { folderName: 'Scans \u202Efdp.exe' }, 400],
+  ['a project name past its cap', 'vendor', 'PUT', '/api/v1/projects/1', { projectName: 'P'.repeat(501) }, 400],
+  ['an invited name that turns around on screen', 'member', 'POST', '/api/v1/projects/3/invite-members', [{ permissionSet: { permissionSetType: 3 }, user: { emailId: 'new.person@initech.example', firstName: 'Ann\u202E', company: { companyId: 4 } } }], 400],
 ];
 
 /** The address of the web app's frame for the person's key and a target page. */
@@ -268,5 +308,99 @@ describe('what each reader may see and do through the replies that name an objec
     const reply = await call(caller, method, typeof url === 'function' ? url() : url, body);
 
     expect(reply.statusCode, reply.body.slice(0, 300)).toBe(status);
+  });
+});
+
+// What a reply holds follows what the reader may read, in searches and counts too.
+describe('what searches, counts and people replies hold for a reader outside the vendor', () => {
+  const json = async <T>(caller: Caller, url: string): Promise<T> => {
+    const reply = await call(caller, 'GET', url);
+    expect(reply.statusCode, reply.body.slice(0, 300)).toBe(200);
+    return reply.json<T>();
+  };
+  type Page = { data: { taskId: number }[]; count: number };
+  const noted = (db: FastifyInstance['db']) => db.tasks.put({ ...db.tasks.byId(120)!, privateTaskDescription: '<p>Their budget is nearly spent</p>' });
+
+  it.each([
+    ['matches', 'task*privateTaskDescription.contains=budget', 0, 1],
+    ['does not match', 'task*privateTaskDescription.notContains=budget', 'all', 'all but one'],
+  ] as const)('neither counts nor %s a task by its private description', async (_case, query, customerCount, vendorCount) => {
+    noted(app.db);
+    const everyone = async (caller: Caller) => (await json<Page>(caller, '/api/v1/tasks/searchlightV1?limit=1')).count;
+    const counted = async (caller: Caller) => (await json<Page>(caller, `/api/v1/tasks/searchlightV1?${query}&limit=1`)).count;
+
+    expect(await counted('customer')).toBe(customerCount === 'all' ? await everyone('customer') : customerCount);
+    expect(await counted('vendor')).toBe(vendorCount === 'all but one' ? (await everyone('vendor')) - 1 : vendorCount);
+  });
+
+  it('does not sort on a private description for a customer', async () => {
+    noted(app.db);
+    const first = async (query: string) => (await json<Page>('customer', `/api/v1/tasks/searchlightV1?task*project.value=1&limit=100&${query}`)).data.map((task) => task.taskId);
+
+    expect(await first('sort=task*privateTaskDescription.desc')).toEqual(await first(''));
+  });
+
+  it('counts in the project list the tasks GET of the project counts', async () => {
+    const listed = (await json<{ projectId: number; totalTaskCount?: number }[]>('customer', '/api/v1/projects/light')).find((project) => project.projectId === 1);
+    const project = await json<{ totalTaskCount?: number }>('customer', '/api/v1/projects/1');
+
+    expect(project.totalTaskCount).toBeTypeOf('number');
+    expect(listed?.totalTaskCount).toBe(project.totalTaskCount);
+  });
+
+  it('gives the Slack integration\'s people and every project\'s routing only to those who hold the grant', async () => {
+    type Record = { createdBy?: { emailId?: string }; settingsMeta?: { usersToAddToChannel?: unknown; projectSpecificSettings?: unknown } };
+    const [without] = await json<Record[]>('otherCustomer', '/api/v1/integrations/slack');
+    const [holder] = await json<Record[]>('customer', '/api/v1/integrations/slack');
+
+    expect(without.settingsMeta).toBeDefined();
+    expect(without.settingsMeta?.usersToAddToChannel).toBeUndefined();
+    expect(without.settingsMeta?.projectSpecificSettings).toBeUndefined();
+    expect(without.createdBy?.emailId).toBeUndefined();
+    expect(holder.settingsMeta?.usersToAddToChannel).toEqual(expect.arrayContaining([expect.objectContaining({ id: 'U001' })]));
+    expect(holder.settingsMeta?.projectSpecificSettings).toHaveProperty('1');
+  });
+
+  it('makes a person invited into a partner company a partner, who finds no private task', async () => {
+    const invited = await call('vendor', 'POST', '/api/v1/projects/1/invite-members', [{ permissionSet: { permissionSetType: 3 }, user: { emailId: 'new.partner@brightpath.example', company: { companyId: 7 } } }]);
+    expect(invited.statusCode, invited.body).toBe(200);
+    const person = app.db.users.byEmail('new.partner@brightpath.example')!;
+    const theirs = ApiKeyStore.of(app.db).issue(person.userId).apiKey;
+
+    expect(person.userType).toBe('PARTNER');
+    expect((await app.inject({ method: 'GET', url: '/api/v1/projects/1/tasks/114', headers: { 'api-key': theirs } })).statusCode).toBe(404);
+  });
+
+  it('gives the people of shared projects without their projects or the notes of their time off', async () => {
+    const tomas = await json<{ projectIds?: unknown; userTimeOffDetails?: { note?: unknown; timeOffStart: string }[] }>('customer', '/api/v1/users/2');
+    const himself = await json<{ projectIds?: unknown }>('customer', '/api/v1/users/8');
+    const directory = await json<{ users: { userId: number; projectIds?: unknown }[] }>('customer', '/api/v1/members');
+
+    expect(tomas.projectIds).toBeUndefined();
+    expect(tomas.userTimeOffDetails?.[0]).toEqual(expect.objectContaining({ timeOffStart: '2026-12-24' }));
+    expect(tomas.userTimeOffDetails?.[0].note).toBeUndefined();
+    expect(himself.projectIds).toEqual(expect.arrayContaining([1]));
+    expect(directory.users.map((user) => user.userId)).toContain(2);
+    expect(directory.users.map((user) => user.userId)).not.toContain(5);
+    expect(directory.users.every((user) => user.projectIds === undefined)).toBe(true);
+    expect((await json<{ users: { userId: number }[] }>('vendor', '/api/v1/members')).users.map((user) => user.userId)).toContain(5);
+  });
+
+  it.each([
+    ['a name that turns around on screen', 'invoice\u202Efdp.exe'],
+    ['a name that is the folder above', '..'],
+    ['a name that is the folder itself', '.'],
+    ['a name with a line break', 'a\nb.pdf'],
+  ])('refuses an upload with %s', async (_case, name) => {
+    const boundary = 'names-boundary';
+    const payload = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="upload.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-1.4\r\n--${boundary}--\r\n`);
+    const reply = await app.inject({
+      method: 'POST',
+      url: `/api/v1/attachments/lite?projectId=1&name=${encodeURIComponent(name)}`,
+      headers: { 'api-key': ApiKeyStore.of(app.db).issue(1).apiKey, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload,
+    });
+
+    expect(reply.statusCode, reply.body).toBe(400);
   });
 });

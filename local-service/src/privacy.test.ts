@@ -457,6 +457,23 @@ describe('what names a task follows the task’s own reader check', () => {
     expect(group?.task?.taskId).toBe(301);
     expect(group?.task?.fields?.map((field) => field.fieldId)).not.toContain(102);
   });
+
+  // The copies a group carries name the object by id; what counts is the stored object and its reader check.
+  it.each([
+    ['a tab of a private space', { spaceTab: { id: 18, name: 'Margin review', project: { projectId: 1 } } }],
+    ['the tab of a private document', { spaceTab: { id: 12, name: 'Integration scope', project: { projectId: 1 } } }],
+    ['a private document', { document: { documentId: 2, name: 'Integration scope', project: { projectId: 1 } } }],
+    ['a private approval', { approval: { approvalId: 2, task: { taskId: 112, project: { projectId: 1 } } } }],
+  ])('leaves a group about %s out of a customer’s inbox', async (_case, about) => {
+    app.db.approvals.put({ ...app.db.approvals.byId(2)!, private: true });
+    addGroup(8, 'hidden/1', { project: 1, ...about });
+    addGroup(8, 'shown/1', { project: 1, spaceTab: { id: 11, name: 'Acme discovery report', project: { projectId: 1 } } });
+
+    const uris = (await inbox(daniel)).map((group) => group.key.uri);
+
+    expect(uris).toContain('shown/1');
+    expect(uris).not.toContain('hidden/1');
+  });
 });
 
 describe('a time entry on a task that became the vendor’s own', () => {
@@ -518,6 +535,19 @@ describe('mentions', () => {
 
     expect(comment.content.includes('tb__mention')).toBe(kept);
     expect(comment.content).toContain('@Somebody');
+  });
+
+  // The app reads attributes as a browser does: any quotes or none, entities decoded, whole names only.
+  it.each([
+    ['single quotes', `<a class='tb__mention' data-tembrio-mention-type='USER' data-tembrio-mention-object-id='999' href='#'>@Ghost</a>`],
+    ['no quotes', '<a class=tb__mention data-tembrio-mention-type=USER data-tembrio-mention-object-id=999 href=#>@Ghost</a>'],
+    ['a type written with an entity', '<a class="tb__mention" data-tembrio-mention-type="&#85;SER" data-tembrio-mention-object-id="999" href="#">@Ghost</a>'],
+    ['a known id in another attribute before it', '<a class="tb__mention" x-data-tembrio-mention-object-id="2" data-tembrio-mention-type="USER" data-tembrio-mention-object-id="999" href="#">@Ghost</a>'],
+  ])('keeps no mention of an unknown person written with %s', async (_case, mention) => {
+    const comment = await post('/projects/1/tasks/102/comments', { content: `<p>Hi ${mention} there</p>` });
+
+    expect(comment.content).not.toContain('tb__mention');
+    expect(comment.content).toContain('@Ghost');
   });
 
   it('leaves task mentions alone', async () => {

@@ -490,4 +490,55 @@ describe('real time follows the company rule and removals', () => {
     for (let next = await client.next(); next.event !== 'pusher:pong'; next = await client.next()) seen.push(next);
     expect(seen.map((message) => message.event)).not.toContain('CONVERSATION_COMMENT');
   });
+
+  /** What reaches the connection until the service has handled everything sent before. */
+  const drained = async (client: ProtocolClient): Promise<Message[]> => {
+    client.send('pusher:ping', {});
+    const seen: Message[] = [];
+    for (let next = await client.next(); next.event !== 'pusher:pong'; next = await client.next()) seen.push(next);
+    return seen;
+  };
+  const subscribed = async (userId: number, channel: string, apiKey = keyOf(userId)) => {
+    const { client, socketId } = await ProtocolClient.connect(service.url);
+    clients.push(client);
+    const reply = await fetch(`${service.url}/api/v1/authorise/batch/channels`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'api-key': apiKey },
+      body: JSON.stringify({ socketId, channelNames: [channel] }),
+    });
+    const auth = ((await reply.json()) as Record<string, { data: { auth: string } }>)[channel].data.auth;
+    client.send('pusher:subscribe', { channel, auth });
+    expect((await client.next()).event).toBe('pusher_internal:subscription_succeeded');
+    return { client, auth };
+  };
+  const asMaya = (method: string, path: string, body?: unknown) =>
+    fetch(`${service.url}/api/v1${path}`, { method, headers: { 'content-type': 'application/json', 'api-key': DEMO_API_KEY }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+
+  // Each row: who listens on which channel, what Maya does, and the event that must not reach them.
+  it.each([
+    ['a comment on a tab of a private space, to the customer', 8, 'private-accountId@1-userId@8', () => asMaya('POST', '/projects/1/space-tabs/18/comments', { comment: { content: '<p>Margin is thin</p>' } }), 'CONVERSATION_COMMENT'],
+    ['a comment on the tab of a private document, to the customer', 8, 'private-accountId@1-userId@8', () => asMaya('POST', '/projects/1/space-tabs/12/comments', { comment: { content: '<p>Scope is internal</p>' } }), 'CONVERSATION_COMMENT'],
+    ['a task change, to a channel whose set does not read tasks', 7, channelOf(6, 3), () => asMaya('PUT', '/projects/3/tasks/301', { taskName: 'Kick-off with Initech (moved)' }), 'TASK'],
+  ])('sends nothing of %s', async (_case, userId, channel, act, event) => {
+    const { client } = await subscribed(userId, channel);
+
+    expect((await act()).status).toBeLessThan(300);
+
+    expect((await drained(client)).map((message) => message.event)).not.toContain(event);
+  });
+
+  it('sends nothing more to a connection whose key was deleted, and lets it subscribe nothing again', async () => {
+    const apiKey = keyOf(8);
+    const channel = 'private-accountId@1-userId@8';
+    const { client, auth } = await subscribed(8, channel, apiKey);
+
+    const deleted = await fetch(`${service.url}/api/v1/users/delete-api-key`, { method: 'DELETE', headers: { 'api-key': apiKey } });
+    expect(deleted.status).toBe(200);
+    const posted = await asMaya('POST', '/projects/1/tasks/101/comments', { comment: { content: '<p>After sign-out</p>' } });
+    expect(posted.status).toBe(201);
+
+    expect((await drained(client)).map((message) => message.event)).not.toContain('CONVERSATION_COMMENT');
+    client.send('pusher:subscribe', { channel, auth });
+    expect(await client.next()).toMatchObject({ event: 'pusher:subscription_error', channel, data: { status: 403 } });
+  });
 });

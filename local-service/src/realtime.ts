@@ -69,10 +69,12 @@ export interface Realtime {
   subscribers(channelName: string): number;
   /** The channels at least one connection is subscribed to. */
   channelNames(): string[];
-  /** Notes that the connection of this socket id was authorised for the person's channels. */
-  authorisedFor(socketId: string, userId: number): void;
-  /** Sets the check a subscription of an authorised connection must also pass: whether its person may still hold the channel. */
-  setChannelCheck(check: (userId: number, channelName: string) => boolean): void;
+  /** Notes that the connection of this socket id was authorised for the person's channels, with the key of that request. */
+  authorisedFor(socketId: string, userId: number, apiKeyId: number): void;
+  /** Sets the check a subscription of an authorised connection must also pass: whether its person, on that key, may still hold the channel. */
+  setChannelCheck(check: (userId: number, channelName: string, apiKeyId: number) => boolean): void;
+  /** Unsubscribes every connection authorised with the key (deleted at sign-out) from all its channels; gives how many went. */
+  dropKey(apiKeyId: number): number;
   /** Unsubscribes the person's connections from the channels that match (a member who left a project); gives how many subscriptions went. */
   dropSubscriptions(userId: number, matches: (channelName: string) => boolean): number;
   /** Cuts every open connection, as a network failure would; new connections are still taken. */
@@ -147,7 +149,8 @@ export function attachRealtime(
   const connections = new Map<WebSocket, Connection>();
   const socketIds = new Set<string>();
   const usersBySocket = new Map<string, number>();
-  let channelCheck: ((userId: number, channelName: string) => boolean) | undefined;
+  const keysBySocket = new Map<string, number>();
+  let channelCheck: ((userId: number, channelName: string, apiKeyId: number) => boolean) | undefined;
 
   const newSocketId = (): string => {
     for (;;) {
@@ -189,7 +192,8 @@ export function attachRealtime(
       }
       // A signature stays valid for the socket; the person behind it must still hold the channel.
       const userId = usersBySocket.get(connection.socketId);
-      if (userId !== undefined && channelCheck !== undefined && !channelCheck(userId, channel)) {
+      const apiKeyId = keysBySocket.get(connection.socketId);
+      if (userId !== undefined && apiKeyId !== undefined && channelCheck !== undefined && !channelCheck(userId, channel, apiKeyId)) {
         error(403, 'The channel is no longer yours');
         return;
       }
@@ -216,6 +220,7 @@ export function attachRealtime(
       connections.delete(client);
       socketIds.delete(connection.socketId);
       usersBySocket.delete(connection.socketId);
+      keysBySocket.delete(connection.socketId);
     });
     client.on('message', (raw) => {
       const message = readMessage(raw);
@@ -273,8 +278,19 @@ export function attachRealtime(
     setChannelCheck(check) {
       channelCheck = check;
     },
-    authorisedFor(socketId, userId) {
-      if (socketIds.has(socketId)) usersBySocket.set(socketId, userId);
+    authorisedFor(socketId, userId, apiKeyId) {
+      if (!socketIds.has(socketId)) return;
+      usersBySocket.set(socketId, userId);
+      keysBySocket.set(socketId, apiKeyId);
+    },
+    dropKey(apiKeyId) {
+      let dropped = 0;
+      for (const connection of connections.values()) {
+        if (keysBySocket.get(connection.socketId) !== apiKeyId) continue;
+        dropped += connection.channels.size;
+        connection.channels.clear();
+      }
+      return dropped;
     },
     dropSubscriptions(userId, matches) {
       let dropped = 0;

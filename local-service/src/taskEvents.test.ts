@@ -50,6 +50,16 @@ describe('task events on the project channels', () => {
     expect(new Set(events().map(([, action, taskId]) => `${action} ${taskId}`))).toEqual(new Set([`CREATE ${created}`]));
   });
 
+  it('names a private task only on the channels no customer holds', async () => {
+    const reply = await call('PUT', '/api/v1/projects/1/tasks/114', { atRisk: true });
+    expect(reply.statusCode).toBe(200);
+
+    const channels = events().map(([channel]) => channel);
+    // Daniel, Acme's customer, holds the project members' set (3) in project 1; Maya the managers' (2).
+    expect(channels).not.toContain('private-accountId@1-permissionId@3-projectId@1');
+    expect(channels).toContain('private-accountId@1-permissionId@2-projectId@1');
+  });
+
   it('publishes nothing for a refused write', async () => {
     const reply = await call('PUT', '/api/v1/projects/2/tasks/203', { taskName: '   ' });
     expect(reply.statusCode).toBe(400);

@@ -74,6 +74,25 @@ export function mayAccessProject(request: FastifyRequest, projectId: number, res
 }
 
 /**
+ * What `requireProjectAccess` answers the person, for checks made on behalf of someone other than
+ * the caller (the readers an event goes to): 403 outside the account or without the grant, 404 for
+ * a project that does not exist or that their company does not reach.
+ */
+export function projectAnswerOf(db: ServiceDb, seedDir: string, user: UserJson | undefined, projectId: number, resource: string, level: AccessLevel): 200 | 403 | 404 {
+  if (user === undefined || !inAccount(db, user)) return 403;
+  const project = db.projects.byId(projectId);
+  if (project === undefined || !companyReaches(user, project)) return 404;
+  return grants(projectSetOf(readPermissionSeed(seedDir), user, projectId), resource, level) ? 200 : 403;
+}
+
+/** What GET of the task answers the person: 200 when they may read it, 403 without TASK READ in a project they reach, else 404. */
+export function taskAnswerOf(db: ServiceDb, seedDir: string, user: UserJson | undefined, task: TaskJson, memo?: object): 200 | 403 | 404 {
+  const project = projectAnswerOf(db, seedDir, user, task.project.projectId, 'TASK', 'READ');
+  if (project !== 200) return project;
+  return mayReadTask(db, seedDir, user, task, memo) ? 200 : 404;
+}
+
+/**
  * Every route that reads or changes a project's data calls this before it does: the caller must be
  * in the project's account, a member of the project, and hold `level` on `resource` (a wire text of
  * the permission tables, such as "TASK" or "PROJECT") in that project's permission set. Throws

@@ -6,12 +6,35 @@ export const NAME_LIMIT = 100;
 // A quoted local part may hold controls and angle brackets; none belongs in a mail header or a page.
 const hasControl = (text: string): boolean => [...text].some((char) => char.charCodeAt(0) < 0x20 || char.charCodeAt(0) === 0x7f);
 
+/** The longest name or title of an object (a task, project, folder or file) the service keeps. */
+export const TITLE_LIMIT = 500;
+
+// Controls, and the embeddings, overrides and isolates that show "fdp.exe" as "exe.pdf".
+const isHiddenMark = (code: number): boolean => code < 0x20 || (code >= 0x7f && code <= 0x9f) || (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069);
+
+// In a unicode pattern a pair is one code point; only a half on its own falls in this range.
+const LONE_SURROGATE = /[\ud800-\udfff]/u;
+
+/** Whether the text holds a control character or a bidirectional override, embedding or isolate. */
+export function hasHiddenMarks(text: string): boolean {
+  for (let index = 0; index < text.length; index++) if (isHiddenMark(text.charCodeAt(index))) return true;
+  return false;
+}
+
+/** Why a name or title cannot be kept (past `limit` characters, hidden marks, a lone surrogate), or undefined. */
+export function titleFault(value: string, what: string, limit = TITLE_LIMIT): string | undefined {
+  if ([...value].length > limit) return `${what} keeps at most ${limit} characters`;
+  if (hasHiddenMarks(value)) return `${what} must not hold control characters or direction overrides`;
+  if (LONE_SURROGATE.test(value)) return `${what} must be well-formed text`;
+  return undefined;
+}
+
 /** Whether the text is an address the service stores: the app's own address check, without line breaks, controls or markup. */
 export function isStorableAddress(text: unknown): text is string {
   return typeof text === 'string' && isEmailInCorrectFormat(text) && !hasControl(text) && !/[<>]/.test(text);
 }
 
-/** Whether the value is an acceptable name: absent, or a text of at most `NAME_LIMIT` characters without controls. */
+/** Whether the value is an acceptable name: absent, or a text of at most `NAME_LIMIT` characters without controls or direction overrides. */
 export function isAcceptableName(value: unknown): boolean {
-  return value === undefined || value === null || (typeof value === 'string' && [...value].length <= NAME_LIMIT && !hasControl(value));
+  return value === undefined || value === null || (typeof value === 'string' && titleFault(value, 'A name', NAME_LIMIT) === undefined);
 }

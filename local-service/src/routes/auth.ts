@@ -84,6 +84,11 @@ export class ApiKeyStore {
     return row === undefined ? undefined : { userId: row.user_id, apiKeyId: row.api_key_id };
   }
 
+  /** Whether the key is one the service issued and has not revoked. */
+  isActive(apiKeyId: number): boolean {
+    return this.db.sqlite.prepare<[number], number>('SELECT 1 FROM api_keys WHERE api_key_id = ? AND revoked = 0').pluck().get(apiKeyId) !== undefined;
+  }
+
   revoke(apiKeyId: number): void {
     this.db.sqlite.prepare('UPDATE api_keys SET revoked = 1 WHERE api_key_id = ?').run(apiKeyId);
   }

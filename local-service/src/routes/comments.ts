@@ -3,18 +3,21 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
 import { realtimeOf } from '../realtime';
-import type { TaskJson, UserJson, Wire } from '../wire';
-import { AccessDenied, accountUser, mayReadTask, reachesProject, requireOwnAccount, requireProjectAccess, requireReadableTask, type AccessLevel } from './access';
+import type { UserJson, Wire } from '../wire';
+import { AccessDenied, accountUser, projectAnswerOf, requireOwnAccount, taskAnswerOf, type AccessLevel } from './access';
 import { sessionOf } from './auth';
 import { commentFor, ConversationStore, type CommentJson, type ThreadType } from './conversationStore';
 import { many, shape } from './kinds';
 import { checkedMentions } from './mentions';
 import { API } from './paths';
-import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { apiFamily, RequestFault } from './requests';
 import { seesPrivate, userShortForm } from './people';
+<<<<<<< HEAD
 import { projectOfSpaceTab } from './spaces';
 import { now as clockNow } from '../clock';
+=======
+import { documentVisibleTo, projectOfSpaceTabFor } from './spaces';
+>>>>>>> issue-49
 
 /** The path segment of each kind of thread, and the thread type the store keeps it under. */
 const KINDS: Readonly<Record<string, ThreadType>> = {
@@ -67,27 +70,37 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   seedComments(app, store);
 
   /**
-   * The project of a thread, checked against the path: the thread of a task that is gone (or of a task
-   * or document the caller may not see, being private) is not found, a document's thread also needs the
-   * document, and a private channel must hold the caller.
+   * What the thread answers the person, the one check of its GET and of the readers its events go
+   * to: the project's grants for the thread's kind (a document's also needs the document), a thread
+   * that belongs to the project, a task the person may read, a document or space tab they may see
+   * (private ones, or those of a private space, are the vendor's), and a private channel that holds them.
    */
-  const requireThread = (request: FastifyRequest, projectId: number, type: ThreadType, threadId: number, level: AccessLevel): void => {
-    requireProjectAccess(request, projectId, resourceOf(type), level);
-    if (type === 'documents') requireProjectAccess(request, projectId, 'DOCUMENT', 'READ');
-    // A space tab's thread is one of the project's own tabs, which the caller may see.
-    const owner = type === 'space-tabs' ? (projectOfSpaceTab(request, threadId) ?? -1) : projectOfThread(type, threadId);
+  const threadAnswer = (user: UserJson | undefined, projectId: number, type: ThreadType, threadId: number, level: AccessLevel): 200 | 403 | 404 => {
+    const project = projectAnswerOf(db, app.seedDir, user, projectId, resourceOf(type), level);
+    if (project !== 200) return project;
+    if (type === 'documents') {
+      const documents = projectAnswerOf(db, app.seedDir, user, projectId, 'DOCUMENT', 'READ');
+      if (documents !== 200) return documents;
+    }
+    const owner = type === 'space-tabs' ? (projectOfSpaceTabFor(db, app.seedDir, user, threadId) ?? -1) : projectOfThread(type, threadId);
     // Tasks and channels live in tables here; a status update's document thread and a tab's have no row.
-    if ((type === 'tasks' || type === 'projectConversation') && owner === undefined) throw new AccessDenied('Not found', 404);
-    if (owner !== undefined && owner !== projectId) throw new AccessDenied('Not found', 404);
-    const entity = type === 'tasks' ? db.tasks.byId(threadId) : type === 'documents' ? db.documents.byId(threadId) : undefined;
-    if (entity?.private === true && !seesPrivate(db.users.byId(sessionOf(request).userId))) throw new AccessDenied('Not found', 404);
-    // A task's thread is read by who reads the task: a task of a private phase is the vendor's too.
-    if (type === 'tasks') requireReadableTask(request, threadId, projectId);
+    if ((type === 'tasks' || type === 'projectConversation') && owner === undefined) return 404;
+    if (owner !== undefined && owner !== projectId) return 404;
+    if (type === 'documents') {
+      const document = db.documents.byId(threadId);
+      if (document !== undefined && !documentVisibleTo(db, app.seedDir, user, document)) return 404;
+    }
+    if (type === 'tasks') return taskAnswerOf(db, app.seedDir, user, db.tasks.byId(threadId)!);
     if (type === 'projectConversation') {
       const channel = store.channel(threadId);
-      if (channel === undefined) throw new AccessDenied('Not found', 404);
-      if (channel.private && !store.members(threadId).includes(sessionOf(request).userId)) throw new AccessDenied('Not found', 404);
+      if (channel === undefined || (channel.private && (user === undefined || !store.members(threadId).includes(user.userId)))) return 404;
     }
+    return 200;
+  };
+
+  const requireThread = (request: FastifyRequest, projectId: number, type: ThreadType, threadId: number, level: AccessLevel): void => {
+    const answer = threadAnswer(db.users.byId(sessionOf(request).userId), projectId, type, threadId, level);
+    if (answer !== 200) throw new AccessDenied(answer === 404 ? 'Not found' : 'Forbidden', answer);
   };
 
   const projectOfThread = (type: ThreadType, threadId: number): number | undefined => {
@@ -124,17 +137,10 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     };
   };
 
-  /** Everyone of the account who may read the thread (a document's also needs the document; a private task's is the vendor's). */
+  /** Everyone whose GET of the thread answers 200: a channel's members, or the account's people. */
   const readersOf = (type: ThreadType, threadId: number, projectId: number): UserJson[] => {
-    const seed = readPermissionSeed(app.seedDir);
     const candidates = type === 'projectConversation' ? store.members(threadId).map((id) => db.users.byId(id)) : db.users.all();
-    const entity = type === 'tasks' ? db.tasks.byId(threadId) : type === 'documents' ? db.documents.byId(threadId) : undefined;
-    return candidates
-      .filter((user): user is UserJson => user !== undefined && reachesProject(db, user, projectId))
-      .filter((user) => grants(projectSetOf(seed, user, projectId), resourceOf(type), 'READ'))
-      .filter((user) => type !== 'documents' || grants(projectSetOf(seed, user, projectId), 'DOCUMENT', 'READ'))
-      .filter((user) => type !== 'tasks' || entity === undefined || mayReadTask(db, app.seedDir, user, entity as TaskJson))
-      .filter((user) => entity?.private !== true || seesPrivate(user));
+    return candidates.filter((user): user is UserJson => user !== undefined && threadAnswer(user, projectId, type, threadId, 'READ') === 200);
   };
 
   /** Publishes the change to each reader as that reader may see the comment: a private note reaches none of the customers. */
@@ -253,6 +259,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const projectId = thread === undefined ? undefined : projectOfThread(thread.type, thread.id);
     if (found === undefined || thread === undefined || projectId === undefined) return reply.code(404).send({ message: 'Not found' });
     requireThread(request, projectId, thread.type, thread.id, 'READ');
+    // A note hidden from the caller answers as a comment that does not exist.
+    if (commentFor(found, db.users.byId(sessionOf(request).userId)) === undefined) return reply.code(404).send({ message: 'Not found' });
     if (found.createdBy !== sessionOf(request).userId || found.messageType === 'CONTROL_MESSAGE') return reply.code(403).send({ message: 'Only the author deletes a message' });
     store.removeComment(commentId);
     publish('DELETE', found, thread.type, thread.id, projectId);

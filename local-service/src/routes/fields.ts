@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { FieldJson, Wire } from '../wire';
-import { requireOwnAccount } from './access';
+import { accountUser, requireOwnAccount } from './access';
 import { apiFamily, RequestFault } from './requests';
 import { API } from './paths';
 
@@ -27,7 +27,7 @@ export function optionOf(field: FieldJson, value: unknown): Option | undefined {
 }
 
 /** A field as an object carries it: the catalogue entry without its metadata, with the value and the chosen options. */
-function fieldValueEntry(field: FieldJson, change: Wire): Wire {
+function fieldValueEntry(db: ServiceDb, field: FieldJson, change: Wire): Wire {
   const { metaData: _metaData, ...definition } = field;
   if (!('fieldValue' in change) || change.fieldValue === null) return definition;
   const value = change.fieldValue;
@@ -42,7 +42,44 @@ function fieldValueEntry(field: FieldJson, change: Wire): Wire {
     const chosen = values.map((v) => optionOf(field, v) ?? fail(`${String(v)} is not an option of field ${field.fieldId}`));
     return { ...definition, fieldValue: values, metaFieldValue: chosen };
   }
+  const fault = valueKindFault(db, field, value);
+  if (fault !== undefined) throw new RequestFault(fault);
   return { ...definition, fieldValue: value };
+}
+
+// A number past what a double holds exactly may come as the text of its digits.
+const NUMBER_TEXT = /^-?\d{1,64}(\.\d{1,64})?$/;
+const DAY = /^(\d{4})-(\d\d)-(\d\d)$/;
+const FIELD_TEXT_LIMIT = 10_000;
+
+function isCalendarDay(value: unknown): boolean {
+  const match = typeof value === 'string' ? DAY.exec(value) : null;
+  if (match === null) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** Why a value is not one of the field's kind (a text, yes or no, a number, a day, people of the account), or undefined. */
+function valueKindFault(db: ServiceDb, field: FieldJson, value: unknown): string | undefined {
+  const name = `The value of field ${String(field.fieldId)}`;
+  const isPerson = (id: unknown) => typeof id === 'number' && accountUser(db, id) !== undefined;
+  switch (field.fieldDataType) {
+    case 'TEXT':
+      return typeof value === 'string' && value.length <= FIELD_TEXT_LIMIT ? undefined : `${name} must be a text of at most ${FIELD_TEXT_LIMIT} characters`;
+    case 'BOOLEAN':
+      return typeof value === 'boolean' ? undefined : `${name} must be true or false`;
+    case 'NUMBER':
+      return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && NUMBER_TEXT.test(value)) ? undefined : `${name} must be a number`;
+    case 'DATE':
+      return isCalendarDay(value) ? undefined : `${name} must be a calendar day "yyyy-MM-dd"`;
+    case 'SINGLE_USER':
+      return isPerson(value) ? undefined : `${name} must be a person of the account`;
+    case 'MULTI_USER':
+      return Array.isArray(value) && value.every(isPerson) ? undefined : `${name} must list people of the account`;
+    default:
+      return undefined;
+  }
 }
 
 function fail(message: string): never {
@@ -64,7 +101,7 @@ export function applyFieldChanges(db: ServiceDb, objectType: string, current: un
     const fieldId = (change as Wire).fieldId as number;
     const field = db.fields.byId(fieldId);
     if (field === undefined || field.objectType !== objectType) fail(`Field ${fieldId} is not a ${objectType} field`);
-    const entry = fieldValueEntry(field, change as Wire);
+    const entry = fieldValueEntry(db, field, change as Wire);
     const index = fields.findIndex((existing) => existing.fieldId === fieldId);
     if (index >= 0) fields[index] = entry;
     else fields.push(entry);

@@ -11,7 +11,11 @@ import { FILES_PATH, acceptMultipart, capName, storeUpload, uploadedFile } from 
 import { API } from './paths';
 import { apiFamily } from './requests';
 import { userShortForm } from './people';
+<<<<<<< HEAD
 import { now as clockNow, today as clockToday } from '../clock';
+=======
+import { titleFault } from './addresses';
+>>>>>>> issue-49
 
 type FolderJson = Wire & { folderId: number; projectId: number; folderName: string; isDefault: boolean; isPrivate: boolean; createdAt: string };
 type FolderParams = { Params: { projectId: string; folderId: string } };
@@ -203,11 +207,12 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const folder = store.folder(folderId);
     return folder?.projectId === projectId && maySee(request, folder) ? folder : undefined;
   };
-  const nameTaken = (projectId: number, name: string, except?: number) =>
-    store.foldersOf(projectId).some((folder) => folder.folderId !== except && folder.folderName.trim().toLowerCase() === name.trim().toLowerCase());
+  // A name clashes only with the folders the caller sees, so a private folder's name tells nothing.
+  const nameTaken = (request: FastifyRequest, projectId: number, name: string, except?: number) =>
+    store.foldersOf(projectId).some((folder) => folder.folderId !== except && maySee(request, folder) && folder.folderName.trim().toLowerCase() === name.trim().toLowerCase());
   const nameOf = (body: unknown): string | undefined => {
     const name = (body as Wire | undefined)?.folderName;
-    return typeof name === 'string' && name.trim() !== '' && name.length <= 200 ? name : undefined;
+    return typeof name === 'string' && name.trim() !== '' && titleFault(name, 'A folder name', 200) === undefined ? name : undefined;
   };
 
   app.get<FolderParams>(`${API}/projects/:projectId/folders`, async (request, reply) => {
@@ -223,8 +228,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const projectId = Number(request.params.projectId);
     if (projectOf(request, projectId, 'CREATE') === undefined) return reply.code(404).send(NOT_FOUND);
     const name = nameOf(request.body);
-    if (name === undefined) return reply.code(400).send({ message: '"folderName" must be a text that is not blank' });
-    if (nameTaken(projectId, name)) return reply.code(409).send({ message: 'This folder name already exists' });
+    if (name === undefined) return reply.code(400).send({ message: '"folderName" must be a text of 1 to 200 characters without control characters or direction overrides' });
+    if (nameTaken(request, projectId, name)) return reply.code(409).send({ message: 'This folder name already exists' });
     const folder: FolderJson = {
       folderId: store.nextId(),
       projectId,
@@ -245,8 +250,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     if (folder === undefined) return reply.code(404).send(NOT_FOUND);
     if (folder.isDefault) return reply.code(403).send({ message: 'A default folder keeps its name' });
     const name = nameOf(request.body);
-    if (name === undefined) return reply.code(400).send({ message: '"folderName" must be a text that is not blank' });
-    if (nameTaken(projectId, name, folder.folderId)) return reply.code(409).send({ message: 'This folder name already exists' });
+    if (name === undefined) return reply.code(400).send({ message: '"folderName" must be a text of 1 to 200 characters without control characters or direction overrides' });
+    if (nameTaken(request, projectId, name, folder.folderId)) return reply.code(409).send({ message: 'This folder name already exists' });
     const renamed = { ...folder, folderName: name.trim() };
     store.put(renamed);
     return view(request, renamed);

@@ -65,7 +65,13 @@ function valueFault(question: Wire, value: unknown, uploads: (attachmentId: numb
     if (typeof value !== 'string') return `${name} must be a text`;
     return value.length > ANSWER_TEXT_LIMIT ? `${name} keeps at most ${ANSWER_TEXT_LIMIT} characters` : undefined;
   }
+  if (kind === 'STARS') {
+    const scale = Number((question.questionMeta as Wire | undefined)?.numberOfStar ?? 5);
+    return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= scale ? undefined : `${name} must be a whole number of stars from 1 to ${scale}`;
+  }
   if (NUMBER_QUESTIONS.has(kind)) return isNumberAnswer(kind, value) ? undefined : `${name} must be a number`;
+  // A matrix row is answered within its matrix, never on its own.
+  if (kind === 'MATRIX_ROW') return `${name} belongs under its matrix question`;
   const options = optionIdsOf(question);
   if (ONE_OPTION.has(kind)) return options.has(value) ? undefined : `${name} must be an option of the question`;
   if (SEVERAL_OPTIONS.has(kind)) {

@@ -1,10 +1,10 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { UserJson, Wire } from '../wire';
+import type { FastifyPluginAsync } from 'fastify';
+import type { Wire } from '../wire';
 import { API } from './paths';
 import { inAccount, mayAccessProject, requireOwnAccount } from './access';
 import { apiFamily } from './requests';
 import { userShortForm } from './people';
-import { withPhotoOrigin } from './users';
+import { personFor, readsEveryone, sharesProjectWith, withPhotoOrigin } from './users';
 
 /**
  * The account's directory: "/members" lists the account's own people and teams; "/members/projects"
@@ -16,16 +16,17 @@ const members: FastifyPluginAsync = async (app) => {
   const { db } = app;
 
   const teamsJson = () => db.teams.all();
-  const person = (request: FastifyRequest, user: UserJson): Wire => withPhotoOrigin(request, user);
 
   app.get(`${API}/members`, async (request) => {
-    requireOwnAccount(request);
+    const caller = requireOwnAccount(request);
+    // A person outside the vendor reads only the people of the projects they share, as GET of each would answer.
+    const everyone = readsEveryone(caller);
     return {
       teams: teamsJson().filter((team) => team.accountLevelTeam !== false),
       users: db.users
         .all()
-        .filter((user) => user.userType === 'NATIVE' && inAccount(db, user))
-        .map((user) => person(request, user)),
+        .filter((user) => user.userType === 'NATIVE' && inAccount(db, user) && (everyone || sharesProjectWith(db, caller, user)))
+        .map((user) => personFor(request, caller, user)),
     };
   });
 

@@ -2,7 +2,28 @@ import type { ServiceDb } from '../db';
 import { accountUser } from './access';
 
 const ANCHOR = /<a\b([^>]*)>([\s\S]*?)<\/a>/gi;
-const attribute = (attributes: string, name: string): string | undefined => new RegExp(`\\b${name}\\s*=\\s*"([^"]*)"`, 'i').exec(attributes)?.[1];
+// An attribute as a browser reads it: a name, then a value in double quotes, single quotes or none.
+const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
+const NAMED: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+/** The text of an attribute value with its character references decoded. */
+function decoded(value: string): string {
+  return value.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (reference, body: string) => {
+    if (body[0] !== '#') return NAMED[body.toLowerCase()] ?? reference;
+    const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : Number(body.slice(1));
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\uFFFD';
+  });
+}
+
+/** The anchor's attributes by lower-case name, the first of a name winning, as the app's HTML parser keeps them. */
+function attributesOf(text: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const match of text.matchAll(ATTRIBUTE)) {
+    const name = match[1].toLowerCase();
+    if (!found.has(name)) found.set(name, decoded(match[2] ?? match[3] ?? match[4] ?? ''));
+  }
+  return found;
+}
 
 /**
  * The comment's HTML with each person mention kept only where it names a person of the account by
@@ -10,10 +31,11 @@ const attribute = (attributes: string, name: string): string | undefined => new 
  * does not hold.
  */
 export function checkedMentions(db: ServiceDb, html: string): string {
-  return html.replace(ANCHOR, (anchor, attributes: string, text: string) => {
-    if (!/\btb__mention\b/.test(attribute(attributes, 'class') ?? '')) return anchor;
-    if ((attribute(attributes, 'data-tembrio-mention-type') ?? '').toUpperCase() !== 'USER') return anchor;
-    const id = attribute(attributes, 'data-tembrio-mention-object-id') ?? '';
-    return /^\d{1,15}$/.test(id) && accountUser(db, Number(id)) !== undefined ? anchor : text;
+  return html.replace(ANCHOR, (anchor, text: string, inner: string) => {
+    const attributes = attributesOf(text);
+    if (!/(?:^|\s)tb__mention(?:\s|$)/.test(attributes.get('class') ?? '')) return anchor;
+    if ((attributes.get('data-tembrio-mention-type') ?? '').trim().toUpperCase() !== 'USER') return anchor;
+    const id = attributes.get('data-tembrio-mention-object-id') ?? '';
+    return /^\d{1,15}$/.test(id) && accountUser(db, Number(id)) !== undefined ? anchor : inner;
   });
 }

@@ -3,12 +3,14 @@ import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
 import type { ServiceDb } from '../db';
-import type { Wire } from '../wire';
-import { callerMayReadTask, mayAccessProject, reachesProject, requireOwnAccount, taskAnswerFor } from './access';
+import type { UserJson, Wire } from '../wire';
+import { callerMayReadTask, mayAccessProject, mayReadTask, reachesProject, requireOwnAccount, taskAnswerFor } from './access';
 import { withFieldAccess } from './fieldAccess';
 import { seesPrivate } from './people';
 import { API } from './paths';
 import { RequestFault, apiFamily } from './requests';
+import { documentVisibleTo, projectOfSpaceTabFor } from './spaces';
+import { SpaceStore } from './spaceStore';
 import { userShortForm } from './users';
 import { now as clockNow } from '../clock';
 
@@ -230,8 +232,37 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
         if (named !== undefined && taskAnswerFor(request, named) === 404) return undefined;
       }
     }
-    if (!seesPrivate(caller) && JSON.stringify(group.objects).includes('"private":true')) return undefined;
+    if (!objectsReadableBy(caller, group.objects)) return undefined;
     return { ...out, ...group.objects };
+  };
+
+  /**
+   * Whether the person may read every object the group copies, looked up by its id as GET of it
+   * would: a space tab and a document through the spaces' check, an approval as its own GET and its
+   * object's (a private one, or one on a task or document they may not read, is hidden).
+   */
+  const objectsReadableBy = (caller: UserJson, objects: Wire): boolean => {
+    const idOf = (value: unknown, ...keys: string[]): number | undefined => {
+      const found = keys.map((key) => (value as Wire | undefined)?.[key]).find((id) => typeof id === 'number');
+      return found as number | undefined;
+    };
+    const flagged = Object.values(objects).some((copy) => (copy as Wire | undefined)?.private === true || (copy as Wire | undefined)?.isPrivate === true);
+    if (flagged && !seesPrivate(caller)) return false;
+    const tabId = idOf(objects.spaceTab, 'spaceTabId', 'id');
+    if (tabId !== undefined && SpaceStore.of(db, app.seedDir).tab(tabId) !== undefined && projectOfSpaceTabFor(db, app.seedDir, caller, tabId) === undefined) return false;
+    const documentId = idOf(objects.document, 'documentId', 'id');
+    const document = documentId === undefined ? undefined : db.documents.byId(documentId);
+    if (document !== undefined && !documentVisibleTo(db, app.seedDir, caller, document)) return false;
+    const approvalId = idOf(objects.approval, 'approvalId', 'id');
+    const approval = approvalId === undefined ? undefined : db.approvals.byId(approvalId);
+    if (approval !== undefined) {
+      if (approval.private === true && !seesPrivate(caller)) return false;
+      const onTask = approval.approvalObjectType === 'Task' ? db.tasks.byId(approval.objectId as number) : undefined;
+      if (onTask !== undefined && !mayReadTask(db, app.seedDir, caller, onTask)) return false;
+      const onDocument = approval.approvalObjectType === 'Document' ? db.documents.byId(approval.objectId as number) : undefined;
+      if (onDocument !== undefined && !documentVisibleTo(db, app.seedDir, caller, onDocument)) return false;
+    }
+    return true;
   };
 
   const matches = (request: FastifyRequest, group: StoredGroup, notification: StoredNotification, status: Status, filter: Filter, userId: number): boolean => {

@@ -2,7 +2,7 @@ import { realtimeOf } from '../realtime';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocumentJson, ServiceDb } from '../db';
 import type { CompanyJson, ProjectJson, UserJson, Wire } from '../wire';
-import { isAcceptableName, isStorableAddress, NAME_LIMIT } from './addresses';
+import { isAcceptableName, isStorableAddress, NAME_LIMIT, titleFault } from './addresses';
 import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess, vendorOnlyTaskIds } from './access';
 import { FIELD_CHANGES, many, shape, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
@@ -247,7 +247,8 @@ function invitedUser(db: ServiceDb, invite: Wire, caller: UserJson | undefined, 
   if (company === undefined) throw new RequestFault('A new person needs the "companyId" of a company');
   const localPart = user.emailId.split('@')[0];
   return db.users.put({
-    userType: company.companyType === 'CUSTOMER' ? 'EXTERNAL' : 'NATIVE',
+    // A new person keeps their company's kind: only the vendor's own people are its staff.
+    userType: company.companyType === 'CUSTOMER' ? 'EXTERNAL' : company.companyType === 'PARTNER' ? 'PARTNER' : 'NATIVE',
     userId: db.users.nextId(),
     firstName: typeof user.firstName === 'string' ? user.firstName : localPart,
     ...(typeof user.lastName === 'string' ? { lastName: user.lastName } : {}),
@@ -299,7 +300,9 @@ function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): P
   }
   if ('projectName' in body && (typeof body.projectName !== 'string' || body.projectName.trim() === '')) {
     throw new RequestFault('"projectName" must be a text that is not blank');
-  }
+  }  const nameFault = typeof body.projectName === 'string' ? titleFault(body.projectName, '"projectName"') : undefined;
+  if (nameFault !== undefined) throw new RequestFault(nameFault);
+
   if (body.customer !== undefined) {
     const companyId = (body.customer as { companyId?: unknown } | null)?.companyId;
     const company = typeof companyId === 'number' ? db.companies.byId(companyId) : undefined;
@@ -477,9 +480,14 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
     return { data: page.data.map((project) => projectForCaller(db, app.seedDir, callerId, project)), count: page.count };
   });
 
-  app.get(`${API}/projects/light`, async (request) => visibleProjects(request).map((project) => picked(presentProject(db, project), LIGHT_KEYS)));
+  // The lists count what GET of each project counts for the caller.
+  const listed = (request: FastifyRequest, keys: readonly string[]) => {
+    const callerId = sessionOf(request).userId;
+    return visibleProjects(request).map((project) => picked(projectForCaller(db, app.seedDir, callerId, project), keys));
+  };
+  app.get(`${API}/projects/light`, async (request) => listed(request, LIGHT_KEYS));
 
-  app.get(`${API}/projects/meta`, async (request) => visibleProjects(request).map((project) => picked(presentProject(db, project), META_KEYS)));
+  app.get(`${API}/projects/meta`, async (request) => listed(request, META_KEYS));
 
   app.get<ProjectParams>(`${API}/projects/:projectId`, async (request) => {
     // Another company's project, or one the customer does not belong to, does not exist for them.

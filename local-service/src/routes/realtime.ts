@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import Pusher from 'pusher';
 import { realtimeOf } from '../realtime';
-import { requireApiKey, sessionOf } from './auth';
+import { ApiKeyStore, requireApiKey, sessionOf } from './auth';
 import { API } from './paths';
 import type { UserJson } from '../wire';
 import { reachesProject } from './access';
@@ -74,9 +74,10 @@ const realtimeRoutes: FastifyPluginAsync = async (app) => {
     if (project === null || Number(project[1]) !== accountId || !reachesProject(app.db, user, Number(project[3]))) return false;
     return projectSetOf(permissionSeed, user, Number(project[3]))?.permissionSetId === Number(project[2]);
   };
-  realtime.setChannelCheck((userId, channelName) => {
+  // A key deleted since the connection was authorised holds nothing any more.
+  realtime.setChannelCheck((userId, channelName, apiKeyId) => {
     const user = app.db.users.byId(userId);
-    return user !== undefined && holds(user, channelName);
+    return user !== undefined && ApiKeyStore.of(app.db).isActive(apiKeyId) && holds(user, channelName);
   });
 
   // Authorises, of the channels asked for, the caller's own user channel and the channels of the
@@ -90,7 +91,7 @@ const realtimeRoutes: FastifyPluginAsync = async (app) => {
     const isOwn = (channelName: string): boolean => user !== undefined && holds(user, channelName);
     const answer: Record<string, { data: { auth: string } }> = {};
     // The connection is the caller's from now on: leaving a project drops its subscriptions there.
-    if (user !== undefined) realtime.authorisedFor(batch.socketId, user.userId);
+    if (user !== undefined) realtime.authorisedFor(batch.socketId, user.userId, sessionOf(request).apiKeyId);
     for (const channelName of batch.channelNames) {
       if (!isOwn(channelName)) continue;
       answer[channelName] = { data: { auth: signer.authorizeChannel(batch.socketId, channelName).auth } };

@@ -6,6 +6,7 @@ import { parse } from 'yaml';
 import type { ServiceDb } from '../db';
 import { verifyAccessToken } from '../idp';
 import type { ProjectJson, UserJson, Wire } from '../wire';
+import { realtimeOf } from '../realtime';
 import {
   ApiKeyStore,
   hashPassword,
@@ -475,6 +476,8 @@ const signin: FastifyPluginAsync = async (app) => {
 
     api.delete(`${API}/users/delete-api-key`, { preHandler: requireApiKey }, async (request) => {
       keys().revoke(sessionOf(request).apiKeyId);
+      // Connections authorised with the key hear nothing more.
+      realtimeOf(app.server)?.dropKey(sessionOf(request).apiKeyId);
       return {};
     });
   });

@@ -4,7 +4,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
 import type { UserJson, Wire } from '../wire';
 import { accountSetOf, grants, readPermissionSeed } from './permissionSeed';
-import { AccessDenied, requireOwnAccount, requireProjectAccess } from './access';
+import { AccessDenied, mayAccessProject, requireOwnAccount, requireProjectAccess } from './access';
 import { API } from './paths';
 import { RequestFault, apiFamily } from './requests';
 import { userShortForm } from './users';
@@ -101,10 +101,29 @@ const slack: FastifyPluginAsync = async (app) => {
       if (integration === undefined || (id !== undefined && Number(id) !== integration.integrationId)) throw new AccessDenied('Not found', 404);
       return integration;
     };
-    const recordJson = (record: SlackSeed['integration']): Wire => {
+    /**
+     * The record as the caller may read it: whole for those who hold the integration grant; for others
+     * without the workspace's people, the creator's address and the projects' routing, except that of
+     * the projects whose routing they may change.
+     */
+    const recordJson = (request: FastifyRequest, record: SlackSeed['integration']): Wire => {
+      const caller = requireOwnAccount(request);
       const creator = record.createdBy === undefined ? undefined : db.users.byId(record.createdBy);
-      return { ...record, createdBy: creator === undefined ? undefined : userShortForm(creator), account: { accountId: db.account.current().accountId } };
+      const account = { accountId: db.account.current().accountId };
+      if (holdsIntegrationGrant(caller)) return { ...record, createdBy: creator === undefined ? undefined : userShortForm(creator), account };
+      const { emailId: _emailId, ...creatorShown } = creator === undefined ? { emailId: undefined } : userShortForm(creator);
+      const meta = record.settingsMeta === undefined ? undefined : { ...record.settingsMeta };
+      if (meta !== undefined) {
+        delete meta.usersToAddToChannel;
+        const own = Object.entries((meta.projectSpecificSettings as Wire | undefined) ?? {}).filter(([projectId]) => changesProjectRouting(request, caller, Number(projectId)));
+        if (own.length > 0) meta.projectSpecificSettings = Object.fromEntries(own);
+        else delete meta.projectSpecificSettings;
+      }
+      return { ...record, ...(meta === undefined ? {} : { settingsMeta: meta }), createdBy: creator === undefined ? undefined : creatorShown, account };
     };
+    // A project's routing is changed by who holds the account's integration grant, or SETTINGS WRITE in that project.
+    const changesProjectRouting = (request: FastifyRequest, caller: UserJson, projectId: number): boolean =>
+      holdsIntegrationGrant(caller) || mayAccessProject(request, projectId, 'SETTINGS', 'WRITE');
 
     family.get(`${API}/integration-providers/slack/meta`, async (request) => {
       requireOwnAccount(request);
@@ -112,7 +131,7 @@ const slack: FastifyPluginAsync = async (app) => {
     });
     family.get(`${API}/integrations/slack`, async (request) => {
       requireOwnAccount(request);
-      return integration === undefined ? [] : [recordJson(integration)];
+      return integration === undefined ? [] : [recordJson(request, integration)];
     });
     family.get<{ Params: { id: string } }>(`${API}/integrations/slack/:id/api/channels`, async (request) => {
       current(request, request.params.id);
@@ -123,7 +142,7 @@ const slack: FastifyPluginAsync = async (app) => {
       return users;
     });
     family.get<{ Params: { id: string } }>(`${API}/integrations/slack/:id/settings/notification-config`, async (request) => {
-      current(request, request.params.id);
+      current(request, request.params.id, true);
       return routing;
     });
     // Stores the routings given and answers the whole list.
@@ -150,6 +169,7 @@ const slack: FastifyPluginAsync = async (app) => {
     family.put<{ Params: { projectId: string }; Body: unknown }>(`${API}/integrations/slack/settings/project/:projectId`, async (request) => {
       const projectId = Number(request.params.projectId);
       requireProjectAccess(request, projectId, 'PROJECT', 'READ');
+      if (!changesProjectRouting(request, requireOwnAccount(request), projectId)) throw new AccessDenied('Changing this project\'s Slack routing needs its settings');
       const record = current(request);
       const body = request.body;
       if (!isObject(body) || !optionalBool(body.doNoNotify)) throw new RequestFault('"doNoNotify" must be true or false');

@@ -51,23 +51,32 @@ function tabIsPublic(store: SpaceStore, tab: SpaceTabJson): boolean {
 export function documentForCaller(request: FastifyRequest, document: Wire): Wire | undefined {
   const { db, seedDir } = request.server;
   const store = SpaceStore.of(db, seedDir);
-  if (!isInternal(db, request)) {
-    if (document.private === true) return undefined;
-    const tabId = (document.source as { sourceId?: unknown } | undefined)?.sourceId;
-    const tab = typeof tabId === 'number' ? store.tab(tabId) : undefined;
-    if (tab !== undefined && !tabIsPublic(store, tab)) return undefined;
-  }
+  if (!documentVisibleTo(db, seedDir, db.users.byId(sessionOf(request).userId), document)) return undefined;
   return { ...document, approvals: store.approvalsOf(document.documentId as number).filter((approval) => maySee(request, approval)) };
 }
 
-/** The project a space tab belongs to, for the comment threads; undefined for a tab that does not exist or that the caller may not see. */
-export function projectOfSpaceTab(request: FastifyRequest, spaceTabId: number): number | undefined {
-  const { db, seedDir } = request.server;
+/** The project a space tab belongs to, for the comment threads; undefined for a tab that does not exist or that the person may not see. */
+export function projectOfSpaceTabFor(db: ServiceDb, seedDir: string, user: UserJson | undefined, spaceTabId: number): number | undefined {
   const store = SpaceStore.of(db, seedDir);
   const tab = store.tab(spaceTabId);
   if (tab === undefined) return undefined;
-  if (!isInternal(db, request) && !tabIsPublic(store, tab)) return undefined;
+  if (!seesPrivate(user) && !tabIsPublic(store, tab)) return undefined;
   return tab.projectId;
+}
+
+/** `projectOfSpaceTabFor` the caller. */
+export function projectOfSpaceTab(request: FastifyRequest, spaceTabId: number): number | undefined {
+  return projectOfSpaceTabFor(request.server.db, request.server.seedDir, request.server.db.users.byId(sessionOf(request).userId), spaceTabId);
+}
+
+/** Whether the person may see the document: a private one, or one shown in a private space, is the account's own people's only. */
+export function documentVisibleTo(db: ServiceDb, seedDir: string, user: UserJson | undefined, document: Wire): boolean {
+  if (seesPrivate(user)) return true;
+  if (document.private === true) return false;
+  const store = SpaceStore.of(db, seedDir);
+  const tabId = (document.source as { sourceId?: unknown } | undefined)?.sourceId;
+  const tab = typeof tabId === 'number' ? store.tab(tabId) : undefined;
+  return tab === undefined || tabIsPublic(store, tab);
 }
 
 /** Everyone of the account who may read the project's spaces; a private one only the account's own people. */

@@ -1,30 +1,48 @@
 import type { FastifyInstance } from 'fastify';
 import { realtimeOf } from '../realtime';
-import { inAccount } from './access';
-import { projectSetOf, readPermissionSeed } from './permissionSeed';
+import type { TaskJson, UserJson } from '../wire';
+import { inAccount, mayReadTask, reachesProject } from './access';
+import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 
 export type TaskAction = 'CREATE' | 'UPDATE' | 'DELETE';
 
-/** The project's channels: one per permission set its members hold there, as the app subscribes them. */
-export function projectChannels(app: FastifyInstance, projectId: number): string[] {
+/** The project's channels whose set reads tasks, each with the people who hold it there. */
+function taskChannelHolders(app: FastifyInstance, projectId: number): Map<string, UserJson[]> {
   const seed = readPermissionSeed(app.seedDir);
   const accountId = app.db.account.current().accountId;
-  const channels = new Set<string>();
+  const holders = new Map<string, UserJson[]>();
   for (const user of app.db.users.all()) {
-    if (!inAccount(app.db, user)) continue;
+    if (!inAccount(app.db, user) || !reachesProject(app.db, user, projectId)) continue;
     const set = projectSetOf(seed, user, projectId);
-    if (set !== undefined) channels.add(`private-accountId@${accountId}-permissionId@${set.permissionSetId}-projectId@${projectId}`);
+    if (set === undefined || !grants(set, 'TASK', 'READ')) continue;
+    const channel = `private-accountId@${accountId}-permissionId@${set.permissionSetId}-projectId@${projectId}`;
+    holders.set(channel, [...(holders.get(channel) ?? []), user]);
   }
-  return [...channels];
+  return holders;
 }
 
-/** Tells the project's members that tasks changed; the event names only the task ids, so each app refetches what it may read. */
-export function publishTaskChange(app: FastifyInstance, projectId: number, action: TaskAction, taskIds: readonly number[]): void {
+/** The project's channels that task events go to: one per permission set held there that reads tasks, as the app subscribes them. */
+export function projectChannels(app: FastifyInstance, projectId: number): string[] {
+  return [...taskChannelHolders(app, projectId).keys()];
+}
+
+/**
+ * The channels each task's event may go to: those whose every holder passes the reader check for the
+ * task, so a task hidden from a customer is named only where no customer listens. Worked out before
+ * a deletion, while the tasks still stand.
+ */
+export function taskEventChannels(app: FastifyInstance, projectId: number, tasks: readonly TaskJson[]): Map<number, string[]> {
+  const holders = [...taskChannelHolders(app, projectId)];
+  const memo = {};
+  return new Map(tasks.map((task) => [task.taskId, holders.filter(([, people]) => people.every((user) => mayReadTask(app.db, app.seedDir, user, task, memo))).map(([channel]) => channel)]));
+}
+
+/** Tells the project's readers that tasks changed; the event names only the task ids, so each app refetches what it may read. */
+export function publishTaskChange(app: FastifyInstance, projectId: number, action: TaskAction, tasks: readonly TaskJson[], channels = taskEventChannels(app, projectId, tasks)): void {
   const realtime = realtimeOf(app.server);
   if (realtime === undefined) return;
-  const channels = projectChannels(app, projectId);
-  for (const taskId of taskIds) {
-    const event = { objectType: 'TASK', action, data: { taskId } };
-    for (const channel of channels) realtime.publish(channel, 'TASK', event);
+  for (const task of tasks) {
+    const event = { objectType: 'TASK', action, data: { taskId: task.taskId } };
+    for (const channel of channels.get(task.taskId) ?? []) realtime.publish(channel, 'TASK', event);
   }
 }

@@ -5,6 +5,7 @@ import { AccessDenied, accountUser, callerMayReadTask, mayAccessProject, maySee,
 import { sessionOf } from './auth';
 import { FIELD_CHANGES, many, shape, SQUAD, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
+import { titleFault } from './addresses';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
 import { ConversationStore } from './conversationStore';
@@ -17,10 +18,15 @@ function publishPhaseChanges(app: FastifyInstance, ...tasks: TaskJson[]): void {
   const phases = new Set(tasks.map((task) => task.projectPhase?.projectPhaseId).filter((id): id is number => typeof id === 'number'));
   for (const phaseId of phases) publishPhaseUpdate(app, tasks[0].project.projectId, phaseId);
 }
+<<<<<<< HEAD
 import { publishTaskChange } from './taskEvents';
 import { hiddenTaskFieldIds, requireFieldWrites, withFieldAccess } from './fieldAccess';
 import { projectSetOf, readPermissionSeed } from './permissionSeed';
 import { now as clockNow, today as clockToday } from '../clock';
+=======
+import { publishTaskChange, taskEventChannels } from './taskEvents';
+import { requireFieldWrites, withFieldAccess } from './fieldAccess';
+>>>>>>> issue-49
 
 const NOT_FOUND = { message: 'Not found' };
 
@@ -431,6 +437,10 @@ function applyTaskChanges(db: ServiceDb, task: TaskJson, body: Wire): TaskJson {
   if ('taskName' in body && (typeof body.taskName !== 'string' || body.taskName.trim() === '')) {
     throw new RequestFault('"taskName" must be a text that is not blank');
   }
+  for (const key of ['taskName', 'name']) {
+    const fault = typeof body[key] === 'string' ? titleFault(body[key], `"${key}"`) : undefined;
+    if (fault !== undefined) throw new RequestFault(fault);
+  }
   if (body.assignee !== undefined) next.assignee = squadFrom(db, body.assignee, 'assignee');
   if (body.followers !== undefined) next.followers = squadFrom(db, body.followers, 'followers');
   if (body.fields !== undefined) {
@@ -680,20 +690,21 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     return project !== undefined && task !== undefined && task.project.projectId === project.projectId && visible(request, task) ? { project, task } : undefined;
   };
 
+  // A phase the caller may not see answers a move into it, or a task put in it, as its GET does.
+  const requireVisiblePhase = (request: FastifyRequest, phaseId: unknown): void => {
+    const phase = typeof phaseId === 'number' ? db.phases.byId(phaseId) : undefined;
+    if (phase !== undefined && !maySee(request, phase)) throw new AccessDenied('Not found', 404);
+  };
+
   const taskValues = taskValuesOf(db);
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/tasks/searchlightV1`, async (request) => {
     requireOwnAccount(request);
     const readable = new Set(db.projects.all().filter((p) => mayAccessProject(request, p.projectId, 'TASK', 'READ')).map((p) => p.projectId));
     const found = db.tasks.all().filter((task) => readable.has(task.project.projectId) && visible(request, task));
-    // A field the caller has no level on neither matches nor sorts: its value reads as empty.
-    const seed = readPermissionSeed(app.seedDir);
-    const caller = db.users.byId(sessionOf(request).userId)!;
-    const hidden = new Map<number, Set<number>>();
-    const hiddenIn = (projectId: number) => hidden.get(projectId) ?? hidden.set(projectId, hiddenTaskFieldIds(db, projectSetOf(seed, caller, projectId))).get(projectId)!;
-    const values: SearchValues<TaskJson> = (task, key) => {
-      const field = FIELD_KEY.exec(key);
-      return field !== null && hiddenIn(task.project.projectId).has(Number(field[1])) ? [] : taskValues(task, key);
-    };
+    // A search reads each task as the caller reads it: a field at NONE or a private description neither matches, counts nor sorts.
+    const views = new Map<number, TaskJson>();
+    const viewOf = (task: TaskJson) => views.get(task.taskId) ?? views.set(task.taskId, withFieldAccess(request, task)).get(task.taskId)!;
+    const values: SearchValues<TaskJson> = (task, key) => taskValues(viewOf(task), key);
     const page = searchPage(found, request.query, values);
     return { data: page.data.map((task) => withFieldAccess(request, presentTask(db, task))), count: page.count };
   });
@@ -714,12 +725,13 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     const body = objectBody(request.body);
     requireFieldWrites(request, task.project.projectId, body, task);
     const phaseId = (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId;
+    requireVisiblePhase(request, phaseId);
     const updated = db.transaction(() => {
       const changed = applyTaskChanges(db, moveToPhase(db, task, phaseId), body);
       return db.tasks.put(changed);
     });
     publishPhaseChanges(app, task, updated);
-    publishTaskChange(app, task.project.projectId, 'UPDATE', [task.taskId]);
+    publishTaskChange(app, task.project.projectId, 'UPDATE', [updated]);
     return withFieldAccess(request, presentTask(db, updated));
   });
 
@@ -739,11 +751,17 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     requireProjectAccess(request, projectId, isSubtask ? 'SUBTASK' : 'TASK', 'CREATE');
     const project = db.projects.byId(projectId);
     if (project === undefined) return reply.code(404).send(NOT_FOUND);
+    // A task is not hung under a parent, nor put in a phase, that the caller could not read.
+    const parentId = body.parentTaskId ?? body.parentTask;
+    const parent = parentId === undefined || parentId === null ? undefined : db.tasks.byId(Number(parentId));
+    if (parent !== undefined && parent.project.projectId === projectId && !visible(request, parent)) return reply.code(404).send(NOT_FOUND);
+    requireVisiblePhase(request, (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId);
     requireFieldWrites(request, projectId, body);
     const created = createTask(db, project, body, sessionOf(request).userId);
     publishPhaseChanges(app, created);
-    publishTaskChange(app, projectId, 'CREATE', [created.taskId]);
-    if (created.parentTaskId !== undefined) publishTaskChange(app, projectId, 'UPDATE', [created.parentTaskId]);
+    publishTaskChange(app, projectId, 'CREATE', [created]);
+    const updatedParent = created.parentTaskId === undefined ? undefined : db.tasks.byId(created.parentTaskId);
+    if (updatedParent !== undefined) publishTaskChange(app, projectId, 'UPDATE', [updatedParent]);
     return reply.code(201).send(withFieldAccess(request, presentTask(db, created)));
   });
 
@@ -759,13 +777,14 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
     const body = objectBody(request.body);
     requireFieldWrites(request, found.project.projectId, body, found.task);
+    const phaseId = (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId;
+    requireVisiblePhase(request, phaseId);
     const updated = db.transaction(() => {
-      const phaseId = (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId;
       const placed = phaseId === undefined ? found.task : moveToPhase(db, found.task, phaseId);
       return db.tasks.put(applyTaskChanges(db, placed, body));
     });
     if (updated.projectPhase?.projectPhaseId !== found.task.projectPhase?.projectPhaseId) publishPhaseChanges(app, found.task, updated);
-    publishTaskChange(app, found.project.projectId, 'UPDATE', [found.task.taskId]);
+    publishTaskChange(app, found.project.projectId, 'UPDATE', [updated]);
     return withFieldAccess(request, presentTask(db, updated));
   });
 
@@ -773,10 +792,12 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     requireProjectAccess(request, Number(request.params.projectId), 'TASK', 'DELETE');
     const found = projectTask(request, request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
-    const removed = [found.task.taskId, ...descendantsOf(db, found.task.taskId).map((child) => child.taskId)];
+    const removed = [found.task, ...descendantsOf(db, found.task.taskId)];
+    // Who may hear of the deletion is worked out while the tasks still stand.
+    const channels = taskEventChannels(app, found.project.projectId, removed);
     deleteTask(db, app.seedDir, found.project, found.task);
     publishPhaseChanges(app, found.task);
-    publishTaskChange(app, found.project.projectId, 'DELETE', removed);
+    publishTaskChange(app, found.project.projectId, 'DELETE', removed, channels);
     return reply.code(204).send();
   });
 
@@ -785,7 +806,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     const found = projectTask(request, request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
     const approval = createApproval(db, app.seedDir, found.task, objectBody(request.body), sessionOf(request).userId);
-    publishTaskChange(app, found.project.projectId, 'UPDATE', [found.task.taskId]);
+    publishTaskChange(app, found.project.projectId, 'UPDATE', [db.tasks.byId(found.task.taskId) ?? found.task]);
     return reply.code(201).send(approval);
   });
 
@@ -801,7 +822,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
         return reply.code(404).send(NOT_FOUND);
       }
       const decided = decideApproval(db, approval, objectBody(request.body), sessionOf(request).userId);
-      publishTaskChange(app, found.project.projectId, 'UPDATE', [found.task.taskId]);
+      publishTaskChange(app, found.project.projectId, 'UPDATE', [db.tasks.byId(found.task.taskId) ?? found.task]);
       return decided;
     },
   );

@@ -52,6 +52,9 @@ function entryDay(value: unknown): string {
   const calendar = new Date(Date.UTC(year, month - 1, day));
   const real = head !== null && calendar.getUTCMonth() === month - 1 && calendar.getUTCDate() === day;
   if (!real || year < FIRST_YEAR || year > LAST_YEAR) fault(`date must be a calendar day "yyyy-MM-dd" from ${FIRST_YEAR} to ${LAST_YEAR}`);
+  // A time, when given, is one of the day: hours to 23, minutes and seconds to 59.
+  const time = /^.{10}[T ](\d\d):(\d\d)(?::(\d\d))?/.exec(value);
+  if (time !== null && (Number(time[1]) > 23 || Number(time[2]) > 59 || Number(time[3] ?? 0) > 59)) fault('date must hold a time of the day');
   return dayOfDateText(value) ?? fault('date must be an ISO 8601 date-time');
 }
 

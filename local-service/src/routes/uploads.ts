@@ -5,6 +5,7 @@ import type { Wire } from '../wire';
 import { sessionOf } from './auth';
 import { userShortForm } from './people';
 import { now as clockNow } from '../clock';
+import { titleFault } from './addresses';
 
 /** The largest upload the service takes. */
 const UPLOAD_LIMIT = 25 * 1024 * 1024;
@@ -97,6 +98,9 @@ export function storeUpload(db: ServiceDb, request: FastifyRequest, file: Multip
   }
   const attachmentId = db.attachments.nextId();
   const name = capName(extra.name ?? file.fileName ?? 'file');
+  // The name ends the file's address: one that is no segment of its own, or that hides marks, is refused here.
+  const fault = name === '.' || name === '..' ? 'A file name must not be "." or ".."' : titleFault(name, 'A file name', MAX_FILE_NAME);
+  if (fault !== undefined) throw Object.assign(new Error(fault), { statusCode: 400 });
   const token = randomBytes(16).toString('hex');
   const createdBy = sessionOf(request).userId;
   const creator = db.users.byId(createdBy);

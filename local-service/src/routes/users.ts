@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { Wire } from '../wire';
+import type { ServiceDb } from '../db';
+import type { UserJson, Wire } from '../wire';
 import { passwordThrottleOf, sessionOf, TOO_MANY_ATTEMPTS } from './auth';
-import { accountUser, requireOwnAccount } from './access';
+import { accountUser, reachesProject, requireOwnAccount } from './access';
 import { shape } from './kinds';
 import { apiFamily } from './requests';
 import { ADMIN_API, API } from './paths';
@@ -50,6 +51,31 @@ export function withPhotoOrigin(request: FastifyRequest, user: Wire): Wire {
   return { ...user, photoUrl: `${request.server.serviceOrigin()}${photoUrl}` };
 }
 
+/** Whether the caller reads everyone of the account: the vendor's own people do; others only the people of projects they share. */
+export function readsEveryone(caller: UserJson): boolean {
+  return caller.userType === undefined || caller.userType === 'NATIVE';
+}
+
+/** Whether the person is on a project with the caller that the caller reaches (a person outside the vendor only their own company's). */
+export function sharesProjectWith(db: ServiceDb, caller: UserJson, person: UserJson): boolean {
+  if (person.userId === caller.userId) return true;
+  const theirs = new Set(person.projectIds ?? []);
+  return (caller.projectIds ?? []).some((projectId) => theirs.has(projectId) && reachesProject(db, caller, projectId));
+}
+
+/**
+ * A person as the caller may read them: whole for the vendor's own people and for oneself; for
+ * others, without the projects they work on nor the notes and recipients of their time off.
+ */
+export function personFor(request: FastifyRequest, caller: UserJson, person: UserJson): Wire {
+  if (readsEveryone(caller) || person.userId === caller.userId) return withPhotoOrigin(request, person);
+  const { projectIds: _projectIds, userTimeOffDetails, ...rest } = person;
+  const timeOff = Array.isArray(userTimeOffDetails)
+    ? { userTimeOffDetails: (userTimeOffDetails as Wire[]).map(({ note: _note, notifyOthers: _notifyOthers, ...kept }) => kept) }
+    : {};
+  return withPhotoOrigin(request, { ...rest, ...timeOff });
+}
+
 /** The kinds of the profile keys the profile routes take. */
 const PROFILE_KINDS = shape({ firstName: 'text', lastName: 'text', photoUrl: 'text', metaData: shape({ profileSetupDone: 'bool' }) });
 
@@ -59,9 +85,11 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
 
   app.get<{ Params: { userId: string } }>(`${API}/users/:userId`, async (request, reply) => {
-    requireOwnAccount(request);
+    const caller = requireOwnAccount(request);
     const user = accountUser(db, Number(request.params.userId));
-    return user === undefined ? reply.code(404).send({ message: 'Not found' }) : withPhotoOrigin(request, user);
+    // A person outside the vendor finds only the people of the projects they share.
+    if (user === undefined || (!readsEveryone(caller) && !sharesProjectWith(db, caller, user))) return reply.code(404).send({ message: 'Not found' });
+    return personFor(request, caller, user);
   });
 
   // The signed-in user's own names and picture address.
