@@ -12,12 +12,8 @@ import { checkedMentions } from './mentions';
 import { API } from './paths';
 import { apiFamily, RequestFault } from './requests';
 import { seesPrivate, userShortForm } from './people';
-<<<<<<< HEAD
-import { projectOfSpaceTab } from './spaces';
-import { now as clockNow } from '../clock';
-=======
 import { documentVisibleTo, projectOfSpaceTabFor } from './spaces';
->>>>>>> issue-49
+import { now as clockNow } from '../clock';
 
 /** The path segment of each kind of thread, and the thread type the store keeps it under. */
 const KINDS: Readonly<Record<string, ThreadType>> = {

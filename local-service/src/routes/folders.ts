@@ -11,11 +11,8 @@ import { FILES_PATH, acceptMultipart, capName, storeUpload, uploadedFile } from 
 import { API } from './paths';
 import { apiFamily } from './requests';
 import { userShortForm } from './people';
-<<<<<<< HEAD
 import { now as clockNow, today as clockToday } from '../clock';
-=======
 import { titleFault } from './addresses';
->>>>>>> issue-49
 
 type FolderJson = Wire & { folderId: number; projectId: number; folderName: string; isDefault: boolean; isPrivate: boolean; createdAt: string };
 type FolderParams = { Params: { projectId: string; folderId: string } };

@@ -18,15 +18,9 @@ function publishPhaseChanges(app: FastifyInstance, ...tasks: TaskJson[]): void {
   const phases = new Set(tasks.map((task) => task.projectPhase?.projectPhaseId).filter((id): id is number => typeof id === 'number'));
   for (const phaseId of phases) publishPhaseUpdate(app, tasks[0].project.projectId, phaseId);
 }
-<<<<<<< HEAD
-import { publishTaskChange } from './taskEvents';
-import { hiddenTaskFieldIds, requireFieldWrites, withFieldAccess } from './fieldAccess';
-import { projectSetOf, readPermissionSeed } from './permissionSeed';
-import { now as clockNow, today as clockToday } from '../clock';
-=======
 import { publishTaskChange, taskEventChannels } from './taskEvents';
 import { requireFieldWrites, withFieldAccess } from './fieldAccess';
->>>>>>> issue-49
+import { now as clockNow, today as clockToday } from '../clock';
 
 const NOT_FOUND = { message: 'Not found' };
 
