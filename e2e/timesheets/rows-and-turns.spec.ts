@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { PEOPLE, TimesheetsScreen, signInAs, weekRange } from './support/TimesheetScreens';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { callApi } from '../support/service';
+import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, dayText, mondayWeeksAgo, signInAs, weekRange } from './support/TimesheetScreens';
 
 test.describe('The week pages', () => {
   test('a submitted row asks for its task and project too, as every row with a project does', async ({ page }) => {
@@ -37,5 +39,41 @@ test.describe('The week pages', () => {
 
     // * Every turn eased in over 300 ms
     expect(await turns()).toEqual(['ease-in 0.3s']);
+  });
+  test('entries of one day at different times of day share one header, whose total is the strip\'s', async ({ page }) => {
+    // Two entries on the Monday two weeks ahead, a week of Aisha's that the seed leaves empty: at 09:00 and at 14:30.
+    const apiKey = await signInAs(page, PEOPLE.aisha);
+    const day = dayText(mondayWeeksAgo(-2));
+    const made: number[] = [];
+    for (const [time, minutes] of [['09:00', 45], ['14:30', 60]] as const) {
+      const reply = await callApi('/users/3/time-entries', {
+        method: 'POST',
+        apiKey,
+        body: { date: `${day}T${time}:00.000`, minutes, sourceType: 'ADHOC', activityName: 'Internal meeting', categoryId: 2, type: 'ADHOC_ENTRY', entryType: 'ADHOC_ENTRY', status: 'NOT_SUBMITTED' },
+      });
+      expect(reply.status).toBe(200);
+      made.push((reply.body as { timeEntryId: number }).timeEntryId);
+    }
+    try {
+      const timesheets = new TimesheetsScreen(page);
+
+      // # Aisha opens that week
+      await timesheets.open();
+      await timesheets.nextWeek();
+      await expect(timesheets.appBar()).toContainText(weekRange(-1));
+      await timesheets.nextWeek();
+      await expect(timesheets.appBar()).toContainText(weekRange(-2));
+
+      // * One "Mon" header over both rows, with the strip's total for Monday
+      const strip = timesheets.week().getByRole('tablist', { name: 'Days of the week' });
+      await expect(strip.getByRole('tab').first()).toHaveAccessibleName(`Monday ${mondayWeeksAgo(-2).getDate()}, 1h 45m`);
+      await expect(timesheets.day('Mon')).toHaveCount(1);
+      await expect(timesheets.day('Mon')).toContainText('1h 45m');
+      await expect(timesheets.rows()).toHaveCount(2);
+      await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
+      await page.screenshot({ path: 'test-results/timesheets-one-day-header.png' });
+    } finally {
+      for (const id of made) await callApi(`/time-entries/${id}`, { method: 'DELETE', apiKey });
+    }
   });
 });
