@@ -21,6 +21,12 @@ test.describe('Opening the app', () => {
     await expect(page.getByTestId('landing-page')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
 
+    // * The page's icon answers
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    const iconReply = await page.request.get(icon ?? '/favicon.ico');
+    expect(iconReply.status()).toBe(200);
+    expect(iconReply.headers()['content-type']).toMatch(/^image\//);
+
     // * Starting the app raised no errors
     expect(pageErrors).toEqual([]);
   });

@@ -97,6 +97,14 @@ test.describe('A project’s files', () => {
     await files.swipeOpen('Contracts');
     await files.folder('Contracts').getByLabel('Edit folder').click();
     const dialog = files.folderDialog();
+    // * The name is asked in an alert dialog in the middle of the screen, not a sheet from its bottom
+    await expect(page.getByRole('alertdialog', { name: 'Edit folder' })).toBeVisible();
+    const box = await dialog.boundingBox();
+    const screen = page.viewportSize();
+    if (box === null || screen === null) throw new Error('The folder dialog is not on screen');
+    expect(Math.abs(box.y + box.height / 2 - screen.height / 2)).toBeLessThan(40);
+    expect(box.width).toBeLessThan(screen.width - 40);
+    await page.screenshot({ path: 'test-results/files-folder-dialog.png' });
     await dialog.getByRole('textbox').fill('workshop NOTES');
     await expect(dialog.getByText('This folder name already exists')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Update' })).toBeDisabled();
@@ -133,7 +141,7 @@ test.describe('A project’s files', () => {
 
     // # Tap the floating button, type the name with blanks around it, and create
     await project.fab().click();
-    const dialog = page.getByRole('region', { name: 'New Folder' });
+    const dialog = page.getByRole('alertdialog', { name: 'New Folder' });
     await expect(dialog).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await dialog.getByRole('textbox').fill('  Kick-off  ');

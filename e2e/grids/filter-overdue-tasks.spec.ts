@@ -14,6 +14,17 @@ test.describe('Filtering all tasks', () => {
     const sheet = new FilterSheet(page);
     await expect(sheet.modal()).toBeVisible();
     await sheet.addCondition('Due Date', 'TASK FIELDS');
+    // * The date's value box has one chevron, and a tap at its very edge opens the "Date" sheet
+    const row = sheet.conditions().last();
+    const dateBox = row.locator('.tb-filter-box').last();
+    await expect(row.locator('.tb-filter-box').first().locator('[data-glyph]')).toHaveCount(1);
+    await expect(dateBox.locator('[data-glyph]')).toHaveCount(1);
+    const edge = await dateBox.boundingBox();
+    if (edge === null) throw new Error('The date box is not on screen');
+    await dateBox.click({ position: { x: 4, y: edge.height / 2 } });
+    await expect(page.getByRole('region', { name: 'Date' })).toBeVisible();
+    await page.getByRole('region', { name: 'Date' }).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('region', { name: 'Date' })).toBeHidden();
     await sheet.chooseDate('Before Today');
     await expect(sheet.conditions()).toHaveCount(1);
     await page.screenshot({ path: test.info().outputPath('filter-sheet.png') });

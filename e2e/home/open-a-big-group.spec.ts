@@ -9,8 +9,9 @@ test('Maya opens a big group and searches it', async ({ page }) => {
   await startHomeAs(page, HomePeople.maya);
   await home.open();
 
-  // * A card shows five of its six tasks, and "See all"
+  // * A card shows five of its six tasks, and "See all", earliest due date first
   await expect(home.card('Due later').getByTestId('home-task-row')).toHaveCount(5);
+  await expect(home.card('Due later').getByTestId('home-task-due')).toHaveText(['03 Dec', '07 Dec', '14 Dec', '08 Jan 2027', '22 Jan 2027']);
 
   // # See all of "Due later"
   await home.seeAll('Due later');
@@ -25,6 +26,6 @@ test('Maya opens a big group and searches it', async ({ page }) => {
 
   // * Right after typing every task still shows; once the typing pauses only the matching ones do
   await expect(list.rows()).toHaveCount(6);
-  await expect(list.rows()).toHaveText(['Kick-off pack for the Canadian payroll team', 'Kick-off call with Globex finance']);
+  await expect(list.rows()).toHaveText(['Kick-off call with Globex finance', 'Kick-off pack for the Canadian payroll team']);
   await page.screenshot({ path: 'test-results/home-task-list.png' });
 });

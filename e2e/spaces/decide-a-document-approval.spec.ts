@@ -67,6 +67,11 @@ test.describe('A space document', () => {
     await page.mouse.click(195, 20);
     await expect(space.sheet()).toHaveCount(0);
     await expect(space.pendingBar()).toHaveText(/Approval pending\s*View/);
+
+    // * Among the approved requests, hers is named by her, the one who decided
+    await space.bottomEntry('Approvals').click();
+    const approved = space.layer('Approvals').getByRole('region', { name: 'Approved' }).locator('.tb-approval-tile__text');
+    await expect(approved).toHaveText([/^Maya Lindqvist\s*approved the request$/, /^Aisha Bello\s*approved the request$/]);
   });
 
   test('a decision whose re-read fails still shows as made, and "Approve" is not offered again', async ({ page }) => {
@@ -115,6 +120,15 @@ test.describe('A space document', () => {
     const approvals = space.layer('Approvals');
     await expect(approvals.locator('.tb-approval-section__header')).toHaveText(['Pending', 'Change requested', 'Approved']);
     await expect(approvals.getByTestId('approval-tile').first()).toContainText('Approve');
+
+    // * A decided request names who decided, not who asked (Tomás asked Aisha; Aisha asked Kenji)
+    for (const [section, line] of [
+      ['Approved', /^Aisha Bello\s*approved the request$/],
+      ['Change requested', /^Kenji Watanabe\s*change requested$/],
+    ] as const) {
+      const tile = approvals.getByRole('region', { name: section }).getByTestId('approval-tile');
+      await expect(tile.locator('.tb-approval-tile__text')).toHaveText(line);
+    }
     await expectNoSeriousA11yViolations(page);
     await shot(page, 'approvals-page');
 

@@ -154,4 +154,49 @@ test.describe('Typing a duration', () => {
     await exit.getByRole('button', { name: 'Exit' }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
+  test('the box takes digits only and says why it refuses a duration; the category message names the day', async ({ page }) => {
+    await signInAs(page, PEOPLE.hannah);
+    const timesheets = new TimesheetsScreen(page);
+    await timesheets.open();
+    await timesheets.showWeek(WEEKS_AGO);
+    await timesheets.week().getByRole('button', { name: 'Add time entry' }).click();
+    await page.locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-project-page"]').getByRole('button', { name: 'Initech — Support desk onboarding' }).click();
+    const editor = editorPage(page);
+    await editor.getByRole('button', { name: 'Phase/Task/Activity' }).click();
+    await timesheets.sheet('Choose activity').getByRole('button', { name: 'Import customer contacts' }).click();
+    const box = editor.getByRole('textbox', { name: 'Duration' });
+
+    // # Wednesday: a minus, then 3
+    await dayTab(editor, 'Wednesday').click();
+    await box.click();
+    // * The minus is refused; the 3 fills the minutes
+    expect(await typeKeys(box, ['-', '3'])).toEqual(['', '00:03']);
+    await box.press('Enter');
+
+    // # Add it without a category
+    await editor.getByRole('button', { name: 'Add time entry' }).click();
+    // * The message names the day that lacks one
+    await expect(timesheets.snackBar('Please select a category for Wednesday')).toBeVisible();
+
+    // # Thursday: 9 9 9 9 9
+    await dayTab(editor, 'Thursday').click();
+    await box.click();
+    expect(await typeKeys(box, ['9', '9', '9', '9', '9'])).toEqual(['00:09', '00:99', '09:99', '99:99', '99:99']);
+    await box.press('Enter');
+    // * The red box keeps to its mask and says why: the duration must stay under a day
+    await expect(box).toHaveValue('99:99');
+    await expect(box).toHaveAttribute('aria-invalid', 'true');
+    await expect(box).toHaveAccessibleDescription('Please enter a duration less than 24 hours');
+    await expect(editor.getByRole('alert')).toHaveText('Please enter a duration less than 24 hours');
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
+    await page.screenshot({ path: 'test-results/timesheets-refused-duration.png' });
+
+    // # Typing again
+    await box.click();
+    await box.press('End');
+    await box.press('Backspace');
+    // * The message goes with the red outline
+    await expect(editor.getByRole('alert')).toHaveCount(0);
+    await expect(box).toHaveAttribute('aria-invalid', 'false');
+  });
 });

@@ -16,12 +16,13 @@ const call = (method: 'GET' | 'POST', url: string, options: { payload?: unknown;
 const ids = (tasks: { taskId: number }[]) => tasks.map((task) => task.taskId);
 
 describe('GET /api/v1/home', () => {
-  it("answers the caller's tasks of their own projects, assigned to them or to a team of theirs, in id order", async () => {
+  it("answers the caller's tasks of their own projects, assigned to them or to a team of theirs, earliest due date first", async () => {
     const reply = await call('GET', '/api/v1/home');
 
     expect(reply.statusCode).toBe(200);
     const { myTasks } = reply.json<{ myTasks: { taskId: number; assigneeAuditMeta?: unknown[] }[] }>();
-    expect(ids(myTasks)).toEqual([201, 209, 213, ...Array.from({ length: 14 }, (_, i) => 214 + i)]);
+    // Same-day tasks keep id order; the one without a due date comes last.
+    expect(ids(myTasks)).toEqual([201, 214, 227, 215, 216, 217, 218, 219, 220, 221, 224, 222, 223, 225, 209, 213, 226]);
     // Task 219 is assigned to the caller's team only.
     expect(myTasks.find((task) => task.taskId === 219)?.assigneeAuditMeta).toEqual([
       expect.objectContaining({ assigneeType: 'TEAM', assignedAt: Date.parse('2026-11-16T07:30:00Z'), assignee: expect.objectContaining({ userId: 1 }) }),

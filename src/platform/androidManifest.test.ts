@@ -7,6 +7,7 @@ import backupRulesXml from '../../android/app/src/main/res/xml/backup_rules.xml?
 import extractionRulesXml from '../../android/app/src/main/res/xml/data_extraction_rules.xml?raw';
 import pluginSource from '../../node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java?raw';
 import { APP_LINK_SCHEME } from './appLinks';
+import { ANDROID_MAIL_APPS } from './mailApps';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const xml = (text: string) => new DOMParser().parseFromString(text, 'text/xml');
@@ -70,6 +71,11 @@ describe('the Android manifest', () => {
       categories: ['android.intent.category.LAUNCHER'],
       data: [],
     });
+  });
+
+  it('may see every mail app the sign-in pages offer, and no other package', () => {
+    const queried = [...xml(manifestXml).querySelectorAll('manifest > queries > package')].map((element) => attr(element, 'name'));
+    expect(queried).toEqual(ANDROID_MAIL_APPS.map((app) => app.id));
   });
 
   it('fills the app host from the same setting as the web build', () => {

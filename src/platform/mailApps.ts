@@ -1,3 +1,6 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+
 /** A mail app the device offers, as the launcher names it. */
 export interface MailApp {
   readonly name: string;
@@ -33,11 +36,52 @@ export function createBrowserMailAppLauncher(open: (url: string) => void = (url)
   };
 }
 
+/** The Android mail apps the picker knows (each has a logo), by package; the manifest's `<queries>` lets the app see them. */
+export const ANDROID_MAIL_APPS: readonly MailApp[] = Object.freeze([
+  { name: 'Gmail', id: 'com.google.android.gm' },
+  { name: 'Outlook', id: 'com.microsoft.office.outlook' },
+  { name: 'Yahoo', id: 'com.yahoo.mobile.client.android.mail' },
+]);
+
+/** What the launcher needs of the app-launcher plugin: whether a package is installed, and opening it. */
+export interface AppLauncherPort {
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+/**
+ * The device's launcher on Android: the known mail apps that are installed, asked of the plugin in
+ * their order. One installed app is opened at once; several are offered; none means no mail app.
+ */
+export function createAndroidMailAppLauncher(port: AppLauncherPort = AppLauncher, known: readonly MailApp[] = ANDROID_MAIL_APPS): MailAppLauncher {
+  const isInstalled = (app: MailApp) => port.canOpenUrl({ url: app.id }).then(
+    (answer) => answer.value,
+    // A package the plugin cannot ask about counts as absent.
+    () => false,
+  );
+  const open = async (app: MailApp): Promise<boolean> => {
+    if (!known.some((candidate) => candidate.id === app.id)) return false;
+    return port.openUrl({ url: app.id }).then(
+      (answer) => answer.completed,
+      () => false,
+    );
+  };
+  return {
+    async openMailApp() {
+      const found = await Promise.all(known.map(isInstalled));
+      const installed = known.filter((_app, index) => found[index]);
+      if (installed.length === 1 && (await open(installed[0]))) return { didOpen: true, options: [] };
+      return { didOpen: false, options: installed };
+    },
+    openSpecificMailApp: open,
+  };
+}
+
 let current: MailAppLauncher | null = null;
 
-/** The launcher in use: the native one once registered, else the browser's. */
+/** The launcher in use: the installed mail apps on a device, the system's mail handler in a browser. */
 export function getMailAppLauncher(): MailAppLauncher {
-  current ??= createBrowserMailAppLauncher();
+  current ??= Capacitor.isNativePlatform() ? createAndroidMailAppLauncher() : createBrowserMailAppLauncher();
   return current;
 }
 

@@ -85,6 +85,18 @@ function tasksOfOwnProjects(request: FastifyRequest, user: UserJson): TaskJson[]
   return db.tasks.all().filter((task) => projectIds.has(task.project.projectId) && (vendor || !hiddenIn(task.project.projectId).has(task.taskId)));
 }
 
+/** Earliest due date first, tasks without one last; the app groups them in the order given, so "Due later" reads in date order. */
+function byDueDate(tasks: TaskJson[]): TaskJson[] {
+  const dueOf = (task: TaskJson) => (typeof task.dueDate === 'string' ? task.dueDate : undefined);
+  return [...tasks].sort((a, b) => {
+    const [left, right] = [dueOf(a), dueOf(b)];
+    if (left === right) return a.taskId - b.taskId;
+    if (left === undefined) return 1;
+    if (right === undefined) return -1;
+    return left < right ? -1 : 1;
+  });
+}
+
 function isRateable(task: TaskJson): boolean {
   return task.type === 'MILESTONE' && task.isCsatEnabled === true && typeof task.completedAt === 'number';
 }
@@ -124,7 +136,7 @@ const homeRoutes: FastifyPluginAsync = async (app) => {
         (task.assignee?.users ?? []).some((assignee) => assignee.userId === user.userId) ||
         (task.assignee?.teams ?? []).some((team) => teamIds.has(team.teamId)),
     );
-    return { myTasks: mine.map((task) => withFieldAccess(request, presentTask(db, task))) };
+    return { myTasks: byDueDate(mine).map((task) => withFieldAccess(request, presentTask(db, task))) };
   });
 
   app.get(`${API}/home/my-company-tasks`, async (request) => {
@@ -132,8 +144,7 @@ const homeRoutes: FastifyPluginAsync = async (app) => {
     const companyId = user.company?.companyId;
     const responsibleFor = (task: TaskJson) =>
       Array.isArray(task.responsible) && (task.responsible as { companyId?: unknown }[]).some((company) => company?.companyId === companyId);
-    return tasksOfOwnProjects(request, user)
-      .filter((task) => companyId !== undefined && responsibleFor(task))
+    return byDueDate(tasksOfOwnProjects(request, user).filter((task) => companyId !== undefined && responsibleFor(task)))
       .map((task) => withFieldAccess(request, presentTask(db, task)));
   });
 

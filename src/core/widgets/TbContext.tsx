@@ -9,7 +9,9 @@ export type SheetKind =
   /** The option sheet: top corners 16, as tall as its content. */
   | 'option'
   /** A sheet that opens at 70 % of the screen and can be dragged down to 20 %. */
-  | 'draggable';
+  | 'draggable'
+  /** An alert dialog in the middle of the screen, as tall as its content; a tap beside it closes it. */
+  | 'dialog';
 
 /** Closes the sheet it is called from; a value makes it the sheet's result. */
 export type CloseSheet<T> = (result?: T) => void;
@@ -77,6 +79,13 @@ function sheetPresentation(request: SheetRequest<unknown>) {
   const barrier = request.barrierColor === undefined ? undefined : ({ '--tb-sheet-barrier': request.barrierColor } as CSSProperties);
   const enableDrag = request.enableDrag ?? true;
   const sizes = request.sizes ?? { initial: 0.7, min: 0.2 };
+  if (kind === 'dialog') {
+    return {
+      cssClass: classes,
+      backdropDismiss: request.isDismissible ?? true,
+      htmlAttributes: request.label === undefined ? undefined : { 'aria-label': request.label },
+    };
+  }
   return {
     cssClass: classes,
     breakpoints: kind === 'draggable' ? [0, sizes.min, sizes.initial] : [0, 1],

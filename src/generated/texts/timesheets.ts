@@ -53,6 +53,7 @@ export const timesheetTexts = {
   durationAndCategoryNeeded: 'Please enter a duration less than 24 hours and select a category',
   dayExceededByExisting: 'Total duration for the day exceeded 24 hours due to existing time entries',
   pleaseSelectACategory: 'Please select a category',
+  selectACategoryFor: (days: string) => `Please select a category for ${days}`,
   durationUnderADay: 'Please enter a duration less than 24 hours',
   // The choosers
   chooseActivity: 'Choose activity',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Approval } from '@/core/models/approval';
-import { approvalShortDate, decidedApprovers, dueDateText, flagOf, groupApprovals, isPendingApprover, verdictOf } from './approvalHelpers';
+import { approvalShortDate, decidedApprovers, deciderOf, dueDateText, flagOf, groupApprovals, isPendingApprover, verdictOf } from './approvalHelpers';
 
 const approval = (approvalId: number, finalApprovalStatus: string | undefined, requestTo: Record<string, unknown>[] = []) =>
   Approval.fromJson({ approvalId, ...(finalApprovalStatus === undefined ? {} : { finalApprovalStatus }), requestTo });
@@ -76,4 +76,15 @@ describe('the status flag', () => {
       [1, { before: 'Approved by ', after: '' }],
     ]);
   });
+});
+
+describe('who decided', () => {
+  const at = (userId: number, approvalStatus: string, updatedAt?: number) => ({ userId, approvalStatus, ...(updatedAt === undefined ? {} : { updatedAt }) });
+  it.each([
+    ['the one approver of an approved request', 'APPROVED', [at(3, 'APPROVED', 5)], 3],
+    ['the latest of those who approved', 'APPROVED', [at(4, 'APPROVED', 9), at(3, 'APPROVED', 5), at(1, 'APPROVAL_REQUESTED')], 4],
+    ['the one who asked for changes, not an earlier approver', 'CHANGE_REQUESTED', [at(3, 'APPROVED', 9), at(4, 'CHANGE_REQUESTED', 5)], 4],
+    ['nobody while the request waits', 'APPROVAL_REQUESTED', [at(4, 'APPROVED', 5)], undefined],
+    ['nobody when no entry holds the outcome', 'APPROVED', [at(4, 'APPROVAL_REQUESTED')], undefined],
+  ])('is %s', (_what, outcome, requestTo, userId) => expect(deciderOf(approval(1, outcome, requestTo))?.userId).toBe(userId));
 });

@@ -66,6 +66,13 @@ export function decidedApprovers(approval: Approval): Approver[] {
     .sort((a, b) => (a.updatedAt ?? 0) - (b.updatedAt ?? 0));
 }
 
+/** The approver whose decision is the approval's outcome: the latest to decide as it ended; none while it is pending. */
+export function deciderOf(approval: Approval): Approver | undefined {
+  const outcome = approval.finalApprovalStatus;
+  if (outcome !== ApprovalStatus.approved && outcome !== ApprovalStatus.changeRequested) return undefined;
+  return decidedApprovers(approval).findLast((approver) => approver.approvalStatus === outcome);
+}
+
 /** How an approver's row words the decision around the name: only a known decision gets a verdict. */
 export function verdictOf(status: Approver['approvalStatus']): { before: string; after: string } {
   if (status === ApprovalStatus.approved) return { before: S.approvedByPrefix, after: '' };

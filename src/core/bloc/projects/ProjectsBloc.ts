@@ -103,6 +103,11 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     return this.#failedMembers.has(projectId);
   }
 
+  /** The store's session: a number that moves on at each reset, so that what a reader asked for before it can be asked again. */
+  get session(): number {
+    return this.#generation;
+  }
+
   /** Whether this project's details have arrived in this session. */
   detailsFetched(projectId: number): boolean {
     return this.#fetched.has(projectId);

@@ -200,6 +200,11 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     };
   }
 
+  /** The store's session: a number that moves on at each reset, so that what a reader asked for before it can be asked again. */
+  get session(): number {
+    return this.#generation;
+  }
+
   #plain(maps: TaskMaps): TasksState {
     return new TasksLoadedState(new TasksLoaded(maps));
   }

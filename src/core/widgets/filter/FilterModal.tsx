@@ -15,7 +15,7 @@ import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { DateOperationSheet, FieldSearchModel, FilterFieldElementWrapper, OperationSelectionModel, useTypingInside } from './FilterParts';
 import { FilterValueEditor } from './FilterValueEditor';
-import { computeDateFilterValue, conditionForField, dateChoiceChange, editorKindOf, fieldOfCondition, isTextEditorKind, filterFieldLabel, incompleteConditions, offeredCustomFields, offeredNativeFields, resolveChosenField, showOperation } from './filterRules';
+import { computeDateFilterValue, conditionForField, EditorKind, dateChoiceChange, editorKindOf, fieldOfCondition, isTextEditorKind, filterFieldLabel, incompleteConditions, offeredCustomFields, offeredNativeFields, resolveChosenField, showOperation } from './filterRules';
 import { Operation } from '@/modules/saved_views/models';
 import './filter.css';
 
@@ -65,12 +65,17 @@ export function FilterField({ filter: given, nativeFields, customFields, onChang
           <span className="tb-text-body-large">{hasOperation ? Operation.toHumanReadable(filter.operation!) : S.selectOperation}</span>
         </FilterFieldElementWrapper>
       ) : null}
-      {editor === null || field === undefined ? null : <FilterFieldElementWrapper centred={isTextEditorKind(editorKindOf(field, filter?.operation))}>{editor}</FilterFieldElementWrapper>}
+      {editor === null || field === undefined ? null : editorKindOf(field, filter?.operation) === EditorKind.date ? (
+        // The date choice is a whole box of its own, chevron included.
+        editor
+      ) : (
+        <FilterFieldElementWrapper centred={isTextEditorKind(editorKindOf(field, filter?.operation))}>{editor}</FilterFieldElementWrapper>
+      )}
     </div>
   );
 }
 
-/** The value box of a date condition: the relative date it holds, or "Select"; a tap opens the "Date" sheet. */
+/** The value box of a date condition: the relative date it holds, or "Select"; a tap anywhere in the box opens the "Date" sheet. */
 function DateChoice({ condition, onChange }: { condition: BaseFieldFilter; onChange: (condition: BaseFieldFilter) => void }) {
   const context = useTbContext();
   const current = computeDateFilterValue(condition.operation, condition.value);
@@ -81,10 +86,9 @@ function DateChoice({ condition, onChange }: { condition: BaseFieldFilter; onCha
     if (change !== undefined) onChange(condition.copyWith({ operation: change.operation, value: change.value as never }));
   };
   return (
-    <button type="button" className="tb-filter-date" onClick={() => void open()} data-testid="filter-date-choice">
+    <FilterFieldElementWrapper onTap={() => void open()} testId="filter-date-choice">
       {current === undefined ? <span className="tb-filter-date__hint">{S.select}</span> : <span className="tb-text-body-large">{DateOperationsExtension.name(current)}</span>}
-      <TbIcon glyph={CarbonIcons.chevronRight} size={16} />
-    </button>
+    </FilterFieldElementWrapper>
   );
 }
 

@@ -14,7 +14,7 @@ import { computePossibleOperationsHelper, fieldChoiceLabel, searchFields } from 
 import './filter.css';
 
 /** One 48 px box of a condition row: a text cell centred, anything else followed by a chevron; it calls `onTap` when given. */
-export function FilterFieldElementWrapper({ children, onTap, centred = false, label }: { children: ReactNode; onTap?: () => void; centred?: boolean; label?: string }) {
+export function FilterFieldElementWrapper({ children, onTap, centred = false, label, testId }: { children: ReactNode; onTap?: () => void; centred?: boolean; label?: string; testId?: string }) {
   if (centred) return <div className="tb-filter-box tb-filter-box--editor">{children}</div>;
   const content = (
     <>
@@ -24,7 +24,7 @@ export function FilterFieldElementWrapper({ children, onTap, centred = false, la
   );
   if (onTap === undefined) return <div className="tb-filter-box">{content}</div>;
   return (
-    <TbInkWell onTap={onTap} className="tb-filter-box tb-filter-box--tappable" aria-label={label}>
+    <TbInkWell onTap={onTap} className="tb-filter-box tb-filter-box--tappable" aria-label={label} data-testid={testId}>
       {content}
     </TbInkWell>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { S } from '@/generated/S';
 import { useBlocState } from '@/core/bloc/hooks';
 import type { CloseSheet, TbContext } from '@/core/widgets/TbContext';
@@ -41,9 +41,12 @@ export function NewFolderModal({ bloc, projectId, title, initialText, ctaText = 
   // The names in use arrive with the reload, so the text is checked again on every state; until the
   // first change the button stays off.
   const shown = touched ? folderNameCheck(text, namesInUse) : { valid: false, exists: false };
+  const titleId = useId();
   return (
-    <section className="tb-folder-dialog" aria-label={title}>
-      <h2 className="tb-folder-dialog__title">{title}</h2>
+    <section className="tb-folder-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId} data-testid="folder-name-dialog">
+      <h2 id={titleId} className="tb-folder-dialog__title">
+        {title}
+      </h2>
       <label className="tb-folder-dialog__label">
         {AllFilesTexts.folderName}
         <input
@@ -75,7 +78,7 @@ export function NewFolderModal({ bloc, projectId, title, initialText, ctaText = 
  */
 export async function showFolderNameModal(context: TbContext, bloc: AllFilesBloc, projectId: number, title: string, initialText: string, onSubmit: (name: string) => void, ctaText?: string): Promise<void> {
   const name = await context.presentSheet<string>({
-    kind: 'option',
+    kind: 'dialog',
     label: title,
     render: (close) => <NewFolderModal bloc={bloc} projectId={projectId} title={title} initialText={initialText} ctaText={ctaText} close={close} />,
   });

@@ -1,3 +1,7 @@
+import { useEffect } from 'react';
+import { useBlocState } from '@/core/bloc/hooks';
+import { ProjectMembersIfAbsentEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { ApprovalStatus, type Approval } from '@/core/models/approval';
 import { EntityType } from '@/core/models/common';
 import type { TbContext } from '@/core/widgets/TbContext';
@@ -5,7 +9,7 @@ import { S } from '@/generated/S';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { TbIcon } from '@/nimbra/icons';
 import { getAvatarText, getFullName } from '@/utils/misc';
-import { APPROVAL_LOOKS, awaitsUser, dueDateText, groupApprovals, timeText, type ApprovalLook } from '../approvalHelpers';
+import { APPROVAL_LOOKS, awaitsUser, deciderOf, dueDateText, groupApprovals, timeText, type ApprovalLook } from '../approvalHelpers';
 import type { ApprovalStores } from '../ApprovalStores';
 import { showApprovalSheet } from './showApprovalSheet';
 import '../approval.css';
@@ -40,9 +44,18 @@ function subtitleOf(approval: Approval): string {
   return S.requestedApproval;
 }
 
-/** One approval: its requester and state; a tap opens its sheet. */
+/** One approval: who asked, or once decided who decided, and its state; a tap opens its sheet. */
 export function ApprovalTile({ approval, projectId, taskId, spaceTabId, context, stores }: ApprovalRowInputs & { approval: Approval }) {
-  const requester = approval.requestBy;
+  // A decision carries only its approver's id; the project's people name them.
+  const projects = useBlocState(stores.projectsBloc);
+  const deciderId = deciderOf(approval)?.userId;
+  useEffect(() => {
+    if (deciderId !== undefined) stores.projectsBloc.add(new ProjectMembersIfAbsentEvent(projectId));
+  }, [stores.projectsBloc, projectId, deciderId]);
+  const people = projects instanceof ProjectsLoadedState ? projects.projectsLoadedState.members.get(projectId)?.userList : undefined;
+  const decider = deciderId === undefined ? undefined : people?.find((user) => user.userId === deciderId);
+  // A decided row never names the requester as the one who decided, even while the people load.
+  const requester = deciderId === undefined ? approval.requestBy : decider;
   const name = getFullName(requester?.firstName, requester?.lastName);
   const trailing = trailingOf(approval, stores.userId());
   const open = () => {

@@ -3,6 +3,24 @@ import { useCallback, useEffect, useRef, type MouseEvent, type PointerEvent } fr
 const HOLD_MS = 500;
 const SLOP_PX = 10;
 
+/**
+ * The click that the lifting finger makes lands on whatever the long press opened under it (a
+ * sheet's "Reply" row): that one click is dropped; the next press ends the watch.
+ */
+function swallowTheLift(): void {
+  const drop = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    end();
+  };
+  const end = () => {
+    window.removeEventListener('click', drop, true);
+    window.removeEventListener('pointerdown', end, true);
+  };
+  window.addEventListener('click', drop, true);
+  window.addEventListener('pointerdown', end, true);
+}
+
 /** Pointer and context-menu handlers that run the action after a 500 ms hold that did not move; a right click counts too. */
 export function useLongPress(action: (() => void) | undefined) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -17,6 +35,7 @@ export function useLongPress(action: (() => void) | undefined) {
   const fire = useCallback(() => {
     cancel();
     fired.current = true;
+    swallowTheLift();
     action?.();
   }, [action, cancel]);
   return {

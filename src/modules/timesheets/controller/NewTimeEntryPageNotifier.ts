@@ -1,3 +1,4 @@
+import { S } from '@/generated/S';
 import { Notifier } from '@/core/bloc/Notifier';
 import type { Project } from '@/core/models/project';
 import type { Task } from '@/core/models/task';
@@ -193,6 +194,12 @@ export class NewTimeEntryPageNotifier extends Notifier<NewTimeEntryPageNotifierD
     });
     return positions.size === 0 ? NO_FAILURES : { positions, kinds };
   }
+}
+
+/** The weekday names of the entered days that lack a category, in entry order, so the message can name them. */
+export function daysWithoutCategory(state: NewTimeEntryPageNotifierData): string[] {
+  if (state.kind !== 'editing') return [];
+  return [...state.entryMap.values()].filter((entry) => entry.category?.categoryId === undefined).map((entry) => S.weekdayNames[(entry.date.toDate().getDay() + 6) % 7]);
 }
 
 /** The message of a failed check, by precedence; none when no kind applies. */

@@ -221,12 +221,16 @@ export function dayScrollTarget(entries: readonly TimeEntry[], weekStart: Date, 
   return ROW_HEIGHT * before + DAY_HEADER_HEIGHT * dayIndex;
 }
 
-/** Entries grouped by their date value, in the order the dates first occur. */
+/**
+ * Entries grouped by their local calendar day, in the order the days first occur. Entries of one
+ * day at different times of day share one group, so the header's total matches the day strip's.
+ */
 export function groupByDate(entries: readonly TimeEntry[]): TimeEntry[][] {
-  const groups = new Map<number, TimeEntry[]>();
+  const groups = new Map<string, TimeEntry[]>();
   for (const entry of entries) {
-    const list = groups.get(entry.date.epochMs);
-    if (list === undefined) groups.set(entry.date.epochMs, [entry]);
+    const key = dayKey(entry.date.toDate());
+    const list = groups.get(key);
+    if (list === undefined) groups.set(key, [entry]);
     else list.push(entry);
   }
   return [...groups.values()];

@@ -7,7 +7,7 @@ import { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { getDay, dayTotalText } from '../widgets/DateRow';
 import { calculateWeek } from '../widgets/TimesheetsAppBar';
 import { isEditable, isFrozen, rowOptions } from '../widgets/TimeEntryList';
-import { dayScrollTarget, isInWeek, sortedEntries, startDateOfPage, weekStatus } from './TimesheetsPageNotifier';
+import { dayScrollTarget, groupByDate, isInWeek, sortedEntries, startDateOfPage, weekStatus } from './TimesheetsPageNotifier';
 
 const SUNDAY = new Date(2026, 11, 27, 15, 0);
 const MONDAY = new Date(2026, 11, 21);
@@ -54,6 +54,13 @@ describe('the week pager', () => {
     expect(dayScrollTarget(entries, MONDAY, 4)).toBe(56 * 2 + 34 * 4);
     expect(dayScrollTarget(entries, MONDAY, 3)).toBeUndefined();
     expect(dayScrollTarget(entries, MONDAY, 0)).toBe(0);
+  });
+
+  it('groups a day\'s entries at different times of day under one day, the days in order', () => {
+    const at = (id: number, day: number, hour: number) =>
+      TimeEntry.fromJson({ timeEntryId: id, date: TbDateTime.fromEpochMs(new Date(2026, 11, 21 + day, hour).getTime()).toIsoString(), minutes: 30 });
+    const groups = groupByDate([at(1, 0, 9), at(2, 0, 14), at(3, 1, 0), at(4, 1, 23)]);
+    expect(groups.map((group) => group.map((e) => e.timeEntryId))).toEqual([[1, 2], [3, 4]]);
   });
 
   it.each<[string[], string]>([

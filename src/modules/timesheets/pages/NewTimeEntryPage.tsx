@@ -31,6 +31,7 @@ import { CarbonIcons, VaskoIcons, TbIcon } from '@/nimbra/icons';
 import {
   NewTimeEntryPageNotifier,
   TimesheetCreationValidationException,
+  daysWithoutCategory,
   validationMessage,
   type NewTimeEntryPageNotifierData,
 } from '../controller/NewTimeEntryPageNotifier';
@@ -173,7 +174,8 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
       new TimesheetsRoute().go();
     } catch (error) {
       if (error instanceof TimesheetCreationValidationException) {
-        const message = validationMessage(error.validationSet.kinds, { both: S.durationAndCategoryNeeded, existing: S.dayExceededByExisting, category: S.pleaseSelectACategory, duration: S.durationUnderADay });
+        const category = S.selectACategoryFor(daysWithoutCategory(notifier.state).join(', '));
+        const message = validationMessage(error.validationSet.kinds, { both: S.durationAndCategoryNeeded, existing: S.dayExceededByExisting, category, duration: S.durationUnderADay });
         if (message !== undefined) void context.presentToast(generateSnackBar(message, SnackType.error));
       } else void context.presentToast(generateSnackBar(S.failedToCreateTimesheet, SnackType.error));
     }
@@ -266,6 +268,7 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
     </IonPage>
   );
 }
+
 
 /** The second step of a booking: what the time is booked on, and one entry per day of the shown week. */
 export default function NewTimeEntryPage({ route }: RoutePageProps) {

@@ -216,6 +216,13 @@ function WeekPage({ pageIndex, viewModel, notifier, context, offsets, scrollers 
   );
 }
 
+const EASE_PROPERTY = '--swiper-wrapper-transition-timing-function';
+
+/** A turn the buttons start eases in; a swipe keeps the pager's own curve. */
+function easeIn(instance: SwiperInstance): void {
+  instance.el.style.setProperty(EASE_PROPERTY, 'ease-in');
+}
+
 /** What the tab's buttons ask of the pager. */
 export interface WeekPagerControl {
   /** Turns to the week before (−1) or after (+1), animated. */
@@ -253,7 +260,13 @@ const WeekPager = memo(function WeekPager({ viewModel, notifier, context, offset
   );
   useEffect(() => {
     control.current = {
-      step: (delta) => (delta < 0 ? swiper.current?.slidePrev(ANIMATION_MS) : swiper.current?.slideNext(ANIMATION_MS)),
+      step: (delta) => {
+        const instance = swiper.current;
+        if (instance === null) return;
+        easeIn(instance);
+        if (delta < 0) instance.slidePrev(ANIMATION_MS);
+        else instance.slideNext(ANIMATION_MS);
+      },
       show,
       turnTo: (pageIndex) => setJump(pageIndex),
     };
@@ -277,6 +290,7 @@ const WeekPager = memo(function WeekPager({ viewModel, notifier, context, offset
       return;
     }
     instance.update();
+    easeIn(instance);
     instance.slideTo(jump < base ? 0 : 2, ANIMATION_MS);
   }, [jump, base]);
   return (
@@ -289,6 +303,7 @@ const WeekPager = memo(function WeekPager({ viewModel, notifier, context, offset
       onSwiper={(instance) => {
         swiper.current = instance;
       }}
+      onTransitionEnd={(instance) => instance.el.style.removeProperty(EASE_PROPERTY)}
       onSlideChangeTransitionEnd={(instance) => {
         // A turn to a far page ends its jump once the window has moved there (the effect above).
         if (instance.activeIndex !== 1) show(slides[instance.activeIndex]);

@@ -31,6 +31,13 @@ describe('the duration text', () => {
     expect(formatEditUpdate({ text: before, caret: 5 }, { text: after, caret: 4 }).text).toBe(result);
   });
 
+  it.each([
+    ['-3', ['', '00:03']],
+    ['3-', ['00:03', '00:03']],
+    ['1e2', ['00:01', '00:01', '00:12']],
+    ['+5', ['', '00:05']],
+  ])('refuses anything but a digit: typing %j shows %j', (keys, texts) => expect(typed(keys)).toEqual(texts));
+
   it('keeps the old value for letters', () => {
     const old = { text: '00:01', caret: 5 };
     expect(formatEditUpdate(old, { text: '00:01a', caret: 6 })).toBe(old);

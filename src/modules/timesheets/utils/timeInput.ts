@@ -24,8 +24,9 @@ const reads = (text: string) => DIGITS.test(text);
 const num = (text: string) => Number.parseInt(text, 10);
 
 /**
- * Masks what is typed into the duration field as "HH:MM": digits fill from the right, a fifth digit
- * is refused, and deleting shifts the digits back. Gives the old value where the edit is refused.
+ * Masks what is typed into the duration field as "HH:MM": digits fill from the right, anything but a
+ * digit and a fifth digit are refused, and deleting shifts the digits back. Gives the old value where
+ * the edit is refused.
  */
 export function formatEditUpdate(oldValue: TextValue, newValue: TextValue): TextValue {
   let d = newValue.text.replaceAll(':', '');
@@ -37,6 +38,8 @@ export function formatEditUpdate(oldValue: TextValue, newValue: TextValue): Text
     if (d.length === 3 && reads(d[0]) && reads(d.slice(1))) return done(`0${d[0]}:${two(num(d.slice(1)))}`);
     if (d.length === 4 && reads(d.slice(0, 2)) && reads(d.slice(2))) return done(`${num(d.slice(0, 2))}:${two(num(d.slice(2)))}`);
   }
+  // The box takes digits only: a sign, a letter or a second ":" typed or pasted leaves it as it was.
+  if (d !== '' && !reads(d)) return oldValue;
   if (reads(d)) d = String(num(d));
   if (d.length <= 1) return done(`00:0${d}`);
   if (d.length === 2) return reads(d) ? done(`00:${two(num(d))}`) : oldValue;

@@ -28,14 +28,14 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const LONG_PRESS_MS = 500;
 const NO_FIELDS: readonly FieldWithMeta[] = [];
 
-/** The stores' answers already asked for, per store: each project and task is fetched once, however many rows and weeks name it. */
-const asked = new WeakMap<object, Set<number>>();
+/** The ids already asked of each store in its current session: each project and task is fetched once, however many rows and weeks name it, and again after a reset (a sign-out) empties the store. */
+const asked = new WeakMap<{ readonly session: number }, { session: number; ids: Set<number> }>();
 
-function askOnce(store: object, id: number): boolean {
-  let ids = asked.get(store);
-  if (ids === undefined) asked.set(store, (ids = new Set()));
-  if (ids.has(id)) return false;
-  ids.add(id);
+function askOnce(store: { readonly session: number }, id: number): boolean {
+  let record = asked.get(store);
+  if (record === undefined || record.session !== store.session) asked.set(store, (record = { session: store.session, ids: new Set() }));
+  if (record.ids.has(id)) return false;
+  record.ids.add(id);
   return true;
 }
 
@@ -45,7 +45,8 @@ function useRowStatus(entries: readonly TimeEntry[]): ReadonlyMap<number, readon
   useEffect(() => {
     for (const entry of entries) {
       const projectId = entry.project?.id;
-      if (projectId === undefined || entry.status !== TimeEntryApprovalType.notSubmitted) continue;
+      // Every row with a project asks for its task and project, whatever its status.
+      if (projectId === undefined) continue;
       const taskId = entry.task?.id;
       const storedTasks = tasksBloc.state;
       const taskStored = taskId !== undefined && storedTasks instanceof TasksLoadedState && storedTasks.tasksLoaded.tasks.has(taskId);

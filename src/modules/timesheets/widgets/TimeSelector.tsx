@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { S } from '@/generated/S';
 import { keyboardHeight } from '@/platform/keyboard';
 import { finishText, formatDuration, formatEditUpdate, limitLength, step, type TextValue } from '../utils/timeInput';
@@ -87,12 +87,15 @@ export function TimeSelector({ minutes, onClear, onChange }: TimeSelectorProps):
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const shown = useRef(minutes);
+  // The minutes the typed text last handed to the owner.
+  const handed = useRef<number | undefined>(undefined);
 
-  // The owner's duration wins over what was typed.
+  // The owner's duration wins over what was typed, except its echo of a typed text it cannot show in five characters (99:99 is not rewritten as 100:39).
   useEffect(() => {
     if (shown.current === minutes) return;
     shown.current = minutes;
     const text = formatDuration(minutes);
+    if (handed.current === minutes && text.length > 5) return;
     setValue((current) => (current.text === text ? current : { text, caret: 5 }));
     if (minutes < 1440) setInvalid(false);
   }, [minutes]);
@@ -103,6 +106,7 @@ export function TimeSelector({ minutes, onClear, onChange }: TimeSelectorProps):
 
   const apply = (delta: number) => {
     const outcome = step(minutes, delta);
+    handed.current = undefined;
     if (outcome === 'clear') onClear?.();
     else if (outcome !== undefined) onChange?.(outcome);
   };
@@ -110,11 +114,13 @@ export function TimeSelector({ minutes, onClear, onChange }: TimeSelectorProps):
     const outcome = finishText(value.text);
     if (outcome === undefined) return;
     if (outcome.invalid) setInvalid(true);
+    handed.current = outcome.minutes;
     onChange?.(outcome.minutes);
   };
   const onKey = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') input.current?.blur();
   };
+  const errorId = useId();
   const disabled = onChange === undefined;
   const outline = disabled ? 'tb-time-selector__field--disabled' : invalid ? 'tb-time-selector__field--invalid' : '';
   return (
@@ -127,6 +133,7 @@ export function TimeSelector({ minutes, onClear, onChange }: TimeSelectorProps):
           className={`tb-time-selector__field ${outline}`}
           aria-label={S.duration}
           aria-invalid={invalid}
+          aria-describedby={invalid ? errorId : undefined}
           inputMode="numeric"
           placeholder={S.durationHint}
           disabled={disabled}
@@ -146,6 +153,12 @@ export function TimeSelector({ minutes, onClear, onChange }: TimeSelectorProps):
         />
         <TimerButton label="+" aria-label="Add 15 minutes" onTap={() => apply(15)} />
       </div>
+      {/* A red outline alone does not say why the duration is refused. */}
+      {invalid && !disabled ? (
+        <span id={errorId} className="tb-time-selector__error tb-text-body-small" role="alert">
+          {S.durationUnderADay}
+        </span>
+      ) : null}
       <div className="tb-time-selector__quick">
         {QUICK_ADDS.map(([label, delta]) => (
           <TimerButton key={label} label={label} onTap={() => apply(delta)} />
