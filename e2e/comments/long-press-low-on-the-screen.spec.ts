@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { signInPage, ThreadPeople, ThreadScreen } from './support/ThreadScreen';
 

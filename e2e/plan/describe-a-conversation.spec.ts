@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { PEOPLE, expectAccessible, signInAs } from './support/PlanScreens';
 
 test('the description of a new conversation starts at four lines and grows with its text up to ten', async ({ page }) => {

@@ -29,6 +29,8 @@ export const DATED_JOURNEYS: readonly string[] = [
   'e2e/timesheets/calendar-import.spec.ts',
   'e2e/timesheets/edit-withdraw-delete.spec.ts',
   'e2e/timesheets/failed-loads.spec.ts',
+  'e2e/timesheets/rows-and-turns.spec.ts',
+  'e2e/timesheets/sign-in-again.spec.ts',
   'e2e/timesheets/submit-week.spec.ts',
   'e2e/timesheets/type-a-duration.spec.ts',
 ];

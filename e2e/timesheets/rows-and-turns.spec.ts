@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { callApi } from '../support/service';
 import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, dayText, mondayWeeksAgo, signInAs, weekRange } from './support/TimesheetScreens';
