@@ -1,21 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import type { Page } from '@playwright/test';
 import { expect, journeyNow, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { exclusively } from '../support/exclusive';
 import { TaskScreen } from '../tasks/support/TaskScreens';
 import { DANIEL, harnessKeyFor, harnessUrl, openHarnessAs } from './support/harness';
-
-const MAYA = { email: 'maya.lindqvist@northwind.example', password: 'demo-password' } as const;
-
-async function harnessCall(path: string, init: { method: string; apiKey?: string; body?: unknown }): Promise<{ status: number; body: unknown }> {
-  const headers: Record<string, string> = {};
-  if (init.apiKey !== undefined) headers['api-key'] = init.apiKey;
-  if (init.body !== undefined) headers['content-type'] = 'application/json';
-  const reply = await fetch(`${harnessUrl()}${path}`, { method: init.method, headers, body: init.body === undefined ? undefined : JSON.stringify(init.body) });
-  const text = await reply.text();
-  return { status: reply.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
-}
+import { MAYA, harnessCall, listen } from './support/listening';
 
 /** Publishes a ping (a kind no store listens to) on Daniel's own channel, carrying the mark. */
 async function pingDaniel(mark: string): Promise<void> {
@@ -25,20 +14,6 @@ async function pingDaniel(mark: string): Promise<void> {
     body: JSON.stringify({ channel: 'private-accountId@1-userId@8', event: 'PING', data: { objectType: 'PING', action: 'NONE', data: JSON.stringify({ mark }) } }),
   });
   expect(reply.status).toBe(200);
-}
-
-/** Everything the page hears: its WebSocket frames and the bodies of the service's JSON answers. */
-function listen(page: Page): { frames: string[]; bodies: string[] } {
-  const heard = { frames: [] as string[], bodies: [] as string[] };
-  page.on('websocket', (socket) => socket.on('framereceived', ({ payload }) => heard.frames.push(String(payload))));
-  page.on('response', (response) => {
-    if (!response.url().includes('/api/v1/')) return;
-    response.text().then(
-      (text) => heard.bodies.push(text),
-      () => {},
-    );
-  });
-  return heard;
 }
 
 // Maya's writes change task 102 on the harness's service: two runs at once would undo each other's description.

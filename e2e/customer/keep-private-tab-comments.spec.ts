@@ -1,33 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { exclusively } from '../support/exclusive';
-import { DANIEL, harnessKeyFor, harnessUrl, openHarnessAs } from './support/harness';
-
-const MAYA = { email: 'maya.lindqvist@northwind.example', password: 'demo-password' } as const;
-
-async function harnessCall(path: string, init: { method: string; apiKey: string; body?: unknown }): Promise<{ status: number; body: unknown }> {
-  const headers: Record<string, string> = { 'api-key': init.apiKey };
-  if (init.body !== undefined) headers['content-type'] = 'application/json';
-  const reply = await fetch(`${harnessUrl()}${path}`, { method: init.method, headers, body: init.body === undefined ? undefined : JSON.stringify(init.body) });
-  const text = await reply.text();
-  return { status: reply.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
-}
-
-/** Everything the page hears: its WebSocket frames and the bodies of the service's JSON answers. */
-function listen(page: Page): { frames: string[]; bodies: string[] } {
-  const heard = { frames: [] as string[], bodies: [] as string[] };
-  page.on('websocket', (socket) => socket.on('framereceived', ({ payload }) => heard.frames.push(String(payload))));
-  page.on('response', (response) => {
-    if (!response.url().includes('/api/v1/')) return;
-    response.text().then(
-      (text) => heard.bodies.push(text),
-      () => {},
-    );
-  });
-  return heard;
-}
+import { DANIEL, harnessKeyFor, openHarnessAs } from './support/harness';
+import { MAYA, harnessCall, listen } from './support/listening';
 
 // Maya's comments land in project 1's tab threads, which the spaces journeys read.
 exclusively('project-1-spaces');
