@@ -86,8 +86,8 @@ export async function timesheetsWeeksDecode(): Promise<BenchResult> {
     return groups;
   };
   const parse = () => texts.reduce((n, text) => n + (JSON.parse(text) as unknown[]).length, 0);
-  // Twelve times of day over five days each week, and five day totals.
-  if (full() !== WEEKS * (ENTRIES + 5)) throw new Error('the weeks were not grouped as built');
+  // Twelve entries over five days each week: a header per day, and five day totals.
+  if (full() !== WEEKS * (5 + 5)) throw new Error('the weeks were not grouped as built');
   const rounds = await interleavedRounds({ rounds: ROUNDS, warmup: WARMUP, floor: () => timeMs(parse), measured: () => timeMs(full) });
   return {
     name: 'timesheets-weeks-decode',

@@ -300,7 +300,8 @@ function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): P
   }
   if ('projectName' in body && (typeof body.projectName !== 'string' || body.projectName.trim() === '')) {
     throw new RequestFault('"projectName" must be a text that is not blank');
-  }  const nameFault = typeof body.projectName === 'string' ? titleFault(body.projectName, '"projectName"') : undefined;
+  }
+  const nameFault = typeof body.projectName === 'string' ? titleFault(body.projectName, '"projectName"') : undefined;
   if (nameFault !== undefined) throw new RequestFault(nameFault);
 
   if (body.customer !== undefined) {
@@ -480,14 +481,19 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
     return { data: page.data.map((project) => projectForCaller(db, app.seedDir, callerId, project)), count: page.count };
   });
 
-  // The lists count what GET of each project counts for the caller.
-  const listed = (request: FastifyRequest, keys: readonly string[]) => {
-    const callerId = sessionOf(request).userId;
-    return visibleProjects(request).map((project) => picked(projectForCaller(db, app.seedDir, callerId, project), keys));
-  };
-  app.get(`${API}/projects/light`, async (request) => listed(request, LIGHT_KEYS));
+  // The light list counts what GET of each project counts for the caller; of what GET adjusts per
+  // reader it carries only the task count, so the phases and field levels are not worked out for it.
+  app.get(`${API}/projects/light`, async (request) => {
+    const caller = db.users.byId(sessionOf(request).userId);
+    return visibleProjects(request).map((project) => {
+      const light = picked(presentProject(db, project), LIGHT_KEYS);
+      if (seesPrivate(caller) || typeof project.totalTaskCount !== 'number') return light;
+      return { ...light, totalTaskCount: Math.max(project.totalTaskCount - vendorOnlyTaskIds(db, project.projectId).size, 0) };
+    });
+  });
 
-  app.get(`${API}/projects/meta`, async (request) => listed(request, META_KEYS));
+  // Nothing of the meta keys differs by reader.
+  app.get(`${API}/projects/meta`, async (request) => visibleProjects(request).map((project) => picked(presentProject(db, project), META_KEYS)));
 
   app.get<ProjectParams>(`${API}/projects/:projectId`, async (request) => {
     // Another company's project, or one the customer does not belong to, does not exist for them.
