@@ -17,6 +17,32 @@ test.describe('The week pages', () => {
     await Promise.all([task, project]);
   });
 
+  test('a mouse drag that starts on a row\'s own box turns to the week before, and opens no entry', async ({ page }) => {
+    await signInAs(page, PEOPLE.maya);
+    const timesheets = new TimesheetsScreen(page);
+    await timesheets.open();
+    const tile = timesheets.root().locator('.swiper-slide-active [data-testid="time-entry-tile"]').first();
+    const box = await tile.boundingBox();
+    if (box === null) throw new Error('the first row has no box');
+    // A point of the row's button itself, off its texts.
+    const start = { x: box.x + 60, y: box.y + 2 };
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), start)).toBe('time-entry-tile');
+
+    // # Maya drags to the right from there
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    // A hand's pace: one move a frame.
+    for (let x = start.x; x <= start.x + 280; x += 40) {
+      await page.mouse.move(x, start.y);
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+    }
+    await page.mouse.up();
+
+    // * The week before shows, and no entry opened
+    await expect(timesheets.appBar()).toContainText(weekRange(1));
+    await expect(page).toHaveURL(/\/timesheets$/);
+  });
+
   test('the arrows and "Back to the current week" turn the pager with an ease-in curve', async ({ page }) => {
     await signInAs(page, PEOPLE.maya);
     const timesheets = new TimesheetsScreen(page);

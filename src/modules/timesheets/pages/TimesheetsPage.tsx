@@ -298,6 +298,9 @@ const WeekPager = memo(function WeekPager({ viewModel, notifier, context, offset
       className="tb-week-pager"
       // The rows are buttons; a swipe that starts on one still turns the week.
       noSwipingSelector="input, select, option, textarea, video"
+      // Nor does a mouse drag that starts on a row's own box: the pager keeps the press to itself
+      // there too (a tap still opens the row), where for form fields it lets the browser focus them.
+      focusableElements="input, select, option, textarea, video, label"
       threshold={8}
       initialSlide={1}
       onSwiper={(instance) => {
