@@ -4,21 +4,11 @@ import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { exclusively } from '../support/exclusive';
 import { TaskScreen } from '../tasks/support/TaskScreens';
 import { DANIEL, harnessKeyFor, harnessUrl, openHarnessAs } from './support/harness';
-
-const MAYA = { email: 'maya.lindqvist@northwind.example', password: 'demo-password' } as const;
+import { MAYA, harnessCall } from './support/listening';
 
 /** What only the vendor's people may read, seeded and posted. */
 const SEEDED_NOTE = 'their sponsor may join late';
 const NEW_NOTE = 'Internal: Acme is close to its budget.';
-
-async function harnessCall(path: string, init: { method: string; apiKey?: string; body?: unknown }): Promise<{ status: number; body: unknown }> {
-  const headers: Record<string, string> = {};
-  if (init.apiKey !== undefined) headers['api-key'] = init.apiKey;
-  if (init.body !== undefined) headers['content-type'] = 'application/json';
-  const reply = await fetch(`${harnessUrl()}${path}`, { method: init.method, headers, body: init.body === undefined ? undefined : JSON.stringify(init.body) });
-  const text = await reply.text();
-  return { status: reply.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
-}
 
 /** Maya's post on task 102; @returns the stored comment. */
 async function mayaPosts(apiKey: string, comment: Record<string, unknown>): Promise<{ commentId: number; content: string }> {
