@@ -57,14 +57,16 @@ const CASES: readonly Case[] = [
     },
   },
   {
-    name: 'the approval request and its approver picker over it',
+    name: 'the approval request, opened from the task’s actions, and its approver picker over it',
     open: async (page) => {
       const task = await openTask(page, 204);
       const actions = await task.openMoreActions();
       await actions.getByText('Request for approval').click();
+      // The action sheet closes before the request sheet opens.
+      await expect(actions).toBeHidden();
       const sheet = page.getByTestId('request-approval');
       await sheet.getByRole('button', { name: 'Approvers' }).click();
-      return { pageContent: task.nameField(), overlays: [actions, sheet, page.getByTestId('approver-picker')] };
+      return { pageContent: task.nameField(), overlays: [sheet, page.getByTestId('approver-picker')] };
     },
   },
   {

@@ -38,8 +38,8 @@ describe('the fault hook', () => {
       answered = true;
       return reply;
     });
+    // A request sent after it is answered, and it still is not.
     expect((await app.inject({ url: HEALTH })).statusCode).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(answered).toBe(false);
     closed = true;
     await app.close();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { captureLogRecords } from '@/test/logRecords';
 import { runBlocTest } from '@/test/blocTest';
@@ -237,7 +237,8 @@ describe('AuthLogOutEvent', () => {
         await settle();
         fakes.effects.length = 0;
         bloc.add(new AuthLogOutEvent());
-        await new Promise((resolve) => setTimeout(resolve, 80));
+        // Whatever the service does, the session ends: the bloc settles on signed out.
+        await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthLoggedOutState));
       },
       expect: () => [expect.any(AuthSuccessState), authLoadingState, new AuthLoggedOutState()],
       verify: () => {

@@ -7,6 +7,7 @@ import { fakePusher } from '@/test/fakePusher';
 import { CommentsBloc } from './bloc/CommentsBloc';
 import { ToggleTaskCommentReactionEvent } from './bloc/CommentsEvent';
 import { CommentThread } from './CommentThread';
+import { afterTap } from '@/test/afterTap';
 
 const minute = 60_000;
 const now = Date.now();
@@ -99,8 +100,7 @@ describe('CommentThread', () => {
   it('with actions disabled a long press opens nothing, and a chip toggles no reaction', async () => {
     const { screen, added } = await renderThread(true);
     const bubble = screen.container.querySelectorAll('[data-testid="user-message"]')[3] as HTMLElement;
-    bubble.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await afterTap(() => bubble.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true })));
     expect(document.querySelector('[data-testid="message-actions-sheet"]')).toBeNull();
     const chip = bubble.querySelector<HTMLButtonElement>('[data-testid="reaction-chip"]')!;
     expect(chip.disabled).toBe(true);

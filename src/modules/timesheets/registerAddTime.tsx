@@ -5,17 +5,11 @@ import { useNotifierState } from '@/core/bloc/hooks';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { TbIcon } from '@/nimbra/icons';
+import { closeThenOpen } from '@/modules/task/widgets/more_actions/closeThenOpen';
 import { registerMoreActionsEntries, type MoreActionsEntryProps } from '@/modules/task/widgets/more_actions/MoreActions';
 import { AddTimeModal } from './widgets/AddTimeModal';
 
 const STOPWATCH = 0xf67d;
-
-// The action sheet must be gone before the next sheet opens on the same overlays.
-function afterSheetDismissed(open: () => void): () => void {
-  return () => {
-    document.addEventListener('ionModalDidDismiss', () => setTimeout(open, 0), { once: true });
-  };
-}
 
 /** "Add Time" of the task's action sheet: offered while the account books time on tasks. */
 export function AddTimeEntry({ task, context, close }: MoreActionsEntryProps) {
@@ -28,10 +22,7 @@ export function AddTimeEntry({ task, context, close }: MoreActionsEntryProps) {
     <SingleSelectOptionButton
       label={S.addTime}
       leading={<TbIcon glyph={STOPWATCH} size={20} />}
-      onTap={() => {
-        afterSheetDismissed(open)();
-        close();
-      }}
+      onTap={() => closeThenOpen(close, open)}
     />
   );
 }

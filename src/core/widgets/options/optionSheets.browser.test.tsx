@@ -13,6 +13,7 @@ import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { rowLabels, tapRow } from '@/test/sheetRows';
 import { OptionSelection } from './OptionSelection';
 import { TaskStatusPicker } from './TaskStatusPicker';
+import { afterTap } from '@/test/afterTap';
 
 const option = (value: number, label?: string, more: Record<string, unknown> = {}) => FieldOption.fromJson({ value, label: label ?? null, ...more });
 const [b, c, a] = [option(2, 'B'), option(3, 'C'), option(1, 'A')];
@@ -117,8 +118,7 @@ describe('TaskStatusPicker', () => {
 
   it('does not open while the catalogue is not loaded', async () => {
     await picker(new Task({}), false);
-    await page.getByText('Status cell').click();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await afterTap(() => page.getByText('Status cell').element().dispatchEvent(new MouseEvent('click', { bubbles: true })));
     expect(document.querySelector('ion-modal')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ProjectApiImpl, TaskApiImpl } from '@/core/api';
 import { serviceToday, withLocalService } from '@/core/api/testing/localService';
 import { FieldWithMeta, ObjectType } from '@/core/models/field';
@@ -30,16 +30,27 @@ function addGlobexTasks(count: number): void {
 describe('the task search against the local service', () => {
   it('pages through every task Maya may read: offset 100, 200, then nothing', async () => {
     addGlobexTasks(150);
-    const bloc = new TaskFilterBloc(tasksRepo());
+    const repo = tasksRepo();
+    const bloc = new TaskFilterBloc(repo);
     bloc.add(new TaskFilterBootEvent());
     await loadedWith(bloc, (state) => state.offset === 100);
     const total = (bloc.state as TaskFilterLoadedState).count;
     expect(total).toBeGreaterThan(200);
-    for (const expected of [200, total, total]) {
+    for (const expected of [200, total]) {
       bloc.add(new TaskFilterFetchMoreTaskEvent());
       await loadedWith(bloc, (state) => state.offset === expected);
     }
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // # Ask for more once all is in: past the debounce the handler has run, and it asked for nothing
+    const search = vi.spyOn(repo, 'getTasksWithSearch');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    try {
+      bloc.add(new TaskFilterFetchMoreTaskEvent());
+      await vi.advanceTimersByTimeAsync(1000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(search).not.toHaveBeenCalled();
+    expect((bloc.state as TaskFilterLoadedState).isFetchingMore).toBe(false);
     expect(offsets()).toEqual(['0', '100', '200']);
     expect((bloc.state as TaskFilterLoadedState).items.size).toBe(total);
   });

@@ -4,6 +4,7 @@ import { DownloadedState, DownloadingState } from '../bloc/DownloadFilesState';
 import { BehaviorSubject } from 'rxjs';
 import { downloadListerner, progressRing, watchDownloadEnds } from './downloadListerner';
 import { downloadFileBootState, type DownloadFilesState } from '../bloc/DownloadFilesState';
+import { overlaysAttached } from '@/test/afterTap';
 
 const toasts = () => [...document.querySelectorAll('ion-toast')];
 // The bars still on screen: a dismissed one is hidden, then removed.
@@ -44,8 +45,8 @@ describe('downloadListerner', () => {
     for (const percentage of [10, 40, 70, 100]) downloadListerner(context, new DownloadingState(percentage));
     downloadListerner(context, new DownloadedState(undefined, 'Downloads/a.pdf', 'application/pdf'));
     await vi.waitFor(() => expect(shownMessages()).toEqual(['File downloaded']));
-    // Long enough for any stray presentation to have shown up.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // A stray bar would have been asked for before the outcome, so it is in the document by now.
+    await overlaysAttached();
     expect(shownMessages()).toEqual(['File downloaded']);
   });
 

@@ -8,6 +8,7 @@ import { Task } from '@/core/models/task';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { DateField } from './DateField';
 import { AdditionalUsersPill, FieldWrapper } from './fieldPieces';
+import { afterTap } from '@/test/afterTap';
 
 const task = Task.fromJson({ taskId: 203, project: { projectId: 2 } });
 const field = (fieldValue: unknown) => FieldWithMeta.fromJson({ fieldId: 109, fieldLabel: 'Parallel run date', fieldDataType: 'DATE', fieldValue: fieldValue as never });
@@ -45,9 +46,9 @@ describe('DateField', () => {
 
   it('does not react to taps when not editable', async () => {
     const { root } = await dateRow('2026-12-07', false);
-    (root.querySelector('.tb-date-field') as HTMLElement).click();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await afterTap(() => (root.querySelector('.tb-date-field') as HTMLElement).click());
     expect(document.querySelector('ion-datetime')).toBeNull();
+    expect(document.querySelector('ion-modal.show-modal')).toBeNull();
   });
 
   it('when editable opens the picker on the value, and a confirmed date saves only that field as yyyy-MM-dd', async () => {

@@ -1,21 +1,21 @@
 import type { ComponentType } from 'react';
 import type { AppDependencies } from '@/core/app/AppDependencies';
 import { AuthSuccessState } from '@/core/auth/AuthState';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import { closeThenOpen } from '../more_actions/closeThenOpen';
 import type { MoreActionsEntryProps } from '../more_actions/MoreActions';
 import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 /**
- * The action sheet's "Request for approval": opens the request sheet over it, then closes the
- * action sheet. The action sheet renders outside the page's providers, so the stores come from here.
+ * The action sheet's "Request for approval": closes the action sheet, then opens the request sheet
+ * on the task page's overlays. The action sheet renders outside the page's providers, so the stores
+ * come from here.
  */
 export function requestApprovalEntry(dependencies: AppDependencies): ComponentType<MoreActionsEntryProps> {
-  return function RequestApprovalEntry({ task, context: pageContext, close }: MoreActionsEntryProps) {
-    const context = useTbContext();
+  return function RequestApprovalEntry({ task, context, close }: MoreActionsEntryProps) {
     const open = async () => {
       const auth = dependencies.authBloc.state;
       const user = auth instanceof AuthSuccessState ? auth.authSuccess.homeInit.userProfile.user : undefined;
@@ -30,14 +30,19 @@ export function requestApprovalEntry(dependencies: AppDependencies): ComponentTy
             tasksBloc={tasksBlocOf(dependencies)}
             projectsBloc={dependencies.projectsBloc}
             membersBloc={dependencies.signedInStores.membersBloc}
-            pageContext={pageContext}
+            pageContext={context}
             close={closeSheet}
           />
         ),
         { label: S.requestApproval },
       );
-      close();
     };
-    return <SingleSelectOptionButton label={S.requestForApproval} leading={<TbIcon glyph={VaskoIcons.approval} size={20} />} onTap={() => void open()} />;
+    return (
+      <SingleSelectOptionButton
+        label={S.requestForApproval}
+        leading={<TbIcon glyph={VaskoIcons.approval} size={20} />}
+        onTap={() => closeThenOpen(close, () => void open())}
+      />
+    );
   };
 }
