@@ -126,7 +126,7 @@ describe('the calendar calls against the local service', () => {
     service.actAs(13);
     const event = CalendarEvent.fromJson({ ...EVENT, eventId: 'jonas-all-hands', startDateTimeUTC: addDays(monday, 3).toISOString() });
     const entry = TimeEntry.fromJson({ timeEntryId: -1, date: event.startDateTimeUTC.toIsoString(), minutes: 0, type: 'PROJECT_ENTRY', billable: true, project: { id: 12 }, category: { categoryId: 1 } });
-    const item = requestFor(entry, CalendarEvent.fromJson({ ...event.toJson(), endDateTimeUTC: addDays(monday, 3).toISOString().replace('T00:00', 'T01:00') }), 13);
+    const item = requestFor(entry, CalendarEvent.fromJson({ ...event.toJson(), endDateTimeUTC: new Date(addDays(monday, 3).getTime() + 3_600_000).toISOString() }), 13);
     await new TimesheetsAPI(service.client()).bulkCreateTimeEntryFromCalendar(new CreateTimeEntryFromCalendarBulkActionRequest({ create: [item] }), 13);
     expect(service.sent[0].body).toEqual({ create: [item.toJson()] });
     const start = monday.getTime();

@@ -8,9 +8,10 @@ import { CommentsBloc } from './bloc/CommentsBloc';
 import { ToggleTaskCommentReactionEvent } from './bloc/CommentsEvent';
 import { CommentThread } from './CommentThread';
 import { afterTap } from '@/test/afterTap';
+import { pinClock } from '@/test/clock';
 
 const minute = 60_000;
-const now = Date.now();
+const now = pinClock().getTime();
 const person = (userId: number, firstName: string) => ({ userId, firstName, lastName: 'Test', userType: 'NATIVE' });
 const file = (i: number, ext: string) => ({ attachmentId: i, name: `f${i}.${ext}`, location: `https://files.example/f${i}.${ext}` });
 

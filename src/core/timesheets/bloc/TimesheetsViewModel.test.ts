@@ -18,6 +18,7 @@ import {
   TimesheetHoursNotMetException,
   TimesheetsViewModel,
 } from './TimesheetsViewModel';
+import { pinClock } from '@/test/clock';
 
 const configJson = (changes: Record<string, unknown> = {}, constraint = { value: '40', constraintType: 'greaterThan' }) => ({
   timeSheetConfigId: 1,
@@ -34,7 +35,7 @@ const configJson = (changes: Record<string, unknown> = {}, constraint = { value:
   ...changes,
 });
 const CONFIG = TimesheetConfiguration.fromJson(configJson());
-const THIS_MONDAY = mondayOf(new Date());
+const THIS_MONDAY = mondayOf(pinClock());
 const at = (monday: Date, day: number, hour = 9) => TbDateTime.fromEpochMs(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + day, hour).getTime());
 const entry = (id: number, monday: Date, day: number, minutes: number, status = 'NOT_SUBMITTED') =>
   TimeEntry.fromJson({ timeEntryId: id, date: at(monday, day).toIsoString(), minutes, status, userId: 1 });

@@ -4,6 +4,7 @@ import { User } from '@/core/models/user';
 import { captureLogRecords } from '@/test/logRecords';
 import { effortText, humanize, renderMessage } from './renderMessage';
 import { translations } from './translations';
+import { pinClock } from '@/test/clock';
 
 const author = new User({ userId: 2, firstName: 'Tomás', lastName: 'Herrera' });
 
@@ -12,7 +13,7 @@ function control(messageSubType: string, meta?: Record<string, unknown>, extra: 
 }
 
 const log = captureLogRecords();
-const thisYear = new Date().getFullYear();
+const thisYear = pinClock().getFullYear();
 
 describe('renderMessage', () => {
   it.each<[string, Comment, string | undefined]>([

@@ -15,6 +15,9 @@ import { HomeRatingEvent } from '@/modules/my_home/bloc/HomeEvent';
 import { task } from '@/modules/my_home/testing/homeTasks';
 import { DefaultOrder, DueDateOrder, groupLooks, type HomeGroupKey } from '@/modules/my_home/utils/homeGrouping';
 import { HomeSummaryCard } from './HomeSummaryCard';
+import { pinClock } from '@/test/clock';
+
+const TODAY = pinClock();
 
 function setUp(children: (bloc: HomeBloc) => ReactNode) {
   const bloc = new HomeBloc({ getMyTasks: async () => [], getRatingTasks: async () => [], getMyCompanyTasks: async () => [], addRating: async (rating) => rating });
@@ -65,7 +68,7 @@ describe('HomeSummaryCard', () => {
   });
 
   it('writes due dates with the month name, the year only outside the current one, red when overdue', async () => {
-    const thisYear = new Date().getFullYear();
+    const thisYear = TODAY.getFullYear();
     await setUp(() => (
       <>
         {card(1, DueDateOrder.overdue, () => ({ dueDate: `${thisYear}-09-04` }))}

@@ -10,15 +10,17 @@ import { ProjectConversationsBloc } from '../bloc/ProjectConversationsBloc';
 import type { ProjectConversationsRepo } from '../repo/ProjectConversationsRepo';
 import { renderWithFileStores } from '../testing/renderWithFileStores';
 import { ProjectConversationListPage } from './ProjectConversationListPage';
+import { pinClock } from '@/test/clock';
 
+const NOW = pinClock().getTime();
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message);
 afterEach(() => document.querySelectorAll('ion-toast, ion-modal').forEach((overlay) => overlay.remove()));
 
 function conversationsRepo() {
   return {
     getConversationsForAProject: vi.fn(async (projectId: number) => [
-      ProjectConversation.fromJson({ conversationId: projectId * 10, conversationName: `Kick-off ${projectId}`, partOfConversation: true, createdAt: Date.now() }),
-      ProjectConversation.fromJson({ conversationId: projectId * 10 + 1, conversationName: 'Cutover planning', partOfConversation: false, createdAt: Date.now() }),
+      ProjectConversation.fromJson({ conversationId: projectId * 10, conversationName: `Kick-off ${projectId}`, partOfConversation: true, createdAt: NOW }),
+      ProjectConversation.fromJson({ conversationId: projectId * 10 + 1, conversationName: 'Cutover planning', partOfConversation: false, createdAt: NOW }),
     ]),
     getGlobalConversationsForAProject: vi.fn(async () => []),
     getPcDetails: vi.fn(),

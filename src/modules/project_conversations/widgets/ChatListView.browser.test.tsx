@@ -5,9 +5,10 @@ import { ProjectConversationLightEvent } from '../bloc/ProjectConversationsEvent
 import type { ProjectConversationsRepo } from '../repo/ProjectConversationsRepo';
 import { renderWithFileStores } from '../testing/renderWithFileStores';
 import { ChatListView } from './ChatListView';
+import { pinClock } from '@/test/clock';
 
 const HOUR = 3_600_000;
-const now = Date.now();
+const now = pinClock().getTime();
 
 function storeWith(channels: object[], threads: object[] = []) {
   const repo = {

@@ -9,7 +9,9 @@ import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { DateField } from './DateField';
 import { AdditionalUsersPill, FieldWrapper } from './fieldPieces';
 import { afterTap } from '@/test/afterTap';
+import { pinClock } from '@/test/clock';
 
+const TODAY = pinClock();
 const task = Task.fromJson({ taskId: 203, project: { projectId: 2 } });
 const field = (fieldValue: unknown) => FieldWithMeta.fromJson({ fieldId: 109, fieldLabel: 'Parallel run date', fieldDataType: 'DATE', fieldValue: fieldValue as never });
 
@@ -68,7 +70,7 @@ describe('DateField', () => {
     await dateRow('garbage', true);
     (document.querySelector('[role="button"][aria-label="Parallel run date: -"]') as HTMLElement).click();
     const picker = await openedPicker();
-    const today = new Date();
+    const today = TODAY;
     const pad = (n: number) => String(n).padStart(2, '0');
     expect(picker.value).toBe(`${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`);
   });

@@ -19,9 +19,10 @@ import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
 import { submissionFailureMessage } from '../widgets/SubmitAndWithdrawalButton';
 import { TimesheetsPageNotifier, logMoment } from './TimesheetsPageNotifier';
+import { pinClock } from '@/test/clock';
 
 const log = captureLogRecords();
-const TODAY = new Date();
+const TODAY = pinClock();
 const MONDAY = mondayOf(TODAY);
 const signedIn: UserState = new UserLoadedState(new UserLoaded(User.fromJson({ userId: 1 })));
 
