@@ -3,7 +3,8 @@ import { People } from '../profile/support/people';
 import { signInAs } from '../tasks/support/TaskScreens';
 import { failNext } from '../support/faults';
 import { exclusively } from '../support/exclusive';
-import { ChatListScreen, reseedConversations, seriousViolations } from './support/ConversationScreens';
+import { ChatListScreen, reseedConversations } from './support/ConversationScreens';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 
 test.describe('A project’s Chat tab after a failed load', () => {
   for (const path of ['/api/v1/projects/1/global-conversations', '/api/v1/projects/1/project-conversations/recent-comment']) {
@@ -19,7 +20,7 @@ test.describe('A project’s Chat tab after a failed load', () => {
       const retry = page.getByTestId('chat-list-error').getByTestId('try-again');
       await expect(retry).toBeVisible({ timeout: 15_000 });
       await page.screenshot({ path: `test-results/chat-failed-${path.split('/').slice(-1)[0]}.png` });
-      expect(await seriousViolations(page)).toEqual([]);
+      await expectNoSeriousA11yViolations(page);
 
       // # Try again
       await retry.click();
@@ -72,7 +73,7 @@ test('a channel whose page cannot load says so instead of spinning, and "Try aga
   const screen = page.locator('[data-testid="conversation-page"]:not(.ion-page-hidden)');
   const retry = screen.getByTestId('try-again');
   await expect(retry).toBeVisible({ timeout: 15_000 });
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectNoSeriousA11yViolations(page);
 
   // # Try again
   await retry.click();

@@ -1,6 +1,7 @@
 import { expect, test } from '../support/test';
 import { People, startSignedInAs } from '../profile/support/people';
-import { ChatListScreen, reseedConversations, seriousViolations } from './support/ConversationScreens';
+import { ChatListScreen, reseedConversations } from './support/ConversationScreens';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { exclusively } from '../support/exclusive';
 
 test.describe('A project’s chat', () => {
@@ -33,7 +34,7 @@ test.describe('A project’s chat', () => {
     await expect(chat.card('General').getByTestId('unread-messages')).toHaveText('3');
     await expect(chat.card('General').locator('.tb-chat-card__subtitle')).toHaveText('Tomás Herrera: Agenda for Tuesday is up, please review.');
     await expect(chat.card('Training plan').locator('.tb-chat-card__subtitle')).toHaveText('No content');
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
     await page.screenshot({ path: 'test-results/screens/chat-list.png' });
 
     // # Search in capitals for a part of a name
@@ -70,7 +71,7 @@ test.describe('A project’s chat', () => {
 
     // * It offers to join; once joined the button goes
     await expect(migration.joinButton()).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
     await page.screenshot({ path: 'test-results/screens/join-conversation.png' });
     await migration.join();
     await expect(migration.joinButton()).toHaveCount(0);

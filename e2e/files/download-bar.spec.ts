@@ -1,5 +1,5 @@
 import { expect, test } from '../support/test';
-import { seriousViolations } from '../conversations/support/ConversationScreens';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { People, startSignedInAs } from '../profile/support/people';
 import { AllFilesScreen, PreviewScreen, reseedFolders } from './support/FileScreens';
 
@@ -27,7 +27,7 @@ test.describe('The download bar', () => {
     const bars = page.locator('ion-toast:not(.overlay-hidden)');
     await expect(bars.filter({ hasText: 'File downloaded' })).toBeVisible();
     await expect(bars.filter({ hasText: 'File downloading' })).toHaveCount(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
     await page.screenshot({ path: 'test-results/screens/download-ended.png' });
     await expect(bars).toHaveCount(0, { timeout: 10_000 });
 

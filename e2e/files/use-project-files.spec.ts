@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '../support/test';
-import { seriousViolations } from '../conversations/support/ConversationScreens';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { People, startSignedInAs } from '../profile/support/people';
 import { ProjectPageScreen } from '../projects/support/ProjectsScreens';
 import { AllFilesScreen, PreviewScreen, reseedFolders } from './support/FileScreens';
@@ -34,7 +34,7 @@ test.describe('A project’s files', () => {
     // * "Workshop notes" shows five files and "View all files" with the two more
     await expect(files.fileRows('Workshop notes')).toHaveCount(5);
     await expect(files.folder('Workshop notes').getByTestId('view-all-files')).toContainText('+2');
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
     await page.screenshot({ path: 'test-results/screens/all-files.png' });
 
     // # Open all of "Workshop notes", then the grid
@@ -42,7 +42,7 @@ test.describe('A project’s files', () => {
     await expect(list.rows()).toHaveCount(7);
     await list.showAsGrid();
     await expect(list.gridTiles()).toHaveCount(7);
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
     await page.screenshot({ path: 'test-results/screens/attachments-grid.png' });
 
     // # Open the preview on the first file and swipe twice
@@ -57,7 +57,7 @@ test.describe('A project’s files', () => {
     // * The third file shows; a PDF offers no preview but "Download"
     await expect(preview.title()).toHaveText('open-questions.docx');
     await expect(preview.root.getByText('Preview not available').nth(2)).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
     await page.screenshot({ path: 'test-results/screens/preview.png' });
     await page.goBack();
     await expect(list.root).toHaveCSS('pointer-events', 'auto');
@@ -143,7 +143,7 @@ test.describe('A project’s files', () => {
     await project.fab().click();
     const dialog = page.getByRole('alertdialog', { name: 'New Folder' });
     await expect(dialog).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
     await dialog.getByRole('textbox').fill('  Kick-off  ');
     const request = page.waitForRequest((r) => r.method() === 'POST' && /\/projects\/1\/folders$/.test(new URL(r.url()).pathname));
     await dialog.getByRole('button', { name: 'Create' }).click();

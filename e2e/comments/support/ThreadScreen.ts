@@ -98,24 +98,25 @@ export class ThreadScreen {
 
   async scrollToTop(): Promise<void> {
     const list = this.root.getByTestId('comments-list');
-    for (let i = 0; i < 20; i += 1) {
-      const atTop = await list.evaluate((el) => {
-        el.scrollTop = 0;
-        return el.scrollTop === 0;
-      });
-      if (atTop) break;
-    }
-    await this.page.waitForTimeout(200);
+    // Rows built while it scrolls can move the list again: it is at the top once it stays there.
+    await expect
+      .poll(() =>
+        list.evaluate((el) => {
+          el.scrollTop = 0;
+          return el.scrollTop;
+        }),
+      )
+      .toBe(0);
   }
 
-  /** A press held for 700 ms, as a finger does. */
+  /** A press held, as a finger does, until the sheet it opens is up. */
   async longPress(target: Locator): Promise<void> {
     await target.scrollIntoViewIfNeeded();
     const box = await target.boundingBox();
     if (box === null) throw new Error('Nothing to press');
     await this.page.mouse.move(box.x + Math.min(40, box.width / 2), box.y + Math.min(12, box.height / 2));
     await this.page.mouse.down();
-    await this.page.waitForTimeout(700);
+    await expect(this.page.locator('ion-modal.tb-sheet.show-modal').last()).toBeVisible();
     await this.page.mouse.up();
   }
 

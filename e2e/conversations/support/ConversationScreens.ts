@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { serviceUrl } from '../../support/service';
 
@@ -6,12 +5,6 @@ import { serviceUrl } from '../../support/service';
 export async function reseedConversations(): Promise<void> {
   const response = await fetch(`${serviceUrl()}/__test__/conversations/reseed`, { method: 'POST' });
   if (response.status !== 204) throw new Error(`Reseeding the conversations failed with ${response.status}`);
-}
-
-/** The serious and critical accessibility violations on the page. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** A project's "Chat" tab. */

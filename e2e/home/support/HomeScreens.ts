@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { apiKeyFor } from '../../shell/support/session';
+import { expectNoSeriousA11yViolations } from '../../support/a11y';
 import { callApi } from '../../support/service';
 
 /** The journeys' "now": Monday 16 November 2026, 9:00 in London. */
@@ -31,9 +31,7 @@ export async function moveDueDate(apiKey: string, projectId: number, taskId: num
 
 /** Fails the test on any serious or critical accessibility violation of the page on screen. */
 export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').analyze();
-  const blocking = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(blocking.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+  await expectNoSeriousA11yViolations(page, { include: '.ion-page:not(.ion-page-hidden)' });
 }
 
 /** The Home tab of the signed-in app. */

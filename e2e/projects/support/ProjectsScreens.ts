@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { apiKeyFor } from '../../shell/support/session';
+import { expectNoSeriousA11yViolations } from '../../support/a11y';
 import { serviceUrl } from '../../support/service';
 
 /** Demo people of the seed (local-service/seed/signin.yaml: every password is "demo-password"). */
@@ -43,9 +43,7 @@ export function searchTerms(url: string): string[] {
 
 /** No serious or critical accessibility violation on the page as it stands. */
 export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(bad.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+  await expectNoSeriousA11yViolations(page);
 }
 
 /** The Projects tab's grid. */
@@ -94,10 +92,14 @@ export class ProjectListScreen {
     const grid = this.grid();
     const rowOf = this.grid().locator(`[data-row]:has([data-project-id="${projectId}"])`);
     const cell = rowOf.locator(`[data-field="${field}"]`);
-    for (let step = 0; step < 40 && (await cell.count()) === 0; step++) {
-      await grid.evaluate((element) => element.scrollBy(160, 0));
-      await this.page.waitForTimeout(50);
-    }
+    // Each look that does not find it scrolls on; the grid builds the columns that come into view.
+    await expect
+      .poll(async () => {
+        if ((await cell.count()) > 0) return true;
+        await grid.evaluate((element) => element.scrollBy(160, 0));
+        return false;
+      })
+      .toBe(true);
     await expect(cell).toBeVisible();
     return cell;
   }
