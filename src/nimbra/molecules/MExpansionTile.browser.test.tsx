@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { PageStorage, PageStorageBucket } from '@/nimbra/layouts/PageStorage';
 import { EXPANSION_MS, MExpansionTile, type MExpansionTileProps } from './MExpansionTile';
+import { afterTap } from '@/test/afterTap';
 
 async function renderTile(props: Partial<MExpansionTileProps> = {}, bucket?: PageStorageBucket) {
   const screen = await render(
@@ -40,9 +41,16 @@ describe('MExpansionTile', () => {
 
   it('keeps closed children when asked to', async () => {
     const { header } = await renderTile({ maintainState: true, initiallyExpanded: true });
-    await header.click();
-    await new Promise((resolve) => setTimeout(resolve, EXPANSION_MS + 50));
-    expect(childInTree()).toBe(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await header.click();
+      // Past the closing animation, when a tile that does not keep them drops its children.
+      vi.advanceTimersByTime(EXPANSION_MS + 50);
+      await afterTap(() => undefined);
+      expect(childInTree()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts open when the page remembers it open, whatever it was told', async () => {

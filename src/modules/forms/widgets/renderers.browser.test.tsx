@@ -9,6 +9,7 @@ import { FormsProvider } from '../bloc/FormsBlocContext';
 import type { FormsRepo } from '../repo/FormsRepo';
 import { FormFieldChecks, FormFieldChecksContext } from './formFieldChecks';
 import { FormQuestionRenderer } from './FormQuestionRenderer';
+import { afterTap } from '@/test/afterTap';
 
 afterEach(() => setFilePicker(null));
 
@@ -108,8 +109,7 @@ describe('question renderers', () => {
   it.each(['CHOICE_CHECKBOX', 'CHOICE_RADIO', 'CHOICE_DROPDOWN', 'TEXT_SHORT', 'STARS', 'DATE'])('%s takes no change when the response is only shown', async (type) => {
     const question = type === 'STARS' ? FormQuestion.fromJson({ questionId: 5, formQuestionType: 'STARS', questionMeta: { numberOfStar: 3 } }) : choices(type);
     const { root, reports } = await host(question, {}, false);
-    for (const control of root.querySelectorAll<HTMLElement>('input, button, textarea')) control.click();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await afterTap(() => root.querySelectorAll<HTMLElement>('input, button, textarea').forEach((control) => control.click()));
     expect(reports).toEqual([]);
     expect(document.querySelector('ion-modal.show-modal')).toBeNull();
   });

@@ -81,8 +81,8 @@ describe('ProjectPlanBoardView', () => {
   it('resets a filter carried over when first shown and when its project changes, not on later store updates', async () => {
     const view = await board();
     await vi.waitFor(() => expect(view.reset).toHaveBeenCalledTimes(1));
+    // The update and the effects it sets off are done once act returns.
     await act(async () => view.reload());
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(view.reset).toHaveBeenCalledTimes(1);
     await view.show(2);
     await vi.waitFor(() => expect(view.reset).toHaveBeenCalledTimes(2));

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { TbDatePicker } from './TbDatePicker';
+import { afterTap } from '@/test/afterTap';
 
 async function picker(props: Partial<Parameters<typeof TbDatePicker>[0]> = {}) {
   const onRangeChanged = vi.fn();
@@ -16,8 +17,7 @@ async function picker(props: Partial<Parameters<typeof TbDatePicker>[0]> = {}) {
 describe('TbDatePicker', () => {
   it('reports the range once its end is chosen, before "OK"; "OK" and "CANCEL" only close', async () => {
     const { day, onRangeChanged, onClose, root } = await picker();
-    day(4).click();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await afterTap(() => day(4).click());
     expect(onRangeChanged).not.toHaveBeenCalled();
     day(9).click();
     await vi.waitFor(() => expect(onRangeChanged).toHaveBeenCalledWith(new Date(2027, 2, 4), new Date(2027, 2, 9)));

@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NOTE_FOCUS_DELAY_MS, NOTE_FOCUS_SCROLL_PX, scrollDownAfterFocus } from './scrollAfterFocus';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('the note making room for the keyboard', () => {
   afterEach(() => document.body.replaceChildren());
@@ -12,10 +10,16 @@ describe('the note making room for the keyboard', () => {
     scroller.append(Object.assign(document.createElement('div'), { style: 'height: 2000px' }));
     document.body.append(scroller);
     scroller.scrollTop = 30;
-    scrollDownAfterFocus({ getScrollElement: () => Promise.resolve(scroller) });
-    await sleep(NOTE_FOCUS_DELAY_MS - 100);
-    expect(scroller.scrollTop).toBe(30);
-    await sleep(400);
-    expect(scroller.scrollTop).toBe(30 + NOTE_FOCUS_SCROLL_PX);
+    // The wait is held on a fake clock; the scroll's own frames then run as the page draws them.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      scrollDownAfterFocus({ getScrollElement: () => Promise.resolve(scroller) });
+      await vi.advanceTimersByTimeAsync(NOTE_FOCUS_DELAY_MS - 1);
+      expect(scroller.scrollTop).toBe(30);
+      await vi.advanceTimersByTimeAsync(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(scroller.scrollTop).toBe(30 + NOTE_FOCUS_SCROLL_PX));
   });
 });

@@ -12,6 +12,7 @@ import { FormsProvider } from '@/modules/forms/bloc/FormsBlocContext';
 import { FormsLoadedState } from '@/modules/forms/bloc/FormsState';
 import type { FormsRepo } from '@/modules/forms/repo/FormsRepo';
 import { TaskFormDetailsWidget } from './TaskFormDetailsWidget';
+import { afterTap } from '@/test/afterTap';
 
 const task = Task.fromJson({ taskId: 204, formInstanceId: 3, project: { projectId: 2 } });
 
@@ -60,8 +61,7 @@ async function form(responseType: string, answers: FormAnswer[] = []) {
 describe('TaskFormDetailsWidget', () => {
   it('"Submit" with no answer sends nothing and shows no mark', async () => {
     const { repo, button, root } = await form('MULTIPLE_RESPONSE');
-    button('Submit')!.click();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await afterTap(() => button('Submit')!.click());
     expect(repo.postFormAnswer).not.toHaveBeenCalled();
     expect(root.querySelector('.tb-form-error')).toBeNull();
   });

@@ -162,10 +162,16 @@ describe('ProgressField', () => {
 
   it('a move made just before the row goes away is still sent, once', async () => {
     const { add, root, screen } = await rendered(() => <ProgressField field={progress} task={task} />);
-    move(root, 45);
-    await screen.unmount();
-    expect(sent(add)).toEqual([{ progress: 45 }]);
-    await new Promise((resolve) => setTimeout(resolve, PROGRESS_SAVE_DELAY_MS + 100));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      move(root, 45);
+      await screen.unmount();
+      expect(sent(add)).toEqual([{ progress: 45 }]);
+      // Past the moment the pending save would have gone.
+      vi.advanceTimersByTime(PROGRESS_SAVE_DELAY_MS + 100);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(add).toHaveBeenCalledTimes(1);
   });
 });
