@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // A fresh module each time: whether the first screen has painted is the module's own state.
 async function freshFirstScreen() {
@@ -6,7 +6,10 @@ async function freshFirstScreen() {
   return import('./firstScreen');
 }
 
-const nextTasks = () => new Promise((resolve) => setTimeout(resolve, 5));
+// The waiting work goes into tasks of its own; on the fake clock every task due has run once this resolves.
+const nextTasks = () => vi.runAllTimersAsync();
+beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+afterEach(() => void vi.useRealTimers());
 
 describe('firstScreen', () => {
   it('runs what waited once the first screen has painted, in order, each in a task of its own', async () => {

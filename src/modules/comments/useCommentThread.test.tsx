@@ -37,9 +37,9 @@ describe('useCommentThread', () => {
     getTaskConversations.mockResolvedValueOnce([Comment.fromJson({ commentId: 9, commentContext: { associatedTask: { taskId: 202 } } })]);
     const before = renders;
     await act(async () => bloc.add(new TaskCommentsBootEvent(202, 1)));
-    await vi.waitFor(() => expect(getTaskConversations).toHaveBeenCalledTimes(2));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(bloc.state instanceof CommentsLoadedState && bloc.state.taskConversations.has(202)).toBe(true);
+    await vi.waitFor(() => expect(bloc.state instanceof CommentsLoadedState && bloc.state.taskConversations.has(202)).toBe(true));
+    // React has had the store's update by the time act returns.
+    await act(async () => undefined);
     expect(renders).toBe(before);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CanceledError, HttpError, isCancel } from '@/utils/api/http/HttpError';
 import { setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
@@ -30,12 +30,16 @@ class FakeRecorder implements ResourceRecorder {
 }
 
 const API_BASE = `${TEST_HOSTS.hostUrl}/api/v1`;
-// The stop is recorded in a later task, after the reply has been handed on.
-const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
+// The stop is recorded in a later task, after the reply has been handed on: on the fake clock it has
+// run, with all it chains, once this resolves.
+const settled = () => vi.runAllTimersAsync();
 
 let recorder: FakeRecorder;
 
+afterEach(() => void vi.useRealTimers());
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   useHosts();
   setUserAgentSource({ read: async () => 'Agent/1' });
   recorder = new FakeRecorder();

@@ -82,7 +82,9 @@ describe('AllFilesBloc load', () => {
     bloc.add(new GetAllFoldersEvent(2));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AllFilesLoadedState));
     first.resolve([folder(1, 'Stale')]);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The stale load asks for its project's attachments last; once that answer is in, it has done all it will.
+    await vi.waitFor(() => expect(api.getTaskAtachments).toHaveBeenCalledWith(1));
+    await api.getTaskAtachments.mock.results.at(-1)?.value;
     expect(names(bloc)).toEqual(['Other project']);
     expect(loadedOf(bloc.state).projectId).toBe(2);
   });

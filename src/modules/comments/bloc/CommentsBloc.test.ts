@@ -290,9 +290,10 @@ describe('posting', () => {
     bloc.add(new AddTaskCommentEvent('<p>hi</p>', 1, 101, false, undefined, () => held.push(threadIds(loaded(bloc.state), 'taskConversations', 101))));
     await vi.waitFor(() => expect(held).toEqual([[10]]));
     repos.comments.addCommentInTask.mockRejectedValueOnce(new Error('refused'));
-    const stored = vi.fn();
-    bloc.add(new AddTaskCommentEvent('<p>again</p>', 1, 101, false, vi.fn(), stored));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    const [failed, stored] = [vi.fn(), vi.fn()];
+    bloc.add(new AddTaskCommentEvent('<p>again</p>', 1, 101, false, failed, stored));
+    // The refusal is told; by then the post has gone as far as it will.
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
     expect(stored).not.toHaveBeenCalled();
   });
 
