@@ -6,6 +6,9 @@ import { modalController } from '@ionic/core/components';
  * overlay layer attaches in the order it was asked, so a probe attached after them proves they are in.
  */
 export async function overlaysAttached(): Promise<void> {
+  // A task boundary first: what a screen set going in promise steps (a snack bar that first takes
+  // down the one before) has asked the overlay layer by then.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const probe = await modalController.create({ component: document.createElement('div') });
   probe.remove();
 }

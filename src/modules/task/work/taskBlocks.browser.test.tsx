@@ -21,6 +21,7 @@ import { FieldsBlocProvider } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { SubTasksList } from './SubTasksList';
 import { TaskAttachmentGallery } from './TaskAttachmentGallery';
+import { overlaysAttached } from '@/test/afterTap';
 
 const status = FieldWithMeta.fromJson({ fieldId: -135, fieldName: 'status', objectType: 'TASK', fieldLabel: 'Status', metaData: { options: [{ value: 1, label: 'Not Started', group: 1 }] } });
 const parent = Task.fromJson({ taskId: 306, taskName: 'Set up SLA policies', project: { projectId: 3 } });
@@ -178,7 +179,7 @@ describe('TaskAttachmentGallery', () => {
     states.next(failed);
     states.next(new TasksLoadedState(failed.tasksLoaded));
     await vi.waitFor(() => expect([...document.querySelectorAll('ion-toast')].map((toast) => toast.message)).toEqual(['Upload failed']));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await overlaysAttached();
     expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
     expect(root.querySelector('[data-testid="attachment-uploading"]')).toBeNull();
   });

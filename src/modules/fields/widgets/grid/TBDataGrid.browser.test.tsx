@@ -30,6 +30,7 @@ import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/rendere
 import { MultiUserGridRenderer, SingleSelectRenderer, SingleUserRenderer, type GridRendererContext } from './gridCells';
 import { MultiUserRendererValue, SingleUserRendererValue } from './gridPeople';
 import { TBDataGrid, type TbDataGridRow } from './TBDataGrid';
+import { overlaysAttached } from '@/test/afterTap';
 
 const notes = FieldWithMeta.fromJson({ fieldId: 40, fieldName: 'notes', fieldLabel: 'Notes', objectType: 'TASK', customField: true, isEnabled: true, fieldType: 'SINGLE_SELECT', fieldDataType: 'TEXT', optionsAvailable: false });
 const approved = FieldWithMeta.fromJson({ fieldId: 42, fieldName: 'approved', fieldLabel: 'Approved', objectType: 'TASK', customField: true, isEnabled: true, fieldType: 'SINGLE_SELECT', fieldDataType: 'BOOLEAN' });
@@ -153,7 +154,8 @@ describe('TBDataGrid', () => {
     await vi.waitFor(() => expect(cell(1, '42')).toBeTruthy());
     const { fail } = await grid([rowOf(2, 'Beta', 10)]);
     await fail(2);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await overlaysAttached();
+    expect([...document.querySelectorAll('ion-toast')].map((toast) => toast.message)).not.toContain('Task could not be updated');
     expect(document.body.textContent).not.toContain('Task could not be updated');
   });
 
