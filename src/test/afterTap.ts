@@ -3,7 +3,8 @@ import { modalController } from '@ionic/core/components';
 
 /**
  * Resolves once every overlay asked for before this call has been put into the document: the
- * overlay layer attaches in the order it was asked, so a probe attached after them proves they are in.
+ * overlay layer attaches in the order it was asked, so a probe attached after them proves they are
+ * in. It waits for the next task, so call it with real timers.
  */
 export async function overlaysAttached(): Promise<void> {
   // A task boundary first: what a screen set going in promise steps (a snack bar that first takes

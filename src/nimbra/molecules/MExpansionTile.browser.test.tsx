@@ -46,11 +46,12 @@ describe('MExpansionTile', () => {
       await header.click();
       // Past the closing animation, when a tile that does not keep them drops its children.
       vi.advanceTimersByTime(EXPANSION_MS + 50);
-      await afterTap(() => undefined);
-      expect(childInTree()).toBe(true);
     } finally {
       vi.useRealTimers();
     }
+    // What the animation's end set off has been drawn.
+    await afterTap(() => undefined);
+    expect(childInTree()).toBe(true);
   });
 
   it('starts open when the page remembers it open, whatever it was told', async () => {
