@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { exclusively } from '../support/exclusive';
 import { failNext } from '../support/faults';
-import { reseedComments, signInPage, ThreadPeople, ThreadScreen } from '../comments/support/ThreadScreen';
-import { reseedConversations } from './support/ConversationScreens';
+import { signInPage, ThreadPeople, ThreadScreen } from '../comments/support/ThreadScreen';
+import { fromTheSeededChat } from './support/seededChat';
 
 /**
  * Checks that the snack bar with the text lies wholly above the control, once its entrance is over,
@@ -23,17 +22,7 @@ async function expectBarAbove(page: Page, text: string, control: Locator): Promi
 }
 
 test.describe('Snack bars leave the control a person uses next free', () => {
-  test.describe.configure({ mode: 'serial' });
-  // The journeys post to project 1's channels and create one there, as the other chat journeys do.
-  exclusively('project-1-chat');
-
-  test.beforeEach(async () => {
-    await reseedComments();
-    await reseedConversations();
-  });
-  test.afterEach(async () => {
-    await reseedConversations();
-  });
+  fromTheSeededChat();
 
   test('a failed send shows its bar above the composer, and the next send goes at once', async ({ page }) => {
     const apiKey = await signInPage(page, ThreadPeople.maya);
@@ -68,7 +57,10 @@ test.describe('Snack bars leave the control a person uses next free', () => {
     await page.goto('/projects/1/chat');
     await page.getByTestId('project-fab').click();
     const modal = page.getByTestId('new-conversation-modal');
-    await modal.getByTestId('conversation-name').pressSequentially('Cut-over weekend');
+    const name = modal.getByTestId('conversation-name');
+    await name.click();
+    await name.pressSequentially('Cut-over weekend');
+    await expect(name).toHaveValue('Cut-over weekend');
     await modal.getByRole('button', { name: 'Create conversation' }).click();
 
     // * The bar stands above "Done"
