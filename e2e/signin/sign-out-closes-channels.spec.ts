@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
 import { publishOnChannel } from '../support/service';
@@ -25,7 +26,7 @@ async function signOutFromAccountPage(page: Page): Promise<void> {
 }
 
 test.describe('Signing out and in as someone else in the same page', () => {
-  test("closes the first person's channels and shows nothing of them", async ({ page }) => {
+  test("starts the second person at their own Home, closes the first person's channels and shows nothing of them", async ({ page }) => {
     const landing = new LandingScreen(page);
     const signIn = new SignInScreen(page);
     const account = page.getByTestId('profile-page');
@@ -43,8 +44,14 @@ test.describe('Signing out and in as someone else in the same page', () => {
     await landing.getStarted();
     await signIn.signInWithPassword(SECOND.email, DEMO_PASSWORD);
 
-    // * The second person's account shows, and their channel opens on the same connection
-    await expect(account.getByTestId('profile-name')).toHaveText(SECOND.name, { timeout: 15_000 });
+    // * The second person starts at their own Home, not at the page the first one opened by link
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(account).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: 'test-results/screens/second-person-home.png' });
+
+    // * Their channel opens on the same connection
     await expectChannelOpen(SECOND);
 
     // * A change published on the first person's channel reaches no connection
@@ -53,5 +60,9 @@ test.describe('Signing out and in as someone else in the same page', () => {
     // * Nothing of the first person shows
     await expect(page.getByText(FIRST.name)).toHaveCount(0);
     await expect(page.getByText(FIRST.email)).toHaveCount(0);
+
+    // * Their account page shows them
+    await page.goto('/settings/profile');
+    await expect(account.getByTestId('profile-name')).toHaveText(SECOND.name, { timeout: 15_000 });
   });
 });

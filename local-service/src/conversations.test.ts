@@ -56,6 +56,15 @@ describe('the conversations of a project', () => {
     expect(thread.at(-1)).toMatchObject({ messageType: 'CONTROL_MESSAGE', messageSubType: 'PROJECT_CONVERSATION_NEW_MEMBER', meta: { users: [{ userId: 3 }] } });
   });
 
+  it('names the member who adds others first among the joined, so the line counts the others', async () => {
+    // Aisha (3) is a member of "Training plan" (4); she adds Maya (1) and Tomás (2).
+    const reply = await call('PUT', '/projects/1/project-conversations/4', { addAllMemberToChannel: false, members: [{ user: { userId: 1 } }, { user: { userId: 2 } }] });
+    expect(reply.statusCode).toBe(200);
+    const thread = ConversationStore.of(app.db, app.seedDir).commentsOf('projectConversation', 4);
+    expect(thread.at(-1)).toMatchObject({ messageSubType: 'PROJECT_CONVERSATION_NEW_MEMBER', createdBy: 3 });
+    expect((thread.at(-1)!.meta as { users: { userId: number }[] }).users.map((user) => user.userId)).toEqual([3, 1, 2]);
+  });
+
   it('publishes the "joined" message to every member of the channel on their own channel', async () => {
     const publish = vi.spyOn(realtimeOf(app.server)!, 'publish');
     await call('PUT', '/projects/1/project-conversations/3', { addAllMemberToChannel: false, members: [{ user: { userId: 3 } }] });

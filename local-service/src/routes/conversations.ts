@@ -163,7 +163,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
         createdAt: clockNow(),
         messageType: 'CONTROL_MESSAGE',
         messageSubType: 'PROJECT_CONVERSATION_NEW_MEMBER',
-        meta: { changeType: 'ADDED', users: joined.map((id) => userShortForm(db.users.byId(id)!)) },
+        // The line reads "(author) joined along with (users less one) others": the author is among the users.
+        meta: { changeType: 'ADDED', users: [userId, ...joined.filter((id) => id !== userId)].map((id) => userShortForm(db.users.byId(id)!)) },
         user: actor,
         commentMeta: {},
       });

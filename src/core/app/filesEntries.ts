@@ -1,5 +1,6 @@
 import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { sessionStores } from '@/core/auth/sessionServices';
+import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { AllFilesBloc } from '@/modules/all_files/bloc/AllFilesBloc';
 import { AllFilesResetEvent } from '@/modules/all_files/bloc/AllFilesEvent';
@@ -33,14 +34,14 @@ interface Entries {
 }
 
 /** The entries over the container's lazy table; each store registers its reset when it is made. */
-export function filesEntries(entries: Entries, httpClient: () => HttpClient, attachmentRepo: () => AttachmentRepo): FilesEntries {
+export function filesEntries(entries: Entries, httpClient: () => HttpClient, attachmentRepo: () => AttachmentRepo, pusher?: () => IPusherContract): FilesEntries {
   return {
     get projectConversationsRepo() {
       return entries.get('projectConversationsRepo', () => new PcRepoImpl(new PcApiImpl(httpClient())));
     },
     get projectConversationsBloc() {
       return entries.get('projectConversationsBloc', () => {
-        const bloc = new ProjectConversationsBloc(this.projectConversationsRepo);
+        const bloc = new ProjectConversationsBloc(this.projectConversationsRepo, pusher?.());
         sessionStores.register(() => bloc.add(new ProjectConversationsResetEvent()));
         return bloc;
       });
@@ -70,5 +71,5 @@ export function filesEntries(entries: Entries, httpClient: () => HttpClient, att
 
 /** The project conversation, file and download stores, made on first use and reset at every session end. */
 export function filesOf(dependencies: RootDependencies<FilesEntries & CommentsEntries>): FilesEntries {
-  return filesEntries(dependencies.entries, () => dependencies.httpClient, () => commentsOf(dependencies).attachmentRepo);
+  return filesEntries(dependencies.entries, () => dependencies.httpClient, () => commentsOf(dependencies).attachmentRepo, () => dependencies.pusherContract);
 }

@@ -1,3 +1,4 @@
+import { followTaskStoreInHome } from '@/modules/my_home/followTaskStore';
 import { installFilesProjectPageSeams } from '@/modules/project_conversations/filesProjectPageSeams';
 import { installProjectPlanSeams } from '@/modules/project_plan/projectPlanSeams';
 import { installSpacesSeams } from '@/modules/spaces/spacesSeams';
@@ -5,6 +6,7 @@ import { installStatusUpdateSeams } from '@/modules/status_updates/statusUpdateS
 import { installApprovalPieces } from '@/modules/task/widgets/approvals/installApprovalPieces';
 import type { AppDependencies } from './compositionRoot';
 import { statusUpdatesBlocOf } from './statusUpdatesEntries';
+import { tasksBlocOf } from './tasksEntries';
 
 /** What every signed-in user's pages ask of other parts: the task page's approval pieces, the mentions' spaces. */
 export function installSharedSeams(dependencies: AppDependencies): void {
@@ -12,10 +14,11 @@ export function installSharedSeams(dependencies: AppDependencies): void {
   installSpacesSeams(dependencies);
 }
 
-/** What a "NATIVE" user's project page asks of the stores it does not own: their loads, snack bars and create sheets. */
+/** What a "NATIVE" user's project page asks of the stores it does not own (their loads, snack bars and create sheets), and the Home's following of the task store. */
 export function installVendorSeams(dependencies: AppDependencies): void {
   installSharedSeams(dependencies);
   installProjectPlanSeams(dependencies);
   installFilesProjectPageSeams(dependencies);
   installStatusUpdateSeams(() => Promise.resolve(statusUpdatesBlocOf(dependencies)));
+  followTaskStoreInHome(tasksBlocOf(dependencies), dependencies.homeBloc);
 }

@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithOverlays } from './testing/renderWithOverlays';
-import { generateSnackBar, SNACK_DURATION_MS, SnackType, type SnackBarOptions } from './TbSnackBar';
+import { generateSnackBar, SNACK_ANCHOR_PROPS, SNACK_DURATION_MS, SnackType, type SnackBarOptions } from './TbSnackBar';
 
 async function showSnackBar(type: SnackType, options?: SnackBarOptions) {
   const { context } = await renderWithOverlays();
@@ -90,5 +91,51 @@ describe('generateSnackBar', () => {
   it('stays up for a day when it waits to be dismissed', async () => {
     const options = generateSnackBar('Saved', SnackType.success, { explicitDimissal: true });
     expect(options.duration).toBe(86_400_000);
+  });
+});
+
+// A bottom bar of the given height, as a page's composer or a sheet's button bar is laid out.
+function BottomBar({ testId, height = 96, marked = true }: { testId: string; height?: number; marked?: boolean }) {
+  return (
+    <div data-testid={testId} style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height }} {...(marked ? SNACK_ANCHOR_PROPS : {})}>
+      <button type="button">Send</button>
+    </div>
+  );
+}
+
+async function presentedBar(): Promise<DOMRect> {
+  await expect.poll(() => document.querySelector('ion-toast')).toBeTruthy();
+  const toast = document.querySelector<HTMLIonToastElement>('ion-toast')!;
+  await new Promise((resolve) => toast.addEventListener('ionToastDidPresent', resolve, { once: true }));
+  return toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+}
+
+describe('where a snack bar sits', () => {
+  it.each<[string, () => ReactNode, (bar: DOMRect) => void]>([
+    ['above the marked control at the bottom of the page', () => <BottomBar testId="composer" height={120} />, (bar) => expect(bar.bottom).toBeLessThanOrEqual(window.innerHeight - 120)],
+    ['at the bottom when nothing is marked', () => <BottomBar testId="plain" marked={false} />, (bar) => expect(bar.bottom).toBeGreaterThan(window.innerHeight - 20)],
+    [
+      'at the bottom when the marked control is on a hidden page',
+      () => (
+        <div className="ion-page-hidden" style={{ visibility: 'hidden' }}>
+          <BottomBar testId="hidden" />
+        </div>
+      ),
+      (bar) => expect(bar.bottom).toBeGreaterThan(window.innerHeight - 20),
+    ],
+  ])('sits %s', async (_name, page, expectPlace) => {
+    const { context } = await renderWithOverlays(page());
+    await context.presentToast(generateSnackBar('Message could not be sent', SnackType.error));
+    expectPlace(await presentedBar());
+  });
+
+  it('sits above the open sheet\'s button bar rather than the page\'s', async () => {
+    const { context } = await renderWithOverlays(<BottomBar testId="composer" height={300} />);
+    void context.presentSheet({ render: () => <BottomBar testId="sheet-bar" height={64} /> });
+    await expect.poll(() => document.querySelector('ion-modal')?.classList.contains('show-modal')).toBe(true);
+    await context.presentToast(generateSnackBar('Conversation created', SnackType.success));
+    const bar = await presentedBar();
+    expect(bar.bottom).toBeLessThanOrEqual(window.innerHeight - 64);
+    expect(bar.bottom).toBeGreaterThan(window.innerHeight - 300);
   });
 });

@@ -34,6 +34,30 @@ export interface SnackBarOptions {
   showIcon?: boolean;
 }
 
+/**
+ * Marks a control that stays at the bottom of its page or sheet (the composer, a sheet's main
+ * button bar): a snack bar shown while it is on screen sits above it instead of over it.
+ */
+export const SNACK_ANCHOR_PROPS = { 'data-snack-anchor': '' } as const;
+
+function onScreen(element: HTMLElement): boolean {
+  if (element.closest('.ion-page-hidden, .overlay-hidden, [aria-hidden="true"]') !== null) return false;
+  const rect = element.getBoundingClientRect();
+  return rect.width > 0 && rect.height > 0 && rect.top < window.innerHeight && rect.bottom > 0;
+}
+
+/**
+ * The marked control of the layer on top (the open sheet, else the page) that a snack bar sits
+ * above: the highest of those on screen; none when the layer has none.
+ */
+export function snackBarAnchor(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const sheets = [...document.querySelectorAll<HTMLElement>('ion-modal')].filter((sheet) => !sheet.classList.contains('overlay-hidden'));
+  const layer = sheets.reduce<HTMLElement | undefined>((top, sheet) => (top === undefined || Number(sheet.style.zIndex) >= Number(top.style.zIndex) ? sheet : top), undefined);
+  const anchors = [...(layer ?? document).querySelectorAll<HTMLElement>('[data-snack-anchor]')].filter((anchor) => (layer !== undefined || anchor.closest('ion-modal') === null) && onScreen(anchor));
+  return anchors.reduce<HTMLElement | undefined>((best, anchor) => (best === undefined || anchor.getBoundingClientRect().top < best.getBoundingClientRect().top ? anchor : best), undefined);
+}
+
 const iconUrls = new Map<number, string>();
 
 // The toast draws icons from an SVG address, so each glyph is rendered once into markup.
@@ -111,6 +135,10 @@ export function generateSnackBar(content: string | readonly SnackRun[], type: Sn
     message,
     duration: explicitDimissal ? SNACK_EXPLICIT_DURATION_MS : SNACK_DURATION_MS,
     position: 'bottom',
+    // Read as the overlay is created, so the bar sits above the control on screen at that moment.
+    get positionAnchor() {
+      return snackBarAnchor();
+    },
     cssClass: ['tb-snack-bar', `tb-snack-bar--${type}`],
     icon: showIcon ? iconUrl(look.glyph, look.color) : undefined,
     buttons: action === undefined ? undefined : [action],

@@ -273,6 +273,24 @@ describe('AuthWrapper signed in', () => {
     await links.open('https://app.test/projects/12/board');
     await expect.element(screen.getByTestId('signed-in-app')).toHaveTextContent('/projects/12/board');
   });
+
+  it.each<[string, string | undefined, string]>([
+    ['at Home, not at the place a link opened for the person before', undefined, '/'],
+    ['at the place of a link opened while signed out', 'https://app.test/projects/4/board', '/projects/4/board'],
+  ])('starts the next person signed in %s', async (_name, linkWhileSignedOut, expected) => {
+    const { stores, links, screen, moveTo, signedInPaths } = await renderWrapper({ initial: signedIn({ userId: 1 }) });
+    await stores.settle('loaded');
+    await links.open('https://app.test/projects/12/board');
+    await expect.element(screen.getByTestId('signed-in-app')).toHaveTextContent('/projects/12/board');
+
+    await moveTo(new AuthLoggedOutState());
+    await expect.element(screen.getByTestId('landing-page')).toBeVisible();
+    if (linkWhileSignedOut !== undefined) await links.open(linkWhileSignedOut);
+    await moveTo(signedIn({ userId: 7 }));
+    await stores.settle('loaded');
+    await expect.element(screen.getByTestId('signed-in-app')).toBeVisible();
+    expect(signedInPaths().at(-1)).toBe(expected);
+  });
 });
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));

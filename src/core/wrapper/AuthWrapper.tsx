@@ -171,6 +171,12 @@ export function AuthWrapper({
     } else if (!(state instanceof AuthSuccessState)) {
       setStoresBootedFor(undefined);
     }
+    // The place the signed-in app was at, or a link followed for that person, is theirs: whoever
+    // signs in next starts at their own Home, unless a link opened while signed out names another.
+    if (before instanceof AuthSuccessState && !(state instanceof AuthSuccessState)) {
+      setRoutePath('/');
+      forgetPlaceOfPage(effects.current?.context.isKnownRoute);
+    }
   }, [state, bootStores]);
 
   const chosen = chooseTopScreen({ mandatoryUpdate, auth: state, stores, storesBootedFor });
@@ -235,4 +241,10 @@ function forgetSignInLinkOfPage(link: string | undefined, context: DeepLinkConte
   if (link === undefined || typeof window === 'undefined' || window.location.href !== link) return;
   const kind = classifyDeepLink(link, context).kind;
   if (kind === 'ssoCallback' || kind === 'magicLink') window.history.replaceState(null, '', '/');
+}
+
+/** In a browser the signed-in app's place is the page's address: a place of the app goes back to "/" as the session ends. */
+function forgetPlaceOfPage(isKnownRoute: DeepLinkContext['isKnownRoute']): void {
+  if (typeof window === 'undefined' || window.location.pathname === '/' || isKnownRoute?.(window.location.pathname) !== true) return;
+  window.history.replaceState(null, '', '/');
 }

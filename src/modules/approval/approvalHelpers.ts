@@ -54,11 +54,6 @@ export function isPendingApprover(approval: Approval, userId: number | undefined
   return approval.finalApprovalStatus === ApprovalStatus.approvalRequested && approverEntryOf(approval, userId)?.approvalStatus === ApprovalStatus.approvalRequested;
 }
 
-/** Whether the user is among the approvers of an approval still awaiting its outcome, whatever the user's own status. */
-export function awaitsUser(approval: Approval, userId: number | undefined): boolean {
-  return approval.finalApprovalStatus === ApprovalStatus.approvalRequested && approverEntryOf(approval, userId) !== undefined;
-}
-
 /** The approvers who decided, oldest decision first. */
 export function decidedApprovers(approval: Approval): Approver[] {
   return (approval.requestTo ?? [])

@@ -9,7 +9,7 @@ import { S } from '@/generated/S';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { TbIcon } from '@/nimbra/icons';
 import { getAvatarText, getFullName } from '@/utils/misc';
-import { APPROVAL_LOOKS, awaitsUser, deciderOf, dueDateText, groupApprovals, timeText, type ApprovalLook } from '../approvalHelpers';
+import { APPROVAL_LOOKS, deciderOf, dueDateText, groupApprovals, isPendingApprover, timeText, type ApprovalLook } from '../approvalHelpers';
 import type { ApprovalStores } from '../ApprovalStores';
 import { showApprovalSheet } from './showApprovalSheet';
 import '../approval.css';
@@ -27,10 +27,13 @@ export interface ApprovalListProps extends ApprovalRowInputs {
   approvals: readonly Approval[];
 }
 
-/** The trailing text of a row: "Approve" for an approval asking the user, else its due date or its last change. */
+/**
+ * The trailing text of a row: "Approve" for an approval that still waits on the user's own decision,
+ * else its due date (also once the user has decided and it waits on the others) or its last change.
+ */
 function trailingOf(approval: Approval, userId: number | undefined): { text: string; approve: boolean } | undefined {
   if (approval.finalApprovalStatus === ApprovalStatus.approvalRequested) {
-    if (awaitsUser(approval, userId)) return { text: S.approve, approve: true };
+    if (isPendingApprover(approval, userId)) return { text: S.approve, approve: true };
     const due = dueDateText(approval.dueDate);
     return due === undefined ? undefined : { text: due, approve: false };
   }

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
 import { useBlocState } from '@/core/bloc/hooks';
 import { TaskApprovalUpdateInProgress, TasksLoadedState } from '@/core/bloc/tasks/TasksState';
 import { ApproveTaskApprovalEvent, RequestChangeTaskApprovalEvent, TaskDetailsFetchEvent } from '@/core/bloc/tasks/TasksEvent';
@@ -151,7 +152,7 @@ export function ApprovalWidget({ projectId, approvalId, taskId, spaceTabId, obje
           ) : null}
         </div>
         {pending ? (
-          <div className="tb-approval-sheet__actions">
+          <div className="tb-approval-sheet__actions" {...SNACK_ANCHOR_PROPS}>
             <button type="button" className="tb-approval-sheet__change" disabled={isLoading} onClick={() => decide(false)}>
               {S.requestChanges}
             </button>

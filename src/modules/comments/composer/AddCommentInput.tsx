@@ -5,7 +5,7 @@ import type { Comment } from '@/core/models/comment';
 import { Logger } from '@/core/services/Logger';
 import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
 import type { TbContext } from '@/core/widgets/TbContext';
-import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { generateSnackBar, SnackType, SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { AttachmentGalleryRow } from '@/modules/attachments';
 import { ProjectConversationLightEvent } from '@/modules/project_conversations/bloc/ProjectConversationsEvent';
@@ -141,7 +141,7 @@ export function AddCommentInput({ replyComment, projectId, entityId, sourceType,
   const keepFocus = (event: { preventDefault: () => void }) => event.preventDefault();
   const active = ui.isNotEmpty || linked.length > 0;
   return (
-    <div className={`tb-composer${isPrivate ? ' tb-composer--private' : ''}`} data-testid="comment-composer">
+    <div className={`tb-composer${isPrivate ? ' tb-composer--private' : ''}`} data-testid="comment-composer" {...SNACK_ANCHOR_PROPS}>
       {ui.showSuggestion ? (
         <div className="tb-composer__suggestions">
           <MentionHelper projectId={projectId} mentionType={ui.mentionType} searchString={ui.searchString ?? ''} maxHeight={maxHeight - 128} onSelected={choose} />

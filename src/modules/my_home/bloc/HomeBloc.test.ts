@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CsatRating, type Task } from '@/core/models/task';
+import { CsatRating, Task } from '@/core/models/task';
 import { blocTest } from '@/test/blocTest';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
@@ -7,7 +7,7 @@ import { profileWith, task } from '@/modules/my_home/testing/homeFixtures';
 import type { IHomeScreenContract } from '@/modules/my_home/repo/HomeScreenImpl';
 import { HomeTaskCategories, MyHomeGroupByFilter, MyHomeViewFilter } from '@/modules/my_home/utils/homeGrouping';
 import { HomeBloc } from './HomeBloc';
-import { HomeGroupByFilterEvent, HomeRatingEvent, HomeResetEvent, HomeViewFilterEvent, InitHomeCompanyEvent, InitHomeMyTasksEvent } from './HomeEvent';
+import { HomeGroupByFilterEvent, HomeRatingEvent, HomeResetEvent, HomeTaskStoreChangedEvent, HomeViewFilterEvent, InitHomeCompanyEvent, InitHomeMyTasksEvent } from './HomeEvent';
 import { HomeErrorState, HomeLoadedState, homeLoadingState } from './HomeState';
 
 const { all, incomplete, complete } = MyHomeViewFilter;
@@ -207,5 +207,46 @@ describe('getFilteredData and the reset', () => {
     mine.resolve([task(1)]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.state).toBe(homeLoadingState);
+  });
+});
+
+describe('HomeTaskStoreChangedEvent', () => {
+  // The home's reply: task 1 is the user's and the company's, task 2 the user's.
+  async function loadedHome(storeAtLoad: ReadonlyMap<number, Task> = new Map()) {
+    const contract = fakeContract({
+      getMyTasks: async () => [task(1, { dueDate: '2026-11-19' }), task(2, { dueDate: '2026-11-20' })],
+      getMyCompanyTasks: async () => [task(1, { dueDate: '2026-11-19' })],
+    });
+    const bloc = new HomeBloc(contract);
+    bloc.add(new HomeTaskStoreChangedEvent(storeAtLoad));
+    bloc.add(new InitHomeMyTasksEvent(incomplete, defaultFilter));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(HomeLoadedState));
+    bloc.add(new InitHomeCompanyEvent(incomplete, dueDate));
+    await vi.waitFor(() => expect(bloc.loadedState.myCompanyTaskCurrent.size).toBe(1));
+    return bloc;
+  }
+  // The store's copy, as a task page reads it: no project name.
+  const stored = (json: Record<string, unknown>) => Task.fromJson({ taskId: 1, taskName: 'Task 1', project: { projectId: 1 }, ...json });
+  const dueOf = (bloc: HomeBloc) => [bloc.loadedState.myPersonalTasksCurrent.get(1)?.dueDate, bloc.loadedState.myCompanyTaskCurrent.get(1)?.dueDate];
+
+  it('lays a copy the store changed after the load over both lists, keeping the project name the copy lacks', async () => {
+    const bloc = await loadedHome();
+    bloc.add(new HomeTaskStoreChangedEvent(new Map([[1, stored({ dueDate: '2027-01-05' })]])));
+    await vi.waitFor(() => expect(dueOf(bloc)).toEqual(['2027-01-05', '2027-01-05']));
+    expect(bloc.loadedState.myPersonalTasksCurrent.get(1)?.project?.projectName).toBe('Alpha');
+    expect(bloc.loadedState.myPersonalTasksCurrent.get(2)?.dueDate).toBe('2026-11-20');
+  });
+
+  it.each<[string, (copy: Task) => ReadonlyMap<number, Task>]>([
+    ['keeps the reply over a copy the store held already when the home loaded', (copy) => new Map([[1, copy]])],
+    ['emits nothing for a store that holds none of the home tasks', () => new Map()],
+  ])('%s', async (_name, atLoad) => {
+    const copy = stored({ dueDate: '2026-10-01' });
+    const bloc = await loadedHome(atLoad(copy));
+    const before = bloc.state;
+    bloc.add(new HomeTaskStoreChangedEvent(atLoad(copy)));
+    await Promise.resolve();
+    expect(bloc.state).toBe(before);
+    expect(dueOf(bloc)).toEqual(['2026-11-19', '2026-11-19']);
   });
 });

@@ -17,6 +17,7 @@ import {
   HomeGroupByFilterEvent,
   HomeRatingEvent,
   HomeResetEvent,
+  HomeTaskStoreChangedEvent,
   HomeViewFilterEvent,
   InitHomeCompanyEvent,
   InitHomeMyTasksEvent,
@@ -44,6 +45,14 @@ function byId(tasks: readonly Task[]): Map<number, Task> {
 
 const EMPTY: ReadonlyMap<number, Task> = new Map();
 
+// The store's copy of a home task, with what the home's reply carries and the copy may lack (the project's name, the assignment history).
+function laidOver(home: Task, stored: Task): Task {
+  const keepProject = stored.project?.projectName === undefined && home.project !== undefined;
+  const keepAudit = stored.assigneeAuditMeta === undefined && home.assigneeAuditMeta !== undefined;
+  if (!keepProject && !keepAudit) return stored;
+  return stored.copyWith({ ...(keepProject ? { project: home.project } : {}), ...(keepAudit ? { assigneeAuditMeta: home.assigneeAuditMeta } : {}) });
+}
+
 /**
  * The home page's store: the user's own tasks, the company's tasks and the milestones that wait for
  * a rating, with the chosen view filter and grouping. Events run side by side, so every handler
@@ -57,6 +66,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   #session = 0;
   /** Whether a first load was started with the session, ahead of the page, that no page has taken yet. */
   #early = false;
+  /** The task store's tasks as last told, and its copy of each home task that the home has taken in or that was there at the last load. */
+  #storeTasks: ReadonlyMap<number, Task> = EMPTY;
+  readonly #seen = new Map<number, Task | undefined>();
 
   constructor(private readonly contract: IHomeScreenContract) {
     super(homeLoadingState);
@@ -119,10 +131,17 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       return;
     }
     if (event instanceof HomeRatingEvent) return this.#rate(emit, event);
+    if (event instanceof HomeTaskStoreChangedEvent) {
+      this.#storeTasks = event.tasks;
+      if (this.state instanceof HomeLoadedState) this.#followStore(emit);
+      return;
+    }
     if (event instanceof HomeResetEvent) {
       this.#session += 1;
       this.#latest = undefined;
       this.#early = false;
+      this.#storeTasks = EMPTY;
+      this.#seen.clear();
       given(homeLoadingState);
     }
   }
@@ -139,8 +158,39 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       emit(new HomeErrorState(reported, event.filterCompletionStatus, event.filterGroupBy));
       return;
     }
-    this.#emitLoaded(emit, apply(this.#content()));
+    const content = apply(this.#content());
+    // The reply is newer than the store's copies of its tasks held now; only a later change of a copy is laid over it.
+    this.#seen.clear();
+    for (const map of [content.myPersonalTasksCurrent, content.myCompanyTaskCurrent]) for (const id of map.keys()) this.#seen.set(id, this.#storeTasks.get(id));
+    this.#emitLoaded(emit, content);
   }
+
+  /**
+   * Lays the task store's copies that changed since the home saw them over the home's tasks, so a
+   * change made elsewhere in the app (a new due date, a completion, a rename) shows at once.
+   */
+  #followStore(emit: Live): void {
+    const content = this.#content();
+    const maps = [content.myPersonalTasksCurrent, content.myCompanyTaskCurrent];
+    const fresh = new Map<number, Task>();
+    for (const map of maps) {
+      for (const id of map.keys()) {
+        const stored = this.#storeTasks.get(id);
+        if (stored !== undefined && stored !== this.#seen.get(id)) fresh.set(id, stored);
+      }
+    }
+    if (fresh.size === 0) return;
+    for (const [id, stored] of fresh) this.#seen.set(id, stored);
+    const follow = (map: ReadonlyMap<number, Task>): ReadonlyMap<number, Task> => {
+      if (![...map.keys()].some((id) => fresh.has(id))) return map;
+      return new Map([...map].map(([id, task]): [number, Task] => {
+        const stored = fresh.get(id);
+        return [id, stored === undefined ? task : laidOver(task, stored)];
+      }));
+    };
+    this.#emitLoaded(emit, { ...content, myPersonalTasksCurrent: follow(maps[0]), myCompanyTaskCurrent: follow(maps[1]) });
+  }
+
 
   async #rate(emit: Live, event: HomeRatingEvent): Promise<void> {
     // Nothing is sent while the store is loading or failed.

@@ -1,4 +1,4 @@
-import type { CsatRating } from '@/core/models/task';
+import type { CsatRating, Task } from '@/core/models/task';
 import type { MyHomeGroupByFilter, MyHomeViewFilter } from '@/modules/my_home/utils/homeGrouping';
 
 /** What the home store is told. */
@@ -72,5 +72,16 @@ export class HomeRatingEvent extends HomeEvent {
 export class HomeResetEvent extends HomeEvent {
   toString(): string {
     return 'HomeEvent.homeResetEvent()';
+  }
+}
+
+/** The app's task store holds these tasks now (by task id); the home's own copies of them follow it. */
+export class HomeTaskStoreChangedEvent extends HomeEvent {
+  constructor(readonly tasks: ReadonlyMap<number, Task>) {
+    super();
+  }
+
+  toString(): string {
+    return `HomeEvent.homeTaskStoreChangedEvent(tasks: ${this.tasks.size})`;
   }
 }

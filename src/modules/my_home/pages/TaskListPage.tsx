@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { Fragment, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import type { RoutePageProps } from '@/core/app/routePageProps';
 import type { Task } from '@/core/models/task';
 import type { HomeTaskListRoute } from '@/core/routes';
@@ -7,7 +7,9 @@ import { SearchField } from '@/core/widgets/SearchField';
 import { S } from '@/generated/S';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
-import { DefaultOrder, DueDateOrder, type HomeGroupKey } from '@/modules/my_home/utils/homeGrouping';
+import { useHomeState } from '@/modules/my_home/bloc/HomeBlocContext';
+import { HomeLoadedState, type HomeState } from '@/modules/my_home/bloc/HomeState';
+import { DefaultOrder, DueDateOrder, determineGroup, type HomeGroupKey } from '@/modules/my_home/utils/homeGrouping';
 import { SearchAdapter } from '@/modules/my_home/utils/SearchAdapter';
 import { CardContentWidget } from '@/modules/my_home/widgets/HomeSummaryCard';
 import '@/modules/my_home/widgets/home.css';
@@ -26,16 +28,31 @@ function groupKeyOf(type: string | number | undefined): HomeGroupKey {
   return type !== undefined && known.includes(type) ? (type as HomeGroupKey) : DueDateOrder.later;
 }
 
+const dueGroups: readonly HomeGroupKey[] = Object.values(DueDateOrder);
+
+/**
+ * The list's tasks as the home store holds them now (a change made elsewhere in the app included);
+ * in a due-date group only those still in it, so a task whose due date moved leaves "Overdue".
+ */
+export function currentTasksOf(given: readonly Task[], state: HomeState, key: HomeGroupKey, now: Date = new Date()): Task[] {
+  if (!(state instanceof HomeLoadedState)) return [...given];
+  const current = given.map((task) => (task.taskId === undefined ? task : (state.myPersonalTasksCurrent.get(task.taskId) ?? state.myCompanyTaskCurrent.get(task.taskId) ?? task)));
+  return dueGroups.includes(key) ? current.filter((task) => determineGroup(task, now) === key) : current;
+}
+
 /** Every task of one home card, with a search box whose filter runs 500 ms after the last keystroke. */
-export function TaskListPage({ title, tasks: given = [], type }: { title: string; tasks?: readonly Task[]; type?: string | number }) {
+export function TaskListPage({ title, tasks: handed = [], type }: { title: string; tasks?: readonly Task[]; type?: string | number }) {
   const [controller, setController] = useState('');
-  const [tasks, setTasks] = useState<readonly Task[]>(given);
+  const [searched, setSearched] = useState('');
   const [showSearch, setShowSearch] = useState(false);
   const key = groupKeyOf(type);
+  const state = useHomeState();
+  const given = useMemo(() => currentTasksOf(handed, state, key), [handed, state, key]);
+  const tasks = useMemo(() => matchingTasks(given, searched), [given, searched]);
   const rating = key === DefaultOrder.csat;
   const onChanged = (text: string) => {
     setController(text);
-    SearchAdapter.instance.debouncing(() => setTasks(matchingTasks(given, text)));
+    SearchAdapter.instance.debouncing(() => setSearched(text));
   };
   return (
     <IonPage data-testid="home-task-list-page">

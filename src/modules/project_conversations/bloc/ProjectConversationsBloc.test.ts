@@ -3,6 +3,7 @@ import { seedBlocState } from '@/core/bloc/Bloc';
 import { GlobalConversation, ProjectConversation } from '@/core/models/conversation';
 import { User } from '@/core/models/user';
 import { deferred } from '@/test/deferred';
+import { fakePusher } from '@/test/fakePusher';
 import { HttpError } from '@/utils/api/http/HttpError';
 import { captureLogRecords } from '@/test/logRecords';
 import type { ProjectConversationsRepo } from '../repo/ProjectConversationsRepo';
@@ -274,5 +275,26 @@ describe('ProjectConversationsBloc unread resets', () => {
     seedBlocState(bloc, bloc.state);
     await settled(bloc, 1, () => bloc.add(new ChangeUnreadMessagesForProjectChatEvent(1, 4)));
     expect(loadedOf(bloc).pcMap.size).toBe(0);
+  });
+});
+
+describe('ProjectConversationsBloc and deleted messages', () => {
+  const deleted = (projectId: number) => ({ commentId: 77, content: '<p>re</p>', project: { projectId }, commentContext: { type: 'projectConversation', id: 1 } });
+
+  it.each<[string, number, number]>([
+    ['reads the lists of a loaded project again, so its counts and latest messages leave the message out', 4, 2],
+    ['leaves a project it holds no lists of alone', 5, 1],
+  ])('%s', async (_name, projectId, loads) => {
+    const pusher = fakePusher();
+    const repo = fakeRepo();
+    const bloc = new ProjectConversationsBloc(repo, pusher.contract);
+    await settled(bloc, 1, () => bloc.add(new ProjectConversationLightEvent(4)));
+    repo.getConversationsForAProject.mockResolvedValueOnce([channel(1, { unreadMessages: 2, partOfConversation: true }), channel(2)]);
+
+    pusher.send('conversationComment', 'delete', deleted(projectId));
+
+    await vi.waitFor(() => expect(repo.getConversationsForAProject).toHaveBeenCalledTimes(loads));
+    if (loads === 2) await vi.waitFor(() => expect(loadedOf(bloc).projectToPcMap.get(4)?.[0].unreadMessages).toBe(2));
+    else expect(loadedOf(bloc).projectToPcMap.get(4)?.[0].unreadMessages).toBe(3);
   });
 });

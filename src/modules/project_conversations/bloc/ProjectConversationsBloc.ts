@@ -1,5 +1,8 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import type { JsonObject } from '@/core/models/codec';
+import { Comment } from '@/core/models/comment';
+import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
+import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import { newChannel, ProjectConversation, type GlobalConversation } from '@/core/models/conversation';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
@@ -52,9 +55,22 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
   // Channels whose last details load failed, so that a channel's page can offer "Try again".
   readonly #failedDetails = new Set<number>();
 
-  constructor(private readonly repo: ProjectConversationsRepo) {
+  constructor(
+    private readonly repo: ProjectConversationsRepo,
+    pusher?: IPusherContract,
+  ) {
     super(projectConversationsLoadingState);
     this.on(ProjectConversationsEvent, (event, emit) => this.#handle(event, emit));
+    // A deleted message may be a card's latest one and among its unread ones: the project's lists are read again.
+    pusher?.listenToEventAndAction(WebSocketObjectType.conversationComment, ActionType.delete, (data) => this.#commentDeleted(Comment.fromJson(data)));
+  }
+
+  #commentDeleted(comment: Comment): void {
+    const projectId = comment.project?.projectId;
+    const state = this.state;
+    if (projectId === undefined || !(state instanceof ProjectConversationsLoadedState)) return;
+    const { projectToPcMap, projectToGcMap } = state.projectConversationLoaded;
+    if (projectToPcMap.has(projectId) || projectToGcMap.has(projectId)) this.add(new ProjectConversationLightEvent(projectId));
   }
 
   /** Whether the last load of this project's conversations failed (and none has succeeded since). */

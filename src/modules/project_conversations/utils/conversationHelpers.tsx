@@ -3,7 +3,9 @@ import { differenceInCalendarDays, format } from 'date-fns';
 import { S } from '@/generated/S';
 import type { ReactNode } from 'react';
 import { Assets } from '@/gen/assets';
-import type { Comment } from '@/core/models/comment';
+import { MessageType, type Comment } from '@/core/models/comment';
+import type { User } from '@/core/models/user';
+import { renderMessage } from '@/modules/comments/control_message/renderMessage';
 import { DisplayEntityType } from '@/core/models/conversation';
 import type { SpaceTab } from '@/core/models/space';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
@@ -28,12 +30,17 @@ export function getText(text: string): string {
 }
 
 /**
- * A card's second line: "No content" without a comment or text; else the writer ("You" for the
- * signed-in user), ": " and the message ("Added attachment(s)" for files alone), the comment's plain
- * text as every preview shows it (short codes as emoji).
+ * A card's second line: "No content" without a comment or text; a system line as its own sentence
+ * (it has no text, and names its author itself); else the writer ("You" for the signed-in user),
+ * ": " and the message ("Added attachment(s)" for files alone), the comment's plain text as every
+ * preview shows it (short codes as emoji).
  */
-export function cardPreviewText(comment: Comment | undefined, signedInUserId: number | undefined, writer: { firstName?: string; lastName?: string } | undefined): string {
+export function cardPreviewText(comment: Comment | undefined, signedInUserId: number | undefined, writer: User | undefined): string {
   if (comment === undefined || comment.content === undefined) return S.chatNoContent;
+  if (comment.messageType === MessageType.controlMessage) {
+    const sentence = renderMessage(comment, writer ?? comment.user)?.trim() ?? '';
+    return sentence === '' ? S.chatNoContent : sentence;
+  }
   const name = comment.user?.userId !== undefined && comment.user.userId === signedInUserId ? S.chatYou : getFullName(writer?.firstName, writer?.lastName);
   const message = comment.content === '' ? S.chatAddedAttachments : getText(htmlToString(comment.content) ?? '');
   return `${name}: ${message}`;

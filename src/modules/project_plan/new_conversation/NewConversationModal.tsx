@@ -7,7 +7,7 @@ import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { ProjectConversation } from '@/core/models/conversation';
 import type { User } from '@/core/models/user';
 import { useCloseSheet, useTbContext, type TbContext } from '@/core/widgets/TbContext';
-import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
+import { SnackType, generateSnackBar, SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
 import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
 import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
@@ -77,7 +77,7 @@ export function CreateConversationPage({ onCreate }: CreateConversationPageProps
           <IonToggle checked={isPrivate} onIonChange={(event) => setPrivate(event.detail.checked)} aria-label={T.makePrivate} />
         </div>
       </div>
-      <div className="tb-conversation__bottom">
+      <div className="tb-conversation__bottom" {...SNACK_ANCHOR_PROPS}>
         <NimbraElevatedButton onPressed={validateAndCreateConversation} className="tb-conversation__primary">
           <span className="tb-conversation__primary-label">{T.create}</span>
           <TbIcon glyph={CarbonIcons.arrowRight} size={16} />
@@ -181,7 +181,7 @@ export function AddPeoplePage({ projectId, conversation }: AddPeoplePageProps) {
           <IonToggle checked={autoAdd} onIonChange={(event) => setAutoAdd(event.detail.checked)} aria-label={T.autoAdd} />
         </div>
       </div>
-      <div className="tb-conversation__bottom">
+      <div className="tb-conversation__bottom" {...SNACK_ANCHOR_PROPS}>
         <NimbraElevatedButton onPressed={enabled ? () => void addPeopleToConversation() : undefined} className="tb-conversation__primary">
           {busy ? <span className="tb-plan-spinner tb-plan-spinner--white tb-plan-spinner--large" aria-hidden="true" /> : null}
           <span>{T.done}</span>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
 import { pairwise, startWith } from 'rxjs';
 import { useDependencies, type AppDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
@@ -224,7 +225,7 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
         </button>
         <hr className="tb-new-task__divider" />
       </div>
-      <div className="tb-new-task__bottom">
+      <div className="tb-new-task__bottom" {...SNACK_ANCHOR_PROPS}>
         <NimbraElevatedButton onPressed={enabled ? () => tasksBloc.add(new TaskCreateEvent(task)) : undefined} className="tb-new-task__create">
           <span className="tb-new-task__create-label">{NewTaskTexts.createTask}</span>
           {loading ? <span className="tb-plan-spinner tb-plan-spinner--white" aria-hidden="true" /> : <TbIcon glyph={CarbonIcons.arrowRight} size={16} />}

@@ -22,7 +22,7 @@ import { webAppTarget } from '@/core/widgets/webview/embeddedWebAppUrl';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { Assets } from '@/gen/assets';
 import { S } from '@/generated/S';
-import { awaitsUser } from '@/modules/approval/approvalHelpers';
+import { isPendingApprover } from '@/modules/approval/approvalHelpers';
 import { SpaceApprovalsPage } from '@/modules/approval/pages/SpaceApprovalsPage';
 import { useApprovalStores } from '@/modules/approval/useApprovalStores';
 import { showPendingApproval } from '@/modules/approval/widgets/ApprovalList';
@@ -41,9 +41,9 @@ import '../widgets/spaces.css';
 import { spacesOf } from '@/core/app/spacesEntries';
 import { tasksBlocOf } from '@/core/app/tasksEntries';
 
-/** The document approvals that wait for the user: still requested, with the user among the approvers (whatever their own status). */
+/** The document approvals that wait for the user: still requested, and the user's own decision not given yet. */
 export function pendingDocumentApprovals(document: Document | undefined, userId: number | undefined): Approval[] {
-  return (document?.approvals ?? []).filter((approval) => awaitsUser(approval, userId));
+  return (document?.approvals ?? []).filter((approval) => isPendingApprover(approval, userId));
 }
 
 type Layer = 'chat' | 'tasks' | 'approvals';

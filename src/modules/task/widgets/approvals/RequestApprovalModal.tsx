@@ -17,7 +17,7 @@ import { useTbContext, type CloseSheet, type TbContext } from '@/core/widgets/Tb
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { generateSnackBar, SnackType, SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
 import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
 import { S } from '@/generated/S';
 import type { MembersBloc } from '@/modules/members/bloc/MembersBloc';
@@ -155,7 +155,7 @@ export function RequestApprovalModal({ task, requestBy, tasksBloc, projectsBloc,
               onChange={(event) => changeNote(event.target.value)}
             />
           </div>
-          <div className="tb-request-approval__send">
+          <div className="tb-request-approval__send" {...SNACK_ANCHOR_PROPS}>
             <NimbraFullWidthButton
               onPressed={mayRequest(approval, loaded) ? () => tasksBloc.add(new CreateTaskApprovalEvent(projectId, taskId, approval)) : undefined}
               data-testid="request-approval-send"

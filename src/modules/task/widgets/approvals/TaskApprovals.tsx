@@ -59,6 +59,10 @@ export function ApprovalListWidget({ approvals, projectId, taskId }: { approvals
         title={<span className="tb-text-title-medium" style={{ color: '#525252' }}>{S.approvals}</span>}
         initiallyExpanded
         onExpansionChanged={(expanded) => reveal(expanded, host)}
+        expandedBackgroundColor="#f4f4f4"
+        collapsedBackgroundColor="#ffffff"
+        expandedTextColor="#000000"
+        collapsedIconColor="#000000"
       >
         <ApprovalList approvals={approvals} projectId={projectId} taskId={taskId} context={context} stores={stores} />
       </MExpansionTile>
