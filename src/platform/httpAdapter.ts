@@ -41,10 +41,23 @@ export function setUserAgentSource(source: UserAgentSource | null): void {
   userAgentSource = source;
 }
 
-/** The engine a new HTTP client gets: native HTTP on a device, the page's engines elsewhere. */
+declare global {
+  interface Window {
+    /**
+     * A stand-in of the native HTTP plugin that a page may set before the app starts (journeys in a
+     * browser, replying as the native side does): requests then take the native engine's path, ranges
+     * and all, through it.
+     */
+    tbNativeHttp?: (options: HttpOptions) => Promise<NativeReply>;
+  }
+}
+
+/** The engine a new HTTP client gets: native HTTP on a device, the page's engines elsewhere (or the page's stand-in of the native one). */
 export function getHttpAdapter(): HttpEngine {
   if (adapterOverride !== null) return adapterOverride;
-  return Capacitor.isNativePlatform() ? capacitorHttpAdapter : browserAdapter();
+  if (Capacitor.isNativePlatform()) return capacitorHttpAdapter;
+  const standIn = typeof window !== 'undefined' ? window.tbNativeHttp : undefined;
+  return typeof standIn === 'function' ? nativeHttpEngine(standIn) : browserAdapter();
 }
 
 /** Makes new clients use `adapter` (tests); null goes back to the platform's. */
