@@ -265,7 +265,8 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
 
   it.each([
     { case: 'a fast link', bytes: 1024 * 1024, ms: 100, size: LARGEST_RANGE_BYTES },
-    { case: 'a link of 100 KB/s', bytes: 100_000, ms: 1_000, size: 500_000 },
+    { case: 'a link of 40 KB/s', bytes: 40_000, ms: 1_000, size: 200_000 },
+    { case: 'a link of 100 KB/s, past the largest range', bytes: 100_000, ms: 1_000, size: LARGEST_RANGE_BYTES },
     { case: 'a link of 5 KB/s', bytes: FIRST_RANGE_BYTES, ms: 13_000, size: FIRST_RANGE_BYTES },
     { case: 'a range that came at once', bytes: FIRST_RANGE_BYTES, ms: 0, size: LARGEST_RANGE_BYTES },
   ])('sizes the next range to take about 5 s on $case', ({ bytes, ms, size }) => {

@@ -214,8 +214,12 @@ function replyBytes(reply: NativeReply, contentType: string): Uint8Array<ArrayBu
 
 /** The first range of a download: small, so that a slow link answers it soon and the host shows what it is. */
 export const FIRST_RANGE_BYTES = 64 * 1024;
-/** The largest range: with two of them held at once, a download stays within a few MiB of memory. */
-export const LARGEST_RANGE_BYTES = 4 * 1024 * 1024;
+/**
+ * The largest range: the bridge parses each reply's message in the task that goes on with it, so a
+ * range's base64 must parse and be handed on within a frame's worth of a phone's CPU (about 43 ms
+ * for 256 KiB with the CPU slowed 4x; 4 MiB took 310 ms).
+ */
+export const LARGEST_RANGE_BYTES = 256 * 1024;
 /** How long a range is sized to take at the rate measured on the range before. */
 export const RANGE_TARGET_MS = 5_000;
 
