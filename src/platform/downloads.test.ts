@@ -3,13 +3,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const stat = vi.fn();
 const writeFile = vi.fn(async () => ({ uri: 'file:///written' }));
 const appendFile = vi.fn(async () => undefined);
-const deleteFile = vi.fn(async () => undefined);
+const deleteFile = vi.fn(async (_place: { directory: string; path: string }) => undefined);
+const rename = vi.fn(async () => undefined);
+const readdir = vi.fn(async (): Promise<{ files: { name: string }[] }> => ({ files: [] }));
+const getUri = vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///storage/emulated/0/${path}` }));
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { ExternalStorage: 'EXTERNAL_STORAGE', External: 'EXTERNAL' },
-  Filesystem: { stat, writeFile, appendFile, deleteFile },
+  Filesystem: { stat, writeFile, appendFile, deleteFile, rename, readdir, getUri },
 }));
 
-const { APP_FILES_FOLDER, AndroidDownloads, base64Slices } = await import('./downloads');
+const { APP_FILES_FOLDER, APPEND_SLICE_CHARS, AndroidDownloads, base64Slices, TEMPORARY_FILE } = await import('./downloads');
 
 describe('AndroidDownloads folder', () => {
   beforeEach(() => {
@@ -31,8 +34,9 @@ describe('AndroidDownloads folder', () => {
     const downloads = new AndroidDownloads();
     const folder = await downloads.downloadFolder();
     expect(folder).toBe(APP_FILES_FOLDER);
-    await downloads.createFile(folder!, 'a.pdf');
-    expect(writeFile).toHaveBeenCalledWith(expect.objectContaining({ directory: 'EXTERNAL', path: 'a.pdf' }));
+    const file = await downloads.createFile(folder!);
+    await file.close(undefined, 'a.pdf');
+    expect(rename).toHaveBeenCalledWith(expect.objectContaining({ directory: 'EXTERNAL', to: 'a.pdf', toDirectory: 'EXTERNAL' }));
   });
 
   it('is none when neither is there', async () => {
@@ -46,7 +50,7 @@ const lines = (text: string, width: number) => (text.match(new RegExp(`.{1,${wid
 const androidLines = (bytes: number[]) => lines(btoa(String.fromCharCode(...bytes)), 76);
 
 describe('AndroidDownloads file written as it arrives', () => {
-  beforeEach(() => [writeFile, appendFile, deleteFile].forEach((fn) => fn.mockClear()));
+  beforeEach(() => [writeFile, appendFile, deleteFile, rename, readdir].forEach((fn) => fn.mockClear()));
 
   it.each([
     { case: "the native side's lines of 76", text: androidLines(bytesOf(1000)), chars: 200 },
@@ -60,17 +64,55 @@ describe('AndroidDownloads file written as it arrives', () => {
     expect(decoded).toBe(atob(text.replace(/\n/g, '')));
   });
 
-  it("starts empty, appends each piece (a range's base64 without its line breaks), starts over empty, and is gone when discarded", async () => {
-    const file = await new AndroidDownloads().createFile('Download', 'a.pdf');
-    const place = { directory: 'EXTERNAL_STORAGE', path: 'Download/a.pdf' };
+  const pathOf = (call: unknown[]) => (call[0] as { path: string }).path;
+
+  it("starts empty under a hidden temporary name beside the file, appends each piece (a range's base64 without its line breaks), starts over empty, and takes its name when whole", async () => {
+    const file = await new AndroidDownloads().createFile('Download');
+    const temporary = pathOf(writeFile.mock.calls[0]);
+    expect(temporary).toMatch(/^Download\/\.tembrio-download-.+\.part$/);
+    expect(TEMPORARY_FILE.test(temporary.slice('Download/'.length))).toBe(true);
+    const place = { directory: 'EXTERNAL_STORAGE', path: temporary };
     expect(writeFile).toHaveBeenCalledWith({ ...place, data: '' });
     await file.append({ base64: 'AAEC\nAwQF\n' });
     await file.append({ bytes: Uint8Array.of(1, 2, 3) });
     expect(appendFile.mock.calls).toEqual([[{ ...place, data: 'AAECAwQF' }], [{ ...place, data: 'AQID' }]]);
     await file.restart();
     expect(writeFile).toHaveBeenCalledTimes(2);
-    expect(await file.close('application/pdf')).toBe('file:///written');
-    await file.discard();
-    expect(deleteFile).toHaveBeenCalledWith(place);
+    expect(rename).not.toHaveBeenCalled();
+    expect(await file.close('application/pdf', 'a.pdf')).toBe('file:///storage/emulated/0/Download/a.pdf');
+    expect(rename).toHaveBeenCalledWith({ from: temporary, directory: 'EXTERNAL_STORAGE', to: 'Download/a.pdf', toDirectory: 'EXTERNAL_STORAGE' });
+    await expect(file.append({ bytes: Uint8Array.of(1) })).rejects.toThrow();
+    expect(appendFile).toHaveBeenCalledTimes(2);
+  });
+
+  it('removes a discarded file only once the write in flight is done, and lets no later slice of that range create it again', async () => {
+    const file = await new AndroidDownloads().createFile('Download');
+    const temporary = pathOf(writeFile.mock.calls[0]);
+    let landed: () => void = () => undefined;
+    appendFile.mockImplementationOnce(() => new Promise<undefined>((resolve) => (landed = () => resolve(undefined))));
+    // A range of three slices, as a 4 MiB range is written.
+    const appending = file.append({ base64: 'QUFB'.repeat(Math.ceil((APPEND_SLICE_CHARS * 2.5) / 4)) }).catch((error: unknown) => error);
+    await vi.waitFor(() => expect(appendFile).toHaveBeenCalledTimes(1));
+    const discarding = file.discard();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(deleteFile).not.toHaveBeenCalled();
+    landed();
+    await discarding;
+    expect(deleteFile).toHaveBeenCalledWith({ directory: 'EXTERNAL_STORAGE', path: temporary });
+    expect(await appending).toBeInstanceOf(Error);
+    // The slices after the one in flight never reach the file plugin, which would make the file again.
+    expect(appendFile).toHaveBeenCalledTimes(1);
+    expect(rename).not.toHaveBeenCalled();
+  });
+
+  it('removes the temporary files a killed download left in both folders, and nothing else', async () => {
+    readdir.mockImplementation(async ({ path }: { path?: string } = {}) => ({
+      files: (path === 'Download' ? ['.tembrio-download-1b2c.part', 'report.pdf', '.tembrio-download-x.part.pdf'] : ['.tembrio-download-9f.part', 'notes.txt']).map((name) => ({ name })),
+    }));
+    await new AndroidDownloads().removeLeftovers();
+    expect(deleteFile.mock.calls.map(([place]) => place)).toEqual([
+      { directory: 'EXTERNAL_STORAGE', path: 'Download/.tembrio-download-1b2c.part' },
+      { directory: 'EXTERNAL', path: '.tembrio-download-9f.part' },
+    ]);
   });
 });

@@ -21,8 +21,10 @@ export interface DownloadsPlatform {
   /** The folder downloads are written to; undefined when there is none. */
   downloadFolder(): Promise<string | undefined>;
   exists(folder: string, name: string): Promise<boolean>;
-  /** Starts a new, empty file, written piece by piece as a download arrives. */
-  createFile(folder: string, name: string): Promise<SavingFile>;
+  /** Starts a new, empty file in the folder, written piece by piece as a download arrives, and named only when it is whole. */
+  createFile(folder: string): Promise<SavingFile>;
+  /** Removes what a download cut short left in the download folders (the app was killed mid-download). */
+  removeLeftovers(): Promise<void>;
   /** Opens a saved file with the system's viewer. */
   openFile(path: string, contentType: string | undefined): Promise<void>;
   /** Whether "View" can show the saved files (a file manager); a browser has none to open. */
@@ -32,8 +34,9 @@ export interface DownloadsPlatform {
 
 /** A file being written as its download arrives; a discarded one leaves nothing behind. */
 export interface SavingFile extends BodySink {
-  /** Ends the file; @returns where it is. */
-  close(contentType: string | undefined): Promise<string>;
+  /** Ends the file and gives it `name` in its folder; @returns where it is. */
+  close(contentType: string | undefined, name: string): Promise<string>;
+  /** Ends the file, once the write in flight is done, and removes it; no write starts after. */
   discard(): Promise<void>;
 }
 
@@ -72,14 +75,15 @@ export class BrowserDownloads implements DownloadsPlatform {
   async exists(): Promise<boolean> {
     return false;
   }
-  async createFile(folder: string, name: string): Promise<SavingFile> {
+  async removeLeftovers(): Promise<void> {}
+  async createFile(folder: string): Promise<SavingFile> {
     // The browser saves a file only whole: the pieces are held until it is.
     let parts: Uint8Array<ArrayBuffer>[] = [];
     return {
       append: async (piece: BodyPiece) => void parts.push(piece.bytes ?? bytesOfBase64(piece.base64)),
       restart: async () => void (parts = []),
       discard: async () => void (parts = []),
-      close: async (contentType: string | undefined) => {
+      close: async (contentType: string | undefined, name: string) => {
         const url = URL.createObjectURL(new Blob(parts, contentType === undefined ? {} : { type: contentType }));
         parts = [];
         const anchor = document.createElement('a');
@@ -139,6 +143,19 @@ export function* base64Slices(text: string, chars: number = APPEND_SLICE_CHARS):
 /** The app's own folder on external storage, where files go on a device without a "Download" folder. */
 export const APP_FILES_FOLDER = 'app-files';
 
+/** A download being written is named so beside the files (hidden, never a name a saved file takes) until it is whole. */
+export const TEMPORARY_FILE = /^\.tembrio-download-[0-9a-z-]+\.part$/;
+
+function temporaryName(): string {
+  const random = typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  return `.tembrio-download-${random}.part`;
+}
+
+/** The file was ended (saved or discarded): nothing more is written to it. */
+export class EndedFileError extends Error {
+  override readonly name = 'EndedFileError';
+}
+
 // Where a folder the platform named lies: the public "Download" folder, or the app's own external one.
 function placeOf(folder: string, name?: string): { directory: Directory; path: string } {
   if (folder === APP_FILES_FOLDER) return { directory: Directory.External, path: name ?? '' };
@@ -184,17 +201,48 @@ export class AndroidDownloads implements DownloadsPlatform {
       return false;
     }
   }
-  async createFile(folder: string, name: string): Promise<SavingFile> {
-    const place = placeOf(folder, name);
-    const { uri } = await Filesystem.writeFile({ ...place, data: '' });
+  async removeLeftovers(): Promise<void> {
+    for (const folder of ['Download', APP_FILES_FOLDER]) {
+      try {
+        const { files } = await Filesystem.readdir(placeOf(folder));
+        for (const { name } of files) if (TEMPORARY_FILE.test(name)) await Filesystem.deleteFile(placeOf(folder, name)).catch(() => undefined);
+      } catch {
+        // No such folder, or none the app may read: nothing of it to remove.
+      }
+    }
+  }
+  async createFile(folder: string): Promise<SavingFile> {
+    const temporary = placeOf(folder, temporaryName());
+    await Filesystem.writeFile({ ...temporary, data: '' });
+    let ended = false;
+    // The one call of the file plugin under way: an end waits for it, so that no write lands after it.
+    let inFlight: Promise<unknown> = Promise.resolve();
+    const call = async (work: () => Promise<unknown>): Promise<void> => {
+      if (ended) throw new EndedFileError('The file was already ended');
+      const running = work();
+      inFlight = running.catch(() => undefined);
+      await running;
+    };
+    const end = async (): Promise<void> => {
+      ended = true;
+      await inFlight;
+    };
     return {
       append: async (piece: BodyPiece) => {
-        if (piece.bytes !== undefined) return Filesystem.appendFile({ ...place, data: base64Of(piece.bytes) });
-        for (const slice of base64Slices(piece.base64)) await Filesystem.appendFile({ ...place, data: slice });
+        if (piece.bytes !== undefined) return call(() => Filesystem.appendFile({ ...temporary, data: base64Of(piece.bytes) }));
+        for (const slice of base64Slices(piece.base64)) await call(() => Filesystem.appendFile({ ...temporary, data: slice }));
       },
-      restart: async () => void (await Filesystem.writeFile({ ...place, data: '' })),
-      discard: () => Filesystem.deleteFile(place),
-      close: async () => uri,
+      restart: () => call(() => Filesystem.writeFile({ ...temporary, data: '' })),
+      discard: async () => {
+        await end();
+        await Filesystem.deleteFile(temporary);
+      },
+      close: async (_contentType: string | undefined, name: string) => {
+        await end();
+        const place = placeOf(folder, name);
+        await Filesystem.rename({ from: temporary.path, directory: temporary.directory, to: place.path, toDirectory: place.directory });
+        return (await Filesystem.getUri(place)).uri;
+      },
     };
   }
   openFile(path: string, contentType: string | undefined): Promise<void> {

@@ -2,7 +2,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HttpClient } from '@/utils/api/http/HttpClient';
-import { FileChangedError, HttpError, isCancel } from '@/utils/api/http/HttpError';
+import { BodyWriteError, FileChangedError, HttpError, isCancel } from '@/utils/api/http/HttpError';
 
 import { ReplyBodyTransformer } from '@/utils/api/ReplyBodyTransformer';
 import type { BodyPiece, BodySink } from '@/utils/api/http/HttpClient';
@@ -265,7 +265,8 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
 
   it.each([
     { case: 'a fast link', bytes: 1024 * 1024, ms: 100, size: LARGEST_RANGE_BYTES },
-    { case: 'a link of 100 KB/s', bytes: 100_000, ms: 1_000, size: 500_000 },
+    { case: 'a link of 40 KB/s', bytes: 40_000, ms: 1_000, size: 200_000 },
+    { case: 'a link of 100 KB/s, past the largest range', bytes: 100_000, ms: 1_000, size: LARGEST_RANGE_BYTES },
     { case: 'a link of 5 KB/s', bytes: FIRST_RANGE_BYTES, ms: 13_000, size: FIRST_RANGE_BYTES },
     { case: 'a range that came at once', bytes: FIRST_RANGE_BYTES, ms: 0, size: LARGEST_RANGE_BYTES },
   ])('sizes the next range to take about 5 s on $case', ({ bytes, ms, size }) => {
@@ -417,6 +418,53 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
     expect(reply.headers['content-length']).toBe('300');
   });
 
+  // A host that names no length ("*"), as some proxies answer ranges of what they stream.
+  function unknownLengthHost(file: Uint8Array, endReply: { status: number; headers: Record<string, string> }) {
+    return async (options: HttpOptions): Promise<HttpResponse> => {
+      const [, from, to] = /^bytes=(\d+)-(\d+)$/.exec(options.headers?.Range ?? '')!.map(Number);
+      if (from >= file.length) return { ...endReply, data: '', url: options.url };
+      const end = Math.min(to, file.length - 1);
+      return { status: 206, headers: { 'Content-Type': 'application/zip', 'Content-Range': `bytes ${from}-${end}/*` }, data: androidBase64(file.subarray(from, end + 1)), url: options.url };
+    };
+  }
+
+  it.each([
+    { case: 'a 416 naming the length', headers: { 'Content-Range': `bytes */${FIRST_RANGE_BYTES}` } },
+    { case: 'a 416 naming nothing', headers: {} as Record<string, string> },
+  ])('finishes a file of unknown length that ends on the last byte of a range, answered past its end by $case', async ({ headers }) => {
+    const bytes = bytesOf(FIRST_RANGE_BYTES);
+    nativeRequest.mockImplementation(unknownLengthHost(bytes, { status: 416, headers }));
+    const file = new WrittenFile();
+    const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: file });
+    expect(reply).toMatchObject({ status: 200, streamed: true });
+    expect(reply.headers['content-length']).toBe(String(FIRST_RANGE_BYTES));
+    expectSameBytes(file.bytes().buffer as ArrayBuffer, bytes);
+  });
+
+  it('still fails a file of unknown length whose host refuses the next range as another length', async () => {
+    nativeRequest.mockImplementation(unknownLengthHost(bytesOf(FIRST_RANGE_BYTES), { status: 416, headers: { 'Content-Range': 'bytes */999999' } }));
+    await expect(nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: new WrittenFile() })).rejects.toMatchObject({ response: { status: 416 } });
+  });
+
+  it.each([
+    { case: 'an end past its own total', contentRange: `bytes 0-${FIRST_RANGE_BYTES - 1}/100` },
+    { case: 'a start past its end', contentRange: `bytes 10-9/${FIRST_RANGE_BYTES * 2}` },
+  ])('refuses a range whose "Content-Range" names $case, writing nothing of it', async ({ contentRange }) => {
+    nativeRequest.mockResolvedValue({ status: 206, headers: { 'Content-Type': 'application/zip', 'Content-Range': contentRange }, data: androidBase64(bytesOf(FIRST_RANGE_BYTES)), url: FILE_URL });
+    const file = new WrittenFile();
+    await expect(nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: file })).rejects.toMatchObject({ code: HttpError.ERR_BAD_RESPONSE });
+    expect(file.pieces).toEqual([]);
+  });
+
+  it('fails a download whose file cannot be written as a write failure of its request, keeping the cause', async () => {
+    nativeRequest.mockImplementation(rangedHost(bytesOf(FIRST_RANGE_BYTES * 2)));
+    const full = new Error('ENOSPC: no space left on device');
+    const file: BodySink = { append: async () => Promise.reject(full), restart: async () => undefined };
+    const error = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: file }).catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(BodyWriteError);
+    expect(error).toMatchObject({ code: BodyWriteError.ERR_BODY_WRITE, cause: full, config: { url: FILE_URL } });
+  });
+
   it('asks for no more ranges once the request is cancelled', async () => {
     const controller = new AbortController();
     const host = rangedHost(bytesOf(FIRST_RANGE_BYTES * 4));
@@ -447,8 +495,13 @@ describe('capacitorHttpAdapter, JSON replies the native side rewrote', () => {
     expect((await client().get('/users/me/greeting')).data).toBe(value);
   });
 
-  it('still fails a text the native side could not read as JSON as not JSON', async () => {
-    answer({ data: '{"partial": [1,' });
+  it.each([
+    { case: 'an object cut short', data: '{"partial": [1,' },
+    { case: 'a list cut short, on one line', data: '[1, 2, 3' },
+    { case: 'an object of bare names, on one line', data: '{a: 1}' },
+    { case: 'a broken object over lines', data: '{"a":\n 1,' },
+  ])('still fails a text the native side could not read as JSON as not JSON: $case', async ({ data }) => {
+    answer({ data });
     await expect(client().get('/tasks')).rejects.toMatchObject({ code: HttpError.ERR_BAD_RESPONSE, message: 'The reply is not valid JSON' });
   });
 

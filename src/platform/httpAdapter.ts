@@ -2,7 +2,7 @@ import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponseType } fro
 import { Device } from '@capacitor/device';
 
 import { requestUri, type BodyPiece, type BodySink, type HttpEngine, type HttpRequest, type HttpResponse } from '@/utils/api/http/HttpClient';
-import { CanceledError, FileChangedError, HttpError } from '@/utils/api/http/HttpError';
+import { BodyWriteError, CanceledError, FileChangedError, HttpError } from '@/utils/api/http/HttpError';
 import { replyHeadersOf, type ReplyHeaders } from '@/utils/api/http/HttpHeaders';
 import { multipartBody, newBoundary, UNKNOWN_FILE_TYPE } from '@/utils/api/http/multipart';
 import { fetchEngine, xhrEngine } from '@/utils/api/http/pageEngines';
@@ -41,10 +41,23 @@ export function setUserAgentSource(source: UserAgentSource | null): void {
   userAgentSource = source;
 }
 
-/** The engine a new HTTP client gets: native HTTP on a device, the page's engines elsewhere. */
+declare global {
+  interface Window {
+    /**
+     * A stand-in of the native HTTP plugin that a page may set before the app starts (journeys in a
+     * browser, replying as the native side does): requests then take the native engine's path, ranges
+     * and all, through it.
+     */
+    tbNativeHttp?: (options: HttpOptions) => Promise<NativeReply>;
+  }
+}
+
+/** The engine a new HTTP client gets: native HTTP on a device, the page's engines elsewhere (or the page's stand-in of the native one). */
 export function getHttpAdapter(): HttpEngine {
   if (adapterOverride !== null) return adapterOverride;
-  return Capacitor.isNativePlatform() ? capacitorHttpAdapter : browserAdapter();
+  if (Capacitor.isNativePlatform()) return capacitorHttpAdapter;
+  const standIn = typeof window !== 'undefined' ? window.tbNativeHttp : undefined;
+  return typeof standIn === 'function' ? nativeHttpEngine(standIn) : browserAdapter();
 }
 
 /** Makes new clients use `adapter` (tests); null goes back to the platform's. */
@@ -201,8 +214,12 @@ function replyBytes(reply: NativeReply, contentType: string): Uint8Array<ArrayBu
 
 /** The first range of a download: small, so that a slow link answers it soon and the host shows what it is. */
 export const FIRST_RANGE_BYTES = 64 * 1024;
-/** The largest range: with two of them held at once, a download stays within a few MiB of memory. */
-export const LARGEST_RANGE_BYTES = 4 * 1024 * 1024;
+/**
+ * The largest range: the bridge parses each reply's message in the task that goes on with it, so a
+ * range's base64 must parse and be handed on within a frame's worth of a phone's CPU (about 43 ms
+ * for 256 KiB with the CPU slowed 4x; 4 MiB took 310 ms).
+ */
+export const LARGEST_RANGE_BYTES = 256 * 1024;
 /** How long a range is sized to take at the rate measured on the range before. */
 export const RANGE_TARGET_MS = 5_000;
 
@@ -218,6 +235,12 @@ function contentRangeOf(headers: ReplyHeaders): { start: number; end: number; to
   const match = /^bytes\s+(\d+)-(\d+)\/(\d+|\*)$/i.exec((headers['content-range'] ?? '').trim());
   if (match === null) return undefined;
   return { start: Number(match[1]), end: Number(match[2]), ...(match[3] !== '*' ? { total: Number(match[3]) } : {}) };
+}
+
+// Whether a 416's "Content-Range" says the file has `size` bytes, or says nothing of its length.
+function endsAt(contentRange: string | undefined, size: number): boolean {
+  const text = (contentRange ?? '').trim();
+  return text === '' || text === `bytes */${size}`;
 }
 
 // Counted in place, so that a range's text is never copied to learn its size.
@@ -274,6 +297,14 @@ class HeldBody implements BodySink {
     }
     return whole;
   }
+}
+
+/** The sink, whose failures (a full storage) fail the request as a `BodyWriteError` of it, so every step after the engine sees whose request failed. */
+function failingAsWrite(sink: BodySink, config: HttpRequest): BodySink {
+  const wrap = (error: unknown): never => {
+    throw error instanceof BodyWriteError ? error : new BodyWriteError(config, error);
+  };
+  return { append: (piece) => sink.append(piece).catch(wrap), restart: () => sink.restart().catch(wrap) };
 }
 
 /** What names one version of a file: the total of its ranges and its validators where sent. */
@@ -346,6 +377,10 @@ async function rangedDownload(config: HttpRequest, options: HttpOptions, send: N
       // An empty file has no first byte to give.
       return whole(reply, headers, 0);
     }
+    if (reply.status === 416 && loaded > 0 && first?.version.total === undefined && endsAt(headers['content-range'], loaded)) {
+      // A file of unknown length that ends on a range's last byte: the next range has no first byte.
+      return whole(reply, first?.headers ?? headers, loaded);
+    }
     if (reply.status >= 400) return { reply, headers, errorBody: replyBytes(reply, contentType) };
     if (reply.status !== 206) {
       // The whole file: from a host that ignores ranges, or the file's new version when "If-Range" no longer held.
@@ -375,7 +410,7 @@ async function rangedDownload(config: HttpRequest, options: HttpOptions, send: N
       return whole(entire, entireHeaders, written);
     }
     const { piece, size: bytes } = pieceOf(reply, contentType);
-    if (at === undefined || at.start !== loaded || at.end - at.start + 1 !== bytes) {
+    if (at === undefined || at.start !== loaded || at.end - at.start + 1 !== bytes || (at.total !== undefined && at.end >= at.total)) {
       throw new HttpError('The file came in a range that was not asked for', HttpError.ERR_BAD_RESPONSE, config);
     }
     const version = versionOf(headers, at.total);
@@ -420,6 +455,8 @@ function replyName(url: string): string {
  */
 function jsonTextAsSent(data: unknown, status: number, contentType: string): unknown {
   if (typeof data !== 'string' || data === '' || !nativeDecodes(status, contentType)) return data;
+  // An object or a list the native side could not read comes as it was sent, not as a string's inside.
+  if (data.startsWith('{') || data.startsWith('[')) return data;
   try {
     return JSON.stringify(JSON.parse(`"${data}"`) as string);
   } catch {
@@ -497,7 +534,7 @@ export function nativeHttpEngine(request: (options: HttpOptions) => Promise<Nati
     const ranged = isByteRequest(config) && options.method === 'GET' && !config.headers.has('Range');
     if (ranged) {
       const held = config.sink === undefined ? new HeldBody() : undefined;
-      const got = await rangedDownload(config, options, send, config.sink ?? held!);
+      const got = await rangedDownload(config, options, send, failingAsWrite(config.sink ?? held!, config));
       reply = got.reply;
       replyHeaders = got.headers;
       const type = replyHeaders['content-type'] ?? '';

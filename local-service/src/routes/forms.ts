@@ -7,6 +7,7 @@ import { shape } from './kinds';
 import { apiFamily } from './requests';
 import { API } from './paths';
 import { FILES_PATH, acceptMultipart, storeUpload, uploadedFile } from './uploads';
+import { sendFileBytes, storedAt } from './fileRanges';
 import { now as clockNow } from '../clock';
 
 // Uploads are read and stored by uploads.ts; the names stay reachable from here.
@@ -264,12 +265,12 @@ const fileRoutes: FastifyPluginAsync = async (app) => {
       if (file === undefined || file.token !== request.params.token) return reply.code(404).send(NOT_FOUND);
       // Only pictures and PDFs open in place; anything else, HTML above all, is handed over as a download.
       const inline = INLINE_TYPES.has(file.contentType.split(';')[0].trim().toLowerCase());
-      return reply
+      reply
         .type(inline ? file.contentType : 'application/octet-stream')
         .header('x-content-type-options', 'nosniff')
         .header('content-disposition', inline ? 'inline' : 'attachment')
-        .header('cache-control', 'private, max-age=3600')
-        .send(file.bytes);
+        .header('cache-control', 'private, max-age=3600');
+      return sendFileBytes(request, reply, { bytes: file.bytes, modifiedAt: storedAt(app.db.attachments.byId(id)?.createdAt) });
     },
   );
 };

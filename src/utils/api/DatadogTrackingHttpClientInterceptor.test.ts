@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CanceledError, HttpError, isCancel } from '@/utils/api/http/HttpError';
-import { setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
+import { BodyWriteError, CanceledError, HttpError, isCancel } from '@/utils/api/http/HttpError';
+import type { BodySink } from '@/utils/api/http/HttpClient';
+import { nativeHttpEngine, setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
 import { API } from './API';
 import { calculateResourceSize, resourceKindOf, resourceMethodOf } from './DatadogTrackingHttpClientInterceptor';
 import { setResourceRecorder, type ResourceAttributes, type ResourceFailure, type ResourceRecorder } from './ResourceRecorder';
@@ -140,6 +141,18 @@ describe('DatadogTrackingHttpClientInterceptor', () => {
       failure: { kind: 'HttpError', message: 'Request failed with status code 404', statusCode: 404 },
       attributes: { headers: { 'content-type': ['application/json'], etag: ['"7"'] } },
     });
+  });
+
+  it('stops a download whose file could not be written with that failure, without warning of a missing key', async () => {
+    const logs = collectLogs();
+    setHttpAdapter(
+      nativeHttpEngine(async (options) => ({ status: 206, headers: { 'Content-Type': 'application/zip', 'Content-Range': 'bytes 0-2/9' }, data: 'AAEC\n', url: options.url })),
+    );
+    const full: BodySink = { append: async () => Promise.reject(new Error('ENOSPC: no space left on device')), restart: async () => undefined };
+    await expect(API.getDioObject().get(`${API_BASE}/files/big.zip`, { responseType: 'arraybuffer', sink: full })).rejects.toBeInstanceOf(BodyWriteError);
+    expect(recorder.events.map((e) => e.event)).toEqual(['start', 'error']);
+    expect(recorder.events[1]).toMatchObject({ key: recorder.events[0].key, failure: { kind: 'BodyWriteError' } });
+    expect(logs.map((record) => record.message)).not.toContainEqual(expect.stringContaining('key is null'));
   });
 
   it('stops a call that got no reply with the failure and no attributes', async () => {

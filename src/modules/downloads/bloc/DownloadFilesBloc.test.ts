@@ -25,13 +25,17 @@ function fakePlatform(sdk: number | undefined, taken: string[] = [], answers: Pe
     sdkLevel: vi.fn(async () => sdk),
     openAppSettings: vi.fn(async () => undefined),
     downloadFolder: vi.fn(async (): Promise<string | undefined> => '/storage/emulated/0/Download'),
-    exists: vi.fn(async (_folder: string, name: string) => taken.includes(name)),
-    createFile: vi.fn(async (folder: string, name: string) => ({
-      append: vi.fn(async () => undefined),
-      restart: vi.fn(async () => undefined),
-      close: vi.fn(async () => (written.push(name), `${folder}/${name}`)),
-      discard: vi.fn(async () => void discarded.push(name)),
-    })),
+    exists: vi.fn(async (_folder: string, name: string) => taken.includes(name) || written.includes(name)),
+    removeLeftovers: vi.fn(async () => undefined),
+    createFile: vi.fn(async (folder: string) => {
+      const started = `started ${platform.createFile.mock.calls.length}`;
+      return {
+        append: vi.fn(async () => undefined),
+        restart: vi.fn(async () => undefined),
+        close: vi.fn(async (_type: string | undefined, name: string) => (written.push(name), `${folder}/${name}`)),
+        discard: vi.fn(async () => void discarded.push(started)),
+      };
+    }),
     openFile: vi.fn(async () => undefined),
     view: vi.fn(async () => undefined),
   } satisfies DownloadsPlatform;
@@ -164,7 +168,7 @@ describe('DownloadFilesBloc', () => {
     const states = await run(new DownloadFilesBloc(repo, () => platform), new StartDownloadEvent(file('a.pdf'), false));
     expect(states).toEqual([new DownloadedState(text), downloadFileBootState]);
     expect(written).toEqual([]);
-    expect(discarded).toEqual(['a.pdf']);
+    expect(discarded).toEqual(['started 1']);
   });
 
   it('never takes the progress back when the download starts again', async () => {
@@ -172,5 +176,89 @@ describe('DownloadFilesBloc', () => {
     const repo = fakeRepo(async (onProgress) => [10, 30, 10, 20, 40].forEach((received) => onProgress(received, 40)));
     const states = await run(new DownloadFilesBloc(repo, () => platform), new StartDownloadEvent(file('a.pdf'), false));
     expect(states.filter((state) => state instanceof DownloadingState).map((state) => state.downloadPercentage)).toEqual([25, 75, 75, 75, 100]);
+  });
+});
+
+describe('DownloadFilesBloc with several downloads at once', () => {
+  // A repository whose download of each address reports what the test says, and ends when the test lets it.
+  function heldRepo() {
+    const held = new Map<string, { progress: DownloadProgress; finish: () => void }>();
+    const repo = {
+      createAttachment: vi.fn(),
+      deleteAttachment: vi.fn(),
+      downloadAttachment: vi.fn(async (location: string, onProgress: DownloadProgress) => {
+        await new Promise<void>((finish) => held.set(location, { progress: onProgress, finish }));
+        return { data: new ArrayBuffer(10), status: 200, headers: { 'content-type': 'application/pdf' } } as unknown as HttpResponse<ArrayBuffer>;
+      }),
+    } satisfies AttachmentRepo;
+    return { repo, held };
+  }
+  const at = (location: string, name = 'plan.pdf') => new Attachment({ attachmentId: 1, name, location });
+  const A = 'https://files.example/1/a.pdf';
+  const B = 'https://files.example/2/b.pdf';
+
+  function started(repo: AttachmentRepo, platform: DownloadsPlatform) {
+    const bloc = new DownloadFilesBloc(repo, () => platform);
+    const states: DownloadFilesState[] = [];
+    bloc.state$.subscribe((state) => states.push(state));
+    return { bloc, states: () => states.slice(1) };
+  }
+
+  it('joins a second start of a file that is downloading: one writer, one outcome, the file opened when the second asks', async () => {
+    const { platform, written } = fakePlatform(34);
+    const { repo, held } = heldRepo();
+    const { bloc, states } = started(repo, platform);
+    bloc.add(new StartDownloadEvent(at(A), false));
+    bloc.add(new StartDownloadEvent(at(A), true));
+    await vi.advanceTimersByTimeAsync(0);
+    held.get(A)!.progress(5, 10);
+    held.get(A)!.finish();
+    await vi.advanceTimersByTimeAsync(IDLE_AFTER_MS + 10);
+    expect(repo.downloadAttachment).toHaveBeenCalledTimes(1);
+    expect(platform.createFile).toHaveBeenCalledTimes(1);
+    expect(written).toEqual(['plan.pdf']);
+    const path = '/storage/emulated/0/Download/plan.pdf';
+    expect(states()).toEqual([new DownloadingState(50), new DownloadedState(undefined, path, 'application/pdf'), downloadFileBootState]);
+    expect(platform.openFile).toHaveBeenCalledWith(path, 'application/pdf');
+
+    // # Once it has ended, the file downloads again, beside the first copy
+    bloc.add(new StartDownloadEvent(at(A), false));
+    await vi.advanceTimersByTimeAsync(0);
+    held.get(A)!.finish();
+    await vi.advanceTimersByTimeAsync(IDLE_AFTER_MS + 10);
+    expect(written).toEqual(['plan.pdf', 'plan (1).pdf']);
+  });
+
+  it('shows the share of all bytes of all running downloads, never going back when another starts', async () => {
+    const { platform } = fakePlatform(34);
+    const { repo, held } = heldRepo();
+    const { bloc, states } = started(repo, platform);
+    bloc.add(new StartDownloadEvent(at(A, 'a.pdf'), false));
+    bloc.add(new StartDownloadEvent(at(B, 'b.pdf'), false));
+    await vi.advanceTimersByTimeAsync(0);
+    held.get(A)!.progress(50, 100);
+    held.get(B)!.progress(1, 1000);
+    held.get(B)!.progress(1000, 1000);
+    held.get(A)!.progress(100, 100);
+    const shares = states().flatMap((state) => (state instanceof DownloadingState ? [Number(state.downloadPercentage.toFixed(2))] : []));
+    expect(shares).toEqual([50, 50, 95.45, 100]);
+    held.get(A)!.finish();
+    held.get(B)!.finish();
+    await vi.advanceTimersByTimeAsync(IDLE_AFTER_MS + 10);
+  });
+
+  it('removes what killed downloads left once, before the first file is started, and names files that end together apart', async () => {
+    const { platform, written } = fakePlatform(34);
+    const { repo, held } = heldRepo();
+    const { bloc } = started(repo, platform);
+    bloc.add(new StartDownloadEvent(at(A), false));
+    bloc.add(new StartDownloadEvent(at(B), false));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.removeLeftovers).toHaveBeenCalledTimes(1);
+    expect(platform.removeLeftovers.mock.invocationCallOrder[0]).toBeLessThan(platform.createFile.mock.invocationCallOrder[0]);
+    held.get(A)!.finish();
+    held.get(B)!.finish();
+    await vi.advanceTimersByTimeAsync(IDLE_AFTER_MS + 10);
+    expect(written).toEqual(['plan.pdf', 'plan (1).pdf']);
   });
 });

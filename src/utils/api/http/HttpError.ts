@@ -56,6 +56,16 @@ export class FileChangedError extends HttpError<never> {
   }
 }
 
+/** A reply whose body could not be written where it was to go (a full storage): the request fails with it, its cause kept. */
+export class BodyWriteError extends HttpError<never> {
+  static readonly ERR_BODY_WRITE = 'ERR_BODY_WRITE';
+  constructor(config: HttpRequest | undefined, cause: unknown) {
+    super('The reply could not be written where it was to go', BodyWriteError.ERR_BODY_WRITE, config);
+    this.name = 'BodyWriteError';
+    this.cause = cause;
+  }
+}
+
 /** Whether `error` is a failure of an HTTP client (a cancel included). */
 export function isHttpError<T = unknown>(error: unknown): error is HttpError<T> {
   return error instanceof HttpError || (typeof error === 'object' && error !== null && (error as { isHttpError?: unknown }).isHttpError === true);
