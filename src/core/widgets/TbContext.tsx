@@ -33,6 +33,12 @@ export interface SheetRequest<T> {
   height?: 0.5 | 0.8;
   /** A draggable sheet's sizes, as shares of its height: where it opens (0.7) and the least it can be dragged down to (0.2). */
   sizes?: { readonly initial: number; readonly min: number };
+  /**
+   * Whether the sheet stays up when the component that opened it goes (false: it is dismissed with
+   * it). For a sheet whose own action can take its opener away, such as a decision that ends the
+   * banner it was opened from, and which then shows the outcome itself.
+   */
+  outlivesOpener?: boolean;
 }
 
 /** What the shared overlays need of the screen that opens them. */
@@ -115,8 +121,15 @@ export function useTbContext(): TbContext {
   const [presentToastRaw, dismissToastRaw] = useIonToast();
   const [presentAlertRaw] = useIonAlert();
 
-  // A sheet does not outlive the screen that opened it.
-  useEffect(() => () => void dismissModal(undefined, 'cancel'), [dismissModal]);
+  // A sheet does not outlive the component that opened it, unless it asks to: it is drawn on the
+  // app root, so it goes on showing (and closes itself) without it.
+  const outlives = useRef(false);
+  useEffect(
+    () => () => {
+      if (!outlives.current) void dismissModal(undefined, 'cancel');
+    },
+    [dismissModal],
+  );
 
   const presentSheet = useCallback(
     <T,>(request: SheetRequest<T>): Promise<T | undefined> =>
@@ -126,6 +139,7 @@ export function useTbContext(): TbContext {
           return;
         }
         pending.current = resolve as (value: unknown) => void;
+        outlives.current = request.outlivesOpener === true;
         const close: CloseSheet<unknown> = (result) => {
           void dismissModal(result, result === undefined ? 'cancel' : SHEET_RESULT_ROLE);
         };
@@ -135,6 +149,7 @@ export function useTbContext(): TbContext {
           onDidDismiss: (event: CustomEvent<{ data?: unknown; role?: string }>) => {
             const settle = pending.current;
             pending.current = null;
+            outlives.current = false;
             setSheet(null);
             settle?.(event.detail.role === SHEET_RESULT_ROLE ? event.detail.data : undefined);
           },
