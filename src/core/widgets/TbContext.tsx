@@ -61,16 +61,31 @@ export function useCloseSheet<T = unknown>(): CloseSheet<T> | undefined {
   return useContext(SheetCloseContext) ?? undefined;
 }
 
+const SheetPresentedContext = createContext(false);
+
+/**
+ * Whether the sheet this component sits in has finished opening (true outside a sheet). The sheet
+ * takes the focus as it opens: a field that should hold it takes it from then on.
+ */
+export function useSheetPresented(): boolean {
+  const close = useContext(SheetCloseContext);
+  const presented = useContext(SheetPresentedContext);
+  return close === null || presented;
+}
+
 interface OpenSheet {
   request: SheetRequest<unknown>;
   close: CloseSheet<unknown>;
+  presented: boolean;
 }
 
 function SheetBody({ sheet }: { sheet: OpenSheet | null }) {
   if (sheet === null) return null;
   return (
     <SheetCloseContext.Provider value={sheet.close}>
-      <div className={`tb-sheet-body tb-sheet-body--${sheet.request.kind ?? 'standard'}`}>{sheet.request.render(sheet.close)}</div>
+      <SheetPresentedContext.Provider value={sheet.presented}>
+        <div className={`tb-sheet-body tb-sheet-body--${sheet.request.kind ?? 'standard'}`}>{sheet.request.render(sheet.close)}</div>
+      </SheetPresentedContext.Provider>
     </SheetCloseContext.Provider>
   );
 }
@@ -143,9 +158,10 @@ export function useTbContext(): TbContext {
         const close: CloseSheet<unknown> = (result) => {
           void dismissModal(result, result === undefined ? 'cancel' : SHEET_RESULT_ROLE);
         };
-        setSheet({ request: request as SheetRequest<unknown>, close });
+        setSheet({ request: request as SheetRequest<unknown>, close, presented: false });
         presentModal({
           ...sheetPresentation(request as SheetRequest<unknown>),
+          onDidPresent: () => setSheet((open) => (open === null || open.close !== close ? open : { ...open, presented: true })),
           onDidDismiss: (event: CustomEvent<{ data?: unknown; role?: string }>) => {
             const settle = pending.current;
             pending.current = null;
