@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { S } from '@/generated/S';
-import { keyboardHeight } from '@/platform/keyboard';
+import { useKeyboardHeight } from '@/core/widgets/useKeyboardHeight';
 import { OverlayPortal } from '@/core/widgets/OverlayPortal';
 import { finishText, formatDuration, formatEditUpdate, limitLength, step, type TextValue } from '../utils/timeInput';
 import './timesheets.css';
@@ -48,8 +48,7 @@ export function TimerButton({ label, onTap, onLongPress, background, 'aria-label
 
 /** The keyboard's "Done" bar, on the keyboard's top edge while a field has focus. */
 export function InputDoneView({ onDone }: { onDone: () => void }) {
-  const [bottom, setBottom] = useState(0);
-  useEffect(() => keyboardHeight()(setBottom), []);
+  const bottom = useKeyboardHeight();
   // Drawn on the overlay layer, so that its edge is the screen's and not the day card's or the pager's.
   return (
     <OverlayPortal>
