@@ -18,8 +18,6 @@ import type { UpdateCheckerService } from '@/modules/update/UpdateCheckerService
 import {
   HOME_LOCATION,
   HomeRoute,
-  RouteInput,
-  RouteReadError,
   TabBranch,
   appRouteTable,
   firstMatchingEntry,
@@ -27,6 +25,7 @@ import {
   matchCustomerRoute,
   matchPattern,
   navigationKey,
+  readEntry,
   type AppRouteEntry,
   type ProjectTabRoute,
   type TypedRoute,
@@ -88,15 +87,6 @@ export function isTabLocation(pathname: string): boolean {
   return shownIn === 'tab' || shownIn === 'project';
 }
 
-function readRoute(entry: AppRouteEntry, params: Readonly<Record<string, string | undefined>>, search: string, location: string): TypedRoute | null {
-  try {
-    return entry.route.read(new RouteInput(params, new URLSearchParams(search), navigationKey.extraFor(location)));
-  } catch (error) {
-    if (error instanceof RouteReadError) return null;
-    throw error;
-  }
-}
-
 /** A gated route's page shows only while the user holds its level on its resource in the route's project. */
 function RouteAccessGate({ entry, route, children }: { entry: AppRouteEntry; route: TypedRoute; children: ReactNode }) {
   const access = entry.access;
@@ -136,13 +126,16 @@ const customerApp = preloadable(async () => {
  * was current.
  */
 function RouteElement({ entry }: { entry: AppRouteEntry }) {
-  const params = useParams();
+  const outletParams = useParams();
   const location = useLocation();
-  const own = matchPattern(entry.pattern, location.pathname) !== null;
+  // The values as the location text has them: `readEntry` decodes them, as it does for every link.
+  const ownParams = matchPattern(entry.pattern, location.pathname);
+  const own = ownParams !== null;
   const read = useRef<{ location: string; route: TypedRoute | null } | null>(null);
   const text = locationText(location);
   if (read.current === null || (own && read.current.location !== text)) {
-    read.current = { location: text, route: readRoute(entry, params, location.search, text) };
+    const route = readEntry(entry, ownParams ?? outletParams, new URLSearchParams(location.search), navigationKey.extraFor(text));
+    read.current = { location: text, route };
   }
   const route = read.current.route;
   if (route === null) return <RouterErrorPage />;

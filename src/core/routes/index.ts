@@ -22,6 +22,7 @@ export {
   locationOfNamedRoute,
   matchAppRoute,
   matchPattern,
+  readEntry,
   safeAppLocation,
   type AccessCheck,
   type AppRouteEntry,

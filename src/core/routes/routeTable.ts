@@ -233,6 +233,29 @@ export function firstMatchingEntry(pathname: string): { entry: AppRouteEntry; pa
 }
 
 /**
+ * Reads a row's route value from the path parameters as they stand in the location text (still
+ * percent-encoded) and the location's query. Each path value is decoded here, once: the router's
+ * outlet and `matchAppRoute` both come through this, so a value that holds a reserved character
+ * ("tasks:101", written tasks%3A101) reads the same from a link, a typed location or a push.
+ * @returns null when a value is not valid percent-encoding or the route cannot be read from them.
+ */
+export function readEntry(
+  entry: AppRouteEntry,
+  rawParams: Readonly<Record<string, string | undefined>>,
+  search: URLSearchParams,
+  extra: RouteExtra = {},
+): TypedRoute | null {
+  const params = decodedParams(rawParams);
+  if (params === null) return null;
+  try {
+    return entry.route.read(new RouteInput(params, search, extra));
+  } catch (error) {
+    if (error instanceof RouteReadError) return null;
+    throw error;
+  }
+}
+
+/**
  * Reads a location (a path with an optional query) into the route value of the app's place it
  * names, following the table's redirects. Links and push messages are outside input: this is the
  * gate through which they reach the router.
@@ -244,15 +267,8 @@ export function matchAppRoute(location: string, extra: RouteExtra = {}): AppRout
   for (let hop = 0; parts !== null && hop <= REDIRECT_LIMIT; hop++) {
     const found = firstMatchingEntry(parts.pathname);
     if (found === null) return null;
-    const params = decodedParams(found.params);
-    if (params === null) return null;
-    let value: TypedRoute;
-    try {
-      value = found.entry.route.read(new RouteInput(params, parts.search, extra));
-    } catch (error) {
-      if (error instanceof RouteReadError) return null;
-      throw error;
-    }
+    const value = readEntry(found.entry, found.params, parts.search, extra);
+    if (value === null) return null;
     if (found.entry.redirect === undefined) return { route: value, entry: found.entry, location: value.location };
     parts = pathAndQuery(found.entry.redirect(value).location);
   }

@@ -33,6 +33,12 @@ export interface SheetRequest<T> {
   height?: 0.5 | 0.8;
   /** A draggable sheet's sizes, as shares of its height: where it opens (0.7) and the least it can be dragged down to (0.2). */
   sizes?: { readonly initial: number; readonly min: number };
+  /**
+   * Whether the sheet stays up when the component that opened it goes (false: it is dismissed with
+   * it). For a sheet whose own action can take its opener away, such as a decision that ends the
+   * banner it was opened from, and which then shows the outcome itself.
+   */
+  outlivesOpener?: boolean;
 }
 
 /** What the shared overlays need of the screen that opens them. */
@@ -55,16 +61,31 @@ export function useCloseSheet<T = unknown>(): CloseSheet<T> | undefined {
   return useContext(SheetCloseContext) ?? undefined;
 }
 
+const SheetPresentedContext = createContext(false);
+
+/**
+ * Whether the sheet this component sits in has finished opening (true outside a sheet). The sheet
+ * takes the focus as it opens: a field that should hold it takes it from then on.
+ */
+export function useSheetPresented(): boolean {
+  const close = useContext(SheetCloseContext);
+  const presented = useContext(SheetPresentedContext);
+  return close === null || presented;
+}
+
 interface OpenSheet {
   request: SheetRequest<unknown>;
   close: CloseSheet<unknown>;
+  presented: boolean;
 }
 
 function SheetBody({ sheet }: { sheet: OpenSheet | null }) {
   if (sheet === null) return null;
   return (
     <SheetCloseContext.Provider value={sheet.close}>
-      <div className={`tb-sheet-body tb-sheet-body--${sheet.request.kind ?? 'standard'}`}>{sheet.request.render(sheet.close)}</div>
+      <SheetPresentedContext.Provider value={sheet.presented}>
+        <div className={`tb-sheet-body tb-sheet-body--${sheet.request.kind ?? 'standard'}`}>{sheet.request.render(sheet.close)}</div>
+      </SheetPresentedContext.Provider>
     </SheetCloseContext.Provider>
   );
 }
@@ -115,8 +136,15 @@ export function useTbContext(): TbContext {
   const [presentToastRaw, dismissToastRaw] = useIonToast();
   const [presentAlertRaw] = useIonAlert();
 
-  // A sheet does not outlive the screen that opened it.
-  useEffect(() => () => void dismissModal(undefined, 'cancel'), [dismissModal]);
+  // A sheet does not outlive the component that opened it, unless it asks to: it is drawn on the
+  // app root, so it goes on showing (and closes itself) without it.
+  const outlives = useRef(false);
+  useEffect(
+    () => () => {
+      if (!outlives.current) void dismissModal(undefined, 'cancel');
+    },
+    [dismissModal],
+  );
 
   const presentSheet = useCallback(
     <T,>(request: SheetRequest<T>): Promise<T | undefined> =>
@@ -126,15 +154,18 @@ export function useTbContext(): TbContext {
           return;
         }
         pending.current = resolve as (value: unknown) => void;
+        outlives.current = request.outlivesOpener === true;
         const close: CloseSheet<unknown> = (result) => {
           void dismissModal(result, result === undefined ? 'cancel' : SHEET_RESULT_ROLE);
         };
-        setSheet({ request: request as SheetRequest<unknown>, close });
+        setSheet({ request: request as SheetRequest<unknown>, close, presented: false });
         presentModal({
           ...sheetPresentation(request as SheetRequest<unknown>),
+          onDidPresent: () => setSheet((open) => (open === null || open.close !== close ? open : { ...open, presented: true })),
           onDidDismiss: (event: CustomEvent<{ data?: unknown; role?: string }>) => {
             const settle = pending.current;
             pending.current = null;
+            outlives.current = false;
             setSheet(null);
             settle?.(event.detail.role === SHEET_RESULT_ROLE ? event.detail.data : undefined);
           },

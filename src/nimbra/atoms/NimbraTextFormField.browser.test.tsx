@@ -97,6 +97,29 @@ describe('NimbraTextFormField input', () => {
   });
 });
 
+describe('NimbraTextFormField brought into view', () => {
+  it.each<[string, 'above' | 'below']>([
+    ['below the visible part', 'below'],
+    ['above the visible part', 'above'],
+  ])('keeps 20 px clear between the field and the edge when it is %s', async (_name, where) => {
+    const screen = await render(
+      <div data-testid="scroller" style={{ height: 200, overflow: 'auto' }}>
+        <div style={{ height: 600 }} />
+        <NimbraTextFormField aria-label="Note" />
+        <div style={{ height: 600 }} />
+      </div>,
+    );
+    const scroller = screen.getByTestId('scroller').element() as HTMLElement;
+    scroller.scrollTop = where === 'below' ? 0 : scroller.scrollHeight;
+    const input = screen.getByRole('textbox', { name: 'Note' }).element() as HTMLInputElement;
+    input.focus({ preventScroll: true });
+    input.scrollIntoView({ block: 'nearest' });
+    const view = scroller.getBoundingClientRect();
+    const box = input.getBoundingClientRect();
+    expect(where === 'below' ? view.bottom - box.bottom : box.top - view.top).toBeCloseTo(20, 0);
+  });
+});
+
 describe('NimbraBaseTextField', () => {
   it('draws no line while enabled, even when the decoration asks for one, and is at most 36 high', async () => {
     const line = new NonUniformOutlineInputBorder({ color: '#000000', width: 1 });

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { S } from '@/generated/S';
 import { useBlocState } from '@/core/bloc/hooks';
-import type { CloseSheet, TbContext } from '@/core/widgets/TbContext';
+import { useSheetPresented, type CloseSheet, type TbContext } from '@/core/widgets/TbContext';
 import type { AllFilesBloc } from '../bloc/AllFilesBloc';
 import { GetAllFoldersEvent } from '../bloc/AllFilesEvent';
 import { AllFilesLoadedState } from '../bloc/AllFilesState';
@@ -34,8 +34,12 @@ export function NewFolderModal({ bloc, projectId, title, initialText, ctaText = 
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     bloc.add(new GetAllFoldersEvent(projectId));
-    input.current?.focus();
   }, [bloc, projectId]);
+  // The dialog takes the focus as it opens; the field takes it once the dialog is there.
+  const presented = useSheetPresented();
+  useEffect(() => {
+    if (presented) input.current?.focus();
+  }, [presented]);
   const namesInUse =
     state instanceof AllFilesLoadedState ? [...state.allFilesLoaded.foldersByMap.values()].filter((folder) => folder.projectId === projectId).map((folder) => folder.folderName) : [];
   // The names in use arrive with the reload, so the text is checked again on every state; until the

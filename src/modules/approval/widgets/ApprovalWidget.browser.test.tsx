@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { seedBlocState } from '@/core/bloc/Bloc';
 import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
@@ -15,6 +15,7 @@ import type { SpacesRepo } from '@/modules/spaces/repo/SpacesRepo';
 import { fakePusher } from '@/test/fakePusher';
 import { loadedDirectory } from '@/test/directory';
 import type { ApprovalStores } from '../ApprovalStores';
+import { setKeyboardHeightSource } from '@/platform/keyboard';
 import { ApprovalWidget } from './ApprovalWidget';
 
 const ME = 7;
@@ -46,6 +47,26 @@ const pending = {
 };
 
 describe('ApprovalWidget', () => {
+  afterEach(() => setKeyboardHeightSource(null));
+
+  it.each<[number, string]>([
+    [0, '0px'],
+    [60, '0px'],
+    [80, '0px'],
+    [336, '256px'],
+  ])('keeps a bottom padding of the keyboard\'s height (%i) less 80, never below none', async (height, padding) => {
+    let tell: (height: number) => void = () => {};
+    setKeyboardHeightSource((listener) => {
+      tell = listener;
+      return () => {};
+    });
+    const { stores } = storesWith(pending);
+    const screen = await render(<ApprovalWidget projectId={2} approvalId={9} taskId={40} objectType={EntityType.task} stores={stores} />);
+    await expect.element(screen.getByText('by Aisha Bello')).toBeVisible();
+    tell(height);
+    await expect.element(screen.getByTestId('approval-sheet')).toHaveStyle({ paddingBottom: padding });
+  });
+
   it('lets a pending approver decide with a note, disabled while any decision of the store is under way and enabled again after a failure', async () => {
     const { stores, tasksBloc, maps, added } = storesWith(pending);
     const screen = await render(<ApprovalWidget projectId={2} approvalId={9} taskId={40} objectType={EntityType.task} stores={stores} />);

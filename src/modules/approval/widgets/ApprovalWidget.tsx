@@ -6,6 +6,7 @@ import { ApproveTaskApprovalEvent, RequestChangeTaskApprovalEvent, TaskDetailsFe
 import type { Approval } from '@/core/models/approval';
 import { EntityType } from '@/core/models/common';
 import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
+import { useKeyboardHeight } from '@/core/widgets/useKeyboardHeight';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { htmlToString } from '@/modules/comments/html/htmlToString';
@@ -33,6 +34,9 @@ export interface ApprovalWidgetProps {
 
 const Divider = () => <hr className="tb-approval-divider" />;
 
+/** How much of the keyboard the sheet may leave over its bottom. */
+const KEYBOARD_OVERLAP = 80;
+
 /**
  * One approval request on a task or a space document, read from the store that holds it, with the
  * note field and the two decisions while the signed-in user may still decide. Decisions go to the
@@ -43,6 +47,7 @@ export function ApprovalWidget({ projectId, approvalId, taskId, spaceTabId, obje
   const spacesState = useBlocState(stores.spacesBloc);
   const [note, setNote] = useState('');
   const fieldRef = useRef<HTMLTextAreaElement>(null);
+  const keyboard = useKeyboardHeight();
 
   const document = objectType === EntityType.document && spacesState instanceof SpacesLoadedState && spaceTabId !== undefined ? spacesState.spacesLoaded.documentsMap.get(spaceTabId) : undefined;
   let approvals: readonly Approval[] = [];
@@ -91,7 +96,13 @@ export function ApprovalWidget({ projectId, approvalId, taskId, spaceTabId, obje
   return (
     <MembersBlocProvider bloc={stores.membersBloc}>
       {/* A tap outside the note field takes the focus (and the keyboard) away from it. */}
-      <div className="tb-approval-sheet" data-testid="approval-sheet" onPointerDown={(event) => event.target !== fieldRef.current && fieldRef.current?.blur()}>
+      {/* The sheet rises with the keyboard, by its height less 80. */}
+      <div
+        className="tb-approval-sheet"
+        data-testid="approval-sheet"
+        style={{ paddingBottom: Math.max(0, keyboard - KEYBOARD_OVERLAP) }}
+        onPointerDown={(event) => event.target !== fieldRef.current && fieldRef.current?.blur()}
+      >
         <div className="tb-approval-sheet__header">
           <TbAvatar radius={16} foregroundImage={requester?.photoUrl} name={requesterName}>
             {getAvatarText(requester?.firstName, requester?.lastName)}

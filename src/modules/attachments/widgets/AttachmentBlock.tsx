@@ -61,7 +61,16 @@ export function AttachmentBlock({ files, index, onDelete, showDelete = false, op
         {isImageFile(file.location) ? <AttachmentPicture attachment={file} size={80} /> : <StackedFilePlaceholder attachment={file} />}
       </button>
       {showDelete ? (
-        <button type="button" className="tb-attachment-badge" aria-label="Remove" onClick={() => onDelete?.(file)}>
+        <button
+          type="button"
+          className="tb-attachment-badge"
+          aria-label="Remove"
+          // The press leaves the focus where it is: a composer's field that let go of it would fold
+          // its toolbar away and move the badge from under the finger before the tap lands.
+          onPointerDown={(event) => event.preventDefault()}
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => onDelete?.(file)}
+        >
           <TbIcon glyph={VaskoIcons.close} size={12} />
         </button>
       ) : null}

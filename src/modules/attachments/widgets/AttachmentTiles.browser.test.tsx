@@ -4,6 +4,7 @@ import { Attachment } from '@/core/models/attachment';
 import { AttachmentPicture } from './AttachmentBlock';
 import { AttachmentGalleryRow } from './AttachmentGalleryRow';
 import { ScrollableAttachmentList } from './ScrollableAttachmentList';
+import { StackedFilePlaceholder } from './StackedFilePlaceholder';
 
 // A one-pixel PNG, so that picture tiles load without a server.
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -11,6 +12,19 @@ const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAw
 function files(count: number, location = (i: number) => `https://files.example/doc-${i}.pdf`): Attachment[] {
   return Array.from({ length: count }, (_, i) => new Attachment({ attachmentId: i + 1, name: `File ${i + 1}`, location: location(i + 1) }));
 }
+
+describe('StackedFilePlaceholder', () => {
+  it.each<[string, number]>([
+    ['the tile size', 80],
+    ['a larger size', 120],
+  ])('writes the extension 12 px above the icon\'s bottom and at its end, at %s', async (_name, height) => {
+    const screen = await render(<StackedFilePlaceholder attachment={new Attachment({ attachmentId: 1, location: 'https://files.example/minutes.docx' })} height={height} />);
+    const icon = screen.container.querySelector('[data-testid="stacked-file-placeholder"]')!.getBoundingClientRect();
+    const extension = screen.getByText('DOCX').element().getBoundingClientRect();
+    expect(icon.bottom - extension.bottom).toBeCloseTo(12, 0);
+    expect(icon.right - extension.right).toBeCloseTo(0, 0);
+  });
+});
 
 describe('AttachmentGalleryRow', () => {
   it.each<[number, number, string | null]>([

@@ -14,7 +14,7 @@ import { AssigneeValue } from '@/core/models/team';
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
 import { TaskAssigneePickerV2 } from '@/core/widgets/assignee/TaskAssigneePickerV2';
-import { useCloseSheet, useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { useCloseSheet, useSheetPresented, useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
 import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
@@ -82,9 +82,11 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
   const nameRef = useRef<HTMLInputElement | null>(null);
   const descriptionRef = useRef<HTMLTextAreaElement | null>(null);
 
+  // The sheet takes the focus as it opens; the name takes it once the sheet is there.
+  const presented = useSheetPresented();
   useEffect(() => {
-    nameRef.current?.focus();
-  }, []);
+    if (presented) nameRef.current?.focus();
+  }, [presented]);
 
   useEffect(() => {
     const subscription = tasksBloc.state$.pipe(startWith(tasksBloc.state), pairwise()).subscribe(([before, after]) => {

@@ -35,11 +35,53 @@ function setUp(project?: Project, stored: TimeEntry[] = []) {
   const week = Timesheet.fromJson({ userId: 1, startDate: dayKey(MONDAY), endDate: dayKey(addDays(MONDAY, 6)), entries: stored.map((e) => e.toJson()) });
   const state = new TimesheetsState(CONFIG, AsyncValue.data([]), AsyncValue.loading(), AsyncValue.data([]), AsyncValue.data([]), AsyncValue.data(new Map([[Timesheet.generateKey(MONDAY, 1), [week]]])), AsyncValue.data(TimeEntryIndex.empty));
   const getTimesheets = vi.fn(async () => undefined);
-  const viewModel = { loaded: state, getTimesheets } as unknown as TimesheetsViewModel;
+  const viewModel = { state: AsyncValue.data(state), loaded: state, getTimesheets } as unknown as TimesheetsViewModel;
   const bulkCreateTimeEntry = vi.fn(async () => undefined);
   const api = { bulkCreateTimeEntry } as unknown as ITimesheetsAPI;
   return { notifier: new NewTimeEntryPageNotifier(viewModel, api, project, MONDAY, 1), bulkCreateTimeEntry, getTimesheets };
 }
+
+/** A notifier over a view-model that holds `value`, with the week of `MONDAY` absent where it holds timesheets. */
+function overViewModel(value: AsyncValue<TimesheetsState>) {
+  const viewModel = { state: value, loaded: value.kind === 'data' ? value.value : undefined, getTimesheets: vi.fn(async () => undefined) } as unknown as TimesheetsViewModel;
+  return new NewTimeEntryPageNotifier(viewModel, { bulkCreateTimeEntry: vi.fn() } as unknown as ITimesheetsAPI, undefined, MONDAY, 1);
+}
+
+const stateWithWeeks = (timesheets: AsyncValue<ReadonlyMap<string, readonly Timesheet[]>>) =>
+  new TimesheetsState(CONFIG, AsyncValue.data([]), AsyncValue.loading(), AsyncValue.data([]), AsyncValue.data([]), timesheets, AsyncValue.data(TimeEntryIndex.empty));
+
+describe('NewTimeEntryPageNotifier without the week to check against', () => {
+  const weeksFailed = new Error('weeks failed');
+  const loadFailed = new Error('load failed');
+  it.each<[string, AsyncValue<TimesheetsState>, unknown]>([
+    ['the view-model still loading', AsyncValue.loading(), 'TimesheetsNotLoadedError'],
+    ['the view-model failed', AsyncValue.error(loadFailed), loadFailed],
+    ['the weeks failed to load', AsyncValue.data(stateWithWeeks(AsyncValue.error(weeksFailed))), weeksFailed],
+  ])('fails a day with %s and keeps its state', (_name, value, failure) => {
+    const notifier = overViewModel(value);
+    const before = notifier.state;
+    let thrown: unknown;
+    try {
+      notifier.updateTimeEntry(pending(0, 60, 1));
+    } catch (error) {
+      thrown = error;
+    }
+    if (typeof failure === 'string') expect((thrown as Error | undefined)?.name).toBe(failure);
+    else expect(thrown).toBe(failure);
+    expect(notifier.state).toBe(before);
+  });
+
+  it.each<[string, AsyncValue<ReadonlyMap<string, readonly Timesheet[]>>]>([
+    ['the weeks still loading', AsyncValue.loading()],
+    ['the week not among the loaded ones', AsyncValue.data(new Map())],
+  ])('counts nothing booked with %s', (_name, timesheets) => {
+    const notifier = overViewModel(AsyncValue.data(stateWithWeeks(timesheets)));
+    notifier.updateTimeEntry(pending(0, 1439, 1));
+    notifier.updateTimeEntry(pending(1, 1440, 1));
+    const state = notifier.state;
+    expect(state.kind === 'editing' ? [[...state.validationSet.positions], [...state.validationSet.kinds]] : undefined).toEqual([[1], ['durationValidation']]);
+  });
+});
 
 describe('NewTimeEntryPageNotifier checks', () => {
   it.each<[string, TimeEntry[], number, string[]]>([

@@ -4,6 +4,7 @@ import type { Project } from '@/core/models/project';
 import type { Task } from '@/core/models/task';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
+import type { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
 import { CreateTimeEntryBulkActionRequest, CreateTimeEntryRequest } from '@/core/timesheets/Timesheet';
 import type { ITimesheetsAPI } from '@/core/timesheets/TimesheetsAPI';
 import type { TimeEntrySourceType } from '@/core/timesheets/timesheetEnums';
@@ -31,6 +32,14 @@ export interface ValidationSet {
 }
 
 const NO_FAILURES: ValidationSet = { positions: new Set(), kinds: new Set() };
+
+/** The timesheets are not loaded (still loading, or reset), so a day cannot be checked against them. */
+export class TimesheetsNotLoadedError extends Error {
+  override readonly name = 'TimesheetsNotLoadedError';
+  constructor() {
+    super('The timesheets are not loaded');
+  }
+}
 
 /** The pending days did not pass the checks; nothing was sent. */
 export class TimesheetCreationValidationException extends Error {
@@ -103,12 +112,16 @@ export class NewTimeEntryPageNotifier extends Notifier<NewTimeEntryPageNotifierD
     this.set({ ...next, validationSet: this.validate(next.entryMap) });
   }
 
-  /** Keeps the day's pending entry and checks every day again. */
+  /**
+   * Keeps the day's pending entry and checks every day again.
+   * @throws the view-model's error, or its weeks' error, or `TimesheetsNotLoadedError` while it
+   *   holds no state: the days cannot be checked, and the state stays as it was.
+   */
   updateTimeEntry(entry: TimeEntry): void {
     const current = this.state;
     const entryMap = new Map(current.kind === 'editing' ? current.entryMap : []);
     entryMap.set(entry.generateKey, entry);
-    const validationSet = this.validate(entryMap);
+    const validationSet = this.validate(entryMap, this.checkedAgainst());
     if (current.kind === 'editing') this.set({ ...current, entryMap, validationSet });
     else this.set({ kind: 'editing', index: current.index, type: current.project === undefined ? 'adhocEntry' : 'projectEntry', entryMap, submissionInProgress: false, validationSet, project: current.project });
   }
@@ -171,9 +184,17 @@ export class NewTimeEntryPageNotifier extends Notifier<NewTimeEntryPageNotifierD
     });
   }
 
+  /** The loaded timesheets the days are checked against; a week that is not loaded holds nothing yet. */
+  private checkedAgainst(): TimesheetsState {
+    const value = this.viewModel.state;
+    if (value.kind === 'error') throw value.error;
+    if (value.kind !== 'data') throw new TimesheetsNotLoadedError();
+    if (value.value.timesheets.kind === 'error') throw value.value.timesheets.error;
+    return value.value;
+  }
+
   /** Checks every pending day: a category where one is mandatory, and at most 1,439 minutes with what the local day already holds. */
-  private validate(entryMap: ReadonlyMap<string, TimeEntry>): ValidationSet {
-    const state = this.viewModel.loaded;
+  private validate(entryMap: ReadonlyMap<string, TimeEntry>, state: TimesheetsState | undefined = this.viewModel.loaded): ValidationSet {
     if (state === undefined) return NO_FAILURES;
     const mandatory = state.timesheetConfiguration.configMeta.categoryMandatory === true;
     const booked = new Map<string, number>();

@@ -250,7 +250,12 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
                       onFocus={() => scrollDownAfterFocus(content.current)}
                       onChange={(changed) => {
                         if (changed.minutes === 0 || changed.billable === undefined) return;
-                        notifier.updateTimeEntry(changed);
+                        // Without the week's timesheets the day cannot be checked, and it is not kept: say so.
+                        try {
+                          notifier.updateTimeEntry(changed);
+                        } catch {
+                          void context.presentToast(generateSnackBar(S.failedToCreateTimesheet, SnackType.error));
+                        }
                       }}
                     />
                   ) : null}

@@ -6,6 +6,7 @@ import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { OVERLAY_BACK_KEY_PRIORITY } from '@/core/widgets/overlayBackKey';
 import { useBackKey } from '@/core/widgets/useBackKey';
+import { OverlayPortal } from '@/core/widgets/OverlayPortal';
 import './weekPage.css';
 
 export interface DeleteTimeEntryDialogProps {
@@ -21,11 +22,11 @@ export interface DeleteTimeEntryDialogProps {
 /** Asks before an entry is deleted and deletes it; a failure keeps the dialog open for another try. */
 export function DeleteTimeEntryDialog({ entry, onDelete, context, onClose, onFailure }: DeleteTimeEntryDialogProps) {
   const [deleting, setDeleting] = useState(false);
-  const dialog = useRef<HTMLDivElement>(null);
+  const marker = useRef<HTMLSpanElement>(null);
   // The key closes the question as "Cancel" does, and does nothing while the delete is under way.
   useBackKey(() => {
     if (!deleting) onClose(false);
-  }, dialog, OVERLAY_BACK_KEY_PRIORITY);
+  }, marker, OVERLAY_BACK_KEY_PRIORITY);
   const onPressed = async () => {
     setDeleting(true);
     try {
@@ -38,30 +39,33 @@ export function DeleteTimeEntryDialog({ entry, onDelete, context, onClose, onFai
       void context.presentToast(generateSnackBar(S.errorWhileDeletingTimeEntry, SnackType.error));
     }
   };
+  // Drawn on the overlay layer: the week list it is asked from sits in the pager's moving slide.
   return (
-    <div className="tb-dialog-backdrop">
-      <div ref={dialog} className="tb-dialog" role="alertdialog" aria-modal="true" aria-labelledby="tb-delete-entry-title" aria-describedby="tb-delete-entry-text">
-        <h2 id="tb-delete-entry-title" className="tb-dialog__title">
-          {S.deleteEntry}
-        </h2>
-        <p id="tb-delete-entry-text" className="tb-dialog__text">
-          {S.deleteTimeEntryQuestion}
-        </p>
-        <div className="tb-dialog__actions">
-          <button type="button" className="tb-dialog__button" disabled={deleting} onClick={() => onClose(false)}>
-            {S.cancel}
-          </button>
-          <button type="button" className="tb-dialog__button tb-dialog__button--danger" disabled={deleting} aria-label={S.deleteEntry} onClick={() => void onPressed()}>
-            {deleting ? (
-              <span className="tb-dialog__spinner">
-                <NimbraLoading color="#da1e28" />
-              </span>
-            ) : (
-              S.deleteEntry
-            )}
-          </button>
+    <OverlayPortal ref={marker}>
+      <div className="tb-dialog-backdrop">
+        <div className="tb-dialog" role="alertdialog" aria-modal="true" aria-labelledby="tb-delete-entry-title" aria-describedby="tb-delete-entry-text">
+          <h2 id="tb-delete-entry-title" className="tb-dialog__title">
+            {S.deleteEntry}
+          </h2>
+          <p id="tb-delete-entry-text" className="tb-dialog__text">
+            {S.deleteTimeEntryQuestion}
+          </p>
+          <div className="tb-dialog__actions">
+            <button type="button" className="tb-dialog__button" disabled={deleting} onClick={() => onClose(false)}>
+              {S.cancel}
+            </button>
+            <button type="button" className="tb-dialog__button tb-dialog__button--danger" disabled={deleting} aria-label={S.deleteEntry} onClick={() => void onPressed()}>
+              {deleting ? (
+                <span className="tb-dialog__spinner">
+                  <NimbraLoading color="#da1e28" />
+                </span>
+              ) : (
+                S.deleteEntry
+              )}
+            </button>
+          </div>
         </div>
       </div>
-    </div>
+    </OverlayPortal>
   );
 }

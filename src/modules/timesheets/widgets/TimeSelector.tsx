@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { S } from '@/generated/S';
-import { keyboardHeight } from '@/platform/keyboard';
+import { useKeyboardHeight } from '@/core/widgets/useKeyboardHeight';
+import { OverlayPortal } from '@/core/widgets/OverlayPortal';
 import { finishText, formatDuration, formatEditUpdate, limitLength, step, type TextValue } from '../utils/timeInput';
 import './timesheets.css';
 
@@ -47,20 +48,22 @@ export function TimerButton({ label, onTap, onLongPress, background, 'aria-label
 
 /** The keyboard's "Done" bar, on the keyboard's top edge while a field has focus. */
 export function InputDoneView({ onDone }: { onDone: () => void }) {
-  const [bottom, setBottom] = useState(0);
-  useEffect(() => keyboardHeight()(setBottom), []);
+  const bottom = useKeyboardHeight();
+  // Drawn on the overlay layer, so that its edge is the screen's and not the day card's or the pager's.
   return (
-    <div className="tb-input-done" style={{ bottom }}>
-      <button
-        type="button"
-        className="tb-input-done__button"
-        // Keeps the focus until the tap, so that the field is the one that lets go.
-        onPointerDown={(event) => event.preventDefault()}
-        onClick={onDone}
-      >
-        {S.done}
-      </button>
-    </div>
+    <OverlayPortal>
+      <div className="tb-input-done" style={{ bottom }}>
+        <button
+          type="button"
+          className="tb-input-done__button"
+          // Keeps the focus until the tap, so that the field is the one that lets go.
+          onPointerDown={(event) => event.preventDefault()}
+          onClick={onDone}
+        >
+          {S.done}
+        </button>
+      </div>
+    </OverlayPortal>
   );
 }
 
