@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '../support/test';
-import { seriousViolations } from '../conversations/support/ConversationScreens';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { People, startSignedInAs } from '../profile/support/people';
 import { AllFilesScreen, reseedFolders } from './support/FileScreens';
 import { fileInFolder, sendAsOnAPhone } from './support/nativeHttp';
@@ -49,7 +49,7 @@ test.describe('A download on a phone', () => {
     const bar = page.locator('ion-toast#tb-download-progress');
     await expect(bar).toContainText('File downloading');
     await expect.poll(async () => ringShare(await bar.evaluate((toast) => (toast as HTMLElement & { icon?: string }).icon ?? null))).toBeCloseTo(65_536 / SIZE, 3);
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
     await page.screenshot({ path: 'test-results/screens/download-in-ranges.png' });
     releaseSecond();
 
