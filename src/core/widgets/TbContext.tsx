@@ -48,6 +48,9 @@ export interface TbContext {
 /** The role with which a sheet is closed when it has a result. */
 export const SHEET_RESULT_ROLE = 'tb-result';
 
+/** The role with which a sheet goes along with the screen that opened it: nothing is asked then. */
+const SCREEN_GONE_ROLE = 'tb-screen-gone';
+
 const SheetCloseContext = createContext<CloseSheet<unknown> | null>(null);
 
 /** The close action of the sheet this component sits in; undefined outside a sheet. */
@@ -55,16 +58,28 @@ export function useCloseSheet<T = unknown>(): CloseSheet<T> | undefined {
   return useContext(SheetCloseContext) ?? undefined;
 }
 
+/** What a sheet's content asks before the sheet closes without a result: true lets it close. */
+export type SheetGuard = { current: (() => Promise<boolean>) | undefined };
+const SheetGuardContext = createContext<SheetGuard | null>(null);
+
+/** The guard of the sheet this component sits in; null outside a sheet. */
+export function useSheetGuard(): SheetGuard | null {
+  return useContext(SheetGuardContext);
+}
+
 interface OpenSheet {
   request: SheetRequest<unknown>;
   close: CloseSheet<unknown>;
+  guard: SheetGuard;
 }
 
 function SheetBody({ sheet }: { sheet: OpenSheet | null }) {
   if (sheet === null) return null;
   return (
     <SheetCloseContext.Provider value={sheet.close}>
-      <div className={`tb-sheet-body tb-sheet-body--${sheet.request.kind ?? 'standard'}`}>{sheet.request.render(sheet.close)}</div>
+      <SheetGuardContext.Provider value={sheet.guard}>
+        <div className={`tb-sheet-body tb-sheet-body--${sheet.request.kind ?? 'standard'}`}>{sheet.request.render(sheet.close)}</div>
+      </SheetGuardContext.Provider>
     </SheetCloseContext.Provider>
   );
 }
@@ -116,7 +131,7 @@ export function useTbContext(): TbContext {
   const [presentAlertRaw] = useIonAlert();
 
   // A sheet does not outlive the screen that opened it.
-  useEffect(() => () => void dismissModal(undefined, 'cancel'), [dismissModal]);
+  useEffect(() => () => void dismissModal(undefined, SCREEN_GONE_ROLE), [dismissModal]);
 
   const presentSheet = useCallback(
     <T,>(request: SheetRequest<T>): Promise<T | undefined> =>
@@ -129,9 +144,17 @@ export function useTbContext(): TbContext {
         const close: CloseSheet<unknown> = (result) => {
           void dismissModal(result, result === undefined ? 'cancel' : SHEET_RESULT_ROLE);
         };
-        setSheet({ request: request as SheetRequest<unknown>, close });
+        const guard: SheetGuard = { current: undefined };
+        setSheet({ request: request as SheetRequest<unknown>, close, guard });
+        const presentation = sheetPresentation(request as SheetRequest<unknown>);
+        const allowed = presentation.canDismiss;
         presentModal({
-          ...sheetPresentation(request as SheetRequest<unknown>),
+          ...presentation,
+          canDismiss: async (data?: unknown, role?: string) => {
+            if (allowed !== undefined && !(await allowed(data, role))) return false;
+            const ask = guard.current;
+            return role === SHEET_RESULT_ROLE || role === SCREEN_GONE_ROLE || ask === undefined || ask();
+          },
           onDidDismiss: (event: CustomEvent<{ data?: unknown; role?: string }>) => {
             const settle = pending.current;
             pending.current = null;
