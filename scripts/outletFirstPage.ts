@@ -4,7 +4,8 @@
 // for mounts that React repeats on a live component (a suspended tree that shows again, or the
 // development double mount), where a synchronous update loops. This plugin lets each outlet's first
 // mount run that transition at once, so that its update is rendered in the same commit as the
-// outlet (one layout, no empty frame); every later mount keeps the deferral.
+// outlet (one layout, no empty frame); every later mount keeps the deferral. It also unmounts a page
+// that going back leaves (`poppedPagesUnmounted`).
 import type { Plugin } from 'vite';
 
 const MODULE = /[\\/]@ionic[\\/]react-router[\\/]dist[\\/]index\.js$/;
@@ -31,9 +32,28 @@ export function firstPageAtMount(source: string): string {
   return source.slice(0, at) + FIRST_AT_ONCE + source.slice(at + DEFERRED.length);
 }
 
+const PRESERVED_ON_POP = `const isViewItemPreservableOnPop = (viewItem) => {`;
+
+// The body's first statement leaves the rest of it unreached; on the same line, for the same reason as above.
+const NEVER_PRESERVED = `${PRESERVED_ON_POP} if (viewItem !== undefined) return false;`;
+
+/**
+ * The router package's source with a page left by going back always unmounted. The router keeps
+ * such a page alive (for a browser's forward button), and a later push of the same path shows that
+ * page again with its state: a form the person abandoned opened again with the abandoned text. A
+ * page opened anew starts from the stored values, as on a native stack.
+ */
+export function poppedPagesUnmounted(source: string): string {
+  const at = source.indexOf(PRESERVED_ON_POP);
+  if (at < 0 || source.indexOf(PRESERVED_ON_POP, at + 1) >= 0) {
+    throw new Error("@ionic/react-router: the rule that keeps popped pages was not found once; check this plugin against the installed version");
+  }
+  return source.slice(0, at) + NEVER_PRESERVED + source.slice(at + PRESERVED_ON_POP.length);
+}
+
 function transform(code: string, id: string): { code: string; map: null } | null {
   if (!MODULE.test(id.split('?')[0])) return null;
-  return { code: firstPageAtMount(code), map: null };
+  return { code: poppedPagesUnmounted(firstPageAtMount(code)), map: null };
 }
 
 /** For the build, and for a dev server that serves the package unbundled. */

@@ -65,4 +65,25 @@ test.describe('Browsing the weeks of time', () => {
     await timesheets.root().getByTestId('try-again').click();
     await expect(timesheets.week()).toContainText('Week total');
   });
+
+  for (const { taps, weeksAgo } of [
+    { taps: ['Previous week', 'Previous week', 'Previous week'], weeksAgo: 3 },
+    { taps: ['Previous week', 'Previous week', 'Next week', 'Previous week'], weeksAgo: 2 },
+  ]) {
+    test(`quick taps on ${taps.join(', ')} each count: the pager lands ${weeksAgo} weeks back`, async ({ page }) => {
+      await signInAs(page, PEOPLE.maya);
+      const timesheets = new TimesheetsScreen(page);
+      await timesheets.open();
+      await expect(timesheets.appBar()).toContainText(weekRange(0));
+      await expect(timesheets.week()).toContainText('Week total · 12h 0m');
+
+      // # The taps, one right after the other, well within one turn of the pager
+      const buttons = await Promise.all(taps.map((name) => timesheets.root().getByRole('button', { name, exact: true }).elementHandle()));
+      await page.evaluate((elements) => elements.forEach((element) => (element as HTMLElement).click()), buttons);
+
+      // * The week asked for is the page on screen, and the bar names it
+      await expect(timesheets.week()).toHaveAccessibleName(weekRange(weeksAgo));
+      await expect(timesheets.appBar()).toContainText(weekRange(weeksAgo));
+    });
+  }
 });

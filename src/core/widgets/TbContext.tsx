@@ -54,6 +54,9 @@ export interface TbContext {
 /** The role with which a sheet is closed when it has a result. */
 export const SHEET_RESULT_ROLE = 'tb-result';
 
+/** The role with which a sheet goes along with the screen that opened it: nothing is asked then. */
+const SCREEN_GONE_ROLE = 'tb-screen-gone';
+
 const SheetCloseContext = createContext<CloseSheet<unknown> | null>(null);
 
 /** The close action of the sheet this component sits in; undefined outside a sheet. */
@@ -73,10 +76,20 @@ export function useSheetPresented(): boolean {
   return close === null || presented;
 }
 
+/** What a sheet's content asks before the sheet closes without a result: true lets it close. */
+export type SheetGuard = { current: (() => Promise<boolean>) | undefined };
+const SheetGuardContext = createContext<SheetGuard | null>(null);
+
+/** The guard of the sheet this component sits in; null outside a sheet. */
+export function useSheetGuard(): SheetGuard | null {
+  return useContext(SheetGuardContext);
+}
+
 interface OpenSheet {
   request: SheetRequest<unknown>;
   close: CloseSheet<unknown>;
   presented: boolean;
+  guard: SheetGuard;
 }
 
 function SheetBody({ sheet }: { sheet: OpenSheet | null }) {
@@ -84,7 +97,9 @@ function SheetBody({ sheet }: { sheet: OpenSheet | null }) {
   return (
     <SheetCloseContext.Provider value={sheet.close}>
       <SheetPresentedContext.Provider value={sheet.presented}>
-        <div className={`tb-sheet-body tb-sheet-body--${sheet.request.kind ?? 'standard'}`}>{sheet.request.render(sheet.close)}</div>
+        <SheetGuardContext.Provider value={sheet.guard}>
+          <div className={`tb-sheet-body tb-sheet-body--${sheet.request.kind ?? 'standard'}`}>{sheet.request.render(sheet.close)}</div>
+        </SheetGuardContext.Provider>
       </SheetPresentedContext.Provider>
     </SheetCloseContext.Provider>
   );
@@ -136,12 +151,12 @@ export function useTbContext(): TbContext {
   const [presentToastRaw, dismissToastRaw] = useIonToast();
   const [presentAlertRaw] = useIonAlert();
 
-  // A sheet does not outlive the component that opened it, unless it asks to: it is drawn on the
+  // A sheet does not outlive the screen that opened it, unless it asks to: it is drawn on the
   // app root, so it goes on showing (and closes itself) without it.
   const outlives = useRef(false);
   useEffect(
     () => () => {
-      if (!outlives.current) void dismissModal(undefined, 'cancel');
+      if (!outlives.current) void dismissModal(undefined, SCREEN_GONE_ROLE);
     },
     [dismissModal],
   );
@@ -158,9 +173,17 @@ export function useTbContext(): TbContext {
         const close: CloseSheet<unknown> = (result) => {
           void dismissModal(result, result === undefined ? 'cancel' : SHEET_RESULT_ROLE);
         };
-        setSheet({ request: request as SheetRequest<unknown>, close, presented: false });
+        const guard: SheetGuard = { current: undefined };
+        setSheet({ request: request as SheetRequest<unknown>, close, presented: false, guard });
+        const presentation = sheetPresentation(request as SheetRequest<unknown>);
+        const allowed = presentation.canDismiss;
         presentModal({
-          ...sheetPresentation(request as SheetRequest<unknown>),
+          ...presentation,
+          canDismiss: async (data?: unknown, role?: string) => {
+            if (allowed !== undefined && !(await allowed(data, role))) return false;
+            const ask = guard.current;
+            return role === SHEET_RESULT_ROLE || role === SCREEN_GONE_ROLE || ask === undefined || ask();
+          },
           onDidPresent: () => setSheet((open) => (open === null || open.close !== close ? open : { ...open, presented: true })),
           onDidDismiss: (event: CustomEvent<{ data?: unknown; role?: string }>) => {
             const settle = pending.current;

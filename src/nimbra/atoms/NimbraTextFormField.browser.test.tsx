@@ -89,6 +89,29 @@ describe('NimbraTextFormField input', () => {
     expect((input.element() as HTMLInputElement).value).toBe('12');
   });
 
+  it.each([
+    ['a point', '12.5', '125'],
+    ['a letter', '12a5', '125'],
+  ])('a formatter that refuses %s keeps everything typed before it, key by key', async (_, keys, kept) => {
+    const onChanged = vi.fn();
+    const wholeNumber = (next: string, previous: string) => (/^[0-9]*$/.test(next) ? next : previous);
+    const { input } = await renderField({ onChanged, inputFormatters: [wholeNumber] });
+    await userEvent.type(input, keys);
+    expect((input.element() as HTMLInputElement).value).toBe(kept);
+    expect(onChanged).toHaveBeenLastCalledWith(kept);
+  });
+
+  it('a refused key in the middle leaves the caret where it was', async () => {
+    const wholeNumber = (next: string, previous: string) => (/^[0-9]*$/.test(next) ? next : previous);
+    const { input } = await renderField({ inputFormatters: [wholeNumber], initialValue: '15' });
+    const element = input.element() as HTMLInputElement;
+    element.focus();
+    element.setSelectionRange(1, 1);
+    await userEvent.keyboard('.2');
+    expect(element.value).toBe('125');
+    expect(element.selectionStart).toBe(2);
+  });
+
   it('reports Enter on a single-line field as editing complete', async () => {
     const onEditingComplete = vi.fn();
     const { input } = await renderField({ onEditingComplete });

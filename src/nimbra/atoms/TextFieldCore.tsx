@@ -127,6 +127,23 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
 
 const LINE_HEIGHT = 20;
 
+/**
+ * Runs a field's new text through its formatters, given the text it held before the keystroke, and
+ * puts what they keep in the field; the caret stays where refused characters would have gone.
+ * @returns the text kept.
+ */
+export function formatTyped(target: HTMLInputElement | HTMLTextAreaElement, previous: string, formatters: readonly TextInputFormatter[]): string {
+  const typed = target.value;
+  let next = typed;
+  for (const format of formatters) next = format(next, previous);
+  if (next !== typed) {
+    const caret = Math.max(0, Math.min(next.length, (target.selectionStart ?? typed.length) - (typed.length - next.length)));
+    target.value = next;
+    target.setSelectionRange(caret, caret);
+  }
+  return next;
+}
+
 /** The one text field both field kinds are drawn with. */
 export function TextFieldCore({
   decoration,
@@ -189,11 +206,13 @@ export function TextFieldCore({
     element.style.height = `${Math.min(element.scrollHeight, maxLines * LINE_HEIGHT + 24)}px`;
   });
 
+  // The text the field last took: a refused keystroke goes back to it, not to the first text.
+  const accepted = useRef(value ?? initialValue ?? '');
+  if (value !== undefined) accepted.current = value;
+
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const previous = value ?? event.target.defaultValue;
-    let next = event.target.value;
-    for (const format of inputFormatters ?? []) next = format(next, previous);
-    if (next !== event.target.value) event.target.value = next;
+    const next = formatTyped(event.target, accepted.current, inputFormatters ?? []);
+    accepted.current = next;
     onChanged?.(next);
   };
 

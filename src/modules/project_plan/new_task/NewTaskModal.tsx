@@ -16,6 +16,7 @@ import type { User } from '@/core/models/user';
 import { TaskAssigneePickerV2 } from '@/core/widgets/assignee/TaskAssigneePickerV2';
 import { useCloseSheet, useSheetPresented, useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { useAskBeforeClosing } from '@/core/widgets/exitConfirmation';
 import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
 import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
@@ -78,9 +79,20 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
   const tasksBloc = tasksBlocOf(dependencies);
   const tasksState = useBlocState(tasksBloc);
   const projects = useProjectsState();
-  const [task, setTask] = useState(() => initialNewTask(projectId, taskStatusField(fieldsBloc.state)));
+  const [initial] = useState(() => initialNewTask(projectId, taskStatusField(fieldsBloc.state)));
+  const [task, setTask] = useState(initial);
   const nameRef = useRef<HTMLInputElement | null>(null);
   const descriptionRef = useRef<HTMLTextAreaElement | null>(null);
+  const created = useRef(false);
+  const composed = useRef(task);
+  composed.current = task;
+  // Closing over a composed task asks first; the close that follows its creation does not.
+  useAskBeforeClosing(() => {
+    if (created.current) return false;
+    const shown = composed.current;
+    const typed = (nameRef.current?.value ?? '').trim() !== '' || (descriptionRef.current?.value ?? '').trim() !== '';
+    return typed || shown.assignee !== initial.assignee || shown.startDate !== initial.startDate || shown.dueDate !== initial.dueDate || shown.projectPhase !== initial.projectPhase;
+  });
 
   // The sheet takes the focus as it opens; the name takes it once the sheet is there.
   const presented = useSheetPresented();
@@ -90,7 +102,10 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
 
   useEffect(() => {
     const subscription = tasksBloc.state$.pipe(startWith(tasksBloc.state), pairwise()).subscribe(([before, after]) => {
-      if (before instanceof TasksLoadedState && before.tasksLoaded instanceof TasksNewTaskCreationInProgress && after instanceof TasksLoadedState && after.tasksLoaded instanceof TasksNewTaskCreationSuccess) close?.();
+      if (before instanceof TasksLoadedState && before.tasksLoaded instanceof TasksNewTaskCreationInProgress && after instanceof TasksLoadedState && after.tasksLoaded instanceof TasksNewTaskCreationSuccess) {
+        created.current = true;
+        close?.();
+      }
     });
     return () => subscription.unsubscribe();
   }, [tasksBloc, close]);

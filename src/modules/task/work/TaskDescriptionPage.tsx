@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { S } from '@/generated/S';
 import type { AppDependencies } from '@/core/app/AppDependencies';
 import { AuthBlocProvider, useAuthState } from '@/core/auth/AuthBlocContext';
@@ -9,6 +10,7 @@ import { UserType } from '@/core/models/user';
 import type { Task } from '@/core/models/task';
 import type { TbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { useAskBeforeClosing } from '@/core/widgets/exitConfirmation';
 import { EmbeddedWebApp, webAppTarget } from '@/core/widgets/webview';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { StoresScope } from '@/modules/project_plan/widgets/StoresScope';
@@ -63,9 +65,32 @@ export function TaskDescriptionPage({ taskId, onClose }: { taskId: number; onClo
   return (
     <div className="tb-description-page">
       <AppBar vendor={vendor} title={task.taskName ?? ''} onClose={onClose} />
-      <div className="tb-description-page__frame">
-        <EmbeddedWebApp target={target} title={task.taskName ?? S.description} />
-      </div>
+      <EditorFrame target={target} title={task.taskName ?? S.description} />
+    </div>
+  );
+}
+
+/**
+ * The web app's editor. What is typed there stays inside it, so once the person has worked in it
+ * (the focus went into the frame), closing the sheet asks the "Exit" question first.
+ */
+function EditorFrame({ target, title }: { target: string; title: string }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const worked = useRef(false);
+  useAskBeforeClosing(() => worked.current);
+  useEffect(() => {
+    // The page loses the focus to the frame: the active element is then the frame itself.
+    const onBlur = () =>
+      setTimeout(() => {
+        const active = document.activeElement;
+        if (active instanceof HTMLIFrameElement && frame.current?.contains(active) === true) worked.current = true;
+      }, 0);
+    window.addEventListener('blur', onBlur);
+    return () => window.removeEventListener('blur', onBlur);
+  }, []);
+  return (
+    <div ref={frame} className="tb-description-page__frame">
+      <EmbeddedWebApp target={target} title={title} />
     </div>
   );
 }

@@ -33,7 +33,7 @@ import { ActivityStatus } from '../widgets/ActivityStatus';
 import { DeleteTimeEntryDialog } from '../widgets/DeleteTimeEntryDialog';
 import { TimeEntryEditor } from '../widgets/TimeEntryEditor';
 import { ddMmmYy } from '../widgets/TimesheetsAppBar';
-import { exitConfirmation } from './NewTimeEntryPage';
+import { exitConfirmation } from '@/core/widgets/exitConfirmation';
 import { scrollDownAfterFocus } from '../utils/scrollAfterFocus';
 import { useBackKey } from '@/core/widgets/useBackKey';
 import { ProjectAvatar } from './NewTimeEntryProjectSelectionPage';
@@ -130,7 +130,7 @@ function EditTimeEntryBody({ viewModel, stored, week, configuration, editable, o
   const [canGoBack] = useState(() => navigationKey.canPop());
   const toRoot = () => new RootRoute().go();
   const goBack = canGoBack ? () => navigationKey.pop() : toRoot;
-  const backControl = unchanged ? goBack : () => void exitConfirmation(context, canGoBack ? undefined : toRoot);
+  const backControl = unchanged ? goBack : () => void exitConfirmation(context, canGoBack ? () => navigationKey.pop() : toRoot);
   // The back key does what the bar's control does: it asks once something was edited.
   useBackKey(backControl, content);
   const back =

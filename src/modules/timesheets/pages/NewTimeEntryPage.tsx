@@ -43,6 +43,7 @@ import { PhaseAndTaskSelectionModal } from '../widgets/PhaseAndTaskSelectionModa
 import { TimeEntryEditor } from '../widgets/TimeEntryEditor';
 import { TimesheetsAppBar } from '../widgets/TimesheetsAppBar';
 import { scrollDownAfterFocus } from '../utils/scrollAfterFocus';
+import { exitConfirmation } from '@/core/widgets/exitConfirmation';
 import { useBackKey } from '@/core/widgets/useBackKey';
 import { ProjectAvatar } from './NewTimeEntryProjectSelectionPage';
 import '../widgets/weekPage.css';
@@ -85,19 +86,6 @@ function chosenEntry(data: NewTimeEntryPageNotifierData): TimeEntry {
   });
 }
 
-/** Asks before leaving; "Exit" leaves (back, unless told where). */
-export async function exitConfirmation(context: TbContext, leave: () => void = () => navigationKey.pop()): Promise<void> {
-  await context.presentAlert({
-    header: S.exit,
-    message: S.exitQuestion,
-    cssClass: 'tb-alert',
-    buttons: [
-      { text: S.cancel, role: 'cancel', cssClass: 'tb-alert__button' },
-      { text: S.exit, role: 'destructive', cssClass: 'tb-alert__button tb-alert__button--destructive', handler: () => setTimeout(leave, 0) },
-    ],
-  });
-}
-
 interface EditorProps {
   viewModel: TimesheetsViewModel;
   /** Where the outcome's snack bar goes once the page has been left. */
@@ -121,7 +109,7 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
   const content = useRef<HTMLIonContentElement>(null);
   // Opened with nothing under it (a link), the page closes to the root instead of going back.
   const [canGoBack] = useState(() => navigationKey.canPop());
-  const leave = () => void exitConfirmation(context, canGoBack ? undefined : () => new RootRoute().go());
+  const leave = () => void exitConfirmation(context, canGoBack ? () => navigationKey.pop() : () => new RootRoute().go());
   useBackKey(leave, content);
   const configuration = vmState.kind === 'data' ? vmState.value.timesheetConfiguration : undefined;
   if (configuration === undefined) return null;

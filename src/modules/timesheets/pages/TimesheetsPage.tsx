@@ -249,31 +249,38 @@ const WeekPager = memo(function WeekPager({ viewModel, notifier, context, offset
   const [jump, setJump] = useState<number | undefined>(undefined);
   const swiper = useRef<SwiperInstance | null>(null);
   const slides = [jump !== undefined && jump < base ? jump : base - 1, base, jump !== undefined && jump > base ? jump : base + 1];
+  // The page the window moves to, before the slices of its move are rendered.
+  const shown = useRef(initialPage);
   const show = useCallback(
     (pageIndex: number) => {
       const next = Math.max(1, Math.min(PAGE_COUNT - 2, pageIndex));
+      shown.current = next;
       // The new neighbour is built in slices, so that the turn's end never holds the page.
       startTransition(() => setBase(next));
       notifier.showPage(next);
     },
     [notifier],
   );
+  // The week the buttons asked for, and whether a turn is under way: a tap during a turn is not
+  // lost, the pager goes on to the week asked for once the turn ends.
+  const wanted = useRef<number | undefined>(undefined);
+  const turning = useRef(false);
+  const request = useCallback((pageIndex: number) => {
+    wanted.current = Math.max(1, Math.min(PAGE_COUNT - 2, pageIndex));
+    if (turning.current) return;
+    turning.current = true;
+    setJump(wanted.current);
+  }, []);
   useEffect(() => {
     control.current = {
-      step: (delta) => {
-        const instance = swiper.current;
-        if (instance === null) return;
-        easeIn(instance);
-        if (delta < 0) instance.slidePrev(ANIMATION_MS);
-        else instance.slideNext(ANIMATION_MS);
-      },
+      step: (delta) => request((wanted.current ?? shown.current) + delta),
       show,
-      turnTo: (pageIndex) => setJump(pageIndex),
+      turnTo: request,
     };
     return () => {
       control.current = null;
     };
-  }, [control, show]);
+  }, [control, show, request]);
   // The window moved: the shown week is the middle slide again.
   useLayoutEffect(() => {
     const instance = swiper.current;
@@ -281,17 +288,24 @@ const WeekPager = memo(function WeekPager({ viewModel, notifier, context, offset
     instance.update();
     if (instance.activeIndex !== 1) instance.slideTo(1, 0, false);
   }, [base]);
-  // The far page is in its slide: turn to it.
+  // The page asked for is in its slide: turn to it; once there, go on to a page asked for since.
   useLayoutEffect(() => {
     const instance = swiper.current;
-    if (instance === null || jump === undefined) return;
-    if (jump === base) {
-      setJump(undefined);
+    if (instance === null) return;
+    if (jump !== undefined && jump !== base) {
+      instance.update();
+      easeIn(instance);
+      instance.slideTo(jump < base ? 0 : 2, ANIMATION_MS);
       return;
     }
-    instance.update();
-    easeIn(instance);
-    instance.slideTo(jump < base ? 0 : 2, ANIMATION_MS);
+    const next = wanted.current;
+    if (next !== undefined && next !== base) {
+      setJump(next);
+      return;
+    }
+    wanted.current = undefined;
+    turning.current = false;
+    if (jump !== undefined) setJump(undefined);
   }, [jump, base]);
   return (
     <Swiper
@@ -308,8 +322,10 @@ const WeekPager = memo(function WeekPager({ viewModel, notifier, context, offset
       }}
       onTransitionEnd={(instance) => instance.el.style.removeProperty(EASE_PROPERTY)}
       onSlideChangeTransitionEnd={(instance) => {
-        // A turn to a far page ends its jump once the window has moved there (the effect above).
-        if (instance.activeIndex !== 1) show(slides[instance.activeIndex]);
+        // A turn ends once the window has moved to its page (the effect above); a tap meanwhile waits for it.
+        if (instance.activeIndex === 1) return;
+        turning.current = true;
+        show(slides[instance.activeIndex]);
       }}
     >
       {slides.map((pageIndex) => (

@@ -102,6 +102,18 @@ describe('TBDataGrid', () => {
     await vi.waitFor(() => expect(saved()).toEqual([[2, { progress: 45 }]]));
   });
 
+  it('a number cell refuses a letter key by key and keeps what was typed before it', async () => {
+    const { saved } = await grid([rowOf(1, 'Alpha', 10)]);
+    await vi.waitFor(() => expect(cell(1, '-124')).toBeTruthy());
+    cell(1, '-124').querySelector('button')!.click();
+    const editor = page.getByRole('textbox', { name: 'Value' });
+    await userEvent.clear(editor);
+    await userEvent.type(editor, '4x5');
+    await expect.element(editor).toHaveValue('45');
+    await userEvent.keyboard('{Enter}');
+    await vi.waitFor(() => expect(saved()).toEqual([[1, { progress: 45 }]]));
+  });
+
   it.each([
     ['a progress over 100', '-124', '140'],
     ['an effort the rules reject', '-125', 'soon'],

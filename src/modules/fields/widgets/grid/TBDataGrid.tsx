@@ -1,6 +1,6 @@
 import { flexRender, getCoreRowModel, useReactTable, type ColumnDef, type ColumnSizingState } from '@tanstack/react-table';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import { TaskUpdateEvent } from '@/core/bloc/tasks/TasksEvent';
@@ -11,6 +11,7 @@ import { useRBACService } from '@/core/rbac/RBACServiceContext';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
+import { formatTyped, type TextInputFormatter } from '@/nimbra/atoms/TextFieldCore';
 import { computeTaskFieldPermissionInColumnOrder } from '@/modules/all_tasks/pages/taskGridColumns';
 import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
@@ -76,6 +77,8 @@ function cellValue(row: TbDataGridRow, column: GridColumn): unknown {
   return own !== undefined ? own.fieldValue : column.field.fieldValue;
 }
 
+const numberAsTyped: TextInputFormatter = (next, previous) => (/^-?[0-9]*\.?[0-9]*$/.test(next) ? next : previous);
+
 function InPlaceEditor({ initial, numeric, onCommit, onCancel }: { initial: string; numeric: boolean; onCommit: (text: string, moveDown: boolean) => void; onCancel: () => void }) {
   const done = useRef(false);
   const finish = (text: string, moveDown: boolean) => {
@@ -90,10 +93,16 @@ function InPlaceEditor({ initial, numeric, onCommit, onCancel }: { initial: stri
       onCancel();
     }
   };
+  // A number cell takes a number as it is typed (a sign, digits, one point) and refuses any other key.
+  const accepted = useRef(initial);
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    if (numeric) accepted.current = formatTyped(event.currentTarget, accepted.current, [numberAsTyped]);
+  };
   return (
     <input
       className="tb-data-grid__editor"
       defaultValue={initial}
+      onChange={onChange}
       inputMode={numeric ? 'decimal' : 'text'}
       enterKeyHint="next"
       // The editor takes the focus as it opens, like a spreadsheet's.

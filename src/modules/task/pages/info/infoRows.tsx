@@ -19,6 +19,7 @@ import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { getDueDateFieldColor, getStatusField, getStatusOption, isMilestone, progressIndicatorColorForOption, statusGlyphForGroup } from '@/core/widgets/status/statusHelpers';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { useTbContext } from '@/core/widgets/TbContext';
+import { useCommitOnLeave } from '@/core/widgets/useCommitOnLeave';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { TbListView } from '@/core/widgets/TbListView';
 import { TbModal } from '@/core/widgets/TbModal';
@@ -58,27 +59,44 @@ export function taskNameToSave(text: string): string | undefined {
   return trimmed === '' ? undefined : trimmed;
 }
 
-/** The task's name, saved when the keyboard's done key is pressed; a blank name is not saved and the stored one comes back. */
+/**
+ * The task's name, saved when the keyboard's done key is pressed and when the person leaves the
+ * field (a tap elsewhere, the back key, the page closing); a blank name is not saved and the stored
+ * one comes back.
+ */
 export function TaskName({ task }: { task: Task }) {
   const tasksBloc = useTasksBloc();
   const stored = task.taskName ?? '';
-  const [text, setText] = useState(stored);
+  const [text, setTextState] = useState(stored);
+  // The newest text, for a save made as the page goes away.
+  const latest = useRef({ text, stored, task, tasksBloc });
+  latest.current = { ...latest.current, stored, task, tasksBloc };
+  const setText = (next: string) => {
+    latest.current.text = next;
+    setTextState(next);
+  };
   const editing = useRef(false);
   const area = useRef<HTMLTextAreaElement>(null);
   // Someone else's rename shows, except while the user is typing.
   useEffect(() => {
     if (!editing.current) setText(stored);
   }, [stored]);
-  const submit = () => {
-    const name = taskNameToSave(text);
-    editing.current = false;
-    area.current?.blur();
+  const save = () => {
+    const { text: typed, stored: current, task: shown, tasksBloc: bloc } = latest.current;
+    const name = taskNameToSave(typed);
     if (name === undefined) {
-      setText(stored);
+      setText(current);
       return;
     }
     setText(name);
-    if (name !== stored) sendTaskChange(tasksBloc, task, new Task({ taskName: name }));
+    if (name !== current) sendTaskChange(bloc, shown, new Task({ taskName: name }));
+  };
+  const leave = useCommitOnLeave(save);
+  const submit = () => {
+    editing.current = false;
+    leave.changed();
+    leave.left();
+    area.current?.blur();
   };
   return (
     <div className="tb-task-name">
@@ -92,9 +110,11 @@ export function TaskName({ task }: { task: Task }) {
         onFocus={() => (editing.current = true)}
         onBlur={() => {
           editing.current = false;
+          leave.left();
         }}
         onChange={(event) => {
           editing.current = true;
+          leave.changed();
           setText(event.target.value.replace(/\n/g, ''));
         }}
         onKeyDown={(event) => {

@@ -1,6 +1,7 @@
 import { format, parseISO } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { pairwise, startWith } from 'rxjs';
+import { useAskBeforeClosing } from '@/core/widgets/exitConfirmation';
 import { useBlocState } from '@/core/bloc/hooks';
 import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectMembersIfAbsentEvent } from '@/core/bloc/projects/ProjectsEvent';
@@ -67,6 +68,15 @@ export function RequestApprovalModal({ task, requestBy, tasksBloc, projectsBloc,
   const [approval, setApproval] = useState(() => new Approval({ requestBy, private: false }));
   const [note, setNote] = useState('');
   const noteRef = useRef<HTMLTextAreaElement>(null);
+  const requested = useRef(false);
+  const composed = useRef({ approval, note });
+  composed.current = { approval, note };
+  // Closing over a composed request asks first; the close that follows its success does not.
+  useAskBeforeClosing(() => {
+    if (requested.current) return false;
+    const { approval: shown, note: typed } = composed.current;
+    return typed.trim() !== '' || (shown.requestTo ?? []).length > 0 || shown.dueDate !== undefined || shown.private === true;
+  });
 
   // The outcome of a request that was under way: a snack bar, and the sheet closes on success.
   useEffect(() => {
@@ -74,6 +84,7 @@ export function RequestApprovalModal({ task, requestBy, tasksBloc, projectsBloc,
       if (!(before instanceof TasksLoadedState) || !(after instanceof TasksLoadedState) || !(before.tasksLoaded instanceof TasksApprovalRequestInProgress)) return;
       if (after.tasksLoaded instanceof TasksApprovalRequestSuccess) {
         void pageContext.presentToast(generateSnackBar(S.approvalRequestedSnack, SnackType.success));
+        requested.current = true;
         close();
       } else if (after.tasksLoaded instanceof TasksApprovalRequestError) {
         void pageContext.presentToast(generateSnackBar(S.errorRequestingApproval, SnackType.error));

@@ -7,6 +7,7 @@ import type { FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { useCommitOnLeave, type CommitOnLeave } from '@/core/widgets/useCommitOnLeave';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { NimbraBaseTextField } from '@/nimbra/atoms/NimbraBaseTextField';
@@ -26,20 +27,38 @@ function fieldChange(field: FieldWithMeta, value: unknown): Task | undefined {
   return field.fieldId === undefined ? undefined : Task.fieldChange(field.fieldId, value as never);
 }
 
-/** Free text, saved as typed (an empty text too) when the keyboard submits it. */
+/** A text box's callbacks that keep the typed text and save it on submit and when the person leaves the box. */
+function savedOnLeave(leave: CommitOnLeave, keep: (text: string) => void) {
+  return {
+    onChanged: (text: string) => {
+      keep(text);
+      leave.changed();
+    },
+    onEditingComplete: () => {
+      leave.changed();
+      leave.left();
+    },
+    onFocusChange: (focused: boolean) => {
+      if (!focused) leave.left();
+    },
+  };
+}
+
+/** Free text, saved as typed (an empty text too) when the keyboard submits it or the person leaves the field. */
 export function TaskTextField({ field, task }: FieldEditorProps) {
   const tasksBloc = useTasksBloc();
   const text = useRef(typeof field.fieldValue === 'string' ? field.fieldValue : '');
-  const submit = () => {
-    const change = fieldChange(field, text.current);
-    if (change !== undefined) sendTaskChange(tasksBloc, task, change);
-  };
+  const latest = useRef({ field, task, tasksBloc });
+  latest.current = { field, task, tasksBloc };
+  const leave = useCommitOnLeave(() => {
+    const change = fieldChange(latest.current.field, text.current);
+    if (change !== undefined) sendTaskChange(latest.current.tasksBloc, latest.current.task, change);
+  });
   return (
     <FieldWrapper field={field}>
       <NimbraBaseTextField
         initialValue={text.current}
-        onChanged={(value) => (text.current = value)}
-        onEditingComplete={submit}
+        {...savedOnLeave(leave, (value) => (text.current = value))}
         textCapitalization="words"
         aria-label={field.fieldLabel}
         decoration={{ hintText: '-' }}
@@ -59,41 +78,48 @@ function minutesOf(value: unknown): number | undefined {
 export function TaskDurationTextField({ field, task }: FieldEditorProps) {
   const tasksBloc = useTasksBloc();
   const context = useTbContext();
-  const [current, setCurrent] = useState<number | undefined>(() => minutesOf(field.fieldValue));
+  const [current, setCurrentState] = useState<number | undefined>(() => minutesOf(field.fieldValue));
   const [text, setTextState] = useState(() => formatEffort(minutesOf(field.fieldValue)));
-  // The newest text, so that a submit right after typing reads what was typed.
-  const latestText = useRef(text);
+  // The newest values, so that a submit right after typing, or a save as the row goes away, reads what was typed.
+  const latest = useRef({ text, current, task, tasksBloc, context });
+  latest.current = { ...latest.current, task, tasksBloc, context };
   const setText = (next: string) => {
-    latestText.current = next;
+    latest.current.text = next;
     setTextState(next);
   };
-  const typed = useRef(false);
-  const submit = () => {
-    const text = latestText.current;
-    if (!typed.current) {
-      setText(formatEffort(current));
-      return;
-    }
-    typed.current = false;
+  const setCurrent = (next: number | undefined) => {
+    latest.current.current = next;
+    setCurrentState(next);
+  };
+  const save = () => {
+    const { text, current, task: shown, tasksBloc: bloc, context: overlays } = latest.current;
     const minutes = parseEffort(text);
     if (minutes === undefined) {
-      void context.presentToast(generateSnackBar(S.incorrectFormat, SnackType.error));
+      void overlays.presentToast(generateSnackBar(S.incorrectFormat, SnackType.error));
       setText(formatEffort(current));
       return;
     }
-    sendTaskChange(tasksBloc, task, new Task({ effort: minutes }));
+    sendTaskChange(bloc, shown, new Task({ effort: minutes }));
     setCurrent(minutes);
     setText(formatEffort(minutes));
   };
+  const leave = useCommitOnLeave(save);
   return (
     <FieldWrapper field={field}>
       <NimbraBaseTextField
         value={text}
         onChanged={(value) => {
-          typed.current = true;
+          leave.changed();
           setText(value);
         }}
-        onEditingComplete={submit}
+        onEditingComplete={() => {
+          leave.left();
+          // Nothing typed: the box shows the stored effort again.
+          setText(formatEffort(latest.current.current));
+        }}
+        onFocusChange={(focused) => {
+          if (!focused) leave.left();
+        }}
         aria-label={field.fieldLabel}
         decoration={{ hintText: '-' }}
       />
@@ -103,24 +129,25 @@ export function TaskDurationTextField({ field, task }: FieldEditorProps) {
 
 const digitsOnly: TextInputFormatter = (next, previous) => (/^[0-9]*$/.test(next) ? next : previous);
 
-/** A whole number; only digits can be typed, and an empty box sends nothing. */
+/** A whole number; only digits can be typed, and an empty box sends nothing. Saved on submit and when the person leaves the box. */
 export function NumericField({ field, task }: FieldEditorProps) {
   const tasksBloc = useTasksBloc();
   const value = minutesOf(field.fieldValue);
   const text = useRef(value === undefined ? '' : String(value));
-  const submit = () => {
+  const latest = useRef({ field, task, tasksBloc });
+  latest.current = { field, task, tasksBloc };
+  const leave = useCommitOnLeave(() => {
     if (text.current === '') return;
     const number = Number(text.current);
     if (!Number.isSafeInteger(number)) return;
-    const change = fieldChange(field, number);
-    if (change !== undefined) sendTaskChange(tasksBloc, task, change);
-  };
+    const change = fieldChange(latest.current.field, number);
+    if (change !== undefined) sendTaskChange(latest.current.tasksBloc, latest.current.task, change);
+  });
   return (
     <FieldWrapper field={field}>
       <NimbraBaseTextField
         initialValue={text.current}
-        onChanged={(next) => (text.current = next)}
-        onEditingComplete={submit}
+        {...savedOnLeave(leave, (next) => (text.current = next))}
         keyboardType="number"
         inputFormatters={[digitsOnly]}
         aria-label={field.fieldLabel}

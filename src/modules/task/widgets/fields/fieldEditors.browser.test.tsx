@@ -16,7 +16,7 @@ import type { FieldsRepo } from '@/core/repo';
 import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
 import { FieldsBlocProvider } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
-import { BooleanField, PROGRESS_SAVE_DELAY_MS, ProgressField, TaskDurationTextField } from './basicEditors';
+import { BooleanField, NumericField, PROGRESS_SAVE_DELAY_MS, ProgressField, TaskDurationTextField, TaskTextField } from './basicEditors';
 import { ProjectsLoaded, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { GetMembersResponse } from '@/core/models/members';
@@ -134,6 +134,47 @@ describe('TaskDurationTextField', () => {
     await userEvent.keyboard('{Enter}');
     await vi.waitFor(() => expect(sent(add)).toEqual([{ effort: minutes }]));
     await vi.waitFor(() => expect(input.value).toBe(shown));
+  });
+});
+
+describe('text boxes left without the done key', () => {
+  const effort = FieldWithMeta.fromJson({ fieldId: -125, fieldName: 'effort', fieldLabel: 'Effort', fieldDataType: 'TEXT', fieldValue: 150 });
+  const hours = FieldWithMeta.fromJson({ fieldId: 103, fieldLabel: 'Hours remaining', fieldDataType: 'NUMBER' });
+  const vendor = FieldWithMeta.fromJson({ fieldId: 108, fieldLabel: 'Vendor', fieldDataType: 'TEXT', fieldValue: 'Ledger' });
+  const boxes = [
+    { name: 'TaskTextField', editor: () => <TaskTextField field={vendor} task={task} />, keys: 'line', sent: { fields: [{ fieldId: 108, fieldValue: 'Ledgerline' }] } },
+    { name: 'NumericField', editor: () => <NumericField field={hours} task={task} />, keys: '12.5', sent: { fields: [{ fieldId: 103, fieldValue: 125 }] } },
+    { name: 'TaskDurationTextField', editor: () => <TaskDurationTextField field={effort} task={task} />, keys: '{Backspace>6/}3h', sent: { effort: 180 } },
+  ];
+
+  it.each(boxes)('$name saves what was typed when the box loses the focus, once', async ({ editor, keys, sent: expected }) => {
+    const { add, root } = await rendered(editor);
+    const input = root.querySelector('input')!;
+    await userEvent.click(input);
+    await userEvent.keyboard(`{End}${keys}`);
+    expect(add).not.toHaveBeenCalled();
+    input.blur();
+    await vi.waitFor(() => expect(sent(add)).toEqual([expected]));
+    input.focus();
+    input.blur();
+    expect(add).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(boxes)('$name saves what was typed when the row goes away with the focus in it (the back key)', async ({ editor, keys, sent: expected }) => {
+    const { add, root, screen } = await rendered(editor);
+    await userEvent.click(root.querySelector('input')!);
+    await userEvent.keyboard(`{End}${keys}`);
+    await screen.unmount();
+    expect(sent(add)).toEqual([expected]);
+  });
+
+  it.each(boxes)('$name sends nothing when the box is left unchanged', async ({ editor }) => {
+    const { add, root, screen } = await rendered(editor);
+    const input = root.querySelector('input')!;
+    input.focus();
+    input.blur();
+    await screen.unmount();
+    expect(add).not.toHaveBeenCalled();
   });
 });
 
