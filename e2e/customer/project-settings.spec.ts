@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { exclusively } from '../support/exclusive';
 import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
-
-// The Slack page's journeys change the same integration.
-test.describe.configure({ mode: 'serial' });
-exclusively('slack-integration');
 
 async function hook(path: string, method: string, body: unknown): Promise<void> {
   const response = await fetch(`${harnessUrl()}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -104,7 +99,8 @@ test.describe('A project\'s settings', () => {
     await sheet.getByText('Close').dispatchEvent('click');
     await expect(sheet).toBeHidden();
     await slack.getByRole('radio', { name: "I don't want to receive Slack updates for" }).click();
-    await page.waitForTimeout(300);
+    // The page has taken the tap, and with it queued its change, before the first answer comes.
+    await expect(slack.locator('ion-radio-group')).toHaveJSProperty('value', 'dont notify');
     release();
 
     // * Both go, one after the other, the second with the channel just picked
