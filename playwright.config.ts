@@ -14,8 +14,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/e2e.json' }]],
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   use: {
-    // Global setup starts the service and sets this before the workers, which read this file again, start.
-    baseURL: process.env.E2E_BASE_URL,
+    // baseURL is each journey's own service (e2e/support/test.ts).
     browserName: 'chromium',
     headless: true,
     viewport: { width: 390, height: 844 },

@@ -2,7 +2,6 @@ import { expect, test } from '../support/test';
 import { People } from '../profile/support/people';
 import { signInAs } from '../tasks/support/TaskScreens';
 import { failNext } from '../support/faults';
-import { exclusively } from '../support/exclusive';
 import { ChatListScreen, reseedConversations, seriousViolations } from './support/ConversationScreens';
 
 test.describe('A project’s Chat tab after a failed load', () => {
@@ -31,8 +30,6 @@ test.describe('A project’s Chat tab after a failed load', () => {
 });
 
 test.describe('A refused join', () => {
-  // Other journeys join this channel; these run apart from them, on the seed.
-  exclusively('project-1-chat');
   test.beforeEach(async () => {
     await reseedConversations();
   });

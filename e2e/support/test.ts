@@ -1,19 +1,22 @@
 /**
- * The `test` every journey imports: each browser context it opens (the `page` fixture's and any
- * journey's own `browser.newContext()`) starts with its clock at the run's instant, the one the
- * local service seeded from, and time flows on from there. A journey works its expected days out
- * from `journeyNow()`, never from the machine's clock.
+ * The `test` every journey imports: each journey runs against a local service of its own, started
+ * from the seed before it (`journeyServices`, whose URL is the journey's `baseURL`), so that no
+ * journey, retry or repeat sees what another one changed. Each browser context it opens (the `page`
+ * fixture's and any journey's own `browser.newContext()`) starts with its clock at the journey's
+ * instant, the one its service seeded from, and time flows on from there. A journey works its
+ * expected days out from `journeyNow()`, never from the machine's clock.
  */
 import { test as base } from '@playwright/test';
+import { startJourneyServices, type JourneyServices } from './journeyServices';
 
 export { expect } from '@playwright/test';
 
-/** How far the service's clock runs ahead of the real one; global setup sets it when it starts the service. */
+/** How far the service's clock runs ahead of the real one; set as each journey's service starts. */
 function clockOffsetMs(): number {
   const text = process.env.E2E_CLOCK_OFFSET_MS;
   const offset = Number(text);
   if (text === undefined || text === '' || !Number.isFinite(offset)) {
-    throw new Error('E2E_CLOCK_OFFSET_MS is not set: run these tests with playwright test, whose global setup starts the service.');
+    throw new Error('E2E_CLOCK_OFFSET_MS is not set: run these tests with playwright test, where each journey starts its service.');
   }
   return offset;
 }
@@ -23,7 +26,24 @@ export function journeyNow(): Date {
   return new Date(Date.now() + clockOffsetMs());
 }
 
-export const test = base.extend({
+export const test = base.extend<{ journeyServices: JourneyServices }>({
+  journeyServices: [
+    // Playwright reads which fixtures a fixture takes from its first parameter's pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, run) => {
+      const services = await startJourneyServices();
+      try {
+        await run(services);
+      } finally {
+        // Fails the journey whose pages broke their Content-Security-Policy.
+        await services.close();
+      }
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ journeyServices }, run) => {
+    await run(journeyServices.service.url);
+  },
   browser: [
     async ({ browser }, use) => {
       const newContext = browser.newContext.bind(browser);
