@@ -26,15 +26,15 @@ function harnessDir(): string {
  * started again at `TB_NOW` when it is set. Sets the variables the journeys' helpers read
  * (`E2E_BASE_URL`, `E2E_IDP_URL`, `E2E_HARNESS_URL`, `E2E_CLOCK_OFFSET_MS`) in this worker, which
  * runs one journey at a time, and hands the page's policy to the service, which then reports every
- * violation of it.
+ * violation of it. `appDir` and `harnessAppDir` name other builds to serve than the run's.
  */
-export async function startJourneyServices(): Promise<JourneyServices> {
-  const service = await startServer({ port: 0, staticDir: distDir, testHooks: true, clockStart: process.env.TB_NOW ?? '' });
+export async function startJourneyServices({ appDir = distDir, harnessAppDir = harnessDir() } = {}): Promise<JourneyServices> {
+  const service = await startServer({ port: 0, staticDir: appDir, testHooks: true, clockStart: process.env.TB_NOW ?? '' });
   let harness: RunningServer;
   try {
-    await watchPolicy(service.url, join(distDir, 'index.html'));
+    await watchPolicy(service.url, join(appDir, 'index.html'));
     // The harness keeps the clock the service started.
-    harness = await startServer({ port: 0, staticDir: harnessDir(), testHooks: true });
+    harness = await startServer({ port: 0, staticDir: harnessAppDir, testHooks: true });
   } catch (error) {
     await service.close();
     throw error;

@@ -7,21 +7,28 @@
  * expected days out from `journeyNow()`, never from the machine's clock.
  */
 import { test as base } from '@playwright/test';
+import { parseInstant } from '../../local-service/src/clock';
 import { startJourneyServices, type JourneyServices } from './journeyServices';
 
 export { expect } from '@playwright/test';
 
-/** How far the service's clock runs ahead of the real one; set as each journey's service starts. */
+/**
+ * How far the service's clock runs ahead of the real one: set as each journey's service starts.
+ * Before that (as the journeys' files are read, to name and list them) it is where a journey's
+ * service will start, `TB_NOW` or the real clock.
+ */
 function clockOffsetMs(): number {
   const text = process.env.E2E_CLOCK_OFFSET_MS;
-  const offset = Number(text);
-  if (text === undefined || text === '' || !Number.isFinite(offset)) {
-    throw new Error('E2E_CLOCK_OFFSET_MS is not set: run these tests with playwright test, where each journey starts its service.');
+  if (text !== undefined && text !== '') {
+    const offset = Number(text);
+    if (!Number.isFinite(offset)) throw new Error(`E2E_CLOCK_OFFSET_MS must be a number of milliseconds, not "${text}".`);
+    return offset;
   }
-  return offset;
+  const instant = process.env.TB_NOW;
+  return instant === undefined || instant === '' ? 0 : parseInstant(instant) - Date.now();
 }
 
-/** The run's "now": what the local service's clock shows at this moment (TB_NOW and the time since, or the real clock). */
+/** The journey's "now": what its local service's clock shows at this moment (TB_NOW and the time since the journey began, or the real clock). */
 export function journeyNow(): Date {
   return new Date(Date.now() + clockOffsetMs());
 }
