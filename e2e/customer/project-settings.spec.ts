@@ -59,7 +59,7 @@ test.describe('A project\'s settings', () => {
     // * The channel goes with the stored choice
     expect((await changed).postDataJSON()).toMatchObject({ doNoNotify: false, channel: { id: 'C003', name: 'general' } });
     await expect(slack.getByTestId('settings-slack-channel')).toHaveText('#general');
-    await sheet.getByText('Close').dispatchEvent('click');
+    // * The pick closes the sheet
     await expect(sheet).toBeHidden();
 
     // # Stop the project's updates
@@ -96,7 +96,7 @@ test.describe('A project\'s settings', () => {
     await slack.getByText('Change...').click();
     const sheet = page.locator('ion-modal').last();
     await sheet.getByText('#general', { exact: true }).click();
-    await sheet.getByText('Close').dispatchEvent('click');
+    // The pick closes the sheet.
     await expect(sheet).toBeHidden();
     await slack.getByRole('radio', { name: "I don't want to receive Slack updates for" }).click();
     // The page has taken the tap, and with it queued its change, before the first answer comes.
