@@ -37,8 +37,11 @@ export const test = base.extend<{ journeyServices: JourneyServices }>({
   journeyServices: [
     // Playwright reads which fixtures a fixture takes from its first parameter's pattern: none here.
     // eslint-disable-next-line no-empty-pattern
-    async ({}, run) => {
+    async ({}, run, testInfo) => {
+      const started = performance.now();
       const services = await startJourneyServices();
+      // Starting the services is not part of the journey's time (0 is no limit at all).
+      if (testInfo.timeout > 0) testInfo.setTimeout(testInfo.timeout + Math.ceil(performance.now() - started));
       try {
         await run(services);
       } finally {
