@@ -7,12 +7,12 @@ const WAIT_STEP_MS = 250;
 
 /**
  * Keeps the journeys of the calling `describe` from running while another file's journeys that
- * change the same seeded data run on another worker: each holds a lock named after that data
- * (a directory beside this run's service port) from its first journey to its last.
+ * use the same thing outside their services run on another worker: each holds a lock named after
+ * it (a directory named after this run, the workers' parent process) from its first journey to its
+ * last. Each journey has its own services (support/test.ts), so their data needs no lock.
  */
 export function exclusively(resource: string): void {
-  const port = new URL(process.env.E2E_BASE_URL ?? 'http://localhost:0').port;
-  const lock = join(tmpdir(), `tembrio-e2e-${port}-${resource}.lock`);
+  const lock = join(tmpdir(), `tembrio-e2e-${process.ppid}-${resource}.lock`);
   let held = false;
   test.beforeAll(async () => {
     // Waiting for the other group is part of this hook, not of a journey's time.
