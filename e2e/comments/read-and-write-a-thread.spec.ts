@@ -7,7 +7,6 @@ import { TaskScreen } from '../tasks/support/TaskScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { expectLiveChannel, reseedComments, signInPage, ThreadPeople, ThreadScreen, watchLiveChannel } from './support/ThreadScreen';
-import { exclusively } from '../support/exclusive';
 
 const samples = join(import.meta.dirname, '../../local-service/seed/files');
 
@@ -23,11 +22,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 test.describe('A comment thread', () => {
-  // The journeys change the seeded threads, and each starts from the seed again.
-  test.describe.configure({ mode: 'serial' });
-  // The other file of journeys on project 1's channels changes them too.
-  exclusively('project-1-chat');
-
   test.beforeEach(async () => {
     await reseedComments();
   });

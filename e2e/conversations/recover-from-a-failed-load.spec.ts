@@ -2,7 +2,6 @@ import { expect, test } from '../support/test';
 import { People } from '../profile/support/people';
 import { signInAs } from '../tasks/support/TaskScreens';
 import { failNext } from '../support/faults';
-import { exclusively } from '../support/exclusive';
 import { ChatListScreen, reseedConversations } from './support/ConversationScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 
@@ -32,8 +31,6 @@ test.describe('A project’s Chat tab after a failed load', () => {
 });
 
 test.describe('A refused join', () => {
-  // Other journeys join this channel; these run apart from them, on the seed.
-  exclusively('project-1-chat');
   test.beforeEach(async () => {
     await reseedConversations();
   });

@@ -2,14 +2,8 @@ import { expect, test } from '../support/test';
 import { People, startSignedInAs } from '../profile/support/people';
 import { ChatListScreen, reseedConversations } from './support/ConversationScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { exclusively } from '../support/exclusive';
 
 test.describe('A project’s chat', () => {
-  // The journeys change the seeded channels, and each starts from the seed again.
-  test.describe.configure({ mode: 'serial' });
-  // The other file of journeys on project 1's channels changes them too.
-  exclusively('project-1-chat');
-
   test.beforeEach(async ({ page }) => {
     await reseedConversations();
     // Aisha works on the Acme project; its seeded channels are hers.

@@ -1,12 +1,9 @@
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { exclusively } from '../support/exclusive';
 import { reseedSpaces, SpaceScreen } from '../spaces/support/SpaceScreens';
 import { DANIEL, openHarnessAs } from './support/harness';
 
 test.describe('Shared spaces', () => {
-  exclusively('project-1-spaces');
-
   test('Daniel opens his project\'s shared spaces and a document, without what is private', async ({ page }) => {
     await reseedSpaces();
     // # Open "Spaces" from the bottom bar

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { exclusively } from '../support/exclusive';
 import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
-
-// These journeys change the account's one Slack integration and its workspace, as the Slack page's do.
-test.describe.configure({ mode: 'serial' });
-exclusively('slack-integration');
 
 async function slackHook(body: unknown): Promise<void> {
   const response = await fetch(`${harnessUrl()}/__test__/slack`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

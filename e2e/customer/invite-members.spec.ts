@@ -2,22 +2,16 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { exclusively } from '../support/exclusive';
 import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
-import { InviteMembersScreen, fault, goInApp, membersOf, removeMembers } from './support/InviteMembersScreen';
+import { InviteMembersScreen, fault, goInApp, membersOf } from './support/InviteMembersScreen';
 
 // Daniel is the champion of Acme's rollout, project 1; he is also on the team of Acme's project 6.
-// The journeys invite new people into project 1 and take them out again at the end, so the
-// journeys that list its people see it as seeded.
-test.describe.configure({ mode: 'serial' });
-exclusively('acme-rollout-members');
 
 const PROJECT = 1;
 const OTHER_PROJECT = 6;
 const INVITE_PATH = `/api/v1/projects/${PROJECT}/invite-members`;
 const invitePage = (projectId: number) => `/projects/${projectId}/settings/members/invite-members`;
 const fresh = (name: string) => `${name}.${randomUUID().slice(0, 8)}@acme.example`;
-const MAYA = { email: 'maya.lindqvist@northwind.example', password: 'demo-password' } as const;
 
 async function openAs(page: Page, path: string): Promise<string> {
   const apiKey = await harnessKeyFor(DANIEL);
@@ -27,16 +21,9 @@ async function openAs(page: Page, path: string): Promise<string> {
 }
 
 test.describe('Inviting people into a project', () => {
-  const invited: string[] = [];
-  test.afterAll(async () => {
-    // The vendor's admin takes the people the journeys invited off the project again.
-    await removeMembers(await harnessKeyFor(MAYA), PROJECT, invited);
-  });
-
   test('Daniel is told a teammate is already there, then invites two new colleagues', async ({ page }) => {
     const first = fresh('lena.hart');
     const second = fresh('omar.reyes');
-    invited.push(first, second);
     const apiKey = await openAs(page, invitePage(PROJECT));
     const screen = new InviteMembersScreen(page);
     await screen.waitForForm();

@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, journeyNow, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { exclusively } from '../support/exclusive';
 import { TaskScreen } from '../tasks/support/TaskScreens';
 import { DANIEL, harnessKeyFor, harnessUrl, openHarnessAs } from './support/harness';
 import { MAYA, harnessCall, listen } from './support/listening';
@@ -15,9 +14,6 @@ async function pingDaniel(mark: string): Promise<void> {
   });
   expect(reply.status).toBe(200);
 }
-
-// Maya's writes change task 102 on the harness's service: two runs at once would undo each other's description.
-exclusively('harness-task-102-private-writes');
 
 test('Maya’s private approval and private description on task 102 never reach Daniel: task page, inbox or live', async ({ page }) => {
   const maya = await harnessKeyFor(MAYA);

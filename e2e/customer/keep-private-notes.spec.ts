@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { exclusively } from '../support/exclusive';
 import { TaskScreen } from '../tasks/support/TaskScreens';
 import { DANIEL, harnessKeyFor, harnessUrl, openHarnessAs } from './support/harness';
 import { MAYA, harnessCall } from './support/listening';
@@ -26,9 +25,6 @@ async function pingDaniel(mark: string): Promise<void> {
   });
   expect(reply.status).toBe(200);
 }
-
-// Each run reseeds the harness's comments and posts on task 102: two at once would mix their messages.
-exclusively('harness-task-102-comments');
 
 test('A private note on task 102 never reaches Daniel, live or loaded', async ({ page }) => {
   expect((await harnessCall('/__test__/comments/reseed', { method: 'POST' })).status).toBe(204);

@@ -1,12 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { exclusively } from '../support/exclusive';
 import { DANIEL, harnessKeyFor, openHarnessAs } from './support/harness';
 import { MAYA, harnessCall, listen } from './support/listening';
-
-// Maya's comments land in project 1's tab threads, which the spaces journeys read.
-exclusively('project-1-spaces');
 
 test('Maya’s comments on a private space’s tab and a private document’s tab never reach Daniel’s open app', async ({ page }) => {
   const maya = await harnessKeyFor(MAYA);

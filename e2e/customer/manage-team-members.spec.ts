@@ -1,12 +1,7 @@
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { exclusively } from '../support/exclusive';
 import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
 import { TeamMembersScreen } from './support/TeamMembersScreens';
-
-// The journeys remove an invited colleague from the Acme rollout and put her back.
-test.describe.configure({ mode: 'serial' });
-exclusively('acme-rollout-members');
 
 const BIANCA = { userId: 35, emailId: 'bianca.reyes@acme.example' };
 
@@ -29,11 +24,6 @@ async function invitations(): Promise<number> {
 }
 
 test.describe('A project\'s team members', () => {
-  test.afterAll(async () => {
-    // Bianca goes back on the project, still invited and with her tasks, as the seed has her.
-    await post('/api/v1/projects/1/add-members', [{ permissionSet: { permissionSetType: 4 }, user: { userId: BIANCA.userId } }], await harnessKeyFor(DANIEL));
-  });
-
   test('A removal the service refuses says so, and the colleague stays listed', async ({ page }) => {
     const apiKey = await signIn(page);
     const members = new TeamMembersScreen(page);

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { exclusively } from '../support/exclusive';
 import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
-
-// The Slack page's journeys change the same integration.
-test.describe.configure({ mode: 'serial' });
-exclusively('slack-integration');
 
 async function hook(path: string, method: string, body: unknown): Promise<void> {
   const response = await fetch(`${harnessUrl()}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -64,7 +59,7 @@ test.describe('A project\'s settings', () => {
     // * The channel goes with the stored choice
     expect((await changed).postDataJSON()).toMatchObject({ doNoNotify: false, channel: { id: 'C003', name: 'general' } });
     await expect(slack.getByTestId('settings-slack-channel')).toHaveText('#general');
-    await sheet.getByText('Close').dispatchEvent('click');
+    // * The pick closes the sheet
     await expect(sheet).toBeHidden();
 
     // # Stop the project's updates
@@ -101,10 +96,11 @@ test.describe('A project\'s settings', () => {
     await slack.getByText('Change...').click();
     const sheet = page.locator('ion-modal').last();
     await sheet.getByText('#general', { exact: true }).click();
-    await sheet.getByText('Close').dispatchEvent('click');
+    // The pick closes the sheet.
     await expect(sheet).toBeHidden();
     await slack.getByRole('radio', { name: "I don't want to receive Slack updates for" }).click();
-    await page.waitForTimeout(300);
+    // The page has taken the tap, and with it queued its change, before the first answer comes.
+    await expect(slack.locator('ion-radio-group')).toHaveJSProperty('value', 'dont notify');
     release();
 
     // * Both go, one after the other, the second with the channel just picked

@@ -1,11 +1,8 @@
 import { expect, test } from '../support/test';
 import { HomeScreen, JOURNEY_NOW, JOURNEY_TIMEZONE, expectAccessible } from '../home/support/HomeScreens';
-import { exclusively } from '../support/exclusive';
 import { DANIEL, harnessUrl, openHarnessAs } from './support/harness';
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });
-// Each run takes Daniel's ratings back and rates again: two at once would see each other's.
-exclusively('harness-daniel-ratings');
 
 test.beforeEach(async () => {
   // A run after an earlier one (a retry, a repeat) starts from the unrated milestones of Daniel (user 8).

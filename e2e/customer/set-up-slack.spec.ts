@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { exclusively } from '../support/exclusive';
 import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
-
-// These journeys change the account's one Slack integration, so they run one after another.
-test.describe.configure({ mode: 'serial' });
-exclusively('slack-integration');
 
 async function hook(path: string, method: string, body: unknown): Promise<void> {
   const response = await fetch(`${harnessUrl()}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

@@ -9,9 +9,6 @@ import { AllFilesScreen, PreviewScreen, reseedFolders } from './support/FileScre
 const samples = join(import.meta.dirname, '../../local-service/seed/files');
 
 test.describe('A project’s files', () => {
-  // The journeys change the seeded folders, and each starts from the seed again.
-  test.describe.configure({ mode: 'serial' });
-
   test.beforeEach(async () => {
     await reseedFolders();
   });

@@ -1,4 +1,5 @@
 import { expect, test } from '../support/test';
+import { pingAfterTimers } from '../support/ping';
 import { PEOPLE, callTestHook, signInAs } from './support/GridScreens';
 
 // A project no other journey lists, so that its added tasks stay out of their grids' first pages.
@@ -28,7 +29,8 @@ test.describe('Paging through many tasks', () => {
     }
     const rows = Number(await grid.getAttribute('aria-rowcount')) - 1;
     await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.waitForTimeout(800);
+    // The list waits a moment after a scroll before it asks for more.
+    await pingAfterTimers(page, 1_000);
 
     // * Pages were asked for at 0, 100 and 200 only (the project page may mount its tab twice as it opens), and every task is listed
     expect([...new Set(offsets)]).toEqual([0, 100, 200]);

@@ -3,8 +3,7 @@ import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { pressBackKey } from '../timesheets/support/TimesheetScreens';
 import { TaskScreen } from '../tasks/support/TaskScreens';
-import { exclusively } from '../support/exclusive';
-import { GLOBEX_HOME_DUE_DATES, HomePeople, HomeScreen, HomeTaskListScreen, JOURNEY_TIMEZONE, moveDueDate, startHomeAs } from './support/HomeScreens';
+import { HomePeople, HomeScreen, HomeTaskListScreen, JOURNEY_TIMEZONE, moveDueDate, startHomeAs } from './support/HomeScreens';
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });
 
@@ -29,9 +28,6 @@ async function moveDueDateOnTaskPage(page: Page, task: { taskId: number; monthsT
 }
 
 test.describe('Home lists follow a task changed elsewhere in the app', () => {
-  test.describe.configure({ mode: 'serial' });
-  // The other Home journeys read these due dates as seeded.
-  exclusively(GLOBEX_HOME_DUE_DATES);
   let apiKey = '';
   // Each journey starts from the seeded due dates, and leaves them so.
   const reseed = async () => {

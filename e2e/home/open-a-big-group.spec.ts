@@ -1,11 +1,7 @@
 import { expect, test } from '../support/test';
-import { exclusively } from '../support/exclusive';
-import { GLOBEX_HOME_DUE_DATES, HomePeople, HomeScreen, HomeTaskListScreen, JOURNEY_TIMEZONE, expectAccessible, startHomeAs } from './support/HomeScreens';
+import { HomePeople, HomeScreen, HomeTaskListScreen, JOURNEY_TIMEZONE, expectAccessible, startHomeAs } from './support/HomeScreens';
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });
-
-// A journey moves these due dates for a while.
-exclusively(GLOBEX_HOME_DUE_DATES);
 
 test('Maya opens a big group and searches it', async ({ page }) => {
   const home = new HomeScreen(page);

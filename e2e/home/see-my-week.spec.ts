@@ -1,12 +1,9 @@
 import { expect, test } from '../support/test';
-import { exclusively } from '../support/exclusive';
-import { GLOBEX_HOME_DUE_DATES, HomePeople, HomeScreen, JOURNEY_TIMEZONE, expectAccessible, startHomeAs } from './support/HomeScreens';
+import { HomePeople, HomeScreen, JOURNEY_TIMEZONE, expectAccessible, startHomeAs } from './support/HomeScreens';
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });
 
 test.describe("Maya's home", () => {
-  // A journey moves these due dates for a while.
-  exclusively(GLOBEX_HOME_DUE_DATES);
   test.beforeEach(async ({ page }) => {
     await startHomeAs(page, HomePeople.maya);
   });

@@ -1,19 +1,10 @@
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { exclusively } from '../support/exclusive';
 import { failNext } from '../support/faults';
-import { InboxPeople, NotificationsScreen, addNotification, generateGroups, reseedInboxes, signInAs } from './support/NotificationScreens';
+import { InboxPeople, NotificationsScreen, addNotification, generateGroups, signInAs } from './support/NotificationScreens';
 import { shownDay } from '../support/dates';
 
-// These journeys change Maya's inbox, so they run one after another from a fresh seed.
-test.describe.configure({ mode: 'serial' });
-exclusively('notification-inboxes');
-
 test.describe('The notification inbox', () => {
-  test.beforeAll(async () => {
-    await reseedInboxes();
-  });
-
   test('Maya reads her inbox: groups by object, one sentence each, the unread dots, and her visit marked', async ({ page }) => {
     const inbox = new NotificationsScreen(page);
     await signInAs(page, InboxPeople.maya);

@@ -1,4 +1,5 @@
 import { expect, test } from '../support/test';
+import { pingAfterTimers } from '../support/ping';
 import { PEOPLE, ProjectListScreen, callTestHook, searchTerms, signInAs } from './support/ProjectsScreens';
 
 test.describe('Paging through many projects', () => {
@@ -30,15 +31,24 @@ test.describe('Paging through many projects', () => {
     release();
     await expect(list.skeletons()).toHaveCount(0);
 
-    // # Keep scrolling to the end, more often than there are pages
-    const pages = () => Math.ceil(count / 50);
-    for (let i = 0; i < pages() + 2; i++) {
+    // # Keep scrolling to the end until every project is listed, then twice more
+    const rowCount = async () => Number(await list.grid().getAttribute('aria-rowcount')) - 1;
+    while ((await rowCount()) < count) {
+      const before = await rowCount();
       await list.scrollToEnd();
-      await page.waitForTimeout(500);
+      await expect.poll(rowCount).toBeGreaterThan(before);
+      await expect(list.skeletons()).toHaveCount(0);
+    }
+    for (let i = 0; i < 2; i++) {
+      await list.scrollToEnd();
+      // The list waits a moment after a scroll before it asks for more.
+      await pingAfterTimers(page, 1_000);
     }
 
     // * Each page was asked once, at 50, 100 and on, and nothing beyond the total
+    const pages = () => Math.ceil(count / 50);
     expect(count).toBeGreaterThanOrEqual(135);
+    expect(await rowCount()).toBe(count);
     expect(offsets).toEqual(Array.from({ length: pages() }, (_, i) => `offset=${i * 50}`));
     await expect(list.rowNames().last()).toBeVisible();
   });

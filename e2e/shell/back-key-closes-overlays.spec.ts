@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { exclusively } from '../support/exclusive';
 import { PEOPLE } from '../projects/support/ProjectsScreens';
 import { TaskScreen, signInAs } from '../tasks/support/TaskScreens';
 import { DANIEL, harnessUrl, openHarnessAs } from '../customer/support/harness';
@@ -153,9 +152,6 @@ test.describe('Android’s back key closes what is on top first', () => {
 });
 
 test.describe('Android’s back key over the Slack people', () => {
-  // Closing the people sheet saves the list, as the Slack journeys' do.
-  exclusively('slack-integration');
-
   test('the people sheet closes and the Slack page stays', async ({ page }) => {
     // Another file's journeys may have left the integration disconnected.
     const connected = await fetch(`${harnessUrl()}/__test__/slack`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ connected: true }) });

@@ -7,9 +7,6 @@ import { Accounts } from './accounts';
 import { messageCount, newestMessage } from './outbox';
 
 test.describe('Signing in with an e-mailed link and a one-time code', () => {
-  // Both journeys read the same address's mail, so they take turns.
-  test.describe.configure({ mode: 'serial' });
-
   test('asks for the code the link sends, resends it, and signs in with the newest one', async ({ page }) => {
     const landing = new LandingScreen(page);
     const signIn = new SignInScreen(page);

@@ -1,15 +1,11 @@
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { exclusively } from '../support/exclusive';
 import { failNext } from '../support/faults';
 import { PEOPLE, signInAs } from '../tasks/support/TaskScreens';
 import { expectLiveChannel, watchLiveChannel } from '../comments/support/ThreadScreen';
 import { addTabElsewhere, reseedSpaces, SpacesListScreen } from './support/SpaceScreens';
 
 test.describe('A project\'s spaces', () => {
-  test.describe.configure({ mode: 'serial' });
-  exclusively('project-1-spaces');
-
   test.beforeEach(async ({ page }) => {
     await reseedSpaces();
     // The clipboard and new windows are recorded instead of used.

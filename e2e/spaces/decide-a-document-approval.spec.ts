@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { exclusively } from '../support/exclusive';
 import { failNext } from '../support/faults';
 import { PEOPLE, signInAs } from '../tasks/support/TaskScreens';
 import { reseedSpaces, SpaceScreen, SpacesListScreen } from './support/SpaceScreens';
@@ -11,9 +10,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 test.describe('A space document', () => {
-  test.describe.configure({ mode: 'serial' });
-  exclusively('project-1-spaces');
-
   test.beforeEach(async ({ page }) => {
     await reseedSpaces();
     await page.clock.install({ time: new Date('2026-11-16T09:00:00') });

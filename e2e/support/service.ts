@@ -18,7 +18,7 @@ export interface CallOptions {
 export function serviceUrl(): string {
   const url = process.env.E2E_BASE_URL;
   if (!url) {
-    throw new Error('E2E_BASE_URL is not set: run these tests with playwright test, whose global setup starts the service.');
+    throw new Error('E2E_BASE_URL is not set: run these tests with playwright test, where each journey starts its service (e2e/support/test.ts).');
   }
   return url;
 }

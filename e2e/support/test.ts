@@ -1,29 +1,59 @@
 /**
- * The `test` every journey imports: each browser context it opens (the `page` fixture's and any
- * journey's own `browser.newContext()`) starts with its clock at the run's instant, the one the
- * local service seeded from, and time flows on from there. A journey works its expected days out
- * from `journeyNow()`, never from the machine's clock.
+ * The `test` every journey imports: each journey runs against a local service of its own, started
+ * from the seed before it (`journeyServices`, whose URL is the journey's `baseURL`), so that no
+ * journey, retry or repeat sees what another one changed. Each browser context it opens (the `page`
+ * fixture's and any journey's own `browser.newContext()`) starts with its clock at the journey's
+ * instant, the one its service seeded from, and time flows on from there. A journey works its
+ * expected days out from `journeyNow()`, never from the machine's clock.
  */
 import { test as base } from '@playwright/test';
+import { parseInstant } from '../../local-service/src/clock';
+import { startJourneyServices, type JourneyServices } from './journeyServices';
 
 export { expect } from '@playwright/test';
 
-/** How far the service's clock runs ahead of the real one; global setup sets it when it starts the service. */
+/**
+ * How far the service's clock runs ahead of the real one: set as each journey's service starts.
+ * Before that (as the journeys' files are read, to name and list them) it is where a journey's
+ * service will start, `TB_NOW` or the real clock.
+ */
 function clockOffsetMs(): number {
   const text = process.env.E2E_CLOCK_OFFSET_MS;
-  const offset = Number(text);
-  if (text === undefined || text === '' || !Number.isFinite(offset)) {
-    throw new Error('E2E_CLOCK_OFFSET_MS is not set: run these tests with playwright test, whose global setup starts the service.');
+  if (text !== undefined && text !== '') {
+    const offset = Number(text);
+    if (!Number.isFinite(offset)) throw new Error(`E2E_CLOCK_OFFSET_MS must be a number of milliseconds, not "${text}".`);
+    return offset;
   }
-  return offset;
+  const instant = process.env.TB_NOW;
+  return instant === undefined || instant === '' ? 0 : parseInstant(instant) - Date.now();
 }
 
-/** The run's "now": what the local service's clock shows at this moment (TB_NOW and the time since, or the real clock). */
+/** The journey's "now": what its local service's clock shows at this moment (TB_NOW and the time since the journey began, or the real clock). */
 export function journeyNow(): Date {
   return new Date(Date.now() + clockOffsetMs());
 }
 
-export const test = base.extend({
+export const test = base.extend<{ journeyServices: JourneyServices }>({
+  journeyServices: [
+    // Playwright reads which fixtures a fixture takes from its first parameter's pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, run, testInfo) => {
+      const started = performance.now();
+      const services = await startJourneyServices();
+      // Starting the services is not part of the journey's time (0 is no limit at all).
+      if (testInfo.timeout > 0) testInfo.setTimeout(testInfo.timeout + Math.ceil(performance.now() - started));
+      try {
+        await run(services);
+      } finally {
+        // Fails the journey whose pages broke their Content-Security-Policy.
+        await services.close();
+      }
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ journeyServices }, run) => {
+    await run(journeyServices.service.url);
+  },
   browser: [
     async ({ browser }, use) => {
       const newContext = browser.newContext.bind(browser);

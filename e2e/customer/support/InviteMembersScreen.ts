@@ -62,16 +62,6 @@ export async function membersOf(apiKey: string, projectId: number): Promise<Arra
   return reply.members.map((member) => member.user);
 }
 
-/** Takes the people with these addresses off the project, as the person with this key. */
-export async function removeMembers(apiKey: string, projectId: number, addresses: readonly string[]): Promise<void> {
-  const response = await fetch(`${harnessUrl()}/api/v1/projects/${projectId}/members`, { headers: { 'api-key': apiKey } });
-  const reply = (await response.json()) as { members: Array<{ user: { userId: number; emailId?: string } }> };
-  const users = reply.members.filter((member) => addresses.includes(member.user.emailId ?? '')).map((member) => ({ userId: member.user.userId }));
-  if (users.length === 0) return;
-  const removed = await fetch(`${harnessUrl()}/api/v1/projects/${projectId}/remove-members`, { method: 'DELETE', headers: { 'api-key': apiKey, 'content-type': 'application/json' }, body: JSON.stringify(users) });
-  if (!removed.ok) throw new Error(`remove-members answered ${removed.status}`);
-}
-
 /** Fails the next request of this method and path of the session once with the status. */
 export async function fault(apiKey: string, method: string, path: string, status = 500): Promise<void> {
   const response = await fetch(`${harnessUrl()}/__test__/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method, path, status, apiKey }) });

@@ -8,7 +8,7 @@ const STORED_KEY = 'capacitor-storage_api-key';
 /** The customer harness's own origin, such as "http://127.0.0.1:41235"; throws outside a Playwright run. */
 export function harnessUrl(): string {
   const url = process.env.E2E_HARNESS_URL;
-  if (!url) throw new Error('E2E_HARNESS_URL is not set: run these tests with playwright test, whose global setup serves the harness.');
+  if (!url) throw new Error('E2E_HARNESS_URL is not set: run these tests with playwright test, where each journey serves the harness (e2e/support/test.ts).');
   return url;
 }
 

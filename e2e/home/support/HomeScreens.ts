@@ -23,9 +23,6 @@ export async function startHomeAs(page: Page, person: { email: string; password:
   return apiKey;
 }
 
-/** The lock of the journeys that move, or read as seeded, the due dates of Maya's Globex tasks. */
-export const GLOBEX_HOME_DUE_DATES = 'globex-home-due-dates';
-
 /** Another client moves a task's due date. */
 export async function moveDueDate(apiKey: string, projectId: number, taskId: number, dueDate: string): Promise<void> {
   const reply = await callApi(`/projects/${projectId}/tasks/${taskId}`, { method: 'PUT', apiKey, body: { dueDate } });

@@ -13,9 +13,6 @@ async function hook(path: string, body?: unknown): Promise<void> {
   if (!response.ok) throw new Error(`${path} failed with ${response.status}: ${await response.text()}`);
 }
 
-/** Puts every inbox back as the seed has it, its times counted from now. */
-export const reseedInboxes = () => hook('/__test__/notifications/reseed');
-
 /** Gives a person `groups` generated groups, a minute apart. */
 export const generateGroups = (userId: number, groups: number) => hook('/__test__/notifications/generate', { userId, groups });
 
