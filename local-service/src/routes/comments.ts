@@ -6,6 +6,7 @@ import { realtimeOf } from '../realtime';
 import type { UserJson, Wire } from '../wire';
 import { AccessDenied, accountUser, projectAnswerOf, requireOwnAccount, taskAnswerOf, type AccessLevel } from './access';
 import { sessionOf } from './auth';
+import { publishTaskChange } from './taskEvents';
 import { commentFor, ConversationStore, type CommentJson, type ThreadType } from './conversationStore';
 import { many, shape } from './kinds';
 import { checkedMentions } from './mentions';
@@ -301,6 +302,9 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     if (attachment === undefined) return reply.code(404).send({ message: 'Not found' });
     if (attachment.createdBy !== sessionOf(request).userId) return reply.code(403).send({ message: 'Only the uploader deletes a file' });
     db.attachments.remove(attachment.attachmentId);
+    // Those who have the file's task open see it go.
+    const task = attachment.sourceType === 'TASK' && attachment.sourceId !== undefined ? db.tasks.byId(attachment.sourceId) : undefined;
+    if (task !== undefined) publishTaskChange(app, task.project.projectId, 'UPDATE', [task]);
     return reply.code(204).send();
   });
 };
