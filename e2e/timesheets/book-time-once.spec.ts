@@ -1,0 +1,65 @@
+import { expect, test } from '../support/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { callApi } from '../support/service';
+import { NAMES_MATCH_TEXT, TimesheetsScreen, dayText, mondayWeeksAgo, signInAs } from './support/TimesheetScreens';
+
+// Elin books time in no other journey, so her week is this journey's own.
+const ELIN = { email: 'elin.sandberg@northwind.example', password: 'demo-password' };
+const NOTE = 'Onboarding call with the payroll team';
+
+type Week = { entries?: { timeEntryId: number; notes?: string }[] }[];
+
+/** Elin's entries of this week that carry the journey's note. */
+async function bookedWithNote(apiKey: string): Promise<number[]> {
+  const reply = await callApi(`/users/31/timesheets/${dayText(mondayWeeksAgo(0))}`, { apiKey });
+  expect(reply.status).toBe(200);
+  return (reply.body as Week).flatMap((sheet) => sheet.entries ?? []).filter((entry) => entry.notes === NOTE).map((entry) => entry.timeEntryId);
+}
+
+test.describe('A booking whose answer was lost', () => {
+  test('Elin books 30 minutes of an internal meeting; the reply is lost after the service made it, and the editor finds it made instead of booking it twice', async ({ page }) => {
+    const apiKey = await signInAs(page, ELIN);
+    // Back to the seed: what a run before this one booked goes.
+    for (const id of await bookedWithNote(apiKey)) expect((await callApi(`/time-entries/${id}`, { method: 'DELETE', apiKey })).status).toBe(204);
+    const timesheets = new TimesheetsScreen(page);
+    await timesheets.open();
+    await expect(timesheets.week()).toBeVisible();
+
+    // # Add time entry → an activity outside projects, 30 minutes, a category and a note typed key by key
+    await timesheets.week().getByRole('button', { name: 'Add time entry' }).click();
+    const projects = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-project-page"]');
+    await projects.getByRole('button', { name: 'Non Project Activity' }).click();
+    const editor = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-page"]');
+    await editor.getByRole('button', { name: 'Phase/Task/Activity' }).click();
+    await timesheets.sheet('Choose activity').getByRole('button', { name: 'Internal meeting' }).click();
+    await expect(editor.getByText('Internal meeting')).toBeVisible();
+    await editor.getByRole('button', { name: '+30m' }).click();
+    await editor.getByRole('button', { name: 'Category' }).click();
+    await timesheets.sheet('Choose category').getByRole('button', { name: 'Training' }).click();
+    const note = editor.getByRole('textbox', { name: 'Note' });
+    await note.click();
+    await note.pressSequentially(NOTE);
+    await expect(note).toHaveValue(NOTE);
+
+    // # The request reaches the service, and its reply is lost on the way back
+    let sent = 0;
+    await page.route('**/api/v1/users/31/time-entries/bulk-action', async (route) => {
+      sent++;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await editor.getByRole('button', { name: 'Add time entry' }).click();
+
+    // * The editor reads the week again and finds the booking made: it says so and shows the week
+    await expect(timesheets.snackBar('Timesheet created successfully')).toBeVisible();
+    await expect(timesheets.root()).toBeVisible();
+    await expect(timesheets.row('Internal meeting')).toHaveCount(1);
+    await expect(timesheets.row('Internal meeting')).toContainText('0h 30m');
+    await page.screenshot({ path: 'test-results/timesheets-booked-once.png' });
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
+
+    // * It was sent once, and the service holds it once
+    expect(sent).toBe(1);
+    expect(await bookedWithNote(apiKey)).toHaveLength(1);
+  });
+});
