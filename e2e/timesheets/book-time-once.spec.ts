@@ -62,4 +62,34 @@ test.describe('A booking whose answer was lost', () => {
     expect(sent).toBe(1);
     expect(await bookedWithNote(apiKey)).toHaveLength(1);
   });
+
+  test('Elin books time with a note past the service’s limit: the failure says why, and the form keeps what she typed', async ({ page }) => {
+    await signInAs(page, ELIN);
+    const timesheets = new TimesheetsScreen(page);
+    await timesheets.open();
+    await timesheets.week().getByRole('button', { name: 'Add time entry' }).click();
+    await page.locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-project-page"]').getByRole('button', { name: 'Non Project Activity' }).click();
+    const editor = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-page"]');
+    await editor.getByRole('button', { name: 'Phase/Task/Activity' }).click();
+    await timesheets.sheet('Choose activity').getByRole('button', { name: 'Training' }).click();
+    await editor.getByRole('button', { name: '+30m' }).click();
+    await editor.getByRole('button', { name: 'Category' }).click();
+    await timesheets.sheet('Choose category').getByRole('button', { name: 'Training' }).click();
+
+    // # A note of 2,001 characters, its last words typed key by key
+    const note = editor.getByRole('textbox', { name: 'Note' });
+    const long = `${'Agenda and minutes of the payroll workshop. '.repeat(50).slice(0, 1990)}end of day.`;
+    expect(long).toHaveLength(2001);
+    await note.click();
+    await note.fill(long.slice(0, 1990));
+    await note.pressSequentially(long.slice(1990));
+    await editor.getByRole('button', { name: 'Add time entry' }).click();
+
+    // * The failure names the service's limit, and the editor keeps the note
+    await expect(timesheets.snackBar('Failed to create timesheet: notes keep at most 2000 characters')).toBeVisible();
+    await expect(note).toHaveValue(long);
+    await expect(editor).toBeVisible();
+    await page.screenshot({ path: 'test-results/timesheets-note-too-long.png' });
+    await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
+  });
 });
