@@ -73,8 +73,14 @@ test('Maya creates a conversation offline: the sheet stays on its first step wit
   const modal = page.getByTestId('new-conversation-modal');
   const name = modal.getByTestId('conversation-name');
   const description = modal.getByRole('textbox', { name: 'Description' });
+  // The sheet has settled once its title shows.
+  await expect(modal.getByText('New Conversation')).toBeVisible();
+  await name.click();
   await name.pressSequentially('Payroll cut-over');
+  await expect(name).toHaveValue('Payroll cut-over');
+  await description.click();
   await description.pressSequentially('Who runs the parallel test');
+  await expect(description).toHaveValue('Who runs the parallel test');
   await page.waitForLoadState('networkidle');
 
   // # Offline, "Create conversation"

@@ -4,10 +4,14 @@ import { AllFilesScreen } from '../files/support/FileScreens';
 import { PEOPLE, projectChannelSubscribed, signInAs } from './support/TaskScreens';
 import { TaskWorkScreen, removeTaskFiles } from './support/TaskWorkScreens';
 
+// The task whose files this journey changes: a repeat of it on another worker takes the next one.
+const taskOfThisRun = () => 211 + (test.info().repeatEachIndex % 2);
+
 const NOTES = { name: 'cutover-notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Payroll cutover: run the parallel test on Friday.\n') };
 
 test.describe('A task keeps its attachments', () => {
-  test('Maya adds a picture and a text file to task 211: Hannah sees them arrive, and they stay after a status change, a reload and in All Files', async ({ browser }) => {
+  test('Maya adds a picture and a text file to a task of Globex: Hannah sees them arrive, and they stay after a status change, a reload and in All Files', async ({ browser }) => {
+    const taskId = taskOfThisRun();
     const [maya, hannah] = await Promise.all(
       [PEOPLE.maya, PEOPLE.hannah].map(async (person) => {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -16,10 +20,10 @@ test.describe('A task keeps its attachments', () => {
         return { page, apiKey, task: new TaskWorkScreen(page) };
       }),
     );
-    await removeTaskFiles(2, 211, maya.apiKey, ['process-map.png', NOTES.name]);
+    await removeTaskFiles(2, taskId, maya.apiKey, ['process-map.png', NOTES.name]);
     for (const { page, task } of [maya, hannah]) {
       const subscribed = projectChannelSubscribed(page, 2);
-      await task.open(2, 211);
+      await task.open(2, taskId);
       await task.waitForInfo();
       await subscribed;
     }
@@ -47,7 +51,7 @@ test.describe('A task keeps its attachments', () => {
     await maya.page.reload();
     await maya.task.waitForInfo();
     await expect(maya.task.block(/^Attachments \(/)).toContainText('Attachments (2)');
-    await maya.page.screenshot({ path: 'test-results/tasks-attachments-kept-211.png' });
+    await maya.page.screenshot({ path: 'test-results/tasks-attachments-kept.png' });
     await expectNoSeriousA11yViolations(maya.page);
 
     // * All Files lists them under the task files
@@ -58,7 +62,7 @@ test.describe('A task keeps its attachments', () => {
     await maya.page.screenshot({ path: 'test-results/tasks-attachments-in-all-files.png' });
 
     // Back to the seed's files.
-    await removeTaskFiles(2, 211, maya.apiKey, ['process-map.png', NOTES.name]);
+    await removeTaskFiles(2, taskId, maya.apiKey, ['process-map.png', NOTES.name]);
     await Promise.all([maya, hannah].map(({ page }) => page.context().close()));
   });
 });

@@ -3,24 +3,29 @@ import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { callApi } from '../support/service';
 import { NAMES_MATCH_TEXT, TimesheetsScreen, dayText, mondayWeeksAgo, signInAs } from './support/TimesheetScreens';
 
-// Elin books time in no other journey, so her week is this journey's own.
-const ELIN = { email: 'elin.sandberg@northwind.example', password: 'demo-password' };
+// Elin and Mateo book time in no other journey, so their weeks are these journeys' own: a repeat on another worker books as the other.
+const PEOPLE = [
+  { userId: 31, email: 'elin.sandberg@northwind.example', password: 'demo-password' },
+  { userId: 32, email: 'mateo.ruiz@northwind.example', password: 'demo-password' },
+];
+const personOfThisRun = () => PEOPLE[test.info().repeatEachIndex % 2];
 const NOTE = 'Onboarding call with the payroll team';
 
 type Week = { entries?: { timeEntryId: number; notes?: string }[] }[];
 
-/** Elin's entries of this week that carry the journey's note. */
-async function bookedWithNote(apiKey: string): Promise<number[]> {
-  const reply = await callApi(`/users/31/timesheets/${dayText(mondayWeeksAgo(0))}`, { apiKey });
+/** The person's entries of this week that carry the journey's note. */
+async function bookedWithNote(userId: number, apiKey: string): Promise<number[]> {
+  const reply = await callApi(`/users/${userId}/timesheets/${dayText(mondayWeeksAgo(0))}`, { apiKey });
   expect(reply.status).toBe(200);
   return (reply.body as Week).flatMap((sheet) => sheet.entries ?? []).filter((entry) => entry.notes === NOTE).map((entry) => entry.timeEntryId);
 }
 
 test.describe('A booking whose answer was lost', () => {
-  test('Elin books 30 minutes of an internal meeting; the reply is lost after the service made it, and the editor finds it made instead of booking it twice', async ({ page }) => {
-    const apiKey = await signInAs(page, ELIN);
+  test('A person books 30 minutes of an internal meeting; the reply is lost after the service made it, and the editor finds it made instead of booking it twice', async ({ page }) => {
+    const person = personOfThisRun();
+    const apiKey = await signInAs(page, person);
     // Back to the seed: what a run before this one booked goes.
-    for (const id of await bookedWithNote(apiKey)) expect((await callApi(`/time-entries/${id}`, { method: 'DELETE', apiKey })).status).toBe(204);
+    for (const id of await bookedWithNote(person.userId, apiKey)) expect((await callApi(`/time-entries/${id}`, { method: 'DELETE', apiKey })).status).toBe(204);
     const timesheets = new TimesheetsScreen(page);
     await timesheets.open();
     await expect(timesheets.week()).toBeVisible();
@@ -43,7 +48,7 @@ test.describe('A booking whose answer was lost', () => {
 
     // # The request reaches the service, and its reply is lost on the way back
     let sent = 0;
-    await page.route('**/api/v1/users/31/time-entries/bulk-action', async (route) => {
+    await page.route(`**/api/v1/users/${person.userId}/time-entries/bulk-action`, async (route) => {
       sent++;
       await route.fetch();
       await route.abort('connectionreset');
@@ -60,11 +65,11 @@ test.describe('A booking whose answer was lost', () => {
 
     // * It was sent once, and the service holds it once
     expect(sent).toBe(1);
-    expect(await bookedWithNote(apiKey)).toHaveLength(1);
+    expect(await bookedWithNote(person.userId, apiKey)).toHaveLength(1);
   });
 
-  test('Elin books time with a note past the service’s limit: the failure says why, and the form keeps what she typed', async ({ page }) => {
-    await signInAs(page, ELIN);
+  test('A person books time with a note past the service’s limit: the failure says why, and the form keeps what was typed', async ({ page }) => {
+    await signInAs(page, personOfThisRun());
     const timesheets = new TimesheetsScreen(page);
     await timesheets.open();
     await timesheets.week().getByRole('button', { name: 'Add time entry' }).click();
