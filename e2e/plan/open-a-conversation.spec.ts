@@ -2,6 +2,9 @@ import { expect, test } from '../support/test';
 import { PEOPLE, expectAccessible, signInAs } from './support/PlanScreens';
 import { serviceUrl } from '../support/service';
 
+// Both journeys put the seeded conversations back after them, so they take turns.
+test.describe.configure({ mode: 'default' });
+
 test.afterEach(async () => {
   await fetch(`${serviceUrl()}/__test__/conversations/reseed`, { method: 'POST' });
 });
@@ -55,4 +58,57 @@ test('Maya opens a conversation from the Chat tab and adds the project’s membe
   // * The list under it shows the new conversation among hers at once, without a reload
   await expect(page.locator('.tb-chat-card__title').filter({ hasText: 'Cut-over weekend' })).toBeVisible();
   await expect(page.getByText('No Conversations Found')).toHaveCount(0);
+});
+
+test('Maya creates a conversation offline: the sheet stays on its first step with what she typed, and creates it once she is back online', async ({ page, context }) => {
+  await signInAs(page, PEOPLE.maya);
+  const posts: unknown[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/projects/2/project-conversations')) posts.push(request.postDataJSON());
+  });
+
+  // # The Chat tab of Globex's project, the create button, a name and a description typed key by key
+  await page.goto('/projects/2/chat');
+  await page.getByTestId('project-fab').click();
+  const modal = page.getByTestId('new-conversation-modal');
+  const name = modal.getByTestId('conversation-name');
+  const description = modal.getByRole('textbox', { name: 'Description' });
+  // The sheet has settled once its title shows.
+  await expect(modal.getByText('New Conversation')).toBeVisible();
+  await name.click();
+  await name.pressSequentially('Payroll cut-over');
+  await expect(name).toHaveValue('Payroll cut-over');
+  await description.click();
+  await description.pressSequentially('Who runs the parallel test');
+  await expect(description).toHaveValue('Who runs the parallel test');
+  await page.waitForLoadState('networkidle');
+
+  // # Offline, "Create conversation"
+  await context.setOffline(true);
+  await modal.getByRole('button', { name: 'Create conversation' }).click();
+
+  // * It failed, and the sheet is back on its first step with the name and the description
+  await expect(page.locator('ion-toast').filter({ hasText: 'Conversation creation failed' })).toBeVisible();
+  await expect(modal.getByTestId('create-conversation-page')).toBeVisible();
+  await expect(modal.getByTestId('add-people-page')).toHaveCount(0);
+  await expect(name).toHaveValue('Payroll cut-over');
+  await expect(description).toHaveValue('Who runs the parallel test');
+  await expectAccessible(page, '[data-testid="new-conversation-modal"]');
+  await page.screenshot({ path: 'test-results/plan-new-conversation-offline.png' });
+
+  // # Back online, "Create conversation" again
+  await context.setOffline(false);
+  await modal.getByRole('button', { name: 'Create conversation' }).click();
+
+  // * Created: "Add people", whose "Done" adds the members and closes the sheet
+  await expect(page.locator('ion-toast').filter({ hasText: 'Conversation created' })).toBeVisible();
+  const addPeople = modal.getByTestId('add-people-page');
+  await expect(addPeople.getByText('Add people')).toBeVisible();
+  await addPeople.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Members added successfully' })).toBeVisible();
+  await expect(modal).toHaveCount(0);
+
+  // * The list shows it once, and the service was asked once
+  await expect(page.locator('.tb-chat-card__title').filter({ hasText: 'Payroll cut-over' })).toHaveCount(1);
+  expect(posts).toEqual([expect.objectContaining({ conversationName: 'Payroll cut-over', conversationDescription: 'Who runs the parallel test' })]);
 });

@@ -96,6 +96,19 @@ describe('writing', () => {
     expect((await call('POST', '/projects/1/project-conversations/3/comments', { comment: { content: '<p>x</p>' } })).statusCode).toBe(403);
   });
 
+  it.each<[string, (upload: number) => unknown, number]>([
+    ['files and no text', (upload) => ({ comment: { content: '', commentMeta: { linkedAttachments: [{ attachmentId: upload }] } } }), 201],
+    ['files and no content at all', (upload) => ({ comment: { commentMeta: { linkedAttachments: [{ attachmentId: upload }] } } }), 201],
+    ['neither files nor text', () => ({ comment: { content: '', commentMeta: { linkedAttachments: [] } } }), 400],
+    ['blank text and no files', () => ({ comment: { content: ' \n ' } }), 400],
+  ])('takes a message of %s as the thread’s message, or refuses it', async (_case, body, status) => {
+    const upload = app.db.attachments.nextId();
+    app.db.attachments.put({ attachmentId: upload, name: 'site.png', projectId: 1, createdBy: 1 });
+    const reply = await call('POST', '/projects/1/tasks/102/comments', body(upload));
+    expect(reply.statusCode, reply.body).toBe(status);
+    if (status === 201) expect((await thread('/projects/1/tasks/102/conversations')).at(-1)?.commentMeta.linkedAttachments?.map((a) => a.name)).toEqual(['site.png']);
+  });
+
   it('toggles the caller’s reaction and answers the comment after the change', async () => {
     const url = '/projects/1/tasks/102/comments/6003/reactions';
     const summary = async (apiKey = DEMO_API_KEY) => (await call('POST', url, { reactionType: 'ThumbUp' }, apiKey)).json<Comment>().multiReactionSummary?.summaries;

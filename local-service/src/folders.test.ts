@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_API_KEY } from './routes/auth';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { realtimeOf } from './realtime';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
@@ -87,5 +88,51 @@ describe('the folders of a project', () => {
     const seeded = (await folders())[0].attachments[0].attachmentId;
     expect((await call('POST', '/projects/1/folders/3/attachments/link', [seeded])).statusCode).toBe(400);
     expect((await call('POST', '/projects/1/folders/3/attachments/link', { ids: [1] })).statusCode).toBe(400);
+  });
+});
+
+describe('a file uploaded for a task', () => {
+  // Maya works on every project; Daniel is Acme's customer (task 114 is private); Kenji is not on
+  // project 3; Chloé is its guest (conversations only); Inês is of another account.
+  const People = { maya: 1, daniel: 8, kenji: 4, chloe: 7, ines: 200 } as const;
+  const upload = (query: string, who: keyof typeof People = 'maya') => {
+    const { body, contentType } = multipart('site.png', Buffer.from('\x89PNG sample'), 'image/png');
+    const apiKey = ApiKeyStore.of(app.db).issue(People[who]).apiKey;
+    return app.inject({ method: 'POST', url: `/api/v1/attachments/lite?${query}&name=site.png&publicVisibility=true`, headers: { 'api-key': apiKey, 'content-type': contentType }, payload: body });
+  };
+  type TaskReply = { attachments: { attachmentId: number; name: string }[] };
+
+  it('is linked to the task: its page, the project’s task files and the real-time channel all have it', async () => {
+    const published = vi.spyOn(realtimeOf(app.server)!, 'publish');
+    const reply = await upload('sourceId=205&projectId=2&sourceType=TASK');
+
+    expect(reply.statusCode, reply.body).toBe(201);
+    const { attachment } = reply.json<{ attachment: { attachmentId: number; sourceType: string; sourceId: number; projectId: number } }>();
+    expect(attachment).toMatchObject({ sourceType: 'TASK', sourceId: 205, projectId: 2 });
+    expect((await call('GET', '/projects/2/tasks/205')).json<TaskReply>().attachments.map((a) => a.attachmentId)).toContain(attachment.attachmentId);
+    const byTask = (await call('GET', '/projects/2/task-attachments')).json<{ taskId: number; attachments: { attachmentId: number }[] }[]>();
+    expect(byTask.find((t) => t.taskId === 205)?.attachments.map((a) => a.attachmentId)).toEqual([attachment.attachmentId]);
+    expect(published.mock.calls.map(([, , data]) => data)).toContainEqual({ objectType: 'TASK', action: 'UPDATE', data: { taskId: 205 } });
+
+    published.mockClear();
+    expect((await call('DELETE', `/attachments/${attachment.attachmentId}`)).statusCode).toBe(204);
+    expect((await call('GET', '/projects/2/tasks/205')).json<TaskReply>().attachments).toEqual([]);
+    expect(published.mock.calls.map(([, , data]) => data)).toContainEqual({ objectType: 'TASK', action: 'UPDATE', data: { taskId: 205 } });
+  });
+
+  it.each<[string, string, keyof typeof People, number]>([
+    ['a task of a project the caller is not on', 'sourceType=TASK&sourceId=301&projectId=3', 'kenji', 404],
+    ['a task of a project whose tasks are closed to the caller', 'sourceType=TASK&sourceId=301&projectId=3', 'chloe', 404],
+    ['a private task, as a customer', 'sourceType=TASK&sourceId=114&projectId=1', 'daniel', 404],
+    ['a task of another account', 'sourceType=TASK&sourceId=101&projectId=1', 'ines', 404],
+    ['a task of another project than the one named', 'sourceType=TASK&sourceId=101&projectId=2', 'maya', 404],
+    ['a task that does not exist', 'sourceType=TASK&sourceId=99999', 'maya', 404],
+    ['a kind of object the upload does not link', 'sourceType=COMMENT&sourceId=1&projectId=1', 'maya', 400],
+    ['an id without its kind', 'sourceId=101&projectId=1', 'maya', 400],
+    ['an id that is no whole number', 'sourceType=TASK&sourceId=1e2&projectId=1', 'maya', 400],
+  ])('is refused under %s', async (_case, query, who, status) => {
+    const before = app.db.attachments.all().length;
+    expect((await upload(query, who)).statusCode).toBe(status);
+    expect(app.db.attachments.all()).toHaveLength(before);
   });
 });

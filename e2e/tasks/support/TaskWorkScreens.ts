@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { callApi } from '../../support/service';
 import { TaskScreen } from './TaskScreens';
 
 /** Files of the seed, to upload. */
@@ -28,15 +29,33 @@ export class TaskWorkScreen extends TaskScreen {
     return this.form().getByRole('button', { name, exact: true });
   }
 
-  /** Picks files in the attachment sheet that `opener` opens. */
-  async pickFiles(opener: Locator, files: string[]): Promise<void> {
+  /** Picks files in the attachment sheet that `opener` opens: samples by name, or files made by the journey. */
+  async pickFiles(opener: Locator, files: (string | MadeFile)[]): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
     await opener.click();
     await this.page.getByLabel('Add Attachment').getByText('Files', { exact: true }).click();
-    await (await chooser).setFiles(files.map((file) => join(SAMPLES, file)));
+    const picked = files.map((file) => (typeof file === 'string' ? join(SAMPLES, file) : file));
+    await (await chooser).setFiles(picked as string[] | MadeFile[]);
   }
 
   block(title: RegExp): Locator {
     return this.info().locator('.tb-expansion').filter({ has: this.page.locator('.tb-expansion__header', { hasText: title }) }).first();
+  }
+}
+
+/** A file a journey makes for the file chooser. */
+export interface MadeFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Deletes the task's files of these names, as their uploader, so that a journey that uploads them starts from the seed again. */
+export async function removeTaskFiles(projectId: number, taskId: number, apiKey: string, names: readonly string[]): Promise<void> {
+  const task = await callApi(`/projects/${projectId}/tasks/${taskId}`, { apiKey });
+  const files = (task.body as { attachments?: { attachmentId: number; name?: string }[] }).attachments ?? [];
+  for (const file of files.filter((each) => each.name !== undefined && names.includes(each.name))) {
+    const removed = await callApi(`/attachments/${file.attachmentId}`, { method: 'DELETE', apiKey });
+    expect(removed.status, `deleting ${file.name ?? ''}`).toBe(204);
   }
 }

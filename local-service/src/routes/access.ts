@@ -218,3 +218,18 @@ export function requireReadableTask(request: FastifyRequest, taskId: number, pro
   if (!callerMayReadTask(request, task)) throw new AccessDenied('Not found', 404);
   return task;
 }
+
+/**
+ * The task an upload or another write names as its object, when the caller may read it and holds
+ * TASK WRITE in its project, and WRITE on `part` (a task part such as "TASK_ATTACHMENT") when given;
+ * in `projectId`, when given. Anything else, a project the caller does not reach or may only read
+ * included, answers 404, so nothing is linked to a task the caller cannot change and the answer
+ * tells nothing of the task.
+ */
+export function requireWritableTask(request: FastifyRequest, taskId: number, projectId?: number, part?: string): TaskJson {
+  const task = request.server.db.tasks.byId(taskId);
+  if (task === undefined || (projectId !== undefined && task.project.projectId !== projectId)) throw new AccessDenied('Not found', 404);
+  const writes = (resource: string) => mayAccessProject(request, task.project.projectId, resource, 'WRITE');
+  if (!callerMayReadTask(request, task) || !writes('TASK') || (part !== undefined && !writes(part))) throw new AccessDenied('Not found', 404);
+  return task;
+}

@@ -6,6 +6,7 @@ import { realtimeOf } from '../realtime';
 import type { UserJson, Wire } from '../wire';
 import { AccessDenied, accountUser, projectAnswerOf, requireOwnAccount, taskAnswerOf, type AccessLevel } from './access';
 import { sessionOf } from './auth';
+import { publishTaskChange } from './taskEvents';
 import { commentFor, ConversationStore, type CommentJson, type ThreadType } from './conversationStore';
 import { many, shape } from './kinds';
 import { checkedMentions } from './mentions';
@@ -166,6 +167,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     return quote;
   };
 
+  const CONTENT_FAULT = 'Expected {"comment": {"content"}} with a content of 1 to 100000 characters, or files without one';
+
   /** The files a message links, each an upload of the author's own (to this project, when it names one), as stored. */
   const linkedFilesOf = (given: unknown, projectId: number, author: UserJson): Wire[] => {
     const entries = Array.isArray(given) ? (given as Wire[]) : [];
@@ -202,7 +205,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     }
     const body = objectOf(objectOf(request.body)?.comment);
     const content = typeof body?.content === 'string' ? body.content : '';
-    if (body === undefined || content.trim() === '' || content.length > 100_000) return reply.code(400).send({ message: 'Expected {"comment": {"content"}} with a content of 1 to 100000 characters' });
+    if (body === undefined || (body.content !== undefined && typeof body.content !== 'string') || content.length > 100_000) return reply.code(400).send({ message: CONTENT_FAULT });
     const author = db.users.byId(sessionOf(request).userId)!;
     // A customer cannot write a note hidden from customers.
     const isPrivate = body.private === true && seesPrivate(author);
@@ -210,6 +213,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     // The quote and the files come from the service's own records, never as the client wrote them.
     const repliedTo = quoteOf(objectOf(meta.repliedTo), type, threadId, author);
     const linkedAttachments = linkedFilesOf(meta.linkedAttachments, projectId, author);
+    // A message of files alone has no text; one without files needs some.
+    if (content.trim() === '' && linkedAttachments.length === 0) return reply.code(400).send({ message: CONTENT_FAULT });
     const stored = store.addComment(type, threadId, {
       commentId: store.nextCommentId(),
       createdBy: author.userId,
@@ -301,6 +306,9 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     if (attachment === undefined) return reply.code(404).send({ message: 'Not found' });
     if (attachment.createdBy !== sessionOf(request).userId) return reply.code(403).send({ message: 'Only the uploader deletes a file' });
     db.attachments.remove(attachment.attachmentId);
+    // Those who have the file's task open see it go.
+    const task = attachment.sourceType === 'TASK' && attachment.sourceId !== undefined ? db.tasks.byId(attachment.sourceId) : undefined;
+    if (task !== undefined) publishTaskChange(app, task.project.projectId, 'UPDATE', [task]);
     return reply.code(204).send();
   });
 };

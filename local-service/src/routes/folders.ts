@@ -5,7 +5,8 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
 import type { AttachmentJson, ServiceDb } from '../db';
 import type { Wire } from '../wire';
-import { maySee, requireOwnAccount, requireProjectAccess, vendorOnlyTaskIds } from './access';
+import { maySee, requireOwnAccount, requireProjectAccess, requireWritableTask, vendorOnlyTaskIds } from './access';
+import { publishTaskChange } from './taskEvents';
 import { sessionOf } from './auth';
 import { FILES_PATH, acceptMultipart, capName, storeUpload, uploadedFile } from './uploads';
 import { API } from './paths';
@@ -183,6 +184,13 @@ export function withOrigin(request: FastifyRequest, attachment: AttachmentJson):
   return typeof location === 'string' && location.startsWith('/') ? { ...attachment, location: `${request.protocol}://${request.host}${location}` } : attachment;
 }
 
+/** The object an upload names in its query: a task, none, or a pair the service does not take. */
+function sourceOf(sourceType: string | undefined, sourceId: string | undefined): { sourceId: number } | undefined | 'invalid' {
+  if (sourceType === undefined && sourceId === undefined) return undefined;
+  const id = Number(sourceId);
+  return sourceType === 'TASK' && sourceId !== undefined && /^\d+$/.test(sourceId) && Number.isSafeInteger(id) ? { sourceId: id } : 'invalid';
+}
+
 /**
  * A project's file folders (the two default ones cannot be renamed or deleted), linking uploaded
  * files to them, the files of the project's tasks, and the upload of a file on its own.
@@ -309,17 +317,22 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Querystring: Record<string, string | undefined> }>(`${API}/attachments/lite`, async (request, reply) => {
     const file = uploadedFile(request);
     if (file === undefined) return reply.code(400).send({ message: 'Expected a multipart body whose one part is the file part "file"' });
-    const { name, projectId, publicVisibility } = request.query;
+    const { name, projectId, publicVisibility, sourceType, sourceId } = request.query;
     const project = projectId === undefined ? undefined : Number(projectId);
     if (project !== undefined && (!Number.isSafeInteger(project) || db.projects.byId(project) === undefined)) return reply.code(400).send({ message: '"projectId" must name a project' });
+    const source = sourceOf(sourceType, sourceId);
+    if (source === 'invalid') return reply.code(400).send({ message: '"sourceType" must be TASK with the task\'s id as "sourceId"' });
+    // A task's file is linked to the task, which the caller must be able to change; it is of the task's project.
+    const task = source === undefined ? undefined : requireWritableTask(request, source.sourceId, project, 'TASK_ATTACHMENT');
     // A file of no project is the caller's own, within their account.
-    if (project !== undefined) requireProjectAccess(request, project, 'FOLDER', 'WRITE');
-    else requireOwnAccount(request);
+    if (task === undefined && project !== undefined) requireProjectAccess(request, project, 'FOLDER', 'WRITE');
+    else if (task === undefined) requireOwnAccount(request);
     const attachment = storeUpload(db, request, file, {
       ...(name !== undefined && name.trim() !== '' ? { name: capName(name) } : {}),
-      ...(project !== undefined ? { projectId: project } : {}),
+      ...(task !== undefined ? { projectId: task.project.projectId, sourceType: 'TASK', sourceId: task.taskId } : project !== undefined ? { projectId: project } : {}),
       publicVisibility: publicVisibility === 'true',
     });
+    if (task !== undefined) publishTaskChange(app, task.project.projectId, 'UPDATE', [task]);
     return reply.code(201).send({ attachment });
   });
 };

@@ -3,13 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '@/platform/httpTimeLimit';
 import { HttpClient, type HttpResponse } from './http/HttpClient';
 import { CanceledError, HttpError } from './http/HttpError';
-import { reloadingAfterTimeOut, SETTLE_WAIT_MS } from './timedOutWrite';
+import { isLostAnswer, newlyMade, readingBackAfterLostAnswer, SETTLE_WAIT_MS } from './timedOutWrite';
 
-describe('reloadingAfterTimeOut', () => {
-  it('reads the list again after a time-out, before the failure goes on', async () => {
+// A refusal carries the service's reply.
+const refusal = new HttpError('Request failed with status code 400', HttpError.ERR_BAD_REQUEST, undefined, undefined, { data: {}, status: 400, statusText: '', headers: {}, config: { url: '/tasks' } } as HttpResponse);
+
+describe('readingBackAfterLostAnswer', () => {
+  it('reads back after a time-out, before the failure goes on, when nothing was made', async () => {
     const order: string[] = [];
     const failure = new HttpError('timeout of 30000ms exceeded', HttpError.ETIMEDOUT);
-    const result = reloadingAfterTimeOut(
+    const result = readingBackAfterLostAnswer(
       async () => Promise.reject(failure),
       async () => void order.push('reloaded'),
     ).catch((error: unknown) => (order.push('failed'), error));
@@ -17,23 +20,62 @@ describe('reloadingAfterTimeOut', () => {
     expect(order).toEqual(['reloaded', 'failed']);
   });
 
-  it('keeps the time-out when the reload fails too', async () => {
+  it.each([
+    ['a time-out', HttpError.ETIMEDOUT],
+    ['a connection that broke before the reply', HttpError.ERR_NETWORK],
+    ['a request the engine gave up', HttpError.ECONNABORTED],
+  ])('takes the item read back after %s as the write’s result', async (_case, code) => {
+    const write = vi.fn(async () => Promise.reject(new HttpError('no reply', code)));
+    await expect(readingBackAfterLostAnswer(write, async () => ({ id: 7 }))).resolves.toEqual({ id: 7 });
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the lost answer’s failure when the read-back fails too', async () => {
     const failure = new HttpError('timeout of 30000ms exceeded', HttpError.ETIMEDOUT);
-    await expect(reloadingAfterTimeOut(async () => Promise.reject(failure), async () => Promise.reject(new Error('offline')))).rejects.toBe(failure);
+    await expect(readingBackAfterLostAnswer(async () => Promise.reject(failure), async () => Promise.reject(new Error('offline')))).rejects.toBe(failure);
   });
 
   it.each([
     ['a success', async () => 'made'],
-    ['a refusal', async () => Promise.reject(new HttpError('Request failed with status code 400', HttpError.ERR_BAD_REQUEST))],
+    ['a refusal', async () => Promise.reject(refusal)],
+    ['a server error', async () => Promise.reject(new HttpError('Request failed with status code 500', HttpError.ERR_BAD_RESPONSE))],
     ['a cancel', async () => Promise.reject(new CanceledError())],
-  ])('reads nothing again after %s', async (_case, write) => {
-    const reload = vi.fn(async () => undefined);
-    await reloadingAfterTimeOut(write, reload).catch(() => undefined);
+  ])('reads nothing back after %s', async (_case, write) => {
+    const reload = vi.fn(async () => 'found');
+    await readingBackAfterLostAnswer(write, reload).catch(() => undefined);
     expect(reload).not.toHaveBeenCalled();
   });
 });
 
-describe('reloadingAfterTimeOut over an engine that cannot stop a sent request', () => {
+describe('newlyMade', () => {
+  const items = [
+    { id: 1, name: 'Travel' },
+    { id: 2, name: 'Travel' },
+    { id: undefined, name: 'Travel' },
+    { id: 3, name: 'Workshop' },
+  ];
+  it.each<[string, number[], string, number | undefined]>([
+    ['a new item of the name', [1], 'Travel', 2],
+    ['only items there before', [1, 2], 'Travel', undefined],
+    ['no item of the name', [], 'Cutover', undefined],
+  ])('finds %s', (_case, before, name, expected) => {
+    expect(newlyMade(items, (item) => item.id, before, (item) => item.name === name)?.id).toBe(expected);
+  });
+});
+
+describe('isLostAnswer', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a time-out', new HttpError('timeout', HttpError.ETIMEDOUT), true],
+    ['a broken connection', new HttpError('Network Error', HttpError.ERR_NETWORK), true],
+    ['a reply with a status', refusal, false],
+    ['a cancel', new CanceledError(), false],
+    ['another error', new Error('boom'), false],
+  ])('%s: %s', (_case, error, lost) => {
+    expect(isLostAnswer(error)).toBe(lost);
+  });
+});
+
+describe('readingBackAfterLostAnswer over an engine that cannot stop a sent request', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -56,7 +98,7 @@ describe('reloadingAfterTimeOut over an engine that cannot stop a sent request',
     const start = Date.now();
     const { applied, write } = create(REQUEST_TIME_LIMIT_MS + 15_000);
     const reloads: number[] = [];
-    const result = reloadingAfterTimeOut(write, async () => void reloads.push(Date.now())).catch((error: unknown) => error);
+    const result = readingBackAfterLostAnswer(write, async () => void reloads.push(Date.now())).catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 1);
     expect(reloads).toEqual([]);
     await vi.advanceTimersByTimeAsync(15_000);
@@ -69,7 +111,7 @@ describe('reloadingAfterTimeOut over an engine that cannot stop a sent request',
     const start = Date.now();
     const { write } = create(Infinity);
     const reloads: number[] = [];
-    const result = reloadingAfterTimeOut(write, async () => void reloads.push(Date.now())).catch((error: unknown) => error);
+    const result = readingBackAfterLostAnswer(write, async () => void reloads.push(Date.now())).catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + SETTLE_WAIT_MS);
     expect(await result).toMatchObject({ code: HttpError.ETIMEDOUT });
     expect(reloads).toEqual([start + REQUEST_TIME_LIMIT_MS + SETTLE_WAIT_MS]);

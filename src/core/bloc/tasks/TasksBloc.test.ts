@@ -605,8 +605,22 @@ describe('TasksBloc task and subtask creation', () => {
   });
 
   it.each([
+    ['a time-out', () => timedOut()],
+    ['a connection that broke before the reply', () => new HttpError('Network Error', HttpError.ERR_NETWORK)],
+  ])('a task creation whose answer was lost to %s and that the service made succeeds with that task, made once', async (_case, failure) => {
+    const f = fakes();
+    f.tasksRepo.createSubTask.mockRejectedValue(failure());
+    f.projectsRepo.getProjectTasksById.mockResolvedValue([stored(5, 3), stored(900, 3, 20, { taskName: 'Draft the cutover plan' })]);
+    const bloc = make(f);
+    seedBlocState(bloc, loadedWith([stored(5, 3)])());
+    bloc.add(new TaskCreateEvent(stored(0, 3).copyWith({ taskId: null, taskName: 'Draft the cutover plan' })));
+    await vi.waitFor(() => expect((bloc.state as TasksLoadedState).tasksLoaded.case).toBe('tasksNewTaskCreationSuccess'));
+    expect(ids((bloc.state as TasksLoadedState).tasksLoaded.projectTaskMap.get(3))).toEqual([5, 900]);
+    expect(f.tasksRepo.createSubTask).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['a refusal', () => new HttpError('Request failed with status code 400', HttpError.ERR_BAD_REQUEST)],
-    ['a lost connection', () => new HttpError('Network Error', HttpError.ERR_NETWORK)],
   ])('a creation that fails with %s reads nothing again', async (_case, failure) => {
     const f = fakes();
     f.tasksRepo.createSubTask.mockRejectedValue(failure());

@@ -13,7 +13,7 @@ import type { TasksRepo } from '@/core/repo/TasksRepo';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { ProjectPhase } from '@/modules/project_phases/models';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import { reloadingAfterTimeOut } from '@/utils/api/timedOutWrite';
+import { newlyMade, readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
 import {
   AddAttachmentToTaskNativeEvent,
   AddTaskWsEvent,
@@ -253,11 +253,19 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     maps.projectTaskMap.set(projectId, ids);
   }
 
-  /** A creation of a task in `projectId`; one that ran out of time reads the project's tasks again before it fails. */
+  /**
+   * A creation of a task in `projectId`; one whose answer was lost reads the project's tasks again,
+   * and a new task of that name found there is the one it made, before it fails.
+   */
   #createIn(maps: TaskMaps, projectId: number, task: Task, signal: AbortSignal): Promise<Task> {
-    return reloadingAfterTimeOut(
+    const before = [...(maps.projectTaskMap.get(projectId) ?? [])];
+    return readingBackAfterLostAnswer(
       () => this.tasksRepo.createSubTask(projectId, task, { signal }),
-      async () => this.#fileProjectTasks(maps, projectId, await this.projectsRepo.getProjectTasksById(projectId, { signal })),
+      async () => {
+        const tasks = await this.projectsRepo.getProjectTasksById(projectId, { signal });
+        this.#fileProjectTasks(maps, projectId, tasks);
+        return newlyMade(tasks, (each) => each.taskId, before, (each) => each.taskName === task.taskName);
+      },
     );
   }
 

@@ -119,13 +119,26 @@ describe('AllFilesBloc folder changes', () => {
     expect(api.createFolder.mock.calls[0]?.[1].toJson()).toEqual({ folderName: 'Fresh', isPrivate: false });
   });
 
-  it('reads the folders again when a creation times out, and fails with the folder it made in the list', async () => {
-    const api = fakeApi({ createFolder: vi.fn(async () => Promise.reject(new HttpError('timeout of 30000ms exceeded', HttpError.ETIMEDOUT))) });
+  it.each([
+    ['a time-out', HttpError.ETIMEDOUT],
+    ['a connection that broke before the reply', HttpError.ERR_NETWORK],
+  ])('after %s reads the folders again and takes the folder it made there as made, so it is not made twice', async (_case, code) => {
+    const api = fakeApi({ createFolder: vi.fn(async () => Promise.reject(new HttpError('no reply', code))) });
     const bloc = await loaded(api);
     api.getAllFolders.mockResolvedValueOnce([folder(1, 'General Shared Files', '2026-01-01T00:00:00Z'), folder(9, 'Fresh', '2026-06-01T00:00:00Z')]);
     bloc.add(new CreateFolderEvent(1, 'Fresh', false));
+    await vi.waitFor(() => expect(loadedOf(bloc.state)).toBeInstanceOf(AllFilesLoadedFolderCreateSuccess));
+    expect(names(bloc)).toContain('Fresh');
+    expect(api.createFolder).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails with the folders read again when a creation whose answer was lost made none', async () => {
+    const api = fakeApi({ createFolder: vi.fn(async () => Promise.reject(new HttpError('timeout of 30000ms exceeded', HttpError.ETIMEDOUT))) });
+    const bloc = await loaded(api);
+    api.getAllFolders.mockResolvedValueOnce([folder(1, 'General Shared Files', '2026-01-01T00:00:00Z'), folder(8, 'Older', '2026-06-01T00:00:00Z')]);
+    bloc.add(new CreateFolderEvent(1, 'Fresh', false));
     await vi.waitFor(() => expect(loadedOf(bloc.state)).toBeInstanceOf(AllFilesLoadedFolderCreateError));
-    expect(names(bloc)).toEqual(['General Shared Files', 'Fresh']);
+    expect(names(bloc)).toEqual(['General Shared Files', 'Older']);
   });
 
   it('keeps the folders as they were when a creation is refused', async () => {

@@ -5,7 +5,7 @@ import { CreateUpdateFolderPayload, orderFoldersForDisplay, type Folder } from '
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { API } from '@/utils/api/API';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import { reloadingAfterTimeOut } from '@/utils/api/timedOutWrite';
+import { newlyMade, readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { AllFilesApiImpl, type AllFilesApi } from '../api/AllFilesApi';
 import {
@@ -137,12 +137,13 @@ export class AllFilesBloc extends Bloc<AllFilesEvent, AllFilesState> {
   }
 
   async #create(event: CreateFolderEvent, loaded: AllFilesLoaded, emit: Emitter<AllFilesState>): Promise<void> {
-    // A creation that ran out of time may still have been made: the failure shows the folders read again.
+    // A creation whose answer was lost may still have been made: the folders are read again, and the new one found there is the creation's.
     let reread: Folder[] | undefined;
+    const named = (folder: Folder) => folder.folderName?.trim().toLowerCase() === event.folderName.trim().toLowerCase();
     try {
-      const folder = await reloadingAfterTimeOut(
+      const folder = await readingBackAfterLostAnswer(
         () => this.api.createFolder(event.projectId, CreateUpdateFolderPayload.forCreate(event.folderName)),
-        async () => (reread = await this.api.getAllFolders(event.projectId)),
+        async () => newlyMade((reread = await this.api.getAllFolders(event.projectId)), (each) => each.folderId, loaded.foldersByMap.keys(), named),
       );
       this.#emitChange(emit, event.projectId, AllFilesLoadedFolderCreateSuccess, (folders) => folders.set(folder.folderId, folder));
     } catch (error) {

@@ -36,6 +36,7 @@ import {
   type CommentsEvent,
 } from './CommentsEvent';
 import { CommentsLoadedState, commentsLoadingState, type CommentsState } from './CommentsState';
+import { HttpError } from '@/utils/api/http/HttpError';
 
 const log = captureLogRecords();
 
@@ -281,6 +282,27 @@ describe('posting', () => {
     },
   });
   const onFailed = vi.fn();
+
+  it.each<[string, Comment[], boolean]>([
+    ['holds the post: it is stored once and no failure is told', [comment(1), comment(30, { content: '<p>hi</p>', commentMeta: { linkedAttachments: [file(8).toJson()] } })], true],
+    ['holds only what it held before: the failure is told', [comment(1)], false],
+    ['holds the text without its file: the failure is told', [comment(1), comment(30, { content: '<p>hi</p>' })], false],
+  ])('a post whose answer was lost reads the thread again, and when it %s', async (_case, reread, made) => {
+    const repos = fakeRepos();
+    repos.comments.addCommentInTask.mockRejectedValue(new HttpError('Network Error', HttpError.ERR_NETWORK));
+    repos.comments.getTaskConversations.mockResolvedValue(reread);
+    const bloc = build(repos);
+    vi.spyOn(bloc, 'onError').mockImplementation(() => {});
+    seedBlocState(bloc, loadedState({ comments: [comment(1)], task: { 101: [1] }, pending: [file(8)] }));
+    const failed = vi.fn();
+    const stored = vi.fn();
+    bloc.add(new AddTaskCommentEvent('<p>hi</p>', 1, 101, false, failed, stored));
+    await vi.waitFor(() => expect(failed.mock.calls.length + stored.mock.calls.length).toBe(1));
+    expect(repos.comments.getTaskConversations).toHaveBeenCalledWith(1, 101, false, expect.anything());
+    expect(repos.comments.addCommentInTask).toHaveBeenCalledTimes(1);
+    expect(stored).toHaveBeenCalledTimes(made ? 1 : 0);
+    expect(threadIds(loaded(bloc.state), 'taskConversations', 101)).toEqual(made ? [1, 30] : [1]);
+  });
 
   it('tells the sender once the thread holds the post, and never for a refused one', async () => {
     const repos = fakeRepos();

@@ -40,6 +40,7 @@ import {
   type PostCallbacks,
 } from './CommentsEvent';
 import { CommentsLoadedState, commentsLoadingState, THREAD_FIELD, type CommentSourceType, type CommentsState } from './CommentsState';
+import { newlyMade, readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
 
 const HEAD = '[BLOC]: [COMMENTS] ';
 
@@ -225,6 +226,14 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     });
   }
 
+  #thread(source: CommentSourceType, projectId: number, sourceId: number, signal: AbortSignal): Promise<Comment[]> {
+    const options = { signal };
+    if (source === 'task') return this.commentsRepo.getTaskConversations(projectId, sourceId, false, options);
+    if (source === 'documents') return this.commentsRepo.getDocumentConversation(projectId, sourceId, options);
+    if (source === 'spaceTabs') return this.commentsRepo.getSpaceTabConversation(projectId, sourceId, options);
+    return this.commentsRepo.getProjectConversations(projectId, sourceId, options);
+  }
+
   #send(source: CommentSourceType, projectId: number, sourceId: number, comment: Comment, signal: AbortSignal): Promise<Comment> {
     const options = { signal };
     if (source === 'task') return this.commentsRepo.addCommentInTask(projectId, sourceId, comment, options);
@@ -250,9 +259,16 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
   ): Promise<void> {
     const start = working(this.state);
     const sent = start.linkedAttachments;
+    // A post whose answer was lost is looked for in the thread read again, among the comments it did not hold before.
+    const before = [...start.commentsMap.keys()];
+    const sentFiles = sent.map((attachment) => attachment.attachmentId).join(',');
+    const isSent = (comment: Comment) => comment.content === message && (comment.commentMeta?.linkedAttachments ?? []).map((attachment) => attachment.attachmentId).join(',') === sentFiles;
     let stored: Comment;
     try {
-      stored = await this.#send(source, projectId, sourceId, this.#newComment(message, sent, start.isPrivate, target), emit.signal);
+      stored = await readingBackAfterLostAnswer(
+        () => this.#send(source, projectId, sourceId, this.#newComment(message, sent, start.isPrivate, target), emit.signal),
+        async () => newlyMade(await this.#thread(source, projectId, sourceId, emit.signal), (comment) => comment.commentId, before, isSent),
+      );
     } catch (error) {
       callbacks.onFailed?.(error);
       throw error;

@@ -35,6 +35,7 @@ import { MentionHelper } from './MentionHelper';
 import './composer.css';
 import { commentsOf } from '@/core/app/commentsEntries';
 import { filesOf } from '@/core/app/filesEntries';
+import { withRefusalReason } from '@/utils/api/refusalReason';
 
 export interface AddCommentInputProps {
   readonly replyComment: Comment | undefined;
@@ -114,9 +115,9 @@ export function AddCommentInput({ replyComment, projectId, entityId, sourceType,
       const text = controller.text;
       const mentions = [...controller.mentions];
       const message = controller.toHtml();
-      const onFailed: PostFailed = () => {
+      const onFailed: PostFailed = (error) => {
         restore(controller, text, mentions);
-        void overlays.presentToast(generateSnackBar(S.commentMessageNotSent, SnackType.error));
+        void overlays.presentToast(generateSnackBar(withRefusalReason(S.commentMessageNotSent, error), SnackType.error));
       };
       // The conversation cards reload once the service holds the message, so that they show it.
       const onStored = () => filesOf(dependencies).projectConversationsBloc.add(new ProjectConversationLightEvent(projectId));

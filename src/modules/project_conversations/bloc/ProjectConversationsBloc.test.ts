@@ -225,18 +225,32 @@ describe('ProjectConversationsBloc completions', () => {
   });
 });
 
-describe('ProjectConversationsBloc creation that runs out of time', () => {
-  it('reads the channels again before it rejects, so the channel the service made shows and is not made twice', async () => {
+describe('ProjectConversationsBloc creation whose answer was lost', () => {
+  it.each([
+    ['a time-out', HttpError.ETIMEDOUT],
+    ['a connection that broke before the reply', HttpError.ERR_NETWORK],
+  ])('after %s reads the channels again and resolves with the channel the service made, so it is not made twice', async (_case, code) => {
+    const repo = fakeRepo({ createProjectConversation: vi.fn(async () => Promise.reject(new HttpError('no reply', code))) });
+    const bloc = await loadedBloc(repo);
+    repo.getConversationsForAProject.mockResolvedValueOnce([channel(1), channel(2), channel(9, { conversationName: 'New' })]);
+    const create = new CreateProjectConversationEvent(4, 'New', '', false);
+    bloc.add(create);
+    await expect(create.completion.promise).resolves.toMatchObject({ conversationId: 9 });
+    expect(loadedOf(bloc).projectToPcMap.get(4)?.map((c) => c.conversationName)).toEqual(['Channel 1', 'Channel 2', 'New']);
+    expect(loadedOf(bloc).pcMap.has(9)).toBe(true);
+    expect(repo.createProjectConversation).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects with the channels read again when the service made none', async () => {
     const timedOut = new HttpError('timeout of 30000ms exceeded', HttpError.ETIMEDOUT);
     const repo = fakeRepo({ createProjectConversation: vi.fn(async () => Promise.reject(timedOut)) });
     const bloc = await loadedBloc(repo);
     vi.spyOn(bloc, 'onError').mockImplementation(() => {});
-    repo.getConversationsForAProject.mockResolvedValueOnce([channel(1), channel(2), channel(9, { conversationName: 'New' })]);
+    repo.getConversationsForAProject.mockResolvedValueOnce([channel(1), channel(2), channel(3)]);
     const create = new CreateProjectConversationEvent(4, 'New', '', false);
     bloc.add(create);
     await expect(create.completion.promise).rejects.toBe(timedOut);
-    expect(loadedOf(bloc).projectToPcMap.get(4)?.map((c) => c.conversationName)).toEqual(['Channel 1', 'Channel 2', 'New']);
-    expect(loadedOf(bloc).pcMap.has(9)).toBe(true);
+    expect(loadedOf(bloc).projectToPcMap.get(4)?.map((c) => c.conversationName)).toEqual(['Channel 1', 'Channel 2', 'Channel 3']);
   });
 
   it('reads nothing again after a refusal', async () => {

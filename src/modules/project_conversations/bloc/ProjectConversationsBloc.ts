@@ -6,7 +6,7 @@ import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import { newChannel, ProjectConversation, type GlobalConversation } from '@/core/models/conversation';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import { reloadingAfterTimeOut } from '@/utils/api/timedOutWrite';
+import { newlyMade, readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
 import type { ProjectConversationsRepo } from '../repo/ProjectConversationsRepo';
 import {
   AddMembersToConversationEvent,
@@ -160,10 +160,15 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
     const body = newChannel({ isPrivate: event.isPrivate, conversationName: event.conversationName, conversationDescription: event.description === '' ? undefined : event.description, projectId: event.projectId });
     let reply;
     try {
-      // A creation that ran out of time may still have been made: the failure comes with the channels read again.
-      reply = await reloadingAfterTimeOut(
+      // A creation whose answer was lost may still have been made: the channels are read again, and the new one found there is the creation's.
+      const before = (copyMaps(this.state).projectToPcMap.get(event.projectId) ?? []).flatMap((channel) => (channel.conversationId === undefined ? [] : [channel.conversationId]));
+      reply = await readingBackAfterLostAnswer(
         () => this.repo.createProjectConversation(event.projectId, body, { signal: emit.signal }),
-        async () => this.#refileChannels(emit, event.projectId, await this.repo.getConversationsForAProject(event.projectId, { signal: emit.signal })),
+        async () => {
+          const channels = await this.repo.getConversationsForAProject(event.projectId, { signal: emit.signal });
+          this.#refileChannels(emit, event.projectId, channels);
+          return newlyMade(channels, (channel) => channel.conversationId, before, (channel) => channel.conversationName === event.conversationName);
+        },
       );
     } catch (error) {
       event.completion.reject(error);

@@ -32,10 +32,12 @@ export function conversationName(text: string): string | undefined {
 
 export interface CreateConversationPageProps {
   onCreate: (name: string, description: string | undefined, isPrivate: boolean) => void;
+  /** While the next step shows: the page stays mounted, so what was typed is there again when a creation fails. */
+  hidden?: boolean;
 }
 
 /** The first step: name, description and privacy; "Create conversation" creates it at once. */
-export function CreateConversationPage({ onCreate }: CreateConversationPageProps) {
+export function CreateConversationPage({ onCreate, hidden = false }: CreateConversationPageProps) {
   const close = useCloseSheet();
   const context = useTbContext();
   const [name, setName] = useState('');
@@ -50,7 +52,7 @@ export function CreateConversationPage({ onCreate }: CreateConversationPageProps
     onCreate(trimmed, description === '' ? undefined : description, isPrivate);
   };
   return (
-    <div className="tb-conversation__page" data-testid="create-conversation-page">
+    <div className="tb-conversation__page" data-testid="create-conversation-page" hidden={hidden}>
       <VendorPageAppBar
         title={T.title}
         leading={
@@ -201,6 +203,7 @@ export function NewConversationModal({ projectId }: { projectId: number }) {
   const createConversation = (name: string, description: string | undefined, isPrivate: boolean) => {
     const event = new CreateProjectConversationEvent(projectId, name, description, isPrivate);
     filesOf(dependencies).projectConversationsBloc.add(event);
+    setCreated(undefined);
     setPage(1);
     // This modal's own creation: the members step adds to it and to nothing else.
     event.completion.promise.then(
@@ -210,13 +213,17 @@ export function NewConversationModal({ projectId }: { projectId: number }) {
         void context.presentToast(generateSnackBar(T.created, SnackType.success));
       },
       () => {
-        if (live.current) void context.presentToast(generateSnackBar(T.creationFailed, SnackType.error));
+        if (!live.current) return;
+        // There is no conversation to add people to: back to the first step, with what was typed.
+        setPage(0);
+        void context.presentToast(generateSnackBar(T.creationFailed, SnackType.error));
       },
     );
   };
   return (
     <div className="tb-conversation" data-testid="new-conversation-modal" ref={(element) => void (live.current = element !== null)}>
-      {page === 0 ? <CreateConversationPage onCreate={createConversation} /> : <AddPeoplePage projectId={projectId} conversation={created} />}
+      <CreateConversationPage onCreate={createConversation} hidden={page !== 0} />
+      {page === 1 ? <AddPeoplePage projectId={projectId} conversation={created} /> : null}
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HttpError } from '@/utils/api/http/HttpError';
+import type { HttpResponse } from '@/utils/api/http/httpTypes';
 import { AsyncValue } from '@/core/bloc/Notifier';
 import { TbDateTime } from '@/core/models/codec';
 import { Project } from '@/core/models/project';
@@ -31,14 +33,14 @@ const at = (day: number, hour: number) => TbDateTime.fromEpochMs(new Date(2026, 
 const booked = (minutes: number, day: number, hour: number) => TimeEntry.fromJson({ timeEntryId: 500 + day, date: at(day, hour).toIsoString(), minutes });
 const pending = (day: number, minutes: number, categoryId?: number) => new TimeEntry({ timeEntryId: -day - 1, date: at(day, 0), minutes, type: 'projectEntry', billable: true, category: new Category({ categoryId }) });
 
-function setUp(project?: Project, stored: TimeEntry[] = []) {
+function setUp(project?: Project, stored: TimeEntry[] = [], api: Partial<Record<keyof ITimesheetsAPI, ReturnType<typeof vi.fn>>> = {}) {
   const week = Timesheet.fromJson({ userId: 1, startDate: dayKey(MONDAY), endDate: dayKey(addDays(MONDAY, 6)), entries: stored.map((e) => e.toJson()) });
   const state = new TimesheetsState(CONFIG, AsyncValue.data([]), AsyncValue.loading(), AsyncValue.data([]), AsyncValue.data([]), AsyncValue.data(new Map([[Timesheet.generateKey(MONDAY, 1), [week]]])), AsyncValue.data(TimeEntryIndex.empty));
   const getTimesheets = vi.fn(async () => undefined);
   const viewModel = { state: AsyncValue.data(state), loaded: state, getTimesheets } as unknown as TimesheetsViewModel;
-  const bulkCreateTimeEntry = vi.fn(async () => undefined);
-  const api = { bulkCreateTimeEntry } as unknown as ITimesheetsAPI;
-  return { notifier: new NewTimeEntryPageNotifier(viewModel, api, project, MONDAY, 1), bulkCreateTimeEntry, getTimesheets };
+  const bulkCreateTimeEntry = api.bulkCreateTimeEntry ?? vi.fn(async () => undefined);
+  const service = { bulkCreateTimeEntry, getTimesheets: vi.fn(async () => []), ...api } as unknown as ITimesheetsAPI;
+  return { notifier: new NewTimeEntryPageNotifier(viewModel, service, project, MONDAY, 1), bulkCreateTimeEntry, getTimesheets, service };
 }
 
 /** A notifier over a view-model that holds `value`, with the week of `MONDAY` absent where it holds timesheets. */
@@ -137,5 +139,39 @@ describe('NewTimeEntryPageNotifier creation', () => {
     expect(request.toJson().create).toEqual([expect.objectContaining({ ...expected, minutes: 120, categoryId: 1, status: 'NOT_SUBMITTED', userId: 1 })]);
     expect(request.toJson().create[0]).not.toHaveProperty('phaseId');
     expect(getTimesheets).toHaveBeenCalledWith(MONDAY, 1);
+  });
+});
+
+describe('NewTimeEntryPageNotifier booking whose answer was lost', () => {
+  const project = Project.fromJson({ projectId: 3, financialContractType: 'SUBSCRIPTION' });
+  // Tuesday's 2 h of category 1, as the service lists it.
+  const travel = (timeEntryId: number) => ({ timeEntryId, date: at(1, 0).toIsoString(), minutes: 120, category: { categoryId: 1 }, sourceId: '3', notes: 'Site visit' });
+  const weekOf = (...entries: object[]) => [Timesheet.fromJson({ userId: 1, startDate: dayKey(MONDAY), endDate: dayKey(addDays(MONDAY, 6)), entries })];
+  const lost = () => new HttpError('Network Error', HttpError.ERR_NETWORK);
+
+  it.each<[string, TimeEntry[], () => Promise<unknown>, boolean]>([
+    ['holds the booking: it is made, once', [], async () => weekOf(travel(900)), true],
+    ['holds only what it held before: it fails', [TimeEntry.fromJson(travel(501))], async () => weekOf(travel(501)), false],
+    ['holds another duration that day: it fails', [], async () => weekOf({ ...travel(900), minutes: 90 }), false],
+    ['cannot be read either: it fails', [], async () => Promise.reject(new Error('offline')), false],
+  ])('reads the week again, and when it %s', async (_case, stored, readBack, made) => {
+    const failure = lost();
+    const { notifier, bulkCreateTimeEntry, service } = setUp(project, stored, { bulkCreateTimeEntry: vi.fn(async () => Promise.reject(failure)), getTimesheets: vi.fn(readBack) });
+    notifier.selectActivity('projectEntry', undefined);
+    notifier.updateTimeEntry(pending(1, 120, 1).copyWith({ notes: 'Site visit' }));
+    const outcome = notifier.createTimesheet().then(() => 'made', (error: unknown) => error);
+    expect(await outcome).toBe(made ? 'made' : failure);
+    expect(bulkCreateTimeEntry).toHaveBeenCalledTimes(1);
+    expect(service.getTimesheets).toHaveBeenCalledWith(dayKey(MONDAY), 1);
+    expect(notifier.state).toMatchObject({ submissionInProgress: false });
+  });
+
+  it('reads nothing again after a refusal', async () => {
+    const refusal = new HttpError('Request failed with status code 400', HttpError.ERR_BAD_REQUEST, undefined, undefined, { data: {}, status: 400, statusText: '', headers: {}, config: { method: 'POST', url: '/users/1/time-entries/bulk-action' } } as HttpResponse);
+    const { notifier, service } = setUp(project, [], { bulkCreateTimeEntry: vi.fn(async () => Promise.reject(refusal)) });
+    notifier.selectActivity('projectEntry', undefined);
+    notifier.updateTimeEntry(pending(1, 120, 1));
+    await expect(notifier.createTimesheet()).rejects.toBe(refusal);
+    expect(service.getTimesheets).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,7 @@ import { dayKey } from '@/core/timesheets/weeks';
 import type { Activity, TimeEntry, TimeEntryType } from '@/core/time_entry/TimeEntry';
 import type { ProjectPhase } from '@/modules/project_phases/models';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { newlyMade, readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
 import { MAX_MINUTES } from '../utils/timeInput';
 
 /** What a pending day fails on. */
@@ -151,8 +152,16 @@ export class NewTimeEntryPageNotifier extends Notifier<NewTimeEntryPageNotifierD
     const requests = [...current.entryMap.values()].map((entry) => this.requestOf(current, entry));
     this.set({ ...current, submissionInProgress: true });
     Logger.instance.info('[CONTROLLER]: [NEWTIMESHEETS] Creating timesheet');
+    // What the week held before: a booking whose answer is lost counts as made only when the week read back holds it besides.
+    const before = this.viewModel.loaded?.weekOf(this.weekStart, this.userId)?.flatMap((sheet) => sheet.entryList);
     try {
-      await this.api.bulkCreateTimeEntry(new CreateTimeEntryBulkActionRequest({ create: requests }), this.userId);
+      await readingBackAfterLostAnswer(
+        async () => {
+          await this.api.bulkCreateTimeEntry(new CreateTimeEntryBulkActionRequest({ create: requests }), this.userId);
+          return true;
+        },
+        async () => (before !== undefined && (await this.booked(before, requests)) ? true : undefined),
+      );
     } catch (error) {
       Logger.instance.error('[CONTROLLER]: [NEWTIMESHEETS] Error while creating timesheet', reportableError(error), stackTraceOf(error));
       this.set({ ...current, submissionInProgress: false });
@@ -160,6 +169,19 @@ export class NewTimeEntryPageNotifier extends Notifier<NewTimeEntryPageNotifierD
     }
     this.set({ ...current, submissionInProgress: false });
     void this.viewModel.getTimesheets(this.weekStart, this.userId);
+  }
+
+  /** Whether the week read again holds, besides the entries it held `before`, one entry for each request (its day, duration, category and note). */
+  private async booked(before: readonly TimeEntry[], requests: readonly CreateTimeEntryRequest[]): Promise<boolean> {
+    const week = (await this.api.getTimesheets(dayKey(this.weekStart), this.userId)).flatMap((sheet) => sheet.entryList);
+    const taken = before.map((entry) => entry.timeEntryId);
+    for (const request of requests) {
+      const found = newlyMade(week, (entry) => entry.timeEntryId, taken, (entry) => sameBooking(entry, request));
+      if (found === undefined) return false;
+      taken.push(found.timeEntryId);
+    }
+    Logger.instance.info('[CONTROLLER]: [NEWTIMESHEETS] The timesheet whose answer was lost is in the week read again');
+    return true;
   }
 
   /** The creation request of one pending day. */
@@ -215,6 +237,17 @@ export class NewTimeEntryPageNotifier extends Notifier<NewTimeEntryPageNotifierD
     });
     return positions.size === 0 ? NO_FAILURES : { positions, kinds };
   }
+}
+
+/** Whether a stored entry is what the request booked: the same day, duration, category, activity and note. */
+function sameBooking(entry: TimeEntry, request: CreateTimeEntryRequest): boolean {
+  return (
+    entry.generateKey === dayKey(request.date.toDate()) &&
+    entry.minutes === request.minutes &&
+    entry.category?.categoryId === request.categoryId &&
+    (entry.sourceId === undefined || request.sourceId === undefined || entry.sourceId === String(request.sourceId)) &&
+    (entry.notes ?? '') === (request.notes ?? '')
+  );
 }
 
 /** The weekday names of the entered days that lack a category, in entry order, so the message can name them. */

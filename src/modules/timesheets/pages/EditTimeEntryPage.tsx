@@ -37,6 +37,7 @@ import { exitConfirmation } from '@/core/widgets/exitConfirmation';
 import { scrollDownAfterFocus } from '../utils/scrollAfterFocus';
 import { useBackKey } from '@/core/widgets/useBackKey';
 import { ProjectAvatar } from './NewTimeEntryProjectSelectionPage';
+import { withRefusalReason } from '@/utils/api/refusalReason';
 import '../widgets/weekPage.css';
 import '../widgets/timesheets.css';
 
@@ -53,13 +54,13 @@ export function editCheck(entry: TimeEntry, configuration: TimesheetConfiguratio
   return undefined;
 }
 
-/** The message of a failed save: the weekly-hours rule with its relation in the larger title size, else the plain failure. */
+/** The message of a failed save: the weekly-hours rule with its relation in the larger title size, else the plain failure with the service's reason. */
 export function updateFailureMessage(error: unknown): string | SnackRun[] {
   const hours = (relation: string, value: number): SnackRun[] => [{ text: S.failedToUpdateTimesheetBecause }, { text: `${relation} ${value}${S.hrs}`, title: true }];
   if (error instanceof TimesheetHoursExceededException) return hours(S.lessThan, error.value);
   if (error instanceof TimesheetHoursNotMetException) return hours(S.greaterThan, error.value);
   if (error instanceof TimesheetHoursNotEqualException) return hours(S.equalTo, error.value);
-  return S.errorUpdatingTimeEntry;
+  return withRefusalReason(S.errorUpdatingTimeEntry, error);
 }
 
 function entryName(entry: TimeEntry): string {

@@ -48,6 +48,7 @@ import { useBackKey } from '@/core/widgets/useBackKey';
 import { ProjectAvatar } from './NewTimeEntryProjectSelectionPage';
 import '../widgets/weekPage.css';
 import '../widgets/timesheets.css';
+import { withRefusalReason } from '@/utils/api/refusalReason';
 
 /** Whether the day card takes input: once what the time is booked on is known. */
 export function allowTimeEntryEditor(data: NewTimeEntryPageNotifierData, projectBookable: boolean, hasProject: boolean): boolean {
@@ -165,7 +166,7 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
         const category = S.selectACategoryFor(daysWithoutCategory(notifier.state).join(', '));
         const message = validationMessage(error.validationSet.kinds, { both: S.durationAndCategoryNeeded, existing: S.dayExceededByExisting, category, duration: S.durationUnderADay });
         if (message !== undefined) void context.presentToast(generateSnackBar(message, SnackType.error));
-      } else void context.presentToast(generateSnackBar(S.failedToCreateTimesheet, SnackType.error));
+      } else void context.presentToast(generateSnackBar(withRefusalReason(S.failedToCreateTimesheet, error), SnackType.error));
     }
   };
   const chosenName = data.task?.taskName ?? data.phase?.projectPhaseName ?? data.activityName;

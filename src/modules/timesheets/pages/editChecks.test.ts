@@ -4,7 +4,11 @@ import { TimesheetHoursExceededException, TimesheetHoursNotEqualException, Times
 import { Timesheet } from '@/core/timesheets/Timesheet';
 import { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import { Category, TimeEntry } from '@/core/time_entry/TimeEntry';
+import { HttpError } from '@/utils/api/http/HttpError';
+import type { HttpResponse } from '@/utils/api/http/httpTypes';
 import { editCheck, updateFailureMessage } from './EditTimeEntryPage';
+
+const refused = (status: number, data: unknown) => new HttpError(`Request failed with status code ${status}`, HttpError.ERR_BAD_REQUEST, undefined, undefined, { data, status } as HttpResponse);
 
 const CONFIG = TimesheetConfiguration.fromJson({
   timeSheetConfigId: 1,
@@ -41,5 +45,6 @@ describe('saving an edited entry', () => {
     [new TimesheetHoursNotEqualException(38), [{ text: because }, { text: 'equal to 38 hrs', title: true }]],
     [new TimeEntryNotFoundError(3), 'Error updating Time Entry'],
     [new Error('500'), 'Error updating Time Entry'],
+    [refused(409, { message: 'Submitted time entries cannot be changed' }), 'Error updating Time Entry: Submitted time entries cannot be changed'],
   ])('tells %s as %j', (error, message) => expect(updateFailureMessage(error)).toEqual(message));
 });
