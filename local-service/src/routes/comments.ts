@@ -13,6 +13,7 @@ import { API } from './paths';
 import { apiFamily, RequestFault } from './requests';
 import { seesPrivate, userShortForm } from './people';
 import { documentVisibleTo, projectOfSpaceTabFor } from './spaces';
+import { statusUpdateOfDocument } from './statusUpdates';
 import { now as clockNow } from '../clock';
 
 /** The path segment of each kind of thread, and the thread type the store keeps it under. */
@@ -79,9 +80,12 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       if (documents !== 200) return documents;
     }
     const owner = type === 'space-tabs' ? (projectOfSpaceTabFor(db, app.seedDir, user, threadId) ?? -1) : projectOfThread(type, threadId);
-    // Tasks and channels live in tables here; a status update's document thread and a tab's have no row.
-    if ((type === 'tasks' || type === 'projectConversation') && owner === undefined) return 404;
-    if (owner !== undefined && owner !== projectId) return 404;
+    // A thread belongs to the object and project it was opened under: one with no such object is no thread.
+    if (owner === undefined || owner !== projectId) return 404;
+    if (type === 'documents' && db.documents.byId(threadId) === undefined && statusUpdateOfDocument(db, app.seedDir, threadId) !== undefined) {
+      const updates = projectAnswerOf(db, app.seedDir, user, projectId, 'STATUS_UPDATE', 'READ');
+      if (updates !== 200) return updates;
+    }
     if (type === 'documents') {
       const document = db.documents.byId(threadId);
       if (document !== undefined && !documentVisibleTo(db, app.seedDir, user, document)) return 404;
@@ -101,7 +105,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
 
   const projectOfThread = (type: ThreadType, threadId: number): number | undefined => {
     if (type === 'tasks') return db.tasks.byId(threadId)?.project.projectId;
-    if (type === 'documents') return db.documents.byId(threadId)?.project.projectId;
+    // A status update's document and a listed update's thread have no row of their own.
+    if (type === 'documents') return db.documents.byId(threadId)?.project.projectId ?? statusUpdateOfDocument(db, app.seedDir, threadId)?.project.projectId ?? store.threadProject(type, threadId);
     if (type === 'projectConversation') return store.channel(threadId)?.project.projectId;
     // Space tabs have no table here: their comments carry their project.
     const first = store.commentsOf(type, threadId)[0];

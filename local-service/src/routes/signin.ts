@@ -388,13 +388,11 @@ const signin: FastifyPluginAsync = async (app) => {
       const identity = directory().byEmail(userName);
       if (identity?.method === 'multipleAccounts') return plainText(reply, MULTIPLE_ACCOUNTS_ON_SIGN_IN);
       const throttle = passwordThrottleOf(app.db);
-      if (!throttle.allows(request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
+      if (!throttle.attempt(request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
       const user = identity === undefined ? undefined : app.db.users.byId(identity.userId);
       const matches = await directory().checkPassword(identity?.userId ?? -1, password);
-      if (identity === undefined || user === undefined || !matches) {
-        throttle.recordFailure(request.ip);
-        return reply.code(401).send({ message: 'Invalid Credentials' });
-      }
+      if (identity === undefined || user === undefined || !matches) return reply.code(401).send({ message: 'Invalid Credentials' });
+      throttle.succeeded(request.ip);
       const account = app.db.account.current();
       return [{ account, user, token: signInToken(user, account.accountId, PERMISSION_LOGIN) }];
     });

@@ -360,6 +360,8 @@ const KEPT_KEYS = new Set([
   'assignee', 'followers', 'dependentTasks', 'fieldsAccessMeta', 'assigneeAuditMeta',
   // Ratings come only through their own route, and a task keeps its kind and whether it asks for one.
   'csatRatings', 'type', 'isCsatEnabled',
+  // A task keeps the form it was made with: naming another's would open that form to the task's readers.
+  'formInstanceId',
 ]);
 
 /** The kinds of the task keys a write may give. */

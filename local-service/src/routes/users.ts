@@ -132,14 +132,12 @@ const adminRoutes: FastifyPluginAsync = async (app) => {
     const fault = body === undefined ? 'Expected {"oldPassword", "newPassword", "confirmPassword"}' : passwordFault(body);
     if (fault !== undefined) return reply.code(400).send({ message: fault });
     const throttle = passwordThrottleOf(app.db);
-    if (!throttle.allows(request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
+    if (!throttle.attempt(request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
     // An unknown user gets the answer of a wrong password, so that the route tells nobody who exists.
     const userId = Number(request.params.userId);
     const directory = SignInDirectory.of(app.db);
-    if (!(await directory.checkPassword(userId, String(body?.oldPassword)))) {
-      throttle.recordFailure(request.ip);
-      return reply.code(400).send({ message: 'The current password is not correct' });
-    }
+    if (!(await directory.checkPassword(userId, String(body?.oldPassword)))) return reply.code(400).send({ message: 'The current password is not correct' });
+    throttle.succeeded(request.ip);
     directory.setPassword(userId, String(body?.newPassword));
     return reply.code(204).send();
   });

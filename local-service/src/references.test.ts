@@ -1,0 +1,123 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiKeyStore } from './routes/auth';
+import { buildServer } from './server';
+
+// What an object names (a task's form, a document's thread, a team's people, a field's value) is
+// read and written only as that object is.
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await buildServer({ testHooks: true });
+});
+afterEach(() => app.close());
+
+/** Maya (vendor, every project), Aisha (vendor, Initech's tasks only), Daniel (Acme's customer), Priya (Globex's customer). */
+const People = { maya: 1, tomas: 2, aisha: 3, daniel: 8, priya: 9 } as const;
+type Person = keyof typeof People;
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+const call = (person: Person, method: Method, url: string, payload?: unknown) =>
+  app.inject({
+    method,
+    url: `/api/v1${url}`,
+    headers: { 'api-key': ApiKeyStore.of(app.db).issue(People[person]).apiKey, ...(payload === undefined ? {} : { 'content-type': 'application/json' }) },
+    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
+  });
+
+describe('a task\'s form', () => {
+  it.each([
+    ['another company\'s form', 116, 3],
+    ['the form of a task turned private', 116, 1],
+  ])('is not reached by pointing a readable task at %s', async (_case, taskId, formInstanceId) => {
+    if (formInstanceId === 1) expect((await call('maya', 'PUT', '/projects/1/tasks/103', { private: true })).statusCode).toBe(200);
+    const before = await call('daniel', 'GET', `/form-instances/${formInstanceId}/all-answers`);
+
+    const write = await call('daniel', 'PUT', `/projects/1/tasks/${taskId}`, { formInstanceId });
+    const answers = await call('daniel', 'GET', `/form-instances/${formInstanceId}/all-answers`);
+    const edit = await call('daniel', 'PUT', '/answers/2', { answerMetaJson: {} });
+
+    expect(before.statusCode).not.toBe(200);
+    expect(write.statusCode === 200 ? write.json<{ formInstanceId?: number }>().formInstanceId : undefined).not.toBe(formInstanceId);
+    expect(app.db.tasks.byId(taskId)?.formInstanceId).toBeUndefined();
+    expect(answers.statusCode).toBe(before.statusCode);
+    expect(answers.body).not.toMatch(/"answers"/);
+    expect([403, 404]).toContain(edit.statusCode);
+  });
+
+  it('is not given to a new task either', async () => {
+    const created = await call('maya', 'POST', '/projects/1/tasks', { taskName: 'Borrowed form', projectPhase: { projectPhaseId: 11 }, formInstanceId: 3 });
+
+    expect(created.statusCode, created.body).toBe(201);
+    expect(app.db.tasks.byId(created.json<{ taskId: number }>().taskId)?.formInstanceId).toBeUndefined();
+  });
+});
+
+describe('a document\'s thread', () => {
+  const secret = '<p>Only for Acme’s project</p>';
+  const postIn = (person: Person, projectId: number, documentId: number, content = secret) =>
+    call(person, 'POST', `/projects/${projectId}/documents/${documentId}/comments`, { comment: { content, commentMeta: {} } });
+
+  it.each([
+    ['a status update\'s document of another project', 9601],
+    ['a listed thread of another project', 71],
+  ])('answers 404 under another project: %s', async (_case, documentId) => {
+    const own = await postIn('maya', 1, documentId);
+    expect(own.statusCode, own.body).toBe(201);
+
+    const read = await call('priya', 'GET', `/projects/2/documents/${documentId}/conversations`);
+    const write = await postIn('priya', 2, documentId, '<p>Dropped in</p>');
+    const acme = await call('maya', 'GET', `/projects/1/documents/${documentId}/conversations`);
+
+    expect(read.statusCode).toBe(404);
+    expect(read.body).not.toContain('Only for Acme');
+    expect(write.statusCode).toBe(404);
+    expect(acme.body).not.toContain('Dropped in');
+  });
+
+  it('is no thread at all for a document id that names nothing', async () => {
+    expect((await postIn('maya', 1, 777777)).statusCode).toBe(404);
+    expect((await call('maya', 'GET', '/projects/1/documents/777777/conversations')).statusCode).toBe(404);
+    expect((await call('maya', 'POST', '/documents/777777/conversation/lastSeen', { lastSeenCommentCreatedAt: 1 })).statusCode).toBe(404);
+  });
+
+  it('lets the author of a status update\'s chat delete their message and mark it read, as any thread does', async () => {
+    const posted = (await postIn('maya', 1, 9601)).json<{ comment: { commentId: number; createdAt: number } }>().comment;
+
+    expect((await call('maya', 'POST', '/documents/9601/conversation/lastSeen', { lastSeenCommentCreatedAt: posted.createdAt })).statusCode).toBe(204);
+    expect((await call('maya', 'DELETE', `/comments/${posted.commentId}`)).statusCode).toBe(204);
+  });
+});
+
+describe('the account\'s teams', () => {
+  it('name to a person outside the vendor only the people they may read', async () => {
+    const reply = await call('priya', 'GET', '/members');
+    const { teams } = reply.json<{ teams: { userList: { userId: number }[] }[] }>();
+    const named = teams.flatMap((team) => team.userList.map((user) => user.userId));
+
+    for (const userId of new Set(named)) expect((await call('priya', 'GET', `/users/${userId}`)).statusCode, `user ${userId}`).toBe(200);
+    expect(named).not.toContain(People.tomas);
+    expect(reply.body).not.toContain('tomas');
+  });
+
+  it('stay whole for the vendor\'s own people', async () => {
+    const { teams } = (await call('aisha', 'GET', '/members')).json<{ teams: { teamId: number; userList: { userId: number }[] }[] }>();
+
+    expect(teams.find((team) => team.teamId === 1)?.userList.map((user) => user.userId)).toEqual([2, 3, 5, 6]);
+  });
+});
+
+describe('a write of what the caller may not read', () => {
+  // Maya sets the values first, so that a right guess repeats exactly what is stored.
+  it.each([
+    ['a customer, the private description', 'daniel', '/projects/1/tasks/107', { privateTaskDescription: '<p>Margin is thin</p>' }, { privateTaskDescription: '<p>A guess</p>' }],
+    ['a field at NONE', 'aisha', '/projects/3/tasks/301', { fields: [{ fieldId: 102, fieldValue: true }] }, { fields: [{ fieldId: 102, fieldValue: false }] }],
+  ] as const)('is refused alike for a right and a wrong guess: %s', async (_case, person, url, stored, guess) => {
+    expect((await call('maya', 'PUT', url, stored)).statusCode).toBe(200);
+
+    const right = await call(person, 'PUT', url, stored);
+    const wrong = await call(person, 'PUT', url, guess);
+
+    expect([right.statusCode, wrong.statusCode]).toEqual([403, 403]);
+    expect(right.body).toBe(wrong.body);
+  });
+});
