@@ -121,3 +121,26 @@ describe('a write of what the caller may not read', () => {
     expect(right.body).toBe(wrong.body);
   });
 });
+
+describe('the order and counts of tasks', () => {
+  it('name to a customer none of a parent\'s hidden subtasks, and a search on them matches nothing', async () => {
+    expect((await call('maya', 'PUT', '/projects/1/tasks/111', { private: true })).statusCode).toBe(200);
+
+    const parent = (await call('daniel', 'GET', '/projects/1/tasks/109')).json<{ subTaskOrder?: number[] }>();
+    const search = (await call('daniel', 'GET', '/tasks/searchlightV1?task*subTaskOrder.value=111')).json<{ count: number }>();
+
+    expect(parent.subTaskOrder).toEqual([110]);
+    expect(search.count).toBe(0);
+    expect((await call('maya', 'GET', '/projects/1/tasks/109')).json<{ subTaskOrder?: number[] }>().subTaskOrder).toEqual([110, 111]);
+  });
+
+  it('match a project search on the task count the caller is shown', async () => {
+    const shown = (await call('daniel', 'GET', '/projects/1')).json<{ totalTaskCount: number }>().totalTaskCount;
+    const stored = app.db.projects.byId(1)!.totalTaskCount as number;
+    const found = async (count: number) => (await call('daniel', 'GET', `/projects/lightV1?project*totalTaskCount.value=${count}`)).json<{ data: { projectId: number }[] }>().data.map((project) => project.projectId);
+
+    expect(stored).toBeGreaterThan(shown);
+    expect(await found(stored)).not.toContain(1);
+    expect(await found(shown)).toContain(1);
+  });
+});

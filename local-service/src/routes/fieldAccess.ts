@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { TaskJson, Wire } from '../wire';
-import { AccessDenied, callerOf } from './access';
+import { AccessDenied, callerOf, vendorOnlyTaskIds } from './access';
 import { seesPrivate } from './people';
 import { grants, projectSetOf, readPermissionSeed, type FieldLevel, type SetSeed } from './permissionSeed';
 
@@ -51,6 +51,8 @@ export function withFieldAccess(request: FastifyRequest, task: TaskJson): TaskJs
   const out: TaskJson = { ...task, fieldsAccessMeta: { TASK: packed } };
   if (Array.isArray(task.fields) && hidden.size > 0) out.fields = (task.fields as Wire[]).filter((field) => !hidden.has(field.fieldId as number));
   if (!vendor) delete out.privateTaskDescription;
+  // A parent names only the subtasks the caller may read.
+  if (!vendor && Array.isArray(task.subTaskOrder)) out.subTaskOrder = (task.subTaskOrder as number[]).filter((taskId) => !hiddenTasksOf(request, task.project.projectId).has(taskId));
   return out;
 }
 
@@ -58,6 +60,14 @@ interface CallerView {
   readonly packed: number[];
   readonly hidden: Set<number>;
   readonly vendor: boolean;
+}
+
+const hiddenTasks = new WeakMap<FastifyRequest, Map<number, ReadonlySet<number>>>();
+
+function hiddenTasksOf(request: FastifyRequest, projectId: number): ReadonlySet<number> {
+  const byProject = hiddenTasks.get(request) ?? new Map<number, ReadonlySet<number>>();
+  hiddenTasks.set(request, byProject);
+  return byProject.get(projectId) ?? byProject.set(projectId, vendorOnlyTaskIds(request.server.db, projectId)).get(projectId)!;
 }
 
 // One request lists up to thousands of tasks of a few projects: the caller's view of each project is worked out once.

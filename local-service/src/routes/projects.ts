@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocumentJson, ServiceDb } from '../db';
 import type { CompanyJson, ProjectJson, UserJson, Wire } from '../wire';
 import { isAcceptableName, isStorableAddress, NAME_LIMIT, titleFault } from './addresses';
-import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess, vendorOnlyTaskIds } from './access';
+import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess, phaseForCustomer, vendorOnlyTaskIds } from './access';
 import { FIELD_CHANGES, many, shape, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
@@ -403,19 +403,13 @@ function projectForCaller(db: ServiceDb, seedDir: string, callerId: number, proj
   if (seesPrivate(caller)) return shown;
   // A private phase is the vendor's own, as are private tasks: a customer gets neither, nor their ids or counts.
   const hidden = vendorOnlyTaskIds(db, project.projectId);
-  const hiddenIn = (phaseId: number) => db.tasks.byPhase(phaseId).filter((task) => hidden.has(task.taskId)).length;
-  const count = (value: unknown, less: number) => (typeof value === 'number' ? Math.max(value - less, 0) : value);
   return {
     ...shown,
-    ...(typeof project.totalTaskCount === 'number' ? { totalTaskCount: count(project.totalTaskCount, hidden.size) } : {}),
+    ...(typeof project.totalTaskCount === 'number' ? { totalTaskCount: Math.max(project.totalTaskCount - hidden.size, 0) } : {}),
     projectPhases: db.phases
       .byProject(project.projectId)
       .filter((phase) => phase.private !== true)
-      .map((phase) => ({
-        ...phase,
-        ...(Array.isArray(phase.taskOrder) ? { taskOrder: (phase.taskOrder as number[]).filter((taskId) => !hidden.has(taskId)) } : {}),
-        ...(typeof phase.totalTaskCount === 'number' ? { totalTaskCount: count(phase.totalTaskCount, hiddenIn(phase.projectPhaseId)) } : {}),
-      })),
+      .map((phase) => phaseForCustomer(db, phase, hidden)),
   };
 }
 
@@ -475,8 +469,19 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
     requireProjectAccess(request, id, 'MEMBER', level);
   };
 
+  // A customer's task count leaves out the vendor's own tasks, as GET of the project counts them.
+  const countedFor = (caller: UserJson | undefined, project: ProjectJson): ProjectJson =>
+    seesPrivate(caller) || typeof project.totalTaskCount !== 'number'
+      ? project
+      : { ...project, totalTaskCount: Math.max(project.totalTaskCount - vendorOnlyTaskIds(db, project.projectId).size, 0) };
+
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/projects/lightV1`, async (request) => {
-    const page = searchPage(visibleProjects(request), request.query, projectValues(db));
+    // A condition or sort matches each project as the caller reads it.
+    const caller = db.users.byId(sessionOf(request).userId);
+    const valuesOf = projectValues(db);
+    const views = new Map<number, ProjectJson>();
+    const viewOf = (project: ProjectJson) => views.get(project.projectId) ?? views.set(project.projectId, countedFor(caller, project)).get(project.projectId)!;
+    const page = searchPage(visibleProjects(request), request.query, (project, key) => valuesOf(viewOf(project), key));
     const callerId = sessionOf(request).userId;
     return { data: page.data.map((project) => projectForCaller(db, app.seedDir, callerId, project)), count: page.count };
   });
@@ -485,11 +490,7 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
   // reader it carries only the task count, so the phases and field levels are not worked out for it.
   app.get(`${API}/projects/light`, async (request) => {
     const caller = db.users.byId(sessionOf(request).userId);
-    return visibleProjects(request).map((project) => {
-      const light = picked(presentProject(db, project), LIGHT_KEYS);
-      if (seesPrivate(caller) || typeof project.totalTaskCount !== 'number') return light;
-      return { ...light, totalTaskCount: Math.max(project.totalTaskCount - vendorOnlyTaskIds(db, project.projectId).size, 0) };
-    });
+    return visibleProjects(request).map((project) => picked(presentProject(db, countedFor(caller, project)), LIGHT_KEYS));
   });
 
   // Nothing of the meta keys differs by reader.
