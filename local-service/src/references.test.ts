@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiKeyStore } from './routes/auth';
 import { buildServer } from './server';
+import { now } from './clock';
 
 // What an object names (a task's form, a document's thread, a team's people, a field's value) is
 // read and written only as that object is.
@@ -142,5 +143,46 @@ describe('the order and counts of tasks', () => {
     expect(stored).toBeGreaterThan(shown);
     expect(await found(stored)).not.toContain(1);
     expect(await found(shown)).toContain(1);
+  });
+});
+
+describe('the list of a project\'s threads', () => {
+  it('leaves out a thread whose task the caller may not read, though the task itself is not marked private', async () => {
+    app.db.phases.put({ ...app.db.phases.byId(11)!, private: true });
+
+    const listed = (await call('daniel', 'GET', '/projects/1/global-conversations')).json<{ entityType: string; entityId: number }[]>();
+    const thread = await call('daniel', 'GET', '/projects/1/tasks/101/conversations');
+
+    expect(thread.statusCode).toBe(404);
+    expect(listed.filter((entry) => entry.entityType === 'tasks').map((entry) => entry.entityId)).not.toContain(101);
+    expect(JSON.stringify(listed)).not.toContain('Invites are out');
+  });
+});
+
+describe('the inbox', () => {
+  const addGroup = (userId: number, group: Record<string, unknown>) => app.inject({ method: 'POST', url: '/__test__/notifications', payload: { userId, group } });
+  const groupsOf = async (person: Person | 'bianca') => {
+    const apiKey = ApiKeyStore.of(app.db).issue(person === 'bianca' ? 35 : People[person]).apiKey;
+    return (await app.inject({ method: 'GET', url: `/api/v1/notifications/groups?status=New&filter=All&count=100&groupSize=10&exclusions=&start=${String(now() * 1000 + 1000)}`, headers: { 'api-key': apiKey } })).json<Record<string, unknown>[]>();
+  };
+
+  it('gives its copies as the reader reads the objects they name', async () => {
+    const note = { minutesAgo: 1, by: 1, meta: { eventType: 'TimeOffCreated', note: 'Hospital stay' } };
+    for (const userId of [35, 8]) {
+      expect((await addGroup(userId, { uri: 'probe/private-channel', conversation: { conversationId: 2, conversationName: 'Steering committee' }, notifications: [{ minutesAgo: 1, by: 2, meta: { eventType: 'MessageCreated' } }] })).statusCode).toBe(200);
+      expect((await addGroup(userId, { uri: 'probe/project', project: 1, notifications: [{ minutesAgo: 2, by: 2, meta: { eventType: 'ProjectNameChanged' } }] })).statusCode).toBe(200);
+      expect((await addGroup(userId, { uri: 'probe/time-off', timeOff: { timeOffId: 9 }, notifications: [note] })).statusCode).toBe(200);
+    }
+    const shownCount = (await call('daniel', 'GET', '/projects/1')).json<{ totalTaskCount: number }>().totalTaskCount;
+
+    const bianca = await groupsOf('bianca');
+    const daniel = await groupsOf('daniel');
+    const byUri = (groups: Record<string, unknown>[], uri: string) => groups.find((group) => (group.key as { uri: string }).uri === uri);
+
+    expect(JSON.stringify(bianca)).not.toContain('Steering committee');
+    expect(byUri(daniel, 'probe/private-channel')).toBeDefined();
+    expect((byUri(daniel, 'probe/project')?.project as { totalTaskCount: number }).totalTaskCount).toBe(shownCount);
+    expect(JSON.stringify(daniel)).not.toContain('Hospital stay');
+    expect(JSON.stringify(await groupsOf('maya'))).not.toContain('probe/');
   });
 });
