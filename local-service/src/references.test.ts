@@ -186,3 +186,84 @@ describe('the inbox', () => {
     expect(JSON.stringify(await groupsOf('maya'))).not.toContain('probe/');
   });
 });
+
+describe('a person mention', () => {
+  const unknown = 'data-tembrio-mention-type="USER" data-tembrio-mention-object-id="99999"';
+  it.each([
+    ['with no class', `<p>Hi <a ${unknown} href="#">Ghost</a></p>`],
+    ['with no end tag', `<p>Hi <a class="tb__mention" ${unknown} href="#">Ghost</p>`],
+    ['with an end tag that holds a space', `<p>Hi <a class="tb__mention" ${unknown} href="#">Ghost</a ></p>`],
+    ['with ">" inside a quoted value', `<p>Hi <a class="tb__mention" title="a>b" ${unknown} href="#">Ghost</a></p>`],
+  ])('of a person the account does not hold is kept only as its text: %s', async (_case, content) => {
+    const reply = await call('maya', 'POST', '/projects/1/tasks/101/comments', { comment: { content, commentMeta: {} } });
+
+    const stored = reply.json<{ comment: { content: string } }>().comment.content;
+    expect(stored).not.toContain('99999');
+    expect(stored).toContain('Ghost');
+  });
+
+  it('of a person of the account stays an anchor', async () => {
+    const content = '<p><a data-tembrio-mention-type="USER" data-tembrio-mention-object-id="3" href="#">Aisha Bello</a ></p>';
+    const reply = await call('maya', 'POST', '/projects/1/tasks/101/comments', { comment: { content, commentMeta: {} } });
+
+    expect(reply.json<{ comment: { content: string } }>().comment.content).toBe(content);
+  });
+});
+
+describe('an invitation by a customer', () => {
+  const invite = (emailId: string, companyId: number) =>
+    call('daniel', 'POST', '/projects/1/invite-members', [{ permissionSet: { permissionSetType: 3 }, user: { emailId, firstName: 'New', lastName: 'Person', company: { companyId } } }]);
+
+  it('answers alike whether the address is another account\'s or nobody\'s', async () => {
+    const theirs = await invite('ines.duarte@contoso.example', 3);
+    const nobodys = await invite('no.one@contoso.example', 3);
+
+    expect(theirs.statusCode).toBe(403);
+    expect([theirs.statusCode, theirs.body]).toEqual([nobodys.statusCode, nobodys.body]);
+  });
+
+  it('never says that an address is another account\'s', async () => {
+    const reply = await invite('ines.duarte@contoso.example', 2);
+
+    expect(reply.statusCode).toBe(400);
+    expect(reply.body).not.toMatch(/another account/i);
+  });
+
+  it('does not make an address of the vendor\'s own domain the customer\'s person', async () => {
+    const reply = await invite('new.hire@northwind.example', 2);
+
+    expect(reply.statusCode).toBe(403);
+    expect(app.db.users.byEmail('new.hire@northwind.example')).toBeUndefined();
+  });
+
+  it('still makes a new person of the customer\'s company', async () => {
+    expect((await invite('new.buyer@acme.example', 2)).statusCode).toBe(200);
+    expect(app.db.users.byEmail('new.buyer@acme.example')?.userType).toBe('EXTERNAL');
+  });
+});
+
+describe('the start of a session', () => {
+  const companiesOf = async (userId: number) => {
+    const apiKey = ApiKeyStore.of(app.db).issue(userId).apiKey;
+    const boot = (await app.inject({ method: 'GET', url: '/api/v1/home/init', headers: { 'api-key': apiKey } })).json<{ companies: { companyId: number }[]; userProfile: { projects: { projectId: number }[] } }>();
+    return { companies: boot.companies.map((company) => company.companyId).sort((a, b) => a - b), projects: boot.userProfile.projects.map((project) => project.projectId) };
+  };
+  const projectCompanies = (projectIds: number[], own: number) =>
+    [...new Set([own, ...projectIds.flatMap((id) => [app.db.projects.byId(id)!.customer!.companyId, ...((app.db.projects.byId(id)!.partners as { companyId: number }[] | undefined) ?? []).map((p) => p.companyId)])])].sort((a, b) => a - b);
+
+  it.each([
+    ['a customer', 8],
+    ['another customer', 9],
+    ['a partner', 33],
+  ])('gives %s only the companies of the projects it reads, and only those projects', async (_case, userId) => {
+    const { companies, projects } = await companiesOf(userId);
+
+    for (const projectId of projects) expect((await app.inject({ url: `/api/v1/projects/${projectId}`, headers: { 'api-key': ApiKeyStore.of(app.db).issue(userId).apiKey } })).statusCode).toBe(200);
+    expect(companies).toEqual(projectCompanies(projects, app.db.users.byId(userId)!.company!.companyId));
+    expect(companies.length).toBeLessThan(app.db.companies.all().length);
+  });
+
+  it('gives the vendor\'s own people every company of the account', async () => {
+    expect((await companiesOf(1)).companies).toHaveLength(app.db.companies.all().filter((company) => (company.account as { accountId?: number } | undefined)?.accountId === 1).length);
+  });
+});

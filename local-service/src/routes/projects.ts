@@ -235,14 +235,20 @@ function invitedUser(db: ServiceDb, invite: Wire, caller: UserJson | undefined, 
   }
   if (!isStorableAddress(user.emailId)) throw new RequestFault('An invitation needs a "userId" or a valid "emailId"');
   if (!isAcceptableName(user.firstName) || !isAcceptableName(user.lastName)) throw new RequestFault(`A name keeps at most ${NAME_LIMIT} characters`);
+  const companyId = (user.company as { companyId?: unknown } | undefined)?.companyId;
   const existing = db.users.byEmail(user.emailId);
-  if (existing && !inAccount(db, existing)) throw new RequestFault('This address belongs to a person of another account');
-  if (existing) {
+  if (existing && inAccount(db, existing)) {
     requireInvitableBy(caller, project, existing.company?.companyId);
     return existing;
   }
-  const companyId = (user.company as { companyId?: unknown } | undefined)?.companyId;
+  // Whether an address is another account's is told to nobody who could not invite it anyway, and
+  // then in the words of any address that cannot be invited.
   requireInvitableBy(caller, project, companyId);
+  if (existing) throw new RequestFault('This address cannot be invited');
+  // A customer's people cannot make a person of the vendor's own domain theirs.
+  if (caller !== undefined && caller.userType !== undefined && caller.userType !== 'NATIVE' && isVendorAddress(db, user.emailId)) {
+    throw new AccessDenied('Only people of the project\'s customer can be invited');
+  }
   const company = typeof companyId === 'number' ? db.companies.byId(companyId) : undefined;
   if (company === undefined) throw new RequestFault('A new person needs the "companyId" of a company');
   const localPart = user.emailId.split('@')[0];
@@ -259,6 +265,13 @@ function invitedUser(db: ServiceDb, invite: Wire, caller: UserJson | undefined, 
     createdAt: clockNow(),
     projectIds: [],
   });
+}
+
+/** Whether the address is of one of the account's own domains. */
+function isVendorAddress(db: ServiceDb, address: string): boolean {
+  const account = db.account.current();
+  const domain = address.slice(address.lastIndexOf('@') + 1).toLowerCase();
+  return [account.defaultDomainName, account.primaryDomainName].some((own) => typeof own === 'string' && own.toLowerCase() === domain);
 }
 
 function fault(message: string): never {
