@@ -10,6 +10,7 @@ import { sessionOf } from './auth';
 import { commentFor, ConversationStore, type CommentJson, type ThreadType } from './conversationStore';
 import { many, shape } from './kinds';
 import { checkedMentions } from './mentions';
+import { hasHiddenMarks } from './addresses';
 import { API } from './paths';
 import { apiFamily, RequestFault } from './requests';
 import { seesPrivate, userShortForm } from './people';
@@ -218,6 +219,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const body = objectOf(objectOf(request.body)?.comment);
     const content = typeof body?.content === 'string' ? body.content : '';
     if (body === undefined || content.trim() === '' || content.length > 100_000) return reply.code(400).send({ message: 'Expected {"comment": {"content"}} with a content of 1 to 100000 characters' });
+    // A message keeps its line breaks and tabs, but no other control character nor a direction override.
+    if (hasHiddenMarks(content.replace(/[\t\n\r]/g, ''))) return reply.code(400).send({ message: 'A message must not hold control characters or direction overrides' });
     const author = db.users.byId(sessionOf(request).userId)!;
     // A customer cannot write a note hidden from customers.
     const isPrivate = body.private === true && seesPrivate(author);

@@ -7,6 +7,7 @@ import { sessionOf } from './auth';
 import { ConversationStore, type ChannelJson, type CommentJson, type ThreadJson, type ThreadType } from './conversationStore';
 import { API } from './paths';
 import { apiFamily } from './requests';
+import { titleFault } from './addresses';
 import { threadAnswerOf } from './comments';
 import { userShortForm } from './people';
 import { now as clockNow } from '../clock';
@@ -179,6 +180,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const body = objectBody(request.body);
     const name = typeof body?.conversationName === 'string' ? body.conversationName.trim() : '';
     if (name === '' || name.length > 200) return reply.code(400).send({ message: '"conversationName" must be a text of 1 to 200 characters' });
+    const nameFault = titleFault(name, '"conversationName"', 200);
+    if (nameFault !== undefined) return reply.code(400).send({ message: nameFault });
     const { userId } = sessionOf(request);
     const conversationId = store.nextChannelId();
     const channel: ChannelJson = {

@@ -4,7 +4,7 @@ import type { DocumentJson, ServiceDb } from '../db';
 import type { CompanyJson, ProjectJson, UserJson, Wire } from '../wire';
 import { isAcceptableName, isStorableAddress, NAME_LIMIT, titleFault } from './addresses';
 import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess, phaseForCustomer, vendorOnlyTaskIds } from './access';
-import { FIELD_CHANGES, many, shape, USER_REF } from './kinds';
+import { between, COUNT, FIELD_CHANGES, many, NAME, shape, TITLE, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { outboxOf } from './outbox';
@@ -350,12 +350,12 @@ function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): P
 
 /** The kinds of the project keys a write may give. */
 export const PROJECT_KINDS = shape({
-  annualizedRecurringRevenue: 'whole',
-  name: 'text',
+  annualizedRecurringRevenue: COUNT,
+  name: TITLE,
   dueDate: 'date',
   projectId: 'whole',
   id: 'whole',
-  projectName: 'text',
+  projectName: TITLE,
   projectOwner: USER_REF,
   customerChampion: USER_REF,
   inferredProgress: shape({ label: 'text', value: 'text', color: 'text' }),
@@ -365,22 +365,23 @@ export const PROJECT_KINDS = shape({
   startDateActual: 'date',
   dueDateActual: 'date',
   customer: shape({ companyId: 'whole', companyName: 'text' }),
-  revenue: 'whole',
+  revenue: COUNT,
   fields: FIELD_CHANGES,
   visibility: 'text',
   visibilitySettings: 'object',
   source: 'object',
-  projectFee: 'whole',
+  projectFee: COUNT,
   financialContractType: 'text',
   teamMembers: many(USER_REF),
-  totalMinutes: 'whole',
-  budgetedHours: 'whole',
+  totalMinutes: COUNT,
+  budgetedHours: COUNT,
   totalTaskCount: 'whole',
   createdAt: 'whole',
   template: many('whole'),
   autoAllocation: 'bool',
-  csatRating: 'number',
-  lastMilestoneCSAT: 'whole',
+  // Ratings are given in stars, one to five.
+  csatRating: between(0, 5, false),
+  lastMilestoneCSAT: between(0, 5),
   customerMembersAccepted: 'whole',
   customerMembersInvited: 'whole',
   metrics: 'object',
@@ -399,7 +400,7 @@ export const PROJECT_KINDS = shape({
 
 /** The kinds of the member records the member routes take. */
 const MEMBER_KINDS = many(
-  shape({ permissionSet: shape({ permissionSetType: 'whole' }), user: shape({ userId: 'whole', emailId: 'text', firstName: 'text', lastName: 'text', company: shape({ companyId: 'whole' }) }) }),
+  shape({ permissionSet: shape({ permissionSetType: 'whole' }), user: shape({ userId: 'whole', emailId: 'text', firstName: NAME, lastName: NAME, company: shape({ companyId: 'whole' }) }) }),
 );
 const USER_LIST_KINDS = many(shape({ userId: 'whole' }));
 

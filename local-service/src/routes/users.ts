@@ -3,7 +3,7 @@ import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
 import { passwordThrottleOf, sessionOf, TOO_MANY_ATTEMPTS } from './auth';
 import { accountUser, reachesProject, requireOwnAccount } from './access';
-import { shape } from './kinds';
+import { NAME, shape } from './kinds';
 import { apiFamily } from './requests';
 import { ADMIN_API, API } from './paths';
 import { userShortForm } from './people';
@@ -77,7 +77,7 @@ export function personFor(request: FastifyRequest, caller: UserJson, person: Use
 }
 
 /** The kinds of the profile keys the profile routes take. */
-const PROFILE_KINDS = shape({ firstName: 'text', lastName: 'text', photoUrl: 'text', metaData: shape({ profileSetupDone: 'bool' }) });
+const PROFILE_KINDS = shape({ firstName: NAME, lastName: NAME, photoUrl: 'text', metaData: shape({ profileSetupDone: 'bool' }) });
 
 const apiRoutes: FastifyPluginAsync = async (app) => {
   apiFamily(app);
