@@ -29,6 +29,8 @@ declare module 'fastify' {
     identityProviderIssuer: string;
     /** The service's own origin, such as "http://127.0.0.1:8080": links it mails or hands out start with it. */
     serviceOrigin(): string;
+    /** Every route the service registered, as "METHOD /path/:param" (HEAD and OPTIONS left out). */
+    registeredRoutes: string[];
   }
 }
 
@@ -164,6 +166,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   acceptStrictJson(app);
   if (staticDir !== undefined) await app.register(fastifyStatic, { root: staticDir });
+  const registered: string[] = [];
+  app.decorate('registeredRoutes', registered);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) if (method !== 'HEAD' && method !== 'OPTIONS') registered.push(`${method} ${route.url}`);
+  });
   for (const routes of routeModules) await app.register(routes);
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
