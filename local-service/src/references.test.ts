@@ -267,3 +267,18 @@ describe('the start of a session', () => {
     expect((await companiesOf(1)).companies).toHaveLength(app.db.companies.all().filter((company) => (company.account as { accountId?: number } | undefined)?.accountId === 1).length);
   });
 });
+
+describe('the directory of the projects\' people', () => {
+  it.each([
+    ['a customer', 8],
+    ['another company\'s customer', 9],
+    ['a partner', 33],
+    ['another of Acme\'s people', 35],
+  ])('names to %s only projects whose GET answers them', async (_case, userId) => {
+    const apiKey = ApiKeyStore.of(app.db).issue(userId).apiKey;
+    const directory = (await app.inject({ url: '/api/v1/members/projects', headers: { 'api-key': apiKey } })).json<{ users: Record<string, { projectIds: number[] }>; teams: Record<string, { projectIds: number[] }> }>();
+    const named = new Set([...Object.values(directory.users), ...Object.values(directory.teams)].flatMap((entry) => entry.projectIds));
+
+    for (const projectId of named) expect((await app.inject({ url: `/api/v1/projects/${projectId}`, headers: { 'api-key': apiKey } })).statusCode, `project ${projectId}`).toBe(200);
+  });
+});
