@@ -236,18 +236,14 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
       }
     }
     if (!objectsReadableBy(caller, group.objects)) return undefined;
-    const copies: Wire = { ...group.objects };
-    // A channel's copy is built from the stored channel, and only for its readers.
+    // A channel's group goes only to the channel's readers: a private one's to its members.
     const channelId = (group.objects.conversation as Wire | undefined)?.conversationId;
-    if (typeof channelId === 'number') {
-      const channel = ConversationStore.of(db, app.seedDir).channel(channelId);
-      if (channel !== undefined) {
-        const members = ConversationStore.of(db, app.seedDir).members(channelId);
-        if (!mayAccessProject(request, channel.project.projectId, 'CONVERSATION', 'READ') || (channel.private && !members.includes(caller.userId))) return undefined;
-        copies.conversation = { ...(group.objects.conversation as Wire), conversationName: channel.conversationName, project: { ...((group.objects.conversation as Wire).project as Wire | undefined), projectId: channel.project.projectId } };
-      }
+    const channel = typeof channelId === 'number' ? ConversationStore.of(db, app.seedDir).channel(channelId) : undefined;
+    if (channel !== undefined) {
+      const members = ConversationStore.of(db, app.seedDir).members(channel.conversationId);
+      if (!mayAccessProject(request, channel.project.projectId, 'CONVERSATION', 'READ') || (channel.private && !members.includes(caller.userId))) return undefined;
     }
-    return { ...out, ...copies };
+    return { ...out, ...group.objects };
   };
 
   /** A notification as the caller reads it: the note of another person's time off is theirs and the vendor's. */
