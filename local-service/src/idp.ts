@@ -268,14 +268,14 @@ export async function buildIdp(options: IdpOptions): Promise<FastifyInstance> {
     }
     const email = (field(request.body, 'email') ?? '').trim().toLowerCase();
     const throttle = passwordThrottleOf(app);
-    if (!throttle.allows(request.ip)) return sendPage(reply, 429, errorPage(TOO_MANY_ATTEMPTS.message));
+    if (!throttle.attempt(request.ip)) return sendPage(reply, 429, errorPage(TOO_MANY_ATTEMPTS.message));
     const user = users.get(email);
     const matches = await verifyPassword(field(request.body, 'password') ?? '', user?.passwordHash);
     if (user === undefined || !matches) {
-      throttle.recordFailure(request.ip);
       const name = providerName(authorization.idp);
       return sendPage(reply, 401, signInPage({ transaction, providerName: name, email, error: 'The e-mail address or password is not right.' }));
     }
+    throttle.succeeded(request.ip);
     authorizations.delete(transaction);
     const code = randomBytes(24).toString('base64url');
     codes.set(code, {

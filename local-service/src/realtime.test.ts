@@ -240,6 +240,23 @@ describe('the real-time endpoint', () => {
       service.app.db.phases.put(phase);
     });
 
+    it('sends a channel a customer holds the phase without the vendor’s own tasks, as GET of the project gives it', async () => {
+      const client = await subscribed(8, [channelOf(3, 1)]);
+      const vendor = await subscribed(2, [channelOf(2, 1)]);
+
+      expect((await changePhase(1, 13)).status).toBe(200);
+
+      const [event] = await received(client, 'PROJECT_PHASE');
+      const [whole] = await received(vendor, 'PROJECT_PHASE');
+      const data = (JSON.parse(event.data as string) as { data: { taskOrder: number[]; totalTaskCount: number } }).data;
+      const daniel = ApiKeyStore.of(service.app.db).issue(8).apiKey;
+      const project = (await (await fetch(`${service.url}/api/v1/projects/1`, { headers: { 'api-key': daniel } })).json()) as { projectPhases: { projectPhaseId: number; taskOrder: number[]; totalTaskCount: number }[] };
+      const shown = project.projectPhases.find((phase) => phase.projectPhaseId === 13)!;
+      expect(data.taskOrder).not.toContain(114);
+      expect({ taskOrder: data.taskOrder, totalTaskCount: data.totalTaskCount }).toEqual({ taskOrder: shown.taskOrder, totalTaskCount: shown.totalTaskCount });
+      expect((JSON.parse(whole.data as string) as { data: { taskOrder: number[] } }).data.taskOrder).toContain(114);
+    });
+
     it('drops a removed member’s subscriptions to the project’s channels, and keeps their own', async () => {
       const own = 'private-accountId@1-userId@5';
       const hannah = await subscribed(5, [channelOf(3, 3), own]);

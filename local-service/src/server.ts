@@ -12,6 +12,7 @@ import { startIdp, type RunningIdp } from './idp';
 import { attachRealtime } from './realtime';
 import { routeModules } from './routes';
 import { acceptStrictJson } from './routes/requests';
+import { MAX_FILE_NAME } from './routes/uploads';
 import { redactWebAppKey } from './routes/webApp';
 import { readSignInSeed } from './routes/signin';
 import { defaultSeedDir, loadSeed } from './seed';
@@ -28,6 +29,8 @@ declare module 'fastify' {
     identityProviderIssuer: string;
     /** The service's own origin, such as "http://127.0.0.1:8080": links it mails or hands out start with it. */
     serviceOrigin(): string;
+    /** Every route the service registered, as "METHOD /path/:param" (HEAD and OPTIONS left out). */
+    registeredRoutes: string[];
   }
 }
 
@@ -84,6 +87,9 @@ export const ALLOWED_HEADERS = ['api-key', 'content-type'];
 
 const NOT_FOUND = { message: 'Not found' };
 
+/** The longest path parameter a route matches: a file name of `MAX_FILE_NAME` characters, percent-encoded. */
+const MAX_PARAM_LENGTH = MAX_FILE_NAME * 12;
+
 /** How long a request may take to arrive, and a connection may stay silent, before it is cut. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -124,7 +130,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   // A logged request never shows the key that an embedded page's address carries.
   const logSettings = logger ? { serializers: { req: (request: { method: string; url: string }) => ({ method: request.method, url: redactWebAppKey(request.url) }) } } : false;
-  const app = Fastify({ logger: logSettings, connectionTimeout: timeout, requestTimeout: timeout });
+  // A file's address ends in its name, of up to 255 characters: percent-encoded, each may take 12.
+  const app = Fastify({ logger: logSettings, connectionTimeout: timeout, requestTimeout: timeout, routerOptions: { maxParamLength: MAX_PARAM_LENGTH } });
   // Node checks its request limit only every 30 s, so a body dripped in a byte at a time would live
   // well past it: each request's own timer cuts the connection when its time is up.
   app.addHook('onRequest', async (request, reply) => {
@@ -159,6 +166,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   acceptStrictJson(app);
   if (staticDir !== undefined) await app.register(fastifyStatic, { root: staticDir });
+  const registered: string[] = [];
+  app.decorate('registeredRoutes', registered);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) if (method !== 'HEAD' && method !== 'OPTIONS') registered.push(`${method} ${route.url}`);
+  });
   for (const routes of routeModules) await app.register(routes);
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {

@@ -272,6 +272,30 @@ describe('password checks', () => {
     expect(elsewhere.statusCode).toBe(200);
   });
 
+  it('count each attempt before its password is checked: of many sent at once only the allowance is checked, the rest and the right one after them answer 429', async () => {
+    const own = await buildServer();
+    const signIn = (password: string) => own.inject({ method: 'POST', url: '/admin/api/v1/accounts/signin', remoteAddress: '10.0.0.9', payload: { userName: PASSWORD_USER, password } });
+    const wrong = await Promise.all(Array.from({ length: 3 * PASSWORD_FAILURES_PER_WINDOW }, () => signIn('not it')));
+    const right = await signIn('demo-password');
+    await own.close();
+
+    const statuses = wrong.map((reply) => reply.statusCode);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(PASSWORD_FAILURES_PER_WINDOW);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(2 * PASSWORD_FAILURES_PER_WINDOW);
+    expect(right.statusCode).toBe(429);
+  });
+
+  it('give a right password its attempt back, so that signing in often never locks anyone out', async () => {
+    const own = await buildServer();
+    const signIn = (password: string) => own.inject({ method: 'POST', url: '/admin/api/v1/accounts/signin', remoteAddress: '10.0.0.10', payload: { userName: PASSWORD_USER, password } });
+    const rights = await Promise.all(Array.from({ length: PASSWORD_FAILURES_PER_WINDOW + 5 }, () => signIn('demo-password')));
+    const later = await signIn('demo-password');
+    await own.close();
+
+    expect(rights.filter((reply) => reply.statusCode === 200).length).toBeGreaterThanOrEqual(PASSWORD_FAILURES_PER_WINDOW);
+    expect(later.statusCode).toBe(200);
+  });
+
   it('let an address try again once its window has passed', () => {
     let now = 0;
     const throttle = new PasswordThrottle(() => now);

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
-import type { ProjectJson, TaskJson, UserJson } from '../wire';
+import type { PhaseJson, ProjectJson, TaskJson, UserJson } from '../wire';
 import { sessionOf } from './auth';
 import { seesPrivate } from './people';
 import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
@@ -147,6 +147,19 @@ export function vendorOnlyTaskIds(db: ServiceDb, projectId: number): Set<number>
     }
   }
   return hidden;
+}
+
+/**
+ * A phase as a customer reads it: its task order and count without the vendor's own tasks
+ * (`hidden`, from `vendorOnlyTaskIds`), as GET of the project and the phase's events give it.
+ */
+export function phaseForCustomer(db: ServiceDb, phase: PhaseJson, hidden: ReadonlySet<number>): PhaseJson {
+  const hiddenHere = db.tasks.byPhase(phase.projectPhaseId).filter((task) => hidden.has(task.taskId)).length;
+  return {
+    ...phase,
+    ...(Array.isArray(phase.taskOrder) ? { taskOrder: (phase.taskOrder as number[]).filter((taskId) => !hidden.has(taskId)) } : {}),
+    ...(typeof phase.totalTaskCount === 'number' ? { totalTaskCount: Math.max(phase.totalTaskCount - hiddenHere, 0) } : {}),
+  };
 }
 
 // A request that asks about many tasks works out, once per project, whether the reader reads its tasks and which are hidden.

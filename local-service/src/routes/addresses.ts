@@ -9,6 +9,9 @@ const hasControl = (text: string): boolean => [...text].some((char) => char.char
 /** The longest name or title of an object (a task, project, folder or file) the service keeps. */
 export const TITLE_LIMIT = 500;
 
+/** The longest text (a description, a note, a comment) the service keeps, and so takes in a JSON body. */
+export const NOTE_LIMIT = 100_000;
+
 // Controls, and the embeddings, overrides and isolates that show "fdp.exe" as "exe.pdf".
 const isHiddenMark = (code: number): boolean => code < 0x20 || (code >= 0x7f && code <= 0x9f) || (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069);
 

@@ -190,6 +190,25 @@ export class PasswordThrottle {
     if (entry === undefined || this.now() - entry.since >= PASSWORD_WINDOW_MS) this.failures.set(address, { count: 1, since: this.now() });
     else entry.count += 1;
   }
+
+  /**
+   * Counts a password attempt of the address before its password is checked, so that attempts sent
+   * at once cannot all pass the check while the first hashes: false (and nothing counted) when the
+   * address has used up its attempts. A right password gives its attempt back with `succeeded`.
+   */
+  attempt(address: string): boolean {
+    if (!this.allows(address)) return false;
+    this.recordFailure(address);
+    return true;
+  }
+
+  /** Gives back the attempt `attempt` counted, for a password that was right. */
+  succeeded(address: string): void {
+    const entry = this.failures.get(address);
+    if (entry === undefined) return;
+    entry.count -= 1;
+    if (entry.count <= 0) this.failures.delete(address);
+  }
 }
 
 const throttles = new WeakMap<object, PasswordThrottle>();

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
 import { realtimeOf } from '../realtime';
+import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
 import { AccessDenied, accountUser, projectAnswerOf, requireOwnAccount, taskAnswerOf, type AccessLevel } from './access';
 import { sessionOf } from './auth';
@@ -10,10 +11,12 @@ import { publishTaskChange } from './taskEvents';
 import { commentFor, ConversationStore, type CommentJson, type ThreadType } from './conversationStore';
 import { many, shape } from './kinds';
 import { checkedMentions } from './mentions';
+import { hasHiddenMarks } from './addresses';
 import { API } from './paths';
 import { apiFamily, RequestFault } from './requests';
 import { seesPrivate, userShortForm } from './people';
 import { documentVisibleTo, projectOfSpaceTabFor } from './spaces';
+import { statusUpdateOfDocument } from './statusUpdates';
 import { now as clockNow } from '../clock';
 
 /** The path segment of each kind of thread, and the thread type the store keeps it under. */
@@ -56,6 +59,52 @@ function resourceOf(type: ThreadType): string {
 }
 
 /**
+ * What the thread answers the person, the one check of its GET, of the readers its events go to and
+ * of the lists that name it: the project's grants for the thread's kind (a document's also needs the
+ * document), a thread that belongs to the project it was opened under, a task the person may read, a
+ * document or space tab they may see (private ones, or those of a private space, are the vendor's), a
+ * status update's chat its updates, and a private channel that holds them.
+ */
+export function threadAnswerOf(db: ServiceDb, seedDir: string, user: UserJson | undefined, projectId: number, type: ThreadType, threadId: number, level: AccessLevel): 200 | 403 | 404 {
+  const store = ConversationStore.of(db, seedDir);
+  const project = projectAnswerOf(db, seedDir, user, projectId, resourceOf(type), level);
+  if (project !== 200) return project;
+  if (type === 'documents') {
+    const documents = projectAnswerOf(db, seedDir, user, projectId, 'DOCUMENT', 'READ');
+    if (documents !== 200) return documents;
+  }
+  const owner = type === 'space-tabs' ? (projectOfSpaceTabFor(db, seedDir, user, threadId) ?? -1) : projectOfThreadIn(db, seedDir, type, threadId);
+  // A thread belongs to the object and project it was opened under: one with no such object is no thread.
+  if (owner === undefined || owner !== projectId) return 404;
+  if (type === 'documents' && db.documents.byId(threadId) === undefined && statusUpdateOfDocument(db, seedDir, threadId) !== undefined) {
+    const updates = projectAnswerOf(db, seedDir, user, projectId, 'STATUS_UPDATE', 'READ');
+    if (updates !== 200) return updates;
+  }
+  if (type === 'documents') {
+    const document = db.documents.byId(threadId);
+    if (document !== undefined && !documentVisibleTo(db, seedDir, user, document)) return 404;
+  }
+  if (type === 'tasks') return taskAnswerOf(db, seedDir, user, db.tasks.byId(threadId)!);
+  if (type === 'projectConversation') {
+    const channel = store.channel(threadId);
+    if (channel === undefined || (channel.private && (user === undefined || !store.members(threadId).includes(user.userId)))) return 404;
+  }
+  return 200;
+}
+
+/** The project a thread was opened under; undefined for a thread of nothing. */
+function projectOfThreadIn(db: ServiceDb, seedDir: string, type: ThreadType, threadId: number): number | undefined {
+  const store = ConversationStore.of(db, seedDir);
+  if (type === 'tasks') return db.tasks.byId(threadId)?.project.projectId;
+  // A status update's document and a listed update's thread have no row of their own.
+  if (type === 'documents') return db.documents.byId(threadId)?.project.projectId ?? statusUpdateOfDocument(db, seedDir, threadId)?.project.projectId ?? store.threadProject(type, threadId);
+  if (type === 'projectConversation') return store.channel(threadId)?.project.projectId;
+  // Space tabs have no table here: their comments carry their project.
+  const first = store.commentsOf(type, threadId)[0];
+  return (objectOf(first?.project)?.projectId as number | undefined) ?? undefined;
+}
+
+/**
  * The comment threads of tasks, documents, space tabs and channels: read oldest first, posted to,
  * reacted to (a toggle of the caller) and deleted by their author. Private notes stay among the
  * account's own people. Each change is published to every reader of the thread on their own channel.
@@ -66,48 +115,15 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   const store = ConversationStore.of(db, app.seedDir);
   seedComments(app, store);
 
-  /**
-   * What the thread answers the person, the one check of its GET and of the readers its events go
-   * to: the project's grants for the thread's kind (a document's also needs the document), a thread
-   * that belongs to the project, a task the person may read, a document or space tab they may see
-   * (private ones, or those of a private space, are the vendor's), and a private channel that holds them.
-   */
-  const threadAnswer = (user: UserJson | undefined, projectId: number, type: ThreadType, threadId: number, level: AccessLevel): 200 | 403 | 404 => {
-    const project = projectAnswerOf(db, app.seedDir, user, projectId, resourceOf(type), level);
-    if (project !== 200) return project;
-    if (type === 'documents') {
-      const documents = projectAnswerOf(db, app.seedDir, user, projectId, 'DOCUMENT', 'READ');
-      if (documents !== 200) return documents;
-    }
-    const owner = type === 'space-tabs' ? (projectOfSpaceTabFor(db, app.seedDir, user, threadId) ?? -1) : projectOfThread(type, threadId);
-    // Tasks and channels live in tables here; a status update's document thread and a tab's have no row.
-    if ((type === 'tasks' || type === 'projectConversation') && owner === undefined) return 404;
-    if (owner !== undefined && owner !== projectId) return 404;
-    if (type === 'documents') {
-      const document = db.documents.byId(threadId);
-      if (document !== undefined && !documentVisibleTo(db, app.seedDir, user, document)) return 404;
-    }
-    if (type === 'tasks') return taskAnswerOf(db, app.seedDir, user, db.tasks.byId(threadId)!);
-    if (type === 'projectConversation') {
-      const channel = store.channel(threadId);
-      if (channel === undefined || (channel.private && (user === undefined || !store.members(threadId).includes(user.userId)))) return 404;
-    }
-    return 200;
-  };
+  const threadAnswer = (user: UserJson | undefined, projectId: number, type: ThreadType, threadId: number, level: AccessLevel): 200 | 403 | 404 =>
+    threadAnswerOf(db, app.seedDir, user, projectId, type, threadId, level);
 
   const requireThread = (request: FastifyRequest, projectId: number, type: ThreadType, threadId: number, level: AccessLevel): void => {
     const answer = threadAnswer(db.users.byId(sessionOf(request).userId), projectId, type, threadId, level);
     if (answer !== 200) throw new AccessDenied(answer === 404 ? 'Not found' : 'Forbidden', answer);
   };
 
-  const projectOfThread = (type: ThreadType, threadId: number): number | undefined => {
-    if (type === 'tasks') return db.tasks.byId(threadId)?.project.projectId;
-    if (type === 'documents') return db.documents.byId(threadId)?.project.projectId;
-    if (type === 'projectConversation') return store.channel(threadId)?.project.projectId;
-    // Space tabs have no table here: their comments carry their project.
-    const first = store.commentsOf(type, threadId)[0];
-    return (objectOf(first?.project)?.projectId as number | undefined) ?? undefined;
-  };
+  const projectOfThread = (type: ThreadType, threadId: number): number | undefined => projectOfThreadIn(db, app.seedDir, type, threadId);
 
   const contextOf = (type: ThreadType, threadId: number): Wire => {
     if (type === 'tasks') {
@@ -206,6 +222,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const body = objectOf(objectOf(request.body)?.comment);
     const content = typeof body?.content === 'string' ? body.content : '';
     if (body === undefined || (body.content !== undefined && typeof body.content !== 'string') || content.length > 100_000) return reply.code(400).send({ message: CONTENT_FAULT });
+    // A message keeps its line breaks and tabs, but no other control character nor a direction override.
+    if (hasHiddenMarks(content.replace(/[\t\n\r]/g, ''))) return reply.code(400).send({ message: 'A message must not hold control characters or direction overrides' });
     const author = db.users.byId(sessionOf(request).userId)!;
     // A customer cannot write a note hidden from customers.
     const isPrivate = body.private === true && seesPrivate(author);

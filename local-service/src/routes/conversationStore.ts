@@ -217,6 +217,13 @@ export class ConversationStore {
       .map((row) => ({ ...(JSON.parse(row.json) as ThreadJson), projectId: row.project_id }));
   }
 
+  /** The project a listed thread was opened under, for threads of objects with no row of their own. */
+  threadProject(type: ThreadType, threadId: number): number | undefined {
+    return this.db.sqlite
+      .prepare<[string, number], { project_id: number }>('SELECT project_id FROM entity_threads WHERE thread_type = ? AND thread_id = ?')
+      .get(type, threadId)?.project_id;
+  }
+
   /** The thread's comments, oldest first. */
   commentsOf(type: ThreadType, threadId: number): CommentJson[] {
     return this.db.sqlite

@@ -1,13 +1,15 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { realtimeOf } from '../realtime';
 import type { UserJson, Wire } from '../wire';
-import { accountUser, mayAccessProject, reachesProject, requireProjectAccess } from './access';
+import { accountUser, reachesProject, requireProjectAccess } from './access';
 import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { sessionOf } from './auth';
 import { ConversationStore, type ChannelJson, type CommentJson, type ThreadJson, type ThreadType } from './conversationStore';
 import { API } from './paths';
 import { apiFamily } from './requests';
-import { seesPrivate, userShortForm } from './people';
+import { titleFault } from './addresses';
+import { threadAnswerOf } from './comments';
+import { userShortForm } from './people';
 import { now as clockNow } from '../clock';
 
 type ProjectParams = { Params: { projectId: string } };
@@ -85,14 +87,9 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     return undefined;
   };
 
-  // A task's thread is listed while the task stands; a private task's or document's only to the vendor's people.
-  // A document's thread also needs the document.
-  const threadShown = (request: FastifyRequest, thread: ThreadJson, caller: UserJson | undefined): boolean => {
-    if (thread.entityType === 'documents' && !mayAccessProject(request, thread.projectId, 'DOCUMENT', 'READ')) return false;
-    const entity = thread.entityType === 'tasks' ? db.tasks.byId(thread.entityId) : thread.entityType === 'documents' ? db.documents.byId(thread.entityId) : undefined;
-    if (thread.entityType === 'tasks' && entity === undefined) return false;
-    return entity?.private !== true || seesPrivate(caller);
-  };
+  // A thread is listed to whoever its GET answers: a hidden task's, a private document's, or one of nothing to nobody.
+  const threadShown = (thread: ThreadJson, caller: UserJson | undefined): boolean =>
+    threadAnswerOf(db, app.seedDir, caller, thread.projectId, thread.entityType, thread.entityId, 'READ') === 200;
 
   app.get<ProjectParams>(`${API}/projects/:projectId/project-conversations/recent-comment`, async (request, reply) => {
     const projectId = Number(request.params.projectId);
@@ -109,7 +106,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     if (projectOf(request, projectId) === undefined) return reply.code(404).send(NOT_FOUND);
     const { userId } = sessionOf(request);
     const caller = db.users.byId(userId);
-    return store.threadsOf(projectId).filter((thread) => threadShown(request, thread, caller)).map((thread) => {
+    return store.threadsOf(projectId).filter((thread) => threadShown(thread, caller)).map((thread) => {
       const { projectId: _p, ...wire } = thread;
       void _p;
       const recentComment = store.visibleCommentsOf(thread.entityType as ThreadType, thread.entityId, caller).at(-1);
@@ -184,6 +181,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const body = objectBody(request.body);
     const name = typeof body?.conversationName === 'string' ? body.conversationName.trim() : '';
     if (name === '' || name.length > 200) return reply.code(400).send({ message: '"conversationName" must be a text of 1 to 200 characters' });
+    const nameFault = titleFault(name, '"conversationName"', 200);
+    if (nameFault !== undefined) return reply.code(400).send({ message: nameFault });
     const { userId } = sessionOf(request);
     const conversationId = store.nextChannelId();
     const channel: ChannelJson = {

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { TaskJson, Wire } from '../wire';
-import { AccessDenied, callerOf } from './access';
+import { AccessDenied, callerOf, vendorOnlyTaskIds } from './access';
 import { seesPrivate } from './people';
 import { grants, projectSetOf, readPermissionSeed, type FieldLevel, type SetSeed } from './permissionSeed';
 
@@ -51,6 +51,8 @@ export function withFieldAccess(request: FastifyRequest, task: TaskJson): TaskJs
   const out: TaskJson = { ...task, fieldsAccessMeta: { TASK: packed } };
   if (Array.isArray(task.fields) && hidden.size > 0) out.fields = (task.fields as Wire[]).filter((field) => !hidden.has(field.fieldId as number));
   if (!vendor) delete out.privateTaskDescription;
+  // A parent names only the subtasks the caller may read.
+  if (!vendor && Array.isArray(task.subTaskOrder)) out.subTaskOrder = (task.subTaskOrder as number[]).filter((taskId) => !hiddenTasksOf(request, task.project.projectId).has(taskId));
   return out;
 }
 
@@ -58,6 +60,14 @@ interface CallerView {
   readonly packed: number[];
   readonly hidden: Set<number>;
   readonly vendor: boolean;
+}
+
+const hiddenTasks = new WeakMap<FastifyRequest, Map<number, ReadonlySet<number>>>();
+
+function hiddenTasksOf(request: FastifyRequest, projectId: number): ReadonlySet<number> {
+  const byProject = hiddenTasks.get(request) ?? new Map<number, ReadonlySet<number>>();
+  hiddenTasks.set(request, byProject);
+  return byProject.get(projectId) ?? byProject.set(projectId, vendorOnlyTaskIds(request.server.db, projectId)).get(projectId)!;
 }
 
 // One request lists up to thousands of tasks of a few projects: the caller's view of each project is worked out once.
@@ -99,6 +109,9 @@ const BUILT_IN_GRANTS: Readonly<Record<string, string>> = {
 
 const VENDOR_ONLY_KEYS = new Set(['private', 'privateTaskDescription']);
 
+/** The vendor-only keys a customer does not read at all (a customer reads a task's `private` flag). */
+const UNREADABLE_TO_CUSTOMERS = new Set(['privateTaskDescription']);
+
 /** A key's value in a form that compares: people by their ids, a phase by its id, a missing value as null. */
 function comparable(key: string, value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -118,7 +131,9 @@ function comparable(key: string, value: unknown): string {
  * Refuses a write that changes what the caller may not change in the task's project (`stored` is
  * the task before, none for a new one): a field of the catalogue below WRITE, a built-in key without
  * its grant, a private key by a customer. A key sent with the value it already holds (the app sends
- * whole tasks) changes nothing and passes; so do a new task's name and phase.
+ * whole tasks) changes nothing and passes; so do a new task's name and phase. A key the caller cannot
+ * read (the private description for a customer, a field at NONE) is refused whatever its value, so
+ * that a write never tells whether a guess matched.
  */
 export function requireFieldWrites(request: FastifyRequest, projectId: number, body: Wire, stored?: TaskJson): void {
   const set = callerSet(request, projectId);
@@ -127,6 +142,7 @@ export function requireFieldWrites(request: FastifyRequest, projectId: number, b
   for (const [key, resource] of Object.entries(BUILT_IN_GRANTS)) {
     if (!Object.hasOwn(body, key)) continue;
     if (stored === undefined && (key === 'taskName' || key === 'name' || key === 'projectPhase')) continue;
+    if (UNREADABLE_TO_CUSTOMERS.has(key) && !vendor) throw new AccessDenied(`"${key}" cannot be changed`);
     if (comparable(key, body[key]) === comparable(key, before[key])) continue;
     const allowed =
       VENDOR_ONLY_KEYS.has(key) && !vendor
@@ -141,6 +157,7 @@ export function requireFieldWrites(request: FastifyRequest, projectId: number, b
   const old = new Map(((Array.isArray(before.fields) ? before.fields : []) as Wire[]).map((field) => [field.fieldId, JSON.stringify(field.fieldValue ?? null)]));
   for (const change of body.fields as Wire[]) {
     const field = catalogue.get(change?.fieldId);
+    if (field !== undefined && taskFieldLevel(set, field) === 'NONE') throw new AccessDenied(`The field ${String(field.fieldLabel)} cannot be changed`);
     if (field === undefined || old.get(field.fieldId) === JSON.stringify(change.fieldValue ?? null)) continue;
     if (taskFieldLevel(set, field) !== 'WRITE') throw new AccessDenied(`The field ${String(field.fieldLabel)} cannot be changed`);
     if (field.fieldLabel === 'Status' && !grants(set, 'TASK_STATUS', 'WRITE')) throw new AccessDenied('The status cannot be changed');

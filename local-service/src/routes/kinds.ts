@@ -1,3 +1,5 @@
+import { NAME_LIMIT, NOTE_LIMIT, TITLE_LIMIT, titleFault } from './addresses';
+
 /**
  * The JSON kinds of the keys a family takes on write. A family declares one table per entity it
  * stores and names it in each writing route's `config.kinds`; `apiFamily` refuses a body that gives
@@ -17,7 +19,31 @@ export type Kind =
   /** Any JSON array. */
   | 'list'
   | Shape
-  | ListOf;
+  | ListOf
+  | TextOf
+  | Range;
+
+/** A text of at most `max` characters; a `plain` one (a name or title) without controls, direction overrides or lone surrogates. */
+export interface TextOf {
+  readonly textOf: { readonly max: number; readonly plain: boolean };
+}
+
+/** A number from `min` to `max`, whole unless `whole` is false. */
+export interface Range {
+  readonly range: { readonly min: number; readonly max: number; readonly whole: boolean };
+}
+
+/** A person's name: 100 characters at most, plain. */
+export const NAME: TextOf = { textOf: { max: NAME_LIMIT, plain: true } };
+/** An object's name or title: 500 characters at most, plain. */
+export const TITLE: TextOf = { textOf: { max: TITLE_LIMIT, plain: true } };
+/** A description or note: `NOTE_LIMIT` characters at most. */
+export const NOTE: TextOf = { textOf: { max: NOTE_LIMIT, plain: false } };
+
+/** A number from `min` to `max` (whole unless told otherwise). */
+export const between = (min: number, max: number, whole = true): Range => ({ range: { min, max, whole } });
+/** A whole number that is not negative. */
+export const COUNT = between(0, Number.MAX_SAFE_INTEGER);
 
 /** A JSON object whose named keys have these kinds. */
 export interface Shape {
@@ -37,7 +63,15 @@ export const many = (kind: Kind): ListOf => ({ listOf: kind });
 
 const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 
-const KIND_NAMES: Record<Exclude<Kind, Shape | ListOf>, string> = {
+/** Whether the text is a "yyyy-MM-dd" date of the calendar (no 31 February). */
+export function isCalendarDate(value: unknown): value is string {
+  if (typeof value !== 'string' || !DATE.test(value)) return false;
+  const [year, month, day] = value.split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+const KIND_NAMES: Record<Exclude<Kind, Shape | ListOf | TextOf | Range>, string> = {
   text: 'a text',
   whole: 'a whole number',
   number: 'a number',
@@ -51,7 +85,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function simpleKindHolds(kind: Exclude<Kind, Shape | ListOf>, value: unknown): boolean {
+function simpleKindHolds(kind: Exclude<Kind, Shape | ListOf | TextOf | Range>, value: unknown): boolean {
   switch (kind) {
     case 'text':
       return typeof value === 'string';
@@ -62,7 +96,7 @@ function simpleKindHolds(kind: Exclude<Kind, Shape | ListOf>, value: unknown): b
     case 'bool':
       return typeof value === 'boolean';
     case 'date':
-      return typeof value === 'string' && DATE.test(value);
+      return isCalendarDate(value);
     case 'object':
       return isObject(value);
     case 'list':
@@ -73,6 +107,17 @@ function simpleKindHolds(kind: Exclude<Kind, Shape | ListOf>, value: unknown): b
 /** Why the value is not of the kind, naming the path of the first wrong value; undefined when it is. */
 export function kindFault(value: unknown, kind: Kind, path = 'the body'): string | undefined {
   if (typeof kind === 'string') return simpleKindHolds(kind, value) ? undefined : `${path} must be ${KIND_NAMES[kind]}`;
+  if ('textOf' in kind) {
+    if (typeof value !== 'string') return `${path} must be a text`;
+    if (kind.textOf.plain) return titleFault(value, path, kind.textOf.max);
+    return [...value].length > kind.textOf.max ? `${path} keeps at most ${kind.textOf.max} characters` : undefined;
+  }
+  if ('range' in kind) {
+    const { min, max, whole } = kind.range;
+    const kindFaulted = kindFault(value, whole ? 'whole' : 'number', path);
+    if (kindFaulted !== undefined) return kindFaulted;
+    return (value as number) >= min && (value as number) <= max ? undefined : `${path} must be from ${min} to ${max}`;
+  }
   if ('listOf' in kind) {
     if (!Array.isArray(value)) return `${path} must be a list`;
     for (const [index, item] of value.entries()) {

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { Wire } from '../wire';
+import type { UserJson, Wire } from '../wire';
 import { API } from './paths';
 import { inAccount, mayAccessProject, requireOwnAccount } from './access';
 import { apiFamily } from './requests';
@@ -21,11 +21,21 @@ const members: FastifyPluginAsync = async (app) => {
     const caller = requireOwnAccount(request);
     // A person outside the vendor reads only the people of the projects they share, as GET of each would answer.
     const everyone = readsEveryone(caller);
+    const readable = (user: UserJson) => user.userType === 'NATIVE' && inAccount(db, user) && (everyone || sharesProjectWith(db, caller, user));
+    // A team names only the people the caller may read, each as GET of them answers.
+    const teamFor = (team: Wire): Wire => {
+      if (everyone) return team;
+      const people = (Array.isArray(team.userList) ? (team.userList as { userId?: unknown }[]) : []).flatMap((member) => {
+        const user = typeof member?.userId === 'number' ? db.users.byId(member.userId) : undefined;
+        return user !== undefined && readable(user) ? [personFor(request, caller, user)] : [];
+      });
+      return { ...team, userList: people };
+    };
     return {
-      teams: teamsJson().filter((team) => team.accountLevelTeam !== false),
+      teams: teamsJson().filter((team) => team.accountLevelTeam !== false).map(teamFor),
       users: db.users
         .all()
-        .filter((user) => user.userType === 'NATIVE' && inAccount(db, user) && (everyone || sharesProjectWith(db, caller, user)))
+        .filter(readable)
         .map((user) => personFor(request, caller, user)),
     };
   });

@@ -1,7 +1,9 @@
 import type { ServiceDb } from '../db';
 import { accountUser } from './access';
 
-const ANCHOR = /<a\b([^>]*)>([\s\S]*?)<\/a>/gi;
+// An anchor as an HTML parser reads it: its start tag may hold ">" inside quotes, and it ends at its
+// end tag (which may hold spaces), at the next anchor's start, or at the end of the text.
+const ANCHOR = /<a\b((?:[^>"']|"[^"]*"|'[^']*')*)>([\s\S]*?)(?:<\/a\s*>|(?=<a[\s>/])|$)/gi;
 // An attribute as a browser reads it: a name, then a value in double quotes, single quotes or none.
 const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 const NAMED: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
@@ -33,7 +35,7 @@ function attributesOf(text: string): Map<string, string> {
 export function checkedMentions(db: ServiceDb, html: string): string {
   return html.replace(ANCHOR, (anchor, text: string, inner: string) => {
     const attributes = attributesOf(text);
-    if (!/(?:^|\s)tb__mention(?:\s|$)/.test(attributes.get('class') ?? '')) return anchor;
+    // The app reads any anchor of type USER as a person mention, whatever its class.
     if ((attributes.get('data-tembrio-mention-type') ?? '').trim().toUpperCase() !== 'USER') return anchor;
     const id = attributes.get('data-tembrio-mention-object-id') ?? '';
     return /^\d{1,15}$/.test(id) && accountUser(db, Number(id)) !== undefined ? anchor : inner;

@@ -4,14 +4,15 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
 import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
-import { callerMayReadTask, mayAccessProject, mayReadTask, reachesProject, requireOwnAccount, taskAnswerFor } from './access';
+import { callerMayReadTask, mayAccessProject, mayReadTask, reachesProject, requireOwnAccount, taskAnswerFor, vendorOnlyTaskIds } from './access';
+import { ConversationStore } from './conversationStore';
 import { withFieldAccess } from './fieldAccess';
 import { seesPrivate } from './people';
 import { API } from './paths';
 import { RequestFault, apiFamily } from './requests';
 import { documentVisibleTo, projectOfSpaceTabFor } from './spaces';
 import { SpaceStore } from './spaceStore';
-import { userShortForm } from './users';
+import { readsEveryone, userShortForm } from './users';
 import { now as clockNow } from '../clock';
 
 /**
@@ -222,7 +223,9 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
     if (group.projectId !== undefined && !reachesProject(db, caller, group.projectId)) return undefined;
     if (group.projectId !== undefined && mayAccessProject(request, group.projectId, 'PROJECT', 'READ')) {
       const project = db.projects.byId(group.projectId);
-      if (project !== undefined) out.project = { ...project, id: project.projectId, name: project.projectName };
+      // The task count is the caller's, as GET of the project counts it.
+      const counted = project === undefined || seesPrivate(caller) || typeof project.totalTaskCount !== 'number' ? project : { ...project, totalTaskCount: Math.max(project.totalTaskCount - vendorOnlyTaskIds(db, project.projectId).size, 0) };
+      if (counted !== undefined) out.project = { ...counted, id: counted.projectId, name: counted.projectName };
     }
     // The seed's copies of other objects name their project and task: those pass the same checks.
     for (const ref of namedRefs(group.objects)) {
@@ -233,7 +236,22 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
       }
     }
     if (!objectsReadableBy(caller, group.objects)) return undefined;
+    // A channel's group goes only to the channel's readers: a private one's to its members.
+    const channelId = (group.objects.conversation as Wire | undefined)?.conversationId;
+    const channel = typeof channelId === 'number' ? ConversationStore.of(db, app.seedDir).channel(channelId) : undefined;
+    if (channel !== undefined) {
+      const members = ConversationStore.of(db, app.seedDir).members(channel.conversationId);
+      if (!mayAccessProject(request, channel.project.projectId, 'CONVERSATION', 'READ') || (channel.private && !members.includes(caller.userId))) return undefined;
+    }
     return { ...out, ...group.objects };
+  };
+
+  /** A notification as the caller reads it: the note of another person's time off is theirs and the vendor's. */
+  const notificationFor = (caller: UserJson, json: Wire): Wire => {
+    const meta = json.meta as Wire | undefined;
+    if (readsEveryone(caller) || meta?.note === undefined || (meta.by as Wire | undefined)?.userId === caller.userId) return json;
+    const { note: _note, ...kept } = meta;
+    return { ...json, meta: kept };
   };
 
   /**
@@ -293,7 +311,8 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
       .filter(({ objects }) => objects !== undefined)
       .sort((a, b) => compareSortKeys(b.shown[0].sortKey, a.shown[0].sortKey))
       .slice(0, count);
-    return page.map(({ group, shown, objects }) => ({ notifications: shown.slice(0, groupSize).map((item) => item.json), key: group.key, ...objects }));
+    const caller = requireOwnAccount(request);
+    return page.map(({ group, shown, objects }) => ({ notifications: shown.slice(0, groupSize).map((item) => notificationFor(caller, item.json)), key: group.key, ...objects }));
   });
 
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/notifications`, async (request) => {
@@ -308,7 +327,7 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
     return group.notifications
       .filter((item) => matches(request, group, item, status, filter, userId) && compareSortKeys(item.sortKey, start) <= 0)
       .slice(0, count)
-      .map((item) => item.json);
+      .map((item) => notificationFor(requireOwnAccount(request), item.json));
   });
 
   app.get(`${API}/notifications/last-seen-at`, async (request) => {

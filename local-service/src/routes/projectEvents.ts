@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { PhaseJson } from '../wire';
 import { realtimeOf } from '../realtime';
-import { inAccount } from './access';
+import { inAccount, phaseForCustomer, vendorOnlyTaskIds } from './access';
 import { seesPrivate } from './people';
 import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 
@@ -10,6 +10,11 @@ import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
  * private phase only those that no customer of the project holds.
  */
 export function phaseChannels(app: FastifyInstance, projectId: number, phase: PhaseJson): string[] {
+  return phaseChannelReaders(app, projectId, phase).map(([channel]) => channel);
+}
+
+/** `phaseChannels`, each with whether only the account's own people hold it. */
+function phaseChannelReaders(app: FastifyInstance, projectId: number, phase: PhaseJson): [channel: string, vendorOnly: boolean][] {
   const seed = readPermissionSeed(app.seedDir);
   const accountId = app.db.account.current().accountId;
   const readers = new Map<string, boolean>();
@@ -20,7 +25,7 @@ export function phaseChannels(app: FastifyInstance, projectId: number, phase: Ph
     const channel = `private-accountId@${accountId}-permissionId@${set.permissionSetId}-projectId@${projectId}`;
     readers.set(channel, (readers.get(channel) ?? true) && seesPrivate(user));
   }
-  return [...readers].filter(([, vendorOnly]) => phase.private !== true || vendorOnly).map(([channel]) => channel);
+  return [...readers].filter(([, vendorOnly]) => phase.private !== true || vendorOnly);
 }
 
 /**
@@ -32,7 +37,13 @@ export function publishPhaseUpdate(app: FastifyInstance, projectId: number, phas
   if (realtime === undefined || phaseId === undefined) return;
   const phase: PhaseJson | undefined = app.db.phases.byId(phaseId);
   if (phase === undefined) return;
-  const data = { objectType: 'PROJECT_PHASE', action: 'UPDATE', data: { ...phase, project: { projectId } } };
+  const event = (shown: PhaseJson) => ({ objectType: 'PROJECT_PHASE', action: 'UPDATE', data: { ...shown, project: { projectId } } });
   const subscribed = new Set(realtime.channelNames());
-  for (const channel of phaseChannels(app, projectId, phase)) if (subscribed.has(channel)) realtime.publish(channel, 'PROJECT_PHASE', data);
+  // A channel a customer holds gets the phase as a customer reads it: no ids or counts of the vendor's own tasks.
+  let forCustomers: object | undefined;
+  for (const [channel, vendorOnly] of phaseChannelReaders(app, projectId, phase)) {
+    if (!subscribed.has(channel)) continue;
+    forCustomers ??= vendorOnly ? undefined : event(phaseForCustomer(app.db, phase, vendorOnlyTaskIds(app.db, projectId)));
+    realtime.publish(channel, 'PROJECT_PHASE', vendorOnly ? event(phase) : forCustomers!);
+  }
 }

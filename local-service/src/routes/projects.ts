@@ -3,8 +3,8 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocumentJson, ServiceDb } from '../db';
 import type { CompanyJson, ProjectJson, UserJson, Wire } from '../wire';
 import { isAcceptableName, isStorableAddress, NAME_LIMIT, titleFault } from './addresses';
-import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess, vendorOnlyTaskIds } from './access';
-import { FIELD_CHANGES, many, shape, USER_REF } from './kinds';
+import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess, phaseForCustomer, vendorOnlyTaskIds } from './access';
+import { between, COUNT, FIELD_CHANGES, many, NAME, shape, TITLE, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { outboxOf } from './outbox';
@@ -235,14 +235,20 @@ function invitedUser(db: ServiceDb, invite: Wire, caller: UserJson | undefined, 
   }
   if (!isStorableAddress(user.emailId)) throw new RequestFault('An invitation needs a "userId" or a valid "emailId"');
   if (!isAcceptableName(user.firstName) || !isAcceptableName(user.lastName)) throw new RequestFault(`A name keeps at most ${NAME_LIMIT} characters`);
+  const companyId = (user.company as { companyId?: unknown } | undefined)?.companyId;
   const existing = db.users.byEmail(user.emailId);
-  if (existing && !inAccount(db, existing)) throw new RequestFault('This address belongs to a person of another account');
-  if (existing) {
+  if (existing && inAccount(db, existing)) {
     requireInvitableBy(caller, project, existing.company?.companyId);
     return existing;
   }
-  const companyId = (user.company as { companyId?: unknown } | undefined)?.companyId;
+  // Whether an address is another account's is told to nobody who could not invite it anyway, and
+  // then in the words of any address that cannot be invited.
   requireInvitableBy(caller, project, companyId);
+  if (existing) throw new RequestFault('This address cannot be invited');
+  // A customer's people cannot make a person of the vendor's own domain theirs.
+  if (caller !== undefined && caller.userType !== undefined && caller.userType !== 'NATIVE' && isVendorAddress(db, user.emailId)) {
+    throw new AccessDenied('Only people of the project\'s customer can be invited');
+  }
   const company = typeof companyId === 'number' ? db.companies.byId(companyId) : undefined;
   if (company === undefined) throw new RequestFault('A new person needs the "companyId" of a company');
   const localPart = user.emailId.split('@')[0];
@@ -259,6 +265,13 @@ function invitedUser(db: ServiceDb, invite: Wire, caller: UserJson | undefined, 
     createdAt: clockNow(),
     projectIds: [],
   });
+}
+
+/** Whether the address is of one of the account's own domains. */
+function isVendorAddress(db: ServiceDb, address: string): boolean {
+  const account = db.account.current();
+  const domain = address.slice(address.lastIndexOf('@') + 1).toLowerCase();
+  return [account.defaultDomainName, account.primaryDomainName].some((own) => typeof own === 'string' && own.toLowerCase() === domain);
 }
 
 function fault(message: string): never {
@@ -337,12 +350,12 @@ function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): P
 
 /** The kinds of the project keys a write may give. */
 export const PROJECT_KINDS = shape({
-  annualizedRecurringRevenue: 'whole',
-  name: 'text',
+  annualizedRecurringRevenue: COUNT,
+  name: TITLE,
   dueDate: 'date',
   projectId: 'whole',
   id: 'whole',
-  projectName: 'text',
+  projectName: TITLE,
   projectOwner: USER_REF,
   customerChampion: USER_REF,
   inferredProgress: shape({ label: 'text', value: 'text', color: 'text' }),
@@ -352,22 +365,23 @@ export const PROJECT_KINDS = shape({
   startDateActual: 'date',
   dueDateActual: 'date',
   customer: shape({ companyId: 'whole', companyName: 'text' }),
-  revenue: 'whole',
+  revenue: COUNT,
   fields: FIELD_CHANGES,
   visibility: 'text',
   visibilitySettings: 'object',
   source: 'object',
-  projectFee: 'whole',
+  projectFee: COUNT,
   financialContractType: 'text',
   teamMembers: many(USER_REF),
-  totalMinutes: 'whole',
-  budgetedHours: 'whole',
+  totalMinutes: COUNT,
+  budgetedHours: COUNT,
   totalTaskCount: 'whole',
   createdAt: 'whole',
   template: many('whole'),
   autoAllocation: 'bool',
-  csatRating: 'number',
-  lastMilestoneCSAT: 'whole',
+  // Ratings are given in stars, one to five.
+  csatRating: between(0, 5, false),
+  lastMilestoneCSAT: between(0, 5),
   customerMembersAccepted: 'whole',
   customerMembersInvited: 'whole',
   metrics: 'object',
@@ -386,7 +400,7 @@ export const PROJECT_KINDS = shape({
 
 /** The kinds of the member records the member routes take. */
 const MEMBER_KINDS = many(
-  shape({ permissionSet: shape({ permissionSetType: 'whole' }), user: shape({ userId: 'whole', emailId: 'text', firstName: 'text', lastName: 'text', company: shape({ companyId: 'whole' }) }) }),
+  shape({ permissionSet: shape({ permissionSetType: 'whole' }), user: shape({ userId: 'whole', emailId: 'text', firstName: NAME, lastName: NAME, company: shape({ companyId: 'whole' }) }) }),
 );
 const USER_LIST_KINDS = many(shape({ userId: 'whole' }));
 
@@ -403,19 +417,13 @@ function projectForCaller(db: ServiceDb, seedDir: string, callerId: number, proj
   if (seesPrivate(caller)) return shown;
   // A private phase is the vendor's own, as are private tasks: a customer gets neither, nor their ids or counts.
   const hidden = vendorOnlyTaskIds(db, project.projectId);
-  const hiddenIn = (phaseId: number) => db.tasks.byPhase(phaseId).filter((task) => hidden.has(task.taskId)).length;
-  const count = (value: unknown, less: number) => (typeof value === 'number' ? Math.max(value - less, 0) : value);
   return {
     ...shown,
-    ...(typeof project.totalTaskCount === 'number' ? { totalTaskCount: count(project.totalTaskCount, hidden.size) } : {}),
+    ...(typeof project.totalTaskCount === 'number' ? { totalTaskCount: Math.max(project.totalTaskCount - hidden.size, 0) } : {}),
     projectPhases: db.phases
       .byProject(project.projectId)
       .filter((phase) => phase.private !== true)
-      .map((phase) => ({
-        ...phase,
-        ...(Array.isArray(phase.taskOrder) ? { taskOrder: (phase.taskOrder as number[]).filter((taskId) => !hidden.has(taskId)) } : {}),
-        ...(typeof phase.totalTaskCount === 'number' ? { totalTaskCount: count(phase.totalTaskCount, hiddenIn(phase.projectPhaseId)) } : {}),
-      })),
+      .map((phase) => phaseForCustomer(db, phase, hidden)),
   };
 }
 
@@ -475,8 +483,19 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
     requireProjectAccess(request, id, 'MEMBER', level);
   };
 
+  // A customer's task count leaves out the vendor's own tasks, as GET of the project counts them.
+  const countedFor = (caller: UserJson | undefined, project: ProjectJson): ProjectJson =>
+    seesPrivate(caller) || typeof project.totalTaskCount !== 'number'
+      ? project
+      : { ...project, totalTaskCount: Math.max(project.totalTaskCount - vendorOnlyTaskIds(db, project.projectId).size, 0) };
+
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/projects/lightV1`, async (request) => {
-    const page = searchPage(visibleProjects(request), request.query, projectValues(db));
+    // A condition or sort matches each project as the caller reads it.
+    const caller = db.users.byId(sessionOf(request).userId);
+    const valuesOf = projectValues(db);
+    const views = new Map<number, ProjectJson>();
+    const viewOf = (project: ProjectJson) => views.get(project.projectId) ?? views.set(project.projectId, countedFor(caller, project)).get(project.projectId)!;
+    const page = searchPage(visibleProjects(request), request.query, (project, key) => valuesOf(viewOf(project), key));
     const callerId = sessionOf(request).userId;
     return { data: page.data.map((project) => projectForCaller(db, app.seedDir, callerId, project)), count: page.count };
   });
@@ -485,11 +504,7 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
   // reader it carries only the task count, so the phases and field levels are not worked out for it.
   app.get(`${API}/projects/light`, async (request) => {
     const caller = db.users.byId(sessionOf(request).userId);
-    return visibleProjects(request).map((project) => {
-      const light = picked(presentProject(db, project), LIGHT_KEYS);
-      if (seesPrivate(caller) || typeof project.totalTaskCount !== 'number') return light;
-      return { ...light, totalTaskCount: Math.max(project.totalTaskCount - vendorOnlyTaskIds(db, project.projectId).size, 0) };
-    });
+    return visibleProjects(request).map((project) => picked(presentProject(db, countedFor(caller, project)), LIGHT_KEYS));
   });
 
   // Nothing of the meta keys differs by reader.

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AccessDenied } from './access';
 import { requireApiKey } from './auth';
+import { NOTE_LIMIT } from './addresses';
 import { kindFault, type Kind } from './kinds';
 
 declare module 'fastify' {
@@ -79,8 +80,31 @@ export function acceptStrictJson(app: FastifyInstance): void {
     }
     if (text === '') return done(null, undefined);
     if (nestsDeeperThan(text, JSON_MAX_DEPTH)) return done(badRequest(`JSON bodies may nest at most ${JSON_MAX_DEPTH} levels deep`), undefined);
-    parseJson(request, text, done);
+    parseJson(request, text, (error: Error | null, value?: unknown) => {
+      if (error !== null) return done(error, undefined);
+      const fault = textFault(value);
+      return fault === undefined ? done(null, value) : done(badRequest(fault), undefined);
+    });
   });
+}
+
+// In a unicode pattern a pair is one code point; only a half on its own falls in this range.
+const LONE_SURROGATE = /[\ud800-\udfff]/u;
+
+/** Why a text of the body (a key or a value, at any depth) cannot be kept: too long, a NUL, a lone surrogate. */
+function textFault(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    if (value.length > NOTE_LIMIT) return `A text keeps at most ${NOTE_LIMIT} characters`;
+    if (value.includes('\u0000')) return 'A text must not hold NUL characters';
+    if (LONE_SURROGATE.test(value)) return 'A text must be well-formed';
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  for (const [key, inner] of Object.entries(value)) {
+    const fault = textFault(key) ?? textFault(inner);
+    if (fault !== undefined) return fault;
+  }
+  return undefined;
 }
 
 /** Answers 400 when the body gives a key of the route's `config.kinds` a value of another kind. */

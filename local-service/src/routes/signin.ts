@@ -23,6 +23,7 @@ import {
 } from './auth';
 import { ADMIN_API, API } from './paths';
 import { readPermissionSeed, userPermissions } from './permissionSeed';
+import { reachesProject } from './access';
 import { apiFamily } from './requests';
 import { outboxOf, type OutboxMessage } from './outbox';
 import { userMetaOf } from './profiles';
@@ -292,7 +293,14 @@ function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirectory, us
   const account = (typeof user.accountId === 'number' ? db.account.byId(user.accountId) : undefined) ?? db.account.current();
   const company = user.company === undefined ? undefined : db.companies.byId(user.company.companyId);
   const projectIds = new Set(user.projectIds ?? []);
-  const projects = db.projects.all().filter((project: ProjectJson) => projectIds.has(project.projectId));
+  const projects = db.projects.all().filter((project: ProjectJson) => projectIds.has(project.projectId) && reachesProject(db, user, project.projectId));
+  // The account's own people know its companies; anyone else only their own and those of the projects they read.
+  const known = new Set<number>([user.company?.companyId ?? -1]);
+  for (const project of projects) {
+    known.add(project.customer?.companyId ?? -1);
+    for (const partner of Array.isArray(project.partners) ? (project.partners as { companyId?: unknown }[]) : []) if (typeof partner?.companyId === 'number') known.add(partner.companyId);
+  }
+  const seesCompany = (companyId: number) => user.userType === undefined || user.userType === 'NATIVE' || known.has(companyId);
   const identity = typeof user.emailId === 'string' ? directory.byEmail(user.emailId) : undefined;
   return {
     userProfile: {
@@ -306,7 +314,7 @@ function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirectory, us
     accountMeta: accountMeta(db, identity, idp, issuer),
     account,
     accountConfig: [{ eventType: 'TIMESHEETS', eventValue: true }],
-    companies: db.companies.all().filter((company) => (company.account as { accountId?: number } | undefined)?.accountId === account.accountId),
+    companies: db.companies.all().filter((company) => (company.account as { accountId?: number } | undefined)?.accountId === account.accountId && seesCompany(company.companyId)),
     timeSheetAccess: 'ENABLED',
   };
 }
@@ -388,13 +396,11 @@ const signin: FastifyPluginAsync = async (app) => {
       const identity = directory().byEmail(userName);
       if (identity?.method === 'multipleAccounts') return plainText(reply, MULTIPLE_ACCOUNTS_ON_SIGN_IN);
       const throttle = passwordThrottleOf(app.db);
-      if (!throttle.allows(request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
+      if (!throttle.attempt(request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
       const user = identity === undefined ? undefined : app.db.users.byId(identity.userId);
       const matches = await directory().checkPassword(identity?.userId ?? -1, password);
-      if (identity === undefined || user === undefined || !matches) {
-        throttle.recordFailure(request.ip);
-        return reply.code(401).send({ message: 'Invalid Credentials' });
-      }
+      if (identity === undefined || user === undefined || !matches) return reply.code(401).send({ message: 'Invalid Credentials' });
+      throttle.succeeded(request.ip);
       const account = app.db.account.current();
       return [{ account, user, token: signInToken(user, account.accountId, PERMISSION_LOGIN) }];
     });

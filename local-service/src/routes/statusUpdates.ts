@@ -190,6 +190,15 @@ const statusUpdates: FastifyPluginAsync = async (app) => {
   });
 };
 
+/** The status update whose own document (the one its chat is the thread of) has the id, of any project. */
+export function statusUpdateOfDocument(db: ServiceDb, seedDir: string, documentId: number): StatusUpdateJson | undefined {
+  StatusUpdateStore.of(db, seedDir);
+  const found = db.sqlite
+    .prepare<[number], { json: string }>("SELECT json FROM status_updates WHERE json_extract(json, '$.document.documentId') = ? ORDER BY status_update_id LIMIT 1")
+    .get(documentId);
+  return found === undefined ? undefined : (JSON.parse(found.json) as StatusUpdateJson);
+}
+
 /**
  * A status update's own document (the one its chat is the thread of), as the documents request
  * answers it; undefined when no update of the project has that document. Read access is the update's.

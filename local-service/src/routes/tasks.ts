@@ -3,7 +3,7 @@ import type { ApprovalJson, ServiceDb } from '../db';
 import type { AssigneeJson, PhaseJson, ProjectJson, TaskJson, TeamJson, Wire } from '../wire';
 import { AccessDenied, accountUser, callerMayReadTask, mayAccessProject, maySee, mayReadTask, requireOwnAccount, requireProjectAccess } from './access';
 import { sessionOf } from './auth';
-import { FIELD_CHANGES, many, shape, SQUAD, USER_REF } from './kinds';
+import { between, COUNT, isCalendarDate, FIELD_CHANGES, many, shape, SQUAD, TITLE, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { titleFault } from './addresses';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
@@ -360,14 +360,16 @@ const KEPT_KEYS = new Set([
   'assignee', 'followers', 'dependentTasks', 'fieldsAccessMeta', 'assigneeAuditMeta',
   // Ratings come only through their own route, and a task keeps its kind and whether it asks for one.
   'csatRatings', 'type', 'isCsatEnabled',
+  // A task keeps the form it was made with: naming another's would open that form to the task's readers.
+  'formInstanceId',
 ]);
 
 /** The kinds of the task keys a write may give. */
 export const TASK_KINDS = shape({
   taskId: 'whole',
   id: 'whole',
-  name: 'text',
-  taskName: 'text',
+  name: TITLE,
+  taskName: TITLE,
   taskDescription: 'text',
   privateTaskDescription: 'text',
   status: 'whole',
@@ -380,7 +382,7 @@ export const TASK_KINDS = shape({
   project: shape({ projectId: 'whole' }),
   projectPhase: shape({ projectPhaseId: 'whole', projectPhaseName: 'text' }),
   fields: FIELD_CHANGES,
-  effort: 'whole',
+  effort: COUNT,
   atRisk: 'bool',
   parentTaskId: 'whole',
   parentTask: 'whole',
@@ -388,7 +390,7 @@ export const TASK_KINDS = shape({
   completedAt: 'whole',
   level: 'whole',
   type: 'text',
-  progress: 'whole',
+  progress: between(0, 100),
   isCsatEnabled: 'bool',
   createdBy: 'whole',
   createdAt: 'whole',
@@ -396,7 +398,7 @@ export const TASK_KINDS = shape({
   defaultTimeEntryBillable: 'bool',
   defaultTimeEntryCategory: 'whole',
   externalRefKey: 'text',
-  timeEntryMinutes: 'whole',
+  timeEntryMinutes: COUNT,
   dependentTasks: many('object'),
   subTasks: many('object'),
   attachments: many('object'),
@@ -602,7 +604,7 @@ function createApproval(db: ServiceDb, seedDir: string, task: TaskJson, body: Wi
       throw new RequestFault(`User ${userId} cannot read this task`);
     }
   }
-  if (body.dueDate !== undefined && (typeof body.dueDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.dueDate))) {
+  if (body.dueDate !== undefined && !isCalendarDate(body.dueDate)) {
     throw new RequestFault('"dueDate" must read yyyy-MM-dd');
   }
   const comment = noteFrom(db, body.comment, requester.userId);

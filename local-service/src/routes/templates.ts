@@ -8,6 +8,7 @@ import { API } from './paths';
 import { requireOwnAccount } from './access';
 import { apiFamily } from './requests';
 import { userShortForm } from './people';
+import { readsEveryone, sharesProjectWith } from './users';
 
 const TEMPLATE_KEYS = new Set(['templateId', 'templateName', 'objectType', 'state', 'createdBy', 'createdAt', 'publishedBy', 'publishedAt']);
 
@@ -46,8 +47,19 @@ const templates: FastifyPluginAsync = async (app) => {
   apiFamily(app);
   const list = readTemplates(app.db, app.seedDir);
   app.get(`${API}/templates/projects`, async (request) => {
-    requireOwnAccount(request);
-    return list;
+    const caller = requireOwnAccount(request);
+    if (readsEveryone(caller)) return list;
+    // Someone outside the vendor reads of a template's people only those GET of them would give.
+    const personFor = (person: unknown) => {
+      const userId = (person as { userId?: unknown } | undefined)?.userId;
+      const user = typeof userId === 'number' ? app.db.users.byId(userId) : undefined;
+      return user !== undefined && sharesProjectWith(app.db, caller, user) ? person : { userId };
+    };
+    return list.map((template) => ({
+      ...template,
+      ...(template.createdBy === undefined ? {} : { createdBy: personFor(template.createdBy) }),
+      ...(template.publishedBy === undefined ? {} : { publishedBy: personFor(template.publishedBy) }),
+    }));
   });
 };
 

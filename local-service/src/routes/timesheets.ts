@@ -3,7 +3,7 @@ import type { Wire } from '../wire';
 import { AccessDenied, callerMayReadTask, mayAccessProject, maySee, reachesProject, requireOwnAccount, requireProjectAccess, requireReadableTask } from './access';
 import { API } from './paths';
 import { RequestFault, apiFamily } from './requests';
-import { many, shape } from './kinds';
+import { many, shape, TITLE } from './kinds';
 import { CalendarStore } from './calendarStore';
 import { TimesheetStore, addDays, dayOfDateText, dayText, mondayOf, type EntryJson } from './timesheetStore';
 import { now as clockNow, today as clockToday } from '../clock';
@@ -14,7 +14,7 @@ const ENTRY_KINDS = {
   notes: 'text',
   billable: 'bool',
   date: 'text',
-  activityName: 'text',
+  activityName: TITLE,
   status: 'text',
   type: 'text',
   entryType: 'text',

@@ -3,7 +3,7 @@ import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
 import { passwordThrottleOf, sessionOf, TOO_MANY_ATTEMPTS } from './auth';
 import { accountUser, reachesProject, requireOwnAccount } from './access';
-import { shape } from './kinds';
+import { NAME, shape } from './kinds';
 import { apiFamily } from './requests';
 import { ADMIN_API, API } from './paths';
 import { userShortForm } from './people';
@@ -77,7 +77,7 @@ export function personFor(request: FastifyRequest, caller: UserJson, person: Use
 }
 
 /** The kinds of the profile keys the profile routes take. */
-const PROFILE_KINDS = shape({ firstName: 'text', lastName: 'text', photoUrl: 'text', metaData: shape({ profileSetupDone: 'bool' }) });
+const PROFILE_KINDS = shape({ firstName: NAME, lastName: NAME, photoUrl: 'text', metaData: shape({ profileSetupDone: 'bool' }) });
 
 const apiRoutes: FastifyPluginAsync = async (app) => {
   apiFamily(app);
@@ -132,14 +132,12 @@ const adminRoutes: FastifyPluginAsync = async (app) => {
     const fault = body === undefined ? 'Expected {"oldPassword", "newPassword", "confirmPassword"}' : passwordFault(body);
     if (fault !== undefined) return reply.code(400).send({ message: fault });
     const throttle = passwordThrottleOf(app.db);
-    if (!throttle.allows(request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
+    if (!throttle.attempt(request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
     // An unknown user gets the answer of a wrong password, so that the route tells nobody who exists.
     const userId = Number(request.params.userId);
     const directory = SignInDirectory.of(app.db);
-    if (!(await directory.checkPassword(userId, String(body?.oldPassword)))) {
-      throttle.recordFailure(request.ip);
-      return reply.code(400).send({ message: 'The current password is not correct' });
-    }
+    if (!(await directory.checkPassword(userId, String(body?.oldPassword)))) return reply.code(400).send({ message: 'The current password is not correct' });
+    throttle.succeeded(request.ip);
     directory.setPassword(userId, String(body?.newPassword));
     return reply.code(204).send();
   });

@@ -1,0 +1,97 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_API_KEY } from './routes/auth';
+import { buildServer } from './server';
+
+// Every text and number a person writes is kept only within its bounds; Maya (the demo key) writes everywhere.
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer({ testHooks: true });
+});
+afterAll(() => app.close());
+
+type Method = 'POST' | 'PUT';
+const call = (method: Method, url: string, payload: unknown) =>
+  app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': DEMO_API_KEY, 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+
+const adhoc = (activityName: string) => ({ sourceType: 'ADHOC', type: 'ADHOC_ENTRY', entryType: 'ADHOC_ENTRY', activityName, billable: true, minutes: 30, categoryId: 1, date: '2026-12-14', status: 'NOT_SUBMITTED', userId: 1 });
+
+describe('a write past the bounds of a value', () => {
+  it.each([
+    ['a name past 100 characters', 'PUT', '/users', { firstName: 'M'.repeat(10_001), lastName: 'Lindqvist' }],
+    ['a name with a bell', 'PUT', '/users', { firstName: 'Maya\u0007', lastName: 'Lindqvist' }],
+    ['a name with a direction override', 'PUT', '/users', { firstName: 'Maya', lastName: 'Lind\u202Eqvist' }],
+    ['a name with a NUL', 'PUT', '/users', { firstName: 'Ma\u0000ya', lastName: 'Lindqvist' }],
+    ['a channel name with an override and a NUL', 'POST', '/projects/1/project-conversations', { conversationName: 'ops\u202E\u0000', private: false }],
+    ['a channel description of a million characters', 'POST', '/projects/1/project-conversations', { conversationName: 'ops', conversationDescription: 'd'.repeat(1_000_000) }],
+    ['an activity name of 200,000 characters', 'POST', '/users/1/time-entries', adhoc('a'.repeat(200_000))],
+    ['an approval note with a NUL', 'POST', '/projects/1/tasks/101/approvals', { requestTo: [{ userId: 2 }], comment: { content: 'ok\u0000' } }],
+    ['a description of three million characters', 'PUT', '/projects/1/tasks/101', { taskDescription: `<p>${'x'.repeat(3_000_000)}</p>` }],
+    ['a task title past 500 characters', 'PUT', '/projects/1/tasks/101', { taskName: 't'.repeat(501) }],
+    ['a negative effort', 'PUT', '/projects/1/tasks/101', { effort: -1 }],
+    ['a progress below 0', 'PUT', '/projects/1/tasks/101', { progress: -50 }],
+    ['a progress above 100', 'PUT', '/projects/1/tasks/101', { progress: 1000 }],
+    ['a negative project fee', 'PUT', '/projects/1', { projectFee: -1 }],
+    ['a rating below its scale', 'PUT', '/projects/1', { csatRating: -5 }],
+    ['a rating above its scale', 'PUT', '/projects/1', { csatRating: 6 }],
+    ['a day that is not in the calendar', 'PUT', '/projects/1/tasks/101', { dueDate: '2027-02-31' }],
+    ['an approval due on a day not in the calendar', 'POST', '/projects/1/tasks/101/approvals', { requestTo: [{ userId: 2 }], dueDate: '2027-02-31' }],
+    ['a comment with a direction override', 'POST', '/projects/1/tasks/101/comments', { comment: { content: '<p>see gpj.\u202Eexe</p>' } }],
+    ['a lone surrogate in a title', 'PUT', '/projects/1/tasks/101', { taskName: 'Half \ud800 a pair' }],
+  ] as const)('is refused with 400: %s', async (_case, method, url, body) => {
+    const reply = await call(method, url, body);
+
+    expect(reply.statusCode, reply.body).toBe(400);
+  });
+
+  it('changes nothing it refused', async () => {
+    const before = app.db.tasks.byId(101);
+    await call('PUT', '/projects/1/tasks/101', { progress: 1000, taskName: 'Past its bounds' });
+
+    expect(app.db.tasks.byId(101)).toEqual(before);
+  });
+});
+
+describe('a write within the bounds', () => {
+  it.each([
+    ['a name of 100 characters in another script', 'PUT', '/users', { firstName: 'ü'.repeat(100), lastName: 'Lindqvist' }],
+    ['a progress of 0 and 100', 'PUT', '/projects/1/tasks/101', { progress: 100, effort: 0 }],
+    ['a leap day', 'PUT', '/projects/1/tasks/101', { dueDate: '2028-02-29' }],
+    ['a fee of 0 and a rating of 4.5', 'PUT', '/projects/1', { projectFee: 0, csatRating: 4.5 }],
+    ['a message with line breaks, a tab and a pair of emoji', 'POST', '/projects/1/tasks/101/comments', { comment: { content: '<p>Line one\n\tline two 👍</p>' } }],
+    ['a description of 100,000 characters', 'PUT', '/projects/1/tasks/101', { taskDescription: 'x'.repeat(100_000) }],
+  ] as const)('is kept: %s', async (_case, method, url, body) => {
+    const reply = await call(method, url, body);
+
+    expect(reply.statusCode, reply.body).toBeLessThan(300);
+  });
+});
+
+describe('a file name', () => {
+  const upload = (name: string) => {
+    const boundary = 'values-boundary';
+    const payload = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="upload.pdf"\r\nContent-Type: application/pdf\r\n\r\n`),
+      Buffer.from('%PDF-1.4 named'),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    return app.inject({ method: 'POST', url: `/api/v1/attachments/lite?projectId=1&name=${encodeURIComponent(name)}`, headers: { 'api-key': DEMO_API_KEY, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload });
+  };
+
+  it.each([
+    ['of 101 characters', `${'a'.repeat(97)}.pdf`, 101],
+    ['of 255 characters', `${'b'.repeat(251)}.pdf`, 255],
+    ['of 255 characters that each take two bytes', `${'ü'.repeat(251)}.pdf`, 255],
+    ['of 300 characters, kept as its first 255', `${'c'.repeat(300)}.pdf`, 255],
+  ])('is stored and served under that name: %s', async (_case, name, kept) => {
+    const reply = await upload(name);
+    expect(reply.statusCode, reply.body).toBe(201);
+    const { attachment } = reply.json<{ attachment: { name: string; location: string } }>();
+
+    const served = await app.inject({ method: 'GET', url: new URL(attachment.location).pathname });
+
+    expect([...attachment.name]).toHaveLength(kept);
+    expect(served.statusCode).toBe(200);
+    expect(served.body).toBe('%PDF-1.4 named');
+  });
+});
