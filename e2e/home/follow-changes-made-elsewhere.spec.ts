@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { pressBackKey } from '../timesheets/support/TimesheetScreens';
-import { TaskScreen } from '../tasks/support/TaskScreens';
+import { TaskScreen, projectChannelSubscribed } from '../tasks/support/TaskScreens';
 import { HomePeople, HomeScreen, HomeTaskListScreen, JOURNEY_TIMEZONE, moveDueDate, startHomeAs } from './support/HomeScreens';
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });
@@ -25,6 +25,8 @@ async function moveDueDateOnTaskPage(page: Page, task: { taskId: number; monthsT
   const saved = page.waitForResponse((response) => response.request().method() === 'PUT' && response.url().endsWith(`/projects/2/tasks/${task.taskId}`));
   await picker.getByRole('button', { name: 'Done' }).click();
   expect((await saved).ok()).toBe(true);
+  // The back key closes the picker first while it is still on screen.
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 }
 
 test.describe('Home lists follow a task changed elsewhere in the app', () => {
@@ -77,5 +79,29 @@ test.describe('Home lists follow a task changed elsewhere in the app', () => {
     await expect(list.rows()).toHaveCount(6);
     await expectNoSeriousA11yViolations(page);
     await page.screenshot({ path: 'test-results/screens/home-list-after-due-date-moved.png' });
+  });
+
+  test('a due date moved on another device takes the task out of "Overdue" on the open Home, with no pull', async ({ page, browser }) => {
+    // # Maya's Home is open, its real-time channel of the Globex project subscribed
+    const subscribed = projectChannelSubscribed(page, 2);
+    const home = new HomeScreen(page);
+    await home.open();
+    await subscribed;
+    await expect(home.card('Overdue').getByTestId('home-task-due')).toHaveText('12 Nov');
+
+    // # On her other device she moves the overdue task's due date to 5 January 2027
+    const elsewhere = await browser.newContext();
+    const other = await elsewhere.newPage();
+    await startHomeAs(other, HomePeople.maya);
+    await new TaskScreen(other).open(2, OVERDUE.taskId);
+    await moveDueDateOnTaskPage(other, OVERDUE);
+    await elsewhere.close();
+
+    // * The open Home shows the task under "Due later" with its new date, and "Overdue" is gone
+    const row = home.card('Due later').getByTestId('home-task-row').filter({ hasText: OVERDUE.name });
+    await expect(row.getByTestId('home-task-due')).toHaveText('05 Jan 2027');
+    await expect(home.card('Overdue')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: 'test-results/screens/home-after-due-date-moved-elsewhere.png' });
   });
 });
