@@ -120,6 +120,20 @@ const customerApp = preloadable(async () => {
   return { default: CustomerApp };
 });
 
+function decodedOrAsIs(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+/** Whether the location's values name the page the outlet's values name (outlets hand some over decoded, some not). */
+function sameValues(location: Readonly<Record<string, string>>, outlet: Readonly<Record<string, string | undefined>>): boolean {
+  return Object.entries(location).every(([name, value]) => outlet[name] === undefined || decodedOrAsIs(outlet[name]) === decodedOrAsIs(value));
+}
+
 /**
  * The outlet's element for one route. A page stays mounted while other pages cover it, and then sees
  * the location on screen rather than its own: it keeps the route value it read while its location
@@ -129,7 +143,10 @@ function RouteElement({ entry }: { entry: AppRouteEntry }) {
   const outletParams = useParams();
   const location = useLocation();
   // The values as the location text has them: `readEntry` decodes them, as it does for every link.
-  const ownParams = matchPattern(entry.pattern, location.pathname);
+  const locationParams = matchPattern(entry.pattern, location.pathname);
+  // Another page of the same row (a subtask's over its parent's) matches the location too: it is
+  // this page's own only when its values are this page's outlet values, however either is encoded.
+  const ownParams = locationParams !== null && sameValues(locationParams, outletParams) ? locationParams : null;
   const own = ownParams !== null;
   const read = useRef<{ location: string; route: TypedRoute | null } | null>(null);
   const text = locationText(location);
