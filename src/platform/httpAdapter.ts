@@ -416,11 +416,12 @@ async function rangedDownload(config: HttpRequest, options: HttpOptions, send: N
     const asked: HttpOptions = { ...options, headers: { ...options.headers, ...range } };
     const pending = send(asked);
     let reply: NativeReply;
-    if (first === undefined || rangesLost) reply = await pending;
+    const probeAfter = (config.timeout || REQUEST_TIME_LIMIT_MS) - RANGE_PROBE_MS;
+    if (first === undefined || rangesLost || probeAfter <= 0) reply = await pending;
     else {
       // A later range still out shortly before its idle limit: a host that stopped serving ranges is
       // sending the whole file, which gets the whole file's time, once, from byte 0.
-      const timer = lateAfter((config.timeout || REQUEST_TIME_LIMIT_MS) - RANGE_PROBE_MS);
+      const timer = lateAfter(probeAfter);
       const came = await Promise.race([pending, timer.late]).finally(timer.stop);
       if (came !== LATE) reply = came;
       else if ((await servesRanges(send, asked, loaded)) !== false) reply = await pending;
