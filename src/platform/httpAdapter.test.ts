@@ -7,7 +7,7 @@ import { BodyWriteError, FileChangedError, HttpError, isCancel } from '@/utils/a
 import { ReplyBodyTransformer } from '@/utils/api/ReplyBodyTransformer';
 import type { BodyPiece, BodySink } from '@/utils/api/http/HttpClient';
 
-import { base64ByteLength, browserAdapter, BYTE_BODY_SDK, capacitorHttpAdapter, FIRST_RANGE_BYTES, LARGEST_RANGE_BYTES, nextRangeBytes } from './httpAdapter';
+import { base64ByteLength, browserAdapter, BYTE_BODY_SDK, capacitorHttpAdapter, FIRST_RANGE_BYTES, LARGEST_RANGE_BYTES, nextRangeBytes, RANGE_PROBE_MS } from './httpAdapter';
 import { REQUEST_TIME_LIMIT_MS, SLOWEST_DOWNLOAD_BYTES_PER_MS, withTimeLimit } from './httpTimeLimit';
 
 const nativeRequest = vi.hoisted(() => vi.fn<(options: HttpOptions) => Promise<HttpResponse>>());
@@ -174,9 +174,8 @@ describe('browserAdapter', () => {
 
 // The native side's base64 of a byte reply: lines of 76 characters, each ended by a line break.
 function androidBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  const text = btoa(binary);
+  // Node's own encoder: building a binary text of many megabytes for btoa takes seconds.
+  const text = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
   return (text.match(/.{1,76}/g) ?? []).map((line) => `${line}\n`).join('');
 }
 
@@ -566,6 +565,69 @@ describe('capacitorHttpAdapter under the time limit', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toMatchObject({ code: HttpError.ETIMEDOUT });
+  });
+
+  /**
+   * A host that serves the first range from byte 0 (206) `servedStarts` times and answers every other
+   * range with the whole file (200), each reply arriving once all its bytes have at `bytesPerSecond`;
+   * a HEAD gets `probe` at once.
+   */
+  function rangesLostHost(file: Uint8Array, bytesPerSecond: number, probe: (start: number) => Pick<HttpResponse, 'status' | 'headers'>, servedStarts = 1) {
+    const served = rangedHost(file);
+    const whole = androidBase64(file);
+    let starts = 0;
+    return async (options: HttpOptions): Promise<HttpResponse> => {
+      const start = Number(/^bytes=(\d+)-/.exec(options.headers?.Range ?? '')?.[1]);
+      if (options.method === 'HEAD') return { ...probe(start), data: '', url: options.url };
+      const reply = start === 0 && starts++ < servedStarts ? await served(options) : { status: 200, headers: { 'Content-Type': 'application/pdf' }, data: whole, url: options.url };
+      const ms = Math.ceil((base64ByteLength(reply.data as string) / bytesPerSecond) * 1000);
+      return new Promise<HttpResponse>((resolve) => setTimeout(() => resolve(reply), ms));
+    };
+  }
+  let twentyMiB: Uint8Array | undefined;
+  const methods = () => nativeRequest.mock.calls.map(([options]) => options.method);
+
+  it.each([
+    { case: 'a 200', probe: () => ({ status: 200, headers: { 'Content-Type': 'application/pdf' } }) },
+    { case: 'a 206 of the whole file', probe: () => ({ status: 206, headers: { 'Content-Range': `bytes 0-${20 * 1024 * 1024 - 1}/${20 * 1024 * 1024}` } }) },
+  ])('starts again from byte 0, with time for the whole file, when a late range is from a host that stopped serving ranges (its probe answers $case)', async ({ probe }) => {
+    const file = (twentyMiB ??= bytesOf(20 * 1024 * 1024));
+    // 500 KB/s: the whole file takes 42 s, past the idle limit of a range.
+    nativeRequest.mockImplementation(rangesLostHost(file, 500_000, probe));
+    const written = new WrittenFile();
+    const progress: number[] = [];
+    const result = limited()
+      .get('https://files.storage.test/big.zip', { responseType: 'arraybuffer', sink: written, onDownloadProgress: ({ loaded }) => progress.push(loaded) })
+      .catch((failure: unknown) => failure);
+    await vi.advanceTimersByTimeAsync(2 * REQUEST_TIME_LIMIT_MS + 45_000);
+    expect(await result).toMatchObject({ status: 200, streamed: true });
+    expect(written.restarts).toBe(1);
+    // The whole file as the native side gave it, compared as its text: decoding 20 MiB is slow.
+    expect(written.pieces.length === 1 && written.pieces[0].base64 === androidBase64(file)).toBe(true);
+    expect(methods()).toEqual(['GET', 'GET', 'HEAD', 'GET']);
+    expect(ranges()).toEqual([`bytes=0-${FIRST_RANGE_BYTES - 1}`, `bytes=${FIRST_RANGE_BYTES}-${FIRST_RANGE_BYTES + LARGEST_RANGE_BYTES - 1}`, `bytes=${FIRST_RANGE_BYTES}-${FIRST_RANGE_BYTES}`, `bytes=0-${FIRST_RANGE_BYTES - 1}`]);
+    expect(progress).toEqual([FIRST_RANGE_BYTES]);
+  });
+
+  // At 10 KB/s a range of 64 KiB takes 6.6 s and the whole file of 512 KiB 52 s, past a range's idle limit.
+  const rangeMs = Math.ceil(FIRST_RANGE_BYTES / 10);
+  it.each([
+    { case: 'its probe shows it still serves ranges', probe: (start: number) => ({ status: 206, headers: { 'Content-Range': `bytes ${start}-${start}/${FIRST_RANGE_BYTES * 8}` } }), restarts: 0, lastRangeAt: rangeMs },
+    // Served again from byte 0 after the new start, then not: the second time is not given the file's time.
+    { case: 'it stops serving ranges a second time', probe: () => ({ status: 200, headers: {} }), restarts: 1, lastRangeAt: rangeMs + (REQUEST_TIME_LIMIT_MS - RANGE_PROBE_MS) + rangeMs },
+  ])('fails a late range at the idle limit when $case', async ({ probe, restarts, lastRangeAt }) => {
+    nativeRequest.mockImplementation(rangesLostHost(bytesOf(FIRST_RANGE_BYTES * 8), 10_000, probe, 2));
+    const written = new WrittenFile();
+    let settled = false;
+    const result = limited()
+      .get('https://files.storage.test/big.zip', { responseType: 'arraybuffer', sink: written })
+      .catch((failure: unknown) => failure)
+      .finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(lastRangeAt + REQUEST_TIME_LIMIT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toMatchObject({ code: HttpError.ETIMEDOUT });
+    expect(written.restarts).toBe(restarts);
   });
 
   it("gives a host that ignores ranges time for the file's expected length, arriving at once", async () => {

@@ -231,6 +231,45 @@ export function nextRangeBytes(bytes: number, elapsedMs: number): number {
 
 type NativeCall = (options: HttpOptions) => Promise<NativeReply>;
 
+/**
+ * How long before a later range's idle limit the host is asked whether it still serves ranges, and
+ * how long that question may take: a host that stopped serving them is sending the whole file, which
+ * the native side hands over only once all of it is in.
+ */
+export const RANGE_PROBE_MS = 10_000;
+
+const LATE = Symbol('late');
+
+function lateAfter(ms: number): { late: Promise<typeof LATE>; stop: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof LATE>((resolve) => (timer = setTimeout(() => resolve(LATE), ms)));
+  return { late, stop: () => clearTimeout(timer) };
+}
+
+/**
+ * Whether the host still serves ranges, asked with a HEAD of the one byte at `at` (a HEAD, since a
+ * host that ignores ranges would answer a GET with the whole file): true for a 206 of that byte,
+ * false for a 200 or a 206 of another range, undefined for no answer within `RANGE_PROBE_MS` or any
+ * other one.
+ */
+async function servesRanges(send: NativeCall, options: HttpOptions, at: number): Promise<boolean | undefined> {
+  const timer = lateAfter(RANGE_PROBE_MS);
+  const probe = send({ ...options, method: 'HEAD', headers: { ...options.headers, Range: `bytes=${at}-${at}` } });
+  try {
+    const reply = await Promise.race([probe, timer.late]);
+    if (reply === LATE) return undefined;
+    if (reply.status === 200) return false;
+    if (reply.status !== 206) return undefined;
+    const range = contentRangeOf(replyHeadersOf(reply.headers));
+    return range !== undefined && range.start === at && range.end === at;
+  } catch {
+    return undefined;
+  } finally {
+    timer.stop();
+    probe.catch(() => undefined);
+  }
+}
+
 function contentRangeOf(headers: ReplyHeaders): { start: number; end: number; total?: number } | undefined {
   const match = /^bytes\s+(\d+)-(\d+)\/(\d+|\*)$/i.exec((headers['content-range'] ?? '').trim());
   if (match === null) return undefined;
@@ -347,7 +386,9 @@ function jsonPiece(data: unknown, fileBytes: number | undefined): { piece: BodyP
  * is sized from the rate of the one before to take about `RANGE_TARGET_MS`. Each range goes to the
  * sink as it arrives (no whole copy is built). Every range must come from the version of the file
  * the first came from (same total, ETag and Last-Modified where sent): on a change the download
- * starts again from byte 0 once, then fails as `FileChangedError`. A host that ignores ranges
+ * starts again from byte 0 once, then fails as `FileChangedError`. A later range still out shortly
+ * before its idle limit from a host that no longer serves ranges (see `servesRanges`) starts the
+ * download again from byte 0 once, with time for the whole file. A host that ignores ranges
  * answers the whole file at once; a file typed JSON, which the native side decodes, is kept from
  * its first range when that held all of it, and asked for whole otherwise. An error reply is
  * given back with its bytes and nothing of it is written.
@@ -357,6 +398,9 @@ async function rangedDownload(config: HttpRequest, options: HttpOptions, send: N
   let size = FIRST_RANGE_BYTES;
   let first: { headers: ReplyHeaders; version: FileVersion } | undefined;
   let restarted = false;
+  // Set once a host that served ranges answers as one that no longer does; the file's length from its ranges.
+  let rangesLost = false;
+  let wholeBytes: number | undefined;
   const whole = (reply: NativeReply, headers: ReplyHeaders, bytes: number) => {
     const kept: ReplyHeaders = { ...headers, 'content-length': String(bytes) };
     delete kept['content-range'];
@@ -367,9 +411,31 @@ async function rangedDownload(config: HttpRequest, options: HttpOptions, send: N
     const validator = first === undefined ? undefined : first.headers.etag !== undefined && !first.headers.etag.startsWith('W/') ? first.headers.etag : first.headers['last-modified'];
     if (validator !== undefined) range['If-Range'] = validator;
     // The first range may be answered with the whole file by a host that ignores ranges; later ones have the idle limit.
-    if (first === undefined) config.allowWait?.(Math.max(size, config.expectedBytes ?? 0));
+    if (first === undefined) config.allowWait?.(Math.max(size, wholeBytes ?? config.expectedBytes ?? 0));
     const started = Date.now();
-    const reply = await send({ ...options, headers: { ...options.headers, ...range } });
+    const asked: HttpOptions = { ...options, headers: { ...options.headers, ...range } };
+    const pending = send(asked);
+    let reply: NativeReply;
+    const probeAfter = (config.timeout || REQUEST_TIME_LIMIT_MS) - RANGE_PROBE_MS;
+    if (first === undefined || rangesLost || probeAfter <= 0) reply = await pending;
+    else {
+      // A later range still out shortly before its idle limit: a host that stopped serving ranges is
+      // sending the whole file, which gets the whole file's time, once, from byte 0.
+      const timer = lateAfter(probeAfter);
+      const came = await Promise.race([pending, timer.late]).finally(timer.stop);
+      if (came !== LATE) reply = came;
+      else if ((await servesRanges(send, asked, loaded)) !== false) reply = await pending;
+      else {
+        pending.catch(() => undefined);
+        rangesLost = true;
+        wholeBytes = first.version.total;
+        await sink.restart();
+        loaded = 0;
+        size = FIRST_RANGE_BYTES;
+        first = undefined;
+        continue;
+      }
+    }
     const elapsed = Date.now() - started;
     const headers = replyHeadersOf(reply.headers);
     const contentType = headers['content-type'] ?? '';
