@@ -10,14 +10,23 @@ test('the description of a new conversation starts at four lines and grows with 
   const height = () => description.evaluate((box) => box.getBoundingClientRect().height);
   const lineHeight = await description.evaluate((box) => Number.parseFloat(getComputedStyle(box).lineHeight));
 
-  // * Empty, it is four lines high
-  const empty = await height();
+  // * Empty, it is four lines high (read once the sheet has stopped moving: two readings alike)
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await height();
+      const settled = now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  const empty = last;
   const rest = empty - 4 * lineHeight;
 
   // # Type one line, then six more, then six more, key by key
   await description.click();
   await description.pressSequentially('Cut-over');
-  expect(await height()).toBe(empty);
+  await expect.poll(height).toBe(empty);
   for (let line = 2; line <= 7; line++) {
     await description.press('Enter');
     await description.pressSequentially(`line ${line}`);
