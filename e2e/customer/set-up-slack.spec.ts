@@ -179,6 +179,8 @@ test.describe('The account\'s Slack page', () => {
     expect(logo.y).toBeGreaterThan(area.y + area.height / 2);
     expect(Math.abs(logo.x - (area.x + 16))).toBeLessThanOrEqual(1);
     expect(Math.abs(button.x - (area.x + 16))).toBeLessThanOrEqual(1);
+    // * Its Slack logo is the app's own asset, loaded
+    await expect.poll(() => slack.getByTestId('slack-connect').locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/slack-connect.png' });
     await expectNoSeriousA11yViolations(page);
   });
