@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
@@ -15,6 +15,19 @@ async function openSlack(page: Page): Promise<string> {
   await expect(page.getByTestId('slack-page').last()).toBeVisible({ timeout: 15_000 });
   return apiKey;
 }
+
+/** The primary colour, as the browser writes it. */
+const PRIMARY = 'rgb(15, 98, 254)';
+
+async function boxOf(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await expect(locator).toBeVisible();
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('Not on screen');
+  return box;
+}
+
+/** The page's area under its app bar. */
+const contentBox = (slack: Locator) => boxOf(slack.locator('ion-content'));
 
 test.describe('The account\'s Slack page', () => {
   test.beforeEach(async () => {
@@ -121,6 +134,13 @@ test.describe('The account\'s Slack page', () => {
     await taskPanel.click();
     await slack.getByRole('button', { name: 'Approvals', exact: true }).click();
     await expect(newTasks).toBeVisible();
+
+    // * An open panel's title and arrow take the primary colour; a closed one's do not
+    const reminders = slack.getByRole('button', { name: 'Reminders', exact: true });
+    for (const part of ['.tb-slack-panel__title', '.tb-expansion__chevron']) {
+      await expect(taskPanel.locator(part)).toHaveCSS('color', PRIMARY);
+      await expect(reminders.locator(part)).not.toHaveCSS('color', PRIMARY);
+    }
     const before = await newTasks.isChecked();
     await hook('/__test__/faults', 'POST', { method: 'POST', path: '/api/v1/integrations/slack/7/settings/notification-config', status: 500, apiKey });
     await slack.getByRole('button', { name: 'New tasks are created' }).click();
@@ -143,8 +163,25 @@ test.describe('The account\'s Slack page', () => {
     await expect(slack.getByText('Authentication error')).toBeVisible();
     // * The red error glyph
     await expect(slack.locator('.tb-slack-error [data-glyph]').first()).toHaveAttribute('data-glyph', 'f323');
+    // * The card is a column centred in the page's height: from the glyph to "Re-authenticate"
+    const area = await contentBox(slack);
+    const top = (await boxOf(slack.locator('.tb-slack-error > *').first())).y;
+    const last = await boxOf(slack.getByRole('button', { name: 'Re-authenticate' }));
+    expect(Math.abs((top + last.y + last.height) / 2 - (area.y + area.height / 2))).toBeLessThanOrEqual(2);
     await expectNoSeriousA11yViolations(page);
     await slack.getByRole('button', { name: 'Disconnect Slack' }).click();
     await expect(slack.getByText('Connect to Slack')).toBeVisible();
+
+    // * The invitation stands at the bottom left of the page
+    const button = await boxOf(slack.getByRole('button', { name: /Add to Slack/ }));
+    const logo = await boxOf(slack.getByTestId('slack-connect').locator('img'));
+    expect(area.y + area.height - (button.y + button.height)).toBeLessThanOrEqual(24 + 1);
+    expect(logo.y).toBeGreaterThan(area.y + area.height / 2);
+    expect(Math.abs(logo.x - (area.x + 16))).toBeLessThanOrEqual(1);
+    expect(Math.abs(button.x - (area.x + 16))).toBeLessThanOrEqual(1);
+    // * Its Slack logo is the app's own asset, loaded
+    await expect.poll(() => slack.getByTestId('slack-connect').locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: 'test-results/slack-connect.png' });
+    await expectNoSeriousA11yViolations(page);
   });
 });

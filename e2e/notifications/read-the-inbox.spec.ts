@@ -76,10 +76,12 @@ test.describe('The notification inbox', () => {
     // * Its header leaves with it
     await expect.poll(async () => (await top(header)) < listTop - 1).toBe(true);
 
-    // * A row shows the ink of a tap but is no control
+    // * A row is no control of its own: it lies in the card's one tappable area, with the header
     const row = inbox.root.getByTestId('notification-row').first();
-    await expect(row).toHaveClass(/ion-activatable/);
     await expect(row).not.toHaveAttribute('role', 'button');
+    const area = row.locator('xpath=ancestor::*[@role="button"][1]');
+    await expect(area).toHaveClass(/ion-activatable/);
+    await expect(area.getByTestId('notification-group-header')).toHaveCount(1);
     await expectNoSeriousA11yViolations(page);
   });
 
@@ -189,6 +191,39 @@ test.describe('The notification inbox', () => {
 
     // * The channel opens
     await expect(page).toHaveURL(/\/projects\/1\/chat\/1$/);
+  });
+
+  test('Tapping a notification\'s sentence, detail line or age opens its task, and back in the inbox it is no longer unread', async ({ page }) => {
+    const inbox = new NotificationsScreen(page);
+    await signInAs(page, InboxPeople.maya);
+    await inbox.open();
+    const card = inbox.card('Kick-off with Globex HR and payroll');
+    const row = card.getByTestId('notification-row').first();
+    await expect(row.getByTestId('notification-unread')).toBeVisible();
+
+    // # Tap the notification's sentence
+    await row.getByText('Tomás changed the status from').click();
+
+    // * The task's page opens
+    await expect(page).toHaveURL(/\/projects\/2\/taskDetails\/201$/);
+
+    // # Back in the inbox
+    await page.goBack();
+    await expect(page).toHaveURL(/\/notifications$/);
+
+    // * The notification no longer carries the unread mark
+    await expect(card.getByTestId('notification-row').first()).toBeVisible();
+    await expect(card.getByTestId('notification-unread')).toHaveCount(0);
+    // * The other cards' new notifications keep theirs
+    await expect(inbox.root.getByTestId('notification-unread')).toHaveCount(2);
+    await page.screenshot({ path: 'test-results/notifications-opened-card.png' });
+    await expectNoSeriousA11yViolations(page);
+
+    // # Tap the age of the second row
+    await card.getByTestId('notification-row').nth(1).locator('.tb-notification-row__age').click();
+
+    // * The task opens again
+    await expect(page).toHaveURL(/\/projects\/2\/taskDetails\/201$/);
   });
 
   test('A failed first load ends in "Try again", which loads the inbox', async ({ page }) => {

@@ -56,3 +56,31 @@ test('Maya creates a task from the board; it lands last in its lane, on a second
   await theirs.page.screenshot({ path: 'test-results/plan-new-task-live.png' });
   await Promise.all([mine, theirs].map((board) => board.page.context().close()));
 });
+
+test('Maya creates a task without a phase; it lands last in the project\'s first phase', async ({ page }) => {
+  const board = await openBoard(page);
+  await board.scrollToLane(0);
+  await expect(board.laneTitle(11)).toHaveText(/\((\d+)\)$/);
+  const before = Number(/\((\d+)\)$/.exec((await board.laneTitle(11).textContent()) ?? '')?.[1]);
+  const lane = (await board.laneTitle(11).textContent())!.replace(/ \(\d+\)$/, '');
+  const posted = page.waitForRequest((request) => request.method() === 'POST' && /\/api\/v1\/projects\/1\/tasks$/.test(request.url()));
+
+  // # Name the task and create it without picking a phase
+  await page.getByTestId('project-fab').click();
+  const sheet = new NewTaskSheet(page);
+  await expect(sheet.root().getByText('New Task')).toBeVisible();
+  await sheet.typeName('Collect the payroll samples');
+  await expect(sheet.root().getByTestId('new-task-phase')).toHaveText('Project phase');
+  await expectAccessible(page, '[data-testid="new-task-modal"]');
+  await sheet.createButton().click();
+
+  // * No phase is sent; the sheet closes with "New Task Created", not an error
+  expect((await posted).postDataJSON()).not.toHaveProperty('projectPhase');
+  await expect(page.locator('ion-toast').filter({ hasText: 'New Task Created' })).toBeVisible();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Error Creating Task' })).toHaveCount(0);
+  await expect(sheet.root()).toHaveCount(0);
+
+  // * The card stands last in the first lane
+  await expect(board.laneTitle(11)).toHaveText(`${lane} (${before + 1})`);
+  await expect(board.cardNames(11).last()).toHaveText('Collect the payroll samples');
+});

@@ -23,6 +23,27 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
+ * Fails while an image in view has not loaded, naming each: one that never loads (a missing asset,
+ * a refused address) fails once the wait is over.
+ */
+export async function expectImagesShown(page: Page): Promise<void> {
+  const broken = () =>
+    page.evaluate(() =>
+      [...document.images]
+        .filter((image) => image.checkVisibility() && !(image.complete && image.naturalWidth > 0))
+        .map((image) => image.currentSrc || image.src),
+    );
+  const shown = await page.evaluate(() => [...document.images].filter((image) => image.checkVisibility()).length);
+  await expect.poll(broken, { message: `images in view that did not load on ${page.url()} (${shown} in view)` }).toEqual([]);
+}
+
+/** Whether the page is one of the customer harness's, whose screens are checked for broken images too. */
+function onHarness(page: Page): boolean {
+  const harness = process.env.E2E_HARNESS_URL;
+  return harness !== undefined && harness !== '' && page.url().startsWith(harness);
+}
+
+/**
  * Runs axe-core on the page as it is now and fails with every serious or critical violation, each
  * named by its rule and the elements it found. Page transitions are waited out first, since a page
  * half faded in reads as low contrast; call it once the screen is shown.
@@ -38,4 +59,6 @@ export async function expectNoSeriousA11yViolations(page: Page, options: A11yChe
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
     .map((violation) => `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
   expect(blocking, `axe-core found serious or critical violations on ${page.url()}`).toEqual([]);
+  // A screen of the harness shows the app's assets as the app would: a broken one fails the journey.
+  if (onHarness(page)) await expectImagesShown(page);
 }

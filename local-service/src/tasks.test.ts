@@ -162,7 +162,21 @@ describe('POST /api/v1/projects/:projectId/tasks', () => {
   });
 
   it.each([
-    ['no phase', { taskName: 'Orphan' }],
+    ['without a phase', { taskName: 'Unplaced' }],
+    ['with a null phase', { taskName: 'Unplaced', projectPhase: null }],
+  ])('puts a task sent %s at the end of the project\'s first phase', async (_case, body) => {
+    const before = phase(11).totalTaskCount;
+    const reply = await call('POST', '/api/v1/projects/1/tasks', body);
+    expect(reply.statusCode).toBe(201);
+    const task = reply.json();
+    expect(app.db.phases.byProject(1)[0].projectPhaseId).toBe(11);
+    expect(task).toMatchObject({ taskName: 'Unplaced', projectPhase: { projectPhaseId: 11, projectPhaseName: app.db.phases.byId(11)?.projectPhaseName } });
+    expect(phase(11).taskOrder.at(-1)).toBe(task.taskId);
+    expect(phase(11).totalTaskCount).toBe(before + 1);
+  });
+
+  it.each([
+    ['a phase of another project', { taskName: 'Stray', projectPhase: { projectPhaseId: 21 } }],
     ['a parent in another project', { taskName: 'Stray', parentTaskId: 201 }],
     ['a parent in another project, as "parentTask"', { taskName: 'Stray', parentTask: 201 }],
   ])('refuses a task with %s', async (_case, body) => {

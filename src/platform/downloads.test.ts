@@ -12,7 +12,7 @@ vi.mock('@capacitor/filesystem', () => ({
   Filesystem: { stat, writeFile, appendFile, deleteFile, rename, readdir, getUri },
 }));
 
-const { APP_FILES_FOLDER, APPEND_SLICE_CHARS, AndroidDownloads, base64Slices, TEMPORARY_FILE } = await import('./downloads');
+const { APP_FILES_FOLDER, APPEND_SLICE_CHARS, AndroidDownloads, base64Slices, TEMPORARY_FILE, VIEW_DOWNLOADS_ACTION } = await import('./downloads');
 
 describe('AndroidDownloads folder', () => {
   beforeEach(() => {
@@ -114,5 +114,38 @@ describe('AndroidDownloads file written as it arrives', () => {
       { directory: 'EXTERNAL_STORAGE', path: 'Download/.tembrio-download-1b2c.part' },
       { directory: 'EXTERNAL', path: '.tembrio-download-9f.part' },
     ]);
+  });
+});
+
+describe('AndroidDownloads "View"', () => {
+  const saved = 'file:///storage/emulated/0/Download/plan.pdf';
+  const launcherAnswering = (answer: () => Promise<{ completed: boolean }>) => ({ canOpenUrl: vi.fn(async () => ({ value: false })), openUrl: vi.fn(answer) });
+
+  it('opens the device\'s downloads through the downloads-view intent, and offers no app to choose', async () => {
+    const launcher = launcherAnswering(async () => ({ completed: true }));
+    const opener = { open: vi.fn(async () => undefined) };
+    await new AndroidDownloads(launcher, opener).view(saved, 'application/pdf');
+    expect(VIEW_DOWNLOADS_ACTION).toBe('android.intent.action.VIEW_DOWNLOADS');
+    expect(launcher.openUrl.mock.calls).toEqual([[{ url: 'android.intent.action.VIEW_DOWNLOADS' }]]);
+    expect(opener.open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { case: 'no app answers the intent', answer: async () => ({ completed: false }) },
+    { case: 'the launcher fails', answer: async (): Promise<{ completed: boolean }> => Promise.reject(new Error('no activity')) },
+  ])('offers the saved file to the apps that open it when $case', async ({ answer }) => {
+    const launcher = launcherAnswering(answer);
+    const opener = { open: vi.fn(async () => undefined) };
+    await new AndroidDownloads(launcher, opener).view(saved, 'application/pdf');
+    expect(launcher.openUrl).toHaveBeenCalledTimes(1);
+    expect(opener.open.mock.calls).toEqual([[{ filePath: saved, contentType: 'application/pdf', openWithDefault: false }]]);
+  });
+
+  it('opens a file itself in its default viewer, without the downloads view', async () => {
+    const launcher = launcherAnswering(async () => ({ completed: true }));
+    const opener = { open: vi.fn(async () => undefined) };
+    await new AndroidDownloads(launcher, opener).openFile(saved, 'application/pdf');
+    expect(launcher.openUrl).not.toHaveBeenCalled();
+    expect(opener.open.mock.calls).toEqual([[{ filePath: saved, contentType: 'application/pdf' }]]);
   });
 });

@@ -1,9 +1,11 @@
 import { FileOpener } from '@capacitor-community/file-opener';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import type { BodyPiece, BodySink } from '@/utils/api/http/HttpClient';
+import type { AppLauncherPort } from './mailApps';
 
 /** What a permission check or request answered. */
 export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
@@ -29,6 +31,7 @@ export interface DownloadsPlatform {
   openFile(path: string, contentType: string | undefined): Promise<void>;
   /** Whether "View" can show the saved files (a file manager); a browser has none to open. */
   readonly canView: boolean;
+  /** Shows the saved files: the device's file manager on its downloads, else the saved file in an app the user picks. */
   view(path: string, contentType: string | undefined): Promise<void>;
 }
 
@@ -162,10 +165,28 @@ function placeOf(folder: string, name?: string): { directory: Directory; path: s
   return { directory: Directory.ExternalStorage, path: name === undefined ? folder : `${folder}/${name}` };
 }
 
+/**
+ * The Android intent action that shows the device's downloads (the file manager on its downloads
+ * folder). The app launcher, given a text that is neither an address an app opens nor a package,
+ * starts an activity for it as an action, and answers whether one did.
+ */
+export const VIEW_DOWNLOADS_ACTION = 'android.intent.action.VIEW_DOWNLOADS';
+
+/** What the downloads need of the file opener plugin. */
+export interface FileOpenerPort {
+  open(options: { filePath: string; contentType?: string; openWithDefault?: boolean }): Promise<void>;
+}
+
 /** Android: the public "Download" folder of external storage, else the app's own, through the file system plugin. */
 export class AndroidDownloads implements DownloadsPlatform {
   readonly writesFiles = true;
   readonly canView = true;
+  readonly #launcher: AppLauncherPort;
+  readonly #opener: FileOpenerPort;
+  constructor(launcher: AppLauncherPort = AppLauncher, opener: FileOpenerPort = FileOpener) {
+    this.#launcher = launcher;
+    this.#opener = opener;
+  }
   async checkStoragePermission(): Promise<PermissionAnswer> {
     return answerOf((await Filesystem.checkPermissions()).publicStorage);
   }
@@ -246,10 +267,15 @@ export class AndroidDownloads implements DownloadsPlatform {
     };
   }
   openFile(path: string, contentType: string | undefined): Promise<void> {
-    return FileOpener.open({ filePath: path, contentType });
+    return this.#opener.open({ filePath: path, contentType });
   }
-  view(path: string, contentType: string | undefined): Promise<void> {
-    return FileOpener.open({ filePath: path, contentType, openWithDefault: false });
+  async view(path: string, contentType: string | undefined): Promise<void> {
+    const shown = await this.#launcher.openUrl({ url: VIEW_DOWNLOADS_ACTION }).then(
+      (answer) => answer.completed,
+      () => false,
+    );
+    // No app shows the downloads: the saved file is offered to the apps that open it.
+    if (!shown) await this.#opener.open({ filePath: path, contentType, openWithDefault: false });
   }
 }
 

@@ -16,6 +16,8 @@ export async function buildCustomerHarness(): Promise<string> {
     logLevel: 'warn',
     plugins: [react()],
     resolve: { alias: SOURCE_ALIAS },
+    // The app's own assets (logos, illustrations), served at the paths the app asks for, as the app's build has them.
+    publicDir: fileURLToPath(new URL('../../../public', import.meta.url)),
     build: { outDir: HARNESS_DIST, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
   });
   return HARNESS_DIST;

@@ -692,6 +692,11 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     if (phase !== undefined && !maySee(request, phase)) throw new AccessDenied('Not found', 404);
   };
 
+  const withFirstPhase = (request: FastifyRequest, projectId: number, body: Wire): Wire => {
+    const first = db.phases.byProject(projectId).find((phase) => maySee(request, phase));
+    return first === undefined ? body : { ...body, projectPhase: { projectPhaseId: first.projectPhaseId } };
+  };
+
   const taskValues = taskValuesOf(db);
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/tasks/searchlightV1`, async (request) => {
     requireOwnAccount(request);
@@ -753,7 +758,10 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     if (parent !== undefined && parent.project.projectId === projectId && !visible(request, parent)) return reply.code(404).send(NOT_FOUND);
     requireVisiblePhase(request, (body.projectPhase as { projectPhaseId?: unknown } | undefined)?.projectPhaseId);
     requireFieldWrites(request, projectId, body);
-    const created = createTask(db, project, body, sessionOf(request).userId);
+    // A task sent without a phase (nor a parent, whose phase a subtask takes) goes in the project's
+    // first phase, the first the caller can see.
+    const placed = parent === undefined && (body.projectPhase === undefined || body.projectPhase === null) ? withFirstPhase(request, projectId, body) : body;
+    const created = createTask(db, project, placed, sessionOf(request).userId);
     publishPhaseChanges(app, created);
     publishTaskChange(app, projectId, 'CREATE', [created]);
     const updatedParent = created.parentTaskId === undefined ? undefined : db.tasks.byId(created.parentTaskId);

@@ -99,6 +99,21 @@ describe('MExpansionTile', () => {
     expect(childInTree()).toBe(true);
   });
 
+  it.each([
+    { case: 'the given colour', expandedIconColor: 'rgb(15, 98, 254)', open: 'rgb(15, 98, 254)' },
+    { case: 'black without one', expandedIconColor: undefined, open: 'rgb(0, 0, 0)' },
+  ])('turns the arrow to $case once open', async ({ expandedIconColor, open }) => {
+    const { header } = await renderTile({ expandedIconColor, collapsedIconColor: 'rgb(82, 82, 82)' });
+    // The arrow's drawing may arrive after the first paint: it is looked up afresh each time.
+    const arrowColour = () => {
+      const chevron = header.element().querySelector('.tb-expansion__chevron');
+      return chevron === null ? undefined : getComputedStyle(chevron).color;
+    };
+    await expect.poll(arrowColour).toBe('rgb(82, 82, 82)');
+    await header.click();
+    await expect.poll(arrowColour).toBe(open);
+  });
+
   it('paints the whole header in the open and closed colours, with or without a leading control', async () => {
     for (const interactiveLeading of [false, true]) {
       const screen = await render(
@@ -113,4 +128,5 @@ describe('MExpansionTile', () => {
       screen.unmount();
     }
   });
+
 });

@@ -31,6 +31,8 @@ export interface MExpansionTileProps {
   expandedBackgroundColor?: string;
   collapsedBackgroundColor?: string;
   expandedTextColor?: string;
+  /** The chevron's colour while open; black by default. */
+  expandedIconColor?: string;
   collapsedIconColor?: string;
   /** Where the open flag is kept in the page's storage; without it the flag lives with the tile. */
   storageKey?: string;
@@ -55,6 +57,7 @@ export function MExpansionTile({
   expandedBackgroundColor,
   collapsedBackgroundColor,
   expandedTextColor,
+  expandedIconColor,
   collapsedIconColor,
   storageKey,
 }: MExpansionTileProps) {
@@ -95,6 +98,7 @@ export function MExpansionTile({
     '--tb-expansion-bg-expanded': expandedBackgroundColor,
     '--tb-expansion-bg-collapsed': collapsedBackgroundColor,
     '--tb-expansion-text-expanded': expandedTextColor,
+    '--tb-expansion-icon-expanded': expandedIconColor,
     '--tb-expansion-icon-collapsed': collapsedIconColor,
   } as CSSProperties;
   const renderChildren = expanded || !settledClosed || maintainState;

@@ -9,12 +9,14 @@ describe('StorageService', () => {
   let store: MemorySecureStore;
   let records: LogRecord[];
 
-  beforeEach(() => {
+  beforeEach(async () => {
     resetLoggerForTests();
     records = [];
     Logger.instance.addRecordListener((record) => records.push(record));
-    store = new MemorySecureStore({ [StorageKeys.apiKey]: 'secret-key', [StorageKeys.currentCalendarId]: 'cal-9' });
+    store = new MemorySecureStore({ [StorageKeys.apiKey]: 'secret-key' });
     setSecureStore(store);
+    // The calendar choice gets there as the timesheets' calendar page puts it: through the service.
+    await StorageService.write(StorageKeys.currentCalendarId, 'cal-9');
   });
 
   afterEach(() => {

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useAuthState } from '@/core/auth/AuthBlocContext';
@@ -109,6 +109,9 @@ function NotificationGroupList({ groups, state, bloc, scroller }: { groups: read
   const virtualizer = useVirtualizer({ count: items, getScrollElement: () => scroller.current, estimateSize: () => 180, overscan: 3 });
   const latest = useRef({ state, groups });
   latest.current = { state, groups };
+  // When each card was opened here: its rows from before then no longer show as unread.
+  const [openedAt, setOpenedAt] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const opened = useCallback((uri: string) => setOpenedAt((before) => new Map(before).set(uri, Date.now() * 1000)), []);
 
   useEffect(() => {
     const element = scroller.current;
@@ -134,7 +137,7 @@ function NotificationGroupList({ groups, state, bloc, scroller }: { groups: read
         return (
           // Placed by `top`, not a transform: a header sticks by where its card is laid out, and a transform moves only the paint.
           <div key={group?.key.uri ?? 'skeleton'} ref={virtualizer.measureElement} data-index={item.index} className="tb-notification-list__item" style={{ top: item.start }}>
-            {group === undefined ? <NotificationGroupSkeleton /> : isShownGroup(group) ? <NotificationGroup group={group} state={state} bloc={bloc} /> : null}
+            {group === undefined ? <NotificationGroupSkeleton /> : isShownGroup(group) ? <NotificationGroup group={group} state={state} bloc={bloc} openedAt={openedAt.get(group.key.uri)} onOpen={() => opened(group.key.uri)} /> : null}
           </div>
         );
       })}

@@ -252,8 +252,8 @@ export function NotificationIndividual({ notification, group, isForm, isLast, la
   const unread = isUnread(notification, lastSeenAt);
   const time = notification.timestamp === undefined ? Number.NaN : Date.parse(notification.timestamp);
   return (
-    // A row only shows the tap; the header and the card's foot open the group's object.
-    <TbInkWell inkOnly splashColor="#f4f4f4" className="tb-notification-row" data-testid="notification-row">
+    // A tap on the row is the card's: it opens the group's object.
+    <div className="tb-notification-row" data-testid="notification-row">
       <div className="tb-notification-row__main">
         <div className="tb-notification-row__content">
           <GetNotificationMainContent notification={notification} isForm={isForm} group={group} />
@@ -263,7 +263,7 @@ export function NotificationIndividual({ notification, group, isForm, isLast, la
       <GetNotificationInfo notification={notification} />
       {Number.isNaN(time) ? null : <span className="tb-notification-row__age">{timeAgo(new Date(time))}</span>}
       {isLast ? null : <hr className="tb-notification-row__divider" />}
-    </TbInkWell>
+    </div>
   );
 }
 
@@ -317,9 +317,22 @@ function dismissLabel(status: NotificationStatus, count: number): ReactNode {
   );
 }
 
-/** One card of the inbox: the header, the rows, a row that loads more, swiped away to clear or restore. */
-export function NotificationGroup({ group, state, bloc }: { group: NotificationGroupBase; state: NotificationsLoadedState; bloc: NotificationsBloc }) {
+/** The marker a card's rows are read against: the last visit's, or later when the card was opened since. */
+export function seenMarker(lastSeenAt: number | undefined, openedAt: number | undefined): number | undefined {
+  return lastSeenAt === undefined || openedAt === undefined ? lastSeenAt : Math.max(lastSeenAt, openedAt);
+}
+
+/**
+ * One card of the inbox: the header, the rows, a row that loads more, swiped away to clear or restore.
+ * `openedAt` is when the card was last opened (microseconds since the epoch): what came before then is read.
+ */
+export function NotificationGroup({ group, state, bloc, openedAt, onOpen }: { group: NotificationGroupBase; state: NotificationsLoadedState; bloc: NotificationsBloc; openedAt?: number; onOpen?: () => void }) {
   const uri = group.key.uri;
+  const lastSeenAt = seenMarker(state.lastSeenAt, openedAt);
+  const open = () => {
+    onOpen?.();
+    onNotificationClick(group);
+  };
   const shown = group.showMore === true ? group.notifications.slice(0, -1) : group.notifications;
   const isForm = group.task?.formInstanceId !== undefined;
   const onShowMorePress = () => {
@@ -330,14 +343,17 @@ export function NotificationGroup({ group, state, bloc }: { group: NotificationG
   return (
     <NotificationDismissable onDismissed={onDismissed} label={dismissLabel(state.status, group.notifications.length)}>
       <div className="tb-notification-group" data-testid="notification-group">
-        {/* The header opens the group's object; the rows only react, and the card's foot opens it too. */}
-        <TbInkWell onTap={() => onNotificationClick(group)} splashColor="#f4f4f4" className="tb-notification-group__open">
+        {/* Header and rows are one tappable area that opens the group's object; so is the card's foot. */}
+        <TbInkWell onTap={open} splashColor="#f4f4f4" className="tb-notification-group__open">
           <NotificationGroupHeader group={group} />
+          <div className="tb-notification-group__content">
+            {shown.map((notification, index) => (
+              <NotificationIndividual key={notification.id} notification={notification} group={group} isForm={isForm} isLast={index === shown.length - 1} lastSeenAt={lastSeenAt} />
+            ))}
+          </div>
         </TbInkWell>
+        {/* The row that loads more keeps its own tap, beside the area rather than inside it. */}
         <div className="tb-notification-group__content">
-          {shown.map((notification, index) => (
-            <NotificationIndividual key={notification.id} notification={notification} group={group} isForm={isForm} isLast={index === shown.length - 1} lastSeenAt={state.lastSeenAt} />
-          ))}
           {group.showMore === true ? (
             <>
               <hr className="tb-notification-group__show-more-divider" />
@@ -346,7 +362,7 @@ export function NotificationGroup({ group, state, bloc }: { group: NotificationG
               </button>
             </>
           ) : null}
-          <div className="tb-notification-group__foot" onClick={() => onNotificationClick(group)} aria-hidden="true" />
+          <div className="tb-notification-group__foot" onClick={open} aria-hidden="true" />
         </div>
       </div>
     </NotificationDismissable>

@@ -46,8 +46,8 @@ export function ErrorMessage({ title, message, icon, actionLabel, action, extra 
 }
 
 /**
- * A panel whose body opens and closes under its header (the design system's accordion): grey while
- * open, white while closed, the body indented 38 on both sides and gone while closed. A check box
+ * A panel whose body opens and closes under its header (the design system's accordion): grey, with
+ * the title and the arrow in the primary colour, while open, white while closed, the body indented 38 on both sides and gone while closed. A check box
  * before the title keeps its own taps.
  */
 export function CustomExpansionTile({
@@ -74,7 +74,9 @@ export function CustomExpansionTile({
       interactiveLeading={leading !== undefined}
       expandedBackgroundColor={expandedBackground}
       collapsedBackgroundColor={collapsedBackground}
-      expandedTextColor="var(--nimbra-color-text-dark)"
+      // Open, the title and the arrow take the primary colour.
+      expandedTextColor="var(--nimbra-color-accent)"
+      expandedIconColor="var(--nimbra-color-accent)"
       collapsedIconColor="var(--nimbra-color-text-dark)"
     >
       <div className="tb-slack-tile__body">{children}</div>

@@ -2,7 +2,7 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { BehaviorSubject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '@/core/bloc/Notifier';
 import { GetCalendarEventsResponse, GetCalendarsResponse } from '@/core/integrations/calendarReplies';
 import { Integration } from '@/core/integrations/Integration';
@@ -12,16 +12,18 @@ import type { CreateTimeEntryFromCalendarBulkActionRequest } from '@/core/timesh
 import { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import { TimeEntryIndex } from '@/core/timesheets/bloc/TimeEntryIndex';
 import { TimeEntry } from '@/core/time_entry/TimeEntry';
-import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
-import { CURRENT_CALENDAR_ID, CalendarActivityNotifier } from './CalendarActivityNotifier';
+import { StorageKeys, StorageService } from '@/utils/storage/StorageService';
+import { CalendarActivityNotifier } from './CalendarActivityNotifier';
 import { groupEvents, weekLists, weekWindow } from './calendarWeek';
 import { CalendarEvent } from '@/core/calendar/CalendarEvent';
 import { CalendarActivityLoaded, type CalendarActivityPageNotifierData } from './CalendarActivityPageNotifierData';
 
 const MONDAY = new Date(2024, 2, 4);
 const log = captureLogRecords();
+afterEach(() => setSecureStore(null));
 
 const CONFIG = TimesheetConfiguration.fromJson({
   timeSheetConfigId: 1,
@@ -68,7 +70,9 @@ function setup({ integrations = AsyncValue.data([integration(1)]), vm, calendars
     }),
   };
   const createTimeEntryFromCalendarEvents = vi.fn(create);
-  const preferences = new MemoryPreferences(stored);
+  // The choice is kept in the app's secure storage, read through the service the app uses.
+  const secureStore = new MemorySecureStore(stored);
+  setSecureStore(secureStore);
   const viewModel = {
     get state() {
       return viewModelStates.getValue();
@@ -77,8 +81,8 @@ function setup({ integrations = AsyncValue.data([integration(1)]), vm, calendars
     userId: () => 7,
     createTimeEntryFromCalendarEvents,
   };
-  const notifier = new CalendarActivityNotifier({ integrationsApi: api, viewModel, week: { get state() { return week.getValue(); }, state$: week.asObservable() }, preferences });
-  return { notifier, api, week, viewModelStates, preferences, createTimeEntryFromCalendarEvents };
+  const notifier = new CalendarActivityNotifier({ integrationsApi: api, viewModel, week: { get state() { return week.getValue(); }, state$: week.asObservable() }, storage: StorageService });
+  return { notifier, api, week, viewModelStates, secureStore, createTimeEntryFromCalendarEvents };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -128,25 +132,35 @@ describe('build', () => {
 
   it.each([
     ['nothing stored', {}, 'maya@example'],
-    ['the second stored', { [CURRENT_CALENDAR_ID]: 'team/delivery#1' }, 'team/delivery#1'],
-    ['an id no calendar has', { [CURRENT_CALENDAR_ID]: 'gone' }, 'maya@example'],
+    ['the second stored', { [StorageKeys.currentCalendarId]: 'team/delivery#1' }, 'team/delivery#1'],
+    ['an id no calendar has', { [StorageKeys.currentCalendarId]: 'gone' }, 'maya@example'],
   ])('shows the right calendar with %s, and leaves the stored choice alone', async (_case, stored, shown) => {
-    const { notifier, preferences } = await started({ stored });
+    const { notifier, secureStore } = await started({ stored });
     expect(loaded(notifier).currentCalendar.calendarId).toBe(shown);
-    expect(preferences.entries()).toEqual(stored);
+    expect(secureStore.entries()).toEqual(stored);
   });
 
-  it('shows the first calendar when the stored choice cannot be read, and deletes nothing', async () => {
-    const made = setup({ stored: { [CURRENT_CALENDAR_ID]: 'team/delivery#1', 'other-key': 'kept' } });
-    made.preferences.failNextGet();
+  it('shows the first calendar when the secure store cannot be read, which wipes the store', async () => {
+    const made = setup({ stored: { [StorageKeys.currentCalendarId]: 'team/delivery#1', [StorageKeys.apiKey]: 'k-1' } });
+    made.secureStore.failNextGet();
     made.notifier.start();
     await settle();
     expect(loaded(made.notifier).currentCalendar.calendarId).toBe('maya@example');
-    expect(made.preferences.entries()).toEqual({ [CURRENT_CALENDAR_ID]: 'team/delivery#1', 'other-key': 'kept' });
+    expect(made.secureStore.entries()).toEqual({});
+    expect(log.records.map((record) => record.message)).toContainEqual(expect.stringMatching(/^Failed to read from storage: /));
+  });
+
+  it('shows the first calendar when the store fails otherwise, and keeps the entries', async () => {
+    const made = setup({ stored: { [StorageKeys.currentCalendarId]: 'team/delivery#1', [StorageKeys.apiKey]: 'k-1' } });
+    made.secureStore.failNextGet(new TypeError('the bridge is gone'));
+    made.notifier.start();
+    await settle();
+    expect(loaded(made.notifier).currentCalendar.calendarId).toBe('maya@example');
+    expect(made.secureStore.entries()).toEqual({ [StorageKeys.currentCalendarId]: 'team/delivery#1', [StorageKeys.apiKey]: 'k-1' });
   });
 
   it('sends the encoded calendar id and the local week, which ends at next Monday midnight across a clock change', async () => {
-    const { api } = await started({ stored: { [CURRENT_CALENDAR_ID]: 'team/delivery#1' } });
+    const { api } = await started({ stored: { [StorageKeys.currentCalendarId]: 'team/delivery#1' } });
     const [calendarId, end, , start] = vi.mocked(api.getCalendarEventsByDate).mock.calls[0];
     expect(calendarId).toBe('team%2Fdelivery%231');
     expect([start, end]).toEqual([new Date(2024, 2, 4).getTime(), new Date(2024, 2, 11).getTime()]);
@@ -193,14 +207,25 @@ describe('build', () => {
 
 describe('switchCalendar', () => {
   it('stores the choice, shows loading, then the new events with an empty queue', async () => {
-    const { notifier, preferences } = await started({ events: { 'team/delivery#1': [event('d', '2024-03-06T09:00:00Z')] } });
+    const { notifier, secureStore } = await started({ events: { 'team/delivery#1': [event('d', '2024-03-06T09:00:00Z')] } });
     notifier.addToCreateQueue(proposal(), 'x');
     notifier.switchCalendar(1);
     expect(notifier.state.kind).toBe('loading');
     await settle();
-    expect(preferences.entries()).toEqual({ [CURRENT_CALENDAR_ID]: 'team/delivery#1' });
+    expect(secureStore.entries()).toEqual({ [StorageKeys.currentCalendarId]: 'team/delivery#1' });
+    expect(await StorageService.read(StorageKeys.currentCalendarId)).toBe('team/delivery#1');
     const after = loaded(notifier);
     expect([after.currentCalendar.calendarId, [...after.calendarEntriesMap.keys()], after.eventIdToTimeEntryPayloadMap.size]).toEqual(['team/delivery#1', ['d'], 0]);
+  });
+
+  it('keeps the choice where a failed read of the session key wipes it with the rest', async () => {
+    const { notifier, secureStore } = await started({ stored: { [StorageKeys.apiKey]: 'k-1' } });
+    notifier.switchCalendar(1);
+    await settle();
+    expect(secureStore.entries()).toEqual({ [StorageKeys.apiKey]: 'k-1', [StorageKeys.currentCalendarId]: 'team/delivery#1' });
+    secureStore.failNextGet();
+    expect(await StorageService.read(StorageKeys.apiKey)).toBeNull();
+    expect(secureStore.entries()).toEqual({});
   });
 
   it('logs a failed fetch with the week and shows the calendar from before again, with the tiles fresh and nothing queued', async () => {

@@ -10,8 +10,8 @@ import { CreateTimeEntryFromCalendarBulkActionRequest, CreateTimeEntryFromCalend
 import { TimeEntryApprovalType, TimeEntrySourceType } from '@/core/timesheets/timesheetEnums';
 import { dayKey } from '@/core/timesheets/weeks';
 import { TimeEntryType, type TimeEntry } from '@/core/time_entry/TimeEntry';
-import type { PreferencesStore } from '@/platform/preferences';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { StorageKeys, type StorageService } from '@/utils/storage/StorageService';
 import {
   CalendarActivityError,
   CalendarActivityLoaded,
@@ -22,8 +22,8 @@ import {
 } from './CalendarActivityPageNotifierData';
 import { groupEvents, weekWindow } from './calendarWeek';
 
-/** The preference that remembers the chosen calendar. */
-export const CURRENT_CALENDAR_ID = 'currentCalendarId';
+/** Where the chosen calendar is remembered: the app's secure storage, which wipes itself when it cannot be read. */
+export type CalendarChoiceStorage = Pick<typeof StorageService, 'read' | 'write'>;
 
 /** What the notifier needs of the timesheets view-model. */
 export interface CalendarViewModel {
@@ -43,7 +43,7 @@ export interface CalendarActivityNotifierDeps {
   readonly integrationsApi: IIntegationsAPI;
   readonly viewModel: CalendarViewModel;
   readonly week: ShownWeek;
-  readonly preferences: PreferencesStore;
+  readonly storage: CalendarChoiceStorage;
 }
 
 const SOURCE_OF: Partial<Record<TimeEntryType, TimeEntrySourceType>> = {
@@ -142,9 +142,10 @@ export class CalendarActivityNotifier extends AsyncNotifier<CalendarActivityPage
 
   private async storedCalendarId(): Promise<string | undefined> {
     try {
-      return (await this.deps.preferences.get(CURRENT_CALENDAR_ID)) ?? undefined;
+      // An unreadable store has already been wiped, and reads as nothing stored.
+      return (await this.deps.storage.read(StorageKeys.currentCalendarId)) ?? undefined;
     } catch (error) {
-      // Only this preference is unreadable: the first calendar shows, and nothing else is touched.
+      // Any other failure of the store: the first calendar shows.
       errorLog('[CONTROLLER]: [CALENDARACTIVITY] Error while reading the chosen calendar', error);
       return undefined;
     }
@@ -182,7 +183,7 @@ export class CalendarActivityNotifier extends AsyncNotifier<CalendarActivityPage
     const calendar = before?.calendars[index];
     if (before === undefined || calendar === undefined) return;
     const integration = this.integrationList()?.[0] ?? before.integration;
-    this.deps.preferences.set(CURRENT_CALENDAR_ID, calendar.calendarId).catch((error: unknown) => errorLog('[CONTROLLER]: [CALENDARACTIVITY] Error while storing the chosen calendar', error));
+    this.deps.storage.write(StorageKeys.currentCalendarId, calendar.calendarId).catch((error: unknown) => errorLog('[CONTROLLER]: [CALENDARACTIVITY] Error while storing the chosen calendar', error));
     const generation = ++this.#generation;
     this.set(AsyncValue.loading());
     const { start, end } = weekWindow(this.deps.week.state.currentWeekStartDate);

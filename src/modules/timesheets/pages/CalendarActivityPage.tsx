@@ -15,7 +15,7 @@ import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
-import { getPreferences } from '@/platform/preferences';
+import { StorageService } from '@/utils/storage/StorageService';
 import { useTimesheetsPageNotifier } from '../controller/TimesheetsPageNotifier';
 import { CalendarActivityNotifier } from '../model/CalendarActivityNotifier';
 import { useTimesheetsViewModel } from '../useTimesheetsViewModel';
@@ -41,7 +41,7 @@ function useCalendarActivityNotifier(): CalendarActivityNotifier | undefined {
   const week = useTimesheetsPageNotifier(viewModel);
   const [notifier, setNotifier] = useState<CalendarActivityNotifier>();
   useEffect(() => {
-    const made = new CalendarActivityNotifier({ integrationsApi: timesheetsOf(container).integrationsAPIProvider, viewModel, week, preferences: getPreferences() });
+    const made = new CalendarActivityNotifier({ integrationsApi: timesheetsOf(container).integrationsAPIProvider, viewModel, week, storage: StorageService });
     made.start();
     setNotifier(made);
     return () => made.dispose();

@@ -384,10 +384,11 @@ export default function TimesheetsPage(_props: RoutePageProps) {
 
   return (
     <IonPage data-testid="timesheets-page">
-      {vmState.kind === 'data' ? <TimesheetsAppBar date={page.currentWeekStartDate} actions={actions} /> : <TimesheetsAppBar date={page.currentWeekStartDate} />}
+      {/* Until the view-model holds data the tab shows only the indicator, or the error body. */}
+      {vmState.kind === 'data' ? <TimesheetsAppBar date={page.currentWeekStartDate} actions={actions} /> : null}
       <IonContent scrollY={false}>
         {vmState.kind === 'loading' ? (
-          <div className="tb-week-loading">
+          <div className="tb-week-loading tb-week-loading--tab" data-testid="timesheets-loading">
             <NimbraLoading />
           </div>
         ) : vmState.kind === 'error' ? (
