@@ -24,6 +24,7 @@ import {
 import { ADMIN_API, API } from './paths';
 import { readPermissionSeed, userPermissions } from './permissionSeed';
 import { reachesProject } from './access';
+import { unreadableFieldIds, withoutFields } from './fieldPrivacy';
 import { apiFamily } from './requests';
 import { outboxOf, type OutboxMessage } from './outbox';
 import { userMetaOf } from './profiles';
@@ -293,7 +294,11 @@ function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirectory, us
   const account = (typeof user.accountId === 'number' ? db.account.byId(user.accountId) : undefined) ?? db.account.current();
   const company = user.company === undefined ? undefined : db.companies.byId(user.company.companyId);
   const projectIds = new Set(user.projectIds ?? []);
-  const projects = db.projects.all().filter((project: ProjectJson) => projectIds.has(project.projectId) && reachesProject(db, user, project.projectId));
+  const unreadable = unreadableFieldIds(db, user);
+  const projects = db.projects
+    .all()
+    .filter((project: ProjectJson) => projectIds.has(project.projectId) && reachesProject(db, user, project.projectId))
+    .map((project) => withoutFields(project, unreadable));
   // The account's own people know its companies; anyone else only their own and those of the projects they read.
   const known = new Set<number>([user.company?.companyId ?? -1]);
   for (const project of projects) {
