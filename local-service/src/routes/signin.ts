@@ -289,6 +289,12 @@ function accountMeta(db: ServiceDb, identity: IdentityRow | undefined, idp: Iden
   };
 }
 
+/** The person's permissions with only the projects they reach: a project GET answers 404 to them is not named. */
+function reachedPermissions(db: ServiceDb, permissions: Wire, user: UserJson): Wire {
+  const beans = Object.entries((permissions.projectPermissionBeanMap ?? {}) as Record<string, Wire>);
+  return { ...permissions, projectPermissionBeanMap: Object.fromEntries(beans.filter(([projectId]) => reachesProject(db, user, Number(projectId)))) };
+}
+
 function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirectory, user: UserJson, idp: IdentityProviderSeed, issuer: string): Wire {
   // A person of another account boots into that account, which holds none of this one's data.
   const account = (typeof user.accountId === 'number' ? db.account.byId(user.accountId) : undefined) ?? db.account.current();
@@ -312,7 +318,7 @@ function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirectory, us
       user,
       userMeta: userMetaOf(db, seedDir, user),
       account,
-      permissions: userPermissions(db, readPermissionSeed(seedDir), user),
+      permissions: reachedPermissions(db, userPermissions(db, readPermissionSeed(seedDir), user), user),
       projects,
       company: company ?? { companyId: user.company?.companyId },
     },
