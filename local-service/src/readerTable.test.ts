@@ -11,9 +11,11 @@ import { StatusUpdateStore } from './routes/statusUpdates';
 import { TimesheetStore } from './routes/timesheetStore';
 import { buildServer } from './server';
 
-// Nothing of an object reaches a person whose GET of it answers 404 or 403: every registered route,
-// asked by every kind of seed person, either refuses or keeps the object's name out of its answer.
-// A route joins the table by being registered; one missing from it fails the first test.
+// Nothing of an object reaches a person who may not read it: every registered route is asked by every
+// seed person, refuses those who may not read the object it names, and holds in no one's answer the
+// ids, texts, values or counts of what that person may not read. Each row answers 2xx to somebody, so
+// it names an object that exists. A route joins the table by being registered; one missing from it
+// fails the first test.
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -35,38 +37,16 @@ beforeAll(async () => {
   const folder = await made(MAYA, 'POST', '/api/v1/projects/1/folders', { folderName: FOLDER_NAME, isPrivate: true }, (json: { folderId: number }) => json.folderId);
   if (folder !== FOLDER_ID) throw new Error(`The table's folder is ${String(folder)}, not ${FOLDER_ID}`);
   await made(TOMAS, 'POST', `/api/v1/projects/1/folders/${FOLDER_ID}/attachments/link`, [6]);
-  made_ids.folder = FOLDER_ID;
-  made_ids.file = 6;
-  made_ids.taskComment = (await made(MAYA, 'POST', '/api/v1/projects/1/tasks/114/comments', comment, commentOf)) as number;
-  made_ids.statusComment = (await made(MAYA, 'POST', '/api/v1/projects/2/documents/9621/comments', comment, commentOf)) as number;
-  made_ids.tabComment = (await made(MAYA, 'POST', '/api/v1/projects/2/space-tabs/21/comments', comment, commentOf)) as number;
-  made_ids.taskApproval = (await made(MAYA, 'POST', '/api/v1/projects/1/tasks/114/approvals', { requestTo: [{ userId: 2 }] }, (json: { approvalId: number }) => json.approvalId)) as number;
+  madeIds.folder = FOLDER_ID;
+  madeIds.file = 6;
+  madeIds.taskComment = (await made(MAYA, 'POST', '/api/v1/projects/1/tasks/114/comments', comment, commentOf)) as number;
+  madeIds.statusComment = (await made(MAYA, 'POST', '/api/v1/projects/2/documents/9621/comments', comment, commentOf)) as number;
+  madeIds.tabComment = (await made(MAYA, 'POST', '/api/v1/projects/2/space-tabs/21/comments', comment, commentOf)) as number;
+  madeIds.taskApproval = (await made(MAYA, 'POST', '/api/v1/projects/1/tasks/114/approvals', { requestTo: [{ userId: 2 }] }, (json: { approvalId: number }) => json.approvalId)) as number;
   // Globex's form takes one answer, which the row that adds one needs room for: the answer is made for the row that names it.
   makers.answer = () => made(MAYA, 'POST', '/api/v1/answers', { formInstanceId: 3, answerMetaJson: {} }, (json: { answerId: number }) => json.answerId) as Promise<number>;
 });
 
-/** What the table makes only for the rows that name it, undone after them. */
-const makers: Record<string, () => Promise<number>> = {};
-
-const MAYA = 1;
-const TOMAS = 2;
-/** The ids of what the table makes, by the name a row's address or body gives them in braces. */
-const made_ids: Record<string, number> = {};
-/** A row's address or body with the ids of what the table made: "{name}" alone is the id, in a text it is spelt out. */
-function withMade<T>(value: T): T {
-  const idOf = (name: string) => made_ids[name] ?? fail(`The table made no ${name}`);
-  if (typeof value === 'string') {
-    const whole = /^\{(\w+)\}$/.exec(value);
-    return (whole === null ? value.replace(/\{(\w+)\}/g, (_, name: string) => String(idOf(name))) : idOf(whole[1]!)) as T;
-  }
-  if (Array.isArray(value)) return value.map(withMade) as T;
-  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withMade(item)])) as T;
-  return value;
-}
-
-function fail(message: string): never {
-  throw new Error(message);
-}
 afterAll(() => app.close());
 
 /** Every seed person: the vendor's staff of each permission set, the customers of each company, the partners, another account. */
@@ -104,12 +84,14 @@ const HOURS_REMAINING = 4217.5;
 
 /**
  * The objects the routes are asked about. Whether a person may read one is what its GET answers
- * them (2xx), and for an entry of a list (a field, a section, a folder) whether that GET lists it.
+ * them (2xx), and for an entry of a list (a folder) whether that GET lists it; the vendor's own
+ * fields and sections are the vendor's people's, whatever the catalogue answers.
  * What of it must not reach anyone else: its ids (a key holding the id, or a list of ids under the
  * key), its texts, and its values.
  */
 interface Hidden {
-  readonly get: string;
+  /** How a person reads it; the vendor's own fields and sections by the rule that makes them so: the vendor's people only. */
+  readonly get: string | 'the vendor';
   readonly listedAs?: readonly [key: string, id: number];
   readonly ids: readonly (readonly [key: string, id: number])[];
   readonly texts: readonly string[];
@@ -134,12 +116,35 @@ const OBJECTS = {
   /** A private folder of Acme's project that the table makes, with a file. */
   folder: { get: '/api/v1/projects/1/folders', listedAs: ['folderId', FOLDER_ID], ids: [['folderId', FOLDER_ID]], texts: [FOLDER_NAME] },
   /** The vendor's own task field (private), with the value the table gives it on task 116. */
-  privateField: { get: '/api/v1/fields', listedAs: ['fieldId', 103], ids: [['fieldId', 103], ['fieldOrder', 103]], texts: ['Hours remaining', 'hoursRemaining'], values: [HOURS_REMAINING] },
+  privateField: { get: 'the vendor', ids: [['fieldId', 103], ['fieldOrder', 103]], texts: ['Hours remaining', 'hoursRemaining'], values: [HOURS_REMAINING] },
   /** The vendor's own project section and its field, with the field's value on project 6. */
-  privateSection: { get: '/api/v1/field-sections?fieldSectionType=PROJECT', listedAs: ['fieldSectionId', 4], ids: [['fieldSectionId', 4]], texts: ['Commercials'] },
-  sectionField: { get: '/api/v1/fields', listedAs: ['fieldId', 202], ids: [['fieldId', 202], ['fieldOrder', 202]], texts: ['Go-live target', 'goLiveTarget'], values: ['2027-03-15'] },
+  privateSection: { get: 'the vendor', ids: [['fieldSectionId', 4]], texts: ['Commercials'] },
+  sectionField: { get: 'the vendor', ids: [['fieldId', 202], ['fieldOrder', 202]], texts: ['Go-live target', 'goLiveTarget'], values: ['2027-03-15'] },
 } as const satisfies Record<string, Hidden>;
 type ObjectName = keyof typeof OBJECTS;
+
+/** What the table makes only for the rows that name it, undone after them. */
+const makers: Record<string, () => Promise<number>> = {};
+
+const MAYA = 1;
+const TOMAS = 2;
+/** The ids of what the table makes, by the name a row's address or body gives them in braces. */
+const madeIds: Record<string, number> = {};
+/** A row's address or body with the ids of what the table made: "{name}" alone is the id, in a text it is spelt out. */
+function withMade<T>(value: T): T {
+  const idOf = (name: string) => madeIds[name] ?? fail(`The table made no ${name}`);
+  if (typeof value === 'string') {
+    const whole = /^\{(\w+)\}$/.exec(value);
+    return (whole === null ? value.replace(/\{(\w+)\}/g, (_, name: string) => String(idOf(name))) : idOf(whole[1]!)) as T;
+  }
+  if (Array.isArray(value)) return value.map(withMade) as T;
+  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withMade(item)])) as T;
+  return value;
+}
+
+function fail(message: string): never {
+  throw new Error(message);
+}
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 /** A route that names an object: the address that names the hidden one, and a body. */
@@ -323,8 +328,6 @@ function ask(userId: number, method: string, url: string, body?: unknown): Promi
   return asked;
 }
 
-const VENDOR_ONLY = new Set<ObjectName>(['privateField', 'privateSection', 'sectionField']);
-
 /** Whether the person is of the vendor of this account, the only readers of its own fields and sections. */
 const isVendorOfAccount = (userId: number) => {
   const user = app.db.users.byId(userId);
@@ -333,8 +336,8 @@ const isVendorOfAccount = (userId: number) => {
 
 /** Whether the person may read the object: the vendor's own fields by the rule that makes them so, the rest as their GET answers. */
 async function reads(userId: number, name: ObjectName): Promise<boolean> {
-  if (VENDOR_ONLY.has(name)) return isVendorOfAccount(userId);
   const object: Hidden = OBJECTS[name];
+  if (object.get === 'the vendor') return isVendorOfAccount(userId);
   const reply = await ask(userId, 'GET', object.get);
   if (reply.statusCode >= 300) return false;
   return object.listedAs === undefined || traces(reply.json(), { ids: [object.listedAs], texts: [] }).length > 0;
@@ -474,9 +477,9 @@ describe('the reader check over every route', () => {
       onTestFinished(() => {
         app.db.sqlite.exec('ROLLBACK TO reader_row');
         app.db.sqlite.exec('RELEASE reader_row');
-        for (const name of own) delete made_ids[name];
+        for (const name of own) delete madeIds[name];
       });
-      for (const name of own) made_ids[name] = await makers[name]!();
+      for (const name of own) madeIds[name] = await makers[name]!();
       for (const [person, userId] of Object.entries(PEOPLE)) {
         const refused = await refusedTo(userId);
         const reply = 'object' in row ? await ask(userId, method, withMade(row.url), withMade(row.body)) : await ask(userId, method, row.list);
