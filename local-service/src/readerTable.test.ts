@@ -396,10 +396,29 @@ function fieldCounts(refused: readonly ObjectName[]): Record<'TASK' | 'PROJECT',
   return { TASK: of('TASK'), PROJECT: of('PROJECT') };
 }
 
-/** Counts that tell of more than the answer holds: a page's count beyond its data, field levels beyond the fields the person reads. */
-function countsIn(json: unknown, refused: readonly ObjectName[]): string[] {
+/** The project whose private task the table hides: every answer counts its tasks as its GET counts them for the person. */
+const COUNTED_PROJECT = 1;
+const taskCounts = new Map<number, Promise<number | undefined>>();
+function taskCountOf(userId: number): Promise<number | undefined> {
+  const known = taskCounts.get(userId);
+  if (known !== undefined) return known;
+  const counted = ask(userId, 'GET', `/api/v1/projects/${COUNTED_PROJECT}`).then((reply) => (reply.statusCode < 300 ? reply.json<{ totalTaskCount?: number }>().totalTaskCount : undefined));
+  taskCounts.set(userId, counted);
+  return counted;
+}
+
+/**
+ * Counts that tell of more than the answer holds: a page's count beyond its data, field levels beyond
+ * the fields the person reads, a project's task count other than its GET gives them.
+ */
+function countsIn(json: unknown, refused: readonly ObjectName[], taskCount?: number): string[] {
   const found = new Set<string>();
   const counts = fieldCounts(refused);
+  for (const node of nodesOf(json)) {
+    const project = node as { projectId?: unknown; projectPhaseId?: unknown; totalTaskCount?: unknown } | null;
+    if (taskCount === undefined || project?.projectId !== COUNTED_PROJECT || project.projectPhaseId !== undefined || typeof project.totalTaskCount !== 'number') continue;
+    if (project.totalTaskCount !== taskCount) found.add(`a task count of ${project.totalTaskCount} for project ${COUNTED_PROJECT}, whose GET counts ${taskCount}`);
+  }
   const page = json as { data?: unknown; count?: unknown } | null;
   if (Array.isArray(page?.data) && typeof page.count === 'number' && page.data.length < 500 && page.count !== page.data.length) found.add(`a count of ${page.count} for ${page.data.length}`);
   for (const node of nodesOf(json)) {
@@ -411,14 +430,14 @@ function countsIn(json: unknown, refused: readonly ObjectName[]): string[] {
 }
 
 /** What the answer holds of the objects the person may not read. */
-function leaksIn(reply: LightMyRequestResponse, refused: readonly ObjectName[]): string[] {
+function leaksIn(reply: LightMyRequestResponse, refused: readonly ObjectName[], taskCount?: number): string[] {
   let json: unknown;
   try {
     json = reply.json();
   } catch {
     json = reply.body;
   }
-  return [...refused.flatMap((name) => traces(json, OBJECTS[name]).map((trace) => `${name}: ${trace}`)), ...countsIn(json, refused)];
+  return [...refused.flatMap((name) => traces(json, OBJECTS[name]).map((trace) => `${name}: ${trace}`)), ...countsIn(json, refused, taskCount)];
 }
 
 const personIds = Object.values(PEOPLE) as number[];
@@ -463,6 +482,7 @@ describe('the reader check over every route', () => {
     expect(traces({ data: [{ taskId: 115, subTaskOrder: [1], parentTaskId: 114, effort: 4217 }] }, object)).toEqual([]);
     expect(countsIn({ data: [{}], count: 2 }, [])).toEqual(['a count of 2 for 1']);
     expect(countsIn({ fieldsAccessMeta: { TASK: [3 ** 25 - 1] } }, [])).toEqual([`levels on 25 TASK fields`]);
+    expect(countsIn([{ projectId: COUNTED_PROJECT, totalTaskCount: 20 }, { projectId: COUNTED_PROJECT, projectPhaseId: 3, totalTaskCount: 4 }], [], 19)).toEqual([`a task count of 20 for project ${COUNTED_PROJECT}, whose GET counts 19`]);
   });
 
   const named = Object.entries(TABLE).filter((entry): entry is [string, Named | Listing] => !('exempt' in entry[1]));
@@ -486,7 +506,7 @@ describe('the reader check over every route', () => {
         if (reply.statusCode < 300) answered.push(person);
         if (reply.statusCode >= 500) leaks.push(`${person}: ${reply.statusCode} ${reply.body}`);
         if ('object' in row && refused.includes(row.object) && reply.statusCode < 300) leaks.push(`${person}: ${reply.statusCode}`);
-        for (const leak of leaksIn(reply, refused)) leaks.push(`${person}: ${leak}`);
+        for (const leak of leaksIn(reply, refused, await taskCountOf(userId))) leaks.push(`${person}: ${leak}`);
       }
 
       expect(answered, 'answered with 2xx').not.toEqual([]);

@@ -4,7 +4,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
 import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
-import { callerMayReadTask, mayAccessProject, mayReadTask, reachesProject, requireOwnAccount, taskAnswerFor, vendorOnlyTaskIds } from './access';
+import { callerMayReadTask, mayAccessProject, mayReadTask, reachesProject, requireOwnAccount, taskAnswerFor, taskCountedFor } from './access';
 import { ConversationStore } from './conversationStore';
 import { withFieldAccess } from './fieldAccess';
 import { unreadableFieldIds, withoutFields } from './fieldPrivacy';
@@ -225,7 +225,7 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
     if (group.projectId !== undefined && mayAccessProject(request, group.projectId, 'PROJECT', 'READ')) {
       const project = db.projects.byId(group.projectId);
       // The task count is the caller's, as GET of the project counts it.
-      const counted = project === undefined || seesPrivate(caller) || typeof project.totalTaskCount !== 'number' ? project : { ...project, totalTaskCount: Math.max(project.totalTaskCount - vendorOnlyTaskIds(db, project.projectId).size, 0) };
+      const counted = project === undefined ? undefined : taskCountedFor(db, caller, project);
       if (counted !== undefined) out.project = { ...withoutFields(counted, unreadableFieldIds(db, caller)), id: counted.projectId, name: counted.projectName };
     }
     // The seed's copies of other objects name their project and task: those pass the same checks.

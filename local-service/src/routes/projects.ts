@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocumentJson, ServiceDb } from '../db';
 import type { CompanyJson, ProjectJson, UserJson, Wire } from '../wire';
 import { isAcceptableName, isStorableAddress, NAME_LIMIT, titleFault } from './addresses';
-import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess, phaseForCustomer, vendorOnlyTaskIds } from './access';
+import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess, phaseForCustomer, taskCountedFor, vendorOnlyTaskIds } from './access';
 import { between, COUNT, FIELD_CHANGES, many, NAME, shape, TITLE, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
@@ -486,12 +486,8 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
 
   // A customer's task count leaves out the vendor's own tasks, as GET of the project counts them;
   // someone outside the vendor reads none of its own fields.
-  const countedFor = (caller: UserJson | undefined, project: ProjectJson, unreadable = unreadableFieldIds(db, caller)): ProjectJson => {
-    const shown = withoutFields(project, unreadable);
-    return seesPrivate(caller) || typeof project.totalTaskCount !== 'number'
-      ? shown
-      : { ...shown, totalTaskCount: Math.max(project.totalTaskCount - vendorOnlyTaskIds(db, project.projectId).size, 0) };
-  };
+  const countedFor = (caller: UserJson | undefined, project: ProjectJson, unreadable = unreadableFieldIds(db, caller)): ProjectJson =>
+    withoutFields(taskCountedFor(db, caller, project), unreadable);
 
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/projects/lightV1`, async (request) => {
     // A condition or sort matches each project as the caller reads it.

@@ -23,7 +23,7 @@ import {
 } from './auth';
 import { ADMIN_API, API } from './paths';
 import { readPermissionSeed, userPermissions } from './permissionSeed';
-import { reachesProject } from './access';
+import { reachesProject, taskCountedFor } from './access';
 import { unreadableFieldIds, withoutFields } from './fieldPrivacy';
 import { apiFamily } from './requests';
 import { outboxOf, type OutboxMessage } from './outbox';
@@ -304,7 +304,7 @@ function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirectory, us
   const projects = db.projects
     .all()
     .filter((project: ProjectJson) => projectIds.has(project.projectId) && reachesProject(db, user, project.projectId))
-    .map((project) => withoutFields(project, unreadable));
+    .map((project) => withoutFields(taskCountedFor(db, user, project), unreadable));
   // The account's own people know its companies; anyone else only their own and those of the projects they read.
   const known = new Set<number>([user.company?.companyId ?? -1]);
   for (const project of projects) {
