@@ -95,6 +95,25 @@ describe('the notification inbox', () => {
     expect((await app.inject({ method: 'PATCH', url: '/api/v1/notifications?filter=All&container=a', headers, payload: { status: 'Gone' } })).statusCode).toBe(400);
   });
 
+  it('gives someone outside the vendor a group\'s task, project and copied task without the vendor\'s own fields', async () => {
+    const association = { taskId: 116, taskName: 'Reconcile trial balances with Acme finance', fields: [{ fieldId: 103, fieldValue: 42 }, { fieldId: -135, fieldValue: 1 }] };
+    await app.inject({ method: 'PUT', url: '/api/v1/projects/1/tasks/116', headers, payload: { fields: [{ fieldId: 103, fieldValue: 42 }] } });
+    for (const [uri, extra] of [['tasks/116', { task: 116 }], ['projects/6', { project: 6 }]] as const) {
+      const added = await app.inject({ method: 'POST', url: '/__test__/notifications', payload: { userId: 8, group: { uri, ...extra, notifications: [{ minutesAgo: 1, by: 1, meta: { eventType: 'TaskDependencyStatusChanged', association } }] } } });
+      expect(added.statusCode).toBe(200);
+    }
+    const fieldIds = (entity: unknown) => ((entity as { fields?: { fieldId: number }[] } | undefined)?.fields ?? []).map((field) => field.fieldId);
+    const page = (await groups({}, ApiKeyStore.of(app.db).issue(8).apiKey)) as (Group & { task?: unknown; project?: unknown; notifications: { meta: { association?: unknown } }[] })[];
+    const onTask = page.find((group) => group.key.uri === 'tasks/116');
+    const onProject = page.find((group) => group.key.uri === 'projects/6');
+
+    expect(fieldIds(onTask?.task)).toContain(-135);
+    expect(fieldIds(onTask?.task)).not.toContain(103);
+    expect(fieldIds(onTask?.notifications[0]?.meta.association)).toEqual([-135]);
+    expect(fieldIds(onProject?.project)).toContain(201);
+    expect(fieldIds(onProject?.project)).not.toContain(202);
+  });
+
   it('shows a person no task they may not read', async () => {
     // Chloé is a guest of project 3 with conversations only; a group about one of its tasks names no task.
     await app.inject({ method: 'POST', url: '/__test__/notifications', payload: { userId: 7, group: { uri: 'tasks/301', task: 301, notifications: [{ minutesAgo: 1, by: 1, meta: { eventType: 'TaskCreated', title: 'x' } }] } } });

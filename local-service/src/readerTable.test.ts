@@ -1,48 +1,150 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { ApiKeyStore } from './routes/auth';
+import { CalendarStore } from './routes/calendarStore';
+import { ConversationStore } from './routes/conversationStore';
+import { FolderStore } from './routes/folders';
+import { ProfileStore } from './routes/profiles';
+import { PushTokenStore } from './routes/push';
+import { SpaceStore } from './routes/spaceStore';
+import { StatusUpdateStore } from './routes/statusUpdates';
+import { TimesheetStore } from './routes/timesheetStore';
 import { buildServer } from './server';
 
-// Nothing of an object reaches a person whose GET of it answers 404 or 403: every registered route,
-// asked by every kind of seed person, either refuses or keeps the object's name out of its answer.
-// A route joins the table by being registered; one missing from it fails the first test.
+// Nothing of an object reaches a person who may not read it: every registered route is asked by every
+// seed person, refuses those who may not read the object it names, and holds in no one's answer the
+// ids, texts, values or counts of what that person may not read. Each row answers 2xx to somebody, so
+// it names an object that exists. A route joins the table by being registered; one missing from it
+// fails the first test.
 
 let app: FastifyInstance;
 beforeAll(async () => {
   app = await buildServer({ testHooks: true });
+  // The stores make their tables on first use: made here, they outlive the savepoint each request runs in.
+  for (const open of [ApiKeyStore.of, PushTokenStore.of]) open(app.db);
+  for (const open of [CalendarStore.of, ConversationStore.of, FolderStore.of, ProfileStore.of, SpaceStore.of, StatusUpdateStore.of, TimesheetStore.of]) open(app.db, app.seedDir);
+  // What the rows name beyond the seed, made by the vendor's people: the vendor's own field value on a
+  // task every customer of Acme reads (project 6's is seeded), a private folder with a file, a comment on
+  // each hidden thread, an approval on the private task and an answer to Globex's form.
+  const made = async (userId: number, method: Method, url: string, body: unknown, read: (json: never) => unknown = () => true) => {
+    const reply = await app.inject({ method, url, headers: { 'api-key': keyOf(userId), 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+    if (reply.statusCode >= 300) throw new Error(`${method} ${url} answered ${reply.statusCode} ${reply.body}`);
+    return reply.body === '' ? undefined : read(reply.json());
+  };
+  const commentOf = (json: { comment: { commentId: number } }) => json.comment.commentId;
+  const comment = { comment: { content: '<p>On the table</p>', commentMeta: {} } };
+  await made(MAYA, 'PUT', '/api/v1/projects/1/tasks/116', { fields: [{ fieldId: 103, fieldValue: HOURS_REMAINING }] });
+  const folder = await made(MAYA, 'POST', '/api/v1/projects/1/folders', { folderName: FOLDER_NAME, isPrivate: true }, (json: { folderId: number }) => json.folderId);
+  if (folder !== FOLDER_ID) throw new Error(`The table's folder is ${String(folder)}, not ${FOLDER_ID}`);
+  await made(TOMAS, 'POST', `/api/v1/projects/1/folders/${FOLDER_ID}/attachments/link`, [6]);
+  madeIds.folder = FOLDER_ID;
+  madeIds.file = 6;
+  madeIds.taskComment = (await made(MAYA, 'POST', '/api/v1/projects/1/tasks/114/comments', comment, commentOf)) as number;
+  madeIds.statusComment = (await made(MAYA, 'POST', '/api/v1/projects/2/documents/9621/comments', comment, commentOf)) as number;
+  madeIds.tabComment = (await made(MAYA, 'POST', '/api/v1/projects/2/space-tabs/21/comments', comment, commentOf)) as number;
+  madeIds.taskApproval = (await made(MAYA, 'POST', '/api/v1/projects/1/tasks/114/approvals', { requestTo: [{ userId: 2 }] }, (json: { approvalId: number }) => json.approvalId)) as number;
+  // Globex's form takes one answer, which the row that adds one needs room for: the answer is made for the row that names it.
+  makers.answer = () => made(MAYA, 'POST', '/api/v1/answers', { formInstanceId: 3, answerMetaJson: {} }, (json: { answerId: number }) => json.answerId) as Promise<number>;
 });
+
 afterAll(() => app.close());
 
-/** The seed's people: the vendor's staff of each permission set, a customer of each company, a partner, another account. */
+/** Every seed person: the vendor's staff of each permission set, the customers of each company, the partners, another account. */
 const PEOPLE = {
   'Maya (account admin)': 1,
   'Tomás (project manager)': 2,
   'Aisha (Initech tasks only)': 3,
   'Kenji (projects 1 and 2)': 4,
+  'Hannah': 5,
+  'Ravi': 6,
   'Chloé (guest of Initech)': 7,
   'Daniel (Acme customer)': 8,
   'Priya (Globex customer)': 9,
-  'Bianca (another of Acme)': 35,
+  'Sofia': 10,
+  'Lena': 11,
+  'Omar': 12,
+  'Jonas': 13,
+  'Elif': 14,
+  'Mateo': 15,
+  'Grace': 16,
+  'Elin': 31,
+  'Mateo (another)': 32,
   'Nadia (partner)': 33,
+  'Idris (partner)': 34,
+  'Bianca (another of Acme)': 35,
   'Inês (another account)': 200,
 } as const;
 
-/** The hidden objects the routes are asked about: how GET reads each, and the text of it that must not leak. */
+/** The private folder the table makes in Acme's project: the id it gets after the seed's folders. */
+const FOLDER_ID = 5;
+const FOLDER_NAME = 'Vendor margin workings';
+
+/** The value of the vendor's own task field 103 that the table puts on task 116. */
+const HOURS_REMAINING = 4217.5;
+
+/**
+ * The objects the routes are asked about. Whether a person may read one is what its GET answers
+ * them (2xx), and for an entry of a list (a folder) whether that GET lists it; the vendor's own
+ * fields and sections are the vendor's people's, whatever the catalogue answers.
+ * What of it must not reach anyone else: its ids (a key holding the id, or a list of ids under the
+ * key), its texts, and its values.
+ */
+interface Hidden {
+  /** How a person reads it; the vendor's own fields and sections by the rule that makes them so: the vendor's people only. */
+  readonly get: string | 'the vendor';
+  readonly listedAs?: readonly [key: string, id: number];
+  readonly ids: readonly (readonly [key: string, id: number])[];
+  readonly texts: readonly string[];
+  readonly values?: readonly (string | number)[];
+}
+
 const OBJECTS = {
   /** A private task of Acme's project. */
-  task: { get: '/api/v1/projects/1/tasks/114', secret: 'Cleanse vendor master data' },
+  task: { get: '/api/v1/projects/1/tasks/114', ids: [['taskId', 114], ['subTaskOrder', 114], ['taskOrder', 114]], texts: ['Cleanse vendor master data'] },
   /** Globex's project. */
-  project: { get: '/api/v1/projects/2', secret: 'Globex — Payroll migration' },
+  project: { get: '/api/v1/projects/2', ids: [['projectId', 2]], texts: ['Globex — Payroll migration'] },
   /** A private channel of Acme's project. */
-  channel: { get: '/api/v1/projects/1/project-conversations/2', secret: 'Budget review moves to Friday' },
+  channel: { get: '/api/v1/projects/1/project-conversations/2', ids: [['conversationId', 2], ['projectConversationId', 2]], texts: ['Steering committee', 'Budget review moves to Friday'] },
   /** Globex's form. */
-  form: { get: '/api/v1/form-instances/3', secret: '"formInstanceId":3' },
+  form: { get: '/api/v1/form-instances/3', ids: [['formInstanceId', 3]], texts: [] },
   /** Globex's status update. */
-  statusUpdate: { get: '/api/v1/status-updates/621', secret: '"statusUpdateId":621' },
+  statusUpdate: { get: '/api/v1/status-updates/621', ids: [['statusUpdateId', 621]], texts: [] },
   /** A person of the vendor. */
-  person: { get: '/api/v1/users/2', secret: 'tomas.herrera@northwind.example' },
-} as const;
+  person: { get: '/api/v1/users/2', ids: [], texts: ['tomas.herrera@northwind.example'] },
+  /** Acme's project. */
+  acme: { get: '/api/v1/projects/1', ids: [['projectId', 1]], texts: ['Acme Corp — ERP rollout'] },
+  /** A private folder of Acme's project that the table makes, with a file. */
+  folder: { get: '/api/v1/projects/1/folders', listedAs: ['folderId', FOLDER_ID], ids: [['folderId', FOLDER_ID]], texts: [FOLDER_NAME] },
+  /** The vendor's own task field (private), with the value the table gives it on task 116. */
+  privateField: { get: 'the vendor', ids: [['fieldId', 103], ['fieldOrder', 103]], texts: ['Hours remaining', 'hoursRemaining'], values: [HOURS_REMAINING] },
+  /** The vendor's own project section and its field, with the field's value on project 6. */
+  privateSection: { get: 'the vendor', ids: [['fieldSectionId', 4]], texts: ['Commercials'] },
+  sectionField: { get: 'the vendor', ids: [['fieldId', 202], ['fieldOrder', 202]], texts: ['Go-live target', 'goLiveTarget'], values: ['2027-03-15'] },
+} as const satisfies Record<string, Hidden>;
 type ObjectName = keyof typeof OBJECTS;
+
+/** What the table makes only for the rows that name it, undone after them. */
+const makers: Record<string, () => Promise<number>> = {};
+
+const MAYA = 1;
+const TOMAS = 2;
+/** The ids of what the table makes, by the name a row's address or body gives them in braces. */
+const madeIds: Record<string, number> = {};
+/** A row's address or body with the ids of what the table made: "{name}" alone is the id, in a text it is spelt out. */
+function withMade<T>(value: T): T {
+  const idOf = (name: string) => madeIds[name] ?? fail(`The table made no ${name}`);
+  if (typeof value === 'string') {
+    const whole = /^\{(\w+)\}$/.exec(value);
+    return (whole === null ? value.replace(/\{(\w+)\}/g, (_, name: string) => String(idOf(name))) : idOf(whole[1]!)) as T;
+  }
+  if (Array.isArray(value)) return value.map(withMade) as T;
+  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withMade(item)])) as T;
+  return value;
+}
+
+function fail(message: string): never {
+  throw new Error(message);
+}
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 /** A route that names an object: the address that names the hidden one, and a body. */
@@ -63,6 +165,7 @@ type Row = Named | Listing | Exempt;
 
 const comment = { comment: { content: '<p>Probe</p>', commentMeta: {} } };
 const reaction = { reactionType: 'Heart' };
+const timeEntry = { minutes: 30, date: '2026-12-14', taskId: 114, projectId: 1, sourceId: 114, sourceType: 'TASK', type: 'TASK_ENTRY', entryType: 'TASK_ENTRY', billable: true, categoryId: 1 };
 const NO_KEY = 'answers without a key, about no object of a project (sign-in, health, the web pages, files by their token)';
 const OWN = 'acts on the caller\'s own session, profile, uploads or inbox marker, never on another\'s object';
 const INTEGRATION = 'the account\'s integrations, refused to anyone but their admins (slack.test.ts, calendars.test.ts)';
@@ -71,15 +174,15 @@ const TABLE: Record<string, Row> = {
   'DELETE /api/v1/attachments/:attachmentId': { exempt: 'only the uploader deletes a file (privacy.test.ts)' },
   'DELETE /api/v1/comments/:commentId': { object: 'channel', url: '/api/v1/comments/5011' },
   'DELETE /api/v1/integrations/slack/:id': { exempt: INTEGRATION },
-  'DELETE /api/v1/projects/:projectId/folders/:folderId': { object: 'project', url: '/api/v1/projects/2/folders/21' },
-  'DELETE /api/v1/projects/:projectId/folders/:folderId/attachments': { object: 'project', url: '/api/v1/projects/2/folders/21/attachments', body: [1] },
+  'DELETE /api/v1/projects/:projectId/folders/:folderId': { object: 'folder', url: '/api/v1/projects/1/folders/{folder}' },
+  'DELETE /api/v1/projects/:projectId/folders/:folderId/attachments': { object: 'folder', url: '/api/v1/projects/1/folders/{folder}/attachments', body: ['{file}'] },
   'DELETE /api/v1/projects/:projectId/remove-members': { object: 'project', url: '/api/v1/projects/2/remove-members', body: [{ userId: 5 }] },
   'DELETE /api/v1/projects/:projectId/tasks/:taskId': { object: 'task', url: '/api/v1/projects/1/tasks/114' },
   'DELETE /api/v1/space-tabs/:spaceTabId': { object: 'project', url: '/api/v1/space-tabs/21' },
   'DELETE /api/v1/time-entries/:timeEntryId': { exempt: 'a person\'s own time entry, refused to anyone else (timesheets.test.ts)' },
   'DELETE /api/v1/users/delete-api-key': { exempt: OWN },
   'GET /admin/api/v1/health': { exempt: NO_KEY },
-  'GET /api/v1/field-sections': { list: '/api/v1/field-sections?fieldSectionType=TASK' },
+  'GET /api/v1/field-sections': { list: '/api/v1/field-sections?fieldSectionType=PROJECT' },
   'GET /api/v1/fields': { list: '/api/v1/fields' },
   'GET /api/v1/form-instances/:formInstanceId': { object: 'form', url: '/api/v1/form-instances/3' },
   'GET /api/v1/form-instances/:formInstanceId/all-answers': { object: 'form', url: '/api/v1/form-instances/3/all-answers' },
@@ -105,7 +208,7 @@ const TABLE: Record<string, Row> = {
   'GET /api/v1/projects/:projectId': { object: 'project', url: '/api/v1/projects/2' },
   'GET /api/v1/projects/:projectId/documents': { object: 'project', url: '/api/v1/projects/2/documents' },
   'GET /api/v1/projects/:projectId/documents/:documentId': { object: 'project', url: '/api/v1/projects/2/documents/9621' },
-  'GET /api/v1/projects/:projectId/documents/:documentId/tasks': { object: 'project', url: '/api/v1/projects/2/documents/2/tasks' },
+  'GET /api/v1/projects/:projectId/documents/:documentId/tasks': { object: 'project', url: '/api/v1/projects/2/documents/3/tasks' },
   'GET /api/v1/projects/:projectId/documents/:sourceId/conversations': { object: 'statusUpdate', url: '/api/v1/projects/2/documents/9621/conversations' },
   'GET /api/v1/projects/:projectId/folders': { object: 'project', url: '/api/v1/projects/2/folders' },
   'GET /api/v1/projects/:projectId/get-meta': { object: 'project', url: '/api/v1/projects/2/get-meta' },
@@ -128,12 +231,12 @@ const TABLE: Record<string, Row> = {
   'GET /api/v1/tasks/:taskId': { object: 'task', url: '/api/v1/tasks/114' },
   'GET /api/v1/tasks/searchlightV1': { list: '/api/v1/tasks/searchlightV1?limit=500' },
   'GET /api/v1/templates/projects': { list: '/api/v1/templates/projects' },
-  'GET /api/v1/timesheets/activity': { list: '/api/v1/timesheets/activity' },
+  'GET /api/v1/timesheets/activity': { list: '/api/v1/timesheets/activity?type=PROJECT' },
   'GET /api/v1/timesheets/categories': { list: '/api/v1/timesheets/categories' },
   'GET /api/v1/timesheets/configuration': { list: '/api/v1/timesheets/configuration' },
   'GET /api/v1/users/:userId': { object: 'person', url: '/api/v1/users/2' },
   'GET /api/v1/users/:userId/timesheets/:day': { object: 'person', url: '/api/v1/users/2/timesheets/2026-12-14' },
-  'GET /api/v1/view-filters': { list: '/api/v1/view-filters' },
+  'GET /api/v1/view-filters': { list: '/api/v1/view-filters?viewType=ALL_TASKS' },
   'GET /api/v1/view-filters/project/:projectId': { object: 'project', url: '/api/v1/view-filters/project/2' },
   'GET /files/:attachmentId/:token/:name': { exempt: NO_KEY },
   'GET /web/add-api-key/:key/': { exempt: NO_KEY },
@@ -157,38 +260,38 @@ const TABLE: Record<string, Row> = {
   'POST /api/v1/notifications/last-seen-at': { exempt: OWN },
   'POST /api/v1/projects/:projectId/add-members': { object: 'project', url: '/api/v1/projects/2/add-members', body: [{ user: { userId: 6 } }] },
   'POST /api/v1/projects/:projectId/documents/:sourceId/comments': { object: 'statusUpdate', url: '/api/v1/projects/2/documents/9621/comments', body: comment },
-  'POST /api/v1/projects/:projectId/documents/:sourceId/comments/:commentId/reactions': { object: 'statusUpdate', url: '/api/v1/projects/2/documents/9621/comments/1/reactions', body: reaction },
+  'POST /api/v1/projects/:projectId/documents/:sourceId/comments/:commentId/reactions': { object: 'statusUpdate', url: '/api/v1/projects/2/documents/9621/comments/{statusComment}/reactions', body: reaction },
   'POST /api/v1/projects/:projectId/folders': { object: 'project', url: '/api/v1/projects/2/folders', body: { folderName: 'Probe' } },
-  'POST /api/v1/projects/:projectId/folders/:folderId/attachments/link': { object: 'project', url: '/api/v1/projects/2/folders/21/attachments/link', body: [1] },
+  'POST /api/v1/projects/:projectId/folders/:folderId/attachments/link': { object: 'folder', url: '/api/v1/projects/1/folders/{folder}/attachments/link', body: [7] },
   'POST /api/v1/projects/:projectId/invite-members': { object: 'project', url: '/api/v1/projects/2/invite-members', body: [{ permissionSet: { permissionSetType: 3 }, user: { userId: 6 } }] },
   'POST /api/v1/projects/:projectId/project-conversations': { object: 'project', url: '/api/v1/projects/2/project-conversations', body: { conversationName: 'probe', private: false } },
   'POST /api/v1/projects/:projectId/project-conversations/:projectConversationId/members/lastSeen': { object: 'channel', url: '/api/v1/projects/1/project-conversations/2/members/lastSeen', body: { commentId: 5011 } },
   'POST /api/v1/projects/:projectId/project-conversations/:sourceId/comments': { object: 'channel', url: '/api/v1/projects/1/project-conversations/2/comments', body: comment },
   'POST /api/v1/projects/:projectId/project-conversations/:sourceId/comments/:commentId/reactions': { object: 'channel', url: '/api/v1/projects/1/project-conversations/2/comments/5011/reactions', body: reaction },
   'POST /api/v1/projects/:projectId/space-tabs/:sourceId/comments': { object: 'project', url: '/api/v1/projects/2/space-tabs/21/comments', body: comment },
-  'POST /api/v1/projects/:projectId/space-tabs/:sourceId/comments/:commentId/reactions': { object: 'project', url: '/api/v1/projects/2/space-tabs/21/comments/1/reactions', body: reaction },
+  'POST /api/v1/projects/:projectId/space-tabs/:sourceId/comments/:commentId/reactions': { object: 'project', url: '/api/v1/projects/2/space-tabs/21/comments/{tabComment}/reactions', body: reaction },
   'POST /api/v1/projects/:projectId/tasks': { object: 'task', url: '/api/v1/projects/1/tasks', body: { taskName: 'Probe', parentTaskId: 114 } },
   'POST /api/v1/projects/:projectId/tasks/:sourceId/comments': { object: 'task', url: '/api/v1/projects/1/tasks/114/comments', body: comment },
-  'POST /api/v1/projects/:projectId/tasks/:sourceId/comments/:commentId/reactions': { object: 'task', url: '/api/v1/projects/1/tasks/114/comments/1/reactions', body: reaction },
+  'POST /api/v1/projects/:projectId/tasks/:sourceId/comments/:commentId/reactions': { object: 'task', url: '/api/v1/projects/1/tasks/114/comments/{taskComment}/reactions', body: reaction },
   'POST /api/v1/projects/:projectId/tasks/:taskId/approvals': { object: 'task', url: '/api/v1/projects/1/tasks/114/approvals', body: { requestTo: [{ userId: 2 }] } },
   'POST /api/v1/space-tabs/:sourceId/conversation/lastSeen': { object: 'project', url: '/api/v1/space-tabs/21/conversation/lastSeen', body: { lastSeenCommentCreatedAt: 1 } },
   'POST /api/v1/tasks/:sourceId/conversation/lastSeen': { object: 'task', url: '/api/v1/tasks/114/conversation/lastSeen', body: { lastSeenCommentCreatedAt: 1 } },
-  'POST /api/v1/tasks/:taskId/add-rating': { object: 'task', url: '/api/v1/tasks/114/add-rating', body: { rating: 5 } },
-  'POST /api/v1/users/:userId/time-entries': { object: 'person', url: '/api/v1/users/2/time-entries', body: { minutes: 30, date: '2026-12-14', taskId: 114, projectId: 1, sourceId: 114, sourceType: 'TASK', type: 'TASK_ENTRY', entryType: 'TASK_ENTRY', billable: true, categoryId: 1 } },
-  'POST /api/v1/users/:userId/time-entries/bulk-action': { object: 'person', url: '/api/v1/users/2/time-entries/bulk-action', body: { create: [] } },
+  'POST /api/v1/tasks/:taskId/add-rating': { object: 'project', url: '/api/v1/tasks/201/add-rating', body: { rating: 5 } },
+  'POST /api/v1/users/:userId/time-entries': { object: 'person', url: '/api/v1/users/2/time-entries', body: timeEntry },
+  'POST /api/v1/users/:userId/time-entries/bulk-action': { object: 'person', url: '/api/v1/users/2/time-entries/bulk-action', body: { create: [timeEntry] } },
   'POST /api/v1/users/create-api-key': { exempt: OWN },
   'POST /api/v1/users/photo': { exempt: OWN },
   'POST /api/v1/users/trigger-otp': { exempt: NO_KEY },
   'POST /api/v1/users/validate-otp': { exempt: NO_KEY },
-  'PUT /api/v1/answers/:answerId': { object: 'form', url: '/api/v1/answers/2', body: { answerMetaJson: {} } },
+  'PUT /api/v1/answers/:answerId': { object: 'form', url: '/api/v1/answers/{answer}', body: { answerMetaJson: {} } },
   'PUT /api/v1/integrations/slack/:id/settings': { exempt: INTEGRATION },
   'PUT /api/v1/integrations/slack/settings/project/:projectId': { object: 'project', url: '/api/v1/integrations/slack/settings/project/2', body: {} },
   'PUT /api/v1/projects/:projectId': { object: 'project', url: '/api/v1/projects/2', body: { projectName: 'Probe' } },
-  'PUT /api/v1/projects/:projectId/documents/:documentId/approvals/:approvalId': { object: 'project', url: '/api/v1/projects/2/documents/2/approvals/1', body: {} },
-  'PUT /api/v1/projects/:projectId/folders/:folderId': { object: 'project', url: '/api/v1/projects/2/folders/21', body: { folderName: 'Probe' } },
+  'PUT /api/v1/projects/:projectId/documents/:documentId/approvals/:approvalId': { object: 'acme', url: '/api/v1/projects/1/documents/1/approvals/6', body: { requestTo: [{ userId: 1, approvalStatus: 'APPROVED' }] } },
+  'PUT /api/v1/projects/:projectId/folders/:folderId': { object: 'folder', url: '/api/v1/projects/1/folders/{folder}', body: { folderName: 'Probe' } },
   'PUT /api/v1/projects/:projectId/project-conversations/:projectConversationId': { object: 'channel', url: '/api/v1/projects/1/project-conversations/2', body: { members: [] } },
   'PUT /api/v1/projects/:projectId/tasks/:taskId': { object: 'task', url: '/api/v1/projects/1/tasks/114', body: { taskName: 'Probe' } },
-  'PUT /api/v1/projects/:projectId/tasks/:taskId/approvals/:approvalId': { object: 'task', url: '/api/v1/projects/1/tasks/114/approvals/1', body: {} },
+  'PUT /api/v1/projects/:projectId/tasks/:taskId/approvals/:approvalId': { object: 'task', url: '/api/v1/projects/1/tasks/114/approvals/{taskApproval}', body: { requestTo: [{ userId: 2, approvalStatus: 'APPROVED' }] } },
   'PUT /api/v1/status-updates/:statusUpdateId': { object: 'statusUpdate', url: '/api/v1/status-updates/621', body: { ccUsers: [] } },
   'PUT /api/v1/tasks/:taskId/update-phase': { object: 'task', url: '/api/v1/tasks/114/update-phase', body: { projectPhase: { projectPhaseId: 14 } } },
   'PUT /api/v1/time-entries/:timeEntryId': { exempt: 'a person\'s own time entry, refused to anyone else (timesheets.test.ts)' },
@@ -197,24 +300,156 @@ const TABLE: Record<string, Row> = {
   'PUT /api/v1/users/meta': { exempt: OWN },
 };
 
-const keyOf = (userId: number) => ApiKeyStore.of(app.db).issue(userId).apiKey;
-const ask = (userId: number, method: string, url: string, body?: unknown): Promise<LightMyRequestResponse> =>
-  app.inject({
-    method: method as Method,
-    url,
-    headers: { 'api-key': keyOf(userId), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
-  });
+const keys = new Map<number, string>();
+const keyOf = (userId: number) => keys.get(userId) ?? keys.set(userId, ApiKeyStore.of(app.db).issue(userId).apiKey).get(userId)!;
 
-/** Which hidden objects each person's GET refuses. */
-async function refusedTo(userId: number): Promise<ObjectName[]> {
-  const refused: ObjectName[] = [];
-  for (const [name, object] of Object.entries(OBJECTS) as [ObjectName, (typeof OBJECTS)[ObjectName]][]) {
-    const status = (await ask(userId, 'GET', object.get)).statusCode;
-    if (status === 403 || status === 404) refused.push(name);
-  }
-  return refused;
+let queue: Promise<unknown> = Promise.resolve();
+/**
+ * Asks as the person, then undoes what the request changed, so that every row meets the same data.
+ * One request at a time: another's changes must not fall inside this one's savepoint.
+ */
+function ask(userId: number, method: string, url: string, body?: unknown): Promise<LightMyRequestResponse> {
+  const asked = queue.then(async () => {
+    const apiKey = keyOf(userId);
+    app.db.sqlite.exec('SAVEPOINT reader_table');
+    try {
+      return await app.inject({
+        method: method as Method,
+        url,
+        headers: { 'api-key': apiKey, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+        ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+      });
+    } finally {
+      app.db.sqlite.exec('ROLLBACK TO reader_table');
+      app.db.sqlite.exec('RELEASE reader_table');
+    }
+  });
+  queue = asked.catch(() => undefined);
+  return asked;
 }
+
+/** Whether the person is of the vendor of this account, the only readers of its own fields and sections. */
+const isVendorOfAccount = (userId: number) => {
+  const user = app.db.users.byId(userId);
+  return user !== undefined && user.userType === 'NATIVE' && (user.accountId === undefined || user.accountId === app.db.account.current().accountId);
+};
+
+/** Whether the person may read the object: the vendor's own fields by the rule that makes them so, the rest as their GET answers. */
+async function reads(userId: number, name: ObjectName): Promise<boolean> {
+  const object: Hidden = OBJECTS[name];
+  if (object.get === 'the vendor') return isVendorOfAccount(userId);
+  const reply = await ask(userId, 'GET', object.get);
+  if (reply.statusCode >= 300) return false;
+  return object.listedAs === undefined || traces(reply.json(), { ids: [object.listedAs], texts: [] }).length > 0;
+}
+
+const refusals = new Map<number, Promise<ObjectName[]>>();
+/** The objects the person may not read. */
+function refusedTo(userId: number): Promise<ObjectName[]> {
+  const known = refusals.get(userId);
+  if (known !== undefined) return known;
+  const found = (async () => {
+    const refused: ObjectName[] = [];
+    for (const name of Object.keys(OBJECTS) as ObjectName[]) if (!(await reads(userId, name))) refused.push(name);
+    return refused;
+  })();
+  refusals.set(userId, found);
+  return found;
+}
+
+/** Every node of a JSON answer, objects and arrays and plain values. */
+function* nodesOf(value: unknown): Generator<unknown> {
+  yield value;
+  if (Array.isArray(value)) for (const item of value) yield* nodesOf(item);
+  else if (typeof value === 'object' && value !== null) for (const item of Object.values(value)) yield* nodesOf(item);
+}
+
+/** What of the object the answer holds: a key with its id (or a list under the key holding it), its texts, its values. */
+function traces(json: unknown, object: Pick<Hidden, 'ids' | 'texts' | 'values'>): string[] {
+  const found = new Set<string>();
+  const text = JSON.stringify(json) ?? '';
+  for (const name of object.texts) if (text.includes(name)) found.add(`"${name}"`);
+  for (const node of nodesOf(json)) {
+    if (typeof node === 'object' && node !== null && !Array.isArray(node)) {
+      for (const [key, id] of object.ids) {
+        const held = (node as Record<string, unknown>)[key];
+        if (held === id || (Array.isArray(held) && held.includes(id))) found.add(`${key} ${id}`);
+      }
+    } else if ((object.values ?? []).some((value) => value === node)) found.add(`the value ${String(node)}`);
+  }
+  return [...found];
+}
+
+/** The levels a packed "fieldsAccessMeta" gives that are not NONE: 25 base-3 digits to a number. */
+const levelsGiven = (packed: unknown): number =>
+  (Array.isArray(packed) ? packed : []).reduce((count: number, value: unknown) => {
+    let rest = typeof value === 'number' ? value : 0;
+    let given = 0;
+    for (let digit = 0; digit < 25; digit++, rest = Math.floor(rest / 3)) if (rest % 3 !== 0) given++;
+    return count + given;
+  }, 0);
+
+/** How many fields of each kind the person may read: field levels packed for more count fields they may not read. */
+function fieldCounts(refused: readonly ObjectName[]): Record<'TASK' | 'PROJECT', number> {
+  const hidden = new Set<number>(refused.flatMap((name) => (OBJECTS[name] as Hidden).ids.filter(([key]) => key === 'fieldId').map(([, id]) => id)));
+  const of = (kind: string) => app.db.fields.ofObjectType(kind).filter((field) => !hidden.has(field.fieldId)).length;
+  return { TASK: of('TASK'), PROJECT: of('PROJECT') };
+}
+
+/** The project whose private task the table hides: every answer counts its tasks as its GET counts them for the person. */
+const COUNTED_PROJECT = 1;
+const taskCounts = new Map<number, Promise<number | undefined>>();
+function taskCountOf(userId: number): Promise<number | undefined> {
+  const known = taskCounts.get(userId);
+  if (known !== undefined) return known;
+  const counted = ask(userId, 'GET', `/api/v1/projects/${COUNTED_PROJECT}`).then((reply) => (reply.statusCode < 300 ? reply.json<{ totalTaskCount?: number }>().totalTaskCount : undefined));
+  taskCounts.set(userId, counted);
+  return counted;
+}
+
+/**
+ * Counts that tell of more than the answer holds: a page's count beyond its data, field levels beyond
+ * the fields the person reads, a project's task count other than its GET gives them.
+ */
+function countsIn(json: unknown, refused: readonly ObjectName[], taskCount?: number): string[] {
+  const found = new Set<string>();
+  const counts = fieldCounts(refused);
+  for (const node of nodesOf(json)) {
+    const project = node as { projectId?: unknown; projectPhaseId?: unknown; totalTaskCount?: unknown } | null;
+    if (taskCount === undefined || project?.projectId !== COUNTED_PROJECT || project.projectPhaseId !== undefined || typeof project.totalTaskCount !== 'number') continue;
+    if (project.totalTaskCount !== taskCount) found.add(`a task count of ${project.totalTaskCount} for project ${COUNTED_PROJECT}, whose GET counts ${taskCount}`);
+  }
+  const page = json as { data?: unknown; count?: unknown } | null;
+  if (Array.isArray(page?.data) && typeof page.count === 'number' && page.data.length < 500 && page.count !== page.data.length) found.add(`a count of ${page.count} for ${page.data.length}`);
+  for (const node of nodesOf(json)) {
+    const meta = (node as { fieldsAccessMeta?: Record<string, unknown> } | null)?.fieldsAccessMeta;
+    if (typeof meta !== 'object' || meta === null) continue;
+    for (const kind of ['TASK', 'PROJECT'] as const) if (levelsGiven(meta[kind]) > counts[kind]) found.add(`levels on ${levelsGiven(meta[kind])} ${kind} fields`);
+  }
+  return [...found];
+}
+
+/** What the answer holds of the objects the person may not read. */
+function leaksIn(reply: LightMyRequestResponse, refused: readonly ObjectName[], taskCount?: number): string[] {
+  let json: unknown;
+  try {
+    json = reply.json();
+  } catch {
+    json = reply.body;
+  }
+  return [...refused.flatMap((name) => traces(json, OBJECTS[name]).map((trace) => `${name}: ${trace}`)), ...countsIn(json, refused, taskCount)];
+}
+
+const personIds = Object.values(PEOPLE) as number[];
+
+/**
+ * What the table finds that another change mends (the project members' team list names people whose
+ * GET answers 404 to the caller). The table expects it until then, and fails once it is gone: then
+ * this entry goes.
+ */
+const STILL_OPEN: Record<string, string[]> = {
+  'GET /api/v1/projects/:projectId/members': ['Priya (Globex customer): person: "tomas.herrera@northwind.example"'],
+};
 
 describe('the reader check over every route', () => {
   it('holds every registered route of the service, in the table or exempt for a reason', () => {
@@ -224,31 +459,58 @@ describe('the reader check over every route', () => {
     expect(Object.keys(TABLE).filter((route) => !registered.has(route))).toEqual([]);
   });
 
-  it('finds each hidden object refused to somebody, so that the table proves something', async () => {
-    const refusals = await Promise.all(Object.values(PEOPLE).map(refusedTo));
-
-    for (const name of Object.keys(OBJECTS)) expect(refusals.some((refused) => refused.includes(name as ObjectName)), name).toBe(true);
+  it('asks every person of the seed', () => {
+    expect(app.db.users.all().map((user) => user.userId).sort((a, b) => a - b)).toEqual([...personIds].sort((a, b) => a - b));
   });
 
-  describe.each(Object.entries(PEOPLE))('asked by %s', (_person, userId) => {
-    it('refuses every route that names an object whose GET refuses them, and names none of those objects in any list', async () => {
-      const refused = await refusedTo(userId);
+  it('finds each object read by somebody and refused to somebody, so that the table proves something', async () => {
+    const refused = await Promise.all(personIds.map(refusedTo));
+
+    for (const name of Object.keys(OBJECTS) as ObjectName[]) {
+      expect(refused.some((names) => names.includes(name)), `${name} is refused to somebody`).toBe(true);
+      expect(refused.some((names) => !names.includes(name)), `${name} is read by somebody`).toBe(true);
+    }
+  });
+
+  it('finds what it looks for: an id under its key, in a list under its key, a text and a value', () => {
+    const object: Hidden = { get: '', ids: [['taskId', 114], ['subTaskOrder', 114]], texts: ['Cleanse'], values: [HOURS_REMAINING] };
+
+    expect(traces({ data: [{ taskId: 114 }] }, object)).toEqual(['taskId 114']);
+    expect(traces([{ subTaskOrder: [3, 114] }], object)).toEqual(['subTaskOrder 114']);
+    expect(traces({ name: 'Cleanse vendor master data' }, object)).toEqual(['"Cleanse"']);
+    expect(traces({ fields: [{ fieldValue: HOURS_REMAINING }] }, object)).toEqual([`the value ${HOURS_REMAINING}`]);
+    expect(traces({ data: [{ taskId: 115, subTaskOrder: [1], parentTaskId: 114, effort: 4217 }] }, object)).toEqual([]);
+    expect(countsIn({ data: [{}], count: 2 }, [])).toEqual(['a count of 2 for 1']);
+    expect(countsIn({ fieldsAccessMeta: { TASK: [3 ** 25 - 1] } }, [])).toEqual([`levels on 25 TASK fields`]);
+    expect(countsIn([{ projectId: COUNTED_PROJECT, totalTaskCount: 20 }, { projectId: COUNTED_PROJECT, projectPhaseId: 3, totalTaskCount: 4 }], [], 19)).toEqual([`a task count of 20 for project ${COUNTED_PROJECT}, whose GET counts 19`]);
+  });
+
+  const named = Object.entries(TABLE).filter((entry): entry is [string, Named | Listing] => !('exempt' in entry[1]));
+  describe.each(named)('%s', (route, row) => {
+    it('answers somebody, refuses whoever may not read its object, and gives no one what they may not read', async () => {
+      const method = route.slice(0, route.indexOf(' '));
       const leaks: string[] = [];
-      const secretsIn = (reply: LightMyRequestResponse) => refused.filter((name) => reply.body.includes(OBJECTS[name].secret));
-      for (const [route, row] of Object.entries(TABLE)) {
-        const method = route.slice(0, route.indexOf(' '));
-        if ('object' in row) {
-          if (!refused.includes(row.object)) continue;
-          const reply = await ask(userId, method, row.url, row.body);
-          if (reply.statusCode < 300) leaks.push(`${route}: ${reply.statusCode}`);
-          if (secretsIn(reply).length > 0) leaks.push(`${route}: names ${secretsIn(reply).join(', ')}`);
-        } else if ('list' in row) {
-          const reply = await ask(userId, method, row.list);
-          if (secretsIn(reply).length > 0) leaks.push(`${route}: names ${secretsIn(reply).join(', ')}`);
-        }
+      const answered: string[] = [];
+      const own = Object.keys(makers).filter((name) => JSON.stringify(row).includes(`{${name}}`));
+      await queue;
+      app.db.sqlite.exec('SAVEPOINT reader_row');
+      onTestFinished(() => {
+        app.db.sqlite.exec('ROLLBACK TO reader_row');
+        app.db.sqlite.exec('RELEASE reader_row');
+        for (const name of own) delete madeIds[name];
+      });
+      for (const name of own) madeIds[name] = await makers[name]!();
+      for (const [person, userId] of Object.entries(PEOPLE)) {
+        const refused = await refusedTo(userId);
+        const reply = 'object' in row ? await ask(userId, method, withMade(row.url), withMade(row.body)) : await ask(userId, method, row.list);
+        if (reply.statusCode < 300) answered.push(person);
+        if (reply.statusCode >= 500) leaks.push(`${person}: ${reply.statusCode} ${reply.body}`);
+        if ('object' in row && refused.includes(row.object) && reply.statusCode < 300) leaks.push(`${person}: ${reply.statusCode}`);
+        for (const leak of leaksIn(reply, refused, await taskCountOf(userId))) leaks.push(`${person}: ${leak}`);
       }
 
-      expect(leaks).toEqual([]);
+      expect(answered, 'answered with 2xx').not.toEqual([]);
+      expect(leaks, leaks.join('\n')).toEqual(STILL_OPEN[route] ?? []);
     });
   });
 });

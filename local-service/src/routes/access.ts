@@ -149,6 +149,12 @@ export function vendorOnlyTaskIds(db: ServiceDb, projectId: number): Set<number>
   return hidden;
 }
 
+/** The project with its task count as its GET counts it for the person: a customer's leaves out the vendor's own tasks. */
+export function taskCountedFor(db: ServiceDb, user: UserJson | undefined, project: ProjectJson): ProjectJson {
+  if (seesPrivate(user) || typeof project.totalTaskCount !== 'number') return project;
+  return { ...project, totalTaskCount: Math.max(project.totalTaskCount - vendorOnlyTaskIds(db, project.projectId).size, 0) };
+}
+
 /**
  * A phase as a customer reads it: its task order and count without the vendor's own tasks
  * (`hidden`, from `vendorOnlyTaskIds`), as GET of the project and the phase's events give it.

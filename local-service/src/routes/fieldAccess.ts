@@ -2,15 +2,19 @@ import type { FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { TaskJson, Wire } from '../wire';
 import { AccessDenied, callerOf, vendorOnlyTaskIds } from './access';
+import { requireReadableFieldWrites, unreadableFieldIds } from './fieldPrivacy';
 import { seesPrivate } from './people';
 import { grants, projectSetOf, readPermissionSeed, type FieldLevel, type SetSeed } from './permissionSeed';
 
 const LEVELS_PER_INTEGER = 25;
 const DIGIT: Readonly<Record<FieldLevel, number>> = { NONE: 0, READ: 1, WRITE: 2 };
 
-/** The task fields of the catalogue, in the order their levels are packed (the catalogue's). */
-function taskFields(db: ServiceDb): Wire[] {
-  return db.fields.all().filter((field) => field.objectType === 'TASK');
+/**
+ * The task fields of the catalogue, in the order their levels are packed (the catalogue's), without
+ * those the reader may not read at all (`unreadable`: the vendor's own, to someone outside it).
+ */
+function taskFields(db: ServiceDb, unreadable: ReadonlySet<number> = new Set()): Wire[] {
+  return db.fields.all().filter((field) => field.objectType === 'TASK' && !unreadable.has(field.fieldId));
 }
 
 /** The level a set gives on one task field: its own grant, else what the set grants on tasks. */
@@ -21,9 +25,12 @@ export function taskFieldLevel(set: SetSeed | undefined, field: Wire): FieldLeve
   return grants(set, 'TASK', 'READ') ? 'READ' : 'NONE';
 }
 
-/** The levels of every task field, 25 to a number in base 3, the first field in the lowest digit. */
-export function packTaskFieldAccess(db: ServiceDb, set: SetSeed | undefined): number[] {
-  const levels = taskFields(db).map((field) => DIGIT[taskFieldLevel(set, field)]);
+/**
+ * The levels of every task field of the reader's catalogue (without `unreadable`), 25 to a number in
+ * base 3, the first field in the lowest digit.
+ */
+export function packTaskFieldAccess(db: ServiceDb, set: SetSeed | undefined, unreadable: ReadonlySet<number> = new Set()): number[] {
+  const levels = taskFields(db, unreadable).map((field) => DIGIT[taskFieldLevel(set, field)]);
   const packed: number[] = [];
   for (let start = 0; start < levels.length; start += LEVELS_PER_INTEGER) {
     const chunk = levels.slice(start, start + LEVELS_PER_INTEGER);
@@ -36,15 +43,19 @@ function callerSet(request: FastifyRequest, projectId: number): SetSeed | undefi
   return projectSetOf(readPermissionSeed(request.server.seedDir), callerOf(request), projectId);
 }
 
-/** The ids of the task fields the set gives no level on: they are left out of what the caller reads and searches. */
-export function hiddenTaskFieldIds(db: ServiceDb, set: SetSeed | undefined): Set<number> {
-  return new Set(taskFields(db).filter((field) => taskFieldLevel(set, field) === 'NONE').map((field) => field.fieldId as number));
+/**
+ * The ids of the task fields left out of what the caller reads and searches: those the set gives no
+ * level on, and those the reader may not read at all (`unreadable`).
+ */
+export function hiddenTaskFieldIds(db: ServiceDb, set: SetSeed | undefined, unreadable: ReadonlySet<number> = new Set()): Set<number> {
+  const none = taskFields(db).filter((field) => taskFieldLevel(set, field) === 'NONE').map((field) => field.fieldId as number);
+  return new Set([...none, ...unreadable]);
 }
 
 /**
  * The task as the caller may read it: with the caller's levels on its fields, from the set the
- * caller holds in its project, without the values of fields at NONE, and without the private
- * description for a customer.
+ * caller holds in its project, without the fields at NONE nor, outside the vendor, the vendor's own
+ * fields (private, or of a private section), and without the private description for a customer.
  */
 export function withFieldAccess(request: FastifyRequest, task: TaskJson): TaskJson {
   const { packed, hidden, vendor } = callerView(request, task.project.projectId);
@@ -80,7 +91,8 @@ function callerView(request: FastifyRequest, projectId: number): CallerView {
   if (known !== undefined) return known;
   const { db } = request.server;
   const set = callerSet(request, projectId);
-  const view = { packed: packTaskFieldAccess(db, set), hidden: hiddenTaskFieldIds(db, set), vendor: seesPrivate(callerOf(request)) };
+  const unreadable = unreadableFieldIds(db, callerOf(request));
+  const view = { packed: packTaskFieldAccess(db, set, unreadable), hidden: hiddenTaskFieldIds(db, set, unreadable), vendor: seesPrivate(callerOf(request)) };
   byProject.set(projectId, view);
   return view;
 }
@@ -132,8 +144,8 @@ function comparable(key: string, value: unknown): string {
  * the task before, none for a new one): a field of the catalogue below WRITE, a built-in key without
  * its grant, a private key by a customer. A key sent with the value it already holds (the app sends
  * whole tasks) changes nothing and passes; so do a new task's name and phase. A key the caller cannot
- * read (the private description for a customer, a field at NONE) is refused whatever its value, so
- * that a write never tells whether a guess matched.
+ * read (the private description for a customer, a field at NONE, the vendor's own field outside the
+ * vendor) is refused whatever its value, so that a write never tells whether a guess matched.
  */
 export function requireFieldWrites(request: FastifyRequest, projectId: number, body: Wire, stored?: TaskJson): void {
   const set = callerSet(request, projectId);
@@ -153,6 +165,7 @@ export function requireFieldWrites(request: FastifyRequest, projectId: number, b
     if (!allowed) throw new AccessDenied(`"${key}" cannot be changed`);
   }
   if (!Array.isArray(body.fields)) return;
+  requireReadableFieldWrites(request.server.db, callerOf(request), body.fields);
   const catalogue = new Map(taskFields(request.server.db).map((field) => [field.fieldId, field]));
   const old = new Map(((Array.isArray(before.fields) ? before.fields : []) as Wire[]).map((field) => [field.fieldId, JSON.stringify(field.fieldValue ?? null)]));
   for (const change of body.fields as Wire[]) {

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { FieldJson, Wire } from '../wire';
 import { accountUser, requireOwnAccount } from './access';
+import { readableFields, readableSections } from './fieldPrivacy';
 import { apiFamily, RequestFault } from './requests';
 import { API } from './paths';
 
@@ -109,24 +110,21 @@ export function applyFieldChanges(db: ServiceDb, objectType: string, current: un
   return fields;
 }
 
-/** The account's field catalogue and the sections that group it. */
+/** The account's field catalogue and the sections that group it, as the caller reads them (the vendor's own fields only to its people). */
 const fieldRoutes: FastifyPluginAsync = async (app) => {
   apiFamily(app);
   const { db } = app;
 
   app.get<{ Querystring: { fieldSectionType?: string } }>(`${API}/field-sections`, async (request, reply) => {
-    requireOwnAccount(request);
+    const caller = requireOwnAccount(request);
     const { fieldSectionType } = request.query;
     if (typeof fieldSectionType !== 'string' || fieldSectionType === '') {
       return reply.code(400).send({ message: 'The query parameter "fieldSectionType" is required' });
     }
-    return db.fieldSections.ofType(fieldSectionType);
+    return readableSections(db, caller, fieldSectionType);
   });
 
-  app.get(`${API}/fields`, async (request) => {
-    requireOwnAccount(request);
-    return db.fields.all();
-  });
+  app.get(`${API}/fields`, async (request) => readableFields(db, requireOwnAccount(request)));
 };
 
 export default fieldRoutes;

@@ -4,9 +4,10 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
 import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
-import { callerMayReadTask, mayAccessProject, mayReadTask, reachesProject, requireOwnAccount, taskAnswerFor, vendorOnlyTaskIds } from './access';
+import { callerMayReadTask, mayAccessProject, mayReadTask, reachesProject, requireOwnAccount, taskAnswerFor, taskCountedFor } from './access';
 import { ConversationStore } from './conversationStore';
 import { withFieldAccess } from './fieldAccess';
+import { unreadableFieldIds, withoutFields } from './fieldPrivacy';
 import { seesPrivate } from './people';
 import { API } from './paths';
 import { RequestFault, apiFamily } from './requests';
@@ -224,8 +225,8 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
     if (group.projectId !== undefined && mayAccessProject(request, group.projectId, 'PROJECT', 'READ')) {
       const project = db.projects.byId(group.projectId);
       // The task count is the caller's, as GET of the project counts it.
-      const counted = project === undefined || seesPrivate(caller) || typeof project.totalTaskCount !== 'number' ? project : { ...project, totalTaskCount: Math.max(project.totalTaskCount - vendorOnlyTaskIds(db, project.projectId).size, 0) };
-      if (counted !== undefined) out.project = { ...counted, id: counted.projectId, name: counted.projectName };
+      const counted = project === undefined ? undefined : taskCountedFor(db, caller, project);
+      if (counted !== undefined) out.project = { ...withoutFields(counted, unreadableFieldIds(db, caller)), id: counted.projectId, name: counted.projectName };
     }
     // The seed's copies of other objects name their project and task: those pass the same checks.
     for (const ref of namedRefs(group.objects)) {
@@ -246,12 +247,15 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
     return { ...out, ...group.objects };
   };
 
-  /** A notification as the caller reads it: the note of another person's time off is theirs and the vendor's. */
+  /** A notification as the caller reads it: the note of another person's time off is theirs and the vendor's, a copied task's fields its reader's. */
   const notificationFor = (caller: UserJson, json: Wire): Wire => {
     const meta = json.meta as Wire | undefined;
-    if (readsEveryone(caller) || meta?.note === undefined || (meta.by as Wire | undefined)?.userId === caller.userId) return json;
-    const { note: _note, ...kept } = meta;
-    return { ...json, meta: kept };
+    // A copied task carries only the fields its reader reads.
+    const association = meta?.association as Wire | undefined;
+    const shown = association === undefined ? json : { ...json, meta: { ...meta, association: withoutFields(association, unreadableFieldIds(db, caller)) } };
+    if (readsEveryone(caller) || meta?.note === undefined || (meta.by as Wire | undefined)?.userId === caller.userId) return shown;
+    const { note: _note, ...kept } = shown.meta as Wire;
+    return { ...shown, meta: kept };
   };
 
   /**

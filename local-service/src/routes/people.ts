@@ -17,3 +17,8 @@ export function userShortForm(user: UserJson): UserJson {
 export function seesPrivate(user: UserJson | undefined): boolean {
   return user !== undefined && user.userType !== 'EXTERNAL';
 }
+
+/** Whether the person is of the vendor itself ("NATIVE"): customers, partners and unknown callers are not. */
+export function isVendorPerson(user: UserJson | undefined): boolean {
+  return user !== undefined && (user.userType === undefined || user.userType === 'NATIVE');
+}

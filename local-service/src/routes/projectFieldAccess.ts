@@ -1,5 +1,6 @@
 import type { ServiceDb } from '../db';
 import type { ProjectJson, UserJson, Wire } from '../wire';
+import { readableFields } from './fieldPrivacy';
 import { readPermissionSeed, userPermissions } from './permissionSeed';
 
 const LEVEL_DIGIT = { NONE: 0, READ: 1, WRITE: 2 } as const;
@@ -34,11 +35,11 @@ function projectFieldLevel(db: ServiceDb, seedDir: string, user: UserJson, proje
 }
 
 /**
- * The project's field permissions for the caller, packed in the catalogue's order of project fields
- * (the order the app unpacks them in): {"PROJECT": [...]}.
+ * The project's field permissions for the caller, packed in the order of the project fields of the
+ * catalogue the caller reads (the order the app unpacks them in): {"PROJECT": [...]}.
  */
 export function projectFieldsAccessMeta(db: ServiceDb, seedDir: string, user: UserJson | undefined, project: ProjectJson): Wire {
   const level = user === undefined ? LEVEL_DIGIT.NONE : projectFieldLevel(db, seedDir, user, project.projectId);
-  const fields = db.fields.all().filter((field) => field.objectType === 'PROJECT');
+  const fields = readableFields(db, user).filter((field) => field.objectType === 'PROJECT');
   return { PROJECT: packLevels(fields.map(() => level)) };
 }

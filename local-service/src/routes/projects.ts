@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocumentJson, ServiceDb } from '../db';
 import type { CompanyJson, ProjectJson, UserJson, Wire } from '../wire';
 import { isAcceptableName, isStorableAddress, NAME_LIMIT, titleFault } from './addresses';
-import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess, phaseForCustomer, vendorOnlyTaskIds } from './access';
+import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess, phaseForCustomer, taskCountedFor, vendorOnlyTaskIds } from './access';
 import { between, COUNT, FIELD_CHANGES, many, NAME, shape, TITLE, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
@@ -13,6 +13,7 @@ import { fieldValueOf, searchPage, textsOf, withStatus as withTaskStatus } from 
 import { seesPrivate, userShortForm } from './people';
 import { sessionOf } from './auth';
 import { projectFieldsAccessMeta } from './projectFieldAccess';
+import { requireReadableFieldWrites, unreadableFieldIds, withoutFields } from './fieldPrivacy';
 import { publishPhaseUpdate } from './projectEvents';
 import { documentForCaller } from './spaces';
 import { now as clockNow } from '../clock';
@@ -410,7 +411,7 @@ type ProjectParams = { Params: { projectId: string } };
 function projectForCaller(db: ServiceDb, seedDir: string, callerId: number, project: ProjectJson): ProjectJson {
   const caller = db.users.byId(callerId);
   const shown: ProjectJson = {
-    ...presentProject(db, project),
+    ...withoutFields(presentProject(db, project), unreadableFieldIds(db, caller)),
     projectPhases: db.phases.byProject(project.projectId),
     fieldsAccessMeta: projectFieldsAccessMeta(db, seedDir, caller, project),
   };
@@ -483,18 +484,18 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
     requireProjectAccess(request, id, 'MEMBER', level);
   };
 
-  // A customer's task count leaves out the vendor's own tasks, as GET of the project counts them.
-  const countedFor = (caller: UserJson | undefined, project: ProjectJson): ProjectJson =>
-    seesPrivate(caller) || typeof project.totalTaskCount !== 'number'
-      ? project
-      : { ...project, totalTaskCount: Math.max(project.totalTaskCount - vendorOnlyTaskIds(db, project.projectId).size, 0) };
+  // A customer's task count leaves out the vendor's own tasks, as GET of the project counts them;
+  // someone outside the vendor reads none of its own fields.
+  const countedFor = (caller: UserJson | undefined, project: ProjectJson, unreadable = unreadableFieldIds(db, caller)): ProjectJson =>
+    withoutFields(taskCountedFor(db, caller, project), unreadable);
 
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/projects/lightV1`, async (request) => {
     // A condition or sort matches each project as the caller reads it.
     const caller = db.users.byId(sessionOf(request).userId);
     const valuesOf = projectValues(db);
     const views = new Map<number, ProjectJson>();
-    const viewOf = (project: ProjectJson) => views.get(project.projectId) ?? views.set(project.projectId, countedFor(caller, project)).get(project.projectId)!;
+    const unreadable = unreadableFieldIds(db, caller);
+    const viewOf = (project: ProjectJson) => views.get(project.projectId) ?? views.set(project.projectId, countedFor(caller, project, unreadable)).get(project.projectId)!;
     const page = searchPage(visibleProjects(request), request.query, (project, key) => valuesOf(viewOf(project), key));
     const callerId = sessionOf(request).userId;
     return { data: page.data.map((project) => projectForCaller(db, app.seedDir, callerId, project)), count: page.count };
@@ -504,7 +505,8 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
   // reader it carries only the task count, so the phases and field levels are not worked out for it.
   app.get(`${API}/projects/light`, async (request) => {
     const caller = db.users.byId(sessionOf(request).userId);
-    return visibleProjects(request).map((project) => picked(presentProject(db, countedFor(caller, project)), LIGHT_KEYS));
+    const unreadable = unreadableFieldIds(db, caller);
+    return visibleProjects(request).map((project) => picked(presentProject(db, countedFor(caller, project, unreadable)), LIGHT_KEYS));
   });
 
   // Nothing of the meta keys differs by reader.
@@ -526,6 +528,7 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
     const project = stored(projectId(request));
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new RequestFault('Expected a JSON object');
+    requireReadableFieldWrites(db, db.users.byId(sessionOf(request).userId), (body as Wire).fields);
     const updated = db.projects.put(applyProjectChanges(db, project, body as Wire));
     return projectForCaller(db, app.seedDir, sessionOf(request).userId, updated);
   });

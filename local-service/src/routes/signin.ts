@@ -23,7 +23,8 @@ import {
 } from './auth';
 import { ADMIN_API, API } from './paths';
 import { readPermissionSeed, userPermissions } from './permissionSeed';
-import { reachesProject } from './access';
+import { reachesProject, taskCountedFor } from './access';
+import { unreadableFieldIds, withoutFields } from './fieldPrivacy';
 import { apiFamily } from './requests';
 import { outboxOf, type OutboxMessage } from './outbox';
 import { userMetaOf } from './profiles';
@@ -288,12 +289,22 @@ function accountMeta(db: ServiceDb, identity: IdentityRow | undefined, idp: Iden
   };
 }
 
+/** The person's permissions with only the projects they reach: a project GET answers 404 to them is not named. */
+function reachedPermissions(db: ServiceDb, permissions: Wire, user: UserJson): Wire {
+  const beans = Object.entries((permissions.projectPermissionBeanMap ?? {}) as Record<string, Wire>);
+  return { ...permissions, projectPermissionBeanMap: Object.fromEntries(beans.filter(([projectId]) => reachesProject(db, user, Number(projectId)))) };
+}
+
 function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirectory, user: UserJson, idp: IdentityProviderSeed, issuer: string): Wire {
   // A person of another account boots into that account, which holds none of this one's data.
   const account = (typeof user.accountId === 'number' ? db.account.byId(user.accountId) : undefined) ?? db.account.current();
   const company = user.company === undefined ? undefined : db.companies.byId(user.company.companyId);
   const projectIds = new Set(user.projectIds ?? []);
-  const projects = db.projects.all().filter((project: ProjectJson) => projectIds.has(project.projectId) && reachesProject(db, user, project.projectId));
+  const unreadable = unreadableFieldIds(db, user);
+  const projects = db.projects
+    .all()
+    .filter((project: ProjectJson) => projectIds.has(project.projectId) && reachesProject(db, user, project.projectId))
+    .map((project) => withoutFields(taskCountedFor(db, user, project), unreadable));
   // The account's own people know its companies; anyone else only their own and those of the projects they read.
   const known = new Set<number>([user.company?.companyId ?? -1]);
   for (const project of projects) {
@@ -307,7 +318,7 @@ function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirectory, us
       user,
       userMeta: userMetaOf(db, seedDir, user),
       account,
-      permissions: userPermissions(db, readPermissionSeed(seedDir), user),
+      permissions: reachedPermissions(db, userPermissions(db, readPermissionSeed(seedDir), user), user),
       projects,
       company: company ?? { companyId: user.company?.companyId },
     },
