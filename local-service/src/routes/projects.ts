@@ -15,6 +15,7 @@ import { sessionOf } from './auth';
 import { projectFieldsAccessMeta } from './projectFieldAccess';
 import { publishPhaseUpdate } from './projectEvents';
 import { documentForCaller } from './spaces';
+import { teamFor } from './users';
 import { now as clockNow } from '../clock';
 
 
@@ -123,11 +124,15 @@ function withCompany(user: UserJson): UserJson {
   return { ...userShortForm(user), ...(user.company === undefined ? {} : { company: { companyId: user.company.companyId } }) };
 }
 
-function membersReply(db: ServiceDb, project: ProjectJson): Wire {
+function membersReply(request: FastifyRequest, project: ProjectJson): Wire {
+  const { db } = request.server;
   const users = memberUsers(db, project);
+  const caller = requireOwnAccount(request);
+  // A team names only the people whose GET answers the caller, as in the account's directory.
   const teams = db.teams
     .all()
-    .filter((team) => team.accountLevelTeam !== false || (team.projectIds ?? []).includes(project.projectId));
+    .filter((team) => team.accountLevelTeam !== false || (team.projectIds ?? []).includes(project.projectId))
+    .map((team) => teamFor(request, caller, team));
   return {
     // Each member's company tells the customer's, the vendor's and each partner's people apart.
     members: users.map((user) => ({ user: withCompany(user), projectId: project.projectId, active: user.userStatus === 'ACTIVE' })),
@@ -540,7 +545,7 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<ProjectParams>(`${API}/projects/:projectId/members`, async (request) => {
     requireProjectAccess(request, projectId(request), 'MEMBER', 'READ');
-    return membersReply(db, stored(projectId(request)));
+    return membersReply(request, stored(projectId(request)));
   });
 
   app.get<ProjectParams>(`${API}/projects/:projectId/get-meta`, async (request) => {

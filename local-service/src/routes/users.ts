@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
 import { passwordThrottleOf, sessionOf, TOO_MANY_ATTEMPTS } from './auth';
-import { accountUser, reachesProject, requireOwnAccount } from './access';
+import { accountUser, inAccount, reachesProject, requireOwnAccount } from './access';
 import { NAME, shape } from './kinds';
 import { apiFamily } from './requests';
 import { ADMIN_API, API } from './paths';
@@ -61,6 +61,22 @@ export function sharesProjectWith(db: ServiceDb, caller: UserJson, person: UserJ
   if (person.userId === caller.userId) return true;
   const theirs = new Set(person.projectIds ?? []);
   return (caller.projectIds ?? []).some((projectId) => theirs.has(projectId) && reachesProject(db, caller, projectId));
+}
+
+/** Whether GET of the person answers the caller: a person of the account whom the caller reads. */
+export function readsPerson(db: ServiceDb, caller: UserJson, person: UserJson): boolean {
+  return inAccount(db, person) && (readsEveryone(caller) || sharesProjectWith(db, caller, person));
+}
+
+/** A team as the caller may read it: it names only the people whose GET answers the caller, each as that GET answers. */
+export function teamFor(request: FastifyRequest, caller: UserJson, team: Wire): Wire {
+  if (readsEveryone(caller)) return team;
+  const { db } = request.server;
+  const people = (Array.isArray(team.userList) ? (team.userList as { userId?: unknown }[]) : []).flatMap((member) => {
+    const user = typeof member?.userId === 'number' ? db.users.byId(member.userId) : undefined;
+    return user !== undefined && readsPerson(db, caller, user) ? [personFor(request, caller, user)] : [];
+  });
+  return { ...team, userList: people };
 }
 
 /**
