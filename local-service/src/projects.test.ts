@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { deserializeProject } from '@/core/models/project';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
@@ -82,6 +83,25 @@ describe('one project', () => {
     expect(documents.map((d: { name: string }) => d.name)).toEqual(['Acme discovery report', 'Integration scope and interfaces']);
     expect(documents[0].followers.users).toEqual([expect.objectContaining({ userId: 8, firstName: 'Daniel' })]);
     expect((await call('GET', '/api/v1/projects/99/documents')).statusCode).toBe(404);
+  });
+});
+
+describe('the nested records of a project write', () => {
+  const META = { overview: true, projectPlan: true, spaces: true, chat: true, statusUpdates: true, list: true, board: true, form: true, files: true };
+  const { files: _files, ...withoutFiles } = META;
+
+  it.each([
+    ['visibility settings without every tab', 400, { visibilitySettings: { visibilityMeta: withoutFiles } }],
+    ['visibility settings with a text for a tab', 400, { visibilitySettings: { visibilityMeta: { ...META, chat: 'yes' } } }],
+    ['whole visibility settings', 200, { visibilitySettings: { visiblityId: 3, visibilityMeta: META } }],
+  ])('answers %s with %i, and the project still reads', async (_case, status, body) => {
+    const before = (await call('GET', '/api/v1/projects/1')).json().visibilitySettings;
+    const reply = await call('PUT', '/api/v1/projects/1', body);
+
+    expect(reply.statusCode, reply.body).toBe(status);
+    const project = (await call('GET', '/api/v1/projects/1')).json();
+    expect(() => deserializeProject(project)).not.toThrow();
+    expect(project.visibilitySettings).toEqual(status === 200 ? body.visibilitySettings : before);
   });
 });
 

@@ -1,16 +1,16 @@
 import { realtimeOf } from '../realtime';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocumentJson, ServiceDb } from '../db';
-import type { CompanyJson, ProjectJson, UserJson, Wire } from '../wire';
+import type { ProjectJson, UserJson, Wire } from '../wire';
 import { isAcceptableName, isStorableAddress, NAME_LIMIT, titleFault } from './addresses';
 import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess, phaseForCustomer, vendorOnlyTaskIds } from './access';
-import { between, COUNT, FIELD_CHANGES, many, NAME, shape, TITLE, USER_REF } from './kinds';
+import { between, COMPANY_REF, COUNT, FIELD_CHANGES, LINKED_RESOURCE, many, NAME, shape, TITLE, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { outboxOf } from './outbox';
 import { API } from './paths';
 import { fieldValueOf, searchPage, textsOf, withStatus as withTaskStatus } from './tasks';
-import { seesPrivate, userShortForm } from './people';
+import { accountCompany, companyShortForm, seesPrivate, userShortForm } from './people';
 import { sessionOf } from './auth';
 import { projectFieldsAccessMeta } from './projectFieldAccess';
 import { publishPhaseUpdate } from './projectEvents';
@@ -42,10 +42,6 @@ const META_KEYS = [
 
 function picked(entity: Wire, keys: readonly string[]): Wire {
   return Object.fromEntries(keys.filter((key) => entity[key] !== undefined).map((key) => [key, entity[key]]));
-}
-
-function companyShortForm(company: CompanyJson): CompanyJson {
-  return { ...picked(company, ['companyId', 'companyName', 'companyLogoUrl', 'companyType']), companyId: company.companyId };
 }
 
 function currentUser(db: ServiceDb, user: unknown): UserJson | undefined {
@@ -323,8 +319,7 @@ function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): P
   if (nameFault !== undefined) throw new RequestFault(nameFault);
 
   if (body.customer !== undefined) {
-    const companyId = (body.customer as { companyId?: unknown } | null)?.companyId;
-    const company = typeof companyId === 'number' ? db.companies.byId(companyId) : undefined;
+    const company = accountCompany(db, (body.customer as { companyId?: unknown } | null)?.companyId);
     if (company?.companyType !== 'CUSTOMER') throw new RequestFault('"customer" must name a customer company');
     next.customer = companyShortForm(company);
   }
@@ -353,6 +348,9 @@ function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): P
   return next;
 }
 
+/** The tabs of a project's page that its visibility settings turn on or off, each given. */
+const VISIBLE_TABS = ['overview', 'projectPlan', 'spaces', 'chat', 'statusUpdates', 'list', 'board', 'form', 'files'];
+
 /** The kinds of the project keys a write may give. */
 export const PROJECT_KINDS = shape({
   annualizedRecurringRevenue: COUNT,
@@ -369,11 +367,17 @@ export const PROJECT_KINDS = shape({
   status: 'text',
   startDateActual: 'date',
   dueDateActual: 'date',
-  customer: shape({ companyId: 'whole', companyName: 'text' }),
+  customer: COMPANY_REF,
   revenue: COUNT,
   fields: FIELD_CHANGES,
   visibility: 'text',
-  visibilitySettings: 'object',
+  visibilitySettings: shape({
+    visibilityMeta: shape(Object.fromEntries(VISIBLE_TABS.map((tab) => [tab, 'bool' as const])), VISIBLE_TABS),
+    visiblityId: 'whole',
+    projectId: 'whole',
+    accountId: 'whole',
+    lastChangedBy: 'whole',
+  }),
   source: 'object',
   projectFee: COUNT,
   financialContractType: 'text',
@@ -395,10 +399,10 @@ export const PROJECT_KINDS = shape({
   projectPhases: many('object'),
   currentPhases: many('object'),
   spaceList: many('object'),
-  partners: many('object'),
+  partners: many(COMPANY_REF),
   progressStatus: many('object'),
   pastProjectStatus: many('object'),
-  linkedResources: many('object'),
+  linkedResources: many(LINKED_RESOURCE),
   aggregateProgress: 'object',
   fieldsAccessMeta: 'object',
 });
