@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueAccessToken } from './idp';
-import { DEMO_API_KEY, PASSWORD_FAILURES_PER_WINDOW, PasswordThrottle } from './routes/auth';
+import { ApiKeyStore, DEMO_API_KEY, PASSWORD_FAILURES_PER_WINDOW, PasswordThrottle } from './routes/auth';
 import { MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK, MULTIPLE_ACCOUNTS_ON_SIGN_IN, OTP_SENDS, OUTBOX_PATH, readSignInSeed } from './routes/signin';
 import { defaultSeedDir } from './seed';
 import { buildServer } from './server';
@@ -75,8 +75,20 @@ describe('POST /admin/api/v1/accounts/email-auth-meta', () => {
     expect((await outbox(SEVERAL_ACCOUNTS))[0]?.kind).toBe('magicLink');
   });
 
-  it('answers 404 for an address nobody signs in with', async () => {
-    expect((await admin('/accounts/email-auth-meta', { userName: 'nobody@northwind.example' })).statusCode).toBe(404);
+  it.each([
+    ['an address nobody signs in with', 'nobody@northwind.example'],
+    ['a customer of the account', 'daniel.okafor@acme.example'],
+    ['a person whose e-mailed links ask for a code', CODE_USER],
+    ["another account's person", 'ines.duarte@contoso.example'],
+  ])('answers %s as it answers any address that signs in with a password, naming no one', async (_case, email) => {
+    const password = await admin('/accounts/email-auth-meta', { userName: PASSWORD_USER });
+    const reply = await admin('/accounts/email-auth-meta', { userName: email });
+
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe(password.body);
+    const texts = JSON.stringify(reply.json());
+    expect(texts).toContain('TEMBRIO_AUTH');
+    for (const named of ['@', 'Northwind', 'Acme', 'Contoso', 'Maya', 'companyId', 'maxSeat', 'owner', 'admins', 'companyUrl']) expect(texts).not.toContain(named);
   });
 });
 
@@ -123,6 +135,19 @@ describe('the key exchange, the boot payload and logout', () => {
 
     expect((await api('DELETE', '/users/delete-api-key', { apiKey: record.apiKey, headers: { 'content-type': 'application/json' } })).statusCode).toBe(200);
     expect((await api('GET', '/home/init', { apiKey: record.apiKey })).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['one of the vendor', 1, 1, 'Northwind Onboarding'],
+    ['a customer', 8, 1, 'Northwind Onboarding'],
+    ['of another account', 200, 20, 'Contoso Rollouts'],
+  ])("describes to a person %s their own account, naming none of its people", async (_case, userId, companyId, companyName) => {
+    const apiKey = ApiKeyStore.of(app.db).issue(userId).apiKey;
+    const meta = (await api('GET', '/home/init', { apiKey })).json().accountMeta as { company: Record<string, unknown> };
+
+    expect(meta.company).toMatchObject({ companyId, companyName });
+    expect(meta.company.authentications).toEqual(expect.arrayContaining([expect.objectContaining({ companyId, authType: 'TEMBRIO_AUTH' })]));
+    for (const key of ['owner', 'admins', 'maxSeat', 'usedSeat', 'companyUrl']) expect(meta.company).not.toHaveProperty(key);
   });
 
   it.each([

@@ -27,6 +27,7 @@ import { reachesProject } from './access';
 import { apiFamily } from './requests';
 import { outboxOf, type OutboxMessage } from './outbox';
 import { userMetaOf } from './profiles';
+import { companyShortForm } from './people';
 
 /**
  * Signing in, as the app calls it: the e-mail check, password sign-in and "Forgot password?" on the
@@ -251,40 +252,62 @@ function objectBody(body: unknown): Record<string, unknown> {
 // ---------------------------------------------------------------------------------------------
 // The boot payload
 
-function companyWithSignIn(company: Wire, identity: IdentityRow | undefined, idp: IdentityProviderSeed): Wire {
-  const companyId = company.companyId;
+/** The sign-in methods of a company: the password unless only single sign-on, the e-mailed link, and the person's identity provider. */
+function authenticationsOf(companyId: unknown, identity: IdentityRow | undefined, idp: IdentityProviderSeed, withCodes: boolean): Wire[] {
+  const ids = companyId === undefined ? {} : { companyId };
+  const codes = withCodes ? { otpEnabled: identity?.oneTimeCode === true } : {};
   const authentications: Wire[] = [
-    { companyId, authType: 'TEMBRIO_AUTH', mandatory: false, default: true, enabled: identity?.method !== 'ssoOnly', otpEnabled: identity?.oneTimeCode === true },
-    { companyId, authType: 'MAGIC_LINK', mandatory: false, default: false, enabled: true, otpEnabled: identity?.oneTimeCode === true },
+    { ...ids, authType: 'TEMBRIO_AUTH', mandatory: false, default: true, enabled: identity?.method !== 'ssoOnly', ...codes },
+    { ...ids, authType: 'MAGIC_LINK', mandatory: false, default: false, enabled: true, ...codes },
   ];
-  const provider = identity?.method === 'passwordOrSso' || identity?.method === 'ssoOnly' ? idp.providers[identity.method] : undefined;
+  const provider = providerOf(identity, idp);
   if (identity !== undefined && provider !== undefined) {
     authentications.push({
-      companyId,
+      ...ids,
       authType: 'IDP',
       idpConfigId: provider.accountIdpConfigId,
       mandatory: identity.method === 'ssoOnly',
       default: identity.method === 'ssoOnly',
       enabled: true,
-      otpEnabled: false,
+      ...(withCodes ? { otpEnabled: false } : {}),
     });
   }
-  return { ...company, authentications };
+  return authentications;
 }
 
-function accountMeta(db: ServiceDb, identity: IdentityRow | undefined, idp: IdentityProviderSeed, issuer: string): Wire {
-  const account = db.account.current() as Wire & { company?: { companyId?: number } };
-  const company = db.companies.byId(account.company?.companyId ?? 0) ?? { companyId: account.company?.companyId };
-  const provider = identity?.method === 'passwordOrSso' || identity?.method === 'ssoOnly' ? idp.providers[identity.method] : undefined;
+function providerOf(identity: IdentityRow | undefined, idp: IdentityProviderSeed) {
+  return identity?.method === 'passwordOrSso' || identity?.method === 'ssoOnly' ? idp.providers[identity.method] : undefined;
+}
+
+const ACCOUNT_THEME = { theme: { brandColor: '#0F62FE', brandHoverColor: '#0353E9' } };
+
+function oktaOf(identity: IdentityRow | undefined, idp: IdentityProviderSeed, issuer: string, userName?: string): Wire {
+  const provider = providerOf(identity, idp);
   return {
-    okta: {
-      clientId: idp.clientId,
-      issuerDomain: issuer,
-      ...(identity !== undefined ? { userName: identity.email } : {}),
-      idps: provider === undefined ? [] : [{ ...provider, enabled: true }],
-    },
-    metaData: { theme: { brandColor: '#0F62FE', brandHoverColor: '#0353E9' } },
-    company: companyWithSignIn(company, identity, idp),
+    clientId: idp.clientId,
+    issuerDomain: issuer,
+    ...(userName !== undefined ? { userName } : {}),
+    idps: provider === undefined ? [] : [{ ...provider, enabled: true }],
+  };
+}
+
+/**
+ * What the e-mail check answers, before anyone signed in: only how the address signs in. It names
+ * no one and no company, and an address nobody uses answers as one that signs in with a password,
+ * so that it tells nobody who has an account.
+ */
+function signInMethodsOf(identity: IdentityRow | undefined, idp: IdentityProviderSeed, issuer: string): Wire {
+  return { okta: oktaOf(identity, idp, issuer), metaData: ACCOUNT_THEME, company: { authentications: authenticationsOf(undefined, identity, idp, false) } };
+}
+
+/** The session's own account: the caller's company of the account in short form, with its sign-in methods. */
+function accountMeta(db: ServiceDb, account: Wire, identity: IdentityRow | undefined, idp: IdentityProviderSeed, issuer: string): Wire {
+  const companyId = (account.company as { companyId?: number } | undefined)?.companyId;
+  const company = companyId === undefined ? undefined : db.companies.byId(companyId);
+  return {
+    okta: oktaOf(identity, idp, issuer, identity?.email),
+    metaData: ACCOUNT_THEME,
+    company: { ...(company === undefined ? { companyId } : companyShortForm(company)), authentications: authenticationsOf(companyId, identity, idp, true) },
   };
 }
 
@@ -311,7 +334,7 @@ function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirectory, us
       projects,
       company: company ?? { companyId: user.company?.companyId },
     },
-    accountMeta: accountMeta(db, identity, idp, issuer),
+    accountMeta: accountMeta(db, account, identity, idp, issuer),
     account,
     accountConfig: [{ eventType: 'TIMESHEETS', eventValue: true }],
     companies: db.companies.all().filter((company) => (company.account as { accountId?: number } | undefined)?.accountId === account.accountId && seesCompany(company.companyId)),
@@ -380,12 +403,11 @@ const signin: FastifyPluginAsync = async (app) => {
       const email = objectBody(request.body).userName;
       if (typeof email !== 'string' || email.trim() === '') return reply.code(400).send({ message: 'Expected {"userName": text}' });
       const identity = directory().byEmail(email);
-      if (identity === undefined) return reply.code(404).send({ message: 'No account uses this e-mail address' });
-      if (identity.method === 'multipleAccounts') {
+      if (identity?.method === 'multipleAccounts') {
         mailMagicLink(request, identity);
         return plainText(reply, MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK);
       }
-      return accountMeta(app.db, identity, idp, app.identityProviderIssuer);
+      return signInMethodsOf(identity, idp, app.identityProviderIssuer);
     });
 
     admin.post(`${ADMIN_API}/accounts/signin`, async (request, reply) => {
