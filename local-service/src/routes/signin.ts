@@ -10,6 +10,7 @@ import { realtimeOf } from '../realtime';
 import {
   ApiKeyStore,
   hashPassword,
+  passwordAccount,
   passwordThrottleOf,
   randomId,
   requireApiKey,
@@ -418,13 +419,14 @@ const signin: FastifyPluginAsync = async (app) => {
       const identity = directory().byEmail(userName);
       if (identity?.method === 'multipleAccounts') return plainText(reply, MULTIPLE_ACCOUNTS_ON_SIGN_IN);
       const throttle = passwordThrottleOf(app.db);
-      if (!throttle.attempt(request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
+      const account = passwordAccount(identity?.userId, userName);
+      if (!throttle.attempt(account, request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
       const user = identity === undefined ? undefined : app.db.users.byId(identity.userId);
       const matches = await directory().checkPassword(identity?.userId ?? -1, password);
       if (identity === undefined || user === undefined || !matches) return reply.code(401).send({ message: 'Invalid Credentials' });
-      throttle.succeeded(request.ip);
-      const account = app.db.account.current();
-      return [{ account, user, token: signInToken(user, account.accountId, PERMISSION_LOGIN) }];
+      throttle.succeeded(account, request.ip);
+      const current = app.db.account.current();
+      return [{ account: current, user, token: signInToken(user, current.accountId, PERMISSION_LOGIN) }];
     });
 
     // Answers alike for known and unknown addresses, so that it tells nobody who has an account.

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
-import { passwordThrottleOf, sessionOf, TOO_MANY_ATTEMPTS } from './auth';
+import { passwordAccount, passwordThrottleOf, sessionOf, TOO_MANY_ATTEMPTS } from './auth';
 import { accountUser, inAccount, reachesProject, requireOwnAccount } from './access';
 import { NAME, shape } from './kinds';
 import { apiFamily } from './requests';
@@ -147,13 +147,14 @@ const adminRoutes: FastifyPluginAsync = async (app) => {
     const body = objectBody(request.body);
     const fault = body === undefined ? 'Expected {"oldPassword", "newPassword", "confirmPassword"}' : passwordFault(body);
     if (fault !== undefined) return reply.code(400).send({ message: fault });
-    const throttle = passwordThrottleOf(app.db);
-    if (!throttle.attempt(request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
-    // An unknown user gets the answer of a wrong password, so that the route tells nobody who exists.
+    // An unknown user gets the answer of a wrong password, and is counted alike, so that the route tells nobody who exists.
     const userId = Number(request.params.userId);
+    const throttle = passwordThrottleOf(app.db);
+    const account = passwordAccount(userId, '');
+    if (!throttle.attempt(account, request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
     const directory = SignInDirectory.of(app.db);
     if (!(await directory.checkPassword(userId, String(body?.oldPassword)))) return reply.code(400).send({ message: 'The current password is not correct' });
-    throttle.succeeded(request.ip);
+    throttle.succeeded(account, request.ip);
     directory.setPassword(userId, String(body?.newPassword));
     return reply.code(204).send();
   });
