@@ -526,6 +526,7 @@ export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'sour
   private readonly upsertFile: Database.Statement<[number, string, string, Buffer]>;
   private readonly selectFile: Database.Statement<[number], { token: string; content_type: string; bytes: Buffer }>;
   private readonly sumOfAccount: Database.Statement<[number], number>;
+  private readonly sumOfPerson: Database.Statement<[number, number], number>;
 
   constructor(sqlite: Database.Database) {
     super(sqlite, {
@@ -556,6 +557,12 @@ export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'sour
          WHERE json_extract(a.json, '$.accountId') = ?`,
       )
       .pluck();
+    this.sumOfPerson = sqlite
+      .prepare<[number, number], number>(
+        `SELECT coalesce(sum(length(f.bytes)), 0) FROM attachment_files f JOIN attachments a ON a.attachment_id = f.attachment_id
+         WHERE json_extract(a.json, '$.accountId') = ? AND json_extract(a.json, '$.createdBy') = ?`,
+      )
+      .pluck();
   }
 
   /** The attachments of one object, such as the "TASK" with a given id. */
@@ -575,6 +582,11 @@ export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'sour
   /** How many bytes of files the account keeps. */
   bytesOfAccount(accountId: number): number {
     return this.sumOfAccount.get(accountId) ?? 0;
+  }
+
+  /** How many bytes of files the person uploaded to the account. */
+  bytesOfPerson(accountId: number, userId: number): number {
+    return this.sumOfPerson.get(accountId, userId) ?? 0;
   }
 
   /** The bytes stored with the attachment, or undefined. */
