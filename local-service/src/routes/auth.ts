@@ -48,6 +48,9 @@ const prepared = new WeakMap<ServiceDb, ApiKeyStore>();
 
 /** The issued keys of one database. */
 export class ApiKeyStore {
+  /** Where and when each key was last used, in this run of the service. */
+  private readonly lastUse = new Map<number, { address: string; at: number }>();
+
   private constructor(private readonly db: ServiceDb) {
     db.sqlite.exec(SCHEMA);
     const demoUser = db.users.all()[0];
@@ -93,6 +96,29 @@ export class ApiKeyStore {
     this.db.sqlite.prepare('UPDATE api_keys SET revoked = 1 WHERE api_key_id = ?').run(apiKeyId);
   }
 
+  /** Notes that a request from the network address used the key. */
+  noteUse(apiKeyId: number, address: string): void {
+    this.lastUse.set(apiKeyId, { address, at: Date.now() });
+  }
+
+  /**
+   * Ends the person's sessions but the one that made a change from the address: the person's key
+   * used last from there stays (the change itself carries no key), and every other key is revoked.
+   * Gives the ids of the keys revoked.
+   */
+  endOtherSessions(userId: number, address: string): number[] {
+    const active = this.db.sqlite.prepare<[number], number>('SELECT api_key_id FROM api_keys WHERE user_id = ? AND revoked = 0').pluck().all(userId);
+    let kept: number | undefined;
+    let keptAt = -Infinity;
+    for (const id of active) {
+      const use = this.lastUse.get(id);
+      if (use !== undefined && use.address === address && use.at >= keptAt) [kept, keptAt] = [id, use.at];
+    }
+    const ended = active.filter((id) => id !== kept);
+    this.db.transaction(() => ended.forEach((id) => this.revoke(id)));
+    return ended;
+  }
+
   /** Marks a sign-in token's id as used; false when it was used before. */
   useToken(jti: string): boolean {
     const result = this.db.sqlite.prepare('INSERT OR IGNORE INTO used_sign_in_tokens (jti, used_at) VALUES (?, ?)').run(jti, Date.now());
@@ -118,6 +144,7 @@ export async function requireApiKey(request: FastifyRequest, reply: FastifyReply
     await reply.code(401).send({ message: 'Unauthorized' });
     return;
   }
+  ApiKeyStore.of(request.server.db).noteUse(session.apiKeyId, request.ip);
   sessions.set(request, session);
 }
 

@@ -124,6 +124,10 @@ export function readSignInSeed(seedDir: string): SignInSeed {
 // The sign-in directory: who may sign in and how, kept with the service's data
 
 const SCHEMA = `
+CREATE TABLE IF NOT EXISTS credential_generations (
+  user_id INTEGER PRIMARY KEY,
+  generation INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS sign_in_identities (
   email TEXT PRIMARY KEY COLLATE NOCASE,
   user_id INTEGER NOT NULL,
@@ -191,9 +195,25 @@ export class SignInDirectory {
     return verifyPassword(password, row?.password_hash ?? undefined);
   }
 
-  /** Replaces the user's password (stored as a hash); false when the user cannot sign in with one. */
+  /**
+   * Replaces the user's password (stored as a hash); false when the user cannot sign in with one.
+   * Every sign-in token and e-mailed link issued before it is spent.
+   */
   setPassword(userId: number, password: string): boolean {
-    return this.db.sqlite.prepare('UPDATE sign_in_identities SET password_hash = ? WHERE user_id = ?').run(hashPassword(password), userId).changes > 0;
+    return this.db.transaction(() => {
+      const changed = this.db.sqlite.prepare('UPDATE sign_in_identities SET password_hash = ? WHERE user_id = ?').run(hashPassword(password), userId).changes > 0;
+      if (changed) {
+        this.db.sqlite
+          .prepare('INSERT INTO credential_generations (user_id, generation) VALUES (?, 1) ON CONFLICT (user_id) DO UPDATE SET generation = generation + 1')
+          .run(userId);
+      }
+      return changed;
+    });
+  }
+
+  /** How many times the user's password was changed: a sign-in token carries it, and one of an earlier count is spent. */
+  generationOf(userId: number): number {
+    return this.db.sqlite.prepare<[number], number>('SELECT generation FROM credential_generations WHERE user_id = ?').pluck().get(userId) ?? 0;
   }
 }
 
@@ -215,7 +235,7 @@ export const PERMISSION_LOGIN = 'USER:LOGIN';
 export const PERMISSION_MAGIC_LINK = 'USER:MAGIC_LINK';
 export const PERMISSION_OTP = 'USER:OTP';
 
-export function signInToken(user: UserJson, accountId: number, permission: string, now = Date.now()): string {
+export function signInToken(user: UserJson, accountId: number, permission: string, generation: number, now = Date.now()): string {
   const issuedAt = Math.floor(now / 1000);
   return signJwt(
     {
@@ -224,6 +244,7 @@ export function signInToken(user: UserJson, accountId: number, permission: strin
       emailId: user.emailId,
       accountId,
       permission,
+      gen: generation,
       iat: issuedAt,
       exp: issuedAt + SIGN_IN_TOKEN_SECONDS,
       jti: randomId(),
@@ -376,7 +397,7 @@ const signin: FastifyPluginAsync = async (app) => {
     const user = app.db.users.byId(identity.userId);
     if (user === undefined) return;
     const permission = identity.oneTimeCode ? PERMISSION_OTP : PERMISSION_MAGIC_LINK;
-    const token = signInToken(user, app.db.account.current().accountId, permission);
+    const token = signInToken(user, app.db.account.current().accountId, permission, directory().generationOf(user.userId));
     const link = new URL(MAGIC_LINK_PATH, request.server.serviceOrigin());
     link.searchParams.set('token', token);
     send(identity.email, { kind: 'magicLink', content: link.toString() });
@@ -391,7 +412,9 @@ const signin: FastifyPluginAsync = async (app) => {
     if (typeof claims.permission !== 'string' || !permissions.includes(claims.permission)) return undefined;
     if (keys().isTokenUsed(claims.jti)) return undefined;
     const user = app.db.users.byId(Number(claims.sub));
-    return user === undefined ? undefined : { claims, user };
+    // A token from before the person's latest password change is spent.
+    if (user === undefined || claims.gen !== directory().generationOf(user.userId)) return undefined;
+    return { claims, user };
   };
 
   const unauthorized = (reply: FastifyReply) => reply.code(401).send({ message: 'Unauthorized' });
@@ -426,7 +449,7 @@ const signin: FastifyPluginAsync = async (app) => {
       if (identity === undefined || user === undefined || !matches) return reply.code(401).send({ message: 'Invalid Credentials' });
       throttle.succeeded(account, request.ip);
       const current = app.db.account.current();
-      return [{ account: current, user, token: signInToken(user, current.accountId, PERMISSION_LOGIN) }];
+      return [{ account: current, user, token: signInToken(user, current.accountId, PERMISSION_LOGIN, directory().generationOf(user.userId)) }];
     });
 
     // Answers alike for known and unknown addresses, so that it tells nobody who has an account.

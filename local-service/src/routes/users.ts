@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
-import { passwordAccount, passwordThrottleOf, sessionOf, TOO_MANY_ATTEMPTS } from './auth';
+import { ApiKeyStore, passwordAccount, passwordThrottleOf, sessionOf, TOO_MANY_ATTEMPTS } from './auth';
+import { realtimeOf } from '../realtime';
 import { accountUser, inAccount, reachesProject, requireOwnAccount } from './access';
 import { NAME, shape } from './kinds';
 import { apiFamily } from './requests';
@@ -156,6 +157,8 @@ const adminRoutes: FastifyPluginAsync = async (app) => {
     if (!(await directory.checkPassword(userId, String(body?.oldPassword)))) return reply.code(400).send({ message: 'The current password is not correct' });
     throttle.succeeded(account, request.ip);
     directory.setPassword(userId, String(body?.newPassword));
+    // The person's other sessions end, and their connections hear nothing more.
+    for (const apiKeyId of ApiKeyStore.of(app.db).endOtherSessions(userId, request.ip)) realtimeOf(app.server)?.dropKey(apiKeyId);
     return reply.code(204).send();
   });
 };
