@@ -27,10 +27,11 @@ CREATE TABLE IF NOT EXISTS companies (
 CREATE TABLE IF NOT EXISTS users (
   user_id INTEGER PRIMARY KEY,
   company_id INTEGER REFERENCES companies (company_id),
-  email TEXT UNIQUE COLLATE NOCASE,
+  email TEXT COLLATE NOCASE,
   json TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS users_by_company ON users (company_id);
+CREATE INDEX IF NOT EXISTS users_by_email ON users (email);
 CREATE TABLE IF NOT EXISTS teams (
   team_id INTEGER PRIMARY KEY,
   json TEXT NOT NULL
@@ -266,9 +267,13 @@ export class UserTable extends Table<UserJson, 'company_id' | 'email'> {
     });
   }
 
-  /** The user with this e-mail address, compared without regard to case. */
-  byEmail(email: string): UserJson | undefined {
-    return this.where('email', email)[0];
+  /**
+   * The user with this e-mail address, compared without regard to case: the account's own where
+   * people of several accounts share the address (each account keeps its own person of it).
+   */
+  byEmail(email: string, accountId?: number): UserJson | undefined {
+    const people = this.where('email', email);
+    return accountId === undefined ? people[0] : people.find((user) => user.accountId === undefined || user.accountId === accountId);
   }
 
   byCompany(companyId: number): UserJson[] {

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocumentJson, ServiceDb } from '../db';
 import type { ProjectJson, UserJson, Wire } from '../wire';
 import { isAcceptableName, isStorableAddress, NAME_LIMIT, titleFault } from './addresses';
-import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess, phaseForCustomer, vendorOnlyTaskIds } from './access';
+import { AccessDenied, accountUser, mayAccessProject, requireOwnAccount, requireProjectAccess, phaseForCustomer, vendorOnlyTaskIds } from './access';
 import { between, COMPANY_REF, COUNT, FIELD_CHANGES, LINKED_RESOURCE, many, NAME, shape, TITLE, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
@@ -237,15 +237,14 @@ function invitedUser(db: ServiceDb, invite: Wire, caller: UserJson | undefined, 
   if (!isStorableAddress(user.emailId)) throw new RequestFault('An invitation needs a "userId" or a valid "emailId"');
   if (!isAcceptableName(user.firstName) || !isAcceptableName(user.lastName)) throw new RequestFault(`A name keeps at most ${NAME_LIMIT} characters`);
   const companyId = (user.company as { companyId?: unknown } | undefined)?.companyId;
-  const existing = db.users.byEmail(user.emailId);
-  if (existing && inAccount(db, existing)) {
+  const existing = db.users.byEmail(user.emailId, db.account.current().accountId);
+  if (existing) {
     requireInvitableBy(caller, project, existing.company?.companyId);
     return existing;
   }
-  // Whether an address is another account's is told to nobody who could not invite it anyway, and
-  // then in the words of any address that cannot be invited.
+  // An address of another account's person is invited as any new one: this account gets a person
+  // of its own for it, so that the answer tells nobody whom another account has.
   requireInvitableBy(caller, project, companyId);
-  if (existing) throw new RequestFault('This address cannot be invited');
   // A customer's people cannot make a person of the vendor's own domain theirs.
   if (caller !== undefined && caller.userType !== undefined && caller.userType !== 'NATIVE' && isVendorAddress(db, user.emailId)) {
     throw new AccessDenied('Only people of the project\'s customer can be invited');
