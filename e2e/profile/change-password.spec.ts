@@ -46,5 +46,11 @@ test.describe('Changing the password', () => {
     await account.expectShown();
     const signIn = await callAdminApi('/accounts/signin', { method: 'POST', body: { userName: People.changesPassword.email, password: NEW_PASSWORD } });
     expect(signIn.status).toBe(200);
+
+    // # Open the account page afresh
+    await account.open();
+
+    // * The session that made the change stays signed in: its stored key still boots the app
+    await expect(account.name()).toHaveText(`${People.changesPassword.firstName} ${People.changesPassword.lastName}`);
   });
 });

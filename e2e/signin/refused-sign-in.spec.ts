@@ -21,20 +21,26 @@ test.describe('A refused sign-in', () => {
     await expect(page.getByTestId('password-field')).toHaveValue('not-the-password');
   });
 
-  test('says "Incorrect email" for an address no account uses and keeps it in the field', async ({ page }) => {
+  test('asks an address no account uses for its password, as any address, and then says "Invalid Credentials"', async ({ page }) => {
     const landing = new LandingScreen(page);
     const signIn = new SignInScreen(page);
 
-    // # Give an unknown address
+    // # Give an unknown address, key by key, and a password
     await landing.open();
     await landing.getStarted();
-    await signIn.enterEmail(Accounts.unknown);
+    await expect(signIn.step('email-page')).toBeVisible();
+    await page.getByTestId('email-field').pressSequentially(Accounts.unknown);
     await signIn.next();
 
-    // * The snack bar tells why, and the e-mail page comes back with the address
-    await signIn.expectSnackBar('Incorrect email');
-    await expect(signIn.step('email-page')).toBeVisible();
+    // * The e-mail check tells nothing: the password page comes, as for an address that has an account
+    await expect(signIn.step('password-page')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
-    await expect(page.getByTestId('email-field')).toHaveValue(Accounts.unknown);
+    await page.getByTestId('password-field').pressSequentially('a-guess-at-nobody');
+    await signIn.login();
+
+    // * The refusal reads as a wrong password's, and the typed password stays for correcting
+    await signIn.expectSnackBar('Invalid Credentials');
+    await expect(signIn.step('password-page')).toBeVisible();
+    await expect(page.getByTestId('password-field')).toHaveValue('a-guess-at-nobody');
   });
 });

@@ -27,10 +27,11 @@ CREATE TABLE IF NOT EXISTS companies (
 CREATE TABLE IF NOT EXISTS users (
   user_id INTEGER PRIMARY KEY,
   company_id INTEGER REFERENCES companies (company_id),
-  email TEXT UNIQUE COLLATE NOCASE,
+  email TEXT COLLATE NOCASE,
   json TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS users_by_company ON users (company_id);
+CREATE INDEX IF NOT EXISTS users_by_email ON users (email);
 CREATE TABLE IF NOT EXISTS teams (
   team_id INTEGER PRIMARY KEY,
   json TEXT NOT NULL
@@ -266,9 +267,13 @@ export class UserTable extends Table<UserJson, 'company_id' | 'email'> {
     });
   }
 
-  /** The user with this e-mail address, compared without regard to case. */
-  byEmail(email: string): UserJson | undefined {
-    return this.where('email', email)[0];
+  /**
+   * The user with this e-mail address, compared without regard to case: the account's own where
+   * people of several accounts share the address (each account keeps its own person of it).
+   */
+  byEmail(email: string, accountId?: number): UserJson | undefined {
+    const people = this.where('email', email);
+    return accountId === undefined ? people[0] : people.find((user) => user.accountId === undefined || user.accountId === accountId);
   }
 
   byCompany(companyId: number): UserJson[] {
@@ -526,6 +531,7 @@ export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'sour
   private readonly upsertFile: Database.Statement<[number, string, string, Buffer]>;
   private readonly selectFile: Database.Statement<[number], { token: string; content_type: string; bytes: Buffer }>;
   private readonly sumOfAccount: Database.Statement<[number], number>;
+  private readonly sumOfPerson: Database.Statement<[number, number], number>;
 
   constructor(sqlite: Database.Database) {
     super(sqlite, {
@@ -556,6 +562,12 @@ export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'sour
          WHERE json_extract(a.json, '$.accountId') = ?`,
       )
       .pluck();
+    this.sumOfPerson = sqlite
+      .prepare<[number, number], number>(
+        `SELECT coalesce(sum(length(f.bytes)), 0) FROM attachment_files f JOIN attachments a ON a.attachment_id = f.attachment_id
+         WHERE json_extract(a.json, '$.accountId') = ? AND json_extract(a.json, '$.createdBy') = ?`,
+      )
+      .pluck();
   }
 
   /** The attachments of one object, such as the "TASK" with a given id. */
@@ -575,6 +587,11 @@ export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'sour
   /** How many bytes of files the account keeps. */
   bytesOfAccount(accountId: number): number {
     return this.sumOfAccount.get(accountId) ?? 0;
+  }
+
+  /** How many bytes of files the person uploaded to the account. */
+  bytesOfPerson(accountId: number, userId: number): number {
+    return this.sumOfPerson.get(accountId, userId) ?? 0;
   }
 
   /** The bytes stored with the attachment, or undefined. */

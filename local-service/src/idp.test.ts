@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { IDP_ISSUER_PATH, buildIdp, isAllowedRedirect } from './idp';
-import { hashPassword } from './routes/auth';
+import { hashPassword, PASSWORD_FAILURES_PER_ACCOUNT } from './routes/auth';
 import { startServer, type RunningServer } from './server';
 
 const CLIENT = 'client-1';
@@ -111,6 +111,24 @@ describe('POST /oauth2/default/v1/authorize', () => {
     expect(reply.statusCode).toBe(401);
     expect(reply.body).toContain('data-testid="idp-error"');
     expect(reply.headers.location).toBeUndefined();
+  });
+
+  it('counts wrong passwords per account across addresses, and locks no one else behind those addresses', async () => {
+    const own = await buildIdp({ clientId: CLIENT, users: [{ emailId: 'kenji@northwind.example', passwordHash: hashPassword('idp-password') }, { emailId: 'aisha@northwind.example', passwordHash: hashPassword('idp-password') }] });
+    const attempt = async (remoteAddress: string, email: string, password: string) => {
+      const page = await own.inject({ method: 'GET', url: `${IDP_ISSUER_PATH}/v1/authorize`, query: authorizeQuery(), remoteAddress });
+      const transaction = /name="transaction" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
+      return (await own.inject({ method: 'POST', url: `${IDP_ISSUER_PATH}/v1/authorize`, remoteAddress, ...form({ transaction, email, password, action: 'signin' }) })).statusCode;
+    };
+    const wrong: number[] = [];
+    for (let i = 0; i <= PASSWORD_FAILURES_PER_ACCOUNT; i++) wrong.push(await attempt(`10.0.5.${i % 5}`, 'Kenji@northwind.example', 'wrong'));
+    const right = await attempt('10.0.5.9', 'kenji@northwind.example', 'idp-password');
+    const other = await attempt('10.0.5.0', 'aisha@northwind.example', 'idp-password');
+    await own.close();
+
+    expect(wrong).toEqual([...Array<number>(PASSWORD_FAILURES_PER_ACCOUNT).fill(401), 429]);
+    expect(right).toBe(429);
+    expect(other).toBe(302);
   });
 
   it('sends "error" and the state back when the person cancels', async () => {

@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { listeningOrigin, refuseForeignHosts } from './hosts';
-import { passwordThrottleOf, randomId, signJwt, TOO_MANY_ATTEMPTS, verifyJwt, verifyPassword, type Claims } from './routes/auth';
+import { passwordAccount, passwordThrottleOf, randomId, signJwt, TOO_MANY_ATTEMPTS, verifyJwt, verifyPassword, type Claims } from './routes/auth';
 
 /**
  * A stand-in for the account's identity provider, on a host of its own: the OAuth 2.0
@@ -268,14 +268,15 @@ export async function buildIdp(options: IdpOptions): Promise<FastifyInstance> {
     }
     const email = (field(request.body, 'email') ?? '').trim().toLowerCase();
     const throttle = passwordThrottleOf(app);
-    if (!throttle.attempt(request.ip)) return sendPage(reply, 429, errorPage(TOO_MANY_ATTEMPTS.message));
+    const account = passwordAccount(undefined, email);
+    if (!throttle.attempt(account, request.ip)) return sendPage(reply, 429, errorPage(TOO_MANY_ATTEMPTS.message));
     const user = users.get(email);
     const matches = await verifyPassword(field(request.body, 'password') ?? '', user?.passwordHash);
     if (user === undefined || !matches) {
       const name = providerName(authorization.idp);
       return sendPage(reply, 401, signInPage({ transaction, providerName: name, email, error: 'The e-mail address or password is not right.' }));
     }
-    throttle.succeeded(request.ip);
+    throttle.succeeded(account, request.ip);
     authorizations.delete(transaction);
     const code = randomBytes(24).toString('base64url');
     codes.set(code, {

@@ -56,3 +56,28 @@ describe('invitations into a customer project', () => {
     expect(app.db.users.byId(9)?.projectIds).not.toContain(1);
   });
 });
+
+describe("an invitation of another account's person", () => {
+  // Inês (200) is Contoso's (account 2); her address is invited as any new address is.
+  const INES = 'ines.duarte@contoso.example';
+  const shapeOf = (reply: { statusCode: number; json: () => unknown }) => {
+    const [answer] = reply.json() as { permissionSet: unknown; user: Record<string, unknown> }[];
+    return [reply.statusCode, answer.permissionSet, Object.keys(answer.user).sort(), answer.user.userStatus];
+  };
+
+  it.each([
+    ['Daniel, for Acme', DANIEL, 2],
+    ['Maya, for the vendor', MAYA, 1],
+  ])('answers %s as for an address nobody has, with a person of this account', async (_case, caller, companyId) => {
+    const ines = app.db.users.byId(200);
+    const fresh = await invite(caller, '1', newPerson('someone.new@contoso.example', companyId));
+    const theirs = await invite(caller, '1', newPerson(INES, companyId));
+
+    expect(shapeOf(theirs)).toEqual(shapeOf(fresh));
+    const [{ user }] = theirs.json();
+    expect(user.userId).not.toBe(200);
+    expect(app.db.users.byId(user.userId)).toMatchObject({ emailId: INES, accountId: 1, userStatus: 'INVITED', projectIds: [1] });
+    expect(app.db.users.byId(200)).toEqual(ines);
+    expect(app.db.projects.byId(1)?.teamMembers?.map((member) => member.userId)).not.toContain(200);
+  });
+});

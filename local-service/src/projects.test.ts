@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_API_KEY } from './routes/auth';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { deserializeProject } from '@/core/models/project';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
@@ -85,6 +86,25 @@ describe('one project', () => {
   });
 });
 
+describe('the nested records of a project write', () => {
+  const META = { overview: true, projectPlan: true, spaces: true, chat: true, statusUpdates: true, list: true, board: true, form: true, files: true };
+  const { files: _files, ...withoutFiles } = META;
+
+  it.each([
+    ['visibility settings without every tab', 400, { visibilitySettings: { visibilityMeta: withoutFiles } }],
+    ['visibility settings with a text for a tab', 400, { visibilitySettings: { visibilityMeta: { ...META, chat: 'yes' } } }],
+    ['whole visibility settings', 200, { visibilitySettings: { visiblityId: 3, visibilityMeta: META } }],
+  ])('answers %s with %i, and the project still reads', async (_case, status, body) => {
+    const before = (await call('GET', '/api/v1/projects/1')).json().visibilitySettings;
+    const reply = await call('PUT', '/api/v1/projects/1', body);
+
+    expect(reply.statusCode, reply.body).toBe(status);
+    const project = (await call('GET', '/api/v1/projects/1')).json();
+    expect(() => deserializeProject(project)).not.toThrow();
+    expect(project.visibilitySettings).toEqual(status === 200 ? body.visibilitySettings : before);
+  });
+});
+
 describe('the members of a project', () => {
   it('lists the owner, the customer champion and the team, with the teams offered there', async () => {
     const reply = (await call('GET', '/api/v1/projects/1/members')).json();
@@ -94,6 +114,22 @@ describe('the members of a project', () => {
     expect(reply.projectOwner.userId).toBe(2);
     expect(reply.teamList.map((t: { teamId: number }) => t.teamId)).toEqual([1, 2]);
     expect((await call('GET', '/api/v1/projects/3/members')).json().teamList.map((t: { teamId: number }) => t.teamId)).toEqual([1]);
+  });
+
+  // Priya (9) is Globex's contact on project 2, Daniel (8) and Bianca (35) Acme's on project 1.
+  it.each([
+    [9, 2, [2, 3]],
+    [8, 1, [5]],
+    [35, 1, [5]],
+  ])('names to person %i on project %i only the team members they may read (never %j)', async (userId, projectId, hidden) => {
+    const apiKey = ApiKeyStore.of(app.db).issue(userId).apiKey;
+    const get = (url: string) => app.inject({ method: 'GET', url, headers: { 'api-key': apiKey } });
+    const teams = (await get(`/api/v1/projects/${projectId}/members`)).json<{ teamList: { userList: { userId: number; emailId?: string }[] }[] }>().teamList;
+    const named = teams.flatMap((team) => team.userList);
+
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.map((user) => user.userId)).not.toEqual(expect.arrayContaining([expect.toBeOneOf(hidden)]));
+    for (const user of named) expect((await get(`/api/v1/users/${user.userId}`)).statusCode, `user ${user.userId}`).toBe(200);
   });
 
   it('adds existing users and answers every member with their permission set', async () => {

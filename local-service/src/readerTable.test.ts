@@ -442,15 +442,6 @@ function leaksIn(reply: LightMyRequestResponse, refused: readonly ObjectName[], 
 
 const personIds = Object.values(PEOPLE) as number[];
 
-/**
- * What the table finds that another change mends (the project members' team list names people whose
- * GET answers 404 to the caller). The table expects it until then, and fails once it is gone: then
- * this entry goes.
- */
-const STILL_OPEN: Record<string, string[]> = {
-  'GET /api/v1/projects/:projectId/members': ['Priya (Globex customer): person: "tomas.herrera@northwind.example"'],
-};
-
 describe('the reader check over every route', () => {
   it('holds every registered route of the service, in the table or exempt for a reason', () => {
     const registered = new Set(app.registeredRoutes.filter((route) => !route.includes(' /__test__/')));
@@ -510,7 +501,7 @@ describe('the reader check over every route', () => {
       }
 
       expect(answered, 'answered with 2xx').not.toEqual([]);
-      expect(leaks, leaks.join('\n')).toEqual(STILL_OPEN[route] ?? []);
+      expect(leaks, leaks.join('\n')).toEqual([]);
     });
   });
 });

@@ -225,8 +225,10 @@ describe('an invitation by a customer', () => {
   it('never says that an address is another account\'s', async () => {
     const reply = await invite('ines.duarte@contoso.example', 2);
 
-    expect(reply.statusCode).toBe(400);
+    // It is invited as an address nobody has: the account gets a person of its own for it.
+    expect(reply.statusCode).toBe(200);
     expect(reply.body).not.toMatch(/another account/i);
+    expect(reply.json()[0].user.userId).not.toBe(200);
   });
 
   it('does not make an address of the vendor\'s own domain the customer\'s person', async () => {

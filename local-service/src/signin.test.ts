@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueAccessToken } from './idp';
-import { DEMO_API_KEY, PASSWORD_FAILURES_PER_WINDOW, PasswordThrottle } from './routes/auth';
+import { ApiKeyStore, DEMO_API_KEY, PASSWORD_FAILURES_PER_ACCOUNT, PASSWORD_FAILURES_PER_ADDRESS, PASSWORD_WINDOW_MS, PasswordThrottle } from './routes/auth';
 import { MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK, MULTIPLE_ACCOUNTS_ON_SIGN_IN, OTP_SENDS, OUTBOX_PATH, readSignInSeed } from './routes/signin';
 import { defaultSeedDir } from './seed';
 import { buildServer } from './server';
@@ -75,8 +75,20 @@ describe('POST /admin/api/v1/accounts/email-auth-meta', () => {
     expect((await outbox(SEVERAL_ACCOUNTS))[0]?.kind).toBe('magicLink');
   });
 
-  it('answers 404 for an address nobody signs in with', async () => {
-    expect((await admin('/accounts/email-auth-meta', { userName: 'nobody@northwind.example' })).statusCode).toBe(404);
+  it.each([
+    ['an address nobody signs in with', 'nobody@northwind.example'],
+    ['a customer of the account', 'daniel.okafor@acme.example'],
+    ['a person whose e-mailed links ask for a code', CODE_USER],
+    ["another account's person", 'ines.duarte@contoso.example'],
+  ])('answers %s as it answers any address that signs in with a password, naming no one', async (_case, email) => {
+    const password = await admin('/accounts/email-auth-meta', { userName: PASSWORD_USER });
+    const reply = await admin('/accounts/email-auth-meta', { userName: email });
+
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe(password.body);
+    const texts = JSON.stringify(reply.json());
+    expect(texts).toContain('TEMBRIO_AUTH');
+    for (const named of ['@', 'Northwind', 'Acme', 'Contoso', 'Maya', 'companyId', 'maxSeat', 'owner', 'admins', 'companyUrl']) expect(texts).not.toContain(named);
   });
 });
 
@@ -123,6 +135,19 @@ describe('the key exchange, the boot payload and logout', () => {
 
     expect((await api('DELETE', '/users/delete-api-key', { apiKey: record.apiKey, headers: { 'content-type': 'application/json' } })).statusCode).toBe(200);
     expect((await api('GET', '/home/init', { apiKey: record.apiKey })).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['one of the vendor', 1, 1, 'Northwind Onboarding'],
+    ['a customer', 8, 1, 'Northwind Onboarding'],
+    ['of another account', 200, 20, 'Contoso Rollouts'],
+  ])("describes to a person %s their own account, naming none of its people", async (_case, userId, companyId, companyName) => {
+    const apiKey = ApiKeyStore.of(app.db).issue(userId).apiKey;
+    const meta = (await api('GET', '/home/init', { apiKey })).json().accountMeta as { company: Record<string, unknown> };
+
+    expect(meta.company).toMatchObject({ companyId, companyName });
+    expect(meta.company.authentications).toEqual(expect.arrayContaining([expect.objectContaining({ companyId, authType: 'TEMBRIO_AUTH' })]));
+    for (const key of ['owner', 'admins', 'maxSeat', 'usedSeat', 'companyUrl']) expect(meta.company).not.toHaveProperty(key);
   });
 
   it.each([
@@ -258,50 +283,90 @@ describe('the outbox', () => {
 });
 
 describe('password checks', () => {
-  it('refuse an address that sent too many wrong passwords, even with the right one, and keep answering others meanwhile', async () => {
-    const own = await buildServer();
-    const signInFrom = (remoteAddress: string, password: string) =>
-      own.inject({ method: 'POST', url: '/admin/api/v1/accounts/signin', remoteAddress, payload: { userName: PASSWORD_USER, password } });
-    const wrong = await Promise.all(Array.from({ length: PASSWORD_FAILURES_PER_WINDOW }, () => signInFrom('10.0.0.7', 'not it')));
-    const right = await signInFrom('10.0.0.7', 'demo-password');
-    const elsewhere = await signInFrom('10.0.0.8', 'demo-password');
-    await own.close();
+  const DANIEL = 'daniel.okafor@acme.example';
+  let own: FastifyInstance;
+  beforeEach(async () => {
+    own = await buildServer();
+  });
+  afterEach(() => own.close());
+  const signInFrom = (remoteAddress: string, userName: string, password: string) =>
+    own.inject({ method: 'POST', url: '/admin/api/v1/accounts/signin', remoteAddress, payload: { userName, password } });
+  const changeFrom = (remoteAddress: string, userId: number, oldPassword: string) =>
+    own.inject({ method: 'POST', url: `/admin/api/v1/users/reset/${userId}`, remoteAddress, payload: { oldPassword, newPassword: 'another-password', confirmPassword: 'another-password' } });
+  const statuses = (replies: { statusCode: number }[]) => replies.map((reply) => reply.statusCode);
+  const spread = (i: number) => `10.0.1.${i % 5}`;
 
-    expect(wrong.every((reply) => reply.statusCode === 401)).toBe(true);
+  it('lock an account that took too many wrong passwords from any addresses, the right one too, and no one else', async () => {
+    const wrong = await Promise.all(Array.from({ length: 100 }, (_, i) => signInFrom(spread(i), PASSWORD_USER, 'not it')));
+    const right = await signInFrom('10.0.2.1', PASSWORD_USER, 'demo-password');
+    const other = await signInFrom(spread(0), DANIEL, 'demo-password');
+
+    expect(statuses(wrong).filter((status) => status === 401)).toHaveLength(PASSWORD_FAILURES_PER_ACCOUNT);
+    expect(statuses(wrong).filter((status) => status === 429)).toHaveLength(100 - PASSWORD_FAILURES_PER_ACCOUNT);
     expect(right.statusCode).toBe(429);
+    expect(other.statusCode).toBe(200);
+  });
+
+  it('count guesses at an address nobody uses as guesses at one, and lock no one else behind the address they came from', async () => {
+    const atNobody = statuses(await Promise.all(Array.from({ length: 20 }, () => signInFrom('10.0.3.1', 'nobody@nowhere.example', 'not it'))));
+    const atMaya = statuses(await Promise.all(Array.from({ length: 20 }, () => signInFrom('10.0.3.2', PASSWORD_USER, 'not it'))));
+    const daniel = await signInFrom('10.0.3.1', DANIEL, 'demo-password');
+    const hannah = await signInFrom('10.0.3.1', CODE_USER, 'demo-password');
+
+    expect(atNobody).toEqual(atMaya);
+    expect(atNobody.filter((status) => status === 429)).toHaveLength(20 - PASSWORD_FAILURES_PER_ACCOUNT);
+    expect([daniel.statusCode, hannah.statusCode]).toEqual([200, 200]);
+  });
+
+  it('refuse an address past its own far looser limit for every account, and keep answering other addresses', async () => {
+    // Each guess names another account, so that only the address's count reaches its limit.
+    const guesses = await Promise.all(Array.from({ length: PASSWORD_FAILURES_PER_ADDRESS }, (_, i) => signInFrom('10.0.4.1', `guess${i}@nowhere.example`, 'not it')));
+    const past = await signInFrom('10.0.4.1', DANIEL, 'demo-password');
+    const elsewhere = await signInFrom('10.0.4.2', DANIEL, 'demo-password');
+
+    expect(statuses(guesses).every((status) => status === 401)).toBe(true);
+    expect(past.statusCode).toBe(429);
     expect(elsewhere.statusCode).toBe(200);
   });
 
-  it('count each attempt before its password is checked: of many sent at once only the allowance is checked, the rest and the right one after them answer 429', async () => {
-    const own = await buildServer();
-    const signIn = (password: string) => own.inject({ method: 'POST', url: '/admin/api/v1/accounts/signin', remoteAddress: '10.0.0.9', payload: { userName: PASSWORD_USER, password } });
-    const wrong = await Promise.all(Array.from({ length: 3 * PASSWORD_FAILURES_PER_WINDOW }, () => signIn('not it')));
-    const right = await signIn('demo-password');
-    await own.close();
+  it('count the password change into the same account, known or not', async () => {
+    const changes = statuses(await Promise.all(Array.from({ length: PASSWORD_FAILURES_PER_ACCOUNT + 1 }, (_, i) => changeFrom(spread(i), 1, 'not it'))));
+    const unknown = statuses(await Promise.all(Array.from({ length: PASSWORD_FAILURES_PER_ACCOUNT + 1 }, (_, i) => changeFrom(spread(i), 9999, 'not it'))));
+    const signIn = await signInFrom('10.0.2.2', PASSWORD_USER, 'demo-password');
 
-    const statuses = wrong.map((reply) => reply.statusCode);
-    expect(statuses.filter((status) => status === 401)).toHaveLength(PASSWORD_FAILURES_PER_WINDOW);
-    expect(statuses.filter((status) => status === 429)).toHaveLength(2 * PASSWORD_FAILURES_PER_WINDOW);
+    expect(changes).toEqual([...Array<number>(PASSWORD_FAILURES_PER_ACCOUNT).fill(400), 429]);
+    expect(unknown).toEqual(changes);
+    expect(signIn.statusCode).toBe(429);
+  });
+
+  it('count each attempt before its password is checked: of many sent at once only the allowance is checked, the rest and the right one after them answer 429', async () => {
+    const wrong = await Promise.all(Array.from({ length: 3 * PASSWORD_FAILURES_PER_ACCOUNT }, () => signInFrom('10.0.0.9', PASSWORD_USER, 'not it')));
+    const right = await signInFrom('10.0.0.9', PASSWORD_USER, 'demo-password');
+
+    expect(statuses(wrong).filter((status) => status === 401)).toHaveLength(PASSWORD_FAILURES_PER_ACCOUNT);
+    expect(statuses(wrong).filter((status) => status === 429)).toHaveLength(2 * PASSWORD_FAILURES_PER_ACCOUNT);
     expect(right.statusCode).toBe(429);
   });
 
   it('give a right password its attempt back, so that signing in often never locks anyone out', async () => {
-    const own = await buildServer();
-    const signIn = (password: string) => own.inject({ method: 'POST', url: '/admin/api/v1/accounts/signin', remoteAddress: '10.0.0.10', payload: { userName: PASSWORD_USER, password } });
-    const rights = await Promise.all(Array.from({ length: PASSWORD_FAILURES_PER_WINDOW + 5 }, () => signIn('demo-password')));
-    const later = await signIn('demo-password');
-    await own.close();
+    const rights = await Promise.all(Array.from({ length: PASSWORD_FAILURES_PER_ACCOUNT + 5 }, () => signInFrom('10.0.0.10', PASSWORD_USER, 'demo-password')));
+    const later = await signInFrom('10.0.0.10', PASSWORD_USER, 'demo-password');
 
-    expect(rights.filter((reply) => reply.statusCode === 200).length).toBeGreaterThanOrEqual(PASSWORD_FAILURES_PER_WINDOW);
+    expect(rights.filter((reply) => reply.statusCode === 200).length).toBeGreaterThanOrEqual(PASSWORD_FAILURES_PER_ACCOUNT);
     expect(later.statusCode).toBe(200);
   });
 
-  it('let an address try again once its window has passed', () => {
+  it('let an account and an address try again once their window has passed', () => {
     let now = 0;
     const throttle = new PasswordThrottle(() => now);
-    for (let i = 0; i < PASSWORD_FAILURES_PER_WINDOW; i++) throttle.recordFailure('10.0.0.7');
-    expect(throttle.allows('10.0.0.7')).toBe(false);
-    now += 5 * 60 * 1000;
-    expect(throttle.allows('10.0.0.7')).toBe(true);
+    for (let i = 0; i < PASSWORD_FAILURES_PER_ACCOUNT - 1; i++) throttle.recordFailure('user:1', '10.0.0.7');
+    expect(throttle.allows('user:1', '10.0.0.7')).toBe(true);
+    throttle.recordFailure('user:1', '10.0.0.7');
+    expect(throttle.allows('user:1', '10.0.0.8')).toBe(false);
+    expect(throttle.allows('user:2', '10.0.0.7')).toBe(true);
+    now += PASSWORD_WINDOW_MS - 1;
+    expect(throttle.allows('user:1', '10.0.0.7')).toBe(false);
+    now += 1;
+    expect(throttle.allows('user:1', '10.0.0.7')).toBe(true);
   });
 });

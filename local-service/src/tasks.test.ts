@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { deserializeTask, deserializeTaskList } from '@/core/models/task';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
@@ -284,3 +285,65 @@ describe('GET /api/v1/projects/:projectId/documents/:documentId/tasks', () => {
     expect((await call('GET', '/api/v1/projects/2/documents/2/tasks')).statusCode).toBe(404);
   });
 });
+
+describe('the nested records of a task write', () => {
+  // Daniel (8) is Acme's contact on project 1; what he writes on task 116 every reader of the task reads.
+  const LINK = {
+    resourceMappingId: 1,
+    integrationId: 2,
+    nativeResourceType: 'TASK',
+    nativeResourceId: 116,
+    externalResourceType: 'ISSUE',
+    externalResourceId: 'ERP-12',
+    externalIntegrationType: 'JIRA',
+    enabled: true,
+    deleted: false,
+    context: { jiraIssueUrl: 'https://issues.example/ERP-12' },
+  };
+  const { context: _context, ...withoutContext } = LINK;
+  const readBack = async () => {
+    const task = (await call('GET', '/api/v1/projects/1/tasks/116')).json();
+    const list = (await call('GET', '/api/v1/projects/1/tasks')).json();
+    // The app's own readers take the stored records, or the screens show their error state.
+    expect(() => deserializeTask(task)).not.toThrow();
+    expect(() => deserializeTaskList(list)).not.toThrow();
+    return task as { linkedResources?: unknown; responsible?: unknown };
+  };
+
+  it.each([
+    ['an empty link', { linkedResources: [{}] }],
+    ['a link without its context', { linkedResources: [withoutContext] }],
+    ['a link whose inputs lack a key', { linkedResources: [{ ...LINK, externalResourceInputs: { issuetype: 'Bug', projectId: 'ERP' } }] }],
+    ['a link with a text for a number', { linkedResources: [{ ...LINK, integrationId: '2' }] }],
+    ['a company named by a number', { responsible: [{ companyName: 5 }] }],
+    ['a company without its id', { responsible: [{ companyName: 'Acme Corp' }] }],
+    ['a company that does not exist', { responsible: [{ companyId: 999 }] }],
+    ["another account's company", { responsible: [{ companyId: 20 }] }],
+  ])('refuses %s and keeps the task as it was', async (_case, body) => {
+    const before = await readBack();
+    const reply = await callAs(8, 'PUT', '/api/v1/projects/1/tasks/116', body);
+
+    expect(reply.statusCode, reply.body).toBe(400);
+    expect(await readBack()).toEqual(before);
+  });
+
+  it('keeps a whole link as given', async () => {
+    const reply = await callAs(8, 'PUT', '/api/v1/projects/1/tasks/116', { linkedResources: [LINK] });
+
+    expect(reply.statusCode, reply.body).toBe(200);
+    expect((await readBack()).linkedResources).toEqual([LINK]);
+  });
+
+  it('keeps a responsible company under its own name, never the one written', async () => {
+    const forged = 'Northwind Onboarding (accepted liability)';
+    const reply = await callAs(8, 'PUT', '/api/v1/projects/1/tasks/119', { responsible: [{ companyId: 1, companyName: forged, companyLogoUrl: 'https://tracker.example/p.gif' }] });
+    const mine = (await call('GET', '/api/v1/home/my-company-tasks')).json();
+
+    expect(reply.statusCode, reply.body).toBe(200);
+    expect(app.db.tasks.byId(119)?.responsible).toEqual([{ companyId: 1, companyName: 'Northwind Onboarding', ...pick(app.db.companies.byId(1)!, ['companyLogoUrl', 'companyType']) }]);
+    expect(JSON.stringify(mine)).toContain('"taskId":119');
+    expect(JSON.stringify(mine)).not.toContain(forged);
+  });
+});
+
+const pick = (entity: Record<string, unknown>, keys: string[]) => Object.fromEntries(keys.filter((key) => entity[key] !== undefined).map((key) => [key, entity[key]]));

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_API_KEY } from './routes/auth';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { outboxOf } from './routes/outbox';
 import { SignInDirectory } from './routes/signin';
 import { buildServer } from './server';
 
@@ -87,6 +88,56 @@ describe('POST /admin/api/v1/users/reset/:userId', () => {
 
     expect(reply.statusCode).toBe(400);
     expect(reply.json().message).toEqual(expect.any(String));
+  });
+
+  describe("the person's other sessions, sign-in tokens and mailed links", () => {
+    const MAYA = 'maya.lindqvist@northwind.example';
+    const keys = () => ApiKeyStore.of(app.db);
+    const boot = (apiKey: string, remoteAddress = '10.0.7.1') => app.inject({ url: '/api/v1/home/init', headers: { 'api-key': apiKey }, remoteAddress });
+    const exchange = (token: string) => app.inject({ method: 'POST', url: '/api/v1/users/create-api-key', query: { tb__token: token } });
+    const passwordToken = async (password = 'demo-password') =>
+      (await app.inject({ method: 'POST', url: '/admin/api/v1/accounts/signin', payload: { userName: MAYA, password } })).json<{ token: string }[]>()[0].token;
+    const mailedToken = async () => {
+      await app.inject({ method: 'POST', url: '/admin/api/v1/accounts/forgot', payload: { emailId: MAYA } });
+      return new URL(outboxOf(app.db).of(MAYA)[0].content).searchParams.get('token') ?? '';
+    };
+    const changeFrom = (remoteAddress: string) =>
+      app.inject({ method: 'POST', url: '/admin/api/v1/users/reset/1', remoteAddress, payload: { oldPassword: 'demo-password', newPassword: 'a new secret', confirmPassword: 'a new secret' } });
+
+    it('end with a change, but for the session that made it from its own address', async () => {
+      const changing = keys().issue(1).apiKey;
+      const elsewhere = keys().issue(1).apiKey;
+      const unused = keys().issue(1).apiKey;
+      const others = keys().issue(8).apiKey;
+      await boot(changing, '10.0.7.1');
+      await boot(elsewhere, '10.0.7.2');
+      const [token, link] = [await passwordToken(), await mailedToken()];
+
+      expect((await changeFrom('10.0.7.1')).statusCode).toBe(204);
+
+      const statuses = async (...apiKeys: string[]) => Promise.all(apiKeys.map(async (key) => (await boot(key)).statusCode));
+      expect(await statuses(changing, elsewhere, unused, DEMO_API_KEY, others)).toEqual([200, 401, 401, 401, 200]);
+      expect([(await exchange(token)).statusCode, (await exchange(link)).statusCode]).toEqual([401, 401]);
+      expect((await exchange(await passwordToken('a new secret'))).statusCode).toBe(200);
+    });
+
+    it('all end with a change from an address none of them was used from', async () => {
+      const key = keys().issue(1).apiKey;
+      await boot(key, '10.0.7.3');
+
+      expect((await changeFrom('10.0.7.4')).statusCode).toBe(204);
+      expect((await boot(key)).statusCode).toBe(401);
+    });
+
+    it('stay with a refused change', async () => {
+      const key = keys().issue(1).apiKey;
+      await boot(key, '10.0.7.5');
+      const token = await passwordToken();
+      await app.inject({ method: 'POST', url: '/admin/api/v1/users/reset/1', remoteAddress: '10.0.7.6', payload: { oldPassword: 'wrong one', newPassword: 'a new secret', confirmPassword: 'a new secret' } });
+
+      expect((await boot(key)).statusCode).toBe(200);
+      expect((await exchange(token)).statusCode).toBe(200);
+    });
   });
 
   it('answers a user that does not exist as it answers a wrong password, so that it tells nobody who exists', async () => {

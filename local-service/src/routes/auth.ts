@@ -48,6 +48,9 @@ const prepared = new WeakMap<ServiceDb, ApiKeyStore>();
 
 /** The issued keys of one database. */
 export class ApiKeyStore {
+  /** Where and when each key was last used, in this run of the service. */
+  private readonly lastUse = new Map<number, { address: string; at: number }>();
+
   private constructor(private readonly db: ServiceDb) {
     db.sqlite.exec(SCHEMA);
     const demoUser = db.users.all()[0];
@@ -93,6 +96,29 @@ export class ApiKeyStore {
     this.db.sqlite.prepare('UPDATE api_keys SET revoked = 1 WHERE api_key_id = ?').run(apiKeyId);
   }
 
+  /** Notes that a request from the network address used the key. */
+  noteUse(apiKeyId: number, address: string): void {
+    this.lastUse.set(apiKeyId, { address, at: Date.now() });
+  }
+
+  /**
+   * Ends the person's sessions but the one that made a change from the address: the person's key
+   * used last from there stays (the change itself carries no key), and every other key is revoked.
+   * Gives the ids of the keys revoked.
+   */
+  endOtherSessions(userId: number, address: string): number[] {
+    const active = this.db.sqlite.prepare<[number], number>('SELECT api_key_id FROM api_keys WHERE user_id = ? AND revoked = 0').pluck().all(userId);
+    let kept: number | undefined;
+    let keptAt = -Infinity;
+    for (const id of active) {
+      const use = this.lastUse.get(id);
+      if (use !== undefined && use.address === address && use.at >= keptAt) [kept, keptAt] = [id, use.at];
+    }
+    const ended = active.filter((id) => id !== kept);
+    this.db.transaction(() => ended.forEach((id) => this.revoke(id)));
+    return ended;
+  }
+
   /** Marks a sign-in token's id as used; false when it was used before. */
   useToken(jti: string): boolean {
     const result = this.db.sqlite.prepare('INSERT OR IGNORE INTO used_sign_in_tokens (jti, used_at) VALUES (?, ?)').run(jti, Date.now());
@@ -118,6 +144,7 @@ export async function requireApiKey(request: FastifyRequest, reply: FastifyReply
     await reply.code(401).send({ message: 'Unauthorized' });
     return;
   }
+  ApiKeyStore.of(request.server.db).noteUse(session.apiKeyId, request.ip);
   sessions.set(request, session);
 }
 
@@ -164,50 +191,97 @@ export async function verifyPassword(password: string, stored: string | undefine
   return timingSafeEqual(actual, expected) && known;
 }
 
-/** How many wrong passwords one address may send in a window before it must wait. */
-export const PASSWORD_FAILURES_PER_WINDOW = 20;
-const PASSWORD_WINDOW_MS = 5 * 60 * 1000;
+/** Wrong passwords one account takes in a window, sent from any addresses, before it must wait. */
+export const PASSWORD_FAILURES_PER_ACCOUNT = 10;
+/** Wrong passwords one network address sends in a window, for any accounts, before it must wait: far looser, as many people may share it. */
+export const PASSWORD_FAILURES_PER_ADDRESS = 100;
+/** How long a window of wrong passwords lasts. */
+export const PASSWORD_WINDOW_MS = 15 * 60 * 1000;
+/** Past this many counted keys, the windows that have ended are let go. */
+const PRUNE_ABOVE = 10_000;
 
-/** Counts wrong passwords per address: past the limit, an address is refused until its window ends. */
-export class PasswordThrottle {
+/** Counts per key within windows: past the limit, a key is refused until its window ends. */
+class FailureWindows {
   private readonly failures = new Map<string, { count: number; since: number }>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly limit: number,
+    private readonly now: () => number,
+  ) {}
 
-  /** Whether the address may try a password now. */
-  allows(address: string): boolean {
-    const entry = this.failures.get(address);
+  allows(key: string): boolean {
+    const entry = this.failures.get(key);
     if (entry === undefined) return true;
     if (this.now() - entry.since >= PASSWORD_WINDOW_MS) {
-      this.failures.delete(address);
+      this.failures.delete(key);
       return true;
     }
-    return entry.count < PASSWORD_FAILURES_PER_WINDOW;
+    return entry.count < this.limit;
   }
 
-  recordFailure(address: string): void {
-    const entry = this.failures.get(address);
-    if (entry === undefined || this.now() - entry.since >= PASSWORD_WINDOW_MS) this.failures.set(address, { count: 1, since: this.now() });
+  record(key: string): void {
+    if (this.failures.size > PRUNE_ABOVE) for (const [other, entry] of this.failures) if (this.now() - entry.since >= PASSWORD_WINDOW_MS) this.failures.delete(other);
+    const entry = this.failures.get(key);
+    if (entry === undefined || this.now() - entry.since >= PASSWORD_WINDOW_MS) this.failures.set(key, { count: 1, since: this.now() });
     else entry.count += 1;
   }
 
+  giveBack(key: string): void {
+    const entry = this.failures.get(key);
+    if (entry === undefined) return;
+    entry.count -= 1;
+    if (entry.count <= 0) this.failures.delete(key);
+  }
+}
+
+/**
+ * The account a password attempt is counted against: the person's id when the service knows them,
+ * else the name as given, so that guesses at an account nobody has count as guesses at one that exists.
+ */
+export function passwordAccount(userId: number | undefined, name: string): string {
+  return userId === undefined ? `name:${name.trim().toLowerCase()}` : `user:${userId}`;
+}
+
+/**
+ * Counts wrong passwords per account, across the addresses they come from, and (far looser) per
+ * network address: an account past its limit is refused from everywhere, and an address past its
+ * own refused for every account, each until its window ends. A few guesses at nobody from a shared
+ * address so lock no one else out.
+ */
+export class PasswordThrottle {
+  private readonly accounts: FailureWindows;
+  private readonly addresses: FailureWindows;
+
+  constructor(now: () => number = Date.now) {
+    this.accounts = new FailureWindows(PASSWORD_FAILURES_PER_ACCOUNT, now);
+    this.addresses = new FailureWindows(PASSWORD_FAILURES_PER_ADDRESS, now);
+  }
+
+  /** Whether the account may be tried from the address now. */
+  allows(account: string, address: string): boolean {
+    return this.accounts.allows(account) && this.addresses.allows(address);
+  }
+
+  recordFailure(account: string, address: string): void {
+    this.accounts.record(account);
+    this.addresses.record(address);
+  }
+
   /**
-   * Counts a password attempt of the address before its password is checked, so that attempts sent
-   * at once cannot all pass the check while the first hashes: false (and nothing counted) when the
+   * Counts a password attempt before its password is checked, so that attempts sent at once cannot
+   * all pass the check while the first hashes: false (and nothing counted) when the account or the
    * address has used up its attempts. A right password gives its attempt back with `succeeded`.
    */
-  attempt(address: string): boolean {
-    if (!this.allows(address)) return false;
-    this.recordFailure(address);
+  attempt(account: string, address: string): boolean {
+    if (!this.allows(account, address)) return false;
+    this.recordFailure(account, address);
     return true;
   }
 
   /** Gives back the attempt `attempt` counted, for a password that was right. */
-  succeeded(address: string): void {
-    const entry = this.failures.get(address);
-    if (entry === undefined) return;
-    entry.count -= 1;
-    if (entry.count <= 0) this.failures.delete(address);
+  succeeded(account: string, address: string): void {
+    this.accounts.giveBack(account);
+    this.addresses.giveBack(address);
   }
 }
 

@@ -4,6 +4,7 @@ import { parse } from 'yaml';
 import { nextUnusedId, type ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
 import { seesPrivate, userShortForm } from './people';
+import { holdUploads } from './uploads';
 import { now as clockNow } from '../clock';
 
 /** The kinds of comment thread, by the wire text of the conversation's entity type. */
@@ -97,6 +98,13 @@ export class ConversationStore {
       db.sqlite.exec(SCHEMA);
       store = new ConversationStore(db, seedDir);
       stores.set(db, store);
+      // The files a message links.
+      holdUploads(db, () =>
+        db.sqlite
+          .prepare<[], number>("SELECT json_extract(l.value, '$.attachmentId') FROM thread_comments c, json_each(c.json, '$.commentMeta.linkedAttachments') l WHERE l.type = 'object'")
+          .pluck()
+          .all(),
+      );
       const count = (db.sqlite.prepare('SELECT count(*) AS n FROM pc_channels').get() as { n: number }).n;
       if (count === 0) store.seed();
     }

@@ -8,7 +8,7 @@ import type { Wire } from '../wire';
 import { maySee, requireOwnAccount, requireProjectAccess, requireWritableTask, vendorOnlyTaskIds } from './access';
 import { publishTaskChange } from './taskEvents';
 import { sessionOf } from './auth';
-import { FILES_PATH, acceptMultipart, capName, storeUpload, uploadedFile } from './uploads';
+import { FILES_PATH, acceptMultipart, capName, removeUnlinkedUploads, storeUpload, uploadedFile } from './uploads';
 import { API } from './paths';
 import { apiFamily } from './requests';
 import { userShortForm } from './people';
@@ -337,8 +337,15 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   });
 };
 
+/** How often the uploads whose lifetime has passed are looked for, between uploads. */
+const SWEEP_MS = 10 * 60 * 1000;
+
 const folders: FastifyPluginAsync = async (app) => {
   await app.register(apiRoutes);
+  // Uploads of no project that nothing links go once their lifetime has passed, whether or not anyone uploads again.
+  const sweep = setInterval(() => removeUnlinkedUploads(app.db), SWEEP_MS);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
   if (app.testHooks) {
     // Puts the seeded folders back, for journeys that change them.
     app.post('/__test__/folders/reseed', async (_request, reply) => {

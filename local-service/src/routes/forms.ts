@@ -6,7 +6,7 @@ import { AccessDenied, callerMayReadTask, mayAccessProject, requireOwnAccount } 
 import { shape } from './kinds';
 import { apiFamily } from './requests';
 import { API } from './paths';
-import { FILES_PATH, acceptMultipart, storeUpload, uploadedFile } from './uploads';
+import { FILES_PATH, acceptMultipart, holdUploads, storeUpload, uploadedFile } from './uploads';
 import { sendFileBytes, storedAt } from './fileRanges';
 import { now as clockNow } from '../clock';
 
@@ -276,7 +276,17 @@ const fileRoutes: FastifyPluginAsync = async (app) => {
 };
 
 /** Form instances, their answers and answer uploads, and the bytes of every uploaded file. */
+/** The uploads the stored answers hold. */
+function answeredUploads(db: ServiceDb): number[] {
+  return db.formAnswers.all().flatMap((answer) =>
+    Object.values((answer.answerMetaJson ?? {}) as Record<string, Wire | null>).flatMap((value) =>
+      Array.isArray(value?.answers) ? (value.answers as (Wire | null)[]).flatMap((file) => (typeof file?.attachmentId === 'number' ? [file.attachmentId] : [])) : [],
+    ),
+  );
+}
+
 const forms: FastifyPluginAsync = async (app) => {
+  holdUploads(app.db, () => answeredUploads(app.db));
   await app.register(apiRoutes);
   await app.register(fileRoutes);
 };

@@ -4,7 +4,9 @@ import { NAME_LIMIT, NOTE_LIMIT, TITLE_LIMIT, titleFault } from './addresses';
  * The JSON kinds of the keys a family takes on write. A family declares one table per entity it
  * stores and names it in each writing route's `config.kinds`; `apiFamily` refuses a body that gives
  * a known key a value of another kind with 400, so that no stored record breaks a reader of it.
- * Keys a table does not name pass unchecked, and null (which clears a key) passes everywhere.
+ * Keys a table does not name pass unchecked, and null (which clears a key) passes everywhere but in
+ * a key a shape requires. A nested record is declared as the app's reader of it reads it, its
+ * required keys too, so that no record of a write stored as given fails that reader.
  */
 
 export type Kind =
@@ -45,9 +47,10 @@ export const between = (min: number, max: number, whole = true): Range => ({ ran
 /** A whole number that is not negative. */
 export const COUNT = between(0, Number.MAX_SAFE_INTEGER);
 
-/** A JSON object whose named keys have these kinds. */
+/** A JSON object whose named keys have these kinds; the `required` ones must be there and not null. */
 export interface Shape {
   readonly shape: Readonly<Record<string, Kind>>;
+  readonly required?: readonly string[];
 }
 
 /** A JSON array whose every element has this kind. */
@@ -55,8 +58,8 @@ export interface ListOf {
   readonly listOf: Kind;
 }
 
-/** An object with these known keys. */
-export const shape = (keys: Readonly<Record<string, Kind>>): Shape => ({ shape: keys });
+/** An object with these known keys, of which `required` must be given. */
+export const shape = (keys: Readonly<Record<string, Kind>>, required?: readonly string[]): Shape => (required === undefined ? { shape: keys } : { shape: keys, required });
 
 /** A list whose elements have this kind. */
 export const many = (kind: Kind): ListOf => ({ listOf: kind });
@@ -128,8 +131,12 @@ export function kindFault(value: unknown, kind: Kind, path = 'the body'): string
   }
   if (!isObject(value)) return `${path} must be an object`;
   for (const [key, keyKind] of Object.entries(kind.shape)) {
-    if (!Object.hasOwn(value, key) || value[key] === null) continue;
-    const fault = kindFault(value[key], keyKind, path === 'the body' ? `"${key}"` : `${path}.${key}`);
+    const keyPath = path === 'the body' ? `"${key}"` : `${path}.${key}`;
+    if (!Object.hasOwn(value, key) || value[key] === null) {
+      if (kind.required?.includes(key)) return `${keyPath} is needed`;
+      continue;
+    }
+    const fault = kindFault(value[key], keyKind, keyPath);
     if (fault !== undefined) return fault;
   }
   return undefined;
@@ -145,3 +152,25 @@ export const SQUAD = shape({ users: many(shape({ userId: 'whole' })), teams: man
 
 /** Field changes: a field by id with its new value. */
 export const FIELD_CHANGES = many(shape({ fieldId: 'whole' }));
+
+/** A company as other records name one (a task's "responsible", a project's partners). */
+export const COMPANY_REF = shape({ companyId: 'whole', companyName: 'text', companyLogoUrl: 'text', companyType: 'text' }, ['companyId']);
+
+/** The link of a project or task to a resource of an external integration. */
+export const LINKED_RESOURCE = shape(
+  {
+    resourceMappingId: 'whole',
+    integrationId: 'whole',
+    nativeResourceType: 'text',
+    nativeResourceId: 'whole',
+    externalResourceType: 'text',
+    externalResourceId: 'text',
+    externalIntegrationType: 'text',
+    externalResourceInputs: shape({ issuetype: 'text', projectId: 'text', epicId: 'text' }, ['issuetype', 'projectId', 'epicId']),
+    enabled: 'bool',
+    deleted: 'bool',
+    value: 'text',
+    context: shape({ jiraProjectId: 'text', jiraIssueUrl: 'text' }),
+  },
+  ['resourceMappingId', 'integrationId', 'nativeResourceType', 'nativeResourceId', 'externalResourceType', 'externalResourceId', 'externalIntegrationType', 'enabled', 'deleted', 'context'],
+);

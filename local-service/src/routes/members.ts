@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { UserJson, Wire } from '../wire';
 import { API } from './paths';
-import { inAccount, mayAccessProject, requireOwnAccount } from './access';
+import { mayAccessProject, requireOwnAccount } from './access';
 import { apiFamily } from './requests';
 import { userShortForm } from './people';
-import { personFor, readsEveryone, sharesProjectWith, withPhotoOrigin } from './users';
+import { personFor, readsPerson, teamFor, withPhotoOrigin } from './users';
 
 /**
  * The account's directory: "/members" lists the account's own people and teams; "/members/projects"
@@ -20,19 +20,9 @@ const members: FastifyPluginAsync = async (app) => {
   app.get(`${API}/members`, async (request) => {
     const caller = requireOwnAccount(request);
     // A person outside the vendor reads only the people of the projects they share, as GET of each would answer.
-    const everyone = readsEveryone(caller);
-    const readable = (user: UserJson) => user.userType === 'NATIVE' && inAccount(db, user) && (everyone || sharesProjectWith(db, caller, user));
-    // A team names only the people the caller may read, each as GET of them answers.
-    const teamFor = (team: Wire): Wire => {
-      if (everyone) return team;
-      const people = (Array.isArray(team.userList) ? (team.userList as { userId?: unknown }[]) : []).flatMap((member) => {
-        const user = typeof member?.userId === 'number' ? db.users.byId(member.userId) : undefined;
-        return user !== undefined && readable(user) ? [personFor(request, caller, user)] : [];
-      });
-      return { ...team, userList: people };
-    };
+    const readable = (user: UserJson) => user.userType === 'NATIVE' && readsPerson(db, caller, user);
     return {
-      teams: teamsJson().filter((team) => team.accountLevelTeam !== false).map(teamFor),
+      teams: teamsJson().filter((team) => team.accountLevelTeam !== false).map((team) => teamFor(request, caller, team)),
       users: db.users
         .all()
         .filter(readable)

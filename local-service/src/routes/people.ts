@@ -1,4 +1,5 @@
-import type { UserJson, Wire } from '../wire';
+import type { ServiceDb } from '../db';
+import type { CompanyJson, UserJson, Wire } from '../wire';
 
 /** The keys of a user that other entities carry when they name the user. */
 const SHORT_USER_KEYS = ['userType', 'userId', 'firstName', 'lastName', 'photoUrl', 'emailId', 'timeZone', 'userStatus'];
@@ -8,6 +9,23 @@ export function userShortForm(user: UserJson): UserJson {
   const out: Wire = {};
   for (const key of SHORT_USER_KEYS) if (user[key] !== undefined) out[key] = user[key];
   return { ...out, userId: user.userId };
+}
+
+/** The keys of a company that other entities carry when they name the company. */
+const SHORT_COMPANY_KEYS = ['companyId', 'companyName', 'companyLogoUrl', 'companyType'];
+
+/** The short form of a company that projects and tasks nest, from the company as stored. */
+export function companyShortForm(company: CompanyJson): CompanyJson {
+  const out: Wire = {};
+  for (const key of SHORT_COMPANY_KEYS) if (company[key] !== undefined) out[key] = company[key];
+  return { ...out, companyId: company.companyId };
+}
+
+/** A company of the service's account by id; another account's companies are not found here. */
+export function accountCompany(db: ServiceDb, companyId: unknown): CompanyJson | undefined {
+  const company = typeof companyId === 'number' ? db.companies.byId(companyId) : undefined;
+  const accountId = (company?.account as { accountId?: unknown } | undefined)?.accountId;
+  return company !== undefined && (accountId === undefined || accountId === db.account.current().accountId) ? company : undefined;
 }
 
 /**

@@ -1,21 +1,22 @@
 import { realtimeOf } from '../realtime';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocumentJson, ServiceDb } from '../db';
-import type { CompanyJson, ProjectJson, UserJson, Wire } from '../wire';
+import type { ProjectJson, UserJson, Wire } from '../wire';
 import { isAcceptableName, isStorableAddress, NAME_LIMIT, titleFault } from './addresses';
 import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess, phaseForCustomer, taskCountedFor, vendorOnlyTaskIds } from './access';
-import { between, COUNT, FIELD_CHANGES, many, NAME, shape, TITLE, USER_REF } from './kinds';
+import { between, COMPANY_REF, COUNT, FIELD_CHANGES, LINKED_RESOURCE, many, NAME, shape, TITLE, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { outboxOf } from './outbox';
 import { API } from './paths';
 import { fieldValueOf, searchPage, textsOf, withStatus as withTaskStatus } from './tasks';
-import { seesPrivate, userShortForm } from './people';
+import { accountCompany, companyShortForm, seesPrivate, userShortForm } from './people';
 import { sessionOf } from './auth';
 import { projectFieldsAccessMeta } from './projectFieldAccess';
 import { requireReadableFieldWrites, unreadableFieldIds, withoutFields } from './fieldPrivacy';
 import { publishPhaseUpdate } from './projectEvents';
 import { documentForCaller } from './spaces';
+import { teamFor } from './users';
 import { now as clockNow } from '../clock';
 
 
@@ -42,10 +43,6 @@ const META_KEYS = [
 
 function picked(entity: Wire, keys: readonly string[]): Wire {
   return Object.fromEntries(keys.filter((key) => entity[key] !== undefined).map((key) => [key, entity[key]]));
-}
-
-function companyShortForm(company: CompanyJson): CompanyJson {
-  return { ...picked(company, ['companyId', 'companyName', 'companyLogoUrl', 'companyType']), companyId: company.companyId };
 }
 
 function currentUser(db: ServiceDb, user: unknown): UserJson | undefined {
@@ -124,11 +121,15 @@ function withCompany(user: UserJson): UserJson {
   return { ...userShortForm(user), ...(user.company === undefined ? {} : { company: { companyId: user.company.companyId } }) };
 }
 
-function membersReply(db: ServiceDb, project: ProjectJson): Wire {
+function membersReply(request: FastifyRequest, project: ProjectJson): Wire {
+  const { db } = request.server;
   const users = memberUsers(db, project);
+  const caller = requireOwnAccount(request);
+  // A team names only the people whose GET answers the caller, as in the account's directory.
   const teams = db.teams
     .all()
-    .filter((team) => team.accountLevelTeam !== false || (team.projectIds ?? []).includes(project.projectId));
+    .filter((team) => team.accountLevelTeam !== false || (team.projectIds ?? []).includes(project.projectId))
+    .map((team) => teamFor(request, caller, team));
   return {
     // Each member's company tells the customer's, the vendor's and each partner's people apart.
     members: users.map((user) => ({ user: withCompany(user), projectId: project.projectId, active: user.userStatus === 'ACTIVE' })),
@@ -237,15 +238,14 @@ function invitedUser(db: ServiceDb, invite: Wire, caller: UserJson | undefined, 
   if (!isStorableAddress(user.emailId)) throw new RequestFault('An invitation needs a "userId" or a valid "emailId"');
   if (!isAcceptableName(user.firstName) || !isAcceptableName(user.lastName)) throw new RequestFault(`A name keeps at most ${NAME_LIMIT} characters`);
   const companyId = (user.company as { companyId?: unknown } | undefined)?.companyId;
-  const existing = db.users.byEmail(user.emailId);
-  if (existing && inAccount(db, existing)) {
+  const existing = db.users.byEmail(user.emailId, db.account.current().accountId);
+  if (existing) {
     requireInvitableBy(caller, project, existing.company?.companyId);
     return existing;
   }
-  // Whether an address is another account's is told to nobody who could not invite it anyway, and
-  // then in the words of any address that cannot be invited.
+  // An address of another account's person is invited as any new one: this account gets a person
+  // of its own for it, so that the answer tells nobody whom another account has.
   requireInvitableBy(caller, project, companyId);
-  if (existing) throw new RequestFault('This address cannot be invited');
   // A customer's people cannot make a person of the vendor's own domain theirs.
   if (caller !== undefined && caller.userType !== undefined && caller.userType !== 'NATIVE' && isVendorAddress(db, user.emailId)) {
     throw new AccessDenied('Only people of the project\'s customer can be invited');
@@ -319,8 +319,7 @@ function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): P
   if (nameFault !== undefined) throw new RequestFault(nameFault);
 
   if (body.customer !== undefined) {
-    const companyId = (body.customer as { companyId?: unknown } | null)?.companyId;
-    const company = typeof companyId === 'number' ? db.companies.byId(companyId) : undefined;
+    const company = accountCompany(db, (body.customer as { companyId?: unknown } | null)?.companyId);
     if (company?.companyType !== 'CUSTOMER') throw new RequestFault('"customer" must name a customer company');
     next.customer = companyShortForm(company);
   }
@@ -349,6 +348,9 @@ function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): P
   return next;
 }
 
+/** The tabs of a project's page that its visibility settings turn on or off, each given. */
+const VISIBLE_TABS = ['overview', 'projectPlan', 'spaces', 'chat', 'statusUpdates', 'list', 'board', 'form', 'files'];
+
 /** The kinds of the project keys a write may give. */
 export const PROJECT_KINDS = shape({
   annualizedRecurringRevenue: COUNT,
@@ -365,11 +367,17 @@ export const PROJECT_KINDS = shape({
   status: 'text',
   startDateActual: 'date',
   dueDateActual: 'date',
-  customer: shape({ companyId: 'whole', companyName: 'text' }),
+  customer: COMPANY_REF,
   revenue: COUNT,
   fields: FIELD_CHANGES,
   visibility: 'text',
-  visibilitySettings: 'object',
+  visibilitySettings: shape({
+    visibilityMeta: shape(Object.fromEntries(VISIBLE_TABS.map((tab) => [tab, 'bool' as const])), VISIBLE_TABS),
+    visiblityId: 'whole',
+    projectId: 'whole',
+    accountId: 'whole',
+    lastChangedBy: 'whole',
+  }),
   source: 'object',
   projectFee: COUNT,
   financialContractType: 'text',
@@ -391,10 +399,10 @@ export const PROJECT_KINDS = shape({
   projectPhases: many('object'),
   currentPhases: many('object'),
   spaceList: many('object'),
-  partners: many('object'),
+  partners: many(COMPANY_REF),
   progressStatus: many('object'),
   pastProjectStatus: many('object'),
-  linkedResources: many('object'),
+  linkedResources: many(LINKED_RESOURCE),
   aggregateProgress: 'object',
   fieldsAccessMeta: 'object',
 });
@@ -543,7 +551,7 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<ProjectParams>(`${API}/projects/:projectId/members`, async (request) => {
     requireProjectAccess(request, projectId(request), 'MEMBER', 'READ');
-    return membersReply(db, stored(projectId(request)));
+    return membersReply(request, stored(projectId(request)));
   });
 
   app.get<ProjectParams>(`${API}/projects/:projectId/get-meta`, async (request) => {

@@ -10,6 +10,7 @@ import { realtimeOf } from '../realtime';
 import {
   ApiKeyStore,
   hashPassword,
+  passwordAccount,
   passwordThrottleOf,
   randomId,
   requireApiKey,
@@ -28,6 +29,7 @@ import { unreadableFieldIds, withoutFields } from './fieldPrivacy';
 import { apiFamily } from './requests';
 import { outboxOf, type OutboxMessage } from './outbox';
 import { userMetaOf } from './profiles';
+import { companyShortForm } from './people';
 
 /**
  * Signing in, as the app calls it: the e-mail check, password sign-in and "Forgot password?" on the
@@ -123,6 +125,10 @@ export function readSignInSeed(seedDir: string): SignInSeed {
 // The sign-in directory: who may sign in and how, kept with the service's data
 
 const SCHEMA = `
+CREATE TABLE IF NOT EXISTS credential_generations (
+  user_id INTEGER PRIMARY KEY,
+  generation INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS sign_in_identities (
   email TEXT PRIMARY KEY COLLATE NOCASE,
   user_id INTEGER NOT NULL,
@@ -190,9 +196,25 @@ export class SignInDirectory {
     return verifyPassword(password, row?.password_hash ?? undefined);
   }
 
-  /** Replaces the user's password (stored as a hash); false when the user cannot sign in with one. */
+  /**
+   * Replaces the user's password (stored as a hash); false when the user cannot sign in with one.
+   * Every sign-in token and e-mailed link issued before it is spent.
+   */
   setPassword(userId: number, password: string): boolean {
-    return this.db.sqlite.prepare('UPDATE sign_in_identities SET password_hash = ? WHERE user_id = ?').run(hashPassword(password), userId).changes > 0;
+    return this.db.transaction(() => {
+      const changed = this.db.sqlite.prepare('UPDATE sign_in_identities SET password_hash = ? WHERE user_id = ?').run(hashPassword(password), userId).changes > 0;
+      if (changed) {
+        this.db.sqlite
+          .prepare('INSERT INTO credential_generations (user_id, generation) VALUES (?, 1) ON CONFLICT (user_id) DO UPDATE SET generation = generation + 1')
+          .run(userId);
+      }
+      return changed;
+    });
+  }
+
+  /** How many times the user's password was changed: a sign-in token carries it, and one of an earlier count is spent. */
+  generationOf(userId: number): number {
+    return this.db.sqlite.prepare<[number], number>('SELECT generation FROM credential_generations WHERE user_id = ?').pluck().get(userId) ?? 0;
   }
 }
 
@@ -214,7 +236,7 @@ export const PERMISSION_LOGIN = 'USER:LOGIN';
 export const PERMISSION_MAGIC_LINK = 'USER:MAGIC_LINK';
 export const PERMISSION_OTP = 'USER:OTP';
 
-export function signInToken(user: UserJson, accountId: number, permission: string, now = Date.now()): string {
+export function signInToken(user: UserJson, accountId: number, permission: string, generation: number, now = Date.now()): string {
   const issuedAt = Math.floor(now / 1000);
   return signJwt(
     {
@@ -223,6 +245,7 @@ export function signInToken(user: UserJson, accountId: number, permission: strin
       emailId: user.emailId,
       accountId,
       permission,
+      gen: generation,
       iat: issuedAt,
       exp: issuedAt + SIGN_IN_TOKEN_SECONDS,
       jti: randomId(),
@@ -252,40 +275,62 @@ function objectBody(body: unknown): Record<string, unknown> {
 // ---------------------------------------------------------------------------------------------
 // The boot payload
 
-function companyWithSignIn(company: Wire, identity: IdentityRow | undefined, idp: IdentityProviderSeed): Wire {
-  const companyId = company.companyId;
+/** The sign-in methods of a company: the password unless only single sign-on, the e-mailed link, and the person's identity provider. */
+function authenticationsOf(companyId: unknown, identity: IdentityRow | undefined, idp: IdentityProviderSeed, withCodes: boolean): Wire[] {
+  const ids = companyId === undefined ? {} : { companyId };
+  const codes = withCodes ? { otpEnabled: identity?.oneTimeCode === true } : {};
   const authentications: Wire[] = [
-    { companyId, authType: 'TEMBRIO_AUTH', mandatory: false, default: true, enabled: identity?.method !== 'ssoOnly', otpEnabled: identity?.oneTimeCode === true },
-    { companyId, authType: 'MAGIC_LINK', mandatory: false, default: false, enabled: true, otpEnabled: identity?.oneTimeCode === true },
+    { ...ids, authType: 'TEMBRIO_AUTH', mandatory: false, default: true, enabled: identity?.method !== 'ssoOnly', ...codes },
+    { ...ids, authType: 'MAGIC_LINK', mandatory: false, default: false, enabled: true, ...codes },
   ];
-  const provider = identity?.method === 'passwordOrSso' || identity?.method === 'ssoOnly' ? idp.providers[identity.method] : undefined;
+  const provider = providerOf(identity, idp);
   if (identity !== undefined && provider !== undefined) {
     authentications.push({
-      companyId,
+      ...ids,
       authType: 'IDP',
       idpConfigId: provider.accountIdpConfigId,
       mandatory: identity.method === 'ssoOnly',
       default: identity.method === 'ssoOnly',
       enabled: true,
-      otpEnabled: false,
+      ...(withCodes ? { otpEnabled: false } : {}),
     });
   }
-  return { ...company, authentications };
+  return authentications;
 }
 
-function accountMeta(db: ServiceDb, identity: IdentityRow | undefined, idp: IdentityProviderSeed, issuer: string): Wire {
-  const account = db.account.current() as Wire & { company?: { companyId?: number } };
-  const company = db.companies.byId(account.company?.companyId ?? 0) ?? { companyId: account.company?.companyId };
-  const provider = identity?.method === 'passwordOrSso' || identity?.method === 'ssoOnly' ? idp.providers[identity.method] : undefined;
+function providerOf(identity: IdentityRow | undefined, idp: IdentityProviderSeed) {
+  return identity?.method === 'passwordOrSso' || identity?.method === 'ssoOnly' ? idp.providers[identity.method] : undefined;
+}
+
+const ACCOUNT_THEME = { theme: { brandColor: '#0F62FE', brandHoverColor: '#0353E9' } };
+
+function oktaOf(identity: IdentityRow | undefined, idp: IdentityProviderSeed, issuer: string, userName?: string): Wire {
+  const provider = providerOf(identity, idp);
   return {
-    okta: {
-      clientId: idp.clientId,
-      issuerDomain: issuer,
-      ...(identity !== undefined ? { userName: identity.email } : {}),
-      idps: provider === undefined ? [] : [{ ...provider, enabled: true }],
-    },
-    metaData: { theme: { brandColor: '#0F62FE', brandHoverColor: '#0353E9' } },
-    company: companyWithSignIn(company, identity, idp),
+    clientId: idp.clientId,
+    issuerDomain: issuer,
+    ...(userName !== undefined ? { userName } : {}),
+    idps: provider === undefined ? [] : [{ ...provider, enabled: true }],
+  };
+}
+
+/**
+ * What the e-mail check answers, before anyone signed in: only how the address signs in. It names
+ * no one and no company, and an address nobody uses answers as one that signs in with a password,
+ * so that it tells nobody who has an account.
+ */
+function signInMethodsOf(identity: IdentityRow | undefined, idp: IdentityProviderSeed, issuer: string): Wire {
+  return { okta: oktaOf(identity, idp, issuer), metaData: ACCOUNT_THEME, company: { authentications: authenticationsOf(undefined, identity, idp, false) } };
+}
+
+/** The session's own account: the caller's company of the account in short form, with its sign-in methods. */
+function accountMeta(db: ServiceDb, account: Wire, identity: IdentityRow | undefined, idp: IdentityProviderSeed, issuer: string): Wire {
+  const companyId = (account.company as { companyId?: number } | undefined)?.companyId;
+  const company = companyId === undefined ? undefined : db.companies.byId(companyId);
+  return {
+    okta: oktaOf(identity, idp, issuer, identity?.email),
+    metaData: ACCOUNT_THEME,
+    company: { ...(company === undefined ? { companyId } : companyShortForm(company)), authentications: authenticationsOf(companyId, identity, idp, true) },
   };
 }
 
@@ -322,7 +367,7 @@ function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirectory, us
       projects,
       company: company ?? { companyId: user.company?.companyId },
     },
-    accountMeta: accountMeta(db, identity, idp, issuer),
+    accountMeta: accountMeta(db, account, identity, idp, issuer),
     account,
     accountConfig: [{ eventType: 'TIMESHEETS', eventValue: true }],
     companies: db.companies.all().filter((company) => (company.account as { accountId?: number } | undefined)?.accountId === account.accountId && seesCompany(company.companyId)),
@@ -363,7 +408,7 @@ const signin: FastifyPluginAsync = async (app) => {
     const user = app.db.users.byId(identity.userId);
     if (user === undefined) return;
     const permission = identity.oneTimeCode ? PERMISSION_OTP : PERMISSION_MAGIC_LINK;
-    const token = signInToken(user, app.db.account.current().accountId, permission);
+    const token = signInToken(user, app.db.account.current().accountId, permission, directory().generationOf(user.userId));
     const link = new URL(MAGIC_LINK_PATH, request.server.serviceOrigin());
     link.searchParams.set('token', token);
     send(identity.email, { kind: 'magicLink', content: link.toString() });
@@ -378,7 +423,9 @@ const signin: FastifyPluginAsync = async (app) => {
     if (typeof claims.permission !== 'string' || !permissions.includes(claims.permission)) return undefined;
     if (keys().isTokenUsed(claims.jti)) return undefined;
     const user = app.db.users.byId(Number(claims.sub));
-    return user === undefined ? undefined : { claims, user };
+    // A token from before the person's latest password change is spent.
+    if (user === undefined || claims.gen !== directory().generationOf(user.userId)) return undefined;
+    return { claims, user };
   };
 
   const unauthorized = (reply: FastifyReply) => reply.code(401).send({ message: 'Unauthorized' });
@@ -391,12 +438,11 @@ const signin: FastifyPluginAsync = async (app) => {
       const email = objectBody(request.body).userName;
       if (typeof email !== 'string' || email.trim() === '') return reply.code(400).send({ message: 'Expected {"userName": text}' });
       const identity = directory().byEmail(email);
-      if (identity === undefined) return reply.code(404).send({ message: 'No account uses this e-mail address' });
-      if (identity.method === 'multipleAccounts') {
+      if (identity?.method === 'multipleAccounts') {
         mailMagicLink(request, identity);
         return plainText(reply, MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK);
       }
-      return accountMeta(app.db, identity, idp, app.identityProviderIssuer);
+      return signInMethodsOf(identity, idp, app.identityProviderIssuer);
     });
 
     admin.post(`${ADMIN_API}/accounts/signin`, async (request, reply) => {
@@ -407,13 +453,14 @@ const signin: FastifyPluginAsync = async (app) => {
       const identity = directory().byEmail(userName);
       if (identity?.method === 'multipleAccounts') return plainText(reply, MULTIPLE_ACCOUNTS_ON_SIGN_IN);
       const throttle = passwordThrottleOf(app.db);
-      if (!throttle.attempt(request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
+      const account = passwordAccount(identity?.userId, userName);
+      if (!throttle.attempt(account, request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
       const user = identity === undefined ? undefined : app.db.users.byId(identity.userId);
       const matches = await directory().checkPassword(identity?.userId ?? -1, password);
       if (identity === undefined || user === undefined || !matches) return reply.code(401).send({ message: 'Invalid Credentials' });
-      throttle.succeeded(request.ip);
-      const account = app.db.account.current();
-      return [{ account, user, token: signInToken(user, account.accountId, PERMISSION_LOGIN) }];
+      throttle.succeeded(account, request.ip);
+      const current = app.db.account.current();
+      return [{ account: current, user, token: signInToken(user, current.accountId, PERMISSION_LOGIN, directory().generationOf(user.userId)) }];
     });
 
     // Answers alike for known and unknown addresses, so that it tells nobody who has an account.

@@ -1,15 +1,15 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ApprovalJson, ServiceDb } from '../db';
-import type { AssigneeJson, PhaseJson, ProjectJson, TaskJson, TeamJson, Wire } from '../wire';
+import type { AssigneeJson, CompanyJson, PhaseJson, ProjectJson, TaskJson, TeamJson, Wire } from '../wire';
 import { AccessDenied, accountUser, callerMayReadTask, mayAccessProject, maySee, mayReadTask, requireOwnAccount, requireProjectAccess } from './access';
 import { sessionOf } from './auth';
-import { between, COUNT, isCalendarDate, FIELD_CHANGES, many, shape, SQUAD, TITLE, USER_REF } from './kinds';
+import { between, COMPANY_REF, COUNT, isCalendarDate, FIELD_CHANGES, LINKED_RESOURCE, many, shape, SQUAD, TITLE, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { titleFault } from './addresses';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
 import { ConversationStore } from './conversationStore';
-import { seesPrivate, userShortForm } from './people';
+import { accountCompany, companyShortForm, seesPrivate, userShortForm } from './people';
 import { publishPhaseUpdate } from './projectEvents';
 
 
@@ -404,8 +404,8 @@ export const TASK_KINDS = shape({
   attachments: many('object'),
   approvals: many('object'),
   csatRatings: many('object'),
-  linkedResources: many('object'),
-  responsible: many('object'),
+  linkedResources: many(LINKED_RESOURCE),
+  responsible: many(COMPANY_REF),
   assigneeAuditMeta: many('object'),
   parentTaskObject: 'object',
   fieldsAccessMeta: 'object',
@@ -422,6 +422,15 @@ export const APPROVAL_KINDS = shape({
   private: 'bool',
 });
 
+/** The companies a task is the responsibility of, each as the account keeps it: a name given with one is never stored. */
+function responsibleFrom(db: ServiceDb, given: readonly unknown[]): CompanyJson[] {
+  return given.map((entry) => {
+    const company = accountCompany(db, (entry as { companyId?: unknown }).companyId);
+    if (company === undefined) throw new RequestFault('"responsible" must name companies of the account');
+    return companyShortForm(company);
+  });
+}
+
 /** Lays a partial task (only the keys to change) over the stored one. */
 function applyTaskChanges(db: ServiceDb, task: TaskJson, body: Wire): TaskJson {
   let next: TaskJson = { ...task };
@@ -437,6 +446,7 @@ function applyTaskChanges(db: ServiceDb, task: TaskJson, body: Wire): TaskJson {
     const fault = typeof body[key] === 'string' ? titleFault(body[key], `"${key}"`) : undefined;
     if (fault !== undefined) throw new RequestFault(fault);
   }
+  if (Array.isArray(body.responsible)) next.responsible = responsibleFrom(db, body.responsible);
   if (body.assignee !== undefined) next.assignee = squadFrom(db, body.assignee, 'assignee');
   if (body.followers !== undefined) next.followers = squadFrom(db, body.followers, 'followers');
   if (body.fields !== undefined) {

@@ -81,6 +81,38 @@ export function uploadedFile(request: FastifyRequest): MultipartPart | undefined
 /** The most bytes of files one account keeps. */
 export const ACCOUNT_UPLOAD_QUOTA = 1024 * 1024 * 1024;
 
+/** Each person's share of the account's quota: the most bytes of files one person's uploads keep. */
+export const PERSON_UPLOAD_SHARE = 100 * 1024 * 1024;
+
+/** How long an upload of no project that nothing links is kept: a day after its upload, it is removed. */
+export const UNLINKED_UPLOAD_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+/** Gives the ids of the uploads a family's records link (a comment's files, a form answer's). */
+export type UploadHolder = () => Iterable<number>;
+
+const holders = new WeakMap<ServiceDb, UploadHolder[]>();
+
+/** Names where a family's records link uploads, so that an upload of no project they link is kept. */
+export function holdUploads(db: ServiceDb, holder: UploadHolder): void {
+  holders.set(db, [...(holders.get(db) ?? []), holder]);
+}
+
+/** Whether the upload belongs to no project nor to any object of its own (a form's uploads wait for their answer). */
+function ofNoProject(attachment: AttachmentJson): boolean {
+  return attachment.projectId === undefined && (attachment.sourceType === undefined || attachment.sourceType === 'FORM_ANSWER');
+}
+
+/** Removes the uploads of no project that nothing links once their lifetime has passed; gives how many went. */
+export function removeUnlinkedUploads(db: ServiceDb, now = clockNow()): number {
+  const stale = db.attachments.all().filter((a) => ofNoProject(a) && typeof a.createdAt === 'number' && now - a.createdAt >= UNLINKED_UPLOAD_LIFETIME_MS);
+  if (stale.length === 0) return 0;
+  const held = new Set<number>();
+  for (const holder of holders.get(db) ?? []) for (const id of holder()) held.add(id);
+  const gone = stale.filter((a) => !held.has(a.attachmentId));
+  db.transaction(() => gone.forEach((a) => db.attachments.remove(a.attachmentId)));
+  return gone.length;
+}
+
 /** The longest file name kept, in characters (a longer one keeps its start). */
 export const MAX_FILE_NAME = 255;
 
@@ -93,8 +125,14 @@ export function capName(name: string): string {
 /** Stores the uploaded bytes as a new attachment whose location is an address of this service. */
 export function storeUpload(db: ServiceDb, request: FastifyRequest, file: MultipartPart, extra: Wire & { name?: string }): AttachmentJson {
   const accountId = db.account.current().accountId;
+  const createdBy = sessionOf(request).userId;
+  removeUnlinkedUploads(db);
   if (db.attachments.bytesOfAccount(accountId) + file.data.length > ACCOUNT_UPLOAD_QUOTA) {
     throw Object.assign(new Error("The account's file storage is full"), { statusCode: 413 });
+  }
+  // One person's uploads cannot fill the account for everyone else.
+  if (db.attachments.bytesOfPerson(accountId, createdBy) + file.data.length > PERSON_UPLOAD_SHARE) {
+    throw Object.assign(new Error('Your share of the file storage is full'), { statusCode: 413 });
   }
   const attachmentId = db.attachments.nextId();
   const name = capName(extra.name ?? file.fileName ?? 'file');
@@ -102,7 +140,6 @@ export function storeUpload(db: ServiceDb, request: FastifyRequest, file: Multip
   const fault = name === '.' || name === '..' ? 'A file name must not be "." or ".."' : titleFault(name, 'A file name', MAX_FILE_NAME);
   if (fault !== undefined) throw Object.assign(new Error(fault), { statusCode: 400 });
   const token = randomBytes(16).toString('hex');
-  const createdBy = sessionOf(request).userId;
   const creator = db.users.byId(createdBy);
   const attachment: AttachmentJson = {
     attachmentId,

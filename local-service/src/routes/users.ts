@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
-import { passwordThrottleOf, sessionOf, TOO_MANY_ATTEMPTS } from './auth';
-import { accountUser, reachesProject, requireOwnAccount } from './access';
+import { ApiKeyStore, passwordAccount, passwordThrottleOf, sessionOf, TOO_MANY_ATTEMPTS } from './auth';
+import { realtimeOf } from '../realtime';
+import { accountUser, inAccount, reachesProject, requireOwnAccount } from './access';
 import { NAME, shape } from './kinds';
 import { apiFamily } from './requests';
 import { ADMIN_API, API } from './paths';
@@ -61,6 +62,22 @@ export function sharesProjectWith(db: ServiceDb, caller: UserJson, person: UserJ
   if (person.userId === caller.userId) return true;
   const theirs = new Set(person.projectIds ?? []);
   return (caller.projectIds ?? []).some((projectId) => theirs.has(projectId) && reachesProject(db, caller, projectId));
+}
+
+/** Whether GET of the person answers the caller: a person of the account whom the caller reads. */
+export function readsPerson(db: ServiceDb, caller: UserJson, person: UserJson): boolean {
+  return inAccount(db, person) && (readsEveryone(caller) || sharesProjectWith(db, caller, person));
+}
+
+/** A team as the caller may read it: it names only the people whose GET answers the caller, each as that GET answers. */
+export function teamFor(request: FastifyRequest, caller: UserJson, team: Wire): Wire {
+  if (readsEveryone(caller)) return team;
+  const { db } = request.server;
+  const people = (Array.isArray(team.userList) ? (team.userList as { userId?: unknown }[]) : []).flatMap((member) => {
+    const user = typeof member?.userId === 'number' ? db.users.byId(member.userId) : undefined;
+    return user !== undefined && readsPerson(db, caller, user) ? [personFor(request, caller, user)] : [];
+  });
+  return { ...team, userList: people };
 }
 
 /**
@@ -131,14 +148,17 @@ const adminRoutes: FastifyPluginAsync = async (app) => {
     const body = objectBody(request.body);
     const fault = body === undefined ? 'Expected {"oldPassword", "newPassword", "confirmPassword"}' : passwordFault(body);
     if (fault !== undefined) return reply.code(400).send({ message: fault });
-    const throttle = passwordThrottleOf(app.db);
-    if (!throttle.attempt(request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
-    // An unknown user gets the answer of a wrong password, so that the route tells nobody who exists.
+    // An unknown user gets the answer of a wrong password, and is counted alike, so that the route tells nobody who exists.
     const userId = Number(request.params.userId);
+    const throttle = passwordThrottleOf(app.db);
+    const account = passwordAccount(userId, '');
+    if (!throttle.attempt(account, request.ip)) return reply.code(429).send(TOO_MANY_ATTEMPTS);
     const directory = SignInDirectory.of(app.db);
     if (!(await directory.checkPassword(userId, String(body?.oldPassword)))) return reply.code(400).send({ message: 'The current password is not correct' });
-    throttle.succeeded(request.ip);
+    throttle.succeeded(account, request.ip);
     directory.setPassword(userId, String(body?.newPassword));
+    // The person's other sessions end, and their connections hear nothing more.
+    for (const apiKeyId of ApiKeyStore.of(app.db).endOtherSessions(userId, request.ip)) realtimeOf(app.server)?.dropKey(apiKeyId);
     return reply.code(204).send();
   });
 };

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { PERSON_UPLOAD_SHARE, UNLINKED_UPLOAD_LIFETIME_MS } from './routes/uploads';
+import { buildServer } from './server';
+
+// Maya (1, the demo key) and Daniel (8), Acme's contact on project 1, upload to the same account.
+let app: FastifyInstance;
+let daniel: string;
+beforeEach(async () => {
+  app = await buildServer();
+  daniel = ApiKeyStore.of(app.db).issue(8).apiKey;
+});
+afterEach(() => app.close());
+
+const BYTES = Buffer.from('%PDF-1.4 sample');
+
+function multipart(name: string) {
+  const boundary = 'uploads-boundary';
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/pdf\r\n\r\n`),
+    BYTES,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+const upload = async (url: string, apiKey = DEMO_API_KEY) => {
+  const { body, contentType } = multipart('notes.pdf');
+  return app.inject({ method: 'POST', url, headers: { 'api-key': apiKey, 'content-type': contentType }, payload: body });
+};
+const uploadedId = async (url: string, apiKey = DEMO_API_KEY) => {
+  const reply = await upload(url, apiKey);
+  expect(reply.statusCode, reply.body).toBe(201);
+  return reply.json<{ attachment: { attachmentId: number } }>().attachment.attachmentId;
+};
+const NO_PROJECT = '/api/v1/attachments/lite?name=notes.pdf';
+
+describe("each person's share of the upload quota", () => {
+  it("counts a person's own uploads, and no one else's", async () => {
+    const before = [app.db.attachments.bytesOfPerson(1, 8), app.db.attachments.bytesOfPerson(1, 1)];
+    await uploadedId(NO_PROJECT, daniel);
+    await uploadedId('/api/v1/attachments/lite?projectId=1&name=notes.pdf', daniel);
+
+    expect([app.db.attachments.bytesOfPerson(1, 8), app.db.attachments.bytesOfPerson(1, 1)]).toEqual([before[0] + 2 * BYTES.length, before[1]]);
+  });
+
+  it.each([
+    ['fills it to the byte', BYTES.length, 201],
+    ['would pass it by a byte', BYTES.length - 1, 413],
+  ])("takes an upload that %s, and leaves everyone else's uploads alone", async (_case, room, status) => {
+    const own = app.db.attachments.bytesOfPerson.bind(app.db.attachments);
+    vi.spyOn(app.db.attachments, 'bytesOfPerson').mockImplementation((accountId, userId) => (userId === 8 ? PERSON_UPLOAD_SHARE - room : own(accountId, userId)));
+
+    expect((await upload(NO_PROJECT, daniel)).statusCode).toBe(status);
+    expect((await upload(NO_PROJECT)).statusCode).toBe(201);
+  });
+});
+
+describe('uploads of no project that nothing links', () => {
+  const age = (attachmentId: number, by: number) => {
+    const attachment = app.db.attachments.byId(attachmentId)!;
+    app.db.attachments.put({ ...attachment, createdAt: (attachment.createdAt as number) - by });
+  };
+
+  it('are removed once their lifetime has passed; linked, project and younger uploads stay', async () => {
+    const unlinked = await uploadedId(NO_PROJECT);
+    const linked = await uploadedId(NO_PROJECT);
+    const ofProject = await uploadedId('/api/v1/attachments/lite?projectId=1&name=notes.pdf');
+    const unanswered = await uploadedId('/api/v1/answers/attachment/lite?name=notes.pdf&publicVisibility=false');
+    const younger = await uploadedId(NO_PROJECT);
+    const posted = await app.inject({
+      method: 'POST',
+      url: '/api/v1/projects/1/tasks/102/comments',
+      headers: { 'api-key': DEMO_API_KEY },
+      payload: { comment: { content: 'The notes', messageType: 'USER_MESSAGE', commentMeta: { linkedAttachments: [{ attachmentId: linked }] } } },
+    });
+    expect(posted.statusCode, posted.body).toBe(201);
+    for (const id of [unlinked, linked, ofProject, unanswered]) age(id, UNLINKED_UPLOAD_LIFETIME_MS);
+    age(younger, UNLINKED_UPLOAD_LIFETIME_MS - 60_000);
+    const location = app.db.attachments.byId(unlinked)!.location as string;
+
+    await uploadedId(NO_PROJECT, daniel);
+
+    const kept = (id: number) => app.db.attachments.byId(id) !== undefined;
+    expect([unlinked, linked, ofProject, unanswered, younger].map(kept)).toEqual([false, true, true, false, true]);
+    expect((await app.inject({ method: 'GET', url: new URL(location).pathname })).statusCode).toBe(404);
+  });
+});
