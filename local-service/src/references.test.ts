@@ -196,6 +196,11 @@ describe('a person mention', () => {
     ['with no end tag', `<p>Hi <a class="tb__mention" ${unknown} href="#">Ghost</p>`],
     ['with an end tag that holds a space', `<p>Hi <a class="tb__mention" ${unknown} href="#">Ghost</a ></p>`],
     ['with ">" inside a quoted value', `<p>Hi <a class="tb__mention" title="a>b" ${unknown} href="#">Ghost</a></p>`],
+    // A page reads the first of two attributes of one name, in any case of letters.
+    ['with the unknown id first and a known one after it', '<p>Hi <a data-tembrio-mention-type="USER" data-tembrio-mention-object-id="99999" data-tembrio-mention-object-id="3" href="#">Ghost</a></p>'],
+    ['with its attribute names in capitals', '<p>Hi <a DATA-TEMBRIO-MENTION-TYPE="USER" DATA-TEMBRIO-MENTION-OBJECT-ID="99999" href="#">Ghost</a></p>'],
+    ['with its type in small letters and spaces', '<p>Hi <a data-tembrio-mention-type=" user " data-tembrio-mention-object-id="99999" href="#">Ghost</a></p>'],
+    ['with an id written as a character past the last one', '<p>Hi <a data-tembrio-mention-type="USER" data-tembrio-mention-object-id="&#x110000;99999" href="#">Ghost</a></p>'],
   ])('of a person the account does not hold is kept only as its text: %s', async (_case, content) => {
     const reply = await call('maya', 'POST', '/projects/1/tasks/101/comments', { comment: { content, commentMeta: {} } });
 
