@@ -42,7 +42,7 @@ function flowingDate(at: Date): DateConstructor {
       return now();
     }
     // A date made before the pin is still a Date.
-    static [Symbol.hasInstance](value: unknown): boolean {
+    static override [Symbol.hasInstance](value: unknown): boolean {
       return value instanceof RealDate;
     }
   }
