@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { NO_CHROMIUM_HINT, findChromium, mayInstallChromium } from './chromium.ts';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { NO_CHROMIUM_HINT, findChromium, isExecutableFile, mayInstallChromium } from './chromium.ts';
 
 const DEBIAN = 'PRETTY_NAME="Debian GNU/Linux 12 (bookworm)"\nID=debian\n';
 const UBUNTU = 'NAME="Ubuntu"\nID=ubuntu\nID_LIKE=debian\n';
@@ -42,5 +45,26 @@ describe('findChromium', () => {
     expect(findChromium({ CHROMIUM_PATH: '/nope', PATH: '/b' }, executables('/b/chromium'))).toEqual({
       problem: 'CHROMIUM_PATH is set to /nope, which is not an executable file.',
     });
+  });
+});
+
+describe('isExecutableFile', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'tb-chromium-'));
+  const file = (name: string, mode: number) => {
+    const path = join(dir, name);
+    writeFileSync(path, '#!/bin/sh\n');
+    chmodSync(path, mode);
+    return path;
+  };
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  // A folder has the execute bit too, and a chromium folder on PATH is no browser.
+  it.each<[string, () => string, boolean]>([
+    ['an executable file', () => file('chromium', 0o755), true],
+    ['a file without the execute bit', () => file('plain', 0o644), false],
+    ['a folder', () => dir, false],
+    ['nothing at all', () => join(dir, 'missing'), false],
+  ])('%s', (_case, path, executable) => {
+    expect(isExecutableFile(path())).toBe(executable);
   });
 });

@@ -50,11 +50,14 @@ describe('the frames the policy allows', () => {
 });
 
 describe('the policy', () => {
-  it('runs only the app\'s own scripts, and never code made at run time', () => {
+  // base-uri and form-action do not fall back to default-src, so each is named.
+  it('runs only the app\'s own scripts, and never code made at run time, plug-ins, another base address or a form post', () => {
     const directives = Object.fromEntries(contentSecurityPolicy(RELEASE).split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
     expect(directives['script-src']).toEqual(["'self'"]);
     expect(directives['default-src']).toEqual(["'self'"]);
     expect(directives['object-src']).toEqual(["'none'"]);
+    expect(directives['base-uri']).toEqual(["'none'"]);
+    expect(directives['form-action']).toEqual(["'none'"]);
     expect(contentSecurityPolicy(RELEASE)).not.toContain('unsafe-eval');
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TEST_STEPS, runSteps } from './testSteps';
+import { TEST_STEPS, runCommand, runSteps } from './testSteps';
 
 /** Runs the real steps with a fake runner in which the named steps fail. */
 function runWith(failing: string[]) {
@@ -27,5 +27,31 @@ describe('the steps of npm test', () => {
     expect(outcome.ran).toEqual(ran);
     expect(outcome.failed).toEqual(failing);
     expect(outcome.skipped).toEqual(skipped);
+  });
+});
+
+describe('runSteps', () => {
+  it('skips a step whose need was itself skipped, and says why', () => {
+    const lines: string[] = [];
+    const steps = [
+      { name: 'build', command: ['build'] },
+      { name: 'journeys', command: ['journeys'], needs: ['build'] },
+      { name: 'report', command: ['report'], needs: ['journeys'] },
+    ];
+    const outcome = runSteps(steps, (command) => (command[0] === 'build' ? 1 : 0), (line) => lines.push(line.trim()));
+
+    expect(outcome).toEqual({ failed: ['build'], skipped: ['journeys', 'report'] });
+    expect(lines).toEqual(['build: failed', 'journeys: skipped, as build failed', 'report: skipped, as journeys failed']);
+  });
+});
+
+describe('runCommand', () => {
+  // A step killed by a signal has no exit status: it failed all the same.
+  it.each([
+    ['a command that succeeds', ['sh', '-c', 'exit 0'], 0],
+    ['a command that fails', ['sh', '-c', 'exit 3'], 3],
+    ['a command killed by a signal', ['sh', '-c', 'kill -9 $$'], 1],
+  ])('gives %s its status', (_case, command, status) => {
+    expect(runCommand(command)).toBe(status);
   });
 });

@@ -34,6 +34,14 @@ describe('the calendar clock', () => {
     pinClock(undefined);
     expect(now()).toBe(Date.now());
   });
+
+  // An environment that sets TB_NOW to nothing (TB_NOW= in a script) means the real clock.
+  it('is the real clock again for an empty TB_NOW', () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 11, 28, 0, 50) });
+    pinClock(SUNDAY_LATE);
+    pinClock('');
+    expect(now()).toBe(Date.now());
+  });
 });
 
 describe('a service started at a pinned instant', () => {

@@ -82,6 +82,7 @@ describe('a listening service', () => {
   it.each([
     ['its own address', () => `127.0.0.1:${port()}`, 200],
     ['the loopback name', () => `localhost:${port()}`, 200],
+    ['the loopback name in capitals, as a host name may be written', () => `LocalHost:${port()}`, 200],
     ['a rebound name on its port', () => `rebinding.example:${port()}`, 403],
     ['its address on another port', () => '127.0.0.1:80', 403],
     ['what inject sends', () => 'localhost:80', 403],

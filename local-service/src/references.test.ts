@@ -95,6 +95,8 @@ describe('the account\'s teams', () => {
     const { teams } = reply.json<{ teams: { userList: { userId: number }[] }[] }>();
     const named = teams.flatMap((team) => team.userList.map((user) => user.userId));
 
+    // Priya shares Globex's project with some of the vendor's people, so there is something to walk.
+    expect(named.length).toBeGreaterThan(0);
     for (const userId of new Set(named)) expect((await call('priya', 'GET', `/users/${userId}`)).statusCode, `user ${userId}`).toBe(200);
     expect(named).not.toContain(People.tomas);
     expect(reply.body).not.toContain('tomas');
@@ -194,6 +196,11 @@ describe('a person mention', () => {
     ['with no end tag', `<p>Hi <a class="tb__mention" ${unknown} href="#">Ghost</p>`],
     ['with an end tag that holds a space', `<p>Hi <a class="tb__mention" ${unknown} href="#">Ghost</a ></p>`],
     ['with ">" inside a quoted value', `<p>Hi <a class="tb__mention" title="a>b" ${unknown} href="#">Ghost</a></p>`],
+    // A page reads the first of two attributes of one name, in any case of letters.
+    ['with the unknown id first and a known one after it', '<p>Hi <a data-tembrio-mention-type="USER" data-tembrio-mention-object-id="99999" data-tembrio-mention-object-id="3" href="#">Ghost</a></p>'],
+    ['with its attribute names in capitals', '<p>Hi <a DATA-TEMBRIO-MENTION-TYPE="USER" DATA-TEMBRIO-MENTION-OBJECT-ID="99999" href="#">Ghost</a></p>'],
+    ['with its type in small letters and spaces', '<p>Hi <a data-tembrio-mention-type=" user " data-tembrio-mention-object-id="99999" href="#">Ghost</a></p>'],
+    ['with an id written as a character past the last one', '<p>Hi <a data-tembrio-mention-type="USER" data-tembrio-mention-object-id="&#x110000;99999" href="#">Ghost</a></p>'],
   ])('of a person the account does not hold is kept only as its text: %s', async (_case, content) => {
     const reply = await call('maya', 'POST', '/projects/1/tasks/101/comments', { comment: { content, commentMeta: {} } });
 
@@ -253,13 +260,15 @@ describe('the start of a session', () => {
   const projectCompanies = (projectIds: number[], own: number) =>
     [...new Set([own, ...projectIds.flatMap((id) => [app.db.projects.byId(id)!.customer!.companyId, ...((app.db.projects.byId(id)!.partners as { companyId: number }[] | undefined) ?? []).map((p) => p.companyId)])])].sort((a, b) => a - b);
 
+  // The seed's partner is a member of Acme's project but reads none (no project's customer is their company).
   it.each([
-    ['a customer', 8],
-    ['another customer', 9],
-    ['a partner', 33],
-  ])('gives %s only the companies of the projects it reads, and only those projects', async (_case, userId) => {
+    ['a customer', 8, true],
+    ['another customer', 9, true],
+    ['a partner', 33, false],
+  ])('gives %s only the companies of the projects it reads, and only those projects', async (_case, userId, readsSome) => {
     const { companies, projects } = await companiesOf(userId);
 
+    expect(projects.length > 0).toBe(readsSome);
     for (const projectId of projects) expect((await app.inject({ url: `/api/v1/projects/${projectId}`, headers: { 'api-key': ApiKeyStore.of(app.db).issue(userId).apiKey } })).statusCode).toBe(200);
     expect(companies).toEqual(projectCompanies(projects, app.db.users.byId(userId)!.company!.companyId));
     expect(companies.length).toBeLessThan(app.db.companies.all().length);
@@ -272,15 +281,16 @@ describe('the start of a session', () => {
 
 describe('the directory of the projects\' people', () => {
   it.each([
-    ['a customer', 8],
-    ['another company\'s customer', 9],
-    ['a partner', 33],
-    ['another of Acme\'s people', 35],
-  ])('names to %s only projects whose GET answers them', async (_case, userId) => {
+    ['a customer', 8, true],
+    ['another company\'s customer', 9, true],
+    ['a partner', 33, false],
+    ['another of Acme\'s people', 35, true],
+  ])('names to %s only projects whose GET answers them', async (_case, userId, readsSome) => {
     const apiKey = ApiKeyStore.of(app.db).issue(userId).apiKey;
     const directory = (await app.inject({ url: '/api/v1/members/projects', headers: { 'api-key': apiKey } })).json<{ users: Record<string, { projectIds: number[] }>; teams: Record<string, { projectIds: number[] }> }>();
     const named = new Set([...Object.values(directory.users), ...Object.values(directory.teams)].flatMap((entry) => entry.projectIds));
 
+    expect(named.size > 0).toBe(readsSome);
     for (const projectId of named) expect((await app.inject({ url: `/api/v1/projects/${projectId}`, headers: { 'api-key': apiKey } })).statusCode, `project ${projectId}`).toBe(200);
   });
 });

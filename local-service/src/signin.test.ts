@@ -275,6 +275,14 @@ describe('links from the service\'s own origin', () => {
 });
 
 describe('the outbox', () => {
+  // An address is one mailbox however its letters are written: asked for in capitals, read in small letters and back.
+  it('keeps a message under the address whatever its case', async () => {
+    await admin('/accounts/email-auth-meta', { userName: SEVERAL_ACCOUNTS.toUpperCase() });
+
+    expect((await outbox(SEVERAL_ACCOUNTS))[0]?.kind).toBe('magicLink');
+    expect((await outbox(SEVERAL_ACCOUNTS.toUpperCase()))[0]?.kind).toBe('magicLink');
+  });
+
   it('is absent unless the server is built with test hooks', async () => {
     const plain = await buildServer();
     expect((await plain.inject({ method: 'GET', url: `${OUTBOX_PATH}/${PASSWORD_USER}` })).statusCode).toBe(404);

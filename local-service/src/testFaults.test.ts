@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_FAULTS_PATH } from './routes/testFaults';
 import { buildServer } from './server';
 
@@ -13,6 +13,7 @@ describe('the fault hook', () => {
     closed = false;
   });
   afterEach(async () => {
+    vi.useRealTimers();
     if (!closed) await app.close();
   });
 
@@ -31,14 +32,16 @@ describe('the fault hook', () => {
     expect((await app.inject({ url: HEALTH, headers: { 'api-key': 'mine' } })).statusCode).toBe(500);
   });
 
-  it('holds the next matching request unanswered until the server closes', async () => {
+  it('holds the next matching request unanswered, however long, until the server closes', async () => {
     await arm({ method: 'GET', path: HEALTH, hold: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     let answered = false;
     const held = app.inject({ url: HEALTH }).then((reply) => {
       answered = true;
       return reply;
     });
-    // A request sent after it is answered, and it still is not.
+    // An hour on, a request sent after it has been answered, and the held one still is not.
+    await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
     expect((await app.inject({ url: HEALTH })).statusCode).toBe(200);
     expect(answered).toBe(false);
     closed = true;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NAME_LIMIT, NOTE_LIMIT, TITLE_LIMIT } from './routes/addresses';
 import { DEMO_API_KEY } from './routes/auth';
 import { buildServer } from './server';
 
@@ -18,7 +19,9 @@ const adhoc = (activityName: string) => ({ sourceType: 'ADHOC', type: 'ADHOC_ENT
 
 describe('a write past the bounds of a value', () => {
   it.each([
-    ['a name past 100 characters', 'PUT', '/users', { firstName: 'M'.repeat(10_001), lastName: 'Lindqvist' }],
+    ['a first name one past its limit', 'PUT', '/users', { firstName: 'M'.repeat(NAME_LIMIT + 1), lastName: 'Lindqvist' }],
+    ['a last name one past its limit', 'PUT', '/users', { firstName: 'Maya', lastName: 'L'.repeat(NAME_LIMIT + 1) }],
+    ['a name of 10,001 characters', 'PUT', '/users', { firstName: 'M'.repeat(10_001), lastName: 'Lindqvist' }],
     ['a name with a bell', 'PUT', '/users', { firstName: 'Maya\u0007', lastName: 'Lindqvist' }],
     ['a name with a direction override', 'PUT', '/users', { firstName: 'Maya', lastName: 'Lind\u202Eqvist' }],
     ['a name with a NUL', 'PUT', '/users', { firstName: 'Ma\u0000ya', lastName: 'Lindqvist' }],
@@ -26,8 +29,9 @@ describe('a write past the bounds of a value', () => {
     ['a channel description of a million characters', 'POST', '/projects/1/project-conversations', { conversationName: 'ops', conversationDescription: 'd'.repeat(1_000_000) }],
     ['an activity name of 200,000 characters', 'POST', '/users/1/time-entries', adhoc('a'.repeat(200_000))],
     ['an approval note with a NUL', 'POST', '/projects/1/tasks/101/approvals', { requestTo: [{ userId: 2 }], comment: { content: 'ok\u0000' } }],
+    ['a description one past the note limit', 'PUT', '/projects/1/tasks/101', { taskDescription: 'x'.repeat(NOTE_LIMIT + 1) }],
     ['a description of three million characters', 'PUT', '/projects/1/tasks/101', { taskDescription: `<p>${'x'.repeat(3_000_000)}</p>` }],
-    ['a task title past 500 characters', 'PUT', '/projects/1/tasks/101', { taskName: 't'.repeat(501) }],
+    ['a task title one past its limit', 'PUT', '/projects/1/tasks/101', { taskName: 't'.repeat(TITLE_LIMIT + 1) }],
     ['a negative effort', 'PUT', '/projects/1/tasks/101', { effort: -1 }],
     ['a progress below 0', 'PUT', '/projects/1/tasks/101', { progress: -50 }],
     ['a progress above 100', 'PUT', '/projects/1/tasks/101', { progress: 1000 }],
@@ -53,17 +57,37 @@ describe('a write past the bounds of a value', () => {
 });
 
 describe('a write within the bounds', () => {
+  const maya = () => app.db.users.byId(1);
+  const task = () => app.db.tasks.byId(101);
+  const project = () => app.db.projects.byId(1);
+  const lastComment = async () => {
+    const reply = await app.inject({ method: 'GET', url: '/api/v1/projects/1/tasks/101/conversations?auditLogNeeded=false', headers: { 'api-key': DEMO_API_KEY } });
+    return reply.json<{ comments: { content: string }[] }>().comments.at(-1);
+  };
+
+  // Each row reads back what the service then holds, so that a value cut short or left out fails.
   it.each([
-    ['a name of 100 characters in another script', 'PUT', '/users', { firstName: 'ü'.repeat(100), lastName: 'Lindqvist' }],
-    ['a progress of 0 and 100', 'PUT', '/projects/1/tasks/101', { progress: 100, effort: 0 }],
-    ['a leap day', 'PUT', '/projects/1/tasks/101', { dueDate: '2028-02-29' }],
-    ['a fee of 0 and a rating of 4.5', 'PUT', '/projects/1', { projectFee: 0, csatRating: 4.5 }],
-    ['a message with line breaks, a tab and a pair of emoji', 'POST', '/projects/1/tasks/101/comments', { comment: { content: '<p>Line one\n\tline two 👍</p>' } }],
-    ['a description of 100,000 characters', 'PUT', '/projects/1/tasks/101', { taskDescription: 'x'.repeat(100_000) }],
-  ] as const)('is kept: %s', async (_case, method, url, body) => {
+    ['a first and last name at the limit, in another script', 'PUT', '/users', { firstName: 'ü'.repeat(NAME_LIMIT), lastName: 'ß'.repeat(NAME_LIMIT) }, maya],
+    ['a progress of 100 and an effort of 0', 'PUT', '/projects/1/tasks/101', { progress: 100, effort: 0 }, task],
+    ['a progress of 0', 'PUT', '/projects/1/tasks/101', { progress: 0 }, task],
+    ['a leap day', 'PUT', '/projects/1/tasks/101', { dueDate: '2028-02-29' }, task],
+    ['a task title at the limit', 'PUT', '/projects/1/tasks/101', { taskName: 't'.repeat(TITLE_LIMIT) }, task],
+    ['a description at the note limit', 'PUT', '/projects/1/tasks/101', { taskDescription: 'x'.repeat(NOTE_LIMIT) }, task],
+    ['a fee of 0 and a rating of 4.5', 'PUT', '/projects/1', { projectFee: 0, csatRating: 4.5 }, project],
+    ['a rating of 5', 'PUT', '/projects/1', { csatRating: 5 }, project],
+  ] as const)('is kept: %s', async (_case, method, url, body, stored) => {
     const reply = await call(method, url, body);
 
     expect(reply.statusCode, reply.body).toBeLessThan(300);
+    expect(stored()).toMatchObject(body);
+  });
+
+  it('keeps a message with line breaks, a tab and a pair of emoji as written', async () => {
+    const content = '<p>Line one\n\tline two 👍</p>';
+    const reply = await call('POST', '/projects/1/tasks/101/comments', { comment: { content } });
+
+    expect(reply.statusCode, reply.body).toBeLessThan(300);
+    expect(await lastComment()).toMatchObject({ content });
   });
 });
 

@@ -67,6 +67,15 @@ describe('runBlocTest', () => {
     await expect(runBlocTest(testCase)).rejects.toThrow();
   });
 
+  it('starts the bloc at the seeded state, and records only what came after it', async () => {
+    await runBlocTest({
+      build: () => new LookupBloc(lookUp),
+      seed: () => 'seeded',
+      expect: [],
+      verify: (bloc) => expect(bloc.state).toBe('seeded'),
+    });
+  });
+
   it('closes the bloc it built', async () => {
     const bloc = new LookupBloc(lookUp);
 

@@ -1,14 +1,67 @@
+import { debounceTime, firstValueFrom, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { localInstant, pinClock, testNow } from './clock';
 
-// The January offset of the zones the suite runs in, in minutes as getTimezoneOffset gives them.
-const JANUARY_OFFSET: Readonly<Record<string, number>> = { UTC: 0, 'Pacific/Auckland': -780, 'America/Los_Angeles': 480 };
+// The rest of this file reads a Sunday 23:30, the edge of a week, in whichever zone it runs in.
+const PINNED = pinClock(localInstant('2026-12-27T23:30'));
+
+// The offset of the zone at that instant, in minutes as getTimezoneOffset gives them, as Intl reckons it.
+function intlOffset(zone: string, at: Date): number {
+  const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' }).formatToParts(at).find((part) => part.type === 'timeZoneName')!.value;
+  const parts = /^GMT(?:([+-])(\d{2}):(\d{2}))?$/.exec(name);
+  if (parts === null) throw new Error(`Not an offset: ${name}`);
+  const [, sign, hours = '0', minutes = '0'] = parts;
+  const east = Number(hours) * 60 + Number(minutes);
+  // 0 - east, not -east: UTC's offset is +0, never -0.
+  return sign === '+' ? 0 - east : east;
+}
+
+describe('a pinned clock', () => {
+  const sinceThePin = () => Date.now() - PINNED.getTime();
+
+  it('reads the pinned day as now', () => {
+    expect(new Date().getDay()).toBe(0);
+    expect(new Date().getDate()).toBe(27);
+    expect(sinceThePin()).toBeGreaterThanOrEqual(0);
+    expect(sinceThePin()).toBeLessThan(60_000);
+  });
+
+  it('runs on from the pinned instant, so that a debounce that compares times fires', async () => {
+    const typed = new Subject<string>();
+    const settled = firstValueFrom(typed.pipe(debounceTime(30)));
+    const before = Date.now();
+    typed.next('Kickoff');
+
+    expect(await settled).toBe('Kickoff');
+    expect(Date.now() - before).toBeGreaterThanOrEqual(30);
+    expect(new Date().getTime()).toBe(Date.now());
+  });
+
+  it('lets a test run fake timers from the pinned instant', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    expect(sinceThePin()).toBeLessThan(60_000);
+    vi.advanceTimersByTime(60 * 60 * 1000);
+    expect(new Date().getHours()).toBe(0);
+    vi.useRealTimers();
+  });
+
+  it('lets a test set the system time itself', () => {
+    vi.setSystemTime(new Date(2030, 0, 1));
+    expect(new Date().getFullYear()).toBe(2030);
+    vi.useRealTimers();
+  });
+
+  it('holds for the rest of the file after tests gave their fake timers and system time back', () => {
+    expect(new Date().getDate()).toBe(27);
+    expect(sinceThePin()).toBeLessThan(60_000);
+  });
+});
 
 describe('the time zone the tests run in', () => {
-  it('is the one the project names, and the clock reads in it', () => {
+  // Intl gives some zones under older names (Asia/Kathmandu as Asia/Katmandu), so the zones are compared by their offsets.
+  it('is the one TZ names (the machine’s without it), in winter and in summer', () => {
     const zone = process.env.TZ === undefined || process.env.TZ === '' ? Intl.DateTimeFormat().resolvedOptions().timeZone : process.env.TZ;
-    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
-    if (zone in JANUARY_OFFSET) expect(new Date(2027, 0, 15, 12).getTimezoneOffset()).toBe(JANUARY_OFFSET[zone]);
+    for (const at of [new Date(2027, 0, 15, 12), new Date(2027, 6, 15, 12)]) expect(at.getTimezoneOffset(), `${zone} at ${at.toISOString()}`).toBe(intlOffset(zone, at));
   });
 });
 
@@ -32,12 +85,5 @@ describe('the tests’ clock', () => {
     vi.stubEnv('TB_TEST_NOW', '2026-12-27T23:30');
     expect(testNow()).toEqual(localInstant('2026-12-27T23:30'));
     vi.unstubAllEnvs();
-  });
-
-  it('pins what the code reads as now', () => {
-    const at = pinClock(localInstant('2026-12-27T23:30'));
-    expect(new Date().getTime()).toBe(at.getTime());
-    expect(Date.now()).toBe(at.getTime());
-    expect(new Date().getDay()).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 
 /** Where the suite's today stands unless told: an ordinary Wednesday noon, in the zone the tests run in. */
 const ORDINARY_NOW = '2026-12-09T12:00:00';
@@ -23,12 +23,47 @@ export function testNow(): Date {
   return localInstant(given === undefined || given === '' ? ORDINARY_NOW : given);
 }
 
+// The Date of the page or the process, as it was before any test replaced it.
+const RealDate = globalThis.Date;
+
 /**
- * Pins the clock that the code under test reads (`Date`; timers keep running) at `at` for the rest
- * of the file, and gives that instant. Call it at the top of the file, before today is read.
+ * A Date whose now starts at `at` and runs on with the real clock, so that "now" is the pinned day
+ * and whatever waits on the clock (a debounce that compares times, a stamp's age) still sees it move.
+ */
+function flowingDate(at: Date): DateConstructor {
+  const startedAt = RealDate.now();
+  const now = () => at.getTime() + (RealDate.now() - startedAt);
+  class PinnedDate extends RealDate {
+    constructor(...args: ConstructorParameters<DateConstructor> | []) {
+      if (args.length === 0) super(now());
+      else super(...(args as ConstructorParameters<DateConstructor>));
+    }
+    static override now(): number {
+      return now();
+    }
+    // A date made before the pin is still a Date.
+    static override [Symbol.hasInstance](value: unknown): boolean {
+      return value instanceof RealDate;
+    }
+  }
+  return PinnedDate as DateConstructor;
+}
+
+/**
+ * Starts the clock that the code under test reads (`Date`) at `at` for the rest of the file, time
+ * flowing on from there with the real clock, and gives that instant. Call it at the top of the
+ * file, before today is read. Timers stay real; a test's own fake timers start from the pinned
+ * clock, and once it gives them back the pinned clock reads on.
  */
 export function pinClock(at: Date = testNow()): Date {
-  vi.setSystemTime(at);
-  afterAll(() => void vi.useRealTimers());
-  return new Date(at);
+  const pinned = flowingDate(at);
+  globalThis.Date = pinned;
+  // A test that set the system time itself and went back to real timers took the real Date back.
+  afterEach(() => {
+    if (!vi.isFakeTimers()) globalThis.Date = pinned;
+  });
+  afterAll(() => {
+    globalThis.Date = RealDate;
+  });
+  return new RealDate(at.getTime());
 }

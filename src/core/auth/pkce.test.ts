@@ -49,6 +49,8 @@ describe('trustedIssuer', () => {
     ['plain http on a remote host', 'http://northwind.okta.example'],
     ['another scheme', 'javascript:alert(1)'],
     ['user info', 'https://a:b@northwind.okta.example'],
+    ['a password alone', 'https://:secret@northwind.okta.example'],
+    ['a user name alone', 'https://maya@northwind.okta.example'],
     ['no URI at all', 'northwind.okta.example'],
   ])('refuses %s without quoting it', (_case, issuer) => {
     expect(() => trustedIssuer(issuer)).toThrow(/must be https|not a URI/);

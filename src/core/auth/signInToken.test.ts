@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isJwtShaped, signInTokenClaims } from './signInToken';
+import { isJwtShaped, MAX_TOKEN_LENGTH, signInTokenClaims } from './signInToken';
 import { jwt } from './testing/authTestKit';
 
 describe('signInTokenClaims', () => {
@@ -14,22 +14,30 @@ describe('signInTokenClaims', () => {
     expect(signInTokenClaims(jwt(claims))).toEqual(claims);
   });
 
+  // The shape rows carry claims that read well, so that only the shape check can refuse them.
+  const claims = Buffer.from('{"sub":"1"}').toString('base64url');
+  // A token of the given length, its signature filling what the header and claims leave.
+  const ofLength = (length: number) => `aGVhZA.${claims}.${'s'.repeat(length - `aGVhZA.${claims}.`.length)}`;
   it.each([
-    ['two parts', 'aGVhZA.Y2xhaW1z'],
-    ['four parts', 'a.b.c.d'],
-    ['an empty signature', 'aGVhZA.Y2xhaW1z.'],
-    ['characters outside base64url', 'aGVh ZA.Y2xhaW1z.c2ln'],
-    ['a query in disguise', 'aGVhZA.Y2xhaW1z.c2ln&tb__token=x'],
-    ['claims that are not JSON', `aGVhZA.${Buffer.from('not json').toString('base64url')}.c2ln`],
-    ['claims that are a list', `aGVhZA.${Buffer.from('[1]').toString('base64url')}.c2ln`],
-    ['a text far longer than any token', `${'a'.repeat(5000)}.b.c`],
-  ])('refuses a token with %s, without quoting it', (_case, token) => {
-    expect(() => signInTokenClaims(token)).toThrow(/sign-in token/);
+    ['two parts', `aGVhZA.${claims}`, /not a JWT/],
+    ['four parts', `aGVhZA.${claims}.c2ln.ZXh0cmE`, /not a JWT/],
+    ['an empty signature', `aGVhZA.${claims}.`, /not a JWT/],
+    ['characters outside base64url', `aGVh ZA.${claims}.c2ln`, /not a JWT/],
+    ['a query in disguise', `aGVhZA.${claims}.c2ln&tb__token=x`, /not a JWT/],
+    ['one character past the longest token', ofLength(MAX_TOKEN_LENGTH + 1), /not a JWT/],
+    ['claims that are not JSON', `aGVhZA.${Buffer.from('not json').toString('base64url')}.c2ln`, /claims cannot be read/],
+    ['claims that are a list', `aGVhZA.${Buffer.from('[1]').toString('base64url')}.c2ln`, /claims are not an object/],
+  ])('refuses a token with %s, without quoting it', (_case, token, why) => {
+    expect(() => signInTokenClaims(token)).toThrow(why);
     try {
       signInTokenClaims(token);
     } catch (error) {
       expect(String(error)).not.toContain(token);
     }
+  });
+
+  it('reads a token of the longest length', () => {
+    expect(signInTokenClaims(ofLength(MAX_TOKEN_LENGTH))).toEqual({ sub: '1' });
   });
 
   it('tells the JWT shape apart before a token is read or sent', () => {

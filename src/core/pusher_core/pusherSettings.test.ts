@@ -25,6 +25,12 @@ describe('resolvePusherSettings', () => {
       { appKey: KEY, endpoint: { host: 'realtime.tembrio.example', port: 6001, useTLS: true } },
     ],
     [
+      'an own host at the highest port',
+      { VITE_TB_PUSHER_HOST: 'realtime.local', VITE_TB_PUSHER_PORT: '65535' },
+      'http://127.0.0.1:8080',
+      { appKey: LOCAL_PUSHER_KEY, endpoint: { host: 'realtime.local', port: 65535, useTLS: false } },
+    ],
+    [
       'an own host without a port',
       { VITE_TB_PUSHER_HOST: 'realtime.local' },
       'http://127.0.0.1:8080',
@@ -39,7 +45,9 @@ describe('resolvePusherSettings', () => {
     ['a key of 19 digits', { VITE_TB_PUSHER_KEY: KEY.slice(1) }, /VITE_TB_PUSHER_KEY/],
     ['a host with a scheme', { VITE_TB_PUSHER_HOST: 'wss://realtime.example' }, /VITE_TB_PUSHER_HOST/],
     ['a port of 0', { VITE_TB_PUSHER_HOST: 'realtime.example', VITE_TB_PUSHER_PORT: '0' }, /VITE_TB_PUSHER_PORT/],
+    ['a port one past the highest', { VITE_TB_PUSHER_HOST: 'realtime.example', VITE_TB_PUSHER_PORT: '65536' }, /VITE_TB_PUSHER_PORT/],
     ['a port without a host', { VITE_TB_PUSHER_KEY: KEY, VITE_TB_PUSHER_PORT: '6001' }, /VITE_TB_PUSHER_HOST/],
+    ['a port without a host or a key', { VITE_TB_PUSHER_PORT: '6001' }, /VITE_TB_PUSHER_HOST/],
   ])('refuses %s', (_case, env, message) => {
     expect(() => resolvePusherSettings(env, 'http://127.0.0.1:8080')).toThrow(message);
   });

@@ -105,6 +105,24 @@ describe('RootNavigator', () => {
     expect(router.calls).toEqual(['push /tasks']);
   });
 
+  it('forgets the overlay context of the screen when its router unmounts', () => {
+    const { navigator, unbind } = mounted();
+    navigator.context = { presentSheet: async () => undefined, presentToast: async () => undefined, presentAlert: async () => undefined };
+    unbind();
+    expect(navigator.context).toBeNull();
+  });
+
+  // A router mounted again (as React's strict mode does) takes over before the first one lets go.
+  it('keeps the newer router when the one it replaced unmounts late', () => {
+    const { navigator, unbind: unbindFirst } = mounted();
+    const second = new StackRouter(navigator, ['/tasks']);
+    navigator.bind(second);
+    unbindFirst();
+    expect(navigator.isMounted).toBe(true);
+    navigator.go('/timesheets');
+    expect(second.calls).toEqual(['go /timesheets']);
+  });
+
   it('keeps the in-memory values of a navigation for the page at that location', () => {
     const { navigator } = mounted();
     void navigator.push('/home/task-list?title=Due+today', { type: 'dueToday' });

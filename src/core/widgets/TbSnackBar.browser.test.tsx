@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithOverlays } from './testing/renderWithOverlays';
-import { generateSnackBar, SNACK_ANCHOR_PROPS, SNACK_DURATION_MS, SnackType, type SnackBarOptions } from './TbSnackBar';
+import { generateSnackBar, SNACK_ANCHOR_PROPS, SnackType, type SnackBarOptions } from './TbSnackBar';
 
 async function showSnackBar(type: SnackType, options?: SnackBarOptions) {
   const { context } = await renderWithOverlays();
@@ -40,14 +40,17 @@ describe('generateSnackBar', () => {
     expect(snack.barColor()).toBe('rgb(244, 77, 86)');
   });
 
-  it('closes after 5 seconds', async () => {
+  it.each<[string, SnackBarOptions | undefined, number]>([
+    ['closes after 5 seconds', undefined, 5_000],
+    ['stays up for a day when it waits to be dismissed, then closes', { explicitDimissal: true }, 24 * 60 * 60 * 1000],
+  ])('%s', async (_case, options, lasts) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const snack = await showSnackBar(SnackType.success);
+    const snack = await showSnackBar(SnackType.success, options);
     const willDismiss = vi.fn();
     snack.toast.addEventListener('ionToastWillDismiss', willDismiss);
-    vi.advanceTimersByTime(SNACK_DURATION_MS - 1);
+    await vi.advanceTimersByTimeAsync(lasts - 1);
     expect(willDismiss).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     await expect.poll(() => willDismiss.mock.calls.length, { timeout: 1000 }).toBe(1);
     expect(willDismiss.mock.calls[0][0].detail.role).toBe('timeout');
@@ -87,11 +90,6 @@ describe('generateSnackBar', () => {
     await context.presentToast(generateSnackBar('Timesheet withdrawn successfully', SnackType.success));
     await expect.poll(() => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message)).toEqual(['Timesheet withdrawn successfully']);
   });
-
-  it('stays up for a day when it waits to be dismissed', async () => {
-    const options = generateSnackBar('Saved', SnackType.success, { explicitDimissal: true });
-    expect(options.duration).toBe(86_400_000);
-  });
 });
 
 // A bottom bar of the given height, as a page's composer or a sheet's button bar is laid out.
@@ -103,6 +101,25 @@ function BottomBar({ testId, height = 96, marked = true }: { testId: string; hei
   );
 }
 
+// A list taller than the screen with a marked control at its start or its end, scrolled to its end
+// or its start, so that the control lies off screen above or below.
+function ScrolledList({ anchorAt }: { anchorAt: 'start' | 'end' }) {
+  const marked = <div style={{ height: 96 }} {...SNACK_ANCHOR_PROPS}><button type="button">Send</button></div>;
+  return (
+    <div style={{ position: 'fixed', inset: 0, overflowY: 'auto' }} ref={(list) => { if (list !== null) list.scrollTop = anchorAt === 'start' ? list.scrollHeight : 0; }}>
+      {anchorAt === 'start' && marked}
+      <div style={{ height: 3000 }} />
+      {anchorAt === 'end' && marked}
+    </div>
+  );
+}
+
+// The bar at the foot of the screen, neither above a control nor below the screen's edge.
+const atTheBottom = (bar: DOMRect) => {
+  expect(bar.bottom).toBeGreaterThan(window.innerHeight - 20);
+  expect(bar.bottom).toBeLessThanOrEqual(window.innerHeight);
+};
+
 async function presentedBar(): Promise<DOMRect> {
   await expect.poll(() => document.querySelector('ion-toast')).toBeTruthy();
   const toast = document.querySelector<HTMLIonToastElement>('ion-toast')!;
@@ -113,7 +130,19 @@ async function presentedBar(): Promise<DOMRect> {
 describe('where a snack bar sits', () => {
   it.each<[string, () => ReactNode, (bar: DOMRect) => void]>([
     ['above the marked control at the bottom of the page', () => <BottomBar testId="composer" height={120} />, (bar) => expect(bar.bottom).toBeLessThanOrEqual(window.innerHeight - 120)],
-    ['at the bottom when nothing is marked', () => <BottomBar testId="plain" marked={false} />, (bar) => expect(bar.bottom).toBeGreaterThan(window.innerHeight - 20)],
+    ['at the bottom when nothing is marked', () => <BottomBar testId="plain" marked={false} />, atTheBottom],
+    ['at the bottom when the marked control is scrolled off above the screen', () => <ScrolledList anchorAt="start" />, atTheBottom],
+    ['at the bottom when the marked control lies below the screen', () => <ScrolledList anchorAt="end" />, atTheBottom],
+    ['at the bottom when the marked control is folded to no height mid-screen', () => <div style={{ position: 'fixed', top: 400, left: 0, right: 0, height: 0, overflow: 'hidden' }} {...SNACK_ANCHOR_PROPS} />, atTheBottom],
+    [
+      'at the bottom when the marked control is on a page hidden from assistive technology (behind a sheet)',
+      () => (
+        <div aria-hidden="true">
+          <BottomBar testId="behind" />
+        </div>
+      ),
+      atTheBottom,
+    ],
     [
       'at the bottom when the marked control is on a hidden page',
       () => (
@@ -121,7 +150,7 @@ describe('where a snack bar sits', () => {
           <BottomBar testId="hidden" />
         </div>
       ),
-      (bar) => expect(bar.bottom).toBeGreaterThan(window.innerHeight - 20),
+      atTheBottom,
     ],
   ])('sits %s', async (_name, page, expectPlace) => {
     const { context } = await renderWithOverlays(page());

@@ -5,6 +5,8 @@ import { compute, parseJsonInSlices } from '@/core/models/codec';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { setUserAgentSource } from '@/platform/httpAdapter';
 import { ApiServiceImpl } from './ApiService';
+import type { HttpClient } from './http/HttpClient';
+import type { HttpRequestConfig } from './http/httpTypes';
 import { LARGE_REPLY_CHARS } from './ReplyBodyTransformer';
 import { collectLogs, useHosts } from './testSupport';
 
@@ -201,5 +203,41 @@ describe('ApiServiceImpl against a local server', () => {
     const reply = await new ApiServiceImpl().get('/large');
     expect(reply.data).toEqual(LARGE);
     expect(vi.mocked(parseJsonInSlices).mock.calls).toEqual([[large]]);
+  });
+});
+
+describe('what ApiServiceImpl hands its client', () => {
+  const reply = { data: {}, status: 200, statusText: 'OK', headers: {}, config: {} };
+  const client = () => ({ get: vi.fn(async () => reply), put: vi.fn(async () => reply), patch: vi.fn(async () => reply), delete: vi.fn(async () => reply) });
+  const signal = new AbortController().signal;
+
+  it('turns the get options into the request: no redirects followed, the expected size, the signal, and progress with -1 for an unknown total', async () => {
+    const fake = client();
+    const progress = vi.fn();
+    await new ApiServiceImpl(fake as unknown as HttpClient).get('/files/1', { followRedirects: false, expectedBytes: 2048, signal, onReceiveProgress: progress });
+
+    const [[path, config]] = fake.get.mock.calls as unknown as [[string, HttpRequestConfig]];
+    expect(path).toBe('/files/1');
+    expect(config).toMatchObject({ maxRedirects: 0, expectedBytes: 2048, signal });
+    config.onDownloadProgress?.({ loaded: 512 } as Parameters<NonNullable<HttpRequestConfig['onDownloadProgress']>>[0]);
+    expect(progress).toHaveBeenCalledWith(512, -1);
+  });
+
+  it('follows redirects unless told not to', async () => {
+    const fake = client();
+    await new ApiServiceImpl(fake as unknown as HttpClient).get('/files/1');
+
+    expect(fake.get.mock.calls[0]).toEqual(['/files/1', {}]);
+  });
+
+  it.each([
+    ['put', (api: ApiServiceImpl) => api.put('/tasks/1', {}, { signal })],
+    ['patch', (api: ApiServiceImpl) => api.patch('/tasks/1', {}, { signal })],
+    ['delete', (api: ApiServiceImpl) => api.delete('/tasks/1', { signal })],
+  ] as const)('hands the signal of a %s on', async (method, call) => {
+    const fake = client();
+    await call(new ApiServiceImpl(fake as unknown as HttpClient));
+
+    expect((fake[method].mock.calls[0] as unknown[]).at(-1)).toMatchObject({ signal });
   });
 });

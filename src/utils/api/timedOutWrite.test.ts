@@ -68,6 +68,8 @@ describe('isLostAnswer', () => {
     ['a time-out', new HttpError('timeout', HttpError.ETIMEDOUT), true],
     ['a broken connection', new HttpError('Network Error', HttpError.ERR_NETWORK), true],
     ['a reply with a status', refusal, false],
+    // An engine that read a gateway's reply as a broken connection: the service did answer.
+    ['a reply under a lost connection\'s code', new HttpError('Network Error', HttpError.ERR_NETWORK, undefined, undefined, { ...refusal.response!, status: 502 }), false],
     ['a cancel', new CanceledError(), false],
     ['another error', new Error('boom'), false],
   ])('%s: %s', (_case, error, lost) => {

@@ -621,6 +621,9 @@ describe('TasksBloc task and subtask creation', () => {
 
   it.each([
     ['a refusal', () => new HttpError('Request failed with status code 400', HttpError.ERR_BAD_REQUEST)],
+    ['a server error', () => new HttpError('Request failed with status code 503', HttpError.ERR_BAD_RESPONSE)],
+    ['a cancel', () => new HttpError('canceled', HttpError.ERR_CANCELED)],
+    ['a fault that is not the connection\'s', () => new TypeError('Cannot read the reply')],
   ])('a creation that fails with %s reads nothing again', async (_case, failure) => {
     const f = fakes();
     f.tasksRepo.createSubTask.mockRejectedValue(failure());

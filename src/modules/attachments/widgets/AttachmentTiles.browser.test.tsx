@@ -14,9 +14,10 @@ function files(count: number, location = (i: number) => `https://files.example/d
 }
 
 describe('StackedFilePlaceholder', () => {
+  // A margin in per cent follows the tile's width, so at either size a share of it lands far from 12 px.
   it.each<[string, number]>([
     ['the tile size', 80],
-    ['a larger size', 120],
+    ['a larger size', 200],
   ])('writes the extension 12 px above the icon\'s bottom and at its end, at %s', async (_name, height) => {
     const screen = await render(<StackedFilePlaceholder attachment={new Attachment({ attachmentId: 1, location: 'https://files.example/minutes.docx' })} height={height} />);
     const icon = screen.container.querySelector('[data-testid="stacked-file-placeholder"]')!.getBoundingClientRect();

@@ -32,7 +32,15 @@ const CORPUS: readonly [string, string][] = [
   ['a tag left open at the end', '<img src="https://cdn.example/a.png" onerror="window.__hostile=1"'],
 ];
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+// A probe picture at the failing address the hostile pictures use, loaded after them: once it has
+// failed, a hostile one that reached the page (on screen or in a detached element) has failed too,
+// and its handler has run, as has anything else queued before it.
+const settle = () =>
+  new Promise<void>((resolve) => {
+    const probe = new Image();
+    probe.addEventListener('error', () => requestAnimationFrame(() => resolve()), { once: true });
+    probe.src = 'x';
+  });
 
 // The account's directory as the app holds it: person 3 is Aisha Bello.
 const directory = () => loadedDirectory([new User({ userId: 3, firstName: 'Aisha', lastName: 'Bello' })]);

@@ -4,7 +4,8 @@ import { inviteAddressFault } from './inviteAddress';
 
 const members = GetMembersResponse.fromJson({
   projectId: 1,
-  members: [{ user: { userId: 8, emailId: 'daniel.okafor@acme.example' } }, { user: { userId: 3 } }],
+  // Person 12 was stored with an address the app's check refuses (written before the check).
+  members: [{ user: { userId: 8, emailId: 'daniel.okafor@acme.example' } }, { user: { userId: 3 } }, { user: { userId: 12, emailId: 'old.account@acme' } }],
 });
 const listed = ['ana@acme.example'];
 
@@ -22,6 +23,7 @@ describe('inviteAddressFault', () => {
     ['a listed address in other letter case', 'Ana@acme.example', listed, undefined],
     ['a member\'s address that is also listed', 'daniel.okafor@acme.example', ['daniel.okafor@acme.example'], 'member'],
     ['a malformed address that is also listed', 'ana@acme', ['ana@acme'], 'syntax'],
+    ['a malformed address that a member has', 'old.account@acme', [], 'syntax'],
   ])('%s: %j → %s', (_, address, list, fault) => {
     expect(inviteAddressFault(address, list, members)).toBe(fault);
   });
