@@ -4,7 +4,7 @@ import type { Wire } from '../wire';
 import { sessionOf } from './auth';
 import { AccessDenied, callerMayReadTask, mayAccessProject, requireOwnAccount } from './access';
 import { shape } from './kinds';
-import { apiFamily } from './requests';
+import { apiFamily, requireWholeIds } from './requests';
 import { API } from './paths';
 import { FILES_PATH, acceptMultipart, storeUpload, uploadedFile } from './uploads';
 import { sendFileBytes, storedAt } from './fileRanges';
@@ -257,6 +257,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
 
 // Files are read by <img> and download links, which carry no key: the token in the address stands for it.
 const fileRoutes: FastifyPluginAsync = async (app) => {
+  // A file's id is written in whole decimal digits, as every id of a path ("0x1b" and "27e0" name no file).
+  app.addHook('preValidation', requireWholeIds);
   app.get<{ Params: { attachmentId: string; token: string; name: string } }>(
     `${FILES_PATH}/:attachmentId/:token/:name`,
     async (request: FastifyRequest<{ Params: { attachmentId: string; token: string; name: string } }>, reply: FastifyReply) => {
