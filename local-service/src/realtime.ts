@@ -71,6 +71,8 @@ export interface Realtime {
   channelNames(): string[];
   /** Notes that the connection of this socket id was authorised for the person's channels, with the key of that request. */
   authorisedFor(socketId: string, userId: number, apiKeyId: number): void;
+  /** The person (and key) the open connection of this socket id was last authorised for, if any. */
+  ownerOf(socketId: string): { userId: number; apiKeyId: number } | undefined;
   /** Sets the check a subscription of an authorised connection must also pass: whether its person, on that key, may still hold the channel. */
   setChannelCheck(check: (userId: number, channelName: string, apiKeyId: number) => boolean): void;
   /** Unsubscribes every connection authorised with the key (deleted at sign-out) from all its channels; gives how many went. */
@@ -282,6 +284,10 @@ export function attachRealtime(
       if (!socketIds.has(socketId)) return;
       usersBySocket.set(socketId, userId);
       keysBySocket.set(socketId, apiKeyId);
+    },
+    ownerOf(socketId) {
+      const [userId, apiKeyId] = [usersBySocket.get(socketId), keysBySocket.get(socketId)];
+      return userId === undefined || apiKeyId === undefined ? undefined : { userId, apiKeyId };
     },
     dropKey(apiKeyId) {
       let dropped = 0;
