@@ -4,7 +4,7 @@ import type { DocumentJson, ServiceDb } from '../db';
 import type { CompanyJson, ProjectJson, UserJson, Wire } from '../wire';
 import { isAcceptableName, isStorableAddress, NAME_LIMIT, titleFault } from './addresses';
 import { AccessDenied, accountUser, inAccount, mayAccessProject, requireOwnAccount, requireProjectAccess, phaseForCustomer, vendorOnlyTaskIds } from './access';
-import { between, COUNT, FIELD_CHANGES, many, NAME, shape, TITLE, USER_REF } from './kinds';
+import { between, COUNT, dateOrderFault, FIELD_CHANGES, many, NAME, shape, TITLE, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { outboxOf } from './outbox';
@@ -304,6 +304,12 @@ function withStatus(db: ServiceDb, project: ProjectJson, value: unknown): Projec
   };
 }
 
+// A project starts on or before its due date, planned and actual alike.
+const PROJECT_DATE_PAIRS = [
+  ['startDate', 'dueDate'],
+  ['startDateActual', 'dueDateActual'],
+] as const;
+
 function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): ProjectJson {
   let next: ProjectJson = { ...project };
   for (const [key, value] of Object.entries(body)) {
@@ -337,6 +343,8 @@ function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): P
     next.fields = applyFieldChanges(db, 'PROJECT', next.fields, changes ? changes.filter((c) => c !== statusChange) : body.fields);
     if (statusChange !== undefined) next = withStatus(db, next, statusChange.fieldValue);
   }
+  const datesFault = dateOrderFault(next, body, PROJECT_DATE_PAIRS);
+  if (datesFault !== undefined) throw new RequestFault(datesFault);
   if (body.status !== undefined) {
     // The project's "status" is its status option's label.
     const field = statusFieldOf(db, 'PROJECT');
@@ -375,18 +383,18 @@ export const PROJECT_KINDS = shape({
   teamMembers: many(USER_REF),
   totalMinutes: COUNT,
   budgetedHours: COUNT,
-  totalTaskCount: 'whole',
+  totalTaskCount: COUNT,
   createdAt: 'whole',
   template: many('whole'),
   autoAllocation: 'bool',
   // Ratings are given in stars, one to five.
   csatRating: between(0, 5, false),
   lastMilestoneCSAT: between(0, 5),
-  customerMembersAccepted: 'whole',
-  customerMembersInvited: 'whole',
+  customerMembersAccepted: COUNT,
+  customerMembersInvited: COUNT,
   metrics: 'object',
-  plannedDuration: 'whole',
-  projectAge: 'whole',
+  plannedDuration: COUNT,
+  projectAge: COUNT,
   projectPhases: many('object'),
   currentPhases: many('object'),
   spaceList: many('object'),

@@ -3,7 +3,7 @@ import type { ApprovalJson, ServiceDb } from '../db';
 import type { AssigneeJson, PhaseJson, ProjectJson, TaskJson, TeamJson, Wire } from '../wire';
 import { AccessDenied, accountUser, callerMayReadTask, mayAccessProject, maySee, mayReadTask, requireOwnAccount, requireProjectAccess } from './access';
 import { sessionOf } from './auth';
-import { between, COUNT, isCalendarDate, FIELD_CHANGES, many, shape, SQUAD, TITLE, USER_REF } from './kinds';
+import { between, COUNT, dateOrderFault, isCalendarDate, FIELD_CHANGES, many, shape, SQUAD, TITLE, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { titleFault } from './addresses';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
@@ -388,7 +388,7 @@ export const TASK_KINDS = shape({
   parentTask: 'whole',
   private: 'bool',
   completedAt: 'whole',
-  level: 'whole',
+  level: COUNT,
   type: 'text',
   progress: between(0, 100),
   isCsatEnabled: 'bool',
@@ -448,6 +448,8 @@ function applyTaskChanges(db: ServiceDb, task: TaskJson, body: Wire): TaskJson {
     if (statusChange !== undefined) next = withStatus(db, next, statusChange.fieldValue);
   }
   if (body.status !== undefined) next = withStatus(db, next, body.status);
+  const datesFault = dateOrderFault(next, body, [['startDate', 'dueDate']]);
+  if (datesFault !== undefined) throw new RequestFault(datesFault);
   return next;
 }
 
