@@ -550,6 +550,21 @@ describe('mentions', () => {
     expect(comment.content).toContain('@Ghost');
   });
 
+  it('keeps a mention by a customer only of people he may look up, and every other id alike as text', async () => {
+    const readable = async (id: number) => (await call('GET', `/users/${id}`, undefined, daniel)).statusCode === 200;
+    const ids = app.db.users.all().filter((user) => user.accountId === 1).map((user) => user.userId);
+    const hidden = [];
+    for (const id of ids) if (!(await readable(id))) hidden.push(id);
+    expect(hidden.length).toBeGreaterThan(0);
+    expect(await readable(2)).toBe(true);
+    const stored = async (id: number) => (await post('/projects/1/tasks/102/comments', { content: `<p>Hi ${anchor(String(id), '@Somebody')} there</p>` }, daniel)).content;
+
+    expect(await stored(2)).toContain('tb__mention');
+    const nobody = await stored(99_999);
+    expect(nobody).toBe('<p>Hi @Somebody there</p>');
+    for (const id of hidden) expect([id, await stored(id)]).toEqual([id, nobody]);
+  });
+
   it('leaves task mentions alone', async () => {
     const task = `<a class="tb__mention" data-tembrio-mention-type="TASK" data-tembrio-mention-project-id="1" data-tembrio-mention-object-id="102" href="#">@@Map</a>`;
     expect((await post('/projects/1/tasks/102/comments', { content: `<p>${task}</p>` })).content).toContain('data-tembrio-mention-type="TASK"');

@@ -236,7 +236,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const stored = store.addComment(type, threadId, {
       commentId: store.nextCommentId(),
       createdBy: author.userId,
-      content: checkedMentions(db, content),
+      content: checkedMentions(db, author, content),
       createdAt: clockNow(),
       messageType: 'USER_MESSAGE',
       user: userShortForm(author),

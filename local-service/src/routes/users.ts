@@ -63,6 +63,12 @@ export function sharesProjectWith(db: ServiceDb, caller: UserJson, person: UserJ
   return (caller.projectIds ?? []).some((projectId) => theirs.has(projectId) && reachesProject(db, caller, projectId));
 }
 
+/** The person of the account with this id as GET /users/{id} finds them for the reader, or undefined where it answers 404. */
+export function personReadBy(db: ServiceDb, reader: UserJson, userId: number): UserJson | undefined {
+  const person = accountUser(db, userId);
+  return person !== undefined && (readsEveryone(reader) || sharesProjectWith(db, reader, person)) ? person : undefined;
+}
+
 /**
  * A person as the caller may read them: whole for the vendor's own people and for oneself; for
  * others, without the projects they work on nor the notes and recipients of their time off.
@@ -86,9 +92,9 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { userId: string } }>(`${API}/users/:userId`, async (request, reply) => {
     const caller = requireOwnAccount(request);
-    const user = accountUser(db, Number(request.params.userId));
     // A person outside the vendor finds only the people of the projects they share.
-    if (user === undefined || (!readsEveryone(caller) && !sharesProjectWith(db, caller, user))) return reply.code(404).send({ message: 'Not found' });
+    const user = personReadBy(db, caller, Number(request.params.userId));
+    if (user === undefined) return reply.code(404).send({ message: 'Not found' });
     return personFor(request, caller, user);
   });
 
