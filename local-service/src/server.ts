@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { pinClock } from './clock';
 import { openDatabase } from './db';
 import type { ServiceDb } from './db';
-import { listeningOrigin, refuseForeignHosts } from './hosts';
+import { APP_ORIGINS, listeningOrigin, refuseForeignHosts } from './hosts';
 import { startIdp, type RunningIdp } from './idp';
 import { attachRealtime } from './realtime';
 import { routeModules } from './routes';
@@ -78,12 +78,15 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-// The web build runs on a localhost origin, the Android build on the Capacitor ones.
-export const ALLOWED_ORIGINS: (string | RegExp)[] = [
-  /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/,
-  'capacitor://localhost',
-];
 export const ALLOWED_HEADERS = ['api-key', 'content-type'];
+
+// The app's page may be shown in no frame; its files are read as the types they are sent as.
+const APP_PAGE_HEADERS = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
 
 const NOT_FOUND = { message: 'Not found' };
 
@@ -152,17 +155,32 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('identityProviderIssuer', options.identityProviderIssuer ?? ABSENT_IDENTITY_PROVIDER);
   app.decorate('serviceOrigin', () => (options.origin !== undefined ? new URL(options.origin).origin : (listeningOrigin(app) ?? 'http://localhost')));
   const isAcceptedHost = refuseForeignHosts(app, options.origin);
-  const isAcceptedOrigin = (origin: string) =>
-    ALLOWED_ORIGINS.some((allowed) => (typeof allowed === 'string' ? allowed === origin : allowed.test(origin))) ||
-    (options.origin !== undefined && new URL(options.origin).origin === origin);
+  // The app's builds, and pages of the service itself: its configured origin, or its listening address.
+  const isAcceptedOrigin = (origin: string): boolean => {
+    if (APP_ORIGINS.includes(origin) || origin === app.serviceOrigin()) return true;
+    const url = URL.canParse(origin) ? new URL(origin) : undefined;
+    return url !== undefined && url.protocol === 'http:' && url.origin === origin && isAcceptedHost(url.host);
+  };
   const realtime = attachRealtime(app.server, undefined, { isAcceptedHost, isAcceptedOrigin });
   app.addHook('preClose', async () => realtime.close());
   app.addHook('onClose', async () => db.close());
 
   await app.register(cors, {
-    origin: ALLOWED_ORIGINS,
+    origin: (origin, grant) => grant(null, origin !== undefined && isAcceptedOrigin(origin)),
     allowedHeaders: ALLOWED_HEADERS,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
+  // API answers are the caller's own and of the moment: nothing keeps a copy of them. The app's
+  // page (HTML that names no policy of its own, as the web app's pages do) is framed by no one.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (isApiPath(request.url.split('?')[0])) {
+      if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+      reply.header('x-content-type-options', 'nosniff');
+    } else {
+      const type = reply.getHeader('content-type');
+      if (typeof type === 'string' && type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) reply.headers(APP_PAGE_HEADERS);
+    }
+    return payload;
   });
   acceptStrictJson(app);
   if (staticDir !== undefined) await app.register(fastifyStatic, { root: staticDir });
