@@ -565,6 +565,27 @@ describe('mentions', () => {
     for (const id of hidden) expect([id, await stored(id)]).toEqual([id, nobody]);
   });
 
+  it('keeps only images of files stored here, so no reader loads anything from another host', async () => {
+    const own = (await upload('diagram.png')).json<{ attachment: { location: string } }>().attachment.location;
+    const path = new URL(own).pathname;
+    const images = [
+      ['its own file', `<img src="${own}" alt="diagram">`, true],
+      ['its own file by path', `<img src='${path}'>`, true],
+      ['a tracking pixel', '<img src="https://tracker.example/p.gif?u=1">', false],
+      ['another host with our path', `<img src="https://tracker.example${path}">`, false],
+      ['a host-relative address elsewhere', `<img src="//tracker.example${path}">`, false],
+      ['a wrong token', `<img src="${own.replace(/\/[^/]+\/diagram\.png$/, '/0000/diagram.png')}">`, false],
+      ['a javascript address', '<img src="javascript:alert(1)">', false],
+      ['more sources', `<img src="${own}" srcset="https://tracker.example/p.gif 2x">`, false],
+      ['no source', '<IMG alt="x">', false],
+      ['an address written with references', `<img src="https&#58;//tracker.example/p.gif">`, false],
+    ] as const;
+    for (const [what, image, kept] of images) {
+      const comment = await post('/projects/1/tasks/102/comments', { content: `<p>See ${image} here</p>` });
+      expect([what, comment.content]).toEqual([what, kept ? `<p>See ${image} here</p>` : '<p>See  here</p>']);
+    }
+  });
+
   it('leaves task mentions alone', async () => {
     const task = `<a class="tb__mention" data-tembrio-mention-type="TASK" data-tembrio-mention-project-id="1" data-tembrio-mention-object-id="102" href="#">@@Map</a>`;
     expect((await post('/projects/1/tasks/102/comments', { content: `<p>${task}</p>` })).content).toContain('data-tembrio-mention-type="TASK"');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_API_KEY } from './routes/auth';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { SignInDirectory } from './routes/signin';
 import { buildServer } from './server';
 
@@ -28,11 +28,44 @@ describe('the user profile', () => {
     expect(task.assignee.users[0]).toMatchObject({ userId: 1, lastName: 'Lind-Berg' });
   });
 
+  const uploadPicture = async (apiKey = DEMO_API_KEY) => {
+    const payload = Buffer.from('--b1b1b1\r\nContent-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: image/png\r\n\r\nbytes\r\n--b1b1b1--\r\n');
+    const reply = await app.inject({ method: 'POST', url: '/api/v1/users/photo', headers: { 'api-key': apiKey, 'content-type': 'multipart/form-data; boundary=b1b1b1' }, payload });
+    expect(reply.statusCode).toBe(201);
+    return reply.json<{ location: string }>().location;
+  };
+
   it('keeps the picture address unless one is given', async () => {
-    await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'L', photoUrl: 'http://127.0.0.1/p.png' } });
+    const location = await uploadPicture();
+    await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'L', photoUrl: location } });
     const user = (await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'L' } })).json();
 
-    expect(user.photoUrl).toBe('http://127.0.0.1/p.png');
+    expect(user.photoUrl).toBe(location);
+    expect((await app.inject({ url: new URL(location).pathname })).statusCode).toBe(200);
+  });
+
+  it('takes as the picture only a picture the person uploaded here, or none', async () => {
+    const own = await uploadPicture();
+    const others = await uploadPicture(ApiKeyStore.of(app.db).issue(2).apiKey);
+    const task = (await app.inject({ url: '/api/v1/tasks/102', headers })).json<{ attachments?: { location: string }[] }>();
+    const put = (photoUrl: string) => app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'L', photoUrl } });
+    const path = new URL(own).pathname;
+    const refused = [
+      'javascript:alert(1)',
+      'https://tracker.example/pixel.gif',
+      `https://tracker.example${path}`,
+      `//tracker.example${path}`,
+      `${own}?x=1`,
+      own.replace(/\/[0-9a-f]+\/me\.png$/, '/0000/me.png'),
+      others,
+      ...(task.attachments ?? []).slice(0, 1).map((file) => file.location),
+    ];
+    for (const photoUrl of refused) expect([photoUrl, (await put(photoUrl)).statusCode]).toEqual([photoUrl, 400]);
+    expect((await app.inject({ url: '/api/v1/users/1', headers })).json<{ photoUrl?: string }>().photoUrl).not.toBe(others);
+
+    expect((await put(path)).json()).toMatchObject({ photoUrl: own });
+    const cleared = (await put('')).json<{ photoUrl?: string }>();
+    expect(cleared.photoUrl).toBeUndefined();
   });
 
   it.each([

@@ -10,7 +10,8 @@ import { sessionOf } from './auth';
 import { publishTaskChange } from './taskEvents';
 import { commentFor, ConversationStore, type CommentJson, type ThreadType } from './conversationStore';
 import { many, shape } from './kinds';
-import { checkedMentions } from './mentions';
+import { checkedMentions, ownImagesOnly } from './mentions';
+import { ownFileAt } from './uploads';
 import { hasHiddenMarksInWriting } from './addresses';
 import { API } from './paths';
 import { apiFamily, RequestFault } from './requests';
@@ -236,7 +237,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const stored = store.addComment(type, threadId, {
       commentId: store.nextCommentId(),
       createdBy: author.userId,
-      content: checkedMentions(db, author, content),
+      content: ownImagesOnly(checkedMentions(db, author, content), (address) => ownFileAt(db, app.serviceOrigin(), address) !== undefined),
       createdAt: clockNow(),
       messageType: 'USER_MESSAGE',
       user: userShortForm(author),

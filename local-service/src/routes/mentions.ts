@@ -43,3 +43,19 @@ export function checkedMentions(db: ServiceDb, author: UserJson, html: string): 
     return /^\d{1,15}$/.test(id) && personReadBy(db, author, Number(id)) !== undefined ? anchor : inner;
   });
 }
+
+// An image's start tag as an HTML parser reads it: ">" may stand inside quoted values.
+const IMAGE = /<img\b((?:[^>"']|"[^"]*"|'[^']*')*)>/gi;
+
+/**
+ * The comment's HTML with only the images whose address `isOwnFile` takes (a file of this service);
+ * any other image, and one that names more sources ("srcset"), is left out, so that no reader's app
+ * loads anything from another host when it shows the comment.
+ */
+export function ownImagesOnly(html: string, isOwnFile: (address: string) => boolean): string {
+  return html.replace(IMAGE, (image, text: string) => {
+    const attributes = attributesOf(text);
+    const source = attributes.get('src')?.trim();
+    return source !== undefined && !attributes.has('srcset') && isOwnFile(source) ? image : '';
+  });
+}
