@@ -574,15 +574,17 @@ describe('mentions', () => {
       ['a tracking pixel', '<img src="https://tracker.example/p.gif?u=1">', false],
       ['another host with our path', `<img src="https://tracker.example${path}">`, false],
       ['a host-relative address elsewhere', `<img src="//tracker.example${path}">`, false],
-      ['a wrong token', `<img src="${own.replace(/\/[^/]+\/diagram\.png$/, '/0000/diagram.png')}">`, false],
+      ['a wrong token', `<img src="${own.replace(/(\/files\/\d+\/)[^/]+/, '$10000')}">`, false],
       ['a javascript address', '<img src="javascript:alert(1)">', false],
       ['more sources', `<img src="${own}" srcset="https://tracker.example/p.gif 2x">`, false],
       ['no source', '<IMG alt="x">', false],
       ['an address written with references', `<img src="https&#58;//tracker.example/p.gif">`, false],
     ] as const;
+    // Links are the reader's own: compared without their grants.
+    const bare = (text: string) => text.replace(/\/\d{1,15}-\d{1,13}-[\w-]{22}\//g, '/');
     for (const [what, image, kept] of images) {
       const comment = await post('/projects/1/tasks/102/comments', { content: `<p>See ${image} here</p>` });
-      expect([what, comment.content]).toEqual([what, kept ? `<p>See ${image} here</p>` : '<p>See  here</p>']);
+      expect([what, bare(comment.content)]).toEqual([what, kept ? bare(`<p>See ${image} here</p>`) : '<p>See  here</p>']);
     }
   });
 

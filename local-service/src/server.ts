@@ -12,6 +12,8 @@ import { startIdp, type RunningIdp } from './idp';
 import { attachRealtime } from './realtime';
 import { routeModules } from './routes';
 import { acceptStrictJson } from './routes/requests';
+import { withFileLinksFor } from './routes/fileLinks';
+import { sessionIfAny } from './routes/auth';
 import { MAX_FILE_NAME } from './routes/uploads';
 import { redactWebAppKey } from './routes/webApp';
 import { readSignInSeed } from './routes/signin';
@@ -90,6 +92,9 @@ const APP_PAGE_HEADERS = {
 
 const NOT_FOUND = { message: 'Not found' };
 
+// A person's own real-time channel, whose events are that person's alone.
+const USER_CHANNEL = /^private-accountId@\d{1,15}-userId@(\d{1,15})$/;
+
 /** The longest path parameter a route matches: a file name of `MAX_FILE_NAME` characters, percent-encoded. */
 const MAX_PARAM_LENGTH = MAX_FILE_NAME * 12;
 
@@ -162,6 +167,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return url !== undefined && url.protocol === 'http:' && url.origin === origin && isAcceptedHost(url.host);
   };
   const realtime = attachRealtime(app.server, undefined, { isAcceptedHost, isAcceptedOrigin });
+  const isFileHost = (host: string) => isAcceptedHost(host) || host === new URL(app.serviceOrigin()).host;
+  // An event on a person's own channel names files as that person's links.
+  realtime.setPublishFilter((channelName, text) => {
+    const readerId = USER_CHANNEL.exec(channelName)?.[1];
+    return readerId === undefined ? text : withFileLinksFor(db, isFileHost, Number(readerId), text);
+  });
   app.addHook('preClose', async () => realtime.close());
   app.addHook('onClose', async () => db.close());
 
@@ -176,6 +187,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (isApiPath(request.url.split('?')[0])) {
       if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
       reply.header('x-content-type-options', 'nosniff');
+      // Every file an answer names is given as the caller's own link.
+      const readerId = sessionIfAny(request)?.userId;
+      if (readerId !== undefined && typeof payload === 'string') return withFileLinksFor(db, isFileHost, readerId, payload);
     } else {
       const type = reply.getHeader('content-type');
       if (typeof type === 'string' && type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) reply.headers(APP_PAGE_HEADERS);

@@ -40,8 +40,8 @@ describe('the user profile', () => {
     await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'L', photoUrl: location } });
     const user = (await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'L' } })).json();
 
-    expect(user.photoUrl).toBe(location);
-    expect((await app.inject({ url: new URL(location).pathname })).statusCode).toBe(200);
+    expect(user.photoUrl.replace(/\/\d+-\d+-[\w-]{22}\//, '/')).toBe(location.replace(/\/\d+-\d+-[\w-]{22}\//, '/'));
+    expect((await app.inject({ url: new URL(user.photoUrl).pathname })).statusCode).toBe(200);
   });
 
   it('takes as the picture only a picture the person uploaded here, or none', async () => {
@@ -56,14 +56,15 @@ describe('the user profile', () => {
       `https://tracker.example${path}`,
       `//tracker.example${path}`,
       `${own}?x=1`,
-      own.replace(/\/[0-9a-f]+\/me\.png$/, '/0000/me.png'),
+      own.replace(/(\/files\/\d+\/)[^/]+/, '$10000'),
       others,
       ...(task.attachments ?? []).slice(0, 1).map((file) => file.location),
     ];
     for (const photoUrl of refused) expect([photoUrl, (await put(photoUrl)).statusCode]).toEqual([photoUrl, 400]);
     expect((await app.inject({ url: '/api/v1/users/1', headers })).json<{ photoUrl?: string }>().photoUrl).not.toBe(others);
 
-    expect((await put(path)).json()).toMatchObject({ photoUrl: own });
+    const bare = (address?: string) => address?.replace(/\/\d{1,15}-\d{1,13}-[\w-]{22}\//, '/');
+    expect(bare((await put(path)).json<{ photoUrl?: string }>().photoUrl)).toBe(bare(own));
     const cleared = (await put('')).json<{ photoUrl?: string }>();
     expect(cleared.photoUrl).toBeUndefined();
   });
