@@ -539,6 +539,21 @@ describe('real time follows the company rule and removals', () => {
     expect(await publishOn(service.url, channel, 'TASK', {})).toBe(0);
   });
 
+  it("gives the files an event on a person's own channel names as that person's links", async () => {
+    const { client, socketId } = await ProtocolClient.connect(service.url);
+    clients.push(client);
+    const own = 'private-accountId@1-userId@8';
+    client.send('pusher:subscribe', { channel: own, auth: (await signedFor(8, socketId, [own]))[own]!.data.auth });
+    expect((await client.next()).event).toBe('pusher_internal:subscription_succeeded');
+    const stored = String(service.app.db.attachments.all().find((file) => typeof file.location === 'string')?.location);
+    expect(stored).toMatch(/\/files\/\d+\/[^/]+\/[^/]+$/);
+
+    expect(await publishOn(service.url, own, 'CONVERSATION_COMMENT', { location: stored })).toBe(1);
+    const { location } = JSON.parse((await client.next()).data as string) as { location: string };
+    expect(location).toMatch(/\/files\/\d+\/[^/]+\/8-\d+-[\w-]{22}\/[^/]+$/);
+    expect(location.replace(/\/8-\d+-[\w-]{22}\//, '/')).toBe(stored);
+  });
+
   it('sends a partner no event on her own channel about a project she gets 404 on', async () => {
     const { client, socketId } = await ProtocolClient.connect(service.url);
     clients.push(client);
