@@ -3,31 +3,7 @@ import { expect, journeyNow, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { TaskScreen } from '../tasks/support/TaskScreens';
 import { DANIEL, harnessKeyFor, harnessUrl, openHarnessAs } from './support/harness';
-import { MAYA, harnessCall, listen } from './support/listening';
-
-/** Publishes a ping (a kind no store listens to) on Daniel's own channel, carrying the mark. */
-async function pingDaniel(mark: string): Promise<void> {
-  const reply = await fetch(`${harnessUrl()}/__test__/realtime/publish`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ channel: 'private-accountId@1-userId@8', event: 'PING', data: { objectType: 'PING', action: 'NONE', data: JSON.stringify({ mark }) } }),
-  });
-  expect(reply.status).toBe(200);
-}
-
-/** Pings Daniel's channel until this page's connection has heard the mark; what was published before it has arrived by then. */
-async function untilHeard(frames: string[], mark: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (frames.some((frame) => frame.includes(mark))) return true;
-        await pingDaniel(mark);
-        return false;
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-}
+import { MAYA, harnessCall, listen, untilHeard } from './support/listening';
 
 test('Maya’s private approval and private description on task 102 never reach Daniel: task page, inbox or live', async ({ page }) => {
   const maya = await harnessKeyFor(MAYA);
