@@ -3,17 +3,7 @@ import { expect, journeyNow, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { TaskScreen } from '../tasks/support/TaskScreens';
 import { DANIEL, harnessKeyFor, harnessUrl, openHarnessAs } from './support/harness';
-import { MAYA, harnessCall, listen } from './support/listening';
-
-/** Publishes a ping (a kind no store listens to) on Daniel's own channel, carrying the mark. */
-async function pingDaniel(mark: string): Promise<void> {
-  const reply = await fetch(`${harnessUrl()}/__test__/realtime/publish`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ channel: 'private-accountId@1-userId@8', event: 'PING', data: { objectType: 'PING', action: 'NONE', data: JSON.stringify({ mark }) } }),
-  });
-  expect(reply.status).toBe(200);
-}
+import { MAYA, harnessCall, listen, untilHeard } from './support/listening';
 
 test('Maya’s private approval and private description on task 102 never reach Daniel: task page, inbox or live', async ({ page }) => {
   const maya = await harnessKeyFor(MAYA);
@@ -36,28 +26,21 @@ test('Maya’s private approval and private description on task 102 never reach 
 
     // (Other journeys' pages of Daniel share the harness: only a ping that reaches this page's connection counts.)
     const mark = `ping-${randomUUID()}`;
-    await expect
-      .poll(
-        async () => {
-          if (heard.frames.some((frame) => frame.includes(mark))) return true;
-          await pingDaniel(mark);
-          return false;
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    await untilHeard(heard.frames, mark);
 
     // # While his page listens, Maya asks Tomás for a private approval with a note, then writes the private description
-    const refetched = page.waitForResponse((response) => response.request().method() === 'GET' && /\/api\/v1\/(projects\/1\/)?tasks\/102$/.test(new URL(response.url()).pathname), { timeout: 15_000 });
+    const framesBefore = heard.frames.length;
     const asked = await harnessCall('/api/v1/projects/1/tasks/102/approvals', { method: 'POST', apiKey: maya, body: { requestTo: [{ userId: 2 }], private: true, comment: { content: NOTE } } });
     expect(asked.status).toBe(201);
     const written = await harnessCall('/api/v1/projects/1/tasks/102', { method: 'PUT', apiKey: maya, body: { privateTaskDescription: `<p>${PRIVATE}</p>` } });
     expect(written.status).toBe(200);
 
-    // * His page hears of the change and reloads the task, which holds neither the approval nor the description
-    const answer = await refetched;
-    expect(answer.status()).toBe(200);
-    expect(await answer.text()).not.toContain(run);
+    // * His page hears nothing of these changes, which are the vendor's alone: a ping sent after them
+    // arrives on his connection with no task event before it, and the task shows neither
+    const after = `ping-${randomUUID()}`;
+    await untilHeard(heard.frames, after);
+    const news = heard.frames.slice(framesBefore, heard.frames.findIndex((frame) => frame.includes(after)));
+    expect(news.filter((frame) => frame.includes('"event":"TASK"'))).toEqual([]);
     await expect(task.screen()).not.toContainText(NOTE);
     await expect(task.screen()).not.toContainText(PRIVATE);
     await expect(task.screen()).not.toContainText('Approval pending');

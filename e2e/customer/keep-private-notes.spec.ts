@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { TaskScreen } from '../tasks/support/TaskScreens';
-import { DANIEL, harnessKeyFor, harnessUrl, openHarnessAs } from './support/harness';
-import { MAYA, harnessCall } from './support/listening';
+import { DANIEL, harnessKeyFor, openHarnessAs } from './support/harness';
+import { MAYA, harnessCall, untilHeard } from './support/listening';
 
 /** What only the vendor's people may read, seeded and posted. */
 const SEEDED_NOTE = 'their sponsor may join late';
@@ -14,16 +14,6 @@ async function mayaPosts(apiKey: string, comment: Record<string, unknown>): Prom
   const reply = await harnessCall('/api/v1/projects/1/tasks/102/comments', { method: 'POST', apiKey, body: { comment: { messageType: 'USER_MESSAGE', commentMeta: {}, ...comment } } });
   expect(reply.status).toBe(201);
   return (reply.body as { comment: { commentId: number; content: string } }).comment;
-}
-
-/** Publishes a ping (a kind no store listens to) on Daniel's own channel, carrying the mark. */
-async function pingDaniel(mark: string): Promise<void> {
-  const reply = await fetch(`${harnessUrl()}/__test__/realtime/publish`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ channel: 'private-accountId@1-userId@8', event: 'PING', data: { objectType: 'PING', action: 'NONE', data: JSON.stringify({ mark }) } }),
-  });
-  expect(reply.status).toBe(200);
 }
 
 test('A private note on task 102 never reaches Daniel, live or loaded', async ({ page }) => {
@@ -51,16 +41,7 @@ test('A private note on task 102 never reaches Daniel, live or loaded', async ({
   // # While his page listens, Maya posts a private note, then a public reply to it (her app sends the note as the quote)
   // (Other journeys' pages of Daniel share the harness: only a ping that reaches this page's connection counts.)
   const mark = `ping-${randomUUID()}`;
-  await expect
-    .poll(
-      async () => {
-        if (frames.some((frame) => frame.includes(mark))) return true;
-        await pingDaniel(mark);
-        return false;
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
+  await untilHeard(frames, mark);
   const note = await mayaPosts(maya, { content: `<p>${NEW_NOTE}</p>`, private: true });
   await mayaPosts(maya, { content: '<p>The workshop moves to Thursday.</p>', commentMeta: { repliedTo: { ...note, private: true } } });
 

@@ -4,11 +4,11 @@ import { HomePeople, HomeScreen, JOURNEY_TIMEZONE, moveDueDate, startHomeAs } fr
 test.use({ timezoneId: JOURNEY_TIMEZONE });
 
 // The risk log is due on Friday of next week in the seed; only this journey moves it.
-const RISK_LOG = { projectId: 2, taskId: 221, name: 'Refresh the payroll risk log', seeded: '2026-11-27' };
+const RISK_LOG = { projectId: 2, taskId: 221, name: 'Refresh the payroll risk log', seeded: '2026-11-27', seededStart: '2026-11-23' };
 
 test.describe('Pulling Home for news', () => {
   let apiKey = '';
-  test.afterEach(() => moveDueDate(apiKey, RISK_LOG.projectId, RISK_LOG.taskId, RISK_LOG.seeded));
+  test.afterEach(() => moveDueDate(apiKey, RISK_LOG.projectId, RISK_LOG.taskId, RISK_LOG.seeded, RISK_LOG.seededStart));
 
   test("shows a change another client made: a task moved to today lands under \"Due today\"", async ({ page }) => {
     const home = new HomeScreen(page);
@@ -16,8 +16,8 @@ test.describe('Pulling Home for news', () => {
     await home.open();
     await expect(home.card('Due next week')).toContainText(RISK_LOG.name);
 
-    // # Another client moves the task's due date to today
-    await moveDueDate(apiKey, RISK_LOG.projectId, RISK_LOG.taskId, '2026-11-16');
+    // # Another client moves the task to today, its start with it
+    await moveDueDate(apiKey, RISK_LOG.projectId, RISK_LOG.taskId, '2026-11-16', '2026-11-16');
 
     // * Nothing changes on its own
     await expect(home.card('Due next week')).toContainText(RISK_LOG.name);

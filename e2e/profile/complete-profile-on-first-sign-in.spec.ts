@@ -39,7 +39,7 @@ test.describe('A first sign-in', () => {
     await (await chooser).setFiles({ name: 'sofia.png', mimeType: 'image/png', buffer: PHOTO });
 
     // * The uploaded photo shows in the avatar
-    await expect(welcome.root.locator('img.tb-avatar__photo')).toHaveAttribute('src', /\/files\/\d+\/[0-9a-f]+\/sofia\.png$/);
+    await expect(welcome.root.locator('img.tb-avatar__photo')).toHaveAttribute('src', /\/files\/\d+\/[0-9a-f]+\/\d+-\d+-[\w-]{22}\/sofia\.png$/);
 
     // # Complete the profile
     await welcome.getStarted();
@@ -47,7 +47,7 @@ test.describe('A first sign-in', () => {
     // * The names and the photo are saved, the profile is marked as set up, and the app opens
     await app.expectShown();
     expect(saves.map(({ path }) => path)).toEqual(['/api/v1/users', '/api/v1/users/meta']);
-    expect(saves[0].body).toEqual({ firstName: 'Sofia', lastName: 'Marchetti', photoUrl: expect.stringMatching(/\/files\/\d+\/[0-9a-f]+\/sofia\.png$/) });
+    expect(saves[0].body).toEqual({ firstName: 'Sofia', lastName: 'Marchetti', photoUrl: expect.stringMatching(/\/files\/\d+\/[0-9a-f]+\/\d+-\d+-[\w-]{22}\/sofia\.png$/) });
     expect(saves[1].body).toEqual({ metaData: { profileSetupDone: true } });
   });
 });

@@ -16,6 +16,14 @@ test.describe('The page\'s Content-Security-Policy', () => {
     expect(directives.get('object-src')).toEqual(["'none'"]);
   });
 
+  test('comes with headers that let no other page frame the app, sniff its files or read its address', async ({ request }) => {
+    const headers = (await request.get('/')).headers();
+    expect(headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+  });
+
   test('is enforced and its violations are reported, so the run catches any', async ({ page }) => {
     await page.goto(`/?${CSP_PROBE_QUERY}`);
     // An inline script, as an injected one would be

@@ -56,7 +56,7 @@ describe('reading threads', () => {
     expect(reply.commentMeta.repliedTo).toMatchObject({ commentId: 6003 });
     expect(reply.commentMeta.repliedTo?.commentMeta).toBeUndefined();
     const png = (await thread('/projects/1/tasks/102/conversations')).find((c) => c.commentId === 6003)!;
-    expect(png.commentMeta.linkedAttachments?.[0].location).toMatch(/^http:\/\/.*\/files\/\d+\/[0-9a-f]+\/kickoff-board\.png$/);
+    expect(png.commentMeta.linkedAttachments?.[0].location).toMatch(/^http:\/\/.*\/files\/\d+\/[0-9a-f]+\/\d+-\d+-[\w-]{22}\/kickoff-board\.png$/);
   });
 
   it('refuses another project’s path, a private channel to outsiders and an unknown thread', async () => {
@@ -76,7 +76,9 @@ describe('writing', () => {
     expect(comment).toMatchObject({ content: '<p>Hi</p>', user: { userId: 1 }, project: { projectId: 1 }, commentContext: { associatedProjectConversation: { conversationId: 1 } } });
     expect(comment.commentId).toBeGreaterThan(6054);
     expect(publish.mock.calls.map(([channel]) => channel).sort()).toEqual(['private-accountId@1-userId@1', 'private-accountId@1-userId@2', 'private-accountId@1-userId@3', 'private-accountId@1-userId@8']);
-    expect(publish.mock.calls[0].slice(1)).toEqual(['CONVERSATION_COMMENT', { objectType: 'CONVERSATION_COMMENT', action: 'CREATE', data: comment }]);
+    // The event names files as they are stored; each reader's channel gives them as that reader's links.
+    const stored = JSON.parse(JSON.stringify(comment).replace(/\/\d{1,15}-\d{1,13}-[\w-]{22}\//g, '/')) as unknown;
+    expect(publish.mock.calls[0].slice(1)).toEqual(['CONVERSATION_COMMENT', { objectType: 'CONVERSATION_COMMENT', action: 'CREATE', data: stored }]);
     expect((await thread('/projects/1/project-conversations/1/conversations')).at(-1)?.commentId).toBe(comment.commentId);
   });
 

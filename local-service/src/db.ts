@@ -532,6 +532,7 @@ export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'sour
   private readonly selectFile: Database.Statement<[number], { token: string; content_type: string; bytes: Buffer }>;
   private readonly sumOfAccount: Database.Statement<[number], number>;
   private readonly sumOfPerson: Database.Statement<[number, number], number>;
+  private readonly selectToken: Database.Statement<[number], string>;
 
   constructor(sqlite: Database.Database) {
     super(sqlite, {
@@ -556,6 +557,7 @@ export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'sour
     this.selectFile = sqlite.prepare<[number], { token: string; content_type: string; bytes: Buffer }>(
       'SELECT token, content_type, bytes FROM attachment_files WHERE attachment_id = ?',
     );
+    this.selectToken = sqlite.prepare<[number], string>('SELECT token FROM attachment_files WHERE attachment_id = ?').pluck();
     this.sumOfAccount = sqlite
       .prepare<[number], number>(
         `SELECT coalesce(sum(length(f.bytes)), 0) FROM attachment_files f JOIN attachments a ON a.attachment_id = f.attachment_id
@@ -592,6 +594,11 @@ export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'sour
   /** How many bytes of files the person uploaded to the account. */
   bytesOfPerson(accountId: number, userId: number): number {
     return this.sumOfPerson.get(accountId, userId) ?? 0;
+  }
+
+  /** The token of the stored file's address, without reading its bytes; undefined when none is stored. */
+  tokenOf(attachmentId: number): string | undefined {
+    return this.selectToken.get(attachmentId);
   }
 
   /** The bytes stored with the attachment, or undefined. */

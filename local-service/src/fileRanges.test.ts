@@ -56,6 +56,21 @@ describe('the bytes of a file, served as a storage host serves them', () => {
     { range: 'bytes=0-9,20-29', status: 200, contentRange: undefined, from: 0, to: 1000 },
     { range: 'pages=0-9', status: 200, contentRange: undefined, from: 0, to: 1000 },
     { range: 'bytes=abc', status: 200, contentRange: undefined, from: 0, to: 1000 },
+    // A suffix longer than the file is the whole file; an unsatisfiable one among others is dropped.
+    { range: 'bytes=-2000', status: 206, contentRange: 'bytes 0-999/1000', from: 0, to: 1000 },
+    { range: 'bytes=-1000', status: 206, contentRange: 'bytes 0-999/1000', from: 0, to: 1000 },
+    { range: 'bytes=-0', status: 416, contentRange: 'bytes */1000', from: 0, to: 0 },
+    { range: 'bytes=2000-2999, 10-19', status: 206, contentRange: 'bytes 10-19/1000', from: 10, to: 20 },
+    // The unit is read in any case, with space around its ranges.
+    { range: 'Bytes=0-99', status: 206, contentRange: 'bytes 0-99/1000', from: 0, to: 100 },
+    { range: 'BYTES= 10-19 ', status: 206, contentRange: 'bytes 10-19/1000', from: 10, to: 20 },
+    // A last position before its first makes the header invalid: it is ignored, not refused.
+    { range: 'bytes=5-1', status: 200, contentRange: undefined, from: 0, to: 1000 },
+    { range: 'bytes=0-9,5-1', status: 200, contentRange: undefined, from: 0, to: 1000 },
+    { range: 'bytes=', status: 200, contentRange: undefined, from: 0, to: 1000 },
+    { range: 'bytes=1e2-', status: 200, contentRange: undefined, from: 0, to: 1000 },
+    // Ranges that overlap or touch are one range.
+    { range: 'bytes=0-9,10-19,5-12', status: 206, contentRange: 'bytes 0-19/1000', from: 0, to: 20 },
   ])('answers "Range: $range" with $status', async ({ range, status, contentRange, from, to }) => {
     const url = await uploaded();
     const reply = await get(url, { range });
@@ -89,6 +104,16 @@ describe('the bytes of a file, served as a storage host serves them', () => {
       expect(head.statusCode).toBe(full.statusCode);
       expect(head.rawPayload.length).toBe(0);
       for (const name of ['etag', 'last-modified', 'accept-ranges', 'content-range', 'content-length', 'content-type']) expect(head.headers[name]).toBe(full.headers[name]);
+    }
+  });
+
+  it('serves a file only under its id in whole decimal digits', async () => {
+    const url = await uploaded();
+    const [, , id, ...rest] = url.split('/');
+    expect((await get(url)).statusCode).toBe(200);
+    for (const spelling of [`0x${Number(id).toString(16)}`, `${id}e0`, `+${id}`, `${id}.0`, ` ${id}`, `0b${Number(id).toString(2)}`]) {
+      const reply = await get(['', 'files', encodeURIComponent(spelling), ...rest].join('/'));
+      expect([spelling, reply.statusCode]).toEqual([spelling, 400]);
     }
   });
 

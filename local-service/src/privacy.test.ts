@@ -550,6 +550,44 @@ describe('mentions', () => {
     expect(comment.content).toContain('@Ghost');
   });
 
+  it('keeps a mention by a customer only of people he may look up, and every other id alike as text', async () => {
+    const readable = async (id: number) => (await call('GET', `/users/${id}`, undefined, daniel)).statusCode === 200;
+    const ids = app.db.users.all().filter((user) => user.accountId === 1).map((user) => user.userId);
+    const hidden = [];
+    for (const id of ids) if (!(await readable(id))) hidden.push(id);
+    expect(hidden.length).toBeGreaterThan(0);
+    expect(await readable(2)).toBe(true);
+    const stored = async (id: number) => (await post('/projects/1/tasks/102/comments', { content: `<p>Hi ${anchor(String(id), '@Somebody')} there</p>` }, daniel)).content;
+
+    expect(await stored(2)).toContain('tb__mention');
+    const nobody = await stored(99_999);
+    expect(nobody).toBe('<p>Hi @Somebody there</p>');
+    for (const id of hidden) expect([id, await stored(id)]).toEqual([id, nobody]);
+  });
+
+  it('keeps only images of files stored here, so no reader loads anything from another host', async () => {
+    const own = (await upload('diagram.png')).json<{ attachment: { location: string } }>().attachment.location;
+    const path = new URL(own).pathname;
+    const images = [
+      ['its own file', `<img src="${own}" alt="diagram">`, true],
+      ['its own file by path', `<img src='${path}'>`, true],
+      ['a tracking pixel', '<img src="https://tracker.example/p.gif?u=1">', false],
+      ['another host with our path', `<img src="https://tracker.example${path}">`, false],
+      ['a host-relative address elsewhere', `<img src="//tracker.example${path}">`, false],
+      ['a wrong token', `<img src="${own.replace(/(\/files\/\d+\/)[^/]+/, '$10000')}">`, false],
+      ['a javascript address', '<img src="javascript:alert(1)">', false],
+      ['more sources', `<img src="${own}" srcset="https://tracker.example/p.gif 2x">`, false],
+      ['no source', '<IMG alt="x">', false],
+      ['an address written with references', `<img src="https&#58;//tracker.example/p.gif">`, false],
+    ] as const;
+    // Links are the reader's own: compared without their grants.
+    const bare = (text: string) => text.replace(/\/\d{1,15}-\d{1,13}-[\w-]{22}\//g, '/');
+    for (const [what, image, kept] of images) {
+      const comment = await post('/projects/1/tasks/102/comments', { content: `<p>See ${image} here</p>` });
+      expect([what, bare(comment.content)]).toEqual([what, kept ? bare(`<p>See ${image} here</p>`) : '<p>See  here</p>']);
+    }
+  });
+
   it('leaves task mentions alone', async () => {
     const task = `<a class="tb__mention" data-tembrio-mention-type="TASK" data-tembrio-mention-project-id="1" data-tembrio-mention-object-id="102" href="#">@@Map</a>`;
     expect((await post('/projects/1/tasks/102/comments', { content: `<p>${task}</p>` })).content).toContain('data-tembrio-mention-type="TASK"');

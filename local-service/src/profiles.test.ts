@@ -70,7 +70,7 @@ describe('the directory', () => {
   it('lists the account\'s own people with whole photo addresses, and its account-level teams', async () => {
     const members = (await get('/api/v1/members')).json();
     expect(members.users.map((u: { userId: number }) => u.userId)).toEqual([1, 2, 3, 4, 5, 6, 7, 10, 11, 12, 13, 14, 15, 16, 31, 32]);
-    expect(members.users[0].photoUrl).toMatch(/^http:\/\/service\.test:8080\/files\/\d+\/[0-9a-f]+\/maya-lindqvist\.png$/);
+    expect(members.users[0].photoUrl).toMatch(/^http:\/\/service\.test:8080\/files\/\d+\/[0-9a-f]+\/\d+-\d+-[\w-]{22}\/maya-lindqvist\.png$/);
     expect(members.teams.map((t: { teamId: number }) => t.teamId)).toEqual([1]);
   });
 

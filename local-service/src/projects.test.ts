@@ -105,6 +105,36 @@ describe('the nested records of a project write', () => {
   });
 });
 
+describe('the counts and dates a project keeps', () => {
+  it.each([
+    ['a negative count', { totalTaskCount: -7 }],
+    ['a negative number of invited customers', { customerMembersInvited: -1 }],
+    ['a negative number of accepted customers', { customerMembersAccepted: -1 }],
+    ['a negative planned duration', { plannedDuration: -30 }],
+    ['a negative age', { projectAge: -1 }],
+    ['a start after its due date', { startDate: '2027-02-01', dueDate: '2027-01-31' }],
+    ['a start after the stored due date', { startDate: '2027-01-30' }],
+    ['a due date before the stored start', { dueDate: '2026-10-04' }],
+    ['an actual start after its actual end', { startDateActual: '2026-12-02', dueDateActual: '2026-12-01' }],
+  ])('refuses %s and keeps the project as it was', async (_case, change) => {
+    const before = (await call('GET', '/api/v1/projects/1')).json<Record<string, unknown>>();
+    expect([before.startDate, before.dueDate]).toEqual(['2026-10-05', '2027-01-29']);
+    const reply = await call('PUT', '/api/v1/projects/1', change);
+    expect(reply.statusCode).toBe(400);
+    expect((await call('GET', '/api/v1/projects/1')).json()).toEqual(before);
+  });
+
+  it.each([
+    ['counts of none', { customerMembersInvited: 0, plannedDuration: 0, projectAge: 0 }],
+    ['a start on its due date', { startDate: '2027-01-29' }],
+    ['a due date on its start', { dueDate: '2026-10-05' }],
+    ['both dates moved together', { startDate: '2027-03-01', dueDate: '2027-03-31' }],
+  ])('keeps %s', async (_case, change) => {
+    expect((await call('PUT', '/api/v1/projects/1', change)).statusCode).toBe(200);
+    expect((await call('GET', '/api/v1/projects/1')).json()).toMatchObject(change);
+  });
+});
+
 describe('the members of a project', () => {
   it('lists the owner, the customer champion and the team, with the teams offered there', async () => {
     const reply = (await call('GET', '/api/v1/projects/1/members')).json();

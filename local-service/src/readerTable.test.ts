@@ -238,6 +238,7 @@ const TABLE: Record<string, Row> = {
   'GET /api/v1/users/:userId/timesheets/:day': { object: 'person', url: '/api/v1/users/2/timesheets/2026-12-14' },
   'GET /api/v1/view-filters': { list: '/api/v1/view-filters?viewType=ALL_TASKS' },
   'GET /api/v1/view-filters/project/:projectId': { object: 'project', url: '/api/v1/view-filters/project/2' },
+  'GET /files/:attachmentId/:token/:grant/:name': { exempt: NO_KEY },
   'GET /files/:attachmentId/:token/:name': { exempt: NO_KEY },
   'GET /web/add-api-key/:key/': { exempt: NO_KEY },
   'GET /web/app-version': { exempt: NO_KEY },

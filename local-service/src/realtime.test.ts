@@ -312,6 +312,20 @@ describe('POST /api/v1/authorise/batch/channels', () => {
     expect(Object.keys(reply.json() as object)).toEqual([OWN_CHANNEL]);
   });
 
+  it('signs each channel under one spelling of its ids only', async () => {
+    const spellings = [
+      'private-accountId@01-userId@1',
+      'private-accountId@1-userId@01',
+      'private-accountId@1-userId@1.0',
+      'private-accountId@1-userId@+1',
+      'private-accountId@1-permissionId@02-projectId@1',
+      'private-accountId@1-permissionId@2-projectId@001',
+      'private-accountId@1-permissionId@2-projectId@1 ',
+    ];
+    const reply = await authorise({ socketId: '123.456', channelNames: [...spellings, OWN_CHANNEL, PROJECT_CHANNEL] });
+    expect(Object.keys(reply.json() as object)).toEqual([OWN_CHANNEL, PROJECT_CHANNEL]);
+  });
+
   it.each([
     ['no api-key header', {}],
     ['an empty api-key header', { 'api-key': ' ' }],
@@ -393,6 +407,40 @@ describe('channels of the caller only', () => {
 
     expect(await publish(PROJECT_1)).toBe(1);
     expect(await member.client.next()).toMatchObject({ event: 'PROJECT', channel: PROJECT_1 });
+  });
+
+  it("signs nothing on another person's connection, which stays its first person's", async () => {
+    const tomas = await connect();
+    const signed = await authorise(2, tomas.socketId, [TOMAS_CHANNEL]);
+    const asMaya = await fetch(`${service.url}/api/v1/authorise/batch/channels`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'api-key': DEMO_API_KEY },
+      body: JSON.stringify({ socketId: tomas.socketId, channelNames: ['private-accountId@1-userId@1', PROJECT_1] }),
+    });
+    expect(asMaya.status).toBe(403);
+    expect(JSON.stringify(await asMaya.json())).not.toContain('auth');
+
+    // Subscriptions on it are still checked as Tomás's: his own channel subscribes.
+    tomas.client.send('pusher:subscribe', { channel: TOMAS_CHANNEL, auth: signed[TOMAS_CHANNEL].data.auth });
+    expect(await tomas.client.next()).toMatchObject({ event: 'pusher_internal:subscription_succeeded', channel: TOMAS_CHANNEL });
+    // And Tomás signs his own connection again, under another key of his too.
+    expect(Object.keys(await authorise(2, tomas.socketId, [PROJECT_1]))).toEqual([PROJECT_1]);
+  });
+
+  it('lets the next person take a connection over once its person signed out', async () => {
+    const shared = await connect();
+    const tomasKey = ApiKeyStore.of(service.app.db).issue(2).apiKey;
+    const batch = (apiKey: string, channelNames: string[]) =>
+      fetch(`${service.url}/api/v1/authorise/batch/channels`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'api-key': apiKey },
+        body: JSON.stringify({ socketId: shared.socketId, channelNames }),
+      });
+    expect((await batch(tomasKey, [TOMAS_CHANNEL])).status).toBe(200);
+    const signedOut = await fetch(`${service.url}/api/v1/users/delete-api-key`, { method: 'DELETE', headers: { 'api-key': tomasKey } });
+    expect(signedOut.status).toBeLessThan(300);
+    const asMaya = await batch(DEMO_API_KEY, ['private-accountId@1-userId@1']);
+    expect(Object.keys((await asMaya.json()) as object)).toEqual(['private-accountId@1-userId@1']);
   });
 });
 
@@ -489,6 +537,21 @@ describe('real time follows the company rule and removals', () => {
 
     expect(await client.next()).toMatchObject({ event: 'pusher:subscription_error', channel, data: { status: 403 } });
     expect(await publishOn(service.url, channel, 'TASK', {})).toBe(0);
+  });
+
+  it("gives the files an event on a person's own channel names as that person's links", async () => {
+    const { client, socketId } = await ProtocolClient.connect(service.url);
+    clients.push(client);
+    const own = 'private-accountId@1-userId@8';
+    client.send('pusher:subscribe', { channel: own, auth: (await signedFor(8, socketId, [own]))[own]!.data.auth });
+    expect((await client.next()).event).toBe('pusher_internal:subscription_succeeded');
+    const stored = String(service.app.db.attachments.all().find((file) => typeof file.location === 'string')?.location);
+    expect(stored).toMatch(/\/files\/\d+\/[^/]+\/[^/]+$/);
+
+    expect(await publishOn(service.url, own, 'CONVERSATION_COMMENT', { location: stored })).toBe(1);
+    const { location } = JSON.parse((await client.next()).data as string) as { location: string };
+    expect(location).toMatch(/\/files\/\d+\/[^/]+\/8-\d+-[\w-]{22}\/[^/]+$/);
+    expect(location.replace(/\/8-\d+-[\w-]{22}\//, '/')).toBe(stored);
   });
 
   it('sends a partner no event on her own channel about a project she gets 404 on', async () => {

@@ -71,6 +71,10 @@ export interface Realtime {
   channelNames(): string[];
   /** Notes that the connection of this socket id was authorised for the person's channels, with the key of that request. */
   authorisedFor(socketId: string, userId: number, apiKeyId: number): void;
+  /** The person (and key) the open connection of this socket id was last authorised for, if any. */
+  ownerOf(socketId: string): { userId: number; apiKeyId: number } | undefined;
+  /** Sets what an event's text becomes on a channel before it is sent there (a person's own links in it). */
+  setPublishFilter(filter: (channelName: string, text: string) => string): void;
   /** Sets the check a subscription of an authorised connection must also pass: whether its person, on that key, may still hold the channel. */
   setChannelCheck(check: (userId: number, channelName: string, apiKeyId: number) => boolean): void;
   /** Unsubscribes every connection authorised with the key (deleted at sign-out) from all its channels; gives how many went. */
@@ -151,6 +155,7 @@ export function attachRealtime(
   const usersBySocket = new Map<string, number>();
   const keysBySocket = new Map<string, number>();
   let channelCheck: ((userId: number, channelName: string, apiKeyId: number) => boolean) | undefined;
+  let publishFilter = (_channelName: string, text: string): string => text;
 
   const newSocketId = (): string => {
     for (;;) {
@@ -263,7 +268,7 @@ export function attachRealtime(
     sockets,
     settings,
     publish(channelName, eventName, data) {
-      const text = typeof data === 'string' ? data : JSON.stringify(data ?? null);
+      const text = publishFilter(channelName, typeof data === 'string' ? data : JSON.stringify(data ?? null));
       let delivered = 0;
       for (const [client, connection] of connections) {
         if (!connection.channels.has(channelName)) continue;
@@ -275,6 +280,9 @@ export function attachRealtime(
     channelNames() {
       return [...new Set([...connections.values()].flatMap((connection) => [...connection.channels]))];
     },
+    setPublishFilter(filter) {
+      publishFilter = filter;
+    },
     setChannelCheck(check) {
       channelCheck = check;
     },
@@ -282,6 +290,10 @@ export function attachRealtime(
       if (!socketIds.has(socketId)) return;
       usersBySocket.set(socketId, userId);
       keysBySocket.set(socketId, apiKeyId);
+    },
+    ownerOf(socketId) {
+      const [userId, apiKeyId] = [usersBySocket.get(socketId), keysBySocket.get(socketId)];
+      return userId === undefined || apiKeyId === undefined ? undefined : { userId, apiKeyId };
     },
     dropKey(apiKeyId) {
       let dropped = 0;

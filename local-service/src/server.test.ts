@@ -36,7 +36,7 @@ describe('the service without the built app', () => {
     expect(reply.json()).toEqual({ message: 'Not found' });
   });
 
-  it.each(['http://localhost', 'https://localhost', 'capacitor://localhost', 'http://localhost:5173', 'http://127.0.0.1:8080'])(
+  it.each(['http://localhost', 'https://localhost', 'capacitor://localhost', 'http://localhost:5173', 'http://127.0.0.1:5173'])(
     'lets the app at %s send the api-key and content-type headers',
     async (origin) => {
       const reply = await app.inject({
@@ -57,7 +57,18 @@ describe('the service without the built app', () => {
     },
   );
 
-  it.each(['https://tembrio.example', 'http://localhost.evil.example', 'http://127.0.0.1.evil.example', 'capacitor://evil'])(
+  it.each([
+    'https://tembrio.example',
+    'http://localhost.evil.example',
+    'http://127.0.0.1.evil.example',
+    'capacitor://evil',
+    // Another program on this machine is no app of ours.
+    'http://localhost:3000',
+    'http://127.0.0.1:8080',
+    'http://localhost:5174',
+    'https://localhost:5173',
+    'null',
+  ])(
     'gives no CORS grant to %s',
     async (origin) => {
       const reply = await app.inject({
@@ -68,6 +79,26 @@ describe('the service without the built app', () => {
       expect(reply.headers['access-control-allow-origin']).toBeUndefined();
     },
   );
+});
+
+describe('the headers of API answers', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildServer();
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['GET', '/api/v1/health', {}],
+    ['GET', '/api/v1/home/init', { 'api-key': 'local-demo-api-key' }],
+    ['GET', '/api/v1/home/init', {}],
+    ['GET', '/admin/api/v1/health', {}],
+    ['GET', '/api/v1/no-such-family', {}],
+  ] as const)('keeps no copy of %s %s (%j)', async (method, url, headers) => {
+    const reply = await app.inject({ method, url, headers });
+    expect(reply.headers['cache-control']).toBe('no-store');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
 });
 
 describe('the service with the built app', () => {
@@ -90,6 +121,15 @@ describe('the service with the built app', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toContain('text/html');
     expect(reply.body).toContain('<title>Tembrio</title>');
+  });
+
+  it.each(['/', '/projects/1/taskDetails/107', '/index.html'])('lets no page frame the app page at %s, nor sniff its type, nor send its address on', async (url) => {
+    const reply = await app.inject({ url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('no-referrer');
   });
 
   it('serves the files of the build', async () => {
@@ -132,6 +172,16 @@ describe('a started service', () => {
   it('reports a port that is taken as EADDRINUSE', async () => {
     const port = Number(new URL(service.url).port);
     await expect(startServer({ port })).rejects.toMatchObject({ code: 'EADDRINUSE' });
+  });
+
+  it('lets its own pages and the app call it from a browser, and no other port of this machine', async () => {
+    const port = Number(new URL(service.url).port);
+    const grant = async (origin: string) =>
+      (await fetch(`${service.url}/api/v1/health`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'api-key' } })).headers.get(
+        'access-control-allow-origin',
+      );
+    for (const origin of [service.url, `http://localhost:${port}`, 'capacitor://localhost', 'https://localhost']) expect(await grant(origin)).toBe(origin);
+    for (const origin of [`http://localhost:${port + 1}`, `http://127.0.0.1:${port - 1}`, `https://127.0.0.1:${port}`]) expect(await grant(origin)).toBeNull();
   });
 
   it('takes real-time connections under /app and refuses them elsewhere', async () => {

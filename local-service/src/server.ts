@@ -7,11 +7,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { pinClock } from './clock';
 import { openDatabase } from './db';
 import type { ServiceDb } from './db';
-import { listeningOrigin, refuseForeignHosts } from './hosts';
+import { APP_ORIGINS, listeningOrigin, refuseForeignHosts } from './hosts';
 import { startIdp, type RunningIdp } from './idp';
 import { attachRealtime } from './realtime';
 import { routeModules } from './routes';
 import { acceptStrictJson } from './routes/requests';
+import { withFileLinksFor } from './routes/fileLinks';
+import { sessionIfAny } from './routes/auth';
 import { MAX_FILE_NAME } from './routes/uploads';
 import { redactWebAppKey } from './routes/webApp';
 import { readSignInSeed } from './routes/signin';
@@ -78,14 +80,20 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-// The web build runs on a localhost origin, the Android build on the Capacitor ones.
-export const ALLOWED_ORIGINS: (string | RegExp)[] = [
-  /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/,
-  'capacitor://localhost',
-];
 export const ALLOWED_HEADERS = ['api-key', 'content-type'];
 
+// The app's page may be shown in no frame; its files are read as the types they are sent as.
+const APP_PAGE_HEADERS = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
+
 const NOT_FOUND = { message: 'Not found' };
+
+// A person's own real-time channel, whose events are that person's alone.
+const USER_CHANNEL = /^private-accountId@\d{1,15}-userId@(\d{1,15})$/;
 
 /** The longest path parameter a route matches: a file name of `MAX_FILE_NAME` characters, percent-encoded. */
 const MAX_PARAM_LENGTH = MAX_FILE_NAME * 12;
@@ -152,17 +160,41 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('identityProviderIssuer', options.identityProviderIssuer ?? ABSENT_IDENTITY_PROVIDER);
   app.decorate('serviceOrigin', () => (options.origin !== undefined ? new URL(options.origin).origin : (listeningOrigin(app) ?? 'http://localhost')));
   const isAcceptedHost = refuseForeignHosts(app, options.origin);
-  const isAcceptedOrigin = (origin: string) =>
-    ALLOWED_ORIGINS.some((allowed) => (typeof allowed === 'string' ? allowed === origin : allowed.test(origin))) ||
-    (options.origin !== undefined && new URL(options.origin).origin === origin);
+  // The app's builds, and pages of the service itself: its configured origin, or its listening address.
+  const isAcceptedOrigin = (origin: string): boolean => {
+    if (APP_ORIGINS.includes(origin) || origin === app.serviceOrigin()) return true;
+    const url = URL.canParse(origin) ? new URL(origin) : undefined;
+    return url !== undefined && url.protocol === 'http:' && url.origin === origin && isAcceptedHost(url.host);
+  };
   const realtime = attachRealtime(app.server, undefined, { isAcceptedHost, isAcceptedOrigin });
+  const isFileHost = (host: string) => isAcceptedHost(host) || host === new URL(app.serviceOrigin()).host;
+  // An event on a person's own channel names files as that person's links.
+  realtime.setPublishFilter((channelName, text) => {
+    const readerId = USER_CHANNEL.exec(channelName)?.[1];
+    return readerId === undefined ? text : withFileLinksFor(db, isFileHost, Number(readerId), text);
+  });
   app.addHook('preClose', async () => realtime.close());
   app.addHook('onClose', async () => db.close());
 
   await app.register(cors, {
-    origin: ALLOWED_ORIGINS,
+    origin: (origin, grant) => grant(null, origin !== undefined && isAcceptedOrigin(origin)),
     allowedHeaders: ALLOWED_HEADERS,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
+  // API answers are the caller's own and of the moment: nothing keeps a copy of them. The app's
+  // page (HTML that names no policy of its own, as the web app's pages do) is framed by no one.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (isApiPath(request.url.split('?')[0])) {
+      if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+      reply.header('x-content-type-options', 'nosniff');
+      // Every file an answer names is given as the caller's own link.
+      const readerId = sessionIfAny(request)?.userId;
+      if (readerId !== undefined && typeof payload === 'string') return withFileLinksFor(db, isFileHost, readerId, payload);
+    } else {
+      const type = reply.getHeader('content-type');
+      if (typeof type === 'string' && type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) reply.headers(APP_PAGE_HEADERS);
+    }
+    return payload;
   });
   acceptStrictJson(app);
   if (staticDir !== undefined) await app.register(fastifyStatic, { root: staticDir });

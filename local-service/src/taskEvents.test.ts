@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { realtimeOf } from './realtime';
-import { DEMO_API_KEY } from './routes/auth';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { projectChannels } from './routes/taskEvents';
 import { buildServer } from './server';
 
@@ -58,6 +58,40 @@ describe('task events on the project channels', () => {
     // Daniel, Acme's customer, holds the project members' set (3) in project 1; Maya the managers' (2).
     expect(channels).not.toContain('private-accountId@1-permissionId@3-projectId@1');
     expect(channels).toContain('private-accountId@1-permissionId@2-projectId@1');
+  });
+
+  // Task 116 of project 1 is read by Daniel, Acme's customer (set 3); Maya (set 2) writes.
+  const CUSTOMERS = 'private-accountId@1-permissionId@3-projectId@1';
+  const VENDOR = 'private-accountId@1-permissionId@2-projectId@1';
+  it.each([
+    ['a private approval asked for', () => call('POST', '/api/v1/projects/1/tasks/116/approvals', { requestTo: [{ userId: 2 }], private: true }), false],
+    ['an approval customers see', () => call('POST', '/api/v1/projects/1/tasks/116/approvals', { requestTo: [{ userId: 2 }] }), true],
+    ['a private subtask added', () => call('POST', '/api/v1/projects/1/tasks', { taskName: 'Vendor check', parentTaskId: 116, private: true }), false],
+    ['a subtask customers see', () => call('POST', '/api/v1/projects/1/tasks', { taskName: 'Shared check', parentTaskId: 116 }), true],
+    ['the private description alone', () => call('PUT', '/api/v1/projects/1/tasks/116', { privateTaskDescription: '<p>Margin is thin</p>' }), false],
+    ['the private description with a shared change', () => call('PUT', '/api/v1/projects/1/tasks/116', { privateTaskDescription: '<p>Thin</p>', atRisk: true }), true],
+  ])('tells the customers of task 116 only of their own changes: %s', async (_case, act, customersHear) => {
+    const reply = await act();
+    expect(reply.statusCode, reply.body).toBeLessThan(300);
+    const about116 = events().filter(([, , taskId]) => taskId === 116).map(([channel]) => channel);
+    expect(about116).toContain(VENDOR);
+    expect(about116.includes(CUSTOMERS)).toBe(customersHear);
+    // Whatever the change, a customer hears of no task he cannot read.
+    const hidden = events().filter(([channel, , taskId]) => channel === CUSTOMERS && taskId !== 116);
+    if (!customersHear) expect(hidden).toEqual([]);
+  });
+
+  it('tells no customer of a private approval decided on a task he reads', async () => {
+    const asked = await call('POST', '/api/v1/projects/1/tasks/116/approvals', { requestTo: [{ userId: 2 }], private: true });
+    expect(asked.statusCode, asked.body).toBe(201);
+    const { approvalId } = asked.json<{ approvalId: number }>();
+    published.mockClear();
+    const tomas = ApiKeyStore.of(app.db).issue(2).apiKey;
+    const decided = await app.inject({ method: 'PUT', url: `/api/v1/projects/1/tasks/116/approvals/${approvalId}`, headers: { 'api-key': tomas }, payload: { requestTo: [{ userId: 2, approvalStatus: 'APPROVED' }] } });
+    expect(decided.statusCode, decided.body).toBe(200);
+    const channels = events().map(([channel]) => channel);
+    expect(channels).toContain(VENDOR);
+    expect(channels).not.toContain(CUSTOMERS);
   });
 
   it('publishes nothing for a refused write', async () => {

@@ -117,6 +117,19 @@ describe('PUT /api/v1/projects/:projectId/tasks/:taskId', () => {
   });
 });
 
+describe('the dates and counts a task keeps', () => {
+  it('keeps a start on or before its due date, whichever of the two a write gives', async () => {
+    const url = '/api/v1/projects/1/tasks/102';
+    expect((await call('PUT', url, { startDate: '2026-11-10', dueDate: '2026-11-20' })).statusCode).toBe(200);
+    const refused: Record<string, unknown>[] = [{ startDate: '2026-11-21' }, { dueDate: '2026-11-09' }, { startDate: '2026-12-02', dueDate: '2026-12-01' }, { level: -1 }];
+    for (const change of refused) expect([change, (await call('PUT', url, change)).statusCode]).toEqual([change, 400]);
+    expect((await call('GET', url)).json()).toMatchObject({ startDate: '2026-11-10', dueDate: '2026-11-20' });
+    for (const change of [{ startDate: '2026-11-20' }, { dueDate: '2026-11-20', startDate: null }]) expect((await call('PUT', url, change)).statusCode).toBe(200);
+    const created = await call('POST', '/api/v1/projects/1/tasks', { taskName: 'Dated', projectPhase: { projectPhaseId: 1 }, startDate: '2026-11-02', dueDate: '2026-11-01' });
+    expect(created.statusCode).toBe(400);
+  });
+});
+
 describe('PUT /api/v1/tasks/:taskId/update-phase', () => {
   it('moves a task with its subtasks to the end of the other phase', async () => {
     const reply = await call('PUT', '/api/v1/tasks/109/update-phase', { projectPhase: { projectPhaseId: 13 } });

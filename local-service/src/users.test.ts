@@ -29,11 +29,45 @@ describe('the user profile', () => {
     expect(task.assignee.users[0]).toMatchObject({ userId: 1, lastName: 'Lind-Berg' });
   });
 
+  const uploadPicture = async (apiKey = DEMO_API_KEY) => {
+    const payload = Buffer.from('--b1b1b1\r\nContent-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: image/png\r\n\r\nbytes\r\n--b1b1b1--\r\n');
+    const reply = await app.inject({ method: 'POST', url: '/api/v1/users/photo', headers: { 'api-key': apiKey, 'content-type': 'multipart/form-data; boundary=b1b1b1' }, payload });
+    expect(reply.statusCode).toBe(201);
+    return reply.json<{ location: string }>().location;
+  };
+
   it('keeps the picture address unless one is given', async () => {
-    await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'L', photoUrl: 'http://127.0.0.1/p.png' } });
+    const location = await uploadPicture();
+    await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'L', photoUrl: location } });
     const user = (await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'L' } })).json();
 
-    expect(user.photoUrl).toBe('http://127.0.0.1/p.png');
+    expect(user.photoUrl.replace(/\/\d+-\d+-[\w-]{22}\//, '/')).toBe(location.replace(/\/\d+-\d+-[\w-]{22}\//, '/'));
+    expect((await app.inject({ url: new URL(user.photoUrl).pathname })).statusCode).toBe(200);
+  });
+
+  it('takes as the picture only a picture the person uploaded here, or none', async () => {
+    const own = await uploadPicture();
+    const others = await uploadPicture(ApiKeyStore.of(app.db).issue(2).apiKey);
+    const task = (await app.inject({ url: '/api/v1/tasks/102', headers })).json<{ attachments?: { location: string }[] }>();
+    const put = (photoUrl: string) => app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'L', photoUrl } });
+    const path = new URL(own).pathname;
+    const refused = [
+      'javascript:alert(1)',
+      'https://tracker.example/pixel.gif',
+      `https://tracker.example${path}`,
+      `//tracker.example${path}`,
+      `${own}?x=1`,
+      own.replace(/(\/files\/\d+\/)[^/]+/, '$10000'),
+      others,
+      ...(task.attachments ?? []).slice(0, 1).map((file) => file.location),
+    ];
+    for (const photoUrl of refused) expect([photoUrl, (await put(photoUrl)).statusCode]).toEqual([photoUrl, 400]);
+    expect((await app.inject({ url: '/api/v1/users/1', headers })).json<{ photoUrl?: string }>().photoUrl).not.toBe(others);
+
+    const bare = (address?: string) => address?.replace(/\/\d{1,15}-\d{1,13}-[\w-]{22}\//, '/');
+    expect(bare((await put(path)).json<{ photoUrl?: string }>().photoUrl)).toBe(bare(own));
+    const cleared = (await put('')).json<{ photoUrl?: string }>();
+    expect(cleared.photoUrl).toBeUndefined();
   });
 
   it.each([

@@ -42,6 +42,17 @@ describe('a write past the bounds of a value', () => {
     ['an approval due on a day not in the calendar', 'POST', '/projects/1/tasks/101/approvals', { requestTo: [{ userId: 2 }], dueDate: '2027-02-31' }],
     ['a comment with a direction override', 'POST', '/projects/1/tasks/101/comments', { comment: { content: '<p>see gpj.\u202Eexe</p>' } }],
     ['a lone surrogate in a title', 'PUT', '/projects/1/tasks/101', { taskName: 'Half \ud800 a pair' }],
+    // Direction embeddings, overrides and isolates, in every text a person writes.
+    ['a task description with an override', 'PUT', '/projects/1/tasks/101', { taskDescription: '<p>see gpj.\u202Eexe</p>' }],
+    ['a private description with an embedding', 'PUT', '/projects/1/tasks/101', { privateTaskDescription: 'a\u202Ab' }],
+    ['an approval note with an isolate', 'POST', '/projects/1/tasks/101/approvals', { requestTo: [{ userId: 2 }], comment: { content: 'ok \u2066x\u2069' } }],
+    ['a time-entry note with an override', 'POST', '/users/1/time-entries', { ...adhoc('Review'), notes: 'gpj.\u202Dexe' }],
+    ['a channel description with an override', 'POST', '/projects/1/project-conversations', { conversationName: 'ops', conversationDescription: 'd\u202Ee' }],
+    ['a comment with the override as a hex reference', 'POST', '/projects/1/tasks/101/comments', { comment: { content: '<p>see gpj.&#x202E;exe</p>' } }],
+    ['a comment with the override as a decimal reference', 'POST', '/projects/1/tasks/101/comments', { comment: { content: '<p>see gpj.&#8238;exe</p>' } }],
+    ['a comment with the override as a reference without its ";"', 'POST', '/projects/1/tasks/101/comments', { comment: { content: '<p>see gpj.&#X0202e exe</p>' } }],
+    ['a description with an isolate as a reference', 'PUT', '/projects/1/tasks/101', { taskDescription: '<p>&#8297;</p>' }],
+    ['a comment with a control character as a reference', 'POST', '/projects/1/tasks/101/comments', { comment: { content: '<p>bell&#7;</p>' } }],
   ] as const)('is refused with 400: %s', async (_case, method, url, body) => {
     const reply = await call(method, url, body);
 
@@ -73,6 +84,7 @@ describe('a write within the bounds', () => {
     ['a leap day', 'PUT', '/projects/1/tasks/101', { dueDate: '2028-02-29' }, task],
     ['a task title at the limit', 'PUT', '/projects/1/tasks/101', { taskName: 't'.repeat(TITLE_LIMIT) }, task],
     ['a description at the note limit', 'PUT', '/projects/1/tasks/101', { taskDescription: 'x'.repeat(NOTE_LIMIT) }, task],
+    ['a description in a right-to-left script with its marks and references that are no override', 'PUT', '/projects/1/tasks/101', { taskDescription: '<p>\u05e9\u05dc\u05d5\u05dd\u200F &#x2029; &#8239; &#10;&#x9; &#x202E0;</p>' }, task],
     ['a fee of 0 and a rating of 4.5', 'PUT', '/projects/1', { projectFee: 0, csatRating: 4.5 }, project],
     ['a rating of 5', 'PUT', '/projects/1', { csatRating: 5 }, project],
   ] as const)('is kept: %s', async (_case, method, url, body, stored) => {

@@ -30,6 +30,9 @@ describe('the embedded web-app pages', () => {
     expect(reply.headers['cache-control']).toBe('no-store');
     expect(reply.headers['referrer-policy']).toBe('no-referrer');
     expect(reply.headers['content-security-policy']).toContain("script-src 'self'");
+    // Framed by the app alone: the service's own pages and the app's builds.
+    expect(String(reply.headers['content-security-policy']).split(/;\s*/)).toContain("frame-ancestors 'self' capacitor://localhost https://localhost http://localhost http://localhost:5173 http://127.0.0.1:5173");
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.body).toContain('<title>Page 7</title>');
     expect(reply.body).toContain('<p>Maya</p>');
     expect(reply.body).toContain('&lt;img src=x onerror=alert(1)&gt;');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expect } from '../../support/test';
 import { harnessUrl } from './harness';
 
 /** Maya, the vendor's owner, signing in to the harness's service. */
@@ -26,4 +27,28 @@ export function listen(page: Page): { frames: string[]; bodies: string[] } {
     );
   });
   return heard;
+}
+
+/** Publishes a ping (a kind no store listens to) on Daniel's own channel, carrying the mark. */
+export async function pingDaniel(mark: string): Promise<void> {
+  const reply = await fetch(`${harnessUrl()}/__test__/realtime/publish`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ channel: 'private-accountId@1-userId@8', event: 'PING', data: { objectType: 'PING', action: 'NONE', data: JSON.stringify({ mark }) } }),
+  });
+  expect(reply.status).toBe(200);
+}
+
+/** Pings Daniel's channel until this page's connection has heard the mark; what was published before it has arrived by then. */
+export async function untilHeard(frames: string[], mark: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (frames.some((frame) => frame.includes(mark))) return true;
+        await pingDaniel(mark);
+        return false;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }

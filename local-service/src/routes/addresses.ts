@@ -24,6 +24,24 @@ export function hasHiddenMarks(text: string): boolean {
   return false;
 }
 
+// A numeric character reference as an HTML parser reads it in text, with or without its ";".
+const NUMERIC_REFERENCE = /&#(?:x([0-9a-f]+)|(\d+));?/gi;
+
+/**
+ * Whether a text a person writes (a message, a description, a note: anything but a name, which keeps
+ * no line breaks either) holds a control character other than a tab or a line break, or a direction
+ * embedding, override or isolate, as a character or as a numeric character reference ("&#x202E;"),
+ * which shows as one once the text is read as HTML.
+ */
+export function hasHiddenMarksInWriting(text: string): boolean {
+  if (hasHiddenMarks(text.replace(/[\t\n\r]/g, ''))) return true;
+  for (const [, hex, decimal] of text.matchAll(NUMERIC_REFERENCE)) {
+    const code = hex !== undefined ? parseInt(hex, 16) : Number(decimal);
+    if (code !== 0x09 && code !== 0x0a && code !== 0x0d && isHiddenMark(code)) return true;
+  }
+  return false;
+}
+
 /** Why a name or title cannot be kept (past `limit` characters, hidden marks, a lone surrogate), or undefined. */
 export function titleFault(value: string, what: string, limit = TITLE_LIMIT): string | undefined {
   if ([...value].length > limit) return `${what} keeps at most ${limit} characters`;

@@ -159,6 +159,11 @@ export function adoptApiKey(request: FastifyRequest, apiKey: string): ApiKeySess
 }
 
 /** The session of a request that passed `requireApiKey`. */
+/** The signed-in user of a request whose route required an API key, or undefined for another. */
+export function sessionIfAny(request: FastifyRequest): ApiKeySession | undefined {
+  return sessions.get(request);
+}
+
 export function sessionOf(request: FastifyRequest): ApiKeySession {
   const session = sessions.get(request);
   if (session === undefined) throw new Error('The route does not require an API key');

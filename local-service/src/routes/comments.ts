@@ -10,8 +10,9 @@ import { sessionOf } from './auth';
 import { publishTaskChange } from './taskEvents';
 import { commentFor, ConversationStore, type CommentJson, type ThreadType } from './conversationStore';
 import { many, shape } from './kinds';
-import { checkedMentions } from './mentions';
-import { hasHiddenMarks } from './addresses';
+import { checkedMentions, ownImagesOnly } from './mentions';
+import { ownFileAt } from './uploads';
+import { hasHiddenMarksInWriting } from './addresses';
 import { API } from './paths';
 import { apiFamily, RequestFault } from './requests';
 import { seesPrivate, userShortForm } from './people';
@@ -223,7 +224,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const content = typeof body?.content === 'string' ? body.content : '';
     if (body === undefined || (body.content !== undefined && typeof body.content !== 'string') || content.length > 100_000) return reply.code(400).send({ message: CONTENT_FAULT });
     // A message keeps its line breaks and tabs, but no other control character nor a direction override.
-    if (hasHiddenMarks(content.replace(/[\t\n\r]/g, ''))) return reply.code(400).send({ message: 'A message must not hold control characters or direction overrides' });
+    if (hasHiddenMarksInWriting(content)) return reply.code(400).send({ message: 'A message must not hold control characters or direction overrides' });
     const author = db.users.byId(sessionOf(request).userId)!;
     // A customer cannot write a note hidden from customers.
     const isPrivate = body.private === true && seesPrivate(author);
@@ -236,7 +237,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const stored = store.addComment(type, threadId, {
       commentId: store.nextCommentId(),
       createdBy: author.userId,
-      content: checkedMentions(db, content),
+      content: ownImagesOnly(checkedMentions(db, author, content), (address) => ownFileAt(db, app.serviceOrigin(), address) !== undefined),
       createdAt: clockNow(),
       messageType: 'USER_MESSAGE',
       user: userShortForm(author),

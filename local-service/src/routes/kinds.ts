@@ -74,6 +74,21 @@ export function isCalendarDate(value: unknown): value is string {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
+/**
+ * Why the record's dates are out of order, or undefined: of each pair of keys the first (a start)
+ * may not come after the second (a due date) where both hold calendar dates. Asked of the record a
+ * write leaves, only when the write gives one of the pair, so that a write of something else never
+ * fails on dates it did not touch.
+ */
+export function dateOrderFault(record: Readonly<Record<string, unknown>>, written: Readonly<Record<string, unknown>>, pairs: readonly (readonly [string, string])[]): string | undefined {
+  for (const [start, due] of pairs) {
+    if (!Object.hasOwn(written, start) && !Object.hasOwn(written, due)) continue;
+    const [from, to] = [record[start], record[due]];
+    if (isCalendarDate(from) && isCalendarDate(to) && from > to) return `"${start}" must not come after "${due}"`;
+  }
+  return undefined;
+}
+
 const KIND_NAMES: Record<Exclude<Kind, Shape | ListOf | TextOf | Range>, string> = {
   text: 'a text',
   whole: 'a whole number',

@@ -1,5 +1,6 @@
 import type { ServiceDb } from '../db';
-import { accountUser } from './access';
+import type { UserJson } from '../wire';
+import { personReadBy } from './users';
 
 // An anchor as an HTML parser reads it: its start tag may hold ">" inside quotes, and it ends at its
 // end tag (which may hold spaces), at the next anchor's start, or at the end of the text.
@@ -28,16 +29,33 @@ function attributesOf(text: string): Map<string, string> {
 }
 
 /**
- * The comment's HTML with each person mention kept only where it names a person of the account by
- * id; any other person mention becomes its plain text, so no anchor names someone the directory
- * does not hold.
+ * The comment's HTML with each person mention kept only where it names by id a person its author
+ * reads (whom GET /users/{id} finds for them); any other person mention becomes its plain text,
+ * alike for an id of nobody and of someone the author may not read, so no anchor names someone the
+ * author could not look up and the answer tells the two apart in no way.
  */
-export function checkedMentions(db: ServiceDb, html: string): string {
+export function checkedMentions(db: ServiceDb, author: UserJson, html: string): string {
   return html.replace(ANCHOR, (anchor, text: string, inner: string) => {
     const attributes = attributesOf(text);
     // The app reads any anchor of type USER as a person mention, whatever its class.
     if ((attributes.get('data-tembrio-mention-type') ?? '').trim().toUpperCase() !== 'USER') return anchor;
     const id = attributes.get('data-tembrio-mention-object-id') ?? '';
-    return /^\d{1,15}$/.test(id) && accountUser(db, Number(id)) !== undefined ? anchor : inner;
+    return /^\d{1,15}$/.test(id) && personReadBy(db, author, Number(id)) !== undefined ? anchor : inner;
+  });
+}
+
+// An image's start tag as an HTML parser reads it: ">" may stand inside quoted values.
+const IMAGE = /<img\b((?:[^>"']|"[^"]*"|'[^']*')*)>/gi;
+
+/**
+ * The comment's HTML with only the images whose address `isOwnFile` takes (a file of this service);
+ * any other image, and one that names more sources ("srcset"), is left out, so that no reader's app
+ * loads anything from another host when it shows the comment.
+ */
+export function ownImagesOnly(html: string, isOwnFile: (address: string) => boolean): string {
+  return html.replace(IMAGE, (image, text: string) => {
+    const attributes = attributesOf(text);
+    const source = attributes.get('src')?.trim();
+    return source !== undefined && !attributes.has('srcset') && isOwnFile(source) ? image : '';
   });
 }

@@ -4,7 +4,7 @@ import type { DocumentJson, ServiceDb } from '../db';
 import type { ProjectJson, UserJson, Wire } from '../wire';
 import { isAcceptableName, isStorableAddress, NAME_LIMIT, titleFault } from './addresses';
 import { AccessDenied, accountUser, mayAccessProject, requireOwnAccount, requireProjectAccess, phaseForCustomer, taskCountedFor, vendorOnlyTaskIds } from './access';
-import { between, COMPANY_REF, COUNT, FIELD_CHANGES, LINKED_RESOURCE, many, NAME, shape, TITLE, USER_REF } from './kinds';
+import { between, COMPANY_REF, COUNT, dateOrderFault, FIELD_CHANGES, LINKED_RESOURCE, many, NAME, shape, TITLE, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { outboxOf } from './outbox';
@@ -305,6 +305,12 @@ function withStatus(db: ServiceDb, project: ProjectJson, value: unknown): Projec
   };
 }
 
+// A project starts on or before its due date, planned and actual alike.
+const PROJECT_DATE_PAIRS = [
+  ['startDate', 'dueDate'],
+  ['startDateActual', 'dueDateActual'],
+] as const;
+
 function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): ProjectJson {
   let next: ProjectJson = { ...project };
   for (const [key, value] of Object.entries(body)) {
@@ -337,6 +343,8 @@ function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): P
     next.fields = applyFieldChanges(db, 'PROJECT', next.fields, changes ? changes.filter((c) => c !== statusChange) : body.fields);
     if (statusChange !== undefined) next = withStatus(db, next, statusChange.fieldValue);
   }
+  const datesFault = dateOrderFault(next, body, PROJECT_DATE_PAIRS);
+  if (datesFault !== undefined) throw new RequestFault(datesFault);
   if (body.status !== undefined) {
     // The project's "status" is its status option's label.
     const field = statusFieldOf(db, 'PROJECT');
@@ -384,18 +392,18 @@ export const PROJECT_KINDS = shape({
   teamMembers: many(USER_REF),
   totalMinutes: COUNT,
   budgetedHours: COUNT,
-  totalTaskCount: 'whole',
+  totalTaskCount: COUNT,
   createdAt: 'whole',
   template: many('whole'),
   autoAllocation: 'bool',
   // Ratings are given in stars, one to five.
   csatRating: between(0, 5, false),
   lastMilestoneCSAT: between(0, 5),
-  customerMembersAccepted: 'whole',
-  customerMembersInvited: 'whole',
+  customerMembersAccepted: COUNT,
+  customerMembersInvited: COUNT,
   metrics: 'object',
-  plannedDuration: 'whole',
-  projectAge: 'whole',
+  plannedDuration: COUNT,
+  projectAge: COUNT,
   projectPhases: many('object'),
   currentPhases: many('object'),
   spaceList: many('object'),

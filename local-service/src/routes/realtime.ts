@@ -12,8 +12,10 @@ import { acceptStrictJson } from './requests';
 export const TEST_PUBLISH_PATH = '/__test__/realtime/publish';
 
 // The app's private channels: the user's own, and one per project with the set the user holds there.
-const USER_CHANNEL = /^private-accountId@(\d{1,15})-userId@(\d{1,15})$/;
-const PROJECT_CHANNEL = /^private-accountId@(\d{1,15})-permissionId@(\d{1,15})-projectId@(\d{1,15})$/;
+// Each id is written one way only (no leading zeros), so a channel has one name and one signature.
+const ID = '(0|[1-9]\\d{0,14})';
+const USER_CHANNEL = new RegExp(`^private-accountId@${ID}-userId@${ID}$`);
+const PROJECT_CHANNEL = new RegExp(`^private-accountId@${ID}-permissionId@${ID}-projectId@${ID}$`);
 const SOCKET_ID = /^\d+\.\d+$/;
 const MAX_CHANNELS_PER_BATCH = 100;
 
@@ -90,6 +92,12 @@ const realtimeRoutes: FastifyPluginAsync = async (app) => {
     const user = app.db.users.byId(sessionOf(request).userId);
     const isOwn = (channelName: string): boolean => user !== undefined && holds(user, channelName);
     const answer: Record<string, { data: { auth: string } }> = {};
+    // Another person's connection is signed nothing while that person is signed in on it (after a
+    // sign-out its key is gone, and the app's next person takes the same connection over).
+    const owner = realtime.ownerOf(batch.socketId);
+    if (owner !== undefined && owner.userId !== user?.userId && ApiKeyStore.of(app.db).isActive(owner.apiKeyId)) {
+      return reply.code(403).send({ message: "The socket is another person's connection" });
+    }
     // The connection is the caller's from now on: leaving a project drops its subscriptions there.
     if (user !== undefined) realtime.authorisedFor(batch.socketId, user.userId, sessionOf(request).apiKeyId);
     for (const channelName of batch.channelNames) {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AccessDenied } from './access';
 import { requireApiKey } from './auth';
-import { NOTE_LIMIT } from './addresses';
+import { hasHiddenMarksInWriting, NOTE_LIMIT } from './addresses';
 import { kindFault, type Kind } from './kinds';
 
 declare module 'fastify' {
@@ -91,12 +91,17 @@ export function acceptStrictJson(app: FastifyInstance): void {
 // In a unicode pattern a pair is one code point; only a half on its own falls in this range.
 const LONE_SURROGATE = /[\ud800-\udfff]/u;
 
-/** Why a text of the body (a key or a value, at any depth) cannot be kept: too long, a NUL, a lone surrogate. */
+/**
+ * Why a text of the body (a key or a value, at any depth) cannot be kept: too long, a NUL, a lone
+ * surrogate, a control character or a direction mark (`hasHiddenMarksInWriting`), so that no text a
+ * person writes is stored with one.
+ */
 function textFault(value: unknown): string | undefined {
   if (typeof value === 'string') {
     if (value.length > NOTE_LIMIT) return `A text keeps at most ${NOTE_LIMIT} characters`;
     if (value.includes('\u0000')) return 'A text must not hold NUL characters';
     if (LONE_SURROGATE.test(value)) return 'A text must be well-formed';
+    if (hasHiddenMarksInWriting(value)) return 'A text must not hold control characters or direction overrides';
     return undefined;
   }
   if (typeof value !== 'object' || value === null) return undefined;

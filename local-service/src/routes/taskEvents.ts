@@ -3,6 +3,7 @@ import { realtimeOf } from '../realtime';
 import type { TaskJson, UserJson } from '../wire';
 import { inAccount, mayReadTask, reachesProject } from './access';
 import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
+import { seesPrivate } from './people';
 
 export type TaskAction = 'CREATE' | 'UPDATE' | 'DELETE';
 
@@ -28,11 +29,13 @@ export function projectChannels(app: FastifyInstance, projectId: number): string
 
 /**
  * The channels each task's event may go to: those whose every holder passes the reader check for the
- * task, so a task hidden from a customer is named only where no customer listens. Worked out before
- * a deletion, while the tasks still stand.
+ * task, so a task hidden from a customer is named only where no customer listens; with `vendorOnly`,
+ * only those no one outside the vendor holds. Worked out before a deletion, while the tasks still stand.
  */
-export function taskEventChannels(app: FastifyInstance, projectId: number, tasks: readonly TaskJson[]): Map<number, string[]> {
-  const holders = [...taskChannelHolders(app, projectId)];
+export function taskEventChannels(app: FastifyInstance, projectId: number, tasks: readonly TaskJson[], { vendorOnly = false } = {}): Map<number, string[]> {
+  // A change only the vendor's own people may know of (a private approval, a private subtask under a
+  // task customers read) goes only where every holder sees private data.
+  const holders = [...taskChannelHolders(app, projectId)].filter(([, people]) => !vendorOnly || people.every(seesPrivate));
   const memo = {};
   return new Map(tasks.map((task) => [task.taskId, holders.filter(([, people]) => people.every((user) => mayReadTask(app.db, app.seedDir, user, task, memo))).map(([channel]) => channel)]));
 }

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ApprovalJson, ServiceDb } from '../db';
 import type { AssigneeJson, CompanyJson, PhaseJson, ProjectJson, TaskJson, TeamJson, Wire } from '../wire';
-import { AccessDenied, accountUser, callerMayReadTask, mayAccessProject, maySee, mayReadTask, requireOwnAccount, requireProjectAccess } from './access';
+import { AccessDenied, accountUser, callerMayReadTask, mayAccessProject, maySee, mayReadTask, requireOwnAccount, requireProjectAccess, vendorOnlyTaskIds } from './access';
 import { sessionOf } from './auth';
-import { between, COMPANY_REF, COUNT, isCalendarDate, FIELD_CHANGES, LINKED_RESOURCE, many, shape, SQUAD, TITLE, USER_REF } from './kinds';
+import { between, COMPANY_REF, COUNT, dateOrderFault, isCalendarDate, FIELD_CHANGES, LINKED_RESOURCE, many, shape, SQUAD, TITLE, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { titleFault } from './addresses';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
@@ -364,6 +364,9 @@ const KEPT_KEYS = new Set([
   'formInstanceId',
 ]);
 
+/** The task keys only the vendor's own people read. */
+const VENDOR_ONLY_TASK_KEYS = new Set(['privateTaskDescription']);
+
 /** The kinds of the task keys a write may give. */
 export const TASK_KINDS = shape({
   taskId: 'whole',
@@ -388,7 +391,7 @@ export const TASK_KINDS = shape({
   parentTask: 'whole',
   private: 'bool',
   completedAt: 'whole',
-  level: 'whole',
+  level: COUNT,
   type: 'text',
   progress: between(0, 100),
   isCsatEnabled: 'bool',
@@ -458,6 +461,8 @@ function applyTaskChanges(db: ServiceDb, task: TaskJson, body: Wire): TaskJson {
     if (statusChange !== undefined) next = withStatus(db, next, statusChange.fieldValue);
   }
   if (body.status !== undefined) next = withStatus(db, next, body.status);
+  const datesFault = dateOrderFault(next, body, [['startDate', 'dueDate']]);
+  if (datesFault !== undefined) throw new RequestFault(datesFault);
   return next;
 }
 
@@ -755,6 +760,12 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       .map((task) => withFieldAccess(request, presentTask(db, task)));
   });
 
+  // A private approval, asked for or decided, is news for the vendor's people only.
+  const publishApprovalChange = (projectId: number, task: TaskJson, approval: ApprovalJson) => {
+    const current = db.tasks.byId(task.taskId) ?? task;
+    publishTaskChange(app, projectId, 'UPDATE', [current], taskEventChannels(app, projectId, [current], { vendorOnly: approval.private === true }));
+  };
+
   app.post<ProjectParams>(`${API}/projects/:projectId/tasks`, { config: { kinds: TASK_KINDS } }, async (request, reply) => {
     const projectId = Number(request.params.projectId);
     const body = objectBody(request.body);
@@ -775,7 +786,9 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     publishPhaseChanges(app, created);
     publishTaskChange(app, projectId, 'CREATE', [created]);
     const updatedParent = created.parentTaskId === undefined ? undefined : db.tasks.byId(created.parentTaskId);
-    if (updatedParent !== undefined) publishTaskChange(app, projectId, 'UPDATE', [updatedParent]);
+    // A subtask hidden from customers changes its parent for the vendor's people only.
+    const vendorOnly = vendorOnlyTaskIds(db, projectId).has(created.taskId);
+    if (updatedParent !== undefined) publishTaskChange(app, projectId, 'UPDATE', [updatedParent], taskEventChannels(app, projectId, [updatedParent], { vendorOnly }));
     return reply.code(201).send(withFieldAccess(request, presentTask(db, created)));
   });
 
@@ -798,7 +811,10 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       return db.tasks.put(applyTaskChanges(db, placed, body));
     });
     if (updated.projectPhase?.projectPhaseId !== found.task.projectPhase?.projectPhaseId) publishPhaseChanges(app, found.task, updated);
-    publishTaskChange(app, found.project.projectId, 'UPDATE', [updated]);
+    // An edit of the vendor's own notes alone is no news for customers.
+    const changed = Object.keys(body).filter((key) => JSON.stringify(body[key]) !== JSON.stringify(found.task[key]));
+    const vendorOnly = changed.length > 0 && changed.every((key) => VENDOR_ONLY_TASK_KEYS.has(key));
+    publishTaskChange(app, found.project.projectId, 'UPDATE', [updated], taskEventChannels(app, found.project.projectId, [updated], { vendorOnly }));
     return withFieldAccess(request, presentTask(db, updated));
   });
 
@@ -820,7 +836,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     const found = projectTask(request, request.params);
     if (found === undefined) return reply.code(404).send(NOT_FOUND);
     const approval = createApproval(db, app.seedDir, found.task, objectBody(request.body), sessionOf(request).userId);
-    publishTaskChange(app, found.project.projectId, 'UPDATE', [db.tasks.byId(found.task.taskId) ?? found.task]);
+    publishApprovalChange(found.project.projectId, found.task, approval);
     return reply.code(201).send(approval);
   });
 
@@ -836,7 +852,7 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
         return reply.code(404).send(NOT_FOUND);
       }
       const decided = decideApproval(db, approval, objectBody(request.body), sessionOf(request).userId);
-      publishTaskChange(app, found.project.projectId, 'UPDATE', [db.tasks.byId(found.task.taskId) ?? found.task]);
+      publishApprovalChange(found.project.projectId, found.task, approval);
       return decided;
     },
   );

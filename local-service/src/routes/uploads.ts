@@ -13,6 +13,25 @@ const UPLOAD_LIMIT = 25 * 1024 * 1024;
 /** Where the bytes of an uploaded file are served; its address carries a token, as a storage link would. */
 export const FILES_PATH = '/files';
 
+// The path of a stored file's bytes: its id, its token, a reader's grant where it is a link, and its name.
+const FILE_PATH = new RegExp(`^${FILES_PATH}/(\\d{1,15})/([^/?#]+)(?:/[^/?#]+)?/([^/?#]+)$`);
+
+/**
+ * The stored file that an address of this service names (its origin followed by the file's path or
+ * a reader's link to it, or the path alone), token and all, with the file's own path; undefined for
+ * any other address, another host's above all.
+ */
+export function ownFileAt(db: ServiceDb, origin: string, address: string): { attachment: AttachmentJson; path: string } | undefined {
+  const path = address.startsWith(`${origin}/`) ? address.slice(origin.length) : address;
+  const match = FILE_PATH.exec(path);
+  if (match === null) return undefined;
+  const attachmentId = Number(match[1]);
+  const attachment = db.attachments.byId(attachmentId);
+  // The path kept is the file's own, without the grant of whoever's link it was.
+  const own = `${FILES_PATH}/${match[1]}/${match[2]}/${match[3]}`;
+  return attachment !== undefined && db.attachments.tokenOf(attachmentId) === match[2] ? { attachment, path: own } : undefined;
+}
+
 /** One part of a multipart body. */
 export interface MultipartPart {
   name: string;

@@ -10,7 +10,7 @@ import { ADMIN_API, API } from './paths';
 import { userShortForm } from './people';
 import { ProfileStore, userMetaOf } from './profiles';
 import { SignInDirectory } from './signin';
-import { acceptMultipart, storeUpload, uploadedFile } from './uploads';
+import { acceptMultipart, ownFileAt, storeUpload, uploadedFile } from './uploads';
 
 // Moved to modules of their own, so that the families below users import one way; reachable here too.
 export { userShortForm, ProfileStore, userMetaOf };
@@ -80,6 +80,12 @@ export function teamFor(request: FastifyRequest, caller: UserJson, team: Wire): 
   return { ...team, userList: people };
 }
 
+/** The person of the account with this id as GET /users/{id} finds them for the reader, or undefined where it answers 404. */
+export function personReadBy(db: ServiceDb, reader: UserJson, userId: number): UserJson | undefined {
+  const person = accountUser(db, userId);
+  return person !== undefined && (readsEveryone(reader) || sharesProjectWith(db, reader, person)) ? person : undefined;
+}
+
 /**
  * A person as the caller may read them: whole for the vendor's own people and for oneself; for
  * others, without the projects they work on nor the notes and recipients of their time off.
@@ -103,9 +109,9 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { userId: string } }>(`${API}/users/:userId`, async (request, reply) => {
     const caller = requireOwnAccount(request);
-    const user = accountUser(db, Number(request.params.userId));
     // A person outside the vendor finds only the people of the projects they share.
-    if (user === undefined || (!readsEveryone(caller) && !sharesProjectWith(db, caller, user))) return reply.code(404).send({ message: 'Not found' });
+    const user = personReadBy(db, caller, Number(request.params.userId));
+    if (user === undefined) return reply.code(404).send({ message: 'Not found' });
     return personFor(request, caller, user);
   });
 
@@ -116,8 +122,18 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     if (body === undefined || fault !== undefined) return reply.code(400).send({ message: fault });
     const user = db.users.byId(sessionOf(request).userId);
     if (user === undefined) return reply.code(404).send({ message: 'Not found' });
-    const photoUrl = isText(body.photoUrl) ? { photoUrl: body.photoUrl } : {};
-    return withPhotoOrigin(request, db.users.put({ ...user, firstName: body.firstName, lastName: body.lastName, ...photoUrl }));
+    // A picture is one of the person's own uploaded pictures on this service, kept by its path (as
+    // the seed keeps them) so that every reader's app loads it from here; "" removes it.
+    const { photoUrl: _kept, ...rest } = user;
+    let photoUrl: Wire = isText(body.photoUrl) ? {} : user.photoUrl === undefined ? {} : { photoUrl: user.photoUrl };
+    if (isText(body.photoUrl) && body.photoUrl !== '') {
+      const own = ownFileAt(db, request.server.serviceOrigin(), body.photoUrl);
+      if (own === undefined || own.attachment.sourceType !== 'USER' || own.attachment.sourceId !== user.userId) {
+        return reply.code(400).send({ message: '"photoUrl" must be the address of a picture the person uploaded here' });
+      }
+      photoUrl = { photoUrl: own.path };
+    }
+    return withPhotoOrigin(request, db.users.put({ ...rest, firstName: body.firstName, lastName: body.lastName, ...photoUrl } as UserJson));
   });
 
   // The signed-in user's profile set-up flag, as {"metaData": {"profileSetupDone": flag}}.

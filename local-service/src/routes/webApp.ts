@@ -3,6 +3,7 @@ import type { ServiceDb } from '../db';
 import type { UserJson } from '../wire';
 import { AccessDenied, callerOf, inAccount } from './access';
 import { adoptApiKey } from './auth';
+import { APP_ORIGINS } from '../hosts';
 
 /**
  * The web app's pages that the app shows inside a frame. The app opens
@@ -74,8 +75,9 @@ h1{font-size:20px;font-weight:600;margin:0 0 12px}
 button{font:inherit;padding:8px 16px;border-radius:4px;border:1px solid #0f62fe;background:#0f62fe;color:#fff}
 textarea{box-sizing:border-box;width:100%;min-height:160px;font:inherit;padding:8px}`;
 
-// The page's own policy: its scripts only from the service, connections only back to it.
-const PAGE_POLICY = "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: https:; connect-src 'self'; form-action 'none'; base-uri 'none'; object-src 'none'";
+// The page's own policy: its scripts only from the service, connections only back to it, shown in a
+// frame only by the app (its builds' origins, or the service's own when the service serves it).
+const PAGE_POLICY = `default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: https:; connect-src 'self'; form-action 'none'; base-uri 'none'; object-src 'none'; frame-ancestors 'self' ${APP_ORIGINS.join(' ')}`;
 
 function document(page: WebAppPage): string {
   const scriptTags = (page.scripts ?? []).map((name) => `<script src="${WEB_APP_STATIC}/${escapeHtml(name)}"></script>`).join('');
@@ -93,6 +95,7 @@ function sendPage(reply: FastifyReply, status: number, page: WebAppPage): Fastif
     .code(status)
     .header('cache-control', 'no-store')
     .header('referrer-policy', 'no-referrer')
+    .header('x-content-type-options', 'nosniff')
     .header('content-security-policy', PAGE_POLICY)
     .type('text/html; charset=utf-8')
     .send(document(page));
