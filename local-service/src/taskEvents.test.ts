@@ -70,6 +70,8 @@ describe('task events on the project channels', () => {
     ['a subtask customers see', () => call('POST', '/api/v1/projects/1/tasks', { taskName: 'Shared check', parentTaskId: 116 }), true],
     ['the private description alone', () => call('PUT', '/api/v1/projects/1/tasks/116', { privateTaskDescription: '<p>Margin is thin</p>' }), false],
     ['the private description with a shared change', () => call('PUT', '/api/v1/projects/1/tasks/116', { privateTaskDescription: '<p>Thin</p>', atRisk: true }), true],
+    ["the vendor's own field alone", () => call('PUT', '/api/v1/projects/1/tasks/116', { fields: [{ fieldId: 103, fieldValue: 42 }] }), false],
+    ["the vendor's own field with a shared change", () => call('PUT', '/api/v1/projects/1/tasks/116', { fields: [{ fieldId: 103, fieldValue: 41 }], atRisk: true }), true],
   ])('tells the customers of task 116 only of their own changes: %s', async (_case, act, customersHear) => {
     const reply = await act();
     expect(reply.statusCode, reply.body).toBeLessThan(300);

@@ -6,6 +6,7 @@ import { sessionOf } from './auth';
 import { between, COMPANY_REF, COUNT, dateOrderFault, isCalendarDate, FIELD_CHANGES, LINKED_RESOURCE, many, shape, SQUAD, TITLE, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
 import { titleFault } from './addresses';
+import { vendorOnlyFieldIds } from './fieldPrivacy';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { API } from './paths';
 import { ConversationStore } from './conversationStore';
@@ -811,9 +812,12 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       return db.tasks.put(applyTaskChanges(db, placed, body));
     });
     if (updated.projectPhase?.projectPhaseId !== found.task.projectPhase?.projectPhaseId) publishPhaseChanges(app, found.task, updated);
-    // An edit of the vendor's own notes alone is no news for customers.
+    // An edit of the vendor's own notes or fields alone is no news for customers.
     const changed = Object.keys(body).filter((key) => JSON.stringify(body[key]) !== JSON.stringify(found.task[key]));
-    const vendorOnly = changed.length > 0 && changed.every((key) => VENDOR_ONLY_TASK_KEYS.has(key));
+    const vendorFields = vendorOnlyFieldIds(db);
+    const ofVendorFieldsAlone = (changes: unknown) =>
+      Array.isArray(changes) && changes.length > 0 && changes.every((change) => vendorFields.has((change as { fieldId?: unknown } | null)?.fieldId as number));
+    const vendorOnly = changed.length > 0 && changed.every((key) => VENDOR_ONLY_TASK_KEYS.has(key) || (key === 'fields' && ofVendorFieldsAlone(body.fields)));
     publishTaskChange(app, found.project.projectId, 'UPDATE', [updated], taskEventChannels(app, found.project.projectId, [updated], { vendorOnly }));
     return withFieldAccess(request, presentTask(db, updated));
   });
