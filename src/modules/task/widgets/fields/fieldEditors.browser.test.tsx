@@ -168,6 +168,36 @@ describe('text boxes left without the done key', () => {
     expect(sent(add)).toEqual([expected]);
   });
 
+  const shownBefore: Record<string, string> = { TaskTextField: 'Ledger', NumericField: '', TaskDurationTextField: '2h 30m' };
+  const failSave = (add: ReturnType<typeof vi.fn>, at: number) => (add.mock.calls[at][0] as TaskUpdateEvent).onFailed?.();
+
+  /** Types the keys at the end of the box and leaves it: one save on its way. */
+  async function typedAndLeft(editor: () => ReactNode, keys: string, expected: unknown) {
+    const { add, root } = await rendered(editor);
+    const input = root.querySelector('input')!;
+    await userEvent.click(input);
+    await userEvent.keyboard(`{End}${keys}`);
+    input.blur();
+    await vi.waitFor(() => expect(sent(add)).toEqual([expected]));
+    return { add, input };
+  }
+
+  it.each(boxes)('$name shows the stored value again when its save fails (offline), so nothing unsaved looks saved', async ({ name, editor, keys, sent: expected }) => {
+    const { add, input } = await typedAndLeft(editor, keys, expected);
+    failSave(add, 0);
+    await vi.waitFor(() => expect(input.value).toBe(shownBefore[name]));
+  });
+
+  it.each(boxes)('$name keeps what the person sees while they are in the box again as its save fails, and sends it again when they leave', async ({ editor, keys, sent: expected }) => {
+    const { add, input } = await typedAndLeft(editor, keys, expected);
+    const typed = input.value;
+    input.focus();
+    failSave(add, 0);
+    expect(input.value).toBe(typed);
+    input.blur();
+    await vi.waitFor(() => expect(sent(add)).toEqual([expected, expected]));
+  });
+
   it.each(boxes)('$name sends nothing when the box is left unchanged', async ({ editor }) => {
     const { add, root, screen } = await rendered(editor);
     const input = root.querySelector('input')!;
