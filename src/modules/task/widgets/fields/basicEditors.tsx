@@ -165,9 +165,14 @@ export function TaskDurationTextField({ field, task }: FieldEditorProps) {
 
 const digitsOnly: TextInputFormatter = (next, previous) => (/^[0-9]*$/.test(next) ? next : previous);
 
-/** A whole number; only digits can be typed, and an empty box sends nothing. Saved on submit and when the person leaves the box. */
+/**
+ * A whole number; only digits can be typed, on the digits keypad, and a key refused (a point, a
+ * letter) is said under the box ("Whole numbers only") until the person leaves it, so that "12.5"
+ * never becomes 125 unseen. An empty box sends nothing. Saved on submit and when the person leaves the box.
+ */
 export function NumericField({ field, task }: FieldEditorProps) {
   const tasksBloc = useTasksBloc();
+  const [refused, setRefused] = useState(false);
   const value = minutesOf(field.fieldValue);
   const box = useBoxText(value === undefined ? '' : String(value));
   const latest = useRef({ field, task, tasksBloc });
@@ -184,12 +189,19 @@ export function NumericField({ field, task }: FieldEditorProps) {
     <FieldWrapper field={field}>
       <NimbraBaseTextField
         value={box.text}
-        {...savedOnLeave(leave, box.setText, box.focusChanged)}
+        {...savedOnLeave(leave, box.setText, (focused) => {
+          box.focusChanged(focused);
+          if (!focused) setRefused(false);
+        })}
         keyboardType="number"
         inputFormatters={[digitsOnly]}
+        onRefused={() => setRefused(true)}
         aria-label={field.fieldLabel}
         decoration={{ hintText: '-' }}
       />
+      <p className="tb-field-refused tb-text-body-small" role="status">
+        {refused ? S.wholeNumbersOnly : null}
+      </p>
     </FieldWrapper>
   );
 }

@@ -137,6 +137,25 @@ describe('TaskDurationTextField', () => {
   });
 });
 
+describe('NumericField', () => {
+  const hours = FieldWithMeta.fromJson({ fieldId: 103, fieldLabel: 'Hours remaining', fieldDataType: 'NUMBER' });
+
+  it('says "Whole numbers only" from a refused key until the box is left, and opens the digits keypad', async () => {
+    const { root } = await rendered(() => <NumericField field={hours} task={task} />);
+    const input = root.querySelector('input')!;
+    const said = () => root.querySelector('[role="status"]')?.textContent;
+    expect(input.inputMode).toBe('numeric');
+    await userEvent.click(input);
+    await userEvent.keyboard('12');
+    expect(said()).toBe('');
+    await userEvent.keyboard('.');
+    expect(input.value).toBe('12');
+    await vi.waitFor(() => expect(said()).toBe('Whole numbers only'));
+    input.blur();
+    await vi.waitFor(() => expect(said()).toBe(''));
+  });
+});
+
 describe('text boxes left without the done key', () => {
   const effort = FieldWithMeta.fromJson({ fieldId: -125, fieldName: 'effort', fieldLabel: 'Effort', fieldDataType: 'TEXT', fieldValue: 150 });
   const hours = FieldWithMeta.fromJson({ fieldId: 103, fieldLabel: 'Hours remaining', fieldDataType: 'NUMBER' });
