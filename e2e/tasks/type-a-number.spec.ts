@@ -22,17 +22,22 @@ test.describe('Typing into a number box', () => {
     await hours.scrollIntoViewIfNeeded();
     await expect(hours).toHaveValue('');
 
-    // # "12", then "." and "h": each is refused and "12" stays
+    // * The box opens the digits keypad
+    await expect(hours).toHaveAttribute('inputmode', 'numeric');
+    const refused = task.info().getByRole('status').filter({ hasText: 'Whole numbers only' });
+
+    // # "12", then "." and "h": each is refused, said under the box, and "12" stays
     await hours.click();
-    for (const [key, shown] of [
-      ['1', '1'],
-      ['2', '12'],
-      ['.', '12'],
-      ['h', '12'],
-      ['5', '125'],
+    for (const [key, shown, said] of [
+      ['1', '1', false],
+      ['2', '12', false],
+      ['.', '12', true],
+      ['h', '12', true],
+      ['5', '125', true],
     ] as const) {
       await hours.pressSequentially(key);
       await expect(hours).toHaveValue(shown);
+      await expect(refused).toHaveCount(said ? 1 : 0);
     }
     await page.screenshot({ path: 'test-results/tasks-hours-remaining.png' });
     await expectNoSeriousA11yViolations(page);
@@ -41,6 +46,9 @@ test.describe('Typing into a number box', () => {
     const save = savedOn(page, 211);
     await hours.press('Enter');
     expect((await save).request().postDataJSON()).toEqual({ fields: [{ fieldId: HOURS_REMAINING, fieldValue: 125 }] });
+    // * Once the box is left the word goes
+    await hours.blur();
+    await expect(refused).toHaveCount(0);
 
     // * A reload shows it
     await page.reload();

@@ -9,6 +9,8 @@ export const projectTexts = {
   folderCreated: 'Folder created',
   folderCreationFailed: 'Folder creation failed',
   incorrectFormat: 'Incorrect format',
+  /** Said under a whole-number box when a key it cannot take (a point, a letter) was refused. */
+  wholeNumbersOnly: 'Whole numbers only',
   listTab: 'List',
   membersAddedSuccessfully: 'Members added successfully',
   myProjects: 'My Projects',

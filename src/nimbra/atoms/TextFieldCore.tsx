@@ -80,6 +80,8 @@ export interface TextFieldInputProps {
   /** Gives the owner the input element, to move the focus. */
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   inputFormatters?: readonly TextInputFormatter[];
+  /** A keystroke the formatters refused (the text they kept differs from the one typed), so the owner can say so. */
+  onRefused?: () => void;
   keyboardType?: KeyboardType;
   obscureText?: boolean;
   maxLines?: number;
@@ -167,6 +169,7 @@ export function TextFieldCore({
     readOnly = false,
     inputRef,
     inputFormatters,
+    onRefused,
     keyboardType = 'text',
     obscureText = false,
     maxLines = 1,
@@ -211,7 +214,9 @@ export function TextFieldCore({
   if (value !== undefined) accepted.current = value;
 
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const typed = event.target.value;
     const next = formatTyped(event.target, accepted.current, inputFormatters ?? []);
+    if (next !== typed) onRefused?.();
     accepted.current = next;
     onChanged?.(next);
   };

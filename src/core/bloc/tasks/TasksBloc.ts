@@ -325,7 +325,7 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     out(this.#plain(maps));
   }
 
-  async #update({ projectId, taskId, task }: TaskUpdateEvent, out: Out, signal: AbortSignal): Promise<void> {
+  async #update({ projectId, taskId, task, onFailed }: TaskUpdateEvent, out: Out, signal: AbortSignal): Promise<void> {
     const maps = this.#working();
     let saved: Task;
     try {
@@ -334,6 +334,7 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
       if (signal.aborted) return;
       logError(`Error while updating task:${taskId}`, error);
       out(new TasksLoadedState(new TasksLoadedUpdateError(maps, taskId)));
+      onFailed?.();
       return;
     }
     maps.tasks.set(taskId, saved);

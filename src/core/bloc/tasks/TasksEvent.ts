@@ -36,7 +36,10 @@ export class ProjectTasksBootEvent extends TasksEvent {
   }
 }
 
-/** Saves the members `task` carries (only the changed ones) and stores the service's answer. */
+/**
+ * Saves the members `task` carries (only the changed ones) and stores the service's answer;
+ * `onFailed` hears of a refused or lost save, so that the box it came from stops showing it as saved.
+ */
 export class TaskUpdateEvent extends TasksEvent {
   protected readonly name = 'taskUpdateEvent';
 
@@ -44,6 +47,7 @@ export class TaskUpdateEvent extends TasksEvent {
     readonly projectId: number,
     readonly taskId: number,
     readonly task: Task,
+    readonly onFailed?: () => void,
   ) {
     super();
   }

@@ -7,6 +7,7 @@ import { seedBlocState } from '@/core/bloc/Bloc';
 import { ModelReadError, type JsonValue } from '@/core/models/codec';
 import { User } from '@/core/models/user';
 import type { UserRepository } from '@/core/repo/UserRepository';
+import { HttpError } from '@/utils/api/http/HttpError';
 import { UserBloc } from './UserBloc';
 import { UserBootEvent, UserChangePasswordEvent, UserResetEvent, UserUpdateUserProfileEvent } from './UserEvent';
 import {
@@ -145,6 +146,27 @@ describe('profile update', () => {
       new UserLoadedState(new UserLoadedUpdateProfileChangeInProgress(ada)),
       new UserLoadedState(new UserLoadedUpdateProfileChangeSuccess(expect.objectContaining({ userId: 3, firstName: 'Augusta', lastName: 'King', emailId: 'ada@northwind.example' }))),
     ],
+  });
+});
+
+describe('a profile save whose answer was lost', () => {
+  const lost = () => new HttpError('Network Error', HttpError.ERR_NETWORK);
+  it.each([
+    ['the profile read back holds the names sent: saved, no failure said', saved, true],
+    ['the profile read back holds the old names: the failure stands', ada, false],
+  ])('%s', async (_, stored, made) => {
+    const setup = build();
+    setup.repository.updateUserProfile.mockRejectedValue(lost());
+    setup.repository.getUser.mockResolvedValue(stored);
+    seedBlocState(setup.bloc, loaded());
+    const states: UserState[] = [];
+    const subscription = setup.bloc.state$.subscribe((state) => states.push(state));
+    setup.bloc.add(new UserUpdateUserProfileEvent('Augusta', 'King'));
+    await vi.waitFor(() => expect(states).toHaveLength(3));
+    subscription.unsubscribe();
+    expect(states[2]).toEqual(new UserLoadedState(made ? new UserLoadedUpdateProfileChangeSuccess(saved) : new UserLoadedUpdateProfileChangeError(ada)));
+    expect(setup.repository.updateUserProfile).toHaveBeenCalledTimes(1);
+    expect(setup.repository.getUser).toHaveBeenCalledExactlyOnceWith(3, expect.anything());
   });
 });
 

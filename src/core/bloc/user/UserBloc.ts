@@ -6,6 +6,7 @@ import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { UserRepository } from '@/core/repo/UserRepository';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
 import { UserBootEvent, UserChangePasswordEvent, UserEvent, UserResetEvent, UserUpdateUserProfileEvent } from './UserEvent';
 import {
   UserErrorState,
@@ -86,7 +87,19 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     emit(new UserLoadedState(new UserLoadedUpdateProfileChangeInProgress(user)));
     let saved: User;
     try {
-      saved = await this.repository.updateUserProfile({ firstName, lastName, photoUrl }, { signal: AbortSignal.any([emit.signal, session]) });
+      const signal = AbortSignal.any([emit.signal, session]);
+      // A save whose answer was lost is read back: the profile holding what was sent is saved, and is not reported as a failure.
+      saved = await readingBackAfterLostAnswer(
+        () => this.repository.updateUserProfile({ firstName, lastName, photoUrl }, { signal }),
+        async () => {
+          const userId = user.userId;
+          if (userId === undefined) return undefined;
+          const stored = await this.repository.getUser(userId, { signal });
+          const holds = stored.firstName === firstName && stored.lastName === lastName && (photoUrl === undefined || stored.photoUrl === photoUrl);
+          if (holds) Logger.instance.info(HEAD + 'The profile whose answer was lost holds what was sent');
+          return holds ? stored : undefined;
+        },
+      );
     } catch (error) {
       if (session.aborted) return;
       if (error instanceof ModelReadError) {

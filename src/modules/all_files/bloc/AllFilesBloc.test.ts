@@ -232,6 +232,29 @@ describe('AllFilesBloc uploads', () => {
     await vi.waitFor(() => expect(loadedOf(bloc.state)).toBeInstanceOf(AllFilesLoadedAttachmentUploadError));
   });
 
+  const lostLink = () => vi.fn(async () => Promise.reject(new HttpError('no reply', HttpError.ERR_NETWORK)));
+  it.each<[string, Partial<AllFilesApi>, boolean]>([
+    ['a link whose answer was lost, the folder read back holding the file: uploaded, not "Upload failed"', { linkAttachmentToFolder: lostLink() }, true],
+    ['a link whose answer was lost, the folder read back without the file: the failure stands', { linkAttachmentToFolder: lostLink() }, false],
+  ])('%s', async (_case, overrides, linked) => {
+    const api = fakeApi(overrides);
+    const bloc = await loaded(api, fakeFiles(async () => new Attachment({ attachmentId: 7 })));
+    api.getAllFolders.mockResolvedValueOnce([folder(2, 'B', '2026-05-01T00:00:00Z', { attachments: linked ? [{ attachmentId: 7 }] : [] })]);
+    bloc.add(new AddAttachmentToFolderNativeEvent([local('/x/a.png')], 1, 2));
+    await vi.waitFor(() => expect(loadedOf(bloc.state)).toBeInstanceOf(linked ? AllFilesLoadedAttachmentUploadSuccess : AllFilesLoadedAttachmentUploadError));
+    expect(api.linkAttachmentToFolder).toHaveBeenCalledTimes(1);
+    if (linked) expect(loadedOf(bloc.state).foldersByMap.get(2)?.attachments.map((file) => file.attachmentId)).toEqual([7]);
+  });
+
+  it('a link made whose folders cannot be read again is an upload made: the folders stay as they were', async () => {
+    const api = fakeApi();
+    const bloc = await loaded(api);
+    api.getAllFolders.mockRejectedValueOnce(new Error('reload'));
+    bloc.add(new AddAttachmentToFolderNativeEvent([local('/x/a.png')], 1, 2));
+    await vi.waitFor(() => expect(loadedOf(bloc.state)).toBeInstanceOf(AllFilesLoadedAttachmentUploadSuccess));
+    expect(loadedOf(bloc.state).foldersByMap.get(2)?.folderName).toBe('B');
+  });
+
   it('stops at the second of three failing uploads: the third is not sent and nothing is linked', async () => {
     const api = fakeApi();
     let call = 0;

@@ -170,7 +170,7 @@ export class AllFilesBloc extends Bloc<AllFilesEvent, AllFilesState> {
       }
       const fresh = await this.linkAttachmentToFolder(ids, projectId, folderId);
       this.#emitChange(emit, projectId, AllFilesLoadedAttachmentUploadSuccess, (folders) => {
-        for (const folder of fresh) folders.set(folder.folderId, folder);
+        for (const folder of fresh ?? []) folders.set(folder.folderId, folder);
       });
     } catch (error) {
       Logger.instance.error('[BLOC]: [ALLFILES] Adding Attachment to Folder Failed', reportableError(error), stackTraceOf(error));
@@ -179,17 +179,37 @@ export class AllFilesBloc extends Bloc<AllFilesEvent, AllFilesState> {
   }
 
   /**
-   * Links uploaded files to the folder, then reads the project's folders again.
-   * @returns the folders as the service now has them.
-   * @throws the failure of either request (logged first): uploaded files that are not linked are an upload failure.
+   * Links uploaded files to the folder, then reads the project's folders again. A link whose answer
+   * was lost is read back: a folder that holds every file is linked, and never reported as a failure
+   * that a second try would double. Once linked, a failed reading again leaves the folders as they
+   * were (logged): the files are in the folder whatever it does.
+   * @returns the folders as the service now has them; undefined when they could not be read again.
+   * @throws the link's failure (logged first): uploaded files that are not linked are an upload failure.
    */
-  async linkAttachmentToFolder(attachmentIds: readonly number[], projectId: number, folderId: number): Promise<Folder[]> {
+  async linkAttachmentToFolder(attachmentIds: readonly number[], projectId: number, folderId: number): Promise<Folder[] | undefined> {
+    let reread: Folder[] | undefined;
+    const holdsAll = (folders: readonly Folder[]) => {
+      const held = new Set(folders.find((folder) => folder.folderId === folderId)?.attachments.map((attachment) => attachment.attachmentId));
+      return attachmentIds.every((id) => held.has(id));
+    };
     try {
-      await this.api.linkAttachmentToFolder(projectId, folderId, attachmentIds);
-      return await this.api.getAllFolders(projectId);
+      await readingBackAfterLostAnswer(
+        async () => {
+          await this.api.linkAttachmentToFolder(projectId, folderId, attachmentIds);
+          return true;
+        },
+        async () => (holdsAll((reread = await this.api.getAllFolders(projectId))) ? true : undefined),
+      );
     } catch (error) {
       Logger.instance.error('[BLOC]: [ALLFILES] Linking Attachment to Folder Failed', reportableError(error), stackTraceOf(error));
       throw error;
+    }
+    if (reread !== undefined) return reread;
+    try {
+      return await this.api.getAllFolders(projectId);
+    } catch (error) {
+      Logger.instance.warning('[BLOC]: [ALLFILES] The folders could not be read again after a link', { error: reportableError(error) });
+      return undefined;
     }
   }
 }

@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { S } from '@/generated/S';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useSheetPresented, type CloseSheet, type TbContext } from '@/core/widgets/TbContext';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
 import type { AllFilesBloc } from '../bloc/AllFilesBloc';
 import { GetAllFoldersEvent } from '../bloc/AllFilesEvent';
 import { AllFilesLoadedState } from '../bloc/AllFilesState';
@@ -46,6 +47,8 @@ export function NewFolderModal({ bloc, projectId, title, initialText, ctaText = 
   // first change the button stays off.
   const shown = touched ? folderNameCheck(text, namesInUse) : { valid: false, exists: false };
   const titleId = useId();
+  // The name goes once: the dialog is closing after the first tap.
+  const submit = useTapWrite(() => close(text), { done: () => true });
   return (
     <section className="tb-folder-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId} data-testid="folder-name-dialog">
       <h2 id={titleId} className="tb-folder-dialog__title">
@@ -68,7 +71,7 @@ export function NewFolderModal({ bloc, projectId, title, initialText, ctaText = 
         <button type="button" className="tb-folder-dialog__cancel" onClick={() => close()}>
           {S.cancel}
         </button>
-        <button type="button" className="tb-folder-dialog__submit" disabled={!shown.valid} onClick={() => close(text)}>
+        <button type="button" className="tb-folder-dialog__submit" disabled={!shown.valid || submit.busy} onClick={() => void submit.run()}>
           {ctaText}
         </button>
       </div>

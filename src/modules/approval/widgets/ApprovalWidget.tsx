@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
 import { SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
 import { useBlocState } from '@/core/bloc/hooks';
-import { TaskApprovalUpdateInProgress, TasksLoadedState } from '@/core/bloc/tasks/TasksState';
+import { TaskApprovalUpdateError, TaskApprovalUpdateInProgress, TaskApprovalUpdateSuccess, TasksLoadedState } from '@/core/bloc/tasks/TasksState';
+import { outcomeOf } from '@/core/bloc/outcome';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { ApproveTaskApprovalEvent, RequestChangeTaskApprovalEvent, TaskDetailsFetchEvent } from '@/core/bloc/tasks/TasksEvent';
 import type { Approval } from '@/core/models/approval';
 import { EntityType } from '@/core/models/common';
@@ -12,7 +14,7 @@ import { S } from '@/generated/S';
 import { htmlToString } from '@/modules/comments/html/htmlToString';
 import { MembersBlocProvider } from '@/modules/members/bloc/MembersBlocContext';
 import { ApproveDocumentApprovalEvent, LoadDocumentEvent, LoadProjectSpacesEvent, RequestChangeDocumentApprovalEvent } from '@/modules/spaces/bloc/SpacesEvent';
-import { SpacesLoadedDocumentApprovalUpdateInProgress, SpacesLoadedState } from '@/modules/spaces/bloc/SpacesState';
+import { SpacesLoadedDocumentApprovalUpdateError, SpacesLoadedDocumentApprovalUpdateInProgress, SpacesLoadedDocumentApprovalUpdateSuccess, SpacesLoadedState } from '@/modules/spaces/bloc/SpacesState';
 import { NimbraFlatButton } from '@/nimbra/atoms/NimbraButtons';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
@@ -54,6 +56,8 @@ export function ApprovalWidget({ projectId, approvalId, taskId, spaceTabId, obje
   if (objectType === EntityType.document) approvals = document?.approvals ?? [];
   else if (objectType === EntityType.task && tasksState instanceof TasksLoadedState && taskId !== undefined) approvals = tasksState.tasksLoaded.tasks.get(taskId)?.approvals ?? [];
   const approval = approvals.find((candidate) => candidate.approvalId === approvalId);
+  // One decision at a time: a second tap joins the one on its way.
+  const decision = useTapWrite((approve: boolean, send: (approve: boolean) => Promise<unknown>) => send(approve));
   if (approval === undefined) {
     // Not in the store that should hold it: say so and offer to read it again, rather than an empty sheet.
     const retry = () => {
@@ -69,9 +73,10 @@ export function ApprovalWidget({ projectId, approvalId, taskId, spaceTabId, obje
   }
 
   const isLoading =
-    objectType === EntityType.document
+    decision.busy ||
+    (objectType === EntityType.document
       ? spacesState instanceof SpacesLoadedState && spacesState.spacesLoaded instanceof SpacesLoadedDocumentApprovalUpdateInProgress
-      : tasksState instanceof TasksLoadedState && tasksState.tasksLoaded instanceof TaskApprovalUpdateInProgress;
+      : tasksState instanceof TasksLoadedState && tasksState.tasksLoaded instanceof TaskApprovalUpdateInProgress);
   const pending = isPendingApprover(approval, stores.userId());
   const requester = approval.requestBy;
   const requesterName = getFullName(requester?.firstName, requester?.lastName);
@@ -79,19 +84,24 @@ export function ApprovalWidget({ projectId, approvalId, taskId, spaceTabId, obje
   const requesterNote = commentOf(approval, requester?.userId);
   const requesterNoteText = requesterNote?.content == null || requesterNote.content === '' ? undefined : (htmlToString(requesterNote.content) ?? '');
 
-  const decide = (approve: boolean) => {
+  const send = async (approve: boolean): Promise<unknown> => {
     const userId = stores.userId();
-    if (userId === undefined) return;
+    if (userId === undefined) return undefined;
     if (objectType === EntityType.task) {
-      if (taskId === undefined) return;
-      stores.tasksBloc.add(approve ? new ApproveTaskApprovalEvent(projectId, taskId, approvalId, userId, note) : new RequestChangeTaskApprovalEvent(projectId, taskId, approvalId, userId, note));
-      return;
+      if (taskId === undefined) return undefined;
+      const event = approve ? new ApproveTaskApprovalEvent(projectId, taskId, approvalId, userId, note) : new RequestChangeTaskApprovalEvent(projectId, taskId, approvalId, userId, note);
+      return outcomeOf(stores.tasksBloc, event, (state) => state instanceof TasksLoadedState && (state.tasksLoaded instanceof TaskApprovalUpdateSuccess || state.tasksLoaded instanceof TaskApprovalUpdateError));
     }
     const documentId = document?.documentId;
-    if (spaceTabId === undefined || documentId === undefined) return;
+    if (spaceTabId === undefined || documentId === undefined) return undefined;
     const Event = approve ? ApproveDocumentApprovalEvent : RequestChangeDocumentApprovalEvent;
-    stores.spacesBloc.add(new Event(projectId, spaceTabId, documentId, approvalId, userId, note));
+    return outcomeOf(
+      stores.spacesBloc,
+      new Event(projectId, spaceTabId, documentId, approvalId, userId, note),
+      (state) => state instanceof SpacesLoadedState && (state.spacesLoaded instanceof SpacesLoadedDocumentApprovalUpdateSuccess || state.spacesLoaded instanceof SpacesLoadedDocumentApprovalUpdateError),
+    );
   };
+  const decide = (approve: boolean) => void decision.run(approve, send);
 
   return (
     <MembersBlocProvider bloc={stores.membersBloc}>

@@ -7,6 +7,7 @@ import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { ProjectConversation } from '@/core/models/conversation';
 import type { User } from '@/core/models/user';
 import { useCloseSheet, useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { SnackType, generateSnackBar, SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
 import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
 import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
@@ -31,7 +32,8 @@ export function conversationName(text: string): string | undefined {
 }
 
 export interface CreateConversationPageProps {
-  onCreate: (name: string, description: string | undefined, isPrivate: boolean) => void;
+  /** Resolves once the service answered (a failure included, which the caller reports). */
+  onCreate: (name: string, description: string | undefined, isPrivate: boolean) => Promise<void>;
   /** While the next step shows: the page stays mounted, so what was typed is there again when a creation fails. */
   hidden?: boolean;
 }
@@ -43,14 +45,14 @@ export function CreateConversationPage({ onCreate, hidden = false }: CreateConve
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [isPrivate, setPrivate] = useState(false);
-  const validateAndCreateConversation = () => {
+  const create = useTapWrite(async () => {
     const trimmed = conversationName(name);
     if (trimmed === undefined) {
       void context.presentToast(generateSnackBar(T.nameEmpty, SnackType.error));
       return;
     }
-    onCreate(trimmed, description === '' ? undefined : description, isPrivate);
-  };
+    await onCreate(trimmed, description === '' ? undefined : description, isPrivate);
+  });
   return (
     <div className="tb-conversation__page" data-testid="create-conversation-page" hidden={hidden}>
       <VendorPageAppBar
@@ -80,7 +82,7 @@ export function CreateConversationPage({ onCreate, hidden = false }: CreateConve
         </div>
       </div>
       <div className="tb-conversation__bottom" {...SNACK_ANCHOR_PROPS}>
-        <NimbraElevatedButton onPressed={validateAndCreateConversation} className="tb-conversation__primary">
+        <NimbraElevatedButton onPressed={create.busy ? undefined : () => void create.run()} className="tb-conversation__primary">
           <span className="tb-conversation__primary-label">{T.create}</span>
           <TbIcon glyph={CarbonIcons.arrowRight} size={16} />
         </NimbraElevatedButton>
@@ -105,12 +107,29 @@ export function AddPeoplePage({ projectId, conversation }: AddPeoplePageProps) {
   const [type, setType] = useState<AddPeopleType>('addAll');
   const [selectedUsers, setSelectedUsers] = useState<User[]>([]);
   const [autoAdd, setAutoAdd] = useState(false);
-  const [adding, setAdding] = useState(false);
   const loaded = projects instanceof ProjectsLoadedState ? projects.projectsLoadedState : undefined;
   const project = loaded?.projects.get(projectId);
   const memberUsers = loaded?.members.get(projectId)?.userList ?? [];
   const [bold, rest] = addAllTitle(project?.teamMembers?.length ?? 0, project?.projectName ?? '');
-  const busy = adding || (store instanceof ProjectConversationsLoadedState && store.projectConversationLoaded instanceof ProjectConversationMembersAddLoading);
+  const addPeopleToConversation = useTapWrite(
+    async () => {
+      const id = conversation?.conversationId;
+      if (id === undefined) return false;
+      const event = new AddMembersToConversationEvent(id, conversation?.project?.projectId ?? projectId, type === 'addAll' ? memberUsers : selectedUsers, autoAdd);
+      filesOf(dependencies).projectConversationsBloc.add(event);
+      try {
+        await event.completion.promise;
+        close?.();
+        return true;
+      } catch {
+        void context.presentToast(generateSnackBar(T.addingFailed, SnackType.error));
+        return false;
+      }
+    },
+    // Once the people are added, the sheet is closing: "Done" stays off.
+    { done: (added) => added },
+  );
+  const busy = addPeopleToConversation.busy || (store instanceof ProjectConversationsLoadedState && store.projectConversationLoaded instanceof ProjectConversationMembersAddLoading);
   const enabled = store instanceof ProjectConversationsLoadedState && !busy && conversation?.conversationId !== undefined;
 
   const showUserSelectionModal = async () => {
@@ -125,21 +144,6 @@ export function AddPeoplePage({ projectId, conversation }: AddPeoplePageProps) {
       ),
     });
     if (picked !== undefined) setSelectedUsers(picked);
-  };
-
-  const addPeopleToConversation = async () => {
-    const id = conversation?.conversationId;
-    if (id === undefined) return;
-    const event = new AddMembersToConversationEvent(id, conversation?.project?.projectId ?? projectId, type === 'addAll' ? memberUsers : selectedUsers, autoAdd);
-    setAdding(true);
-    filesOf(dependencies).projectConversationsBloc.add(event);
-    try {
-      await event.completion.promise;
-      close?.();
-    } catch {
-      setAdding(false);
-      void context.presentToast(generateSnackBar(T.addingFailed, SnackType.error));
-    }
   };
 
   return (
@@ -184,7 +188,7 @@ export function AddPeoplePage({ projectId, conversation }: AddPeoplePageProps) {
         </div>
       </div>
       <div className="tb-conversation__bottom" {...SNACK_ANCHOR_PROPS}>
-        <NimbraElevatedButton onPressed={enabled ? () => void addPeopleToConversation() : undefined} className="tb-conversation__primary">
+        <NimbraElevatedButton onPressed={enabled ? () => void addPeopleToConversation.run() : undefined} className="tb-conversation__primary">
           {busy ? <span className="tb-plan-spinner tb-plan-spinner--white tb-plan-spinner--large" aria-hidden="true" /> : null}
           <span>{T.done}</span>
         </NimbraElevatedButton>
@@ -206,7 +210,7 @@ export function NewConversationModal({ projectId }: { projectId: number }) {
     setCreated(undefined);
     setPage(1);
     // This modal's own creation: the members step adds to it and to nothing else.
-    event.completion.promise.then(
+    return event.completion.promise.then(
       (conversation) => {
         if (!live.current) return;
         setCreated(conversation);

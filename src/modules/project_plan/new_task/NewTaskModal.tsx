@@ -6,7 +6,8 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { TaskCreateEvent } from '@/core/bloc/tasks/TasksEvent';
-import { TasksLoadedState, TasksNewTaskCreationInProgress, TasksNewTaskCreationSuccess, type TasksState } from '@/core/bloc/tasks/TasksState';
+import { TasksLoadedState, TasksNewTaskCreationError, TasksNewTaskCreationInProgress, TasksNewTaskCreationSuccess, type TasksState } from '@/core/bloc/tasks/TasksState';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { Field, ObjectType, type FieldWithMeta } from '@/core/models/field';
 import { Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';
@@ -17,6 +18,7 @@ import { TaskAssigneePickerV2 } from '@/core/widgets/assignee/TaskAssigneePicker
 import { useCloseSheet, useSheetPresented, useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { useAskBeforeClosing } from '@/core/widgets/exitConfirmation';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
 import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
@@ -63,6 +65,10 @@ export function withDueDate(task: Task, dueDate: string | undefined): Task {
 /** The phase picked: a second tap on the task's phase clears it. */
 export function withPhase(task: Task, phase: ProjectPhase): Task {
   return phase.projectPhaseId === task.projectPhase?.projectPhaseId ? task.copyWith({ projectPhase: null }) : task.copyWith({ projectPhase: phase });
+}
+
+function isCreationOutcome(state: TasksState): boolean {
+  return state instanceof TasksLoadedState && (state.tasksLoaded instanceof TasksNewTaskCreationSuccess || state.tasksLoaded instanceof TasksNewTaskCreationError);
 }
 
 function idsOf(values: readonly { userId?: number; teamId?: number }[] | undefined, key: 'userId' | 'teamId'): Set<number> {
@@ -113,9 +119,13 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
   const members = projects instanceof ProjectsLoadedState ? projects.projectsLoadedState.members.get(projectId) : undefined;
   const userIds = idsOf(task.assignee?.users, 'userId');
   const teamIds = idsOf(task.assignee?.teams, 'teamId');
-  const sending = tasksState instanceof TasksLoadedState && tasksState.tasksLoaded instanceof TasksNewTaskCreationInProgress;
+  // Once made, the task's sheet is closing: the button stays off.
+  const create = useTapWrite(() => outcomeOf(tasksBloc, new TaskCreateEvent(task), isCreationOutcome), {
+    done: (outcome) => outcome instanceof TasksLoadedState && outcome.tasksLoaded instanceof TasksNewTaskCreationSuccess,
+  });
+  const sending = create.busy || (tasksState instanceof TasksLoadedState && tasksState.tasksLoaded instanceof TasksNewTaskCreationInProgress);
   const loading = !(tasksState instanceof TasksLoadedState) || sending;
-  const enabled = canCreateTask(task, tasksState);
+  const enabled = canCreateTask(task, tasksState) && !create.busy;
 
   const pickAssignees = (users: Set<number>, teams: Set<number>) => {
     const directory = membersBloc.state;
@@ -243,7 +253,7 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
         <hr className="tb-new-task__divider" />
       </div>
       <div className="tb-new-task__bottom" {...SNACK_ANCHOR_PROPS}>
-        <NimbraElevatedButton onPressed={enabled ? () => tasksBloc.add(new TaskCreateEvent(task)) : undefined} className="tb-new-task__create">
+        <NimbraElevatedButton onPressed={enabled ? () => void create.run() : undefined} className="tb-new-task__create">
           <span className="tb-new-task__create-label">{NewTaskTexts.createTask}</span>
           {loading ? <span className="tb-plan-spinner tb-plan-spinner--white" aria-hidden="true" /> : <TbIcon glyph={CarbonIcons.arrowRight} size={16} />}
         </NimbraElevatedButton>

@@ -9,6 +9,8 @@ import { SendInvitationEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { UserType } from '@/core/models/user';
 import { StatusUpdatePageRoute, navigationKey, type AddCCUsersPageRoute } from '@/core/routes';
 import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
@@ -18,7 +20,7 @@ import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar
 import { NimbraFlatButton } from '@/nimbra/atoms/NimbraButtons';
 import { MemberToInvite } from '@/nimbra/molecules/MemberToInvite';
 import { AddCCUsersEvent, GetStatusUpdateDetailsEvent } from '../bloc/StatusUpdatesEvent';
-import { StatusUpdatesLoadedAddCCError, StatusUpdatesLoadedAddCCInProgress, StatusUpdatesLoadedAddCCSuccess, StatusUpdatesLoadedState } from '../bloc/StatusUpdatesState';
+import { StatusUpdatesLoadedAddCCError, StatusUpdatesLoadedAddCCInProgress, StatusUpdatesLoadedAddCCSuccess, StatusUpdatesLoadedState, type StatusUpdatesState } from '../bloc/StatusUpdatesState';
 import { useProjectMembersLoaded } from '../utils/useProjectMembersLoaded';
 import { AddCCUserField } from '../widgets/AddCCUserField';
 import { CustomerBackButton } from '../widgets/CustomerBackButton';
@@ -48,6 +50,10 @@ export interface AddCCUsersPageProps {
  * "Add cc": addresses to copy on a status update, by whether they belong to the project; "Send"
  * saves them all, after offering to invite the ones outside the project.
  */
+function isAddCCOutcome(state: StatusUpdatesState): boolean {
+  return state instanceof StatusUpdatesLoadedState && (state.statusUpdatesLoaded instanceof StatusUpdatesLoadedAddCCSuccess || state.statusUpdatesLoaded instanceof StatusUpdatesLoadedAddCCError);
+}
+
 export function AddCCUsersPage({ statusUpdateId, projectId }: AddCCUsersPageProps) {
   const dependencies = useDependencies();
   const bloc = statusUpdatesBlocOf(dependencies);
@@ -89,7 +95,7 @@ export function AddCCUsersPage({ statusUpdateId, projectId }: AddCCUsersPageProp
   const loaded = state instanceof StatusUpdatesLoadedState ? state.statusUpdatesLoaded : undefined;
   const canSend = addresses.length > 0 && loaded !== undefined && !(loaded instanceof StatusUpdatesLoadedAddCCInProgress) && loaded.statusUpdatesMapById.has(statusUpdateId);
   const onClickOfSend = async () => {
-    const save = () => bloc.add(new AddCCUsersEvent(statusUpdateId, addresses));
+    const save = () => outcomeOf(bloc, new AddCCUsersEvent(statusUpdateId, addresses), isAddCCOutcome);
     if (outside.length === 0) return save();
     const choice = await sendUpdateModal(context);
     if (choice === undefined) return undefined;
@@ -98,10 +104,12 @@ export function AddCCUsersPage({ statusUpdateId, projectId }: AddCCUsersPageProp
     if (choice === 'invite' && companyId !== undefined) dependencies.projectsBloc.add(new SendInvitationEvent(projectId, companyId, outside));
     return save();
   };
+  // Once sent, the page is leaving: "Send" stays off.
+  const sending = useTapWrite(onClickOfSend, { done: (outcome) => outcome instanceof StatusUpdatesLoadedState && outcome.statusUpdatesLoaded instanceof StatusUpdatesLoadedAddCCSuccess });
   const send = (
     <NimbraFlatButton
       style={{ foregroundColor: addresses.length === 0 ? '#525252' : '#0f62fe' }}
-      onPressed={canSend ? () => void onClickOfSend() : undefined}
+      onPressed={canSend && !sending.busy ? () => void sending.run() : undefined}
       data-testid="add-cc-send"
     >
       {S.suSend}

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pairwise, startWith } from 'rxjs';
 import { S } from '@/generated/S';
 import { useDependencies } from '@/core/app/AppDependencies';
@@ -20,6 +20,7 @@ import { UserType } from '@/core/models/user';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
 import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import { navigationKey, ProjectsListRoute, type TaskTabs } from '@/core/routes';
+import { useBackKey } from '@/core/widgets/useBackKey';
 import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
 import { usePrivateStatusBar } from '@/core/widgets/usePrivateStatusBar';
@@ -175,8 +176,18 @@ function TaskFrame({ task, project, projectId, taskId, tab, context, backTo }: T
   const showInfoTab = () => setSelected(tabs.indexOf('info'));
   const tabBar = <TabBar tabs={tabs} selected={index} onSelect={setSelected} />;
   const actions = <TaskDetailsMoreActions task={task} context={context} showInfoTab={showInfoTab} />;
-  const leading = navigationKey.canPop() ? undefined : (
-    <IonButton aria-label={S.close} onClick={() => new ProjectsListRoute().go()}>
+  // Opened by its address (a link, a reload) there is nothing to go back to: the bar's control and
+  // the back key alike close the page to the Projects list, and a box being typed in is left first,
+  // so that its text is saved as on any other leave.
+  const panels = useRef<HTMLDivElement>(null);
+  const openedByAddress = !navigationKey.canPop();
+  const close = () => {
+    if (document.activeElement instanceof HTMLElement && panels.current?.contains(document.activeElement) === true) document.activeElement.blur();
+    new ProjectsListRoute().go();
+  };
+  useBackKey(openedByAddress ? close : undefined, panels);
+  const leading = !openedByAddress ? undefined : (
+    <IonButton aria-label={S.close} onClick={close}>
       <TbIcon glyph={CarbonIcons.close} size={24} />
     </IonButton>
   );
@@ -188,7 +199,7 @@ function TaskFrame({ task, project, projectId, taskId, tab, context, backTo }: T
   return (
     <>
       <TaskPageAppBar vendor={vendor} task={task} project={project} leading={leading} defaultHref={backTo} tabBar={tabBar} actions={actions} customerActions={<TaskDetailsMoreActions task={task} context={context} />} />
-      <div className="tb-task-panels">
+      <div className="tb-task-panels" ref={panels}>
         {hasForm ? panel('form', formShown ? <IonContent>{FormTab === undefined ? null : <FormTab task={task} />}</IonContent> : null) : null}
         {panel('info', <TaskInfoView projectId={projectId} taskId={taskId} task={task} />)}
         {canChat ? panel('chat', chatShown ? <TaskConversations task={task} /> : null) : null}

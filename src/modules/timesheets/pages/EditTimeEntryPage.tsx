@@ -36,6 +36,7 @@ import { ddMmmYy } from '../widgets/TimesheetsAppBar';
 import { exitConfirmation } from '@/core/widgets/exitConfirmation';
 import { scrollDownAfterFocus } from '../utils/scrollAfterFocus';
 import { useBackKey } from '@/core/widgets/useBackKey';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { ProjectAvatar } from './NewTimeEntryProjectSelectionPage';
 import { withRefusalReason } from '@/utils/api/refusalReason';
 import '../widgets/weekPage.css';
@@ -82,8 +83,6 @@ function EditTimeEntryBody({ viewModel, stored, week, configuration, editable, o
   const projects = useBlocState(projectsBloc);
   const [timeEntry, setTimeEntry] = useState(stored);
   const content = useRef<HTMLIonContentElement>(null);
-  const [updating, setUpdating] = useState(false);
-  const [withdrawing, setWithdrawing] = useState(false);
   const [deleting, setDeleting] = useState(false);
   // A new copy from the store (a reload, a withdrawal) replaces what is shown.
   useEffect(() => setTimeEntry(stored), [stored]);
@@ -97,36 +96,37 @@ function EditTimeEntryBody({ viewModel, stored, week, configuration, editable, o
   const activity = timeEntry.task?.name ?? timeEntry.projectPhase?.name ?? timeEntry.activityName;
   const leave = () => (navigationKey.canPop() ? navigationKey.pop() : new TimesheetsRoute().go());
 
-  const update = async () => {
-    const problem = editCheck(timeEntry, configuration, week);
-    if (problem !== undefined) {
-      void context.presentToast(generateSnackBar(problem, SnackType.error));
-      return;
-    }
-    setUpdating(true);
-    try {
-      await viewModel.updateTimeEntry(timeEntry);
-      void (outcomeOverlays() ?? context).presentToast(generateSnackBar(S.timeEntryUpdatedSuccessfully, SnackType.success));
-      setTimeout(leave, 100);
-    } catch (error) {
-      setUpdating(false);
-      if (error instanceof TimesheetHoursExceededException || error instanceof TimesheetHoursNotMetException || error instanceof TimesheetHoursNotEqualException)
-        Logger.instance.info(`[UI]: [TIMESHEETS] [EDIT_TIME_ENTRY] Error updating time entry: ${error.name}`);
-      void context.presentToast(generateSnackBar(updateFailureMessage(error), SnackType.error));
-    }
-  };
-  const withdraw = async () => {
-    setWithdrawing(true);
+  // Once saved, the page is leaving: the button stays off.
+  const update = useTapWrite(
+    async () => {
+      const problem = editCheck(timeEntry, configuration, week);
+      if (problem !== undefined) {
+        void context.presentToast(generateSnackBar(problem, SnackType.error));
+        return false;
+      }
+      try {
+        await viewModel.updateTimeEntry(timeEntry);
+        void (outcomeOverlays() ?? context).presentToast(generateSnackBar(S.timeEntryUpdatedSuccessfully, SnackType.success));
+        setTimeout(leave, 100);
+        return true;
+      } catch (error) {
+        if (error instanceof TimesheetHoursExceededException || error instanceof TimesheetHoursNotMetException || error instanceof TimesheetHoursNotEqualException)
+          Logger.instance.info(`[UI]: [TIMESHEETS] [EDIT_TIME_ENTRY] Error updating time entry: ${error.name}`);
+        void context.presentToast(generateSnackBar(updateFailureMessage(error), SnackType.error));
+        return false;
+      }
+    },
+    { done: (saved) => saved },
+  );
+  const withdraw = useTapWrite(async () => {
     try {
       await viewModel.withdrawTimeEntry(timeEntry);
       void context.presentToast(generateSnackBar(S.timeEntryWithdrawnSuccessfully, SnackType.success));
     } catch (error) {
       Logger.instance.error('[UI]: [TIMESHEETS] [EDIT_TIME_ENTRY] Error while withdrawing time entry', reportableError(error), stackTraceOf(error));
       void context.presentToast(generateSnackBar(S.errorWhileWithdrawingTimeEntry, SnackType.error));
-    } finally {
-      setWithdrawing(false);
     }
-  };
+  });
   // Opened with nothing under it (a link), the page closes to the root instead of going back.
   const [canGoBack] = useState(() => navigationKey.canPop());
   const toRoot = () => new RootRoute().go();
@@ -156,8 +156,8 @@ function EditTimeEntryBody({ viewModel, stored, week, configuration, editable, o
         }
         actions={
           !unchanged && editable ? (
-            <IonButton disabled={updating} onClick={() => void update()} aria-label={S.update}>
-              {updating ? (
+            <IonButton disabled={update.busy} onClick={() => void update.run()} aria-label={S.update}>
+              {update.busy ? (
                 <span className="tb-dialog__spinner">
                   <NimbraLoading />
                 </span>
@@ -206,8 +206,8 @@ function EditTimeEntryBody({ viewModel, stored, week, configuration, editable, o
           {editable ? (
             <div className="tb-edit-actions">
               {timeEntry.status !== TimeEntryApprovalType.notSubmitted ? (
-                <IonButton fill="clear" disabled={withdrawing} onClick={() => void withdraw()}>
-                  {withdrawing ? (
+                <IonButton fill="clear" disabled={withdraw.busy} onClick={() => void withdraw.run()}>
+                  {withdraw.busy ? (
                     <span className="tb-dialog__spinner">
                       <NimbraLoading />
                     </span>

@@ -45,6 +45,7 @@ import { TimesheetsAppBar } from '../widgets/TimesheetsAppBar';
 import { scrollDownAfterFocus } from '../utils/scrollAfterFocus';
 import { exitConfirmation } from '@/core/widgets/exitConfirmation';
 import { useBackKey } from '@/core/widgets/useBackKey';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { ProjectAvatar } from './NewTimeEntryProjectSelectionPage';
 import '../widgets/weekPage.css';
 import '../widgets/timesheets.css';
@@ -112,6 +113,25 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
   const [canGoBack] = useState(() => navigationKey.canPop());
   const leave = () => void exitConfirmation(context, canGoBack ? () => navigationKey.pop() : () => new RootRoute().go());
   useBackKey(leave, content);
+  // Once booked, the page is leaving: the button stays off.
+  const add = useTapWrite(
+    async () => {
+      try {
+        await notifier.createTimesheet();
+        void (outcomeOverlays() ?? context).presentToast(generateSnackBar(S.timesheetCreatedSuccessfully, SnackType.success));
+        new TimesheetsRoute().go();
+        return true;
+      } catch (error) {
+        if (error instanceof TimesheetCreationValidationException) {
+          const category = S.selectACategoryFor(daysWithoutCategory(notifier.state).join(', '));
+          const message = validationMessage(error.validationSet.kinds, { both: S.durationAndCategoryNeeded, existing: S.dayExceededByExisting, category, duration: S.durationUnderADay });
+          if (message !== undefined) void context.presentToast(generateSnackBar(message, SnackType.error));
+        } else void context.presentToast(generateSnackBar(withRefusalReason(S.failedToCreateTimesheet, error), SnackType.error));
+        return false;
+      }
+    },
+    { done: (booked) => booked },
+  );
   const configuration = vmState.kind === 'data' ? vmState.value.timesheetConfiguration : undefined;
   if (configuration === undefined) return null;
   const dayKeyOf = (index: number) => dayKey(addDays(weekStart, index));
@@ -156,21 +176,8 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
       ),
       { label: S.chooseActivity },
     );
-  const addTimeEntries = async () => {
-    try {
-      await notifier.createTimesheet();
-      void (outcomeOverlays() ?? context).presentToast(generateSnackBar(S.timesheetCreatedSuccessfully, SnackType.success));
-      new TimesheetsRoute().go();
-    } catch (error) {
-      if (error instanceof TimesheetCreationValidationException) {
-        const category = S.selectACategoryFor(daysWithoutCategory(notifier.state).join(', '));
-        const message = validationMessage(error.validationSet.kinds, { both: S.durationAndCategoryNeeded, existing: S.dayExceededByExisting, category, duration: S.durationUnderADay });
-        if (message !== undefined) void context.presentToast(generateSnackBar(message, SnackType.error));
-      } else void context.presentToast(generateSnackBar(withRefusalReason(S.failedToCreateTimesheet, error), SnackType.error));
-    }
-  };
   const chosenName = data.task?.taskName ?? data.phase?.projectPhaseName ?? data.activityName;
-  const canAdd = data.kind === 'editing' && data.entryMap.size > 0 && !data.submissionInProgress;
+  const canAdd = data.kind === 'editing' && data.entryMap.size > 0 && !data.submissionInProgress && !add.busy;
   return (
     <IonPage data-testid="new-time-entry-page">
       <TimesheetsAppBar
@@ -181,8 +188,8 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
           </IonButton>
         }
         actions={
-          <IonButton disabled={!canAdd} onClick={() => void addTimeEntries()} aria-label={S.addTimeEntry}>
-            {data.kind === 'editing' && data.submissionInProgress ? (
+          <IonButton disabled={!canAdd} onClick={() => void add.run()} aria-label={S.addTimeEntry}>
+            {add.busy || (data.kind === 'editing' && data.submissionInProgress) ? (
               <span className="tb-dialog__spinner">
                 <NimbraLoading />
               </span>

@@ -13,6 +13,7 @@ import { dayKey } from '@/core/timesheets/weeks';
 import { Category, TaskExtendedPreview, TimeEntry } from '@/core/time_entry/TimeEntry';
 import { TbModal } from '@/core/widgets/TbModal';
 import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
@@ -86,7 +87,6 @@ export function AddTimeModal({ task, viewModel, context, close }: AddTimeModalPr
   const sheets = useTbContext();
   const [timeEntry, setTimeEntry] = useState(() => startingEntry(task));
   const [note, setNote] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [dateText, setDateText] = useState(() => addTimeDateText(timeEntry.date.toDate()).trimEnd());
   const loaded = state.kind === 'data' ? state.value : undefined;
   const configuration = loaded?.timesheetConfiguration;
@@ -94,18 +94,22 @@ export function AddTimeModal({ task, viewModel, context, close }: AddTimeModalPr
   const mandatory = configuration?.configMeta.categoryMandatory === true;
   const shownCategory = loaded?.categoryList.find((c) => c.categoryId !== undefined && c.categoryId === timeEntry.category?.categoryId);
 
-  const create = async () => {
-    setSubmitting(true);
-    try {
-      await viewModel.createTimeEntry(addTimeRequest(timeEntry, note, viewModel.userId()));
-      void context.presentToast(generateSnackBar(S.timeEntryAddedSuccessfully, SnackType.success));
-      close();
-    } catch (error) {
-      Logger.instance.error('[UI]: [TASKPANE] [TIMEENTRY] Error while creating time entry from task', reportableError(error), stackTraceOf(error));
-      setSubmitting(false);
-      void context.presentToast(generateSnackBar(S.unableToCreateTimeEntry, SnackType.error));
-    }
-  };
+  // Once booked, the sheet is closing: "Create" stays off.
+  const create = useTapWrite(
+    async () => {
+      try {
+        await viewModel.createTimeEntry(addTimeRequest(timeEntry, note, viewModel.userId()));
+        void context.presentToast(generateSnackBar(S.timeEntryAddedSuccessfully, SnackType.success));
+        close();
+        return true;
+      } catch (error) {
+        Logger.instance.error('[UI]: [TASKPANE] [TIMEENTRY] Error while creating time entry from task', reportableError(error), stackTraceOf(error));
+        void context.presentToast(generateSnackBar(S.unableToCreateTimeEntry, SnackType.error));
+        return false;
+      }
+    },
+    { done: (booked) => booked },
+  );
   const changeCategory = () => {
     if (timeEntry.project === undefined) return;
     void showSelectCategoryModal(sheets, {
@@ -123,12 +127,12 @@ export function AddTimeModal({ task, viewModel, context, close }: AddTimeModalPr
     setDateText(addTimeDateText(picked));
   };
 
-  const action = submitting ? (
+  const action = create.busy ? (
     <span className="tb-add-time__busy">
       <NimbraLoading />
     </span>
   ) : (
-    <button type="button" className={valid ? 'tb-sheet-text-action' : 'tb-sheet-text-action tb-sheet-text-action--disabled'} disabled={!valid} onClick={() => void create()}>
+    <button type="button" className={valid ? 'tb-sheet-text-action' : 'tb-sheet-text-action tb-sheet-text-action--disabled'} disabled={!valid} onClick={() => void create.run()}>
       {S.create}
     </button>
   );

@@ -89,9 +89,16 @@ export function TaskName({ task }: { task: Task }) {
       return;
     }
     setText(name);
-    if (name !== current) sendTaskChange(bloc, shown, new Task({ taskName: name }));
+    if (name !== current) sendTaskChange(bloc, shown, new Task({ taskName: name }), () => failed(name));
   };
   const leave = useCommitOnLeave(save);
+  // A save that failed (offline, refused) never leaves its name looking saved: the stored name comes
+  // back, or, while the person is in the box again, what they see is sent again when they leave it.
+  const failed = (sent: string) => {
+    const { text: shown, stored: current } = latest.current;
+    if (editing.current || shown !== sent) leave.changed();
+    else setText(current);
+  };
   const submit = () => {
     editing.current = false;
     leave.changed();

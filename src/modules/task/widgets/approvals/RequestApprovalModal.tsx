@@ -2,6 +2,8 @@ import { format, parseISO } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { pairwise, startWith } from 'rxjs';
 import { useAskBeforeClosing } from '@/core/widgets/exitConfirmation';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { useBlocState } from '@/core/bloc/hooks';
 import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectMembersIfAbsentEvent } from '@/core/bloc/projects/ProjectsEvent';
@@ -78,6 +80,13 @@ export function RequestApprovalModal({ task, requestBy, tasksBloc, projectsBloc,
     return typed.trim() !== '' || (shown.requestTo ?? []).length > 0 || shown.dueDate !== undefined || shown.private === true;
   });
 
+  // Once requested, the sheet is closing: the button stays off.
+  const request = useTapWrite(
+    (project: number, ofTask: number) =>
+      outcomeOf(tasksBloc, new CreateTaskApprovalEvent(project, ofTask, composed.current.approval), (state) => state instanceof TasksLoadedState && (state.tasksLoaded instanceof TasksApprovalRequestSuccess || state.tasksLoaded instanceof TasksApprovalRequestError)),
+    { done: (outcome) => outcome instanceof TasksLoadedState && outcome.tasksLoaded instanceof TasksApprovalRequestSuccess },
+  );
+
   // The outcome of a request that was under way: a snack bar, and the sheet closes on success.
   useEffect(() => {
     const subscription = tasksBloc.state$.pipe(startWith(tasksBloc.state), pairwise()).subscribe(([before, after]) => {
@@ -95,7 +104,7 @@ export function RequestApprovalModal({ task, requestBy, tasksBloc, projectsBloc,
 
   if (projectId === undefined || taskId === undefined) return null;
   const loaded = tasksState instanceof TasksLoadedState ? tasksState.tasksLoaded : undefined;
-  const inProgress = loaded instanceof TasksApprovalRequestInProgress;
+  const inProgress = request.busy || loaded instanceof TasksApprovalRequestInProgress;
   const chosen = (approval.requestTo ?? []).map((approver) => approver.userId);
 
   const pickApprovers = async () => {
@@ -168,7 +177,7 @@ export function RequestApprovalModal({ task, requestBy, tasksBloc, projectsBloc,
           </div>
           <div className="tb-request-approval__send" {...SNACK_ANCHOR_PROPS}>
             <NimbraFullWidthButton
-              onPressed={mayRequest(approval, loaded) ? () => tasksBloc.add(new CreateTaskApprovalEvent(projectId, taskId, approval)) : undefined}
+              onPressed={mayRequest(approval, loaded) && !request.busy ? () => void request.run(projectId, taskId) : undefined}
               data-testid="request-approval-send"
             >
               {inProgress ? (

@@ -28,7 +28,7 @@ function fieldChange(field: FieldWithMeta, value: unknown): Task | undefined {
 }
 
 /** A text box's callbacks that keep the typed text and save it on submit and when the person leaves the box. */
-function savedOnLeave(leave: CommitOnLeave, keep: (text: string) => void) {
+function savedOnLeave(leave: CommitOnLeave, keep: (text: string) => void, focusChanged?: (focused: boolean) => void) {
   return {
     onChanged: (text: string) => {
       keep(text);
@@ -39,26 +39,49 @@ function savedOnLeave(leave: CommitOnLeave, keep: (text: string) => void) {
       leave.left();
     },
     onFocusChange: (focused: boolean) => {
+      focusChanged?.(focused);
       if (!focused) leave.left();
     },
   };
 }
 
+/**
+ * A box's text that a failed save never leaves looking saved: the stored text comes back, or, while
+ * the person is in the box again, what they see is sent again when they leave it.
+ */
+function useBoxText(stored: string) {
+  const [text, setTextState] = useState(stored);
+  const latest = useRef({ text, stored, focused: false });
+  latest.current.stored = stored;
+  const setText = (next: string) => {
+    latest.current.text = next;
+    setTextState(next);
+  };
+  const failed = (sent: string, leave: CommitOnLeave) => {
+    const { text: shown, stored: current, focused } = latest.current;
+    if (focused || shown !== sent) leave.changed();
+    else setText(current);
+  };
+  const focusChanged = (focused: boolean) => (latest.current.focused = focused);
+  return { text, latest, setText, failed, focusChanged };
+}
+
 /** Free text, saved as typed (an empty text too) when the keyboard submits it or the person leaves the field. */
 export function TaskTextField({ field, task }: FieldEditorProps) {
   const tasksBloc = useTasksBloc();
-  const text = useRef(typeof field.fieldValue === 'string' ? field.fieldValue : '');
+  const box = useBoxText(typeof field.fieldValue === 'string' ? field.fieldValue : '');
   const latest = useRef({ field, task, tasksBloc });
   latest.current = { field, task, tasksBloc };
   const leave = useCommitOnLeave(() => {
-    const change = fieldChange(latest.current.field, text.current);
-    if (change !== undefined) sendTaskChange(latest.current.tasksBloc, latest.current.task, change);
+    const sent = box.latest.current.text;
+    const change = fieldChange(latest.current.field, sent);
+    if (change !== undefined) sendTaskChange(latest.current.tasksBloc, latest.current.task, change, () => box.failed(sent, leave));
   });
   return (
     <FieldWrapper field={field}>
       <NimbraBaseTextField
-        initialValue={text.current}
-        {...savedOnLeave(leave, (value) => (text.current = value))}
+        value={box.text}
+        {...savedOnLeave(leave, box.setText, box.focusChanged)}
         textCapitalization="words"
         aria-label={field.fieldLabel}
         decoration={{ hintText: '-' }}
@@ -81,8 +104,8 @@ export function TaskDurationTextField({ field, task }: FieldEditorProps) {
   const [current, setCurrentState] = useState<number | undefined>(() => minutesOf(field.fieldValue));
   const [text, setTextState] = useState(() => formatEffort(minutesOf(field.fieldValue)));
   // The newest values, so that a submit right after typing, or a save as the row goes away, reads what was typed.
-  const latest = useRef({ text, current, task, tasksBloc, context });
-  latest.current = { ...latest.current, task, tasksBloc, context };
+  const latest = useRef({ text, current, task, tasksBloc, context, stored: minutesOf(field.fieldValue), focused: false });
+  latest.current = { ...latest.current, task, tasksBloc, context, stored: minutesOf(field.fieldValue) };
   const setText = (next: string) => {
     latest.current.text = next;
     setTextState(next);
@@ -99,11 +122,23 @@ export function TaskDurationTextField({ field, task }: FieldEditorProps) {
       setText(formatEffort(current));
       return;
     }
-    sendTaskChange(bloc, shown, new Task({ effort: minutes }));
+    const sent = formatEffort(minutes);
+    sendTaskChange(bloc, shown, new Task({ effort: minutes }), () => failed(sent));
     setCurrent(minutes);
-    setText(formatEffort(minutes));
+    setText(sent);
   };
   const leave = useCommitOnLeave(save);
+  // A failed save never leaves its effort looking saved: the stored one comes back, or, while the
+  // person is in the box again, what they see is sent again when they leave it.
+  const failed = (sent: string) => {
+    const { text: shown, stored, focused } = latest.current;
+    if (focused || shown !== sent) {
+      leave.changed();
+      return;
+    }
+    setCurrent(stored);
+    setText(formatEffort(stored));
+  };
   return (
     <FieldWrapper field={field}>
       <NimbraBaseTextField
@@ -118,6 +153,7 @@ export function TaskDurationTextField({ field, task }: FieldEditorProps) {
           setText(formatEffort(latest.current.current));
         }}
         onFocusChange={(focused) => {
+          latest.current.focused = focused;
           if (!focused) leave.left();
         }}
         aria-label={field.fieldLabel}
@@ -129,30 +165,43 @@ export function TaskDurationTextField({ field, task }: FieldEditorProps) {
 
 const digitsOnly: TextInputFormatter = (next, previous) => (/^[0-9]*$/.test(next) ? next : previous);
 
-/** A whole number; only digits can be typed, and an empty box sends nothing. Saved on submit and when the person leaves the box. */
+/**
+ * A whole number; only digits can be typed, on the digits keypad, and a key refused (a point, a
+ * letter) is said under the box ("Whole numbers only") until the person leaves it, so that "12.5"
+ * never becomes 125 unseen. An empty box sends nothing. Saved on submit and when the person leaves the box.
+ */
 export function NumericField({ field, task }: FieldEditorProps) {
   const tasksBloc = useTasksBloc();
+  const [refused, setRefused] = useState(false);
   const value = minutesOf(field.fieldValue);
-  const text = useRef(value === undefined ? '' : String(value));
+  const box = useBoxText(value === undefined ? '' : String(value));
   const latest = useRef({ field, task, tasksBloc });
   latest.current = { field, task, tasksBloc };
   const leave = useCommitOnLeave(() => {
-    if (text.current === '') return;
-    const number = Number(text.current);
+    const sent = box.latest.current.text;
+    if (sent === '') return;
+    const number = Number(sent);
     if (!Number.isSafeInteger(number)) return;
     const change = fieldChange(latest.current.field, number);
-    if (change !== undefined) sendTaskChange(latest.current.tasksBloc, latest.current.task, change);
+    if (change !== undefined) sendTaskChange(latest.current.tasksBloc, latest.current.task, change, () => box.failed(sent, leave));
   });
   return (
     <FieldWrapper field={field}>
       <NimbraBaseTextField
-        initialValue={text.current}
-        {...savedOnLeave(leave, (next) => (text.current = next))}
+        value={box.text}
+        {...savedOnLeave(leave, box.setText, (focused) => {
+          box.focusChanged(focused);
+          if (!focused) setRefused(false);
+        })}
         keyboardType="number"
         inputFormatters={[digitsOnly]}
+        onRefused={() => setRefused(true)}
         aria-label={field.fieldLabel}
         decoration={{ hintText: '-' }}
       />
+      <p className="tb-field-refused tb-text-body-small" role="status">
+        {refused ? S.wholeNumbersOnly : null}
+      </p>
     </FieldWrapper>
   );
 }

@@ -137,6 +137,25 @@ describe('TaskDurationTextField', () => {
   });
 });
 
+describe('NumericField', () => {
+  const hours = FieldWithMeta.fromJson({ fieldId: 103, fieldLabel: 'Hours remaining', fieldDataType: 'NUMBER' });
+
+  it('says "Whole numbers only" from a refused key until the box is left, and opens the digits keypad', async () => {
+    const { root } = await rendered(() => <NumericField field={hours} task={task} />);
+    const input = root.querySelector('input')!;
+    const said = () => root.querySelector('[role="status"]')?.textContent;
+    expect(input.inputMode).toBe('numeric');
+    await userEvent.click(input);
+    await userEvent.keyboard('12');
+    expect(said()).toBe('');
+    await userEvent.keyboard('.');
+    expect(input.value).toBe('12');
+    await vi.waitFor(() => expect(said()).toBe('Whole numbers only'));
+    input.blur();
+    await vi.waitFor(() => expect(said()).toBe(''));
+  });
+});
+
 describe('text boxes left without the done key', () => {
   const effort = FieldWithMeta.fromJson({ fieldId: -125, fieldName: 'effort', fieldLabel: 'Effort', fieldDataType: 'TEXT', fieldValue: 150 });
   const hours = FieldWithMeta.fromJson({ fieldId: 103, fieldLabel: 'Hours remaining', fieldDataType: 'NUMBER' });
@@ -166,6 +185,36 @@ describe('text boxes left without the done key', () => {
     await userEvent.keyboard(`{End}${keys}`);
     await screen.unmount();
     expect(sent(add)).toEqual([expected]);
+  });
+
+  const shownBefore: Record<string, string> = { TaskTextField: 'Ledger', NumericField: '', TaskDurationTextField: '2h 30m' };
+  const failSave = (add: ReturnType<typeof vi.fn>, at: number) => (add.mock.calls[at][0] as TaskUpdateEvent).onFailed?.();
+
+  /** Types the keys at the end of the box and leaves it: one save on its way. */
+  async function typedAndLeft(editor: () => ReactNode, keys: string, expected: unknown) {
+    const { add, root } = await rendered(editor);
+    const input = root.querySelector('input')!;
+    await userEvent.click(input);
+    await userEvent.keyboard(`{End}${keys}`);
+    input.blur();
+    await vi.waitFor(() => expect(sent(add)).toEqual([expected]));
+    return { add, input };
+  }
+
+  it.each(boxes)('$name shows the stored value again when its save fails (offline), so nothing unsaved looks saved', async ({ name, editor, keys, sent: expected }) => {
+    const { add, input } = await typedAndLeft(editor, keys, expected);
+    failSave(add, 0);
+    await vi.waitFor(() => expect(input.value).toBe(shownBefore[name]));
+  });
+
+  it.each(boxes)('$name keeps what the person sees while they are in the box again as its save fails, and sends it again when they leave', async ({ editor, keys, sent: expected }) => {
+    const { add, input } = await typedAndLeft(editor, keys, expected);
+    const typed = input.value;
+    input.focus();
+    failSave(add, 0);
+    expect(input.value).toBe(typed);
+    input.blur();
+    await vi.waitFor(() => expect(sent(add)).toEqual([expected, expected]));
   });
 
   it.each(boxes)('$name sends nothing when the box is left unchanged', async ({ editor }) => {

@@ -4,7 +4,9 @@ import { useNotifierContainer } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useUserBloc } from '@/core/bloc/user/UserBlocContext';
 import { UserUpdateUserProfileEvent } from '@/core/bloc/user/UserEvent';
-import { currentUserOf, UserLoadedState } from '@/core/bloc/user/UserState';
+import { currentUserOf, UserLoadedState, type UserState } from '@/core/bloc/user/UserState';
+import { outcomeOf } from '@/core/bloc/outcome';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { usePageBloc } from '@/core/bloc/user/usePageBloc';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
 import { ChangePasswordRoute, ProjectsListRoute, navigationKey } from '@/core/routes';
@@ -44,6 +46,10 @@ export function validateNames(firstName: string, lastName: string): ValidationEr
  * Changes the first and last name and the photo. A picked photo is uploaded at once; the names
  * and the photo's address are saved together by "Update Profile", which closes the page.
  */
+function isProfileOutcome(state: UserState): boolean {
+  return state instanceof UserLoadedState && (state.userLoaded.case === 'updateProfileSuccess' || state.userLoaded.case === 'updateProfileError');
+}
+
 export function EditProfilePage() {
   const userBloc = useUserBloc();
   const userState = useBlocState(userBloc);
@@ -68,17 +74,21 @@ export function EditProfilePage() {
     if (file !== undefined) bloc.add(new EditProfileUpdateProfilePicEvent(file.path, file.name, file.bytes));
   };
 
-  const save = () => {
-    const current = bloc.state;
-    const problem = validateNames(current.firstName, current.lastName);
-    if (problem !== ValidationError.none) {
-      setValidationError(problem);
-      return;
-    }
-    userBloc.add(new UserUpdateUserProfileEvent(current.firstName, current.lastName, current.photoUrl));
-  };
+  // Once saved, the page is leaving: the button stays off.
+  const save = useTapWrite(
+    async () => {
+      const current = bloc.state;
+      const problem = validateNames(current.firstName, current.lastName);
+      if (problem !== ValidationError.none) {
+        setValidationError(problem);
+        return undefined;
+      }
+      return outcomeOf(userBloc, new UserUpdateUserProfileEvent(current.firstName, current.lastName, current.photoUrl), isProfileOutcome);
+    },
+    { done: (outcome) => outcome instanceof UserLoadedState && outcome.userLoaded.case === 'updateProfileSuccess' },
+  );
 
-  const saving = userState instanceof UserLoadedState && userState.userLoaded.case === 'updateProfileInProgress';
+  const saving = save.busy || (userState instanceof UserLoadedState && userState.userLoaded.case === 'updateProfileInProgress');
   const uploading = state instanceof EditProfilePicChangeInProgress;
   // Leaving over a change not saved asks first, from the bar's control and from the back key alike.
   const edited = state.firstName !== (user?.firstName ?? '') || state.lastName !== (user?.lastName ?? '') || state.photoUrl !== user?.photoUrl;
@@ -124,7 +134,7 @@ export function EditProfilePage() {
             {S.changePassword}
           </NimbraLinkButton>
           <div className="tb-profile-form__spacer" />
-          <ProfileAction label={S.updateProfile} busy={saving} onPressed={save} data-testid="update-profile-button" />
+          <ProfileAction label={S.updateProfile} busy={saving} onPressed={saving ? undefined : () => void save.run()} data-testid="update-profile-button" />
         </div>
       </IonContent>
     </IonPage>
