@@ -4,7 +4,7 @@ import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { TaskScreen } from '../tasks/support/TaskScreens';
 import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, addDays, dayText, mondayWeeksAgo, pressBackKey, signInAs, weekRange } from './support/TimesheetScreens';
 
-// Three weeks back, a week of Hannah's that the other journeys leave alone.
+// Three weeks back, a week Hannah has not booked in the seed.
 const WEEKS_AGO = 3;
 const monday = mondayWeeksAgo(WEEKS_AGO);
 

@@ -1,11 +1,4 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { serviceUrl } from '../../support/service';
-
-/** Puts the seeded folders back, so that each journey starts from the seed. */
-export async function reseedFolders(): Promise<void> {
-  const response = await fetch(`${serviceUrl()}/__test__/folders/reseed`, { method: 'POST' });
-  if (response.status !== 204) throw new Error(`Reseeding the folders failed with ${response.status}`);
-}
 
 /** A project's "All Files" tab. */
 export class AllFilesScreen {
