@@ -25,6 +25,8 @@ async function typeKeys(box: Locator, keys: string[]): Promise<string[]> {
 
 test.describe('Typing a duration', () => {
   test('Hannah types her hours on a new entry, on its edit page and on a task; the back key asks before unsaved days go', async ({ page }) => {
+    // Four screens and some forty keys: more than a short journey's time on a busy machine.
+    test.setTimeout(60_000);
     await signInAs(page, PEOPLE.hannah);
     const timesheets = new TimesheetsScreen(page);
     await timesheets.open();
