@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { TEST_STEPS, runCommand, runSteps } from './testSteps';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { TEST_STEPS, runCommand, runSteps, runTestRun } from './testSteps';
 
 /** Runs the real steps with a fake runner in which the named steps fail. */
 function runWith(failing: string[]) {
@@ -53,5 +56,40 @@ describe('runCommand', () => {
     ['a command killed by a signal', ['sh', '-c', 'kill -9 $$'], 1],
   ])('gives %s its status', (_case, command, status) => {
     expect(runCommand(command)).toBe(status);
+  });
+});
+
+describe('a test run', () => {
+  const made: string[] = [];
+  afterEach(() => {
+    for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  // What an earlier run may leave: its reports, a pinned pass's among them, and a folder of them.
+  const EARLIER = ['vitest.json', 'e2e.json', 'e2e-at-2026-11-16T093000.json', 'old/e2e.json'];
+
+  it.each([
+    { case: 'an earlier run’s reports', left: EARLIER },
+    { case: 'no reports folder at all', left: null },
+  ])('starts every step from an empty reports folder, after $case', ({ left }) => {
+    const root = mkdtempSync(join(tmpdir(), 'test-run-'));
+    made.push(root);
+    const reportsDir = join(root, 'reports');
+    for (const name of left ?? []) {
+      mkdirSync(join(reportsDir, name, '..'), { recursive: true });
+      writeFileSync(join(reportsDir, name), '{}');
+    }
+    if (left !== null) expect(readdirSync(reportsDir, { recursive: true })).toHaveLength(left.length + 1);
+    const seen: string[][] = [];
+    runTestRun(
+      TEST_STEPS,
+      () => {
+        seen.push(existsSync(reportsDir) ? readdirSync(reportsDir).map(String) : ['(no folder)']);
+        return 0;
+      },
+      { reportsDir, log: () => {} },
+    );
+    expect(seen[0]).toEqual([]);
+    expect(seen).toHaveLength(TEST_STEPS.length);
   });
 });

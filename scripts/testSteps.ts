@@ -2,6 +2,7 @@
 // those that need what a failed step makes (the journeys need the build); the closing summary always
 // runs, and the run fails when any step did.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
 
 export interface Step {
   /** The npm script, or a command of its own. */
@@ -45,6 +46,19 @@ export function runSteps(steps: readonly Step[], run: (command: readonly string[
     }
   }
   return { failed, skipped };
+}
+
+/** The folder the steps write their reports into, which the summary reads. */
+export const REPORTS_DIR = 'reports';
+
+/**
+ * A whole test run: the reports folder emptied first, so that the summary never counts a report of an
+ * earlier run (a pass of this run that is skipped or fails early leaves none), then the steps.
+ */
+export function runTestRun(steps: readonly Step[], run: (command: readonly string[]) => number, { reportsDir = REPORTS_DIR, log = console.log }: { reportsDir?: string; log?: (line: string) => void } = {}): StepsOutcome {
+  rmSync(reportsDir, { recursive: true, force: true });
+  mkdirSync(reportsDir, { recursive: true });
+  return runSteps(steps, run, log);
 }
 
 export function runCommand(command: readonly string[]): number {

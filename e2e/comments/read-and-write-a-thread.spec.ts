@@ -6,7 +6,7 @@ import { ChatListScreen } from '../conversations/support/ConversationScreens';
 import { TaskScreen } from '../tasks/support/TaskScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
-import { expectLiveChannel, reseedComments, signInPage, ThreadPeople, ThreadScreen, watchLiveChannel } from './support/ThreadScreen';
+import { expectLiveChannel, signInPage, ThreadPeople, ThreadScreen, watchLiveChannel } from './support/ThreadScreen';
 
 const samples = join(import.meta.dirname, '../../local-service/seed/files');
 
@@ -22,10 +22,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 test.describe('A comment thread', () => {
-  test.beforeEach(async () => {
-    await reseedComments();
-  });
-
   test('Maya replies to Aisha with a mention and a short code', async ({ page }) => {
     await signInPage(page, ThreadPeople.maya);
     const thread = new ThreadScreen(page);

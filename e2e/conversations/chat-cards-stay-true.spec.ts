@@ -3,11 +3,8 @@ import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { expectLiveChannel, signInPage, ThreadPeople, ThreadScreen, watchLiveChannel } from '../comments/support/ThreadScreen';
 import { callApi } from '../support/service';
 import { ChatListScreen } from './support/ConversationScreens';
-import { fromTheSeededChat } from './support/seededChat';
 
 test.describe('Chat cards say what their threads hold', () => {
-  fromTheSeededChat();
-
   test('a new conversation of three previews its joined line, counting the two others', async ({ page }) => {
     const apiKey = await signInPage(page, ThreadPeople.maya);
     const chat = new ChatListScreen(page);

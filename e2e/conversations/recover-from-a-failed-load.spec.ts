@@ -2,7 +2,7 @@ import { expect, test } from '../support/test';
 import { People } from '../profile/support/people';
 import { signInAs } from '../tasks/support/TaskScreens';
 import { failNext } from '../support/faults';
-import { ChatListScreen, reseedConversations } from './support/ConversationScreens';
+import { ChatListScreen } from './support/ConversationScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 
 test.describe('A project’s Chat tab after a failed load', () => {
@@ -31,10 +31,6 @@ test.describe('A project’s Chat tab after a failed load', () => {
 });
 
 test.describe('A refused join', () => {
-  test.beforeEach(async () => {
-    await reseedConversations();
-  });
-
   test('"Join conversation" that the service refuses says so and keeps the button', async ({ page }) => {
     const apiKey = await signInAs(page, { email: People.contributor.email, password: 'demo-password' });
     const chat = new ChatListScreen(page);

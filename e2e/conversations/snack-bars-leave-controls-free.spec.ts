@@ -3,7 +3,6 @@ import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { signInPage, ThreadPeople, ThreadScreen } from '../comments/support/ThreadScreen';
-import { fromTheSeededChat } from './support/seededChat';
 
 /**
  * Checks that the snack bar with the text lies wholly above the control, once its entrance is over,
@@ -22,8 +21,6 @@ async function expectBarAbove(page: Page, text: string, control: Locator): Promi
 }
 
 test.describe('Snack bars leave the control a person uses next free', () => {
-  fromTheSeededChat();
-
   test('a failed send shows its bar above the composer, and the next send goes at once', async ({ page }) => {
     const apiKey = await signInPage(page, ThreadPeople.maya);
     const thread = new ThreadScreen(page);

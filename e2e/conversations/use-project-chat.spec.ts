@@ -1,11 +1,10 @@
 import { expect, test } from '../support/test';
 import { People, startSignedInAs } from '../profile/support/people';
-import { ChatListScreen, reseedConversations } from './support/ConversationScreens';
+import { ChatListScreen } from './support/ConversationScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 
 test.describe('A project’s chat', () => {
   test.beforeEach(async ({ page }) => {
-    await reseedConversations();
     // Aisha works on the Acme project; its seeded channels are hers.
     await startSignedInAs(page, People.contributor);
   });

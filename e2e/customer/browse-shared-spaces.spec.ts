@@ -1,11 +1,10 @@
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { reseedSpaces, SpaceScreen } from '../spaces/support/SpaceScreens';
+import { SpaceScreen } from '../spaces/support/SpaceScreens';
 import { DANIEL, openHarnessAs } from './support/harness';
 
 test.describe('Shared spaces', () => {
   test('Daniel opens his project\'s shared spaces and a document, without what is private', async ({ page }) => {
-    await reseedSpaces();
     // # Open "Spaces" from the bottom bar
     await openHarnessAs(page, DANIEL, '/');
     await expect(page).toHaveURL(/\/projects\/1\/plan$/, { timeout: 15_000 });

@@ -22,12 +22,7 @@ async function openPeopleSheet(page: Page) {
 const settingsSaved = (page: Page) => page.waitForRequest((request) => request.method() === 'PUT' && request.url().endsWith('/integrations/slack/7/settings'));
 
 test.describe('Choosing who joins the Slack channels', () => {
-  test.afterEach(async () => {
-    await slackHook({ connected: true });
-  });
-
   test('Daniel moves people between the two lists, clears them, and closing sends the list', async ({ page }) => {
-    await slackHook({ connected: true });
     const { slack, sheet, people } = await openPeopleSheet(page);
 
     // * Those added first, then the others

@@ -24,7 +24,7 @@ test('Maya’s private approval and private description on task 102 never reach 
     await task.waitForInfo();
     await expectNoSeriousA11yViolations(page);
 
-    // (Other journeys' pages of Daniel share the harness: only a ping that reaches this page's connection counts.)
+    // (Only a ping that reaches this page's connection proves it listens.)
     const mark = `ping-${randomUUID()}`;
     await untilHeard(heard.frames, mark);
 

@@ -17,7 +17,6 @@ async function mayaPosts(apiKey: string, comment: Record<string, unknown>): Prom
 }
 
 test('A private note on task 102 never reaches Daniel, live or loaded', async ({ page }) => {
-  expect((await harnessCall('/__test__/comments/reseed', { method: 'POST' })).status).toBe(204);
   const maya = await harnessKeyFor(MAYA);
   const frames: string[] = [];
   page.on('websocket', (socket) => socket.on('framereceived', ({ payload }) => frames.push(String(payload))));
@@ -39,7 +38,7 @@ test('A private note on task 102 never reaches Daniel, live or loaded', async ({
   await expectNoSeriousA11yViolations(page);
 
   // # While his page listens, Maya posts a private note, then a public reply to it (her app sends the note as the quote)
-  // (Other journeys' pages of Daniel share the harness: only a ping that reaches this page's connection counts.)
+  // (Only a ping that reaches this page's connection proves it listens.)
   const mark = `ping-${randomUUID()}`;
   await untilHeard(frames, mark);
   const note = await mayaPosts(maya, { content: `<p>${NEW_NOTE}</p>`, private: true });

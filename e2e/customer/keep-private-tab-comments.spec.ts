@@ -27,7 +27,7 @@ test('Maya’s comments on a private space’s tab and a private document’s ta
     await expect(spaces.getByTestId('spaces-list').getByText('Internal notes')).toHaveCount(0);
     await expectNoSeriousA11yViolations(page);
 
-    // (Other journeys' pages of Daniel share the harness: a comment this page hears proves its connection listens.)
+    // (A comment this page hears proves its connection listens.)
     await expect
       .poll(
         async () => {

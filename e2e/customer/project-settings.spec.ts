@@ -16,10 +16,6 @@ async function openAs(page: Page, path: string): Promise<string> {
 }
 
 test.describe('A project\'s settings', () => {
-  test.beforeEach(async () => {
-    await hook('/__test__/slack', 'PUT', { connected: true });
-  });
-
   test('Daniel opens the settings, reads the general information, and sees the Slack row once the integration is known', async ({ page }) => {
     await openAs(page, '/projects/1/settings');
     const settings = page.getByTestId('project-settings-page').last();

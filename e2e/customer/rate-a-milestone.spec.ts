@@ -1,14 +1,8 @@
 import { expect, test } from '../support/test';
 import { HomeScreen, JOURNEY_NOW, JOURNEY_TIMEZONE, expectAccessible } from '../home/support/HomeScreens';
-import { DANIEL, harnessUrl, openHarnessAs } from './support/harness';
+import { DANIEL, openHarnessAs } from './support/harness';
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });
-
-test.beforeEach(async () => {
-  // A run after an earlier one (a retry, a repeat) starts from the unrated milestones of Daniel (user 8).
-  const reply = await fetch(`${harnessUrl()}/__test__/ratings/8/forget`, { method: 'POST' });
-  expect(reply.status).toBe(204);
-});
 
 test('Daniel rates a completed milestone from his Home', async ({ page }) => {
   const home = new HomeScreen(page);

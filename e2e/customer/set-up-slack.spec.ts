@@ -30,10 +30,6 @@ async function boxOf(locator: Locator): Promise<{ x: number; y: number; width: n
 const contentBox = (slack: Locator) => boxOf(slack.locator('ion-content'));
 
 test.describe('The account\'s Slack page', () => {
-  test.beforeEach(async () => {
-    await hook('/__test__/slack', 'PUT', { connected: true });
-  });
-
   test('Daniel reaches the Slack page from his project\'s "More" tab', async ({ page }) => {
     const apiKey = await harnessKeyFor(DANIEL);
     await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), ['capacitor-storage_api-key', apiKey] as const);

@@ -1,13 +1,9 @@
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { People, startSignedInAs } from '../profile/support/people';
-import { AllFilesScreen, PreviewScreen, reseedFolders } from './support/FileScreens';
+import { AllFilesScreen, PreviewScreen } from './support/FileScreens';
 
 test.describe('The download bar', () => {
-  test.beforeEach(async () => {
-    await reseedFolders();
-  });
-
   test('goes when a download from the preview ends, and the screen takes taps again', async ({ page }) => {
     await startSignedInAs(page, People.contributor);
     const files = new AllFilesScreen(page);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { People, startSignedInAs } from '../profile/support/people';
-import { AllFilesScreen, reseedFolders } from './support/FileScreens';
+import { AllFilesScreen } from './support/FileScreens';
 import { fileInFolder, sendAsOnAPhone } from './support/nativeHttp';
 
 // 6 MiB that no two ranges share: a range written twice or out of place shows in the saved bytes.
@@ -17,10 +17,6 @@ const ringShare = (icon: string | null): number => {
 };
 
 test.describe('A download on a phone', () => {
-  test.beforeEach(async () => {
-    await reseedFolders();
-  });
-
   test('comes from the service in ranges, the bar filling as each arrives, and is saved whole', async ({ page }) => {
     await fileInFolder(People.manager, 3, 'site-survey.zip', bytes);
     await sendAsOnAPhone(page);

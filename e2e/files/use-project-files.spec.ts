@@ -4,15 +4,11 @@ import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { People, startSignedInAs } from '../profile/support/people';
 import { ProjectPageScreen } from '../projects/support/ProjectsScreens';
-import { AllFilesScreen, PreviewScreen, reseedFolders } from './support/FileScreens';
+import { AllFilesScreen, PreviewScreen } from './support/FileScreens';
 
 const samples = join(import.meta.dirname, '../../local-service/seed/files');
 
 test.describe('A project’s files', () => {
-  test.beforeEach(async () => {
-    await reseedFolders();
-  });
-
   test('browses the folders, the whole list of one as list and grid, the preview, and downloads a file', async ({ page }) => {
     await startSignedInAs(page, People.contributor);
     const files = new AllFilesScreen(page);

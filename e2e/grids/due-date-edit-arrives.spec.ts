@@ -5,16 +5,6 @@ import { shownDay } from '../support/dates';
 const TASK = 'Set up tax jurisdictions';
 
 test.describe('A due date edited in the grid, seen live', () => {
-  // A retry starts from the seeded due date again.
-  test.beforeEach(async () => {
-    const reply = await fetch(`${process.env.E2E_BASE_URL}/api/v1/projects/2/tasks/206`, {
-      method: 'PUT',
-      headers: { 'api-key': 'local-demo-api-key', 'content-type': 'application/json' },
-      body: JSON.stringify({ dueDate: '2027-01-08' }),
-    });
-    if (!reply.ok) throw new Error(`Resetting the due date failed with ${reply.status}`);
-  });
-
   test("Maya moves a Globex task's due date in All Tasks; Hannah's grid shows it with no reload", async ({ browser }) => {
     const [maya, hannah] = await Promise.all(
       [PEOPLE.maya, PEOPLE.hannah].map(async (person) => {

@@ -1,22 +1,11 @@
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { DANIEL, harnessKeyFor, harnessUrl, openHarnessAs } from '../customer/support/harness';
+import { DANIEL, openHarnessAs } from '../customer/support/harness';
 
 const TASK = 101;
 const STAKEHOLDERS = 107;
 
 test.describe("The plan spreadsheet's people cells", () => {
-  // A retry starts from a task without stakeholders again.
-  test.beforeEach(async () => {
-    const apiKey = await harnessKeyFor(DANIEL);
-    const reply = await fetch(`${harnessUrl()}/api/v1/projects/1/tasks/${TASK}`, {
-      method: 'PUT',
-      headers: { 'api-key': apiKey, 'content-type': 'application/json' },
-      body: JSON.stringify({ fields: [{ fieldId: STAKEHOLDERS, fieldValue: [] }] }),
-    });
-    if (!reply.ok) throw new Error(`Resetting the stakeholders failed with ${reply.status}`);
-  });
-
   test("Daniel picks a stakeholder of the kick-off call among the project's members only", async ({ page }) => {
     await openHarnessAs(page, DANIEL, '/projects/1/tasks/list');
     const list = page.locator('[data-testid="customer-page"]').last();

@@ -3,12 +3,12 @@ import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { pressBackKey } from '../timesheets/support/TimesheetScreens';
 import { TaskScreen, projectChannelSubscribed } from '../tasks/support/TaskScreens';
-import { HomePeople, HomeScreen, HomeTaskListScreen, JOURNEY_TIMEZONE, moveDueDate, startHomeAs } from './support/HomeScreens';
+import { HomePeople, HomeScreen, HomeTaskListScreen, JOURNEY_TIMEZONE, startHomeAs } from './support/HomeScreens';
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });
 
-const OVERDUE = { taskId: 214, name: 'Confirm the payroll cut-off calendar', seeded: '2026-11-12', monthsTo2027: 2 } as const;
-const LATER = { taskId: 224, name: 'Kick-off call with Globex finance', seeded: '2026-12-03', monthsTo2027: 1 } as const;
+const OVERDUE = { taskId: 214, name: 'Confirm the payroll cut-off calendar', monthsTo2027: 2 } as const;
+const LATER = { taskId: 224, name: 'Kick-off call with Globex finance', monthsTo2027: 1 } as const;
 
 /** On the open task page, picks 5 January 2027 as the due date, the given number of months after the one shown. */
 async function moveDueDateOnTaskPage(page: Page, task: { taskId: number; monthsTo2027: number }): Promise<void> {
@@ -30,16 +30,9 @@ async function moveDueDateOnTaskPage(page: Page, task: { taskId: number; monthsT
 }
 
 test.describe('Home lists follow a task changed elsewhere in the app', () => {
-  let apiKey = '';
-  // Each journey starts from the seeded due dates, and leaves them so.
-  const reseed = async () => {
-    for (const task of [OVERDUE, LATER]) await moveDueDate(apiKey, 2, task.taskId, task.seeded);
-  };
   test.beforeEach(async ({ page }) => {
-    apiKey = await startHomeAs(page, HomePeople.maya);
-    await reseed();
+    await startHomeAs(page, HomePeople.maya);
   });
-  test.afterEach(reseed);
 
   test('a due date moved on the task page takes the task out of "Overdue" on Home, with no pull', async ({ page }) => {
     const home = new HomeScreen(page);

@@ -3,16 +3,13 @@ import { HomePeople, HomeScreen, JOURNEY_TIMEZONE, moveDueDate, startHomeAs } fr
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });
 
-// The risk log is due on Friday of next week in the seed; only this journey moves it.
-const RISK_LOG = { projectId: 2, taskId: 221, name: 'Refresh the payroll risk log', seeded: '2026-11-27', seededStart: '2026-11-23' };
+// The risk log is due on Friday of next week in the seed.
+const RISK_LOG = { projectId: 2, taskId: 221, name: 'Refresh the payroll risk log' };
 
 test.describe('Pulling Home for news', () => {
-  let apiKey = '';
-  test.afterEach(() => moveDueDate(apiKey, RISK_LOG.projectId, RISK_LOG.taskId, RISK_LOG.seeded, RISK_LOG.seededStart));
-
   test("shows a change another client made: a task moved to today lands under \"Due today\"", async ({ page }) => {
     const home = new HomeScreen(page);
-    apiKey = await startHomeAs(page, HomePeople.maya);
+    const apiKey = await startHomeAs(page, HomePeople.maya);
     await home.open();
     await expect(home.card('Due next week')).toContainText(RISK_LOG.name);
 

@@ -1,13 +1,5 @@
 import { expect, test } from '../support/test';
 import { PEOPLE, expectAccessible, signInAs } from './support/PlanScreens';
-import { serviceUrl } from '../support/service';
-
-// Both journeys put the seeded conversations back after them, so they take turns.
-test.describe.configure({ mode: 'default' });
-
-test.afterEach(async () => {
-  await fetch(`${serviceUrl()}/__test__/conversations/reseed`, { method: 'POST' });
-});
 
 test('Maya opens a conversation from the Chat tab and adds the project’s members', async ({ page }) => {
   await signInAs(page, PEOPLE.maya);

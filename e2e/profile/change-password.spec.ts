@@ -1,14 +1,11 @@
 import { expect, test } from '../support/test';
 import { callAdminApi } from '../support/service';
 import { AccountScreen, ChangePasswordScreen, EditProfileScreen } from './support/ProfileScreens';
-import { DEMO_PASSWORD, People, restore, startSignedInAs } from './support/people';
+import { DEMO_PASSWORD, People, startSignedInAs } from './support/people';
 
 const NEW_PASSWORD = 'a-new-secret-2027';
 
 test.describe('Changing the password', () => {
-  test.beforeEach(() => restore(People.changesPassword));
-  test.afterEach(() => restore(People.changesPassword));
-
   test('catches a mismatch on the device, reports a wrong old password and confirms a change', async ({ page }) => {
     const account = new AccountScreen(page);
     const edit = new EditProfileScreen(page);

@@ -4,14 +4,11 @@ import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
 import { WelcomeScreen } from './support/ProfileScreens';
-import { DEMO_PASSWORD, People, restore } from './support/people';
+import { DEMO_PASSWORD, People } from './support/people';
 
 const PHOTO = readFileSync(new URL('../../local-service/seed/photos/hannah-kowalski.png', import.meta.url));
 
 test.describe('A first sign-in', () => {
-  test.beforeEach(() => restore(People.firstSignIn, false));
-  test.afterEach(() => restore(People.firstSignIn, false));
-
   test('asks for the names and a photo on "Welcome", saves them and opens the app', async ({ page }) => {
     const welcome = new WelcomeScreen(page);
     const app = new SignedInAppScreen(page);

@@ -1,11 +1,8 @@
 import { expect, test } from '../support/test';
 import { AccountScreen, EditProfileScreen } from './support/ProfileScreens';
-import { People, restore, startSignedInAs } from './support/people';
+import { People, startSignedInAs } from './support/people';
 
 test.describe('Editing the profile', () => {
-  test.beforeEach(() => restore(People.renames));
-  test.afterEach(() => restore(People.renames));
-
   test('refuses an empty first name, then saves the new name and shows it on the account page', async ({ page }) => {
     const account = new AccountScreen(page);
     const edit = new EditProfileScreen(page);

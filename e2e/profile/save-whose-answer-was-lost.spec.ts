@@ -1,12 +1,9 @@
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { AccountScreen, EditProfileScreen } from './support/ProfileScreens';
-import { People, restore, startSignedInAs } from './support/people';
+import { People, startSignedInAs } from './support/people';
 
 test.describe('A profile save whose answer was lost', () => {
-  test.beforeEach(() => restore(People.renames));
-  test.afterEach(() => restore(People.renames));
-
   test('the service saved the new name but its reply is lost: the page reads it back, says nothing went wrong and closes', async ({ page }) => {
     const account = new AccountScreen(page);
     const edit = new EditProfileScreen(page);

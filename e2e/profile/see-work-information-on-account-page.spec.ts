@@ -1,11 +1,10 @@
 import { expect, test } from '../support/test';
 import { AccountScreen } from './support/ProfileScreens';
-import { People, restore, startSignedInAs } from './support/people';
+import { People, startSignedInAs } from './support/people';
 
 test.describe('The account page', () => {
   test('shows who the user is, the work information and the custom profile values', async ({ page }) => {
     const account = new AccountScreen(page);
-    await restore(People.withCustomValues);
     await startSignedInAs(page, People.withCustomValues);
 
     // # Open the account page

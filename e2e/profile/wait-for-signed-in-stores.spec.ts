@@ -2,7 +2,7 @@ import { expect, test } from '../support/test';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
-import { DEMO_PASSWORD, People, restore, startSignedInAs } from './support/people';
+import { DEMO_PASSWORD, People, startSignedInAs } from './support/people';
 
 /** The requests of the stores the signed-in app opens with, as paths under "/api/v1". */
 const BOOT_PATHS = ['/members', '/members/projects', '/fields', '/field-sections', '/permission-set/get-definition', '/templates/projects'];
@@ -41,7 +41,6 @@ test.describe('Opening the signed-in app', () => {
 
   test('offers "Try again" when a store cannot load, and opens the app once it can', async ({ page }) => {
     const app = new SignedInAppScreen(page);
-    await restore(People.withCustomValues);
     await startSignedInAs(page, People.withCustomValues);
     let refusals = 1;
     await page.route('**/api/v1/permission-set/get-definition', async (route) => {

@@ -3,16 +3,6 @@ import { PEOPLE, ProjectListScreen, signInAs } from './support/ProjectsScreens';
 import { shownDay } from '../support/dates';
 
 test.describe('Editing a project in the grid', () => {
-  // A retry starts from Globex's seeded due date again.
-  test.beforeEach(async () => {
-    const reply = await fetch(`${process.env.E2E_BASE_URL}/api/v1/projects/2`, {
-      method: 'PUT',
-      headers: { 'api-key': 'local-demo-api-key', 'content-type': 'application/json' },
-      body: JSON.stringify({ dueDate: '2027-02-26' }),
-    });
-    if (!reply.ok) throw new Error(`Resetting the due date failed with ${reply.status}`);
-  });
-
   test('Maya moves Globex\'s due date, which the service keeps', async ({ page }) => {
     await signInAs(page, PEOPLE.maya);
     const list = new ProjectListScreen(page);

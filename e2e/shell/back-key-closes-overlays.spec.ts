@@ -3,7 +3,7 @@ import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { PEOPLE } from '../projects/support/ProjectsScreens';
 import { TaskScreen, signInAs } from '../tasks/support/TaskScreens';
-import { DANIEL, harnessUrl, openHarnessAs } from '../customer/support/harness';
+import { DANIEL, openHarnessAs } from '../customer/support/harness';
 
 /** Android's back key, as the device hands it to the page: Ionic's handlers decide what it does. */
 async function pressBackKey(page: Page): Promise<void> {
@@ -153,9 +153,6 @@ test.describe('Android’s back key closes what is on top first', () => {
 
 test.describe('Android’s back key over the Slack people', () => {
   test('the people sheet closes and the Slack page stays', async ({ page }) => {
-    // Another file's journeys may have left the integration disconnected.
-    const connected = await fetch(`${harnessUrl()}/__test__/slack`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ connected: true }) });
-    expect(connected.ok).toBe(true);
     await openHarnessAs(page, DANIEL, '/settings/integrations/slack');
     const slack = page.getByTestId('slack-page').last();
     await slack.getByTestId('slack-people-settings').getByText('Choose...').click({ timeout: 15_000 });

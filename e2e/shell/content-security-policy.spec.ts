@@ -26,16 +26,19 @@ test.describe('The page\'s Content-Security-Policy', () => {
 
   test('is enforced and its violations are reported, so the run catches any', async ({ page }) => {
     await page.goto(`/?${CSP_PROBE_QUERY}`);
-    // An inline script, as an injected one would be
-    const ran = await page.evaluate(async () => {
+    // An inline script, as an injected one would be: one the policy let through runs as it is added;
+    // a refused one is announced by the document's violation event.
+    const outcome = await page.evaluate(async () => {
+      const refusal = new Promise<string>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective));
+      });
       const script = document.createElement('script');
       script.textContent = 'window.inlineRan = true';
       document.head.append(script);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      return (window as unknown as { inlineRan?: boolean }).inlineRan === true;
+      if ((window as unknown as { inlineRan?: boolean }).inlineRan === true) return 'ran';
+      return `refused by ${await refusal}`;
     });
-    const refused = !ran;
-    expect(refused).toBe(true);
+    expect(outcome).toMatch(/^refused by script-src/);
     await expect.poll(async () => (await reportedViolations(serviceUrl(), { withProbes: true })).some((report) => report['document-uri']?.includes(CSP_PROBE_QUERY))).toBe(true);
   });
 

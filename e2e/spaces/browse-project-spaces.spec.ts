@@ -3,11 +3,10 @@ import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { PEOPLE, signInAs } from '../tasks/support/TaskScreens';
 import { expectLiveChannel, watchLiveChannel } from '../comments/support/ThreadScreen';
-import { addTabElsewhere, reseedSpaces, SpacesListScreen } from './support/SpaceScreens';
+import { addTabElsewhere, SpacesListScreen } from './support/SpaceScreens';
 
 test.describe('A project\'s spaces', () => {
   test.beforeEach(async ({ page }) => {
-    await reseedSpaces();
     // The clipboard and new windows are recorded instead of used.
     await page.addInitScript(() => {
       const w = window as unknown as { __copied: string[]; __opened: string[] };

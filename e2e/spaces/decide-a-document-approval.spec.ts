@@ -3,7 +3,7 @@ import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { PEOPLE, signInAs } from '../tasks/support/TaskScreens';
-import { reseedSpaces, SpaceScreen, SpacesListScreen } from './support/SpaceScreens';
+import { SpaceScreen, SpacesListScreen } from './support/SpaceScreens';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/spaces-${name}.png` });
@@ -11,7 +11,6 @@ async function shot(page: Page, name: string): Promise<void> {
 
 test.describe('A space document', () => {
   test.beforeEach(async ({ page }) => {
-    await reseedSpaces();
     await page.clock.install({ time: new Date('2026-11-16T09:00:00') });
   });
 

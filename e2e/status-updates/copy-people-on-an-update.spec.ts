@@ -2,27 +2,19 @@ import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { callApi } from '../support/service';
-import { AddCcScreen, JOURNEY_NOW, JOURNEY_TIMEZONE, StatusUpdateScreen, restoreCcUsers, startAsMaya } from './support/StatusUpdateScreens';
+import { AddCcScreen, JOURNEY_NOW, JOURNEY_TIMEZONE, StatusUpdateScreen, startAsMaya } from './support/StatusUpdateScreens';
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });
 
-// Initech's update 631, copied to one address in the seed; the journey changes it and puts it back.
+// Initech's update 631, copied to one address in the seed.
 const PROJECT = 3;
 const UPDATE = 631;
-const SEEDED_CC = ['ops.lead@initech.example'];
 
 test.describe('Copying people on a project update', () => {
-  test.describe.configure({ mode: 'serial' });
-
   let apiKey = '';
   test.beforeEach(async ({ page }) => {
     await page.clock.setFixedTime(JOURNEY_NOW);
     apiKey = await startAsMaya(page);
-    await restoreCcUsers(apiKey, UPDATE, SEEDED_CC);
-  });
-
-  test.afterEach(async () => {
-    await restoreCcUsers(apiKey, UPDATE, SEEDED_CC);
   });
 
   test('checks each address, asks before inviting, and saves every address', async ({ page }) => {
@@ -89,11 +81,6 @@ test.describe('Copying people on a project update', () => {
     expect((puts[0] as { ccUsers: unknown }).ccUsers).toEqual([{ emailId: 'ops.lead@initech.example' }, { emailId: 'tomas.herrera@northwind.example' }, { emailId: 'new.contact@initech.example' }]);
     const sheet = await update.openSentTo();
     await expect(sheet.locator('.tb-option__button')).toHaveCount(4);
-
-    // Take the invited contact out of the project again.
-    const members = (await callApi(`/projects/${PROJECT}/members`, { apiKey })).body as { userList?: { userId: number; emailId?: string }[] };
-    const invited = members.userList?.find((user) => user.emailId === 'new.contact@initech.example');
-    if (invited !== undefined) await callApi(`/projects/${PROJECT}/remove-members`, { method: 'DELETE', apiKey, body: [{ userId: invited.userId }] });
   });
 
   test('shows "Update failed" and keeps the list when the save fails', async ({ page }) => {

@@ -5,7 +5,7 @@ import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-// A Wednesday four weeks back, a week the other journeys leave alone.
+// A Wednesday four weeks back.
 function wednesdayFourWeeksBack(): Date {
   const now = journeyNow();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3 - (now.getDay() === 0 ? 7 : now.getDay()) - 28);

@@ -27,7 +27,7 @@ test.describe('Editing a task', () => {
     // # A due date from the calendar
     // * Each date row's name holds what it shows, with a date and without
     await expect(task.info().getByRole('button', { name: 'Start Date: Select date', exact: true })).toBeVisible();
-    // (Another journey may have moved this task's due date: the name must hold whatever the row shows.)
+    // (The name must hold whatever the row shows.)
     const dueRow = task.info().getByRole('button', { name: /^Due date: / });
     await expect(dueRow).toHaveAccessibleName(`Due date: ${(await dueRow.innerText()).trim()}`);
     await expectNoSeriousA11yViolations(page, { alsoRules: ['label-content-name-mismatch'] });

@@ -2,28 +2,26 @@ import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { AllFilesScreen } from '../files/support/FileScreens';
 import { PEOPLE, projectChannelSubscribed, signInAs } from './support/TaskScreens';
-import { TaskWorkScreen, removeTaskFiles } from './support/TaskWorkScreens';
+import { TaskWorkScreen } from './support/TaskWorkScreens';
 
-// The task whose files this journey changes: a repeat of it on another worker takes the next one.
-const taskOfThisRun = () => 211 + (test.info().repeatEachIndex % 2);
+// Globex's task whose files this journey adds.
+const TASK = 211;
 
 const NOTES = { name: 'cutover-notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Payroll cutover: run the parallel test on Friday.\n') };
 
 test.describe('A task keeps its attachments', () => {
   test('Maya adds a picture and a text file to a task of Globex: Hannah sees them arrive, and they stay after a status change, a reload and in All Files', async ({ browser }) => {
-    const taskId = taskOfThisRun();
     const [maya, hannah] = await Promise.all(
       [PEOPLE.maya, PEOPLE.hannah].map(async (person) => {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
-        const apiKey = await signInAs(page, person);
-        return { page, apiKey, task: new TaskWorkScreen(page) };
+        await signInAs(page, person);
+        return { page, task: new TaskWorkScreen(page) };
       }),
     );
-    await removeTaskFiles(2, taskId, maya.apiKey, ['process-map.png', NOTES.name]);
     for (const { page, task } of [maya, hannah]) {
       const subscribed = projectChannelSubscribed(page, 2);
-      await task.open(2, taskId);
+      await task.open(2, TASK);
       await task.waitForInfo();
       await subscribed;
     }
@@ -41,10 +39,9 @@ test.describe('A task keeps its attachments', () => {
     // * Hannah's open page counts both, with no reload
     await expect(seen).toContainText('Attachments (2)');
 
-    // # Maya changes the status (to the other of two, so a run after this one changes it too): both files stay
-    const status = (await maya.task.statusRow().getAttribute('aria-label')) === 'Status: Blocked' ? 'In Progress' : 'Blocked';
-    await maya.task.pickStatus(status);
-    await expect(maya.task.statusRow()).toHaveAccessibleName(`Status: ${status}`);
+    // # Maya changes the status to "Blocked": both files stay
+    await maya.task.pickStatus('Blocked');
+    await expect(maya.task.statusRow()).toHaveAccessibleName('Status: Blocked');
     await expect(block).toContainText('Attachments (2)');
 
     // # A reload: the task still has both
@@ -60,9 +57,6 @@ test.describe('A task keeps its attachments', () => {
     await expect(files.folder('Attachments from tasks')).toContainText(NOTES.name);
     await expect(files.folder('Attachments from tasks')).toContainText('process-map.png');
     await maya.page.screenshot({ path: 'test-results/tasks-attachments-in-all-files.png' });
-
-    // Back to the seed's files.
-    await removeTaskFiles(2, taskId, maya.apiKey, ['process-map.png', NOTES.name]);
     await Promise.all([maya, hannah].map(({ page }) => page.context().close()));
   });
 });

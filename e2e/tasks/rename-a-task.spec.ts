@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { callApi } from '../support/service';
 import { PlanBoardScreen } from '../plan/support/PlanScreens';
 import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
 
@@ -13,17 +12,9 @@ async function pressBackKey(page: Page): Promise<void> {
 const renamed = (taskId: number) => (response: { url(): string; request(): { method(): string } }) =>
   response.url().endsWith(`/projects/2/tasks/${taskId}`) && response.request().method() === 'PUT';
 
-/** Puts the seeded name back, so that the journey starts from the seed whatever ran before. */
-async function seedName(apiKey: string, taskId: number, taskName: string): Promise<void> {
-  const reply = await callApi(`/projects/2/tasks/${taskId}`, { method: 'PUT', apiKey, body: { taskName } });
-  expect(reply.status).toBe(200);
-}
-
 test.describe('Renaming a task without the done key', () => {
-
   test('a tap elsewhere saves the new name, and a reload shows it', async ({ page }) => {
-    const apiKey = await signInAs(page, PEOPLE.maya);
-    await seedName(apiKey, 202, 'Inventory pay elements and deductions');
+    await signInAs(page, PEOPLE.maya);
     const task = new TaskScreen(page);
     await task.open(2, 202);
     await task.waitForInfo();
@@ -48,8 +39,7 @@ test.describe('Renaming a task without the done key', () => {
   });
 
   test('the back key saves the new name of a board task, and the board and the reopened task show it', async ({ page }) => {
-    const apiKey = await signInAs(page, PEOPLE.maya);
-    await seedName(apiKey, 210, 'First parallel run');
+    await signInAs(page, PEOPLE.maya);
     const board = new PlanBoardScreen(page);
     await board.open(2);
     await expect(board.card(210)).toBeVisible({ timeout: 15_000 });

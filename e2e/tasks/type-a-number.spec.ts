@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { callApi } from '../support/service';
 import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
 
 const HOURS_REMAINING = 103;
@@ -11,10 +10,7 @@ const savedOn = (page: Page, taskId: number) =>
 
 test.describe('Typing into a number box', () => {
   test('"Hours remaining" takes digits key by key: a point or a letter is refused without clearing what was typed', async ({ page }) => {
-    const apiKey = await signInAs(page, PEOPLE.maya);
-    // The journey starts from a task without hours, whatever ran before.
-    const reset = await callApi('/projects/2/tasks/211', { method: 'PUT', apiKey, body: { fields: [{ fieldId: HOURS_REMAINING }] } });
-    expect(reset.status).toBe(200);
+    await signInAs(page, PEOPLE.maya);
     const task = new TaskScreen(page);
     await task.open(2, 211);
     await task.waitForInfo();

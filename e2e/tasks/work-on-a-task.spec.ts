@@ -3,7 +3,7 @@ import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { callApi } from '../support/service';
 import { PEOPLE, signInAs } from './support/TaskScreens';
-import { TaskWorkScreen, removeTaskFiles } from './support/TaskWorkScreens';
+import { TaskWorkScreen } from './support/TaskWorkScreens';
 
 test.describe('Working on a task', () => {
   test('Maya adds subtasks to task 306: blank names are not sent, a failed one keeps its name', async ({ page }) => {
@@ -58,8 +58,6 @@ test.describe('Working on a task', () => {
 
   test('Maya adds a PDF to task 306 and the gallery counts it; a failed upload says so', async ({ page }) => {
     const apiKey = await signInAs(page, PEOPLE.maya);
-    // The upload stays with the task: a run before this one left it there.
-    await removeTaskFiles(3, 306, apiKey, ['kickoff-deck.pdf']);
     const task = new TaskWorkScreen(page);
     await task.open(3, 306);
     await task.waitForInfo();

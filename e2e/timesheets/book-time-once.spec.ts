@@ -3,12 +3,8 @@ import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { callApi } from '../support/service';
 import { NAMES_MATCH_TEXT, TimesheetsScreen, dayText, mondayWeeksAgo, signInAs } from './support/TimesheetScreens';
 
-// Elin and Mateo book time in no other journey, so their weeks are these journeys' own: a repeat on another worker books as the other.
-const PEOPLE = [
-  { userId: 31, email: 'elin.sandberg@northwind.example', password: 'demo-password' },
-  { userId: 32, email: 'mateo.ruiz@northwind.example', password: 'demo-password' },
-];
-const personOfThisRun = () => PEOPLE[test.info().repeatEachIndex % 2];
+// Elin, whose week the seed leaves without a booking of the journey's note.
+const ELIN = { userId: 31, email: 'elin.sandberg@northwind.example', password: 'demo-password' };
 const NOTE = 'Onboarding call with the payroll team';
 
 type Week = { entries?: { timeEntryId: number; notes?: string }[] }[];
@@ -22,10 +18,8 @@ async function bookedWithNote(userId: number, apiKey: string): Promise<number[]>
 
 test.describe('A booking whose answer was lost', () => {
   test('A person books 30 minutes of an internal meeting; the reply is lost after the service made it, and the editor finds it made instead of booking it twice', async ({ page }) => {
-    const person = personOfThisRun();
-    const apiKey = await signInAs(page, person);
-    // Back to the seed: what a run before this one booked goes.
-    for (const id of await bookedWithNote(person.userId, apiKey)) expect((await callApi(`/time-entries/${id}`, { method: 'DELETE', apiKey })).status).toBe(204);
+    const apiKey = await signInAs(page, ELIN);
+    expect(await bookedWithNote(ELIN.userId, apiKey)).toEqual([]);
     const timesheets = new TimesheetsScreen(page);
     await timesheets.open();
     await expect(timesheets.week()).toBeVisible();
@@ -48,7 +42,7 @@ test.describe('A booking whose answer was lost', () => {
 
     // # The request reaches the service, and its reply is lost on the way back
     let sent = 0;
-    await page.route(`**/api/v1/users/${person.userId}/time-entries/bulk-action`, async (route) => {
+    await page.route(`**/api/v1/users/${ELIN.userId}/time-entries/bulk-action`, async (route) => {
       sent++;
       await route.fetch();
       await route.abort('connectionreset');
@@ -65,11 +59,11 @@ test.describe('A booking whose answer was lost', () => {
 
     // * It was sent once, and the service holds it once
     expect(sent).toBe(1);
-    expect(await bookedWithNote(person.userId, apiKey)).toHaveLength(1);
+    expect(await bookedWithNote(ELIN.userId, apiKey)).toHaveLength(1);
   });
 
   test('A person books time with a note past the service’s limit: the failure says why, and the form keeps what was typed', async ({ page }) => {
-    await signInAs(page, personOfThisRun());
+    await signInAs(page, ELIN);
     const timesheets = new TimesheetsScreen(page);
     await timesheets.open();
     await timesheets.week().getByRole('button', { name: 'Add time entry' }).click();

@@ -1,24 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { settledBox } from '../support/geometry';
+import { fakeOnScreenKeyboard, raiseKeyboard } from '../support/keyboard';
 import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, signInAs } from './support/TimesheetScreens';
 
 const SCREEN = { width: 390, height: 844 };
-
-/** Where the element's box lies on the screen once it has settled (it may still be sliding in). */
-async function settledBox(element: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = await element.boundingBox();
-      const text = JSON.stringify(box);
-      const same = text === last;
-      last = text;
-      return same && box !== null;
-    })
-    .toBe(true);
-  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
-}
+/** A phone keyboard's height, in CSS pixels. */
+const KEYBOARD = 336;
 
 async function expectWithinScreen(element: Locator): Promise<void> {
   const box = await settledBox(element);
@@ -28,14 +17,17 @@ async function expectWithinScreen(element: Locator): Promise<void> {
   expect(box.y + box.height).toBeLessThanOrEqual(SCREEN.height);
 }
 
-/** The keyboard's "Done" bar spans the screen and sits on the keyboard's top edge (no keyboard in a browser: the screen's bottom). */
+/** The keyboard rises: the "Done" bar spans the screen and sits on the keyboard's top edge. */
 async function expectDoneBarOnTheKeyboardEdge(page: Page): Promise<void> {
   const bar = page.locator('.tb-input-done');
   await expect(bar.getByRole('button', { name: 'Done' })).toBeVisible();
+  await raiseKeyboard(page, KEYBOARD);
+  const bottomEdge = (box: { y: number; height: number } | null) => (box === null ? null : Math.round(box.y + box.height));
+  await expect.poll(async () => bottomEdge(await bar.boundingBox())).toBe(SCREEN.height - KEYBOARD);
   const box = await settledBox(bar);
+  expect(bottomEdge(box)).toBe(SCREEN.height - KEYBOARD);
   expect(box.x).toBe(0);
   expect(box.width).toBe(SCREEN.width);
-  expect(box.y + box.height).toBeCloseTo(SCREEN.height, 0);
 }
 
 test.describe('Overlays over the moving pages of time tracking', () => {
@@ -78,6 +70,7 @@ test.describe('Overlays over the moving pages of time tracking', () => {
   });
 
   test('the keyboard\'s "Done" bar sits on the keyboard\'s edge on the new entry and on the edit page', async ({ page }) => {
+    await fakeOnScreenKeyboard(page);
     await signInAs(page, PEOPLE.maya);
     const timesheets = new TimesheetsScreen(page);
     await timesheets.open();
@@ -97,6 +90,7 @@ test.describe('Overlays over the moving pages of time tracking', () => {
     await page.locator('.tb-input-done').getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('.tb-input-done')).toHaveCount(0);
     await expect(editor.getByRole('textbox', { name: 'Duration' })).not.toBeFocused();
+    await raiseKeyboard(page, 0);
 
     // # An entry of the week: focus its duration on the edit page
     await page.goto('/timesheets');

@@ -2,7 +2,6 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
-import { serviceUrl } from '../support/service';
 import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, dayText, mondayWeeksAgo, signInAs } from './support/TimesheetScreens';
 
 /** The weights of the snack bar's message runs, as drawn. */
@@ -10,24 +9,9 @@ async function runWeights(snackBar: Locator): Promise<string[][]> {
   return snackBar.evaluate((toast) => [...(toast.shadowRoot?.querySelectorAll('.toast-message span') ?? [])].map((span) => [span.textContent ?? '', getComputedStyle(span).fontWeight]));
 }
 
-/** Puts Lena's week back as the seed has it: not submitted, Friday at 6h 30m (a journey run before may have left it changed). */
-async function restoreLenaWeek(apiKey: string): Promise<void> {
-  const week = `${serviceUrl()}/api/v1/users/11/timesheets/${dayText(mondayWeeksAgo(0))}`;
-  const headers = { 'api-key': apiKey, 'content-type': 'application/json' };
-  const put = async (url: string, body: unknown) => {
-    const response = await fetch(url, { method: 'PUT', headers, body: JSON.stringify(body) });
-    if (!response.ok) throw new Error(`Restoring Lena's week failed with ${response.status}: ${await response.text()}`);
-    return response;
-  };
-  const sheets = (await (await put(week, { status: 'NOT_SUBMITTED' })).json()) as { entries: { timeEntryId: number; activityName?: string; minutes: number }[] }[];
-  const friday = sheets.flatMap((sheet) => sheet.entries).find((entry) => entry.activityName === 'Time off admin');
-  if (friday !== undefined && friday.minutes !== 390) await put(`${serviceUrl()}/api/v1/time-entries/${friday.timeEntryId}`, { minutes: 390, categoryId: 4 });
-}
-
 test.describe('Submitting a week', () => {
   test('Lena is refused under the weekly rule, books two more hours, submits and withdraws her week', async ({ page }) => {
     const apiKey = await signInAs(page, PEOPLE.lena);
-    await restoreLenaWeek(apiKey);
     const timesheets = new TimesheetsScreen(page);
     await timesheets.open();
     const submit = timesheets.week().getByRole('button', { name: 'Submit', exact: true });

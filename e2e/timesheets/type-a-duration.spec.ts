@@ -4,7 +4,7 @@ import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { TaskScreen } from '../tasks/support/TaskScreens';
 import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, addDays, dayText, mondayWeeksAgo, pressBackKey, signInAs, weekRange } from './support/TimesheetScreens';
 
-// Three weeks back, a week of Hannah's that the other journeys leave alone.
+// Three weeks back, a week Hannah has not booked in the seed.
 const WEEKS_AGO = 3;
 const monday = mondayWeeksAgo(WEEKS_AGO);
 
@@ -25,6 +25,8 @@ async function typeKeys(box: Locator, keys: string[]): Promise<string[]> {
 
 test.describe('Typing a duration', () => {
   test('Hannah types her hours on a new entry, on its edit page and on a task; the back key asks before unsaved days go', async ({ page }) => {
+    // Four screens and some forty keys: more than a short journey's time on a busy machine.
+    test.setTimeout(60_000);
     await signInAs(page, PEOPLE.hannah);
     const timesheets = new TimesheetsScreen(page);
     await timesheets.open();

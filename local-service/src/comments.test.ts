@@ -139,14 +139,6 @@ describe('uploads and the seed', () => {
     expect(app.db.attachments.byId(first.attachmentId)).toBeUndefined();
     expect((await call('DELETE', '/attachments/99999')).statusCode).toBe(404);
   });
-
-  it('puts the seeded threads back on the test hook', async () => {
-    await call('DELETE', '/comments/6004');
-    await call('POST', '/projects/1/tasks/102/comments', { comment: { content: '<p>new</p>' } });
-    expect((await app.inject({ method: 'POST', url: '/__test__/comments/reseed' })).statusCode).toBe(204);
-    expect((await thread('/projects/1/tasks/102/conversations')).map((c) => c.commentId)).toEqual([6001, 6002, 6003, 6004, 6005, 6006]);
-    expect((await thread('/projects/1/project-conversations/1/conversations')).map((c) => c.commentId)).toContain(5005);
-  });
 });
 
 describe('read markers', () => {

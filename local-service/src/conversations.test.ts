@@ -83,13 +83,11 @@ describe('the conversations of a project', () => {
     expect((await call('PUT', '/projects/1/project-conversations/3', body)).statusCode).toBe(status);
   });
 
-  it('creates a channel with the caller as its member, and the test hook puts the seed back', async () => {
+  it('creates a channel with the caller as its member', async () => {
     // Creating a channel takes CONVERSATION:CREATE, which Maya holds in the project as its manager.
     const reply = await call('POST', '/projects/1/project-conversations', { private: false, conversationName: ' Cutover ', project: { projectId: 1 }, addAllMemberToChannel: false }, DEMO_API_KEY);
     expect(reply.statusCode).toBe(201);
     expect(reply.json<Channel>()).toMatchObject({ conversationId: 5, conversationName: 'Cutover', partOfConversation: true });
-    await app.inject({ method: 'POST', url: '/__test__/conversations/reseed' });
-    expect((await call('GET', '/projects/1/project-conversations/recent-comment')).json<Channel[]>()).toHaveLength(4);
   });
 
   it('answers 404 for a project that does not exist', async () => {

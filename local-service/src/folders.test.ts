@@ -65,7 +65,7 @@ describe('the folders of a project', () => {
     expect((await folders()).map((f) => f.folderName)).toEqual(['General Shared Files', 'General Private Files', 'Workshop notes']);
   });
 
-  it('uploads a file, links it into a folder and removes it again; the test hook puts the seed back', async () => {
+  it('uploads a file, links it into a folder and removes it again', async () => {
     const { body, contentType } = multipart('plan.pdf', Buffer.from('%PDF-1.4 sample'), 'application/pdf');
     const upload = await app.inject({
       method: 'POST',
@@ -79,9 +79,6 @@ describe('the folders of a project', () => {
     expect((await folders())[2].attachments.map((a) => a.name)).toContain('plan.pdf');
     expect((await call('DELETE', '/projects/1/folders/3/attachments', [attachmentId])).statusCode).toBe(204);
     expect((await folders())[2].attachments.map((a) => a.name)).not.toContain('plan.pdf');
-    await call('DELETE', '/projects/1/folders/4');
-    await app.inject({ method: 'POST', url: '/__test__/folders/reseed' });
-    expect((await folders()).map((f) => f.folderName)).toContain('Workshop notes');
   });
 
   it('refuses to link a file that is not the caller’s upload to the project', async () => {

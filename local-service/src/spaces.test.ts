@@ -172,14 +172,3 @@ describe('the web app\'s page of a space tab', () => {
     expect((await app.inject({ url: page(daniel, '/responsive/1/2/12') })).statusCode).toBe(404);
   });
 });
-
-describe('the reseed hook', () => {
-  it('puts the seeded tabs and document approvals back', async () => {
-    await call('DELETE', '/space-tabs/15');
-    await call('PUT', '/projects/1/documents/1/approvals/6', { requestTo: [{ userId: 1, approvalStatus: 'APPROVED' }] });
-    expect((await app.inject({ method: 'POST', url: '/__test__/spaces/reseed' })).statusCode).toBe(204);
-    const spaces = (await call('GET', '/projects/1/spaces')).json<Space[]>();
-    expect(spaces[1].spaceTabs.map((t) => t.spaceTabId)).toEqual([12, 15, 16, 17]);
-    expect(app.db.approvals.byId(6)?.finalApprovalStatus).toBe('APPROVAL_REQUESTED');
-  });
-});

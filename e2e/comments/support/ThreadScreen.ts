@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../../profile/support/people';
 import { apiKeyFor } from '../../shell/support/session';
-import { publishOnChannel, serviceUrl } from '../../support/service';
+import { publishOnChannel } from '../../support/service';
 
 const STORED_KEY = 'capacitor-storage_api-key';
 
@@ -12,12 +12,6 @@ export const ThreadPeople = {
   tomas: { userId: 2, email: 'tomas.herrera@northwind.example', name: 'Tomás Herrera' },
   aisha: { userId: 3, email: 'aisha.bello@northwind.example', name: 'Aisha Bello' },
 } as const;
-
-/** Puts the seeded channels, threads, comments and markers back. */
-export async function reseedComments(): Promise<void> {
-  const response = await fetch(`${serviceUrl()}/__test__/comments/reseed`, { method: 'POST' });
-  if (response.status !== 204) throw new Error(`Reseeding the comments failed with ${response.status}`);
-}
 
 /** Signs the page in as the person (as after an earlier sign-in); @returns the session's key. */
 export async function signInPage(page: Page, person: { email: string }): Promise<string> {

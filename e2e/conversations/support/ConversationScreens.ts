@@ -1,11 +1,4 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { serviceUrl } from '../../support/service';
-
-/** Puts the seeded channels, threads and read markers back, so that each journey starts from the seed. */
-export async function reseedConversations(): Promise<void> {
-  const response = await fetch(`${serviceUrl()}/__test__/conversations/reseed`, { method: 'POST' });
-  if (response.status !== 204) throw new Error(`Reseeding the conversations failed with ${response.status}`);
-}
 
 /** A project's "Chat" tab. */
 export class ChatListScreen {

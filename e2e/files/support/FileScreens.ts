@@ -1,11 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { serviceUrl } from '../../support/service';
-
-/** Puts the seeded folders back, so that each journey starts from the seed. */
-export async function reseedFolders(): Promise<void> {
-  const response = await fetch(`${serviceUrl()}/__test__/folders/reseed`, { method: 'POST' });
-  if (response.status !== 204) throw new Error(`Reseeding the folders failed with ${response.status}`);
-}
+import { settledBox } from '../../support/geometry';
 
 /** A project's "All Files" tab. */
 export class AllFilesScreen {
@@ -42,10 +36,11 @@ export class AllFilesScreen {
   /** Presses the file's row until its "More Actions" sheet opens. */
   async longPressFile(folder: string, name: string): Promise<void> {
     const row = this.fileRows(folder).filter({ hasText: name });
-    await row.scrollIntoViewIfNeeded();
-    const box = (await row.boundingBox())!;
-    // The press lands only once the page has come back and takes pointers again.
+    // The press lands only once the page has come back and takes pointers again, on the row where it
+    // stands once the list has stopped moving.
     await expect(this.page.locator('[data-testid="project-shell"]:not(.ion-page-hidden)')).toHaveCSS('pointer-events', 'auto');
+    await row.scrollIntoViewIfNeeded();
+    const box = await settledBox(row);
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await this.page.mouse.down();
     await expect(this.page.getByRole('region', { name: 'More Actions' })).toBeVisible();

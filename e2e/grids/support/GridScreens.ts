@@ -79,7 +79,7 @@ export class AllTasksScreen {
     return this.screen().getByTestId('all-tasks-filter');
   }
 
-  /** Shows the search box and types into it (other journeys may add tasks, so a journey finds its row by name). */
+  /** Shows the search box and types into it. */
   async search(text: string): Promise<void> {
     const box = this.screen().locator('.tb-task-list__search input');
     if (!(await box.isVisible())) await this.screen().getByTestId('all-tasks-search-toggle').click();

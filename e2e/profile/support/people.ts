@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { apiKeyFor } from '../../shell/support/session';
-import { serviceUrl } from '../../support/service';
 
 /** Every seeded password (local-service/seed/signin.yaml). */
 export const DEMO_PASSWORD = 'demo-password';
 
-/** The seeded people of the profile journeys, each used by one journey only, so that they can run side by side. */
+/** The seeded people of the profile journeys. */
 export const People = {
   /** Signs in for the first time: profile completion (local-service/seed/profiles.yaml). */
   firstSignIn: { userId: 10, email: 'sofia.marchetti@northwind.example', firstName: 'Sofia', lastName: 'Marchetti' },
@@ -24,16 +23,6 @@ export const People = {
 export type Person = (typeof People)[keyof typeof People];
 
 const STORED_KEY = 'capacitor-storage_api-key';
-
-/** Puts the person back as the seed has them: names, password and whether the profile is set up. */
-export async function restore(person: Person, profileSetupDone = true): Promise<void> {
-  const response = await fetch(`${serviceUrl()}/__test__/users/${person.userId}/profile`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ firstName: person.firstName, lastName: person.lastName, password: DEMO_PASSWORD, profileSetupDone }),
-  });
-  if (response.status !== 204) throw new Error(`Restoring ${person.email} failed with ${response.status}`);
-}
 
 /** Makes every page of the test start with the person's stored session, as after an earlier sign-in. */
 export async function startSignedInAs(page: Page, person: Person): Promise<void> {

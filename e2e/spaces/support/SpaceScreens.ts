@@ -1,12 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { serviceUrl } from '../../support/service';
 
-/** Puts the seeded spaces, tabs and document approvals back. */
-export async function reseedSpaces(): Promise<void> {
-  const response = await fetch(`${serviceUrl()}/__test__/spaces/reseed`, { method: 'POST' });
-  if (response.status !== 204) throw new Error(`Reseeding the spaces failed with ${response.status}`);
-}
-
 /** Adds a tab to a space as another person would; the service announces it. */
 export async function addTabElsewhere(projectId: number, tab: { spaceId: number; spaceTabTitle: string; spaceTabType: string; url?: string }): Promise<void> {
   const response = await fetch(`${serviceUrl()}/__test__/spaces/${projectId}/tabs`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(tab) });

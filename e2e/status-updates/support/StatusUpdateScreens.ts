@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { apiKeyFor } from '../../shell/support/session';
 import { DEMO_PASSWORD } from '../../profile/support/people';
-import { callApi } from '../../support/service';
 
 /** The day the journeys run on: after the updates of December 2026, in a zone on UTC in winter. */
 export const JOURNEY_NOW = new Date('2026-12-14T09:00:00Z');
@@ -17,12 +16,6 @@ export async function startAsMaya(page: Page): Promise<string> {
   const apiKey = await apiKeyFor(MAYA);
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [STORED_KEY, apiKey] as const);
   return apiKey;
-}
-
-/** Puts a status update's CC addresses back as the seed has them. */
-export async function restoreCcUsers(apiKey: string, statusUpdateId: number, emailIds: readonly string[]): Promise<void> {
-  const reply = await callApi(`/status-updates/${statusUpdateId}`, { method: 'PUT', apiKey, body: { ccUsers: emailIds.map((emailId) => ({ emailId })) } });
-  if (reply.status !== 200) throw new Error(`Restoring the CC addresses of ${statusUpdateId} failed with ${reply.status}`);
 }
 
 /** The newest page the router shows (it keeps earlier ones mounted underneath). */

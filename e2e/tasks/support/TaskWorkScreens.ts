@@ -1,6 +1,5 @@
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { callApi } from '../../support/service';
 import { TaskScreen } from './TaskScreens';
 
 /** Files of the seed, to upload. */
@@ -48,14 +47,4 @@ export interface MadeFile {
   name: string;
   mimeType: string;
   buffer: Buffer;
-}
-
-/** Deletes the task's files of these names, as their uploader, so that a journey that uploads them starts from the seed again. */
-export async function removeTaskFiles(projectId: number, taskId: number, apiKey: string, names: readonly string[]): Promise<void> {
-  const task = await callApi(`/projects/${projectId}/tasks/${taskId}`, { apiKey });
-  const files = (task.body as { attachments?: { attachmentId: number; name?: string }[] }).attachments ?? [];
-  for (const file of files.filter((each) => each.name !== undefined && names.includes(each.name))) {
-    const removed = await callApi(`/attachments/${file.attachmentId}`, { method: 'DELETE', apiKey });
-    expect(removed.status, `deleting ${file.name ?? ''}`).toBe(204);
-  }
 }

@@ -344,8 +344,7 @@ function toggled(summary: unknown, kind: string, user: Wire & { userId: number }
 }
 
 /**
- * Adds the comments of "comments.yaml" to the conversation store once per database (and again
- * after a reseed): people by userId, time as "minutesAgo", reactions as {kind: [userIds]},
+ * Adds the comments of "comments.yaml" to the conversation store once per database: people by userId, time as "minutesAgo", reactions as {kind: [userIds]},
  * "replyTo" a comment id of this file, and control messages with their audit "meta".
  */
 function seedComments(app: FastifyInstance, store: ConversationStore): void {
@@ -405,14 +404,6 @@ function seedComments(app: FastifyInstance, store: ConversationStore): void {
 
 const comments: FastifyPluginAsync = async (app) => {
   await app.register(apiRoutes);
-  if (app.testHooks) {
-    // Puts the seeded threads back (the conversations' seed, then these comments), for journeys that change them.
-    app.post('/__test__/comments/reseed', async (_request, reply) => {
-      ConversationStore.of(app.db, app.seedDir).reseed();
-      seedComments(app, ConversationStore.of(app.db, app.seedDir));
-      return reply.code(204).send();
-    });
-  }
 };
 
 export default comments;

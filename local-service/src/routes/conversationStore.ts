@@ -84,7 +84,7 @@ function threadType(value: unknown, where: string): ThreadType {
 /**
  * The project channels with their members, the entity threads a project lists, the comments of
  * every thread and each person's read marker per thread. Seeded from "conversations.yaml" the
- * first time a database is used; `reseed` puts the seed back (test hook).
+ * first time a database is used.
  */
 export class ConversationStore {
   private constructor(
@@ -109,14 +109,6 @@ export class ConversationStore {
       if (count === 0) store.seed();
     }
     return store;
-  }
-
-  /** Forgets every channel, thread, comment and marker and loads the seed again. */
-  reseed(): void {
-    this.db.transaction(() => {
-      for (const table of ['pc_members', 'pc_channels', 'entity_threads', 'thread_comments', 'thread_markers']) this.db.sqlite.exec(`DELETE FROM ${table}`);
-      this.seed();
-    });
   }
 
   private seed(): void {

@@ -206,13 +206,6 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
 
 const conversations: FastifyPluginAsync = async (app) => {
   await app.register(apiRoutes);
-  if (app.testHooks) {
-    // Puts the seeded channels, threads, comments and markers back, for journeys that change them.
-    app.post('/__test__/conversations/reseed', async (_request, reply) => {
-      ConversationStore.of(app.db, app.seedDir).reseed();
-      return reply.code(204).send();
-    });
-  }
 };
 
 export default conversations;

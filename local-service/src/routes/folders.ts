@@ -91,14 +91,6 @@ export class FolderStore {
     return store;
   }
 
-  /** Puts the seeded folders back (their files are stored anew). */
-  reseed(): void {
-    this.db.transaction(() => {
-      this.db.sqlite.exec('DELETE FROM folder_files; DELETE FROM folders;');
-      this.seed();
-    });
-  }
-
   private sampleFile(raw: Wire, where: string, extra: Wire): AttachmentJson {
     return storeSampleFile(this.db, this.seedDir, raw, `folders.yaml: ${where}`, extra);
   }
@@ -346,13 +338,6 @@ const folders: FastifyPluginAsync = async (app) => {
   const sweep = setInterval(() => removeUnlinkedUploads(app.db), SWEEP_MS);
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
-  if (app.testHooks) {
-    // Puts the seeded folders back, for journeys that change them.
-    app.post('/__test__/folders/reseed', async (_request, reply) => {
-      FolderStore.of(app.db, app.seedDir).reseed();
-      return reply.code(204).send();
-    });
-  }
 };
 
 export default folders;

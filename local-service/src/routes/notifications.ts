@@ -393,10 +393,6 @@ const notificationHooks: FastifyPluginAsync = async (app) => {
       }
       return { groups: count };
     });
-    app.post('/__test__/notifications/reseed', async (_request, reply) => {
-      store.loadSeed(app.seedDir, clockNow());
-      return reply.code(204).send();
-    });
   }
 };
 

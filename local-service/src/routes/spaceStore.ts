@@ -68,15 +68,6 @@ export class SpaceStore {
     return store;
   }
 
-  /** Puts the seeded spaces, tabs and document approvals back (test hook); documents deleted with their tab stay deleted. */
-  reseed(seedDir: string): void {
-    this.db.transaction(() => {
-      for (const approval of this.db.approvals.all()) if (approval.approvalObjectType === 'Document') this.db.approvals.remove(approval.approvalId);
-      this.db.sqlite.exec('DELETE FROM space_tabs; DELETE FROM spaces;');
-      this.seed(seedDir);
-    });
-  }
-
   private seed(seedDir: string): void {
     const file = join(seedDir, 'spaces.yaml');
     if (!existsSync(file)) return;

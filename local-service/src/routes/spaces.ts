@@ -175,10 +175,6 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
 /** The tests' hook: a tab added to a space as another person would, announced to the project's readers. */
 const testHooks: FastifyPluginAsync = async (app) => {
   const { db } = app;
-  app.post('/__test__/spaces/reseed', async (_request, reply) => {
-    SpaceStore.of(db, app.seedDir).reseed(app.seedDir);
-    return reply.code(204).send();
-  });
   app.post<{ Params: { projectId: string }; Body: Wire }>('/__test__/spaces/:projectId/tabs', async (request, reply) => {
     const store = SpaceStore.of(db, app.seedDir);
     const projectId = Number(request.params.projectId);

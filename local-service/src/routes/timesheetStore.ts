@@ -191,14 +191,6 @@ export class TimesheetStore {
     this.db.transaction(work);
   }
 
-  /** Forgets every entry and loads the seed's again, weeks counted back from `today`. */
-  reseed(today: Date): void {
-    this.db.transaction(() => {
-      this.db.sqlite.exec('DELETE FROM time_entries');
-      this.seedEntries(today);
-    });
-  }
-
   private seedEntries(today: Date): void {
     const monday = mondayOf(today);
     const { freeze } = this.seed.configuration.lockSetting;
