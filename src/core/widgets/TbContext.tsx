@@ -105,6 +105,9 @@ function SheetBody({ sheet }: { sheet: OpenSheet | null }) {
   );
 }
 
+/** The class of a sheet that is closing (see widgets.css). */
+export const SHEET_LEAVING_CLASS = 'tb-sheet--leaving';
+
 function sheetPresentation(request: SheetRequest<unknown>) {
   const kind = request.kind ?? 'standard';
   const classes = ['tb-sheet', `tb-sheet--${kind}`];
@@ -185,6 +188,8 @@ export function useTbContext(): TbContext {
             return role === SHEET_RESULT_ROLE || role === SCREEN_GONE_ROLE || ask === undefined || ask();
           },
           onDidPresent: () => setSheet((open) => (open === null || open.close !== close ? open : { ...open, presented: true })),
+          // On its way out the sheet takes no more taps: they reach the page it uncovers.
+          onWillDismiss: (event: CustomEvent) => (event.target as HTMLElement | null)?.classList.add(SHEET_LEAVING_CLASS),
           onDidDismiss: (event: CustomEvent<{ data?: unknown; role?: string }>) => {
             const settle = pending.current;
             pending.current = null;
