@@ -164,9 +164,17 @@ export function useTbContext(): TbContext {
     [dismissModal],
   );
 
+  // The sheet on its way out, until it is gone: a sheet asked for meanwhile opens after it.
+  const leaving = useRef<{ gone: Promise<void>; settle: () => void } | null>(null);
   const presentSheet = useCallback(
     <T,>(request: SheetRequest<T>): Promise<T | undefined> =>
       new Promise<T | undefined>((resolve) => {
+        const outgoing = leaving.current;
+        if (pending.current !== null && outgoing !== null) {
+          // After the overlay hook has let go of the old sheet, which it does just after it is gone.
+          void outgoing.gone.then(() => setTimeout(() => resolve(presentSheetRef.current(request)), 0));
+          return;
+        }
         if (pending.current !== null) {
           resolve(undefined);
           return;
@@ -189,18 +197,28 @@ export function useTbContext(): TbContext {
           },
           onDidPresent: () => setSheet((open) => (open === null || open.close !== close ? open : { ...open, presented: true })),
           // On its way out the sheet takes no more taps: they reach the page it uncovers.
-          onWillDismiss: (event: CustomEvent) => (event.target as HTMLElement | null)?.classList.add(SHEET_LEAVING_CLASS),
+          onWillDismiss: (event: CustomEvent) => {
+            (event.target as HTMLElement | null)?.classList.add(SHEET_LEAVING_CLASS);
+            let settle = () => {};
+            const gone = new Promise<void>((done) => (settle = done));
+            leaving.current = { gone, settle };
+          },
           onDidDismiss: (event: CustomEvent<{ data?: unknown; role?: string }>) => {
             const settle = pending.current;
             pending.current = null;
             outlives.current = false;
             setSheet(null);
             settle?.(event.detail.role === SHEET_RESULT_ROLE ? event.detail.data : undefined);
+            const outgoing = leaving.current;
+            leaving.current = null;
+            outgoing?.settle();
           },
         });
       }),
     [presentModal, dismissModal],
   );
+  const presentSheetRef = useRef(presentSheet);
+  presentSheetRef.current = presentSheet;
 
   // The overlay shows one snack bar at a time and drops a new one while another is up: the newer
   // message takes the place of the one on screen.

@@ -66,4 +66,24 @@ describe('TbModalHelper.showTbModal', () => {
     await closeIt();
     await expect(result).resolves.toBeUndefined();
   });
+
+  it('lets taps through a sheet on its way out, and opens a sheet asked for meanwhile once it is gone', async () => {
+    const { context, result } = await openPicker();
+    await page.getByRole('button', { name: 'Blue' }).click();
+    // The tab bar beneath takes the tap while the sheet slides away.
+    const leaving = sheetElement();
+    expect(leaving.classList.contains('tb-sheet--leaving')).toBe(true);
+    const tabBar = document.querySelector('ion-tab-bar')!.getBoundingClientRect();
+    const hit = document.elementFromPoint(tabBar.left + tabBar.width / 2, tabBar.top + tabBar.height / 2);
+    expect(leaving.contains(hit)).toBe(false);
+    const next = TbModalHelper.showTbModal<string>(context, (close) => (
+      <TbModal title="Pick a size">
+        <button onClick={() => close('large')}>Large</button>
+      </TbModal>
+    ));
+    await expect(result).resolves.toBe('blue');
+    await expect.element(page.getByRole('button', { name: 'Large' })).toBeVisible();
+    await page.getByRole('button', { name: 'Large' }).click();
+    await expect(next).resolves.toBe('large');
+  });
 });
