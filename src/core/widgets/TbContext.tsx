@@ -107,6 +107,8 @@ function SheetBody({ sheet }: { sheet: OpenSheet | null }) {
 
 /** The class of a sheet that is closing (see widgets.css). */
 export const SHEET_LEAVING_CLASS = 'tb-sheet--leaving';
+/** Ionic's class that keeps an overlay from holding the focus inside it. */
+const IONIC_NO_FOCUS_TRAP_CLASS = 'ion-disable-focus-trap';
 
 function sheetPresentation(request: SheetRequest<unknown>) {
   const kind = request.kind ?? 'standard';
@@ -196,9 +198,10 @@ export function useTbContext(): TbContext {
             return role === SHEET_RESULT_ROLE || role === SCREEN_GONE_ROLE || ask === undefined || ask();
           },
           onDidPresent: () => setSheet((open) => (open === null || open.close !== close ? open : { ...open, presented: true })),
-          // On its way out the sheet takes no more taps: they reach the page it uncovers.
+          // On its way out the sheet takes no more taps: they reach the page it uncovers, and a
+          // field tapped there keeps the focus (the sheet no longer pulls it back inside).
           onWillDismiss: (event: CustomEvent) => {
-            (event.target as HTMLElement | null)?.classList.add(SHEET_LEAVING_CLASS);
+            (event.target as HTMLElement | null)?.classList.add(SHEET_LEAVING_CLASS, IONIC_NO_FOCUS_TRAP_CLASS);
             let settle = () => {};
             const gone = new Promise<void>((done) => (settle = done));
             leaving.current = { gone, settle };
