@@ -1,6 +1,7 @@
 import { expect, test } from '../support/test';
 import { IdentityProviderScreen } from '../support/screens/IdentityProviderScreen';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { pingAfterTimers } from '../support/ping';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
@@ -80,5 +81,26 @@ test.describe('Single sign-on', () => {
     // * Closing it leaves single sign-on offered again
     await signIn.closeDialog();
     await expect(page.getByRole('button', { name: 'Login with Google' })).toBeEnabled();
+  });
+
+  test('comes back from the provider\'s Cancel with single sign-on offered again and no failure', async ({ page }) => {
+    const landing = new LandingScreen(page);
+    const signIn = new SignInScreen(page);
+    const provider = new IdentityProviderScreen(page);
+
+    // # Start single sign-on and choose Cancel at the identity provider
+    await landing.open();
+    await landing.getStarted();
+    await signIn.enterEmail(Accounts.passwordOrSso);
+    await signIn.next();
+    await signIn.startSingleSignOn('Login with Google');
+    await provider.cancel();
+
+    // * Back on the sign-in step with the button offered again, and no "Authentication Failed"
+    await expect(page.getByRole('button', { name: 'Login with Google' })).toBeEnabled();
+    await pingAfterTimers(page, 1_000);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByText('correct account credentials')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
   });
 });

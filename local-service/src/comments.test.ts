@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { realtimeOf } from './realtime';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { buildServer } from './server';
+import { now as clockNow } from './clock';
 
 let app: FastifyInstance;
 // Maya holds the demo key; Aisha (3) is on the Acme team; Daniel (8) is a customer.
@@ -154,5 +155,45 @@ describe('read markers', () => {
     }
     expect((await call('POST', '/tasks/102/conversation/lastSeen', { lastSeenCommentCreatedAt: 'x' })).statusCode).toBe(400);
     expect((await call('POST', '/tasks/9999/conversation/lastSeen', { lastSeenCommentCreatedAt: 1 })).statusCode).toBe(404);
+  });
+});
+
+describe('a mention in a new comment', () => {
+  const mention = (userId: number, name: string) => `<a class="mention" data-tembrio-mention-type="USER" data-tembrio-mention-object-id="${userId}">@${name}</a>`;
+  type Group = { key: { uri: string }; notifications: { meta: { eventType: string; by?: { userId: number }; message?: { content: string } } }[] };
+  const inbox = async (apiKey: string, filter = 'All') => {
+    const params = new URLSearchParams({ status: 'New', count: '50', start: String(clockNow() * 1000 + 60_000_000), groupSize: '4', filter, exclusions: '' });
+    const reply = await app.inject({ url: `/api/v1/notifications/groups?${params}`, headers: { 'api-key': apiKey } });
+    expect(reply.statusCode).toBe(200);
+    return reply.json<Group[]>();
+  };
+  const mentionsIn = (groups: Group[], uri: string) => (groups.find((group) => group.key.uri === uri)?.notifications ?? []).filter((n) => n.meta.eventType === 'UserMentioned');
+
+  it.each([
+    ['a task', '/projects/1/tasks/102/comments', 'tasks/102'],
+    ['a channel', '/projects/1/project-conversations/1/comments', 'project-conversations/1'],
+  ])('in %s puts "mentioned you" at the top of the mentioned person\'s inbox, with the message and its writer', async (_case, url, uri) => {
+    const content = `<p>${mention(3, 'Aisha Bello')} please look</p>`;
+    expect((await call('POST', url, { comment: { content } })).statusCode).toBe(201);
+    const groups = await inbox(aisha, 'Mentions');
+    expect(groups[0]?.key.uri).toBe(uri);
+    const [made] = mentionsIn(groups, uri);
+    expect(made?.meta.by?.userId).toBe(1);
+    expect(made?.meta.message?.content).toBe(content);
+  });
+
+  it('notifies no one for a mention of the writer, of someone who cannot read a private note, or of no person', async () => {
+    const before = { maya: mentionsIn(await inbox(DEMO_API_KEY), 'tasks/102').length, daniel: mentionsIn(await inbox(daniel), 'tasks/102').length };
+    await call('POST', '/projects/1/tasks/102/comments', { comment: { content: `<p>${mention(1, 'Maya Lindqvist')} to self</p>` } });
+    await call('POST', '/projects/1/tasks/102/comments', { comment: { content: `<p>${mention(8, 'Daniel Okafor')} hidden</p>`, private: true } });
+    await call('POST', '/projects/1/tasks/102/comments', { comment: { content: '<p><a data-tembrio-mention-type="TASK" data-tembrio-mention-object-id="3">#task</a></p>' } });
+    expect(mentionsIn(await inbox(DEMO_API_KEY), 'tasks/102')).toHaveLength(before.maya);
+    expect(mentionsIn(await inbox(daniel), 'tasks/102')).toHaveLength(before.daniel);
+    expect(mentionsIn(await inbox(aisha), 'tasks/102')).toHaveLength(0);
+  });
+
+  it('notifies a person named twice once', async () => {
+    await call('POST', '/projects/1/tasks/102/comments', { comment: { content: `<p>${mention(3, 'Aisha Bello')} and ${mention(3, 'Aisha Bello')}</p>` } });
+    expect(mentionsIn(await inbox(aisha), 'tasks/102')).toHaveLength(1);
   });
 });

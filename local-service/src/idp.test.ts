@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { createServer, type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { IDP_ISSUER_PATH, buildIdp, isAllowedRedirect } from './idp';
@@ -180,6 +181,24 @@ describe('POST /oauth2/default/v1/token', () => {
     const code = await codeFor(codeVerifier);
     expect((await redeem(fields(code, codeVerifier))).statusCode).toBe(200);
     expect((await redeem(fields(code, codeVerifier))).json()).toMatchObject({ error: 'invalid_grant' });
+  });
+});
+
+describe('the identity provider port', () => {
+  it('is the one the start names', async () => {
+    const free = await new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as AddressInfo;
+        probe.close(() => resolve(port));
+      });
+    });
+    const service = await startServer({ idpPort: free });
+    try {
+      expect(new URL(service.idp.url).port).toBe(String(free));
+      expect(service.idp.issuer.startsWith(`http://127.0.0.1:${free}/`)).toBe(true);
+    } finally {
+      await service.close();
+    }
   });
 });
 

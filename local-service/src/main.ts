@@ -2,17 +2,17 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from './server';
-import { startSettingsFrom } from './startSettings';
+import { portSetting, startSettingsFrom, type StartSettings } from './startSettings';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
-function readPort(text: string): number {
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`PORT must be a port number from 0 to 65535, not "${text}".`);
+function readSettings(): { port: number; settings: StartSettings } {
+  try {
+    return { port: portSetting('PORT', process.env.PORT ?? '8080'), settings: startSettingsFrom(process.env) };
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   }
-  return port;
 }
 
 // Without DB_FILE every start begins again from the seed.
@@ -24,20 +24,20 @@ function freshDbFile(): string {
   return file;
 }
 
-function isAddressInUse(error: unknown): boolean {
+function isAddressInUse(error: unknown): error is Error & { port?: number } {
   return error instanceof Error && 'code' in error && error.code === 'EADDRINUSE';
 }
 
-const port = readPort(process.env.PORT ?? '8080');
+const { port, settings } = readSettings();
 const host = process.env.HOST ?? '127.0.0.1';
 const dbFile = process.env.DB_FILE ?? freshDbFile();
 const distDir = join(root, 'dist');
-const { testHooks, origin } = startSettingsFrom(process.env);
+const { testHooks, origin, idpPort } = settings;
 const staticDir = existsSync(join(distDir, 'index.html')) ? distDir : undefined;
 
 try {
   // TB_NOW starts the calendar clock at that instant; unset, it is the real clock.
-  const service = await startServer({ port, host, dbFile, staticDir, testHooks, origin, clockStart: process.env.TB_NOW });
+  const service = await startServer({ port, idpPort, host, dbFile, staticDir, testHooks, origin, clockStart: process.env.TB_NOW });
   console.log(service.url);
   let closing = false;
   const stop = () => {
@@ -53,9 +53,10 @@ try {
   process.on('SIGHUP', stop);
 } catch (error) {
   if (isAddressInUse(error)) {
+    const [busy, setting] = idpPort !== undefined && error.port === idpPort ? [idpPort, 'TB_IDP_PORT'] : [port, 'PORT'];
     console.error(
-      `Port ${port} on ${host} is already in use. Stop the program that holds it, ` +
-        'or start with another PORT (for example PORT=8081 npm start).',
+      `Port ${busy} on ${host} is already in use. Stop the program that holds it, ` +
+        `or start with another ${setting} (for example ${setting}=${busy + 1} npm start).`,
     );
   } else {
     console.error(error instanceof Error ? error.message : error);

@@ -68,6 +68,8 @@ export interface ServerOptions {
 export interface StartOptions extends ServerOptions {
   /** 0, the default, takes a free port. */
   port?: number;
+  /** The identity provider's port; 0, the default, takes a free one. */
+  idpPort?: number;
   host?: string;
 }
 
@@ -218,16 +220,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 }
 
 /**
- * Starts the identity provider on a free port, then builds the service (naming that provider's
+ * Starts the identity provider on its port (a free one by default), then builds the service (naming that provider's
  * issuer) and listens on the port (a free one by default) on 127.0.0.1 unless told otherwise.
  */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { port = 0, host = '127.0.0.1', ...serverOptions } = options;
+  const { port = 0, idpPort = 0, host = '127.0.0.1', ...serverOptions } = options;
   const { identityProvider } = readSignInSeed(serverOptions.seedDir ?? defaultSeedDir);
   const providerNames = Object.fromEntries(
     Object.values(identityProvider.providers).map((provider) => [provider.idpId, provider.idpType === 'GOOGLE' ? 'Google' : 'Single sign-on']),
   );
-  const idp = await startIdp({ host, clientId: identityProvider.clientId, users: identityProvider.users, providerNames });
+  const idp = await startIdp({ port: idpPort, host, clientId: identityProvider.clientId, users: identityProvider.users, providerNames });
   let app: FastifyInstance;
   try {
     app = await buildServer({ ...serverOptions, identityProviderIssuer: idp.issuer });

@@ -14,4 +14,9 @@ export class IdentityProviderScreen {
     await this.page.getByTestId('idp-password').fill(password);
     await this.page.getByTestId('idp-sign-in').click();
   }
+
+  async cancel(): Promise<void> {
+    await this.expectShown();
+    await this.page.getByTestId('idp-cancel').click();
+  }
 }

@@ -10,8 +10,9 @@ import { sessionOf } from './auth';
 import { publishTaskChange } from './taskEvents';
 import { commentFor, ConversationStore, type CommentJson, type ThreadType } from './conversationStore';
 import { many, shape } from './kinds';
-import { checkedMentions, ownImagesOnly } from './mentions';
+import { checkedMentions, mentionedUserIds, ownImagesOnly } from './mentions';
 import { ownFileAt } from './uploads';
+import { notificationStoreOf } from './notifications';
 import { hasHiddenMarksInWriting } from './addresses';
 import { API } from './paths';
 import { apiFamily, RequestFault } from './requests';
@@ -170,6 +171,34 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     }
   };
 
+  /**
+   * Puts "mentioned you" into the inbox of each person the new comment mentions who may read it
+   * there (not the author): a task's thread in the task's group, a channel's in the channel's.
+   */
+  const notifyMentioned = (comment: CommentJson, type: ThreadType, threadId: number, projectId: number, author: UserJson): void => {
+    const group = mentionGroupOf(type, threadId, projectId);
+    if (group === undefined) return;
+    const inbox = notificationStoreOf(db);
+    const content = typeof comment.content === 'string' ? comment.content : '';
+    for (const userId of mentionedUserIds(content)) {
+      const person = db.users.byId(userId);
+      if (userId === author.userId || person === undefined || commentFor(comment, person) === undefined) continue;
+      if (threadAnswer(person, projectId, type, threadId, 'READ') !== 200) continue;
+      inbox.add(userId, { ...group, notifications: [{ by: author.userId, meta: { eventType: 'UserMentioned', message: { content } } }] }, clockNow(), 'mention');
+    }
+  };
+
+  const mentionGroupOf = (type: ThreadType, threadId: number, projectId: number): Wire | undefined => {
+    if (type === 'tasks') return { uri: `tasks/${threadId}`, task: threadId };
+    if (type !== 'projectConversation') return undefined;
+    const channel = store.channel(threadId);
+    const project = db.projects.byId(projectId);
+    return {
+      uri: `project-conversations/${threadId}`,
+      conversation: { conversationId: threadId, conversationName: channel?.conversationName, project: { projectId, id: projectId, name: project?.projectName } },
+    };
+  };
+
   /** The comment a reply quotes, built from the stored comment of the same thread that the author may see. */
   const quoteOf = (given: Wire | undefined, type: ThreadType, threadId: number, author: UserJson): Wire | undefined => {
     if (given === undefined) return undefined;
@@ -249,6 +278,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       project: { projectId },
     });
     publish('CREATE', stored, type, threadId, projectId);
+    notifyMentioned(stored, type, threadId, projectId, author);
     return reply.code(201).send({ comment: view(stored, type, threadId, projectId) });
   });
 

@@ -36,10 +36,8 @@ function attributesOf(text: string): Map<string, string> {
  */
 export function checkedMentions(db: ServiceDb, author: UserJson, html: string): string {
   return html.replace(ANCHOR, (anchor, text: string, inner: string) => {
-    const attributes = attributesOf(text);
-    // The app reads any anchor of type USER as a person mention, whatever its class.
-    if ((attributes.get('data-tembrio-mention-type') ?? '').trim().toUpperCase() !== 'USER') return anchor;
-    const id = attributes.get('data-tembrio-mention-object-id') ?? '';
+    const id = personMentionId(text);
+    if (id === undefined) return anchor;
     return /^\d{1,15}$/.test(id) && personReadBy(db, author, Number(id)) !== undefined ? anchor : inner;
   });
 }
@@ -58,4 +56,22 @@ export function ownImagesOnly(html: string, isOwnFile: (address: string) => bool
     const source = attributes.get('src')?.trim();
     return source !== undefined && !attributes.has('srcset') && isOwnFile(source) ? image : '';
   });
+}
+
+/** The id text a person mention's start tag names; none for an anchor that mentions no person. */
+function personMentionId(tag: string): string | undefined {
+  const attributes = attributesOf(tag);
+  // The app reads any anchor of type USER as a person mention, whatever its class.
+  if ((attributes.get('data-tembrio-mention-type') ?? '').trim().toUpperCase() !== 'USER') return undefined;
+  return attributes.get('data-tembrio-mention-object-id') ?? '';
+}
+
+/** The people a checked comment mentions, by user id, each once, in the order they first appear. */
+export function mentionedUserIds(html: string): number[] {
+  const ids = new Set<number>();
+  for (const match of html.matchAll(ANCHOR)) {
+    const id = personMentionId(match[1]);
+    if (id !== undefined && /^\d{1,15}$/.test(id)) ids.add(Number(id));
+  }
+  return [...ids];
 }

@@ -42,6 +42,7 @@ import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { UserType } from '@/core/models/user';
 import { fadeAnimation } from './fadeAnimation';
 import { RouterErrorPage } from './RouterErrorPage';
+import { ErrorStatePage } from '@/core/wrapper/ErrorState';
 import { Preloaded, preloadable } from './preloadable';
 import { afterFirstScreen } from './firstScreen';
 import { preloadFailureOverlays } from '@/core/widgets/failureOverlays';
@@ -165,22 +166,26 @@ function RouteElement({ entry }: { entry: AppRouteEntry }) {
     void page.component.preload().catch(() => undefined);
     const tab = (
       <RouteAccessGate entry={entry} route={route}>
-        <Preloaded item={page.component} props={props} fallback={null} />
+        <Preloaded item={page.component} props={props} fallback={null} failed={pageLoadFailed} />
       </RouteAccessGate>
     );
-    return <Preloaded item={vendorSeams} props={{ children: <Preloaded item={projectShell} props={{ route: route as ProjectTabRoute, children: tab }} fallback={null} /> }} fallback={null} />;
+    const shell = <Preloaded item={projectShell} props={{ route: route as ProjectTabRoute, children: tab }} fallback={null} failed={pageLoadFailed} />;
+    return <Preloaded item={vendorSeams} props={{ children: shell }} fallback={null} failed={pageLoadFailed} />;
   }
   // Nothing stands in while a page's chunk loads: the outlet animates the first page element that
   // registers, so a stand-in page would take the transition and leave the real page invisible.
   const shown = (
     <RouteAccessGate entry={entry} route={route}>
-      <Preloaded item={page.component} props={props} fallback={null} />
+      <Preloaded item={page.component} props={props} fallback={null} failed={pageLoadFailed} />
     </RouteAccessGate>
   );
   if (entry.route === HomeRoute) return shown;
   void page.component.preload().catch(() => undefined);
-  return <Preloaded item={vendorSeams} props={{ children: shown }} fallback={null} />;
+  return <Preloaded item={vendorSeams} props={{ children: shown }} fallback={null} failed={pageLoadFailed} />;
 }
+
+/** A page whose code could not be fetched (offline) says so, with "Try again", instead of taking the app down. */
+const pageLoadFailed = (retry: () => void) => <ErrorStatePage onRetry={retry} testId="page-load-failed" />;
 
 /**
  * The route list of the signed-in app for "NATIVE" users, in the table's order: the pages above the

@@ -33,22 +33,37 @@ export function preloadable<P extends object>(load: () => Promise<{ default: Com
  * Shows the component, fetching its chunk first when it is not there yet, with `fallback` meanwhile.
  * Unlike a suspended lazy component, the component shows the moment its chunk arrives: React holds
  * a suspense fallback on screen for a while even when the chunk comes right after. A chunk that
- * cannot be fetched is thrown to the error boundary.
+ * cannot be fetched (offline) shows `failed` with a way to fetch it again; without `failed` it is
+ * thrown to the error boundary.
  */
-export function Preloaded<P extends object>({ item, props, fallback }: { item: Preloadable<P>; props: P; fallback: ReactNode }) {
-  const [state, setState] = useState<{ component: ComponentType<P> | null; error?: unknown }>(() => ({ component: item.loaded }));
+export function Preloaded<P extends object>({
+  item,
+  props,
+  fallback,
+  failed,
+}: {
+  item: Preloadable<P>;
+  props: P;
+  fallback: ReactNode;
+  failed?: (retry: () => void) => ReactNode;
+}) {
+  const [state, setState] = useState<{ component: ComponentType<P> | null; error?: unknown; attempt: number }>(() => ({ component: item.loaded, attempt: 0 }));
+  const { component, attempt } = state;
   useEffect(() => {
-    if (state.component !== null) return;
+    if (component !== null) return;
     let live = true;
     item.preload().then(
-      (component) => live && setState({ component }),
-      (error: unknown) => live && setState({ component: null, error }),
+      (loaded) => live && setState({ component: loaded, attempt }),
+      (error: unknown) => live && setState({ component: null, error, attempt }),
     );
     return () => {
       live = false;
     };
-  }, [item, state.component]);
-  if (state.error !== undefined) throw state.error;
+  }, [item, component, attempt]);
+  if (state.error !== undefined) {
+    if (failed === undefined) throw state.error;
+    return failed(() => setState({ component: null, attempt: attempt + 1 }));
+  }
   const Component = state.component;
   return Component === null ? fallback : <Component {...props} />;
 }

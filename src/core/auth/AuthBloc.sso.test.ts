@@ -21,7 +21,7 @@ import {
   authLoadingState,
   type AuthState,
 } from './AuthState';
-import { codeChallenge } from './pkce';
+import { SSO_CANCELLED, codeChallenge } from './pkce';
 import { SSOFlowType } from './SsoAttemptStore';
 import { ACCESS_TOKEN, EMAIL, NEW_KEY, REDIRECT_URI, SessionFakes, fakeRepo, googleIdp, homeInit, httpError, okta, settle } from './testing/authTestKit';
 
@@ -181,8 +181,18 @@ describe('AuthSSOCallbackEvent', () => {
     expect(repo.getAccessTokenForAuthenticationCode).toHaveBeenCalledTimes(1);
   });
 
+  it('with the right state and the provider\'s Cancel offers single sign-on again without a failure', async () => {
+    const fakes = new SessionFakes();
+    const { bloc, repo, state } = await openAttempt(fakes);
+    bloc.add(new AuthSSOCallbackEvent({ error: SSO_CANCELLED, state }));
+    await settle();
+    expect(bloc.state).toEqual(new AuthInProgressState(new AuthSSOState(initial)));
+    expect(bloc.state instanceof AuthInProgressState && bloc.state.authError).toBeUndefined();
+    expect(repo.getAccessTokenForAuthenticationCode).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['an "error" from the identity provider', { error: 'access_denied' }],
+    ['an "error" from the identity provider', { error: 'server_error' }],
     ['no code', {}],
   ])('with the right state but %s offers single sign-on again', async (_case, redirect) => {
     const fakes = new SessionFakes();

@@ -7,6 +7,9 @@ export const NONCE_LENGTH = 64;
 
 export { SSO_CALLBACK_PATH } from './SsoAttemptStore';
 
+/** The redirect's "error" when the person declined at the identity provider (its Cancel). */
+export const SSO_CANCELLED = 'access_denied';
+
 /** The scope asked for at the identity provider. */
 export const SSO_SCOPE = 'openid profile email offline_access';
 

@@ -50,6 +50,7 @@ import { HEAD, ensureLive, inProgressStep, logFailure, otpStep, reason, ssoStepO
 import {
   CODE_VERIFIER_LENGTH,
   NONCE_LENGTH,
+  SSO_CANCELLED,
   STATE_LENGTH,
   authorizeUri,
   codeChallenge,
@@ -319,6 +320,12 @@ export class SignInFlows {
       return;
     }
     this.#host.deps.ssoAttempts.clear();
+    if (error === SSO_CANCELLED) {
+      // The person chose Cancel at the provider: the button is offered again, as after a closed browser.
+      Logger.instance.info(HEAD + 'The SSO Flow was cancelled at the identity provider');
+      emit(new AuthInProgressState(stepFor(pending.flow, pending.email, new AuthSSOIntial(pending.email, pending.okta, pending.idp))));
+      return;
+    }
     if (error !== undefined || code === undefined || code === '') {
       Logger.instance.error(HEAD + 'The identity provider ended the SSO Flow without a code');
       offerAgain();

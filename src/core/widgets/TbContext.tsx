@@ -105,6 +105,11 @@ function SheetBody({ sheet }: { sheet: OpenSheet | null }) {
   );
 }
 
+/** The class of a sheet that is closing (see widgets.css). */
+export const SHEET_LEAVING_CLASS = 'tb-sheet--leaving';
+/** Ionic's class that keeps an overlay from holding the focus inside it. */
+const IONIC_NO_FOCUS_TRAP_CLASS = 'ion-disable-focus-trap';
+
 function sheetPresentation(request: SheetRequest<unknown>) {
   const kind = request.kind ?? 'standard';
   const classes = ['tb-sheet', `tb-sheet--${kind}`];
@@ -161,9 +166,17 @@ export function useTbContext(): TbContext {
     [dismissModal],
   );
 
+  // The sheet on its way out, until it is gone: a sheet asked for meanwhile opens after it.
+  const leaving = useRef<{ gone: Promise<void>; settle: () => void } | null>(null);
   const presentSheet = useCallback(
     <T,>(request: SheetRequest<T>): Promise<T | undefined> =>
       new Promise<T | undefined>((resolve) => {
+        const outgoing = leaving.current;
+        if (pending.current !== null && outgoing !== null) {
+          // After the overlay hook has let go of the old sheet, which it does just after it is gone.
+          void outgoing.gone.then(() => setTimeout(() => resolve(presentSheetRef.current(request)), 0));
+          return;
+        }
         if (pending.current !== null) {
           resolve(undefined);
           return;
@@ -185,17 +198,30 @@ export function useTbContext(): TbContext {
             return role === SHEET_RESULT_ROLE || role === SCREEN_GONE_ROLE || ask === undefined || ask();
           },
           onDidPresent: () => setSheet((open) => (open === null || open.close !== close ? open : { ...open, presented: true })),
+          // On its way out the sheet takes no more taps: they reach the page it uncovers, and a
+          // field tapped there keeps the focus (the sheet no longer pulls it back inside).
+          onWillDismiss: (event: CustomEvent) => {
+            (event.target as HTMLElement | null)?.classList.add(SHEET_LEAVING_CLASS, IONIC_NO_FOCUS_TRAP_CLASS);
+            let settle = () => {};
+            const gone = new Promise<void>((done) => (settle = done));
+            leaving.current = { gone, settle };
+          },
           onDidDismiss: (event: CustomEvent<{ data?: unknown; role?: string }>) => {
             const settle = pending.current;
             pending.current = null;
             outlives.current = false;
             setSheet(null);
             settle?.(event.detail.role === SHEET_RESULT_ROLE ? event.detail.data : undefined);
+            const outgoing = leaving.current;
+            leaving.current = null;
+            outgoing?.settle();
           },
         });
       }),
     [presentModal, dismissModal],
   );
+  const presentSheetRef = useRef(presentSheet);
+  presentSheetRef.current = presentSheet;
 
   // The overlay shows one snack bar at a time and drops a new one while another is up: the newer
   // message takes the place of the one on screen.

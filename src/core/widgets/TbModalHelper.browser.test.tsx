@@ -66,4 +66,39 @@ describe('TbModalHelper.showTbModal', () => {
     await closeIt();
     await expect(result).resolves.toBeUndefined();
   });
+
+  it('lets taps and the focus through a sheet on its way out', async () => {
+    const { result } = await openPicker();
+    await page.getByRole('button', { name: 'Blue' }).click();
+    const leaving = sheetElement();
+    expect(leaving.classList.contains('tb-sheet--leaving')).toBe(true);
+    // The tab bar beneath takes the tap while the sheet slides away.
+    const tabBar = document.querySelector('ion-tab-bar')!.getBoundingClientRect();
+    const hit = document.elementFromPoint(tabBar.left + tabBar.width / 2, tabBar.top + tabBar.height / 2);
+    expect(leaving.contains(hit)).toBe(false);
+    // A field beneath that takes the focus meanwhile keeps it.
+    const field = document.createElement('input');
+    field.setAttribute('aria-label', 'Beneath');
+    document.querySelector('ion-app')!.append(field);
+    field.focus();
+    await expect(result).resolves.toBe('blue');
+    await expect.poll(() => leaving.isConnected).toBe(false);
+    expect(document.activeElement).toBe(field);
+    field.remove();
+  });
+
+  it('opens a sheet asked for while another slides away, once that one is gone', async () => {
+    const { context, result } = await openPicker();
+    await page.getByRole('button', { name: 'Blue' }).click();
+    expect(sheetElement().classList.contains('tb-sheet--leaving')).toBe(true);
+    const next = TbModalHelper.showTbModal<string>(context, (close) => (
+      <TbModal title="Pick a size">
+        <button onClick={() => close('large')}>Large</button>
+      </TbModal>
+    ));
+    await expect(result).resolves.toBe('blue');
+    await expect.element(page.getByRole('button', { name: 'Large' })).toBeVisible();
+    await page.getByRole('button', { name: 'Large' }).click();
+    await expect(next).resolves.toBe('large');
+  });
 });

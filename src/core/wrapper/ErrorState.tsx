@@ -22,15 +22,22 @@ export function ErrorStateBody({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** A page of nothing but the error body: one whose own code could not be fetched (offline). */
+export function ErrorStatePage({ onRetry, testId }: { onRetry: () => void; testId: string }) {
+  return (
+    <IonPage data-testid={testId}>
+      <IonContent>
+        <ErrorStateBody onRetry={onRetry} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
 /** Shown when the session, or the stores the signed-in app needs, could not be loaded. */
 export function ErrorState({ onRetry }: { onRetry: () => void }) {
   return (
     <MaterialAppWrapper>
-      <IonPage data-testid="error-state">
-        <IonContent>
-          <ErrorStateBody onRetry={onRetry} />
-        </IonContent>
-      </IonPage>
+      <ErrorStatePage onRetry={onRetry} testId="error-state" />
     </MaterialAppWrapper>
   );
 }

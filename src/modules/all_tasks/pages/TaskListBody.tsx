@@ -22,7 +22,7 @@ import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { useMembersState } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
-import type { SavedView } from '@/modules/saved_views/models';
+import type { SavedView, SimpleSearchFilter } from '@/modules/saved_views/models';
 import { AllTasksTaskFieldDelegate } from '@/modules/fields/utils/AllTasksTaskFieldDelegate';
 import { TbDataTable2, type VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
@@ -134,18 +134,26 @@ export function RenderHelper({ searchState, store, padding, showSearch, searchTe
   const searchTextRef = useRef(searchText);
   searchTextRef.current = searchText;
 
-  // After a deletion anywhere, the search runs again with the text the box shows.
+  // After a deletion anywhere, and after a change to a listed task of a filtered list (it may no
+  // longer match), the search runs again with the text the box shows.
   useEffect(() => {
     let last: TasksState = tasksBloc.state;
+    const searchAgain = () => {
+      const filter = loadedSearch(filterBloc.state)?.filter;
+      if (filter !== undefined) filterBloc.add(new TaskFilterRevampEvent(filter, searchTextRef.current.trim() || undefined));
+    };
+    const follow = listedTaskChanges(filterBloc);
+    follow(tasksBloc.state);
+    const searches = filterBloc.state$.subscribe((state) => follow.delivered(state));
     const subscription = tasksBloc.state$.subscribe((state) => {
-      if (state !== last && state instanceof TasksLoadedState && state.tasksLoaded instanceof TasksLoadedDeletionSuccess) {
-        const current = filterBloc.state;
-        const filter = loadedSearch(current)?.filter;
-        if (filter !== undefined) filterBloc.add(new TaskFilterRevampEvent(filter, searchTextRef.current.trim() || undefined));
-      }
+      if (state !== last && state instanceof TasksLoadedState && state.tasksLoaded instanceof TasksLoadedDeletionSuccess) searchAgain();
+      else if (follow(state)) searchAgain();
       last = state;
     });
-    return () => subscription.unsubscribe();
+    return () => {
+      subscription.unsubscribe();
+      searches.unsubscribe();
+    };
   }, [tasksBloc, filterBloc]);
 
   const overlays = useTbContext();
@@ -229,6 +237,41 @@ export function RenderHelper({ searchState, store, padding, showSearch, searchTe
     </div>
   );
 }
+
+/**
+ * Watches the store for a listed task that was changed (saved here or on its page, or by someone
+ * else): true when the list is filtered beyond its project and such a task is no longer the one the
+ * search delivered, so the search must say again whether it matches.
+ */
+function listedTaskChanges(filterBloc: TaskFilterBloc): ((state: TasksState) => boolean) & { delivered: (state: TaskFilterState) => void } {
+  const seen = new Map<number, Task>();
+  // The tasks of the search's own pages: their arrival in the store is no change.
+  const fromSearch = new WeakSet<Task>();
+  const filtered = (filter: SimpleSearchFilter) =>
+    (filter.customFields?.length ?? 0) > 0 || (filter.nativeFields ?? []).some((condition) => filterBloc.projectId === undefined || condition.name !== PROJECT_FIELD);
+  const delivered = (state: TaskFilterState) => {
+    if (state instanceof TaskFilterLoadedState) for (const task of state.diff) fromSearch.add(task);
+  };
+  const follow = (state: TasksState): boolean => {
+    // The store may take a page before the search's listeners have all heard of it.
+    delivered(filterBloc.state);
+    const listed = loadedSearch(filterBloc.state);
+    if (!(state instanceof TasksLoadedState) || listed === undefined) return false;
+    const tasks = state.tasksLoaded.tasks;
+    let changed = false;
+    listed.items.forEach((id) => {
+      const task = tasks.get(id);
+      if (task === undefined) return;
+      const before = seen.get(id);
+      seen.set(id, task);
+      if (before !== undefined && before !== task && !fromSearch.has(task)) changed = true;
+    });
+    return changed && filtered(listed.filter);
+  };
+  return Object.assign(follow, { delivered });
+}
+
+const PROJECT_FIELD = 'project';
 
 /** The first cell of a row: the status icon, the form icon when the task has a form, and the name; a tap opens the task. */
 function RowHeader({ task, catalogue }: { task: Task; catalogue: ReadonlyMap<number, FieldWithMeta> }) {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
+import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import type { Comment } from '@/core/models/comment';
 import { Logger } from '@/core/services/Logger';
 import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
@@ -32,6 +33,7 @@ import type { ThreadScroll } from '../widgets/threadScroll';
 import { AddCommentNotifier, mentionTrigger } from './AddCommentNotifier';
 import { MentionField } from './MentionField';
 import { MentionHelper } from './MentionHelper';
+import { draftKey, keepDraft, restoreDraft } from './composerDrafts';
 import './composer.css';
 import { commentsOf } from '@/core/app/commentsEntries';
 import { filesOf } from '@/core/app/filesEntries';
@@ -95,6 +97,13 @@ export function AddCommentInput({ replyComment, projectId, entityId, sourceType,
       }),
     [controller, notifier],
   );
+
+  // A message being written waits for the person's return to the thread.
+  const draft = draftKey(useSessionUser()?.userId, sourceType, projectId, entityId);
+  useEffect(() => {
+    restoreDraft(draft, controller);
+    return () => keepDraft(draft, controller);
+  }, [draft, controller]);
 
   const loaded = state instanceof CommentsLoadedState ? state : undefined;
   const linked = loaded?.linkedAttachments ?? NO_FILES;

@@ -65,19 +65,30 @@ export function TaskDescriptionPage({ taskId, onClose }: { taskId: number; onClo
   return (
     <div className="tb-description-page">
       <AppBar vendor={vendor} title={task.taskName ?? ''} onClose={onClose} />
-      <EditorFrame target={target} title={task.taskName ?? S.description} />
+      <EditorFrame target={target} title={task.taskName ?? S.description} description={task.taskDescription} />
     </div>
   );
 }
 
 /**
  * The web app's editor. What is typed there stays inside it, so once the person has worked in it
- * (the focus went into the frame), closing the sheet asks the "Exit" question first.
+ * (the focus went into the frame), closing the sheet asks the "Exit" question first. A save in the
+ * editor comes back as the task's new description: the work is then kept, so closing asks nothing,
+ * and the focus leaves the frame, so that typing on (a tap into it again) counts as work anew.
  */
-function EditorFrame({ target, title }: { target: string; title: string }) {
+function EditorFrame({ target, title, description }: { target: string; title: string; description: string | undefined }) {
   const frame = useRef<HTMLDivElement>(null);
   const worked = useRef(false);
   useAskBeforeClosing(() => worked.current);
+  const shown = useRef(description);
+  useEffect(() => {
+    if (shown.current === description) return;
+    shown.current = description;
+    if (!worked.current) return;
+    worked.current = false;
+    const active = document.activeElement;
+    if (active instanceof HTMLIFrameElement && frame.current?.contains(active) === true) active.blur();
+  }, [description]);
   useEffect(() => {
     // The page loses the focus to the frame: the active element is then the frame itself.
     const onBlur = () =>

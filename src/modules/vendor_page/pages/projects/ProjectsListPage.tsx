@@ -218,7 +218,8 @@ export function RenderHelper({ state }: { state: ProjectFilterLoaded }) {
                 rowHeaderBuilder={(row) => {
                   levelsOf(row);
                   const project = stored?.get(ids[row]);
-                  return <RowHeader project={project} onOpen={() => new VendorProjectRoute(ids[row]).go()} />;
+                  // Pushed over the list, so that going back finds it as it was (its search, its scroll).
+                  return <RowHeader project={project} onOpen={() => void new VendorProjectRoute(ids[row]).push()} />;
                 }}
                 cellBuilder={(row, column) => {
                   const project = stored?.get(ids[row]);
@@ -238,6 +239,11 @@ export function RenderHelper({ state }: { state: ProjectFilterLoaded }) {
                 }}
               />
             </CellOverlaysProvider>
+            {state instanceof ProjectFilterLoadedState && ids.length === 0 ? (
+              <p className="tb-projects-list__empty tb-text-body-medium" role="status">
+                {S.noProjectFound}
+              </p>
+            ) : null}
           </div>
         </div>
       </IonContent>

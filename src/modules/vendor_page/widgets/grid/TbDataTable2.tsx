@@ -244,7 +244,18 @@ export function TbDataTable2({
   const columnsKey = visibleColumns.map((column) => `${column.index}:${column.start - frozenWidth}`).join(',');
 
   return (
-    <div ref={setRefs} className="tb-data-table" onScroll={onScroll} data-testid="tb-data-table" data-row-header-ratio={String(ratio)} role="grid" aria-rowcount={rowCount + 1} aria-colcount={columnHeaders.length}>
+    // Without rows nothing inside takes the focus, so the box itself does, to be scrolled by keys.
+    <div
+      ref={setRefs}
+      className="tb-data-table"
+      onScroll={onScroll}
+      data-testid="tb-data-table"
+      data-row-header-ratio={String(ratio)}
+      role="grid"
+      aria-rowcount={rowCount + 1}
+      aria-colcount={columnHeaders.length}
+      tabIndex={rowCount === 0 ? 0 : undefined}
+    >
       <div className="tb-data-table__content" role="rowgroup" style={{ width: contentWidth, height: rows.getTotalSize() }}>
         <div className="tb-data-table__header" role="row" style={{ height: columnHeaderHeight, width: contentWidth }}>
           <div className="tb-data-table__frozen tb-data-table__header-cell" role="columnheader" style={{ width: frozenWidth, padding }}>
