@@ -46,10 +46,15 @@ test.describe('A request the service accepts and never answers', () => {
     const apiKey = await apiKeyFor();
     await storeSession(page, apiKey);
 
-    // # Open the edit-profile page and save while the service holds the save
+    // # Open the edit-profile page, type a longer last name key by key, and save while the service holds the save
     await account.open();
     await account.editProfile();
     await edit.expectShown();
+    const lastName = edit.field('last-name-field');
+    await lastName.click();
+    await lastName.press('End');
+    await lastName.pressSequentially('-Berg');
+    await expect(lastName).toHaveValue('Lindqvist-Berg');
     await holdNext({ method: 'PUT', path: '/api/v1/users', apiKey });
     const sent = page.waitForRequest((request) => request.method() === 'PUT' && new URL(request.url()).pathname === '/api/v1/users');
     await edit.updateProfile();
@@ -58,9 +63,18 @@ test.describe('A request the service accepts and never answers', () => {
     // # Let the time limit run out
     await outwaitTimeLimit(page, sent);
 
-    // * The save ends like a failed one: its snack bar, and the button is ready again
+    // * The answer never came and the name read back is the old one: the save ends like a failed one,
+    //   its snack bar, the typed name kept and the button ready again
     await edit.expectSnackBar('Something went wrong. Please try again later.');
     await expect(edit.root.getByTestId('profile-action-busy')).toHaveCount(0);
     await expect(edit.root).toBeVisible();
+    await expect(lastName).toHaveValue('Lindqvist-Berg');
+
+    // # Save again, now that the service answers
+    await edit.updateProfile();
+
+    // * The account page shows the new name
+    await account.expectShown();
+    await expect(account.name()).toHaveText('Maya Lindqvist-Berg');
   });
 });
