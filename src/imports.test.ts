@@ -244,13 +244,13 @@ describe('the modules of the app', () => {
 // The backward imports that stand today, each an exact "from → to" pair. A new one fails the test, and
 // so does an entry here that is no longer needed: the list only shrinks.
 const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
-  // A bloc imports no screen (nothing under pages/) (5)
+  // A bloc imports no screen (nothing under pages/)
   'modules/vendor_page/pages/profile/edit_profile/EditProfileBloc.ts → modules/vendor_page/pages/profile/edit_profile/EditProfileEvent.ts',
   'modules/vendor_page/pages/profile/edit_profile/EditProfileBloc.ts → modules/vendor_page/pages/profile/edit_profile/EditProfileState.ts',
   'modules/vendor_page/pages/projects/bloc/ProjectFilterBloc.ts → modules/vendor_page/pages/projects/bloc/ProjectFilterEvent.ts',
   'modules/vendor_page/pages/projects/bloc/ProjectFilterBloc.ts → modules/vendor_page/pages/projects/bloc/ProjectFilterState.ts',
   'modules/vendor_page/pages/projects/bloc/ProjectFilterBloc.ts → modules/vendor_page/pages/projects/bloc/filterParse.ts',
-  // Core imports nothing of the features (181)
+  // Core imports nothing of the features
   'core/app/AppDependencies.tsx → modules/update/UpdateCheckerService.ts',
   'core/app/AppDependencies.tsx → modules/update/UpdateCheckerState.ts',
   'core/app/CustomerApp.tsx → modules/customer_page/bloc/CustomerProjectPlanBloc.ts',
@@ -432,9 +432,9 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'core/wrapper/bootStoresImpl.tsx → modules/templates/bloc/TemplateEvent.ts',
   'core/wrapper/bootStoresImpl.tsx → modules/templates/bloc/TemplateState.ts',
   'core/wrapper/bootStoresImpl.tsx → modules/templates/repo/TemplateRepository.ts',
-  // Platform imports nothing of core (1)
+  // Platform imports nothing of core
   'platform/urlLauncher.ts → core/services/Logger.ts',
-  // The design system imports nothing of core (9)
+  // The design system imports nothing of core
   'nimbra/constants/paletteShades.ts → core/models/common/index.ts',
   'nimbra/molecules/MemberToInvite.tsx → core/widgets/TbInkWell.tsx',
   'nimbra/molecules/MultiSelectHeader.tsx → core/widgets/TbInkWell.tsx',
@@ -444,19 +444,16 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'nimbra/organisms/SearchSingleSelectModal.tsx → core/widgets/TbContext.tsx',
   'nimbra/organisms/SearchSingleSelectModal.tsx → core/widgets/TbInkWell.tsx',
   'nimbra/utils/avatarColors.ts → core/models/common/index.ts',
-  // The design system imports nothing of utils (9)
-  'nimbra/atoms/TbAvatar.tsx → themes/cssColor.ts',
-  'nimbra/constants/NimbraColors.ts → themes/cssColor.ts',
+  // The design system imports nothing of utils
   'nimbra/molecules/MemberToInvite.tsx → generated/S.ts',
   'nimbra/molecules/MemberToInvite.tsx → utils/misc/index.ts',
   'nimbra/molecules/MultiSelectHeader.tsx → generated/S.ts',
   'nimbra/molecules/SingleSelectOptionButton.tsx → generated/S.ts',
   'nimbra/organisms/NimbraSingleSelectModal.tsx → generated/S.ts',
   'nimbra/organisms/SearchSingleSelectModal.tsx → generated/S.ts',
-  'nimbra/utils/avatarColors.ts → themes/cssColor.ts',
-  // The local service imports nothing of the app (1)
+  // The local service imports nothing of the app
   'local-service/src/routes/addresses.ts → src/utils/email/isEmailInCorrectFormat.ts',
-  // Utils imports nothing of core (13)
+  // Utils imports nothing of core
   'utils/api/AuthInterceptor.ts → core/services/Logger.ts',
   'utils/api/DatadogTrackingHttpClientInterceptor.ts → core/models/codec/index.ts',
   'utils/api/DatadogTrackingHttpClientInterceptor.ts → core/services/Logger.ts',
@@ -470,7 +467,7 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'utils/misc/getColorFromHex.ts → core/services/Logger.ts',
   'utils/misc/getTaskWithSubtasks.ts → core/models/task/index.ts',
   'utils/storage/StorageService.ts → core/services/Logger.ts',
-  // Utils imports nothing of platform (4)
+  // Utils imports nothing of platform
   'utils/api/API.ts → platform/httpAdapter.ts',
   'utils/api/API.ts → platform/httpTimeLimit.ts',
   'utils/api/HeaderInterceptor.ts → platform/httpAdapter.ts',

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { User } from '@/core/models/user';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { getAvatarColor } from '@/nimbra/utils';
-import { argbToHex } from '@/themes/cssColor';
+import { argbToHex } from '@/nimbra/utils/cssColor';
 import { getAvatarText } from '@/utils/misc/getAvatarText';
 import { safeImageSource } from '../html/safeUrls';
 

@@ -8,7 +8,7 @@ import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { getDueDateFieldColor, getStatusField, getStatusOption } from '@/core/widgets/status/statusHelpers';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { StackedAvatars, type AvatarItemProps } from '@/nimbra/molecules/StackedAvatars';
-import { argbToHex } from '@/themes/cssColor';
+import { argbToHex } from '@/nimbra/utils/cssColor';
 import { toDateTime } from '@/utils/date_convert';
 import { getAvatarText } from '@/utils/misc/getAvatarText';
 import { getFullName } from '@/utils/misc/getFullName';
