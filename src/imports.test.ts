@@ -435,7 +435,6 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   // Platform imports nothing of core
   'platform/urlLauncher.ts → core/services/Logger.ts',
   // The design system imports nothing of core
-  'nimbra/constants/paletteShades.ts → core/models/common/index.ts',
   'nimbra/molecules/MemberToInvite.tsx → core/widgets/TbInkWell.tsx',
   'nimbra/molecules/MultiSelectHeader.tsx → core/widgets/TbInkWell.tsx',
   'nimbra/molecules/SingleSelectModalTitle.tsx → core/widgets/TbContext.tsx',
@@ -443,7 +442,6 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'nimbra/organisms/NimbraSingleSelectModal.tsx → core/widgets/TbContext.tsx',
   'nimbra/organisms/SearchSingleSelectModal.tsx → core/widgets/TbContext.tsx',
   'nimbra/organisms/SearchSingleSelectModal.tsx → core/widgets/TbInkWell.tsx',
-  'nimbra/utils/avatarColors.ts → core/models/common/index.ts',
   // The design system imports nothing of utils
   'nimbra/molecules/MemberToInvite.tsx → generated/S.ts',
   'nimbra/molecules/MemberToInvite.tsx → utils/misc/index.ts',

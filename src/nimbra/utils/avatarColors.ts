@@ -1,4 +1,4 @@
-import { TB_COLORS, type TbColors } from '@/core/models/common';
+import { TB_COLORS, type TbColors } from '@/nimbra/constants/tbColors';
 import type { ArgbColor } from '@/nimbra/utils/cssColor';
 
 /** Avatar backgrounds, matching the first nine `TbColors` members one to one. */
