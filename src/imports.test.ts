@@ -444,7 +444,6 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'nimbra/organisms/SearchSingleSelectModal.tsx → core/widgets/TbInkWell.tsx',
   // The design system imports nothing of utils
   'nimbra/molecules/MemberToInvite.tsx → generated/S.ts',
-  'nimbra/molecules/MemberToInvite.tsx → utils/misc/index.ts',
   'nimbra/molecules/MultiSelectHeader.tsx → generated/S.ts',
   'nimbra/molecules/SingleSelectOptionButton.tsx → generated/S.ts',
   'nimbra/organisms/NimbraSingleSelectModal.tsx → generated/S.ts',

@@ -10,7 +10,7 @@ import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { StackedAvatars, type AvatarItemProps } from '@/nimbra/molecules/StackedAvatars';
 import { argbToHex } from '@/nimbra/utils/cssColor';
 import { toDateTime } from '@/utils/date_convert';
-import { getAvatarText } from '@/utils/misc/getAvatarText';
+import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { getFullName } from '@/utils/misc/getFullName';
 import { fieldsWithMetaOf, parentOf } from './laneTasks';
 import { shortDay } from './planDates';
