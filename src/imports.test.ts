@@ -97,8 +97,9 @@ function circleThrough(graph: ReadonlyMap<string, readonly string[]>, group: rea
   return [...group];
 }
 
-// The model families name one another's classes in their fields' thunks, so their declarations and
-// barrels may reach one another; no other module may be part of such a circle.
+// The model families name one another's classes in their fields' thunks, so their declarations may
+// reach one another; they do so through one another's own files, so no barrel (index.ts) and no
+// other module may be part of such a circle.
 const MODEL_FAMILIES = [
   'core/models/account/',
   'core/models/approval/',
@@ -110,12 +111,11 @@ const MODEL_FAMILIES = [
   'core/models/task/',
   'core/models/team/',
   'core/models/user/',
-  'core/rbac/models/',
   'modules/project_phases/models/',
-  'modules/spaces/models/',
 ];
 
-const isModelFamily = (module: string): boolean => MODEL_FAMILIES.some((family) => module.startsWith(family));
+const isModelFamily = (module: string): boolean =>
+  MODEL_FAMILIES.some((family) => module.startsWith(family)) && !/(^|\/)index\.tsx?$/.test(module);
 
 // The layers, lowest first: a module may import its own layer and those below it, never one above.
 // Test helpers (src/test) stand outside: only tests import them.
@@ -173,7 +173,7 @@ function serviceImportsOutside(): { pair: string; rule: string }[] {
 }
 
 describe('the modules of the app', () => {
-  it('import one way: no module reaches itself through its imports, but for the model families', () => {
+  it('import one way: no module reaches itself through its imports, but for the model declarations', () => {
     const graph = importGraph();
     const circles = circleGroups(graph)
       .filter((group) => !group.every(isModelFamily))
@@ -371,10 +371,10 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'core/app/teamMembersEntries.ts → modules/settings/bloc/TeamMembersEvent.ts',
   'core/bloc/projects/ProjectsBloc.ts → modules/project_phases/models/index.ts',
   'core/bloc/tasks/TasksBloc.ts → modules/project_phases/models/index.ts',
-  'core/models/comment/Comment.ts → modules/spaces/models/index.ts',
+  'core/models/comment/Comment.ts → modules/spaces/models/TbDocument.ts',
   'core/models/notification/Notifications.ts → modules/chat/models/index.ts',
-  'core/models/project/Project.ts → modules/project_phases/models/index.ts',
-  'core/models/task/Task.ts → modules/project_phases/models/index.ts',
+  'core/models/project/Project.ts → modules/project_phases/models/ProjectPhase.ts',
+  'core/models/task/Task.ts → modules/project_phases/models/ProjectPhase.ts',
   'core/rbac/widgets/NoAccessPage.tsx → modules/vendor_page/widgets/VendorPageAppBar.tsx',
   'core/routes/codecs.ts → modules/spaces/models/SpaceTabs.ts',
   'core/routes/codecs.ts → modules/status_updates/models/StatusUpdateTab.ts',
