@@ -27,7 +27,7 @@ const pageRoot = join(root, 'node_modules', '.cache', 'native-download');
 // JSON; a message loop beside it sees how long each task held the main thread.
 const PAGE_MAIN = `import { HttpClient } from '@/utils/api/http/HttpClient';
 import { CountingFile, largeFileHost } from '@/platform/downloadFixture';
-import { nativeHttpEngine } from '@/platform/httpAdapter';
+import { nativeHttpEngine } from '@/platform/nativeHttpEngine';
 window.download = async (size) => {
   let ranges = 0;
   const file = new CountingFile((slice) => {

@@ -467,6 +467,6 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   // Utils imports nothing of platform
   'utils/api/API.ts → platform/httpAdapter.ts',
   'utils/api/API.ts → platform/httpTimeLimit.ts',
-  'utils/api/HeaderInterceptor.ts → platform/httpAdapter.ts',
+  'utils/api/HeaderInterceptor.ts → platform/userAgentSource.ts',
   'utils/storage/StorageService.ts → platform/secureStore.ts',
 ];

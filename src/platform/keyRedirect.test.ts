@@ -9,7 +9,8 @@ import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { API } from '@/utils/api/API';
 import { ApiServiceImpl } from '@/utils/api/ApiService';
 import { useHosts } from '@/utils/api/testSupport';
-import { browserAdapter, setHttpAdapter } from './httpAdapter';
+import { browserAdapter } from './browserHttpEngine';
+import { setHttpAdapter } from './httpAdapter';
 
 const KEY = 'k-7f3a-session';
 

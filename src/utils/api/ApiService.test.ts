@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { HttpError } from '@/utils/api/http/HttpError';
 import { compute, parseJsonInSlices } from '@/core/models/codec';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { setUserAgentSource } from '@/platform/httpAdapter';
+import { setUserAgentSource } from '@/platform/userAgentSource';
 import { ApiServiceImpl } from './ApiService';
 import { LARGE_REPLY_CHARS } from './ReplyBodyTransformer';
 import { collectLogs, useHosts } from './testSupport';

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BodyWriteError, CanceledError, HttpError, isCancel } from '@/utils/api/http/HttpError';
 import type { BodySink } from '@/utils/api/http/HttpClient';
-import { nativeHttpEngine, setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
+import { setHttpAdapter } from '@/platform/httpAdapter';
+import { nativeHttpEngine } from '@/platform/nativeHttpEngine';
+import { setUserAgentSource } from '@/platform/userAgentSource';
 import { API } from './API';
 import { calculateResourceSize, resourceKindOf, resourceMethodOf } from './DatadogTrackingHttpClientInterceptor';
 import { setResourceRecorder, type ResourceAttributes, type ResourceFailure, type ResourceRecorder } from './ResourceRecorder';

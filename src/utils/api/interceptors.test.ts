@@ -2,7 +2,8 @@ import type { HttpRequestConfig } from './http/HttpClient';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
+import { setHttpAdapter } from '@/platform/httpAdapter';
+import { setUserAgentSource } from '@/platform/userAgentSource';
 import { API } from './API';
 import { ApiServiceImpl } from './ApiService';
 import { AuthInterceptor } from './AuthInterceptor';

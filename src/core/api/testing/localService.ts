@@ -5,7 +5,9 @@ import { ApiKeyStore, DEMO_API_KEY } from '../../../../local-service/src/routes/
 import { startServer, type RunningServer } from '../../../../local-service/src/server';
 // Tests reckon the service's days from its own clock, not from the machine's.
 export { today as serviceToday } from '../../../../local-service/src/clock';
-import { browserAdapter, setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
+import { browserAdapter } from '@/platform/browserHttpEngine';
+import { setHttpAdapter } from '@/platform/httpAdapter';
+import { setUserAgentSource } from '@/platform/userAgentSource';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { API } from '@/utils/api/API';
 import { requestUri, type HttpClient, type HttpEngine, type HttpRequest } from '@/utils/api/http/HttpClient';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { HttpError } from '@/utils/api/http/HttpError';
-import { setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
+import { setHttpAdapter } from '@/platform/httpAdapter';
+import { setUserAgentSource } from '@/platform/userAgentSource';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { capturingAdapter, TEST_HOSTS, useHosts } from '@/utils/api/testSupport';
 import { ModelReadError } from '@/core/models/codec';
