@@ -457,7 +457,6 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'utils/api/HeaderInterceptor.ts → core/services/Logger.ts',
   'utils/api/ReplyBodyTransformer.ts → core/models/codec/index.ts',
   'utils/api/monitoringScrub.ts → core/services/Logger.ts',
-  'utils/api/testSupport.ts → core/services/Logger.ts',
   'utils/date_convert/TbDateUtils.ts → core/models/codec/TbDateTime.ts',
   'utils/date_convert/dateConvert.ts → core/services/Logger.ts',
   'utils/misc/dateHelpers.ts → core/models/codec/TbDateTime.ts',

@@ -8,7 +8,7 @@ import { isHttpError } from '@/utils/api/http/HttpError';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { API } from '@/utils/api/API';
 import { ApiServiceImpl } from '@/utils/api/ApiService';
-import { useHosts } from '@/utils/api/testSupport';
+import { useHosts } from '@/test/apiTestSupport';
 import { browserAdapter } from './browserHttpEngine';
 import { setHttpAdapter } from './httpAdapter';
 

@@ -6,7 +6,7 @@ import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { setUserAgentSource } from '@/platform/userAgentSource';
 import { ApiServiceImpl } from './ApiService';
 import { LARGE_REPLY_CHARS } from './ReplyBodyTransformer';
-import { collectLogs, useHosts } from './testSupport';
+import { collectLogs, useHosts } from '@/test/apiTestSupport';
 
 vi.mock('@/core/models/codec', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/core/models/codec')>();

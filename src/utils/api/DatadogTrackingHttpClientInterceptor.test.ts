@@ -8,7 +8,7 @@ import { setUserAgentSource } from '@/platform/userAgentSource';
 import { API } from './API';
 import { calculateResourceSize, resourceKindOf, resourceMethodOf } from './DatadogTrackingHttpClientInterceptor';
 import { setResourceRecorder, type ResourceAttributes, type ResourceFailure, type ResourceRecorder } from './ResourceRecorder';
-import { capturingAdapter, collectLogs, TEST_HOSTS, useHosts, type CannedReply } from './testSupport';
+import { capturingAdapter, collectLogs, TEST_HOSTS, useHosts, type CannedReply } from '@/test/apiTestSupport';
 
 type Recorded =
   | { event: 'start'; key: string; method: string; url: string }

@@ -10,7 +10,7 @@ import { AuthInterceptor } from './AuthInterceptor';
 import { DatadogTrackingHttpClientInterceptor } from './DatadogTrackingHttpClientInterceptor';
 import { DefaultContentType } from './DefaultContentType';
 import { HeaderInterceptor } from './HeaderInterceptor';
-import { capturingAdapter, collectLogs, TEST_HOSTS, useHosts } from './testSupport';
+import { capturingAdapter, collectLogs, TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
 
 const KEY = 'key-3f9a';
 const NATIVE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';

@@ -11,7 +11,7 @@ import { setUserAgentSource } from '@/platform/userAgentSource';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { API } from '@/utils/api/API';
 import { requestUri, type HttpClient, type HttpEngine, type HttpRequest } from '@/utils/api/http/HttpClient';
-import { useHosts as pointConfigurationAt } from '@/utils/api/testSupport';
+import { useHosts as pointConfigurationAt } from '@/test/apiTestSupport';
 
 /** The session key the tests' secure store holds: the one the local service issues to its demo user. */
 export const SESSION_KEY = DEMO_API_KEY;

@@ -6,7 +6,7 @@ import { User } from '@/core/models/user';
 import { setHttpAdapter } from '@/platform/httpAdapter';
 import { setUserAgentSource } from '@/platform/userAgentSource';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { capturingAdapter, TEST_HOSTS, useHosts } from '@/utils/api/testSupport';
+import { capturingAdapter, TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
 import { TeamMembersApiImpl } from './TeamMembersApi';
 
 beforeEach(() => {

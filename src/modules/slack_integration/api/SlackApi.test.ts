@@ -4,7 +4,7 @@ import { ProjectSpecificSettings, SettingsMeta, SlackNotificationConfig } from '
 import { setHttpAdapter } from '@/platform/httpAdapter';
 import { setUserAgentSource } from '@/platform/userAgentSource';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { capturingAdapter, TEST_HOSTS, useHosts } from '@/utils/api/testSupport';
+import { capturingAdapter, TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
 import { SettingsApiImpl } from '@/modules/settings/api/SettingsApi';
 import { SlackApiImpl } from './SlackApi';
 
