@@ -26,8 +26,8 @@ const pageRoot = join(root, 'node_modules', '.cache', 'native-download');
 // bridge does (its message read with JSON.parse), each slice's message to the file plugin written out as
 // JSON; a message loop beside it sees how long each task held the main thread.
 const PAGE_MAIN = `import { HttpClient } from '@/utils/api/http/HttpClient';
-import { CountingFile, largeFileHost } from '@/platform/downloadFixture';
-import { nativeHttpEngine } from '@/platform/httpAdapter';
+import { CountingFile, largeFileHost } from '@/test/downloadFixture';
+import { nativeHttpEngine } from '@/platform/nativeHttpEngine';
 window.download = async (size) => {
   let ranges = 0;
   const file = new CountingFile((slice) => {

@@ -4,16 +4,17 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const src = dirname(fileURLToPath(import.meta.url));
+const service = resolve(src, '../local-service/src');
 
 // Imports and re-exports, type-only ones included, and loads on demand (`import()`): a module that
 // loads another later must not be imported by it either.
 const IMPORT = /^\s*(?:import|export)\s+(?:[^'";]*?\sfrom\s*)?['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/gm;
 
-function sourceFiles(dir: string): string[] {
+function sourceFiles(dir: string, withTests = false): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : [];
+    if (entry.isDirectory()) return sourceFiles(path, withTests);
+    return /\.tsx?$/.test(entry.name) && (withTests || !/\.test\.tsx?$/.test(entry.name)) && !entry.name.endsWith('.d.ts') ? [path] : [];
   });
 }
 
@@ -96,8 +97,9 @@ function circleThrough(graph: ReadonlyMap<string, readonly string[]>, group: rea
   return [...group];
 }
 
-// The model families name one another's classes in their fields' thunks, so their declarations and
-// barrels may reach one another; no other module may be part of such a circle.
+// The model families name one another's classes in their fields' thunks, so their declarations may
+// reach one another; they do so through one another's own files, so no barrel (index.ts) and no
+// other module may be part of such a circle.
 const MODEL_FAMILIES = [
   'core/models/account/',
   'core/models/approval/',
@@ -109,21 +111,104 @@ const MODEL_FAMILIES = [
   'core/models/task/',
   'core/models/team/',
   'core/models/user/',
-  'core/rbac/models/',
   'modules/project_phases/models/',
-  'modules/spaces/models/',
 ];
 
-const isModelFamily = (module: string): boolean => MODEL_FAMILIES.some((family) => module.startsWith(family));
+const isModelFamily = (module: string): boolean =>
+  MODEL_FAMILIES.some((family) => module.startsWith(family)) && !/(^|\/)index\.tsx?$/.test(module);
+
+// The layers, lowest first: a module may import its own layer and those below it, never one above.
+// Test helpers (src/test) stand outside: only tests import them.
+const LAYERS: readonly { name: string; modules: readonly string[] }[] = [
+  { name: 'the design system', modules: ['nimbra/'] },
+  { name: 'utils', modules: ['utils/', 'themes/', 'gen/', 'generated/S.ts', 'generated/firstScreenS.ts', 'generated/texts/'] },
+  { name: 'platform', modules: ['platform/'] },
+  { name: 'core', modules: ['core/', 'generated/modelReaders/'] },
+  { name: 'the features', modules: ['modules/'] },
+  { name: "the app's composition", modules: ['main.tsx'] },
+];
+
+/** The layer a module belongs to, by its index in LAYERS (the longest matching prefix decides). */
+function layerOf(module: string): number | undefined {
+  let best: { layer: number; length: number } | undefined;
+  LAYERS.forEach((layer, index) => {
+    for (const prefix of layer.modules) {
+      if (module.startsWith(prefix) && (best === undefined || prefix.length > best.length)) best = { layer: index, length: prefix.length };
+    }
+  });
+  return best?.layer;
+}
+
+const isBloc = (module: string): boolean => /Bloc\.tsx?$/.test(module);
+const isScreen = (module: string): boolean => module.split('/').includes('pages');
+
+/** Each import that breaks a rule, as "from → to (rule)". */
+function backwardImports(graph: ReadonlyMap<string, readonly string[]>): { pair: string; rule: string }[] {
+  const found: { pair: string; rule: string }[] = [];
+  for (const [from, targets] of graph) {
+    const fromLayer = layerOf(from);
+    for (const to of targets) {
+      const toLayer = layerOf(to);
+      if (fromLayer !== undefined && toLayer !== undefined && toLayer > fromLayer) {
+        found.push({ pair: `${from} → ${to}`, rule: `${LAYERS[fromLayer].name} imports nothing of ${LAYERS[toLayer].name}` });
+      }
+      if (isBloc(from) && isScreen(to)) found.push({ pair: `${from} → ${to}`, rule: 'a bloc imports no screen (nothing under pages/)' });
+    }
+  }
+  return found;
+}
+
+/** The imports of the local service that reach outside it (into the app above all), by path relative to the repository. */
+function serviceImportsOutside(): { pair: string; rule: string }[] {
+  const repository = resolve(src, '..');
+  const serviceRoot = resolve(service, '..');
+  return sourceFiles(service, true).flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(IMPORT)]
+      .map((match) => match[1] ?? match[2])
+      .filter((specifier) => specifier.startsWith('.') || specifier.startsWith('@/'))
+      .map((specifier) => resolveLocal(file, specifier) ?? resolve(dirname(file), specifier))
+      .filter((target) => relative(serviceRoot, target).startsWith('..'))
+      .map((target) => ({ pair: `${relative(repository, file)} → ${relative(repository, target)}`, rule: 'the local service imports nothing of the app' })),
+  );
+}
 
 describe('the modules of the app', () => {
-  it('import one way: no module reaches itself through its imports, but for the model families', () => {
+  it('import one way: no module reaches itself through its imports, but for the model declarations', () => {
     const graph = importGraph();
     const circles = circleGroups(graph)
       .filter((group) => !group.every(isModelFamily))
       .map((group) => circleThrough(graph, group).join(' → '));
 
     expect(circles).toEqual([]);
+  });
+
+  it('import down the layers only: no new backward import, and every known one still there', () => {
+    const found = [...backwardImports(importGraph()), ...serviceImportsOutside()];
+    const known = new Set(KNOWN_BACKWARD_IMPORTS);
+
+    expect(found.filter(({ pair }) => !known.has(pair)).map(({ pair, rule }) => `${pair}: ${rule}`)).toEqual([]);
+    // A known exception that is gone leaves the list, so that it only shrinks.
+    expect(KNOWN_BACKWARD_IMPORTS.filter((pair) => !found.some((backward) => backward.pair === pair))).toEqual([]);
+  });
+
+  it.each([
+    ['nimbra/atoms/TbAvatar.tsx', 'core/models/common/index.ts', 'the design system imports nothing of core'],
+    ['utils/api/API.ts', 'platform/httpAdapter.ts', 'utils imports nothing of platform'],
+    ['core/app/routePages.tsx', 'modules/spaces/pages/SpacePage.tsx', 'core imports nothing of the features'],
+    ['modules/a/bloc/ABloc.ts', 'modules/a/pages/APage.tsx', 'a bloc imports no screen (nothing under pages/)'],
+    ['generated/S.ts', 'generated/modelReaders/core-models-task.ts', 'utils imports nothing of core'],
+  ])('finds %s → %s backward: %s', (from, to, rule) => {
+    expect(backwardImports(new Map([[from, [to]]]))).toEqual([{ pair: `${from} → ${to}`, rule }]);
+  });
+
+  it.each([
+    ['modules/a/pages/APage.tsx', 'core/bloc/Bloc.ts'],
+    ['core/models/task/Task.ts', 'generated/modelReaders/core-models-task.ts'],
+    ['platform/httpAdapter.ts', 'utils/api/http/HttpClient.ts'],
+    ['main.tsx', 'modules/a/pages/APage.tsx'],
+    ['test/directory.tsx', 'modules/members/bloc/MembersBloc.ts'],
+  ])('lets %s import %s', (from, to) => {
+    expect(backwardImports(new Map([[from, [to]]]))).toEqual([]);
   });
 
   it('counts type-only imports, re-exports and loads on demand', () => {
@@ -155,3 +240,232 @@ describe('the modules of the app', () => {
     expect(circleGroups(new Map([['a', ['b', 'c']], ['b', ['c']], ['c', []]]))).toEqual([]);
   });
 });
+
+// The backward imports that stand today, each an exact "from → to" pair. A new one fails the test, and
+// so does an entry here that is no longer needed: the list only shrinks.
+const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
+  // A bloc imports no screen (nothing under pages/)
+  'modules/vendor_page/pages/profile/edit_profile/EditProfileBloc.ts → modules/vendor_page/pages/profile/edit_profile/EditProfileEvent.ts',
+  'modules/vendor_page/pages/profile/edit_profile/EditProfileBloc.ts → modules/vendor_page/pages/profile/edit_profile/EditProfileState.ts',
+  'modules/vendor_page/pages/projects/bloc/ProjectFilterBloc.ts → modules/vendor_page/pages/projects/bloc/ProjectFilterEvent.ts',
+  'modules/vendor_page/pages/projects/bloc/ProjectFilterBloc.ts → modules/vendor_page/pages/projects/bloc/ProjectFilterState.ts',
+  'modules/vendor_page/pages/projects/bloc/ProjectFilterBloc.ts → modules/vendor_page/pages/projects/bloc/filterParse.ts',
+  // Core imports nothing of the features
+  'core/app/AppDependencies.tsx → modules/update/UpdateCheckerService.ts',
+  'core/app/AppDependencies.tsx → modules/update/UpdateCheckerState.ts',
+  'core/app/CustomerApp.tsx → modules/customer_page/bloc/CustomerProjectPlanBloc.ts',
+  'core/app/CustomerApp.tsx → modules/customer_page/pages/CustomerChatPage.tsx',
+  'core/app/CustomerApp.tsx → modules/customer_page/pages/CustomerFilesPage.tsx',
+  'core/app/CustomerApp.tsx → modules/customer_page/pages/CustomerPage.tsx',
+  'core/app/CustomerApp.tsx → modules/customer_page/pages/ProjectPlanPage.tsx',
+  'core/app/CustomerApp.tsx → modules/customer_page/utils/customerShellTexts.ts',
+  'core/app/CustomerApp.tsx → modules/customer_page/widgets/CustomerPageAppBar.tsx',
+  'core/app/CustomerApp.tsx → modules/more_actions/CustomerMoreActionsPage.tsx',
+  'core/app/CustomerApp.tsx → modules/project_conversations/bloc/ProjectConversationsEvent.ts',
+  'core/app/CustomerApp.tsx → modules/settings/pages/InviteMembersPage.tsx',
+  'core/app/CustomerApp.tsx → modules/settings/pages/ProjectSettingsPages.tsx',
+  'core/app/CustomerApp.tsx → modules/settings/pages/TeamMembersPage.tsx',
+  'core/app/CustomerApp.tsx → modules/slack_integration/pages/SlackPage.tsx',
+  'core/app/CustomerApp.tsx → modules/spaces/bloc/SpacesBloc.ts',
+  'core/app/CustomerApp.tsx → modules/spaces/pages/ProjectSpacesPage.tsx',
+  'core/app/CustomerApp.tsx → modules/status_updates/pages/StatusUpdatesListPage.tsx',
+  'core/app/TembrioApp.tsx → modules/get_started/pages/GetStartedPage.tsx',
+  'core/app/Vizidara.tsx → modules/update/UpdateAlertModel.tsx',
+  'core/app/Vizidara.tsx → modules/update/UpdateCheckerService.ts',
+  'core/app/Vizidara.tsx → modules/update/UpdateCheckerState.ts',
+  'core/app/Vizidara.tsx → modules/vendor_page/pages/project/VendorProjectPage.tsx',
+  'core/app/commentsEntries.ts → modules/comments/bloc/CommentsBloc.ts',
+  'core/app/commentsEntries.ts → modules/comments/bloc/CommentsEvent.ts',
+  'core/app/compositionRoot.ts → modules/all_tasks/bloc/AllTasksBloc.ts',
+  'core/app/compositionRoot.ts → modules/all_tasks/repo/AllTasksRepo.ts',
+  'core/app/compositionRoot.ts → modules/customer_page/bloc/CustomerProjectPlanBloc.ts',
+  'core/app/compositionRoot.ts → modules/fields/bloc/FieldsBloc.ts',
+  'core/app/compositionRoot.ts → modules/my_home/api/MyHomeApi.ts',
+  'core/app/compositionRoot.ts → modules/my_home/bloc/HomeBloc.ts',
+  'core/app/compositionRoot.ts → modules/my_home/bloc/HomeEvent.ts',
+  'core/app/compositionRoot.ts → modules/my_home/repo/HomeScreenImpl.ts',
+  'core/app/compositionRoot.ts → modules/notifications/bloc/NotificationsBloc.ts',
+  'core/app/compositionRoot.ts → modules/project_phases/repo/ProjectPhasesRepository.ts',
+  'core/app/compositionRoot.ts → modules/saved_views/bloc/SavedViewsBloc.ts',
+  'core/app/compositionRoot.ts → modules/saved_views/repo/SavedViewsRepo.ts',
+  'core/app/compositionRoot.ts → modules/settings/bloc/InviteMembersBloc.ts',
+  'core/app/compositionRoot.ts → modules/settings/bloc/SlackSettingsBloc.ts',
+  'core/app/compositionRoot.ts → modules/settings/bloc/TeamMembersBloc.ts',
+  'core/app/compositionRoot.ts → modules/slack_integration/bloc/SlackBloc.ts',
+  'core/app/compositionRoot.ts → modules/status_updates/bloc/StatusUpdatesBloc.ts',
+  'core/app/compositionRoot.ts → modules/task/repo/TaskDetailsRepo.ts',
+  'core/app/compositionRoot.ts → modules/update/LocalStoreUpdater.ts',
+  'core/app/compositionRoot.ts → modules/update/UpdateCheckerService.ts',
+  'core/app/compositionRoot.ts → modules/update/VersionStatusRemoteDataSource.ts',
+  'core/app/customerPlanEntries.ts → modules/customer_page/bloc/CustomerProjectPlanBloc.ts',
+  'core/app/customerPlanEntries.ts → modules/project_phases/repo/ProjectPhasesRepository.ts',
+  'core/app/filesEntries.ts → modules/all_files/bloc/AllFilesBloc.ts',
+  'core/app/filesEntries.ts → modules/all_files/bloc/AllFilesEvent.ts',
+  'core/app/filesEntries.ts → modules/attachments/sources/AttachmentSources.ts',
+  'core/app/filesEntries.ts → modules/attachments/sources/allFilesSources.ts',
+  'core/app/filesEntries.ts → modules/downloads/bloc/DownloadFilesBloc.ts',
+  'core/app/filesEntries.ts → modules/project_conversations/api/PcApi.ts',
+  'core/app/filesEntries.ts → modules/project_conversations/bloc/ProjectConversationsBloc.ts',
+  'core/app/filesEntries.ts → modules/project_conversations/bloc/ProjectConversationsEvent.ts',
+  'core/app/filesEntries.ts → modules/project_conversations/bloc/ProjectConversationsRouteSource.ts',
+  'core/app/filesEntries.ts → modules/project_conversations/repo/ProjectConversationsRepo.ts',
+  'core/app/formsEntries.ts → modules/forms/bloc/FormsBloc.ts',
+  'core/app/formsEntries.ts → modules/forms/bloc/FormsEvent.ts',
+  'core/app/formsEntries.ts → modules/forms/repo/FormsRepo.ts',
+  'core/app/inviteMembersEntries.ts → modules/settings/bloc/InviteMembersBloc.ts',
+  'core/app/inviteMembersEntries.ts → modules/settings/bloc/InviteMembersEvent.ts',
+  'core/app/laterSeams.ts → modules/my_home/followTaskStore.ts',
+  'core/app/laterSeams.ts → modules/project_conversations/filesProjectPageSeams.ts',
+  'core/app/laterSeams.ts → modules/project_plan/projectPlanSeams.ts',
+  'core/app/laterSeams.ts → modules/spaces/spacesSeams.ts',
+  'core/app/laterSeams.ts → modules/status_updates/statusUpdateSeams.ts',
+  'core/app/laterSeams.ts → modules/task/widgets/approvals/installApprovalPieces.tsx',
+  'core/app/notificationsEntries.ts → modules/notifications/bloc/NotificationsBloc.ts',
+  'core/app/notificationsEntries.ts → modules/notifications/bloc/NotificationsEvent.ts',
+  'core/app/notificationsEntries.ts → modules/notifications/repo/NotificationRepo.ts',
+  'core/app/routePages.tsx → modules/all_files/pages/AllFilesTab.tsx',
+  'core/app/routePages.tsx → modules/all_tasks/pages/AllTasksPage2.tsx',
+  'core/app/routePages.tsx → modules/attachments/pages/AttachmentPreviewPage.tsx',
+  'core/app/routePages.tsx → modules/attachments/pages/AttachmentsListPage.tsx',
+  'core/app/routePages.tsx → modules/my_home/pages/HomePage.tsx',
+  'core/app/routePages.tsx → modules/my_home/pages/TaskListPage.tsx',
+  'core/app/routePages.tsx → modules/notifications/pages/NotificationsPage.tsx',
+  'core/app/routePages.tsx → modules/project_conversations/pages/ProjectConversationListTab.tsx',
+  'core/app/routePages.tsx → modules/project_conversations/pages/ProjectConversationRoutePage.tsx',
+  'core/app/routePages.tsx → modules/project_plan/board/ProjectBoardTab.tsx',
+  'core/app/routePages.tsx → modules/spaces/pages/SpacePage.tsx',
+  'core/app/routePages.tsx → modules/spaces/pages/SpacesListPage.tsx',
+  'core/app/routePages.tsx → modules/status_updates/pages/AddCCUsersPage.tsx',
+  'core/app/routePages.tsx → modules/status_updates/pages/StatusUpdateListPage.tsx',
+  'core/app/routePages.tsx → modules/status_updates/pages/StatusUpdatePage.tsx',
+  'core/app/routePages.tsx → modules/task/pages/TaskDetailsRoutePage.tsx',
+  'core/app/routePages.tsx → modules/timesheets/pages/CalendarActivityPage.tsx',
+  'core/app/routePages.tsx → modules/timesheets/pages/EditTimeEntryPage.tsx',
+  'core/app/routePages.tsx → modules/timesheets/pages/NewTimeEntryPage.tsx',
+  'core/app/routePages.tsx → modules/timesheets/pages/NewTimeEntryProjectSelectionPage.tsx',
+  'core/app/routePages.tsx → modules/timesheets/pages/TimesheetsPage.tsx',
+  'core/app/routePages.tsx → modules/vendor_page/pages/profile/ProfilePage.tsx',
+  'core/app/routePages.tsx → modules/vendor_page/pages/profile/change_password/ChangePasswordPage.tsx',
+  'core/app/routePages.tsx → modules/vendor_page/pages/profile/edit_profile/EditProfilePage.tsx',
+  'core/app/routePages.tsx → modules/vendor_page/pages/project/ProjectTaskListPage.tsx',
+  'core/app/routePages.tsx → modules/vendor_page/pages/projects/ProjectsListPage.tsx',
+  'core/app/savedViewsEntries.ts → modules/all_tasks/api/AllTasksApi.ts',
+  'core/app/savedViewsEntries.ts → modules/all_tasks/bloc/AllTasksBloc.ts',
+  'core/app/savedViewsEntries.ts → modules/all_tasks/repo/AllTasksRepo.ts',
+  'core/app/savedViewsEntries.ts → modules/saved_views/api/SavedViewsApi.ts',
+  'core/app/savedViewsEntries.ts → modules/saved_views/bloc/SavedViewsBloc.ts',
+  'core/app/savedViewsEntries.ts → modules/saved_views/repo/SavedViewsRepo.ts',
+  'core/app/slackEntries.ts → modules/settings/bloc/SlackSettingsBloc.ts',
+  'core/app/slackEntries.ts → modules/settings/bloc/SlackSettingsEvent.ts',
+  'core/app/slackEntries.ts → modules/slack_integration/bloc/SlackBloc.ts',
+  'core/app/slackEntries.ts → modules/slack_integration/bloc/SlackEvent.ts',
+  'core/app/spacesEntries.ts → modules/spaces/api/SpaceApi.ts',
+  'core/app/spacesEntries.ts → modules/spaces/bloc/SpacesBloc.ts',
+  'core/app/spacesEntries.ts → modules/spaces/bloc/SpacesEvent.ts',
+  'core/app/spacesEntries.ts → modules/spaces/repo/SpacesRepo.ts',
+  'core/app/statusUpdatesEntries.ts → modules/status_updates/bloc/StatusUpdatesBloc.ts',
+  'core/app/statusUpdatesEntries.ts → modules/status_updates/bloc/StatusUpdatesEvent.ts',
+  'core/app/statusUpdatesEntries.ts → modules/status_updates/statusUpdateSources.ts',
+  'core/app/tasksEntries.ts → modules/task/repo/TaskDetailsRepo.ts',
+  'core/app/teamMembersEntries.ts → modules/settings/bloc/TeamMembersBloc.ts',
+  'core/app/teamMembersEntries.ts → modules/settings/bloc/TeamMembersEvent.ts',
+  'core/bloc/projects/ProjectsBloc.ts → modules/project_phases/models/index.ts',
+  'core/bloc/tasks/TasksBloc.ts → modules/project_phases/models/index.ts',
+  'core/models/comment/Comment.ts → modules/spaces/models/TbDocument.ts',
+  'core/models/notification/Notifications.ts → modules/chat/models/index.ts',
+  'core/models/project/Project.ts → modules/project_phases/models/ProjectPhase.ts',
+  'core/models/task/Task.ts → modules/project_phases/models/ProjectPhase.ts',
+  'core/rbac/widgets/NoAccessPage.tsx → modules/vendor_page/widgets/VendorPageAppBar.tsx',
+  'core/routes/codecs.ts → modules/spaces/models/SpaceTabs.ts',
+  'core/routes/codecs.ts → modules/status_updates/models/StatusUpdateTab.ts',
+  'core/routes/routes.ts → modules/spaces/models/SpaceTabs.ts',
+  'core/routes/routes.ts → modules/status_updates/models/StatusUpdateTab.ts',
+  'core/services/NotificationService.ts → modules/notifications/api/index.ts',
+  'core/services/notificationRouting.ts → modules/notifications/models/index.ts',
+  'core/timesheets/TimesheetConfiguration.ts → modules/saved_views/models/filters.ts',
+  'core/timesheets/bloc/TimesheetsViewModel.ts → modules/saved_views/models/filters.ts',
+  'core/widgets/assignee/AssigneeRenderer.tsx → modules/fields/widgets/grid/gridPeople.tsx',
+  'core/widgets/assignee/AssigneeRenderer.tsx → modules/members/bloc/MembersBlocContext.tsx',
+  'core/widgets/assignee/AssigneeRenderer.tsx → modules/members/bloc/MembersState.ts',
+  'core/widgets/assignee/AssigneeRenderer.tsx → modules/vendor_page/widgets/grid/renderers/cellOverlays.tsx',
+  'core/widgets/assignee/TaskAssigneePickerV2.tsx → modules/members/bloc/MembersBloc.ts',
+  'core/widgets/assignee/TaskAssigneePickerV2.tsx → modules/members/bloc/MembersBlocContext.tsx',
+  'core/widgets/assignee/TaskAssigneePickerV2.tsx → modules/members/bloc/MembersState.ts',
+  'core/widgets/filter/FilterModal.tsx → modules/saved_views/models/index.ts',
+  'core/widgets/filter/FilterModal.tsx → modules/saved_views/utils/DateOperation.ts',
+  'core/widgets/filter/FilterModal.tsx → modules/vendor_page/widgets/VendorPageAppBar.tsx',
+  'core/widgets/filter/FilterModal.tsx → modules/vendor_page/widgets/grid/renderers/cellOverlays.tsx',
+  'core/widgets/filter/FilterParts.tsx → modules/saved_views/models/index.ts',
+  'core/widgets/filter/FilterParts.tsx → modules/saved_views/utils/DateOperation.ts',
+  'core/widgets/filter/FilterValueEditor.tsx → modules/fields/bloc/FieldsBlocContext.tsx',
+  'core/widgets/filter/FilterValueEditor.tsx → modules/fields/bloc/FieldsState.ts',
+  'core/widgets/filter/FilterValueEditor.tsx → modules/saved_views/models/index.ts',
+  'core/widgets/filter/FilterValueEditor.tsx → modules/templates/bloc/TemplateBlocContext.tsx',
+  'core/widgets/filter/FilterValueEditor.tsx → modules/templates/bloc/TemplateState.ts',
+  'core/widgets/filter/FilterValueEditor.tsx → modules/vendor_page/widgets/grid/renderers/SelectRenderers.tsx',
+  'core/widgets/filter/FilterValueEditor.tsx → modules/vendor_page/widgets/grid/renderers/SimpleRenderers.tsx',
+  'core/widgets/filter/FilterValueEditor.tsx → modules/vendor_page/widgets/grid/renderers/rendererRules.ts',
+  'core/widgets/filter/filterRules.ts → modules/fields/utils/AllTasksTaskFieldDelegate.ts',
+  'core/widgets/filter/filterRules.ts → modules/saved_views/models/index.ts',
+  'core/widgets/filter/filterRules.ts → modules/saved_views/utils/DateOperation.ts',
+  'core/widgets/filter/filterRules.ts → modules/vendor_page/utils/ProjectFieldDelegate.ts',
+  'core/widgets/options/TaskStatusPicker.tsx → modules/fields/bloc/FieldsBlocContext.tsx',
+  'core/widgets/options/TaskStatusPicker.tsx → modules/fields/bloc/FieldsState.ts',
+  'core/widgets/user_field/UserFieldRenderer.tsx → modules/members/bloc/MembersBlocContext.tsx',
+  'core/widgets/user_field/UserFieldRenderer.tsx → modules/members/bloc/MembersState.ts',
+  'core/wrapper/AuthWrapper.tsx → modules/update/UpdateCheckerState.ts',
+  'core/wrapper/UnAuthenticatedApp.tsx → modules/login/pages/LoginForm.tsx',
+  'core/wrapper/bootStoresImpl.tsx → modules/fields/bloc/FieldsBloc.ts',
+  'core/wrapper/bootStoresImpl.tsx → modules/fields/bloc/FieldsBlocContext.tsx',
+  'core/wrapper/bootStoresImpl.tsx → modules/fields/bloc/FieldsEvent.ts',
+  'core/wrapper/bootStoresImpl.tsx → modules/fields/bloc/FieldsState.ts',
+  'core/wrapper/bootStoresImpl.tsx → modules/get_started/repo/GetStartedRepo.ts',
+  'core/wrapper/bootStoresImpl.tsx → modules/get_started/repo/GetStartedRepoContext.tsx',
+  'core/wrapper/bootStoresImpl.tsx → modules/members/api/MembersApi.ts',
+  'core/wrapper/bootStoresImpl.tsx → modules/members/bloc/MembersBloc.ts',
+  'core/wrapper/bootStoresImpl.tsx → modules/members/bloc/MembersBlocContext.tsx',
+  'core/wrapper/bootStoresImpl.tsx → modules/members/bloc/MembersEvent.ts',
+  'core/wrapper/bootStoresImpl.tsx → modules/members/bloc/MembersState.ts',
+  'core/wrapper/bootStoresImpl.tsx → modules/members/repo/MembersRepo.ts',
+  'core/wrapper/bootStoresImpl.tsx → modules/templates/bloc/TemplateBloc.ts',
+  'core/wrapper/bootStoresImpl.tsx → modules/templates/bloc/TemplateBlocContext.tsx',
+  'core/wrapper/bootStoresImpl.tsx → modules/templates/bloc/TemplateEvent.ts',
+  'core/wrapper/bootStoresImpl.tsx → modules/templates/bloc/TemplateState.ts',
+  'core/wrapper/bootStoresImpl.tsx → modules/templates/repo/TemplateRepository.ts',
+  // Platform imports nothing of core
+  'platform/urlLauncher.ts → core/services/Logger.ts',
+  // The design system imports nothing of core
+  'nimbra/molecules/MemberToInvite.tsx → core/widgets/TbInkWell.tsx',
+  'nimbra/molecules/MultiSelectHeader.tsx → core/widgets/TbInkWell.tsx',
+  'nimbra/molecules/SingleSelectModalTitle.tsx → core/widgets/TbContext.tsx',
+  'nimbra/molecules/SingleSelectOptionButton.tsx → core/widgets/TbContext.tsx',
+  'nimbra/organisms/NimbraSingleSelectModal.tsx → core/widgets/TbContext.tsx',
+  'nimbra/organisms/SearchSingleSelectModal.tsx → core/widgets/TbContext.tsx',
+  'nimbra/organisms/SearchSingleSelectModal.tsx → core/widgets/TbInkWell.tsx',
+  // The design system imports nothing of utils
+  'nimbra/molecules/MemberToInvite.tsx → generated/S.ts',
+  'nimbra/molecules/MultiSelectHeader.tsx → generated/S.ts',
+  'nimbra/molecules/SingleSelectOptionButton.tsx → generated/S.ts',
+  'nimbra/organisms/NimbraSingleSelectModal.tsx → generated/S.ts',
+  'nimbra/organisms/SearchSingleSelectModal.tsx → generated/S.ts',
+  // The local service imports nothing of the app
+  'local-service/src/routes/addresses.ts → src/utils/email/isEmailInCorrectFormat.ts',
+  // Utils imports nothing of core
+  'utils/api/AuthInterceptor.ts → core/services/Logger.ts',
+  'utils/api/DatadogTrackingHttpClientInterceptor.ts → core/models/codec/index.ts',
+  'utils/api/DatadogTrackingHttpClientInterceptor.ts → core/services/Logger.ts',
+  'utils/api/HeaderInterceptor.ts → core/services/Logger.ts',
+  'utils/api/ReplyBodyTransformer.ts → core/models/codec/index.ts',
+  'utils/api/monitoringScrub.ts → core/services/Logger.ts',
+  'utils/date_convert/TbDateUtils.ts → core/models/codec/TbDateTime.ts',
+  'utils/date_convert/dateConvert.ts → core/services/Logger.ts',
+  'utils/misc/dateHelpers.ts → core/models/codec/TbDateTime.ts',
+  'utils/misc/getColorFromHex.ts → core/services/Logger.ts',
+  'utils/misc/getTaskWithSubtasks.ts → core/models/task/index.ts',
+  'utils/storage/StorageService.ts → core/services/Logger.ts',
+  // Utils imports nothing of platform
+  'utils/api/API.ts → platform/httpAdapter.ts',
+  'utils/api/API.ts → platform/httpTimeLimit.ts',
+  'utils/api/HeaderInterceptor.ts → platform/userAgentSource.ts',
+  'utils/storage/StorageService.ts → platform/secureStore.ts',
+];

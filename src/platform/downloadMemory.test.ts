@@ -3,9 +3,9 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 
 import { HttpClient } from '@/utils/api/http/HttpClient';
-import { CountingFile, largeFileHost } from './downloadFixture';
+import { CountingFile, largeFileHost } from '@/test/downloadFixture';
 import { APPEND_SLICE_CHARS } from './downloads';
-import { nativeHttpEngine } from './httpAdapter';
+import { nativeHttpEngine } from './nativeHttpEngine';
 
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;

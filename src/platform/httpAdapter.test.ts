@@ -7,7 +7,10 @@ import { BodyWriteError, FileChangedError, HttpError, isCancel } from '@/utils/a
 import { ReplyBodyTransformer } from '@/utils/api/ReplyBodyTransformer';
 import type { BodyPiece, BodySink } from '@/utils/api/http/HttpClient';
 
-import { base64ByteLength, browserAdapter, BYTE_BODY_SDK, capacitorHttpAdapter, FIRST_RANGE_BYTES, LARGEST_RANGE_BYTES, nextRangeBytes, RANGE_PROBE_MS } from './httpAdapter';
+import { base64ByteLength } from './base64';
+import { browserAdapter } from './browserHttpEngine';
+import { BYTE_BODY_SDK, capacitorHttpAdapter } from './nativeHttpEngine';
+import { FIRST_RANGE_BYTES, LARGEST_RANGE_BYTES, nextRangeBytes, RANGE_PROBE_MS } from './rangedDownload';
 import { REQUEST_TIME_LIMIT_MS, SLOWEST_DOWNLOAD_BYTES_PER_MS, withTimeLimit } from './httpTimeLimit';
 
 const nativeRequest = vi.hoisted(() => vi.fn<(options: HttpOptions) => Promise<HttpResponse>>());

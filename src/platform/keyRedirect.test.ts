@@ -8,8 +8,9 @@ import { isHttpError } from '@/utils/api/http/HttpError';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { API } from '@/utils/api/API';
 import { ApiServiceImpl } from '@/utils/api/ApiService';
-import { useHosts } from '@/utils/api/testSupport';
-import { browserAdapter, setHttpAdapter } from './httpAdapter';
+import { useHosts } from '@/test/apiTestSupport';
+import { browserAdapter } from './browserHttpEngine';
+import { setHttpAdapter } from './httpAdapter';
 
 const KEY = 'k-7f3a-session';
 

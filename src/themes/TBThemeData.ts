@@ -1,4 +1,4 @@
-import type { ArgbColor } from './cssColor';
+import type { ArgbColor } from '@/nimbra/utils/cssColor';
 
 /** The theme's colour roles (0xAARRGGBB). */
 export const TBPalette = {

@@ -1,4 +1,4 @@
-export { argbOpacity, argbToHex, argbToRgbTriplet, argbToRgba, argbWithOpacity, type ArgbColor } from './cssColor';
+export { argbOpacity, argbToHex, argbToRgbTriplet, argbToRgba, argbWithOpacity, type ArgbColor } from '@/nimbra/utils/cssColor';
 export {
   BodyText3,
   TBPalette,

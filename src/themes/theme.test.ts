@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToHex, argbToRgbTriplet, argbToRgba, argbWithOpacity } from './cssColor';
+import { argbToHex, argbToRgbTriplet, argbToRgba, argbWithOpacity } from '@/nimbra/utils/cssColor';
 import { BodyText3, TBThemeData, TbLabelStyle } from './TBThemeData';
 import { THEME_CSS_END, THEME_CSS_START, buildThemeCss, tbTextClass, withThemeCss } from './themeCss';
 

@@ -1,7 +1,7 @@
 import { NimbraColors, nimbraColorProperty, type NimbraColorName } from '@/nimbra/constants/NimbraColors';
 import { NimbraRadii } from '@/nimbra/constants/NimbraRadii';
 import { TBEdgeInsets } from '@/nimbra/constants/TBEdgeInsets';
-import { argbToHex, argbToRgbTriplet, type ArgbColor } from './cssColor';
+import { argbToHex, argbToRgbTriplet, type ArgbColor } from '@/nimbra/utils/cssColor';
 import { BodyText3, TBPalette, TBThemeData, TB_FONT_FAMILY, TbLabelStyle, type TbTextStyle, type TbTextStyleName } from './TBThemeData';
 
 /** The lines of app.css between these markers are written by `scripts/write-theme-css.ts`. */

@@ -6,7 +6,7 @@ import { ModelReadError } from '@/core/models/codec';
 import { newReaction, newUserMessage, type Comment } from '@/core/models/comment';
 import { AttachmentRepoImpl } from '@/core/repo/AttachmentRepo';
 import { CommentsRepoImpl } from '@/core/repo/CommentsRepo';
-import { capturingAdapter } from '@/utils/api/testSupport';
+import { capturingAdapter } from '@/test/apiTestSupport';
 import { AttachmentApiImpl } from './AttachmentApi';
 import { CommentsApiImpl } from './CommentsApi';
 import { PathIdError } from './DeclaredClient';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpError } from '@/utils/api/http/HttpError';
 import { ModelReadError, type JsonValue } from '@/core/models/codec';
 import { FormAnswer, FormAnswerType, QuestionAnswerMap } from '@/core/models/form';
-import { capturingAdapter } from '@/utils/api/testSupport';
+import { capturingAdapter } from '@/test/apiTestSupport';
 import { API } from '@/utils/api/API';
 import { setHttpAdapter } from '@/platform/httpAdapter';
 import { FieldApiImpl } from './FieldApi';

@@ -7,7 +7,7 @@ import { Project, ProjectPermissionSetType } from '@/core/models/project';
 import { Task } from '@/core/models/task';
 import { User } from '@/core/models/user';
 import type { Document } from '@/core/models/document';
-import { capturingAdapter } from '@/utils/api/testSupport';
+import { capturingAdapter } from '@/test/apiTestSupport';
 import { API } from '@/utils/api/API';
 import { setHttpAdapter } from '@/platform/httpAdapter';
 import { ProjectApiImpl } from './ProjectApi';

@@ -7,7 +7,7 @@ import { compute, ModelReadError, parseJsonInSlices } from '@/core/models/codec'
 import { deserializeTaskList, Task } from '@/core/models/task';
 import { User } from '@/core/models/user';
 import { LARGE_REPLY_CHARS } from '@/utils/api/ReplyBodyTransformer';
-import { capturingAdapter } from '@/utils/api/testSupport';
+import { capturingAdapter } from '@/test/apiTestSupport';
 import { API } from '@/utils/api/API';
 import { setHttpAdapter } from '@/platform/httpAdapter';
 import { EmptyReplyError, PathIdError } from './DeclaredClient';

@@ -5,7 +5,7 @@ import { Attachment } from '@/core/models/attachment';
 import { ModelReadError } from '@/core/models/codec';
 import { User } from '@/core/models/user';
 import { setHttpAdapter } from '@/platform/httpAdapter';
-import { capturingAdapter } from '@/utils/api/testSupport';
+import { capturingAdapter } from '@/test/apiTestSupport';
 import { IUserAPI } from './UserAPI';
 import { SESSION_KEY, withLocalService } from './testing/localService';
 

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { API } from '@/utils/api/API';
-import { capturingAdapter, useHosts } from '@/utils/api/testSupport';
+import { capturingAdapter, useHosts } from '@/test/apiTestSupport';
 import { setHttpAdapter } from '@/platform/httpAdapter';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { MembersMetaLoadingState, MembersMetaState } from '@/modules/settings/bloc/TeamMembersState';

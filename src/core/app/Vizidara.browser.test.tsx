@@ -11,7 +11,7 @@ import type { AppUpdater } from '@/platform/appUpdate';
 import { MinimumSupportedVersionDTO } from '@/modules/update/MinimumSupportedVersionDTO';
 import { LAST_UPDATE_CHECK_KEY, UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import { Assets } from '@/gen/assets';
-import { AddFromCalenderRoute, HomeRoute, HomeTaskListRoute, ProjectBoardRoute, navigationKey } from '@/core/routes';
+import { AddFromCalendarRoute, HomeRoute, HomeTaskListRoute, ProjectBoardRoute, navigationKey } from '@/core/routes';
 import { getAppNavigator } from '@/core/services/AppNavigator';
 import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
 import { Project } from '@/core/models/project';
@@ -182,7 +182,7 @@ describe('the signed-in shell', () => {
     await expect.element(shell.pageTitled('All Tasks')).toBeVisible();
 
     // # Open a page above the shell from All Tasks
-    void new AddFromCalenderRoute().push();
+    void new AddFromCalendarRoute().push();
     await expect.element(page.getByText('Calendar activity', { exact: true })).toBeVisible();
 
     // * The page covers the bottom bar

@@ -6,7 +6,7 @@ import type { CommentsRepo } from '@/core/repo/CommentsRepo';
 import { TaskCommentsBootEvent } from '@/modules/comments/bloc/CommentsEvent';
 import { CommentsLoadedState, commentsLoadingState } from '@/modules/comments/bloc/CommentsState';
 import { API } from '@/utils/api/API';
-import { useHosts } from '@/utils/api/testSupport';
+import { useHosts } from '@/test/apiTestSupport';
 import { AppDependencies, NotifierContainer } from './AppDependencies';
 import { commentsOf } from '@/core/app/commentsEntries';
 

@@ -2,7 +2,7 @@ import { Assets } from '@/gen/assets';
 import type { AssetGenImage } from '@/gen/assets';
 import {
   AddCCUsersPageRoute,
-  AddFromCalenderRoute,
+  AddFromCalendarRoute,
   AllFilesRoute,
   AllTaskRoute,
   AttachmentListRoute,
@@ -91,7 +91,7 @@ function page(title: string | ((route: TypedRoute) => string), picture: AssetGen
 const pages = new Map<RouteClass<TypedRoute>, RoutePage>([
   [NewTimeEntryProjectSelectionRoute, page('New time entry', pictures.stopwatch, '/timesheets', newTimeEntryProjectSelectionPage)],
   [NewTimeEntryRoute, page('New time entry', pictures.stopwatch, '/timesheets', newTimeEntryPage)],
-  [AddFromCalenderRoute, page('Calendar activity', pictures.calendarAdd, '/timesheets', calendarActivityPage)],
+  [AddFromCalendarRoute, page('Calendar activity', pictures.calendarAdd, '/timesheets', calendarActivityPage)],
   [EditTimeEntryRoute, page('Time entry', pictures.stopwatch, '/timesheets', editTimeEntryPage)],
   [ProjectConversationRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],
   [ProjectConversationForTaskRoute, page('Conversation', pictures.conversation, '/home', conversationPage)],

@@ -2,13 +2,13 @@ import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { sessionStores } from '@/core/auth/sessionServices';
 import type { UserBloc } from '@/core/bloc/user/UserBloc';
 import type { RootContainer } from './rootDependencies';
-import { IntegrationsAPI, type IIntegationsAPI } from '@/core/integrations/IntegrationsAPI';
+import { IntegrationsAPI, type IIntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
 import { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { TimesheetsAPI, type ITimesheetsAPI } from '@/core/timesheets/TimesheetsAPI';
 
 export interface TimesheetsEntries {
   readonly timesheetsAPIProvider: ITimesheetsAPI;
-  readonly integrationsAPIProvider: IIntegationsAPI;
+  readonly integrationsAPIProvider: IIntegrationsAPI;
   /** Built on each read until it has been built; refreshed from the error views' retry; reset at every session end. */
   readonly timesheetsViewModelProvider: TimesheetsViewModel;
 }

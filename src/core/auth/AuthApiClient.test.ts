@@ -4,7 +4,7 @@ import { requestUri, type HttpRequest } from '@/utils/api/http/HttpClient';
 import { ModelReadError } from '@/core/models/codec';
 import { setHttpAdapter } from '@/platform/httpAdapter';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { capturingAdapter, useHosts, type CannedReply } from '@/utils/api/testSupport';
+import { capturingAdapter, useHosts, type CannedReply } from '@/test/apiTestSupport';
 import { AuthApiClientImpl, MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK, MULTIPLE_ACCOUNTS_ON_SIGN_IN } from './AuthApiClient';
 import { AuthExceptionEmailIdPartOfMultipleAccounts } from './authRecords';
 import { homeInitJson } from './testing/authTestKit';

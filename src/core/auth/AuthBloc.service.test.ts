@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { OUTBOX_PATH } from '../../../local-service/src/routes/signin';
 import { startServer, type RunningServer } from '../../../local-service/src/server';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { useHosts } from '@/utils/api/testSupport';
+import { useHosts } from '@/test/apiTestSupport';
 import { classifyDeepLink, followDeepLink } from '@/core/wrapper/deepLinks';
 import { AuthBloc } from './AuthBloc';
 import {

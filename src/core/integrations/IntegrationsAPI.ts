@@ -4,7 +4,7 @@ import { deserializeGetCalendarEventsResponse, deserializeGetCalendarsResponse, 
 import { deserializeIntegrationList, integrationPathName, type Integration, type IntegrationType } from './Integration';
 
 /** The user's connections to outside services. Rejects with the HTTP client's or the reader's error. */
-export interface IIntegationsAPI {
+export interface IIntegrationsAPI {
   /** GET "/integrations/{path name}": the signed-in user's integrations of that type. */
   getIntegrations(type: IntegrationType): Promise<Integration[]>;
   /** GET "/integrations/{integrationId}/calendars": the integration's calendars. */
@@ -17,7 +17,7 @@ export interface IIntegationsAPI {
   getCalendarEventsByDate(calendarId: string, endDate: number, integrationId: number, startDate: number): Promise<GetCalendarEventsResponse>;
 }
 
-export class IntegrationsAPI implements IIntegationsAPI {
+export class IntegrationsAPI implements IIntegrationsAPI {
   readonly #http: DeclaredClient;
 
   constructor(client: HttpClient) {

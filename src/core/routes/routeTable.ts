@@ -4,7 +4,7 @@ import { RouteInput } from './location';
 import type { RouteExtra } from './rootNavigator';
 import {
   AddCCUsersPageRoute,
-  AddFromCalenderRoute,
+  AddFromCalendarRoute,
   AllFilesRoute,
   AllTaskRoute,
   AttachmentListRoute,
@@ -105,7 +105,7 @@ export function appRouteTable(): readonly AppRouteEntry[] {
     entry(RootRoute, { shownIn: 'redirect', transition: 'none', redirect: () => new HomeRoute() }),
     entry(NewTimeEntryProjectSelectionRoute, root('NewTimeEntryProjectSelection', 'fade')),
     entry(NewTimeEntryRoute, root('NewTimeEntry', 'fade')),
-    entry(AddFromCalenderRoute, root('AddFromCalender', 'fade')),
+    entry(AddFromCalendarRoute, root('AddFromCalender', 'fade')),
     entry(EditTimeEntryRoute, root('EditTimeEntry', 'fade')),
     entry(VendorProjectRoute, {
       name: 'VendorProjectPage',

@@ -6,7 +6,7 @@ import { boolCodec, RouteReadError } from './codecs';
 import { appRouteTable, firstMatchingEntry, locationOfNamedRoute, matchAppRoute, safeAppLocation } from './routeTable';
 import {
   AddCCUsersPageRoute,
-  AddFromCalenderRoute,
+  AddFromCalendarRoute,
   AllFilesRoute,
   AllTaskRoute,
   AttachmentListRoute,
@@ -49,7 +49,7 @@ const places: ReadonlyArray<[TypedRoute, string]> = [
   [new NewTimeEntryRoute(), '/timesheets/time-entry/new/editor'],
   [new NewTimeEntryRoute(41), '/timesheets/time-entry/new/editor?project-id=41'],
   [new NewTimeEntryProjectSelectionRoute(), '/timesheets/time-entry/new'],
-  [new AddFromCalenderRoute(), '/timesheets/time-entry/add-from-calender'],
+  [new AddFromCalendarRoute(), '/timesheets/time-entry/add-from-calender'],
   [new ProjectConversationRoute(4, 'tasks:77'), '/projects/4/chat/tasks%3A77'],
   [new ProjectConversationRoute(4, '31'), '/projects/4/chat/31'],
   [new ProjectConversationForTaskRoute(4, '900'), '/projects/4/chat/tasks/900'],

@@ -109,13 +109,13 @@ export class NewTimeEntryRoute extends TypedRoute {
   }
 }
 
-export class AddFromCalenderRoute extends PlainRoute {
+export class AddFromCalendarRoute extends PlainRoute {
   static readonly pattern = '/timesheets/time-entry/add-from-calender';
   protected get pattern(): string {
-    return AddFromCalenderRoute.pattern;
+    return AddFromCalendarRoute.pattern;
   }
-  static read(): AddFromCalenderRoute {
-    return new AddFromCalenderRoute();
+  static read(): AddFromCalendarRoute {
+    return new AddFromCalendarRoute();
   }
 }
 

@@ -7,7 +7,7 @@ import { HttpError } from '@/utils/api/http/HttpError';
 import { HttpHeaders } from '@/utils/api/http/HttpHeaders';
 import { HttpFailure } from '@/utils/api/monitoringScrub';
 import { getResourceRecorder, setResourceRecorder } from '@/utils/api/ResourceRecorder';
-import { TEST_HOSTS, useHosts } from '@/utils/api/testSupport';
+import { TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
 import { AnalyticsService, startMonitoring, type MonitoringSdk, type MonitoringSettings, type ScopedProfile } from './AnalyticsService';
 import { Logger, resetLoggerForTests, type LogRecord } from './Logger';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PlayAppUpdater, UnavailableAppUpdater, setAppUpdater } from '@/platform/appUpdate';
 import { API } from '@/utils/api/API';
-import { capturingAdapter, useHosts } from '@/utils/api/testSupport';
+import { capturingAdapter, useHosts } from '@/test/apiTestSupport';
 import { LocalStoreUpdater, storeUpdater } from './LocalStoreUpdater';
 
 function updater(data: unknown, status = 200) {

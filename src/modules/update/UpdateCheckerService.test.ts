@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogRecords } from '@/test/logRecords';
 import { API } from '@/utils/api/API';
-import { capturingAdapter, useHosts } from '@/utils/api/testSupport';
+import { capturingAdapter, useHosts } from '@/test/apiTestSupport';
 import { MemoryPreferences } from '@/platform/preferences';
 import type { AppUpdater, StoreUpdateInfo } from '@/platform/appUpdate';
 import { MinimumSupportedVersionDTO } from './MinimumSupportedVersionDTO';

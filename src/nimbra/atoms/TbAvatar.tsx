@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { NimbraCssColors } from '@/nimbra/constants';
 import { getAvatarColor } from '@/nimbra/utils';
-import { argbToHex } from '@/themes/cssColor';
+import { argbToHex } from '@/nimbra/utils/cssColor';
 import './atoms.css';
 
 export interface TbAvatarProps {

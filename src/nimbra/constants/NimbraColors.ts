@@ -1,4 +1,4 @@
-import { argbToHex, type ArgbColor } from '@/themes/cssColor';
+import { argbToHex, type ArgbColor } from '@/nimbra/utils/cssColor';
 
 /** The design system's colours as the shared components use them, as 0xAARRGGBB. */
 export const NimbraColors = {

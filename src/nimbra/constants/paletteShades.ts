@@ -1,4 +1,4 @@
-import type { TbColors } from '@/core/models/common';
+import type { TbColors } from './tbColors';
 
 export interface PaletteShades {
   /** The fill of a chip-shaped grid cell, such as the task's phase. */

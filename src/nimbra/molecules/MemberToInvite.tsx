@@ -1,6 +1,6 @@
 import { S } from '@/generated/S';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
-import { getAvatarText } from '@/utils/misc';
+import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import './molecules.css';

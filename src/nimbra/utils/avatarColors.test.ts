@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TbColors } from '@/core/models/common';
+import { TbColors } from '@/nimbra/constants/tbColors';
 import { NEUTRAL_AVATAR_COLOR, getAvatarColor, getRandomColor } from './avatarColors';
 
 describe('getRandomColor', () => {

@@ -1,5 +1,5 @@
-import { TB_COLORS, type TbColors } from '@/core/models/common';
-import type { ArgbColor } from '@/themes/cssColor';
+import { TB_COLORS, type TbColors } from '@/nimbra/constants/tbColors';
+import type { ArgbColor } from '@/nimbra/utils/cssColor';
 
 /** Avatar backgrounds, matching the first nine `TbColors` members one to one. */
 export const AVATAR_PALETTE: readonly ArgbColor[] = Object.freeze([

@@ -3,12 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { HttpError } from '@/utils/api/http/HttpError';
 import { compute, parseJsonInSlices } from '@/core/models/codec';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { setUserAgentSource } from '@/platform/httpAdapter';
+import { setUserAgentSource } from '@/platform/userAgentSource';
 import { ApiServiceImpl } from './ApiService';
 import type { HttpClient } from './http/HttpClient';
 import type { HttpRequestConfig } from './http/httpTypes';
 import { LARGE_REPLY_CHARS } from './ReplyBodyTransformer';
-import { collectLogs, useHosts } from './testSupport';
+import { collectLogs, useHosts } from '@/test/apiTestSupport';
 
 vi.mock('@/core/models/codec', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/core/models/codec')>();

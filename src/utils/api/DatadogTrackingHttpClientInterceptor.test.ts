@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BodyWriteError, CanceledError, HttpError, isCancel } from '@/utils/api/http/HttpError';
 import type { BodySink } from '@/utils/api/http/HttpClient';
-import { nativeHttpEngine, setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
+import { setHttpAdapter } from '@/platform/httpAdapter';
+import { nativeHttpEngine } from '@/platform/nativeHttpEngine';
+import { setUserAgentSource } from '@/platform/userAgentSource';
 import { API } from './API';
 import { calculateResourceSize, resourceKindOf, resourceMethodOf } from './DatadogTrackingHttpClientInterceptor';
 import { setResourceRecorder, type ResourceAttributes, type ResourceFailure, type ResourceRecorder } from './ResourceRecorder';
-import { capturingAdapter, collectLogs, TEST_HOSTS, useHosts, type CannedReply } from './testSupport';
+import { capturingAdapter, collectLogs, TEST_HOSTS, useHosts, type CannedReply } from '@/test/apiTestSupport';
 
 type Recorded =
   | { event: 'start'; key: string; method: string; url: string }

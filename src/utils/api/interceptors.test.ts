@@ -2,14 +2,15 @@ import type { HttpRequestConfig } from './http/HttpClient';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
+import { setHttpAdapter } from '@/platform/httpAdapter';
+import { setUserAgentSource } from '@/platform/userAgentSource';
 import { API } from './API';
 import { ApiServiceImpl } from './ApiService';
 import { AuthInterceptor } from './AuthInterceptor';
 import { DatadogTrackingHttpClientInterceptor } from './DatadogTrackingHttpClientInterceptor';
 import { DefaultContentType } from './DefaultContentType';
 import { HeaderInterceptor } from './HeaderInterceptor';
-import { capturingAdapter, collectLogs, TEST_HOSTS, useHosts } from './testSupport';
+import { capturingAdapter, collectLogs, TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
 
 const KEY = 'key-3f9a';
 const NATIVE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';

@@ -4,7 +4,7 @@ import { type HttpRequest } from '@/utils/api/http/HttpClient';
 import { HttpError } from '@/utils/api/http/HttpError';
 import { HttpHeaders } from '@/utils/api/http/HttpHeaders';
 import { HttpFailure, httpFailure, ownOrigins, replyHeadersForMonitoring, reportableError, scrubText, scrubUrl } from './monitoringScrub';
-import { TEST_HOSTS } from './testSupport';
+import { TEST_HOSTS } from '@/test/apiTestSupport';
 
 const OWN = ownOrigins(TEST_HOSTS);
 const API = `${TEST_HOSTS.hostUrl}/api/v1`;

@@ -1,4 +1,4 @@
-import type { ArgbColor } from '@/themes/cssColor';
+import type { ArgbColor } from '@/nimbra/utils/cssColor';
 
 const FILE_ICON_COLORS: ReadonlyArray<readonly [readonly string[], ArgbColor]> = [
   [['csv', 'xlsx', 'xls', 'ods'], 0xffa7f0ba],

@@ -1,4 +1,4 @@
-export { getAvatarText } from './getAvatarText';
+export { getAvatarText } from '@/nimbra/utils/getAvatarText';
 export { getColorFromHex } from './getColorFromHex';
 export { DEFAULT_FILE_ICON_COLOR, getFileIconColor } from './getFileIconColor';
 export { getFullName } from './getFullName';

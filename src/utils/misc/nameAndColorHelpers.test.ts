@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
-import { getAvatarText } from './getAvatarText';
+import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { getColorFromHex } from './getColorFromHex';
 import { getFileIconColor } from './getFileIconColor';
 import { getFullName } from './getFullName';

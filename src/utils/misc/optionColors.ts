@@ -1,4 +1,4 @@
-import type { ArgbColor } from '@/themes/cssColor';
+import type { ArgbColor } from '@/nimbra/utils/cssColor';
 
 /** An option as far as its colour goes; `FieldOption` fits. */
 export interface ColoredOption {

@@ -5,11 +5,13 @@ import { ApiKeyStore, DEMO_API_KEY } from '../../../../local-service/src/routes/
 import { startServer, type RunningServer } from '../../../../local-service/src/server';
 // Tests reckon the service's days from its own clock, not from the machine's.
 export { today as serviceToday } from '../../../../local-service/src/clock';
-import { browserAdapter, setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
+import { browserAdapter } from '@/platform/browserHttpEngine';
+import { setHttpAdapter } from '@/platform/httpAdapter';
+import { setUserAgentSource } from '@/platform/userAgentSource';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { API } from '@/utils/api/API';
 import { requestUri, type HttpClient, type HttpEngine, type HttpRequest } from '@/utils/api/http/HttpClient';
-import { useHosts as pointConfigurationAt } from '@/utils/api/testSupport';
+import { useHosts as pointConfigurationAt } from '@/test/apiTestSupport';
 
 /** The session key the tests' secure store holds: the one the local service issues to its demo user. */
 export const SESSION_KEY = DEMO_API_KEY;

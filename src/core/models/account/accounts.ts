@@ -1,5 +1,5 @@
 import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/models/codec';
-import { User } from '@/core/models/user';
+import { User } from '@/core/models/user/users';
 import '@/generated/modelReaders/core-models-account';
 
 export const CompanyType = enumeration('CompanyType', {

@@ -9,11 +9,11 @@ import {
   type MemberOf,
   type Reader,
 } from '@/core/models/codec';
-import { Comment } from '@/core/models/comment';
-import { EntityType } from '@/core/models/common';
-import { Document } from '@/core/models/document';
-import { Task } from '@/core/models/task';
-import { User } from '@/core/models/user';
+import { Comment } from '@/core/models/comment/Comment';
+import { EntityType } from '@/core/models/common/commonRecords';
+import { Document } from '@/core/models/document/Document';
+import { Task } from '@/core/models/task/Task';
+import { User } from '@/core/models/user/users';
 import '@/generated/modelReaders/core-models-approval';
 
 /** The state of one approver, or the outcome of the whole approval. */

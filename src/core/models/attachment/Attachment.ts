@@ -1,5 +1,5 @@
 import { entity, f, type Reader } from '@/core/models/codec';
-import { User } from '@/core/models/user';
+import { User } from '@/core/models/user/users';
 import '@/generated/modelReaders/core-models-attachment';
 
 /**

@@ -1,11 +1,12 @@
-import { TbDocument } from '@/modules/spaces/models';
-import { Company } from '@/core/models/account';
-import { Attachment } from '@/core/models/attachment';
-import { AuditChangeType } from '@/core/models/audit';
+import { TbDocument } from '@/modules/spaces/models/TbDocument';
+import { Company } from '@/core/models/account/accounts';
+import { Attachment } from '@/core/models/attachment/Attachment';
+import { AuditChangeType } from '@/core/models/audit/AuditChangeType';
 import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/models/codec';
-import { Project } from '@/core/models/project';
-import { Task } from '@/core/models/task';
-import { ExternalUser, IdentityType, User, UserType } from '@/core/models/user';
+import { Project } from '@/core/models/project/Project';
+import { Task } from '@/core/models/task/Task';
+import { IdentityType, UserType } from '@/core/models/user/userEnums';
+import { ExternalUser, User } from '@/core/models/user/users';
 import '@/generated/modelReaders/core-models-comment';
 
 export const MessageType = enumeration('MessageType', {

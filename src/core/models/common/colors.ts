@@ -1,38 +1,7 @@
 import { enumeration, type Enumeration, type MemberOf } from '@/core/models/codec';
+import { TbColors } from '@/nimbra/constants/tbColors';
 
-/**
- * The design system's named palette. Each value is the member's own name, which is also how the
- * status choices of status updates write their colour ("coolGray" in camel case).
- */
-export const TbColors = {
-  red: 'red',
-  magenta: 'magenta',
-  purple: 'purple',
-  blue: 'blue',
-  cyan: 'cyan',
-  teal: 'teal',
-  green: 'green',
-  orange: 'orange',
-  yellow: 'yellow',
-  gray: 'gray',
-  coolGray: 'coolGray',
-} as const;
-export type TbColors = (typeof TbColors)[keyof typeof TbColors];
-
-/** The palette in its fixed order; the colour helpers and tint tables pick members by position. */
-export const TB_COLORS: readonly TbColors[] = Object.freeze([
-  TbColors.red,
-  TbColors.magenta,
-  TbColors.purple,
-  TbColors.blue,
-  TbColors.cyan,
-  TbColors.teal,
-  TbColors.green,
-  TbColors.orange,
-  TbColors.yellow,
-  TbColors.gray,
-  TbColors.coolGray,
-]);
+export { TB_COLORS, TbColors, tbColorsText } from '@/nimbra/constants/tbColors';
 
 // Colour names are logged at info only, and a missing colour is written as blue so the key is never dropped.
 const TbColorWire = enumeration(
@@ -88,8 +57,3 @@ export const TbColor: Enumeration<NamedTbColor> & TbColorOperations = Object.fre
   name: (member: TbColor): NamedTbColor | undefined => (member === TbColorWire.unknown ? undefined : member),
   toTbColors: (member: TbColor): TbColors => (member === TbColorWire.unknown ? TbColors.blue : PALETTE_OF[member]),
 });
-
-/** The text form of a palette member, such as "TbColors.coolGray". */
-export function tbColorsText(member: TbColors): string {
-  return `TbColors.${member}`;
-}

@@ -1,10 +1,10 @@
-import { Account } from '@/core/models/account';
+import { Account } from '@/core/models/account/accounts';
 import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/models/codec';
-import { Comment } from '@/core/models/comment';
-import { Project } from '@/core/models/project';
-import { SpaceTab } from '@/core/models/space';
-import { StatusUpdate } from '@/core/models/status_update';
-import { User } from '@/core/models/user';
+import { Comment } from '@/core/models/comment/Comment';
+import { Project } from '@/core/models/project/Project';
+import { SpaceTab } from '@/core/models/space/Space';
+import { StatusUpdate } from '@/core/models/status_update/StatusUpdate';
+import { User } from '@/core/models/user/users';
 import '@/generated/modelReaders/core-models-conversation';
 
 const conversationEntityTypes = enumeration('ConversationEntityType', {

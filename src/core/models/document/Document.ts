@@ -1,10 +1,10 @@
-import { Approval } from '@/core/models/approval';
+import { Approval } from '@/core/models/approval/Approval';
 import { entity, f, k, listDeserializer, type Reader } from '@/core/models/codec';
-import { Source } from '@/core/models/common';
-import { Project } from '@/core/models/project';
-import { Space } from '@/core/models/space';
-import { Team } from '@/core/models/team';
-import { User } from '@/core/models/user';
+import { Source } from '@/core/models/common/commonRecords';
+import { Project } from '@/core/models/project/Project';
+import { Space } from '@/core/models/space/Space';
+import { Team } from '@/core/models/team/teams';
+import { User } from '@/core/models/user/users';
 import '@/generated/modelReaders/core-models-document';
 
 /** A document of a project's spaces; the app shows its body in the web app and carries the sections as they are. */

@@ -1,5 +1,5 @@
 import { entity, f, k, type Reader } from '@/core/models/codec';
-import { Attachment } from '@/core/models/attachment';
+import { Attachment } from '@/core/models/attachment/Attachment';
 import '@/generated/modelReaders/core-models-folder';
 
 /** A file folder of a project, with its files. */

@@ -1,7 +1,7 @@
 import { deserializer, entity, f, k, listDeserializer, listSerializer, type Reader } from '@/core/models/codec';
-import { ProjectMember, ProjectPermissionSetType } from '@/core/models/project';
-import { Team } from '@/core/models/team';
-import { User } from '@/core/models/user';
+import { ProjectMember, ProjectPermissionSetType } from '@/core/models/project/Project';
+import { Team } from '@/core/models/team/teams';
+import { User } from '@/core/models/user/users';
 import '@/generated/modelReaders/core-models-members';
 
 /** The reply listing a project's members. */

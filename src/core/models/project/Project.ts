@@ -10,12 +10,12 @@ import {
   type MemberOf,
   type Reader,
 } from '@/core/models/codec';
-import { Account, Company } from '@/core/models/account';
-import { Field, ObjectType } from '@/core/models/field';
-import { Space } from '@/core/models/space';
-import { User } from '@/core/models/user';
-import { FieldAccessMeta } from '@/core/rbac/models';
-import { ProjectPhase } from '@/modules/project_phases/models';
+import { Account, Company } from '@/core/models/account/accounts';
+import { Field, ObjectType } from '@/core/models/field/Field';
+import { Space } from '@/core/models/space/Space';
+import { User } from '@/core/models/user/users';
+import { FieldAccessMeta } from '@/core/rbac/models/permissions';
+import { ProjectPhase } from '@/modules/project_phases/models/ProjectPhase';
 import {
   AggregateProgress,
   InferredProgress,

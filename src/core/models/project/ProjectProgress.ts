@@ -1,6 +1,6 @@
 import { entity, enumeration, f, type Enumeration, type MemberOf, type Reader } from '@/core/models/codec';
-import { TbColor } from '@/core/models/common';
-import { User } from '@/core/models/user';
+import { TbColor } from '@/core/models/common/colors';
+import { User } from '@/core/models/user/users';
 import '@/generated/modelReaders/core-models-project';
 
 const inferredProgressLabels = enumeration('InferredProgressLabels', {

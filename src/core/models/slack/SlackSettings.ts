@@ -1,7 +1,7 @@
 import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/models/codec';
-import { Account } from '@/core/models/account';
-import { EventType } from '@/core/models/notification';
-import { User } from '@/core/models/user';
+import { Account } from '@/core/models/account/accounts';
+import { EventType } from '@/core/models/notification/EventType';
+import { User } from '@/core/models/user/users';
 import '@/generated/modelReaders/core-models-slack';
 
 export const IntegrationType = enumeration('IntegrationType', { slack: 'slack' });

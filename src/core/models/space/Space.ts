@@ -1,6 +1,6 @@
 import { entity, enumeration, f, k, listDeserializer, type MemberOf, type Reader } from '@/core/models/codec';
-import { Project } from '@/core/models/project';
-import { User } from '@/core/models/user';
+import { Project } from '@/core/models/project/Project';
+import { User } from '@/core/models/user/users';
 import '@/generated/modelReaders/core-models-space';
 
 export const SpaceTabType = enumeration('SpaceTabType', {

@@ -10,14 +10,14 @@ import {
   type MemberOf,
   type Reader,
 } from '@/core/models/codec';
-import { Company } from '@/core/models/account';
-import { Approval } from '@/core/models/approval';
-import { Attachment } from '@/core/models/attachment';
-import { Field } from '@/core/models/field';
-import { LinkedResource, Project } from '@/core/models/project';
-import { AssigneeAudit, AssigneeValue } from '@/core/models/team';
-import { FieldAccessMeta } from '@/core/rbac/models';
-import { ProjectPhase } from '@/modules/project_phases/models';
+import { Company } from '@/core/models/account/accounts';
+import { Approval } from '@/core/models/approval/Approval';
+import { Attachment } from '@/core/models/attachment/Attachment';
+import { Field } from '@/core/models/field/Field';
+import { LinkedResource, Project } from '@/core/models/project/Project';
+import { AssigneeAudit, AssigneeValue } from '@/core/models/team/teams';
+import { FieldAccessMeta } from '@/core/rbac/models/permissions';
+import { ProjectPhase } from '@/modules/project_phases/models/ProjectPhase';
 import '@/generated/modelReaders/core-models-task';
 
 /** Whether a task is an ordinary task or a milestone. */

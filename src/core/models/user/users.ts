@@ -1,7 +1,7 @@
 import { entity, f, k, listSerializer, type Reader } from '@/core/models/codec';
-import { Account, Company } from '@/core/models/account';
-import { Project } from '@/core/models/project';
-import { Permissions } from '@/core/rbac/models';
+import { Account, Company } from '@/core/models/account/accounts';
+import { Project } from '@/core/models/project/Project';
+import { Permissions } from '@/core/rbac/models/permissions';
 import { ThirdPartyIntegrationType, UserStatus, UserType } from './userEnums';
 import '@/generated/modelReaders/core-models-user';
 

@@ -11,7 +11,7 @@ import {
   type Kind,
   type Reader,
 } from '@/core/models/codec';
-import { UserType } from '@/core/models/user';
+import { UserType } from '@/core/models/user/userEnums';
 import { AccessLevel, RBACResource, RequestScope } from './permissionEnums';
 import '@/generated/modelReaders/core-rbac-models';
 

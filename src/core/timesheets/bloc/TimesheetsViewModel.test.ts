@@ -3,7 +3,7 @@ import { UserLoaded, UserLoadedState, userLoadingState, type UserState } from '@
 import { TbDateTime } from '@/core/models/codec';
 import { User } from '@/core/models/user';
 import { Activity, Category, TimeEntry } from '@/core/time_entry/TimeEntry';
-import type { IIntegationsAPI } from '@/core/integrations/IntegrationsAPI';
+import type { IIntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
 import { GetCalendarEventsResponse, GetCalendarsResponse } from '@/core/integrations/calendarReplies';
 import { deferred } from '@/test/deferred';
 import { CreateTimeEntryFromCalendarBulkActionRequest, CreateTimeEntryFromCalendarEventRequest } from '../CreateTimeEntryFromCalendar';
@@ -61,7 +61,7 @@ function fakeApi(weeks: Map<string, () => Promise<Timesheet[]>> = new Map()) {
     bulkCreateTimeEntry: vi.fn(async () => undefined),
     bulkCreateTimeEntryFromCalendar: vi.fn(async () => undefined),
   };
-  const integrationsApi: IIntegationsAPI = {
+  const integrationsApi: IIntegrationsAPI = {
     getIntegrations: vi.fn(async (type) => (calls.push(`integrations ${type}`), [])),
     getCalendars: vi.fn(async () => GetCalendarsResponse.fromJson({ calendars: [] })),
     getCalendarEventsByDate: vi.fn(async () => GetCalendarEventsResponse.fromJson({ events: [] })),

@@ -1,7 +1,7 @@
 import { AsyncNotifier, AsyncValue } from '@/core/bloc/Notifier';
 import { UserLoadedState, type UserState } from '@/core/bloc/user/UserState';
 import { IntegrationType } from '@/core/integrations/Integration';
-import type { IIntegationsAPI } from '@/core/integrations/IntegrationsAPI';
+import type { IIntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { reportableError } from '@/utils/api/monitoringScrub';
@@ -57,7 +57,7 @@ export class NoSignedInUserError extends Error {
 
 export interface TimesheetsViewModelDeps {
   readonly api: ITimesheetsAPI;
-  readonly integrationsApi: IIntegationsAPI;
+  readonly integrationsApi: IIntegrationsAPI;
   /** The user-profile store's current state. */
   readonly userState: () => UserState;
 }

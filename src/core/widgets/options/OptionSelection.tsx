@@ -11,7 +11,7 @@ import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { TbIcon } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { getRandomColor } from '@/nimbra/utils';
-import { argbToHex, type ArgbColor } from '@/themes/cssColor';
+import { argbToHex, type ArgbColor } from '@/nimbra/utils/cssColor';
 
 /** The progress tone of each palette colour, for options whose own colour names none. */
 const PROGRESS_TONES: Readonly<Record<TbColors, ArgbColor>> = {

@@ -10,7 +10,7 @@ import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
 import { TbIcon } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { showNimbraSingleSelectModal } from '@/nimbra/organisms/NimbraSingleSelectModal';
-import { argbToHex } from '@/themes/cssColor';
+import { argbToHex } from '@/nimbra/utils/cssColor';
 
 /** The options of the catalogue's task status field, in their order; none while the catalogue is not loaded. */
 export function taskStatusOptions(state: FieldsState): readonly FieldOption[] {

@@ -1,7 +1,7 @@
 import type { FieldWithMeta } from '@/core/models/field';
 import type { TaskType } from '@/core/models/task';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
-import { argbToHex } from '@/themes/cssColor';
+import { argbToHex } from '@/nimbra/utils/cssColor';
 import {
   DEFAULT_STATUS_COLOR,
   getStatusField,

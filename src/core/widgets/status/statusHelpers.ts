@@ -2,7 +2,7 @@ import type { FieldOption, FieldWithMeta } from '@/core/models/field';
 import { TaskType, type Task } from '@/core/models/task';
 import type { ExternalUser, User } from '@/core/models/user';
 import { VaskoIcons } from '@/nimbra/icons';
-import type { ArgbColor } from '@/themes/cssColor';
+import type { ArgbColor } from '@/nimbra/utils/cssColor';
 import { toDateTime } from '@/utils/date_convert/dateConvert';
 import { DueDateState } from '@/utils/misc';
 

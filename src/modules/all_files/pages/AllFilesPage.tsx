@@ -15,7 +15,7 @@ import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { showNimbraSingleSelectModal } from '@/nimbra/organisms/NimbraSingleSelectModal';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { useDownloadListener } from '@/modules/downloads/widgets/downloadListerner';
+import { useDownloadListener } from '@/modules/downloads/widgets/downloadListener';
 import type { AllFilesBloc } from '../bloc/AllFilesBloc';
 import { CreateFolderEvent, GetAllFoldersEvent } from '../bloc/AllFilesEvent';
 import {

@@ -12,7 +12,7 @@ import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { useDownloadListener } from '@/modules/downloads/widgets/downloadListerner';
+import { useDownloadListener } from '@/modules/downloads/widgets/downloadListener';
 import { useTabPageLoad, useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { CreateFolderEvent, GetAllFoldersEvent } from '../bloc/AllFilesEvent';
 import { AllFilesLoadedActionError, AllFilesLoadedFolderCreateError, AllFilesLoadedFolderCreateSuccess, AllFilesLoadedState, AllFilesLoadErrorState } from '../bloc/AllFilesState';

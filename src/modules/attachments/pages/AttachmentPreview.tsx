@@ -14,7 +14,7 @@ import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { AttachmentPagesAppBar } from './AttachmentPagesAppBar';
 import { AllFilesTexts } from '@/modules/all_files/widgets/fileHelpers';
 import { StartDownloadEvent } from '@/modules/downloads/bloc/DownloadFilesEvent';
-import { useDownloadListener } from '@/modules/downloads/widgets/downloadListerner';
+import { useDownloadListener } from '@/modules/downloads/widgets/downloadListener';
 import { isImageFileExact } from '../imageTypes';
 import { StackedFilePlaceholder } from '../widgets/StackedFilePlaceholder';
 import { PREVIEW_NOT_AVAILABLE } from './AttachmentsList';

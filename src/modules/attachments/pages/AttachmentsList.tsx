@@ -13,7 +13,7 @@ import { FileTile } from '@/modules/all_files/widgets/FileTile';
 import { fileDateText, nameMatches, newestFirst } from '@/modules/all_files/widgets/fileHelpers';
 import { onAttachmentPressed } from '@/modules/all_files/widgets/onAttachmentPressed';
 import { FilesPageOverlays } from '@/modules/all_files/widgets/pageOverlays';
-import { useDownloadListener } from '@/modules/downloads/widgets/downloadListerner';
+import { useDownloadListener } from '@/modules/downloads/widgets/downloadListener';
 import { isImageFile } from '../imageTypes';
 import type { AttachmentSource } from '../sources/AttachmentSources';
 import { AttachmentPicture } from '../widgets/AttachmentBlock';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Attachment } from '@/core/models/attachment';
-import { argbToRgba } from '@/themes/cssColor';
+import { argbToRgba } from '@/nimbra/utils/cssColor';
 import { getFileIconColor } from '@/utils/misc';
 import { extensionOf } from '../imageTypes';
 import './attachments.css';

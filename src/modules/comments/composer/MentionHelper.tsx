@@ -15,7 +15,7 @@ import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import { useCatalogueFields } from '@/modules/my_home/widgets/HomeSummaryCard';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { getAvatarText } from '@/utils/misc/getAvatarText';
+import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { safeImageSource } from '../html/safeUrls';
 import { MENTION_TYPES, mentionTabTitle, MentionType, type MentionTarget } from '../mentions/Mention';
 import { mentionSpaces } from '../mentions/MentionSources';

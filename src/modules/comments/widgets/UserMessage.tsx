@@ -14,7 +14,7 @@ import { useSignedInUser } from '@/modules/project_conversations/utils/useSigned
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { checkIfDateHasTimeOff } from '@/utils/misc/dateHelpers';
-import { getAvatarText } from '@/utils/misc/getAvatarText';
+import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { getFullName } from '@/utils/misc/getFullName';
 import type { CommentsBloc } from '../bloc/CommentsBloc';
 import { SetReplyCommentEvent } from '../bloc/CommentsEvent';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import type { User } from '@/core/models/user';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { getAvatarColor } from '@/nimbra/utils';
-import { argbToHex } from '@/themes/cssColor';
-import { getAvatarText } from '@/utils/misc/getAvatarText';
+import { argbToHex } from '@/nimbra/utils/cssColor';
+import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { safeImageSource } from '../html/safeUrls';
 
 /** The small rounded square of a message's author: the photo, or the initial on the name's colour. */

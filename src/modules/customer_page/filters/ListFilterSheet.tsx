@@ -19,7 +19,7 @@ import { longDay } from '@/modules/project_plan/board/planDates';
 import type { PlanFilterStore } from '@/modules/project_plan/board/planFilter';
 import { showDatePickerDialog } from '@/modules/project_plan/widgets/DatePickerDialog';
 import { StoresScope } from '@/modules/project_plan/widgets/StoresScope';
-import { getAvatarText } from '@/utils/misc/getAvatarText';
+import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { getFullName } from '@/utils/misc/getFullName';
 import { responsibleCompanies } from './boardFilterRows';
 import { ResponsibleRows } from './BoardFilterSheet';

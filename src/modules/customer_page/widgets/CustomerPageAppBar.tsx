@@ -19,7 +19,7 @@ import { useTbContext } from '@/core/widgets/TbContext';
 import { SingleSelectCloseButton, SingleSelectModalTitle } from '@/nimbra/molecules/SingleSelectModalTitle';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { VaskoIcons, TbIcon } from '@/nimbra/icons';
-import { argbToHex } from '@/themes/cssColor';
+import { argbToHex } from '@/nimbra/utils/cssColor';
 import { getSystemBars } from '@/platform/statusBar';
 import { LoadProjectSpacesEvent } from '@/modules/spaces/bloc/SpacesBloc';
 import { ProjectPlanLoadedState, ProjectPlanLoadingState, ProjectPlanProjectChangeEvent, type CustomerProjectPlanState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';

@@ -3,7 +3,7 @@ import { HttpClient } from '@/utils/api/http/HttpClient';
 import { withLocalService } from '@/core/api/testing/localService';
 import { profilePhotoForm } from '@/core/bloc/user/profilePhotoForm';
 import { ApiServiceImpl } from '@/utils/api/ApiService';
-import { capturingAdapter } from '@/utils/api/testSupport';
+import { capturingAdapter } from '@/test/apiTestSupport';
 import { GetStartedRequest, GetStartedResponse, UpdateUserProfileMetaDataRequest } from '@/modules/get_started/models/GetStartedModels';
 import { GetStartedApiImpl } from './GetStartedApi';
 

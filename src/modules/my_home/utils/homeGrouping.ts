@@ -4,7 +4,7 @@ import type { UserProfile } from '@/core/models/user';
 import { Logger } from '@/core/services/Logger';
 import { S } from '@/generated/firstScreenS';
 import { CarbonIcons, VaskoIcons } from '@/nimbra/icons/glyphs';
-import { getAvatarText } from '@/utils/misc/getAvatarText';
+import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 
 /** Which tasks the home page shows. */
 export const MyHomeViewFilter = { all: 'all', incomplete: 'incomplete', complete: 'complete' } as const;

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { HttpError } from '@/utils/api/http/HttpError';
-import { setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
+import { setHttpAdapter } from '@/platform/httpAdapter';
+import { setUserAgentSource } from '@/platform/userAgentSource';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { capturingAdapter, TEST_HOSTS, useHosts } from '@/utils/api/testSupport';
+import { capturingAdapter, TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
 import { ModelReadError } from '@/core/models/codec';
 import { LastSeenAt } from '@/core/models/notification';
 import { NotificationApiImpl } from './NotificationApi';

@@ -13,7 +13,7 @@ import { CarbonIcons, VaskoIcons } from '@/nimbra/icons/glyphs';
 import { TbIcon } from '@/nimbra/icons/TbIcon';
 import { getUrlLauncher } from '@/platform/urlLauncher';
 import { timeAgo } from '@/utils/date_convert/DateTimeExtension';
-import { getAvatarText } from '@/utils/misc/getAvatarText';
+import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import type { NotificationsBloc } from '../bloc/NotificationsBloc';
 import { ClearGroupNotificationsEvent, ShowMoreGroupNotificationsEvent, UnclearGroupNotificationsEvent } from '../bloc/NotificationsEvent';
 import { NotificationsLoadedState } from '../bloc/NotificationsState';

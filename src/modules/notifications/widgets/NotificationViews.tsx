@@ -10,7 +10,7 @@ import { CarbonIcons, VaskoIcons } from '@/nimbra/icons/glyphs';
 import { TbIcon } from '@/nimbra/icons/TbIcon';
 import { fromDateTime, toDateTime } from '@/utils/date_convert/dateConvert';
 import { timeAhead } from '@/utils/date_convert/DateTimeExtension';
-import { getAvatarText } from '@/utils/misc/getAvatarText';
+import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { getFullName } from '@/utils/misc/getFullName';
 import {
   DateChanged,

@@ -6,7 +6,7 @@ import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { getAvatarColor } from '@/nimbra/utils';
-import { argbToRgba } from '@/themes/cssColor';
+import { argbToRgba } from '@/nimbra/utils/cssColor';
 import { cardPreviewText, getCardDate, getIconAccordingToEntity } from '../utils/conversationHelpers';
 import { useSignedInUser } from '../utils/useSignedInUser';
 import './conversations.css';

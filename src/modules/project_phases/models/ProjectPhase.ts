@@ -1,7 +1,8 @@
 import { entity, f, k, type Reader } from '@/core/models/codec';
-import { FieldWithMeta } from '@/core/models/field';
-import { AggregateProgress, ProgressStatus, Project } from '@/core/models/project';
-import { Task } from '@/core/models/task';
+import { FieldWithMeta } from '@/core/models/field/Field';
+import { Project } from '@/core/models/project/Project';
+import { AggregateProgress, ProgressStatus } from '@/core/models/project/ProjectProgress';
+import { Task } from '@/core/models/task/Task';
 import '@/generated/modelReaders/modules-project_phases-models';
 
 /** One phase of a project: a named, dated stage holding tasks in a set order. */

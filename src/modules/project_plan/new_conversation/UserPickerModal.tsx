@@ -5,7 +5,7 @@ import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { MultiSelectHeader } from '@/nimbra/molecules/MultiSelectHeader';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
-import { getAvatarText } from '@/utils/misc/getAvatarText';
+import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { getFullName } from '@/utils/misc/getFullName';
 import { NewConversationTexts as T } from './newConversationTexts';
 import { shownUsers } from './userPicker';

@@ -4,7 +4,7 @@ import { AppDependencies, NotifierContainer } from '@/core/app/AppDependencies';
 import { savedViewsBlocOf } from '@/core/app/savedViewsEntries';
 import { sessionStores } from '@/core/auth/sessionServices';
 import { SavedView } from '@/modules/saved_views/models';
-import { useHosts } from '@/utils/api/testSupport';
+import { useHosts } from '@/test/apiTestSupport';
 import { AllTasksViewBootEvent, SavedViewsLoadedState, SavedViewsLoadingState } from './SavedViewsBloc';
 
 const realTime = () => ({ eventStream: new Subject<string>(), subscribe: vi.fn(async () => 'c'), unsubscribe: vi.fn(async () => 'c'), onConnectPressed: vi.fn(async () => {}) });

@@ -3,9 +3,10 @@ import { ModelReadError } from '@/core/models/codec';
 import { InviteMemberPayload, PermissionSetType } from '@/core/models/members';
 import { ProjectPermissionSetType } from '@/core/models/project';
 import { User } from '@/core/models/user';
-import { setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
+import { setHttpAdapter } from '@/platform/httpAdapter';
+import { setUserAgentSource } from '@/platform/userAgentSource';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { capturingAdapter, TEST_HOSTS, useHosts } from '@/utils/api/testSupport';
+import { capturingAdapter, TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
 import { TeamMembersApiImpl } from './TeamMembersApi';
 
 beforeEach(() => {

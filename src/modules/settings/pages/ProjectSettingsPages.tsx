@@ -15,7 +15,7 @@ import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { NimbraRadio } from '@/nimbra/atoms/NimbraRadio';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
-import { argbToHex } from '@/themes/cssColor';
+import { argbToHex } from '@/nimbra/utils/cssColor';
 import { VaskoIcons } from '@/nimbra/icons/glyphs';
 import { TbIcon } from '@/nimbra/icons/TbIcon';
 import { SearchSingleSelectModal } from '@/nimbra/organisms/SearchSingleSelectModal';

@@ -4,7 +4,7 @@ import { MySlidableAction } from '@/core/widgets/SlidableActions';
 import { S } from '@/generated/S';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
-import { getAvatarText } from '@/utils/misc/getAvatarText';
+import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { getFullName } from '@/utils/misc/getFullName';
 
 export interface UserCardProps {

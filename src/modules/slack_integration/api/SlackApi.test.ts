@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModelReadError } from '@/core/models/codec';
 import { ProjectSpecificSettings, SettingsMeta, SlackNotificationConfig } from '@/core/models/slack';
-import { setHttpAdapter, setUserAgentSource } from '@/platform/httpAdapter';
+import { setHttpAdapter } from '@/platform/httpAdapter';
+import { setUserAgentSource } from '@/platform/userAgentSource';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { capturingAdapter, TEST_HOSTS, useHosts } from '@/utils/api/testSupport';
+import { capturingAdapter, TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
 import { SettingsApiImpl } from '@/modules/settings/api/SettingsApi';
 import { SlackApiImpl } from './SlackApi';
 

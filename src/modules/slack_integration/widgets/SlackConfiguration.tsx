@@ -18,7 +18,7 @@ import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionB
 import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
 import { StackedAvatars } from '@/nimbra/molecules/StackedAvatars';
 import { showNimbraSingleSelectModal } from '@/nimbra/organisms/NimbraSingleSelectModal';
-import { getAvatarText } from '@/utils/misc/getAvatarText';
+import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import type { SlackBloc } from '../bloc/SlackBloc';
 import { DiscconectSlackIntegrationEvent, UpdateSlackChannelSettingsEvent, UpdateSlackNotificationConfigEvent } from '../bloc/SlackEvent';
 import { SlackIntegrationLoadedState } from '../bloc/SlackState';

@@ -1,5 +1,5 @@
 import { deserializer, entity, f, type Reader } from '@/core/models/codec';
-import { Document } from '@/core/models/document';
+import { Document } from '@/core/models/document/Document';
 import '@/generated/modelReaders/modules-spaces-models';
 
 /** The reply of the single-document request: the document under "document". */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserLoaded, UserLoadedState, userLoadingState, type UserState } from '@/core/bloc/user/UserState';
 import { TbDateTime } from '@/core/models/codec';
 import { User } from '@/core/models/user';
-import type { IIntegationsAPI } from '@/core/integrations/IntegrationsAPI';
+import type { IIntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
 import {
   NoSignedInUserError,
   TimesheetHoursExceededException,
@@ -62,7 +62,7 @@ async function page(options: { constraint?: string; minutes?: number[]; user?: U
     getTimesheets: vi.fn(async (monday: string) => (loads.push(monday), monday === dayKey(MONDAY) ? week(MONDAY, ...minutes) : [])),
     submitOrWithdrawTimesheet: vi.fn(async () => []),
   } as unknown as ITimesheetsAPI;
-  const integrationsApi: IIntegationsAPI = { getIntegrations: vi.fn(async () => []), getCalendars: vi.fn(), getCalendarEventsByDate: vi.fn() };
+  const integrationsApi: IIntegrationsAPI = { getIntegrations: vi.fn(async () => []), getCalendars: vi.fn(), getCalendarEventsByDate: vi.fn() };
   const viewModel = new TimesheetsViewModel({ api, integrationsApi, userState: () => user });
   await viewModel.refresh();
   const notifier = new TimesheetsPageNotifier(viewModel, TODAY);

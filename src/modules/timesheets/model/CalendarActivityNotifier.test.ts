@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '@/core/bloc/Notifier';
 import { GetCalendarEventsResponse, GetCalendarsResponse } from '@/core/integrations/calendarReplies';
 import { Integration } from '@/core/integrations/Integration';
-import type { IIntegationsAPI } from '@/core/integrations/IntegrationsAPI';
+import type { IIntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
 import { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
 import type { CreateTimeEntryFromCalendarBulkActionRequest } from '@/core/timesheets/CreateTimeEntryFromCalendar';
 import { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
@@ -61,7 +61,7 @@ interface Setup {
 function setup({ integrations = AsyncValue.data([integration(1)]), vm, calendars = CALENDARS, events = {}, stored = {}, create = async () => undefined }: Setup = {}) {
   const viewModelStates = new BehaviorSubject<AsyncValue<TimesheetsState>>(vm ?? AsyncValue.data(state(integrations)));
   const week = new BehaviorSubject({ currentWeekStartDate: MONDAY });
-  const api: IIntegationsAPI = {
+  const api: IIntegrationsAPI = {
     getIntegrations: vi.fn(async () => []),
     getCalendars: vi.fn(async () => GetCalendarsResponse.fromJson({ calendars })),
     getCalendarEventsByDate: vi.fn(async (calendarId: string) => {

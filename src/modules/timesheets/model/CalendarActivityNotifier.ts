@@ -3,7 +3,7 @@ import { AsyncNotifier, AsyncValue } from '@/core/bloc/Notifier';
 import type { Calendar } from '@/core/calendar/Calendar';
 import type { CalendarEvent } from '@/core/calendar/CalendarEvent';
 import type { Integration } from '@/core/integrations/Integration';
-import type { IIntegationsAPI } from '@/core/integrations/IntegrationsAPI';
+import type { IIntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
 import { CreateTimeEntryFromCalendarBulkActionRequest, CreateTimeEntryFromCalendarEventRequest } from '@/core/timesheets/CreateTimeEntryFromCalendar';
@@ -40,7 +40,7 @@ export interface ShownWeek {
 }
 
 export interface CalendarActivityNotifierDeps {
-  readonly integrationsApi: IIntegationsAPI;
+  readonly integrationsApi: IIntegrationsAPI;
   readonly viewModel: CalendarViewModel;
   readonly week: ShownWeek;
   readonly storage: CalendarChoiceStorage;

@@ -9,7 +9,7 @@ import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useNotifierState } from '@/core/bloc/hooks';
 import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
-import { AddFromCalenderRoute, NewTimeEntryProjectSelectionRoute } from '@/core/routes';
+import { AddFromCalendarRoute, NewTimeEntryProjectSelectionRoute } from '@/core/routes';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
 import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
@@ -61,7 +61,7 @@ export function EmptyStateHelper({ viewModel }: { viewModel: TimesheetsViewModel
         onPressed={() => void new NewTimeEntryProjectSelectionRoute().push()}
       />
       {calendar ? (
-        <IonButton fill="clear" onClick={() => void new AddFromCalenderRoute().push()}>
+        <IonButton fill="clear" onClick={() => void new AddFromCalendarRoute().push()}>
           {S.addFromCalendar}
         </IonButton>
       ) : null}
@@ -120,7 +120,7 @@ export function Helper({ state, timesheets, viewModel, notifier, context, scroll
             <TbIcon glyph={CarbonIcons.add} size={16} color="#fff" />
             {S.addTimeEntry}
           </button>
-          <button type="button" className="tb-week-actions__button" onClick={() => void new AddFromCalenderRoute().push()}>
+          <button type="button" className="tb-week-actions__button" onClick={() => void new AddFromCalendarRoute().push()}>
             <TbIcon glyph={CarbonIcons.calendar} size={16} color="#fff" />
             {S.addFromCalendar}
           </button>

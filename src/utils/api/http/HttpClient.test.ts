@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpClient, queryOf, requestUri, type HttpEngine, type HttpRequest } from './HttpClient';
 import { CanceledError, HttpError, isCancel, isHttpError } from './HttpError';
 import { HttpHeaders } from './HttpHeaders';
-import { failureOf } from '../testSupport';
+import { failureOf } from '@/test/apiTestSupport';
 
 // An engine that keeps each request as it leaves and answers as `reply` says (200 with an empty text by default).
 function engine(reply: (request: HttpRequest) => { status?: number; data?: unknown; headers?: Record<string, string> } = () => ({})) {

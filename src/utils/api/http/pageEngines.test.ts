@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { HttpClient, type HttpEngine, type TransferProgress } from './HttpClient';
 import { CanceledError, HttpError, isCancel } from './HttpError';
 import { fetchEngine, xhrEngine } from './pageEngines';
-import { failureOf } from '../testSupport';
+import { failureOf } from '@/test/apiTestSupport';
 
 interface Seen {
   method: string;

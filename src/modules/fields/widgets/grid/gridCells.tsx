@@ -29,7 +29,7 @@ import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { NimbraSingleSelectModal } from '@/nimbra/organisms/NimbraSingleSelectModal';
 import { getRandomColor } from '@/nimbra/utils/avatarColors';
-import { argbToHex } from '@/themes/cssColor';
+import { argbToHex } from '@/nimbra/utils/cssColor';
 import { toDateTime } from '@/utils/date_convert/dateConvert';
 import { AssigneeRendererValue, Empty, GridRendererWrapper, MultiUserRendererValue, PeopleChips, SingleUserRendererValue, UserRenderer } from './gridPeople';
 import { effortFormatter } from './gridRules';

@@ -23,7 +23,7 @@ import {
 } from '@/modules/forms/bloc/FormsState';
 import { FormFieldChecks, FormFieldChecksContext } from '@/modules/forms/widgets/formFieldChecks';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
-import { argbToRgba } from '@/themes/cssColor';
+import { argbToRgba } from '@/nimbra/utils/cssColor';
 import { getColorFromHex } from '@/utils/misc/getColorFromHex';
 import { FormBody } from './FormBody';
 import { editableCopy, invalidationText, invalidFieldsOf, newFormAnswer, type InvalidationType } from './formLogic';

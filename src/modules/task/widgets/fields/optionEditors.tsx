@@ -16,7 +16,7 @@ import { EmptyField } from '@/core/widgets/user_field/EmptyField';
 import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
 import { MultiSelectHeader } from '@/nimbra/molecules/MultiSelectHeader';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
-import { argbToHex } from '@/themes/cssColor';
+import { argbToHex } from '@/nimbra/utils/cssColor';
 import { bgColorForOption, normalColorForOption, textColorForOption } from '@/utils/misc/optionColors';
 import { getAvatarText, getFullName } from '@/utils/misc';
 import { sendTaskChange } from '../../utils/taskChange';

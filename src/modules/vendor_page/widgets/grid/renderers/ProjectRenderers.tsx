@@ -10,7 +10,7 @@ import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionB
 import { TbIcon } from '@/nimbra/icons';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { progressIndicatorColorForOption, statusGlyphForGroup } from '@/core/widgets/status/statusHelpers';
-import { argbToHex } from '@/themes/cssColor';
+import { argbToHex } from '@/nimbra/utils/cssColor';
 import type { ProjectPhase } from '@/modules/project_phases/models';
 import { EmptyField } from './SimpleRenderers';
 import { HOURS_GREY, HOURS_YELLOW, brokenBarPaths, pastStatusColors, phaseColor, projectHoursBar, projectHoursText } from './rendererRules';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { DownloadedState, DownloadingState } from '../bloc/DownloadFilesState';
 import { BehaviorSubject } from 'rxjs';
-import { downloadListerner, progressRing, watchDownloadEnds } from './downloadListerner';
+import { downloadListener, progressRing, watchDownloadEnds } from './downloadListener';
 import { downloadFileBootState, type DownloadFilesState } from '../bloc/DownloadFilesState';
 import { overlaysAttached } from '@/test/afterTap';
 
@@ -11,16 +11,16 @@ const toasts = () => [...document.querySelectorAll('ion-toast')];
 const shownMessages = () => toasts().filter((toast) => !toast.classList.contains('overlay-hidden')).map((toast) => toast.message);
 afterEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
 
-describe('downloadListerner', () => {
+describe('downloadListener', () => {
   it('shows one "File downloading" snack bar whose ring follows the progress, then "File downloaded"', async () => {
     const { context } = await renderWithOverlays();
-    downloadListerner(context, new DownloadingState(10));
+    downloadListener(context, new DownloadingState(10));
     await vi.waitFor(() => expect(toasts().map((toast) => toast.message)).toEqual(['File downloading']));
-    downloadListerner(context, new DownloadingState(60));
-    downloadListerner(context, new DownloadingState(90));
+    downloadListener(context, new DownloadingState(60));
+    downloadListener(context, new DownloadingState(90));
     await vi.waitFor(() => expect((toasts()[0] as HTMLElement & { icon?: string }).icon).toBe(progressRing(90)));
     expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
-    downloadListerner(context, new DownloadedState(undefined, 'Downloads/a.pdf', 'application/pdf'));
+    downloadListener(context, new DownloadedState(undefined, 'Downloads/a.pdf', 'application/pdf'));
     await vi.waitFor(() => expect(toasts().map((toast) => toast.message)).toContain('File downloaded'));
   });
 
@@ -28,22 +28,22 @@ describe('downloadListerner', () => {
     const { context } = await renderWithOverlays();
     await context.presentToast({ message: 'Folder created', duration: 0 });
     await vi.waitFor(() => expect(toasts().map((toast) => toast.message)).toEqual(['Folder created']));
-    downloadListerner(context, new DownloadedState(undefined, 'Downloads/a.pdf', 'application/pdf'));
+    downloadListener(context, new DownloadedState(undefined, 'Downloads/a.pdf', 'application/pdf'));
     await vi.waitFor(() => expect(toasts().filter((toast) => !toast.classList.contains('overlay-hidden')).map((toast) => toast.message)).toEqual(['File downloaded']));
   });
 
   it('ends a failed download with its error snack bar', async () => {
     const { context } = await renderWithOverlays();
-    downloadListerner(context, new DownloadingState(30));
+    downloadListener(context, new DownloadingState(30));
     await vi.waitFor(() => expect(toasts()).toHaveLength(1));
-    downloadListerner(context, new DownloadedState('Download Failed'));
+    downloadListener(context, new DownloadedState('Download Failed'));
     await vi.waitFor(() => expect(toasts().map((toast) => [toast.message, toast.getAttribute('data-snack-type')])).toContainEqual(['Download Failed', 'error']));
   });
 
   it('leaves no second bar behind when progress comes while the bar is being presented, and the outcome replaces all', async () => {
     const { context } = await renderWithOverlays();
-    for (const percentage of [10, 40, 70, 100]) downloadListerner(context, new DownloadingState(percentage));
-    downloadListerner(context, new DownloadedState(undefined, 'Downloads/a.pdf', 'application/pdf'));
+    for (const percentage of [10, 40, 70, 100]) downloadListener(context, new DownloadingState(percentage));
+    downloadListener(context, new DownloadedState(undefined, 'Downloads/a.pdf', 'application/pdf'));
     await vi.waitFor(() => expect(shownMessages()).toEqual(['File downloaded']));
     // A stray bar would have been asked for before the outcome, so it is in the document by now.
     await overlaysAttached();
@@ -54,7 +54,7 @@ describe('downloadListerner', () => {
     const { context } = await renderWithOverlays();
     const states = new BehaviorSubject<DownloadFilesState>(downloadFileBootState);
     watchDownloadEnds({ state$: states });
-    downloadListerner(context, new DownloadingState(30));
+    downloadListener(context, new DownloadingState(30));
     states.next(new DownloadingState(30));
     await vi.waitFor(() => expect(shownMessages()).toEqual(['File downloading']));
     states.next(new DownloadedState(undefined, 'Downloads/a.pdf', 'application/pdf'));

@@ -68,7 +68,7 @@ async function takeDownProgress(): Promise<void> {
  * Turns download states into snack bars: one "File downloading" bar whose ring follows the
  * progress, then "File downloaded" (with "View" where the platform can show the file) or the error.
  */
-export function downloadListerner(context: TbContext, state: DownloadFilesState): void {
+export function downloadListener(context: TbContext, state: DownloadFilesState): void {
   const content = Hmm(state);
   if (content !== undefined) showProgress(context, content);
   else if (state instanceof DownloadedState) void showOutcome(context, state);
@@ -114,6 +114,6 @@ export function useDownloadListener(): void {
   useStateListener(bloc, (state) => {
     if (shownStates.has(state)) return;
     shownStates.add(state);
-    downloadListerner(context, state);
+    downloadListener(context, state);
   });
 }

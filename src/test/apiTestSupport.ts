@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 
 import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
-import { Environment, EnvironmentConfiguration } from './EnvironmentConfiguration';
-import type { HttpEngine, HttpRequest, HttpResponse } from './http/HttpClient';
+import { Environment, EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
+import type { HttpEngine, HttpRequest, HttpResponse } from '@/utils/api/http/HttpClient';
 
 /** The hosts the HTTP tests run against. */
 export const TEST_HOSTS = {
