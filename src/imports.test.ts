@@ -158,6 +158,9 @@ function backwardImports(graph: ReadonlyMap<string, readonly string[]>): { pair:
   return found;
 }
 
+/** The app's model readers, which the service's own tests may use to prove that the app reads what the service stores. */
+const modelReaders = join(src, 'core/models');
+
 /** The imports of the local service that reach outside it (into the app above all), by path relative to the repository. */
 function serviceImportsOutside(): { pair: string; rule: string }[] {
   const repository = resolve(src, '..');
@@ -168,6 +171,7 @@ function serviceImportsOutside(): { pair: string; rule: string }[] {
       .filter((specifier) => specifier.startsWith('.') || specifier.startsWith('@/'))
       .map((specifier) => resolveLocal(file, specifier) ?? resolve(dirname(file), specifier))
       .filter((target) => relative(serviceRoot, target).startsWith('..'))
+      .filter((target) => !(/\.test\.ts$/.test(file) && !relative(modelReaders, target).startsWith('..')))
       .map((target) => ({ pair: `${relative(repository, file)} → ${relative(repository, target)}`, rule: 'the local service imports nothing of the app' })),
   );
 }
