@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, test } from '../support/test';
+import { expect, pageNow, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { pingAfterTimers } from '../support/ping';
 import { callApi } from '../support/service';
@@ -23,7 +23,7 @@ async function doubleTap(page: Page, control: Locator, write: (request: Request)
   page.on('request', (request) => {
     if (write(request)) sent++;
   });
-  if (answered !== undefined) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  if (answered !== undefined) await page.clock.pauseAt((await pageNow(page)) + 1_000);
   await page.mouse.click(x, y);
   if (answered !== undefined) await answered.waitFor({ state: 'attached' });
   await page.mouse.click(x, y);

@@ -5,6 +5,7 @@
  * journey that reads the clock or sets a zone is missing here.
  */
 export const DATED_JOURNEYS: readonly string[] = [
+  'e2e/app/a-double-tap-writes-once.spec.ts',
   'e2e/comments/read-and-write-a-thread.spec.ts',
   'e2e/conversations/use-project-chat.spec.ts',
   'e2e/customer/keep-private-approvals.spec.ts',

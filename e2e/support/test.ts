@@ -6,7 +6,7 @@
  * instant, the one its service seeded from, and time flows on from there. A journey works its
  * expected days out from `journeyNow()`, never from the machine's clock.
  */
-import { test as base } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
 import { parseInstant } from '../../local-service/src/clock';
 import { startJourneyServices, type JourneyServices } from './journeyServices';
 
@@ -31,6 +31,11 @@ function clockOffsetMs(): number {
 /** The journey's "now": what its local service's clock shows at this moment (TB_NOW and the time since the journey began, or the real clock). */
 export function journeyNow(): Date {
   return new Date(Date.now() + clockOffsetMs());
+}
+
+/** What the page's own clock shows (the fixture installs it at the journey's instant, time flowing on), in milliseconds. */
+export async function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
 }
 
 export const test = base.extend<{ journeyServices: JourneyServices }>({

@@ -20,7 +20,6 @@ import {
 import { AuthRepoImpl } from './AuthRepo';
 import {
   AuthErrorInvalidCredentials,
-  AuthErrorInvalidEmailId,
   AuthInProgressState,
   AuthLoggedOutState,
   AuthSuccessState,
@@ -108,16 +107,20 @@ describe('signing in against the local service', () => {
     expect(refused.status).toBe(401);
   });
 
-  it('with a wrong password comes back to the password step, and with an unknown address to the e-mail step', async () => {
+  it('with a wrong password comes back to the password step; an unknown address is asked its password as any address is, and refused alike', async () => {
     const bloc = session();
     await startAt(bloc, 'maya.lindqvist@northwind.example', 'authPasswordState');
     bloc.add(new AuthLogInEvent('maya.lindqvist@northwind.example', 'not-the-password'));
     const refused = await until(bloc, inStep('authPasswordState'));
     expect(refused.authError).toBeInstanceOf(AuthErrorInvalidCredentials);
 
+    // The service answers an address nobody signs in with as it answers a password address, so the
+    // e-mail step tells no one whether an address is known.
     bloc.add(new AuthCheckEmailEvent('nobody@northwind.example'));
-    const unknown = await until(bloc, (state): state is AuthInProgressState => inStep('authEmailState')(state) && state.authError !== undefined);
-    expect(unknown.authError).toBeInstanceOf(AuthErrorInvalidEmailId);
+    await until(bloc, (state): state is AuthInProgressState => inStep('authPasswordState')(state) && state.authError === undefined);
+    bloc.add(new AuthLogInEvent('nobody@northwind.example', 'not-the-password'));
+    const unknown = await until(bloc, (state): state is AuthInProgressState => inStep('authPasswordState')(state) && state.authError !== undefined);
+    expect(unknown.authError).toBeInstanceOf(AuthErrorInvalidCredentials);
   });
 
   it('through the identity provider, and refuses a forged redirect on the way', async () => {
