@@ -25,11 +25,6 @@ describe('IUserAPI against the local service', () => {
 
   it.each([
     { case: 'without a photo address', change: { firstName: 'Maya', lastName: 'Lind' }, body: { firstName: 'Maya', lastName: 'Lind' } },
-    {
-      case: 'with a photo address',
-      change: { firstName: 'Maya', lastName: 'Lind', photoUrl: 'https://files.example/p.png' },
-      body: { firstName: 'Maya', lastName: 'Lind', photoUrl: 'https://files.example/p.png' },
-    },
     { case: 'with no photo address given as null', change: { firstName: 'Maya', lastName: 'Lind', photoUrl: null }, body: { firstName: 'Maya', lastName: 'Lind' } },
   ])('saves the profile $case, sending exactly those keys', async ({ change, body }) => {
     const user = await new IUserAPI().updateUserProfile(change);
@@ -37,6 +32,21 @@ describe('IUserAPI against the local service', () => {
     expect(service.sent[0]).toMatchObject({ method: 'PUT', path: '/api/v1/users', apiKey: SESSION_KEY, contentType: 'application/json' });
     expect(service.sent[0].body).toEqual(body);
     expect(user).toMatchObject({ userId: 1, lastName: 'Lind' });
+  });
+
+  it('saves the profile with the picture it uploaded, sending exactly those keys', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'me.png');
+    const picture = await new IUserAPI().updateUserProfilePic(form);
+    const photoUrl = String(picture.location);
+
+    const user = await new IUserAPI().updateUserProfile({ firstName: 'Maya', lastName: 'Lind', photoUrl });
+
+    expect(service.sent[1]).toMatchObject({ method: 'PUT', path: '/api/v1/users', apiKey: SESSION_KEY, contentType: 'application/json' });
+    expect(service.sent[1].body).toEqual({ firstName: 'Maya', lastName: 'Lind', photoUrl });
+    expect(user).toMatchObject({ userId: 1, lastName: 'Lind' });
+    // The same file comes back, as the reader's own link to it.
+    expect(new URL(String(user.photoUrl)).pathname.split('/').slice(0, 4)).toEqual(new URL(photoUrl).pathname.split('/').slice(0, 4));
   });
 
   it('changes the password on the admin host without the API key', async () => {
@@ -70,6 +80,7 @@ describe('IUserAPI against the local service', () => {
       status: 400,
     },
     { case: 'a blank first name', run: (api: IUserAPI) => api.updateUserProfile({ firstName: ' ', lastName: 'Lind' }), status: 400 },
+    { case: 'a photo address of another host', run: (api: IUserAPI) => api.updateUserProfile({ firstName: 'Maya', lastName: 'Lind', photoUrl: 'https://files.example/p.png' }), status: 400 },
   ])('rejects with the HTTP error on $case', async ({ run, status }) => {
     const failure = await run(new IUserAPI()).catch((error: unknown) => error);
 

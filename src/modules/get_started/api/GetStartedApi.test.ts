@@ -52,6 +52,7 @@ describe('GetStartedApiImpl', () => {
     const picture = await new GetStartedApiImpl().updateUserProfilePic(profilePhotoForm('/storage/emulated/0/DCIM/me.jpg', PNG));
     expect(service.sent[0]).toMatchObject({ method: 'POST', path: '/api/v1/users/photo' });
     expect(service.sent[0].body).toEqual([{ name: 'file', fileName: 'me.jpg', type: 'image/png', size: PNG.length }]);
-    expect(picture.location).toMatch(/\/files\/\d+\/[0-9a-f]+\/me\.jpg$/);
+    // The reader's own link: the file, its token, the grant that names the reader and the link's end, the name.
+    expect(picture.location).toMatch(/\/files\/\d+\/[0-9a-f]+\/\d+-\d+-[\w-]{22}\/me\.jpg$/);
   });
 });
