@@ -63,8 +63,14 @@ describe('runBlocTest', () => {
     ['errors differ', { build: () => new LookupBloc(() => Promise.reject(new Error('down'))), act: (bloc) => bloc.add(new Typed('a')), wait: 200, errors: [] }],
   ];
 
+  // On fake time, so that the debounce and the lookup have settled when the wait ends, however busy the machine.
   it.each(failing)('fails when the %s', async (_, testCase) => {
-    await expect(runBlocTest(testCase)).rejects.toThrow();
+    vi.useFakeTimers();
+    try {
+      await expect(runBlocTest(testCase)).rejects.toThrow();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts the bloc at the seeded state, and records only what came after it', async () => {
