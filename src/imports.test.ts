@@ -248,12 +248,6 @@ describe('the modules of the app', () => {
 // The backward imports that stand today, each an exact "from → to" pair. A new one fails the test, and
 // so does an entry here that is no longer needed: the list only shrinks.
 const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
-  // A bloc imports no screen (nothing under pages/)
-  'modules/vendor_page/pages/profile/edit_profile/EditProfileBloc.ts → modules/vendor_page/pages/profile/edit_profile/EditProfileEvent.ts',
-  'modules/vendor_page/pages/profile/edit_profile/EditProfileBloc.ts → modules/vendor_page/pages/profile/edit_profile/EditProfileState.ts',
-  'modules/vendor_page/pages/projects/bloc/ProjectFilterBloc.ts → modules/vendor_page/pages/projects/bloc/ProjectFilterEvent.ts',
-  'modules/vendor_page/pages/projects/bloc/ProjectFilterBloc.ts → modules/vendor_page/pages/projects/bloc/ProjectFilterState.ts',
-  'modules/vendor_page/pages/projects/bloc/ProjectFilterBloc.ts → modules/vendor_page/pages/projects/bloc/filterParse.ts',
   // Core imports nothing of the features
   'core/app/AppDependencies.tsx → modules/update/UpdateCheckerService.ts',
   'core/app/AppDependencies.tsx → modules/update/UpdateCheckerState.ts',

@@ -22,9 +22,9 @@ import { PROFILE_PHOTO_LIMIT_MB } from '@/modules/get_started/pages/GetStartedPa
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { ProfileAvatar, profileInitial } from '@/modules/vendor_page/pages/profile/widgets/ProfileAvatar';
 import { LabelledTextField, PhotoBadge, ProfileAction } from '@/modules/vendor_page/pages/profile/widgets/ProfileFormParts';
-import { EditProfileBloc } from './EditProfileBloc';
-import { EditProfileUpdateFirstNameEvent, EditProfileUpdateLastNameEvent, EditProfileUpdateProfilePicEvent } from './EditProfileEvent';
-import { EditProfilePicChangeError, EditProfilePicChangeInProgress } from './EditProfileState';
+import { EditProfileBloc } from '../../../bloc/EditProfileBloc';
+import { EditProfileUpdateFirstNameEvent, EditProfileUpdateLastNameEvent, EditProfileUpdateProfilePicEvent } from '../../../bloc/EditProfileEvent';
+import { EditProfilePicChangeError, EditProfilePicChangeInProgress } from '../../../bloc/EditProfileState';
 import '@/modules/vendor_page/pages/profile/profile.css';
 
 /** What the save button found wrong with the names. */
