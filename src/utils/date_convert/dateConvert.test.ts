@@ -8,7 +8,7 @@ import {
   checkIfDatesAreInTheSameWeek,
   convertDateToStartOfDay,
   fromDateTime,
-  fromDateTimeInYMDFromat,
+  fromDateTimeInYMDFormat,
   getWeekNumber,
   toDateTime,
   toDateTimeInDMYFormat,
@@ -108,7 +108,7 @@ describe('fixed date forms', () => {
     [day(2026, 3, 5, 23, 30), '2026-03-05', '2026-03-05', '05 Mar 26'],
     [day(999, 1, 9), '999-01-09', '0999-01-09', '09 Jan 99'],
   ])('writes %s in the Y-M-D, wire and card forms', (date, ymd, wire, card) => {
-    expect(fromDateTimeInYMDFromat(date)).toBe(ymd);
+    expect(fromDateTimeInYMDFormat(date)).toBe(ymd);
     expect(TbDateUtils.toYYMMDDFromDate(date)).toBe(wire);
     expect(TbDateUtils.toDDMMMYYFromDate(date)).toBe(card);
   });

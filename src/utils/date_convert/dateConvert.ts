@@ -44,7 +44,7 @@ export function fromDateTime(date: Date, stringedMonth = false): string {
 }
 
 /** "yyyy-MM-dd" with the year unpadded. */
-export function fromDateTimeInYMDFromat(date: Date): string {
+export function fromDateTimeInYMDFormat(date: Date): string {
   return `${date.getFullYear()}-${appendZero(date.getMonth() + 1)}-${appendZero(date.getDate())}`;
 }
 

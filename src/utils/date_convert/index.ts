@@ -4,7 +4,7 @@ export {
   checkIfDatesAreInTheSameWeek,
   convertDateToStartOfDay,
   fromDateTime,
-  fromDateTimeInYMDFromat,
+  fromDateTimeInYMDFormat,
   getWeekNumber,
   toDateTime,
   toDateTimeInDMYFormat,
