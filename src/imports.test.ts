@@ -348,7 +348,6 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'core/app/routePages.tsx → modules/vendor_page/pages/project/ProjectTaskListPage.tsx',
   'core/app/routePages.tsx → modules/vendor_page/pages/projects/ProjectsListPage.tsx',
   'core/app/savedViewsEntries.ts → modules/all_tasks/api/AllTasksApi.ts',
-  'core/app/savedViewsEntries.ts → modules/all_tasks/bloc/AllTasksBloc.ts',
   'core/app/savedViewsEntries.ts → modules/all_tasks/repo/AllTasksRepo.ts',
   'core/app/savedViewsEntries.ts → modules/saved_views/api/SavedViewsApi.ts',
   'core/app/savedViewsEntries.ts → modules/saved_views/bloc/SavedViewsBloc.ts',
