@@ -248,12 +248,6 @@ describe('the modules of the app', () => {
 // The backward imports that stand today, each an exact "from → to" pair. A new one fails the test, and
 // so does an entry here that is no longer needed: the list only shrinks.
 const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
-  // A bloc imports no screen (nothing under pages/)
-  'modules/vendor_page/pages/profile/edit_profile/EditProfileBloc.ts → modules/vendor_page/pages/profile/edit_profile/EditProfileEvent.ts',
-  'modules/vendor_page/pages/profile/edit_profile/EditProfileBloc.ts → modules/vendor_page/pages/profile/edit_profile/EditProfileState.ts',
-  'modules/vendor_page/pages/projects/bloc/ProjectFilterBloc.ts → modules/vendor_page/pages/projects/bloc/ProjectFilterEvent.ts',
-  'modules/vendor_page/pages/projects/bloc/ProjectFilterBloc.ts → modules/vendor_page/pages/projects/bloc/ProjectFilterState.ts',
-  'modules/vendor_page/pages/projects/bloc/ProjectFilterBloc.ts → modules/vendor_page/pages/projects/bloc/filterParse.ts',
   // Core imports nothing of the features
   'core/app/AppDependencies.tsx → modules/update/UpdateCheckerService.ts',
   'core/app/AppDependencies.tsx → modules/update/UpdateCheckerState.ts',
@@ -354,7 +348,6 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'core/app/routePages.tsx → modules/vendor_page/pages/project/ProjectTaskListPage.tsx',
   'core/app/routePages.tsx → modules/vendor_page/pages/projects/ProjectsListPage.tsx',
   'core/app/savedViewsEntries.ts → modules/all_tasks/api/AllTasksApi.ts',
-  'core/app/savedViewsEntries.ts → modules/all_tasks/bloc/AllTasksBloc.ts',
   'core/app/savedViewsEntries.ts → modules/all_tasks/repo/AllTasksRepo.ts',
   'core/app/savedViewsEntries.ts → modules/saved_views/api/SavedViewsApi.ts',
   'core/app/savedViewsEntries.ts → modules/saved_views/bloc/SavedViewsBloc.ts',
@@ -392,9 +385,9 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'core/widgets/assignee/AssigneeRenderer.tsx → modules/members/bloc/MembersBlocContext.tsx',
   'core/widgets/assignee/AssigneeRenderer.tsx → modules/members/bloc/MembersState.ts',
   'core/widgets/assignee/AssigneeRenderer.tsx → modules/vendor_page/widgets/grid/renderers/cellOverlays.tsx',
-  'core/widgets/assignee/TaskAssigneePickerV2.tsx → modules/members/bloc/MembersBloc.ts',
-  'core/widgets/assignee/TaskAssigneePickerV2.tsx → modules/members/bloc/MembersBlocContext.tsx',
-  'core/widgets/assignee/TaskAssigneePickerV2.tsx → modules/members/bloc/MembersState.ts',
+  'core/widgets/assignee/TaskAssigneePicker.tsx → modules/members/bloc/MembersBloc.ts',
+  'core/widgets/assignee/TaskAssigneePicker.tsx → modules/members/bloc/MembersBlocContext.tsx',
+  'core/widgets/assignee/TaskAssigneePicker.tsx → modules/members/bloc/MembersState.ts',
   'core/widgets/filter/FilterModal.tsx → modules/saved_views/models/index.ts',
   'core/widgets/filter/FilterModal.tsx → modules/saved_views/utils/DateOperation.ts',
   'core/widgets/filter/FilterModal.tsx → modules/vendor_page/widgets/VendorPageAppBar.tsx',

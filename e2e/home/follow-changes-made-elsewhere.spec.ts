@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { pressBackKey } from '../timesheets/support/TimesheetScreens';
+import { pressBackKey } from '../support/keyboard';
 import { TaskScreen, projectChannelSubscribed } from '../tasks/support/TaskScreens';
 import { HomePeople, HomeScreen, HomeTaskListScreen, JOURNEY_TIMEZONE, startHomeAs } from './support/HomeScreens';
 

@@ -1,14 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { AccountScreen, EditProfileScreen } from './support/ProfileScreens';
 import { People, startSignedInAs } from './support/people';
+import { pressBackKey } from '../support/keyboard';
 
 /** Android's back key, as the device hands it to the page. */
-async function pressBackKey(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
 test.describe('Leaving Edit Profile without saving', () => {
   test('the back key asks first; after "Exit" the page opens again from the stored name, not the abandoned text', async ({ page }) => {
     const account = new AccountScreen(page);

@@ -4,12 +4,9 @@ import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { PEOPLE } from '../projects/support/ProjectsScreens';
 import { TaskScreen, signInAs } from '../tasks/support/TaskScreens';
 import { DANIEL, openHarnessAs } from '../customer/support/harness';
+import { pressBackKey } from '../support/keyboard';
 
 /** Android's back key, as the device hands it to the page: Ionic's handlers decide what it does. */
-async function pressBackKey(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
 /** Every open sheet, dialog and action sheet. */
 const openOverlays = (page: Page) => page.locator('ion-modal.show-modal, ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden)');
 

@@ -2,12 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { PEOPLE, TaskScreen, signInAs } from '../tasks/support/TaskScreens';
+import { pressBackKey } from '../support/keyboard';
 
 /** Android's back key, as the device hands it to the page. */
-async function pressBackKey(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
 interface Sheet {
   /** The sheet, open. */
   root: Locator;

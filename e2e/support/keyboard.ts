@@ -52,3 +52,8 @@ export async function fakeOnScreenKeyboard(page: Page): Promise<void> {
 export async function raiseKeyboard(page: Page, height: number): Promise<void> {
   await page.evaluate((to) => (window as unknown as { __raiseKeyboard(height: number): void }).__raiseKeyboard(to), height);
 }
+
+/** Android's back key, as the device hands it to the page (Ionic's handlers decide what it does). */
+export async function pressBackKey(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

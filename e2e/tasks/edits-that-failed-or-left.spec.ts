@@ -1,15 +1,11 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { pingAfterTimers } from '../support/ping';
 import { callApi } from '../support/service';
 import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
+import { pressBackKey } from '../support/keyboard';
 
 /** Android's back key, as the device hands it to the page. */
-async function pressBackKey(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
 const renamed = (taskId: number) => (request: { url(): string; method(): string }) => request.url().endsWith(`/projects/2/tasks/${taskId}`) && request.method() === 'PUT';
 
 async function storedName(apiKey: string, taskId: number): Promise<string | undefined> {

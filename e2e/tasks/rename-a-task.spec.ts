@@ -1,14 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { PlanBoardScreen } from '../plan/support/PlanScreens';
 import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
+import { pressBackKey } from '../support/keyboard';
 
 /** Android's back key, as the device hands it to the page. */
-async function pressBackKey(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
 const renamed = (taskId: number) => (response: { url(): string; request(): { method(): string } }) =>
   response.url().endsWith(`/projects/2/tasks/${taskId}`) && response.request().method() === 'PUT';
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, pressBackKey, signInAs, weekRange } from './support/TimesheetScreens';
+import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, signInAs, weekRange } from './support/TimesheetScreens';
+import { pressBackKey } from '../support/keyboard';
 
 const editPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-testid="edit-time-entry-page"]');
 

@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { TaskScreen } from '../tasks/support/TaskScreens';
-import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, addDays, dayText, mondayWeeksAgo, pressBackKey, signInAs, weekRange } from './support/TimesheetScreens';
+import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, addDays, dayText, mondayWeeksAgo, signInAs, weekRange } from './support/TimesheetScreens';
+import { pressBackKey } from '../support/keyboard';
 
 // Three weeks back, a week Hannah has not booked in the seed.
 const WEEKS_AGO = 3;

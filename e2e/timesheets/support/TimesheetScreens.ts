@@ -109,8 +109,3 @@ export class TimesheetsScreen {
 
 /** The axe options of the Timesheets screens: every shown name is part of its accessible name too. */
 export const NAMES_MATCH_TEXT = { alsoRules: ['label-content-name-mismatch'] } as const;
-
-/** Android's back key, as the device hands it to the page (Ionic's handlers decide what it does). */
-export async function pressBackKey(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}

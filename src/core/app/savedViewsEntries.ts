@@ -1,6 +1,5 @@
 import { sessionStores } from '@/core/auth/sessionServices';
 import { AllTasksApiImpl } from '@/modules/all_tasks/api/AllTasksApi';
-import { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
 import { AllTasksRepoImpl, type AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
 import { SavedViewsApiImpl } from '@/modules/saved_views/api/SavedViewsApi';
 import { SavedViewsBloc, SavedViewsResetEvent } from '@/modules/saved_views/bloc/SavedViewsBloc';
@@ -28,6 +27,3 @@ export function allTasksRepoOf(dependencies: AppDependencies): AllTasksRepo {
   return dependencies.entries.get('allTasksRepo', () => new AllTasksRepoImpl(new AllTasksApiImpl(new ApiServiceImpl(API.getDioObjectWithHost()))));
 }
 
-export function allTasksBlocOf(dependencies: AppDependencies): AllTasksBloc {
-  return dependencies.entries.get('allTasksBloc', () => new AllTasksBloc(allTasksRepoOf(dependencies)));
-}

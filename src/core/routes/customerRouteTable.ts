@@ -55,7 +55,7 @@ export const CUSTOMER_ROUTES: readonly CustomerRouteEntry[] = Object.freeze([
   root('/projects/:projectId/chat/documents/:projectConversationId', 'ProjectConversation-documents'),
   shell('/notifications', 'Notifications'),
   shell('/projects/:projectId/more-actions', 'MoreActionsPage'),
-  root('/projects/:projectId/taskDetails/:taskId', 'TaskDetailsV3Page'),
+  root('/projects/:projectId/taskDetails/:taskId', 'TaskDetailsPage'),
   root('/projects/:projectId/settings', 'SettingsPage'),
   root('/projects/:projectId/settings/details', 'GeneralInformationPage', { syncsProject: true }),
   root('/projects/:projectId/settings/members', 'TeamMembersPage', { syncsProject: true }),

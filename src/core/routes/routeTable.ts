@@ -128,7 +128,7 @@ export function appRouteTable(): readonly AppRouteEntry[] {
       redirect: (value: ProjectOverviewRoute) => new ProjectBoardRoute(value.projectId),
     }),
     entry(AttachmentListRoute, root('AttachmentsList')),
-    entry(TaskPageRoute, root('TaskDetailsV3Page', 'default', { resource: 'task', level: 'read' })),
+    entry(TaskPageRoute, root('TaskDetailsPage', 'default', { resource: 'task', level: 'read' })),
     entry(ProfilePageRoute, root('ProfilePage')),
     entry(EditProfileRoute, root('EditProfilePage')),
     entry(ChangePasswordRoute, root('ChangePasswordPage')),

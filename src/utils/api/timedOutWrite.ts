@@ -3,11 +3,6 @@ import { HttpError, isHttpError } from './http/HttpError';
 /** The longest a lost write's read-back waits for its request to settle: the request's own time limit again. */
 export const SETTLE_WAIT_MS = 30_000;
 
-/** Whether a request ran out of time: it got no reply, but may still have been applied. */
-export function isTimeOut(error: unknown): boolean {
-  return isHttpError(error) && error.code === HttpError.ETIMEDOUT;
-}
-
 const LOST = new Set<string | undefined>([HttpError.ETIMEDOUT, HttpError.ERR_NETWORK, HttpError.ECONNABORTED]);
 
 /**

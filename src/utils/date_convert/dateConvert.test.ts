@@ -5,13 +5,9 @@ import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Log
 import {
   DateFormatError,
   appendZero,
-  checkIfDatesAreInTheSameWeek,
-  convertDateToStartOfDay,
   fromDateTime,
-  fromDateTimeInYMDFromat,
-  getWeekNumber,
+  fromDateTimeInYMDFormat,
   toDateTime,
-  toDateTimeInDMYFormat,
   toDayDateMonthFormat,
 } from './dateConvert';
 import { DateTimeExtension } from './DateTimeExtension';
@@ -83,24 +79,6 @@ describe('day and month texts', () => {
     expect(fromDateTime(date, stringedMonth)).toBe(text);
   });
 
-  it.each([
-    ['05 03', day(2025, 3, 5)],
-    ['31 12 2024', day(2024, 12, 31)],
-  ])('toDateTimeInDMYFormat reads %j back', (text, date) => {
-    expect(toDateTimeInDMYFormat(text)).toEqual(date);
-  });
-
-  it.each([
-    ['05', RangeError],
-    ['05 Mar', DateFormatError],
-    ['x 03 2024', DateFormatError],
-  ])('toDateTimeInDMYFormat refuses %j', (text, error) => {
-    expect(() => toDateTimeInDMYFormat(text)).toThrow(error);
-  });
-
-  it.each([day(2025, 3, 5, 17, 45, 12), day(2019, 12, 31, 23, 59, 59)])('convertDateToStartOfDay gives local midnight of %s', (date) => {
-    expect(convertDateToStartOfDay(date)).toEqual(day(date.getFullYear(), date.getMonth() + 1, date.getDate()));
-  });
 });
 
 describe('fixed date forms', () => {
@@ -108,7 +86,7 @@ describe('fixed date forms', () => {
     [day(2026, 3, 5, 23, 30), '2026-03-05', '2026-03-05', '05 Mar 26'],
     [day(999, 1, 9), '999-01-09', '0999-01-09', '09 Jan 99'],
   ])('writes %s in the Y-M-D, wire and card forms', (date, ymd, wire, card) => {
-    expect(fromDateTimeInYMDFromat(date)).toBe(ymd);
+    expect(fromDateTimeInYMDFormat(date)).toBe(ymd);
     expect(TbDateUtils.toYYMMDDFromDate(date)).toBe(wire);
     expect(TbDateUtils.toDDMMMYYFromDate(date)).toBe(card);
   });
@@ -153,29 +131,6 @@ describe('fixed date forms', () => {
 
   it.each([['24:00'], ['9.05'], ['12:60'], ['']])('fromHHMMToDate refuses %j', (text) => {
     expect(() => TbDateUtils.fromHHMMToDate(text)).toThrow(DateFormatError);
-  });
-});
-
-describe('weeks', () => {
-  it.each([
-    [day(2015, 1, 1), 1],
-    [day(2014, 12, 29), 1],
-    [day(2015, 12, 31), 53],
-    [day(2016, 1, 1), 53],
-    [day(2016, 1, 4), 1],
-    [day(2021, 1, 3), 53],
-    [day(2024, 12, 30), 1],
-  ])('puts %s in ISO week %i', (date, week) => {
-    expect(getWeekNumber(date)).toBe(week);
-  });
-
-  it.each([
-    [day(2015, 12, 31), day(2016, 1, 1), true],
-    [day(2024, 12, 30), day(2025, 1, 5, 23, 59), true],
-    [day(2023, 6, 5), day(2024, 6, 3), false],
-    [day(2024, 6, 9, 23, 59), day(2024, 6, 10), false],
-  ])('compares %s and %s as the same week: %s', (a, b, same) => {
-    expect(checkIfDatesAreInTheSameWeek(a, b)).toBe(same);
   });
 });
 

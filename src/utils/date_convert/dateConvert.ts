@@ -1,4 +1,3 @@
-import { getISOWeek, isSameISOWeek, startOfDay } from 'date-fns';
 import { Logger } from '@/core/services/Logger';
 
 /** A date text that is not of the form its reader expects. */
@@ -44,39 +43,8 @@ export function fromDateTime(date: Date, stringedMonth = false): string {
 }
 
 /** "yyyy-MM-dd" with the year unpadded. */
-export function fromDateTimeInYMDFromat(date: Date): string {
+export function fromDateTimeInYMDFormat(date: Date): string {
   return `${date.getFullYear()}-${appendZero(date.getMonth() + 1)}-${appendZero(date.getDate())}`;
-}
-
-function readWholeNumber(text: string, source: string): number {
-  if (!WHOLE_NUMBER.test(text)) throw new DateFormatError(`Not a day, month or year in "${source}"`);
-  return Number(text);
-}
-
-/**
- * Reads back what `fromDateTime` writes without a month name: "dd MM" in the current year or "dd MM yyyy".
- * Throws on anything else; its texts come from this app, not from the service.
- */
-export function toDateTimeInDMYFormat(text: string): Date {
-  const parts = text.split(' ');
-  if (parts.length < 2) throw new RangeError(`No month in "${text}"`);
-  const year = parts.length === 3 ? readWholeNumber(parts[2], text) : new Date().getFullYear();
-  return localDate(year, readWholeNumber(parts[1], text), readWholeNumber(parts[0], text));
-}
-
-/** Local midnight of the date's calendar day. */
-export function convertDateToStartOfDay(date: Date): Date {
-  return startOfDay(date);
-}
-
-/** The ISO week (1 to 53, Monday first; early January may belong to the previous year's last week). */
-export function getWeekNumber(date: Date): number {
-  return getISOWeek(date);
-}
-
-/** Same ISO week of the same ISO week-year. */
-export function checkIfDatesAreInTheSameWeek(a: Date, b: Date): boolean {
-  return isSameISOWeek(a, b);
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;

@@ -1,13 +1,9 @@
 export {
   DateFormatError,
   appendZero,
-  checkIfDatesAreInTheSameWeek,
-  convertDateToStartOfDay,
   fromDateTime,
-  fromDateTimeInYMDFromat,
-  getWeekNumber,
+  fromDateTimeInYMDFormat,
   toDateTime,
-  toDateTimeInDMYFormat,
   toDayDateMonthFormat,
 } from './dateConvert';
 export { DateTimeExtension, isAfterOrEqualTo, isBeforeOrEqualTo, isBetween, timeAgo, timeAhead } from './DateTimeExtension';

@@ -5,8 +5,3 @@ export const DueDateState = {
   worse: 'worse',
 } as const;
 export type DueDateState = (typeof DueDateState)[keyof typeof DueDateState];
-
-/** The text form of a due-date state, such as "DueDateState.worse". */
-export function dueDateStateText(state: DueDateState): string {
-  return `DueDateState.${state}`;
-}

@@ -17,4 +17,4 @@ export {
   type TimeOffDays,
 } from './dateHelpers';
 export { getSubTasks, getTaskWithSubtasks, type TaskStore } from './getTaskWithSubtasks';
-export { DueDateState, dueDateStateText } from './dueDateState';
+export { DueDateState } from './dueDateState';

@@ -133,9 +133,6 @@ export const SlackNotificationType = {
 } as const;
 export type SlackNotificationType = (typeof SlackNotificationType)[keyof typeof SlackNotificationType];
 
-/** The text form of a group, e.g. "SlackNotificationType.tasksDigest". */
-export const showSlackNotificationType = (group: SlackNotificationType): string => `SlackNotificationType.${group}`;
-
 /** The event kinds each group's switch turns on and off, groups and kinds in screen order. */
 export const notificationsByGroup: ReadonlyMap<SlackNotificationType, readonly EventType[]> = new Map<
   SlackNotificationType,

@@ -14,5 +14,4 @@ export {
   SlackProjectSettings,
   SlackUser,
   notificationsByGroup,
-  showSlackNotificationType,
 } from './SlackSettings';

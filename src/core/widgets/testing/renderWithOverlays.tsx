@@ -29,7 +29,3 @@ export async function renderWithOverlays(children?: ReactNode) {
   return { screen, context };
 }
 
-/** Waits until no overlay of the given tag is left in the document. */
-export async function overlaysGone(tag: 'ion-modal' | 'ion-alert' | 'ion-toast'): Promise<boolean> {
-  return document.querySelectorAll(tag).length === 0;
-}

@@ -5,7 +5,7 @@ import { AssigneeValue, type Team } from '@/core/models/team';
 import { Task } from '@/core/models/task';
 import { User } from '@/core/models/user';
 import { AccessLevel } from '@/core/rbac/models';
-import { TaskAssigneePickerV2 } from '@/core/widgets/assignee/TaskAssigneePickerV2';
+import { TaskAssigneePicker } from '@/core/widgets/assignee/TaskAssigneePicker';
 import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { AssigneeFieldRenderer } from '@/modules/fields/widgets/grid/gridPeople';
@@ -103,7 +103,7 @@ function AssigneeCell({ task, save, context }: { task: Task; save: ((change: Tas
   const projectId = task.project?.projectId;
   if (save === undefined || projectId === undefined) return shown(userIds, teamIds);
   return (
-    <TaskAssigneePickerV2
+    <TaskAssigneePicker
       projectId={projectId}
       userIds={userIds}
       teamIds={teamIds}

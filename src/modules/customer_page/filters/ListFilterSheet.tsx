@@ -4,7 +4,7 @@ import type { AppDependencies } from '@/core/app/AppDependencies';
 import type { Project } from '@/core/models/project';
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
-import { AssigneePickerSheet, type AssigneeSelection } from '@/core/widgets/assignee/TaskAssigneePickerV2';
+import { AssigneePickerSheet, type AssigneeSelection } from '@/core/widgets/assignee/TaskAssigneePicker';
 import { useCloseSheet, useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';

@@ -4,7 +4,7 @@ import { FieldOp } from '@/modules/fields/models/filters/ops/FieldOp';
 import { FilterValue } from '@/modules/fields/models/filters/value/FilterValue';
 import { TaskFieldDelegate } from '@/modules/fields/utils/TaskFieldDelegate';
 import { FilterItem } from '@/modules/filters/models/FilterItem';
-import { fromDateTimeInYMDFromat } from '@/utils/date_convert';
+import { fromDateTimeInYMDFormat } from '@/utils/date_convert';
 import { ALL_COMPANIES } from './boardFilterRows';
 
 /** The List variant's working choices. */
@@ -51,7 +51,7 @@ export function listFilterOutcome(choices: ListChoices): { kind: 'reset' } | { k
     rows.push(new FilterItem({ filterId: 'responsible', field: TaskFieldDelegate.taskResponsible, op: new FieldOp('oneOf'), value: new FilterValue(String(responsible)), valueForDisplay: responsible }));
   }
   if (dueDate !== undefined) {
-    rows.push(new FilterItem({ filterId: 'dueDate', field: TaskFieldDelegate.taskDueDate, op: new FieldOp('value'), value: new FilterValue(fromDateTimeInYMDFromat(dueDate)), valueForDisplay: dueDate }));
+    rows.push(new FilterItem({ filterId: 'dueDate', field: TaskFieldDelegate.taskDueDate, op: new FieldOp('value'), value: new FilterValue(fromDateTimeInYMDFormat(dueDate)), valueForDisplay: dueDate }));
   }
   if (creator?.userId !== undefined) {
     rows.push(new FilterItem({ filterId: 'createdBy', field: TaskFieldDelegate.createdBy, op: new FieldOp('value'), value: new FilterValue(String(creator.userId)), valueForDisplay: creator }));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FieldWithMeta } from '@/core/models/field';
 import type { JsonObject } from '@/core/models/codec';
 import { Task } from '@/core/models/task';
-import { fieldsWithMetaOf, isCompletedTask, laneTasks, phaseProgressCounts } from './laneTasks';
+import { fieldsWithMetaOf, laneTasks, phaseProgressCounts } from './laneTasks';
 
 const STATUS_ID = 40;
 const catalogue = new Map([
@@ -65,11 +65,9 @@ describe('phaseProgressCounts', () => {
 });
 
 describe('the card’s fields', () => {
-  it('joins the task’s fields with the catalogue and reads the completed group', () => {
+  it('joins the task’s fields with the catalogue', () => {
     const done = fieldsWithMetaOf(withStatus(1, 13), catalogue);
     expect(done.map((f) => f.fieldValue)).toEqual([13]);
-    expect(isCompletedTask(done)).toBe(true);
-    expect(isCompletedTask(fieldsWithMetaOf(withStatus(2, 12), catalogue))).toBe(false);
     expect(fieldsWithMetaOf(task(3, { fields: [{ fieldId: 1, fieldValue: 'x' }] }), catalogue)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { FieldWithMeta } from '@/core/models/field';
 import type { Task } from '@/core/models/task';
-import { getStatusField, getStatusOption } from '@/core/widgets/status/statusHelpers';
+import { getStatusOption } from '@/core/widgets/status/statusHelpers';
 
 /** The width of one lane of the board, in CSS pixels. */
 export const swimlaneWidth = 352;
@@ -86,10 +86,4 @@ export function fieldsWithMetaOf(task: Task, catalogue: ReadonlyMap<number, Fiel
     if (entry !== undefined) joined.push(entry.copyWith({ fieldValue: field.fieldValue ?? null, metaFieldValue: field.metaFieldValue ?? null }));
   }
   return joined;
-}
-
-/** Whether the task's status is of the completed group. */
-export function isCompletedTask(fields: readonly FieldWithMeta[]): boolean {
-  const status = getStatusField(fields);
-  return status !== undefined && getStatusOption(status)?.group === 3;
 }

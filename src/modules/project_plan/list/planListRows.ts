@@ -8,7 +8,7 @@ import { AssigneeRendererValue, MultiUserRendererValue, SingleUserRendererValue 
 import type { TbDataGridRow } from '@/modules/fields/widgets/grid/TBDataGrid';
 import { TaskFieldDelegate as D } from '@/modules/fields/utils/TaskFieldDelegate';
 import { parentOf } from '@/modules/project_plan/board/laneTasks';
-import { fromDateTimeInYMDFromat } from '@/utils/date_convert';
+import { fromDateTimeInYMDFormat } from '@/utils/date_convert';
 import { getTaskWithSubtasks } from '@/utils/misc/getTaskWithSubtasks';
 
 const EXCLUDED_LABELS = new Set([
@@ -38,7 +38,7 @@ export function listTasks(store: ListSource, projectId: number, filterCount: num
   return tasks.filter((task) => task.taskId !== undefined && filtered.has(task.taskId));
 }
 
-const dateOf = (millis: number | undefined) => (millis === undefined ? undefined : fromDateTimeInYMDFromat(new Date(millis)));
+const dateOf = (millis: number | undefined) => (millis === undefined ? undefined : fromDateTimeInYMDFormat(new Date(millis)));
 
 function directoryUser(directory: readonly User[] | undefined, id: unknown): SingleUserRendererValue {
   return new SingleUserRendererValue(typeof id === 'number' && Number.isInteger(id) ? directory?.find((user) => user.userId === id) : undefined);

@@ -14,7 +14,7 @@ import { Task } from '@/core/models/task';
 import { AssigneeValue } from '@/core/models/team';
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
-import { TaskAssigneePickerV2 } from '@/core/widgets/assignee/TaskAssigneePickerV2';
+import { TaskAssigneePicker } from '@/core/widgets/assignee/TaskAssigneePicker';
 import { useCloseSheet, useSheetPresented, useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { useAskBeforeClosing } from '@/core/widgets/exitConfirmation';
@@ -207,7 +207,7 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
             {NewTaskTexts.loadingMembers}
           </div>
         ) : (
-          <TaskAssigneePickerV2
+          <TaskAssigneePicker
             projectId={projectId}
             userIds={userIds}
             teamIds={teamIds}

@@ -1,4 +1,4 @@
-import { fromDateTimeInYMDFromat, toDateTime } from '@/utils/date_convert';
+import { fromDateTimeInYMDFormat, toDateTime } from '@/utils/date_convert';
 
 const DAY_MS = 86_400_000;
 const later = (a: Date, b: Date) => (a.getTime() > b.getTime() ? a : b);
@@ -14,7 +14,7 @@ export function startPickerRange(startDate: string | undefined, dueDate: string,
   const due = toDateTime(dueDate) ?? now;
   const start = startDate === undefined ? undefined : toDateTime(startDate);
   const initial = start ?? (now.getTime() > due.getTime() ? due : now);
-  return { min: fromDateTimeInYMDFromat(earliestDay(now)), max: fromDateTimeInYMDFromat(due), initial };
+  return { min: fromDateTimeInYMDFormat(earliestDay(now)), max: fromDateTimeInYMDFormat(due), initial };
 }
 
 /** The due-date picker's bounds and first day: from the start date (or the earliest day) to 36,500 days on. */
@@ -22,5 +22,5 @@ export function duePickerRange(startDate: string | undefined, dueDate: string | 
   const start = startDate === undefined ? undefined : toDateTime(startDate);
   const due = dueDate === undefined ? undefined : toDateTime(dueDate);
   const initial = due ?? (start !== undefined ? later(start, now) : now);
-  return { min: fromDateTimeInYMDFromat(start ?? earliestDay(now)), max: fromDateTimeInYMDFromat(new Date(now.getTime() + 36_500 * DAY_MS)), initial };
+  return { min: fromDateTimeInYMDFormat(start ?? earliestDay(now)), max: fromDateTimeInYMDFormat(new Date(now.getTime() + 36_500 * DAY_MS)), initial };
 }

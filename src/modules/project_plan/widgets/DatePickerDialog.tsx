@@ -1,6 +1,6 @@
 import { IonDatetime } from '@ionic/react';
 import type { TbContext } from '@/core/widgets/TbContext';
-import { fromDateTimeInYMDFromat } from '@/utils/date_convert';
+import { fromDateTimeInYMDFormat } from '@/utils/date_convert';
 
 export interface DatePickerRequest {
   /** The first and last days that can be picked, "yyyy-MM-dd". */
@@ -24,7 +24,7 @@ export function showDatePickerDialog(context: TbContext, request: DatePickerRequ
           presentation="date"
           min={request.min}
           max={request.max}
-          value={fromDateTimeInYMDFromat(request.initial)}
+          value={fromDateTimeInYMDFormat(request.initial)}
           showDefaultButtons
           cancelText={request.cancelText}
           doneText="OK"

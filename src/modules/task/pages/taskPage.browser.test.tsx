@@ -6,7 +6,7 @@ import { Task } from '@/core/models/task';
 import { setBrowserTab, type BrowserTab } from '@/platform/browserTab';
 import { setSystemBars, type SystemBars } from '@/platform/statusBar';
 import { HTMLText } from '@/modules/comments/html/HTMLText';
-import { TaskPageAppBar } from './TaskDetailsV3Page';
+import { TaskPageAppBar } from './TaskDetailsPage';
 
 const project = Project.fromJson({ projectId: 2, projectName: 'Globex — Payroll migration' });
 

@@ -8,7 +8,7 @@ import { Task } from '@/core/models/task';
 import type { TaskTabs } from '@/core/routes';
 import { pendingApprovalsOf, taskFieldPermissions } from './info/TaskInfoView';
 import { formatTaskDate, taskNameToSave } from './info/infoRows';
-import { initialTabIndex, taskDetailsLoad, taskTabsShown } from './TaskDetailsV3Page';
+import { initialTabIndex, taskDetailsLoad, taskTabsShown } from './TaskDetailsPage';
 
 describe('the task page\'s tabs', () => {
   it.each<[boolean, boolean, TaskTabs | undefined, string[], number]>([

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Team } from '@/core/models/team';
 import { User } from '@/core/models/user';
 import { pickerBounds } from './DateField';
-import { assigneeExtendedText, toggleUserSelection } from './fieldPieces';
+import { assigneeExtendedText } from './fieldPieces';
 
 const dud = new User({ userId: 1, firstName: 'Dud', lastName: 'Vav' });
 const ada = new User({ userId: 2, firstName: 'Ada', lastName: '  ' });
@@ -18,16 +18,6 @@ describe('assigneeExtendedText', () => {
     ['a team without a name', [], [nameless, design], ', Design'],
   ])('%s', (_, users, teams, expected) => {
     expect(assigneeExtendedText(users, teams)).toBe(expected);
-  });
-});
-
-describe('toggleUserSelection', () => {
-  it('takes a chosen person and their id out, and a second press adds both back at the end', () => {
-    const bob = new User({ userId: 3, firstName: 'Bob' });
-    const [users, ids] = toggleUserSelection([dud, bob], [1, 3], dud);
-    expect([users.map((u) => u.userId), ids]).toEqual([[3], [3]]);
-    const [again, againIds] = toggleUserSelection(users, ids, dud);
-    expect([again.map((u) => u.userId), againIds]).toEqual([[3, 1], [3, 1]]);
   });
 });
 

@@ -37,15 +37,6 @@ export function FieldWrapper({ field, children }: { field?: FieldWithMeta; child
   );
 }
 
-/** The selection of a multi-user field after a tap on `user`: taken out when chosen, else added at the end. */
-export function toggleUserSelection(selected: readonly User[], valueIds: readonly number[], user: User): [users: User[], ids: number[]] {
-  const id = user.userId;
-  if (selected.some((chosen) => chosen.userId === id)) {
-    return [selected.filter((chosen) => chosen.userId !== id), valueIds.filter((valueId) => valueId !== id)];
-  }
-  return [[...selected, user], id === undefined ? [...valueIds] : [...valueIds, id]];
-}
-
 /** One person's row in the multi-user field's sheet. */
 export function mapuser(user: User, selected: readonly User[], onPressed: (user: User) => void) {
   const name = getFullName(user.firstName, user.lastName);

@@ -24,7 +24,7 @@ import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType, type SnackRun } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
-import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { useTimesheetsPageNotifier } from '../controller/TimesheetsPageNotifier';
 import { MAX_MINUTES } from '../utils/timeInput';
@@ -33,9 +33,8 @@ import { ActivityStatus } from '../widgets/ActivityStatus';
 import { DeleteTimeEntryDialog } from '../widgets/DeleteTimeEntryDialog';
 import { TimeEntryEditor } from '../widgets/TimeEntryEditor';
 import { ddMmmYy } from '../widgets/TimesheetsAppBar';
-import { exitConfirmation } from '@/core/widgets/exitConfirmation';
+import { LeaveButton, useLeaveGuard } from '@/core/widgets/useLeaveGuard';
 import { scrollDownAfterFocus } from '../utils/scrollAfterFocus';
-import { useBackKey } from '@/core/widgets/useBackKey';
 import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { ProjectAvatar } from './NewTimeEntryProjectSelectionPage';
 import { withRefusalReason } from '@/utils/api/refusalReason';
@@ -128,20 +127,8 @@ function EditTimeEntryBody({ viewModel, stored, week, configuration, editable, o
     }
   });
   // Opened with nothing under it (a link), the page closes to the root instead of going back.
-  const [canGoBack] = useState(() => navigationKey.canPop());
-  const toRoot = () => new RootRoute().go();
-  const goBack = canGoBack ? () => navigationKey.pop() : toRoot;
-  const backControl = unchanged ? goBack : () => void exitConfirmation(context, canGoBack ? () => navigationKey.pop() : toRoot);
-  // The back key does what the bar's control does: it asks once something was edited.
-  useBackKey(backControl, content);
-  const back =
-    unchanged && canGoBack ? (
-      <IonBackButton defaultHref="/timesheets" />
-    ) : (
-      <IonButton aria-label={canGoBack ? S.goBack : S.close} onClick={backControl}>
-        <TbIcon glyph={canGoBack ? VaskoIcons.back : CarbonIcons.close} size={canGoBack ? 22 : 24} />
-      </IonButton>
-    );
+  const guard = useLeaveGuard({ edited: !unchanged, fallback: () => new RootRoute().go(), within: content, backKeyWhenUnchanged: true });
+  const back = unchanged && guard.canGoBack ? <IonBackButton defaultHref="/timesheets" /> : <LeaveButton guard={guard} />;
   return (
     <IonPage data-testid="edit-time-entry-page">
       <TbAppBar

@@ -16,7 +16,7 @@ import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
 import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
 import type { Project } from '@/core/models/project';
 import { TbDateTime } from '@/core/models/codec';
-import { NewTimeEntryProjectSelectionRoute, RootRoute, TimesheetsRoute, navigationKey, type NewTimeEntryRoute } from '@/core/routes';
+import { NewTimeEntryProjectSelectionRoute, RootRoute, TimesheetsRoute, type NewTimeEntryRoute } from '@/core/routes';
 import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { addDays, dayKey } from '@/core/timesheets/weeks';
 import { TaskExtendedPreview, TimeEntry } from '@/core/time_entry/TimeEntry';
@@ -27,7 +27,6 @@ import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
-import { CarbonIcons, VaskoIcons, TbIcon } from '@/nimbra/icons';
 import {
   NewTimeEntryPageNotifier,
   TimesheetCreationValidationException,
@@ -43,8 +42,7 @@ import { PhaseAndTaskSelectionModal } from '../widgets/PhaseAndTaskSelectionModa
 import { TimeEntryEditor } from '../widgets/TimeEntryEditor';
 import { TimesheetsAppBar } from '../widgets/TimesheetsAppBar';
 import { scrollDownAfterFocus } from '../utils/scrollAfterFocus';
-import { exitConfirmation } from '@/core/widgets/exitConfirmation';
-import { useBackKey } from '@/core/widgets/useBackKey';
+import { LeaveButton, useLeaveGuard } from '@/core/widgets/useLeaveGuard';
 import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { ProjectAvatar } from './NewTimeEntryProjectSelectionPage';
 import '../widgets/weekPage.css';
@@ -110,9 +108,7 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
   const pager = useRef<SwiperInstance | null>(null);
   const content = useRef<HTMLIonContentElement>(null);
   // Opened with nothing under it (a link), the page closes to the root instead of going back.
-  const [canGoBack] = useState(() => navigationKey.canPop());
-  const leave = () => void exitConfirmation(context, canGoBack ? () => navigationKey.pop() : () => new RootRoute().go());
-  useBackKey(leave, content);
+  const guard = useLeaveGuard({ edited: true, fallback: () => new RootRoute().go(), within: content });
   // Once booked, the page is leaving: the button stays off.
   const add = useTapWrite(
     async () => {
@@ -182,11 +178,7 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
     <IonPage data-testid="new-time-entry-page">
       <TimesheetsAppBar
         date={weekStart}
-        leading={
-          <IonButton aria-label={canGoBack ? S.goBack : S.close} onClick={leave}>
-            <TbIcon glyph={canGoBack ? VaskoIcons.back : CarbonIcons.close} size={canGoBack ? 22 : 24} />
-          </IonButton>
-        }
+        leading={<LeaveButton guard={guard} />}
         actions={
           <IonButton disabled={!canAdd} onClick={() => void add.run()} aria-label={S.addTimeEntry}>
             {add.busy || (data.kind === 'editing' && data.submissionInProgress) ? (

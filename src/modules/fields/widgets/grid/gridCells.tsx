@@ -7,7 +7,7 @@ import { AssigneeValue, type Team } from '@/core/models/team';
 import { Task, type Task as TaskValue } from '@/core/models/task';
 import type { User } from '@/core/models/user';
 import { TaskPageRoute } from '@/core/routes';
-import { TaskAssigneePickerV2 } from '@/core/widgets/assignee/TaskAssigneePickerV2';
+import { TaskAssigneePicker } from '@/core/widgets/assignee/TaskAssigneePicker';
 import { TaskStatusPicker } from '@/core/widgets/options/TaskStatusPicker';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { getStatusOption } from '@/core/widgets/status/statusHelpers';
@@ -425,7 +425,7 @@ export function AssigneeGridRenderer({ context }: { context: GridRendererContext
   );
   if (!context.editable || projectId === undefined) return content;
   return (
-    <TaskAssigneePickerV2
+    <TaskAssigneePicker
       projectId={projectId}
       userIds={new Set(value.users.flatMap((user) => (user.userId === undefined ? [] : [user.userId])))}
       teamIds={new Set(value.teams.map((team) => team.teamId))}

@@ -14,7 +14,7 @@ import type { User } from '@/core/models/user';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
 import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import { HideOnPermissionFieldRBACResource } from '@/core/rbac/widgets/fieldGates';
-import { TaskAssigneePickerV2 } from '@/core/widgets/assignee/TaskAssigneePickerV2';
+import { TaskAssigneePicker } from '@/core/widgets/assignee/TaskAssigneePicker';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { getDueDateFieldColor, getStatusField, getStatusOption, isMilestone, progressIndicatorColorForOption, statusGlyphForGroup } from '@/core/widgets/status/statusHelpers';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
@@ -33,7 +33,7 @@ import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { InfoAccordion } from '../../widgets/InfoAccordion';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { argbToHex } from '@/themes/cssColor';
-import { fromDateTimeInYMDFromat, toDateTime } from '@/utils/date_convert/dateConvert';
+import { fromDateTimeInYMDFormat, toDateTime } from '@/utils/date_convert/dateConvert';
 import { sendTaskChange } from '../../utils/taskChange';
 import { pickerBounds } from '../../widgets/DateField';
 import { AssigneeExtended } from '../../widgets/fieldPieces';
@@ -201,7 +201,7 @@ export function AssigneeField({ task }: { task: Task }) {
   };
   return (
     <TaskDetailsField label={S.assignee}>
-      <TaskAssigneePickerV2 projectId={projectId} userIds={userIds} teamIds={teamIds} builder={display} onChanged={changed} />
+      <TaskAssigneePicker projectId={projectId} userIds={userIds} teamIds={teamIds} builder={display} onChanged={changed} />
     </TaskDetailsField>
   );
 }
@@ -309,7 +309,7 @@ function DateRow({ label, value, color, initial, min, max, onPicked }: DateRowPr
             presentation="date"
             min={first}
             max={last}
-            value={fromDateTimeInYMDFromat(initial)}
+            value={fromDateTimeInYMDFormat(initial)}
             showDefaultButtons
             onIonChange={(event) => {
               const picked = event.detail.value;
@@ -337,7 +337,7 @@ export function DueDateField({ task }: { task: Task }) {
       value={task.dueDate}
       color={argbToHex(getDueDateFieldColor(task))}
       initial={initial}
-      min={start === undefined ? undefined : fromDateTimeInYMDFromat(start)}
+      min={start === undefined ? undefined : fromDateTimeInYMDFormat(start)}
       onPicked={(day) => sendTaskChange(tasksBloc, task, new Task({ dueDate: day }))}
     />
   );
@@ -355,7 +355,7 @@ export function StartDateField({ task }: { task: Task }) {
       value={task.startDate}
       color="#525252"
       initial={initial}
-      max={due === undefined ? undefined : fromDateTimeInYMDFromat(due)}
+      max={due === undefined ? undefined : fromDateTimeInYMDFormat(due)}
       onPicked={(day) => sendTaskChange(tasksBloc, task, new Task({ startDate: day }))}
     />
   );

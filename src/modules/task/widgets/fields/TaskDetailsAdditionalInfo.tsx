@@ -9,7 +9,7 @@ import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { TaskFieldDelegate } from '@/modules/fields/utils/TaskFieldDelegate';
 import { FieldSectionHeader } from '@/modules/vendor_page/widgets/FieldSectionHeader';
 import { InfoAccordion } from '../InfoAccordion';
-import { fromDateTimeInYMDFromat } from '@/utils/date_convert/dateConvert';
+import { fromDateTimeInYMDFormat } from '@/utils/date_convert/dateConvert';
 import { TaskField } from './TaskField';
 
 const NATIVE_SECTION = 'task native fields';
@@ -69,7 +69,7 @@ function withValue(field: FieldWithMeta, label: string, value: unknown): FieldWi
 /** The five built-in rows: who created the task and when, when work started, the effort and the progress. */
 function builtInRows(task: Task): ReactNode[] {
   const projectId = task.project?.projectId ?? -1;
-  const createdOn = task.createdAt === undefined ? undefined : fromDateTimeInYMDFromat(new Date(task.createdAt));
+  const createdOn = task.createdAt === undefined ? undefined : fromDateTimeInYMDFormat(new Date(task.createdAt));
   const startedOn = new FieldWithMeta({
     fieldName: 'startDateActual',
     fieldType: FieldType.singleSelect,

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNotifierContainer } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
@@ -11,20 +11,18 @@ import { usePageBloc } from '@/core/bloc/user/usePageBloc';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
 import { ChangePasswordRoute, ProjectsListRoute, navigationKey } from '@/core/routes';
 import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
-import { exitConfirmation } from '@/core/widgets/exitConfirmation';
-import { useBackKey } from '@/core/widgets/useBackKey';
+import { LeaveButton, useLeaveGuard } from '@/core/widgets/useLeaveGuard';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { NimbraLinkButton } from '@/nimbra/atoms/NimbraButtons';
-import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { PROFILE_PHOTO_LIMIT_MB } from '@/modules/get_started/pages/GetStartedPage';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { ProfileAvatar, profileInitial } from '@/modules/vendor_page/pages/profile/widgets/ProfileAvatar';
 import { LabelledTextField, PhotoBadge, ProfileAction } from '@/modules/vendor_page/pages/profile/widgets/ProfileFormParts';
-import { EditProfileBloc } from './EditProfileBloc';
-import { EditProfileUpdateFirstNameEvent, EditProfileUpdateLastNameEvent, EditProfileUpdateProfilePicEvent } from './EditProfileEvent';
-import { EditProfilePicChangeError, EditProfilePicChangeInProgress } from './EditProfileState';
+import { EditProfileBloc } from '../../../bloc/EditProfileBloc';
+import { EditProfileUpdateFirstNameEvent, EditProfileUpdateLastNameEvent, EditProfileUpdateProfilePicEvent } from '../../../bloc/EditProfileEvent';
+import { EditProfilePicChangeError, EditProfilePicChangeInProgress } from '../../../bloc/EditProfileState';
 import '@/modules/vendor_page/pages/profile/profile.css';
 
 /** What the save button found wrong with the names. */
@@ -92,17 +90,9 @@ export function EditProfilePage() {
   const uploading = state instanceof EditProfilePicChangeInProgress;
   // Leaving over a change not saved asks first, from the bar's control and from the back key alike.
   const edited = state.firstName !== (user?.firstName ?? '') || state.lastName !== (user?.lastName ?? '') || state.photoUrl !== user?.photoUrl;
-  const [canGoBack] = useState(() => navigationKey.canPop());
   const content = useRef<HTMLIonContentElement>(null);
-  const leave = canGoBack ? () => navigationKey.pop() : () => new ProjectsListRoute().go();
-  const ask = edited ? () => void exitConfirmation(context, leave) : undefined;
-  useBackKey(ask, content);
-  const leading =
-    ask === undefined ? undefined : (
-      <IonButton aria-label={canGoBack ? S.goBack : S.close} data-testid={canGoBack ? 'app-bar-back' : 'app-bar-close'} onClick={ask}>
-        <TbIcon glyph={canGoBack ? VaskoIcons.back : CarbonIcons.close} size={canGoBack ? 22 : 24} />
-      </IonButton>
-    );
+  const guard = useLeaveGuard({ edited, fallback: () => new ProjectsListRoute().go(), within: content });
+  const leading = edited ? <LeaveButton guard={guard} testIds /> : undefined;
   return (
     <IonPage className="tb-profile-page" data-testid="edit-profile-page">
       <VendorPageAppBar title={S.editProfile} showCloseButton leading={leading} />

@@ -29,15 +29,6 @@ export function EmptyField() {
   return <span className="tb-cell__empty">{EMPTY}</span>;
 }
 
-/** A field without a value inside a card, as the task page's editors show it. */
-export function EmptyFieldCard() {
-  return (
-    <div className="tb-cell__empty-card">
-      <EmptyField />
-    </div>
-  );
-}
-
 function Fill({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }) {
   if (onTap === undefined) return <div className="tb-cell">{children}</div>;
   return (

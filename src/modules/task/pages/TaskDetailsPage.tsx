@@ -208,7 +208,7 @@ function TaskFrame({ task, project, projectId, taskId, tab, context, backTo }: T
   );
 }
 
-export interface TaskDetailsV3PageProps {
+export interface TaskDetailsPageProps {
   taskId: number;
   projectId: number;
   isSubTask?: boolean;
@@ -218,7 +218,7 @@ export interface TaskDetailsV3PageProps {
 }
 
 /** The page of one task: loads it, then shows its tabs; a task that cannot be fetched offers "Try again". */
-export function TaskDetailsV3Page({ taskId, projectId, tab, backTo = '/home' }: TaskDetailsV3PageProps) {
+export function TaskDetailsPage({ taskId, projectId, tab, backTo = '/home' }: TaskDetailsPageProps) {
   const dependencies = useDependencies();
   const projectsBloc = useProjectsBloc();
   const tasksBloc = useTasksBloc();

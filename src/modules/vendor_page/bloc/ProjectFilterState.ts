@@ -40,7 +40,3 @@ export class ProjectFilterSearchFailedState extends ProjectFilterLoadedState {}
 
 export type ProjectFilterState = ProjectFilterInitialState | ProjectFilterErrorState | ProjectFilterLoadingState | ProjectFilterLoadedState;
 
-/** The current search of a loading or loaded list; undefined before the first page and after it failed. */
-export function asProjectFilterLoaded(state: ProjectFilterState): ProjectFilterLoaded | undefined {
-  return state instanceof ProjectFilterLoadingState || state instanceof ProjectFilterLoadedState ? state : undefined;
-}

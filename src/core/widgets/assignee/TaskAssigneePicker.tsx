@@ -164,7 +164,7 @@ export function AssigneePickerSheet({ projectId, userIds, teamIds, projectsBloc,
   );
 }
 
-export interface TaskAssigneePickerV2Props {
+export interface TaskAssigneePickerProps {
   projectId: number;
   userIds: ReadonlySet<number>;
   teamIds: ReadonlySet<number>;
@@ -175,7 +175,7 @@ export interface TaskAssigneePickerV2Props {
 }
 
 /** The control through which a task's assignees are chosen among the project's people and placeholders. */
-export function TaskAssigneePickerV2({ projectId, userIds, teamIds, builder, onChanged }: TaskAssigneePickerV2Props) {
+export function TaskAssigneePicker({ projectId, userIds, teamIds, builder, onChanged }: TaskAssigneePickerProps) {
   const projectsBloc = useProjectsBloc();
   const membersBloc = useMembersBloc();
   const context = useTbContext();

@@ -14,7 +14,7 @@ import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { loadedDirectory, WithDirectory } from '@/test/directory';
 import { hasSection, rowLabels, tapRow } from '@/test/sheetRows';
-import { AssigneePickerSheet, TaskAssigneePickerV2 } from './TaskAssigneePickerV2';
+import { AssigneePickerSheet, TaskAssigneePicker } from './TaskAssigneePicker';
 
 const PROJECT = 2;
 const person = (userId: number, firstName: string, lastName: string, userType = 'NATIVE', userStatus = 'ACTIVE') =>
@@ -65,7 +65,7 @@ async function sheet(projectsBloc: ProjectsBloc, userIds: number[] = [], teamIds
   return { root, close, done };
 }
 
-describe('TaskAssigneePickerV2 sheet', () => {
+describe('TaskAssigneePicker sheet', () => {
   it('shows a spinner while the project has no members in the store; "Done" gives the selection back', async () => {
     const { root, close, done } = await sheet(projectsStore(undefined), [1], [10]);
     expect(root.querySelector('.tb-assignee-loading')).not.toBeNull();
@@ -136,14 +136,14 @@ describe('TaskAssigneePickerV2 sheet', () => {
   });
 });
 
-describe('TaskAssigneePickerV2', () => {
+describe('TaskAssigneePicker', () => {
   async function control(projectsBloc: ProjectsBloc, onChanged = vi.fn()) {
     const realTime = { eventStream: new Subject<string>(), subscribe: vi.fn(), unsubscribe: vi.fn(), onConnectPressed: vi.fn() };
     const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime }), { projectsBloc });
     await renderWithOverlays(
       <AppDependenciesProvider dependencies={dependencies}>
         <WithDirectory bloc={directory()}>
-          <TaskAssigneePickerV2 projectId={PROJECT} userIds={new Set([1])} teamIds={new Set()} builder={(users) => <span>{users.size} assigned</span>} onChanged={onChanged} />
+          <TaskAssigneePicker projectId={PROJECT} userIds={new Set([1])} teamIds={new Set()} builder={(users) => <span>{users.size} assigned</span>} onChanged={onChanged} />
         </WithDirectory>
       </AppDependenciesProvider>,
     );

@@ -6,7 +6,7 @@ import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { searchQueryText } from '@/core/api/SearchQuery';
 import { FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import { PROJECT_PAGE_SIZE, filterParse } from './filterParse';
+import { PROJECT_PAGE_SIZE, filterParse } from '../utils/filterParse';
 import { ProjectFilterBootEvent, ProjectFilterFetchMoreProjectEvent, ProjectFilterResetEvent, ProjectFilterRevampEvent, type ProjectFilterEvent } from './ProjectFilterEvent';
 import { ProjectFilterErrorState, ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterLoadingState, ProjectFilterSearchFailedState, type ProjectFilterState } from './ProjectFilterState';
 

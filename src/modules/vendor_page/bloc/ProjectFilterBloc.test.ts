@@ -5,7 +5,7 @@ import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
 import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
-import { IncompleteConditionError, filterParse } from './filterParse';
+import { IncompleteConditionError, filterParse } from '../utils/filterParse';
 import { ProjectFilterBloc } from './ProjectFilterBloc';
 import { ProjectFilterBootEvent, ProjectFilterFetchMoreProjectEvent, ProjectFilterResetEvent, ProjectFilterRevampEvent } from './ProjectFilterEvent';
 import { ProjectFilterErrorState, ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterSearchFailedState, ProjectFilterLoadingState, type ProjectFilterState } from './ProjectFilterState';
