@@ -8,7 +8,6 @@ export { TbInkWell, type TbInkWellProps } from './TbInkWell';
 export { generateSnackBar, SNACK_DURATION_MS, SNACK_EXPLICIT_DURATION_MS, SNACK_TYPES, SnackType, type SnackBarOptions } from './TbSnackBar';
 export { showDeleteConfirmationModal, showErrorModal, showNoticeDialog, type DeleteConfirmationOptions } from './TbDialogs';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
-export { StatusUpdatesEmptyState } from './EmptyStateHelper';
 export { NoAttachmentsPlaceholder } from './NoAttachmentsPlaceholder';
 export { LoaderPage } from './LoaderPage';
 export { UnSupportedApp, type UnSupportedAppProps } from './UnSupportedApp';
