@@ -124,20 +124,6 @@ export function readSignInSeed(seedDir: string): SignInSeed {
 // ---------------------------------------------------------------------------------------------
 // The sign-in directory: who may sign in and how, kept with the service's data
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS credential_generations (
-  user_id INTEGER PRIMARY KEY,
-  generation INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS sign_in_identities (
-  email TEXT PRIMARY KEY COLLATE NOCASE,
-  user_id INTEGER NOT NULL,
-  method TEXT NOT NULL,
-  one_time_code INTEGER NOT NULL,
-  password_hash TEXT
-);
-`;
-
 interface IdentityRow {
   readonly email: string;
   readonly userId: number;
@@ -156,7 +142,6 @@ export class SignInDirectory {
   static of(db: ServiceDb, seed: SignInSeed = EMPTY_SEED): SignInDirectory {
     let directory = directories.get(db);
     if (directory === undefined) {
-      db.sqlite.exec(SCHEMA);
       directory = new SignInDirectory(db);
       directories.set(db, directory);
       directory.seed(seed);
