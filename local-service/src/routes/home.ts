@@ -6,7 +6,7 @@ import { withFieldAccess } from './fieldAccess';
 import { sessionOf } from './auth';
 import { API } from './paths';
 import { RequestFault, apiFamily } from './requests';
-import { presentTask } from './tasks';
+import { presentTask } from './taskPresentation';
 
 const NOT_FOUND = { message: 'Not found' };
 
