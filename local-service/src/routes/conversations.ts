@@ -8,7 +8,7 @@ import { ConversationStore, type ChannelJson, type CommentJson, type ThreadJson,
 import { API } from './paths';
 import { apiFamily } from './requests';
 import { titleFault } from './addresses';
-import { threadAnswerOf } from './comments';
+import { threadAnswerOf } from './commentThreads';
 import { userShortForm } from './people';
 import { now as clockNow } from '../clock';
 
