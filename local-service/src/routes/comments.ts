@@ -8,7 +8,7 @@ import { many, shape } from './kinds';
 import { checkedMentions, mentionedUserIds, ownImagesOnly } from './mentions';
 import { ownFileAt } from './uploads';
 import { notificationStoreOf } from './notifications';
-import { hasHiddenMarksInWriting } from './addresses';
+import { hasHiddenMarksInWriting } from './textChecks';
 import { API } from './paths';
 import { apiFamily, RequestFault } from './requests';
 import { seesPrivate, userShortForm } from './people';

@@ -13,7 +13,7 @@ import { API } from './paths';
 import { apiFamily } from './requests';
 import { userShortForm } from './people';
 import { now as clockNow, today as clockToday } from '../clock';
-import { titleFault } from './addresses';
+import { titleFault } from './textChecks';
 
 type FolderJson = Wire & { folderId: number; projectId: number; folderName: string; isDefault: boolean; isPrivate: boolean; createdAt: string };
 type FolderParams = { Params: { projectId: string; folderId: string } };

@@ -1,6 +1,6 @@
 import type { ServiceDb } from '../db';
 import type { ProjectJson, Wire } from '../wire';
-import { titleFault } from './addresses';
+import { titleFault } from './textChecks';
 import { accountUser } from './access';
 import { between, COMPANY_REF, COUNT, dateOrderFault, FIELD_CHANGES, LINKED_RESOURCE, many, shape, TITLE, USER_REF } from './kinds';
 import { RequestFault } from './requests';

@@ -1,6 +1,7 @@
 import type { ServiceDb } from '../db';
 import type { ProjectJson, UserJson, Wire } from '../wire';
-import { isAcceptableName, isStorableAddress, NAME_LIMIT } from './addresses';
+import { isStorableAddress } from './addresses';
+import { isAcceptableName, NAME_LIMIT } from './textChecks';
 import { AccessDenied, accountUser } from './access';
 import { RequestFault } from './requests';
 import { companyShortForm } from './people';

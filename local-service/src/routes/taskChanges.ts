@@ -3,7 +3,7 @@ import type { AssigneeJson, CompanyJson, PhaseJson, ProjectJson, TaskJson, Wire 
 import { accountUser } from './access';
 import { between, COMPANY_REF, COUNT, dateOrderFault, FIELD_CHANGES, LINKED_RESOURCE, many, shape, SQUAD, TITLE, USER_REF } from './kinds';
 import { RequestFault } from './requests';
-import { titleFault } from './addresses';
+import { titleFault } from './textChecks';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { ConversationStore } from './conversationStore';
 import { accountCompany, companyShortForm, userShortForm } from './people';
