@@ -1,19 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiKeyStore } from './routes/auth';
-import { buildServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer();
-});
-afterEach(() => app.close());
+// The tests only read: one server for the file.
+const service = serviceForTests({}, { fresh: 'file' });
 
 /** Daniel works for Acme Corp (company 2), on projects 1 and 6. */
 const DANIEL = 8;
 const MAYA = 1;
 
-const get = (userId: number, url: string) => app.inject({ method: 'GET', url, headers: { 'api-key': ApiKeyStore.of(app.db).issue(userId).apiKey } });
+const get = (userId: number, url: string) => service.as(userId).get(url);
 
 describe('projects as a customer sees them', () => {
   it('lists only the projects of his own company that he belongs to', async () => {

@@ -1,15 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_API_KEY } from './routes/auth';
-import { buildServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
+const service = serviceForTests({}, { fresh: 'file' });
 
-const get = (url: string) => app.inject({ url, headers: { 'api-key': DEMO_API_KEY } });
+const get = (url: string) => service.as().get(url);
 
 describe('the field catalogue', () => {
   it.each([
@@ -30,7 +24,7 @@ describe('the field catalogue', () => {
   it('answers every field of the account, each in a section of its kind or in none', async () => {
     const fields = (await get('/api/v1/fields')).json();
     const sections = new Map<number, string>(
-      ['TASK', 'PROJECT', 'USERS'].flatMap((type) => app.db.fieldSections.ofType(type).map((s) => [s.fieldSectionId, type] as const)),
+      ['TASK', 'PROJECT', 'USERS'].flatMap((type) => service.server().db.fieldSections.ofType(type).map((s) => [s.fieldSectionId, type] as const)),
     );
 
     expect(fields.map((f: { fieldId: number }) => f.fieldId)).toEqual([-221, -135, 1, 101, 102, 103, 104, 105, 106, 107, 108, 109, 201, 202, 301]);

@@ -1,21 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { describe, expect, it } from 'vitest';
+import { DEMO_API_KEY } from './routes/auth';
 import { packLevels } from './routes/projectFieldAccess';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer({ testHooks: true });
-});
-afterEach(() => app.close());
+const service = serviceForTests({ testHooks: true });
 
-const get = (url: string, apiKey = DEMO_API_KEY) => app.inject({ method: 'GET', url, headers: { 'api-key': apiKey } });
+const get = (url: string, apiKey = DEMO_API_KEY) => service.as(apiKey).get(url);
+const hooks = service.as(null);
 const PROJECT_FIELDS = 3; // "Status", "region" and "goLiveTarget" in fields.yaml
 
 describe('the project list for its grid', () => {
   it('carries each project\'s phases and its field permissions packed for the caller', async () => {
-    const aisha = ApiKeyStore.of(app.db).issue(3).apiKey;
+    const aisha = service.keyOf(3);
     const find = async (apiKey: string, id: number) =>
       ((await get('/api/v1/projects/lightV1?sort=task*createdAt.desc&offset=0&limit=50', apiKey)).json().data as { projectId: number; [k: string]: unknown }[]).find((p) => p.projectId === id);
 
@@ -46,14 +42,14 @@ describe('the project list for its grid', () => {
   });
 
   it('the test hooks add projects and change a phase', async () => {
-    const made = await app.inject({ method: 'POST', url: '/__test__/projects/generate', payload: { count: 120 } });
+    const made = await hooks.post('/__test__/projects/generate', { count: 120 });
     expect(made.json().projectIds).toHaveLength(120);
     expect((await get('/api/v1/projects/lightV1?limit=1')).json().count).toBe(135);
 
-    const changed = await app.inject({ method: 'POST', url: '/__test__/projects/1/phases/13', payload: { status: 4 } });
+    const changed = await hooks.post('/__test__/projects/1/phases/13', { status: 4 });
     expect(changed.statusCode).toBe(200);
     const phase = (await get('/api/v1/projects/1')).json().projectPhases.find((p: { projectPhaseId: number }) => p.projectPhaseId === 13);
     expect(phase.fields.find((f: { fieldId: number }) => f.fieldId === 1).fieldValue).toBe(4);
-    expect((await app.inject({ method: 'POST', url: '/__test__/projects/2/phases/13', payload: { status: 4 } })).statusCode).toBe(404);
+    expect((await hooks.post('/__test__/projects/2/phases/13', { status: 4 })).statusCode).toBe(404);
   });
 });

@@ -1,19 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiKeyStore } from './routes/auth';
 import { PushTokenStore } from './routes/push';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer();
-});
-afterEach(() => app.close());
+const service = serviceForTests();
 
-const register = (apiKey: string | undefined, payload: unknown) =>
-  app.inject({ method: 'POST', url: '/api/v1/authorize/mobile', headers: apiKey === undefined ? {} : { 'api-key': apiKey }, payload: payload as object });
-const signIn = (userId: number) => ApiKeyStore.of(app.db).issue(userId);
-const tokensOf = (userId: number) => PushTokenStore.of(app.db).ofUser(userId);
+const register = (apiKey: string | undefined, payload: unknown) => service.as(apiKey ?? null).post('/api/v1/authorize/mobile', payload);
+const signIn = (userId: number) => ApiKeyStore.of(service.server().db).issue(userId);
+const tokensOf = (userId: number) => PushTokenStore.of(service.server().db).ofUser(userId);
 
 describe('POST /api/v1/authorize/mobile', () => {
   it('keeps one token per person and device: a refresh replaces it, a second device adds one', async () => {
@@ -30,7 +24,7 @@ describe('POST /api/v1/authorize/mobile', () => {
   it('sends nothing more to a device that signed out, nor to the former user of a device passed on', async () => {
     const aisha = signIn(3);
     await register(aisha.apiKey, { fcmToken: 'shared-phone' });
-    ApiKeyStore.of(app.db).revoke(aisha.apiKeyId);
+    ApiKeyStore.of(service.server().db).revoke(aisha.apiKeyId);
     expect(tokensOf(3)).toEqual([]);
 
     const before = signIn(5);

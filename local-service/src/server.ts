@@ -16,7 +16,7 @@ import { withFileLinksFor } from './routes/fileLinks';
 import { sessionIfAny } from './routes/auth';
 import { MAX_FILE_NAME } from './routes/uploads';
 import { redactWebAppKey } from './routes/webApp';
-import { readSignInSeed } from './routes/signin';
+import { readSignInSeed } from './routes/signInSeed';
 import { defaultSeedDir, loadSeed } from './seed';
 
 declare module 'fastify' {

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueAccessToken } from './idp';
 import { ApiKeyStore, DEMO_API_KEY, PASSWORD_FAILURES_PER_ACCOUNT, PASSWORD_FAILURES_PER_ADDRESS, PASSWORD_WINDOW_MS, PasswordThrottle } from './routes/auth';
-import { MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK, MULTIPLE_ACCOUNTS_ON_SIGN_IN, OTP_SENDS, OUTBOX_PATH, readSignInSeed } from './routes/signin';
+import { MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK, MULTIPLE_ACCOUNTS_ON_SIGN_IN, OUTBOX_PATH } from './routes/signin';
+import { OTP_SENDS } from './routes/signInTokens';
+import { readSignInSeed } from './routes/signInSeed';
 import { defaultSeedDir } from './seed';
 import { buildServer } from './server';
 

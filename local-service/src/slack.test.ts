@@ -1,19 +1,22 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
-import { buildServer } from './server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_API_KEY } from './routes/auth';
+import { serviceForTests } from './test/service';
 
 describe('the Slack stand-in', () => {
-  let app: FastifyInstance;
+  const service = serviceForTests({ testHooks: true });
   let daniel: string;
-  const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown, key = DEMO_API_KEY) =>
-    app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': key }, ...(payload === undefined ? {} : { payload: payload as object }) });
+  const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown, key = DEMO_API_KEY) => {
+    const caller = service.as(key);
+    const path = `/api/v1${url}`;
+    if (method === 'GET') return caller.get(path);
+    if (method === 'DELETE') return caller.delete(path, payload);
+    return method === 'POST' ? caller.post(path, payload) : caller.put(path, payload);
+  };
+  const hooks = service.as(null);
 
-  beforeEach(async () => {
-    app = await buildServer({ testHooks: true });
-    daniel = ApiKeyStore.of(app.db).issue(8).apiKey;
+  beforeEach(() => {
+    daniel = service.keyOf(8);
   });
-  afterEach(() => app.close());
 
   it('lists the integration with its creator, channels, users and routing', async () => {
     const [record] = (await call('GET', '/integrations/slack', undefined, daniel)).json();
@@ -70,13 +73,13 @@ describe('the Slack stand-in', () => {
     expect((await call('DELETE', '/integrations/slack/7')).statusCode).toBe(204);
     expect((await call('GET', '/integrations/slack')).json()).toEqual([]);
     expect((await call('GET', '/integrations/slack/7/api/users')).statusCode).toBe(404);
-    await app.inject({ method: 'PUT', url: '/__test__/slack', payload: { connected: true } });
-    await app.inject({ method: 'PUT', url: '/__test__/slack', payload: { integrationStatus: 'AUTHENTICATION_EXPIRED' } });
+    await hooks.put('/__test__/slack', { connected: true });
+    await hooks.put('/__test__/slack', { integrationStatus: 'AUTHENTICATION_EXPIRED' });
     expect((await call('GET', '/integrations/slack')).json()[0].integrationStatus).toBe('AUTHENTICATION_EXPIRED');
   });
 
   it('gives the workspace many more people by the hook, who can be chosen, until the seed is put back', async () => {
-    const hook = (payload: unknown) => app.inject({ method: 'PUT', url: '/__test__/slack', payload: payload as object });
+    const hook = (payload: unknown) => hooks.put('/__test__/slack', payload);
     expect((await hook({ users: 2000 })).statusCode).toBe(204);
     const users = (await call('GET', '/integrations/slack/7/api/users')).json() as Array<{ id: string }>;
     expect(users).toHaveLength(2012);
@@ -93,7 +96,7 @@ describe('the Slack stand-in', () => {
     ['another integration', '/integrations/slack/8/api/channels', DEMO_API_KEY, 404],
     ['someone of another account', '/integrations/slack', 'other', 403],
   ])('refuses %s', async (_name, url, key, status) => {
-    const given = key === 'other' ? ApiKeyStore.of(app.db).issue(200).apiKey : key;
-    expect((await app.inject({ url: `/api/v1${url}`, headers: given === '' ? {} : { 'api-key': given } })).statusCode).toBe(status);
+    const given = key === 'other' ? service.keyOf(200) : key;
+    expect((await service.as(given === '' ? null : given).get(`/api/v1${url}`)).statusCode).toBe(status);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
-import { relativeDays } from './routes/tasks';
+import { relativeDays } from './routes/searchQuery';
 import { buildServer } from './server';
 import { today } from './clock';
 

@@ -1,14 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiKeyStore } from './routes/auth';
+import { describe, expect, it } from 'vitest';
 import { outboxOf } from './routes/outbox';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer();
-});
-afterEach(() => app.close());
+const service = serviceForTests();
 
 /** Daniel is Acme's champion of project 1 and a plain member of project 6; Bianca is invited to project 1. */
 const DANIEL = 8;
@@ -17,8 +11,10 @@ const RAVI = 6;
 const BIANCA = 35;
 const PRIYA = 9;
 
-const call = (userId: number, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown) =>
-  app.inject({ method, url, headers: { 'api-key': ApiKeyStore.of(app.db).issue(userId).apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
+const call = (userId: number, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown) => {
+  const caller = service.as(userId);
+  return method === 'GET' ? caller.get(url) : method === 'DELETE' ? caller.delete(url, payload) : caller.post(url, payload);
+};
 
 type Meta = { existingEmailDomain?: string; projectMembersMeta: { user: { userId: number }; taskAssignedCount: number }[] };
 const countsOf = (meta: Meta) => new Map(meta.projectMembersMeta.map((entry) => [entry.user.userId, entry.taskAssignedCount]));
@@ -53,13 +49,13 @@ describe('resending an invitation and removing a member', () => {
     const before = await memberIds(1);
     const reply = await call(DANIEL, 'POST', '/api/v1/projects/1/add-members', resend(BIANCA));
     expect(reply.statusCode).toBe(200);
-    expect(outboxOf(app.db).of('bianca.reyes@acme.example')).toMatchObject([{ kind: 'invitation', content: 'Acme Corp — ERP rollout' }]);
+    expect(outboxOf(service.server().db).of('bianca.reyes@acme.example')).toMatchObject([{ kind: 'invitation', content: 'Acme Corp — ERP rollout' }]);
     expect((await memberIds(1)).sort()).toEqual(before.sort());
   });
 
   it('mails no one who has joined already', async () => {
     expect((await call(DANIEL, 'POST', '/api/v1/projects/1/add-members', resend(DANIEL))).statusCode).toBe(200);
-    expect(outboxOf(app.db).of('daniel.okafor@acme.example')).toEqual([]);
+    expect(outboxOf(service.server().db).of('daniel.okafor@acme.example')).toEqual([]);
   });
 
   it('takes the person out of the project when the champion removes them', async () => {
@@ -79,6 +75,6 @@ describe('resending an invitation and removing a member', () => {
     const before = await memberIds(url.includes('/1/') ? 1 : url.includes('/6/') ? 6 : 11);
     expect((await call(userId, method, url, body)).statusCode).toBe(status);
     expect(await memberIds(url.includes('/1/') ? 1 : url.includes('/6/') ? 6 : 11)).toEqual(before);
-    expect(outboxOf(app.db).of('bianca.reyes@acme.example')).toEqual([]);
+    expect(outboxOf(service.server().db).of('bianca.reyes@acme.example')).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { outboxOf } from './routes/outbox';
-import { SignInDirectory } from './routes/signin';
+import { SignInDirectory } from './routes/signInDirectory';
 import { buildServer } from './server';
 
 let app: FastifyInstance;

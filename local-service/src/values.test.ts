@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NAME_LIMIT, NOTE_LIMIT, TITLE_LIMIT } from './routes/addresses';
+import { NAME_LIMIT, NOTE_LIMIT, TITLE_LIMIT } from './routes/textChecks';
 import { DEMO_API_KEY } from './routes/auth';
 import { buildServer } from './server';
 

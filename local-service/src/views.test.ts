@@ -1,20 +1,16 @@
 import { mkdtempSync, cpSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { describe, expect, it } from 'vitest';
 import { defaultSeedDir } from './seed';
 import { buildServer } from './server';
+import { serviceForTests, type Person } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer();
-});
-afterEach(() => app.close());
+// The tests only read: one server for the file.
+const service = serviceForTests({}, { fresh: 'file' });
 
-const get = (url: string, apiKey: string | null = DEMO_API_KEY) => app.inject({ method: 'GET', url, headers: apiKey === null ? {} : { 'api-key': apiKey } });
-const keyOf = (userId: number) => ApiKeyStore.of(app.db).issue(userId).apiKey;
+const get = (url: string, person?: Person) => service.as(person).get(url);
+const keyOf = service.keyOf;
 const names = async (url: string, apiKey?: string) => ((await get(url, apiKey)).json() as { viewName: string }[]).map((view) => view.viewName);
 
 describe('GET /api/v1/view-filters', () => {

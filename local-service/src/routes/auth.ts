@@ -14,21 +14,6 @@ import type { ServiceDb } from '../db';
  */
 export const DEMO_API_KEY = 'local-demo-api-key';
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS api_keys (
-  api_key_id INTEGER PRIMARY KEY AUTOINCREMENT,
-  key_hash TEXT NOT NULL UNIQUE,
-  user_id INTEGER NOT NULL,
-  name TEXT NOT NULL,
-  created_at INTEGER NOT NULL,
-  revoked INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE IF NOT EXISTS used_sign_in_tokens (
-  jti TEXT PRIMARY KEY,
-  used_at INTEGER NOT NULL
-);
-`;
-
 /** The user and key behind a request's "api-key". */
 export interface ApiKeySession {
   readonly userId: number;
@@ -52,7 +37,6 @@ export class ApiKeyStore {
   private readonly lastUse = new Map<number, { address: string; at: number }>();
 
   private constructor(private readonly db: ServiceDb) {
-    db.sqlite.exec(SCHEMA);
     const demoUser = db.users.all()[0];
     if (demoUser !== undefined) {
       db.sqlite

@@ -42,13 +42,6 @@ export interface StoredEvent {
   readonly json: Wire;
 }
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS calendar_event_links (
-  event_id TEXT PRIMARY KEY,
-  time_entry_id INTEGER NOT NULL
-);
-`;
-
 const stores = new WeakMap<ServiceDb, CalendarStore>();
 const TIME = /^(\d\d):(\d\d)$/;
 
@@ -115,7 +108,6 @@ export class CalendarStore {
   static of(db: ServiceDb, seedDir: string, today = clockToday()): CalendarStore {
     let store = stores.get(db);
     if (store === undefined) {
-      db.sqlite.exec(SCHEMA);
       store = new CalendarStore(db, seedDir, today);
       stores.set(db, store);
     }

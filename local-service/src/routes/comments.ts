@@ -1,35 +1,21 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { parse } from 'yaml';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { realtimeOf } from '../realtime';
-import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
-import { AccessDenied, accountUser, projectAnswerOf, requireOwnAccount, taskAnswerOf, type AccessLevel } from './access';
+import { AccessDenied, requireOwnAccount, type AccessLevel } from './access';
 import { sessionOf } from './auth';
-import { publishTaskChange } from './taskEvents';
 import { commentFor, ConversationStore, type CommentJson, type ThreadType } from './conversationStore';
 import { many, shape } from './kinds';
 import { checkedMentions, mentionedUserIds, ownImagesOnly } from './mentions';
 import { ownFileAt } from './uploads';
 import { notificationStoreOf } from './notifications';
-import { hasHiddenMarksInWriting } from './addresses';
+import { hasHiddenMarksInWriting } from './textChecks';
 import { API } from './paths';
 import { apiFamily, RequestFault } from './requests';
 import { seesPrivate, userShortForm } from './people';
-import { documentVisibleTo, projectOfSpaceTabFor } from './spaces';
-import { statusUpdateOfDocument } from './statusUpdates';
 import { now as clockNow } from '../clock';
-
-/** The path segment of each kind of thread, and the thread type the store keeps it under. */
-const KINDS: Readonly<Record<string, ThreadType>> = {
-  tasks: 'tasks',
-  documents: 'documents',
-  'space-tabs': 'space-tabs',
-  'project-conversations': 'projectConversation',
-};
-
-const REACTIONS = ['Heart', 'Clap', 'ThumbUp'];
+import { KINDS, objectOf, threadAnswerOf, projectOfThreadIn } from './commentThreads';
+import { REACTIONS, REACTION_KINDS, toggled } from './commentReactions';
+import { seedComments } from './commentSeed';
 
 const COMMENT_KINDS = shape({
   comment: shape({
@@ -44,67 +30,11 @@ const COMMENT_KINDS = shape({
     }),
   }),
 });
-const REACTION_KINDS = shape({ reactionType: 'text', users: 'list' });
 const MARKER_KINDS = shape({ lastSeenCommentCreatedAt: 'whole' });
 const CHANNEL_MARKER_KINDS = shape({ commentId: 'whole' });
 
 type ThreadParams = { Params: { projectId: string; sourceId: string } };
 type CommentParams = { Params: { projectId: string; sourceId: string; commentId: string } };
-
-function objectOf(value: unknown): Wire | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Wire) : undefined;
-}
-
-/** A channel's threads are read with the conversation grants, every other thread with the comment grants. */
-function resourceOf(type: ThreadType): string {
-  return type === 'projectConversation' ? 'CONVERSATION' : 'COMMENT';
-}
-
-/**
- * What the thread answers the person, the one check of its GET, of the readers its events go to and
- * of the lists that name it: the project's grants for the thread's kind (a document's also needs the
- * document), a thread that belongs to the project it was opened under, a task the person may read, a
- * document or space tab they may see (private ones, or those of a private space, are the vendor's), a
- * status update's chat its updates, and a private channel that holds them.
- */
-export function threadAnswerOf(db: ServiceDb, seedDir: string, user: UserJson | undefined, projectId: number, type: ThreadType, threadId: number, level: AccessLevel): 200 | 403 | 404 {
-  const store = ConversationStore.of(db, seedDir);
-  const project = projectAnswerOf(db, seedDir, user, projectId, resourceOf(type), level);
-  if (project !== 200) return project;
-  if (type === 'documents') {
-    const documents = projectAnswerOf(db, seedDir, user, projectId, 'DOCUMENT', 'READ');
-    if (documents !== 200) return documents;
-  }
-  const owner = type === 'space-tabs' ? (projectOfSpaceTabFor(db, seedDir, user, threadId) ?? -1) : projectOfThreadIn(db, seedDir, type, threadId);
-  // A thread belongs to the object and project it was opened under: one with no such object is no thread.
-  if (owner === undefined || owner !== projectId) return 404;
-  if (type === 'documents' && db.documents.byId(threadId) === undefined && statusUpdateOfDocument(db, seedDir, threadId) !== undefined) {
-    const updates = projectAnswerOf(db, seedDir, user, projectId, 'STATUS_UPDATE', 'READ');
-    if (updates !== 200) return updates;
-  }
-  if (type === 'documents') {
-    const document = db.documents.byId(threadId);
-    if (document !== undefined && !documentVisibleTo(db, seedDir, user, document)) return 404;
-  }
-  if (type === 'tasks') return taskAnswerOf(db, seedDir, user, db.tasks.byId(threadId)!);
-  if (type === 'projectConversation') {
-    const channel = store.channel(threadId);
-    if (channel === undefined || (channel.private && (user === undefined || !store.members(threadId).includes(user.userId)))) return 404;
-  }
-  return 200;
-}
-
-/** The project a thread was opened under; undefined for a thread of nothing. */
-function projectOfThreadIn(db: ServiceDb, seedDir: string, type: ThreadType, threadId: number): number | undefined {
-  const store = ConversationStore.of(db, seedDir);
-  if (type === 'tasks') return db.tasks.byId(threadId)?.project.projectId;
-  // A status update's document and a listed update's thread have no row of their own.
-  if (type === 'documents') return db.documents.byId(threadId)?.project.projectId ?? statusUpdateOfDocument(db, seedDir, threadId)?.project.projectId ?? store.threadProject(type, threadId);
-  if (type === 'projectConversation') return store.channel(threadId)?.project.projectId;
-  // Space tabs have no table here: their comments carry their project.
-  const first = store.commentsOf(type, threadId)[0];
-  return (objectOf(first?.project)?.projectId as number | undefined) ?? undefined;
-}
 
 /**
  * The comment threads of tasks, documents, space tabs and channels: read oldest first, posted to,
@@ -349,88 +279,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.delete<{ Params: { attachmentId: string } }>(`${API}/attachments/:attachmentId`, async (request, reply) => {
-    requireOwnAccount(request);
-    const attachment = db.attachments.byId(Number(request.params.attachmentId));
-    if (attachment === undefined) return reply.code(404).send({ message: 'Not found' });
-    if (attachment.createdBy !== sessionOf(request).userId) return reply.code(403).send({ message: 'Only the uploader deletes a file' });
-    db.attachments.remove(attachment.attachmentId);
-    // Those who have the file's task open see it go.
-    const task = attachment.sourceType === 'TASK' && attachment.sourceId !== undefined ? db.tasks.byId(attachment.sourceId) : undefined;
-    if (task !== undefined) publishTaskChange(app, task.project.projectId, 'UPDATE', [task]);
-    return reply.code(204).send();
-  });
 };
-
-/** The reaction summary after the person toggled one kind: added when absent, taken away when present; empty kinds go. */
-function toggled(summary: unknown, kind: string, user: Wire & { userId: number }): Wire {
-  type Entry = Wire & { reactionType: unknown; users: Wire[] };
-  const summaries: Entry[] = ((objectOf(summary)?.summaries as Wire[] | undefined) ?? []).map((given) => ({ ...given, reactionType: given.reactionType, users: [...((given.users as Wire[] | undefined) ?? [])] }));
-  const entry: Entry = summaries.find((candidate) => candidate.reactionType === kind) ?? { reactionType: kind, users: [] };
-  if (!summaries.includes(entry)) summaries.push(entry);
-  const had = entry.users.some((given) => given.userId === user.userId);
-  entry.users = had ? entry.users.filter((given) => given.userId !== user.userId) : [...entry.users, user];
-  return { summaries: summaries.filter((candidate) => candidate.users.length > 0) };
-}
-
-/**
- * Adds the comments of "comments.yaml" to the conversation store once per database: people by userId, time as "minutesAgo", reactions as {kind: [userIds]},
- * "replyTo" a comment id of this file, and control messages with their audit "meta".
- */
-function seedComments(app: FastifyInstance, store: ConversationStore): void {
-  const file = join(app.seedDir, 'comments.yaml');
-  if (!existsSync(file)) return;
-  const root = (parse(readFileSync(file, 'utf8')) ?? {}) as { comments?: Wire[] };
-  const raws = root.comments ?? [];
-  if (raws.length === 0 || store.comment(raws[0].commentId as number) !== undefined) return;
-  const fail = (message: string): never => {
-    throw new Error(`comments.yaml: ${message}`);
-  };
-  const now = clockNow();
-  const { db } = app;
-  const person = (id: unknown, where: string) => {
-    const user = typeof id === 'number' ? accountUser(db, id) : undefined;
-    return user === undefined ? fail(`${where}: user ${String(id)} is not in users.yaml`) : userShortForm(user);
-  };
-  const seeded = new Map<number, CommentJson>();
-  const files = db.attachments.all();
-  db.transaction(() => {
-    for (const raw of raws) {
-      const commentId = raw.commentId as number;
-      const where = `comment ${String(commentId)}`;
-      if (!Number.isSafeInteger(commentId)) fail(`${where}: commentId must be a whole number`);
-      const thread = objectOf(raw.thread) ?? fail(`${where}: needs a thread`);
-      const type = KINDS[String(thread.type)] ?? fail(`${where}: thread type must be one of ${Object.keys(KINDS).join(', ')}`);
-      if (typeof raw.minutesAgo !== 'number') fail(`${where}: needs minutesAgo`);
-      const author = person(raw.by, `${where}: by`);
-      const reactions = Object.entries(objectOf(raw.reactions) ?? {}).map(([reactionType, ids]) => ({
-        reactionType: REACTIONS.includes(reactionType) ? reactionType : fail(`${where}: unknown reaction ${reactionType}`),
-        users: (ids as unknown[]).map((id) => person(id, `${where}: reactions`)),
-      }));
-      const target = raw.replyTo === undefined ? undefined : (seeded.get(raw.replyTo as number) ?? fail(`${where}: replyTo names no earlier comment`));
-      const targetCopy: Wire = { ...target };
-      for (const key of ['commentMeta', 'commentContext', 'project']) delete targetCopy[key];
-      const comment = store.addComment(type, Number(thread.id), {
-        commentId,
-        createdBy: author.userId,
-        content: String(raw.content ?? ''),
-        createdAt: now - (raw.minutesAgo as number) * 60_000,
-        messageType: raw.messageSubType === undefined ? 'USER_MESSAGE' : 'CONTROL_MESSAGE',
-        ...(raw.messageSubType !== undefined ? { messageSubType: raw.messageSubType, meta: { users: [author], ...(objectOf(raw.meta) ?? {}) } } : {}),
-        user: author,
-        private: raw.private === true,
-        commentMeta: {
-          ...(raw.attachments !== undefined ? { linkedAttachments: (raw.attachments as unknown[]).map((name) => files.find((a) => a.name === name) ?? fail(`${where}: no seeded file ${String(name)}`)) } : {}),
-          ...(target !== undefined ? { repliedTo: targetCopy } : {}),
-          ...(raw.externalUser !== undefined ? { externalUser: raw.externalUser } : {}),
-        },
-        ...(reactions.length > 0 ? { multiReactionSummary: { summaries: reactions } } : {}),
-        project: { projectId: Number(raw.project ?? 1) },
-      });
-      seeded.set(commentId, comment);
-    }
-  });
-}
 
 const comments: FastifyPluginAsync = async (app) => {
   await app.register(apiRoutes);

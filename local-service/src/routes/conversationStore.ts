@@ -15,41 +15,6 @@ export type ChannelJson = Wire & { conversationId: number; project: { projectId:
 export type ThreadJson = Wire & { entityType: ThreadType; entityId: number; projectId: number };
 export type CommentJson = Wire & { commentId: number; createdBy: number; createdAt: number };
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS pc_channels (
-  conversation_id INTEGER PRIMARY KEY,
-  project_id INTEGER NOT NULL,
-  json TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS pc_members (
-  conversation_id INTEGER NOT NULL REFERENCES pc_channels (conversation_id) ON DELETE CASCADE,
-  user_id INTEGER NOT NULL,
-  PRIMARY KEY (conversation_id, user_id)
-);
-CREATE TABLE IF NOT EXISTS entity_threads (
-  thread_type TEXT NOT NULL,
-  thread_id INTEGER NOT NULL,
-  project_id INTEGER NOT NULL,
-  json TEXT NOT NULL,
-  PRIMARY KEY (thread_type, thread_id)
-);
-CREATE TABLE IF NOT EXISTS thread_comments (
-  comment_id INTEGER PRIMARY KEY AUTOINCREMENT,
-  thread_type TEXT NOT NULL,
-  thread_id INTEGER NOT NULL,
-  created_at INTEGER NOT NULL,
-  json TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS thread_comments_by_thread ON thread_comments (thread_type, thread_id, created_at);
-CREATE TABLE IF NOT EXISTS thread_markers (
-  thread_type TEXT NOT NULL,
-  thread_id INTEGER NOT NULL,
-  user_id INTEGER NOT NULL,
-  last_seen INTEGER NOT NULL,
-  PRIMARY KEY (thread_type, thread_id, user_id)
-);
-`;
-
 const stores = new WeakMap<ServiceDb, ConversationStore>();
 
 /**
@@ -95,7 +60,6 @@ export class ConversationStore {
   static of(db: ServiceDb, seedDir: string): ConversationStore {
     let store = stores.get(db);
     if (store === undefined) {
-      db.sqlite.exec(SCHEMA);
       store = new ConversationStore(db, seedDir);
       stores.set(db, store);
       // The files a message links.

@@ -7,8 +7,8 @@ import { sessionOf } from './auth';
 import { ConversationStore, type ChannelJson, type CommentJson, type ThreadJson, type ThreadType } from './conversationStore';
 import { API } from './paths';
 import { apiFamily } from './requests';
-import { titleFault } from './addresses';
-import { threadAnswerOf } from './comments';
+import { titleFault } from './textChecks';
+import { threadAnswerOf } from './commentThreads';
 import { userShortForm } from './people';
 import { now as clockNow } from '../clock';
 

@@ -13,23 +13,10 @@ import { API } from './paths';
 import { apiFamily } from './requests';
 import { userShortForm } from './people';
 import { now as clockNow, today as clockToday } from '../clock';
-import { titleFault } from './addresses';
+import { titleFault } from './textChecks';
 
 type FolderJson = Wire & { folderId: number; projectId: number; folderName: string; isDefault: boolean; isPrivate: boolean; createdAt: string };
 type FolderParams = { Params: { projectId: string; folderId: string } };
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS folders (
-  folder_id INTEGER PRIMARY KEY,
-  project_id INTEGER NOT NULL,
-  json TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS folder_files (
-  folder_id INTEGER NOT NULL REFERENCES folders (folder_id) ON DELETE CASCADE,
-  attachment_id INTEGER NOT NULL REFERENCES attachments (attachment_id) ON DELETE CASCADE,
-  PRIMARY KEY (folder_id, attachment_id)
-);
-`;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -82,7 +69,6 @@ export class FolderStore {
   static of(db: ServiceDb, seedDir: string): FolderStore {
     let store = stores.get(db);
     if (store === undefined) {
-      db.sqlite.exec(SCHEMA);
       store = new FolderStore(db, seedDir);
       stores.set(db, store);
       const count = (db.sqlite.prepare('SELECT count(*) AS n FROM folders').get() as { n: number }).n;

@@ -6,23 +6,9 @@ import { withFieldAccess } from './fieldAccess';
 import { sessionOf } from './auth';
 import { API } from './paths';
 import { RequestFault, apiFamily } from './requests';
-import { presentTask } from './tasks';
+import { presentTask } from './taskPresentation';
 
 const NOT_FOUND = { message: 'Not found' };
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS csat_ratings (
-  task_id INTEGER NOT NULL REFERENCES tasks (task_id) ON DELETE CASCADE,
-  user_id INTEGER NOT NULL,
-  PRIMARY KEY (task_id, user_id)
-);
-CREATE TABLE IF NOT EXISTS csat_rating_values (
-  task_id INTEGER NOT NULL REFERENCES tasks (task_id) ON DELETE CASCADE,
-  user_id INTEGER NOT NULL,
-  json TEXT NOT NULL,
-  PRIMARY KEY (task_id, user_id)
-);
-`;
 
 /** The longest rating comment kept. */
 export const MAX_RATING_COMMENT = 2000;
@@ -37,7 +23,6 @@ class RatedMilestones {
 
   constructor(db: ServiceDb) {
     this.sqlite = db.sqlite;
-    db.sqlite.exec(SCHEMA);
     this.insert = db.sqlite.prepare<[number, number]>('INSERT OR IGNORE INTO csat_ratings (task_id, user_id) VALUES (?, ?)');
     this.select = db.sqlite.prepare<[number], number>('SELECT task_id FROM csat_ratings WHERE user_id = ?').pluck();
     this.putValue = db.sqlite.prepare<[number, number, string]>(

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import comments from './comments';
 import conversations from './conversations';
 import fields from './fields';
+import files from './files';
 import folders from './folders';
 import forms from './forms';
 import health from './health';
@@ -30,4 +31,4 @@ import webApp from './webApp';
 import './taskDescriptionPage';
 
 /** Every endpoint family the service answers, one plugin each; the server registers them in this order. */
-export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders, metrics, comments, views, webApp, notifications, slack, spaces, statusUpdates, timesheets, integrations];
+export const routeModules: readonly FastifyPluginAsync[] = [testFaults, testCspReports, health, realtime, signin, tasks, projects, fields, forms, users, version, members, permissions, templates, push, home, conversations, folders, metrics, comments, files, views, webApp, notifications, slack, spaces, statusUpdates, timesheets, integrations];

@@ -1,4 +1,4 @@
-import { NAME_LIMIT, NOTE_LIMIT, TITLE_LIMIT, titleFault } from './addresses';
+import { NAME_LIMIT, NOTE_LIMIT, TITLE_LIMIT, titleFault } from './textChecks';
 
 /**
  * The JSON kinds of the keys a family takes on write. A family declares one table per entity it

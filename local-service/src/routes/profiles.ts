@@ -37,13 +37,6 @@ function readProfileSeed(seedDir: string): ProfileSeed {
   return { photos, profileSetup };
 }
 
-const PROFILE_SCHEMA = `
-CREATE TABLE IF NOT EXISTS user_meta (
-  user_id INTEGER PRIMARY KEY,
-  profile_setup_done INTEGER NOT NULL
-);
-`;
-
 const profileStores = new WeakMap<ServiceDb, ProfileStore>();
 
 /** Whether each person has set up a profile (true unless the seed or the person says otherwise). */
@@ -54,7 +47,6 @@ export class ProfileStore {
   static of(db: ServiceDb, seedDir: string): ProfileStore {
     let store = profileStores.get(db);
     if (store === undefined) {
-      db.sqlite.exec(PROFILE_SCHEMA);
       store = new ProfileStore(db);
       profileStores.set(db, store);
       store.seed(readProfileSeed(seedDir), seedDir);

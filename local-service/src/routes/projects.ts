@@ -2,33 +2,22 @@ import { realtimeOf } from '../realtime';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocumentJson, ServiceDb } from '../db';
 import type { ProjectJson, UserJson, Wire } from '../wire';
-import { isAcceptableName, isStorableAddress, NAME_LIMIT, titleFault } from './addresses';
 import { AccessDenied, accountUser, mayAccessProject, requireOwnAccount, requireProjectAccess, phaseForCustomer, taskCountedFor, vendorOnlyTaskIds } from './access';
-import { between, COMPANY_REF, COUNT, dateOrderFault, FIELD_CHANGES, LINKED_RESOURCE, many, NAME, shape, TITLE, USER_REF } from './kinds';
 import { apiFamily, RequestFault } from './requests';
-import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
+import { statusFieldOf } from './fields';
 import { outboxOf } from './outbox';
 import { API } from './paths';
-import { fieldValueOf, searchPage, textsOf, withStatus as withTaskStatus } from './tasks';
-import { accountCompany, companyShortForm, seesPrivate, userShortForm } from './people';
+import { fieldValueOf, searchPage, textsOf } from './searchQuery';
+import { withStatus as withTaskStatus } from './taskChanges';
+import { companyShortForm, seesPrivate, userShortForm } from './people';
 import { sessionOf } from './auth';
 import { projectFieldsAccessMeta } from './projectFieldAccess';
 import { requireReadableFieldWrites, unreadableFieldIds, withoutFields } from './fieldPrivacy';
 import { publishPhaseUpdate } from './projectEvents';
 import { documentForCaller } from './spaces';
-import { teamFor } from './users';
-import { now as clockNow } from '../clock';
-
-
-/** The permission sets a project member holds, as the service numbers them. */
-export const PermissionSet = {
-  owner: 2,
-  vendorCollaborator: 3,
-  customerCollaborator: 4,
-  customerChampion: 5,
-  observer: 6,
-} as const;
-const PERMISSION_SETS = new Set<number>(Object.values(PermissionSet));
+import { currentUser, permissionOf, memberPayloads, membersReply, setTeam, membersMeta, requireOwnPeople, listBody, MEMBER_KINDS, USER_LIST_KINDS } from './projectMembers';
+import { invitedUser } from './projectInvitations';
+import { applyProjectChanges, PROJECT_KINDS } from './projectChanges';
 
 // What the project list needs of every project, and what the meta call adds to it.
 const LIGHT_KEYS = [
@@ -43,12 +32,6 @@ const META_KEYS = [
 
 function picked(entity: Wire, keys: readonly string[]): Wire {
   return Object.fromEntries(keys.filter((key) => entity[key] !== undefined).map((key) => [key, entity[key]]));
-}
-
-function currentUser(db: ServiceDb, user: unknown): UserJson | undefined {
-  const id = (user as { userId?: unknown } | undefined)?.userId;
-  const stored = typeof id === 'number' ? db.users.byId(id) : undefined;
-  return stored ? userShortForm(stored) : (user as UserJson | undefined);
 }
 
 /** A project as the service sends it: the people and the customer it names under their current names. */
@@ -86,340 +69,11 @@ function projectValues(db: ServiceDb): (project: ProjectJson, key: string) => st
   };
 }
 
-// ---------------------------------------------------------------------------------------------
-// Members.
-// ---------------------------------------------------------------------------------------------
-
-/** The project's members in the service's order: the owner, the customer champion, then the team. */
-function memberIds(project: ProjectJson): number[] {
-  const ids = [project.projectOwner?.userId, project.customerChampion?.userId, ...(project.teamMembers ?? []).map((m) => m.userId)];
-  return [...new Set(ids.filter((id): id is number => typeof id === 'number'))];
-}
-
-function permissionOf(db: ServiceDb, project: ProjectJson, user: UserJson): number {
-  if (project.projectOwner?.userId === user.userId) return PermissionSet.owner;
-  if (project.customerChampion?.userId === user.userId) return PermissionSet.customerChampion;
-  const company = user.company === undefined ? undefined : db.companies.byId(user.company.companyId);
-  return company?.companyType === 'CUSTOMER' ? PermissionSet.customerCollaborator : PermissionSet.vendorCollaborator;
-}
-
-function memberUsers(db: ServiceDb, project: ProjectJson): UserJson[] {
-  return memberIds(project)
-    .map((id) => db.users.byId(id))
-    .filter((user): user is UserJson => user !== undefined);
-}
-
-/** The members as invitation records: each user with the permission set they hold. */
-function memberPayloads(db: ServiceDb, project: ProjectJson): Wire[] {
-  return memberUsers(db, project).map((user) => ({
-    permissionSet: { permissionSetType: permissionOf(db, project, user) },
-    user: userShortForm(user),
-  }));
-}
-
-function withCompany(user: UserJson): UserJson {
-  return { ...userShortForm(user), ...(user.company === undefined ? {} : { company: { companyId: user.company.companyId } }) };
-}
-
-function membersReply(request: FastifyRequest, project: ProjectJson): Wire {
-  const { db } = request.server;
-  const users = memberUsers(db, project);
-  const caller = requireOwnAccount(request);
-  // A team names only the people whose GET answers the caller, as in the account's directory.
-  const teams = db.teams
-    .all()
-    .filter((team) => team.accountLevelTeam !== false || (team.projectIds ?? []).includes(project.projectId))
-    .map((team) => teamFor(request, caller, team));
-  return {
-    // Each member's company tells the customer's, the vendor's and each partner's people apart.
-    members: users.map((user) => ({ user: withCompany(user), projectId: project.projectId, active: user.userStatus === 'ACTIVE' })),
-    projectId: project.projectId,
-    ...(project.projectOwner ? { projectOwner: currentUser(db, project.projectOwner) } : {}),
-    teamList: teams,
-    userList: users.map(userShortForm),
-  };
-}
-
-/** Stores the project with these team members and keeps each user's "projectIds" in step. */
-function setTeam(db: ServiceDb, project: ProjectJson, teamIds: readonly number[], champion?: number | null): ProjectJson {
-  const before = new Set(memberIds(project));
-  const next: ProjectJson = {
-    ...project,
-    teamMembers: teamIds.map((id) => db.users.byId(id)).filter((u): u is UserJson => u !== undefined).map(userShortForm),
-  };
-  if (champion === null) delete next.customerChampion;
-  const after = new Set(memberIds(next));
-  db.transaction(() => {
-    db.projects.put(next);
-    for (const id of new Set([...before, ...after])) {
-      const user = db.users.byId(id);
-      if (user === undefined) continue;
-      const projectIds = (user.projectIds ?? []).filter((other) => other !== project.projectId);
-      db.users.put({ ...user, projectIds: after.has(id) ? [...projectIds, project.projectId] : projectIds });
-    }
-  });
-  return next;
-}
-
-function hostOf(url: string): string | undefined {
-  try {
-    return new URL(url).hostname;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Whether a task of the catalogue's status options stands in the completed group. */
-function isCompleted(db: ServiceDb, task: Wire): boolean {
-  const field = statusFieldOf(db, 'TASK');
-  const option = field === undefined ? undefined : optionOf(field, task.status);
-  // Status group 3 is the completed one.
-  return option?.group === 3;
-}
-
-/**
- * Each member's open tasks in the project, as the team-members page warns of them before a removal.
- * A customer's person counts only the tasks they may see: the vendor's own stay out of the numbers.
- */
-function membersMeta(db: ServiceDb, project: ProjectJson, caller: UserJson | undefined): Wire {
-  const hidden = seesPrivate(caller) ? new Set<number>() : vendorOnlyTaskIds(db, project.projectId);
-  const open = db.tasks.byProject(project.projectId).filter((task) => !hidden.has(task.taskId) && !isCompleted(db, task));
-  const assigned = (userId: number) =>
-    open.filter((task) => ((task.assignee as { users?: unknown[] } | undefined)?.users ?? []).some((user) => user === userId || (user as { userId?: unknown } | null)?.userId === userId)).length;
-  const customer = project.customer === undefined ? undefined : db.companies.byId(project.customer.companyId);
-  const domain = typeof customer?.companyUrl === 'string' ? hostOf(customer.companyUrl) : undefined;
-  return {
-    ...(domain === undefined ? {} : { existingEmailDomain: domain }),
-    projectMembersMeta: memberUsers(db, project).map((user) => ({ user: userShortForm(user), taskAssignedCount: assigned(user.userId) })),
-  };
-}
-
-/**
- * The people a member change names must be the caller's own company's, unless the caller is one of
- * the vendor's: a customer's champion manages the customer's people, never the vendor's or a partner's.
- */
-function requireOwnPeople(db: ServiceDb, caller: UserJson | undefined, userIds: readonly number[]): void {
-  if (caller === undefined || caller.userType === 'NATIVE') return;
-  const company = caller.company?.companyId;
-  for (const userId of userIds) {
-    if (company === undefined || db.users.byId(userId)?.company?.companyId !== company) throw new AccessDenied('Only your own company\'s people');
-  }
-}
-
-function listBody(body: unknown): Wire[] {
-  if (!Array.isArray(body) || body.some((item) => typeof item !== 'object' || item === null)) {
-    throw new RequestFault('Expected a JSON list of objects');
-  }
-  return body as Wire[];
-}
-
-
-
-/**
- * A person who is not one of the vendor's own invites only people of the project's customer: an
- * invitation grants access to the project, and a customer must not hand it to the vendor's staff
- * as new accounts or to people of another customer.
- */
-function requireInvitableBy(caller: UserJson | undefined, project: ProjectJson, companyId: unknown): void {
-  if (caller === undefined || caller.userType === undefined || caller.userType === 'NATIVE') return;
-  if (companyId === undefined || companyId !== project.customer?.companyId) throw new AccessDenied('Only people of the project\'s customer can be invited');
-}
-
-/** The user an invitation names: an existing one by id or e-mail address, or a new invited user of the company. */
-function invitedUser(db: ServiceDb, invite: Wire, caller: UserJson | undefined, project: ProjectJson): UserJson {
-  const user = (invite.user ?? {}) as Wire;
-  const type = (invite.permissionSet as { permissionSetType?: unknown } | undefined)?.permissionSetType;
-  if (typeof type !== 'number' || !PERMISSION_SETS.has(type)) throw new RequestFault('"permissionSetType" must be a permission set');
-  if (typeof user.userId === 'number') {
-    const known = accountUser(db, user.userId) ?? fault(`User ${user.userId} does not exist`);
-    requireInvitableBy(caller, project, known.company?.companyId);
-    return known;
-  }
-  if (!isStorableAddress(user.emailId)) throw new RequestFault('An invitation needs a "userId" or a valid "emailId"');
-  if (!isAcceptableName(user.firstName) || !isAcceptableName(user.lastName)) throw new RequestFault(`A name keeps at most ${NAME_LIMIT} characters`);
-  const companyId = (user.company as { companyId?: unknown } | undefined)?.companyId;
-  const existing = db.users.byEmail(user.emailId, db.account.current().accountId);
-  if (existing) {
-    requireInvitableBy(caller, project, existing.company?.companyId);
-    return existing;
-  }
-  // An address of another account's person is invited as any new one: this account gets a person
-  // of its own for it, so that the answer tells nobody whom another account has.
-  requireInvitableBy(caller, project, companyId);
-  // A customer's people cannot make a person of the vendor's own domain theirs.
-  if (caller !== undefined && caller.userType !== undefined && caller.userType !== 'NATIVE' && isVendorAddress(db, user.emailId)) {
-    throw new AccessDenied('Only people of the project\'s customer can be invited');
-  }
-  const company = typeof companyId === 'number' ? db.companies.byId(companyId) : undefined;
-  if (company === undefined) throw new RequestFault('A new person needs the "companyId" of a company');
-  const localPart = user.emailId.split('@')[0];
-  return db.users.put({
-    // A new person keeps their company's kind: only the vendor's own people are its staff.
-    userType: company.companyType === 'CUSTOMER' ? 'EXTERNAL' : company.companyType === 'PARTNER' ? 'PARTNER' : 'NATIVE',
-    userId: db.users.nextId(),
-    firstName: typeof user.firstName === 'string' ? user.firstName : localPart,
-    ...(typeof user.lastName === 'string' ? { lastName: user.lastName } : {}),
-    emailId: user.emailId,
-    company: companyShortForm(company),
-    accountId: db.account.current().accountId,
-    userStatus: 'INVITED',
-    createdAt: clockNow(),
-    projectIds: [],
-  });
-}
-
-/** Whether the address is of one of the account's own domains. */
-function isVendorAddress(db: ServiceDb, address: string): boolean {
-  const account = db.account.current();
-  const domain = address.slice(address.lastIndexOf('@') + 1).toLowerCase();
-  return [account.defaultDomainName, account.primaryDomainName].some((own) => typeof own === 'string' && own.toLowerCase() === domain);
-}
-
-function fault(message: string): never {
-  throw new RequestFault(message);
-}
 
 function notFound(): never {
   throw new AccessDenied('Not found', 404);
 }
 
-// ---------------------------------------------------------------------------------------------
-// Project changes.
-// ---------------------------------------------------------------------------------------------
-
-// Keys the service keeps to itself, or changes only through their own rules below.
-const KEPT_KEYS = new Set([
-  'projectId', 'id', 'createdAt', 'projectPhases', 'currentPhases', 'totalTaskCount', 'fields', 'status', 'customer',
-  'projectOwner', 'customerChampion', 'teamMembers', 'spaceList', 'aggregateProgress', 'progressStatus',
-  'pastProjectStatus', 'fieldsAccessMeta', 'source', 'metrics', 'template', 'partners', 'linkedResources',
-]);
-
-function withStatus(db: ServiceDb, project: ProjectJson, value: unknown): ProjectJson {
-  const field = statusFieldOf(db, 'PROJECT');
-  const option = field === undefined ? undefined : optionOf(field, value);
-  if (field === undefined || option === undefined) throw new RequestFault(`${String(value)} is not a project status`);
-  return {
-    ...project,
-    status: option.label,
-    fields: applyFieldChanges(db, 'PROJECT', project.fields, [{ fieldId: field.fieldId, fieldValue: option.value }]),
-  };
-}
-
-// A project starts on or before its due date, planned and actual alike.
-const PROJECT_DATE_PAIRS = [
-  ['startDate', 'dueDate'],
-  ['startDateActual', 'dueDateActual'],
-] as const;
-
-function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): ProjectJson {
-  let next: ProjectJson = { ...project };
-  for (const [key, value] of Object.entries(body)) {
-    if (KEPT_KEYS.has(key)) continue;
-    if (value === null) delete next[key];
-    else next[key] = value;
-  }
-  if ('projectName' in body && (typeof body.projectName !== 'string' || body.projectName.trim() === '')) {
-    throw new RequestFault('"projectName" must be a text that is not blank');
-  }
-  const nameFault = typeof body.projectName === 'string' ? titleFault(body.projectName, '"projectName"') : undefined;
-  if (nameFault !== undefined) throw new RequestFault(nameFault);
-
-  if (body.customer !== undefined) {
-    const company = accountCompany(db, (body.customer as { companyId?: unknown } | null)?.companyId);
-    if (company?.companyType !== 'CUSTOMER') throw new RequestFault('"customer" must name a customer company');
-    next.customer = companyShortForm(company);
-  }
-  for (const key of ['projectOwner', 'customerChampion'] as const) {
-    if (body[key] === undefined) continue;
-    const userId = (body[key] as { userId?: unknown } | null)?.userId;
-    const user = typeof userId === 'number' ? accountUser(db, userId) : undefined;
-    if (user === undefined) throw new RequestFault(`"${key}" must name a user`);
-    next[key] = userShortForm(user);
-  }
-  if (body.fields !== undefined) {
-    const statusField = statusFieldOf(db, 'PROJECT');
-    const changes = Array.isArray(body.fields) ? (body.fields as Wire[]) : undefined;
-    const statusChange = changes?.find((change) => change?.fieldId === statusField?.fieldId);
-    next.fields = applyFieldChanges(db, 'PROJECT', next.fields, changes ? changes.filter((c) => c !== statusChange) : body.fields);
-    if (statusChange !== undefined) next = withStatus(db, next, statusChange.fieldValue);
-  }
-  const datesFault = dateOrderFault(next, body, PROJECT_DATE_PAIRS);
-  if (datesFault !== undefined) throw new RequestFault(datesFault);
-  if (body.status !== undefined) {
-    // The project's "status" is its status option's label.
-    const field = statusFieldOf(db, 'PROJECT');
-    const options = ((field?.metaData as { options?: { value: number; label?: string }[] } | undefined)?.options ?? []);
-    const option = options.find((o) => typeof body.status === 'string' && o.label?.toLowerCase() === body.status.toLowerCase());
-    if (option === undefined) throw new RequestFault(`${String(body.status)} is not a project status`);
-    next = withStatus(db, next, option.value);
-  }
-  return next;
-}
-
-/** The tabs of a project's page that its visibility settings turn on or off, each given. */
-const VISIBLE_TABS = ['overview', 'projectPlan', 'spaces', 'chat', 'statusUpdates', 'list', 'board', 'form', 'files'];
-
-/** The kinds of the project keys a write may give. */
-export const PROJECT_KINDS = shape({
-  annualizedRecurringRevenue: COUNT,
-  name: TITLE,
-  dueDate: 'date',
-  projectId: 'whole',
-  id: 'whole',
-  projectName: TITLE,
-  projectOwner: USER_REF,
-  customerChampion: USER_REF,
-  inferredProgress: shape({ label: 'text', value: 'text', color: 'text' }),
-  inferredProgressDays: 'whole',
-  startDate: 'date',
-  status: 'text',
-  startDateActual: 'date',
-  dueDateActual: 'date',
-  customer: COMPANY_REF,
-  revenue: COUNT,
-  fields: FIELD_CHANGES,
-  visibility: 'text',
-  visibilitySettings: shape({
-    visibilityMeta: shape(Object.fromEntries(VISIBLE_TABS.map((tab) => [tab, 'bool' as const])), VISIBLE_TABS),
-    visiblityId: 'whole',
-    projectId: 'whole',
-    accountId: 'whole',
-    lastChangedBy: 'whole',
-  }),
-  source: 'object',
-  projectFee: COUNT,
-  financialContractType: 'text',
-  teamMembers: many(USER_REF),
-  totalMinutes: COUNT,
-  budgetedHours: COUNT,
-  totalTaskCount: COUNT,
-  createdAt: 'whole',
-  template: many('whole'),
-  autoAllocation: 'bool',
-  // Ratings are given in stars, one to five.
-  csatRating: between(0, 5, false),
-  lastMilestoneCSAT: between(0, 5),
-  customerMembersAccepted: COUNT,
-  customerMembersInvited: COUNT,
-  metrics: 'object',
-  plannedDuration: COUNT,
-  projectAge: COUNT,
-  projectPhases: many('object'),
-  currentPhases: many('object'),
-  spaceList: many('object'),
-  partners: many(COMPANY_REF),
-  progressStatus: many('object'),
-  pastProjectStatus: many('object'),
-  linkedResources: many(LINKED_RESOURCE),
-  aggregateProgress: 'object',
-  fieldsAccessMeta: 'object',
-});
-
-/** The kinds of the member records the member routes take. */
-const MEMBER_KINDS = many(
-  shape({ permissionSet: shape({ permissionSetType: 'whole' }), user: shape({ userId: 'whole', emailId: 'text', firstName: NAME, lastName: NAME, company: shape({ companyId: 'whole' }) }) }),
-);
-const USER_LIST_KINDS = many(shape({ userId: 'whole' }));
 
 type ProjectParams = { Params: { projectId: string } };
 

@@ -9,17 +9,6 @@ import { apiFamily } from './requests';
 /** The longest push token taken; the messaging service's tokens are far shorter. */
 const MAX_TOKEN_LENGTH = 4096;
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS push_tokens (
-  user_id INTEGER NOT NULL,
-  api_key_id INTEGER NOT NULL,
-  token TEXT NOT NULL,
-  registered_at INTEGER NOT NULL,
-  PRIMARY KEY (user_id, api_key_id)
-);
-CREATE INDEX IF NOT EXISTS push_tokens_by_token ON push_tokens (token);
-`;
-
 const stores = new WeakMap<ServiceDb, PushTokenStore>();
 
 /**
@@ -30,7 +19,6 @@ const stores = new WeakMap<ServiceDb, PushTokenStore>();
 export class PushTokenStore {
   private constructor(private readonly db: ServiceDb) {
     ApiKeyStore.of(db);
-    db.sqlite.exec(SCHEMA);
   }
 
   static of(db: ServiceDb): PushTokenStore {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AccessDenied } from './access';
 import { requireApiKey } from './auth';
-import { hasHiddenMarksInWriting, NOTE_LIMIT } from './addresses';
+import { hasHiddenMarksInWriting, NOTE_LIMIT, LONE_SURROGATE } from './textChecks';
 import { kindFault, type Kind } from './kinds';
 
 declare module 'fastify' {
@@ -87,9 +87,6 @@ export function acceptStrictJson(app: FastifyInstance): void {
     });
   });
 }
-
-// In a unicode pattern a pair is one code point; only a half on its own falls in this range.
-const LONE_SURROGATE = /[\ud800-\udfff]/u;
 
 /**
  * Why a text of the body (a key or a value, at any depth) cannot be kept: too long, a NUL, a lone

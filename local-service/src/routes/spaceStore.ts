@@ -8,20 +8,6 @@ import { userShortForm } from './people';
 export type SpaceJson = Wire & { spaceId: number; projectId: number; spaceName: string; private: boolean };
 export type SpaceTabJson = Wire & { spaceTabId: number; spaceId: number; projectId: number; spaceTabType: string };
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS spaces (
-  space_id INTEGER PRIMARY KEY,
-  project_id INTEGER NOT NULL,
-  json TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS space_tabs (
-  space_tab_id INTEGER PRIMARY KEY AUTOINCREMENT,
-  space_id INTEGER NOT NULL REFERENCES spaces (space_id) ON DELETE CASCADE,
-  project_id INTEGER NOT NULL,
-  json TEXT NOT NULL
-);
-`;
-
 const TAB_TYPES = ['TEMBRIO_DOCUMENT', 'GOOGLE_DOCUMENT', 'FIGMA', 'OTHER'];
 const STATUSES = ['APPROVAL_REQUESTED', 'APPROVED', 'CHANGE_REQUESTED'];
 
@@ -59,7 +45,6 @@ export class SpaceStore {
   static of(db: ServiceDb, seedDir: string): SpaceStore {
     let store = stores.get(db);
     if (store === undefined) {
-      db.sqlite.exec(SCHEMA);
       store = new SpaceStore(db);
       stores.set(db, store);
       const count = (db.sqlite.prepare('SELECT count(*) AS n FROM spaces').get() as { n: number }).n;

@@ -17,14 +17,6 @@ import { now as clockNow } from '../clock';
 type StatusUpdateJson = Wire & { statusUpdateId: number; project: { projectId: number; projectName?: unknown } };
 type UpdateParams = { Params: { statusUpdateId: string } };
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS status_updates (
-  status_update_id INTEGER PRIMARY KEY,
-  project_id INTEGER NOT NULL,
-  json TEXT NOT NULL
-);
-`;
-
 /** The status values and their ids, as the service numbers them. */
 const STATUS_IDS: Readonly<Record<string, number>> = {
   'On Track': 1,
@@ -53,7 +45,6 @@ export class StatusUpdateStore {
   static of(db: ServiceDb, seedDir: string): StatusUpdateStore {
     let store = stores.get(db);
     if (store === undefined) {
-      db.sqlite.exec(SCHEMA);
       store = new StatusUpdateStore(db);
       stores.set(db, store);
       const count = (db.sqlite.prepare('SELECT count(*) AS n FROM status_updates').get() as { n: number }).n;

@@ -22,16 +22,6 @@ export interface TimesheetSeed {
   integrations: (Wire & { integrationId: number; userId: number; integrationType: string })[];
 }
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS time_entries (
-  time_entry_id INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id INTEGER NOT NULL,
-  day TEXT NOT NULL,
-  json TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS time_entries_by_user_day ON time_entries (user_id, day);
-`;
-
 const stores = new WeakMap<ServiceDb, TimesheetStore>();
 
 function fail(message: string): never {
@@ -116,7 +106,6 @@ export class TimesheetStore {
   static of(db: ServiceDb, seedDir: string): TimesheetStore {
     let store = stores.get(db);
     if (store === undefined) {
-      db.sqlite.exec(SCHEMA);
       store = new TimesheetStore(db, seedDir);
       stores.set(db, store);
       const count = (db.sqlite.prepare('SELECT count(*) AS n FROM time_entries').get() as { n: number }).n;

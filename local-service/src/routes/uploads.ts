@@ -5,7 +5,7 @@ import type { Wire } from '../wire';
 import { sessionOf } from './auth';
 import { userShortForm } from './people';
 import { now as clockNow } from '../clock';
-import { titleFault } from './addresses';
+import { titleFault } from './textChecks';
 
 /** The largest upload the service takes. */
 const UPLOAD_LIMIT = 25 * 1024 * 1024;

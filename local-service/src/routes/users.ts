@@ -9,7 +9,7 @@ import { apiFamily } from './requests';
 import { ADMIN_API, API } from './paths';
 import { userShortForm } from './people';
 import { ProfileStore, userMetaOf } from './profiles';
-import { SignInDirectory } from './signin';
+import { SignInDirectory } from './signInDirectory';
 import { acceptMultipart, ownFileAt, storeUpload, uploadedFile } from './uploads';
 
 // Moved to modules of their own, so that the families below users import one way; reachable here too.

@@ -1,0 +1,72 @@
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { ApiKeyStore, DEMO_API_KEY } from '../routes/auth';
+import { buildServer, type ServerOptions } from '../server';
+
+/** Who a request is sent as: a user by id (a key of their own), an API key as it stands, or nobody (no key). */
+export type Person = number | string | null;
+
+type Headers = Record<string, string>;
+
+/** Requests of one person, over `app.inject`: each answers the service's reply. */
+export interface Caller {
+  get(url: string, headers?: Headers): Promise<LightMyRequestResponse>;
+  delete(url: string, body?: unknown, headers?: Headers): Promise<LightMyRequestResponse>;
+  post(url: string, body?: unknown, headers?: Headers): Promise<LightMyRequestResponse>;
+  put(url: string, body?: unknown, headers?: Headers): Promise<LightMyRequestResponse>;
+  patch(url: string, body?: unknown, headers?: Headers): Promise<LightMyRequestResponse>;
+}
+
+/** A new key of the user's: the key a person signed in as that user would send. */
+export function keyOf(app: FastifyInstance, userId: number): string {
+  return ApiKeyStore.of(app.db).issue(userId).apiKey;
+}
+
+/** The requests of `person` to the server (the demo user's key when no one is named). */
+export function callerOf(server: () => FastifyInstance, person: Person = DEMO_API_KEY): Caller {
+  const send = (method: InjectOptions['method'], url: string, body: unknown, headers: Headers = {}) => {
+    const app = server();
+    const apiKey = typeof person === 'number' ? keyOf(app, person) : person;
+    return app.inject({
+      method,
+      url,
+      headers: { ...(apiKey === null ? {} : { 'api-key': apiKey }), ...headers },
+      ...(body === undefined ? {} : { payload: body as InjectOptions['payload'] }),
+    });
+  };
+  return {
+    get: (url, headers) => send('GET', url, undefined, headers),
+    delete: (url, body, headers) => send('DELETE', url, body, headers),
+    post: (url, body, headers) => send('POST', url, body, headers),
+    put: (url, body, headers) => send('PUT', url, body, headers),
+    patch: (url, body, headers) => send('PATCH', url, body, headers),
+  };
+}
+
+/**
+ * A server for the tests of one file: built once for the file (`fresh: 'file'`, for tests that only
+ * read) or anew from the seed for each test (`fresh: 'test'`, the default, for tests that write).
+ * `as(person)` gives that person's requests.
+ */
+export function serviceForTests(options: ServerOptions = {}, { fresh = 'test' }: { fresh?: 'file' | 'test' } = {}) {
+  let app: FastifyInstance | undefined;
+  const open = async () => {
+    app = await buildServer(options);
+  };
+  const close = async () => {
+    await app?.close();
+    app = undefined;
+  };
+  if (fresh === 'file') {
+    beforeAll(open);
+    afterAll(close);
+  } else {
+    beforeEach(open);
+    afterEach(close);
+  }
+  const server = (): FastifyInstance => {
+    if (app === undefined) throw new Error('The server is built only while a test runs');
+    return app;
+  };
+  return { server, as: (person?: Person) => callerOf(server, person), keyOf: (userId: number) => keyOf(server(), userId) };
+}
