@@ -127,10 +127,18 @@ test.describe('Answering a task form', () => {
     // # Four stars and the parallel-run report
     await task.question('How confident').getByRole('button', { name: '4 stars' }).click();
     await expect(task.question('How confident').getByRole('button', { name: '4 stars' })).toHaveAttribute('aria-pressed', 'true');
-    const uploaded = page.waitForResponse((response) => response.request().method() === 'POST' && response.url().includes('/api/v1/answers/attachment/lite'));
+    // The upload's reply is read on its way to the page (the browser may drop a reply's body it has handed on).
+    const uploaded = new Promise<{ attachment: { location: string } }>((resolve) => {
+      void page.route('**/api/v1/answers/attachment/lite*', async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        const response = await route.fetch();
+        resolve((await response.json()) as { attachment: { location: string } });
+        await route.fulfill({ response });
+      });
+    });
     await task.pickFiles(task.question('Attach the signed').getByRole('button', { name: 'Add Attachments' }), ['statement-of-work.pdf']);
     // * The file went with its own type: the service keeps and serves it as a PDF
-    const { attachment } = (await (await uploaded).json()) as { attachment: { location: string } };
+    const { attachment } = await uploaded;
     expect((await page.request.get(attachment.location)).headers()['content-type']).toBe('application/pdf');
     await expect(task.question('Attach the signed').getByTestId('scrollable-attachment-list')).toBeVisible();
     await page.screenshot({ path: 'test-results/tasks-form-204.png', fullPage: true });
