@@ -83,7 +83,7 @@ export function teamFor(request: FastifyRequest, caller: UserJson, team: Wire): 
 /** The person of the account with this id as GET /users/{id} finds them for the reader, or undefined where it answers 404. */
 export function personReadBy(db: ServiceDb, reader: UserJson, userId: number): UserJson | undefined {
   const person = accountUser(db, userId);
-  return person !== undefined && (readsEveryone(reader) || sharesProjectWith(db, reader, person)) ? person : undefined;
+  return person !== undefined && readsPerson(db, reader, person) ? person : undefined;
 }
 
 /**
