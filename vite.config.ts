@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { COMPILE_HINT, withCompileHint } from './scripts/compileHints.ts';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { earlyLinks, firstScreenFonts } from './scripts/earlyChunks.ts';
 import { splitIonicProxies } from './scripts/ionicProxies.ts';
 import { outletFirstPageAtMount, outletFirstPageAtMountInDeps } from './scripts/outletFirstPage.ts';
@@ -44,7 +44,11 @@ function preloadEarlyChunks(): Plugin {
         if (bundle === undefined) return [];
         const { styles, scripts } = earlyLinks(bundle, EARLY_MODULES);
         return [
-          ...firstScreenFonts(Object.keys(bundle)).map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...firstScreenFonts(Object.keys(bundle)).map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
           ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
         ];

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { demoApiKey, GRID_SCROLL_MEASURE, medianOf, roundsAgainstLimit, type BenchResult, type GridScrollCosts, type ScrollStretch } from './harness';
+import { type BenchResult, demoApiKey, GRID_SCROLL_MEASURE, type GridScrollCosts, medianOf, roundsAgainstLimit, type ScrollStretch } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
@@ -27,8 +27,14 @@ export async function allTasksGridScroll(): Promise<BenchResult> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   try {
     const key = await demoApiKey(app.url);
-    const existing = ((await (await fetch(`${app.url}/api/v1/tasks/searchlightV1?offset=0&limit=1`, { headers: { 'api-key': key } })).json()) as { count: number }).count;
-    const added = await fetch(`${app.url}/__test__/tasks/bulk`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ projectId: 15, count: TASKS - existing }) });
+    const existing = (
+      (await (await fetch(`${app.url}/api/v1/tasks/searchlightV1?offset=0&limit=1`, { headers: { 'api-key': key } })).json()) as { count: number }
+    ).count;
+    const added = await fetch(`${app.url}/__test__/tasks/bulk`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ projectId: 15, count: TASKS - existing }),
+    });
     if (!added.ok) throw new Error(`Adding tasks failed with ${added.status}`);
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     await page.addInitScript(`window.localStorage.setItem('capacitor-storage_api-key', ${JSON.stringify(key)})`);

@@ -1,12 +1,12 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { FolderStore } from '../local-service/src/routes/folders';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { ApiKeyStore } from '../local-service/src/routes/auth';
+import { FolderStore } from '../local-service/src/routes/folders';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { longestMainThreadTask, median, summarizeRatios, type BenchResult } from './harness';
+import { type BenchResult, longestMainThreadTask, median, summarizeRatios } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');

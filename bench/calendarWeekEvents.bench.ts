@@ -1,7 +1,7 @@
 import { deserializeGetCalendarEventsResponse } from '../src/core/integrations/calendarReplies';
-import { groupEvents, weekLists } from '../src/modules/timesheets/model/calendarWeek';
 import { addDays } from '../src/core/timesheets/weeks';
-import { parseThenRead, summarizeRounds, type BenchResult } from './harness';
+import { groupEvents, weekLists } from '../src/modules/timesheets/model/calendarWeek';
+import { type BenchResult, parseThenRead, summarizeRounds } from './harness';
 
 const EVENTS = 1000;
 const ROUNDS = 41;
@@ -27,7 +27,8 @@ export function calendarWeekText(): string {
         status: 'confirmed',
         projectIds: i % 5 === 0 ? [1 + (i % 15)] : undefined,
         sourceType: 'GOOGLE_CALENDAR',
-        participants: i % 4 === 0 ? [{ userId: 1 + (i % 16), firstName: 'Maya', lastName: 'Lindqvist', emailId: 'maya.lindqvist@northwind.example' }] : undefined,
+        participants:
+          i % 4 === 0 ? [{ userId: 1 + (i % 16), firstName: 'Maya', lastName: 'Lindqvist', emailId: 'maya.lindqvist@northwind.example' }] : undefined,
       };
     }),
   });

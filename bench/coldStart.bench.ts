@@ -1,12 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { BARE_IONIC_READY, buildBareIonicPage, buildShellFloor, SHELL_PATH, SHELL_READY } from './floors';
-import { demoApiKey, median, percentile, roundsAgainstFloors, type BenchResult } from './harness';
+import { type BenchResult, demoApiKey, median, percentile, roundsAgainstFloors } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');

@@ -1,14 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { realtimeOf } from '../local-service/src/realtime';
 import { ApiKeyStore } from '../local-service/src/routes/auth';
 import { ConversationStore } from '../local-service/src/routes/conversationStore';
-import { realtimeOf } from '../local-service/src/realtime';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { longestMainThreadTask } from './attachmentsList.bench';
-import { medianOf, roundsAgainstLimit, type BenchResult } from './harness';
+import { type BenchResult, medianOf, roundsAgainstLimit } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
@@ -117,7 +117,12 @@ export async function commentThread(): Promise<BenchResult> {
       ratio: rounds.ratio,
       spread: rounds.spread,
       budget: 1,
-      details: { comments: THREAD_COMMENTS, longest_ms: medianOf(rounds.samples, (opened) => opened.longestMs).toFixed(1), dom_rows: Math.max(...rounds.samples.map((opened) => opened.result.mostRows)), rounds: ROUNDS },
+      details: {
+        comments: THREAD_COMMENTS,
+        longest_ms: medianOf(rounds.samples, (opened) => opened.longestMs).toFixed(1),
+        dom_rows: Math.max(...rounds.samples.map((opened) => opened.result.mostRows)),
+        rounds: ROUNDS,
+      },
     };
   } finally {
     await browser.close();
@@ -143,7 +148,11 @@ export async function commentBurst(): Promise<BenchResult> {
     const listeners = async (wanted: number): Promise<void> => {
       for (let i = 0; i < 150 && realtime.publish(channel, 'PING', ping) !== wanted; i++) await new Promise((resolve) => setTimeout(resolve, 100));
     };
-    const context = { type: 'projectConversation', id: CHANNEL, associatedProjectConversation: { id: CHANNEL, conversationId: CHANNEL, conversationName: 'General' } };
+    const context = {
+      type: 'projectConversation',
+      id: CHANNEL,
+      associatedProjectConversation: { id: CHANNEL, conversationId: CHANNEL, conversationName: 'General' },
+    };
     const rounds = await roundsAgainstLimit({
       rounds: ROUNDS,
       measure: async (round) => {
@@ -156,7 +165,11 @@ export async function commentBurst(): Promise<BenchResult> {
           const first = round * BURST;
           const { longestMs } = await traced(browser, page, async () => {
             for (let i = first; i < first + BURST; i++) {
-              realtime.publish(channel, 'CONVERSATION_COMMENT', { objectType: 'CONVERSATION_COMMENT', action: 'CREATE', data: { ...message(300_000 + i, now + i, i), commentContext: context } });
+              realtime.publish(channel, 'CONVERSATION_COMMENT', {
+                objectType: 'CONVERSATION_COMMENT',
+                action: 'CREATE',
+                data: { ...message(300_000 + i, now + i, i), commentContext: context },
+              });
               await new Promise((resolve) => setTimeout(resolve, BURST_MS / BURST));
             }
             await page.getByText(`Update ${first + BURST - 1};`).waitFor();
@@ -169,7 +182,13 @@ export async function commentBurst(): Promise<BenchResult> {
       },
       ratio: (longestMs) => longestMs / TASK_BUDGET_MS,
     });
-    return { name: 'comment-burst', ratio: rounds.ratio, spread: rounds.spread, budget: 1, details: { events: BURST, longest_ms: medianOf(rounds.samples, (ms) => ms).toFixed(1), rounds: ROUNDS } };
+    return {
+      name: 'comment-burst',
+      ratio: rounds.ratio,
+      spread: rounds.spread,
+      budget: 1,
+      details: { events: BURST, longest_ms: medianOf(rounds.samples, (ms) => ms).toFixed(1), rounds: ROUNDS },
+    };
   } finally {
     await browser.close();
     await service.close();

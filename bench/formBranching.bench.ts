@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import type { FormTemplateJson } from '../local-service/src/db';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { demoApiKey, medianOf, roundsAgainstLimit, type BenchResult } from './harness';
+import { type BenchResult, demoApiKey, medianOf, roundsAgainstLimit } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
@@ -35,7 +35,14 @@ function radio(group: number, level: number, branch: object | undefined): object
 }
 
 function group(index: number): object {
-  const leaf = { questionId: 10_000 + index * 10 + 3, templateId: TEMPLATE_ID, position: 3, questionText: `Group ${index}: notes`, formQuestionType: 'TEXT_SHORT', required: false };
+  const leaf = {
+    questionId: 10_000 + index * 10 + 3,
+    templateId: TEMPLATE_ID,
+    position: 3,
+    questionText: `Group ${index}: notes`,
+    formQuestionType: 'TEXT_SHORT',
+    required: false,
+  };
   return radio(index, 0, radio(index, 1, radio(index, 2, leaf)));
 }
 
@@ -91,7 +98,11 @@ export async function formBranching(): Promise<BenchResult> {
     const { db } = service.app;
     const template = db.formTemplates.byId(TEMPLATE_ID);
     if (template === undefined) throw new Error(`The seed has no form template ${TEMPLATE_ID}`);
-    db.formTemplates.put({ ...template, formSettings: { formResponseType: 'MULTIPLE_RESPONSE', formSharing: 'RESTRICTED' }, formQuestions: Array.from({ length: GROUPS }, (_, i) => group(i)) } as FormTemplateJson);
+    db.formTemplates.put({
+      ...template,
+      formSettings: { formResponseType: 'MULTIPLE_RESPONSE', formSharing: 'RESTRICTED' },
+      formQuestions: Array.from({ length: GROUPS }, (_, i) => group(i)),
+    } as FormTemplateJson);
     const key = await demoApiKey(service.url, MAYA);
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     await page.addInitScript(`window.localStorage.setItem('capacitor-storage_api-key', ${JSON.stringify(key)})`);
@@ -104,7 +115,12 @@ export async function formBranching(): Promise<BenchResult> {
         if (times.length < 50) throw new Error(`Only ${times.length} choices were timed`);
         if (unseen > 0) throw new Error(`${unseen} choices had not shown their branch when timed`);
         const sorted = [...times].sort((a, b) => a - b);
-        return { choices: times.length, shown, p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))], median: sorted[Math.floor(sorted.length / 2)] };
+        return {
+          choices: times.length,
+          shown,
+          p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
+          median: sorted[Math.floor(sorted.length / 2)],
+        };
       },
       ratio: (round) => round.p95 / FRAME_MS,
     });

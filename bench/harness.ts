@@ -191,7 +191,9 @@ const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 // The longest task of the page's main thread in a timeline trace, in milliseconds.
 export function longestMainThreadTask(trace: Buffer): number {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const main = new Set(traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const main = new Set(
+    traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
   let longest = 0;
   for (const event of traceEvents) {
     if (event.ph === 'X' && TASK_EVENTS.has(event.name) && main.has(`${event.pid}:${event.tid}`)) longest = Math.max(longest, (event.dur ?? 0) / 1000);
@@ -199,12 +201,15 @@ export function longestMainThreadTask(trace: Buffer): number {
   return longest;
 }
 
-
 const DEMO_SIGN_IN = { userName: 'maya.lindqvist@northwind.example', password: 'demo-password' };
 
 /** Signs a seed person (the demo user unless given) in on a running local service and exchanges the session for an API key. */
 export async function demoApiKey(url: string, person: { userName: string; password: string } = DEMO_SIGN_IN): Promise<string> {
-  const signIn = await fetch(`${url}/admin/api/v1/accounts/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(person) });
+  const signIn = await fetch(`${url}/admin/api/v1/accounts/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(person),
+  });
   const [session] = (await signIn.json()) as Array<{ token?: string }>;
   if (!signIn.ok || typeof session?.token !== 'string') throw new Error(`The demo sign-in failed with ${signIn.status}`);
   const created = await fetch(`${url}/api/v1/users/create-api-key?tb__token=${encodeURIComponent(session.token)}`, { method: 'POST' });

@@ -1,7 +1,7 @@
 import { Task } from '../src/core/models/task';
 import { UserProfile } from '../src/core/models/user';
-import { MyHomeGroupByFilter, getDataByGroupBy } from '../src/modules/my_home/utils/homeGrouping';
-import { summarizeRounds, timeMs, type BenchResult } from './harness';
+import { getDataByGroupBy, MyHomeGroupByFilter } from '../src/modules/my_home/utils/homeGrouping';
+import { type BenchResult, summarizeRounds, timeMs } from './harness';
 
 const TASK_COUNT = 5000;
 const FRAME_MS = 16.7;
@@ -50,5 +50,11 @@ export function homeGrouping(): BenchResult {
   };
   for (let i = 0; i < 5; i++) groupAll();
   const summary = summarizeRounds(Array.from({ length: 31 }, () => ({ measured: timeMs(groupAll), floor: FRAME_MS })));
-  return { name: 'home-grouping', ratio: summary.ratio, spread: summary.spread, budget: 1, details: { tasks: TASK_COUNT, ms: summary.measured.toFixed(2), rounds: summary.rounds } };
+  return {
+    name: 'home-grouping',
+    ratio: summary.ratio,
+    spread: summary.spread,
+    budget: 1,
+    details: { tasks: TASK_COUNT, ms: summary.measured.toFixed(2), rounds: summary.rounds },
+  };
 }

@@ -8,7 +8,7 @@ import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy';
 import { SOURCE_ALIAS } from '../vite.config';
-import { percentile, type BenchResult } from './harness';
+import { type BenchResult, percentile } from './harness';
 import { task } from './taskListDecode.bench';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -82,7 +82,9 @@ interface TraceEvent {
 function longestMainThreadTask(trace: Buffer): number {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const mainThreads = new Set(
-    events.filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`),
+    events
+      .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
   );
   const byThread = new Map<string, TraceEvent[]>();
   for (const event of events) {
@@ -152,7 +154,12 @@ export async function largeReply(): Promise<BenchResult> {
       ratio: longestMs / FROZEN_MS,
       spread: [percentile(longest, 0.1) / FROZEN_MS, percentile(longest, 0.9) / FROZEN_MS],
       budget: 1,
-      details: { longest_task_ms: longestMs.toFixed(1), receive_and_decode_ms: median(wall).toFixed(0), reply_kb: (reply.length / 1024).toFixed(0), tasks: TASKS },
+      details: {
+        longest_task_ms: longestMs.toFixed(1),
+        receive_and_decode_ms: median(wall).toFixed(0),
+        reply_kb: (reply.length / 1024).toFixed(0),
+        tasks: TASKS,
+      },
     };
   } finally {
     await browser.close();

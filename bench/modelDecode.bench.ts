@@ -1,7 +1,7 @@
 import { entity, enumeration, f, k, listDeserializer } from '../src/core/models/codec';
 import { addGeneratedReaders } from '../src/core/models/codec/entity';
 import { runtimeReaders } from '../src/test/runtimeReaders';
-import { parseThenRead, summarizeRounds, type BenchResult } from './harness';
+import { type BenchResult, parseThenRead, summarizeRounds } from './harness';
 
 const Status = enumeration('BenchStatus', { todo: 'TODO', doing: 'IN_PROGRESS', done: 'DONE', blocked: 'BLOCKED' });
 const Color = enumeration('BenchColor', { blue: 'blue', green: 'green', red: 'red' }, { writeUnknownAs: 'blue' });

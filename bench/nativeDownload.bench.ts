@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { SOURCE_ALIAS } from '../vite.config';
-import { median, type BenchResult } from './harness';
+import { type BenchResult, median } from './harness';
 
 /** The longest a main-thread task may take before the screen feels frozen. */
 const FROZEN_MS = 50;
@@ -57,7 +57,10 @@ document.body.dataset.ready = 'true';
 async function buildPage(): Promise<string> {
   rmSync(pageRoot, { recursive: true, force: true });
   mkdirSync(pageRoot, { recursive: true });
-  writeFileSync(join(pageRoot, 'index.html'), '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><title>Native download</title></head><body><script type="module" src="./main.ts"></script></body></html>');
+  writeFileSync(
+    join(pageRoot, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><title>Native download</title></head><body><script type="module" src="./main.ts"></script></body></html>',
+  );
   writeFileSync(join(pageRoot, 'main.ts'), PAGE_MAIN);
   const outDir = join(pageRoot, 'dist');
   await build({ root: pageRoot, configFile: false, logLevel: 'silent', resolve: { alias: SOURCE_ALIAS }, build: { outDir, emptyOutDir: true } });
@@ -96,7 +99,12 @@ export async function nativeDownload(): Promise<BenchResult> {
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_SLOWDOWN });
-    const download = (size: number) => page.evaluate((bytes) => (window as unknown as { download(size: number): Promise<{ bytes: number; ranges: number; longest: number; total: number }> }).download(bytes), size);
+    const download = (size: number) =>
+      page.evaluate(
+        (bytes) =>
+          (window as unknown as { download(size: number): Promise<{ bytes: number; ranges: number; longest: number; total: number }> }).download(bytes),
+        size,
+      );
     // One unmeasured download compiles the code paths, as a phone has by its second download.
     await download(WARM_UP_SIZE);
     const runs: Array<{ bytes: number; ranges: number; longest: number; total: number }> = [];
@@ -110,7 +118,14 @@ export async function nativeDownload(): Promise<BenchResult> {
       ratio: longestMs / FROZEN_MS,
       spread: [Math.min(...longest) / FROZEN_MS, Math.max(...longest) / FROZEN_MS],
       budget: 1,
-      details: { longest_ms: longestMs.toFixed(1), runs_ms: longest.map((ms) => ms.toFixed(1)).join('/'), total_ms: median(runs.map((run) => run.total)).toFixed(0), ranges: runs[0].ranges, mib: SIZE / 1024 / 1024, cpu_slowdown: PHONE_SLOWDOWN },
+      details: {
+        longest_ms: longestMs.toFixed(1),
+        runs_ms: longest.map((ms) => ms.toFixed(1)).join('/'),
+        total_ms: median(runs.map((run) => run.total)).toFixed(0),
+        ranges: runs[0].ranges,
+        mib: SIZE / 1024 / 1024,
+        cpu_slowdown: PHONE_SLOWDOWN,
+      },
     };
   } finally {
     await browser.close();

@@ -9,10 +9,25 @@ const WARMUP = 10;
 
 // One group as the service sends it: its key, a task with its project, and four notifications.
 function group(index: number): Record<string, unknown> {
-  const by = { userId: 2, firstName: 'Tomás', lastName: 'Herrera', emailId: 'tomas.herrera@northwind.example', photoUrl: 'https://files.example.com/tomas.png' };
+  const by = {
+    userId: 2,
+    firstName: 'Tomás',
+    lastName: 'Herrera',
+    emailId: 'tomas.herrera@northwind.example',
+    photoUrl: 'https://files.example.com/tomas.png',
+  };
   return {
     key: { uuid: `uuid-${index}`, uri: `tasks/${index}`, taskId: index, type: 'TASK' },
-    task: { taskId: index, id: index, taskName: `Configure pay element ${index}`, name: `Configure pay element ${index}`, status: 2, type: 'TASK', project: { projectId: 2, id: 2, name: 'Globex — Payroll migration' }, projectPhase: { projectPhaseId: 21, name: 'Planning' } },
+    task: {
+      taskId: index,
+      id: index,
+      taskName: `Configure pay element ${index}`,
+      name: `Configure pay element ${index}`,
+      status: 2,
+      type: 'TASK',
+      project: { projectId: 2, id: 2, name: 'Globex — Payroll migration' },
+      projectPhase: { projectPhaseId: 21, name: 'Planning' },
+    },
     notifications: Array.from({ length: 4 }, (_, n) => ({
       id: index * 10 + n,
       sortKey: `${1_798_362_000_000_000 - index * 60_000_000 - n}.${index * 10 + n}`,
@@ -27,7 +42,10 @@ const pageText = JSON.stringify(Array.from({ length: PAGE }, (_, i) => group(HEL
 
 function heldMap(): Map<string, NotificationGroupBase> {
   const map = new Map<string, NotificationGroupBase>();
-  storeReply(map, Array.from({ length: HELD }, (_, i) => NotificationGroupBase.fromJson(group(i))));
+  storeReply(
+    map,
+    Array.from({ length: HELD }, (_, i) => NotificationGroupBase.fromJson(group(i))),
+  );
   return map;
 }
 

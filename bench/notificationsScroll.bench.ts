@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { demoApiKey, GRID_SCROLL_MEASURE, medianOf, roundsAgainstLimit, type BenchResult, type GridScrollCosts, type ScrollStretch } from './harness';
+import { type BenchResult, demoApiKey, GRID_SCROLL_MEASURE, type GridScrollCosts, medianOf, roundsAgainstLimit, type ScrollStretch } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
@@ -23,7 +23,11 @@ export async function notificationsScroll(): Promise<BenchResult> {
   const app = await startServer({ port: 0, staticDir: appDist, testHooks: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   try {
-    await fetch(`${app.url}/__test__/notifications/generate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: 1, groups: GROUPS }) });
+    await fetch(`${app.url}/__test__/notifications/generate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 1, groups: GROUPS }),
+    });
     const key = await demoApiKey(app.url);
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     await page.addInitScript(`window.localStorage.setItem('capacitor-storage_api-key', ${JSON.stringify(key)})`);
@@ -38,7 +42,11 @@ export async function notificationsScroll(): Promise<BenchResult> {
       await page.waitForTimeout(250);
     }
     const measure = new Function(`return ${GRID_SCROLL_MEASURE}`)() as (element: Element, stretch: ScrollStretch) => Promise<GridScrollCosts>;
-    const rounds = await roundsAgainstLimit({ rounds: ROUNDS, measure: (index) => scroller.evaluate(measure, { index, of: ROUNDS }), ratio: (costs) => costs.p95 / FRAME_MS });
+    const rounds = await roundsAgainstLimit({
+      rounds: ROUNDS,
+      measure: (index) => scroller.evaluate(measure, { index, of: ROUNDS }),
+      ratio: (costs) => costs.p95 / FRAME_MS,
+    });
     const cards = await page.locator('[data-testid="notification-card"]').count();
     return {
       name: 'notifications-scroll',

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { demoApiKey, medianOf, roundsAgainstLimit, type BenchResult } from './harness';
+import { type BenchResult, demoApiKey, medianOf, roundsAgainstLimit } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
@@ -45,7 +45,6 @@ const MEASURE = `async (board, { phaseId, lane }) => {
   return { p95: costs[Math.floor(costs.length * 0.95)] ?? 0, frames: costs.length, cardsInDom: cardsSeen };
 }`;
 
-
 async function hook<T>(url: string, path: string, body: unknown): Promise<T> {
   const response = await fetch(`${url}/__test__${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
@@ -78,7 +77,10 @@ export async function planBoardScroll(): Promise<BenchResult> {
     });
     await board.evaluate((element, left) => element.scrollTo({ left }), firstLane * 352);
     await page.getByTestId(`plan_phase_${phaseIds[0]}`).locator('[data-testid^="task_card_"]').first().waitFor({ timeout: 60_000 });
-    const measure = new Function(`return ${MEASURE}`)() as (board: Element, args: { phaseId: number; lane: number }) => Promise<{ p95: number; frames: number; cardsInDom: number }>;
+    const measure = new Function(`return ${MEASURE}`)() as (
+      board: Element,
+      args: { phaseId: number; lane: number },
+    ) => Promise<{ p95: number; frames: number; cardsInDom: number }>;
     const rounds = await roundsAgainstLimit({
       rounds: phaseIds.length,
       measure: async (i) => {

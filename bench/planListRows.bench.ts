@@ -2,7 +2,7 @@ import { chromium } from '@playwright/test';
 import { buildCustomerHarness } from '../e2e/customer/harness/build';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { demoApiKey, longestMainThreadTask, medianOf, roundsAgainstLimit, type BenchResult } from './harness';
+import { type BenchResult, demoApiKey, longestMainThreadTask, medianOf, roundsAgainstLimit } from './harness';
 
 const PHASES = 2;
 const TASKS_PER_PHASE = 1000;
@@ -12,7 +12,6 @@ const ROUNDS = 9;
 const WARMUP = 1;
 const DANIEL = { userName: 'daniel.okafor@acme.example', password: 'demo-password' };
 const MAYA = { userName: 'maya.lindqvist@northwind.example', password: 'demo-password' };
-
 
 /**
  * The customer's plan list of a project with 2,000 more tasks: another person renames one task, the
@@ -24,7 +23,11 @@ export async function planListRows(): Promise<BenchResult> {
   const app = await startServer({ port: 0, staticDir: await buildCustomerHarness(), testHooks: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   try {
-    const filled = await fetch(`${app.url}/__test__/projects/1/plan`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phases: PHASES, tasksPerPhase: TASKS_PER_PHASE }) });
+    const filled = await fetch(`${app.url}/__test__/projects/1/plan`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phases: PHASES, tasksPerPhase: TASKS_PER_PHASE }),
+    });
     if (!filled.ok) throw new Error(`The plan hook answered ${filled.status}`);
     const key = await demoApiKey(app.url, DANIEL);
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
@@ -46,7 +49,11 @@ export async function planListRows(): Promise<BenchResult> {
         // The first row of the list, renamed so that it stays first: its new name on screen proves the rebuild.
         const name = `Agree on integration scope, renamed ${++renames}`;
         await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-        const renamed = await fetch(`${app.url}/api/v1/projects/1/tasks/104`, { method: 'PUT', headers: { 'content-type': 'application/json', 'api-key': maya }, body: JSON.stringify({ taskName: name }) });
+        const renamed = await fetch(`${app.url}/api/v1/projects/1/tasks/104`, {
+          method: 'PUT',
+          headers: { 'content-type': 'application/json', 'api-key': maya },
+          body: JSON.stringify({ taskName: name }),
+        });
         if (!renamed.ok) throw new Error(`The rename answered ${renamed.status}`);
         await page.getByText(name, { exact: true }).waitFor({ timeout: 30_000 });
         await page.waitForTimeout(300);

@@ -1,4 +1,5 @@
 import { Subject } from 'rxjs';
+import { seedBlocState } from '../src/core/bloc/Bloc';
 import { ProjectsBloc } from '../src/core/bloc/projects/ProjectsBloc';
 import { ProjectsBlocMetaEvent } from '../src/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoaded, ProjectsLoadedState } from '../src/core/bloc/projects/ProjectsState';
@@ -6,8 +7,7 @@ import { GetMembersResponse } from '../src/core/models/members';
 import { deserializeProjectList, type Project } from '../src/core/models/project';
 import type { IPusherContract } from '../src/core/pusher_core/IPusherContract';
 import type { ProjectsRepo } from '../src/core/repo/ProjectsRepo';
-import { seedBlocState } from '../src/core/bloc/Bloc';
-import { summarizeRounds, type BenchResult, type Round } from './harness';
+import { type BenchResult, type Round, summarizeRounds } from './harness';
 
 const PROJECTS = 2000;
 const BUDGET = 3;
@@ -26,7 +26,12 @@ function lightProject(id: number) {
     fields: [{ fieldId: -221, fieldName: 'Status', fieldValue: 2, metaFieldValue: { value: 2, label: 'In Progress', color: 'blue', group: 2 } }],
     totalTaskCount: 20 + (id % 30),
     createdAt: 1_790_000_000_000 + id,
-    projectPhases: [1, 2, 3].map((p) => ({ projectPhaseId: id * 10 + p, projectPhaseName: `Phase ${p}`, fields: [{ fieldId: 1, fieldValue: p }], taskOrder: [1, 2, 3] })),
+    projectPhases: [1, 2, 3].map((p) => ({
+      projectPhaseId: id * 10 + p,
+      projectPhaseName: `Phase ${p}`,
+      fields: [{ fieldId: 1, fieldValue: p }],
+      taskOrder: [1, 2, 3],
+    })),
   };
 }
 
@@ -49,7 +54,12 @@ function metaProject(id: number) {
   };
 }
 
-const pusher: IPusherContract = { subscribe: () => {}, unsubscribe: () => {}, listenToEventAndAction: () => () => {}, getStreamData: () => new Subject<string>() };
+const pusher: IPusherContract = {
+  subscribe: () => {},
+  unsubscribe: () => {},
+  listenToEventAndAction: () => () => {},
+  getStreamData: () => new Subject<string>(),
+};
 
 /** Merging the meta reply of 2,000 projects into a store that holds them, against decoding that reply. */
 export async function projectStoreMerge(): Promise<BenchResult> {

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { demoApiKey, GRID_SCROLL_MEASURE, medianOf, roundsAgainstLimit, type BenchResult, type GridScrollCosts, type ScrollStretch } from './harness';
+import { type BenchResult, demoApiKey, GRID_SCROLL_MEASURE, type GridScrollCosts, medianOf, roundsAgainstLimit, type ScrollStretch } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
@@ -24,8 +24,14 @@ export async function projectsGridScroll(): Promise<BenchResult> {
   const app = await startServer({ port: 0, staticDir: appDist, testHooks: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   try {
-    const existing = ((await (await fetch(`${app.url}/api/v1/projects/lightV1?limit=1`, { headers: { 'api-key': 'local-demo-api-key' } })).json()) as { count: number }).count;
-    await fetch(`${app.url}/__test__/projects/generate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: PROJECTS - existing }) });
+    const existing = (
+      (await (await fetch(`${app.url}/api/v1/projects/lightV1?limit=1`, { headers: { 'api-key': 'local-demo-api-key' } })).json()) as { count: number }
+    ).count;
+    await fetch(`${app.url}/__test__/projects/generate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: PROJECTS - existing }),
+    });
     const key = await demoApiKey(app.url);
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     await page.addInitScript(`window.localStorage.setItem('capacitor-storage_api-key', ${JSON.stringify(key)})`);
@@ -40,7 +46,11 @@ export async function projectsGridScroll(): Promise<BenchResult> {
       await page.waitForTimeout(450);
     }
     const measure = new Function(`return ${GRID_SCROLL_MEASURE}`)() as (element: Element, stretch: ScrollStretch) => Promise<GridScrollCosts>;
-    const rounds = await roundsAgainstLimit({ rounds: ROUNDS, measure: (index) => grid.evaluate(measure, { index, of: ROUNDS }), ratio: (costs) => costs.p95 / FRAME_MS });
+    const rounds = await roundsAgainstLimit({
+      rounds: ROUNDS,
+      measure: (index) => grid.evaluate(measure, { index, of: ROUNDS }),
+      ratio: (costs) => costs.p95 / FRAME_MS,
+    });
     return {
       name: 'projects-grid-scroll',
       ratio: rounds.ratio,

@@ -4,7 +4,7 @@
 // and the run goes on. The run fails when any bench failed or went over budget.
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { answerParent, chooseBenches, exitStatus, formatSummary, inChildProcess, reasonOf, runBenches, type Bench } from './runner';
+import { answerParent, type Bench, chooseBenches, exitStatus, formatSummary, inChildProcess, reasonOf, runBenches } from './runner';
 
 /** How long one bench may run: none took more than about 90 s in a whole run on a busy machine. */
 const BENCH_DEADLINE_MS = 10 * 60_000;

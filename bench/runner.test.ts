@@ -4,16 +4,27 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { BenchResult } from './harness';
-import { chooseBenches, exitStatus, formatSummary, inChildProcess, reasonOf, runBenches, type Bench } from './runner';
+import { type Bench, chooseBenches, exitStatus, formatSummary, inChildProcess, reasonOf, runBenches } from './runner';
 
 function bench(names: string[], measuresBuild = false): Bench {
   return { names, measuresBuild, run: () => Promise.reject(new Error('not run here')) };
 }
 
-const result = (name: string, ratio: number, budget = 1, details?: BenchResult['details']): BenchResult => ({ name, ratio, budget, spread: [ratio, ratio], details });
+const result = (name: string, ratio: number, budget = 1, details?: BenchResult['details']): BenchResult => ({
+  name,
+  ratio,
+  budget,
+  spread: [ratio, ratio],
+  details,
+});
 
 /** Runs the benches with `outcomes` (by first name) standing in for their runs; gives the printed lines and the report. */
-async function run(benches: Bench[], outcomes: Record<string, (signal: AbortSignal) => Promise<readonly BenchResult[]>>, deadlineMs = 1000, cannotRun?: (bench: Bench) => string | undefined) {
+async function run(
+  benches: Bench[],
+  outcomes: Record<string, (signal: AbortSignal) => Promise<readonly BenchResult[]>>,
+  deadlineMs = 1000,
+  cannotRun?: (bench: Bench) => string | undefined,
+) {
   const lines: string[] = [];
   const started: string[] = [];
   const report = await runBenches(benches, {
@@ -81,11 +92,8 @@ describe('runBenches', () => {
   });
 
   it('fails the benches that cannot run without running them, and runs the rest', async () => {
-    const { lines, started } = await run(
-      [bench(['built'], true), bench(['plain'])],
-      { plain: async () => [result('plain', 0.1)] },
-      1000,
-      (one) => (one.measuresBuild ? "the app's build failed: boom" : undefined),
+    const { lines, started } = await run([bench(['built'], true), bench(['plain'])], { plain: async () => [result('plain', 0.1)] }, 1000, (one) =>
+      one.measuresBuild ? "the app's build failed: boom" : undefined,
     );
     expect(started).toEqual(['plain']);
     expect(lines[0]).toBe("BENCH built failed: the app's build failed: boom");
@@ -110,7 +118,10 @@ describe('chooseBenches', () => {
     [[], ['cold-start', 'comment-thread', 'model-decode']],
     [['cold'], ['cold-start']],
     [['first-screen'], ['cold-start']],
-    [['comment', 'model'], ['comment-thread', 'model-decode']],
+    [
+      ['comment', 'model'],
+      ['comment-thread', 'model-decode'],
+    ],
     [['nothing'], []],
   ])('words %j choose %j', (words, firstNames) => {
     expect(chooseBenches(all, words).map((one) => one.names[0])).toEqual(firstNames);

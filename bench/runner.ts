@@ -1,7 +1,7 @@
 // Runs benches one after another so that every one of them is reported: a bench that throws, or
 // gives no answer by its deadline, is reported as failed and the run goes on with the next.
 import { fork } from 'node:child_process';
-import { formatResult, type BenchResult } from './harness';
+import { type BenchResult, formatResult } from './harness';
 
 export interface Bench {
   /** The names of the lines it prints. */
@@ -24,8 +24,12 @@ export function formatFailure(name: string, why: string): string {
 /** The first line of an error's message, without terminal colours: what a failure line says. */
 export function reasonOf(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
-  // eslint-disable-next-line no-control-regex
-  const line = text.replace(/\u001b\[[0-9;]*m/g, '').split('\n').map((part) => part.trim()).find((part) => part !== '');
+  const line = text
+    // eslint-disable-next-line no-control-regex
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .map((part) => part.trim())
+    .find((part) => part !== '');
   return line ?? 'no reason given';
 }
 
@@ -53,8 +57,14 @@ function withDeadline<T>(work: (signal: AbortSignal) => Promise<T>, ms: number):
       reject(new Error(`no result within ${Math.round(ms / 1000)} s`));
     }, ms);
     work(controller.signal).then(
-      (value) => { clearTimeout(timer); resolve(value); },
-      (error: unknown) => { clearTimeout(timer); reject(error instanceof Error ? error : new Error(String(error))); },
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
     );
   });
 }
@@ -92,7 +102,12 @@ export async function runBenches<B extends Bench>(benches: readonly B[], options
         continue;
       }
       options.print(formatResult(result));
-      if (result.details) options.print(`  ${Object.entries(result.details).map(([key, value]) => `${key}=${value}`).join(' ')}`);
+      if (result.details)
+        options.print(
+          `  ${Object.entries(result.details)
+            .map(([key, value]) => `${key}=${value}`)
+            .join(' ')}`,
+        );
       (result.ratio > result.budget ? over : passed).push(result.name);
     }
     for (const name of bench.names) {
@@ -121,7 +136,12 @@ export type ChildAnswer = { readonly results: readonly BenchResult[] } | { reado
  * default) and takes the answer it sends. An abort kills the process and all it started (its
  * browser, its servers), so a bench past its deadline leaves nothing running behind the next.
  */
-export function inChildProcess(module: string, args: readonly string[], signal: AbortSignal, execArgv: readonly string[] = process.execArgv): Promise<readonly BenchResult[]> {
+export function inChildProcess(
+  module: string,
+  args: readonly string[],
+  signal: AbortSignal,
+  execArgv: readonly string[] = process.execArgv,
+): Promise<readonly BenchResult[]> {
   return new Promise((resolve, reject) => {
     // A process group of its own, so that one signal reaches everything it started.
     const child = fork(module, [...args], { execArgv: [...execArgv], detached: true, stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });

@@ -2,7 +2,7 @@ import { chromium } from '@playwright/test';
 import { buildCustomerHarness } from '../e2e/customer/harness/build';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { demoApiKey, longestMainThreadTask, summarizeRounds, type BenchResult, type Round } from './harness';
+import { type BenchResult, demoApiKey, longestMainThreadTask, type Round, summarizeRounds } from './harness';
 
 const USERS = 2000;
 const ROUNDS = 9;
@@ -19,7 +19,11 @@ export async function slackPeopleSheet(): Promise<BenchResult> {
   const app = await startServer({ port: 0, staticDir: await buildCustomerHarness(), testHooks: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   try {
-    const filled = await fetch(`${app.url}/__test__/slack`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ users: USERS - 12 }) });
+    const filled = await fetch(`${app.url}/__test__/slack`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ users: USERS - 12 }),
+    });
     if (!filled.ok) throw new Error(`The Slack hook answered ${filled.status}`);
     const key = await demoApiKey(app.url, DANIEL);
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
@@ -42,7 +46,10 @@ export async function slackPeopleSheet(): Promise<BenchResult> {
       await others.first().click();
       // Moved: no row of the others holds the name any more.
       await page.waitForFunction(
-        (moved) => ![...document.querySelectorAll('ion-modal [data-testid="slack-people"] [data-testid="slack-person"]:not(.tb-slack-person--chosen)')].some((row) => row.textContent === moved),
+        (moved) =>
+          ![...document.querySelectorAll('ion-modal [data-testid="slack-people"] [data-testid="slack-person"]:not(.tb-slack-person--chosen)')].some(
+            (row) => row.textContent === moved,
+          ),
         name,
       );
       await page.waitForTimeout(100);

@@ -1,13 +1,13 @@
 import { Subject } from 'rxjs';
-import { deserializeDocumentList, type Document } from '../src/core/models/document';
+import { seedBlocState } from '../src/core/bloc/Bloc';
+import { type Document, deserializeDocumentList } from '../src/core/models/document';
 import { deserializeSpaceList, type Space } from '../src/core/models/space';
 import type { IPusherContract } from '../src/core/pusher_core/IPusherContract';
 import { SpacesBloc } from '../src/modules/spaces/bloc/SpacesBloc';
 import { LoadProjectSpacesEvent } from '../src/modules/spaces/bloc/SpacesEvent';
 import { SpacesLoaded, SpacesLoadedState } from '../src/modules/spaces/bloc/SpacesState';
 import type { SpacesRepo } from '../src/modules/spaces/repo/SpacesRepo';
-import { seedBlocState } from '../src/core/bloc/Bloc';
-import { interleavedRounds, timeMs, type BenchResult } from './harness';
+import { type BenchResult, interleavedRounds, timeMs } from './harness';
 
 const DOCUMENTS = 2000;
 const TABS_PER_SPACE = 20;
@@ -68,7 +68,12 @@ function documentJson(tabId: number, version: number) {
   };
 }
 
-const pusher: IPusherContract = { subscribe: () => {}, unsubscribe: () => {}, listenToEventAndAction: () => () => {}, getStreamData: () => new Subject<string>() };
+const pusher: IPusherContract = {
+  subscribe: () => {},
+  unsubscribe: () => {},
+  listenToEventAndAction: () => () => {},
+  getStreamData: () => new Subject<string>(),
+};
 
 /**
  * A spaces load that lays 2,000 listed documents over 2,000 stored ones (a merge through JSON each),

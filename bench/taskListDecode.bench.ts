@@ -1,5 +1,5 @@
 import { deserializeTaskList } from '../src/core/models/task';
-import { parseThenRead, summarizeRounds, type BenchResult } from './harness';
+import { type BenchResult, parseThenRead, summarizeRounds } from './harness';
 
 const TASK_COUNT = 5000;
 
@@ -38,10 +38,34 @@ export function task(i: number) {
     subTaskOrder: i % 5 === 0 ? [100000 + i + 1, 100000 + i + 2] : [],
     project: { projectId: 300 + (i % 7), projectName: 'Northwind ERP rollout' },
     fields: [
-      { fieldId: -101, fieldName: 'status', fieldType: 'SINGLE_SELECT', fieldDataType: 'SINGLE_SELECT', fieldValue: status, metaFieldValue: statusOption(status), objectType: 'TASK' },
+      {
+        fieldId: -101,
+        fieldName: 'status',
+        fieldType: 'SINGLE_SELECT',
+        fieldDataType: 'SINGLE_SELECT',
+        fieldValue: status,
+        metaFieldValue: statusOption(status),
+        objectType: 'TASK',
+      },
       { fieldId: 42, fieldName: 'cf_score', fieldType: 'RATING', fieldDataType: 'RATING', customField: true, fieldValue: i % 6, objectType: 'TASK' },
-      { fieldId: 57, fieldName: 'cf_reviewers', fieldType: 'MULTI_SELECT', fieldDataType: 'USER', customField: true, fieldValue: [1001, 1002], objectType: 'TASK' },
-      { fieldId: 60, fieldName: 'cf_notes', fieldType: 'SINGLE_SELECT', fieldDataType: 'MULTI_LINE_TEXT', customField: true, fieldValue: 'Waiting on the customer', objectType: 'TASK' },
+      {
+        fieldId: 57,
+        fieldName: 'cf_reviewers',
+        fieldType: 'MULTI_SELECT',
+        fieldDataType: 'USER',
+        customField: true,
+        fieldValue: [1001, 1002],
+        objectType: 'TASK',
+      },
+      {
+        fieldId: 60,
+        fieldName: 'cf_notes',
+        fieldType: 'SINGLE_SELECT',
+        fieldDataType: 'MULTI_LINE_TEXT',
+        customField: true,
+        fieldValue: 'Waiting on the customer',
+        objectType: 'TASK',
+      },
     ],
     fieldsAccessMeta: { TASK: [-101, 42, 57, 60], PROJECT: [], FINANCIAL: [] },
     attachments:

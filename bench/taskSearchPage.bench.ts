@@ -3,7 +3,7 @@ import { deserializeTaskPaginationResponse } from '../src/core/api/PaginationRes
 import { seedBlocState } from '../src/core/bloc/Bloc';
 import { TasksBloc } from '../src/core/bloc/tasks/TasksBloc';
 import { UpdateTaskLocalEvent } from '../src/core/bloc/tasks/TasksEvent';
-import { TasksLoaded, TasksLoadedState, emptyTaskMaps } from '../src/core/bloc/tasks/TasksState';
+import { emptyTaskMaps, TasksLoaded, TasksLoadedState } from '../src/core/bloc/tasks/TasksState';
 import { Task } from '../src/core/models/task';
 import type { IPusherContract } from '../src/core/pusher_core/IPusherContract';
 import type { AttachmentRepo } from '../src/core/repo/AttachmentRepo';
@@ -13,7 +13,7 @@ import { TaskFilterBloc } from '../src/modules/all_tasks/bloc/TaskFilterBloc';
 import { TaskFilterFetchMoreTaskEvent } from '../src/modules/all_tasks/bloc/TaskFilterEvent';
 import { TaskFilterLoadedState } from '../src/modules/all_tasks/bloc/TaskFilterState';
 import { SimpleSearchFilter } from '../src/modules/saved_views/models';
-import { medianMs, percentile, type BenchResult } from './harness';
+import { type BenchResult, medianMs, percentile } from './harness';
 import { task } from './taskListDecode.bench';
 
 const STORED = 4900;
@@ -67,7 +67,18 @@ function bench(): Bench {
  */
 async function fetchMoreMs(b: Bench): Promise<number> {
   const { search, store, listed } = b;
-  seedBlocState(search, new TaskFilterLoadedState({ filter: SimpleSearchFilter.initAll, items: listed, diff: [], limit: PAGE, offset: listed.size, count: STORED + PAGE + 250, isFetchingMore: false }));
+  seedBlocState(
+    search,
+    new TaskFilterLoadedState({
+      filter: SimpleSearchFilter.initAll,
+      items: listed,
+      diff: [],
+      limit: PAGE,
+      offset: listed.size,
+      count: STORED + PAGE + 250,
+      isFetchingMore: false,
+    }),
+  );
   const done = new Promise<number>((resolve) => {
     let taken = -1;
     const storeSubscription = store.state$.subscribe(() => {

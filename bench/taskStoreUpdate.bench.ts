@@ -2,13 +2,13 @@ import { Subject } from 'rxjs';
 import { seedBlocState } from '../src/core/bloc/Bloc';
 import { TasksBloc } from '../src/core/bloc/tasks/TasksBloc';
 import { TaskUpdateEvent } from '../src/core/bloc/tasks/TasksEvent';
-import { TasksLoaded, TasksLoadedState, emptyTaskMaps } from '../src/core/bloc/tasks/TasksState';
+import { emptyTaskMaps, TasksLoaded, TasksLoadedState } from '../src/core/bloc/tasks/TasksState';
 import { Task } from '../src/core/models/task';
 import type { IPusherContract } from '../src/core/pusher_core/IPusherContract';
 import type { AttachmentRepo } from '../src/core/repo/AttachmentRepo';
 import type { ProjectsRepo } from '../src/core/repo/ProjectsRepo';
 import type { TasksRepo } from '../src/core/repo/TasksRepo';
-import { interleavedRounds, type BenchResult } from './harness';
+import { type BenchResult, interleavedRounds } from './harness';
 
 const UPDATES = 400;
 const ROUNDS = 41;

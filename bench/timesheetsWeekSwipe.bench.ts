@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startServer } from '../local-service/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { demoApiKey, longestMainThreadTask, medianOf, roundsAgainstLimit, type BenchResult } from './harness';
+import { type BenchResult, demoApiKey, longestMainThreadTask, medianOf, roundsAgainstLimit } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(root, 'dist');
@@ -25,7 +25,11 @@ export async function timesheetsWeekSwipe(): Promise<BenchResult> {
   const app = await startServer({ port: 0, staticDir: appDist, testHooks: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   try {
-    const filled = await fetch(`${app.url}/__test__/timesheets/generate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: 1, weeks: WEEKS, perWeek: PER_WEEK }) });
+    const filled = await fetch(`${app.url}/__test__/timesheets/generate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 1, weeks: WEEKS, perWeek: PER_WEEK }),
+    });
     if (!filled.ok) throw new Error(`The timesheets hook answered ${filled.status}`);
     const key = await demoApiKey(app.url);
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
@@ -61,7 +65,13 @@ export async function timesheetsWeekSwipe(): Promise<BenchResult> {
       ratio: rounds.ratio,
       spread: rounds.spread,
       budget: 1,
-      details: { longest_task_ms: medianOf(rounds.samples, (longest) => longest).toFixed(1), swipes: SWIPES, entries_per_week: PER_WEEK, most_week_pages: mostPages, rounds: ROUNDS },
+      details: {
+        longest_task_ms: medianOf(rounds.samples, (longest) => longest).toFixed(1),
+        swipes: SWIPES,
+        entries_per_week: PER_WEEK,
+        most_week_pages: mostPages,
+        rounds: ROUNDS,
+      },
     };
   } finally {
     await browser.close();

@@ -1,12 +1,12 @@
+import { AsyncValue } from '../src/core/bloc/Notifier';
+import { TimeEntryIndex } from '../src/core/timesheets/bloc/TimeEntryIndex';
+import { TimesheetsState } from '../src/core/timesheets/bloc/TimesheetsState';
 import { mergeWeek } from '../src/core/timesheets/bloc/TimesheetsViewModel';
 import { deserializeTimesheetList, type Timesheet } from '../src/core/timesheets/Timesheet';
+import { TimesheetConfiguration } from '../src/core/timesheets/TimesheetConfiguration';
 import { addDays, dayKey } from '../src/core/timesheets/weeks';
 import { durations, groupByDate, sortedEntries } from '../src/modules/timesheets/controller/TimesheetsPageNotifier';
-import { TimesheetsState } from '../src/core/timesheets/bloc/TimesheetsState';
-import { TimeEntryIndex } from '../src/core/timesheets/bloc/TimeEntryIndex';
-import { TimesheetConfiguration } from '../src/core/timesheets/TimesheetConfiguration';
-import { AsyncValue } from '../src/core/bloc/Notifier';
-import { interleavedRounds, timeMs, type BenchResult } from './harness';
+import { type BenchResult, interleavedRounds, timeMs } from './harness';
 
 const WEEKS = 52;
 const SHEETS = 3;
@@ -41,7 +41,7 @@ export function weekText(week: number): string {
       totalTime: ENTRIES * 60,
       project: { id: 10 + s, name: `Customer project ${s}`, isDeleted: false, isArchived: false },
       entries: Array.from({ length: ENTRIES }, (_, e) => {
-        const id = ((week * SHEETS + s) * ENTRIES + e) + 1;
+        const id = (week * SHEETS + s) * ENTRIES + e + 1;
         const day = addDays(monday, e % 5);
         return {
           timeEntryId: id,
@@ -80,7 +80,15 @@ export async function timesheetsWeeksDecode(): Promise<BenchResult> {
       const merged = mergeWeek(weeks, entries, monday, 1, deserializeTimesheetList(JSON.parse(text)));
       weeks = merged.weeks;
       entries = merged.entries;
-      const state = new TimesheetsState(CONFIG, AsyncValue.loading(), AsyncValue.loading(), AsyncValue.loading(), AsyncValue.loading(), AsyncValue.data(weeks), AsyncValue.data(entries));
+      const state = new TimesheetsState(
+        CONFIG,
+        AsyncValue.loading(),
+        AsyncValue.loading(),
+        AsyncValue.loading(),
+        AsyncValue.loading(),
+        AsyncValue.data(weeks),
+        AsyncValue.data(entries),
+      );
       groups += groupByDate(sortedEntries(state.weekOf(monday, 1))).length + durations(state, monday, 1).size;
     });
     return groups;

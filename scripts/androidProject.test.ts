@@ -27,7 +27,11 @@ function syncedPluginFiles(): Record<string, string> {
   mkdirSync(join(copy, 'android/app/src/main/assets'), { recursive: true });
   for (const file of PLUGIN_FILES) writeFileSync(join(copy, file), '');
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-  execFileSync(join(root, 'node_modules/.bin/cap'), ['update', 'android'], { cwd: copy, stdio: 'pipe', env: { ...process.env, CI: '1', CAPACITOR_TELEMETRY: 'false' } });
+  execFileSync(join(root, 'node_modules/.bin/cap'), ['update', 'android'], {
+    cwd: copy,
+    stdio: 'pipe',
+    env: { ...process.env, CI: '1', CAPACITOR_TELEMETRY: 'false' },
+  });
   // The CLI follows the link: its paths to the real node_modules are the project's own "../node_modules".
   const linked = `'${relative(join(copy, 'android'), join(root, 'node_modules'))}/`;
   return Object.fromEntries(PLUGIN_FILES.map((file) => [file, readFileSync(join(copy, file), 'utf8').replaceAll(linked, "'../node_modules/")]));

@@ -2,7 +2,7 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { NO_CHROMIUM_HINT, findChromium, isExecutableFile, mayInstallChromium } from './chromium.ts';
+import { findChromium, isExecutableFile, mayInstallChromium, NO_CHROMIUM_HINT } from './chromium.ts';
 
 const DEBIAN = 'PRETTY_NAME="Debian GNU/Linux 12 (bookworm)"\nID=debian\n';
 const UBUNTU = 'NAME="Ubuntu"\nID=ubuntu\nID_LIKE=debian\n';
@@ -25,7 +25,10 @@ describe('mayInstallChromium', () => {
 });
 
 describe('findChromium', () => {
-  const executables = (...paths: string[]) => (path: string) => paths.includes(path);
+  const executables =
+    (...paths: string[]) =>
+    (path: string) =>
+      paths.includes(path);
 
   it('takes CHROMIUM_PATH first, then chromium or chromium-browser on PATH in order', () => {
     const on = executables('/opt/c/chrome', '/a/chromium-browser', '/b/chromium');

@@ -23,9 +23,7 @@ export type ChromiumSearch = { path: string } | { problem: string };
 export function findChromium(env: NodeJS.ProcessEnv = process.env, isExecutable = isExecutableFile): ChromiumSearch {
   const configured = env.CHROMIUM_PATH;
   if (configured) {
-    return isExecutable(configured)
-      ? { path: configured }
-      : { problem: `CHROMIUM_PATH is set to ${configured}, which is not an executable file.` };
+    return isExecutable(configured) ? { path: configured } : { problem: `CHROMIUM_PATH is set to ${configured}, which is not an executable file.` };
   }
   for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
     for (const name of ['chromium', 'chromium-browser']) {

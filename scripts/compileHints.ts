@@ -10,4 +10,3 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 export function withCompileHint(code: string): string {
   return code.startsWith(COMPILE_HINT) ? code : `${COMPILE_HINT}\n${code}`;
 }
-

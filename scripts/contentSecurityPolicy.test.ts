@@ -42,7 +42,7 @@ describe('the connections the policy allows', () => {
 describe('the frames the policy allows', () => {
   it.each([
     ['a local build: the web app is a path of its own origin', {}, ["'self'"]],
-    ['a release build: the web app\'s origin', { ...RELEASE, VITE_TB_WEB_VIEW_URL: 'https://app.tembrio.example' }, ["'self'", 'https://app.tembrio.example']],
+    ["a release build: the web app's origin", { ...RELEASE, VITE_TB_WEB_VIEW_URL: 'https://app.tembrio.example' }, ["'self'", 'https://app.tembrio.example']],
     ['a release build without a web-app host: a path of the API host', RELEASE, ["'self'", 'https://api.tembrio.example']],
   ])('%s', (_name, env, expected) => {
     expect(frameSources(env)).toEqual(expected);
@@ -51,8 +51,12 @@ describe('the frames the policy allows', () => {
 
 describe('the policy', () => {
   // base-uri and form-action do not fall back to default-src, so each is named.
-  it('runs only the app\'s own scripts, and never code made at run time, plug-ins, another base address or a form post', () => {
-    const directives = Object.fromEntries(contentSecurityPolicy(RELEASE).split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
+  it("runs only the app's own scripts, and never code made at run time, plug-ins, another base address or a form post", () => {
+    const directives = Object.fromEntries(
+      contentSecurityPolicy(RELEASE)
+        .split('; ')
+        .map((part) => [part.split(' ')[0], part.split(' ').slice(1)]),
+    );
     expect(directives['script-src']).toEqual(["'self'"]);
     expect(directives['default-src']).toEqual(["'self'"]);
     expect(directives['object-src']).toEqual(["'none'"]);

@@ -27,8 +27,7 @@ const C = {
   cyan: '#1192e8',
 };
 
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
+const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
 
 // The brand mark: a square with a T cut out and a small square beside its stem.
 const mark = (x, y, s) => {
@@ -57,7 +56,12 @@ const drawings = {
     240,
     `<rect x="40" y="40" width="240" height="160" fill="${C.accentPale}"/>` +
       `<rect x="64" y="64" width="120" height="12" fill="${C.accent}"/>` +
-      [0, 1, 2].map((i) => `<rect x="64" y="${96 + i * 28}" width="16" height="16" fill="${i < 2 ? C.green : C.white}" stroke="${C.mid}"/><rect x="92" y="${100 + i * 28}" width="${150 - i * 30}" height="8" fill="${C.line}"/>`).join(''),
+      [0, 1, 2]
+        .map(
+          (i) =>
+            `<rect x="64" y="${96 + i * 28}" width="16" height="16" fill="${i < 2 ? C.green : C.white}" stroke="${C.mid}"/><rect x="92" y="${100 + i * 28}" width="${150 - i * 30}" height="8" fill="${C.line}"/>`,
+        )
+        .join(''),
   ),
   'onboarding/illustration-2.png': svg(
     320,
@@ -70,7 +74,9 @@ const drawings = {
     320,
     240,
     `<rect x="40" y="40" width="240" height="160" fill="${C.accentPale}"/>` +
-      [40, 70, 100, 130].map((h, i) => `<rect x="${80 + i * 44}" y="${180 - h}" width="28" height="${h}" fill="${i === 3 ? C.accent : C.accentLight}"/>`).join('') +
+      [40, 70, 100, 130]
+        .map((h, i) => `<rect x="${80 + i * 44}" y="${180 - h}" width="28" height="${h}" fill="${i === 3 ? C.accent : C.accentLight}"/>`)
+        .join('') +
       `<polyline points="94,132 138,110 182,92 226,56" fill="none" stroke="${C.green}" stroke-width="4"/>`,
   ),
   'not_found/not_found.png': svg(
@@ -116,7 +122,12 @@ const drawings = {
       `<rect x="19" y="24" width="18" height="3" fill="${C.white}"/><rect x="19" y="30" width="12" height="3" fill="${C.white}"/>`,
   ),
   'empty_state/tasks.png': empty(
-    [0, 1, 2].map((i) => `<rect x="17" y="${17 + i * 12}" width="8" height="8" fill="${i < 2 ? C.accent : C.white}" stroke="${C.accent}" stroke-width="2"/><rect x="30" y="${19 + i * 12}" width="${22 - i * 4}" height="4" fill="${C.accent}"/>`).join(''),
+    [0, 1, 2]
+      .map(
+        (i) =>
+          `<rect x="17" y="${17 + i * 12}" width="8" height="8" fill="${i < 2 ? C.accent : C.white}" stroke="${C.accent}" stroke-width="2"/><rect x="30" y="${19 + i * 12}" width="${22 - i * 4}" height="4" fill="${C.accent}"/>`,
+      )
+      .join(''),
   ),
   'empty_state/file-check.png': empty(
     `<path d="M20 14h20l10 10v30H20z" fill="${C.white}" stroke="${C.accent}" stroke-width="3"/><path d="M40 14v10h10" fill="none" stroke="${C.accent}" stroke-width="3"/>` +
@@ -139,11 +150,7 @@ const drawings = {
     `<circle cx="8" cy="8" r="7" fill="${C.green}"/><text x="8" y="12" text-anchor="middle" font-family="sans-serif" font-size="10" font-weight="700" fill="${C.white}">$</text>`,
   ),
   // Drawn in one solid colour so that a CSS mask can tint it (the fold is a lighter cut).
-  'file_format/file.svg': svg(
-    32,
-    32,
-    `<path d="M6 2h14l8 8v20H6z" fill="#000000"/><path d="M20 2v8h8z" fill="#000000" fill-opacity="0.45"/>`,
-  ),
+  'file_format/file.svg': svg(32, 32, `<path d="M6 2h14l8 8v20H6z" fill="#000000"/><path d="M20 2v8h8z" fill="#000000" fill-opacity="0.45"/>`),
   'file_format/tb_doc.svg': svg(
     32,
     32,

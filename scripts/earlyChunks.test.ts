@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { earlyLinks, firstScreenFonts, type BuiltAsset, type BuiltChunk } from './earlyChunks.ts';
+import { type BuiltAsset, type BuiltChunk, earlyLinks, firstScreenFonts } from './earlyChunks.ts';
 
 function chunk(fileName: string, options: { module?: string; entry?: boolean; imports?: string[]; css?: string[] } = {}): BuiltChunk {
   return {
@@ -45,7 +45,11 @@ describe('earlyLinks', () => {
         scripts: ['mountApp.js', 'icons.js', 'drawings.js', 'Shell.js', 'HomePage.js', 'card.js'],
       },
     ],
-    ['skips a module that built to no chunk of its own', ['src/modules/gone/Gone.tsx', 'src/modules/home/HomePage.tsx'], { styles: ['card.css', 'homePage.css'], scripts: ['HomePage.js', 'card.js'] }],
+    [
+      'skips a module that built to no chunk of its own',
+      ['src/modules/gone/Gone.tsx', 'src/modules/home/HomePage.tsx'],
+      { styles: ['card.css', 'homePage.css'], scripts: ['HomePage.js', 'card.js'] },
+    ],
     ['gives nothing for the entry itself', ['src/main.tsx'], { styles: [], scripts: [] }],
   ])('%s', (_, modules, expected) => {
     expect(earlyLinks(app, modules)).toEqual(expected);

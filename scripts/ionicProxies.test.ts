@@ -9,12 +9,15 @@ const packageSource = readFileSync(createRequire(import.meta.url).resolve('@ioni
 const proxies = readIonicProxies(packageSource);
 
 describe('the wrappers of Ionic React that stand alone', () => {
-  it.each(['IonDatetime', 'IonRange', 'IonToggle', 'IonRefresher', 'IonContent', 'IonButton', 'IonItem', 'IonModal'])('serves %s from a module of its own', (name) => {
-    const module = proxies.get(name)?.module;
-    expect(module).toContain(`export const ${name} = `);
-    // Its element's code is imported there, not from the package.
-    expect(module).toMatch(/from '@ionic\/core\/components\/ion-[\w-]+\.js'/);
-  });
+  it.each(['IonDatetime', 'IonRange', 'IonToggle', 'IonRefresher', 'IonContent', 'IonButton', 'IonItem', 'IonModal'])(
+    'serves %s from a module of its own',
+    (name) => {
+      const module = proxies.get(name)?.module;
+      expect(module).toContain(`export const ${name} = `);
+      // Its element's code is imported there, not from the package.
+      expect(module).toMatch(/from '@ionic\/core\/components\/ion-[\w-]+\.js'/);
+    },
+  );
 
   it.each([
     ['IonTab', 'the tabs compare their children with it'],
@@ -27,7 +30,10 @@ describe('the wrappers of Ionic React that stand alone', () => {
 });
 
 describe('rewriteIonicImports', () => {
-  const known = new Map([['IonDatetime', {}], ['IonButton', {}]]);
+  const known = new Map([
+    ['IonDatetime', {}],
+    ['IonButton', {}],
+  ]);
 
   it.each([
     [
@@ -36,7 +42,11 @@ describe('rewriteIonicImports', () => {
       "import { IonPage, type RefresherEventDetail } from '@ionic/react'; import { IonDatetime } from '\0ionic-proxy:IonDatetime';",
     ],
     ['keeps a local name', "import { IonButton as Button } from '@ionic/react';", "import { IonButton as Button } from '\0ionic-proxy:IonButton';"],
-    ['keeps as many lines', "import {\n  IonButton,\n  IonPage,\n} from '@ionic/react';\nconst x = 1;", "import { IonPage } from '@ionic/react'; import { IonButton } from '\0ionic-proxy:IonButton';\n\n\n\nconst x = 1;"],
+    [
+      'keeps as many lines',
+      "import {\n  IonButton,\n  IonPage,\n} from '@ionic/react';\nconst x = 1;",
+      "import { IonPage } from '@ionic/react'; import { IonButton } from '\0ionic-proxy:IonButton';\n\n\n\nconst x = 1;",
+    ],
   ])('%s', (_, code, expected) => {
     expect(rewriteIonicImports(code, known)).toBe(expected);
   });
@@ -65,10 +75,13 @@ describe('rewriteIonicPackage', () => {
     expect(rewritten).toMatch(/__tbLazyOverlay\(alertController, \(\) => import\('@ionic\/core\/components\/ion-alert\.js'\)\)/);
   });
 
-  it.each(['IonApp', 'IonBackButton', 'IonIconContainer', 'IonTabs', 'NavManager'])('builds the class component %s as an expression free of side effects, under its own name', (name) => {
-    expect(rewritten).toContain(`const ${name} = /*@__PURE__*/ (() => class ${name} extends React.`);
-    expect(rewritten).not.toMatch(new RegExp(`^class ${name} `, 'm'));
-  });
+  it.each(['IonApp', 'IonBackButton', 'IonIconContainer', 'IonTabs', 'NavManager'])(
+    'builds the class component %s as an expression free of side effects, under its own name',
+    (name) => {
+      expect(rewritten).toContain(`const ${name} = /*@__PURE__*/ (() => class ${name} extends React.`);
+      expect(rewritten).not.toMatch(new RegExp(`^class ${name} `, 'm'));
+    },
+  );
 
   it('has the back button fetch its element when the first one renders, not with the package', () => {
     expect(rewritten).toContain("createReactComponent('ion-back-button', undefined, undefined, undefined)");

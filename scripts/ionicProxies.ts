@@ -46,7 +46,10 @@ function elementImports(source: string): ElementImport[] {
 }
 
 function importLine(entry: ElementImport): string {
-  const names = [...(entry.element ? [`${entry.element.imported} as ${entry.element.local}`] : []), ...(entry.define ? [`defineCustomElement as ${entry.define}`] : [])];
+  const names = [
+    ...(entry.element ? [`${entry.element.imported} as ${entry.element.local}`] : []),
+    ...(entry.define ? [`defineCustomElement as ${entry.define}`] : []),
+  ];
   return `import { ${names.join(', ')} } from '${entry.path}';`;
 }
 
@@ -66,11 +69,18 @@ export function readIonicProxies(source: string): Map<string, IonicProxy> {
   for (const [definition, name] of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm)) {
     const element = byLocal(/elementClass: ([\w$]+),/.exec(definition)?.[1]);
     if (element === undefined || !standsAlone(name)) continue;
-    const lines = ["import React from 'react';", "import { createComponent } from '@stencil/react-output-target/runtime';", importLine(element), `export ${definition}`];
+    const lines = [
+      "import React from 'react';",
+      "import { createComponent } from '@stencil/react-output-target/runtime';",
+      importLine(element),
+      `export ${definition}`,
+    ];
     proxies.set(name, { name, module: lines.join('\n') + '\n' });
   }
 
-  for (const [definition, name, factory, args] of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ (createRoutingComponent|createInlineOverlayComponent)\(([^)]*)\);$/gm)) {
+  for (const [definition, name, factory, args] of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ (createRoutingComponent|createInlineOverlayComponent)\(([^)]*)\);$/gm,
+  )) {
     const element = byLocal(/'[\w-]+', ([\w$]+)/.exec(args)?.[1]);
     if (element === undefined || !standsAlone(name)) continue;
     const lines = [`import { ${FACTORIES[factory as keyof typeof FACTORIES]} as ${factory} } from '${PACKAGE}';`, importLine(element), `export ${definition}`];
@@ -88,29 +98,41 @@ export function rewriteIonicPackage(source: string): string | undefined {
   const imports = elementImports(source);
   const lazy: string[] = [];
   let hooks = 0;
-  let rewritten = source.replace(/\b(useController|useOverlay)\('(Ion\w+)', (\w+Controller), (defineCustomElement\$\w+)/g, (call, hook: string, displayName: string, controller: string, define: string) => {
-    const entry = imports.find((candidate) => candidate.define === define);
-    if (entry === undefined) return call;
-    hooks++;
-    const local = `__tbLazy${displayName}`;
-    lazy.push(`const ${local} = /*@__PURE__*/ __tbLazyOverlay(${controller}, () => import('${entry.path}'));`);
-    return `${hook}('${displayName}', ${local}.controller, ${local}.define`;
-  });
+  let rewritten = source.replace(
+    /\b(useController|useOverlay)\('(Ion\w+)', (\w+Controller), (defineCustomElement\$\w+)/g,
+    (call, hook: string, displayName: string, controller: string, define: string) => {
+      const entry = imports.find((candidate) => candidate.define === define);
+      if (entry === undefined) return call;
+      hooks++;
+      const local = `__tbLazy${displayName}`;
+      lazy.push(`const ${local} = /*@__PURE__*/ __tbLazyOverlay(${controller}, () => import('${entry.path}'));`);
+      return `${hook}('${displayName}', ${local}.controller, ${local}.define`;
+    },
+  );
   // Wrappers the module builds without marking the call free of side effects, so that an unused one
   // (the nav) and its element were kept.
   rewritten = rewritten.replace(/^const (Ion\w+) = (createForwardRef|createReactComponent)\(/gm, 'const $1 = /*@__PURE__*/ $2(');
   // Its class components likewise: a class whose superclass is read from an object counts as having
   // side effects, so one the app never uses (the icon wrapper, and with it the icon package) stayed.
-  rewritten = rewritten.replace(/^class (\w+) extends (React\.(?:Pure)?Component) \{\n([\s\S]*?)^\}$/gm, 'const $1 = /*@__PURE__*/ (() => class $1 extends $2 {\n$3})();');
+  rewritten = rewritten.replace(
+    /^class (\w+) extends (React\.(?:Pure)?Component) \{\n([\s\S]*?)^\}$/gm,
+    'const $1 = /*@__PURE__*/ (() => class $1 extends $2 {\n$3})();',
+  );
   // The back button shows on pages above the first screen only: its element (and the icon element
   // inside it) is fetched when the first one renders, and upgrades the element React already placed,
   // which takes over the properties set on it before.
-  const back = /^const IonBackButtonInner = \/\*@__PURE__\*\/ createReactComponent\('ion-back-button', undefined, undefined, (defineCustomElement\$\w+)\);$/m.exec(rewritten);
+  const back =
+    /^const IonBackButtonInner = \/\*@__PURE__\*\/ createReactComponent\('ion-back-button', undefined, undefined, (defineCustomElement\$\w+)\);$/m.exec(
+      rewritten,
+    );
   const backEntry = back === null ? undefined : imports.find((candidate) => candidate.define === back[1]);
   if (back !== null && backEntry !== undefined && /^ {4}render\(\) \{\n {8}return jsx\(IonBackButtonInner, /m.test(rewritten)) {
     rewritten = rewritten
       .replace(back[0], `const IonBackButtonInner = /*@__PURE__*/ createReactComponent('ion-back-button', undefined, undefined, undefined);`)
-      .replace(/^ {4}render\(\) \{\n {8}return jsx\(IonBackButtonInner, /m, '    render() {\n        __tbDefineBackButton();\n        return jsx(IonBackButtonInner, ');
+      .replace(
+        /^ {4}render\(\) \{\n {8}return jsx\(IonBackButtonInner, /m,
+        '    render() {\n        __tbDefineBackButton();\n        return jsx(IonBackButtonInner, ',
+      );
     lazy.push(`const __tbDefineBackButton = /*@__PURE__*/ __tbLazyElement(() => import('${backEntry.path}'));`);
   }
   if (hooks === 0 || !Object.keys(FACTORIES).every((factory) => new RegExp(`^const ${factory} = `, 'm').test(source))) return undefined;
@@ -137,7 +159,9 @@ function __tbLazyOverlay(controller, load) {
     };
 }
 ${lazy.join('\n')}
-export { ${Object.entries(FACTORIES).map(([factory, exported]) => `${factory} as ${exported}`).join(', ')} };
+export { ${Object.entries(FACTORIES)
+    .map(([factory, exported]) => `${factory} as ${exported}`)
+    .join(', ')} };
 `;
   return rewritten + helper;
 }
@@ -159,7 +183,8 @@ export function rewriteIonicImports(code: string, proxies: ReadonlyMap<string, u
       const specifier = raw.trim();
       if (specifier === '') continue;
       const [imported, local = imported] = specifier.split(/\s+as\s+/);
-      if (!specifier.startsWith('type ') && proxies.has(imported)) moved.push(`import { ${imported === local ? imported : `${imported} as ${local}`} } from '${PREFIX}${imported}';`);
+      if (!specifier.startsWith('type ') && proxies.has(imported))
+        moved.push(`import { ${imported === local ? imported : `${imported} as ${local}`} } from '${PREFIX}${imported}';`);
       else kept.push(specifier);
     }
     if (moved.length === 0) return statement;
@@ -204,7 +229,8 @@ export function splitIonicProxies(): Plugin {
     transform(code, id) {
       // The iOS page transition only declares its animation; in md mode nothing reads it, and only
       // its being taken for a module with side effects kept it on the first screen.
-      if (/[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/.test(id) && declaresOnlyIosTransition(code)) return { code, map: null, moduleSideEffects: false };
+      if (/[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/.test(id) && declaresOnlyIosTransition(code))
+        return { code, map: null, moduleSideEffects: false };
       if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[cm]?[jt]sx?$/.test(id.split('?')[0])) return undefined;
       const rewritten = rewriteIonicImports(code, proxies);
       return rewritten === undefined ? undefined : { code: rewritten, map: null };

@@ -1,5 +1,5 @@
 // The rules every journey under e2e/ keeps, so that the run's one clock cannot be forgotten.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -25,7 +25,8 @@ export function clockProblems(source: string): string[] {
   const problems: string[] = [];
   for (const match of source.matchAll(/^import\s+(?!type\b)\{([^}]*)\}\s+from\s+'@playwright\/test'/gm)) {
     const names = match[1].split(',').map((name) => name.trim());
-    if (names.includes('test') || names.some((name) => name.startsWith('test as'))) problems.push("imports test from '@playwright/test' instead of e2e/support/test");
+    if (names.includes('test') || names.some((name) => name.startsWith('test as')))
+      problems.push("imports test from '@playwright/test' instead of e2e/support/test");
   }
   if (/\bDate\.now\s*\(/.test(source)) problems.push('reads Date.now()');
   if (/\bnew Date\s*\(\s*\)/.test(source)) problems.push('reads new Date()');
@@ -70,5 +71,4 @@ describe('journeys and the run’s clock', () => {
     expect(DATED_JOURNEYS.filter((spec) => !specs.includes(spec))).toEqual([]);
     expect(new Set(DATED_JOURNEYS).size).toBe(DATED_JOURNEYS.length);
   });
-
 });

@@ -4,14 +4,14 @@
 // profile, sent gzip-compressed as a web host would. Prints one line per profile and stops with 1
 // when a score is under its mark.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request as httpRequest, createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
+import { type AddressInfo, createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import lighthouse, { type Flags } from 'lighthouse';
 import { chromium } from '@playwright/test';
+import lighthouse, { type Flags } from 'lighthouse';
 import { build } from 'vite';
 import { demoApiKey } from '../bench/harness.ts';
 import { startServer } from '../local-service/src/server.ts';
@@ -34,7 +34,12 @@ const MOBILE_SCREEN = { mobile: true, width: 390, height: 844, deviceScaleFactor
 const PROFILES: readonly Profile[] = [
   {
     name: 'webview',
-    flags: { formFactor: 'mobile', screenEmulation: MOBILE_SCREEN, throttlingMethod: 'devtools', throttling: { rttMs: 0, throughputKbps: 0, requestLatencyMs: 0, downloadThroughputKbps: 0, uploadThroughputKbps: 0, cpuSlowdownMultiplier: 4 } },
+    flags: {
+      formFactor: 'mobile',
+      screenEmulation: MOBILE_SCREEN,
+      throttlingMethod: 'devtools',
+      throttling: { rttMs: 0, throughputKbps: 0, requestLatencyMs: 0, downloadThroughputKbps: 0, uploadThroughputKbps: 0, cpuSlowdownMultiplier: 4 },
+    },
     minScore: 98,
     maxBlockingMs: 100,
     compress: false,
@@ -48,7 +53,13 @@ async function compressingProxy(target: string): Promise<{ url: string; close():
   const upstream = new URL(target);
   const server = createServer((incoming: IncomingMessage, outgoing: ServerResponse) => {
     const forwarded = httpRequest(
-      { host: upstream.hostname, port: upstream.port, path: incoming.url, method: incoming.method, headers: { ...incoming.headers, host: upstream.host, 'accept-encoding': 'identity' } },
+      {
+        host: upstream.hostname,
+        port: upstream.port,
+        path: incoming.url,
+        method: incoming.method,
+        headers: { ...incoming.headers, host: upstream.host, 'accept-encoding': 'identity' },
+      },
       (reply) => {
         const chunks: Buffer[] = [];
         reply.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -85,7 +96,11 @@ const proxy = await compressingProxy(service.url);
 const port = await freePort();
 const profileDir = mkdtempSync(join(tmpdir(), 'tembrio-lighthouse-'));
 // One browser profile: the key stored from a page of it is there for the tab Lighthouse opens.
-const browser = await chromium.launchPersistentContext(profileDir, { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`], headless: true });
+const browser = await chromium.launchPersistentContext(profileDir, {
+  executablePath: chromiumPath(),
+  args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`],
+  headless: true,
+});
 let failed = 0;
 try {
   const apiKey = await demoApiKey(service.url);
@@ -96,7 +111,14 @@ try {
     await page.goto(`${origin}/__lighthouse-blank`).catch(() => undefined);
     await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [STORED_KEY, apiKey]);
     await page.close();
-    const result = await lighthouse(`${origin}/home`, { ...profile.flags, port, onlyCategories: ['performance'], disableStorageReset: true, logLevel: 'error', output: 'json' });
+    const result = await lighthouse(`${origin}/home`, {
+      ...profile.flags,
+      port,
+      onlyCategories: ['performance'],
+      disableStorageReset: true,
+      logLevel: 'error',
+      output: 'json',
+    });
     if (result === undefined) throw new Error(`Lighthouse gave no result for ${profile.name}`);
     const { categories, audits } = result.lhr;
     const score = Math.round((categories.performance?.score ?? 0) * 100);
@@ -104,7 +126,9 @@ try {
     const tbt = audits['total-blocking-time']?.numericValue ?? NaN;
     const over = score < profile.minScore || (profile.maxBlockingMs !== undefined && tbt > profile.maxBlockingMs);
     if (over) failed++;
-    console.log(`LIGHTHOUSE ${profile.name} performance=${score} lcp_ms=${lcp.toFixed(0)} tbt_ms=${tbt.toFixed(0)} fcp_ms=${(audits['first-contentful-paint']?.numericValue ?? NaN).toFixed(0)} min_performance=${profile.minScore}${profile.maxBlockingMs === undefined ? '' : ` max_tbt_ms=${profile.maxBlockingMs}`}${over ? ' OVER' : ''}`);
+    console.log(
+      `LIGHTHOUSE ${profile.name} performance=${score} lcp_ms=${lcp.toFixed(0)} tbt_ms=${tbt.toFixed(0)} fcp_ms=${(audits['first-contentful-paint']?.numericValue ?? NaN).toFixed(0)} min_performance=${profile.minScore}${profile.maxBlockingMs === undefined ? '' : ` max_tbt_ms=${profile.maxBlockingMs}`}${over ? ' OVER' : ''}`,
+    );
   }
 } finally {
   await browser.close();

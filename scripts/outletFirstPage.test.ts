@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { firstPageAtMount, outletFirstPageAtMount, poppedPagesUnmounted } from './outletFirstPage.ts';
 
@@ -35,7 +35,9 @@ describe("the outlet's first page at mount", () => {
   it('makes the router unmount every page that going back leaves, on the same lines', () => {
     const changed = poppedPagesUnmounted(installed);
     expect(changed.split('\n')).toHaveLength(installed.split('\n').length);
-    const rule = new Function(`${changed.slice(changed.indexOf('const isViewItemPreservableOnPop'), changed.indexOf('class StackManager'))}; return isViewItemPreservableOnPop;`)() as (item: unknown) => boolean;
+    const rule = new Function(
+      `${changed.slice(changed.indexOf('const isViewItemPreservableOnPop'), changed.indexOf('class StackManager'))}; return isViewItemPreservableOnPop;`,
+    )() as (item: unknown) => boolean;
     expect(rule({ reactElement: { props: { path: '/settings/profile/edit-profile' } } })).toBe(false);
     expect(() => poppedPagesUnmounted('export const x = 1;\n')).toThrow(/not found once/);
   });

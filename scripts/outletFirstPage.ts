@@ -46,7 +46,7 @@ const NEVER_PRESERVED = `${PRESERVED_ON_POP} if (viewItem !== undefined) return 
 export function poppedPagesUnmounted(source: string): string {
   const at = source.indexOf(PRESERVED_ON_POP);
   if (at < 0 || source.indexOf(PRESERVED_ON_POP, at + 1) >= 0) {
-    throw new Error("@ionic/react-router: the rule that keeps popped pages was not found once; check this plugin against the installed version");
+    throw new Error('@ionic/react-router: the rule that keeps popped pages was not found once; check this plugin against the installed version');
   }
   return source.slice(0, at) + NEVER_PRESERVED + source.slice(at + PRESERVED_ON_POP.length);
 }

@@ -1,6 +1,6 @@
 // Prints one closing line for the whole test run from the unit and end-to-end JSON reports, after
 // one line for each pinned pass of the dated journeys.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 function read(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
@@ -28,7 +28,11 @@ function addJourneys(report) {
 const e2e = read('reports/e2e.json');
 if (e2e) addJourneys(e2e);
 
-const pinned = existsSync('reports') ? readdirSync('reports').filter((name) => /^e2e-at-.*\.json$/.test(name)).sort() : [];
+const pinned = existsSync('reports')
+  ? readdirSync('reports')
+      .filter((name) => /^e2e-at-.*\.json$/.test(name))
+      .sort()
+  : [];
 for (const name of pinned) {
   const counts = addJourneys(read(`reports/${name}`));
   // The report's name holds the instant without its colons.

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TEST_STEPS, runCommand, runSteps, runTestRun } from './testSteps';
+import { runCommand, runSteps, runTestRun, TEST_STEPS } from './testSteps';
 
 /** Runs the real steps with a fake runner in which the named steps fail. */
 function runWith(failing: string[]) {
@@ -41,7 +41,11 @@ describe('runSteps', () => {
       { name: 'journeys', command: ['journeys'], needs: ['build'] },
       { name: 'report', command: ['report'], needs: ['journeys'] },
     ];
-    const outcome = runSteps(steps, (command) => (command[0] === 'build' ? 1 : 0), (line) => lines.push(line.trim()));
+    const outcome = runSteps(
+      steps,
+      (command) => (command[0] === 'build' ? 1 : 0),
+      (line) => lines.push(line.trim()),
+    );
 
     expect(outcome).toEqual({ failed: ['build'], skipped: ['journeys', 'report'] });
     expect(lines).toEqual(['build: failed', 'journeys: skipped, as build failed', 'report: skipped, as journeys failed']);

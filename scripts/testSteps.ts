@@ -55,7 +55,11 @@ export const REPORTS_DIR = 'reports';
  * A whole test run: the reports folder emptied first, so that the summary never counts a report of an
  * earlier run (a pass of this run that is skipped or fails early leaves none), then the steps.
  */
-export function runTestRun(steps: readonly Step[], run: (command: readonly string[]) => number, { reportsDir = REPORTS_DIR, log = console.log }: { reportsDir?: string; log?: (line: string) => void } = {}): StepsOutcome {
+export function runTestRun(
+  steps: readonly Step[],
+  run: (command: readonly string[]) => number,
+  { reportsDir = REPORTS_DIR, log = console.log }: { reportsDir?: string; log?: (line: string) => void } = {},
+): StepsOutcome {
   rmSync(reportsDir, { recursive: true, force: true });
   mkdirSync(reportsDir, { recursive: true });
   return runSteps(steps, run, log);

@@ -1,7 +1,7 @@
 // Runs a command with CHROMIUM_PATH set to the system's Chromium, installing Debian's chromium with
 // apt-get first where no Chromium is found and this machine may (root on Debian or Ubuntu).
 import { spawnSync } from 'node:child_process';
-import { DEBIAN_CHROMIUM, NO_CHROMIUM_HINT, findChromium, isExecutableFile, mayInstallChromium, readInstallHost } from './chromium.ts';
+import { DEBIAN_CHROMIUM, findChromium, isExecutableFile, mayInstallChromium, NO_CHROMIUM_HINT, readInstallHost } from './chromium.ts';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv, quiet = false): number {
   const result = spawnSync(command, args, { stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env });

@@ -114,8 +114,7 @@ const MODEL_FAMILIES = [
   'modules/project_phases/models/',
 ];
 
-const isModelFamily = (module: string): boolean =>
-  MODEL_FAMILIES.some((family) => module.startsWith(family)) && !/(^|\/)index\.tsx?$/.test(module);
+const isModelFamily = (module: string): boolean => MODEL_FAMILIES.some((family) => module.startsWith(family)) && !/(^|\/)index\.tsx?$/.test(module);
 
 // The layers, lowest first: a module may import its own layer and those below it, never one above.
 // Test helpers (src/test) stand outside: only tests import them.
@@ -230,9 +229,36 @@ describe('the modules of the app', () => {
   });
 
   it.each([
-    ['a circle of three', [['a', ['b']], ['b', ['c']], ['c', ['a']], ['d', ['a']]], [['a', 'b', 'c']], ['a', 'b', 'c', 'a']],
-    ['a module importing itself', [['a', ['a']], ['b', ['a']]], [['a']], ['a', 'a']],
-    ['two circles sharing a module', [['a', ['b', 'c']], ['b', ['a']], ['c', ['a']]], [['a', 'b', 'c']], ['a', 'b', 'a']],
+    [
+      'a circle of three',
+      [
+        ['a', ['b']],
+        ['b', ['c']],
+        ['c', ['a']],
+        ['d', ['a']],
+      ],
+      [['a', 'b', 'c']],
+      ['a', 'b', 'c', 'a'],
+    ],
+    [
+      'a module importing itself',
+      [
+        ['a', ['a']],
+        ['b', ['a']],
+      ],
+      [['a']],
+      ['a', 'a'],
+    ],
+    [
+      'two circles sharing a module',
+      [
+        ['a', ['b', 'c']],
+        ['b', ['a']],
+        ['c', ['a']],
+      ],
+      [['a', 'b', 'c']],
+      ['a', 'b', 'a'],
+    ],
   ] as const)('finds %s', (_name, edges, groups, circle) => {
     const graph = new Map<string, readonly string[]>(edges);
 
@@ -241,7 +267,15 @@ describe('the modules of the app', () => {
   });
 
   it('finds no circle in modules that import one way', () => {
-    expect(circleGroups(new Map([['a', ['b', 'c']], ['b', ['c']], ['c', []]]))).toEqual([]);
+    expect(
+      circleGroups(
+        new Map([
+          ['a', ['b', 'c']],
+          ['b', ['c']],
+          ['c', []],
+        ]),
+      ),
+    ).toEqual([]);
   });
 });
 

@@ -29,10 +29,11 @@ import { StorageService } from './utils/storage/StorageService';
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** The longest the screens wait for that first read: a store that hangs delays them no more. */
 const KEY_READ_WAIT_MS = 100;
-const keyRead = () => new Promise<void>((resolve) => {
-  setTimeout(resolve, KEY_READ_WAIT_MS);
-  void StorageService.firstReadSettled().then(resolve);
-});
+const keyRead = () =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, KEY_READ_WAIT_MS);
+    void StorageService.firstReadSettled().then(resolve);
+  });
 
 const notifiers = new NotifierContainer();
 const dependencies = new AppDependencies(notifiers);

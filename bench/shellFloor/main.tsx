@@ -1,8 +1,7 @@
 // The stack's own shell and nothing of the app: Ionic's router, the tabs with five buttons and one
 // outlet page with a header and ten rows, no data. Built with the app's own build settings, it is the
 // floor the cold-start bench holds the Home against.
-import { createRoot } from 'react-dom/client';
-import { Route } from 'react-router-dom';
+
 import {
   IonApp,
   IonContent,
@@ -20,6 +19,8 @@ import {
   setupIonicReact,
 } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { createRoot } from 'react-dom/client';
+import { Route } from 'react-router-dom';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

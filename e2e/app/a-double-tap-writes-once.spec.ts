@@ -1,11 +1,18 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, pageNow, test } from '../support/test';
+import { NewTaskSheet, PlanBoardScreen } from '../plan/support/PlanScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { pingAfterTimers } from '../support/ping';
 import { callApi } from '../support/service';
-import { NewTaskSheet, PlanBoardScreen } from '../plan/support/PlanScreens';
-import { PEOPLE as TASK_PEOPLE, TaskScreen, signInAs as signInToTask } from '../tasks/support/TaskScreens';
-import { NAMES_MATCH_TEXT, PEOPLE as TIME_PEOPLE, TimesheetsScreen, dayText, mondayWeeksAgo, signInAs as signInToTimesheets } from '../timesheets/support/TimesheetScreens';
+import { expect, pageNow, test } from '../support/test';
+import { signInAs as signInToTask, PEOPLE as TASK_PEOPLE, TaskScreen } from '../tasks/support/TaskScreens';
+import {
+  dayText,
+  mondayWeeksAgo,
+  NAMES_MATCH_TEXT,
+  signInAs as signInToTimesheets,
+  PEOPLE as TIME_PEOPLE,
+  TimesheetsScreen,
+} from '../timesheets/support/TimesheetScreens';
 
 /**
  * A nervous double tap on the control's centre, the second tap at the same spot. With `answered`,
@@ -39,7 +46,10 @@ test.describe('A quick second tap joins the write in flight', () => {
     await timesheets.open();
     await expect(timesheets.week()).toBeVisible();
     await timesheets.week().getByRole('button', { name: 'Add time entry' }).click();
-    await page.locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-project-page"]').getByRole('button', { name: 'Non Project Activity' }).click();
+    await page
+      .locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-project-page"]')
+      .getByRole('button', { name: 'Non Project Activity' })
+      .click();
     const editor = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-page"]');
     await editor.getByRole('button', { name: 'Phase/Task/Activity' }).click();
     await timesheets.sheet('Choose activity').getByRole('button', { name: 'Internal meeting' }).click();
@@ -63,7 +73,9 @@ test.describe('A quick second tap joins the write in flight', () => {
     await pingAfterTimers(page, 0);
     expect(sent()).toBe(1);
     const reply = await callApi(`/users/${person.userId}/timesheets/${dayText(mondayWeeksAgo(0))}`, { apiKey });
-    const notes = (reply.body as { entries?: { notes?: string }[] }[]).flatMap((sheet) => sheet.entries ?? []).filter((entry) => entry.notes === 'Customer call');
+    const notes = (reply.body as { entries?: { notes?: string }[] }[])
+      .flatMap((sheet) => sheet.entries ?? [])
+      .filter((entry) => entry.notes === 'Customer call');
     expect(notes).toHaveLength(1);
   });
 

@@ -1,5 +1,5 @@
-import { expect, test } from '../support/test';
 import { serviceUrl } from '../support/service';
+import { expect, test } from '../support/test';
 
 // An error message of the screens' chunk (src/core/app/mountApp.tsx), found in no other chunk.
 const SCREENS_CHUNK_TEXT = 'The page has no #root element';

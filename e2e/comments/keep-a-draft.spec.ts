@@ -1,6 +1,6 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { ThreadPeople, ThreadScreen, signInPage } from './support/ThreadScreen';
+import { expect, test } from '../support/test';
+import { signInPage, ThreadPeople, ThreadScreen } from './support/ThreadScreen';
 
 test.describe('A message being written', () => {
   test('waits in the composer, mention and all, when the channel is left and opened again, until it is sent', async ({ page }) => {

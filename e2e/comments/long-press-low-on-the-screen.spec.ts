@@ -1,5 +1,5 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { signInPage, ThreadPeople, ThreadScreen } from './support/ThreadScreen';
 
 test.use({ hasTouch: true });
@@ -29,7 +29,9 @@ test('a long press low on the screen opens the actions under the finger, and lif
   const touch = await page.context().newCDPSession(page);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await expect(sheet).toBeVisible();
-  await expect.poll(() => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? '', point)).toBe('Reply to this message');
+  await expect
+    .poll(() => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? '', point))
+    .toBe('Reply to this message');
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
   // * The sheet stays open and nothing was picked

@@ -1,11 +1,11 @@
 import { join } from 'node:path';
-import { differenceInCalendarDays, format } from 'date-fns';
 import type { Page } from '@playwright/test';
-import { expect, journeyNow, test } from '../support/test';
+import { differenceInCalendarDays, format } from 'date-fns';
 import { ChatListScreen } from '../conversations/support/ConversationScreens';
-import { TaskScreen } from '../tasks/support/TaskScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
+import { expect, journeyNow, test } from '../support/test';
+import { TaskScreen } from '../tasks/support/TaskScreens';
 import { expectLiveChannel, signInPage, ThreadPeople, ThreadScreen, watchLiveChannel } from './support/ThreadScreen';
 
 const samples = join(import.meta.dirname, '../../local-service/seed/files');
@@ -250,10 +250,12 @@ test.describe('A comment thread', () => {
     // * The composer, and the system line of her joining (live, or from the thread when the page opens again)
     await expect(thread.root.getByPlaceholder('Type a message')).toBeVisible();
     const joined = thread.controlLines().filter({ hasText: 'Maya Lindqvist joined' });
-    await expect(joined).toHaveCount(1, { timeout: 3_000 }).catch(async () => {
-      await page.reload();
-      await expect(thread.root.getByPlaceholder('Type a message')).toBeVisible();
-    });
+    await expect(joined)
+      .toHaveCount(1, { timeout: 3_000 })
+      .catch(async () => {
+        await page.reload();
+        await expect(thread.root.getByPlaceholder('Type a message')).toBeVisible();
+      });
     await expect(joined).toHaveCount(1);
     await expectNoSeriousA11yViolations(page);
     await page.screenshot({ path: 'test-results/screens/comments-joined.png' });

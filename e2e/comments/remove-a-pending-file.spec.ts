@@ -1,6 +1,6 @@
 import { join } from 'node:path';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { PEOPLE, signInAs } from '../tasks/support/TaskScreens';
 
 const samples = join(import.meta.dirname, '../../local-service/seed/files');

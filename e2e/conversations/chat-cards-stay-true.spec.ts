@@ -1,7 +1,7 @@
-import { expect, test } from '../support/test';
-import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { expectLiveChannel, signInPage, ThreadPeople, ThreadScreen, watchLiveChannel } from '../comments/support/ThreadScreen';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { callApi } from '../support/service';
+import { expect, test } from '../support/test';
 import { ChatListScreen } from './support/ConversationScreens';
 
 test.describe('Chat cards say what their threads hold', () => {

@@ -1,6 +1,6 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
+import { expect, test } from '../support/test';
 import { PEOPLE, signInAs } from '../tasks/support/TaskScreens';
 
 // Task 102 of project 1, "Map current finance processes", has no thread yet: the project's chat does not list it.
@@ -26,7 +26,9 @@ test.describe('A task thread the project does not list yet', () => {
 
     // * The task page shows
     await expect(page).toHaveURL(/\/projects\/1\/taskDetails\/102$/);
-    await expect(page.locator('[data-testid="task-details-page"]:not(.ion-page-hidden)').getByRole('textbox', { name: 'Task name' })).toHaveValue('Map current finance processes');
+    await expect(page.locator('[data-testid="task-details-page"]:not(.ion-page-hidden)').getByRole('textbox', { name: 'Task name' })).toHaveValue(
+      'Map current finance processes',
+    );
   });
 
   test('says so when its messages cannot be loaded, and "Try again" brings the thread', async ({ page }) => {

@@ -1,9 +1,9 @@
-import { expect, test } from '../support/test';
 import { People } from '../profile/support/people';
-import { signInAs } from '../tasks/support/TaskScreens';
-import { failNext } from '../support/faults';
-import { ChatListScreen } from './support/ConversationScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { failNext } from '../support/faults';
+import { expect, test } from '../support/test';
+import { signInAs } from '../tasks/support/TaskScreens';
+import { ChatListScreen } from './support/ConversationScreens';
 
 test.describe('A project’s Chat tab after a failed load', () => {
   for (const path of ['/api/v1/projects/1/global-conversations', '/api/v1/projects/1/project-conversations/recent-comment']) {

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../support/test';
+import { signInPage, ThreadPeople, ThreadScreen } from '../comments/support/ThreadScreen';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
-import { signInPage, ThreadPeople, ThreadScreen } from '../comments/support/ThreadScreen';
+import { expect, test } from '../support/test';
 
 /**
  * Checks that the snack bar with the text lies wholly above the control, once its entrance is over,

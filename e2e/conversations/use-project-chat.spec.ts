@@ -1,7 +1,7 @@
-import { expect, test } from '../support/test';
 import { People, startSignedInAs } from '../profile/support/people';
-import { ChatListScreen } from './support/ConversationScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
+import { ChatListScreen } from './support/ConversationScreens';
 
 test.describe('A project’s chat', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,10 +1,10 @@
-import { expect, test } from '../support/test';
-import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { SpaceScreen } from '../spaces/support/SpaceScreens';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { DANIEL, openHarnessAs } from './support/harness';
 
 test.describe('Shared spaces', () => {
-  test('Daniel opens his project\'s shared spaces and a document, without what is private', async ({ page }) => {
+  test("Daniel opens his project's shared spaces and a document, without what is private", async ({ page }) => {
     // # Open "Spaces" from the bottom bar
     await openHarnessAs(page, DANIEL, '/');
     await expect(page).toHaveURL(/\/projects\/1\/plan$/, { timeout: 15_000 });

@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
 
 async function slackHook(body: unknown): Promise<void> {
-  const response = await fetch(`${harnessUrl()}/__test__/slack`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const response = await fetch(`${harnessUrl()}/__test__/slack`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!response.ok) throw new Error(`the Slack hook answered ${response.status}`);
 }
 

@@ -1,5 +1,5 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { DANIEL, openHarnessAs } from './support/harness';
 
 test('Daniel narrows his plan to completed tasks, then reads it as a list', async ({ page }) => {

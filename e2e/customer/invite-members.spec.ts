@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
-import { InviteMembersScreen, fault, goInApp, membersOf } from './support/InviteMembersScreen';
+import { fault, goInApp, InviteMembersScreen, membersOf } from './support/InviteMembersScreen';
 
 // Daniel is the champion of Acme's rollout, project 1; he is also on the team of Acme's project 6.
 

@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { expect, journeyNow, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, journeyNow, test } from '../support/test';
 import { TaskScreen } from '../tasks/support/TaskScreens';
 import { DANIEL, harnessKeyFor, harnessUrl, openHarnessAs } from './support/harness';
-import { MAYA, harnessCall, listen, untilHeard } from './support/listening';
+import { harnessCall, listen, MAYA, untilHeard } from './support/listening';
 
 test('Maya’s private approval and private description on task 102 never reach Daniel: task page, inbox or live', async ({ page }) => {
   const maya = await harnessKeyFor(MAYA);
@@ -30,7 +30,11 @@ test('Maya’s private approval and private description on task 102 never reach 
 
     // # While his page listens, Maya asks Tomás for a private approval with a note, then writes the private description
     const framesBefore = heard.frames.length;
-    const asked = await harnessCall('/api/v1/projects/1/tasks/102/approvals', { method: 'POST', apiKey: maya, body: { requestTo: [{ userId: 2 }], private: true, comment: { content: NOTE } } });
+    const asked = await harnessCall('/api/v1/projects/1/tasks/102/approvals', {
+      method: 'POST',
+      apiKey: maya,
+      body: { requestTo: [{ userId: 2 }], private: true, comment: { content: NOTE } },
+    });
     expect(asked.status).toBe(201);
     const written = await harnessCall('/api/v1/projects/1/tasks/102', { method: 'PUT', apiKey: maya, body: { privateTaskDescription: `<p>${PRIVATE}</p>` } });
     expect(written.status).toBe(200);
@@ -39,7 +43,10 @@ test('Maya’s private approval and private description on task 102 never reach 
     // arrives on his connection with no task event before it, and the task shows neither
     const after = `ping-${randomUUID()}`;
     await untilHeard(heard.frames, after);
-    const news = heard.frames.slice(framesBefore, heard.frames.findIndex((frame) => frame.includes(after)));
+    const news = heard.frames.slice(
+      framesBefore,
+      heard.frames.findIndex((frame) => frame.includes(after)),
+    );
     expect(news.filter((frame) => frame.includes('"event":"TASK"'))).toEqual([]);
     await expect(task.screen()).not.toContainText(NOTE);
     await expect(task.screen()).not.toContainText(PRIVATE);
@@ -51,10 +58,20 @@ test('Maya’s private approval and private description on task 102 never reach 
     const added = await fetch(`${harnessUrl()}/__test__/notifications`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: 8, group: { uri: group, task: 102, project: 1, notifications: [{ minutesAgo: 0, by: 1, meta: { eventType: 'TaskNameOrDescriptionChanged' } }] } }),
+      body: JSON.stringify({
+        userId: 8,
+        group: { uri: group, task: 102, project: 1, notifications: [{ minutesAgo: 0, by: 1, meta: { eventType: 'TaskNameOrDescriptionChanged' } }] },
+      }),
     });
     expect(added.status).toBe(200);
-    const query = new URLSearchParams({ status: 'New', count: '11', start: String(journeyNow().getTime() * 1000 + 1_000_000), groupSize: '4', filter: 'All', exclusions: '' });
+    const query = new URLSearchParams({
+      status: 'New',
+      count: '11',
+      start: String(journeyNow().getTime() * 1000 + 1_000_000),
+      groupSize: '4',
+      filter: 'All',
+      exclusions: '',
+    });
     const inbox = await harnessCall(`/api/v1/notifications/groups?${query}`, { method: 'GET', apiKey: await harnessKeyFor(DANIEL) });
 
     // * The group about task 102 is there, carrying the task without its private description

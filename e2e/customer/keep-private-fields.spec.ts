@@ -1,8 +1,8 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { TaskScreen } from '../tasks/support/TaskScreens';
 import { DANIEL, harnessKeyFor, harnessUrl, openHarnessAs } from './support/harness';
-import { MAYA, harnessCall, listen } from './support/listening';
+import { harnessCall, listen, MAYA } from './support/listening';
 
 /** The vendor's own fields: task field 103 is private, project field 202 lives in the private section "Commercials". */
 const HOURS = { fieldId: 103, label: 'Hours remaining', value: 4217 } as const;
@@ -11,10 +11,14 @@ const GO_LIVE = { fieldId: 202, label: 'Go-live target', value: '2027-03-15' } a
 /** Whether a JSON text names the field by its id. */
 const namesField = (text: string, fieldId: number) => text.includes(`"fieldId":${fieldId},`) || text.includes(`"fieldId":${fieldId}}`);
 
-test('Daniel\'s portal shows neither the vendor\'s private task field on task 116 nor the private section\'s field of project 6', async ({ page }) => {
+test("Daniel's portal shows neither the vendor's private task field on task 116 nor the private section's field of project 6", async ({ page }) => {
   const maya = await harnessKeyFor(MAYA);
   // # Maya notes the hours left on task 116 (a task of Acme's that Daniel reads)
-  const written = await harnessCall('/api/v1/projects/1/tasks/116', { method: 'PUT', apiKey: maya, body: { fields: [{ fieldId: HOURS.fieldId, fieldValue: HOURS.value }] } });
+  const written = await harnessCall('/api/v1/projects/1/tasks/116', {
+    method: 'PUT',
+    apiKey: maya,
+    body: { fields: [{ fieldId: HOURS.fieldId, fieldValue: HOURS.value }] },
+  });
   expect(written.status).toBe(200);
   const heard = listen(page);
   const task = new TaskScreen(page);
@@ -50,9 +54,15 @@ test('Daniel\'s portal shows neither the vendor\'s private task field on task 11
   // * Nothing his pages loaded named either field, though they loaded the catalogue, the task and the project
   await expect.poll(() => heard.bodies.filter((text) => text.includes('"fieldId":201')).length, { timeout: 15_000 }).toBeGreaterThan(0);
   expect(heard.bodies.filter((text) => text.includes('"taskId":116')).length).toBeGreaterThan(0);
-  expect(heard.bodies.filter((text) => namesField(text, HOURS.fieldId) || text.includes(HOURS.label) || namesField(text, GO_LIVE.fieldId) || text.includes(GO_LIVE.label))).toEqual([]);
+  expect(
+    heard.bodies.filter(
+      (text) => namesField(text, HOURS.fieldId) || text.includes(HOURS.label) || namesField(text, GO_LIVE.fieldId) || text.includes(GO_LIVE.label),
+    ),
+  ).toEqual([]);
 
   // * Maya still reads both
-  const forMaya = (await harnessCall('/api/v1/projects/1/tasks/116', { method: 'GET', apiKey: maya })).body as { fields: { fieldId: number; fieldValue?: unknown }[] };
+  const forMaya = (await harnessCall('/api/v1/projects/1/tasks/116', { method: 'GET', apiKey: maya })).body as {
+    fields: { fieldId: number; fieldValue?: unknown }[];
+  };
   expect(forMaya.fields.find((field) => field.fieldId === HOURS.fieldId)?.fieldValue).toBe(HOURS.value);
 });

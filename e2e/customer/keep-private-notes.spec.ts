@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { TaskScreen } from '../tasks/support/TaskScreens';
 import { DANIEL, harnessKeyFor, openHarnessAs } from './support/harness';
-import { MAYA, harnessCall, untilHeard } from './support/listening';
+import { harnessCall, MAYA, untilHeard } from './support/listening';
 
 /** What only the vendor's people may read, seeded and posted. */
 const SEEDED_NOTE = 'their sponsor may join late';
@@ -11,7 +11,11 @@ const NEW_NOTE = 'Internal: Acme is close to its budget.';
 
 /** Maya's post on task 102; @returns the stored comment. */
 async function mayaPosts(apiKey: string, comment: Record<string, unknown>): Promise<{ commentId: number; content: string }> {
-  const reply = await harnessCall('/api/v1/projects/1/tasks/102/comments', { method: 'POST', apiKey, body: { comment: { messageType: 'USER_MESSAGE', commentMeta: {}, ...comment } } });
+  const reply = await harnessCall('/api/v1/projects/1/tasks/102/comments', {
+    method: 'POST',
+    apiKey,
+    body: { comment: { messageType: 'USER_MESSAGE', commentMeta: {}, ...comment } },
+  });
   expect(reply.status).toBe(201);
   return (reply.body as { comment: { commentId: number; content: string } }).comment;
 }

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { DANIEL, harnessKeyFor, openHarnessAs } from './support/harness';
-import { MAYA, harnessCall, listen } from './support/listening';
+import { harnessCall, listen, MAYA } from './support/listening';
 
 test('Maya’s comments on a private space’s tab and a private document’s tab never reach Daniel’s open app', async ({ page }) => {
   const maya = await harnessKeyFor(MAYA);
@@ -12,7 +12,11 @@ test('Maya’s comments on a private space’s tab and a private document’s ta
   const heard = listen(page);
   const posted: number[] = [];
   const post = async (tabId: number, content: string) => {
-    const reply = await harnessCall(`/api/v1/projects/1/space-tabs/${tabId}/comments`, { method: 'POST', apiKey: maya, body: { comment: { content: `<p>${content}</p>`, commentMeta: {} } } });
+    const reply = await harnessCall(`/api/v1/projects/1/space-tabs/${tabId}/comments`, {
+      method: 'POST',
+      apiKey: maya,
+      body: { comment: { content: `<p>${content}</p>`, commentMeta: {} } },
+    });
     expect(reply.status).toBe(201);
     const commentId = (reply.body as { comment: { commentId: number } }).comment.commentId;
     posted.push(commentId);
@@ -41,7 +45,10 @@ test('Maya’s comments on a private space’s tab and a private document’s ta
 
     // # Maya writes on the margin review (a private space's tab), reacts to it, and writes on the private document's tab, then deletes that
     const onMargin = await post(18, SECRET);
-    expect((await harnessCall(`/api/v1/projects/1/space-tabs/18/comments/${onMargin}/reactions`, { method: 'POST', apiKey: maya, body: { reactionType: 'Heart' } })).status).toBe(200);
+    expect(
+      (await harnessCall(`/api/v1/projects/1/space-tabs/18/comments/${onMargin}/reactions`, { method: 'POST', apiKey: maya, body: { reactionType: 'Heart' } }))
+        .status,
+    ).toBe(200);
     const onScope = await post(12, `Scope stays internal ${run}`);
     expect((await harnessCall(`/api/v1/comments/${onScope}`, { method: 'DELETE', apiKey: maya })).status).toBe(204);
     posted.splice(posted.indexOf(onScope), 1);

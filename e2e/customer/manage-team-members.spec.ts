@@ -1,5 +1,5 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
 import { TeamMembersScreen } from './support/TeamMembersScreens';
 
@@ -23,7 +23,7 @@ async function invitations(): Promise<number> {
   return reply.messages.filter((message) => message.kind === 'invitation').length;
 }
 
-test.describe('A project\'s team members', () => {
+test.describe("A project's team members", () => {
   test('A removal the service refuses says so, and the colleague stays listed', async ({ page }) => {
     const apiKey = await signIn(page);
     const members = new TeamMembersScreen(page);
@@ -34,7 +34,9 @@ test.describe('A project\'s team members', () => {
     await post('/__test__/faults', { method: 'DELETE', path: '/api/v1/projects/1/remove-members', status: 500, apiKey });
     const row = await members.swipe('Bianca Reyes');
     await row.getByLabel('Remove from project').click();
-    const refused = page.waitForResponse((response) => response.request().method() === 'DELETE' && response.url().endsWith('/api/v1/projects/1/remove-members'));
+    const refused = page.waitForResponse(
+      (response) => response.request().method() === 'DELETE' && response.url().endsWith('/api/v1/projects/1/remove-members'),
+    );
     await members.dialog().getByRole('button', { name: 'Remove' }).click();
     expect((await refused).status()).toBe(500);
 
@@ -43,7 +45,9 @@ test.describe('A project\'s team members', () => {
     await expect(members.row('Bianca Reyes')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     await page.screenshot({ path: 'test-results/customer-team-member-removal-refused.png' });
-    const listed = (await (await fetch(`${harnessUrl()}/api/v1/projects/1/members`, { headers: { 'api-key': apiKey } })).json()) as { members: { user?: { userId?: number } }[] };
+    const listed = (await (await fetch(`${harnessUrl()}/api/v1/projects/1/members`, { headers: { 'api-key': apiKey } })).json()) as {
+      members: { user?: { userId?: number } }[];
+    };
     expect(listed.members.some((member) => member.user?.userId === BIANCA.userId)).toBe(true);
   });
 
@@ -52,7 +56,12 @@ test.describe('A project\'s team members', () => {
     await page.goto(`${harnessUrl()}/projects/1/plan`);
 
     // # Open "More"
-    await page.locator('[data-testid="customer-page"]').last().getByTestId('customer-bottom-nav').getByRole('button', { name: 'More' }).click({ timeout: 15_000 });
+    await page
+      .locator('[data-testid="customer-page"]')
+      .last()
+      .getByTestId('customer-bottom-nav')
+      .getByRole('button', { name: 'More' })
+      .click({ timeout: 15_000 });
 
     // * Slack and Settings are among its rows
     const more = page.getByTestId('more-actions').last();
@@ -66,7 +75,10 @@ test.describe('A project\'s team members', () => {
 
     // * The customer's, the vendor's (with Kestrel's Idris) and Brightline's people, joined before invited
     const members = new TeamMembersScreen(page);
-    await expect(members.sectionTitles()).toHaveText(["Acme Corp's Team members", "Northwind Onboarding's Team members", "Brightline Partners's Team members"], { timeout: 15_000 });
+    await expect(members.sectionTitles()).toHaveText(
+      ["Acme Corp's Team members", "Northwind Onboarding's Team members", "Brightline Partners's Team members"],
+      { timeout: 15_000 },
+    );
     await expect(members.section("Acme Corp's Team members").locator('.tb-user-card__name')).toHaveText(['Daniel Okafor', 'Bianca Reyes']);
     await expect(members.section("Northwind Onboarding's Team members").getByText('Idris Kale')).toBeVisible();
     await expect(members.section("Brightline Partners's Team members").locator('.tb-user-card__name')).toHaveText(['Nadia Brooks']);

@@ -1,5 +1,5 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { DANIEL, openHarnessAs } from './support/harness';
 
 test.describe('A customer’s chat and files tabs', () => {

@@ -1,5 +1,5 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
 
 test('The "More" tab whose project fails to load shows the error body, and "Try again" brings its rows', async ({ page }) => {
@@ -30,5 +30,11 @@ test('The "More" tab whose project fails to load shows the error body, and "Try 
   await failed.getByTestId('try-again').click();
 
   // * The project's rows, Slack and Settings last
-  await expect(page.getByTestId('more-actions').last().locator('.tb-settings-card__title')).toHaveText(['My home', 'All files', 'Project update', 'Slack', 'Settings']);
+  await expect(page.getByTestId('more-actions').last().locator('.tb-settings-card__title')).toHaveText([
+    'My home',
+    'All files',
+    'Project update',
+    'Slack',
+    'Settings',
+  ]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
 
 async function hook(path: string, method: string, body: unknown): Promise<void> {
@@ -15,7 +15,7 @@ async function openAs(page: Page, path: string): Promise<string> {
   return apiKey;
 }
 
-test.describe('A project\'s settings', () => {
+test.describe("A project's settings", () => {
   test('Daniel opens the settings, reads the general information, and sees the Slack row once the integration is known', async ({ page }) => {
     await openAs(page, '/projects/1/settings');
     const settings = page.getByTestId('project-settings-page').last();
@@ -39,7 +39,7 @@ test.describe('A project\'s settings', () => {
     await page.screenshot({ path: 'test-results/customer-general-information.png' });
   });
 
-  test('Daniel changes his project\'s Slack channel, stops its updates, and a refused change is put back', async ({ page }) => {
+  test("Daniel changes his project's Slack channel, stops its updates, and a refused change is put back", async ({ page }) => {
     const apiKey = await openAs(page, '/projects/1/settings/slack-notifications');
     const slack = page.getByTestId('slack-notifications-page').last();
     await expect(slack.getByTestId('settings-slack-channel')).toHaveText('#acme-erp-rollout', { timeout: 15_000 });
@@ -101,7 +101,10 @@ test.describe('A project\'s settings', () => {
 
     // * Both go, one after the other, the second with the channel just picked
     await expect.poll(() => bodies.length).toBe(2);
-    expect(bodies).toEqual([{ doNoNotify: false, channel: expect.objectContaining({ id: 'C003', name: 'general' }) }, { doNoNotify: true, channel: expect.objectContaining({ id: 'C003', name: 'general' }) }]);
+    expect(bodies).toEqual([
+      { doNoNotify: false, channel: expect.objectContaining({ id: 'C003', name: 'general' }) },
+      { doNoNotify: true, channel: expect.objectContaining({ id: 'C003', name: 'general' }) },
+    ]);
 
     // * The service ends with what the page shows
     await expect(slack.getByTestId('settings-slack-channel')).toHaveText('#general');
@@ -109,7 +112,9 @@ test.describe('A project\'s settings', () => {
     await expect
       .poll(async () => {
         const reply = await fetch(`${harnessUrl()}/api/v1/integrations/slack`, { headers: { 'api-key': apiKey } });
-        const records = (await reply.json()) as Array<{ settingsMeta?: { projectSpecificSettings?: Record<string, { doNoNotify?: boolean; channel?: { id?: string } }> } }>;
+        const records = (await reply.json()) as Array<{
+          settingsMeta?: { projectSpecificSettings?: Record<string, { doNoNotify?: boolean; channel?: { id?: string } }> };
+        }>;
         const stored = records[0]?.settingsMeta?.projectSpecificSettings?.['1'];
         return { doNoNotify: stored?.doNoNotify, channel: stored?.channel?.id };
       })

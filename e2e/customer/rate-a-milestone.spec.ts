@@ -1,5 +1,5 @@
+import { expectAccessible, HomeScreen, JOURNEY_NOW, JOURNEY_TIMEZONE } from '../home/support/HomeScreens';
 import { expect, test } from '../support/test';
-import { HomeScreen, JOURNEY_NOW, JOURNEY_TIMEZONE, expectAccessible } from '../home/support/HomeScreens';
 import { DANIEL, openHarnessAs } from './support/harness';
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });

@@ -1,6 +1,6 @@
-import { expect, test } from '../support/test';
 import { JOURNEY_NOW, JOURNEY_TIMEZONE } from '../status-updates/support/StatusUpdateScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { DANIEL, openHarnessAs } from './support/harness';
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
 
 async function hook(path: string, method: string, body: unknown): Promise<void> {
@@ -29,7 +29,7 @@ async function boxOf(locator: Locator): Promise<{ x: number; y: number; width: n
 /** The page's area under its app bar. */
 const contentBox = (slack: Locator) => boxOf(slack.locator('ion-content'));
 
-test.describe('The account\'s Slack page', () => {
+test.describe("The account's Slack page", () => {
   test('Daniel reaches the Slack page from his project\'s "More" tab', async ({ page }) => {
     const apiKey = await harnessKeyFor(DANIEL);
     await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), ['capacitor-storage_api-key', apiKey] as const);
@@ -176,7 +176,14 @@ test.describe('The account\'s Slack page', () => {
     expect(Math.abs(logo.x - (area.x + 16))).toBeLessThanOrEqual(1);
     expect(Math.abs(button.x - (area.x + 16))).toBeLessThanOrEqual(1);
     // * Its Slack logo is the app's own asset, loaded
-    await expect.poll(() => slack.getByTestId('slack-connect').locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        slack
+          .getByTestId('slack-connect')
+          .locator('img')
+          .evaluate((image: HTMLImageElement) => image.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/slack-connect.png' });
     await expectNoSeriousA11yViolations(page);
   });

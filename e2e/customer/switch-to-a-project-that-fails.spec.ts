@@ -16,7 +16,10 @@ test('a project switch that fails leaves Daniel on his last project, the bar and
     else await route.continue();
   });
   await bar.getByTestId('project-switcher').click();
-  await page.getByTestId('customer-project-sheet').getByRole('button', { name: /Data warehouse migration/ }).click();
+  await page
+    .getByTestId('customer-project-sheet')
+    .getByRole('button', { name: /Data warehouse migration/ })
+    .click();
 
   // * The location is back on the first project, and the bar names it
   await expect(page).toHaveURL(/\/projects\/1\/plan$/);
@@ -25,7 +28,10 @@ test('a project switch that fails leaves Daniel on his last project, the bar and
   // # Pick it again once the service answers
   refusing = false;
   await page.locator('[data-testid="customer-page"]').last().getByTestId('project-switcher').click();
-  await page.getByTestId('customer-project-sheet').getByRole('button', { name: /Data warehouse migration/ }).click();
+  await page
+    .getByTestId('customer-project-sheet')
+    .getByRole('button', { name: /Data warehouse migration/ })
+    .click();
 
   // * The switch goes through
   await expect(page).toHaveURL(/\/projects\/6\/plan$/);

@@ -1,6 +1,6 @@
-import { expect, test } from '../support/test';
-import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { People, startSignedInAs } from '../profile/support/people';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { AllFilesScreen, PreviewScreen } from './support/FileScreens';
 
 test.describe('The download bar', () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '../support/test';
-import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { People, startSignedInAs } from '../profile/support/people';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { AllFilesScreen } from './support/FileScreens';
 import { fileInFolder, sendAsOnAPhone } from './support/nativeHttp';
 
@@ -44,7 +44,9 @@ test.describe('A download on a phone', () => {
     // * The bar shows the share of the first range, a sliver of the file
     const bar = page.locator('ion-toast#tb-download-progress');
     await expect(bar).toContainText('File downloading');
-    await expect.poll(async () => ringShare(await bar.evaluate((toast) => (toast as HTMLElement & { icon?: string }).icon ?? null))).toBeCloseTo(65_536 / SIZE, 3);
+    await expect
+      .poll(async () => ringShare(await bar.evaluate((toast) => (toast as HTMLElement & { icon?: string }).icon ?? null)))
+      .toBeCloseTo(65_536 / SIZE, 3);
     await expectNoSeriousA11yViolations(page);
     await page.screenshot({ path: 'test-results/screens/download-in-ranges.png' });
     releaseSecond();
@@ -58,7 +60,12 @@ test.describe('A download on a phone', () => {
     // * Every part came as a range of the file, in order, none asked twice
     expect(statuses.every(([status]) => status === 206)).toBe(true);
     expect(statuses.length).toBeGreaterThanOrEqual(3);
-    const ranges = statuses.map(([, range]) => /^bytes (\d+)-(\d+)\/(\d+)$/.exec(range ?? '')!.slice(1).map(Number));
+    const ranges = statuses.map(([, range]) =>
+      /^bytes (\d+)-(\d+)\/(\d+)$/
+        .exec(range ?? '')!
+        .slice(1)
+        .map(Number),
+    );
     expect(ranges[0]).toEqual([0, 65_535, SIZE]);
     ranges.slice(1).forEach(([start], n) => expect(start).toBe(ranges[n][1] + 1));
     expect(ranges.at(-1)![1]).toBe(SIZE - 1);

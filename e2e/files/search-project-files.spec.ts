@@ -1,5 +1,5 @@
-import { expect, test } from '../support/test';
 import { People, startSignedInAs } from '../profile/support/people';
+import { expect, test } from '../support/test';
 import { AllFilesScreen } from './support/FileScreens';
 
 test('the project page’s search button shows "Search Files and Folder" over the files, and typing narrows them', async ({ page }) => {

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '../support/test';
-import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { People, startSignedInAs } from '../profile/support/people';
 import { ProjectPageScreen } from '../projects/support/ProjectsScreens';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { AllFilesScreen, PreviewScreen } from './support/FileScreens';
 
 const samples = join(import.meta.dirname, '../../local-service/seed/files');

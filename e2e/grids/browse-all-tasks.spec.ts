@@ -1,5 +1,5 @@
 import { expect, test } from '../support/test';
-import { AllTasksScreen, PEOPLE, expectAccessible, signInAs } from './support/GridScreens';
+import { AllTasksScreen, expectAccessible, PEOPLE, signInAs } from './support/GridScreens';
 
 test.describe('All Tasks', () => {
   test('Maya sees every task under "View: All Tasks", the name frozen, and a search narrows the rows', async ({ page }) => {

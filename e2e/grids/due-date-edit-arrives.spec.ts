@@ -1,6 +1,6 @@
+import { shownDay } from '../support/dates';
 import { expect, test } from '../support/test';
 import { AllTasksScreen, PEOPLE, projectChannelSubscribed, signInAs } from './support/GridScreens';
-import { shownDay } from '../support/dates';
 
 const TASK = 'Set up tax jurisdictions';
 

@@ -1,5 +1,5 @@
 import { expect, journeyNow, test } from '../support/test';
-import { AllTasksScreen, FilterSheet, PEOPLE, expectAccessible, signInAs } from './support/GridScreens';
+import { AllTasksScreen, expectAccessible, FilterSheet, PEOPLE, signInAs } from './support/GridScreens';
 
 test.describe('Filtering all tasks', () => {
   test('Maya keeps the overdue tasks with "Due Date" "Before Today", sees it again on reopening, and "Clear" brings every task back', async ({ page }) => {

@@ -1,6 +1,6 @@
-import { expect, test } from '../support/test';
 import { ProjectListScreen } from '../projects/support/ProjectsScreens';
-import { FilterSheet, PEOPLE, expectAccessible, signInAs } from './support/GridScreens';
+import { expect, test } from '../support/test';
+import { expectAccessible, FilterSheet, PEOPLE, signInAs } from './support/GridScreens';
 
 test.describe('Filtering projects', () => {
   test('Maya keeps the projects with a "Fee" over 40000, under the project filter button', async ({ page }) => {

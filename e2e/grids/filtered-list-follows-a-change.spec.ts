@@ -1,5 +1,5 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { TaskScreen } from '../tasks/support/TaskScreens';
 import { AllTasksScreen, PEOPLE, signInAs } from './support/GridScreens';
 

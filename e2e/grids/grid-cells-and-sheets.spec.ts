@@ -1,8 +1,8 @@
-import { expect, test } from '../support/test';
+import { ProjectListScreen } from '../projects/support/ProjectsScreens';
 import { apiKeyFor } from '../shell/support/session';
 import { failNext } from '../support/faults';
-import { ProjectListScreen } from '../projects/support/ProjectsScreens';
-import { AllTasksScreen, FilterSheet, PEOPLE, expectAccessible, signInAs } from './support/GridScreens';
+import { expect, test } from '../support/test';
+import { AllTasksScreen, expectAccessible, FilterSheet, PEOPLE, signInAs } from './support/GridScreens';
 
 test.describe('Grid cells and their sheets', () => {
   test('Maya filters All Tasks by the "Payroll Desk" placeholder, and only its task stays', async ({ page }) => {
@@ -27,8 +27,16 @@ test.describe('Grid cells and their sheets', () => {
     await expectAccessible(page);
 
     // # Pick "Payroll Desk", then "Done"
-    await picker.getByRole('button', { name: /Payroll Desk/ }).first().click();
-    await expect(page.getByRole('region', { name: 'ASSIGNEES' }).getByRole('button', { name: /Payroll Desk/ }).first()).toBeVisible();
+    await picker
+      .getByRole('button', { name: /Payroll Desk/ })
+      .first()
+      .click();
+    await expect(
+      page
+        .getByRole('region', { name: 'ASSIGNEES' })
+        .getByRole('button', { name: /Payroll Desk/ })
+        .first(),
+    ).toBeVisible();
     await page.locator('ion-modal .tb-sheet-action', { hasText: 'Done' }).last().click();
 
     // * The value box shows the team, with its chevron
@@ -38,7 +46,9 @@ test.describe('Grid cells and their sheets', () => {
     await page.screenshot({ path: test.info().outputPath('assignee-value.png') });
 
     // # Apply
-    const searched = page.waitForRequest((request) => request.url().includes('/tasks/searchlightV1') && decodeURIComponent(request.url()).includes('task*assignee.oneOf=team-3'));
+    const searched = page.waitForRequest(
+      (request) => request.url().includes('/tasks/searchlightV1') && decodeURIComponent(request.url()).includes('task*assignee.oneOf=team-3'),
+    );
     await sheet.apply();
     await searched;
 
@@ -160,7 +170,12 @@ test.describe('Grid cells and their sheets', () => {
 
     // * "Select Options" with "Done" and the options' status icons; "Done" unchanged sends nothing
     await expect(sheet.getByText('Select Options', { exact: true })).toBeVisible();
-    await expect(sheet.getByRole('button', { name: /Payroll/ }).locator('[data-glyph]').first()).toBeVisible();
+    await expect(
+      sheet
+        .getByRole('button', { name: /Payroll/ })
+        .locator('[data-glyph]')
+        .first(),
+    ).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('option-sheet.png') });
     await expectAccessible(page);
     await sheet.locator('.tb-sheet-action', { hasText: 'Done' }).click();

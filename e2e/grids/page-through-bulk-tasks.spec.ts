@@ -1,6 +1,6 @@
-import { expect, test } from '../support/test';
 import { pingAfterTimers } from '../support/ping';
-import { PEOPLE, callTestHook, signInAs } from './support/GridScreens';
+import { expect, test } from '../support/test';
+import { callTestHook, PEOPLE, signInAs } from './support/GridScreens';
 
 // A project no other journey lists, so that its added tasks stay out of their grids' first pages.
 const PROJECT = 15;

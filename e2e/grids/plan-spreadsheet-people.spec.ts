@@ -1,6 +1,6 @@
-import { expect, test } from '../support/test';
-import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DANIEL, openHarnessAs } from '../customer/support/harness';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 
 const TASK = 101;
 const STAKEHOLDERS = 107;

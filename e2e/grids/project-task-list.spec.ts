@@ -1,5 +1,5 @@
 import { expect, test } from '../support/test';
-import { PEOPLE, expectAccessible, signInAs } from './support/GridScreens';
+import { expectAccessible, PEOPLE, signInAs } from './support/GridScreens';
 
 test.describe("A project's task list", () => {
   test('Maya sees only Globex tasks on its List tab, and the search toggle shows the search box', async ({ page }) => {

@@ -1,6 +1,6 @@
-import { expect, test } from '../support/test';
 import { apiKeyFor } from '../shell/support/session';
 import { failNext } from '../support/faults';
+import { expect, test } from '../support/test';
 import { AllTasksScreen, PEOPLE, signInAs } from './support/GridScreens';
 
 test('a failed first search of All Tasks says so instead of spinning, and "Try again" brings the rows', async ({ page }) => {
@@ -58,7 +58,9 @@ test.describe('A search of All Tasks that the service refuses', () => {
     await grid.open();
 
     // # Choose "Assigned to me"
-    const mine = page.waitForResponse((response) => response.url().includes('/tasks/searchlightV1') && decodeURIComponent(response.url()).includes('task*assignee.oneOf=user-'));
+    const mine = page.waitForResponse(
+      (response) => response.url().includes('/tasks/searchlightV1') && decodeURIComponent(response.url()).includes('task*assignee.oneOf=user-'),
+    );
     await grid.chooseView('Assigned to me');
     await mine;
     await expect(grid.viewSwitcher()).toHaveText(/View:\s*Assigned to me/);

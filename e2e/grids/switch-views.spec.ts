@@ -1,5 +1,5 @@
 import { expect, test } from '../support/test';
-import { AllTasksScreen, PEOPLE, expectAccessible, signInAs } from './support/GridScreens';
+import { AllTasksScreen, expectAccessible, PEOPLE, signInAs } from './support/GridScreens';
 
 test.describe('Switching views of all tasks', () => {
   test('Maya picks "Assigned to me", then her "Overdue finance work" with its columns; Tomás\'s view is under "Shared Views"', async ({ page }) => {
@@ -23,7 +23,9 @@ test.describe('Switching views of all tasks', () => {
     await expectAccessible(page);
 
     // # Choose "Assigned to me"
-    const mine = page.waitForRequest((request) => request.url().includes('/tasks/searchlightV1') && decodeURIComponent(request.url()).includes('task*assignee.oneOf=user-'));
+    const mine = page.waitForRequest(
+      (request) => request.url().includes('/tasks/searchlightV1') && decodeURIComponent(request.url()).includes('task*assignee.oneOf=user-'),
+    );
     await sheet.getByRole('button', { name: 'Assigned to me', exact: true }).click();
     await mine;
 

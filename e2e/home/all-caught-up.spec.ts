@@ -1,5 +1,5 @@
 import { expect, test } from '../support/test';
-import { HomePeople, HomeScreen, JOURNEY_TIMEZONE, expectAccessible, startHomeAs } from './support/HomeScreens';
+import { expectAccessible, HomePeople, HomeScreen, JOURNEY_TIMEZONE, startHomeAs } from './support/HomeScreens';
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });
 

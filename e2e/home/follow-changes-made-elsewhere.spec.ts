@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { pressBackKey } from '../support/keyboard';
-import { TaskScreen, projectChannelSubscribed } from '../tasks/support/TaskScreens';
+import { expect, test } from '../support/test';
+import { projectChannelSubscribed, TaskScreen } from '../tasks/support/TaskScreens';
 import { HomePeople, HomeScreen, HomeTaskListScreen, JOURNEY_TIMEZONE, startHomeAs } from './support/HomeScreens';
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });
@@ -14,7 +14,10 @@ const LATER = { taskId: 224, name: 'Kick-off call with Globex finance', monthsTo
 async function moveDueDateOnTaskPage(page: Page, task: { taskId: number; monthsTo2027: number }): Promise<void> {
   const screen = new TaskScreen(page);
   await screen.waitForInfo();
-  await screen.info().getByRole('button', { name: /^Due date: / }).click();
+  await screen
+    .info()
+    .getByRole('button', { name: /^Due date: / })
+    .click();
   const picker = page.locator('ion-modal.show-modal ion-datetime');
   await expect(picker).toHaveClass(/datetime-ready/);
   for (let month = 0; month < task.monthsTo2027; month++) await picker.getByRole('button', { name: 'Next month' }).click();

@@ -7,7 +7,7 @@ test.use({ timezoneId: JOURNEY_TIMEZONE });
 const RISK_LOG = { projectId: 2, taskId: 221, name: 'Refresh the payroll risk log' };
 
 test.describe('Pulling Home for news', () => {
-  test("shows a change another client made: a task moved to today lands under \"Due today\"", async ({ page }) => {
+  test('shows a change another client made: a task moved to today lands under "Due today"', async ({ page }) => {
     const home = new HomeScreen(page);
     const apiKey = await startHomeAs(page, HomePeople.maya);
     await home.open();

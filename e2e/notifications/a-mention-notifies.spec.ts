@@ -1,6 +1,6 @@
-import { expect, test } from '../support/test';
+import { signInPage, ThreadPeople, ThreadScreen } from '../comments/support/ThreadScreen';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { ThreadPeople, ThreadScreen, signInPage } from '../comments/support/ThreadScreen';
+import { expect, test } from '../support/test';
 import { NotificationsScreen } from './support/NotificationScreens';
 
 test.describe('A mention in a message', () => {

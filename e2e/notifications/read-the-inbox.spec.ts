@@ -1,8 +1,8 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { failNext } from '../support/faults';
-import { InboxPeople, NotificationsScreen, addNotification, generateGroups, signInAs } from './support/NotificationScreens';
 import { shownDay } from '../support/dates';
+import { failNext } from '../support/faults';
+import { expect, test } from '../support/test';
+import { addNotification, generateGroups, InboxPeople, NotificationsScreen, signInAs } from './support/NotificationScreens';
 
 test.describe('The notification inbox', () => {
   test('Maya reads her inbox: groups by object, one sentence each, the unread dots, and her visit marked', async ({ page }) => {
@@ -25,7 +25,9 @@ test.describe('The notification inbox', () => {
     await expect(statusCard.getByTestId('notification-group-header')).toContainText('Globex — Payroll migration');
     await expect(statusCard.getByTestId('notification-row').first()).toContainText('Tomás changed the status from');
     await expect(statusCard.getByTestId('notification-row').first()).toContainText('Not Started — ');
-    await expect(statusCard.getByTestId('notification-row').nth(1)).toContainText(`changed the due date from ${shownDay('2026-03-03', 'yyyy')} to ${shownDay('2026-03-10', 'yyyy')}`);
+    await expect(statusCard.getByTestId('notification-row').nth(1)).toContainText(
+      `changed the due date from ${shownDay('2026-03-03', 'yyyy')} to ${shownDay('2026-03-10', 'yyyy')}`,
+    );
     await expect(inbox.card('Map current finance processes').or(inbox.card('Kick-off call with Acme stakeholders')).first()).toBeVisible();
     await expect(inbox.root.getByText('Hannah mentioned you')).toBeVisible();
 
@@ -45,7 +47,7 @@ test.describe('The notification inbox', () => {
     await expect(big.getByTestId('notification-show-more')).toHaveCount(0);
   });
 
-  test('A long group\'s header stays pinned at the top while its notifications scroll under it', async ({ page }) => {
+  test("A long group's header stays pinned at the top while its notifications scroll under it", async ({ page }) => {
     const inbox = new NotificationsScreen(page);
     await signInAs(page, InboxPeople.maya);
     await inbox.open();
@@ -154,7 +156,7 @@ test.describe('The notification inbox', () => {
     await expect(inbox.card('Kick-off with Globex HR and payroll')).toBeVisible();
   });
 
-  test('Tapping a card opens what it is about; an approval\'s card opens nothing', async ({ page }) => {
+  test("Tapping a card opens what it is about; an approval's card opens nothing", async ({ page }) => {
     const inbox = new NotificationsScreen(page);
     await signInAs(page, InboxPeople.maya);
     await inbox.open();
@@ -193,7 +195,7 @@ test.describe('The notification inbox', () => {
     await expect(page).toHaveURL(/\/projects\/1\/chat\/1$/);
   });
 
-  test('Tapping a notification\'s sentence, detail line or age opens its task, and back in the inbox it is no longer unread', async ({ page }) => {
+  test("Tapping a notification's sentence, detail line or age opens its task, and back in the inbox it is no longer unread", async ({ page }) => {
     const inbox = new NotificationsScreen(page);
     await signInAs(page, InboxPeople.maya);
     await inbox.open();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { projectChannelSubscribed } from '../projects/support/ProjectsScreens';
-import { NewTaskSheet, PEOPLE, PlanBoardScreen, expectAccessible, signInAs } from './support/PlanScreens';
+import { expect, test } from '../support/test';
+import { expectAccessible, NewTaskSheet, PEOPLE, PlanBoardScreen, signInAs } from './support/PlanScreens';
 
 async function openBoard(page: Page): Promise<PlanBoardScreen> {
   await signInAs(page, PEOPLE.maya);
@@ -43,7 +43,12 @@ test('Maya creates a task from the board; it lands last in its lane, on a second
 
   // * The body holds the project, the status at 1, the trimmed name and the phase; the sheet closes with "New Task Created"
   await expect.poll(() => posts.length).toBe(1);
-  expect(posts[0]).toMatchObject({ project: { projectId: 1 }, fields: [{ fieldValue: 1 }], taskName: 'Book the go-live retrospective', projectPhase: { projectPhaseId: 14 } });
+  expect(posts[0]).toMatchObject({
+    project: { projectId: 1 },
+    fields: [{ fieldValue: 1 }],
+    taskName: 'Book the go-live retrospective',
+    projectPhase: { projectPhaseId: 14 },
+  });
   expect(Object.keys((posts[0] as { project: object }).project)).toEqual(['projectId']);
   await expect(page.locator('ion-toast').filter({ hasText: 'New Task Created' })).toBeVisible();
   await expect(sheet.root()).toHaveCount(0);
@@ -57,7 +62,7 @@ test('Maya creates a task from the board; it lands last in its lane, on a second
   await Promise.all([mine, theirs].map((board) => board.page.context().close()));
 });
 
-test('Maya creates a task without a phase; it lands last in the project\'s first phase', async ({ page }) => {
+test("Maya creates a task without a phase; it lands last in the project's first phase", async ({ page }) => {
   const board = await openBoard(page);
   await board.scrollToLane(0);
   await expect(board.laneTitle(11)).toHaveText(/\((\d+)\)$/);

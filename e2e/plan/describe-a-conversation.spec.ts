@@ -1,5 +1,5 @@
 import { expect, test } from '../support/test';
-import { PEOPLE, expectAccessible, signInAs } from './support/PlanScreens';
+import { expectAccessible, PEOPLE, signInAs } from './support/PlanScreens';
 
 test('the description of a new conversation starts at four lines and grows with its text up to ten', async ({ page }) => {
   await signInAs(page, PEOPLE.maya);

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/test';
-import { PEOPLE, expectAccessible, signInAs } from './support/PlanScreens';
+import { expectAccessible, PEOPLE, signInAs } from './support/PlanScreens';
 
 test('Maya opens a conversation from the Chat tab and adds the project’s members', async ({ page }) => {
   await signInAs(page, PEOPLE.maya);
@@ -52,7 +52,10 @@ test('Maya opens a conversation from the Chat tab and adds the project’s membe
   await expect(page.getByText('No Conversations Found')).toHaveCount(0);
 });
 
-test('Maya creates a conversation offline: the sheet stays on its first step with what she typed, and creates it once she is back online', async ({ page, context }) => {
+test('Maya creates a conversation offline: the sheet stays on its first step with what she typed, and creates it once she is back online', async ({
+  page,
+  context,
+}) => {
   await signInAs(page, PEOPLE.maya);
   const posts: unknown[] = [];
   page.on('requestfinished', (request) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/test';
-import { PEOPLE, PlanBoardScreen, callTestHook, expectAccessible, signInAs } from './support/PlanScreens';
+import { callTestHook, expectAccessible, PEOPLE, PlanBoardScreen, signInAs } from './support/PlanScreens';
 
 test.describe('Reading a project plan as a board', () => {
   test('Maya reads the ERP rollout: phases as lanes, cards in their order, completed ones collapsed, a private one yellow', async ({ page }) => {

@@ -1,7 +1,7 @@
-import { expect, test } from '../support/test';
 import { failNext } from '../support/faults';
+import { expect, test } from '../support/test';
 import { signInAs } from '../tasks/support/TaskScreens';
-import { PEOPLE, PlanBoardScreen, expectAccessible } from './support/PlanScreens';
+import { expectAccessible, PEOPLE, PlanBoardScreen } from './support/PlanScreens';
 
 test.describe('The board after a failed load', () => {
   for (const [what, path] of [

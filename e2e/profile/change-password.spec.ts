@@ -1,5 +1,5 @@
-import { expect, test } from '../support/test';
 import { callAdminApi } from '../support/service';
+import { expect, test } from '../support/test';
 import { AccountScreen, ChangePasswordScreen, EditProfileScreen } from './support/ProfileScreens';
 import { DEMO_PASSWORD, People, startSignedInAs } from './support/people';
 

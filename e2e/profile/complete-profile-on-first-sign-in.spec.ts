@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '../support/test';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
+import { expect, test } from '../support/test';
 import { WelcomeScreen } from './support/ProfileScreens';
 import { DEMO_PASSWORD, People } from './support/people';
 
@@ -44,7 +44,11 @@ test.describe('A first sign-in', () => {
     // * The names and the photo are saved, the profile is marked as set up, and the app opens
     await app.expectShown();
     expect(saves.map(({ path }) => path)).toEqual(['/api/v1/users', '/api/v1/users/meta']);
-    expect(saves[0].body).toEqual({ firstName: 'Sofia', lastName: 'Marchetti', photoUrl: expect.stringMatching(/\/files\/\d+\/[0-9a-f]+\/\d+-\d+-[\w-]{22}\/sofia\.png$/) });
+    expect(saves[0].body).toEqual({
+      firstName: 'Sofia',
+      lastName: 'Marchetti',
+      photoUrl: expect.stringMatching(/\/files\/\d+\/[0-9a-f]+\/\d+-\d+-[\w-]{22}\/sofia\.png$/),
+    });
     expect(saves[1].body).toEqual({ metaData: { profileSetupDone: true } });
   });
 });

@@ -1,8 +1,8 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { pressBackKey } from '../support/keyboard';
+import { expect, test } from '../support/test';
 import { AccountScreen, EditProfileScreen } from './support/ProfileScreens';
 import { People, startSignedInAs } from './support/people';
-import { pressBackKey } from '../support/keyboard';
 
 /** Android's back key, as the device hands it to the page. */
 test.describe('Leaving Edit Profile without saving', () => {

@@ -1,5 +1,5 @@
-import { expect, test } from '../support/test';
 import { LandingScreen } from '../support/screens/LandingScreen';
+import { expect, test } from '../support/test';
 import { AccountScreen } from './support/ProfileScreens';
 import { People, startSignedInAs } from './support/people';
 

@@ -1,5 +1,5 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { AccountScreen, EditProfileScreen } from './support/ProfileScreens';
 import { People, startSignedInAs } from './support/people';
 

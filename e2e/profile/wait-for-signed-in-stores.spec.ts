@@ -1,7 +1,7 @@
-import { expect, test } from '../support/test';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
+import { expect, test } from '../support/test';
 import { DEMO_PASSWORD, People, startSignedInAs } from './support/people';
 
 /** The requests of the stores the signed-in app opens with, as paths under "/api/v1". */

@@ -1,6 +1,6 @@
-import { expect, test } from '../support/test';
-import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { ShellScreen } from '../shell/support/ShellScreen';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { PEOPLE, ProjectListScreen, ProjectPageScreen, signInAs } from './support/ProjectsScreens';
 
 test.describe('Back from a project', () => {

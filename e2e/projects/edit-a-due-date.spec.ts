@@ -1,9 +1,9 @@
+import { shownDay } from '../support/dates';
 import { expect, test } from '../support/test';
 import { PEOPLE, ProjectListScreen, signInAs } from './support/ProjectsScreens';
-import { shownDay } from '../support/dates';
 
 test.describe('Editing a project in the grid', () => {
-  test('Maya moves Globex\'s due date, which the service keeps', async ({ page }) => {
+  test("Maya moves Globex's due date, which the service keeps", async ({ page }) => {
     await signInAs(page, PEOPLE.maya);
     const list = new ProjectListScreen(page);
     await list.open();

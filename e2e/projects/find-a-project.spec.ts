@@ -1,5 +1,5 @@
 import { expect, test } from '../support/test';
-import { PEOPLE, ProjectListScreen, expectAccessible, searchTerms, signInAs } from './support/ProjectsScreens';
+import { expectAccessible, PEOPLE, ProjectListScreen, searchTerms, signInAs } from './support/ProjectsScreens';
 
 test.describe('Finding a project in the grid', () => {
   test.beforeEach(async ({ page }) => {
@@ -48,6 +48,7 @@ test.describe('Finding a project in the grid', () => {
     expect(searchTerms((await request).url()).slice(0, 2)).toEqual(['project*teamMembers.oneOf=1', 'match=all']);
     await expect(list.viewSwitcher()).toHaveText(/View:\s*My Projects/);
     await expect(list.rowNames()).toHaveCount(3);
-    for (const name of ['Acme Corp — ERP rollout', 'Globex — Payroll migration', 'Initech — Support desk onboarding']) await expect(list.row(name)).toBeVisible();
+    for (const name of ['Acme Corp — ERP rollout', 'Globex — Payroll migration', 'Initech — Support desk onboarding'])
+      await expect(list.row(name)).toBeVisible();
   });
 });

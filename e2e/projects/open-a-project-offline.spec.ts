@@ -1,5 +1,5 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { PEOPLE, ProjectListScreen, ProjectPageScreen, signInAs } from './support/ProjectsScreens';
 
 test.describe('Opening a project offline', () => {

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/test';
-import { PEOPLE, ProjectListScreen, ProjectPageScreen, expectAccessible, signInAs } from './support/ProjectsScreens';
+import { expectAccessible, PEOPLE, ProjectListScreen, ProjectPageScreen, signInAs } from './support/ProjectsScreens';
 
 test.describe('Opening a project', () => {
   test('Maya opens Globex from the grid: its name, every tab, the create button and the search toggle', async ({ page }) => {

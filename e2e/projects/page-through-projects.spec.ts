@@ -1,6 +1,6 @@
-import { expect, test } from '../support/test';
 import { pingAfterTimers } from '../support/ping';
-import { PEOPLE, ProjectListScreen, callTestHook, searchTerms, signInAs } from './support/ProjectsScreens';
+import { expect, test } from '../support/test';
+import { callTestHook, PEOPLE, ProjectListScreen, searchTerms, signInAs } from './support/ProjectsScreens';
 
 test.describe('Paging through many projects', () => {
   test('Maya scrolls through 120 more projects: skeleton rows, then the next pages, then nothing', async ({ page }) => {

@@ -1,6 +1,6 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
+import { expect, test } from '../support/test';
 import { signInAs } from '../tasks/support/TaskScreens';
 import { PEOPLE, ProjectListScreen } from './support/ProjectsScreens';
 

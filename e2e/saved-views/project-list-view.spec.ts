@@ -1,5 +1,5 @@
+import { expectAccessible, PEOPLE, ProjectListScreen, searchTerms, signInAs } from '../projects/support/ProjectsScreens';
 import { expect, test } from '../support/test';
-import { PEOPLE, ProjectListScreen, expectAccessible, searchTerms, signInAs } from '../projects/support/ProjectsScreens';
 
 test.describe('A saved view of the project list', () => {
   test('Maya finds her saved view under "My Saved Views" and it filters the grid', async ({ page }) => {

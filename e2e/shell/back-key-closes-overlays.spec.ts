@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../support/test';
-import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { PEOPLE } from '../projects/support/ProjectsScreens';
-import { TaskScreen, signInAs } from '../tasks/support/TaskScreens';
 import { DANIEL, openHarnessAs } from '../customer/support/harness';
+import { PEOPLE } from '../projects/support/ProjectsScreens';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { pressBackKey } from '../support/keyboard';
+import { expect, test } from '../support/test';
+import { signInAs, TaskScreen } from '../tasks/support/TaskScreens';
 
 /** Android's back key, as the device hands it to the page: Ionic's handlers decide what it does. */
 /** Every open sheet, dialog and action sheet. */
@@ -87,7 +87,10 @@ const CASES: readonly Case[] = [
     name: 'the date picker',
     open: async (page) => {
       const task = await openTask(page, 206);
-      await task.info().getByRole('button', { name: /^Due date: / }).click();
+      await task
+        .info()
+        .getByRole('button', { name: /^Due date: / })
+        .click();
       return { pageContent: task.nameField(), overlays: [page.locator('ion-modal.show-modal ion-datetime')] };
     },
     // The UI kit's calendar marks its day buttons with an attribute axe does not allow on a button.

@@ -1,15 +1,20 @@
-import { expect, test } from '../support/test';
 import { CSP_PROBE_QUERY, policyOfPage, reportedViolations } from '../support/contentSecurityPolicy';
-import { serviceUrl } from '../support/service';
-import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
 import { LandingScreen } from '../support/screens/LandingScreen';
+import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
+import { serviceUrl } from '../support/service';
+import { expect, test } from '../support/test';
 import { DEMO_USER } from './support/session';
 
-test.describe('The page\'s Content-Security-Policy', () => {
+test.describe("The page's Content-Security-Policy", () => {
   test('allows no inline script and no code made at run time, and connects only to its own origins', async ({ request }) => {
     const policy = policyOfPage(await (await request.get('/')).text()) ?? '';
-    const directives = new Map(policy.split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+    const directives = new Map(
+      policy
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
     expect(directives.get('script-src')).toEqual(["'self'"]);
     expect(policy).not.toContain('unsafe-eval');
     expect(directives.get('connect-src')?.[0]).toBe("'self'");
@@ -39,7 +44,9 @@ test.describe('The page\'s Content-Security-Policy', () => {
       return `refused by ${await refusal}`;
     });
     expect(outcome).toMatch(/^refused by script-src/);
-    await expect.poll(async () => (await reportedViolations(serviceUrl(), { withProbes: true })).some((report) => report['document-uri']?.includes(CSP_PROBE_QUERY))).toBe(true);
+    await expect
+      .poll(async () => (await reportedViolations(serviceUrl(), { withProbes: true })).some((report) => report['document-uri']?.includes(CSP_PROBE_QUERY)))
+      .toBe(true);
   });
 
   test('is kept while a person signs in and opens the app', async ({ page }) => {

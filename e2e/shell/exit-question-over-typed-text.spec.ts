@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { PEOPLE, TaskScreen, signInAs } from '../tasks/support/TaskScreens';
 import { pressBackKey } from '../support/keyboard';
+import { expect, test } from '../support/test';
+import { PEOPLE, signInAs, TaskScreen } from '../tasks/support/TaskScreens';
 
 /** Android's back key, as the device hands it to the page. */
 interface Sheet {
@@ -33,7 +33,11 @@ const CASES: { name: string; open: (page: Page) => Promise<Sheet> }[] = [
       const actions = await task.openMoreActions();
       await actions.getByText('Request for approval').click();
       const root = page.getByTestId('request-approval');
-      return { root, field: root.getByRole('textbox', { name: 'Add a note' }), close: page.locator('ion-modal.show-modal .tb-sheet-action').filter({ hasText: 'Cancel' }) };
+      return {
+        root,
+        field: root.getByRole('textbox', { name: 'Add a note' }),
+        close: page.locator('ion-modal.show-modal .tb-sheet-action').filter({ hasText: 'Cancel' }),
+      };
     },
   },
   {

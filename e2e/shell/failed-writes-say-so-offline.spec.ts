@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/test';
+import { signInPage, ThreadPeople, ThreadScreen } from '../comments/support/ThreadScreen';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { ThreadPeople, ThreadScreen, signInPage } from '../comments/support/ThreadScreen';
-import { PEOPLE, TaskScreen, signInAs } from '../tasks/support/TaskScreens';
+import { expect, test } from '../support/test';
+import { PEOPLE, signInAs, TaskScreen } from '../tasks/support/TaskScreens';
 import { TaskWorkScreen } from '../tasks/support/TaskWorkScreens';
 
 interface Case {

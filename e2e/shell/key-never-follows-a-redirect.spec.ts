@@ -1,5 +1,5 @@
-import { expect, test } from '../support/test';
 import { redirectNext } from '../support/faults';
+import { expect, test } from '../support/test';
 import { OtherOrigin } from './support/OtherOrigin';
 import { apiKeyFor, storeSession } from './support/session';
 

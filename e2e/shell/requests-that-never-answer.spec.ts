@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { AccountScreen, EditProfileScreen } from '../profile/support/ProfileScreens';
 import { holdNext, outwaitTimeLimit, type RequestOf } from '../support/faults';
 import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
+import { expect, test } from '../support/test';
 import { apiKeyFor, storeSession } from './support/session';
 
 /** Opens the app (its clock under the test's control, as every journey's) with a stored session; gives the session's key. */

@@ -6,7 +6,11 @@ import { startSignedIn } from './support/session';
 // A browser build is build 0. Each test answers the version check and the store's update query for
 // its own page only, so that journeys running alongside keep the service's default answers.
 // `storeAnswered` settles once the store's answer has been given.
-async function answerUpdateCheck(page: Page, store: { availableVersionCode: string }, minimumSupportedBuildNumber: number): Promise<{ storeAnswered: Promise<void> }> {
+async function answerUpdateCheck(
+  page: Page,
+  store: { availableVersionCode: string },
+  minimumSupportedBuildNumber: number,
+): Promise<{ storeAnswered: Promise<void> }> {
   await page.route('**/web/app-version', (route) =>
     route.fulfill({
       json: { currentLatestVersion: '1.3.0', currentLatestBuildNumber: 130, minimumSupportedVersion: '1.2.0', minimumSupportedBuildNumber },

@@ -1,7 +1,7 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
+import { expect, test } from '../support/test';
 import { Accounts } from './accounts';
 import { messageCount } from './outbox';
 

@@ -1,8 +1,8 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
+import { expect, test } from '../support/test';
 import { Accounts } from './accounts';
 import { messageCount, newestMessage } from './outbox';
 

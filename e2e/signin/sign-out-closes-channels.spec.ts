@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
 import { publishOnChannel } from '../support/service';
+import { expect, test } from '../support/test';
 import { DEMO_PASSWORD } from './accounts';
 
 // Two people no other journey signs in as, so that nobody else holds their channels.

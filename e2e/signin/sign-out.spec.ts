@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
 import { UnsupportedUserScreen } from '../support/screens/UnsupportedUserScreen';
+import { expect, test } from '../support/test';
 import { Accounts, DEMO_PASSWORD } from './accounts';
 
 /**

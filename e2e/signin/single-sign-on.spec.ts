@@ -1,10 +1,10 @@
-import { expect, test } from '../support/test';
-import { IdentityProviderScreen } from '../support/screens/IdentityProviderScreen';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { pingAfterTimers } from '../support/ping';
+import { IdentityProviderScreen } from '../support/screens/IdentityProviderScreen';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
+import { expect, test } from '../support/test';
 import { Accounts, DEMO_PASSWORD } from './accounts';
 
 test.describe('Single sign-on', () => {
@@ -83,7 +83,7 @@ test.describe('Single sign-on', () => {
     await expect(page.getByRole('button', { name: 'Login with Google' })).toBeEnabled();
   });
 
-  test('comes back from the provider\'s Cancel with single sign-on offered again and no failure', async ({ page }) => {
+  test("comes back from the provider's Cancel with single sign-on offered again and no failure", async ({ page }) => {
     const landing = new LandingScreen(page);
     const signIn = new SignInScreen(page);
     const provider = new IdentityProviderScreen(page);

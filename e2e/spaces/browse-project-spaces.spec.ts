@@ -1,11 +1,11 @@
-import { expect, test } from '../support/test';
+import { expectLiveChannel, watchLiveChannel } from '../comments/support/ThreadScreen';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
+import { expect, test } from '../support/test';
 import { PEOPLE, signInAs } from '../tasks/support/TaskScreens';
-import { expectLiveChannel, watchLiveChannel } from '../comments/support/ThreadScreen';
 import { addTabElsewhere, SpacesListScreen } from './support/SpaceScreens';
 
-test.describe('A project\'s spaces', () => {
+test.describe("A project's spaces", () => {
   test.beforeEach(async ({ page }) => {
     // The clipboard and new windows are recorded instead of used.
     await page.addInitScript(() => {
@@ -51,7 +51,9 @@ test.describe('A project\'s spaces', () => {
     await expect(list.snackBar('Copied!')).toHaveCount(0, { timeout: 10_000 });
     await (await list.swipe('Acme discovery report')).locator('[aria-label="Copy link"]').click();
     await expect(list.snackBar('Copied!')).toBeVisible();
-    expect((await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied))[1]).toBe(`${new URL(page.url()).origin}/projects/1/spaces/1/tabs/11`);
+    expect((await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied))[1]).toBe(
+      `${new URL(page.url()).origin}/projects/1/spaces/1/tabs/11`,
+    );
     await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied.pop());
 
     // # An open swipe action closes when she taps elsewhere

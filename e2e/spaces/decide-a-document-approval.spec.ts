@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
+import { expect, test } from '../support/test';
 import { PEOPLE, signInAs } from '../tasks/support/TaskScreens';
 import { SpaceScreen, SpacesListScreen } from './support/SpaceScreens';
 
@@ -14,7 +14,7 @@ test.describe('A space document', () => {
     await page.clock.install({ time: new Date('2026-11-16T09:00:00') });
   });
 
-  test('Maya opens the discovery report and approves Tomás\'s request with a note', async ({ page }) => {
+  test("Maya opens the discovery report and approves Tomás's request with a note", async ({ page }) => {
     await signInAs(page, PEOPLE.maya);
     // # Open the project's spaces and the report
     await page.goto('/projects/1/spaces');
@@ -71,7 +71,9 @@ test.describe('A space document', () => {
 
   test('a decision whose re-read fails still shows as made, and "Approve" is not offered again', async ({ page }) => {
     const apiKey = await signInAs(page, PEOPLE.maya);
-    const booted = page.waitForResponse((response) => response.url().endsWith('/api/v1/projects/1/documents/1') && response.request().method() === 'GET' && response.status() === 200);
+    const booted = page.waitForResponse(
+      (response) => response.url().endsWith('/api/v1/projects/1/documents/1') && response.request().method() === 'GET' && response.status() === 200,
+    );
     await page.goto('/projects/1/spaces/1/tabs/11');
     const space = new SpaceScreen(page);
     await space.expectLoaded();
@@ -134,7 +136,7 @@ test.describe('A space document', () => {
     await expect(space.pendingBar()).toBeVisible();
   });
 
-  test('Android\'s back key closes an open layer first, also one a link opened, and only then leaves the page', async ({ page }) => {
+  test("Android's back key closes an open layer first, also one a link opened, and only then leaves the page", async ({ page }) => {
     await signInAs(page, PEOPLE.maya);
     await page.goto('/projects/1/spaces');
     const list = new SpacesListScreen(page);
@@ -197,7 +199,11 @@ test.describe('A space document', () => {
 async function pressAndroidBack(page: Page): Promise<void> {
   await page.evaluate(() => {
     const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }));
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
+      }),
+    );
     handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => {});
   });
 }

@@ -1,7 +1,7 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { callApi } from '../support/service';
+import { expect, test } from '../support/test';
 import { AddCcScreen, JOURNEY_NOW, JOURNEY_TIMEZONE, StatusUpdateScreen, startAsMaya } from './support/StatusUpdateScreens';
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });
@@ -78,7 +78,11 @@ test.describe('Copying people on a project update', () => {
     await expect(cc.root).toHaveCount(0);
     // * Only the one outside the project is invited, and the save adds both, in order, to what the update held
     expect(invites).toEqual([[expect.objectContaining({ user: expect.objectContaining({ emailId: 'new.contact@initech.example' }) })]]);
-    expect((puts[0] as { ccUsers: unknown }).ccUsers).toEqual([{ emailId: 'ops.lead@initech.example' }, { emailId: 'tomas.herrera@northwind.example' }, { emailId: 'new.contact@initech.example' }]);
+    expect((puts[0] as { ccUsers: unknown }).ccUsers).toEqual([
+      { emailId: 'ops.lead@initech.example' },
+      { emailId: 'tomas.herrera@northwind.example' },
+      { emailId: 'new.contact@initech.example' },
+    ]);
     const sheet = await update.openSentTo();
     await expect(sheet.locator('.tb-option__button')).toHaveCount(4);
   });

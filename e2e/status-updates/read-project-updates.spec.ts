@@ -1,7 +1,7 @@
-import { expect, test } from '../support/test';
-import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { AttachmentsListScreen } from '../files/support/FileScreens';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
+import { expect, test } from '../support/test';
 import { JOURNEY_NOW, JOURNEY_TIMEZONE, StatusUpdateListScreen, StatusUpdateScreen, startAsMaya } from './support/StatusUpdateScreens';
 
 test.use({ timezoneId: JOURNEY_TIMEZONE });

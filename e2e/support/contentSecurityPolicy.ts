@@ -16,7 +16,11 @@ export function policyOfPage(html: string): string | undefined {
 export async function watchPolicy(serviceUrl: string, indexHtml: string): Promise<void> {
   const policy = policyOfPage(readFileSync(indexHtml, 'utf8'));
   if (policy === undefined) throw new Error(`${indexHtml} carries no Content-Security-Policy`);
-  const response = await fetch(`${serviceUrl}/__test__/csp`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ policy }) });
+  const response = await fetch(`${serviceUrl}/__test__/csp`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ policy }),
+  });
   if (response.status !== 204) throw new Error(`Setting the policy failed with ${response.status}`);
 }
 
@@ -30,6 +34,8 @@ export async function reportedViolations(serviceUrl: string, { withProbes = fals
 export async function expectNoViolations(serviceUrl: string): Promise<void> {
   const reports = await reportedViolations(serviceUrl);
   if (reports.length === 0) return;
-  const lines = reports.map((report) => `${report['effective-directive'] ?? report['violated-directive']} blocked ${report['blocked-uri']} on ${report['document-uri']}`);
+  const lines = reports.map(
+    (report) => `${report['effective-directive'] ?? report['violated-directive']} blocked ${report['blocked-uri']} on ${report['document-uri']}`,
+  );
   throw new Error(`The pages broke their Content-Security-Policy ${reports.length} time(s):\n${lines.join('\n')}`);
 }

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clockOffsetMs } from '../../local-service/src/clock';
-import { startServer, type RunningServer } from '../../local-service/src/server';
+import { type RunningServer, startServer } from '../../local-service/src/server';
 import { expectNoViolations, watchPolicy } from './contentSecurityPolicy';
 
 const distDir = fileURLToPath(new URL('../../dist', import.meta.url));

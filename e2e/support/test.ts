@@ -8,7 +8,7 @@
  */
 import { test as base, type Page } from '@playwright/test';
 import { parseInstant } from '../../local-service/src/clock';
-import { startJourneyServices, type JourneyServices } from './journeyServices';
+import { type JourneyServices, startJourneyServices } from './journeyServices';
 
 export { expect } from '@playwright/test';
 

@@ -1,7 +1,7 @@
-import { expect, journeyNow, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { callApi } from '../support/service';
-import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
+import { expect, journeyNow, test } from '../support/test';
+import { PEOPLE, signInAs, TaskScreen } from './support/TaskScreens';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -19,7 +19,10 @@ test.describe('Adding time on a task', () => {
     const minutesOn203 = async () => {
       const reply = await callApi(`/users/1/timesheets/${dayText(bookedDay)}`, { apiKey });
       const sheets = reply.body as { entries: { minutes: number; task?: { id: number } }[] }[];
-      return sheets.flatMap((s) => s.entries).filter((e) => e.task?.id === 203).map((e) => e.minutes);
+      return sheets
+        .flatMap((s) => s.entries)
+        .filter((e) => e.task?.id === 203)
+        .map((e) => e.minutes);
     };
     const before = await minutesOn203();
     await page.goto('/projects');
@@ -39,7 +42,11 @@ test.describe('Adding time on a task', () => {
 
     // # A date four weeks back, +30m, then a category
     await sheet.getByLabel('Date').fill(dayText(bookedDay));
-    await expect(sheet.getByText(`${pad(bookedDay.getDate())} ${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][bookedDay.getMonth()]}`)).toBeVisible();
+    await expect(
+      sheet.getByText(
+        `${pad(bookedDay.getDate())} ${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][bookedDay.getMonth()]}`,
+      ),
+    ).toBeVisible();
     await sheet.getByRole('button', { name: '+30m' }).click();
     await expect(sheet.getByRole('textbox', { name: 'Duration' })).toHaveValue('00:30');
     await sheet.getByRole('button', { name: 'Category' }).click();

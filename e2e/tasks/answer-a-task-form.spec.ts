@@ -1,6 +1,6 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
+import { expect, test } from '../support/test';
 import { PEOPLE, signInAs } from './support/TaskScreens';
 import { TaskWorkScreen } from './support/TaskWorkScreens';
 

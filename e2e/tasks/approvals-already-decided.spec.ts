@@ -1,5 +1,5 @@
-import { expect, journeyNow, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, journeyNow, test } from '../support/test';
 import { PEOPLE, signInAs, TaskScreen } from './support/TaskScreens';
 
 // The request's due date as the rows write it: the day and month, with the year when it is another.

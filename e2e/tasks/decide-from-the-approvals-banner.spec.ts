@@ -1,7 +1,7 @@
-import { expect, test } from '../support/test';
-import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { apiKeyFor } from '../shell/support/session';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { callApi } from '../support/service';
+import { expect, test } from '../support/test';
 import { PEOPLE, signInAs, TaskScreen } from './support/TaskScreens';
 
 const APPROVAL_NOTE = 'Sign off the import of the employee master records.';

@@ -1,7 +1,7 @@
-import { expect, test } from '../support/test';
-import { failNext } from '../support/faults';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
+import { failNext } from '../support/faults';
+import { expect, test } from '../support/test';
+import { PEOPLE, signInAs, TaskScreen } from './support/TaskScreens';
 
 test.describe('Deleting a task', () => {
   test('a refused delete keeps the page; a second one closes it; the deleted task then offers "Try again"', async ({ page }) => {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
 import { shownDay } from '../support/dates';
+import { expect, test } from '../support/test';
+import { PEOPLE, signInAs, TaskScreen } from './support/TaskScreens';
 
 const isSave = (taskId: number) => (response: { url(): string; request(): { method(): string } }) =>
   response.url().endsWith(`/projects/2/tasks/${taskId}`) && response.request().method() === 'PUT';
@@ -31,7 +31,10 @@ test.describe('Editing a task', () => {
     const dueRow = task.info().getByRole('button', { name: /^Due date: / });
     await expect(dueRow).toHaveAccessibleName(`Due date: ${(await dueRow.innerText()).trim()}`);
     await expectNoSeriousA11yViolations(page, { alsoRules: ['label-content-name-mismatch'] });
-    await task.info().getByRole('button', { name: /^Due date: / }).click();
+    await task
+      .info()
+      .getByRole('button', { name: /^Due date: / })
+      .click();
     const picker = page.locator('ion-modal.show-modal ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
     const day = picker.locator('.calendar-day[data-year="2027"][data-month="1"][data-day="15"]');
@@ -40,7 +43,9 @@ test.describe('Editing a task', () => {
     await day.dispatchEvent('click');
     await expect(day).toHaveClass(/calendar-day-active/);
     expect(await saved(page, 206, () => picker.getByRole('button', { name: 'Done' }).click())).toEqual({ dueDate: '2027-01-15' });
-    await expect(task.info().getByRole('button', { name: `Due date: ${shownDay('2027-01-15', 'yyyy')}`, exact: true })).toContainText(shownDay('2027-01-15', 'yyyy'));
+    await expect(task.info().getByRole('button', { name: `Due date: ${shownDay('2027-01-15', 'yyyy')}`, exact: true })).toContainText(
+      shownDay('2027-01-15', 'yyyy'),
+    );
 
     // # The effort as "2h 30m"
     const effort = task.info().getByRole('textbox', { name: 'Effort' });
@@ -67,14 +72,18 @@ test.describe('Editing a task', () => {
     const sheet = task.sheet('Priority');
     await expect(sheet).toBeVisible();
     await page.screenshot({ path: 'test-results/tasks-priority-sheet.png' });
-    expect(await saved(page, 206, () => sheet.getByRole('button', { name: 'High', exact: true }).click())).toEqual({ fields: [{ fieldId: 104, fieldValue: 3 }] });
+    expect(await saved(page, 206, () => sheet.getByRole('button', { name: 'High', exact: true }).click())).toEqual({
+      fields: [{ fieldId: 104, fieldValue: 3 }],
+    });
     await expect(task.info().getByRole('button', { name: 'Priority', exact: true })).toContainText('High');
 
     // * After a reload the page shows what was saved
     await page.reload();
     await task.waitForInfo();
     await expect(task.statusRow()).toHaveAccessibleName('Status: Completed');
-    await expect(task.info().getByRole('button', { name: `Due date: ${shownDay('2027-01-15', 'yyyy')}`, exact: true })).toContainText(shownDay('2027-01-15', 'yyyy'));
+    await expect(task.info().getByRole('button', { name: `Due date: ${shownDay('2027-01-15', 'yyyy')}`, exact: true })).toContainText(
+      shownDay('2027-01-15', 'yyyy'),
+    );
     await expectNoSeriousA11yViolations(page, { alsoRules: ['label-content-name-mismatch'] });
     await expect(task.info().getByRole('textbox', { name: 'Effort' })).toHaveValue('2h 30m');
     await expect(task.info().getByRole('button', { name: 'Priority', exact: true })).toContainText('High');
@@ -96,10 +105,12 @@ test.describe('Editing a task', () => {
     await expect(task.nameField()).toHaveValue('Import employee master records');
     expect(puts).toBe(0);
     // # A new name, with blanks around it, is saved trimmed
-    expect(await saved(page, 207, async () => {
-      await task.nameField().fill('  Import employee records  ');
-      await task.nameField().press('Enter');
-    })).toEqual({ taskName: 'Import employee records' });
+    expect(
+      await saved(page, 207, async () => {
+        await task.nameField().fill('  Import employee records  ');
+        await task.nameField().press('Enter');
+      }),
+    ).toEqual({ taskName: 'Import employee records' });
     await expect(task.appBar()).toContainText('Import employee records');
   });
 });

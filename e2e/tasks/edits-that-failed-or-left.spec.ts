@@ -1,12 +1,13 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { pressBackKey } from '../support/keyboard';
 import { pingAfterTimers } from '../support/ping';
 import { callApi } from '../support/service';
-import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
-import { pressBackKey } from '../support/keyboard';
+import { expect, test } from '../support/test';
+import { PEOPLE, signInAs, TaskScreen } from './support/TaskScreens';
 
 /** Android's back key, as the device hands it to the page. */
-const renamed = (taskId: number) => (request: { url(): string; method(): string }) => request.url().endsWith(`/projects/2/tasks/${taskId}`) && request.method() === 'PUT';
+const renamed = (taskId: number) => (request: { url(): string; method(): string }) =>
+  request.url().endsWith(`/projects/2/tasks/${taskId}`) && request.method() === 'PUT';
 
 async function storedName(apiKey: string, taskId: number): Promise<string | undefined> {
   const reply = await callApi(`/projects/2/tasks/${taskId}`, { apiKey });
@@ -55,7 +56,10 @@ test.describe('A name typed into a task', () => {
     expect(await storedName(apiKey, 209)).toBe(`${before} online`);
   });
 
-  test('offline, a rename that fails while the person is back in the box keeps the words and sends them when they leave it online', async ({ page, context }) => {
+  test('offline, a rename that fails while the person is back in the box keeps the words and sends them when they leave it online', async ({
+    page,
+    context,
+  }) => {
     const apiKey = await signInAs(page, PEOPLE.maya);
     const before = await storedName(apiKey, 209);
     const task = new TaskScreen(page);

@@ -1,6 +1,6 @@
-import { expect, test } from '../support/test';
-import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { AllFilesScreen } from '../files/support/FileScreens';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { PEOPLE, projectChannelSubscribed, signInAs } from './support/TaskScreens';
 import { TaskWorkScreen } from './support/TaskWorkScreens';
 
@@ -10,7 +10,9 @@ const TASK = 211;
 const NOTES = { name: 'cutover-notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Payroll cutover: run the parallel test on Friday.\n') };
 
 test.describe('A task keeps its attachments', () => {
-  test('Maya adds a picture and a text file to a task of Globex: Hannah sees them arrive, and they stay after a status change, a reload and in All Files', async ({ browser }) => {
+  test('Maya adds a picture and a text file to a task of Globex: Hannah sees them arrive, and they stay after a status change, a reload and in All Files', async ({
+    browser,
+  }) => {
     const [maya, hannah] = await Promise.all(
       [PEOPLE.maya, PEOPLE.hannah].map(async (person) => {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -1,6 +1,6 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { PEOPLE, TaskScreen, recordShares, signInAs } from './support/TaskScreens';
+import { expect, test } from '../support/test';
+import { PEOPLE, recordShares, signInAs, TaskScreen } from './support/TaskScreens';
 
 test.describe('Opening a task', () => {
   test('Maya reads a Globex task on its page, shares it and marks it at risk and back', async ({ page }) => {
@@ -32,9 +32,9 @@ test.describe('Opening a task', () => {
     await expectNoSeriousA11yViolations(page, { include: 'ion-modal.show-modal' });
     await sheet.getByRole('button', { name: 'Share task' }).click();
     // * The account's web link of the task went to the share sheet
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: Array<{ url: string }> }).__shared.map((data) => data.url))).toEqual([
-      'https://northwind.example/projects/2/plan#task_drawer=2.203',
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: Array<{ url: string }> }).__shared.map((data) => data.url)))
+      .toEqual(['https://northwind.example/projects/2/plan#task_drawer=2.203']);
 
     // # Mark it at risk
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);

@@ -1,7 +1,7 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
-import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
+import { expect, test } from '../support/test';
+import { PEOPLE, signInAs, TaskScreen } from './support/TaskScreens';
 
 const TASK = '/api/v1/projects/2/tasks/203';
 const PROJECT_TASKS = '/api/v1/projects/2/tasks';

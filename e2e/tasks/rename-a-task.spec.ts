@@ -1,8 +1,8 @@
-import { expect, test } from '../support/test';
-import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { PlanBoardScreen } from '../plan/support/PlanScreens';
-import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { pressBackKey } from '../support/keyboard';
+import { expect, test } from '../support/test';
+import { PEOPLE, signInAs, TaskScreen } from './support/TaskScreens';
 
 /** Android's back key, as the device hands it to the page. */
 const renamed = (taskId: number) => (response: { url(): string; request(): { method(): string } }) =>

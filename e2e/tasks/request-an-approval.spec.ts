@@ -1,5 +1,5 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { PEOPLE, signInAs, TaskScreen } from './support/TaskScreens';
 
 const approvalPendingText = (count: number) => (count >= 2 ? `Approval pending (${count})` : 'Approval pending');

@@ -1,8 +1,8 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
+import { expect, test } from '../support/test';
+import { PEOPLE, signInAs, TaskScreen } from './support/TaskScreens';
 
-test.describe('A task seen with a contributor\'s rights', () => {
+test.describe("A task seen with a contributor's rights", () => {
   test('Aisha cannot rename, reassign, mark at risk or delete, and does not see the sign-off field', async ({ page }) => {
     await signInAs(page, PEOPLE.aisha);
     const task = new TaskScreen(page);

@@ -1,8 +1,8 @@
 import { expect, test } from '../support/test';
-import { PEOPLE, TaskScreen, projectChannelSubscribed, signInAs } from './support/TaskScreens';
+import { PEOPLE, projectChannelSubscribed, signInAs, TaskScreen } from './support/TaskScreens';
 
 test.describe('Changes arriving live', () => {
-  test('Hannah\'s open task page shows the status Maya sets, with no reload', async ({ browser }) => {
+  test("Hannah's open task page shows the status Maya sets, with no reload", async ({ browser }) => {
     const [maya, hannah] = await Promise.all(
       [PEOPLE.maya, PEOPLE.hannah].map(async (person) => {
         const context = await browser.newContext();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { PEOPLE, TaskScreen, signInAs } from './support/TaskScreens';
+import { expect, test } from '../support/test';
+import { PEOPLE, signInAs, TaskScreen } from './support/TaskScreens';
 
 const HOURS_REMAINING = 103;
 

@@ -1,7 +1,7 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { callApi } from '../support/service';
+import { expect, test } from '../support/test';
 import { PEOPLE, signInAs } from './support/TaskScreens';
 import { TaskWorkScreen } from './support/TaskWorkScreens';
 
@@ -33,7 +33,9 @@ test.describe('Working on a task', () => {
     await expect(input).toHaveValue('Draft the P1 response targets');
 
     // # Again: the check icon keeps the input open, and empties it once the subtask is there
-    const created = page.waitForResponse((response) => response.url().endsWith('/projects/3/tasks') && response.request().method() === 'POST' && response.status() === 201);
+    const created = page.waitForResponse(
+      (response) => response.url().endsWith('/projects/3/tasks') && response.request().method() === 'POST' && response.status() === 201,
+    );
     await block.getByRole('button', { name: 'Done' }).click();
     const body = (await created).request().postDataJSON() as { taskName: string; parentTask: number; fields: { fieldName: string }[] };
     expect(body).toMatchObject({ taskName: 'Draft the P1 response targets', parentTask: 306 });

@@ -1,7 +1,7 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { callApi } from '../support/service';
-import { NAMES_MATCH_TEXT, TimesheetsScreen, dayText, mondayWeeksAgo, signInAs } from './support/TimesheetScreens';
+import { expect, test } from '../support/test';
+import { dayText, mondayWeeksAgo, NAMES_MATCH_TEXT, signInAs, TimesheetsScreen } from './support/TimesheetScreens';
 
 // Elin, whose week the seed leaves without a booking of the journey's note.
 const ELIN = { userId: 31, email: 'elin.sandberg@northwind.example', password: 'demo-password' };
@@ -13,11 +13,16 @@ type Week = { entries?: { timeEntryId: number; notes?: string }[] }[];
 async function bookedWithNote(userId: number, apiKey: string): Promise<number[]> {
   const reply = await callApi(`/users/${userId}/timesheets/${dayText(mondayWeeksAgo(0))}`, { apiKey });
   expect(reply.status).toBe(200);
-  return (reply.body as Week).flatMap((sheet) => sheet.entries ?? []).filter((entry) => entry.notes === NOTE).map((entry) => entry.timeEntryId);
+  return (reply.body as Week)
+    .flatMap((sheet) => sheet.entries ?? [])
+    .filter((entry) => entry.notes === NOTE)
+    .map((entry) => entry.timeEntryId);
 }
 
 test.describe('A booking whose answer was lost', () => {
-  test('A person books 30 minutes of an internal meeting; the reply is lost after the service made it, and the editor finds it made instead of booking it twice', async ({ page }) => {
+  test('A person books 30 minutes of an internal meeting; the reply is lost after the service made it, and the editor finds it made instead of booking it twice', async ({
+    page,
+  }) => {
     const apiKey = await signInAs(page, ELIN);
     expect(await bookedWithNote(ELIN.userId, apiKey)).toEqual([]);
     const timesheets = new TimesheetsScreen(page);
@@ -67,7 +72,10 @@ test.describe('A booking whose answer was lost', () => {
     const timesheets = new TimesheetsScreen(page);
     await timesheets.open();
     await timesheets.week().getByRole('button', { name: 'Add time entry' }).click();
-    await page.locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-project-page"]').getByRole('button', { name: 'Non Project Activity' }).click();
+    await page
+      .locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-project-page"]')
+      .getByRole('button', { name: 'Non Project Activity' })
+      .click();
     const editor = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-page"]');
     await editor.getByRole('button', { name: 'Phase/Task/Activity' }).click();
     await timesheets.sheet('Choose activity').getByRole('button', { name: 'Training' }).click();

@@ -1,6 +1,6 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, signInAs } from './support/TimesheetScreens';
+import { expect, test } from '../support/test';
+import { NAMES_MATCH_TEXT, PEOPLE, signInAs, TimesheetsScreen } from './support/TimesheetScreens';
 
 test.describe('Booking time for a week', () => {
   test('Hannah, with an empty week, books a task on two days, then an activity outside projects', async ({ page }) => {

@@ -1,7 +1,7 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
-import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, ddMmm, mondayWeeksAgo, addDays, signInAs, weekRange } from './support/TimesheetScreens';
+import { expect, test } from '../support/test';
+import { addDays, ddMmm, mondayWeeksAgo, NAMES_MATCH_TEXT, PEOPLE, signInAs, TimesheetsScreen, weekRange } from './support/TimesheetScreens';
 
 test.describe('Browsing the weeks of time', () => {
   test('Maya pages back through her weeks: totals, the approved stamp, the frozen weeks, and back to this week', async ({ page }) => {
@@ -44,7 +44,9 @@ test.describe('Browsing the weeks of time', () => {
 
     // * The freeze banner names the freeze date; a frozen row opens read-only
     const freezeDay = addDays(mondayWeeksAgo(5), 6);
-    await expect(timesheets.week().getByRole('status')).toHaveText(`All timesheets on and before ${ddMmm(freezeDay)} have been frozen. Contact admins for any help.`);
+    await expect(timesheets.week().getByRole('status')).toHaveText(
+      `All timesheets on and before ${ddMmm(freezeDay)} have been frozen. Contact admins for any help.`,
+    );
     await expectNoSeriousA11yViolations(page, NAMES_MATCH_TEXT);
     await page.screenshot({ path: 'test-results/timesheets-frozen-week.png' });
     await timesheets.rows().first().click();

@@ -1,7 +1,7 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expect, test } from '../support/test';
 import { CALENDAR_PEOPLE, CalendarActivityScreen } from './support/CalendarScreens';
-import { NAMES_MATCH_TEXT, TimesheetsScreen, signInAs } from './support/TimesheetScreens';
+import { NAMES_MATCH_TEXT, signInAs, TimesheetsScreen } from './support/TimesheetScreens';
 
 test.use({ hasTouch: true });
 

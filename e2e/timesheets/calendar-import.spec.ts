@@ -1,8 +1,8 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
+import { expect, test } from '../support/test';
 import { CALENDAR_PEOPLE, CalendarActivityScreen } from './support/CalendarScreens';
-import { NAMES_MATCH_TEXT, TimesheetsScreen, signInAs, weeksAheadIn } from './support/TimesheetScreens';
+import { NAMES_MATCH_TEXT, signInAs, TimesheetsScreen, weeksAheadIn } from './support/TimesheetScreens';
 
 test.describe('Booking time from calendar events', () => {
   test('Jonas imports meetings: two events of Monday become entries of his week', async ({ page }) => {
@@ -91,7 +91,7 @@ test.describe('Booking time from calendar events', () => {
     await page.screenshot({ path: 'test-results/calendar-connect.png' });
   });
 
-  test("Aisha's connection has no calendars: the error body, and \"Try again\" asks again", async ({ page }) => {
+  test('Aisha\'s connection has no calendars: the error body, and "Try again" asks again', async ({ page }) => {
     await signInAs(page, CALENDAR_PEOPLE.aisha);
     const calendar = new CalendarActivityScreen(page);
     const asked = page.waitForRequest((request) => request.url().endsWith('/api/v1/integrations/3/calendars'));
@@ -143,7 +143,10 @@ test.describe('Booking time from calendar events', () => {
     await expect(calendar.addButton()).toHaveText('Add 1 activity');
 
     // * The tile shows what it is booked against
-    await calendar.tile('Northwind all-hands').getByRole('button', { name: /Northwind all-hands/ }).click();
+    await calendar
+      .tile('Northwind all-hands')
+      .getByRole('button', { name: /Northwind all-hands/ })
+      .click();
     await expect(calendar.tile('Northwind all-hands')).toContainText('Non Project Activity');
     await expect(calendar.tile('Northwind all-hands')).toContainText('Internal meeting');
     await expect(calendar.tile('Northwind all-hands').getByRole('switch', { name: 'Billable' })).toHaveCount(0);

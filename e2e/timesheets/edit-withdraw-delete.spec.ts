@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, signInAs, weekRange } from './support/TimesheetScreens';
 import { pressBackKey } from '../support/keyboard';
+import { expect, test } from '../support/test';
+import { NAMES_MATCH_TEXT, PEOPLE, signInAs, TimesheetsScreen, weekRange } from './support/TimesheetScreens';
 
 const editPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-testid="edit-time-entry-page"]');
 

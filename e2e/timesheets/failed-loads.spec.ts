@@ -1,8 +1,8 @@
 import type { Route } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext, holdNext } from '../support/faults';
-import { PEOPLE, addDays, ddMmmYy, mondayWeeksAgo, signInAs } from './support/TimesheetScreens';
+import { expect, test } from '../support/test';
+import { addDays, ddMmmYy, mondayWeeksAgo, PEOPLE, signInAs } from './support/TimesheetScreens';
 
 test.describe('Time pages whose first load fails', () => {
   test('the project choice of a booking offers "Try again" and then lists the projects', async ({ page }) => {

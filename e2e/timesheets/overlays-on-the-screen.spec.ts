@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { settledBox } from '../support/geometry';
 import { fakeOnScreenKeyboard, raiseKeyboard } from '../support/keyboard';
-import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, signInAs } from './support/TimesheetScreens';
+import { expect, test } from '../support/test';
+import { NAMES_MATCH_TEXT, PEOPLE, signInAs, TimesheetsScreen } from './support/TimesheetScreens';
 
 const SCREEN = { width: 390, height: 844 };
 /** A phone keyboard's height, in CSS pixels. */
@@ -77,7 +77,10 @@ test.describe('Overlays over the moving pages of time tracking', () => {
 
     // # A new entry on a task: focus the day's duration
     await timesheets.week().getByRole('button', { name: 'Add time entry' }).click();
-    await page.locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-project-page"]').getByRole('button', { name: 'Acme Corp — ERP rollout' }).click();
+    await page
+      .locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-project-page"]')
+      .getByRole('button', { name: 'Acme Corp — ERP rollout' })
+      .click();
     const editor = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-page"]');
     await editor.getByRole('button', { name: 'Phase/Task/Activity' }).click();
     await timesheets.sheet('Choose activity').getByRole('button', { name: 'Agree on integration scope' }).click();

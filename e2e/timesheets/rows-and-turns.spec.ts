@@ -1,7 +1,7 @@
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { callApi } from '../support/service';
-import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, dayText, mondayWeeksAgo, signInAs, weekRange } from './support/TimesheetScreens';
+import { expect, test } from '../support/test';
+import { dayText, mondayWeeksAgo, NAMES_MATCH_TEXT, PEOPLE, signInAs, TimesheetsScreen, weekRange } from './support/TimesheetScreens';
 
 test.describe('The week pages', () => {
   test('a submitted row asks for its task and project too, as every row with a project does', async ({ page }) => {
@@ -17,7 +17,7 @@ test.describe('The week pages', () => {
     await Promise.all([task, project]);
   });
 
-  test('a mouse drag that starts on a row\'s own box turns to the week before, and opens no entry', async ({ page }) => {
+  test("a mouse drag that starts on a row's own box turns to the week before, and opens no entry", async ({ page }) => {
     await signInAs(page, PEOPLE.maya);
     const timesheets = new TimesheetsScreen(page);
     await timesheets.open();
@@ -48,14 +48,17 @@ test.describe('The week pages', () => {
     const timesheets = new TimesheetsScreen(page);
     await timesheets.open();
     // Each turn's curve and length, as the pager's track has them while it moves.
-    await timesheets.root().locator('.swiper-wrapper').evaluate((track) => {
-      const turns: string[] = [];
-      (window as unknown as { turns: string[] }).turns = turns;
-      new MutationObserver(() => {
-        const style = getComputedStyle(track);
-        if (style.transitionDuration !== '0s') turns.push(`${style.transitionTimingFunction} ${style.transitionDuration}`);
-      }).observe(track, { attributes: true, attributeFilter: ['style'] });
-    });
+    await timesheets
+      .root()
+      .locator('.swiper-wrapper')
+      .evaluate((track) => {
+        const turns: string[] = [];
+        (window as unknown as { turns: string[] }).turns = turns;
+        new MutationObserver(() => {
+          const style = getComputedStyle(track);
+          if (style.transitionDuration !== '0s') turns.push(`${style.transitionTimingFunction} ${style.transitionDuration}`);
+        }).observe(track, { attributes: true, attributeFilter: ['style'] });
+      });
     const turns = () => page.evaluate(() => [...new Set((window as unknown as { turns: string[] }).turns)]);
 
     // # Two weeks back with the arrow, then the today icon
@@ -66,16 +69,28 @@ test.describe('The week pages', () => {
     // * Every turn eased in over 300 ms
     expect(await turns()).toEqual(['ease-in 0.3s']);
   });
-  test('entries of one day at different times of day share one header, whose total is the strip\'s', async ({ page }) => {
+  test("entries of one day at different times of day share one header, whose total is the strip's", async ({ page }) => {
     // Two entries on the Monday two weeks ahead, a week of Aisha's that the seed leaves empty: at 09:00 and at 14:30.
     const apiKey = await signInAs(page, PEOPLE.aisha);
     const day = dayText(mondayWeeksAgo(-2));
     const made: number[] = [];
-    for (const [time, minutes] of [['09:00', 45], ['14:30', 60]] as const) {
+    for (const [time, minutes] of [
+      ['09:00', 45],
+      ['14:30', 60],
+    ] as const) {
       const reply = await callApi('/users/3/time-entries', {
         method: 'POST',
         apiKey,
-        body: { date: `${day}T${time}:00.000`, minutes, sourceType: 'ADHOC', activityName: 'Internal meeting', categoryId: 2, type: 'ADHOC_ENTRY', entryType: 'ADHOC_ENTRY', status: 'NOT_SUBMITTED' },
+        body: {
+          date: `${day}T${time}:00.000`,
+          minutes,
+          sourceType: 'ADHOC',
+          activityName: 'Internal meeting',
+          categoryId: 2,
+          type: 'ADHOC_ENTRY',
+          entryType: 'ADHOC_ENTRY',
+          status: 'NOT_SUBMITTED',
+        },
       });
       expect(reply.status).toBe(200);
       made.push((reply.body as { timeEntryId: number }).timeEntryId);

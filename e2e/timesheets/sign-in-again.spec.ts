@@ -1,12 +1,12 @@
-import { expect, test } from '../support/test';
+import { AccountScreen } from '../profile/support/ProfileScreens';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { LandingScreen } from '../support/screens/LandingScreen';
 import { SignedInAppScreen } from '../support/screens/SignedInAppScreen';
 import { SignInScreen } from '../support/screens/SignInScreen';
-import { AccountScreen } from '../profile/support/ProfileScreens';
-import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, signInAs } from './support/TimesheetScreens';
+import { expect, test } from '../support/test';
+import { NAMES_MATCH_TEXT, PEOPLE, signInAs, TimesheetsScreen } from './support/TimesheetScreens';
 
-test('after signing out and in again without a reload, the rows show their tasks\' status afresh', async ({ page }) => {
+test("after signing out and in again without a reload, the rows show their tasks' status afresh", async ({ page }) => {
   await signInAs(page, PEOPLE.maya);
   const timesheets = new TimesheetsScreen(page);
   const finance = () => timesheets.row('Map current finance processes');

@@ -1,12 +1,14 @@
 import type { Locator } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
-import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, dayText, mondayWeeksAgo, signInAs } from './support/TimesheetScreens';
+import { expect, test } from '../support/test';
+import { dayText, mondayWeeksAgo, NAMES_MATCH_TEXT, PEOPLE, signInAs, TimesheetsScreen } from './support/TimesheetScreens';
 
 /** The weights of the snack bar's message runs, as drawn. */
 async function runWeights(snackBar: Locator): Promise<string[][]> {
-  return snackBar.evaluate((toast) => [...(toast.shadowRoot?.querySelectorAll('.toast-message span') ?? [])].map((span) => [span.textContent ?? '', getComputedStyle(span).fontWeight]));
+  return snackBar.evaluate((toast) =>
+    [...(toast.shadowRoot?.querySelectorAll('.toast-message span') ?? [])].map((span) => [span.textContent ?? '', getComputedStyle(span).fontWeight]),
+  );
 }
 
 test.describe('Submitting a week', () => {
@@ -26,10 +28,12 @@ test.describe('Submitting a week', () => {
     const refused = timesheets.snackBar('Timesheet submission failed');
     await expect(refused).toBeVisible();
     await expect(refused).toContainText('Total reported time should be greater than 40 hours for the week');
-    await expect.poll(() => runWeights(refused)).toEqual([
-      ['Timesheet submission failed\nTotal reported time should be ', '400'],
-      ['greater than 40 hours for the week', '600'],
-    ]);
+    await expect
+      .poll(() => runWeights(refused))
+      .toEqual([
+        ['Timesheet submission failed\nTotal reported time should be ', '400'],
+        ['greater than 40 hours for the week', '600'],
+      ]);
     await page.screenshot({ path: 'test-results/timesheets-submission-refused.png' });
     await expect(submit).toBeVisible();
 
@@ -74,7 +78,10 @@ test.describe('Submitting a week', () => {
     release();
 
     // * Submitted: every entry goes, and the week now offers "Withdraw"
-    expect(((await sent).postDataJSON() as { status: string; timeEntryIds: number[] })).toMatchObject({ status: 'SUBMITTED', timeEntryIds: expect.arrayContaining([expect.any(Number)]) });
+    expect((await sent).postDataJSON() as { status: string; timeEntryIds: number[] }).toMatchObject({
+      status: 'SUBMITTED',
+      timeEntryIds: expect.arrayContaining([expect.any(Number)]),
+    });
     expect(((await sent).postDataJSON() as { timeEntryIds: number[] }).timeEntryIds).toHaveLength(5);
     await expect(timesheets.snackBar('Timesheet submitted successfully')).toBeVisible();
     await expect(withdraw).toBeVisible();
@@ -98,7 +105,11 @@ test.describe('Submitting a week', () => {
     const notSaved = timesheets.snackBar('Failed to update the timesheet');
     await expect(notSaved).toContainText('Failed to update the timesheet because the total reported time should be greater than 40 hrs');
     await expect
-      .poll(() => notSaved.evaluate((toast) => [...(toast.shadowRoot?.querySelectorAll('.toast-message span') ?? [])].map((span) => [span.textContent ?? '', getComputedStyle(span).fontSize])))
+      .poll(() =>
+        notSaved.evaluate((toast) =>
+          [...(toast.shadowRoot?.querySelectorAll('.toast-message span') ?? [])].map((span) => [span.textContent ?? '', getComputedStyle(span).fontSize]),
+        ),
+      )
       .toEqual([
         ['Failed to update the timesheet because the total reported time should be ', '14px'],
         ['greater than 40 hrs', '16px'],

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../support/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { TaskScreen } from '../tasks/support/TaskScreens';
-import { NAMES_MATCH_TEXT, PEOPLE, TimesheetsScreen, addDays, dayText, mondayWeeksAgo, signInAs, weekRange } from './support/TimesheetScreens';
 import { pressBackKey } from '../support/keyboard';
+import { expect, test } from '../support/test';
+import { TaskScreen } from '../tasks/support/TaskScreens';
+import { addDays, dayText, mondayWeeksAgo, NAMES_MATCH_TEXT, PEOPLE, signInAs, TimesheetsScreen, weekRange } from './support/TimesheetScreens';
 
 // Three weeks back, a week Hannah has not booked in the seed.
 const WEEKS_AGO = 3;
@@ -36,7 +36,10 @@ test.describe('Typing a duration', () => {
 
     // # A new entry on a task of Initech's project
     await timesheets.week().getByRole('button', { name: 'Add time entry' }).click();
-    await page.locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-project-page"]').getByRole('button', { name: 'Initech — Support desk onboarding' }).click();
+    await page
+      .locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-project-page"]')
+      .getByRole('button', { name: 'Initech — Support desk onboarding' })
+      .click();
     const editor = editorPage(page);
     await editor.getByRole('button', { name: 'Phase/Task/Activity' }).click();
     // * The task's option carries its status from the field catalogue
@@ -163,7 +166,10 @@ test.describe('Typing a duration', () => {
     await timesheets.open();
     await timesheets.showWeek(WEEKS_AGO);
     await timesheets.week().getByRole('button', { name: 'Add time entry' }).click();
-    await page.locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-project-page"]').getByRole('button', { name: 'Initech — Support desk onboarding' }).click();
+    await page
+      .locator('.ion-page:not(.ion-page-hidden)[data-testid="new-time-entry-project-page"]')
+      .getByRole('button', { name: 'Initech — Support desk onboarding' })
+      .click();
     const editor = editorPage(page);
     await editor.getByRole('button', { name: 'Phase/Task/Activity' }).click();
     await timesheets.sheet('Choose activity').getByRole('button', { name: 'Import customer contacts' }).click();

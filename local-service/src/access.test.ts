@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiKeyStore } from './routes/auth';
-import { TimesheetStore, dayText, mondayOf } from './routes/timesheetStore';
-import { buildServer } from './server';
 import { today } from './clock';
+import { ApiKeyStore } from './routes/auth';
+import { dayText, mondayOf, TimesheetStore } from './routes/timesheetStore';
+import { buildServer } from './server';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -145,7 +145,7 @@ describe('the routes of the account', () => {
     expect(assigned.statusCode).toBe(400);
   });
 
-  it('boots a person of another account into that account, with none of this one\'s projects', async () => {
+  it("boots a person of another account into that account, with none of this one's projects", async () => {
     const boot = (await call('otherAccount', 'GET', '/api/v1/home/init')).json() as {
       account: { accountId: number };
       userProfile: { projects: unknown[] };
@@ -162,13 +162,13 @@ describe('the routes of the account', () => {
 const vendorOnlyRoutes: [what: string, method: Method, url: string, body: unknown, customerStatus: number, vendorStatus: number][] = [
   ['a private task', 'GET', '/api/v1/projects/1/tasks/114', undefined, 404, 200],
   ['a private task by its id', 'GET', '/api/v1/tasks/114', undefined, 404, 200],
-  ['a private task\'s thread', 'GET', '/api/v1/projects/1/tasks/114/conversations', undefined, 404, 200],
-  ['a private task\'s phase move', 'PUT', '/api/v1/tasks/114/update-phase', { projectPhase: { projectPhaseId: 12 } }, 404, 200],
-  ['a private note\'s reactions', 'POST', '/api/v1/projects/1/tasks/102/comments/6006/reactions', { reactionType: 'Heart' }, 404, 200],
-  ['a task\'s privacy', 'PUT', '/api/v1/projects/1/tasks/101', { private: true }, 403, 200],
-  ['a task\'s private description', 'PUT', '/api/v1/projects/1/tasks/101', { privateTaskDescription: '<p>Note</p>' }, 403, 200],
+  ["a private task's thread", 'GET', '/api/v1/projects/1/tasks/114/conversations', undefined, 404, 200],
+  ["a private task's phase move", 'PUT', '/api/v1/tasks/114/update-phase', { projectPhase: { projectPhaseId: 12 } }, 404, 200],
+  ["a private note's reactions", 'POST', '/api/v1/projects/1/tasks/102/comments/6006/reactions', { reactionType: 'Heart' }, 404, 200],
+  ["a task's privacy", 'PUT', '/api/v1/projects/1/tasks/101', { private: true }, 403, 200],
+  ["a task's private description", 'PUT', '/api/v1/projects/1/tasks/101', { privateTaskDescription: '<p>Note</p>' }, 403, 200],
   ['a private folder', 'POST', '/api/v1/projects/1/folders/2/attachments/link', [], 404, 204],
-  ['another company\'s project', 'GET', '/api/v1/projects/7/tasks', undefined, 404, 200],
+  ["another company's project", 'GET', '/api/v1/projects/7/tasks', undefined, 404, 200],
 ];
 
 describe('what the vendor keeps to itself', () => {
@@ -190,12 +190,23 @@ const privateTask = (taskId: number) => (db: FastifyInstance['db']) => db.tasks.
 const privatePhase = (phaseId: number) => (db: FastifyInstance['db']) => db.phases.put({ ...db.phases.byId(phaseId)!, private: true });
 const submittedEntryOf = (userId: number): number => {
   TimesheetStore.of(app.db, app.seedDir);
-  return app.db.sqlite.prepare<[number], number>("SELECT time_entry_id FROM time_entries WHERE user_id = ? AND json_extract(json, '$.status') = 'SUBMITTED' LIMIT 1").pluck().get(userId)!;
+  return app.db.sqlite
+    .prepare<[number], number>("SELECT time_entry_id FROM time_entries WHERE user_id = ? AND json_extract(json, '$.status') = 'SUBMITTED' LIMIT 1")
+    .pluck()
+    .get(userId)!;
 };
 const approval = (approvers: number[], extra: Record<string, unknown> = {}) => ({ requestTo: approvers.map((userId) => ({ userId })), ...extra });
 const decision = (userId: number, approvalStatus = 'APPROVED') => ({ requestTo: [{ userId, approvalStatus }] });
 
-const readerRows: [what: string, caller: Caller, method: Method, url: string | (() => string), body: unknown, status: number, arrange?: (db: FastifyInstance['db']) => void][] = [
+const readerRows: [
+  what: string,
+  caller: Caller,
+  method: Method,
+  url: string | (() => string),
+  body: unknown,
+  status: number,
+  arrange?: (db: FastifyInstance['db']) => void,
+][] = [
   // Approvals on a task.
   ['a customer asking a private approval', 'customer', 'POST', '/api/v1/projects/1/tasks/101/approvals', approval([1], { private: true }), 403],
   ['the vendor asking a private approval', 'vendor', 'POST', '/api/v1/projects/1/tasks/101/approvals', approval([2], { private: true }), 201],
@@ -205,95 +216,400 @@ const readerRows: [what: string, caller: Caller, method: Method, url: string | (
   ['an approval asked of oneself', 'vendor', 'POST', '/api/v1/projects/1/tasks/101/approvals', approval([1]), 400],
   ['an approver deciding a second time', 'vendor', 'PUT', '/api/v1/projects/1/tasks/112/approvals/2', decision(1, 'CHANGE_REQUESTED'), 400],
   ['a decision on an approval already final', 'customer', 'PUT', '/api/v1/projects/1/tasks/105/approvals/1', decision(8, 'CHANGE_REQUESTED'), 400],
-  ['the requester approving their own request', 'vendor', 'PUT', '/api/v1/projects/2/tasks/206/approvals/4', decision(1), 403, (db) => db.approvals.put({ ...db.approvals.byId(4)!, requestTo: [{ userId: 5, approvalStatus: 'APPROVAL_REQUESTED' }, { userId: 1, approvalStatus: 'APPROVAL_REQUESTED' }] })],
-  ['a customer deciding a private approval', 'customer', 'PUT', '/api/v1/projects/1/tasks/112/approvals/2', decision(8), 404, (db) => db.approvals.put({ ...db.approvals.byId(2)!, private: true })],
+  [
+    'the requester approving their own request',
+    'vendor',
+    'PUT',
+    '/api/v1/projects/2/tasks/206/approvals/4',
+    decision(1),
+    403,
+    (db) =>
+      db.approvals.put({
+        ...db.approvals.byId(4)!,
+        requestTo: [
+          { userId: 5, approvalStatus: 'APPROVAL_REQUESTED' },
+          { userId: 1, approvalStatus: 'APPROVAL_REQUESTED' },
+        ],
+      }),
+  ],
+  [
+    'a customer deciding a private approval',
+    'customer',
+    'PUT',
+    '/api/v1/projects/1/tasks/112/approvals/2',
+    decision(8),
+    404,
+    (db) => db.approvals.put({ ...db.approvals.byId(2)!, private: true }),
+  ],
   ['a note past its cap', 'vendor', 'POST', '/api/v1/projects/1/tasks/101/approvals', approval([2], { comment: { content: 'x'.repeat(5001) } }), 400],
   // Task pages and threads.
   ['the task-description page of a private task', 'customer', 'GET', () => webPage(8, '/responsive-task-desc/1/114'), undefined, 404],
-  ['the task-description page of a task in a private phase', 'customer', 'GET', () => webPage(8, '/responsive-task-desc/1/106'), undefined, 404, privatePhase(12)],
-  ['the vendor\'s task-description page of a task in a private phase', 'vendor', 'GET', () => webPage(1, '/responsive-task-desc/1/106'), undefined, 200, privatePhase(12)],
+  [
+    'the task-description page of a task in a private phase',
+    'customer',
+    'GET',
+    () => webPage(8, '/responsive-task-desc/1/106'),
+    undefined,
+    404,
+    privatePhase(12),
+  ],
+  [
+    "the vendor's task-description page of a task in a private phase",
+    'vendor',
+    'GET',
+    () => webPage(1, '/responsive-task-desc/1/106'),
+    undefined,
+    200,
+    privatePhase(12),
+  ],
   ['the thread of a task in a private phase', 'customer', 'GET', '/api/v1/projects/1/tasks/106/conversations', undefined, 404, privatePhase(12)],
-  ['a post in the thread of a task in a private phase', 'customer', 'POST', '/api/v1/projects/1/tasks/106/comments', { comment: { content: '<p>Hi</p>' } }, 404, privatePhase(12)],
-  ['a private document\'s task list', 'customer', 'GET', '/api/v1/projects/1/documents/2/tasks', undefined, 404],
-  ['the vendor\'s private document\'s task list', 'vendor', 'GET', '/api/v1/projects/1/documents/2/tasks', undefined, 200],
+  [
+    'a post in the thread of a task in a private phase',
+    'customer',
+    'POST',
+    '/api/v1/projects/1/tasks/106/comments',
+    { comment: { content: '<p>Hi</p>' } },
+    404,
+    privatePhase(12),
+  ],
+  ["a private document's task list", 'customer', 'GET', '/api/v1/projects/1/documents/2/tasks', undefined, 404],
+  ["the vendor's private document's task list", 'vendor', 'GET', '/api/v1/projects/1/documents/2/tasks', undefined, 200],
   // Time entries.
-  ['time booked on a private task', 'customer', 'POST', '/api/v1/users/8/time-entries', { date: AT_TEN, minutes: 30, categoryId: 1, projectId: 1, sourceType: 'TASK', taskId: 114 }, 404],
-  ['time booked on a task of a private phase', 'customer', 'POST', '/api/v1/users/8/time-entries', { date: AT_TEN, minutes: 30, categoryId: 1, projectId: 1, sourceType: 'TASK', taskId: 106 }, 404, privatePhase(12)],
-  ['time booked on a private phase', 'customer', 'POST', '/api/v1/users/8/time-entries', { date: AT_TEN, minutes: 30, categoryId: 1, projectId: 1, sourceType: 'PHASE', sourceId: 12 }, 404, privatePhase(12)],
-  ['time booked on another company\'s project', 'customer', 'POST', '/api/v1/users/8/time-entries', { date: AT_TEN, minutes: 30, categoryId: 1, projectId: 7, sourceType: 'PROJECT' }, 404],
+  [
+    'time booked on a private task',
+    'customer',
+    'POST',
+    '/api/v1/users/8/time-entries',
+    { date: AT_TEN, minutes: 30, categoryId: 1, projectId: 1, sourceType: 'TASK', taskId: 114 },
+    404,
+  ],
+  [
+    'time booked on a task of a private phase',
+    'customer',
+    'POST',
+    '/api/v1/users/8/time-entries',
+    { date: AT_TEN, minutes: 30, categoryId: 1, projectId: 1, sourceType: 'TASK', taskId: 106 },
+    404,
+    privatePhase(12),
+  ],
+  [
+    'time booked on a private phase',
+    'customer',
+    'POST',
+    '/api/v1/users/8/time-entries',
+    { date: AT_TEN, minutes: 30, categoryId: 1, projectId: 1, sourceType: 'PHASE', sourceId: 12 },
+    404,
+    privatePhase(12),
+  ],
+  [
+    "time booked on another company's project",
+    'customer',
+    'POST',
+    '/api/v1/users/8/time-entries',
+    { date: AT_TEN, minutes: 30, categoryId: 1, projectId: 7, sourceType: 'PROJECT' },
+    404,
+  ],
   ['a submitted entry edited in place', 'vendor', 'PUT', () => `/api/v1/time-entries/${submittedEntryOf(1)}`, { minutes: 45 }, 409],
-  ['an entry on a day that does not exist', 'vendor', 'POST', '/api/v1/users/1/time-entries', { date: '2026-02-31T10:00:00Z', minutes: 30, categoryId: 1, projectId: 1, sourceType: 'PROJECT' }, 400],
-  ['an entry of another century', 'vendor', 'POST', '/api/v1/users/1/time-entries', { date: '2150-01-05T10:00:00.000', minutes: 30, categoryId: 1, projectId: 1, sourceType: 'PROJECT' }, 400],
-  ['entry notes past their cap', 'vendor', 'POST', '/api/v1/users/1/time-entries', { date: AT_TEN, minutes: 30, categoryId: 1, projectId: 1, sourceType: 'PROJECT', notes: 'x'.repeat(2001) }, 400],
+  [
+    'an entry on a day that does not exist',
+    'vendor',
+    'POST',
+    '/api/v1/users/1/time-entries',
+    { date: '2026-02-31T10:00:00Z', minutes: 30, categoryId: 1, projectId: 1, sourceType: 'PROJECT' },
+    400,
+  ],
+  [
+    'an entry of another century',
+    'vendor',
+    'POST',
+    '/api/v1/users/1/time-entries',
+    { date: '2150-01-05T10:00:00.000', minutes: 30, categoryId: 1, projectId: 1, sourceType: 'PROJECT' },
+    400,
+  ],
+  [
+    'entry notes past their cap',
+    'vendor',
+    'POST',
+    '/api/v1/users/1/time-entries',
+    { date: AT_TEN, minutes: 30, categoryId: 1, projectId: 1, sourceType: 'PROJECT', notes: 'x'.repeat(2001) },
+    400,
+  ],
   ['a week submitted with "timeEntryIds": null', 'vendor', 'PUT', `/api/v1/users/1/timesheets/${MONDAY}`, { status: 'SUBMITTED', timeEntryIds: null }, 400],
-  ['a week submitted with "timeEntryIds" of another kind', 'vendor', 'PUT', `/api/v1/users/1/timesheets/${MONDAY}`, { status: 'SUBMITTED', timeEntryIds: 'all' }, 400],
+  [
+    'a week submitted with "timeEntryIds" of another kind',
+    'vendor',
+    'PUT',
+    `/api/v1/users/1/timesheets/${MONDAY}`,
+    { status: 'SUBMITTED', timeEntryIds: 'all' },
+    400,
+  ],
   // Forms.
   ['the form of a task hidden from the caller', 'customer', 'GET', '/api/v1/form-instances/1', undefined, 404, privateTask(103)],
   ['the answers of a form of a hidden task', 'customer', 'GET', '/api/v1/form-instances/1/all-answers', undefined, 404, privateTask(103)],
   ['an answer changed on a form of a hidden task', 'customer', 'PUT', '/api/v1/answers/1', { answerMetaJson: {} }, 404, privateTask(103)],
   ['the vendor reading the form of its private task', 'vendor', 'GET', '/api/v1/form-instances/1', undefined, 200, privateTask(103)],
-  ['an option of another question', 'member', 'POST', '/api/v1/answers', { formInstanceId: 2, answerMetaJson: { 24: { questionId: 24, type: 'NUMBER', answers: 121 } } }, 400],
-  ['a text for a number question', 'member', 'POST', '/api/v1/answers', { formInstanceId: 2, answerMetaJson: { 22: { questionId: 22, type: 'NUMBER', answers: 'many' } } }, 400],
-  ['an answer text past its cap', 'member', 'POST', '/api/v1/answers', { formInstanceId: 2, answerMetaJson: { 21: { questionId: 21, type: 'TEXT', answers: 'x'.repeat(10_001) } } }, 400],
-  ['a file someone else uploaded', 'customer', 'PUT', '/api/v1/answers/1', { answerMetaJson: { 15: { questionId: 15, type: 'ATTACHMENT', answers: [{ attachmentId: 1 }] } } }, 400],
-  ['a fitting answer', 'member', 'POST', '/api/v1/answers', { formInstanceId: 2, answerMetaJson: { 22: { questionId: 22, type: 'NUMBER', answers: 3 }, 24: { questionId: 24, type: 'NUMBER', answers: 241 } } }, 201],
-  ['a number past what a double holds, as its digits', 'member', 'POST', '/api/v1/answers', { formInstanceId: 2, answerMetaJson: { 22: { questionId: 22, type: 'DECIMAL', answers: '9007199254740993' } } }, 201],
-  ['a number written with letters in it', 'member', 'POST', '/api/v1/answers', { formInstanceId: 2, answerMetaJson: { 22: { questionId: 22, type: 'DECIMAL', answers: '12e5' } } }, 400],
+  [
+    'an option of another question',
+    'member',
+    'POST',
+    '/api/v1/answers',
+    { formInstanceId: 2, answerMetaJson: { 24: { questionId: 24, type: 'NUMBER', answers: 121 } } },
+    400,
+  ],
+  [
+    'a text for a number question',
+    'member',
+    'POST',
+    '/api/v1/answers',
+    { formInstanceId: 2, answerMetaJson: { 22: { questionId: 22, type: 'NUMBER', answers: 'many' } } },
+    400,
+  ],
+  [
+    'an answer text past its cap',
+    'member',
+    'POST',
+    '/api/v1/answers',
+    { formInstanceId: 2, answerMetaJson: { 21: { questionId: 21, type: 'TEXT', answers: 'x'.repeat(10_001) } } },
+    400,
+  ],
+  [
+    'a file someone else uploaded',
+    'customer',
+    'PUT',
+    '/api/v1/answers/1',
+    { answerMetaJson: { 15: { questionId: 15, type: 'ATTACHMENT', answers: [{ attachmentId: 1 }] } } },
+    400,
+  ],
+  [
+    'a fitting answer',
+    'member',
+    'POST',
+    '/api/v1/answers',
+    { formInstanceId: 2, answerMetaJson: { 22: { questionId: 22, type: 'NUMBER', answers: 3 }, 24: { questionId: 24, type: 'NUMBER', answers: 241 } } },
+    201,
+  ],
+  [
+    'a number past what a double holds, as its digits',
+    'member',
+    'POST',
+    '/api/v1/answers',
+    { formInstanceId: 2, answerMetaJson: { 22: { questionId: 22, type: 'DECIMAL', answers: '9007199254740993' } } },
+    201,
+  ],
+  [
+    'a number written with letters in it',
+    'member',
+    'POST',
+    '/api/v1/answers',
+    { formInstanceId: 2, answerMetaJson: { 22: { questionId: 22, type: 'DECIMAL', answers: '12e5' } } },
+    400,
+  ],
   // Slack.
-  ['the workspace\'s people, to a customer without the grant', 'otherCustomer', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 403],
-  ['the workspace\'s people, to a member without the grant', 'nonMember', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 403],
-  ['the workspace\'s people, to a guest', 'withoutPermission', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 403],
-  ['the workspace\'s people, to an admin', 'vendor', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 200],
-  ['the workspace\'s people, to the customer champion who holds the grant', 'customer', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 200],
-  ['Slack settings changed by a member without the grant', 'nonMember', 'PUT', '/api/v1/integrations/slack/7/settings', { addAllProjectMembersToChannel: true }, 403],
-  ['Slack routing changed by a customer without the grant', 'otherCustomer', 'POST', '/api/v1/integrations/slack/7/settings/notification-config', [{ eventType: 'TASK_CREATED', channels: { SLACK: false } }], 403],
+  ["the workspace's people, to a customer without the grant", 'otherCustomer', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 403],
+  ["the workspace's people, to a member without the grant", 'nonMember', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 403],
+  ["the workspace's people, to a guest", 'withoutPermission', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 403],
+  ["the workspace's people, to an admin", 'vendor', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 200],
+  ["the workspace's people, to the customer champion who holds the grant", 'customer', 'GET', '/api/v1/integrations/slack/7/api/users', undefined, 200],
+  [
+    'Slack settings changed by a member without the grant',
+    'nonMember',
+    'PUT',
+    '/api/v1/integrations/slack/7/settings',
+    { addAllProjectMembersToChannel: true },
+    403,
+  ],
+  [
+    'Slack routing changed by a customer without the grant',
+    'otherCustomer',
+    'POST',
+    '/api/v1/integrations/slack/7/settings/notification-config',
+    [{ eventType: 'TASK_CREATED', channels: { SLACK: false } }],
+    403,
+  ],
   ['Slack disconnected by a member without the grant', 'nonMember', 'DELETE', '/api/v1/integrations/slack/7', undefined, 403],
-  ['the account\'s Slack routing, to a member without the grant', 'nonMember', 'GET', '/api/v1/integrations/slack/7/settings/notification-config', undefined, 403],
-  ['the account\'s Slack routing, to the customer champion who holds the grant', 'customer', 'GET', '/api/v1/integrations/slack/7/settings/notification-config', undefined, 200],
-  ['a project\'s Slack routing changed by a customer without the grant', 'otherCustomer', 'PUT', '/api/v1/integrations/slack/settings/project/1', { doNoNotify: true }, 403],
-  ['a project\'s Slack routing changed by a member without the grant', 'nonMember', 'PUT', '/api/v1/integrations/slack/settings/project/1', { doNoNotify: true }, 403],
-  ['a project\'s Slack routing changed by the customer champion who holds the grant', 'customer', 'PUT', '/api/v1/integrations/slack/settings/project/1', { doNoNotify: true }, 200],
+  [
+    "the account's Slack routing, to a member without the grant",
+    'nonMember',
+    'GET',
+    '/api/v1/integrations/slack/7/settings/notification-config',
+    undefined,
+    403,
+  ],
+  [
+    "the account's Slack routing, to the customer champion who holds the grant",
+    'customer',
+    'GET',
+    '/api/v1/integrations/slack/7/settings/notification-config',
+    undefined,
+    200,
+  ],
+  [
+    "a project's Slack routing changed by a customer without the grant",
+    'otherCustomer',
+    'PUT',
+    '/api/v1/integrations/slack/settings/project/1',
+    { doNoNotify: true },
+    403,
+  ],
+  [
+    "a project's Slack routing changed by a member without the grant",
+    'nonMember',
+    'PUT',
+    '/api/v1/integrations/slack/settings/project/1',
+    { doNoNotify: true },
+    403,
+  ],
+  [
+    "a project's Slack routing changed by the customer champion who holds the grant",
+    'customer',
+    'PUT',
+    '/api/v1/integrations/slack/settings/project/1',
+    { doNoNotify: true },
+    200,
+  ],
   // Ratings and addresses.
   ['the vendor rating a milestone', 'vendor', 'POST', '/api/v1/tasks/105/add-rating', { rating: 5 }, 403],
   ['a CC address with markup', 'member', 'PUT', '/api/v1/status-updates/631', { ccUsers: [{ emailId: '"<img src=x>"@initech.example' }] }, 400],
   ['a CC address without a host name', 'member', 'PUT', '/api/v1/status-updates/631', { ccUsers: [{ emailId: 'ops@initech' }] }, 400],
-  ['an invited address with markup', 'member', 'POST', '/api/v1/projects/3/invite-members', [{ permissionSet: { permissionSetType: 3 }, user: { emailId: '"<b>x</b>"@initech.example', company: { companyId: 4 } } }], 400],
-  ['an invited name past its cap', 'member', 'POST', '/api/v1/projects/3/invite-members', [{ permissionSet: { permissionSetType: 3 }, user: { emailId: 'new.person@initech.example', firstName: 'N'.repeat(101), company: { companyId: 4 } } }], 400],
+  [
+    'an invited address with markup',
+    'member',
+    'POST',
+    '/api/v1/projects/3/invite-members',
+    [{ permissionSet: { permissionSetType: 3 }, user: { emailId: '"<b>x</b>"@initech.example', company: { companyId: 4 } } }],
+    400,
+  ],
+  [
+    'an invited name past its cap',
+    'member',
+    'POST',
+    '/api/v1/projects/3/invite-members',
+    [{ permissionSet: { permissionSetType: 3 }, user: { emailId: 'new.person@initech.example', firstName: 'N'.repeat(101), company: { companyId: 4 } } }],
+    400,
+  ],
   // Writes under an object hidden from the caller answer as its GET does.
   ['a subtask under a private task', 'customer', 'POST', '/api/v1/projects/1/tasks', { taskName: 'Look closer', parentTaskId: 114 }, 404],
-  ['the vendor\'s subtask under its private task', 'vendor', 'POST', '/api/v1/projects/1/tasks', { taskName: 'Look closer', parentTaskId: 114 }, 201],
-  ['a subtask under a task of a private phase', 'customer', 'POST', '/api/v1/projects/1/tasks', { taskName: 'Slip in', parentTaskId: 106 }, 404, privatePhase(12)],
+  ["the vendor's subtask under its private task", 'vendor', 'POST', '/api/v1/projects/1/tasks', { taskName: 'Look closer', parentTaskId: 114 }, 201],
+  [
+    'a subtask under a task of a private phase',
+    'customer',
+    'POST',
+    '/api/v1/projects/1/tasks',
+    { taskName: 'Slip in', parentTaskId: 106 },
+    404,
+    privatePhase(12),
+  ],
   ['a task moved into a private phase', 'customer', 'PUT', '/api/v1/projects/1/tasks/101', { projectPhase: { projectPhaseId: 12 } }, 404, privatePhase(12)],
   ['a phase move into a private phase', 'customer', 'PUT', '/api/v1/tasks/101/update-phase', { projectPhase: { projectPhaseId: 12 } }, 404, privatePhase(12)],
-  ['the vendor\'s phase move into its private phase', 'vendor', 'PUT', '/api/v1/tasks/101/update-phase', { projectPhase: { projectPhaseId: 12 } }, 200, privatePhase(12)],
-  ['another\'s private note deleted by a customer', 'customer', 'DELETE', '/api/v1/comments/6006', undefined, 404],
+  [
+    "the vendor's phase move into its private phase",
+    'vendor',
+    'PUT',
+    '/api/v1/tasks/101/update-phase',
+    { projectPhase: { projectPhaseId: 12 } },
+    200,
+    privatePhase(12),
+  ],
+  ["another's private note deleted by a customer", 'customer', 'DELETE', '/api/v1/comments/6006', undefined, 404],
   ['a comment that does not exist, deleted by a customer', 'customer', 'DELETE', '/api/v1/comments/999999', undefined, 404],
-  ['a folder renamed as a private folder the customer cannot see', 'customer', 'PUT', '/api/v1/projects/1/folders/3', { folderName: 'General Private Files' }, 200],
+  [
+    'a folder renamed as a private folder the customer cannot see',
+    'customer',
+    'PUT',
+    '/api/v1/projects/1/folders/3',
+    { folderName: 'General Private Files' },
+    200,
+  ],
   ['a folder renamed as one the customer sees', 'customer', 'PUT', '/api/v1/projects/1/folders/3', { folderName: 'Workshop notes' }, 409],
   // People outside the vendor read the people of the projects they share.
   ['a person who shares no project with the customer', 'customer', 'GET', '/api/v1/users/5', undefined, 404],
-  ['a person of the customer\'s project', 'customer', 'GET', '/api/v1/users/2', undefined, 200],
+  ["a person of the customer's project", 'customer', 'GET', '/api/v1/users/2', undefined, 200],
   ['a person of no shared project, to the vendor', 'vendor', 'GET', '/api/v1/users/5', undefined, 200],
   // Values of their kind.
-  ['a time entry at a time that is none', 'vendor', 'POST', '/api/v1/users/1/time-entries', { date: `${MONDAY}T99:99:00`, minutes: 30, categoryId: 1, projectId: 1, sourceType: 'PROJECT' }, 400],
-  ['an answer filed under a matrix row', 'vendor', 'POST', '/api/v1/answers', { formInstanceId: 3, answerMetaJson: { 341: { questionId: 341, type: 'MATRIX_RADIO', answers: 344 } } }, 400],
-  ['stars past the question\'s scale', 'vendor', 'POST', '/api/v1/answers', { formInstanceId: 3, answerMetaJson: { 35: { questionId: 35, type: 'STARS', answers: 6 } } }, 400],
+  [
+    'a time entry at a time that is none',
+    'vendor',
+    'POST',
+    '/api/v1/users/1/time-entries',
+    { date: `${MONDAY}T99:99:00`, minutes: 30, categoryId: 1, projectId: 1, sourceType: 'PROJECT' },
+    400,
+  ],
+  [
+    'an answer filed under a matrix row',
+    'vendor',
+    'POST',
+    '/api/v1/answers',
+    { formInstanceId: 3, answerMetaJson: { 341: { questionId: 341, type: 'MATRIX_RADIO', answers: 344 } } },
+    400,
+  ],
+  [
+    "stars past the question's scale",
+    'vendor',
+    'POST',
+    '/api/v1/answers',
+    { formInstanceId: 3, answerMetaJson: { 35: { questionId: 35, type: 'STARS', answers: 6 } } },
+    400,
+  ],
   ['part of a star', 'vendor', 'POST', '/api/v1/answers', { formInstanceId: 3, answerMetaJson: { 35: { questionId: 35, type: 'STARS', answers: 2.5 } } }, 400],
-  ['stars within the scale', 'vendor', 'POST', '/api/v1/answers', { formInstanceId: 3, answerMetaJson: { 35: { questionId: 35, type: 'STARS', answers: 4 } } }, 201],
+  [
+    'stars within the scale',
+    'vendor',
+    'POST',
+    '/api/v1/answers',
+    { formInstanceId: 3, answerMetaJson: { 35: { questionId: 35, type: 'STARS', answers: 4 } } },
+    201,
+  ],
   ['an object for a text field', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { fields: [{ fieldId: 108, fieldValue: { provider: 'x' } }] }, 400],
   ['a text for a yes-or-no field', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { fields: [{ fieldId: 102, fieldValue: 'yes please' }] }, 400],
   ['a text for a number field', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { fields: [{ fieldId: 103, fieldValue: 'plenty' }] }, 400],
-  ['a day that does not exist for a date field', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { fields: [{ fieldId: 109, fieldValue: '2027-02-30' }] }, 400],
+  [
+    'a day that does not exist for a date field',
+    'vendor',
+    'PUT',
+    '/api/v1/projects/1/tasks/101',
+    { fields: [{ fieldId: 109, fieldValue: '2027-02-30' }] },
+    400,
+  ],
   ['an unknown person for a person field', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { fields: [{ fieldId: 106, fieldValue: 999_999 }] }, 400],
-  ['a person of another account for a people field', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { fields: [{ fieldId: 107, fieldValue: [2, 200] }] }, 400],
-  ['field values of their kinds', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { fields: [{ fieldId: 102, fieldValue: true }, { fieldId: 103, fieldValue: 4.5 }, { fieldId: 106, fieldValue: 2 }, { fieldId: 107, fieldValue: [2, 3] }, { fieldId: 108, fieldValue: 'Paylink' }, { fieldId: 109, fieldValue: '2027-02-26' }] }, 200],
+  [
+    'a person of another account for a people field',
+    'vendor',
+    'PUT',
+    '/api/v1/projects/1/tasks/101',
+    { fields: [{ fieldId: 107, fieldValue: [2, 200] }] },
+    400,
+  ],
+  [
+    'field values of their kinds',
+    'vendor',
+    'PUT',
+    '/api/v1/projects/1/tasks/101',
+    {
+      fields: [
+        { fieldId: 102, fieldValue: true },
+        { fieldId: 103, fieldValue: 4.5 },
+        { fieldId: 106, fieldValue: 2 },
+        { fieldId: 107, fieldValue: [2, 3] },
+        { fieldId: 108, fieldValue: 'Paylink' },
+        { fieldId: 109, fieldValue: '2027-02-26' },
+      ],
+    },
+    200,
+  ],
   ['a task name that turns around on screen', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { taskName: 'Invoice \u202Efdp.exe' }, 400],
   ['a task name with an isolate', 'vendor', 'POST', '/api/v1/projects/1/tasks', { taskName: 'Plan \u2067x\u2069', projectPhase: { projectPhaseId: 11 } }, 400],
   ['a task name with a control character', 'vendor', 'POST', '/api/v1/projects/1/tasks', { taskName: 'Plan\u0007', projectPhase: { projectPhaseId: 11 } }, 400],
   ['a task name past its cap', 'vendor', 'PUT', '/api/v1/projects/1/tasks/101', { taskName: 'T'.repeat(501) }, 400],
   ['a folder name that turns around on screen', 'vendor', 'POST', '/api/v1/projects/1/folders', { folderName: 'Scans \u202Efdp.exe' }, 400],
   ['a project name past its cap', 'vendor', 'PUT', '/api/v1/projects/1', { projectName: 'P'.repeat(501) }, 400],
-  ['an invited name that turns around on screen', 'member', 'POST', '/api/v1/projects/3/invite-members', [{ permissionSet: { permissionSetType: 3 }, user: { emailId: 'new.person@initech.example', firstName: 'Ann\u202E', company: { companyId: 4 } } }], 400],
+  [
+    'an invited name that turns around on screen',
+    'member',
+    'POST',
+    '/api/v1/projects/3/invite-members',
+    [{ permissionSet: { permissionSetType: 3 }, user: { emailId: 'new.person@initech.example', firstName: 'Ann\u202E', company: { companyId: 4 } } }],
+    400,
+  ],
 ];
 
 /** The address of the web app's frame for the person's key and a target page. */
@@ -335,20 +651,23 @@ describe('what searches, counts and people replies hold for a reader outside the
 
   it('does not sort on a private description for a customer', async () => {
     noted(app.db);
-    const first = async (query: string) => (await json<Page>('customer', `/api/v1/tasks/searchlightV1?task*project.value=1&limit=100&${query}`)).data.map((task) => task.taskId);
+    const first = async (query: string) =>
+      (await json<Page>('customer', `/api/v1/tasks/searchlightV1?task*project.value=1&limit=100&${query}`)).data.map((task) => task.taskId);
 
     expect(await first('sort=task*privateTaskDescription.desc')).toEqual(await first(''));
   });
 
   it('counts in the project list the tasks GET of the project counts', async () => {
-    const listed = (await json<{ projectId: number; totalTaskCount?: number }[]>('customer', '/api/v1/projects/light')).find((project) => project.projectId === 1);
+    const listed = (await json<{ projectId: number; totalTaskCount?: number }[]>('customer', '/api/v1/projects/light')).find(
+      (project) => project.projectId === 1,
+    );
     const project = await json<{ totalTaskCount?: number }>('customer', '/api/v1/projects/1');
 
     expect(project.totalTaskCount).toBeTypeOf('number');
     expect(listed?.totalTaskCount).toBe(project.totalTaskCount);
   });
 
-  it('gives the Slack integration\'s people and every project\'s routing only to those who hold the grant', async () => {
+  it("gives the Slack integration's people and every project's routing only to those who hold the grant", async () => {
     type Record = { createdBy?: { emailId?: string }; settingsMeta?: { usersToAddToChannel?: unknown; projectSpecificSettings?: unknown } };
     const [without] = await json<Record[]>('otherCustomer', '/api/v1/integrations/slack');
     const [holder] = await json<Record[]>('customer', '/api/v1/integrations/slack');
@@ -362,7 +681,9 @@ describe('what searches, counts and people replies hold for a reader outside the
   });
 
   it('makes a person invited into a partner company a partner, who finds no private task', async () => {
-    const invited = await call('vendor', 'POST', '/api/v1/projects/1/invite-members', [{ permissionSet: { permissionSetType: 3 }, user: { emailId: 'new.partner@brightpath.example', company: { companyId: 7 } } }]);
+    const invited = await call('vendor', 'POST', '/api/v1/projects/1/invite-members', [
+      { permissionSet: { permissionSetType: 3 }, user: { emailId: 'new.partner@brightpath.example', company: { companyId: 7 } } },
+    ]);
     expect(invited.statusCode, invited.body).toBe(200);
     const person = app.db.users.byEmail('new.partner@brightpath.example')!;
     const theirs = ApiKeyStore.of(app.db).issue(person.userId).apiKey;
@@ -393,7 +714,9 @@ describe('what searches, counts and people replies hold for a reader outside the
     ['a name with a line break', 'a\nb.pdf'],
   ])('refuses an upload with %s', async (_case, name) => {
     const boundary = 'names-boundary';
-    const payload = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="upload.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-1.4\r\n--${boundary}--\r\n`);
+    const payload = Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="upload.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-1.4\r\n--${boundary}--\r\n`,
+    );
     const reply = await app.inject({
       method: 'POST',
       url: `/api/v1/attachments/lite?projectId=1&name=${encodeURIComponent(name)}`,

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { today } from './clock';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { addDays, mondayOf } from './routes/timesheetStore';
 import { buildServer } from './server';
-import { today } from './clock';
 
 let app: FastifyInstance;
 // Maya (1) holds the demo key; Jonas (13) has a calendar of his own; Aisha (3) a connection without calendars.
@@ -23,7 +23,8 @@ const monday = mondayOf(today());
 const thisWeek = `startDate=${monday.getTime()}&endDate=${addDays(monday, 7).getTime()}`;
 const DELIVERY = encodeURIComponent('delivery/northwind#team?all');
 type Event = { eventId: string; eventName: string; startDateTimeUTC: string; timeEntryId?: number; projectIds?: number[] };
-const events = async (calendar: string, query = thisWeek, apiKey = DEMO_API_KEY, integration = 1) => call('GET', `/integrations/${integration}/calendars/${calendar}/events?${query}`, apiKey);
+const events = async (calendar: string, query = thisWeek, apiKey = DEMO_API_KEY, integration = 1) =>
+  call('GET', `/integrations/${integration}/calendars/${calendar}/events?${query}`, apiKey);
 
 describe('calendars and their events', () => {
   it("lists a connection's calendars in order, and none of a connection without any", async () => {
@@ -34,7 +35,13 @@ describe('calendars and their events', () => {
 
   it("gives the week's events in start order, the one already booked with its entry", async () => {
     const reply = (await events('maya.lindqvist%40northwind.example')).json<{ events: Event[] }>();
-    expect(reply.events.map((e) => e.eventName)).toEqual(['Acme finance workshop', 'Acme steering committee', 'Globex payroll review', 'Northwind all-hands', 'Late release check']);
+    expect(reply.events.map((e) => e.eventName)).toEqual([
+      'Acme finance workshop',
+      'Acme steering committee',
+      'Globex payroll review',
+      'Northwind all-hands',
+      'Late release check',
+    ]);
     expect(reply.events.map((e) => e.timeEntryId)).toEqual([1001, undefined, undefined, undefined, undefined]);
     expect(reply.events[4].startDateTimeUTC).toMatch(/T23:30:00\.000Z$/);
   });
@@ -43,7 +50,12 @@ describe('calendars and their events', () => {
     expect((await events(DELIVERY)).json()).toEqual({ events: [] });
     const lastWeek = `startDate=${addDays(monday, -7).getTime()}&endDate=${monday.getTime()}`;
     expect((await events(DELIVERY, lastWeek)).json<{ events: Event[] }>().events.map((e) => e.eventName)).toEqual(['Delivery retrospective']);
-    for (const near of ['delivery', encodeURIComponent('delivery/northwind'), 'delivery/northwind%23team%3Fall', encodeURIComponent('Delivery/northwind#team?all')]) {
+    for (const near of [
+      'delivery',
+      encodeURIComponent('delivery/northwind'),
+      'delivery/northwind%23team%3Fall',
+      encodeURIComponent('Delivery/northwind#team?all'),
+    ]) {
       expect((await events(near)).statusCode, near).toBe(404);
     }
   });
@@ -85,11 +97,16 @@ describe('entries made from events', () => {
   const jonasEvents = async () => (await events('jonas.berg%40northwind.example', thisWeek, jonas, 2)).json<{ events: Event[] }>().events;
 
   it('links each created entry to its event, which then carries it', async () => {
-    const reply = await call('POST', '/users/13/time-entries/bulk-action', jonas, { create: [item('jonas-time-pilot'), item('jonas-knowledge-base', { minutes: 45 })] });
+    const reply = await call('POST', '/users/13/time-entries/bulk-action', jonas, {
+      create: [item('jonas-time-pilot'), item('jonas-knowledge-base', { minutes: 45 })],
+    });
     expect(reply.statusCode).toBe(200);
     const created = reply.json<{ created: { timeEntryId: number }[] }>().created.map((e) => e.timeEntryId);
     const linked = (await jonasEvents()).map((e) => [e.eventId, e.timeEntryId]);
-    expect(linked.slice(0, 2)).toEqual([['jonas-time-pilot', created[0]], ['jonas-knowledge-base', created[1]]]);
+    expect(linked.slice(0, 2)).toEqual([
+      ['jonas-time-pilot', created[0]],
+      ['jonas-knowledge-base', created[1]],
+    ]);
     // * The same event again is refused, and nothing more is created
     expect((await call('POST', '/users/13/time-entries/bulk-action', jonas, { create: [item('jonas-time-pilot')] })).statusCode).toBe(409);
   });

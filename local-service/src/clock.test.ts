@@ -60,7 +60,7 @@ describe('a service started at a pinned instant', () => {
 
   it('seeds this week, the threads and the notifications from that instant, and stamps new records with it', async () => {
     app = await buildServer({ clockStart: MONDAY_EARLY });
-        const sheets = await get<{ startDate: string; entries: { minutes: number }[] }[]>('/users/1/timesheets/2027-01-04');
+    const sheets = await get<{ startDate: string; entries: { minutes: number }[] }[]>('/users/1/timesheets/2027-01-04');
     expect(sheets.flatMap((sheet) => sheet.entries).reduce((sum, entry) => sum + entry.minutes, 0)).toBe(720);
     const thread = await get<{ comments: { commentId: number; createdAt: number }[] }>('/projects/1/tasks/102/conversations');
     // Seeded two minutes before now.
@@ -70,7 +70,12 @@ describe('a service started at a pinned instant', () => {
     // Maya last looked half an hour before.
     expect(await get('/notifications/last-seen-at')).toEqual({ lastSeenAt: '2027-01-03T23:40:00.000Z' });
 
-    const written = await app.inject({ method: 'POST', url: '/api/v1/projects/1/tasks/102/comments', headers: { 'api-key': DEMO_API_KEY }, payload: { comment: { content: '<p>Late check</p>' } } });
+    const written = await app.inject({
+      method: 'POST',
+      url: '/api/v1/projects/1/tasks/102/comments',
+      headers: { 'api-key': DEMO_API_KEY },
+      payload: { comment: { content: '<p>Late check</p>' } },
+    });
     expect(written.statusCode).toBe(201);
     expect(written.json<{ comment: { createdAt: number } }>().comment.createdAt).toBe(Date.parse(MONDAY_EARLY));
   });

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { now as clockNow } from './clock';
 import { realtimeOf } from './realtime';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { buildServer } from './server';
-import { now as clockNow } from './clock';
 
 let app: FastifyInstance;
 // Maya holds the demo key; Aisha (3) is on the Acme team; Daniel (8) is a customer.
@@ -37,14 +37,21 @@ const thread = async (url: string, apiKey = DEMO_API_KEY) => (await call('GET', 
 describe('reading threads', () => {
   it('gives each kind of thread oldest first with its context and project', async () => {
     const cases: [string, number[], Record<string, unknown>][] = [
-      ['/projects/1/tasks/102/conversations', [6001, 6002, 6003, 6004, 6005, 6006], { type: 'tasks', id: 102, associatedTask: { taskId: 102, taskName: 'Map current finance processes' } }],
+      [
+        '/projects/1/tasks/102/conversations',
+        [6001, 6002, 6003, 6004, 6005, 6006],
+        { type: 'tasks', id: 102, associatedTask: { taskId: 102, taskName: 'Map current finance processes' } },
+      ],
       ['/projects/1/documents/1/conversations', [6031, 5051], { type: 'documents', id: 1, associatedDocument: { documentId: 1 } }],
       ['/projects/1/space-tabs/11/conversations', [6041, 6042], { type: 'space-tabs', id: 11, associatedDocument: { documentId: 11 } }],
       ['/projects/1/project-conversations/1/conversations', [5001, 6053, 6054, 6051, 6052, 5002, 5003, 5004, 5005], { type: 'projectConversation', id: 1 }],
     ];
     for (const [url, ids, context] of cases) {
       const comments = await thread(url);
-      expect(comments.map((c) => c.commentId), url).toEqual(ids);
+      expect(
+        comments.map((c) => c.commentId),
+        url,
+      ).toEqual(ids);
       expect(comments[0].commentContext).toMatchObject(context);
       expect(comments[0].project.projectId).toBe(1);
     }
@@ -71,12 +78,24 @@ describe('writing', () => {
   it('stores a post with its id, time, author, context and project, and publishes it to each reader', async () => {
     const realtime = realtimeOf(app.server)!;
     const publish = vi.spyOn(realtime, 'publish');
-    const reply = await call('POST', '/projects/1/project-conversations/1/comments', { comment: { content: '<p>Hi</p>', messageType: 'USER_MESSAGE', commentMeta: {} } });
+    const reply = await call('POST', '/projects/1/project-conversations/1/comments', {
+      comment: { content: '<p>Hi</p>', messageType: 'USER_MESSAGE', commentMeta: {} },
+    });
     expect(reply.statusCode).toBe(201);
     const { comment } = reply.json<{ comment: Comment }>();
-    expect(comment).toMatchObject({ content: '<p>Hi</p>', user: { userId: 1 }, project: { projectId: 1 }, commentContext: { associatedProjectConversation: { conversationId: 1 } } });
+    expect(comment).toMatchObject({
+      content: '<p>Hi</p>',
+      user: { userId: 1 },
+      project: { projectId: 1 },
+      commentContext: { associatedProjectConversation: { conversationId: 1 } },
+    });
     expect(comment.commentId).toBeGreaterThan(6054);
-    expect(publish.mock.calls.map(([channel]) => channel).sort()).toEqual(['private-accountId@1-userId@1', 'private-accountId@1-userId@2', 'private-accountId@1-userId@3', 'private-accountId@1-userId@8']);
+    expect(publish.mock.calls.map(([channel]) => channel).sort()).toEqual([
+      'private-accountId@1-userId@1',
+      'private-accountId@1-userId@2',
+      'private-accountId@1-userId@3',
+      'private-accountId@1-userId@8',
+    ]);
     // The event names files as they are stored; each reader's channel gives them as that reader's links.
     const stored = JSON.parse(JSON.stringify(comment).replace(/\/\d{1,15}-\d{1,13}-[\w-]{22}\//g, '/')) as unknown;
     expect(publish.mock.calls[0].slice(1)).toEqual(['CONVERSATION_COMMENT', { objectType: 'CONVERSATION_COMMENT', action: 'CREATE', data: stored }]);
@@ -85,11 +104,15 @@ describe('writing', () => {
 
   it('keeps a private note from customers, on the wire and on their channels', async () => {
     const publish = vi.spyOn(realtimeOf(app.server)!, 'publish');
-    const { comment } = (await call('POST', '/projects/1/tasks/102/comments', { comment: { content: '<p>note</p>', private: true } })).json<{ comment: Comment }>();
+    const { comment } = (await call('POST', '/projects/1/tasks/102/comments', { comment: { content: '<p>note</p>', private: true } })).json<{
+      comment: Comment;
+    }>();
     expect(comment.private).toBe(true);
     expect(publish.mock.calls.map(([channel]) => channel)).not.toContain('private-accountId@1-userId@8');
     // A customer cannot make a note private.
-    const theirs = (await call('POST', '/projects/1/project-conversations/1/comments', { comment: { content: '<p>x</p>', private: true } }, daniel)).json<{ comment: Comment }>();
+    const theirs = (await call('POST', '/projects/1/project-conversations/1/comments', { comment: { content: '<p>x</p>', private: true } }, daniel)).json<{
+      comment: Comment;
+    }>();
     expect(theirs.comment.private).toBe(false);
   });
 
@@ -109,13 +132,18 @@ describe('writing', () => {
     app.db.attachments.put({ attachmentId: upload, name: 'site.png', projectId: 1, createdBy: 1 });
     const reply = await call('POST', '/projects/1/tasks/102/comments', body(upload));
     expect(reply.statusCode, reply.body).toBe(status);
-    if (status === 201) expect((await thread('/projects/1/tasks/102/conversations')).at(-1)?.commentMeta.linkedAttachments?.map((a) => a.name)).toEqual(['site.png']);
+    if (status === 201)
+      expect((await thread('/projects/1/tasks/102/conversations')).at(-1)?.commentMeta.linkedAttachments?.map((a) => a.name)).toEqual(['site.png']);
   });
 
   it('toggles the caller’s reaction and answers the comment after the change', async () => {
     const url = '/projects/1/tasks/102/comments/6003/reactions';
-    const summary = async (apiKey = DEMO_API_KEY) => (await call('POST', url, { reactionType: 'ThumbUp' }, apiKey)).json<Comment>().multiReactionSummary?.summaries;
-    expect(await summary()).toEqual([{ reactionType: 'ThumbUp', users: [expect.objectContaining({ userId: 2 })] }, { reactionType: 'Heart', users: [expect.objectContaining({ userId: 4 })] }]);
+    const summary = async (apiKey = DEMO_API_KEY) =>
+      (await call('POST', url, { reactionType: 'ThumbUp' }, apiKey)).json<Comment>().multiReactionSummary?.summaries;
+    expect(await summary()).toEqual([
+      { reactionType: 'ThumbUp', users: [expect.objectContaining({ userId: 2 })] },
+      { reactionType: 'Heart', users: [expect.objectContaining({ userId: 4 })] },
+    ]);
     expect((await summary(aisha))?.[0].users.map((u) => u.userId)).toEqual([2, 3]);
     expect((await call('POST', url, { reactionType: 'Smile' })).statusCode).toBe(400);
     expect((await call('POST', '/projects/1/tasks/103/comments/6003/reactions', { reactionType: 'Heart' })).statusCode).toBe(404);
@@ -136,7 +164,9 @@ describe('uploads and the seed', () => {
     const first = app.db.attachments.all().find((a) => a.createdBy !== 1)!;
     expect(first.createdBy).not.toBe(1);
     expect((await call('DELETE', `/attachments/${first.attachmentId}`)).statusCode).toBe(403);
-    expect((await call('DELETE', `/attachments/${first.attachmentId}`, undefined, ApiKeyStore.of(app.db).issue(first.createdBy as number).apiKey)).statusCode).toBe(204);
+    expect(
+      (await call('DELETE', `/attachments/${first.attachmentId}`, undefined, ApiKeyStore.of(app.db).issue(first.createdBy as number).apiKey)).statusCode,
+    ).toBe(204);
     expect(app.db.attachments.byId(first.attachmentId)).toBeUndefined();
     expect((await call('DELETE', '/attachments/99999')).statusCode).toBe(404);
   });
@@ -144,7 +174,9 @@ describe('uploads and the seed', () => {
 
 describe('read markers', () => {
   it('keep each person’s marker, which the conversation list counts from', async () => {
-    const unread = async () => (await call('GET', '/projects/1/project-conversations/recent-comment', undefined, aisha)).json<{ conversationId: number; unreadMessages: number }[]>()[0].unreadMessages;
+    const unread = async () =>
+      (await call('GET', '/projects/1/project-conversations/recent-comment', undefined, aisha)).json<{ conversationId: number; unreadMessages: number }[]>()[0]
+        .unreadMessages;
     expect(await unread()).toBe(3);
     expect((await call('POST', '/projects/1/project-conversations/1/members/lastSeen', { commentId: 5005 }, aisha)).statusCode).toBe(204);
     expect(await unread()).toBe(0);
@@ -159,7 +191,8 @@ describe('read markers', () => {
 });
 
 describe('a mention in a new comment', () => {
-  const mention = (userId: number, name: string) => `<a class="mention" data-tembrio-mention-type="USER" data-tembrio-mention-object-id="${userId}">@${name}</a>`;
+  const mention = (userId: number, name: string) =>
+    `<a class="mention" data-tembrio-mention-type="USER" data-tembrio-mention-object-id="${userId}">@${name}</a>`;
   type Group = { key: { uri: string }; notifications: { meta: { eventType: string; by?: { userId: number }; message?: { content: string } } }[] };
   const inbox = async (apiKey: string, filter = 'All') => {
     const params = new URLSearchParams({ status: 'New', count: '50', start: String(clockNow() * 1000 + 60_000_000), groupSize: '4', filter, exclusions: '' });
@@ -167,7 +200,8 @@ describe('a mention in a new comment', () => {
     expect(reply.statusCode).toBe(200);
     return reply.json<Group[]>();
   };
-  const mentionsIn = (groups: Group[], uri: string) => (groups.find((group) => group.key.uri === uri)?.notifications ?? []).filter((n) => n.meta.eventType === 'UserMentioned');
+  const mentionsIn = (groups: Group[], uri: string) =>
+    (groups.find((group) => group.key.uri === uri)?.notifications ?? []).filter((n) => n.meta.eventType === 'UserMentioned');
 
   it.each([
     ['a task', '/projects/1/tasks/102/comments', 'tasks/102'],
@@ -186,7 +220,9 @@ describe('a mention in a new comment', () => {
     const before = { maya: mentionsIn(await inbox(DEMO_API_KEY), 'tasks/102').length, daniel: mentionsIn(await inbox(daniel), 'tasks/102').length };
     await call('POST', '/projects/1/tasks/102/comments', { comment: { content: `<p>${mention(1, 'Maya Lindqvist')} to self</p>` } });
     await call('POST', '/projects/1/tasks/102/comments', { comment: { content: `<p>${mention(8, 'Daniel Okafor')} hidden</p>`, private: true } });
-    await call('POST', '/projects/1/tasks/102/comments', { comment: { content: '<p><a data-tembrio-mention-type="TASK" data-tembrio-mention-object-id="3">#task</a></p>' } });
+    await call('POST', '/projects/1/tasks/102/comments', {
+      comment: { content: '<p><a data-tembrio-mention-type="TASK" data-tembrio-mention-object-id="3">#task</a></p>' },
+    });
     expect(mentionsIn(await inbox(DEMO_API_KEY), 'tasks/102')).toHaveLength(before.maya);
     expect(mentionsIn(await inbox(daniel), 'tasks/102')).toHaveLength(before.daniel);
     expect(mentionsIn(await inbox(aisha), 'tasks/102')).toHaveLength(0);

@@ -1,19 +1,8 @@
 import Database from 'better-sqlite3';
-import type {
-  AccountJson,
-  CompanyJson,
-  FieldJson,
-  PhaseJson,
-  ProjectJson,
-  TaskJson,
-  TeamJson,
-  UserJson,
-  Wire,
-} from './wire';
 import { SCHEMA } from './schema';
+import type { AccountJson, CompanyJson, FieldJson, PhaseJson, ProjectJson, TaskJson, TeamJson, UserJson, Wire } from './wire';
 
 type SqlValue = number | string | null;
-
 
 /**
  * The id a new row of the table gets: one more than the largest it ever held. Tables declared with
@@ -70,10 +59,7 @@ export class Table<T extends Wire, C extends string = never> {
     // The schema's AUTOINCREMENT tables make sqlite_sequence, which remembers their largest ids.
     this.sequence = sqlite.prepare<[string], number>('SELECT seq FROM sqlite_sequence WHERE name = ?').pluck();
     for (const column of this.columnNames) {
-      this.selectWhere.set(
-        column,
-        sqlite.prepare<[SqlValue], string>(`SELECT json FROM ${table} WHERE ${column} = ? ORDER BY ${id}`).pluck(),
-      );
+      this.selectWhere.set(column, sqlite.prepare<[SqlValue], string>(`SELECT json FROM ${table} WHERE ${column} = ? ORDER BY ${id}`).pluck());
     }
   }
 
@@ -182,9 +168,7 @@ export class TeamTable extends Table<TeamJson> {
       },
     });
     this.selectOfUser = sqlite
-      .prepare<[number], string>(
-        'SELECT t.json FROM teams t JOIN team_members m ON m.team_id = t.team_id WHERE m.user_id = ? ORDER BY t.team_id',
-      )
+      .prepare<[number], string>('SELECT t.json FROM teams t JOIN team_members m ON m.team_id = t.team_id WHERE m.user_id = ? ORDER BY t.team_id')
       .pluck();
   }
 
@@ -229,9 +213,7 @@ export class TaskTable extends Table<TaskJson, 'project_id' | 'phase_id' | 'pare
 
   constructor(sqlite: Database.Database) {
     const deleteAssignees = sqlite.prepare<[number]>('DELETE FROM task_assignees WHERE task_id = ?');
-    const insertAssignee = sqlite.prepare<[number, number | null, number | null]>(
-      'INSERT INTO task_assignees (task_id, user_id, team_id) VALUES (?, ?, ?)',
-    );
+    const insertAssignee = sqlite.prepare<[number, number | null, number | null]>('INSERT INTO task_assignees (task_id, user_id, team_id) VALUES (?, ?, ?)');
     super(sqlite, {
       table: 'tasks',
       id: 'task_id',
@@ -346,9 +328,7 @@ export class DocumentTable extends Table<DocumentJson, 'project_id'> {
       )
       .pluck();
     this.deleteLinks = sqlite.prepare<[number]>('DELETE FROM document_tasks WHERE document_id = ?');
-    this.insertLink = sqlite.prepare<[number, number, number]>(
-      'INSERT INTO document_tasks (document_id, task_id, position) VALUES (?, ?, ?)',
-    );
+    this.insertLink = sqlite.prepare<[number, number, number]>('INSERT INTO document_tasks (document_id, task_id, position) VALUES (?, ?, ?)');
   }
 
   byProject(projectId: number): DocumentJson[] {
@@ -429,9 +409,7 @@ export class AttachmentTable extends Table<AttachmentJson, 'source_type' | 'sour
       },
     });
     this.selectOfSource = sqlite
-      .prepare<[string, number], string>(
-        'SELECT json FROM attachments WHERE source_type = ? AND source_id = ? ORDER BY attachment_id',
-      )
+      .prepare<[string, number], string>('SELECT json FROM attachments WHERE source_type = ? AND source_id = ? ORDER BY attachment_id')
       .pluck();
     this.upsertFile = sqlite.prepare<[number, string, string, Buffer]>(
       `INSERT INTO attachment_files (attachment_id, token, content_type, bytes) VALUES (?, ?, ?, ?)

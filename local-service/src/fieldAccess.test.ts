@@ -39,7 +39,7 @@ describe('fieldsAccessMeta.task of the caller', () => {
     expect(Object.values(levelsByLabel(reply.json())).every((level) => level === 'WRITE')).toBe(true);
   });
 
-  it('packs a contributor\'s own field grants, on the list and on one task', async () => {
+  it("packs a contributor's own field grants, on the list and on one task", async () => {
     const one = levelsByLabel((await callAs(AISHA, 'GET', '/api/v1/projects/3/tasks/305')).json());
     expect(one).toMatchObject({ 'Hours remaining': 'READ', 'Needs customer sign-off': 'NONE', Status: 'WRITE' });
     const list = (await callAs(AISHA, 'GET', '/api/v1/projects/3/tasks')).json<{ fieldsAccessMeta?: { TASK?: number[] } }[]>();
@@ -73,7 +73,7 @@ describe('custom field values of the seed', () => {
     expect(byLabel['Parallel run date']?.fieldValue).toBe('2026-12-07');
   });
 
-  it('saves a list of modules only from the field\'s options', async () => {
+  it("saves a list of modules only from the field's options", async () => {
     const put = (fieldValue: unknown) => callAs(MAYA, 'PUT', '/api/v1/projects/2/tasks/203', { fields: [{ fieldId: 105, fieldValue }] });
     expect((await put([9])).statusCode).toBe(400);
     const saved = await put([3, 1]);
@@ -83,7 +83,7 @@ describe('custom field values of the seed', () => {
   });
 });
 
-describe('the vendor\'s own fields: a private field, and every field of a private section', () => {
+describe("the vendor's own fields: a private field, and every field of a private section", () => {
   const DANIEL = 8;
   const BIANCA = 35;
   const NADIA = 33;
@@ -100,9 +100,9 @@ describe('the vendor\'s own fields: a private field, and every field of a privat
   const TASK_ROUTES: [string, string, number, (reply: never) => Task | undefined][] = [
     ['the task', '/api/v1/projects/1/tasks/116', DANIEL, (task: Task) => task],
     ['the task by id', '/api/v1/tasks/116', DANIEL, (task: Task) => task],
-    ['the project\'s tasks', '/api/v1/projects/1/tasks', DANIEL, (tasks: Task[]) => tasks.find((task) => task.taskId === 116)],
+    ["the project's tasks", '/api/v1/projects/1/tasks', DANIEL, (tasks: Task[]) => tasks.find((task) => task.taskId === 116)],
     ['my tasks', '/api/v1/home', BIANCA, (home: { myTasks: Task[] }) => home.myTasks.find((task) => task.taskId === 116)],
-    ['my company\'s tasks', '/api/v1/home/my-company-tasks', DANIEL, (tasks: Task[]) => tasks.find((task) => task.taskId === 116)],
+    ["my company's tasks", '/api/v1/home/my-company-tasks', DANIEL, (tasks: Task[]) => tasks.find((task) => task.taskId === 116)],
     ['the search', '/api/v1/tasks/searchlightV1?limit=500', DANIEL, (page: { data: Task[] }) => page.data.find((task) => task.taskId === 116)],
   ];
 
@@ -117,9 +117,9 @@ describe('the vendor\'s own fields: a private field, and every field of a privat
     expect(forMaya.fields?.find((field) => field.fieldId === HOURS)?.fieldValue).toBe(42);
   });
 
-  it('matches, counts and sorts a customer\'s search as on an empty value of the field', async () => {
+  it("matches, counts and sorts a customer's search as on an empty value of the field", async () => {
     await hoursOn116(42);
-    const found = async (userId: number, query: string) => (await json<{ data: Task[]; count: number }>(userId, `/api/v1/tasks/searchlightV1?${query}`));
+    const found = async (userId: number, query: string) => await json<{ data: Task[]; count: number }>(userId, `/api/v1/tasks/searchlightV1?${query}`);
 
     expect((await found(MAYA, 'task*field.103.value=42')).data.map((task) => task.taskId)).toEqual([116]);
     expect(await found(DANIEL, 'task*field.103.value=42')).toMatchObject({ data: [], count: 0 });
@@ -127,7 +127,7 @@ describe('the vendor\'s own fields: a private field, and every field of a privat
     expect((await found(DANIEL, 'task*project.value=1&limit=500&sort=task*field.103.desc')).data.map((task) => task.taskId)).toEqual(all);
   });
 
-  it('refuses a customer\'s write of the field whatever its value, and keeps the vendor\'s', async () => {
+  it("refuses a customer's write of the field whatever its value, and keeps the vendor's", async () => {
     await hoursOn116(42);
     for (const fieldValue of [7, 42]) {
       const reply = await callAs(DANIEL, 'PUT', '/api/v1/projects/1/tasks/116', { fields: [{ fieldId: HOURS, fieldValue }] });
@@ -138,8 +138,10 @@ describe('the vendor\'s own fields: a private field, and every field of a privat
     expect((await json<Task>(MAYA, '/api/v1/projects/1/tasks/116')).fields?.find((field) => field.fieldId === HOURS)?.fieldValue).toBe(42);
   });
 
-  it('packs a customer\'s levels over the catalogue they read, so that each of the others keeps its own', async () => {
-    const catalogue = (await json<{ fieldId: number; fieldLabel: string; objectType: string }[]>(DANIEL, '/api/v1/fields')).filter((field) => field.objectType === 'TASK');
+  it("packs a customer's levels over the catalogue they read, so that each of the others keeps its own", async () => {
+    const catalogue = (await json<{ fieldId: number; fieldLabel: string; objectType: string }[]>(DANIEL, '/api/v1/fields')).filter(
+      (field) => field.objectType === 'TASK',
+    );
     const task = await json<{ fieldsAccessMeta: { TASK: number[] } }>(DANIEL, '/api/v1/projects/1/tasks/116');
     const levels = levelsOf(task.fieldsAccessMeta.TASK, 25);
 
@@ -164,7 +166,9 @@ describe('the vendor\'s own fields: a private field, and every field of a privat
     expect(taskSections.find((section) => section.fieldSectionId === 2)?.fieldOrder).toEqual([102]);
     const forMaya = (await json<{ fieldId: number }[]>(MAYA, '/api/v1/fields')).map((field) => field.fieldId);
     expect(forMaya).toEqual(expect.arrayContaining([HOURS, GO_LIVE]));
-    expect((await json<{ fieldSectionId: number }[]>(MAYA, '/api/v1/field-sections?fieldSectionType=PROJECT')).map((section) => section.fieldSectionId)).toEqual([3, 4]);
+    expect(
+      (await json<{ fieldSectionId: number }[]>(MAYA, '/api/v1/field-sections?fieldSectionType=PROJECT')).map((section) => section.fieldSectionId),
+    ).toEqual([3, 4]);
   });
 
   type Project = Fields & { projectId: number; fieldsAccessMeta?: { PROJECT: number[] } };
@@ -173,7 +177,11 @@ describe('the vendor\'s own fields: a private field, and every field of a privat
     ['the project', '/api/v1/projects/6', (project: Project) => project],
     ['the light list', '/api/v1/projects/light', (projects: Project[]) => projects.find((project) => project.projectId === 6)],
     ['the project search', '/api/v1/projects/lightV1?limit=500', (page: { data: Project[] }) => page.data.find((project) => project.projectId === 6)],
-    ['the start of a session', '/api/v1/home/init', (init: { userProfile: { projects: Project[] } }) => init.userProfile.projects.find((project) => project.projectId === 6)],
+    [
+      'the start of a session',
+      '/api/v1/home/init',
+      (init: { userProfile: { projects: Project[] } }) => init.userProfile.projects.find((project) => project.projectId === 6),
+    ],
   ];
 
   it.each(PROJECT_ROUTES)('leaves field 202 of the private section out of %s for a customer, and keeps it for the vendor', async (_name, url, projectOf) => {
@@ -186,14 +194,15 @@ describe('the vendor\'s own fields: a private field, and every field of a privat
     expect(forMaya.fields?.find((field) => field.fieldId === GO_LIVE)?.fieldValue).toBe('2027-03-15');
   });
 
-  it('matches a customer\'s project search as on an empty value of the field', async () => {
-    const found = async (userId: number) => (await json<{ data: Project[] }>(userId, '/api/v1/projects/lightV1?project*field.202.value=2027-03-15')).data.map((project) => project.projectId);
+  it("matches a customer's project search as on an empty value of the field", async () => {
+    const found = async (userId: number) =>
+      (await json<{ data: Project[] }>(userId, '/api/v1/projects/lightV1?project*field.202.value=2027-03-15')).data.map((project) => project.projectId);
 
     expect(await found(MAYA)).toEqual([6]);
     expect(await found(DANIEL)).toEqual([]);
   });
 
-  it('packs a customer\'s project levels over the project fields they read', async () => {
+  it("packs a customer's project levels over the project fields they read", async () => {
     const catalogue = (await json<{ objectType: string }[]>(DANIEL, '/api/v1/fields')).filter((field) => field.objectType === 'PROJECT');
     const project = await json<Project>(DANIEL, '/api/v1/projects/6');
 
@@ -201,7 +210,7 @@ describe('the vendor\'s own fields: a private field, and every field of a privat
   });
 });
 
-describe('a write of the vendor\'s own project field by someone outside the vendor', () => {
+describe("a write of the vendor's own project field by someone outside the vendor", () => {
   let seedDir: string;
   beforeEach(async () => {
     await app.close();
@@ -209,7 +218,10 @@ describe('a write of the vendor\'s own project field by someone outside the vend
     seedDir = mkdtempSync(join(tmpdir(), 'tb-fields-'));
     cpSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'seed'), seedDir, { recursive: true });
     const permissions = join(seedDir, 'permissions.yaml');
-    writeFileSync(permissions, readFileSync(permissions, 'utf8').replace('  byUserAndProject:\n', '  byUserAndProject:\n    - { userId: 8, projectId: 6, permissionSetId: 2 }\n'));
+    writeFileSync(
+      permissions,
+      readFileSync(permissions, 'utf8').replace('  byUserAndProject:\n', '  byUserAndProject:\n    - { userId: 8, projectId: 6, permissionSetId: 2 }\n'),
+    );
     app = await buildServer({ seedDir });
   });
   afterEach(() => rmSync(seedDir, { recursive: true, force: true }));
@@ -222,6 +234,11 @@ describe('a write of the vendor\'s own project field by someone outside the vend
     const region = await callAs(8, 'PUT', '/api/v1/projects/6', { fields: [{ fieldId: 201, fieldValue: 2 }] });
     expect(region.statusCode).toBe(200);
     const stored = (app.db.projects.byId(6)!.fields as { fieldId: number; fieldValue?: unknown }[]).map((field) => [field.fieldId, field.fieldValue]);
-    expect(stored).toEqual(expect.arrayContaining([[201, 2], [202, '2027-03-15']]));
+    expect(stored).toEqual(
+      expect.arrayContaining([
+        [201, 2],
+        [202, '2027-03-15'],
+      ]),
+    );
   });
 });

@@ -7,8 +7,20 @@ const get = (url: string) => service.as().get(url);
 
 describe('the field catalogue', () => {
   it.each([
-    ['TASK', [['Task Native Fields', [-135, 101, 104, 105, 106, 107, 108, 109]], ['Delivery', [102, 103]]]],
-    ['PROJECT', [['Project details', [-221, 201]], ['Commercials', [202]]]],
+    [
+      'TASK',
+      [
+        ['Task Native Fields', [-135, 101, 104, 105, 106, 107, 108, 109]],
+        ['Delivery', [102, 103]],
+      ],
+    ],
+    [
+      'PROJECT',
+      [
+        ['Project details', [-221, 201]],
+        ['Commercials', [202]],
+      ],
+    ],
     ['USERS', [['Profile', [301]]]],
     ['SPRINT', []],
   ])('answers the %s sections with their field order', async (type, expected) => {
@@ -24,7 +36,12 @@ describe('the field catalogue', () => {
   it('answers every field of the account, each in a section of its kind or in none', async () => {
     const fields = (await get('/api/v1/fields')).json();
     const sections = new Map<number, string>(
-      ['TASK', 'PROJECT', 'USERS'].flatMap((type) => service.server().db.fieldSections.ofType(type).map((s) => [s.fieldSectionId, type] as const)),
+      ['TASK', 'PROJECT', 'USERS'].flatMap((type) =>
+        service
+          .server()
+          .db.fieldSections.ofType(type)
+          .map((s) => [s.fieldSectionId, type] as const),
+      ),
     );
 
     expect(fields.map((f: { fieldId: number }) => f.fieldId)).toEqual([-221, -135, 1, 101, 102, 103, 104, 105, 106, 107, 108, 109, 201, 202, 301]);

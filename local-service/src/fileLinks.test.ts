@@ -34,7 +34,12 @@ describe('a file link', () => {
     expect(await fetchLink(stored.startsWith('/') ? `http://localhost${stored}` : stored)).toBe(404);
 
     // Daniel leaves project 1: his link stops, Maya's goes on.
-    const removed = await app.inject({ method: 'DELETE', url: '/api/v1/projects/1/remove-members', headers: { 'api-key': DEMO_API_KEY }, payload: [{ userId: 8 }] });
+    const removed = await app.inject({
+      method: 'DELETE',
+      url: '/api/v1/projects/1/remove-members',
+      headers: { 'api-key': DEMO_API_KEY },
+      payload: [{ userId: 8 }],
+    });
     expect(removed.statusCode).toBe(200);
     expect([await fetchLink(forMaya.location), await fetchLink(forDaniel.location)]).toEqual([200, 403]);
   });
@@ -55,7 +60,10 @@ describe('a file link', () => {
   it('serves nothing under a grant changed by hand', async () => {
     const { location } = await sharedFile(daniel);
     const [, reader, rest] = /\/(\d+)(-\d+-[\w-]{22})\//.exec(location)!;
-    for (const forged of [location.replace(`/${reader}${rest}/`, `/1${rest}/`), location.replace(/-(\d+)-/, (_all, end: string) => `-${Number(end) + 3600}-`)]) {
+    for (const forged of [
+      location.replace(`/${reader}${rest}/`, `/1${rest}/`),
+      location.replace(/-(\d+)-/, (_all, end: string) => `-${Number(end) + 3600}-`),
+    ]) {
       expect(await fetchLink(forged)).toBe(404);
     }
   });

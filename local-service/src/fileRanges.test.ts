@@ -103,7 +103,8 @@ describe('the bytes of a file, served as a storage host serves them', () => {
       const [head, full] = [await get(url, headers, 'HEAD'), await get(url, headers)];
       expect(head.statusCode).toBe(full.statusCode);
       expect(head.rawPayload.length).toBe(0);
-      for (const name of ['etag', 'last-modified', 'accept-ranges', 'content-range', 'content-length', 'content-type']) expect(head.headers[name]).toBe(full.headers[name]);
+      for (const name of ['etag', 'last-modified', 'accept-ranges', 'content-range', 'content-length', 'content-type'])
+        expect(head.headers[name]).toBe(full.headers[name]);
     }
   });
 

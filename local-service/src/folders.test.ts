@@ -37,7 +37,12 @@ describe('the folders of a project', () => {
       ['Workshop notes', 7],
     ]);
     const files = list[3].attachments;
-    for (const [name, type] of [['site-visit.JPG', 'image/jpeg'], ['workshop-agenda.pdf', 'application/pdf'], ['process-map.png', 'image/png'], ['workshop-minutes.docx', 'application/octet-stream']]) {
+    for (const [name, type] of [
+      ['site-visit.JPG', 'image/jpeg'],
+      ['workshop-agenda.pdf', 'application/pdf'],
+      ['process-map.png', 'image/png'],
+      ['workshop-minutes.docx', 'application/octet-stream'],
+    ]) {
       const file = files.find((f) => f.name === name)!;
       const served = await app.inject({ method: 'GET', url: new URL(file.location).pathname });
       expect([served.statusCode, served.headers['content-type']]).toEqual([200, type]);
@@ -46,7 +51,11 @@ describe('the folders of a project', () => {
 
   it('lists the files of the project’s tasks by task', async () => {
     const tasks = (await call('GET', '/projects/1/task-attachments')).json<{ taskId: number; taskName: string; attachments: unknown[] }[]>();
-    expect(tasks.map((t) => [t.taskId, t.attachments.length])).toEqual([[101, 1], [102, 2], [104, 1]]);
+    expect(tasks.map((t) => [t.taskId, t.attachments.length])).toEqual([
+      [101, 1],
+      [102, 2],
+      [104, 1],
+    ]);
   });
 
   it.each<[string, unknown, number]>([
@@ -95,7 +104,12 @@ describe('a file uploaded for a task', () => {
   const upload = (query: string, who: keyof typeof People = 'maya') => {
     const { body, contentType } = multipart('site.png', Buffer.from('\x89PNG sample'), 'image/png');
     const apiKey = ApiKeyStore.of(app.db).issue(People[who]).apiKey;
-    return app.inject({ method: 'POST', url: `/api/v1/attachments/lite?${query}&name=site.png&publicVisibility=true`, headers: { 'api-key': apiKey, 'content-type': contentType }, payload: body });
+    return app.inject({
+      method: 'POST',
+      url: `/api/v1/attachments/lite?${query}&name=site.png&publicVisibility=true`,
+      headers: { 'api-key': apiKey, 'content-type': contentType },
+      payload: body,
+    });
   };
   type TaskReply = { attachments: { attachmentId: number; name: string }[] };
 

@@ -29,7 +29,13 @@ describe('parseMultipart', () => {
   it('reads each part with its name, file name, type and exact bytes', () => {
     const bytes = Buffer.from([0, 13, 10, 45, 45, 255]);
 
-    const parts = parseMultipart(multipart([{ name: 'file', fileName: 'a b.bin', type: 'application/octet-stream', data: bytes }, { name: 'note', data: 'hi' }]), TYPE);
+    const parts = parseMultipart(
+      multipart([
+        { name: 'file', fileName: 'a b.bin', type: 'application/octet-stream', data: bytes },
+        { name: 'note', data: 'hi' },
+      ]),
+      TYPE,
+    );
 
     expect(parts).toEqual([
       { name: 'file', fileName: 'a b.bin', contentType: 'application/octet-stream', data: bytes },
@@ -91,7 +97,14 @@ describe('POST /api/v1/answers/attachment/lite', () => {
 
   it.each([
     ['no file part', 'name=a&publicVisibility=true', [{ name: 'attachment', fileName: 'a', data: 'x' }]],
-    ['a second part', 'name=a&publicVisibility=true', [{ name: 'file', fileName: 'a', data: 'x' }, { name: 'extra', data: 'y' }]],
+    [
+      'a second part',
+      'name=a&publicVisibility=true',
+      [
+        { name: 'file', fileName: 'a', data: 'x' },
+        { name: 'extra', data: 'y' },
+      ],
+    ],
     ['no name', 'publicVisibility=true', [{ name: 'file', fileName: 'a', data: 'x' }]],
     ['a visibility that is no flag', 'name=a&publicVisibility=yes', [{ name: 'file', fileName: 'a', data: 'x' }]],
   ])('refuses an upload with %s', async (_case, query, parts) => {
@@ -113,7 +126,11 @@ describe('form answers', () => {
   });
 
   it('replaces the answers of a response', async () => {
-    const reply = await json('PUT', '/api/v1/answers/1', { answerId: 1, formInstanceId: 1, answerMetaJson: { '11': { questionId: 11, type: 'TEXT', answers: 'Cloud' } } });
+    const reply = await json('PUT', '/api/v1/answers/1', {
+      answerId: 1,
+      formInstanceId: 1,
+      answerMetaJson: { '11': { questionId: 11, type: 'TEXT', answers: 'Cloud' } },
+    });
 
     expect(reply.json().answerMetaJson).toEqual({ '11': { questionId: 11, type: 'TEXT', answers: 'Cloud' } });
     expect(reply.json().createdBy).toBe(8);
@@ -129,10 +146,13 @@ describe('form answers', () => {
   });
 
   it('takes the answerer’s own form upload as a file answer, and nobody else’s', async () => {
-    const own = (await upload('name=chart.csv&publicVisibility=false', [{ name: 'file', fileName: 'chart.csv', data: 'a,b' }])).json().attachment.attachmentId as number;
+    const own = (await upload('name=chart.csv&publicVisibility=false', [{ name: 'file', fileName: 'chart.csv', data: 'a,b' }])).json().attachment
+      .attachmentId as number;
     const answer = (attachmentId: number) => ({ answerMetaJson: { '15': { questionId: 15, type: 'ATTACHMENT', answers: [{ attachmentId }] } } });
 
-    const taken = await json('PUT', '/api/v1/answers/1', { answerMetaJson: { '15': { questionId: 15, type: 'ATTACHMENT', answers: [{ attachmentId: own, location: 'https://evil.example/x.csv' }] } } });
+    const taken = await json('PUT', '/api/v1/answers/1', {
+      answerMetaJson: { '15': { questionId: 15, type: 'ATTACHMENT', answers: [{ attachmentId: own, location: 'https://evil.example/x.csv' }] } },
+    });
     expect(taken.statusCode).toBe(200);
     // The file is kept as the service stored it, not as the client wrote it.
     expect(taken.json().answerMetaJson['15'].answers[0]).toMatchObject({ attachmentId: own, name: 'chart.csv' });

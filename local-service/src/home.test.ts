@@ -12,7 +12,12 @@ afterEach(() => app.close());
 // The demo key is Maya's (user 1); other people get a key of their own.
 const keyOf = (userId: number) => (userId === 1 ? DEMO_API_KEY : ApiKeyStore.of(app.db).issue(userId).apiKey);
 const call = (method: 'GET' | 'POST', url: string, options: { payload?: unknown; userId?: number } = {}) =>
-  app.inject({ method, url, headers: { 'api-key': keyOf(options.userId ?? 1) }, ...(options.payload === undefined ? {} : { payload: options.payload as object }) });
+  app.inject({
+    method,
+    url,
+    headers: { 'api-key': keyOf(options.userId ?? 1) },
+    ...(options.payload === undefined ? {} : { payload: options.payload as object }),
+  });
 const ids = (tasks: { taskId: number }[]) => tasks.map((task) => task.taskId);
 
 describe('GET /api/v1/home', () => {
@@ -29,7 +34,7 @@ describe('GET /api/v1/home', () => {
     ]);
   });
 
-  it('answers nobody else\'s tasks: a person without projects has none', async () => {
+  it("answers nobody else's tasks: a person without projects has none", async () => {
     expect((await call('GET', '/api/v1/home', { userId: 10 })).json()).toEqual({ myTasks: [] });
   });
 
@@ -86,7 +91,7 @@ describe('the ratings of completed milestones', () => {
   });
 });
 
-describe('the test hook that takes a person\'s ratings back', () => {
+describe("the test hook that takes a person's ratings back", () => {
   it('lists the milestones as unrated again and takes the ratings off them, and is missing without the test hooks', async () => {
     expect((await app.inject({ method: 'POST', url: '/__test__/ratings/8/forget' })).statusCode).toBe(404);
     await app.close();

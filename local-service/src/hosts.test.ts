@@ -1,13 +1,13 @@
-import { connect } from 'node:net';
-import { request } from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { LOCAL_REALTIME_SETTINGS } from './realtime';
-import { buildServer, startServer, type RunningServer } from './server';
+import { buildServer, type RunningServer, startServer } from './server';
 
 /** A GET with the "Host" given, which fetch would not send as set. */
 function getWithHost(url: string, host: string): Promise<number> {
@@ -91,7 +91,9 @@ describe('a listening service', () => {
   });
 
   it('takes no real-time connection that names a foreign host', async () => {
-    const socket = new WebSocket(`${service.url.replace('http', 'ws')}/app/${LOCAL_REALTIME_SETTINGS.appKey}?protocol=7`, { headers: { host: 'rebinding.example' } });
+    const socket = new WebSocket(`${service.url.replace('http', 'ws')}/app/${LOCAL_REALTIME_SETTINGS.appKey}?protocol=7`, {
+      headers: { host: 'rebinding.example' },
+    });
 
     await expect(new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))).rejects.toThrow();
   });

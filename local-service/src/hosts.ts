@@ -5,7 +5,13 @@ import type { FastifyInstance } from 'fastify';
  * (Vite's port). With the service's own origins these are the only pages that call the API from a
  * browser, connect to the real-time endpoint and embed the web app's pages.
  */
-export const APP_ORIGINS: readonly string[] = ['capacitor://localhost', 'https://localhost', 'http://localhost', 'http://localhost:5173', 'http://127.0.0.1:5173'];
+export const APP_ORIGINS: readonly string[] = [
+  'capacitor://localhost',
+  'https://localhost',
+  'http://localhost',
+  'http://localhost:5173',
+  'http://127.0.0.1:5173',
+];
 
 /** What `inject` sends as "Host" when a test gives none. */
 const INJECT_HOST = 'localhost:80';

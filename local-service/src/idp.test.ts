@@ -1,10 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { createServer, type AddressInfo } from 'node:net';
+import { type AddressInfo, createServer } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { IDP_ISSUER_PATH, buildIdp, isAllowedRedirect } from './idp';
+import { buildIdp, IDP_ISSUER_PATH, isAllowedRedirect } from './idp';
 import { hashPassword, PASSWORD_FAILURES_PER_ACCOUNT } from './routes/auth';
-import { startServer, type RunningServer } from './server';
+import { type RunningServer, startServer } from './server';
 
 const CLIENT = 'client-1';
 const REDIRECT = 'http://127.0.0.1:5173/auth/sso/callback';
@@ -115,11 +115,19 @@ describe('POST /oauth2/default/v1/authorize', () => {
   });
 
   it('counts wrong passwords per account across addresses, and locks no one else behind those addresses', async () => {
-    const own = await buildIdp({ clientId: CLIENT, users: [{ emailId: 'kenji@northwind.example', passwordHash: hashPassword('idp-password') }, { emailId: 'aisha@northwind.example', passwordHash: hashPassword('idp-password') }] });
+    const own = await buildIdp({
+      clientId: CLIENT,
+      users: [
+        { emailId: 'kenji@northwind.example', passwordHash: hashPassword('idp-password') },
+        { emailId: 'aisha@northwind.example', passwordHash: hashPassword('idp-password') },
+      ],
+    });
     const attempt = async (remoteAddress: string, email: string, password: string) => {
       const page = await own.inject({ method: 'GET', url: `${IDP_ISSUER_PATH}/v1/authorize`, query: authorizeQuery(), remoteAddress });
       const transaction = /name="transaction" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
-      return (await own.inject({ method: 'POST', url: `${IDP_ISSUER_PATH}/v1/authorize`, remoteAddress, ...form({ transaction, email, password, action: 'signin' }) })).statusCode;
+      return (
+        await own.inject({ method: 'POST', url: `${IDP_ISSUER_PATH}/v1/authorize`, remoteAddress, ...form({ transaction, email, password, action: 'signin' }) })
+      ).statusCode;
     };
     const wrong: number[] = [];
     for (let i = 0; i <= PASSWORD_FAILURES_PER_ACCOUNT; i++) wrong.push(await attempt(`10.0.5.${i % 5}`, 'Kenji@northwind.example', 'wrong'));
@@ -236,7 +244,13 @@ describe('the identity provider beside the service', () => {
       await fetch(`${meta.okta.issuerDomain}/v1/token`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded', origin: service.url },
-        body: new URLSearchParams({ code, redirect_uri: REDIRECT, grant_type: 'authorization_code', code_verifier: codeVerifier, client_id: meta.okta.clientId }),
+        body: new URLSearchParams({
+          code,
+          redirect_uri: REDIRECT,
+          grant_type: 'authorization_code',
+          code_verifier: codeVerifier,
+          client_id: meta.okta.clientId,
+        }),
       })
     ).json()) as { access_token: string };
     const key = await fetch(`${service.url}/api/v1/users/create-api-key`, {

@@ -1,9 +1,9 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import cors from '@fastify/cors';
-import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import Fastify from 'fastify';
 import { listeningOrigin, refuseForeignHosts } from './hosts';
-import { passwordAccount, passwordThrottleOf, randomId, signJwt, TOO_MANY_ATTEMPTS, verifyJwt, verifyPassword, type Claims } from './routes/auth';
+import { type Claims, passwordAccount, passwordThrottleOf, randomId, signJwt, TOO_MANY_ATTEMPTS, verifyJwt, verifyPassword } from './routes/auth';
 
 /**
  * A stand-in for the account's identity provider, on a host of its own: the OAuth 2.0
@@ -225,7 +225,8 @@ export async function buildIdp(options: IdpOptions): Promise<FastifyInstance> {
   refuseForeignHosts(app);
   // The issuer is the provider's own address, whatever the request names as its host.
   const issuerOf = (): string => `${listeningOrigin(app) ?? 'http://localhost'}${IDP_ISSUER_PATH}`;
-  const providerName = (idp: string): string => (options.providerNames !== undefined && Object.hasOwn(options.providerNames, idp) ? options.providerNames[idp] : 'Single sign-on');
+  const providerName = (idp: string): string =>
+    options.providerNames !== undefined && Object.hasOwn(options.providerNames, idp) ? options.providerNames[idp] : 'Single sign-on';
   const prune = (): void => {
     const time = now();
     for (const [id, entry] of authorizations) if (entry.expiresAt <= time) authorizations.delete(id);

@@ -18,7 +18,9 @@ function importGraph(): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of sourceFiles(root)) {
     const text = readFileSync(file, 'utf8');
-    const targets = [...text.matchAll(/^(?:import|export)\b[^;]*?\bfrom\s+'(\.[^']+)'/gms)].map((match) => relative(root, resolve(dirname(file), `${match[1]}.ts`)));
+    const targets = [...text.matchAll(/^(?:import|export)\b[^;]*?\bfrom\s+'(\.[^']+)'/gms)].map((match) =>
+      relative(root, resolve(dirname(file), `${match[1]}.ts`)),
+    );
     graph.set(relative(root, file), targets);
   }
   return graph;

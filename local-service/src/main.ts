@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from './server';
-import { portSetting, startSettingsFrom, type StartSettings } from './startSettings';
+import { portSetting, type StartSettings, startSettingsFrom } from './startSettings';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 

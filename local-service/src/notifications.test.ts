@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { now as clockNow } from './clock';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { compareSortKeys } from './routes/notifications';
 import { buildServer } from './server';
-import { now as clockNow } from './clock';
 
 type Group = { key: { uri: string }; notifications: { sortKey: string; meta: { eventType: string } }[]; task?: { name?: string }; project?: { name?: string } };
 
@@ -60,23 +60,36 @@ describe('the notification inbox', () => {
     expect((await groups({}))[0].key.uri).toBe('tasks/201');
   });
 
-  it('gives one group\'s notifications from the cursor on', async () => {
+  it("gives one group's notifications from the cursor on", async () => {
     const group = (await groups({})).find((entry) => entry.key.uri === 'tasks/209')!;
     const cursor = group.notifications[3].sortKey;
-    const reply = await app.inject({ url: `/api/v1/notifications?container=tasks%2F209&status=New&count=4&start=${encodeURIComponent(cursor)}&filter=All`, headers });
+    const reply = await app.inject({
+      url: `/api/v1/notifications?container=tasks%2F209&status=New&count=4&start=${encodeURIComponent(cursor)}&filter=All`,
+      headers,
+    });
     const list = reply.json() as { sortKey: string }[];
     expect(list[0].sortKey).toBe(cursor);
     expect(list).toHaveLength(3);
   });
 
-  it('keeps each person\'s marker and inbox to themselves', async () => {
+  it("keeps each person's marker and inbox to themselves", async () => {
     const sofia = ApiKeyStore.of(app.db).issue(10).apiKey;
     expect(await groups({}, sofia)).toEqual([]);
     const before = (await app.inject({ url: '/api/v1/notifications/last-seen-at', headers })).json().lastSeenAt;
-    await app.inject({ method: 'POST', url: '/api/v1/notifications/last-seen-at', headers: { 'api-key': sofia }, payload: { lastSeenAt: '2026-12-27T10:00:00.000Z' } });
+    await app.inject({
+      method: 'POST',
+      url: '/api/v1/notifications/last-seen-at',
+      headers: { 'api-key': sofia },
+      payload: { lastSeenAt: '2026-12-27T10:00:00.000Z' },
+    });
     expect((await app.inject({ url: '/api/v1/notifications/last-seen-at', headers })).json().lastSeenAt).toBe(before);
     // Maya's groups cannot be cleared by someone else.
-    await app.inject({ method: 'PATCH', url: '/api/v1/notifications?filter=All&container=tasks%2F201', headers: { 'api-key': sofia }, payload: { status: 'Cleared' } });
+    await app.inject({
+      method: 'PATCH',
+      url: '/api/v1/notifications?filter=All&container=tasks%2F201',
+      headers: { 'api-key': sofia },
+      payload: { status: 'Cleared' },
+    });
     expect((await groups({}))[0].key.uri).toBe('tasks/201');
   });
 
@@ -92,18 +105,41 @@ describe('the notification inbox', () => {
 
   it('refuses a change without a container or with another status', async () => {
     expect((await app.inject({ method: 'PATCH', url: '/api/v1/notifications?filter=All', headers, payload: { status: 'Cleared' } })).statusCode).toBe(400);
-    expect((await app.inject({ method: 'PATCH', url: '/api/v1/notifications?filter=All&container=a', headers, payload: { status: 'Gone' } })).statusCode).toBe(400);
+    expect((await app.inject({ method: 'PATCH', url: '/api/v1/notifications?filter=All&container=a', headers, payload: { status: 'Gone' } })).statusCode).toBe(
+      400,
+    );
   });
 
-  it('gives someone outside the vendor a group\'s task, project and copied task without the vendor\'s own fields', async () => {
-    const association = { taskId: 116, taskName: 'Reconcile trial balances with Acme finance', fields: [{ fieldId: 103, fieldValue: 42 }, { fieldId: -135, fieldValue: 1 }] };
+  it("gives someone outside the vendor a group's task, project and copied task without the vendor's own fields", async () => {
+    const association = {
+      taskId: 116,
+      taskName: 'Reconcile trial balances with Acme finance',
+      fields: [
+        { fieldId: 103, fieldValue: 42 },
+        { fieldId: -135, fieldValue: 1 },
+      ],
+    };
     await app.inject({ method: 'PUT', url: '/api/v1/projects/1/tasks/116', headers, payload: { fields: [{ fieldId: 103, fieldValue: 42 }] } });
-    for (const [uri, extra] of [['tasks/116', { task: 116 }], ['projects/6', { project: 6 }]] as const) {
-      const added = await app.inject({ method: 'POST', url: '/__test__/notifications', payload: { userId: 8, group: { uri, ...extra, notifications: [{ minutesAgo: 1, by: 1, meta: { eventType: 'TaskDependencyStatusChanged', association } }] } } });
+    for (const [uri, extra] of [
+      ['tasks/116', { task: 116 }],
+      ['projects/6', { project: 6 }],
+    ] as const) {
+      const added = await app.inject({
+        method: 'POST',
+        url: '/__test__/notifications',
+        payload: {
+          userId: 8,
+          group: { uri, ...extra, notifications: [{ minutesAgo: 1, by: 1, meta: { eventType: 'TaskDependencyStatusChanged', association } }] },
+        },
+      });
       expect(added.statusCode).toBe(200);
     }
     const fieldIds = (entity: unknown) => ((entity as { fields?: { fieldId: number }[] } | undefined)?.fields ?? []).map((field) => field.fieldId);
-    const page = (await groups({}, ApiKeyStore.of(app.db).issue(8).apiKey)) as (Group & { task?: unknown; project?: unknown; notifications: { meta: { association?: unknown } }[] })[];
+    const page = (await groups({}, ApiKeyStore.of(app.db).issue(8).apiKey)) as (Group & {
+      task?: unknown;
+      project?: unknown;
+      notifications: { meta: { association?: unknown } }[];
+    })[];
     const onTask = page.find((group) => group.key.uri === 'tasks/116');
     const onProject = page.find((group) => group.key.uri === 'projects/6');
 
@@ -116,7 +152,11 @@ describe('the notification inbox', () => {
 
   it('shows a person no task they may not read', async () => {
     // Chloé is a guest of project 3 with conversations only; a group about one of its tasks names no task.
-    await app.inject({ method: 'POST', url: '/__test__/notifications', payload: { userId: 7, group: { uri: 'tasks/301', task: 301, notifications: [{ minutesAgo: 1, by: 1, meta: { eventType: 'TaskCreated', title: 'x' } }] } } });
+    await app.inject({
+      method: 'POST',
+      url: '/__test__/notifications',
+      payload: { userId: 7, group: { uri: 'tasks/301', task: 301, notifications: [{ minutesAgo: 1, by: 1, meta: { eventType: 'TaskCreated', title: 'x' } }] } },
+    });
     const chloe = ApiKeyStore.of(app.db).issue(7).apiKey;
     const [group] = await groups({}, chloe);
     expect(group.key.uri).toBe('tasks/301');

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { now, today } from './clock';
 import { realtimeOf } from './realtime';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { ConversationStore } from './routes/conversationStore';
 import { notificationStoreOf } from './routes/notifications';
 import { dayText, mondayOf } from './routes/timesheetStore';
 import { buildServer } from './server';
-import { now, today } from './clock';
 
 // Maya (1, the demo key) works on project 1; Daniel (8) is its customer contact and a member of its "General" channel.
 let app: FastifyInstance;
@@ -21,7 +21,15 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 const call = (method: Method, url: string, payload?: unknown, apiKey = DEMO_API_KEY) =>
   app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
 
-type Comment = { commentId: number; content: string; private?: boolean; commentMeta: { repliedTo?: { commentId: number; content?: string; private?: boolean }; linkedAttachments?: { attachmentId: number; name: string; location: string }[] } };
+type Comment = {
+  commentId: number;
+  content: string;
+  private?: boolean;
+  commentMeta: {
+    repliedTo?: { commentId: number; content?: string; private?: boolean };
+    linkedAttachments?: { attachmentId: number; name: string; location: string }[];
+  };
+};
 const post = async (url: string, comment: Record<string, unknown>, apiKey = DEMO_API_KEY) => {
   const reply = await call('POST', url, { comment: { messageType: 'USER_MESSAGE', commentMeta: {}, ...comment } }, apiKey);
   expect(reply.statusCode, reply.body).toBe(201);
@@ -40,7 +48,12 @@ function multipart(name: string, bytes: Buffer) {
 }
 const upload = async (name: string, query = 'projectId=1', apiKey = DEMO_API_KEY) => {
   const { body, contentType } = multipart(name, Buffer.from('%PDF-1.4 sample'));
-  return app.inject({ method: 'POST', url: `/api/v1/attachments/lite?${query}&name=${encodeURIComponent(name)}`, headers: { 'api-key': apiKey, 'content-type': contentType }, payload: body });
+  return app.inject({
+    method: 'POST',
+    url: `/api/v1/attachments/lite?${query}&name=${encodeURIComponent(name)}`,
+    headers: { 'api-key': apiKey, 'content-type': contentType },
+    payload: body,
+  });
 };
 const uploadedId = async (name: string) => (await upload(name)).json<{ attachment: { attachmentId: number } }>().attachment.attachmentId;
 
@@ -50,7 +63,10 @@ describe('a private note', () => {
   it('never reaches a customer: not in the thread lists, latest comments, unread counts nor reply quotes', async () => {
     const taskNote = await post('/projects/1/tasks/101/comments', { content: SECRET, private: true });
     const channelNote = await post('/projects/1/project-conversations/1/comments', { content: SECRET, private: true });
-    const reply = await post('/projects/1/tasks/101/comments', { content: '<p>Following up</p>', commentMeta: { repliedTo: { commentId: taskNote.commentId } } });
+    const reply = await post('/projects/1/tasks/101/comments', {
+      content: '<p>Following up</p>',
+      commentMeta: { repliedTo: { commentId: taskNote.commentId } },
+    });
     const unreadBefore = (await call('GET', '/projects/1/global-conversations', undefined, daniel)).json<{ entityId: number; unreadMessages: number }[]>();
     await post('/projects/1/tasks/101/comments', { content: SECRET, private: true });
 
@@ -79,7 +95,10 @@ describe('a private note', () => {
     const noteChannels = publish.mock.calls.map(([channel]) => channel);
     publish.mockClear();
     // The app sends the whole target as the quote, its text too.
-    await post('/projects/1/project-conversations/1/comments', { content: '<p>Noted</p>', commentMeta: { repliedTo: { commentId: note.commentId, content: SECRET, private: true } } });
+    await post('/projects/1/project-conversations/1/comments', {
+      content: '<p>Noted</p>',
+      commentMeta: { repliedTo: { commentId: note.commentId, content: SECRET, private: true } },
+    });
     const toDaniel = publish.mock.calls.filter(([channel]) => channel === 'private-accountId@1-userId@8');
 
     expect(noteChannels).not.toContain('private-accountId@1-userId@8');
@@ -91,7 +110,12 @@ describe('a private note', () => {
   it('cannot be quoted, reacted to or written by a customer', async () => {
     const note = await post('/projects/1/tasks/101/comments', { content: SECRET, private: true });
 
-    const quoting = await call('POST', '/projects/1/tasks/101/comments', { comment: { content: '<p>What?</p>', commentMeta: { repliedTo: { commentId: note.commentId } } } }, daniel);
+    const quoting = await call(
+      'POST',
+      '/projects/1/tasks/101/comments',
+      { comment: { content: '<p>What?</p>', commentMeta: { repliedTo: { commentId: note.commentId } } } },
+      daniel,
+    );
     const reacting = await call('POST', `/projects/1/tasks/101/comments/${note.commentId}/reactions`, { reactionType: 'Heart' }, daniel);
     const own = await post('/projects/1/tasks/101/comments', { content: '<p>Mine</p>', private: true }, daniel);
 
@@ -132,7 +156,9 @@ describe('what a reply and its files are', () => {
     const elsewhere = (await upload('elsewhere.pdf', 'projectId=2')).json<{ attachment: { attachmentId: number } }>().attachment.attachmentId;
 
     for (const attachmentId of [othersFile.attachmentId, elsewhere]) {
-      const reply = await call('POST', '/projects/1/tasks/102/comments', { comment: { content: '<p>Hi</p>', commentMeta: { linkedAttachments: [{ attachmentId }] } } });
+      const reply = await call('POST', '/projects/1/tasks/102/comments', {
+        comment: { content: '<p>Hi</p>', commentMeta: { linkedAttachments: [{ attachmentId }] } },
+      });
       expect(reply.statusCode, reply.body).toBe(400);
     }
   });
@@ -140,9 +166,14 @@ describe('what a reply and its files are', () => {
   it('links the author’s own upload as the service stored it, not the address the client gave', async () => {
     const attachmentId = await uploadedId('brief.pdf');
 
-    const comment = await post('/projects/1/tasks/102/comments', { content: '<p>See file</p>', commentMeta: { linkedAttachments: [{ attachmentId, location: 'https://evil.example/x.pdf', name: 'x.pdf' }] } });
+    const comment = await post('/projects/1/tasks/102/comments', {
+      content: '<p>See file</p>',
+      commentMeta: { linkedAttachments: [{ attachmentId, location: 'https://evil.example/x.pdf', name: 'x.pdf' }] },
+    });
 
-    expect(comment.commentMeta.linkedAttachments).toEqual([expect.objectContaining({ attachmentId, name: 'brief.pdf', location: expect.stringMatching(/^http:\/\/[^/]+\/files\//) })]);
+    expect(comment.commentMeta.linkedAttachments).toEqual([
+      expect.objectContaining({ attachmentId, name: 'brief.pdf', location: expect.stringMatching(/^http:\/\/[^/]+\/files\//) }),
+    ]);
   });
 });
 
@@ -153,7 +184,9 @@ describe('ids and what belongs to an object', () => {
     expect((await call('DELETE', `/attachments/${first}`)).statusCode).toBe(204);
 
     const second = await uploadedId('new.pdf');
-    const folder = (await call('GET', '/projects/1/folders')).json<{ folderId: number; attachments: { attachmentId: number; name: string }[] }[]>().find((f) => f.folderId === 3);
+    const folder = (await call('GET', '/projects/1/folders'))
+      .json<{ folderId: number; attachments: { attachmentId: number; name: string }[] }[]>()
+      .find((f) => f.folderId === 3);
 
     expect(second).not.toBe(first);
     expect(folder?.attachments.map((a) => a.name)).not.toContain('old.pdf');
@@ -202,7 +235,11 @@ describe('field-level writes', () => {
     ['the phase', { projectPhase: { projectPhaseId: 31 } }, 403],
     ['a field at read', { fields: [{ fieldId: 103, fieldValue: 9 }] }, 403],
     ['the progress', { progress: 40 }, 200],
-    ['the name and people as they stand', { taskName: 'Design ticket categories and priorities', assignee: { users: [{ userId: 5 }], teams: [] }, dueDate: '2027-01-29' }, 200],
+    [
+      'the name and people as they stand',
+      { taskName: 'Design ticket categories and priorities', assignee: { users: [{ userId: 5 }], teams: [] }, dueDate: '2027-01-29' },
+      200,
+    ],
   ])('a contributor changing %s is answered %s', async (_case, body, status) => {
     const before = app.db.tasks.byId(305);
 
@@ -226,7 +263,9 @@ describe('field-level writes', () => {
     expect(search.data.map((task) => task.taskId)).not.toContain(305);
     expect(asMember.data.map((task) => task.taskId)).toContain(305);
     const order = async (apiKey: string, sort: string) =>
-      (await call('GET', `/tasks/searchlightV1?task*project.value=3&limit=500${sort}`, undefined, apiKey)).json<{ data: { taskId: number }[] }>().data.map((task) => task.taskId);
+      (await call('GET', `/tasks/searchlightV1?task*project.value=3&limit=500${sort}`, undefined, apiKey))
+        .json<{ data: { taskId: number }[] }>()
+        .data.map((task) => task.taskId);
     expect((await order(member, '&sort=task*field.102.desc'))[0]).toBe(305);
     expect(await order(keyOf(AISHA), '&sort=task*field.102.desc')).toEqual(await order(keyOf(AISHA), ''));
   });
@@ -248,8 +287,12 @@ describe('customers and what a vendor keeps to itself', () => {
     const subtask = (await call('POST', '/projects/1/tasks', { taskName: 'Vendor check', parentTaskId: 114 })).json<{ taskId: number }>();
 
     const tasks = (await call('GET', '/projects/1/tasks', undefined, daniel)).json<{ taskId: number }[]>().map((task) => task.taskId);
-    const phase = (await call('GET', '/projects/1', undefined, daniel)).json<{ projectPhases: { projectPhaseId: number; taskOrder: number[]; totalTaskCount: number }[] }>().projectPhases.find((p) => p.projectPhaseId === 13);
-    const asVendor = (await call('GET', '/projects/1')).json<{ projectPhases: { projectPhaseId: number; taskOrder: number[]; totalTaskCount: number }[] }>().projectPhases.find((p) => p.projectPhaseId === 13);
+    const phase = (await call('GET', '/projects/1', undefined, daniel))
+      .json<{ projectPhases: { projectPhaseId: number; taskOrder: number[]; totalTaskCount: number }[] }>()
+      .projectPhases.find((p) => p.projectPhaseId === 13);
+    const asVendor = (await call('GET', '/projects/1'))
+      .json<{ projectPhases: { projectPhaseId: number; taskOrder: number[]; totalTaskCount: number }[] }>()
+      .projectPhases.find((p) => p.projectPhaseId === 13);
 
     expect(tasks).not.toContain(subtask.taskId);
     expect(phase?.taskOrder).not.toContain(114);
@@ -290,7 +333,13 @@ describe('ratings of a milestone', () => {
   it('caps the comment and takes no ratings or rating switches through a task write', async () => {
     const long = await call('POST', '/tasks/105/add-rating', { rating: 4, comment: 'x'.repeat(2001) }, daniel);
     await call('PUT', '/projects/1/tasks/105', { csatRatings: [{ rating: 1 }], isCsatEnabled: false, type: 'TASK' });
-    await call('POST', '/projects/1/tasks', { taskName: 'Rated already', type: 'MILESTONE', isCsatEnabled: true, csatRatings: [{ rating: 5 }], projectPhase: { projectPhaseId: 11 } });
+    await call('POST', '/projects/1/tasks', {
+      taskName: 'Rated already',
+      type: 'MILESTONE',
+      isCsatEnabled: true,
+      csatRatings: [{ rating: 5 }],
+      projectPhase: { projectPhaseId: 11 },
+    });
 
     expect(long.statusCode).toBe(400);
     expect(app.db.tasks.byId(105)).toMatchObject({ type: 'MILESTONE', isCsatEnabled: true });
@@ -304,8 +353,18 @@ describe('ratings of a milestone', () => {
 describe('uploads', () => {
   it('checks the caller’s own account for a file of no project, and caps the file part’s name', async () => {
     const { body, contentType } = multipart(`${'n'.repeat(300)}.pdf`, Buffer.from('%PDF-1.4'));
-    const other = await app.inject({ method: 'POST', url: '/api/v1/attachments/lite', headers: { 'api-key': keyOf(200), 'content-type': contentType }, payload: body });
-    const own = await app.inject({ method: 'POST', url: '/api/v1/attachments/lite', headers: { 'api-key': DEMO_API_KEY, 'content-type': contentType }, payload: body });
+    const other = await app.inject({
+      method: 'POST',
+      url: '/api/v1/attachments/lite',
+      headers: { 'api-key': keyOf(200), 'content-type': contentType },
+      payload: body,
+    });
+    const own = await app.inject({
+      method: 'POST',
+      url: '/api/v1/attachments/lite',
+      headers: { 'api-key': DEMO_API_KEY, 'content-type': contentType },
+      payload: body,
+    });
 
     expect(other.statusCode).toBe(403);
     expect(own.statusCode).toBe(201);
@@ -320,7 +379,8 @@ describe('uploads', () => {
 });
 
 describe('the members of a channel', () => {
-  const members = async (conversationId: number) => (await call('GET', `/projects/1/project-conversations/${conversationId}`)).json<{ memberIds: number[] }>().memberIds;
+  const members = async (conversationId: number) =>
+    (await call('GET', `/projects/1/project-conversations/${conversationId}`)).json<{ memberIds: number[] }>().memberIds;
 
   it.each([
     ['a person of another account', 200],
@@ -351,11 +411,18 @@ describe('a customer’s reach', () => {
     expect((await call('GET', '/projects/7/tasks', undefined, daniel)).statusCode).toBe(404);
     expect((await call('GET', '/projects/7/folders', undefined, daniel)).statusCode).toBe(404);
     expect((await call('GET', '/projects/7/members', undefined, daniel)).statusCode).toBe(404);
-    expect((await call('GET', '/tasks/searchlightV1?limit=500', undefined, daniel)).json<{ data: { project: { projectId: number } }[] }>().data.map((t) => t.project.projectId)).not.toContain(7);
+    expect(
+      (await call('GET', '/tasks/searchlightV1?limit=500', undefined, daniel))
+        .json<{ data: { project: { projectId: number } }[] }>()
+        .data.map((t) => t.project.projectId),
+    ).not.toContain(7);
   });
 
   it('lists a customer the saved views shared with the customer portal only', async () => {
-    const names = async (apiKey: string) => (await call('GET', '/view-filters?viewType=ALL_TASKS', undefined, apiKey)).json<{ createdBy: number; viewFilterShareConfig?: { sharedWithCustomerPortal?: boolean } }[]>();
+    const names = async (apiKey: string) =>
+      (await call('GET', '/view-filters?viewType=ALL_TASKS', undefined, apiKey)).json<
+        { createdBy: number; viewFilterShareConfig?: { sharedWithCustomerPortal?: boolean } }[]
+      >();
 
     expect((await names(daniel)).every((view) => view.createdBy === 8 || view.viewFilterShareConfig?.sharedWithCustomerPortal === true)).toBe(true);
     expect((await names(keyOf(4))).length).toBeGreaterThan(0);
@@ -371,8 +438,13 @@ describe('threads that need more than the comment grants', () => {
   });
 
   it('lists a document’s thread only to those who may read the document', async () => {
-    app.db.sqlite.prepare("INSERT INTO entity_threads (thread_type, thread_id, project_id, json) VALUES ('documents', 4, 3, ?)").run(JSON.stringify({ entityType: 'documents', entityId: 4 }));
-    const listed = async (apiKey: string) => (await call('GET', '/projects/3/global-conversations', undefined, apiKey)).json<{ entityType: string; entityId: number }[]>().map((t) => `${t.entityType} ${t.entityId}`);
+    app.db.sqlite
+      .prepare("INSERT INTO entity_threads (thread_type, thread_id, project_id, json) VALUES ('documents', 4, 3, ?)")
+      .run(JSON.stringify({ entityType: 'documents', entityId: 4 }));
+    const listed = async (apiKey: string) =>
+      (await call('GET', '/projects/3/global-conversations', undefined, apiKey))
+        .json<{ entityType: string; entityId: number }[]>()
+        .map((t) => `${t.entityType} ${t.entityId}`);
 
     expect(await listed(keyOf(AISHA))).not.toContain('documents 4');
     expect(await listed(keyOf(2))).toContain('documents 4');
@@ -412,7 +484,11 @@ describe('what names a task follows the task’s own reader check', () => {
     expect(vendors.json<{ approvals: Approval[] }>().approvals.find((a) => a.approvalId === approvalId)?.comment?.content).toBe(NOTE);
   });
 
-  type Group = { key: { uri: string }; task?: { taskId: number; privateTaskDescription?: string; fields?: { fieldId: number }[] }; project?: { projectId: number } };
+  type Group = {
+    key: { uri: string };
+    task?: { taskId: number; privateTaskDescription?: string; fields?: { fieldId: number }[] };
+    project?: { projectId: number };
+  };
   const inbox = async (apiKey: string) => {
     const query = new URLSearchParams({ status: 'New', count: '100', start: String(now() * 1000 + 1_000_000), groupSize: '4', filter: 'All', exclusions: '' });
     const reply = await call('GET', `/notifications/groups?${query}`, undefined, apiKey);
@@ -437,7 +513,8 @@ describe('what names a task follows the task’s own reader check', () => {
     const uris = (await inbox(daniel)).map((group) => group.key.uri);
     const task102 = (await inbox(daniel)).find((group) => group.key.uri === 'tasks/102');
 
-    for (const hidden of ['tasks/114', 'tasks/106', `tasks/${otherCompanysTask.taskId}`, 'projects/7', 'approvals/77']) expect(uris, hidden).not.toContain(hidden);
+    for (const hidden of ['tasks/114', 'tasks/106', `tasks/${otherCompanysTask.taskId}`, 'projects/7', 'approvals/77'])
+      expect(uris, hidden).not.toContain(hidden);
     expect(task102?.task?.taskId).toBe(102);
     expect(task102?.task).not.toHaveProperty('privateTaskDescription');
     expect(task102?.project?.projectId).toBe(1);
@@ -485,7 +562,9 @@ describe('a time entry on a task that became the vendor’s own', () => {
     const { timeEntryId } = booked.json<{ timeEntryId: number }>();
     app.db.tasks.put({ ...app.db.tasks.byId(102)!, private: true });
 
-    const week = (await call('GET', `/users/8/timesheets/${monday}`, undefined, daniel)).json<{ entries: { timeEntryId: number; task?: { id: number; name?: string } }[] }[]>();
+    const week = (await call('GET', `/users/8/timesheets/${monday}`, undefined, daniel)).json<
+      { entries: { timeEntryId: number; task?: { id: number; name?: string } }[] }[]
+    >();
     const entry = week.flatMap((sheet) => sheet.entries).find((each) => each.timeEntryId === timeEntryId);
 
     expect(entry?.task?.id).toBe(102);
@@ -497,7 +576,10 @@ describe('a time entry on a task that became the vendor’s own', () => {
 
 describe('ids that are never given again, and what goes with a deleted object', () => {
   it('gives a new space tab a new id, and a deleted tab takes its thread', async () => {
-    const addTab = async () => (await app.inject({ method: 'POST', url: '/__test__/spaces/1/tabs', payload: { spaceId: 2, spaceTabTitle: 'Notes', spaceTabType: 'OTHER' } })).json<{ spaceTabId: number }>().spaceTabId;
+    const addTab = async () =>
+      (await app.inject({ method: 'POST', url: '/__test__/spaces/1/tabs', payload: { spaceId: 2, spaceTabTitle: 'Notes', spaceTabType: 'OTHER' } })).json<{
+        spaceTabId: number;
+      }>().spaceTabId;
     const first = await addTab();
     await post(`/projects/1/space-tabs/${first}/comments`, { content: '<p>On the old tab</p>' });
     expect((await call('DELETE', `/space-tabs/${first}`)).statusCode).toBe(204);
@@ -510,7 +592,13 @@ describe('ids that are never given again, and what goes with a deleted object', 
 
   it('gives a new time entry an id no deleted entry had', async () => {
     const book = async () => {
-      const reply = await call('POST', '/users/1/time-entries', { date: `${dayText(mondayOf(today()))}T09:00:00.000`, minutes: 15, categoryId: 1, projectId: 1, sourceType: 'PROJECT' });
+      const reply = await call('POST', '/users/1/time-entries', {
+        date: `${dayText(mondayOf(today()))}T09:00:00.000`,
+        minutes: 15,
+        categoryId: 1,
+        projectId: 1,
+        sourceType: 'PROJECT',
+      });
       expect(reply.statusCode, reply.body).toBe(200);
       return reply.json<{ timeEntryId: number }>().timeEntryId;
     };
@@ -542,7 +630,10 @@ describe('mentions', () => {
     ['single quotes', `<a class='tb__mention' data-tembrio-mention-type='USER' data-tembrio-mention-object-id='999' href='#'>@Ghost</a>`],
     ['no quotes', '<a class=tb__mention data-tembrio-mention-type=USER data-tembrio-mention-object-id=999 href=#>@Ghost</a>'],
     ['a type written with an entity', '<a class="tb__mention" data-tembrio-mention-type="&#85;SER" data-tembrio-mention-object-id="999" href="#">@Ghost</a>'],
-    ['a known id in another attribute before it', '<a class="tb__mention" x-data-tembrio-mention-object-id="2" data-tembrio-mention-type="USER" data-tembrio-mention-object-id="999" href="#">@Ghost</a>'],
+    [
+      'a known id in another attribute before it',
+      '<a class="tb__mention" x-data-tembrio-mention-object-id="2" data-tembrio-mention-type="USER" data-tembrio-mention-object-id="999" href="#">@Ghost</a>',
+    ],
   ])('keeps no mention of an unknown person written with %s', async (_case, mention) => {
     const comment = await post('/projects/1/tasks/102/comments', { content: `<p>Hi ${mention} there</p>` });
 
@@ -552,12 +643,16 @@ describe('mentions', () => {
 
   it('keeps a mention by a customer only of people he may look up, and every other id alike as text', async () => {
     const readable = async (id: number) => (await call('GET', `/users/${id}`, undefined, daniel)).statusCode === 200;
-    const ids = app.db.users.all().filter((user) => user.accountId === 1).map((user) => user.userId);
+    const ids = app.db.users
+      .all()
+      .filter((user) => user.accountId === 1)
+      .map((user) => user.userId);
     const hidden = [];
     for (const id of ids) if (!(await readable(id))) hidden.push(id);
     expect(hidden.length).toBeGreaterThan(0);
     expect(await readable(2)).toBe(true);
-    const stored = async (id: number) => (await post('/projects/1/tasks/102/comments', { content: `<p>Hi ${anchor(String(id), '@Somebody')} there</p>` }, daniel)).content;
+    const stored = async (id: number) =>
+      (await post('/projects/1/tasks/102/comments', { content: `<p>Hi ${anchor(String(id), '@Somebody')} there</p>` }, daniel)).content;
 
     expect(await stored(2)).toContain('tb__mention');
     const nobody = await stored(99_999);

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_API_KEY } from './routes/auth';
 import { readPermissionSeed, userPermissions } from './routes/permissions';
 import { userMetaOf } from './routes/users';
-import { buildServer } from './server';
 import { defaultSeedDir } from './seed';
+import { buildServer } from './server';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -50,10 +50,11 @@ describe('the permission sets', () => {
 
   it('gives two people different rights: a manager everywhere, a consultant without project updates on one project', () => {
     const seed = readPermissionSeed(defaultSeedDir);
-    const rights = (userId: number) => userPermissions(app.db, seed, app.db.users.byId(userId)!) as {
-      permissionSet: { permissionSetId: number };
-      projectPermissionBeanMap: Record<string, { permissionSet: { permissionSetId: number }; statusUpdate: string[] }>;
-    };
+    const rights = (userId: number) =>
+      userPermissions(app.db, seed, app.db.users.byId(userId)!) as {
+        permissionSet: { permissionSetId: number };
+        projectPermissionBeanMap: Record<string, { permissionSet: { permissionSetId: number }; statusUpdate: string[] }>;
+      };
     const maya = rights(1);
     const aisha = rights(3);
     expect(maya.permissionSet.permissionSetId).toBe(1);
@@ -67,7 +68,7 @@ describe('the permission sets', () => {
 });
 
 describe('the directory', () => {
-  it('lists the account\'s own people with whole photo addresses, and its account-level teams', async () => {
+  it("lists the account's own people with whole photo addresses, and its account-level teams", async () => {
     const members = (await get('/api/v1/members')).json();
     expect(members.users.map((u: { userId: number }) => u.userId)).toEqual([1, 2, 3, 4, 5, 6, 7, 10, 11, 12, 13, 14, 15, 16, 31, 32]);
     expect(members.users[0].photoUrl).toMatch(/^http:\/\/service\.test:8080\/files\/\d+\/[0-9a-f]+\/\d+-\d+-[\w-]{22}\/maya-lindqvist\.png$/);
@@ -106,11 +107,9 @@ describe('the profile set-up flag', () => {
   const put = (body: unknown) => app.inject({ method: 'PUT', url: '/api/v1/users/meta', headers, payload: body as object });
 
   it('starts as not done only for the people the seed names', () => {
-    expect([1, 3, 10].map((id) => (userMetaOf(app.db, defaultSeedDir, app.db.users.byId(id)!).metaData as { profileSetupDone: boolean }).profileSetupDone)).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    expect(
+      [1, 3, 10].map((id) => (userMetaOf(app.db, defaultSeedDir, app.db.users.byId(id)!).metaData as { profileSetupDone: boolean }).profileSetupDone),
+    ).toEqual([true, true, false]);
   });
 
   it('stores the flag of the signed-in person and answers with the meta', async () => {

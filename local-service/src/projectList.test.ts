@@ -10,10 +10,12 @@ const hooks = service.as(null);
 const PROJECT_FIELDS = 3; // "Status", "region" and "goLiveTarget" in fields.yaml
 
 describe('the project list for its grid', () => {
-  it('carries each project\'s phases and its field permissions packed for the caller', async () => {
+  it("carries each project's phases and its field permissions packed for the caller", async () => {
     const aisha = service.keyOf(3);
     const find = async (apiKey: string, id: number) =>
-      ((await get('/api/v1/projects/lightV1?sort=task*createdAt.desc&offset=0&limit=50', apiKey)).json().data as { projectId: number; [k: string]: unknown }[]).find((p) => p.projectId === id);
+      (
+        (await get('/api/v1/projects/lightV1?sort=task*createdAt.desc&offset=0&limit=50', apiKey)).json().data as { projectId: number; [k: string]: unknown }[]
+      ).find((p) => p.projectId === id);
 
     const forMaya = await find(DEMO_API_KEY, 3);
     expect((forMaya?.projectPhases as { projectPhaseId: number }[]).map((p) => p.projectPhaseId)).toEqual([31, 32, 33]);
@@ -34,9 +36,14 @@ describe('the project list for its grid', () => {
     const seeded = rows.filter((row) => (row.projectId as number) >= 4);
     expect(seeded).toHaveLength(12);
     for (const key of ['pastProjectStatus', 'template', 'metrics', 'partners', 'csatRating', 'dueDateActual']) {
-      expect(seeded.some((row) => row[key] !== undefined), key).toBe(true);
+      expect(
+        seeded.some((row) => row[key] !== undefined),
+        key,
+      ).toBe(true);
     }
-    const phaseValues = seeded.flatMap((row) => (row.projectPhases as { fields: { fieldId: number; fieldValue: unknown }[] }[]).map((p) => p.fields.find((f) => f.fieldId === 1)?.fieldValue));
+    const phaseValues = seeded.flatMap((row) =>
+      (row.projectPhases as { fields: { fieldId: number; fieldValue: unknown }[] }[]).map((p) => p.fields.find((f) => f.fieldId === 1)?.fieldValue),
+    );
     expect(phaseValues).toEqual(expect.arrayContaining([2, 4]));
     expect(seeded.some((row) => (row.fields as { fieldId: number }[]).some((f) => f.fieldId === 201))).toBe(true);
   });

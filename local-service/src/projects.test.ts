@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { deserializeProject } from '@/core/models/project';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
@@ -49,7 +49,12 @@ describe('one project', () => {
   it('answers the project with its phases in order', async () => {
     const project = (await call('GET', '/api/v1/projects/2')).json();
 
-    expect(project.projectPhases.map((p: { projectPhaseName: string }) => p.projectPhaseName)).toEqual(['Planning', 'Payroll configuration', 'Parallel runs', 'Rollout readiness']);
+    expect(project.projectPhases.map((p: { projectPhaseName: string }) => p.projectPhaseName)).toEqual([
+      'Planning',
+      'Payroll configuration',
+      'Parallel runs',
+      'Rollout readiness',
+    ]);
   });
 
   it.each([
@@ -165,7 +170,15 @@ describe('the members of a project', () => {
   it('adds existing users and answers every member with their permission set', async () => {
     const reply = await call('POST', '/api/v1/projects/3/add-members', [{ user: { userId: 6 } }, { user: { userId: 9 } }]);
 
-    expect(membersOf(reply.json())).toEqual([[2, 2], [3, 3], [5, 3], [7, 3], [1, 3], [6, 3], [9, 4]]);
+    expect(membersOf(reply.json())).toEqual([
+      [2, 2],
+      [3, 3],
+      [5, 3],
+      [7, 3],
+      [1, 3],
+      [6, 3],
+      [9, 4],
+    ]);
     expect(app.db.users.byId(6)?.projectIds).toEqual([1, 2, 3]);
   });
 
@@ -189,7 +202,9 @@ describe('the members of a project', () => {
   it('invites a known address without making a second user', async () => {
     const before = app.db.users.count();
 
-    await call('POST', '/api/v1/projects/3/invite-members', [{ permissionSet: { permissionSetType: 4 }, user: { emailId: 'PRIYA.RAMAN@globex.example', company: { companyId: 3 } } }]);
+    await call('POST', '/api/v1/projects/3/invite-members', [
+      { permissionSet: { permissionSetType: 4 }, user: { emailId: 'PRIYA.RAMAN@globex.example', company: { companyId: 3 } } },
+    ]);
 
     expect(app.db.users.count()).toBe(before);
     expect(app.db.users.byId(9)?.projectIds).toEqual([2, 3]);
@@ -210,7 +225,15 @@ describe('the members of a project', () => {
   it('removes members, the customer champion too, and answers who is left', async () => {
     const reply = await call('DELETE', '/api/v1/projects/1/remove-members', [{ userId: 8 }, { userId: 6 }]);
 
-    expect(membersOf(reply.json())).toEqual([[2, 2], [3, 3], [4, 3], [1, 3], [33, 3], [34, 3], [35, 4]]);
+    expect(membersOf(reply.json())).toEqual([
+      [2, 2],
+      [3, 3],
+      [4, 3],
+      [1, 3],
+      [33, 3],
+      [34, 3],
+      [35, 4],
+    ]);
     expect(app.db.projects.byId(1)).not.toHaveProperty('customerChampion');
     expect(app.db.users.byId(6)?.projectIds).toEqual([2]);
   });

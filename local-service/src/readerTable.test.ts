@@ -22,7 +22,8 @@ beforeAll(async () => {
   app = await buildServer({ testHooks: true });
   // The stores make their tables on first use: made here, they outlive the savepoint each request runs in.
   for (const open of [ApiKeyStore.of, PushTokenStore.of]) open(app.db);
-  for (const open of [CalendarStore.of, ConversationStore.of, FolderStore.of, ProfileStore.of, SpaceStore.of, StatusUpdateStore.of, TimesheetStore.of]) open(app.db, app.seedDir);
+  for (const open of [CalendarStore.of, ConversationStore.of, FolderStore.of, ProfileStore.of, SpaceStore.of, StatusUpdateStore.of, TimesheetStore.of])
+    open(app.db, app.seedDir);
   // What the rows name beyond the seed, made by the vendor's people: the vendor's own field value on a
   // task every customer of Acme reads (project 6's is seeded), a private folder with a file, a comment on
   // each hidden thread, an approval on the private task and an answer to Globex's form.
@@ -34,7 +35,13 @@ beforeAll(async () => {
   const commentOf = (json: { comment: { commentId: number } }) => json.comment.commentId;
   const comment = { comment: { content: '<p>On the table</p>', commentMeta: {} } };
   await made(MAYA, 'PUT', '/api/v1/projects/1/tasks/116', { fields: [{ fieldId: 103, fieldValue: HOURS_REMAINING }] });
-  const folder = await made(MAYA, 'POST', '/api/v1/projects/1/folders', { folderName: FOLDER_NAME, isPrivate: true }, (json: { folderId: number }) => json.folderId);
+  const folder = await made(
+    MAYA,
+    'POST',
+    '/api/v1/projects/1/folders',
+    { folderName: FOLDER_NAME, isPrivate: true },
+    (json: { folderId: number }) => json.folderId,
+  );
   if (folder !== FOLDER_ID) throw new Error(`The table's folder is ${String(folder)}, not ${FOLDER_ID}`);
   await made(TOMAS, 'POST', `/api/v1/projects/1/folders/${FOLDER_ID}/attachments/link`, [6]);
   madeIds.folder = FOLDER_ID;
@@ -42,9 +49,16 @@ beforeAll(async () => {
   madeIds.taskComment = (await made(MAYA, 'POST', '/api/v1/projects/1/tasks/114/comments', comment, commentOf)) as number;
   madeIds.statusComment = (await made(MAYA, 'POST', '/api/v1/projects/2/documents/9621/comments', comment, commentOf)) as number;
   madeIds.tabComment = (await made(MAYA, 'POST', '/api/v1/projects/2/space-tabs/21/comments', comment, commentOf)) as number;
-  madeIds.taskApproval = (await made(MAYA, 'POST', '/api/v1/projects/1/tasks/114/approvals', { requestTo: [{ userId: 2 }] }, (json: { approvalId: number }) => json.approvalId)) as number;
+  madeIds.taskApproval = (await made(
+    MAYA,
+    'POST',
+    '/api/v1/projects/1/tasks/114/approvals',
+    { requestTo: [{ userId: 2 }] },
+    (json: { approvalId: number }) => json.approvalId,
+  )) as number;
   // Globex's form takes one answer, which the row that adds one needs room for: the answer is made for the row that names it.
-  makers.answer = () => made(MAYA, 'POST', '/api/v1/answers', { formInstanceId: 3, answerMetaJson: {} }, (json: { answerId: number }) => json.answerId) as Promise<number>;
+  makers.answer = () =>
+    made(MAYA, 'POST', '/api/v1/answers', { formInstanceId: 3, answerMetaJson: {} }, (json: { answerId: number }) => json.answerId) as Promise<number>;
 });
 
 afterAll(() => app.close());
@@ -55,19 +69,19 @@ const PEOPLE = {
   'Tomás (project manager)': 2,
   'Aisha (Initech tasks only)': 3,
   'Kenji (projects 1 and 2)': 4,
-  'Hannah': 5,
-  'Ravi': 6,
+  Hannah: 5,
+  Ravi: 6,
   'Chloé (guest of Initech)': 7,
   'Daniel (Acme customer)': 8,
   'Priya (Globex customer)': 9,
-  'Sofia': 10,
-  'Lena': 11,
-  'Omar': 12,
-  'Jonas': 13,
-  'Elif': 14,
-  'Mateo': 15,
-  'Grace': 16,
-  'Elin': 31,
+  Sofia: 10,
+  Lena: 11,
+  Omar: 12,
+  Jonas: 13,
+  Elif: 14,
+  Mateo: 15,
+  Grace: 16,
+  Elin: 31,
   'Mateo (another)': 32,
   'Nadia (partner)': 33,
   'Idris (partner)': 34,
@@ -100,11 +114,26 @@ interface Hidden {
 
 const OBJECTS = {
   /** A private task of Acme's project. */
-  task: { get: '/api/v1/projects/1/tasks/114', ids: [['taskId', 114], ['subTaskOrder', 114], ['taskOrder', 114]], texts: ['Cleanse vendor master data'] },
+  task: {
+    get: '/api/v1/projects/1/tasks/114',
+    ids: [
+      ['taskId', 114],
+      ['subTaskOrder', 114],
+      ['taskOrder', 114],
+    ],
+    texts: ['Cleanse vendor master data'],
+  },
   /** Globex's project. */
   project: { get: '/api/v1/projects/2', ids: [['projectId', 2]], texts: ['Globex — Payroll migration'] },
   /** A private channel of Acme's project. */
-  channel: { get: '/api/v1/projects/1/project-conversations/2', ids: [['conversationId', 2], ['projectConversationId', 2]], texts: ['Steering committee', 'Budget review moves to Friday'] },
+  channel: {
+    get: '/api/v1/projects/1/project-conversations/2',
+    ids: [
+      ['conversationId', 2],
+      ['projectConversationId', 2],
+    ],
+    texts: ['Steering committee', 'Budget review moves to Friday'],
+  },
   /** Globex's form. */
   form: { get: '/api/v1/form-instances/3', ids: [['formInstanceId', 3]], texts: [] },
   /** Globex's status update. */
@@ -116,10 +145,26 @@ const OBJECTS = {
   /** A private folder of Acme's project that the table makes, with a file. */
   folder: { get: '/api/v1/projects/1/folders', listedAs: ['folderId', FOLDER_ID], ids: [['folderId', FOLDER_ID]], texts: [FOLDER_NAME] },
   /** The vendor's own task field (private), with the value the table gives it on task 116. */
-  privateField: { get: 'the vendor', ids: [['fieldId', 103], ['fieldOrder', 103]], texts: ['Hours remaining', 'hoursRemaining'], values: [HOURS_REMAINING] },
+  privateField: {
+    get: 'the vendor',
+    ids: [
+      ['fieldId', 103],
+      ['fieldOrder', 103],
+    ],
+    texts: ['Hours remaining', 'hoursRemaining'],
+    values: [HOURS_REMAINING],
+  },
   /** The vendor's own project section and its field, with the field's value on project 6. */
   privateSection: { get: 'the vendor', ids: [['fieldSectionId', 4]], texts: ['Commercials'] },
-  sectionField: { get: 'the vendor', ids: [['fieldId', 202], ['fieldOrder', 202]], texts: ['Go-live target', 'goLiveTarget'], values: ['2027-03-15'] },
+  sectionField: {
+    get: 'the vendor',
+    ids: [
+      ['fieldId', 202],
+      ['fieldOrder', 202],
+    ],
+    texts: ['Go-live target', 'goLiveTarget'],
+    values: ['2027-03-15'],
+  },
 } as const satisfies Record<string, Hidden>;
 type ObjectName = keyof typeof OBJECTS;
 
@@ -165,21 +210,36 @@ type Row = Named | Listing | Exempt;
 
 const comment = { comment: { content: '<p>Probe</p>', commentMeta: {} } };
 const reaction = { reactionType: 'Heart' };
-const timeEntry = { minutes: 30, date: '2026-12-14', taskId: 114, projectId: 1, sourceId: 114, sourceType: 'TASK', type: 'TASK_ENTRY', entryType: 'TASK_ENTRY', billable: true, categoryId: 1 };
+const timeEntry = {
+  minutes: 30,
+  date: '2026-12-14',
+  taskId: 114,
+  projectId: 1,
+  sourceId: 114,
+  sourceType: 'TASK',
+  type: 'TASK_ENTRY',
+  entryType: 'TASK_ENTRY',
+  billable: true,
+  categoryId: 1,
+};
 const NO_KEY = 'answers without a key, about no object of a project (sign-in, health, the web pages, files by their token)';
-const OWN = 'acts on the caller\'s own session, profile, uploads or inbox marker, never on another\'s object';
-const INTEGRATION = 'the account\'s integrations, refused to anyone but their admins (slack.test.ts, calendars.test.ts)';
+const OWN = "acts on the caller's own session, profile, uploads or inbox marker, never on another's object";
+const INTEGRATION = "the account's integrations, refused to anyone but their admins (slack.test.ts, calendars.test.ts)";
 
 const TABLE: Record<string, Row> = {
   'DELETE /api/v1/attachments/:attachmentId': { exempt: 'only the uploader deletes a file (privacy.test.ts)' },
   'DELETE /api/v1/comments/:commentId': { object: 'channel', url: '/api/v1/comments/5011' },
   'DELETE /api/v1/integrations/slack/:id': { exempt: INTEGRATION },
   'DELETE /api/v1/projects/:projectId/folders/:folderId': { object: 'folder', url: '/api/v1/projects/1/folders/{folder}' },
-  'DELETE /api/v1/projects/:projectId/folders/:folderId/attachments': { object: 'folder', url: '/api/v1/projects/1/folders/{folder}/attachments', body: ['{file}'] },
+  'DELETE /api/v1/projects/:projectId/folders/:folderId/attachments': {
+    object: 'folder',
+    url: '/api/v1/projects/1/folders/{folder}/attachments',
+    body: ['{file}'],
+  },
   'DELETE /api/v1/projects/:projectId/remove-members': { object: 'project', url: '/api/v1/projects/2/remove-members', body: [{ userId: 5 }] },
   'DELETE /api/v1/projects/:projectId/tasks/:taskId': { object: 'task', url: '/api/v1/projects/1/tasks/114' },
   'DELETE /api/v1/space-tabs/:spaceTabId': { object: 'project', url: '/api/v1/space-tabs/21' },
-  'DELETE /api/v1/time-entries/:timeEntryId': { exempt: 'a person\'s own time entry, refused to anyone else (timesheets.test.ts)' },
+  'DELETE /api/v1/time-entries/:timeEntryId': { exempt: "a person's own time entry, refused to anyone else (timesheets.test.ts)" },
   'DELETE /api/v1/users/delete-api-key': { exempt: OWN },
   'GET /admin/api/v1/health': { exempt: NO_KEY },
   'GET /api/v1/field-sections': { list: '/api/v1/field-sections?fieldSectionType=PROJECT' },
@@ -215,7 +275,10 @@ const TABLE: Record<string, Row> = {
   'GET /api/v1/projects/:projectId/global-conversations': { list: '/api/v1/projects/1/global-conversations' },
   'GET /api/v1/projects/:projectId/members': { object: 'project', url: '/api/v1/projects/2/members' },
   'GET /api/v1/projects/:projectId/project-conversations/:projectConversationId': { object: 'channel', url: '/api/v1/projects/1/project-conversations/2' },
-  'GET /api/v1/projects/:projectId/project-conversations/:sourceId/conversations': { object: 'channel', url: '/api/v1/projects/1/project-conversations/2/conversations' },
+  'GET /api/v1/projects/:projectId/project-conversations/:sourceId/conversations': {
+    object: 'channel',
+    url: '/api/v1/projects/1/project-conversations/2/conversations',
+  },
   'GET /api/v1/projects/:projectId/project-conversations/recent-comment': { list: '/api/v1/projects/1/project-conversations/recent-comment' },
   'GET /api/v1/projects/:projectId/space-tabs/:sourceId/conversations': { object: 'project', url: '/api/v1/projects/2/space-tabs/21/conversations' },
   'GET /api/v1/projects/:projectId/spaces': { object: 'project', url: '/api/v1/projects/2/spaces' },
@@ -255,28 +318,80 @@ const TABLE: Record<string, Row> = {
   'POST /api/v1/attachments/lite': { exempt: 'an upload is linked to its object by the folder routes (folders.test.ts)' },
   'POST /api/v1/authorise/batch/channels': { exempt: 'signs only the channels the caller may hear (realtime.test.ts, taskEvents.test.ts)' },
   'POST /api/v1/authorize/mobile': { exempt: NO_KEY },
-  'POST /api/v1/documents/:sourceId/conversation/lastSeen': { object: 'statusUpdate', url: '/api/v1/documents/9621/conversation/lastSeen', body: { lastSeenCommentCreatedAt: 1 } },
+  'POST /api/v1/documents/:sourceId/conversation/lastSeen': {
+    object: 'statusUpdate',
+    url: '/api/v1/documents/9621/conversation/lastSeen',
+    body: { lastSeenCommentCreatedAt: 1 },
+  },
   'POST /api/v1/integrations/slack/:id/settings/notification-config': { exempt: INTEGRATION },
-  'POST /api/v1/metrics/events': { exempt: 'takes the app\'s usage events and answers nothing back' },
+  'POST /api/v1/metrics/events': { exempt: "takes the app's usage events and answers nothing back" },
   'POST /api/v1/notifications/last-seen-at': { exempt: OWN },
   'POST /api/v1/projects/:projectId/add-members': { object: 'project', url: '/api/v1/projects/2/add-members', body: [{ user: { userId: 6 } }] },
   'POST /api/v1/projects/:projectId/documents/:sourceId/comments': { object: 'statusUpdate', url: '/api/v1/projects/2/documents/9621/comments', body: comment },
-  'POST /api/v1/projects/:projectId/documents/:sourceId/comments/:commentId/reactions': { object: 'statusUpdate', url: '/api/v1/projects/2/documents/9621/comments/{statusComment}/reactions', body: reaction },
+  'POST /api/v1/projects/:projectId/documents/:sourceId/comments/:commentId/reactions': {
+    object: 'statusUpdate',
+    url: '/api/v1/projects/2/documents/9621/comments/{statusComment}/reactions',
+    body: reaction,
+  },
   'POST /api/v1/projects/:projectId/folders': { object: 'project', url: '/api/v1/projects/2/folders', body: { folderName: 'Probe' } },
-  'POST /api/v1/projects/:projectId/folders/:folderId/attachments/link': { object: 'folder', url: '/api/v1/projects/1/folders/{folder}/attachments/link', body: [7] },
-  'POST /api/v1/projects/:projectId/invite-members': { object: 'project', url: '/api/v1/projects/2/invite-members', body: [{ permissionSet: { permissionSetType: 3 }, user: { userId: 6 } }] },
-  'POST /api/v1/projects/:projectId/project-conversations': { object: 'project', url: '/api/v1/projects/2/project-conversations', body: { conversationName: 'probe', private: false } },
-  'POST /api/v1/projects/:projectId/project-conversations/:projectConversationId/members/lastSeen': { object: 'channel', url: '/api/v1/projects/1/project-conversations/2/members/lastSeen', body: { commentId: 5011 } },
-  'POST /api/v1/projects/:projectId/project-conversations/:sourceId/comments': { object: 'channel', url: '/api/v1/projects/1/project-conversations/2/comments', body: comment },
-  'POST /api/v1/projects/:projectId/project-conversations/:sourceId/comments/:commentId/reactions': { object: 'channel', url: '/api/v1/projects/1/project-conversations/2/comments/5011/reactions', body: reaction },
+  'POST /api/v1/projects/:projectId/folders/:folderId/attachments/link': {
+    object: 'folder',
+    url: '/api/v1/projects/1/folders/{folder}/attachments/link',
+    body: [7],
+  },
+  'POST /api/v1/projects/:projectId/invite-members': {
+    object: 'project',
+    url: '/api/v1/projects/2/invite-members',
+    body: [{ permissionSet: { permissionSetType: 3 }, user: { userId: 6 } }],
+  },
+  'POST /api/v1/projects/:projectId/project-conversations': {
+    object: 'project',
+    url: '/api/v1/projects/2/project-conversations',
+    body: { conversationName: 'probe', private: false },
+  },
+  'POST /api/v1/projects/:projectId/project-conversations/:projectConversationId/members/lastSeen': {
+    object: 'channel',
+    url: '/api/v1/projects/1/project-conversations/2/members/lastSeen',
+    body: { commentId: 5011 },
+  },
+  'POST /api/v1/projects/:projectId/project-conversations/:sourceId/comments': {
+    object: 'channel',
+    url: '/api/v1/projects/1/project-conversations/2/comments',
+    body: comment,
+  },
+  'POST /api/v1/projects/:projectId/project-conversations/:sourceId/comments/:commentId/reactions': {
+    object: 'channel',
+    url: '/api/v1/projects/1/project-conversations/2/comments/5011/reactions',
+    body: reaction,
+  },
   'POST /api/v1/projects/:projectId/space-tabs/:sourceId/comments': { object: 'project', url: '/api/v1/projects/2/space-tabs/21/comments', body: comment },
-  'POST /api/v1/projects/:projectId/space-tabs/:sourceId/comments/:commentId/reactions': { object: 'project', url: '/api/v1/projects/2/space-tabs/21/comments/{tabComment}/reactions', body: reaction },
+  'POST /api/v1/projects/:projectId/space-tabs/:sourceId/comments/:commentId/reactions': {
+    object: 'project',
+    url: '/api/v1/projects/2/space-tabs/21/comments/{tabComment}/reactions',
+    body: reaction,
+  },
   'POST /api/v1/projects/:projectId/tasks': { object: 'task', url: '/api/v1/projects/1/tasks', body: { taskName: 'Probe', parentTaskId: 114 } },
   'POST /api/v1/projects/:projectId/tasks/:sourceId/comments': { object: 'task', url: '/api/v1/projects/1/tasks/114/comments', body: comment },
-  'POST /api/v1/projects/:projectId/tasks/:sourceId/comments/:commentId/reactions': { object: 'task', url: '/api/v1/projects/1/tasks/114/comments/{taskComment}/reactions', body: reaction },
-  'POST /api/v1/projects/:projectId/tasks/:taskId/approvals': { object: 'task', url: '/api/v1/projects/1/tasks/114/approvals', body: { requestTo: [{ userId: 2 }] } },
-  'POST /api/v1/space-tabs/:sourceId/conversation/lastSeen': { object: 'project', url: '/api/v1/space-tabs/21/conversation/lastSeen', body: { lastSeenCommentCreatedAt: 1 } },
-  'POST /api/v1/tasks/:sourceId/conversation/lastSeen': { object: 'task', url: '/api/v1/tasks/114/conversation/lastSeen', body: { lastSeenCommentCreatedAt: 1 } },
+  'POST /api/v1/projects/:projectId/tasks/:sourceId/comments/:commentId/reactions': {
+    object: 'task',
+    url: '/api/v1/projects/1/tasks/114/comments/{taskComment}/reactions',
+    body: reaction,
+  },
+  'POST /api/v1/projects/:projectId/tasks/:taskId/approvals': {
+    object: 'task',
+    url: '/api/v1/projects/1/tasks/114/approvals',
+    body: { requestTo: [{ userId: 2 }] },
+  },
+  'POST /api/v1/space-tabs/:sourceId/conversation/lastSeen': {
+    object: 'project',
+    url: '/api/v1/space-tabs/21/conversation/lastSeen',
+    body: { lastSeenCommentCreatedAt: 1 },
+  },
+  'POST /api/v1/tasks/:sourceId/conversation/lastSeen': {
+    object: 'task',
+    url: '/api/v1/tasks/114/conversation/lastSeen',
+    body: { lastSeenCommentCreatedAt: 1 },
+  },
   'POST /api/v1/tasks/:taskId/add-rating': { object: 'project', url: '/api/v1/tasks/201/add-rating', body: { rating: 5 } },
   'POST /api/v1/users/:userId/time-entries': { object: 'person', url: '/api/v1/users/2/time-entries', body: timeEntry },
   'POST /api/v1/users/:userId/time-entries/bulk-action': { object: 'person', url: '/api/v1/users/2/time-entries/bulk-action', body: { create: [timeEntry] } },
@@ -288,16 +403,32 @@ const TABLE: Record<string, Row> = {
   'PUT /api/v1/integrations/slack/:id/settings': { exempt: INTEGRATION },
   'PUT /api/v1/integrations/slack/settings/project/:projectId': { object: 'project', url: '/api/v1/integrations/slack/settings/project/2', body: {} },
   'PUT /api/v1/projects/:projectId': { object: 'project', url: '/api/v1/projects/2', body: { projectName: 'Probe' } },
-  'PUT /api/v1/projects/:projectId/documents/:documentId/approvals/:approvalId': { object: 'acme', url: '/api/v1/projects/1/documents/1/approvals/6', body: { requestTo: [{ userId: 1, approvalStatus: 'APPROVED' }] } },
+  'PUT /api/v1/projects/:projectId/documents/:documentId/approvals/:approvalId': {
+    object: 'acme',
+    url: '/api/v1/projects/1/documents/1/approvals/6',
+    body: { requestTo: [{ userId: 1, approvalStatus: 'APPROVED' }] },
+  },
   'PUT /api/v1/projects/:projectId/folders/:folderId': { object: 'folder', url: '/api/v1/projects/1/folders/{folder}', body: { folderName: 'Probe' } },
-  'PUT /api/v1/projects/:projectId/project-conversations/:projectConversationId': { object: 'channel', url: '/api/v1/projects/1/project-conversations/2', body: { members: [] } },
+  'PUT /api/v1/projects/:projectId/project-conversations/:projectConversationId': {
+    object: 'channel',
+    url: '/api/v1/projects/1/project-conversations/2',
+    body: { members: [] },
+  },
   'PUT /api/v1/projects/:projectId/tasks/:taskId': { object: 'task', url: '/api/v1/projects/1/tasks/114', body: { taskName: 'Probe' } },
-  'PUT /api/v1/projects/:projectId/tasks/:taskId/approvals/:approvalId': { object: 'task', url: '/api/v1/projects/1/tasks/114/approvals/{taskApproval}', body: { requestTo: [{ userId: 2, approvalStatus: 'APPROVED' }] } },
+  'PUT /api/v1/projects/:projectId/tasks/:taskId/approvals/:approvalId': {
+    object: 'task',
+    url: '/api/v1/projects/1/tasks/114/approvals/{taskApproval}',
+    body: { requestTo: [{ userId: 2, approvalStatus: 'APPROVED' }] },
+  },
   'PUT /api/v1/status-updates/:statusUpdateId': { object: 'statusUpdate', url: '/api/v1/status-updates/621', body: { ccUsers: [] } },
   'PUT /api/v1/tasks/:taskId/update-phase': { object: 'task', url: '/api/v1/tasks/114/update-phase', body: { projectPhase: { projectPhaseId: 14 } } },
-  'PUT /api/v1/time-entries/:timeEntryId': { exempt: 'a person\'s own time entry, refused to anyone else (timesheets.test.ts)' },
+  'PUT /api/v1/time-entries/:timeEntryId': { exempt: "a person's own time entry, refused to anyone else (timesheets.test.ts)" },
   'PUT /api/v1/users': { exempt: OWN },
-  'PUT /api/v1/users/:userId/timesheets/:day': { object: 'person', url: '/api/v1/users/2/timesheets/2026-12-14', body: { status: 'SUBMITTED', timeEntryIds: [] } },
+  'PUT /api/v1/users/:userId/timesheets/:day': {
+    object: 'person',
+    url: '/api/v1/users/2/timesheets/2026-12-14',
+    body: { status: 'SUBMITTED', timeEntryIds: [] },
+  },
   'PUT /api/v1/users/meta': { exempt: OWN },
 };
 
@@ -403,7 +534,9 @@ const taskCounts = new Map<number, Promise<number | undefined>>();
 function taskCountOf(userId: number): Promise<number | undefined> {
   const known = taskCounts.get(userId);
   if (known !== undefined) return known;
-  const counted = ask(userId, 'GET', `/api/v1/projects/${COUNTED_PROJECT}`).then((reply) => (reply.statusCode < 300 ? reply.json<{ totalTaskCount?: number }>().totalTaskCount : undefined));
+  const counted = ask(userId, 'GET', `/api/v1/projects/${COUNTED_PROJECT}`).then((reply) =>
+    reply.statusCode < 300 ? reply.json<{ totalTaskCount?: number }>().totalTaskCount : undefined,
+  );
   taskCounts.set(userId, counted);
   return counted;
 }
@@ -417,15 +550,19 @@ function countsIn(json: unknown, refused: readonly ObjectName[], taskCount?: num
   const counts = fieldCounts(refused);
   for (const node of nodesOf(json)) {
     const project = node as { projectId?: unknown; projectPhaseId?: unknown; totalTaskCount?: unknown } | null;
-    if (taskCount === undefined || project?.projectId !== COUNTED_PROJECT || project.projectPhaseId !== undefined || typeof project.totalTaskCount !== 'number') continue;
-    if (project.totalTaskCount !== taskCount) found.add(`a task count of ${project.totalTaskCount} for project ${COUNTED_PROJECT}, whose GET counts ${taskCount}`);
+    if (taskCount === undefined || project?.projectId !== COUNTED_PROJECT || project.projectPhaseId !== undefined || typeof project.totalTaskCount !== 'number')
+      continue;
+    if (project.totalTaskCount !== taskCount)
+      found.add(`a task count of ${project.totalTaskCount} for project ${COUNTED_PROJECT}, whose GET counts ${taskCount}`);
   }
   const page = json as { data?: unknown; count?: unknown } | null;
-  if (Array.isArray(page?.data) && typeof page.count === 'number' && page.data.length < 500 && page.count !== page.data.length) found.add(`a count of ${page.count} for ${page.data.length}`);
+  if (Array.isArray(page?.data) && typeof page.count === 'number' && page.data.length < 500 && page.count !== page.data.length)
+    found.add(`a count of ${page.count} for ${page.data.length}`);
   for (const node of nodesOf(json)) {
     const meta = (node as { fieldsAccessMeta?: Record<string, unknown> } | null)?.fieldsAccessMeta;
     if (typeof meta !== 'object' || meta === null) continue;
-    for (const kind of ['TASK', 'PROJECT'] as const) if (levelsGiven(meta[kind]) > counts[kind]) found.add(`levels on ${levelsGiven(meta[kind])} ${kind} fields`);
+    for (const kind of ['TASK', 'PROJECT'] as const)
+      if (levelsGiven(meta[kind]) > counts[kind]) found.add(`levels on ${levelsGiven(meta[kind])} ${kind} fields`);
   }
   return [...found];
 }
@@ -452,20 +589,39 @@ describe('the reader check over every route', () => {
   });
 
   it('asks every person of the seed', () => {
-    expect(app.db.users.all().map((user) => user.userId).sort((a, b) => a - b)).toEqual([...personIds].sort((a, b) => a - b));
+    expect(
+      app.db.users
+        .all()
+        .map((user) => user.userId)
+        .sort((a, b) => a - b),
+    ).toEqual([...personIds].sort((a, b) => a - b));
   });
 
   it('finds each object read by somebody and refused to somebody, so that the table proves something', async () => {
     const refused = await Promise.all(personIds.map(refusedTo));
 
     for (const name of Object.keys(OBJECTS) as ObjectName[]) {
-      expect(refused.some((names) => names.includes(name)), `${name} is refused to somebody`).toBe(true);
-      expect(refused.some((names) => !names.includes(name)), `${name} is read by somebody`).toBe(true);
+      expect(
+        refused.some((names) => names.includes(name)),
+        `${name} is refused to somebody`,
+      ).toBe(true);
+      expect(
+        refused.some((names) => !names.includes(name)),
+        `${name} is read by somebody`,
+      ).toBe(true);
     }
   });
 
   it('finds what it looks for: an id under its key, in a list under its key, a text and a value', () => {
-    const object: Hidden = { get: '', ids: [['taskId', 114], ['subTaskOrder', 114]], texts: ['Cleanse'], values: [HOURS_REMAINING] };
+    const object: Hidden = {
+      get: '',
+      ids: [
+        ['taskId', 114],
+        ['subTaskOrder', 114],
+      ],
+      texts: ['Cleanse'],
+      values: [HOURS_REMAINING],
+    };
 
     expect(traces({ data: [{ taskId: 114 }] }, object)).toEqual(['taskId 114']);
     expect(traces([{ subTaskOrder: [3, 114] }], object)).toEqual(['subTaskOrder 114']);
@@ -474,7 +630,16 @@ describe('the reader check over every route', () => {
     expect(traces({ data: [{ taskId: 115, subTaskOrder: [1], parentTaskId: 114, effort: 4217 }] }, object)).toEqual([]);
     expect(countsIn({ data: [{}], count: 2 }, [])).toEqual(['a count of 2 for 1']);
     expect(countsIn({ fieldsAccessMeta: { TASK: [3 ** 25 - 1] } }, [])).toEqual([`levels on 25 TASK fields`]);
-    expect(countsIn([{ projectId: COUNTED_PROJECT, totalTaskCount: 20 }, { projectId: COUNTED_PROJECT, projectPhaseId: 3, totalTaskCount: 4 }], [], 19)).toEqual([`a task count of 20 for project ${COUNTED_PROJECT}, whose GET counts 19`]);
+    expect(
+      countsIn(
+        [
+          { projectId: COUNTED_PROJECT, totalTaskCount: 20 },
+          { projectId: COUNTED_PROJECT, projectPhaseId: 3, totalTaskCount: 4 },
+        ],
+        [],
+        19,
+      ),
+    ).toEqual([`a task count of 20 for project ${COUNTED_PROJECT}, whose GET counts 19`]);
   });
 
   const named = Object.entries(TABLE).filter((entry): entry is [string, Named | Listing] => !('exempt' in entry[1]));

@@ -5,7 +5,7 @@ import { WebSocket } from 'ws';
 import { LOCAL_REALTIME_SETTINGS, MAX_SUBSCRIPTIONS } from './realtime';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { TEST_PUBLISH_PATH } from './routes/realtime';
-import { buildServer, startServer, type RunningServer } from './server';
+import { buildServer, type RunningServer, startServer } from './server';
 
 const { appKey, appSecret } = LOCAL_REALTIME_SETTINGS;
 const USER_CHANNEL = 'private-accountId@1-userId@3';
@@ -196,7 +196,11 @@ describe('the real-time endpoint', () => {
       return got;
     };
     const changePhase = (projectId: number, phaseId: number) =>
-      fetch(`${service.url}/__test__/projects/${projectId}/phases/${phaseId}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ projectPhaseName: 'Renamed' }) });
+      fetch(`${service.url}/__test__/projects/${projectId}/phases/${phaseId}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ projectPhaseName: 'Renamed' }),
+      });
 
     it.each([
       ['a page of another site', 'https://evil.example', false],
@@ -250,7 +254,9 @@ describe('the real-time endpoint', () => {
       const [whole] = await received(vendor, 'PROJECT_PHASE');
       const data = (JSON.parse(event.data as string) as { data: { taskOrder: number[]; totalTaskCount: number } }).data;
       const daniel = ApiKeyStore.of(service.app.db).issue(8).apiKey;
-      const project = (await (await fetch(`${service.url}/api/v1/projects/1`, { headers: { 'api-key': daniel } })).json()) as { projectPhases: { projectPhaseId: number; taskOrder: number[]; totalTaskCount: number }[] };
+      const project = (await (await fetch(`${service.url}/api/v1/projects/1`, { headers: { 'api-key': daniel } })).json()) as {
+        projectPhases: { projectPhaseId: number; taskOrder: number[]; totalTaskCount: number }[];
+      };
       const shown = project.projectPhases.find((phase) => phase.projectPhaseId === 13)!;
       expect(data.taskOrder).not.toContain(114);
       expect({ taskOrder: data.taskOrder, totalTaskCount: data.totalTaskCount }).toEqual({ taskOrder: shown.taskOrder, totalTaskCount: shown.totalTaskCount });
@@ -289,7 +295,7 @@ describe('POST /api/v1/authorise/batch/channels', () => {
   // The demo key's user (1) manages project 1 under permission set 2.
   const OWN_CHANNEL = 'private-accountId@1-userId@1';
 
-  it('signs the caller\'s own channels for the socket, keyed by its name, in the order asked', async () => {
+  it("signs the caller's own channels for the socket, keyed by its name, in the order asked", async () => {
     const reply = await authorise({ socketId: '123.456', channelNames: [PROJECT_CHANNEL, OWN_CHANNEL] });
     expect(reply.statusCode).toBe(200);
     const body = reply.json() as Record<string, unknown>;
@@ -298,7 +304,7 @@ describe('POST /api/v1/authorise/batch/channels', () => {
     expect(body[PROJECT_CHANNEL]).toEqual({ data: { auth: sign('123.456', PROJECT_CHANNEL) } });
   });
 
-  it('leaves out other people\'s channels, channels of other accounts or sets, and names that are no private channel of the app', async () => {
+  it("leaves out other people's channels, channels of other accounts or sets, and names that are no private channel of the app", async () => {
     const asked = [
       USER_CHANNEL,
       'private-accountId@2-userId@1',
@@ -392,7 +398,7 @@ describe('channels of the caller only', () => {
   };
   const publish = (channel: string) => publishOn(service.url, channel, 'PROJECT', { objectType: 'PROJECT', action: 'UPDATE' });
 
-  it('signs a non-member neither another user\'s channel nor a project channel; a forged subscription fails; publishing reaches members only', async () => {
+  it("signs a non-member neither another user's channel nor a project channel; a forged subscription fails; publishing reaches members only", async () => {
     const outsider = await connect();
     const member = await connect();
 
@@ -562,7 +568,11 @@ describe('real time follows the company rule and removals', () => {
     expect((await client.next()).event).toBe('pusher_internal:subscription_succeeded');
     const headers = { 'content-type': 'application/json', 'api-key': DEMO_API_KEY };
 
-    const posted = await fetch(`${service.url}/api/v1/projects/1/tasks/101/comments`, { method: 'POST', headers, body: JSON.stringify({ comment: { content: '<p>Acme only</p>' } }) });
+    const posted = await fetch(`${service.url}/api/v1/projects/1/tasks/101/comments`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ comment: { content: '<p>Acme only</p>' } }),
+    });
 
     expect(posted.status).toBe(201);
     client.send('pusher:ping', {});
@@ -592,13 +602,35 @@ describe('real time follows the company rule and removals', () => {
     return { client, auth };
   };
   const asMaya = (method: string, path: string, body?: unknown) =>
-    fetch(`${service.url}/api/v1${path}`, { method, headers: { 'content-type': 'application/json', 'api-key': DEMO_API_KEY }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+    fetch(`${service.url}/api/v1${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', 'api-key': DEMO_API_KEY },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
 
   // Each row: who listens on which channel, what Maya does, and the event that must not reach them.
   it.each([
-    ['a comment on a tab of a private space, to the customer', 8, 'private-accountId@1-userId@8', () => asMaya('POST', '/projects/1/space-tabs/18/comments', { comment: { content: '<p>Margin is thin</p>' } }), 'CONVERSATION_COMMENT'],
-    ['a comment on the tab of a private document, to the customer', 8, 'private-accountId@1-userId@8', () => asMaya('POST', '/projects/1/space-tabs/12/comments', { comment: { content: '<p>Scope is internal</p>' } }), 'CONVERSATION_COMMENT'],
-    ['a task change, to a channel whose set does not read tasks', 7, channelOf(6, 3), () => asMaya('PUT', '/projects/3/tasks/301', { taskName: 'Kick-off with Initech (moved)' }), 'TASK'],
+    [
+      'a comment on a tab of a private space, to the customer',
+      8,
+      'private-accountId@1-userId@8',
+      () => asMaya('POST', '/projects/1/space-tabs/18/comments', { comment: { content: '<p>Margin is thin</p>' } }),
+      'CONVERSATION_COMMENT',
+    ],
+    [
+      'a comment on the tab of a private document, to the customer',
+      8,
+      'private-accountId@1-userId@8',
+      () => asMaya('POST', '/projects/1/space-tabs/12/comments', { comment: { content: '<p>Scope is internal</p>' } }),
+      'CONVERSATION_COMMENT',
+    ],
+    [
+      'a task change, to a channel whose set does not read tasks',
+      7,
+      channelOf(6, 3),
+      () => asMaya('PUT', '/projects/3/tasks/301', { taskName: 'Kick-off with Initech (moved)' }),
+      'TASK',
+    ],
   ])('sends nothing of %s', async (_case, userId, channel, act, event) => {
     const { client } = await subscribed(userId, channel);
 

@@ -144,11 +144,7 @@ function sameText(a: string, b: string): boolean {
  * latter checked against their signed authorisation), unsubscription, and delivery of published
  * events. Presence and encrypted channels and client events are not offered.
  */
-export function attachRealtime(
-  server: Server,
-  settings: RealtimeSettings = realtimeSettingsFrom(process.env),
-  options: RealtimeOptions = {},
-): Realtime {
+export function attachRealtime(server: Server, settings: RealtimeSettings = realtimeSettingsFrom(process.env), options: RealtimeOptions = {}): Realtime {
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const connections = new Map<WebSocket, Connection>();
   const socketIds = new Set<string>();
@@ -256,7 +252,11 @@ export function attachRealtime(
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const origin = request.headers.origin;
-    if (!isRealtimePath(request) || options.isAcceptedHost?.(request.headers.host) === false || (origin !== undefined && options.isAcceptedOrigin?.(origin) === false)) {
+    if (
+      !isRealtimePath(request) ||
+      options.isAcceptedHost?.(request.headers.host) === false ||
+      (origin !== undefined && options.isAcceptedOrigin?.(origin) === false)
+    ) {
       socket.destroy();
       return;
     }

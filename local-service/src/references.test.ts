@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { now } from './clock';
 import { ApiKeyStore } from './routes/auth';
 import { buildServer } from './server';
-import { now } from './clock';
 
 // What an object names (a task's form, a document's thread, a team's people, a field's value) is
 // read and written only as that object is.
@@ -25,9 +25,9 @@ const call = (person: Person, method: Method, url: string, payload?: unknown) =>
     ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
   });
 
-describe('a task\'s form', () => {
+describe("a task's form", () => {
   it.each([
-    ['another company\'s form', 116, 3],
+    ["another company's form", 116, 3],
     ['the form of a task turned private', 116, 1],
   ])('is not reached by pointing a readable task at %s', async (_case, taskId, formInstanceId) => {
     if (formInstanceId === 1) expect((await call('maya', 'PUT', '/projects/1/tasks/103', { private: true })).statusCode).toBe(200);
@@ -53,13 +53,13 @@ describe('a task\'s form', () => {
   });
 });
 
-describe('a document\'s thread', () => {
+describe("a document's thread", () => {
   const secret = '<p>Only for Acme’s project</p>';
   const postIn = (person: Person, projectId: number, documentId: number, content = secret) =>
     call(person, 'POST', `/projects/${projectId}/documents/${documentId}/comments`, { comment: { content, commentMeta: {} } });
 
   it.each([
-    ['a status update\'s document of another project', 9601],
+    ["a status update's document of another project", 9601],
     ['a listed thread of another project', 71],
   ])('answers 404 under another project: %s', async (_case, documentId) => {
     const own = await postIn('maya', 1, documentId);
@@ -81,7 +81,7 @@ describe('a document\'s thread', () => {
     expect((await call('maya', 'POST', '/documents/777777/conversation/lastSeen', { lastSeenCommentCreatedAt: 1 })).statusCode).toBe(404);
   });
 
-  it('lets the author of a status update\'s chat delete their message and mark it read, as any thread does', async () => {
+  it("lets the author of a status update's chat delete their message and mark it read, as any thread does", async () => {
     const posted = (await postIn('maya', 1, 9601)).json<{ comment: { commentId: number; createdAt: number } }>().comment;
 
     expect((await call('maya', 'POST', '/documents/9601/conversation/lastSeen', { lastSeenCommentCreatedAt: posted.createdAt })).statusCode).toBe(204);
@@ -89,7 +89,7 @@ describe('a document\'s thread', () => {
   });
 });
 
-describe('the account\'s teams', () => {
+describe("the account's teams", () => {
   it('name to a person outside the vendor only the people they may read', async () => {
     const reply = await call('priya', 'GET', '/members');
     const { teams } = reply.json<{ teams: { userList: { userId: number }[] }[] }>();
@@ -102,7 +102,7 @@ describe('the account\'s teams', () => {
     expect(reply.body).not.toContain('tomas');
   });
 
-  it('stay whole for the vendor\'s own people', async () => {
+  it("stay whole for the vendor's own people", async () => {
     const { teams } = (await call('aisha', 'GET', '/members')).json<{ teams: { teamId: number; userList: { userId: number }[] }[] }>();
 
     expect(teams.find((team) => team.teamId === 1)?.userList.map((user) => user.userId)).toEqual([2, 3, 5, 6]);
@@ -112,7 +112,13 @@ describe('the account\'s teams', () => {
 describe('a write of what the caller may not read', () => {
   // Maya sets the values first, so that a right guess repeats exactly what is stored.
   it.each([
-    ['a customer, the private description', 'daniel', '/projects/1/tasks/107', { privateTaskDescription: '<p>Margin is thin</p>' }, { privateTaskDescription: '<p>A guess</p>' }],
+    [
+      'a customer, the private description',
+      'daniel',
+      '/projects/1/tasks/107',
+      { privateTaskDescription: '<p>Margin is thin</p>' },
+      { privateTaskDescription: '<p>A guess</p>' },
+    ],
     ['a field at NONE', 'aisha', '/projects/3/tasks/301', { fields: [{ fieldId: 102, fieldValue: true }] }, { fields: [{ fieldId: 102, fieldValue: false }] }],
   ] as const)('is refused alike for a right and a wrong guess: %s', async (_case, person, url, stored, guess) => {
     expect((await call('maya', 'PUT', url, stored)).statusCode).toBe(200);
@@ -126,7 +132,7 @@ describe('a write of what the caller may not read', () => {
 });
 
 describe('the order and counts of tasks', () => {
-  it('name to a customer none of a parent\'s hidden subtasks, and a search on them matches nothing', async () => {
+  it("name to a customer none of a parent's hidden subtasks, and a search on them matches nothing", async () => {
     expect((await call('maya', 'PUT', '/projects/1/tasks/111', { private: true })).statusCode).toBe(200);
 
     const parent = (await call('daniel', 'GET', '/projects/1/tasks/109')).json<{ subTaskOrder?: number[] }>();
@@ -140,7 +146,10 @@ describe('the order and counts of tasks', () => {
   it('match a project search on the task count the caller is shown', async () => {
     const shown = (await call('daniel', 'GET', '/projects/1')).json<{ totalTaskCount: number }>().totalTaskCount;
     const stored = app.db.projects.byId(1)!.totalTaskCount as number;
-    const found = async (count: number) => (await call('daniel', 'GET', `/projects/lightV1?project*totalTaskCount.value=${count}`)).json<{ data: { projectId: number }[] }>().data.map((project) => project.projectId);
+    const found = async (count: number) =>
+      (await call('daniel', 'GET', `/projects/lightV1?project*totalTaskCount.value=${count}`))
+        .json<{ data: { projectId: number }[] }>()
+        .data.map((project) => project.projectId);
 
     expect(stored).toBeGreaterThan(shown);
     expect(await found(stored)).not.toContain(1);
@@ -148,7 +157,7 @@ describe('the order and counts of tasks', () => {
   });
 });
 
-describe('the list of a project\'s threads', () => {
+describe("the list of a project's threads", () => {
   it('leaves out a thread whose task the caller may not read, though the task itself is not marked private', async () => {
     app.db.phases.put({ ...app.db.phases.byId(11)!, private: true });
 
@@ -162,17 +171,35 @@ describe('the list of a project\'s threads', () => {
 });
 
 describe('the inbox', () => {
-  const addGroup = (userId: number, group: Record<string, unknown>) => app.inject({ method: 'POST', url: '/__test__/notifications', payload: { userId, group } });
+  const addGroup = (userId: number, group: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: '/__test__/notifications', payload: { userId, group } });
   const groupsOf = async (person: Person | 'bianca') => {
     const apiKey = ApiKeyStore.of(app.db).issue(person === 'bianca' ? 35 : People[person]).apiKey;
-    return (await app.inject({ method: 'GET', url: `/api/v1/notifications/groups?status=New&filter=All&count=100&groupSize=10&exclusions=&start=${String(now() * 1000 + 1000)}`, headers: { 'api-key': apiKey } })).json<Record<string, unknown>[]>();
+    return (
+      await app.inject({
+        method: 'GET',
+        url: `/api/v1/notifications/groups?status=New&filter=All&count=100&groupSize=10&exclusions=&start=${String(now() * 1000 + 1000)}`,
+        headers: { 'api-key': apiKey },
+      })
+    ).json<Record<string, unknown>[]>();
   };
 
   it('gives its copies as the reader reads the objects they name', async () => {
     const note = { minutesAgo: 1, by: 1, meta: { eventType: 'TimeOffCreated', note: 'Hospital stay' } };
     for (const userId of [35, 8]) {
-      expect((await addGroup(userId, { uri: 'probe/private-channel', conversation: { conversationId: 2, conversationName: 'Steering committee' }, notifications: [{ minutesAgo: 1, by: 2, meta: { eventType: 'MessageCreated' } }] })).statusCode).toBe(200);
-      expect((await addGroup(userId, { uri: 'probe/project', project: 1, notifications: [{ minutesAgo: 2, by: 2, meta: { eventType: 'ProjectNameChanged' } }] })).statusCode).toBe(200);
+      expect(
+        (
+          await addGroup(userId, {
+            uri: 'probe/private-channel',
+            conversation: { conversationId: 2, conversationName: 'Steering committee' },
+            notifications: [{ minutesAgo: 1, by: 2, meta: { eventType: 'MessageCreated' } }],
+          })
+        ).statusCode,
+      ).toBe(200);
+      expect(
+        (await addGroup(userId, { uri: 'probe/project', project: 1, notifications: [{ minutesAgo: 2, by: 2, meta: { eventType: 'ProjectNameChanged' } }] }))
+          .statusCode,
+      ).toBe(200);
       expect((await addGroup(userId, { uri: 'probe/time-off', timeOff: { timeOffId: 9 }, notifications: [note] })).statusCode).toBe(200);
     }
     const shownCount = (await call('daniel', 'GET', '/projects/1')).json<{ totalTaskCount: number }>().totalTaskCount;
@@ -197,10 +224,16 @@ describe('a person mention', () => {
     ['with an end tag that holds a space', `<p>Hi <a class="tb__mention" ${unknown} href="#">Ghost</a ></p>`],
     ['with ">" inside a quoted value', `<p>Hi <a class="tb__mention" title="a>b" ${unknown} href="#">Ghost</a></p>`],
     // A page reads the first of two attributes of one name, in any case of letters.
-    ['with the unknown id first and a known one after it', '<p>Hi <a data-tembrio-mention-type="USER" data-tembrio-mention-object-id="99999" data-tembrio-mention-object-id="3" href="#">Ghost</a></p>'],
+    [
+      'with the unknown id first and a known one after it',
+      '<p>Hi <a data-tembrio-mention-type="USER" data-tembrio-mention-object-id="99999" data-tembrio-mention-object-id="3" href="#">Ghost</a></p>',
+    ],
     ['with its attribute names in capitals', '<p>Hi <a DATA-TEMBRIO-MENTION-TYPE="USER" DATA-TEMBRIO-MENTION-OBJECT-ID="99999" href="#">Ghost</a></p>'],
     ['with its type in small letters and spaces', '<p>Hi <a data-tembrio-mention-type=" user " data-tembrio-mention-object-id="99999" href="#">Ghost</a></p>'],
-    ['with an id written as a character past the last one', '<p>Hi <a data-tembrio-mention-type="USER" data-tembrio-mention-object-id="&#x110000;99999" href="#">Ghost</a></p>'],
+    [
+      'with an id written as a character past the last one',
+      '<p>Hi <a data-tembrio-mention-type="USER" data-tembrio-mention-object-id="&#x110000;99999" href="#">Ghost</a></p>',
+    ],
   ])('of a person the account does not hold is kept only as its text: %s', async (_case, content) => {
     const reply = await call('maya', 'POST', '/projects/1/tasks/101/comments', { comment: { content, commentMeta: {} } });
 
@@ -219,9 +252,11 @@ describe('a person mention', () => {
 
 describe('an invitation by a customer', () => {
   const invite = (emailId: string, companyId: number) =>
-    call('daniel', 'POST', '/projects/1/invite-members', [{ permissionSet: { permissionSetType: 3 }, user: { emailId, firstName: 'New', lastName: 'Person', company: { companyId } } }]);
+    call('daniel', 'POST', '/projects/1/invite-members', [
+      { permissionSet: { permissionSetType: 3 }, user: { emailId, firstName: 'New', lastName: 'Person', company: { companyId } } },
+    ]);
 
-  it('answers alike whether the address is another account\'s or nobody\'s', async () => {
+  it("answers alike whether the address is another account's or nobody's", async () => {
     const theirs = await invite('ines.duarte@contoso.example', 3);
     const nobodys = await invite('no.one@contoso.example', 3);
 
@@ -229,7 +264,7 @@ describe('an invitation by a customer', () => {
     expect([theirs.statusCode, theirs.body]).toEqual([nobodys.statusCode, nobodys.body]);
   });
 
-  it('never says that an address is another account\'s', async () => {
+  it("never says that an address is another account's", async () => {
     const reply = await invite('ines.duarte@contoso.example', 2);
 
     // It is invited as an address nobody has: the account gets a person of its own for it.
@@ -238,14 +273,14 @@ describe('an invitation by a customer', () => {
     expect(reply.json()[0].user.userId).not.toBe(200);
   });
 
-  it('does not make an address of the vendor\'s own domain the customer\'s person', async () => {
+  it("does not make an address of the vendor's own domain the customer's person", async () => {
     const reply = await invite('new.hire@northwind.example', 2);
 
     expect(reply.statusCode).toBe(403);
     expect(app.db.users.byEmail('new.hire@northwind.example')).toBeUndefined();
   });
 
-  it('still makes a new person of the customer\'s company', async () => {
+  it("still makes a new person of the customer's company", async () => {
     expect((await invite('new.buyer@acme.example', 2)).statusCode).toBe(200);
     expect(app.db.users.byEmail('new.buyer@acme.example')?.userType).toBe('EXTERNAL');
   });
@@ -254,11 +289,25 @@ describe('an invitation by a customer', () => {
 describe('the start of a session', () => {
   const companiesOf = async (userId: number) => {
     const apiKey = ApiKeyStore.of(app.db).issue(userId).apiKey;
-    const boot = (await app.inject({ method: 'GET', url: '/api/v1/home/init', headers: { 'api-key': apiKey } })).json<{ companies: { companyId: number }[]; userProfile: { projects: { projectId: number }[] } }>();
-    return { companies: boot.companies.map((company) => company.companyId).sort((a, b) => a - b), projects: boot.userProfile.projects.map((project) => project.projectId) };
+    const boot = (await app.inject({ method: 'GET', url: '/api/v1/home/init', headers: { 'api-key': apiKey } })).json<{
+      companies: { companyId: number }[];
+      userProfile: { projects: { projectId: number }[] };
+    }>();
+    return {
+      companies: boot.companies.map((company) => company.companyId).sort((a, b) => a - b),
+      projects: boot.userProfile.projects.map((project) => project.projectId),
+    };
   };
   const projectCompanies = (projectIds: number[], own: number) =>
-    [...new Set([own, ...projectIds.flatMap((id) => [app.db.projects.byId(id)!.customer!.companyId, ...((app.db.projects.byId(id)!.partners as { companyId: number }[] | undefined) ?? []).map((p) => p.companyId)])])].sort((a, b) => a - b);
+    [
+      ...new Set([
+        own,
+        ...projectIds.flatMap((id) => [
+          app.db.projects.byId(id)!.customer!.companyId,
+          ...((app.db.projects.byId(id)!.partners as { companyId: number }[] | undefined) ?? []).map((p) => p.companyId),
+        ]),
+      ]),
+    ].sort((a, b) => a - b);
 
   // The seed's partner is a member of Acme's project but reads none (no project's customer is their company).
   it.each([
@@ -269,28 +318,37 @@ describe('the start of a session', () => {
     const { companies, projects } = await companiesOf(userId);
 
     expect(projects.length > 0).toBe(readsSome);
-    for (const projectId of projects) expect((await app.inject({ url: `/api/v1/projects/${projectId}`, headers: { 'api-key': ApiKeyStore.of(app.db).issue(userId).apiKey } })).statusCode).toBe(200);
+    for (const projectId of projects)
+      expect((await app.inject({ url: `/api/v1/projects/${projectId}`, headers: { 'api-key': ApiKeyStore.of(app.db).issue(userId).apiKey } })).statusCode).toBe(
+        200,
+      );
     expect(companies).toEqual(projectCompanies(projects, app.db.users.byId(userId)!.company!.companyId));
     expect(companies.length).toBeLessThan(app.db.companies.all().length);
   });
 
-  it('gives the vendor\'s own people every company of the account', async () => {
-    expect((await companiesOf(1)).companies).toHaveLength(app.db.companies.all().filter((company) => (company.account as { accountId?: number } | undefined)?.accountId === 1).length);
+  it("gives the vendor's own people every company of the account", async () => {
+    expect((await companiesOf(1)).companies).toHaveLength(
+      app.db.companies.all().filter((company) => (company.account as { accountId?: number } | undefined)?.accountId === 1).length,
+    );
   });
 });
 
-describe('the directory of the projects\' people', () => {
+describe("the directory of the projects' people", () => {
   it.each([
     ['a customer', 8, true],
-    ['another company\'s customer', 9, true],
+    ["another company's customer", 9, true],
     ['a partner', 33, false],
-    ['another of Acme\'s people', 35, true],
+    ["another of Acme's people", 35, true],
   ])('names to %s only projects whose GET answers them', async (_case, userId, readsSome) => {
     const apiKey = ApiKeyStore.of(app.db).issue(userId).apiKey;
-    const directory = (await app.inject({ url: '/api/v1/members/projects', headers: { 'api-key': apiKey } })).json<{ users: Record<string, { projectIds: number[] }>; teams: Record<string, { projectIds: number[] }> }>();
+    const directory = (await app.inject({ url: '/api/v1/members/projects', headers: { 'api-key': apiKey } })).json<{
+      users: Record<string, { projectIds: number[] }>;
+      teams: Record<string, { projectIds: number[] }>;
+    }>();
     const named = new Set([...Object.values(directory.users), ...Object.values(directory.teams)].flatMap((entry) => entry.projectIds));
 
     expect(named.size > 0).toBe(readsSome);
-    for (const projectId of named) expect((await app.inject({ url: `/api/v1/projects/${projectId}`, headers: { 'api-key': apiKey } })).statusCode, `project ${projectId}`).toBe(200);
+    for (const projectId of named)
+      expect((await app.inject({ url: `/api/v1/projects/${projectId}`, headers: { 'api-key': apiKey } })).statusCode, `project ${projectId}`).toBe(200);
   });
 });

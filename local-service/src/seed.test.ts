@@ -79,8 +79,7 @@ function writeSeed(seed: Fixture): string {
   return dir;
 }
 
-const firstTaskList = (seed: Fixture) =>
-  (seed.projects[0].projectPhases as Record<string, unknown>[])[0].tasks as Record<string, unknown>[];
+const firstTaskList = (seed: Fixture) => (seed.projects[0].projectPhases as Record<string, unknown>[])[0].tasks as Record<string, unknown>[];
 const firstTask = (seed: Fixture) => firstTaskList(seed)[0];
 
 describe('loadSeed', () => {
@@ -103,18 +102,10 @@ describe('loadSeed', () => {
   });
 
   it.each<[string, (seed: Fixture) => void, RegExp]>([
-    [
-      'a task assigned to an unknown user',
-      (s) => (firstTask(s).assignee = { users: [99] }),
-      /task 700: assignee\.users names unknown user 99/,
-    ],
+    ['a task assigned to an unknown user', (s) => (firstTask(s).assignee = { users: [99] }), /task 700: assignee\.users names unknown user 99/],
     ['a task assigned to an unknown team', (s) => (firstTask(s).assignee = { teams: [5] }), /unknown team 5/],
     ['a task status that is no option', (s) => (firstTask(s).status = 9), /task 700: status 9 is not an option of field -135/],
-    [
-      'a timestamp that is not a date',
-      (s) => (firstTask(s).completedAt = 'yesterday'),
-      /task 700: completedAt must be an ISO 8601/,
-    ],
+    ['a timestamp that is not a date', (s) => (firstTask(s).completedAt = 'yesterday'), /task 700: completedAt must be an ISO 8601/],
     ['a user at an unknown company', (s) => (s.users.users[0].company = 3), /user 1: company names unknown company 3/],
     ['a team member who does not exist', (s) => (s.teams[0].userList = [1, 42]), /team 1: userList names unknown user 42/],
     ['a project owned by an unknown user', (s) => (s.projects[0].projectOwner = 8), /project 7: projectOwner names unknown user 8/],
@@ -177,7 +168,14 @@ function extended(): Extended {
     },
   ];
   seed.forms = {
-    templates: [{ templateId: 1, name: 'Intake', createdBy: 1, formQuestions: [{ questionId: 11, questionText: 'Why?', formQuestionType: 'TEXT_SHORT', options: [{ optionId: 5, optionLabel: 'x' }] }] }],
+    templates: [
+      {
+        templateId: 1,
+        name: 'Intake',
+        createdBy: 1,
+        formQuestions: [{ questionId: 11, questionText: 'Why?', formQuestionType: 'TEXT_SHORT', options: [{ optionId: 5, optionLabel: 'x' }] }],
+      },
+    ],
     instances: [{ formInstanceId: 3, templateId: 1, createdAt: '2026-12-01T09:00:00Z' }],
     answers: [{ answerId: 4, formInstanceId: 3, createdBy: 1, answerMetaJson: { '11': { questionId: 11, type: 'TEXT', answers: 'Because' } } }],
   };
@@ -192,7 +190,11 @@ describe('loadSeed with sections, documents, approvals and forms', () => {
 
     expect(db.fieldSections.ofType('TASK')).toEqual([expect.objectContaining({ fieldSectionId: 1, fieldOrder: [-135], accountId: 1 })]);
     expect(db.documents.byProject(7)).toEqual([
-      expect.objectContaining({ documentId: 1, project: { projectId: 7, projectName: 'Rollout' }, followers: { users: [expect.objectContaining({ userId: 1, firstName: 'Ada' })], teams: [] } }),
+      expect.objectContaining({
+        documentId: 1,
+        project: { projectId: 7, projectName: 'Rollout' },
+        followers: { users: [expect.objectContaining({ userId: 1, firstName: 'Ada' })], teams: [] },
+      }),
     ]);
     expect(db.documents.tasksOf(1).map((task) => task.taskId)).toEqual([700]);
     expect(db.approvals.ofTask(700)).toEqual([
@@ -212,13 +214,25 @@ describe('loadSeed with sections, documents, approvals and forms', () => {
   });
 
   it.each<[string, (seed: Extended) => void, RegExp]>([
-    ['a section that lists a field of another kind', (s) => (s['field-sections'][0].fieldSectionType = 'PROJECT'), /field section 1: field -135 is a TASK field/],
+    [
+      'a section that lists a field of another kind',
+      (s) => (s['field-sections'][0].fieldSectionType = 'PROJECT'),
+      /field section 1: field -135 is a TASK field/,
+    ],
     ['a section that lists an unknown field', (s) => (s['field-sections'][0].fieldOrder = [-135, 55]), /fieldOrder names unknown field 55/],
     ['a field whose section does not list it', (s) => (s['field-sections'][0].fieldOrder = []), /field -135: field section 1 does not list it/],
     ['a document task that does not exist', (s) => (s.documents[0].tasks = [701]), /document 1: tasks names unknown task 701/],
     ['an approval of an unknown task', (s) => (s.approvals[0].taskId = 9), /approval 1: taskId names unknown task 9/],
-    ['an approver status that is none', (s) => ((s.approvals[0].requestTo as Record<string, unknown>[])[0].approvalStatus = 'OK'), /approvalStatus OK is not a status/],
-    ['an answer to a question of no template', (s) => (s.forms.answers[0].answerMetaJson = { '12': { questionId: 12 } }), /form answer 4: question 12 is not a question of its form/],
+    [
+      'an approver status that is none',
+      (s) => ((s.approvals[0].requestTo as Record<string, unknown>[])[0].approvalStatus = 'OK'),
+      /approvalStatus OK is not a status/,
+    ],
+    [
+      'an answer to a question of no template',
+      (s) => (s.forms.answers[0].answerMetaJson = { '12': { questionId: 12 } }),
+      /form answer 4: question 12 is not a question of its form/,
+    ],
     ['a task naming an unknown form', (s) => (firstTask(s).formInstanceId = 8), /task 700: formInstanceId names unknown form instance 8/],
   ])('refuses %s, naming the entity', (_case, breakSeed, message) => {
     const seed = extended();
@@ -239,8 +253,18 @@ describe('the demo seed', () => {
     for (const document of db.documents.all()) {
       for (const task of db.documents.tasksOf(document.documentId)) expect(task.project.projectId).toBe(document.project.projectId);
     }
-    expect(db.approvals.all().map((approval) => approval.finalApprovalStatus)).toEqual(['APPROVED', 'APPROVAL_REQUESTED', 'CHANGE_REQUESTED', 'APPROVAL_REQUESTED']);
-    expect(db.tasks.all().filter((task) => task.formInstanceId !== undefined).map((task) => [task.taskId, task.formDetails])).toEqual([
+    expect(db.approvals.all().map((approval) => approval.finalApprovalStatus)).toEqual([
+      'APPROVED',
+      'APPROVAL_REQUESTED',
+      'CHANGE_REQUESTED',
+      'APPROVAL_REQUESTED',
+    ]);
+    expect(
+      db.tasks
+        .all()
+        .filter((task) => task.formInstanceId !== undefined)
+        .map((task) => [task.taskId, task.formDetails]),
+    ).toEqual([
       [103, { responseCount: 1, formAnswerId: 1 }],
       [204, { responseCount: 0 }],
       [305, { responseCount: 0 }],

@@ -2,27 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parse } from 'yaml';
-import type {
-  ApprovalJson,
-  DocumentJson,
-  FieldSectionJson,
-  FormAnswerJson,
-  FormInstanceJson,
-  FormTemplateJson,
-  ServiceDb,
-} from './db';
-import type {
-  AccountJson,
-  AssigneeJson,
-  CompanyJson,
-  FieldJson,
-  PhaseJson,
-  ProjectJson,
-  TaskJson,
-  TeamJson,
-  UserJson,
-  Wire,
-} from './wire';
+import type { ApprovalJson, DocumentJson, FieldSectionJson, FormAnswerJson, FormInstanceJson, FormTemplateJson, ServiceDb } from './db';
+import type { AccountJson, AssigneeJson, CompanyJson, FieldJson, PhaseJson, ProjectJson, TaskJson, TeamJson, UserJson, Wire } from './wire';
 
 export const defaultSeedDir = fileURLToPath(new URL('../seed', import.meta.url));
 
@@ -33,63 +14,193 @@ export class SeedError extends Error {
 
 // The keys each seed entity may give: wire keys only, so that a misspelt key fails the load.
 const ACCOUNT_KEYS = [
-  'accountId', 'company', 'accountName', 'active', 'createdAt', 'defaultDomainName', 'primaryDomainName',
-  'status', 'timeZone', 'expiryDate',
+  'accountId',
+  'company',
+  'accountName',
+  'active',
+  'createdAt',
+  'defaultDomainName',
+  'primaryDomainName',
+  'status',
+  'timeZone',
+  'expiryDate',
 ];
 const COMPANY_KEYS = [
-  'companyId', 'companyName', 'companyLogoUrl', 'companyUrl', 'isDefault', 'sessionValidity', 'capacity',
-  'authentications', 'companyType', 'identityType', 'admins', 'owner', 'active', 'maxSeat', 'usedSeat',
-  'activeProject', 'completedProject', 'strategic', 'createdAt',
+  'companyId',
+  'companyName',
+  'companyLogoUrl',
+  'companyUrl',
+  'isDefault',
+  'sessionValidity',
+  'capacity',
+  'authentications',
+  'companyType',
+  'identityType',
+  'admins',
+  'owner',
+  'active',
+  'maxSeat',
+  'usedSeat',
+  'activeProject',
+  'completedProject',
+  'strategic',
+  'createdAt',
 ];
 const USER_KEYS = [
-  'userType', 'userId', 'firstName', 'lastName', 'photoUrl', 'emailId', 'identityType', 'loginType', 'timeZone',
-  'userName', 'company', 'capacity', 'createdAt', 'defaultCapacity', 'userStatus', 'role', 'userTimeOffDetails',
+  'userType',
+  'userId',
+  'firstName',
+  'lastName',
+  'photoUrl',
+  'emailId',
+  'identityType',
+  'loginType',
+  'timeZone',
+  'userName',
+  'company',
+  'capacity',
+  'createdAt',
+  'defaultCapacity',
+  'userStatus',
+  'role',
+  'userTimeOffDetails',
   'customFields',
 ];
 const ROLE_KEYS = ['roleId', 'roleName'];
-const TEAM_KEYS = [
-  'teamId', 'accountLevelTeam', 'teamName', 'teamType', 'projectIds', 'teamDescription', 'roleId', 'userList',
-  'identityType',
-];
+const TEAM_KEYS = ['teamId', 'accountLevelTeam', 'teamName', 'teamType', 'projectIds', 'teamDescription', 'roleId', 'userList', 'identityType'];
 const FIELD_KEYS = [
-  'fieldId', 'fieldSectionId', 'fieldName', 'fieldType', 'fieldDataType', 'customField', 'optionsAvailable',
-  'fieldValue', 'metaFieldValue', 'parentFieldName', 'objectType', 'fieldLabel', 'fieldColumnName', 'isEnabled',
-  'private', 'metaData',
+  'fieldId',
+  'fieldSectionId',
+  'fieldName',
+  'fieldType',
+  'fieldDataType',
+  'customField',
+  'optionsAvailable',
+  'fieldValue',
+  'metaFieldValue',
+  'parentFieldName',
+  'objectType',
+  'fieldLabel',
+  'fieldColumnName',
+  'isEnabled',
+  'private',
+  'metaData',
 ];
 const PROJECT_KEYS = [
-  'annualizedRecurringRevenue', 'dueDate', 'projectId', 'projectName', 'projectPhases', 'projectOwner',
-  'customerChampion', 'inferredProgress', 'inferredProgressDays', 'startDate', 'status', 'startDateActual',
-  'dueDateActual', 'customer', 'revenue', 'visibility', 'visibilitySettings', 'pastProjectStatus', 'projectFee',
-  'financialContractType', 'teamMembers', 'totalMinutes', 'budgetedHours', 'createdAt', 'autoAllocation',
-  'csatRating', 'lastMilestoneCSAT', 'customerMembersAccepted', 'customerMembersInvited', 'metrics',
-  'plannedDuration', 'projectAge', 'template', 'partners', 'fields',
+  'annualizedRecurringRevenue',
+  'dueDate',
+  'projectId',
+  'projectName',
+  'projectPhases',
+  'projectOwner',
+  'customerChampion',
+  'inferredProgress',
+  'inferredProgressDays',
+  'startDate',
+  'status',
+  'startDateActual',
+  'dueDateActual',
+  'customer',
+  'revenue',
+  'visibility',
+  'visibilitySettings',
+  'pastProjectStatus',
+  'projectFee',
+  'financialContractType',
+  'teamMembers',
+  'totalMinutes',
+  'budgetedHours',
+  'createdAt',
+  'autoAllocation',
+  'csatRating',
+  'lastMilestoneCSAT',
+  'customerMembersAccepted',
+  'customerMembersInvited',
+  'metrics',
+  'plannedDuration',
+  'projectAge',
+  'template',
+  'partners',
+  'fields',
 ];
 const PHASE_KEYS = ['projectPhaseId', 'projectPhaseName', 'status', 'tasks', 'dueDate', 'startDate', 'private', 'completedAt'];
 const TASK_KEYS = [
-  'taskId', 'taskName', 'taskDescription', 'privateTaskDescription', 'status', 'assignee', 'followers', 'dueDate',
-  'startDate', 'startDateActual', 'subTasks', 'effort', 'atRisk', 'private', 'completedAt', 'level', 'type',
-  'progress', 'isCsatEnabled', 'csatRatings', 'createdBy', 'createdAt', 'defaultTimeEntryBillable',
-  'defaultTimeEntryCategory', 'externalRefKey', 'timeEntryMinutes', 'formInstanceId', 'assigneeAuditMeta', 'responsible', 'fieldValues',
+  'taskId',
+  'taskName',
+  'taskDescription',
+  'privateTaskDescription',
+  'status',
+  'assignee',
+  'followers',
+  'dueDate',
+  'startDate',
+  'startDateActual',
+  'subTasks',
+  'effort',
+  'atRisk',
+  'private',
+  'completedAt',
+  'level',
+  'type',
+  'progress',
+  'isCsatEnabled',
+  'csatRatings',
+  'createdBy',
+  'createdAt',
+  'defaultTimeEntryBillable',
+  'defaultTimeEntryCategory',
+  'externalRefKey',
+  'timeEntryMinutes',
+  'formInstanceId',
+  'assigneeAuditMeta',
+  'responsible',
+  'fieldValues',
 ];
 const AUDIT_KEYS = ['assignedAt', 'assignedBy', 'assignee', 'assigneeType'];
-const FIELD_SECTION_KEYS = [
-  'fieldSectionId', 'fieldSectionName', 'fieldSectionType', 'default', 'fixed', 'private', 'fieldOrder', 'createdAt',
-  'updatedAt',
-];
+const FIELD_SECTION_KEYS = ['fieldSectionId', 'fieldSectionName', 'fieldSectionType', 'default', 'fixed', 'private', 'fieldOrder', 'createdAt', 'updatedAt'];
 const DOCUMENT_KEYS = [
-  'documentId', 'project', 'name', 'createdBy', 'createdAt', 'updatedAt', 'version', 'private', 'tabId', 'source',
-  'followers', 'collaborators', 'tasks',
+  'documentId',
+  'project',
+  'name',
+  'createdBy',
+  'createdAt',
+  'updatedAt',
+  'version',
+  'private',
+  'tabId',
+  'source',
+  'followers',
+  'collaborators',
+  'tasks',
 ];
 const APPROVAL_KEYS = ['approvalId', 'taskId', 'requestBy', 'requestTo', 'dueDate', 'createdAt', 'comment', 'private'];
 const APPROVER_KEYS = ['userId', 'approvalStatus', 'updatedAt'];
 const APPROVAL_STATUSES = ['APPROVAL_REQUESTED', 'APPROVED', 'CHANGE_REQUESTED'];
 const TEMPLATE_KEYS = [
-  'templateId', 'name', 'description', 'createdBy', 'createdAt', 'updatedBy', 'updatedAt', 'deleted', 'formSettings',
-  'formTheme', 'formQuestions',
+  'templateId',
+  'name',
+  'description',
+  'createdBy',
+  'createdAt',
+  'updatedBy',
+  'updatedAt',
+  'deleted',
+  'formSettings',
+  'formTheme',
+  'formQuestions',
 ];
 const QUESTION_KEYS = [
-  'questionId', 'position', 'questionText', 'description', 'formQuestionType', 'required', 'projectFieldId',
-  'questionMeta', 'options', 'rows', 'branchingFrom',
+  'questionId',
+  'position',
+  'questionText',
+  'description',
+  'formQuestionType',
+  'required',
+  'projectFieldId',
+  'questionMeta',
+  'options',
+  'rows',
+  'branchingFrom',
 ];
 const OPTION_KEYS = ['optionId', 'position', 'optionLabel', 'branches'];
 const INSTANCE_KEYS = ['formInstanceId', 'templateId', 'createdAt', 'hash'];
@@ -227,10 +338,7 @@ interface OtherAccount {
 }
 
 /** The other tenants: each account with its own company and people, whose ids clash with nothing of the main account. */
-function otherAccountRows(
-  raws: Raw[],
-  main: { accountId: number; companies: Map<number, Raw>; users: Map<number, Raw> },
-): OtherAccount[] {
+function otherAccountRows(raws: Raw[], main: { accountId: number; companies: Map<number, Raw>; users: Map<number, Raw> }): OtherAccount[] {
   const accountIds = new Set([main.accountId]);
   const companyIds = new Set(main.companies.keys());
   const userIds = new Set(main.users.keys());
@@ -272,12 +380,9 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
   const projects = indexById(files.projects, 'projectId', 'project', 'projects.yaml');
 
   // Other entities carry these short forms of a company, user or team, as the service nests them.
-  const companyRef: Expand = (value, where) =>
-    pick(lookup(companies, 'company', value, where), ['companyId', 'companyName', 'companyLogoUrl', 'companyType']);
+  const companyRef: Expand = (value, where) => pick(lookup(companies, 'company', value, where), ['companyId', 'companyName', 'companyLogoUrl', 'companyType']);
   const userRef = (value: unknown, where: string): UserJson => ({
-    ...pick(lookup(users, 'user', value, where), [
-      'userType', 'userId', 'firstName', 'lastName', 'photoUrl', 'emailId', 'timeZone', 'userStatus',
-    ]),
+    ...pick(lookup(users, 'user', value, where), ['userType', 'userId', 'firstName', 'lastName', 'photoUrl', 'emailId', 'timeZone', 'userStatus']),
     userId: asId(value, where),
   });
   const userRefs: Expand = (value, where) => asList(value, where).map((id) => userRef(id, where));
@@ -567,7 +672,8 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
         customerChampion: userRef,
         teamMembers: userRefs,
         // A partner's section on the team-members page depends on whether it is strategic.
-        partners: (value, at) => asList(value, at).map((id) => pick(lookup(companies, 'company', id, at), ['companyId', 'companyName', 'companyLogoUrl', 'companyType', 'strategic'])),
+        partners: (value, at) =>
+          asList(value, at).map((id) => pick(lookup(companies, 'company', id, at), ['companyId', 'companyName', 'companyLogoUrl', 'companyType', 'strategic'])),
         createdAt: millis,
       }),
       projectId,
@@ -622,8 +728,7 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
   });
 
   const tasksById = new Map(taskRows.map((task) => [task.taskId, task]));
-  const taskOf = (value: unknown, where: string): TaskJson =>
-    tasksById.get(asId(value, where)) ?? fail(`${where} names unknown task ${String(value)}`);
+  const taskOf = (value: unknown, where: string): TaskJson => tasksById.get(asId(value, where)) ?? fail(`${where} names unknown task ${String(value)}`);
 
   indexById(files.documents, 'documentId', 'document', 'documents.yaml');
   const documentLinks = new Map<number, number[]>();
@@ -681,9 +786,7 @@ export function loadSeed(db: ServiceDb, seedDir = defaultSeedDir): void {
         ? 'APPROVED'
         : 'APPROVAL_REQUESTED';
     const comment =
-      raw.comment === undefined
-        ? undefined
-        : { content: asText(raw.comment, `${where}: comment`), createdBy: requestBy.userId, createdAt, accountId };
+      raw.comment === undefined ? undefined : { content: asText(raw.comment, `${where}: comment`), createdBy: requestBy.userId, createdAt, accountId };
     return {
       approvalId,
       ...(raw.dueDate !== undefined ? { dueDate: asText(raw.dueDate, `${where}: dueDate`) } : {}),

@@ -6,9 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { parse } from 'yaml';
 import { LOCAL_REALTIME_SETTINGS } from './realtime';
-import { buildServer, startServer } from './server';
-import type { RunningServer } from './server';
 import { defaultSeedDir } from './seed';
+import type { RunningServer } from './server';
+import { buildServer, startServer } from './server';
 
 describe('the service without the built app', () => {
   let app: FastifyInstance;
@@ -50,9 +50,7 @@ describe('the service without the built app', () => {
       });
       expect(reply.statusCode).toBe(204);
       expect(reply.headers['access-control-allow-origin']).toBe(origin);
-      expect(String(reply.headers['access-control-allow-headers']).split(/,\s*/)).toEqual(
-        expect.arrayContaining(['api-key', 'content-type']),
-      );
+      expect(String(reply.headers['access-control-allow-headers']).split(/,\s*/)).toEqual(expect.arrayContaining(['api-key', 'content-type']));
       expect(reply.headers['access-control-allow-methods']).toContain('PUT');
     },
   );
@@ -68,17 +66,14 @@ describe('the service without the built app', () => {
     'http://localhost:5174',
     'https://localhost:5173',
     'null',
-  ])(
-    'gives no CORS grant to %s',
-    async (origin) => {
-      const reply = await app.inject({
-        method: 'OPTIONS',
-        url: '/api/v1/health',
-        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'api-key' },
-      });
-      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
-    },
-  );
+  ])('gives no CORS grant to %s', async (origin) => {
+    const reply = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/health',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'api-key' },
+    });
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
 });
 
 describe('the headers of API answers', () => {
@@ -123,14 +118,17 @@ describe('the service with the built app', () => {
     expect(reply.body).toContain('<title>Tembrio</title>');
   });
 
-  it.each(['/', '/projects/1/taskDetails/107', '/index.html'])('lets no page frame the app page at %s, nor sniff its type, nor send its address on', async (url) => {
-    const reply = await app.inject({ url });
-    expect(reply.statusCode).toBe(200);
-    expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'none'");
-    expect(reply.headers['x-frame-options']).toBe('DENY');
-    expect(reply.headers['x-content-type-options']).toBe('nosniff');
-    expect(reply.headers['referrer-policy']).toBe('no-referrer');
-  });
+  it.each(['/', '/projects/1/taskDetails/107', '/index.html'])(
+    'lets no page frame the app page at %s, nor sniff its type, nor send its address on',
+    async (url) => {
+      const reply = await app.inject({ url });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(reply.headers['x-frame-options']).toBe('DENY');
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    },
+  );
 
   it('serves the files of the build', async () => {
     const reply = await app.inject({ url: '/assets/app.js' });
@@ -177,9 +175,12 @@ describe('a started service', () => {
   it('lets its own pages and the app call it from a browser, and no other port of this machine', async () => {
     const port = Number(new URL(service.url).port);
     const grant = async (origin: string) =>
-      (await fetch(`${service.url}/api/v1/health`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'api-key' } })).headers.get(
-        'access-control-allow-origin',
-      );
+      (
+        await fetch(`${service.url}/api/v1/health`, {
+          method: 'OPTIONS',
+          headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'api-key' },
+        })
+      ).headers.get('access-control-allow-origin');
     for (const origin of [service.url, `http://localhost:${port}`, 'capacitor://localhost', 'https://localhost']) expect(await grant(origin)).toBe(origin);
     for (const origin of [`http://localhost:${port + 1}`, `http://127.0.0.1:${port - 1}`, `https://127.0.0.1:${port}`]) expect(await grant(origin)).toBeNull();
   });
@@ -211,8 +212,7 @@ describe('the seed the service starts with', () => {
   type YamlTask = { subTasks?: YamlTask[] };
   type YamlProject = { projectPhases: { tasks: YamlTask[] }[] };
   const readYaml = (name: string): unknown => parse(readFileSync(join(defaultSeedDir, name), 'utf8'));
-  const countTasks = (tasks: YamlTask[]): number =>
-    tasks.reduce((sum, task) => sum + 1 + countTasks(task.subTasks ?? []), 0);
+  const countTasks = (tasks: YamlTask[]): number => tasks.reduce((sum, task) => sum + 1 + countTasks(task.subTasks ?? []), 0);
 
   it('holds every user, team, project, phase and task of the seed files', () => {
     const users = readYaml('users.yaml') as { users: unknown[] };
@@ -260,9 +260,7 @@ describe('the seed the service starts with', () => {
   it('links projects, users and teams only to entities that exist', () => {
     const { db } = app;
     for (const project of db.projects.all()) {
-      expect(db.companies.byId(project.customer?.companyId ?? -1)?.companyType, `customer of ${project.projectId}`).toBe(
-        'CUSTOMER',
-      );
+      expect(db.companies.byId(project.customer?.companyId ?? -1)?.companyType, `customer of ${project.projectId}`).toBe('CUSTOMER');
       expect(db.users.byId(project.projectOwner?.userId ?? -1), `owner of ${project.projectId}`).toBeDefined();
     }
     for (const user of db.users.all()) {

@@ -2,21 +2,21 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Fastify from 'fastify';
 import { pinClock } from './clock';
-import { openDatabase } from './db';
 import type { ServiceDb } from './db';
+import { openDatabase } from './db';
 import { APP_ORIGINS, listeningOrigin, refuseForeignHosts } from './hosts';
-import { startIdp, type RunningIdp } from './idp';
+import { type RunningIdp, startIdp } from './idp';
 import { attachRealtime } from './realtime';
 import { routeModules } from './routes';
-import { acceptStrictJson } from './routes/requests';
-import { withFileLinksFor } from './routes/fileLinks';
 import { sessionIfAny } from './routes/auth';
+import { withFileLinksFor } from './routes/fileLinks';
+import { acceptStrictJson } from './routes/requests';
+import { readSignInSeed } from './routes/signInSeed';
 import { MAX_FILE_NAME } from './routes/uploads';
 import { redactWebAppKey } from './routes/webApp';
-import { readSignInSeed } from './routes/signInSeed';
 import { defaultSeedDir, loadSeed } from './seed';
 
 declare module 'fastify' {
@@ -139,7 +139,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   // A logged request never shows the key that an embedded page's address carries.
-  const logSettings = logger ? { serializers: { req: (request: { method: string; url: string }) => ({ method: request.method, url: redactWebAppKey(request.url) }) } } : false;
+  const logSettings = logger
+    ? { serializers: { req: (request: { method: string; url: string }) => ({ method: request.method, url: redactWebAppKey(request.url) }) } }
+    : false;
   // A file's address ends in its name, of up to 255 characters: percent-encoded, each may take 12.
   const app = Fastify({ logger: logSettings, connectionTimeout: timeout, requestTimeout: timeout, routerOptions: { maxParamLength: MAX_PARAM_LENGTH } });
   // Node checks its request limit only every 30 s, so a body dripped in a byte at a time would live

@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueAccessToken } from './idp';
 import { ApiKeyStore, DEMO_API_KEY, PASSWORD_FAILURES_PER_ACCOUNT, PASSWORD_FAILURES_PER_ADDRESS, PASSWORD_WINDOW_MS, PasswordThrottle } from './routes/auth';
-import { MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK, MULTIPLE_ACCOUNTS_ON_SIGN_IN, OUTBOX_PATH } from './routes/signin';
-import { OTP_SENDS } from './routes/signInTokens';
 import { readSignInSeed } from './routes/signInSeed';
+import { OTP_SENDS } from './routes/signInTokens';
+import { MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK, MULTIPLE_ACCOUNTS_ON_SIGN_IN, OUTBOX_PATH } from './routes/signin';
 import { defaultSeedDir } from './seed';
 import { buildServer } from './server';
 
@@ -23,7 +23,11 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const admin = (path: string, payload: object) => app.inject({ method: 'POST', url: `/admin/api/v1${path}`, payload });
-const api = (method: 'GET' | 'POST' | 'DELETE', path: string, options: { apiKey?: string; token?: string; headers?: Record<string, string>; payload?: object } = {}) =>
+const api = (
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  options: { apiKey?: string; token?: string; headers?: Record<string, string>; payload?: object } = {},
+) =>
   app.inject({
     method,
     url: `/api/v1${path}`,
@@ -90,7 +94,8 @@ describe('POST /admin/api/v1/accounts/email-auth-meta', () => {
     expect(reply.body).toBe(password.body);
     const texts = JSON.stringify(reply.json());
     expect(texts).toContain('TEMBRIO_AUTH');
-    for (const named of ['@', 'Northwind', 'Acme', 'Contoso', 'Maya', 'companyId', 'maxSeat', 'owner', 'admins', 'companyUrl']) expect(texts).not.toContain(named);
+    for (const named of ['@', 'Northwind', 'Acme', 'Contoso', 'Maya', 'companyId', 'maxSeat', 'owner', 'admins', 'companyUrl'])
+      expect(texts).not.toContain(named);
   });
 });
 
@@ -130,7 +135,10 @@ describe('the key exchange, the boot payload and logout', () => {
 
     const boot = await api('GET', '/home/init', { apiKey: record.apiKey });
     expect(boot.statusCode).toBe(200);
-    const payload = boot.json() as { userProfile: { user: { userId: number }; permissions: { projectPermissionBeanMap: Record<string, unknown> } }; accountMeta: unknown };
+    const payload = boot.json() as {
+      userProfile: { user: { userId: number }; permissions: { projectPermissionBeanMap: Record<string, unknown> } };
+      accountMeta: unknown;
+    };
     expect(payload.userProfile.user.userId).toBe(1);
     expect(Object.keys(payload.userProfile.permissions.projectPermissionBeanMap)).toEqual(['1', '2', '3']);
     expect(payload.accountMeta).toBeDefined();
@@ -143,7 +151,7 @@ describe('the key exchange, the boot payload and logout', () => {
     ['one of the vendor', 1, 1, 'Northwind Onboarding'],
     ['a customer', 8, 1, 'Northwind Onboarding'],
     ['of another account', 200, 20, 'Contoso Rollouts'],
-  ])("describes to a person %s their own account, naming none of its people", async (_case, userId, companyId, companyName) => {
+  ])('describes to a person %s their own account, naming none of its people', async (_case, userId, companyId, companyName) => {
     const apiKey = ApiKeyStore.of(app.db).issue(userId).apiKey;
     const meta = (await api('GET', '/home/init', { apiKey })).json().accountMeta as { company: Record<string, unknown> };
 
@@ -262,11 +270,16 @@ describe('"Forgot password?" and the one-time code', () => {
   });
 });
 
-describe('links from the service\'s own origin', () => {
+describe("links from the service's own origin", () => {
   it('mails a "Forgot password?" link to the configured origin, whatever the request names as its host', async () => {
     const own = await buildServer({ testHooks: true, origin: 'http://tembrio.test:8080' });
     await own.inject({ method: 'POST', url: '/admin/api/v1/accounts/forgot', payload: { emailId: PASSWORD_USER } });
-    const refused = await own.inject({ method: 'POST', url: '/admin/api/v1/accounts/forgot', headers: { host: 'rebinding.example' }, payload: { emailId: PASSWORD_USER } });
+    const refused = await own.inject({
+      method: 'POST',
+      url: '/admin/api/v1/accounts/forgot',
+      headers: { host: 'rebinding.example' },
+      payload: { emailId: PASSWORD_USER },
+    });
     const { messages } = (await own.inject({ url: `${OUTBOX_PATH}/${PASSWORD_USER}` })).json() as { messages: { content: string }[] };
     await own.close();
 
@@ -302,7 +315,12 @@ describe('password checks', () => {
   const signInFrom = (remoteAddress: string, userName: string, password: string) =>
     own.inject({ method: 'POST', url: '/admin/api/v1/accounts/signin', remoteAddress, payload: { userName, password } });
   const changeFrom = (remoteAddress: string, userId: number, oldPassword: string) =>
-    own.inject({ method: 'POST', url: `/admin/api/v1/users/reset/${userId}`, remoteAddress, payload: { oldPassword, newPassword: 'another-password', confirmPassword: 'another-password' } });
+    own.inject({
+      method: 'POST',
+      url: `/admin/api/v1/users/reset/${userId}`,
+      remoteAddress,
+      payload: { oldPassword, newPassword: 'another-password', confirmPassword: 'another-password' },
+    });
   const statuses = (replies: { statusCode: number }[]) => replies.map((reply) => reply.statusCode);
   const spread = (i: number) => `10.0.1.${i % 5}`;
 
@@ -330,7 +348,9 @@ describe('password checks', () => {
 
   it('refuse an address past its own far looser limit for every account, and keep answering other addresses', async () => {
     // Each guess names another account, so that only the address's count reaches its limit.
-    const guesses = await Promise.all(Array.from({ length: PASSWORD_FAILURES_PER_ADDRESS }, (_, i) => signInFrom('10.0.4.1', `guess${i}@nowhere.example`, 'not it')));
+    const guesses = await Promise.all(
+      Array.from({ length: PASSWORD_FAILURES_PER_ADDRESS }, (_, i) => signInFrom('10.0.4.1', `guess${i}@nowhere.example`, 'not it')),
+    );
     const past = await signInFrom('10.0.4.1', DANIEL, 'demo-password');
     const elsewhere = await signInFrom('10.0.4.2', DANIEL, 'demo-password');
 

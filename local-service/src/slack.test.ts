@@ -20,14 +20,24 @@ describe('the Slack stand-in', () => {
 
   it('lists the integration with its creator, channels, users and routing', async () => {
     const [record] = (await call('GET', '/integrations/slack', undefined, daniel)).json();
-    expect(record).toMatchObject({ integrationId: 7, integrationStatus: 'ACTIVE', createdBy: { emailId: 'maya.lindqvist@northwind.example' }, settingsMeta: { channelMappingMechanism: 'FIXED', fixedChannel: { name: 'acme-erp-rollout' } } });
+    expect(record).toMatchObject({
+      integrationId: 7,
+      integrationStatus: 'ACTIVE',
+      createdBy: { emailId: 'maya.lindqvist@northwind.example' },
+      settingsMeta: { channelMappingMechanism: 'FIXED', fixedChannel: { name: 'acme-erp-rollout' } },
+    });
     expect((await call('GET', '/integrations/slack/7/api/channels')).json()).toHaveLength(6);
     expect((await call('GET', '/integrations/slack/7/api/users')).json()).toHaveLength(12);
     expect((await call('GET', '/integration-providers/slack/meta')).json()).toHaveProperty('oauthUrl');
   });
 
   it('keeps only the settings a person sets, of their kinds, and the workspace’s id as stored', async () => {
-    const reply = await call('PUT', '/integrations/slack/7/settings', { addAllProjectMembersToChannel: true, externalAccountId: 'T0EVIL', script: '<script>x</script>', timeZone: 'Europe/Paris' });
+    const reply = await call('PUT', '/integrations/slack/7/settings', {
+      addAllProjectMembersToChannel: true,
+      externalAccountId: 'T0EVIL',
+      script: '<script>x</script>',
+      timeZone: 'Europe/Paris',
+    });
 
     expect(reply.statusCode, reply.body).toBe(200);
     expect(reply.json()).toMatchObject({ addAllProjectMembersToChannel: true, externalAccountId: 'T0NORTHWIND', timeZone: 'Europe/Paris' });
@@ -46,10 +56,15 @@ describe('the Slack stand-in', () => {
 
   it('stores the routings given and answers all of them', async () => {
     const before = (await call('GET', '/integrations/slack/7/settings/notification-config')).json() as unknown[];
-    const reply = await call('POST', '/integrations/slack/7/settings/notification-config', [{ eventType: 'DigestTaskDueDateReminder', channels: { SLACK: false }, meta: { type: 'ONE_WEEK_BEFORE' } }]);
+    const reply = await call('POST', '/integrations/slack/7/settings/notification-config', [
+      { eventType: 'DigestTaskDueDateReminder', channels: { SLACK: false }, meta: { type: 'ONE_WEEK_BEFORE' } },
+    ]);
     const after = reply.json() as Array<{ eventType: string; channels: Record<string, boolean>; meta?: { type: string } }>;
     expect(after).toHaveLength(before.length);
-    expect(after.find((item) => item.eventType === 'DigestTaskDueDateReminder')).toMatchObject({ channels: { SLACK: false }, meta: { type: 'ONE_WEEK_BEFORE' } });
+    expect(after.find((item) => item.eventType === 'DigestTaskDueDateReminder')).toMatchObject({
+      channels: { SLACK: false },
+      meta: { type: 'ONE_WEEK_BEFORE' },
+    });
   });
 
   it('saves channel settings from the workspace only', async () => {
@@ -60,7 +75,7 @@ describe('the Slack stand-in', () => {
     expect((await call('PUT', '/integrations/slack/7/settings', { channelMappingMechanism: 'EVERYWHERE' })).statusCode).toBe(400);
   });
 
-  it('keeps a project\'s choice, for people of that project only', async () => {
+  it("keeps a project's choice, for people of that project only", async () => {
     const reply = await call('PUT', '/integrations/slack/settings/project/1', { doNoNotify: true }, daniel);
     expect(reply.json()).toEqual({ doNoNotify: true });
     // Another customer's project is not even known to him.

@@ -30,7 +30,12 @@ describe('the spaces of a project', () => {
       ['Archive', []],
       ['Internal notes', [18]],
     ]);
-    expect(spaces[0].spaceTabs[0]).toMatchObject({ spaceTabTitle: 'Acme discovery report', spaceTabType: 'TEMBRIO_DOCUMENT', project: { projectId: 1 }, space: { spaceId: 1 } });
+    expect(spaces[0].spaceTabs[0]).toMatchObject({
+      spaceTabTitle: 'Acme discovery report',
+      spaceTabType: 'TEMBRIO_DOCUMENT',
+      project: { projectId: 1 },
+      space: { spaceId: 1 },
+    });
     expect(spaces[1].spaceTabs.find((t) => t.spaceTabId === 16)).not.toHaveProperty('url');
   });
 
@@ -47,7 +52,7 @@ describe('the spaces of a project', () => {
     expect((await call('GET', '/projects/1/space-tabs/12/conversations', undefined, daniel)).statusCode).toBe(404);
   });
 
-  it('refuses another project\'s spaces to someone who is not a member', async () => {
+  it("refuses another project's spaces to someone who is not a member", async () => {
     const chloe = ApiKeyStore.of(app.db).issue(7).apiKey;
     expect((await call('GET', '/projects/1/spaces', undefined, chloe)).statusCode).toBe(403);
   });
@@ -67,7 +72,7 @@ describe('a document', () => {
     expect((await call('GET', '/projects/2/documents/1')).statusCode).toBe(404);
   });
 
-  it('looks a space tab\'s thread up among the project\'s own tabs', async () => {
+  it("looks a space tab's thread up among the project's own tabs", async () => {
     expect((await call('GET', '/projects/1/space-tabs/11/conversations')).statusCode).toBe(200);
     expect((await call('GET', '/projects/2/space-tabs/11/conversations')).statusCode).toBe(404);
     expect((await call('GET', '/projects/1/space-tabs/999/conversations')).statusCode).toBe(404);
@@ -75,7 +80,7 @@ describe('a document', () => {
 });
 
 describe('deciding a document approval', () => {
-  it('records the caller\'s decision and note, and makes the approval final once every approver approved', async () => {
+  it("records the caller's decision and note, and makes the approval final once every approver approved", async () => {
     const reply = await call('PUT', '/projects/1/documents/1/approvals/6', {
       approvalId: 6,
       requestTo: [{ userId: 1, approvalStatus: 'APPROVED' }],
@@ -102,7 +107,9 @@ describe('deciding a document approval', () => {
   });
 
   it('refuses a status other than a decision', async () => {
-    expect((await call('PUT', '/projects/1/documents/1/approvals/6', { requestTo: [{ userId: 1, approvalStatus: 'APPROVAL_REQUESTED' }] })).statusCode).toBe(400);
+    expect((await call('PUT', '/projects/1/documents/1/approvals/6', { requestTo: [{ userId: 1, approvalStatus: 'APPROVAL_REQUESTED' }] })).statusCode).toBe(
+      400,
+    );
   });
 
   it("keeps a private approval the vendor's own: a customer neither reads nor decides it", async () => {
@@ -110,7 +117,9 @@ describe('deciding a document approval', () => {
     if (approval === undefined) throw new Error('approval 6 is seeded');
     app.db.approvals.put({ ...approval, private: true });
     const approvalIds = async (apiKey: string) =>
-      (await call('GET', '/projects/1/documents/1', undefined, apiKey)).json<{ document: { approvals: Approval[] } }>().document.approvals.map((a) => a.approvalId);
+      (await call('GET', '/projects/1/documents/1', undefined, apiKey))
+        .json<{ document: { approvals: Approval[] } }>()
+        .document.approvals.map((a) => a.approvalId);
     expect(await approvalIds(DEMO_API_KEY)).toContain(6);
     expect(await approvalIds(daniel)).not.toContain(6);
     expect(await approvalIds(daniel)).toContain(7);
@@ -124,7 +133,7 @@ describe('deciding a document approval', () => {
 });
 
 describe('deleting a tab', () => {
-  it('removes the tab with the document it shows and that document\'s approvals', async () => {
+  it("removes the tab with the document it shows and that document's approvals", async () => {
     expect((await call('DELETE', '/space-tabs/11')).statusCode).toBe(204);
     const spaces = (await call('GET', '/projects/1/spaces')).json<Space[]>();
     expect(spaces[0].spaceTabs.map((t) => t.spaceTabId)).toEqual([13, 14]);
@@ -139,10 +148,14 @@ describe('deleting a tab', () => {
 });
 
 describe('the tab hook', () => {
-  it('adds a tab to a space and announces it to the project\'s readers', async () => {
+  it("adds a tab to a space and announces it to the project's readers", async () => {
     const publish = vi.fn();
     vi.spyOn(realtimeOf(app.server)!, 'publish').mockImplementation(publish);
-    const reply = await app.inject({ method: 'POST', url: '/__test__/spaces/1/tabs', payload: { spaceId: 3, spaceTabTitle: 'Go-live plan', spaceTabType: 'OTHER', url: 'https://docs.example.com/go-live' } });
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/__test__/spaces/1/tabs',
+      payload: { spaceId: 3, spaceTabTitle: 'Go-live plan', spaceTabType: 'OTHER', url: 'https://docs.example.com/go-live' },
+    });
     expect(reply.statusCode).toBe(201);
     const tab = reply.json<Tab>();
     expect(tab).toMatchObject({ spaceTabTitle: 'Go-live plan', project: { projectId: 1 }, space: { spaceId: 3 } });
@@ -156,10 +169,10 @@ describe('the tab hook', () => {
   });
 });
 
-describe('the web app\'s page of a space tab', () => {
+describe("the web app's page of a space tab", () => {
   const page = (key: string, target: string) => `/web/add-api-key/${encodeURIComponent(key)}/?domain=northwind.example&target=${target}`;
 
-  it('shows the tab\'s title and its document\'s name, only for the tab of that space and project', async () => {
+  it("shows the tab's title and its document's name, only for the tab of that space and project", async () => {
     const reply = await app.inject({ url: page(DEMO_API_KEY, '/responsive/1/1/11') });
     expect(reply.statusCode).toBe(200);
     expect(reply.body).toContain('<title>Acme discovery report</title>');
@@ -167,7 +180,7 @@ describe('the web app\'s page of a space tab', () => {
     expect((await app.inject({ url: page(DEMO_API_KEY, '/responsive/2/1/11') })).statusCode).toBe(404);
   });
 
-  it('keeps a private document\'s page from a customer', async () => {
+  it("keeps a private document's page from a customer", async () => {
     expect((await app.inject({ url: page(daniel, '/responsive/1/1/11') })).statusCode).toBe(200);
     expect((await app.inject({ url: page(daniel, '/responsive/1/2/12') })).statusCode).toBe(404);
   });

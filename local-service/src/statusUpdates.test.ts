@@ -43,7 +43,13 @@ describe('the status updates of a project', () => {
     const update = (await call('GET', '/status-updates/601')).json<UpdateReply>();
     expect(update.createdBy.firstName).toBe('Tomás');
     expect(update.ccUsers).toEqual([{ emailId: 'finance.lead@acme.example' }]);
-    expect(update.attachments?.map((a) => a.name)).toEqual(['kickoff-board.png', 'process-map.png', 'statement-of-work.pdf', 'workshop-minutes.docx', 'whiteboard-day-2.jpg']);
+    expect(update.attachments?.map((a) => a.name)).toEqual([
+      'kickoff-board.png',
+      'process-map.png',
+      'statement-of-work.pdf',
+      'workshop-minutes.docx',
+      'whiteboard-day-2.jpg',
+    ]);
     const file = await app.inject({ method: 'GET', url: new URL(update.attachments![0].location).pathname });
     expect([file.statusCode, file.headers['content-type']]).toEqual([200, 'image/png']);
     expect((await call('GET', '/status-updates/9999')).statusCode).toBe(404);
@@ -55,7 +61,10 @@ describe('the status updates of a project', () => {
     const saved = await call('PUT', '/status-updates/602', body);
     expect(saved.statusCode).toBe(200);
     const again = (await call('GET', '/status-updates/602')).json<UpdateReply>();
-    expect([again.statusUpdateTitle, again.ccUsers]).toEqual(['Cutover rehearsal slipped two days', [{ emailId: 'a@acme.example' }, { emailId: 'b@acme.example' }]]);
+    expect([again.statusUpdateTitle, again.ccUsers]).toEqual([
+      'Cutover rehearsal slipped two days',
+      [{ emailId: 'a@acme.example' }, { emailId: 'b@acme.example' }],
+    ]);
   });
 
   it.each([
@@ -75,7 +84,12 @@ describe('the document of a status update', () => {
     const reply = await call('GET', '/projects/1/documents/9601');
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({
-      document: { documentId: 9601, name: 'Go-live readiness review', project: { projectId: 1, projectName: expect.any(String) }, source: { sourceType: 'STATUS_UPDATE', sourceId: 601 } },
+      document: {
+        documentId: 9601,
+        name: 'Go-live readiness review',
+        project: { projectId: 1, projectName: expect.any(String) },
+        source: { sourceType: 'STATUS_UPDATE', sourceId: 601 },
+      },
     });
     expect((await call('GET', '/projects/2/documents/9601')).statusCode).toBe(404);
     expect((await call('GET', '/projects/1/documents/9699')).statusCode).toBe(404);
@@ -90,7 +104,8 @@ describe('the document of a status update', () => {
 });
 
 describe('the web-app page of a status update', () => {
-  const frame = (key: string, target: string) => app.inject({ url: `/web/add-api-key/${encodeURIComponent(key)}/?domain=northwind.example&target=${encodeURIComponent(target)}` });
+  const frame = (key: string, target: string) =>
+    app.inject({ url: `/web/add-api-key/${encodeURIComponent(key)}/?domain=northwind.example&target=${encodeURIComponent(target)}` });
 
   it('shows the update to a reader of its project, under its own project only', async () => {
     const page = await frame(DEMO_API_KEY, '/project-updates-responsive/1/601');

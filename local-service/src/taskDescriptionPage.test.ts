@@ -13,7 +13,7 @@ describe('the task description stand-in page', () => {
   });
   afterEach(() => app.close());
 
-  it('shows the task\'s name and description as text, escaped, with the script that saves it', async () => {
+  it("shows the task's name and description as text, escaped, with the script that saves it", async () => {
     const task = app.db.tasks.byId(202)!;
     app.db.tasks.put({ ...task, taskDescription: '<p>Pay &amp; deductions</p><p><img src=x onerror=alert(1)></p>' });
     const reply = await app.inject({ url: page(DEMO_API_KEY, '/responsive-task-desc/2/202') });

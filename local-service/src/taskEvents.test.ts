@@ -69,13 +69,23 @@ describe('task events on the project channels', () => {
     ['a private subtask added', () => call('POST', '/api/v1/projects/1/tasks', { taskName: 'Vendor check', parentTaskId: 116, private: true }), false],
     ['a subtask customers see', () => call('POST', '/api/v1/projects/1/tasks', { taskName: 'Shared check', parentTaskId: 116 }), true],
     ['the private description alone', () => call('PUT', '/api/v1/projects/1/tasks/116', { privateTaskDescription: '<p>Margin is thin</p>' }), false],
-    ['the private description with a shared change', () => call('PUT', '/api/v1/projects/1/tasks/116', { privateTaskDescription: '<p>Thin</p>', atRisk: true }), true],
+    [
+      'the private description with a shared change',
+      () => call('PUT', '/api/v1/projects/1/tasks/116', { privateTaskDescription: '<p>Thin</p>', atRisk: true }),
+      true,
+    ],
     ["the vendor's own field alone", () => call('PUT', '/api/v1/projects/1/tasks/116', { fields: [{ fieldId: 103, fieldValue: 42 }] }), false],
-    ["the vendor's own field with a shared change", () => call('PUT', '/api/v1/projects/1/tasks/116', { fields: [{ fieldId: 103, fieldValue: 41 }], atRisk: true }), true],
+    [
+      "the vendor's own field with a shared change",
+      () => call('PUT', '/api/v1/projects/1/tasks/116', { fields: [{ fieldId: 103, fieldValue: 41 }], atRisk: true }),
+      true,
+    ],
   ])('tells the customers of task 116 only of their own changes: %s', async (_case, act, customersHear) => {
     const reply = await act();
     expect(reply.statusCode, reply.body).toBeLessThan(300);
-    const about116 = events().filter(([, , taskId]) => taskId === 116).map(([channel]) => channel);
+    const about116 = events()
+      .filter(([, , taskId]) => taskId === 116)
+      .map(([channel]) => channel);
     expect(about116).toContain(VENDOR);
     expect(about116.includes(CUSTOMERS)).toBe(customersHear);
     // Whatever the change, a customer hears of no task he cannot read.
@@ -89,7 +99,12 @@ describe('task events on the project channels', () => {
     const { approvalId } = asked.json<{ approvalId: number }>();
     published.mockClear();
     const tomas = ApiKeyStore.of(app.db).issue(2).apiKey;
-    const decided = await app.inject({ method: 'PUT', url: `/api/v1/projects/1/tasks/116/approvals/${approvalId}`, headers: { 'api-key': tomas }, payload: { requestTo: [{ userId: 2, approvalStatus: 'APPROVED' }] } });
+    const decided = await app.inject({
+      method: 'PUT',
+      url: `/api/v1/projects/1/tasks/116/approvals/${approvalId}`,
+      headers: { 'api-key': tomas },
+      payload: { requestTo: [{ userId: 2, approvalStatus: 'APPROVED' }] },
+    });
     expect(decided.statusCode, decided.body).toBe(200);
     const channels = events().map(([channel]) => channel);
     expect(channels).toContain(VENDOR);

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { today } from './clock';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { relativeDays } from './routes/searchQuery';
 import { buildServer } from './server';
-import { today } from './clock';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -26,17 +26,30 @@ const day = (offset: number) => {
 type Stored = NonNullable<ReturnType<FastifyInstance['db']['tasks']['byId']>>;
 const usersOf = (task: Stored) => ((task.assignee as { users?: { userId: number }[] } | undefined)?.users ?? []).map((user) => user.userId);
 const teamsOf = (task: Stored) => ((task.assignee as { teams?: { teamId: number }[] } | undefined)?.teams ?? []).map((team) => team.teamId);
-const expectedIds = (keep: (task: Stored) => boolean) => app.db.tasks.all().filter(keep).map((task) => task.taskId).sort((a, b) => a - b);
+const expectedIds = (keep: (task: Stored) => boolean) =>
+  app.db.tasks
+    .all()
+    .filter(keep)
+    .map((task) => task.taskId)
+    .sort((a, b) => a - b);
 
 describe('the task search keys', () => {
   it.each<[string, string, (task: Stored) => boolean]>([
     ['status by option ids', 'task*status.oneOf=3%2C4&task*project.value=2&match=all', (t) => t.project.projectId === 2 && [3, 4].includes(t.status as number)],
-    ['assignee: a user or a team, "~" between them', 'task*assignee.oneOf=user-2~team-2&task*project.oneOf=1&match=all', (t) => t.project.projectId === 1 && (usersOf(t).includes(2) || teamsOf(t).includes(2))],
+    [
+      'assignee: a user or a team, "~" between them',
+      'task*assignee.oneOf=user-2~team-2&task*project.oneOf=1&match=all',
+      (t) => t.project.projectId === 1 && (usersOf(t).includes(2) || teamsOf(t).includes(2)),
+    ],
     ['assignee: a plain user id', 'task*assignee.oneOf=4&task*project.value=2&match=all', (t) => t.project.projectId === 2 && usersOf(t).includes(4)],
     ['assignee: "is not" a team', 'task*assignee.isNot=team-2&task*project.value=1&match=all', (t) => t.project.projectId === 1 && !teamsOf(t).includes(2)],
     ['createdBy by id', 'task*createdBy.value=user-2&match=all', (t) => t.createdBy === 2],
     ['createdBy by part of a name', 'task*createdBy.contains=lindq&task*project.value=2&match=all', (t) => t.project.projectId === 2 && t.createdBy === 1],
-    ['responsible by company name', 'task*responsible.contains=acme', (t) => ((t.responsible as { companyId: number }[] | undefined) ?? []).some((c) => c.companyId === 2)],
+    [
+      'responsible by company name',
+      'task*responsible.contains=acme',
+      (t) => ((t.responsible as { companyId: number }[] | undefined) ?? []).some((c) => c.companyId === 2),
+    ],
     ['type', 'task*type.value=MILESTONE&task*project.value=3&match=all', (t) => t.project.projectId === 3 && t.type === 'MILESTONE'],
   ])('%s', async (_case, query, keep) => {
     const expected = expectedIds(keep);
@@ -84,7 +97,10 @@ describe('the task search keys', () => {
   it('searches only the projects the caller is a member of', async () => {
     const aisha = ApiKeyStore.of(app.db).issue(3).apiKey;
     const projects = new Set((await search('limit=500', aisha)).data.map((task) => task.project.projectId));
-    const memberOf = app.db.projects.all().filter((project) => (project.teamMembers ?? []).some((member) => member.userId === 3)).map((project) => project.projectId);
+    const memberOf = app.db.projects
+      .all()
+      .filter((project) => (project.teamMembers ?? []).some((member) => member.userId === 3))
+      .map((project) => project.projectId);
     expect([...projects].every((id) => memberOf.includes(id))).toBe(true);
     expect(projects.has(2)).toBe(false);
   });
@@ -95,7 +111,9 @@ describe('POST /__test__/tasks/bulk', () => {
     const before = (await search('task*project.value=2&limit=1')).count;
     const reply = await app.inject({ method: 'POST', url: '/__test__/tasks/bulk', payload: { projectId: 2, count: 250 } });
     expect(reply.statusCode).toBe(200);
-    const pages = await Promise.all([0, 100, 200, 300].map((offset) => search(`task*project.value=2&match=all&sort=task*createdAt.desc&offset=${offset}&limit=100`)));
+    const pages = await Promise.all(
+      [0, 100, 200, 300].map((offset) => search(`task*project.value=2&match=all&sort=task*createdAt.desc&offset=${offset}&limit=100`)),
+    );
     expect(pages.map((page) => page.data.length)).toEqual([0, 100, 200, 300].map((offset) => Math.max(0, Math.min(100, before + 250 - offset))));
     expect(pages[0].count).toBe(before + 250);
     expect(app.db.tasks.byId(reply.json().taskIds[249])?.taskName).toBe('Bulk task 0250');

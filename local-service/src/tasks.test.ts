@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { deserializeTask, deserializeTaskList } from '@/core/models/task';
+import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
@@ -16,7 +16,12 @@ const call = (method: Method, url: string, payload?: unknown) =>
 
 /** A call with a key of the person: decisions and requests are the caller's own. */
 const callAs = (userId: number, method: Method, url: string, payload?: unknown) =>
-  app.inject({ method, url, headers: { 'api-key': ApiKeyStore.of(app.db).issue(userId).apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
+  app.inject({
+    method,
+    url,
+    headers: { 'api-key': ApiKeyStore.of(app.db).issue(userId).apiKey },
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  });
 
 const ids = (tasks: { taskId: number }[]) => tasks.map((task) => task.taskId);
 const phase = (id: number) => app.db.phases.byId(id) as unknown as { taskOrder: number[]; totalTaskCount: number };
@@ -121,11 +126,22 @@ describe('the dates and counts a task keeps', () => {
   it('keeps a start on or before its due date, whichever of the two a write gives', async () => {
     const url = '/api/v1/projects/1/tasks/102';
     expect((await call('PUT', url, { startDate: '2026-11-10', dueDate: '2026-11-20' })).statusCode).toBe(200);
-    const refused: Record<string, unknown>[] = [{ startDate: '2026-11-21' }, { dueDate: '2026-11-09' }, { startDate: '2026-12-02', dueDate: '2026-12-01' }, { level: -1 }];
+    const refused: Record<string, unknown>[] = [
+      { startDate: '2026-11-21' },
+      { dueDate: '2026-11-09' },
+      { startDate: '2026-12-02', dueDate: '2026-12-01' },
+      { level: -1 },
+    ];
     for (const change of refused) expect([change, (await call('PUT', url, change)).statusCode]).toEqual([change, 400]);
     expect((await call('GET', url)).json()).toMatchObject({ startDate: '2026-11-10', dueDate: '2026-11-20' });
-    for (const change of [{ startDate: '2026-11-20' }, { dueDate: '2026-11-20', startDate: null }]) expect((await call('PUT', url, change)).statusCode).toBe(200);
-    const created = await call('POST', '/api/v1/projects/1/tasks', { taskName: 'Dated', projectPhase: { projectPhaseId: 1 }, startDate: '2026-11-02', dueDate: '2026-11-01' });
+    for (const change of [{ startDate: '2026-11-20' }, { dueDate: '2026-11-20', startDate: null }])
+      expect((await call('PUT', url, change)).statusCode).toBe(200);
+    const created = await call('POST', '/api/v1/projects/1/tasks', {
+      taskName: 'Dated',
+      projectPhase: { projectPhaseId: 1 },
+      startDate: '2026-11-02',
+      dueDate: '2026-11-01',
+    });
     expect(created.statusCode).toBe(400);
   });
 });
@@ -147,7 +163,7 @@ describe('PUT /api/v1/tasks/:taskId/update-phase', () => {
 });
 
 describe('POST /api/v1/projects/:projectId/tasks', () => {
-  it('creates a task at the end of its phase, with the first status, by the key\'s user', async () => {
+  it("creates a task at the end of its phase, with the first status, by the key's user", async () => {
     const reply = await call('POST', '/api/v1/projects/3/tasks', { taskName: 'Agree on the escalation matrix', projectPhase: { projectPhaseId: 32 } });
 
     expect(reply.statusCode).toBe(201);
@@ -158,7 +174,7 @@ describe('POST /api/v1/projects/:projectId/tasks', () => {
     expect(app.db.projects.byId(3)?.totalTaskCount).toBe(13);
   });
 
-  it('creates a subtask in its parent\'s phase, after the parent\'s other subtasks', async () => {
+  it("creates a subtask in its parent's phase, after the parent's other subtasks", async () => {
     const task = (await call('POST', '/api/v1/projects/1/tasks', { taskName: 'Roll back plan', parentTaskId: 109 })).json();
 
     expect(task).toMatchObject({ parentTaskId: 109, projectPhase: { projectPhaseId: 12 } });
@@ -178,7 +194,7 @@ describe('POST /api/v1/projects/:projectId/tasks', () => {
   it.each([
     ['without a phase', { taskName: 'Unplaced' }],
     ['with a null phase', { taskName: 'Unplaced', projectPhase: null }],
-  ])('puts a task sent %s at the end of the project\'s first phase', async (_case, body) => {
+  ])("puts a task sent %s at the end of the project's first phase", async (_case, body) => {
     const before = phase(11).totalTaskCount;
     const reply = await call('POST', '/api/v1/projects/1/tasks', body);
     expect(reply.statusCode).toBe(201);
@@ -208,14 +224,14 @@ describe('DELETE /api/v1/projects/:projectId/tasks/:taskId', () => {
     expect(phase(12).taskOrder).toEqual([106, 107, 108, 109]);
   });
 
-  it('takes a subtask out of its parent\'s order', async () => {
+  it("takes a subtask out of its parent's order", async () => {
     await call('DELETE', '/api/v1/projects/1/tasks/110');
 
     expect(app.db.tasks.byId(109)?.subTaskOrder).toEqual([111]);
     expect(phase(12).totalTaskCount).toBe(6);
   });
 
-  it('counts a task\'s subtasks out with it', async () => {
+  it("counts a task's subtasks out with it", async () => {
     await call('DELETE', '/api/v1/projects/1/tasks/109');
 
     expect(app.db.tasks.byId(111)).toBeUndefined();
@@ -349,14 +365,19 @@ describe('the nested records of a task write', () => {
 
   it('keeps a responsible company under its own name, never the one written', async () => {
     const forged = 'Northwind Onboarding (accepted liability)';
-    const reply = await callAs(8, 'PUT', '/api/v1/projects/1/tasks/119', { responsible: [{ companyId: 1, companyName: forged, companyLogoUrl: 'https://tracker.example/p.gif' }] });
+    const reply = await callAs(8, 'PUT', '/api/v1/projects/1/tasks/119', {
+      responsible: [{ companyId: 1, companyName: forged, companyLogoUrl: 'https://tracker.example/p.gif' }],
+    });
     const mine = (await call('GET', '/api/v1/home/my-company-tasks')).json();
 
     expect(reply.statusCode, reply.body).toBe(200);
-    expect(app.db.tasks.byId(119)?.responsible).toEqual([{ companyId: 1, companyName: 'Northwind Onboarding', ...pick(app.db.companies.byId(1)!, ['companyLogoUrl', 'companyType']) }]);
+    expect(app.db.tasks.byId(119)?.responsible).toEqual([
+      { companyId: 1, companyName: 'Northwind Onboarding', ...pick(app.db.companies.byId(1)!, ['companyLogoUrl', 'companyType']) },
+    ]);
     expect(JSON.stringify(mine)).toContain('"taskId":119');
     expect(JSON.stringify(mine)).not.toContain(forged);
   });
 });
 
-const pick = (entity: Record<string, unknown>, keys: string[]) => Object.fromEntries(keys.filter((key) => entity[key] !== undefined).map((key) => [key, entity[key]]));
+const pick = (entity: Record<string, unknown>, keys: string[]) =>
+  Object.fromEntries(keys.filter((key) => entity[key] !== undefined).map((key) => [key, entity[key]]));

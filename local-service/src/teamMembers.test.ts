@@ -19,11 +19,13 @@ const call = (userId: number, method: 'GET' | 'POST' | 'DELETE', url: string, pa
 type Meta = { existingEmailDomain?: string; projectMembersMeta: { user: { userId: number }; taskAssignedCount: number }[] };
 const countsOf = (meta: Meta) => new Map(meta.projectMembersMeta.map((entry) => [entry.user.userId, entry.taskAssignedCount]));
 const memberIds = async (projectId: number) =>
-  ((await call(MAYA, 'GET', `/api/v1/projects/${projectId}/members`)).json() as { members: { user: { userId: number } }[] }).members.map((member) => member.user.userId);
+  ((await call(MAYA, 'GET', `/api/v1/projects/${projectId}/members`)).json() as { members: { user: { userId: number } }[] }).members.map(
+    (member) => member.user.userId,
+  );
 const resend = (userId: number) => [{ permissionSet: { permissionSetType: 4 }, user: { userId } }];
 
-describe('the members\' open tasks', () => {
-  it('counts each member\'s open tasks, and the vendor\'s private ones only for the vendor', async () => {
+describe("the members' open tasks", () => {
+  it("counts each member's open tasks, and the vendor's private ones only for the vendor", async () => {
     const forDaniel = (await call(DANIEL, 'GET', '/api/v1/projects/1/get-meta')).json() as Meta;
     const forMaya = (await call(MAYA, 'GET', '/api/v1/projects/1/get-meta')).json() as Meta;
     expect(forDaniel.existingEmailDomain).toBe('acme.example');
@@ -37,7 +39,7 @@ describe('the members\' open tasks', () => {
 
   it.each([
     ['an Acme project he is not on', DANIEL, '/api/v1/projects/11/get-meta', 403],
-    ['another company\'s project', PRIYA, '/api/v1/projects/1/get-meta', 404],
+    ["another company's project", PRIYA, '/api/v1/projects/1/get-meta', 404],
     ['an id that is not a whole number', DANIEL, '/api/v1/projects/1e0/get-meta', 400],
   ])('refuses %s', async (_, userId, url, status) => {
     expect((await call(userId, 'GET', url)).statusCode).toBe(status);
@@ -65,12 +67,12 @@ describe('resending an invitation and removing a member', () => {
   });
 
   it.each([
-    ['a customer naming the vendor\'s people', DANIEL, 'POST', '/api/v1/projects/1/add-members', resend(RAVI), 403],
-    ['a customer removing the vendor\'s people', DANIEL, 'DELETE', '/api/v1/projects/1/remove-members', [{ userId: RAVI }], 403],
-    ['a customer removing a partner\'s people', DANIEL, 'DELETE', '/api/v1/projects/1/remove-members', [{ userId: 33 }], 403],
+    ["a customer naming the vendor's people", DANIEL, 'POST', '/api/v1/projects/1/add-members', resend(RAVI), 403],
+    ["a customer removing the vendor's people", DANIEL, 'DELETE', '/api/v1/projects/1/remove-members', [{ userId: RAVI }], 403],
+    ["a customer removing a partner's people", DANIEL, 'DELETE', '/api/v1/projects/1/remove-members', [{ userId: 33 }], 403],
     ['a plain member of the project', DANIEL, 'DELETE', '/api/v1/projects/6/remove-members', [{ userId: DANIEL }], 403],
     ['a caller off the project', DANIEL, 'POST', '/api/v1/projects/11/add-members', resend(DANIEL), 403],
-    ['another company\'s person', PRIYA, 'DELETE', '/api/v1/projects/1/remove-members', [{ userId: BIANCA }], 404],
+    ["another company's person", PRIYA, 'DELETE', '/api/v1/projects/1/remove-members', [{ userId: BIANCA }], 404],
   ] as const)('refuses %s', async (_, userId, method, url, body, status) => {
     const before = await memberIds(url.includes('/1/') ? 1 : url.includes('/6/') ? 6 : 11);
     expect((await call(userId, method, url, body)).statusCode).toBe(status);

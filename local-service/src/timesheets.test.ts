@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { today } from './clock';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { addDays, dayText, mondayOf } from './routes/timesheetStore';
 import { buildServer } from './server';
-import { today } from './clock';
 
 let app: FastifyInstance;
 // Maya (1) holds the demo key; Aisha (3) books her own time; Inês (200) is of another account.
@@ -20,7 +20,14 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 const call = (method: Method, url: string, payload?: unknown, apiKey = DEMO_API_KEY) =>
   app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
 
-type Sheet = { userId: number; startDate: string; endDate: string; status: string; project?: { id: number }; entries: { timeEntryId: number; minutes: number; status: string; date: string }[] };
+type Sheet = {
+  userId: number;
+  startDate: string;
+  endDate: string;
+  status: string;
+  project?: { id: number };
+  entries: { timeEntryId: number; minutes: number; status: string; date: string }[];
+};
 
 const monday = mondayOf(today());
 const week = (weeksAgo: number) => dayText(addDays(monday, -7 * weeksAgo));
@@ -57,7 +64,7 @@ describe('the week of a person', () => {
     ["another person's week", 'GET', `/users/3/timesheets/${week(0)}`, undefined, () => DEMO_API_KEY, 403],
     ['another account', 'GET', `/users/200/timesheets/${week(0)}`, undefined, () => ines, 403],
     ['a week that is no day', 'GET', '/users/1/timesheets/monday', undefined, () => DEMO_API_KEY, 400],
-    ["an entry for another person", 'POST', '/users/1/time-entries', entry({ userId: 3 }), () => DEMO_API_KEY, 403],
+    ['an entry for another person', 'POST', '/users/1/time-entries', entry({ userId: 3 }), () => DEMO_API_KEY, 403],
     ["another person's path", 'POST', '/users/3/time-entries', entry(), () => DEMO_API_KEY, 403],
     ['no category', 'POST', '/users/1/time-entries', entry({ categoryId: undefined }), () => DEMO_API_KEY, 400],
     ['a deleted category', 'POST', '/users/1/time-entries', entry({ categoryId: 6 }), () => DEMO_API_KEY, 400],
@@ -75,9 +82,26 @@ describe('writing entries', () => {
   it('creates an entry of the caller, then updates and deletes it', async () => {
     const created = await call('POST', '/users/1/time-entries', entry({ notes: 'Pay calendars' }));
     expect(created.statusCode).toBe(200);
-    const { timeEntryId, minutes, status, task, project, category } = created.json<{ timeEntryId: number; minutes: number; status: string; task: { id: number }; project: { id: number }; category: { categoryName: string } }>();
-    expect({ minutes, status, task: task.id, project: project.id, category: category.categoryName }).toEqual({ minutes: 30, status: 'NOT_SUBMITTED', task: 203, project: 2, category: 'Implementation' });
-    expect((await call('PUT', `/time-entries/${timeEntryId}`, { minutes: 60, categoryId: 2, billable: false })).json()).toMatchObject({ minutes: 60, category: { categoryId: 2 }, billable: false });
+    const { timeEntryId, minutes, status, task, project, category } = created.json<{
+      timeEntryId: number;
+      minutes: number;
+      status: string;
+      task: { id: number };
+      project: { id: number };
+      category: { categoryName: string };
+    }>();
+    expect({ minutes, status, task: task.id, project: project.id, category: category.categoryName }).toEqual({
+      minutes: 30,
+      status: 'NOT_SUBMITTED',
+      task: 203,
+      project: 2,
+      category: 'Implementation',
+    });
+    expect((await call('PUT', `/time-entries/${timeEntryId}`, { minutes: 60, categoryId: 2, billable: false })).json()).toMatchObject({
+      minutes: 60,
+      category: { categoryId: 2 },
+      billable: false,
+    });
     expect((await call('PUT', `/time-entries/${timeEntryId}`, { minutes: 60 }, aisha)).statusCode).toBe(403);
     expect((await call('DELETE', `/time-entries/${timeEntryId}`, undefined, aisha)).statusCode).toBe(403);
     expect((await call('DELETE', `/time-entries/${timeEntryId}`)).statusCode).toBe(204);
@@ -85,10 +109,27 @@ describe('writing entries', () => {
   });
 
   it('books several days at once, all or none', async () => {
-    const activity = { sourceType: 'ADHOC', type: 'ADHOC_ENTRY', entryType: 'ADHOC_ENTRY', activityName: 'Internal meeting', projectId: undefined, sourceId: undefined, taskId: undefined, billable: true };
-    const refused = await call('POST', '/users/1/time-entries/bulk-action', { create: [entry({ ...activity, date: at(0, 5) }), entry({ ...activity, minutes: 1439, date: at(0, 0) })] });
+    const activity = {
+      sourceType: 'ADHOC',
+      type: 'ADHOC_ENTRY',
+      entryType: 'ADHOC_ENTRY',
+      activityName: 'Internal meeting',
+      projectId: undefined,
+      sourceId: undefined,
+      taskId: undefined,
+      billable: true,
+    };
+    const refused = await call('POST', '/users/1/time-entries/bulk-action', {
+      create: [entry({ ...activity, date: at(0, 5) }), entry({ ...activity, minutes: 1439, date: at(0, 0) })],
+    });
     expect(refused.statusCode).toBe(400);
-    const sat = () => call('GET', `/users/1/timesheets/${week(0)}`).then((r) => r.json<Sheet[]>().flatMap((s) => s.entries).filter((e) => e.date.startsWith(dayText(addDays(monday, 5)))));
+    const sat = () =>
+      call('GET', `/users/1/timesheets/${week(0)}`).then((r) =>
+        r
+          .json<Sheet[]>()
+          .flatMap((s) => s.entries)
+          .filter((e) => e.date.startsWith(dayText(addDays(monday, 5)))),
+      );
     expect(await sat()).toEqual([]);
     expect((await call('POST', '/users/1/time-entries/bulk-action', { create: [entry({ ...activity, date: at(0, 5) })] })).statusCode).toBe(200);
     expect(await sat()).toMatchObject([{ minutes: 30, billable: false, activityName: 'Internal meeting' }]);
@@ -98,7 +139,12 @@ describe('writing entries', () => {
     const aishaWeek = (await call('GET', `/users/3/timesheets/${week(0)}`, undefined, aisha)).json<Sheet[]>();
     const submitted = aishaWeek.flatMap((s) => s.entries).find((e) => e.status === 'SUBMITTED');
     const withdrawn = await call('PUT', `/users/3/timesheets/${week(0)}`, { status: 'NOT_SUBMITTED', timeEntryIds: [submitted?.timeEntryId] }, aisha);
-    expect(withdrawn.json<Sheet[]>().flatMap((s) => s.entries).find((e) => e.timeEntryId === submitted?.timeEntryId)?.status).toBe('NOT_SUBMITTED');
+    expect(
+      withdrawn
+        .json<Sheet[]>()
+        .flatMap((s) => s.entries)
+        .find((e) => e.timeEntryId === submitted?.timeEntryId)?.status,
+    ).toBe('NOT_SUBMITTED');
     const approved = (await call('GET', `/users/1/timesheets/${week(1)}`)).json<Sheet[]>()[0].entries[0];
     expect((await call('PUT', `/time-entries/${approved.timeEntryId}`, { minutes: 60 })).statusCode).toBe(409);
     expect((await call('PUT', `/users/1/timesheets/${week(1)}`, { status: 'NOT_SUBMITTED', timeEntryIds: [approved.timeEntryId] })).statusCode).toBe(409);
@@ -111,7 +157,8 @@ describe('submitting and withdrawing a week', () => {
   beforeEach(() => {
     lena = ApiKeyStore.of(app.db).issue(11).apiKey;
   });
-  const lenaWeek = async (weeksAgo = 0) => (await call('GET', `/users/11/timesheets/${week(weeksAgo)}`, undefined, lena)).json<Sheet[]>().flatMap((s) => s.entries);
+  const lenaWeek = async (weeksAgo = 0) =>
+    (await call('GET', `/users/11/timesheets/${week(weeksAgo)}`, undefined, lena)).json<Sheet[]>().flatMap((s) => s.entries);
 
   it('starts Lena on a week of 38h 30m not submitted, submits the listed entries and withdraws the rest by default', async () => {
     const entries = await lenaWeek();
@@ -141,23 +188,53 @@ describe('submitting and withdrawing a week', () => {
     const mine = (await lenaWeek()).map((e) => e.timeEntryId);
     expect((await call('PUT', `/users/11/timesheets/${week(0)}`, { status: 'SUBMITTED', timeEntryIds: mine })).statusCode).toBe(403);
     expect((await call('PUT', `/users/1/timesheets/${week(0)}`, { status: 'SUBMITTED', timeEntryIds: mine })).statusCode).toBe(400);
-    const lastWeek = (await call('POST', '/users/11/time-entries', entry({ sourceType: 'ADHOC', type: 'ADHOC_ENTRY', entryType: 'ADHOC_ENTRY', activityName: 'Training', projectId: undefined, sourceId: undefined, taskId: undefined, userId: 11, date: at(1, 2) }), lena)).json<{ timeEntryId: number }>();
+    const lastWeek = (
+      await call(
+        'POST',
+        '/users/11/time-entries',
+        entry({
+          sourceType: 'ADHOC',
+          type: 'ADHOC_ENTRY',
+          entryType: 'ADHOC_ENTRY',
+          activityName: 'Training',
+          projectId: undefined,
+          sourceId: undefined,
+          taskId: undefined,
+          userId: 11,
+          date: at(1, 2),
+        }),
+        lena,
+      )
+    ).json<{ timeEntryId: number }>();
     expect(lastWeek.timeEntryId).toEqual(expect.any(Number));
-    expect((await call('PUT', `/users/11/timesheets/${week(0)}`, { status: 'SUBMITTED', timeEntryIds: [...mine, lastWeek.timeEntryId] }, lena)).statusCode).toBe(400);
+    expect(
+      (await call('PUT', `/users/11/timesheets/${week(0)}`, { status: 'SUBMITTED', timeEntryIds: [...mine, lastWeek.timeEntryId] }, lena)).statusCode,
+    ).toBe(400);
     expect(new Set((await lenaWeek()).map((e) => e.status))).toEqual(new Set(['NOT_SUBMITTED']));
   });
 });
 
 describe('settings and connections', () => {
   it('answers the configuration, the activities by type, the categories and the caller’s own calendar', async () => {
-    const config = (await call('GET', '/timesheets/configuration')).json<{ lockSetting: { freeze: { date: string } }; enabledSourceTypes: Record<string, boolean> }>();
+    const config = (await call('GET', '/timesheets/configuration')).json<{
+      lockSetting: { freeze: { date: string } };
+      enabledSourceTypes: Record<string, boolean>;
+    }>();
     expect(config.lockSetting.freeze.date).toBe(dayText(addDays(monday, 6 - 35)));
     expect(config.enabledSourceTypes).toMatchObject({ TASK: true, PROJECT: false });
-    expect((await call('GET', '/timesheets/activity?type=NON_PROJECT')).json<{ activityName: string }[]>().map((a) => a.activityName)).toContain('Internal meeting');
+    expect((await call('GET', '/timesheets/activity?type=NON_PROJECT')).json<{ activityName: string }[]>().map((a) => a.activityName)).toContain(
+      'Internal meeting',
+    );
     expect((await call('GET', '/timesheets/activity?type=OTHER')).statusCode).toBe(400);
     expect((await call('GET', '/timesheets/categories')).json()).toHaveLength(6);
-    expect((await call('GET', '/integrations/google_calendar')).json()).toMatchObject([{ integrationId: 1, integrationType: 'google_calendar', scopeEntityId: 1 }]);
-    expect((await call('GET', '/integrations/google_calendar', undefined, aisha)).json<{ integrationId: number; scopeEntityId: number }[]>().map((i) => [i.integrationId, i.scopeEntityId])).toEqual([[3, 3]]);
+    expect((await call('GET', '/integrations/google_calendar')).json()).toMatchObject([
+      { integrationId: 1, integrationType: 'google_calendar', scopeEntityId: 1 },
+    ]);
+    expect(
+      (await call('GET', '/integrations/google_calendar', undefined, aisha))
+        .json<{ integrationId: number; scopeEntityId: number }[]>()
+        .map((i) => [i.integrationId, i.scopeEntityId]),
+    ).toEqual([[3, 3]]);
     expect((await call('GET', '/integrations/outlook_calendar')).json()).toEqual([]);
     expect((await call('GET', '/timesheets/configuration', undefined, ines)).statusCode).toBe(403);
   });

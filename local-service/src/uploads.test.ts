@@ -50,7 +50,9 @@ describe("each person's share of the upload quota", () => {
     ['would pass it by a byte', BYTES.length - 1, 413],
   ])("takes an upload that %s, and leaves everyone else's uploads alone", async (_case, room, status) => {
     const own = app.db.attachments.bytesOfPerson.bind(app.db.attachments);
-    vi.spyOn(app.db.attachments, 'bytesOfPerson').mockImplementation((accountId, userId) => (userId === 8 ? PERSON_UPLOAD_SHARE - room : own(accountId, userId)));
+    vi.spyOn(app.db.attachments, 'bytesOfPerson').mockImplementation((accountId, userId) =>
+      userId === 8 ? PERSON_UPLOAD_SHARE - room : own(accountId, userId),
+    );
 
     expect((await upload(NO_PROJECT, daniel)).statusCode).toBe(status);
     expect((await upload(NO_PROJECT)).statusCode).toBe(201);

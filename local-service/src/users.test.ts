@@ -21,7 +21,7 @@ describe('the user profile', () => {
     expect((await app.inject({ url: '/api/v1/users/80', headers })).statusCode).toBe(404);
   });
 
-  it('saves the key user\'s names, which then show wherever the user is named', async () => {
+  it("saves the key user's names, which then show wherever the user is named", async () => {
     const reply = await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'Lind-Berg' } });
 
     expect(reply.json()).toMatchObject({ userId: 1, firstName: 'Maya', lastName: 'Lind-Berg', emailId: 'maya.lindqvist@northwind.example' });
@@ -30,8 +30,15 @@ describe('the user profile', () => {
   });
 
   const uploadPicture = async (apiKey = DEMO_API_KEY) => {
-    const payload = Buffer.from('--b1b1b1\r\nContent-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: image/png\r\n\r\nbytes\r\n--b1b1b1--\r\n');
-    const reply = await app.inject({ method: 'POST', url: '/api/v1/users/photo', headers: { 'api-key': apiKey, 'content-type': 'multipart/form-data; boundary=b1b1b1' }, payload });
+    const payload = Buffer.from(
+      '--b1b1b1\r\nContent-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: image/png\r\n\r\nbytes\r\n--b1b1b1--\r\n',
+    );
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/v1/users/photo',
+      headers: { 'api-key': apiKey, 'content-type': 'multipart/form-data; boundary=b1b1b1' },
+      payload,
+    });
     expect(reply.statusCode).toBe(201);
     return reply.json<{ location: string }>().location;
   };
@@ -82,7 +89,12 @@ describe('the user profile', () => {
     const body = (type: string) =>
       Buffer.from(`--b1b1b1\r\nContent-Disposition: form-data; name="file"; filename="me"\r\nContent-Type: ${type}\r\n\r\nbytes\r\n--b1b1b1--\r\n`);
     const post = (type: string) =>
-      app.inject({ method: 'POST', url: '/api/v1/users/photo', headers: { ...headers, 'content-type': 'multipart/form-data; boundary=b1b1b1' }, payload: body(type) });
+      app.inject({
+        method: 'POST',
+        url: '/api/v1/users/photo',
+        headers: { ...headers, 'content-type': 'multipart/form-data; boundary=b1b1b1' },
+        payload: body(type),
+      });
 
     const stored = await post('image/png');
     expect(stored.statusCode).toBe(201);
@@ -136,7 +148,12 @@ describe('POST /admin/api/v1/users/reset/:userId', () => {
       return new URL(outboxOf(app.db).of(MAYA)[0].content).searchParams.get('token') ?? '';
     };
     const changeFrom = (remoteAddress: string) =>
-      app.inject({ method: 'POST', url: '/admin/api/v1/users/reset/1', remoteAddress, payload: { oldPassword: 'demo-password', newPassword: 'a new secret', confirmPassword: 'a new secret' } });
+      app.inject({
+        method: 'POST',
+        url: '/admin/api/v1/users/reset/1',
+        remoteAddress,
+        payload: { oldPassword: 'demo-password', newPassword: 'a new secret', confirmPassword: 'a new secret' },
+      });
 
     it('end with a change, but for the session that made it from its own address', async () => {
       const changing = keys().issue(1).apiKey;
@@ -167,7 +184,12 @@ describe('POST /admin/api/v1/users/reset/:userId', () => {
       const key = keys().issue(1).apiKey;
       await boot(key, '10.0.7.5');
       const token = await passwordToken();
-      await app.inject({ method: 'POST', url: '/admin/api/v1/users/reset/1', remoteAddress: '10.0.7.6', payload: { oldPassword: 'wrong one', newPassword: 'a new secret', confirmPassword: 'a new secret' } });
+      await app.inject({
+        method: 'POST',
+        url: '/admin/api/v1/users/reset/1',
+        remoteAddress: '10.0.7.6',
+        payload: { oldPassword: 'wrong one', newPassword: 'a new secret', confirmPassword: 'a new secret' },
+      });
 
       expect((await boot(key)).statusCode).toBe(200);
       expect((await exchange(token)).statusCode).toBe(200);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NAME_LIMIT, NOTE_LIMIT, TITLE_LIMIT } from './routes/textChecks';
 import { DEMO_API_KEY } from './routes/auth';
+import { NAME_LIMIT, NOTE_LIMIT, TITLE_LIMIT } from './routes/textChecks';
 import { buildServer } from './server';
 
 // Every text and number a person writes is kept only within its bounds; Maya (the demo key) writes everywhere.
@@ -15,7 +15,18 @@ type Method = 'POST' | 'PUT';
 const call = (method: Method, url: string, payload: unknown) =>
   app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': DEMO_API_KEY, 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
 
-const adhoc = (activityName: string) => ({ sourceType: 'ADHOC', type: 'ADHOC_ENTRY', entryType: 'ADHOC_ENTRY', activityName, billable: true, minutes: 30, categoryId: 1, date: '2026-12-14', status: 'NOT_SUBMITTED', userId: 1 });
+const adhoc = (activityName: string) => ({
+  sourceType: 'ADHOC',
+  type: 'ADHOC_ENTRY',
+  entryType: 'ADHOC_ENTRY',
+  activityName,
+  billable: true,
+  minutes: 30,
+  categoryId: 1,
+  date: '2026-12-14',
+  status: 'NOT_SUBMITTED',
+  userId: 1,
+});
 
 describe('a write past the bounds of a value', () => {
   it.each([
@@ -26,7 +37,12 @@ describe('a write past the bounds of a value', () => {
     ['a name with a direction override', 'PUT', '/users', { firstName: 'Maya', lastName: 'Lind\u202Eqvist' }],
     ['a name with a NUL', 'PUT', '/users', { firstName: 'Ma\u0000ya', lastName: 'Lindqvist' }],
     ['a channel name with an override and a NUL', 'POST', '/projects/1/project-conversations', { conversationName: 'ops\u202E\u0000', private: false }],
-    ['a channel description of a million characters', 'POST', '/projects/1/project-conversations', { conversationName: 'ops', conversationDescription: 'd'.repeat(1_000_000) }],
+    [
+      'a channel description of a million characters',
+      'POST',
+      '/projects/1/project-conversations',
+      { conversationName: 'ops', conversationDescription: 'd'.repeat(1_000_000) },
+    ],
     ['an activity name of 200,000 characters', 'POST', '/users/1/time-entries', adhoc('a'.repeat(200_000))],
     ['an approval note with a NUL', 'POST', '/projects/1/tasks/101/approvals', { requestTo: [{ userId: 2 }], comment: { content: 'ok\u0000' } }],
     ['a description one past the note limit', 'PUT', '/projects/1/tasks/101', { taskDescription: 'x'.repeat(NOTE_LIMIT + 1) }],
@@ -50,7 +66,12 @@ describe('a write past the bounds of a value', () => {
     ['a channel description with an override', 'POST', '/projects/1/project-conversations', { conversationName: 'ops', conversationDescription: 'd\u202Ee' }],
     ['a comment with the override as a hex reference', 'POST', '/projects/1/tasks/101/comments', { comment: { content: '<p>see gpj.&#x202E;exe</p>' } }],
     ['a comment with the override as a decimal reference', 'POST', '/projects/1/tasks/101/comments', { comment: { content: '<p>see gpj.&#8238;exe</p>' } }],
-    ['a comment with the override as a reference without its ";"', 'POST', '/projects/1/tasks/101/comments', { comment: { content: '<p>see gpj.&#X0202e exe</p>' } }],
+    [
+      'a comment with the override as a reference without its ";"',
+      'POST',
+      '/projects/1/tasks/101/comments',
+      { comment: { content: '<p>see gpj.&#X0202e exe</p>' } },
+    ],
     ['a description with an isolate as a reference', 'PUT', '/projects/1/tasks/101', { taskDescription: '<p>&#8297;</p>' }],
     ['a comment with a control character as a reference', 'POST', '/projects/1/tasks/101/comments', { comment: { content: '<p>bell&#7;</p>' } }],
   ] as const)('is refused with 400: %s', async (_case, method, url, body) => {
@@ -72,7 +93,11 @@ describe('a write within the bounds', () => {
   const task = () => app.db.tasks.byId(101);
   const project = () => app.db.projects.byId(1);
   const lastComment = async () => {
-    const reply = await app.inject({ method: 'GET', url: '/api/v1/projects/1/tasks/101/conversations?auditLogNeeded=false', headers: { 'api-key': DEMO_API_KEY } });
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/api/v1/projects/1/tasks/101/conversations?auditLogNeeded=false',
+      headers: { 'api-key': DEMO_API_KEY },
+    });
     return reply.json<{ comments: { content: string }[] }>().comments.at(-1);
   };
 
@@ -84,7 +109,13 @@ describe('a write within the bounds', () => {
     ['a leap day', 'PUT', '/projects/1/tasks/101', { dueDate: '2028-02-29' }, task],
     ['a task title at the limit', 'PUT', '/projects/1/tasks/101', { taskName: 't'.repeat(TITLE_LIMIT) }, task],
     ['a description at the note limit', 'PUT', '/projects/1/tasks/101', { taskDescription: 'x'.repeat(NOTE_LIMIT) }, task],
-    ['a description in a right-to-left script with its marks and references that are no override', 'PUT', '/projects/1/tasks/101', { taskDescription: '<p>\u05e9\u05dc\u05d5\u05dd\u200F &#x2029; &#8239; &#10;&#x9; &#x202E0;</p>' }, task],
+    [
+      'a description in a right-to-left script with its marks and references that are no override',
+      'PUT',
+      '/projects/1/tasks/101',
+      { taskDescription: '<p>\u05e9\u05dc\u05d5\u05dd\u200F &#x2029; &#8239; &#10;&#x9; &#x202E0;</p>' },
+      task,
+    ],
     ['a fee of 0 and a rating of 4.5', 'PUT', '/projects/1', { projectFee: 0, csatRating: 4.5 }, project],
     ['a rating of 5', 'PUT', '/projects/1', { csatRating: 5 }, project],
   ] as const)('is kept: %s', async (_case, method, url, body, stored) => {
@@ -111,7 +142,12 @@ describe('a file name', () => {
       Buffer.from('%PDF-1.4 named'),
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
-    return app.inject({ method: 'POST', url: `/api/v1/attachments/lite?projectId=1&name=${encodeURIComponent(name)}`, headers: { 'api-key': DEMO_API_KEY, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload });
+    return app.inject({
+      method: 'POST',
+      url: `/api/v1/attachments/lite?projectId=1&name=${encodeURIComponent(name)}`,
+      headers: { 'api-key': DEMO_API_KEY, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload,
+    });
   };
 
   it.each([

@@ -7,7 +7,13 @@ import { buildServer } from './server';
 
 // Pages of this test only, under a prefix no family uses.
 registerWebAppTarget(/^\/test-web-page\/(\d+)$/, ({ match, caller }) =>
-  match[1] === '404' ? undefined : { title: `Page ${match[1]}`, body: `<p>${escapeHtml(caller.firstName)}</p><p>${escapeHtml('<img src=x onerror=alert(1)>')}</p>`, scripts: ['test-web-page.js'] },
+  match[1] === '404'
+    ? undefined
+    : {
+        title: `Page ${match[1]}`,
+        body: `<p>${escapeHtml(caller.firstName)}</p><p>${escapeHtml('<img src=x onerror=alert(1)>')}</p>`,
+        scripts: ['test-web-page.js'],
+      },
 );
 registerWebAppTarget(/^\/test-web-refused\/(\d+)$/, () => {
   throw new AccessDenied();
@@ -23,7 +29,7 @@ describe('the embedded web-app pages', () => {
   });
   afterEach(() => app.close());
 
-  it('signs the frame in with the key and shows the target\'s page for the account\'s domain', async () => {
+  it("signs the frame in with the key and shows the target's page for the account's domain", async () => {
     const reply = await app.inject({ url: page(DEMO_API_KEY, 'domain=northwind.example&target=/test-web-page/7') });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toMatch(/^text\/html/);
@@ -31,7 +37,9 @@ describe('the embedded web-app pages', () => {
     expect(reply.headers['referrer-policy']).toBe('no-referrer');
     expect(reply.headers['content-security-policy']).toContain("script-src 'self'");
     // Framed by the app alone: the service's own pages and the app's builds.
-    expect(String(reply.headers['content-security-policy']).split(/;\s*/)).toContain("frame-ancestors 'self' capacitor://localhost https://localhost http://localhost http://localhost:5173 http://127.0.0.1:5173");
+    expect(String(reply.headers['content-security-policy']).split(/;\s*/)).toContain(
+      "frame-ancestors 'self' capacitor://localhost https://localhost http://localhost http://localhost:5173 http://127.0.0.1:5173",
+    );
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.body).toContain('<title>Page 7</title>');
     expect(reply.body).toContain('<p>Maya</p>');

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { SSO_CALLBACK_PATH } from '@/core/auth/pkce';
-import manifestXml from '../../android/app/src/main/AndroidManifest.xml?raw';
 import gradle from '../../android/app/build.gradle?raw';
+import manifestXml from '../../android/app/src/main/AndroidManifest.xml?raw';
 import backupRulesXml from '../../android/app/src/main/res/xml/backup_rules.xml?raw';
 import extractionRulesXml from '../../android/app/src/main/res/xml/data_extraction_rules.xml?raw';
 import pluginSource from '../../node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java?raw';

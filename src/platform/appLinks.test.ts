@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { WebAppLinks, appLinkHost } from './appLinks';
+import { appLinkHost, WebAppLinks } from './appLinks';
 
 describe('WebAppLinks', () => {
   it('hands out the page’s address as the launch link once, so a second reader cannot act on it again', async () => {

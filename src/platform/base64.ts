@@ -32,7 +32,13 @@ function countOf(text: string, char: string): number {
 export function base64ByteLength(text: string): number {
   let chars: number;
   const length = text.length;
-  if (length > 0 && text[length - 1] === '\n' && (length <= 77 || text[76] === '\n') && text.indexOf('\r') === -1 && text.lastIndexOf('\n', length - 2) === (length <= 77 ? -1 : 77 * (Math.ceil(length / 77) - 1) - 1)) {
+  if (
+    length > 0 &&
+    text[length - 1] === '\n' &&
+    (length <= 77 || text[76] === '\n') &&
+    text.indexOf('\r') === -1 &&
+    text.lastIndexOf('\n', length - 2) === (length <= 77 ? -1 : 77 * (Math.ceil(length / 77) - 1) - 1)
+  ) {
     // Lines of 76 characters, each ended by "\n", as the native side writes them: the length alone tells.
     chars = length - Math.ceil(length / 77);
   } else {

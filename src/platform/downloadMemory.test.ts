@@ -1,9 +1,8 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-
-import { HttpClient } from '@/utils/api/http/HttpClient';
 import { CountingFile, largeFileHost } from '@/test/downloadFixture';
+import { HttpClient } from '@/utils/api/http/HttpClient';
 import { APPEND_SLICE_CHARS } from './downloads';
 import { nativeHttpEngine } from './nativeHttpEngine';
 

@@ -26,7 +26,7 @@ describe('AndroidDownloads folder', () => {
     expect(stat).toHaveBeenCalledWith({ directory: 'EXTERNAL_STORAGE', path: 'Download' });
   });
 
-  it('falls back to the app\'s own external folder, and writes there', async () => {
+  it("falls back to the app's own external folder, and writes there", async () => {
     stat.mockImplementation(async ({ directory }: { directory: string }) => {
       if (directory === 'EXTERNAL_STORAGE') throw new Error('missing');
       return {};
@@ -107,7 +107,10 @@ describe('AndroidDownloads file written as it arrives', () => {
 
   it('removes the temporary files a killed download left in both folders, and nothing else', async () => {
     readdir.mockImplementation(async ({ path }: { path?: string } = {}) => ({
-      files: (path === 'Download' ? ['.tembrio-download-1b2c.part', 'report.pdf', '.tembrio-download-x.part.pdf'] : ['.tembrio-download-9f.part', 'notes.txt']).map((name) => ({ name })),
+      files: (path === 'Download'
+        ? ['.tembrio-download-1b2c.part', 'report.pdf', '.tembrio-download-x.part.pdf']
+        : ['.tembrio-download-9f.part', 'notes.txt']
+      ).map((name) => ({ name })),
     }));
     await new AndroidDownloads().removeLeftovers();
     expect(deleteFile.mock.calls.map(([place]) => place)).toEqual([
@@ -121,7 +124,7 @@ describe('AndroidDownloads "View"', () => {
   const saved = 'file:///storage/emulated/0/Download/plan.pdf';
   const launcherAnswering = (answer: () => Promise<{ completed: boolean }>) => ({ canOpenUrl: vi.fn(async () => ({ value: false })), openUrl: vi.fn(answer) });
 
-  it('opens the device\'s downloads through the downloads-view intent, and offers no app to choose', async () => {
+  it("opens the device's downloads through the downloads-view intent, and offers no app to choose", async () => {
     const launcher = launcherAnswering(async () => ({ completed: true }));
     const opener = { open: vi.fn(async () => undefined) };
     await new AndroidDownloads(launcher, opener).view(saved, 'application/pdf');

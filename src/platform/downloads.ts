@@ -1,8 +1,8 @@
-import { FileOpener } from '@capacitor-community/file-opener';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileOpener } from '@capacitor-community/file-opener';
 
 import type { BodyPiece, BodySink } from '@/utils/api/http/HttpClient';
 import type { AppLauncherPort } from './mailApps';
@@ -150,7 +150,10 @@ export const APP_FILES_FOLDER = 'app-files';
 export const TEMPORARY_FILE = /^\.tembrio-download-[0-9a-z-]+\.part$/;
 
 function temporaryName(): string {
-  const random = typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  const random =
+    typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+      ? crypto.randomUUID()
+      : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   return `.tembrio-download-${random}.part`;
 }
 

@@ -61,7 +61,13 @@ describe('createNativeFilePicker', () => {
 
   it('takes a photo with the camera, or picks one from the library, as a record with its bytes', async () => {
     const { picker, calls } = plugins();
-    expect(await picker.pickImage('camera')).toEqual({ name: 'IMG_1.jpg', path: '/cache/IMG_1.jpg', size: 3, bytes: new Uint8Array([1, 2, 3]), type: 'image/jpeg' });
+    expect(await picker.pickImage('camera')).toEqual({
+      name: 'IMG_1.jpg',
+      path: '/cache/IMG_1.jpg',
+      size: 3,
+      bytes: new Uint8Array([1, 2, 3]),
+      type: 'image/jpeg',
+    });
     await picker.pickImage('gallery');
     expect(calls.getPhoto.mock.calls).toEqual([[{ source: 'CAMERA', resultType: 'uri' }], [{ source: 'PHOTOS', resultType: 'uri' }]]);
   });
@@ -110,8 +116,12 @@ describe('createNativeFilePicker', () => {
     ['image', false, { types: ['image/*'], limit: 1, readData: true }],
     ['media', true, { types: ['image/*', 'video/*'], limit: 0, readData: true }],
   ])('asks the file picker for %s files (several: %s) with their contents', async (type, allowMultiple, options) => {
-    const { picker, calls } = plugins({ pickFiles: async () => ({ files: [{ name: 'plan.pdf', path: '/docs/plan.pdf', mimeType: 'application/pdf', size: 3, data: btoa('pdf') }] }) });
-    expect(await picker.pickFiles({ type, allowMultiple })).toEqual([{ name: 'plan.pdf', path: '/docs/plan.pdf', size: 3, bytes: new Uint8Array([112, 100, 102]), type: 'application/pdf' }]);
+    const { picker, calls } = plugins({
+      pickFiles: async () => ({ files: [{ name: 'plan.pdf', path: '/docs/plan.pdf', mimeType: 'application/pdf', size: 3, data: btoa('pdf') }] }),
+    });
+    expect(await picker.pickFiles({ type, allowMultiple })).toEqual([
+      { name: 'plan.pdf', path: '/docs/plan.pdf', size: 3, bytes: new Uint8Array([112, 100, 102]), type: 'application/pdf' },
+    ]);
     expect(calls.pickFiles).toHaveBeenCalledWith(options);
   });
 

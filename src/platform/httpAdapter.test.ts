@@ -1,17 +1,15 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
+import type { BodyPiece, BodySink } from '@/utils/api/http/HttpClient';
 import { HttpClient } from '@/utils/api/http/HttpClient';
 import { BodyWriteError, FileChangedError, HttpError, isCancel } from '@/utils/api/http/HttpError';
-
 import { ReplyBodyTransformer } from '@/utils/api/ReplyBodyTransformer';
-import type { BodyPiece, BodySink } from '@/utils/api/http/HttpClient';
 
 import { base64ByteLength } from './base64';
 import { browserAdapter } from './browserHttpEngine';
+import { REQUEST_TIME_LIMIT_MS, SLOWEST_DOWNLOAD_BYTES_PER_MS, withTimeLimit } from './httpTimeLimit';
 import { BYTE_BODY_SDK, capacitorHttpAdapter } from './nativeHttpEngine';
 import { FIRST_RANGE_BYTES, LARGEST_RANGE_BYTES, nextRangeBytes, RANGE_PROBE_MS } from './rangedDownload';
-import { REQUEST_TIME_LIMIT_MS, SLOWEST_DOWNLOAD_BYTES_PER_MS, withTimeLimit } from './httpTimeLimit';
 
 const nativeRequest = vi.hoisted(() => vi.fn<(options: HttpOptions) => Promise<HttpResponse>>());
 
@@ -44,10 +42,14 @@ beforeEach(() => {
 describe('capacitorHttpAdapter', () => {
   it('sends the full URL with its query, the method, the headers as set and a JSON body as text', async () => {
     answer({ data: { ok: true } });
-    const reply = await nativeClient().post('/users/create-api-key', { a: 1 }, {
-      params: { tb__token: 't k' },
-      headers: { 'User-Agent': 'Tembrio Mobile X', 'api-key': 'k' },
-    });
+    const reply = await nativeClient().post(
+      '/users/create-api-key',
+      { a: 1 },
+      {
+        params: { tb__token: 't k' },
+        headers: { 'User-Agent': 'Tembrio Mobile X', 'api-key': 'k' },
+      },
+    );
     const [options] = nativeRequest.mock.calls[0];
     expect(options).toMatchObject({
       url: 'https://api.tembrio.test/api/v1/users/create-api-key?tb__token=t+k',
@@ -82,10 +84,34 @@ describe('capacitorHttpAdapter', () => {
   });
 
   it.each([
-    { case: 'a name outside Latin-1, as UTF-8 beside an ASCII form', name: '報告.pdf', type: 'application/pdf', disposition: `filename="__.pdf"; filename*=UTF-8''%E5%A0%B1%E5%91%8A.pdf`, partType: 'application/pdf' },
-    { case: 'a quote, escaped so that it cannot end the name', name: 'say "hi".txt', type: 'text/plain', disposition: 'filename="say %22hi%22.txt"', partType: 'text/plain' },
-    { case: 'a file without a type, as bytes of no known type', name: 'notes', type: '', disposition: 'filename="notes"', partType: 'application/octet-stream' },
-    { case: "a Latin-1 name with an apostrophe, whose UTF-8 form escapes it", name: "l'été.png", type: 'image/png', disposition: `filename="l'_t_.png"; filename*=UTF-8''l%27%C3%A9t%C3%A9.png`, partType: 'image/png' },
+    {
+      case: 'a name outside Latin-1, as UTF-8 beside an ASCII form',
+      name: '報告.pdf',
+      type: 'application/pdf',
+      disposition: `filename="__.pdf"; filename*=UTF-8''%E5%A0%B1%E5%91%8A.pdf`,
+      partType: 'application/pdf',
+    },
+    {
+      case: 'a quote, escaped so that it cannot end the name',
+      name: 'say "hi".txt',
+      type: 'text/plain',
+      disposition: 'filename="say %22hi%22.txt"',
+      partType: 'text/plain',
+    },
+    {
+      case: 'a file without a type, as bytes of no known type',
+      name: 'notes',
+      type: '',
+      disposition: 'filename="notes"',
+      partType: 'application/octet-stream',
+    },
+    {
+      case: 'a Latin-1 name with an apostrophe, whose UTF-8 form escapes it',
+      name: "l'été.png",
+      type: 'image/png',
+      disposition: `filename="l'_t_.png"; filename*=UTF-8''l%27%C3%A9t%C3%A9.png`,
+      partType: 'image/png',
+    },
   ])('names a file part with $case', async ({ name, type, disposition, partType }) => {
     answer({});
     const form = new FormData();
@@ -115,7 +141,9 @@ describe('capacitorHttpAdapter', () => {
 
   it('turns a refused status into the HTTP error with the reply', async () => {
     answer({ status: 401, data: { message: 'expired' } });
-    const error = await nativeClient().get('/tasks/1').catch((failure: unknown) => failure);
+    const error = await nativeClient()
+      .get('/tasks/1')
+      .catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(HttpError);
     expect((error as HttpError).code).toBe(HttpError.ERR_BAD_REQUEST);
     expect((error as HttpError).response).toMatchObject({ status: 401, data: { message: 'expired' } });
@@ -123,7 +151,9 @@ describe('capacitorHttpAdapter', () => {
 
   it('turns a transport failure into a network error without a reply', async () => {
     nativeRequest.mockRejectedValue(new Error('Unable to resolve host'));
-    const error = await nativeClient().get('/tasks/1').catch((failure: unknown) => failure);
+    const error = await nativeClient()
+      .get('/tasks/1')
+      .catch((failure: unknown) => failure);
     expect(error).toMatchObject({ code: HttpError.ERR_NETWORK, message: 'Unable to resolve host' });
     expect((error as HttpError).response).toBeUndefined();
   });
@@ -204,7 +234,12 @@ function rangedHost(file: Uint8Array, headers: Record<string, string> = {}) {
     const end = Math.min(Number(range[2]), file.length - 1);
     return {
       status: 206,
-      headers: { 'Content-Type': 'application/pdf', 'Content-Range': `bytes ${start}-${end}/${file.length}`, 'Content-Length': String(end - start + 1), ...headers },
+      headers: {
+        'Content-Type': 'application/pdf',
+        'Content-Range': `bytes ${start}-${end}/${file.length}`,
+        'Content-Length': String(end - start + 1),
+        ...headers,
+      },
       data: androidBase64(file.subarray(start, end + 1)),
       url: options.url,
     };
@@ -249,7 +284,10 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
     const file = bytesOf(FIRST_RANGE_BYTES + LARGEST_RANGE_BYTES + 1000);
     nativeRequest.mockImplementation(rangedHost(file, { ETag: '"v1"' }));
     const progress: Array<[number, number | undefined]> = [];
-    const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', onDownloadProgress: ({ loaded, total }) => progress.push([loaded, total]) });
+    const reply = await nativeClient().get(FILE_URL, {
+      responseType: 'arraybuffer',
+      onDownloadProgress: ({ loaded, total }) => progress.push([loaded, total]),
+    });
     expectSameBytes(reply.data as ArrayBuffer, file);
     expect(reply.status).toBe(200);
     expect(reply.headers['content-length']).toBe(String(file.length));
@@ -300,7 +338,12 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
     const v2 = bytesOf(FIRST_RANGE_BYTES * 3 + (grows ? 10 : 0), 5);
     const first = { ETag: '"v1"', 'Last-Modified': 'Mon, 30 Nov 2026 10:00:00 GMT' };
     // The host answers the later range although "If-Range" no longer holds, as caches and some storage hosts do.
-    nativeRequest.mockImplementation(changingHost([{ from: 0, file: v1, headers: first }, { from: 1, file: v2, headers: { ...first, ...later } }]));
+    nativeRequest.mockImplementation(
+      changingHost([
+        { from: 0, file: v1, headers: first },
+        { from: 1, file: v2, headers: { ...first, ...later } },
+      ]),
+    );
     const file = new WrittenFile();
     const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: file });
     expect(file.restarts).toBe(1);
@@ -311,7 +354,12 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
 
   it('keeps going when a later range names the same version with a weak tag', async () => {
     const v1 = bytesOf(FIRST_RANGE_BYTES * 2);
-    nativeRequest.mockImplementation(changingHost([{ from: 0, file: v1, headers: { ETag: '"v1"' } }, { from: 1, file: v1, headers: { ETag: 'W/"v1"' } }]));
+    nativeRequest.mockImplementation(
+      changingHost([
+        { from: 0, file: v1, headers: { ETag: '"v1"' } },
+        { from: 1, file: v1, headers: { ETag: 'W/"v1"' } },
+      ]),
+    );
     const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer' });
     expectSameBytes(reply.data as ArrayBuffer, v1);
     expect(nativeRequest).toHaveBeenCalledTimes(2);
@@ -320,9 +368,19 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
   it('fails as a changed file when the file changes again after the new start', async () => {
     const size = FIRST_RANGE_BYTES + 2 * LARGEST_RANGE_BYTES;
     // v2 shows in the second range; after the new start v3 shows in the second range again.
-    nativeRequest.mockImplementation(changingHost([{ n: 1, from: 0 }, { n: 2, from: 1 }, { n: 3, from: 3 }].map(({ n, from }) => ({ from, file: bytesOf(size, n), headers: { ETag: `"v${n}"` } }))));
+    nativeRequest.mockImplementation(
+      changingHost(
+        [
+          { n: 1, from: 0 },
+          { n: 2, from: 1 },
+          { n: 3, from: 3 },
+        ].map(({ n, from }) => ({ from, file: bytesOf(size, n), headers: { ETag: `"v${n}"` } })),
+      ),
+    );
     const file = new WrittenFile();
-    const error = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: file }).catch((failure: unknown) => failure);
+    const error = await nativeClient()
+      .get(FILE_URL, { responseType: 'arraybuffer', sink: file })
+      .catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(FileChangedError);
     expect((error as FileChangedError).code).toBe(FileChangedError.ERR_FILE_CHANGED);
     expect(file.restarts).toBe(1);
@@ -330,7 +388,9 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
 
   it('takes the new version whole when "If-Range" no longer holds and the host answers 200, dropping what was written', async () => {
     const changed = bytesOf(FIRST_RANGE_BYTES + 10, 3);
-    nativeRequest.mockImplementationOnce(rangedHost(bytesOf(FIRST_RANGE_BYTES + 10), { ETag: '"v1"' })).mockResolvedValueOnce({ status: 200, headers: { 'Content-Type': 'image/png', ETag: '"v2"' }, data: androidBase64(changed), url: FILE_URL });
+    nativeRequest
+      .mockImplementationOnce(rangedHost(bytesOf(FIRST_RANGE_BYTES + 10), { ETag: '"v1"' }))
+      .mockResolvedValueOnce({ status: 200, headers: { 'Content-Type': 'image/png', ETag: '"v2"' }, data: androidBase64(changed), url: FILE_URL });
     const file = new WrittenFile();
     const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: file });
     expectSameBytes(file.bytes().buffer as ArrayBuffer, changed);
@@ -357,14 +417,28 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
   });
 
   it.each([
-    { case: "a storage host's refusal in XML", status: 403, headers: { 'Content-Type': 'application/xml' }, data: '<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>AccessDenied</Code></Error>', text: '<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>AccessDenied</Code></Error>' },
+    {
+      case: "a storage host's refusal in XML",
+      status: 403,
+      headers: { 'Content-Type': 'application/xml' },
+      data: '<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>AccessDenied</Code></Error>',
+      text: '<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>AccessDenied</Code></Error>',
+    },
     { case: 'a plain "NotFound"', status: 404, headers: { 'Content-Type': 'text/plain' }, data: 'NotFound', text: 'NotFound' },
-    { case: 'a JSON error, decoded by the native side', status: 500, headers: { 'Content-Type': 'application/json' }, data: { message: 'boom' }, text: '{"message":"boom"}' },
+    {
+      case: 'a JSON error, decoded by the native side',
+      status: 500,
+      headers: { 'Content-Type': 'application/json' },
+      data: { message: 'boom' },
+      text: '{"message":"boom"}',
+    },
     { case: 'an error without a body', status: 410, headers: {} as Record<string, string>, data: '', text: '' },
   ])('fails a byte request answered with $case as the HTTP error with its status, writing nothing of it', async ({ status, headers, data, text }) => {
     nativeRequest.mockResolvedValue({ status, headers, data, url: FILE_URL });
     const file = new WrittenFile();
-    const error = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: file }).catch((failure: unknown) => failure);
+    const error = await nativeClient()
+      .get(FILE_URL, { responseType: 'arraybuffer', sink: file })
+      .catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(HttpError);
     expect((error as HttpError).response?.status).toBe(status);
     expect(new TextDecoder().decode((error as HttpError).response?.data as ArrayBuffer)).toBe(text);
@@ -389,17 +463,23 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
     { case: 'a text that is no JSON', file: 'abc', data: 'abc', text: 'abc' },
   ])('keeps a file typed JSON from its first range when that held all of it, fetched once: $case', async ({ file, data, text }) => {
     const size = new TextEncoder().encode(file).length;
-    nativeRequest.mockResolvedValue({ status: 206, headers: { 'Content-Type': 'application/json', 'Content-Range': `bytes 0-${size - 1}/${size}` }, data, url: FILE_URL });
+    nativeRequest.mockResolvedValue({
+      status: 206,
+      headers: { 'Content-Type': 'application/json', 'Content-Range': `bytes 0-${size - 1}/${size}` },
+      data,
+      url: FILE_URL,
+    });
     const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer' });
     expect(new TextDecoder().decode(reply.data as ArrayBuffer)).toBe(text);
     expect(nativeRequest).toHaveBeenCalledTimes(1);
   });
 
   it('asks for a larger file typed JSON whole once its first range shows the type, since the native side decodes ranges as text', async () => {
-    nativeRequest.mockImplementation(async (options): Promise<HttpResponse> =>
-      options.headers?.Range !== undefined
-        ? { status: 206, headers: { 'Content-Type': 'application/json', 'Content-Range': 'bytes 0-9/2000000' }, data: '{"rows": [', url: FILE_URL }
-        : { status: 200, headers: { 'Content-Type': 'application/json' }, data: { rows: [1] }, url: FILE_URL },
+    nativeRequest.mockImplementation(
+      async (options): Promise<HttpResponse> =>
+        options.headers?.Range !== undefined
+          ? { status: 206, headers: { 'Content-Type': 'application/json', 'Content-Range': 'bytes 0-9/2000000' }, data: '{"rows": [', url: FILE_URL }
+          : { status: 200, headers: { 'Content-Type': 'application/json' }, data: { rows: [1] }, url: FILE_URL },
     );
     const file = new WrittenFile();
     await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: file });
@@ -409,10 +489,11 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
 
   it('takes a file asked for whole after its JSON-typed first range as its bytes when it comes typed otherwise', async () => {
     const file = bytesOf(300);
-    nativeRequest.mockImplementation(async (options): Promise<HttpResponse> =>
-      options.headers?.Range !== undefined
-        ? { status: 206, headers: { 'Content-Type': 'application/json', 'Content-Range': 'bytes 0-9/300' }, data: '{"rows": [', url: FILE_URL }
-        : { status: 200, headers: { 'Content-Type': 'application/octet-stream' }, data: androidBase64(file), url: FILE_URL },
+    nativeRequest.mockImplementation(
+      async (options): Promise<HttpResponse> =>
+        options.headers?.Range !== undefined
+          ? { status: 206, headers: { 'Content-Type': 'application/json', 'Content-Range': 'bytes 0-9/300' }, data: '{"rows": [', url: FILE_URL }
+          : { status: 200, headers: { 'Content-Type': 'application/octet-stream' }, data: androidBase64(file), url: FILE_URL },
     );
     const written = new WrittenFile();
     const reply = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: written });
@@ -426,7 +507,12 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
       const [, from, to] = /^bytes=(\d+)-(\d+)$/.exec(options.headers?.Range ?? '')!.map(Number);
       if (from >= file.length) return { ...endReply, data: '', url: options.url };
       const end = Math.min(to, file.length - 1);
-      return { status: 206, headers: { 'Content-Type': 'application/zip', 'Content-Range': `bytes ${from}-${end}/*` }, data: androidBase64(file.subarray(from, end + 1)), url: options.url };
+      return {
+        status: 206,
+        headers: { 'Content-Type': 'application/zip', 'Content-Range': `bytes ${from}-${end}/*` },
+        data: androidBase64(file.subarray(from, end + 1)),
+        url: options.url,
+      };
     };
   }
 
@@ -452,7 +538,12 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
     { case: 'an end past its own total', contentRange: `bytes 0-${FIRST_RANGE_BYTES - 1}/100` },
     { case: 'a start past its end', contentRange: `bytes 10-9/${FIRST_RANGE_BYTES * 2}` },
   ])('refuses a range whose "Content-Range" names $case, writing nothing of it', async ({ contentRange }) => {
-    nativeRequest.mockResolvedValue({ status: 206, headers: { 'Content-Type': 'application/zip', 'Content-Range': contentRange }, data: androidBase64(bytesOf(FIRST_RANGE_BYTES)), url: FILE_URL });
+    nativeRequest.mockResolvedValue({
+      status: 206,
+      headers: { 'Content-Type': 'application/zip', 'Content-Range': contentRange },
+      data: androidBase64(bytesOf(FIRST_RANGE_BYTES)),
+      url: FILE_URL,
+    });
     const file = new WrittenFile();
     await expect(nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: file })).rejects.toMatchObject({ code: HttpError.ERR_BAD_RESPONSE });
     expect(file.pieces).toEqual([]);
@@ -462,7 +553,9 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
     nativeRequest.mockImplementation(rangedHost(bytesOf(FIRST_RANGE_BYTES * 2)));
     const full = new Error('ENOSPC: no space left on device');
     const file: BodySink = { append: async () => Promise.reject(full), restart: async () => undefined };
-    const error = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', sink: file }).catch((failure: unknown) => failure);
+    const error = await nativeClient()
+      .get(FILE_URL, { responseType: 'arraybuffer', sink: file })
+      .catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(BodyWriteError);
     expect(error).toMatchObject({ code: BodyWriteError.ERR_BODY_WRITE, cause: full, config: { url: FILE_URL } });
   });
@@ -475,7 +568,9 @@ describe('capacitorHttpAdapter, byte replies as the native side hands them over'
       controller.abort();
       return reply;
     });
-    const error = await nativeClient().get(FILE_URL, { responseType: 'arraybuffer', signal: controller.signal }).catch((failure: unknown) => failure);
+    const error = await nativeClient()
+      .get(FILE_URL, { responseType: 'arraybuffer', signal: controller.signal })
+      .catch((failure: unknown) => failure);
     expect(isCancel(error)).toBe(true);
     expect(ranges()).toEqual([`bytes=0-${FIRST_RANGE_BYTES - 1}`]);
   });
@@ -509,9 +604,14 @@ describe('capacitorHttpAdapter, JSON replies the native side rewrote', () => {
 
   it('turns the native failure on a bare integer past 2^31 into an HTTP error naming the reply', async () => {
     nativeRequest.mockRejectedValue(Object.assign(new Error('For input string: "3000000000"'), { code: 'NumberFormatException' }));
-    const error = await client().get('/tasks/count', { params: { q: 'secret' } }).catch((failure: unknown) => failure);
+    const error = await client()
+      .get('/tasks/count', { params: { q: 'secret' } })
+      .catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(HttpError);
-    expect(error).toMatchObject({ code: HttpError.ERR_BAD_RESPONSE, message: 'The reply to GET https://api.tembrio.test/api/v1/tasks/count holds a number the device cannot read' });
+    expect(error).toMatchObject({
+      code: HttpError.ERR_BAD_RESPONSE,
+      message: 'The reply to GET https://api.tembrio.test/api/v1/tasks/count holds a number the device cannot read',
+    });
   });
 });
 
@@ -536,7 +636,9 @@ describe('capacitorHttpAdapter under the time limit', () => {
   it('completes a download on a link of 5 KB/s, each range sized to arrive well within the limit', async () => {
     const file = bytesOf(FIRST_RANGE_BYTES * 3);
     nativeRequest.mockImplementation(slowHost(file, 5_000));
-    const result = limited().get('https://files.storage.test/big.zip', { responseType: 'arraybuffer' }).catch((failure: unknown) => failure);
+    const result = limited()
+      .get('https://files.storage.test/big.zip', { responseType: 'arraybuffer' })
+      .catch((failure: unknown) => failure);
     await vi.advanceTimersByTimeAsync(3 * REQUEST_TIME_LIMIT_MS);
     const reply = await result;
     expect(reply).not.toBeInstanceOf(Error);
@@ -582,7 +684,10 @@ describe('capacitorHttpAdapter under the time limit', () => {
     return async (options: HttpOptions): Promise<HttpResponse> => {
       const start = Number(/^bytes=(\d+)-/.exec(options.headers?.Range ?? '')?.[1]);
       if (options.method === 'HEAD') return { ...probe(start), data: '', url: options.url };
-      const reply = start === 0 && starts++ < servedStarts ? await served(options) : { status: 200, headers: { 'Content-Type': 'application/pdf' }, data: whole, url: options.url };
+      const reply =
+        start === 0 && starts++ < servedStarts
+          ? await served(options)
+          : { status: 200, headers: { 'Content-Type': 'application/pdf' }, data: whole, url: options.url };
       const ms = Math.ceil((base64ByteLength(reply.data as string) / bytesPerSecond) * 1000);
       return new Promise<HttpResponse>((resolve) => setTimeout(() => resolve(reply), ms));
     };
@@ -593,31 +698,49 @@ describe('capacitorHttpAdapter under the time limit', () => {
   it.each([
     { case: 'a 200', probe: () => ({ status: 200, headers: { 'Content-Type': 'application/pdf' } }) },
     { case: 'a 206 of the whole file', probe: () => ({ status: 206, headers: { 'Content-Range': `bytes 0-${20 * 1024 * 1024 - 1}/${20 * 1024 * 1024}` } }) },
-  ])('starts again from byte 0, with time for the whole file, when a late range is from a host that stopped serving ranges (its probe answers $case)', async ({ probe }) => {
-    const file = (twentyMiB ??= bytesOf(20 * 1024 * 1024));
-    // 500 KB/s: the whole file takes 42 s, past the idle limit of a range.
-    nativeRequest.mockImplementation(rangesLostHost(file, 500_000, probe));
-    const written = new WrittenFile();
-    const progress: number[] = [];
-    const result = limited()
-      .get('https://files.storage.test/big.zip', { responseType: 'arraybuffer', sink: written, onDownloadProgress: ({ loaded }) => progress.push(loaded) })
-      .catch((failure: unknown) => failure);
-    await vi.advanceTimersByTimeAsync(2 * REQUEST_TIME_LIMIT_MS + 45_000);
-    expect(await result).toMatchObject({ status: 200, streamed: true });
-    expect(written.restarts).toBe(1);
-    // The whole file as the native side gave it, compared as its text: decoding 20 MiB is slow.
-    expect(written.pieces.length === 1 && written.pieces[0].base64 === androidBase64(file)).toBe(true);
-    expect(methods()).toEqual(['GET', 'GET', 'HEAD', 'GET']);
-    expect(ranges()).toEqual([`bytes=0-${FIRST_RANGE_BYTES - 1}`, `bytes=${FIRST_RANGE_BYTES}-${FIRST_RANGE_BYTES + LARGEST_RANGE_BYTES - 1}`, `bytes=${FIRST_RANGE_BYTES}-${FIRST_RANGE_BYTES}`, `bytes=0-${FIRST_RANGE_BYTES - 1}`]);
-    expect(progress).toEqual([FIRST_RANGE_BYTES]);
-  });
+  ])(
+    'starts again from byte 0, with time for the whole file, when a late range is from a host that stopped serving ranges (its probe answers $case)',
+    async ({ probe }) => {
+      const file = (twentyMiB ??= bytesOf(20 * 1024 * 1024));
+      // 500 KB/s: the whole file takes 42 s, past the idle limit of a range.
+      nativeRequest.mockImplementation(rangesLostHost(file, 500_000, probe));
+      const written = new WrittenFile();
+      const progress: number[] = [];
+      const result = limited()
+        .get('https://files.storage.test/big.zip', { responseType: 'arraybuffer', sink: written, onDownloadProgress: ({ loaded }) => progress.push(loaded) })
+        .catch((failure: unknown) => failure);
+      await vi.advanceTimersByTimeAsync(2 * REQUEST_TIME_LIMIT_MS + 45_000);
+      expect(await result).toMatchObject({ status: 200, streamed: true });
+      expect(written.restarts).toBe(1);
+      // The whole file as the native side gave it, compared as its text: decoding 20 MiB is slow.
+      expect(written.pieces.length === 1 && written.pieces[0].base64 === androidBase64(file)).toBe(true);
+      expect(methods()).toEqual(['GET', 'GET', 'HEAD', 'GET']);
+      expect(ranges()).toEqual([
+        `bytes=0-${FIRST_RANGE_BYTES - 1}`,
+        `bytes=${FIRST_RANGE_BYTES}-${FIRST_RANGE_BYTES + LARGEST_RANGE_BYTES - 1}`,
+        `bytes=${FIRST_RANGE_BYTES}-${FIRST_RANGE_BYTES}`,
+        `bytes=0-${FIRST_RANGE_BYTES - 1}`,
+      ]);
+      expect(progress).toEqual([FIRST_RANGE_BYTES]);
+    },
+  );
 
   // At 10 KB/s a range of 64 KiB takes 6.6 s and the whole file of 512 KiB 52 s, past a range's idle limit.
   const rangeMs = Math.ceil(FIRST_RANGE_BYTES / 10);
   it.each([
-    { case: 'its probe shows it still serves ranges', probe: (start: number) => ({ status: 206, headers: { 'Content-Range': `bytes ${start}-${start}/${FIRST_RANGE_BYTES * 8}` } }), restarts: 0, lastRangeAt: rangeMs },
+    {
+      case: 'its probe shows it still serves ranges',
+      probe: (start: number) => ({ status: 206, headers: { 'Content-Range': `bytes ${start}-${start}/${FIRST_RANGE_BYTES * 8}` } }),
+      restarts: 0,
+      lastRangeAt: rangeMs,
+    },
     // Served again from byte 0 after the new start, then not: the second time is not given the file's time.
-    { case: 'it stops serving ranges a second time', probe: () => ({ status: 200, headers: {} }), restarts: 1, lastRangeAt: rangeMs + (REQUEST_TIME_LIMIT_MS - RANGE_PROBE_MS) + rangeMs },
+    {
+      case: 'it stops serving ranges a second time',
+      probe: () => ({ status: 200, headers: {} }),
+      restarts: 1,
+      lastRangeAt: rangeMs + (REQUEST_TIME_LIMIT_MS - RANGE_PROBE_MS) + rangeMs,
+    },
   ])('fails a late range at the idle limit when $case', async ({ probe, restarts, lastRangeAt }) => {
     nativeRequest.mockImplementation(rangesLostHost(bytesOf(FIRST_RANGE_BYTES * 8), 10_000, probe, 2));
     const written = new WrittenFile();
@@ -637,10 +760,17 @@ describe('capacitorHttpAdapter under the time limit', () => {
     const file = bytesOf(1_000_000);
     // 1 MB at 8 KB/s: 125 s, within the 30 s plus the length at the slowest rate allowed.
     nativeRequest.mockImplementation(async (options) => {
-      const reply = { status: 200, headers: { 'Content-Type': 'application/zip', 'Content-Length': String(file.length) }, data: androidBase64(file), url: options.url };
+      const reply = {
+        status: 200,
+        headers: { 'Content-Type': 'application/zip', 'Content-Length': String(file.length) },
+        data: androidBase64(file),
+        url: options.url,
+      };
       return new Promise<HttpResponse>((resolve) => setTimeout(() => resolve(reply), 125_000));
     });
-    const result = limited().get('https://files.storage.test/big.zip', { responseType: 'arraybuffer', expectedBytes: file.length }).catch((failure: unknown) => failure);
+    const result = limited()
+      .get('https://files.storage.test/big.zip', { responseType: 'arraybuffer', expectedBytes: file.length })
+      .catch((failure: unknown) => failure);
     await vi.advanceTimersByTimeAsync(125_000);
     expectSameBytes(((await result) as { data: ArrayBuffer }).data, file);
     expect(nativeRequest).toHaveBeenCalledTimes(1);

@@ -19,7 +19,10 @@ function client(adapter: HttpEngine) {
 }
 
 async function outcome(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then((value) => value, (error: unknown) => error);
+  return promise.then(
+    (value) => value,
+    (error: unknown) => error,
+  );
 }
 
 // The request is still open 1 ms before `ms` from now, and has timed out at `ms`.
@@ -81,13 +84,13 @@ describe('withTimeLimit', () => {
     await expectTimeOutAfter(result, REQUEST_TIME_LIMIT_MS);
   });
 
-  it("gives an upload whose progress the engine cannot report time for its size", async () => {
+  it('gives an upload whose progress the engine cannot report time for its size', async () => {
     const bytes = 64 * 1024;
     const result = outcome(client(hangingEngine()).post('/users/photo', new Blob([new Uint8Array(bytes)])));
     await expectTimeOutAfter(result, REQUEST_TIME_LIMIT_MS + bytes / SLOWEST_UPLOAD_BYTES_PER_MS);
   });
 
-  it("runs again from each part of a reply the engine reports, even when the caller listens to none", async () => {
+  it('runs again from each part of a reply the engine reports, even when the caller listens to none', async () => {
     // A page's keyed request goes through fetch, whose reply arrives as a stream: a part every 20 s, five in all.
     const parts = ['{"rows":[', '1,', '2,', '3', ']}'];
     vi.stubGlobal('fetch', async () => {

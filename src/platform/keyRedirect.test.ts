@@ -1,14 +1,13 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-
-import type { HttpEngine } from '@/utils/api/http/HttpClient';
-import { fetchEngine } from '@/utils/api/http/pageEngines';
-import { isHttpError } from '@/utils/api/http/HttpError';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
+import { useHosts } from '@/test/apiTestSupport';
 import { API } from '@/utils/api/API';
 import { ApiServiceImpl } from '@/utils/api/ApiService';
-import { useHosts } from '@/test/apiTestSupport';
+import type { HttpEngine } from '@/utils/api/http/HttpClient';
+import { isHttpError } from '@/utils/api/http/HttpError';
+import { fetchEngine } from '@/utils/api/http/pageEngines';
 import { browserAdapter } from './browserHttpEngine';
 import { setHttpAdapter } from './httpAdapter';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ANDROID_MAIL_APPS, createAndroidMailAppLauncher, createBrowserMailAppLauncher, type AppLauncherPort } from './mailApps';
+import { ANDROID_MAIL_APPS, type AppLauncherPort, createAndroidMailAppLauncher, createBrowserMailAppLauncher } from './mailApps';
 
 describe('createBrowserMailAppLauncher', () => {
   it('offers the system mail handler, and opening it follows a mailto: link', async () => {
@@ -24,7 +24,9 @@ describe('createAndroidMailAppLauncher', () => {
   /** A plugin that finds the given packages installed (a package named in `broken` makes it fail) and opens any of them. */
   const plugin = (installed: string[], broken: string[] = []) => {
     const port = {
-      canOpenUrl: vi.fn(({ url }: { url: string }) => (broken.includes(url) ? Promise.reject(new Error('not allowed')) : Promise.resolve({ value: installed.includes(url) }))),
+      canOpenUrl: vi.fn(({ url }: { url: string }) =>
+        broken.includes(url) ? Promise.reject(new Error('not allowed')) : Promise.resolve({ value: installed.includes(url) }),
+      ),
       openUrl: vi.fn(({ url }: { url: string }) => Promise.resolve({ completed: installed.includes(url) })),
     } satisfies AppLauncherPort;
     return port;

@@ -54,11 +54,12 @@ export interface AppLauncherPort {
  * their order. One installed app is opened at once; several are offered; none means no mail app.
  */
 export function createAndroidMailAppLauncher(port: AppLauncherPort = AppLauncher, known: readonly MailApp[] = ANDROID_MAIL_APPS): MailAppLauncher {
-  const isInstalled = (app: MailApp) => port.canOpenUrl({ url: app.id }).then(
-    (answer) => answer.value,
-    // A package the plugin cannot ask about counts as absent.
-    () => false,
-  );
+  const isInstalled = (app: MailApp) =>
+    port.canOpenUrl({ url: app.id }).then(
+      (answer) => answer.value,
+      // A package the plugin cannot ask about counts as absent.
+      () => false,
+    );
   const open = async (app: MailApp): Promise<boolean> => {
     if (!known.some((candidate) => candidate.id === app.id)) return false;
     return port.openUrl({ url: app.id }).then(

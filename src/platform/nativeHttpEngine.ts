@@ -1,14 +1,14 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponseType } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
-import { requestUri, type HttpEngine, type HttpRequest, type HttpResponse } from '@/utils/api/http/HttpClient';
+import { type HttpEngine, type HttpRequest, type HttpResponse, requestUri } from '@/utils/api/http/HttpClient';
 import { CanceledError, HttpError } from '@/utils/api/http/HttpError';
-import { replyHeadersOf, type ReplyHeaders } from '@/utils/api/http/HttpHeaders';
+import { type ReplyHeaders, replyHeadersOf } from '@/utils/api/http/HttpHeaders';
 import { multipartBody, newBoundary, UNKNOWN_FILE_TYPE } from '@/utils/api/http/multipart';
 import { base64Of, base64OfBytes } from './base64';
 import { carriesApiKey } from './browserHttpEngine';
 import { REQUEST_TIME_LIMIT_MS } from './httpTimeLimit';
-import { nativeDecodes, replyBytes, type NativeCall, type NativeReply } from './nativeReply';
+import { type NativeCall, type NativeReply, nativeDecodes, replyBytes } from './nativeReply';
 import { failingAsWrite, HeldBody, rangedDownload } from './rangedDownload';
 
 /** The first Android SDK level (8.0) on which the native side writes a byte ("file") body. */
@@ -23,8 +23,7 @@ async function androidSdkLevel(): Promise<number | undefined> {
 }
 
 type NativeFormEntry =
-  | { key: string; value: string; type: 'string' }
-  | { key: string; value: string; type: 'base64File'; contentType: string; fileName: string };
+  { key: string; value: string; type: 'string' } | { key: string; value: string; type: 'base64File'; contentType: string; fileName: string };
 
 // The native form writer sends the low byte of each character of names: given the UTF-8 bytes as characters, it sends UTF-8.
 function utf8AsBytes(text: string): string {
@@ -42,7 +41,14 @@ async function nativeFormEntries(form: FormData): Promise<NativeFormEntry[]> {
   const entries: NativeFormEntry[] = [];
   for (const [key, value] of form.entries()) {
     if (typeof value === 'string') entries.push({ key: partName(key), value, type: 'string' });
-    else entries.push({ key: partName(key), value: await base64Of(value), type: 'base64File', contentType: value.type || UNKNOWN_FILE_TYPE, fileName: partName(value.name) });
+    else
+      entries.push({
+        key: partName(key),
+        value: await base64Of(value),
+        type: 'base64File',
+        contentType: value.type || UNKNOWN_FILE_TYPE,
+        fileName: partName(value.name),
+      });
   }
   return entries;
 }
@@ -166,7 +172,11 @@ export function nativeHttpEngine(request: (options: HttpOptions) => Promise<Nati
       } catch (error) {
         if (error instanceof CanceledError) throw error;
         if (isUnreadableNumber(error)) {
-          throw new HttpError(`The reply to ${options.method ?? 'GET'} ${replyName(options.url)} holds a number the device cannot read`, HttpError.ERR_BAD_RESPONSE, config);
+          throw new HttpError(
+            `The reply to ${options.method ?? 'GET'} ${replyName(options.url)} holds a number the device cannot read`,
+            HttpError.ERR_BAD_RESPONSE,
+            config,
+          );
         }
         const message = error instanceof Error ? error.message : 'Network request failed';
         throw new HttpError(message, HttpError.ERR_NETWORK, config);

@@ -16,7 +16,9 @@ const encoder = new TextEncoder();
  * only any other body comes as base64. A byte request gets the bytes of what arrived.
  */
 export function nativeDecodes(status: number, contentType: string): boolean {
-  return status >= 400 ? contentType.includes('application/json') || contentType.includes('application/vnd.api+json') : contentType.includes('application/json');
+  return status >= 400
+    ? contentType.includes('application/json') || contentType.includes('application/vnd.api+json')
+    : contentType.includes('application/json');
 }
 
 export function replyBytes(reply: NativeReply, contentType: string): Uint8Array<ArrayBuffer> {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
 
 /**
  * Push messages (Firebase Cloud Messaging through `@capacitor/push-notifications`) and local
@@ -136,9 +136,7 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   async onMessageOpened(listener: (message: PushMessage) => void): Promise<Unsubscribe> {
     // The plugin keeps the tap that launched the app until this listener is added.
-    const handle = await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-      listener(messageOf(action.notification)),
-    );
+    const handle = await PushNotifications.addListener('pushNotificationActionPerformed', (action) => listener(messageOf(action.notification)));
     return () => void handle.remove();
   }
 }

@@ -1,10 +1,10 @@
 import type { HttpOptions } from '@capacitor/core';
 import type { BodyPiece, BodySink, HttpRequest } from '@/utils/api/http/HttpClient';
 import { BodyWriteError, CanceledError, FileChangedError, HttpError } from '@/utils/api/http/HttpError';
-import { replyHeadersOf, type ReplyHeaders } from '@/utils/api/http/HttpHeaders';
+import { type ReplyHeaders, replyHeadersOf } from '@/utils/api/http/HttpHeaders';
 import { base64ByteLength, bytesOfBase64 } from './base64';
 import { REQUEST_TIME_LIMIT_MS } from './httpTimeLimit';
-import { nativeDecodes, replyBytes, type NativeCall, type NativeReply } from './nativeReply';
+import { type NativeCall, type NativeReply, nativeDecodes, replyBytes } from './nativeReply';
 
 const encoder = new TextEncoder();
 
@@ -79,7 +79,8 @@ function endsAt(contentRange: string | undefined, size: number): boolean {
 // A piece of a body as the native side handed it: its base64 as it is, or the bytes of a text it decoded.
 function pieceOf(reply: NativeReply, contentType: string): { piece: BodyPiece; size: number } {
   const { data, status } = reply;
-  if (typeof data === 'string' && data !== '' && status < 400 && !nativeDecodes(status, contentType)) return { piece: { base64: data }, size: base64ByteLength(data) };
+  if (typeof data === 'string' && data !== '' && status < 400 && !nativeDecodes(status, contentType))
+    return { piece: { base64: data }, size: base64ByteLength(data) };
   const bytes = replyBytes(reply, contentType);
   return { piece: { bytes }, size: bytes.byteLength };
 }
@@ -98,7 +99,8 @@ export class HeldBody implements BodySink {
     this.#size = 0;
   }
   bytes(): Uint8Array<ArrayBuffer> {
-    if (this.#parts.length === 1 && this.#parts[0].byteOffset === 0 && this.#parts[0].byteLength === this.#parts[0].buffer.byteLength) return this.#parts[0] as Uint8Array<ArrayBuffer>;
+    if (this.#parts.length === 1 && this.#parts[0].byteOffset === 0 && this.#parts[0].byteLength === this.#parts[0].buffer.byteLength)
+      return this.#parts[0] as Uint8Array<ArrayBuffer>;
     const whole = new Uint8Array(this.#size);
     let at = 0;
     for (const part of this.#parts) {
@@ -164,7 +166,12 @@ function jsonPiece(data: unknown, fileBytes: number | undefined): { piece: BodyP
  * its first range when that held all of it, and asked for whole otherwise. An error reply is
  * given back with its bytes and nothing of it is written.
  */
-export async function rangedDownload(config: HttpRequest, options: HttpOptions, send: NativeCall, sink: BodySink): Promise<{ reply: NativeReply; headers: ReplyHeaders; errorBody?: Uint8Array<ArrayBuffer> }> {
+export async function rangedDownload(
+  config: HttpRequest,
+  options: HttpOptions,
+  send: NativeCall,
+  sink: BodySink,
+): Promise<{ reply: NativeReply; headers: ReplyHeaders; errorBody?: Uint8Array<ArrayBuffer> }> {
   let loaded = 0;
   let size = FIRST_RANGE_BYTES;
   let first: { headers: ReplyHeaders; version: FileVersion } | undefined;
@@ -179,7 +186,12 @@ export async function rangedDownload(config: HttpRequest, options: HttpOptions, 
   };
   for (;;) {
     const range: Record<string, string> = { Range: `bytes=${loaded}-${loaded + size - 1}`, 'Accept-Encoding': 'identity' };
-    const validator = first === undefined ? undefined : first.headers.etag !== undefined && !first.headers.etag.startsWith('W/') ? first.headers.etag : first.headers['last-modified'];
+    const validator =
+      first === undefined
+        ? undefined
+        : first.headers.etag !== undefined && !first.headers.etag.startsWith('W/')
+          ? first.headers.etag
+          : first.headers['last-modified'];
     if (validator !== undefined) range['If-Range'] = validator;
     // The first range may be answered with the whole file by a host that ignores ranges; later ones have the idle limit.
     if (first === undefined) config.allowWait?.(Math.max(size, wholeBytes ?? config.expectedBytes ?? 0));

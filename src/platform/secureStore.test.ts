@@ -3,7 +3,7 @@ import { StorageError, StorageErrorType } from '@aparajita/capacitor-secure-stor
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { CapacitorSecureStore, MemorySecureStore, createPlatformError, isPlatformError } from './secureStore';
+import { CapacitorSecureStore, createPlatformError, isPlatformError, MemorySecureStore } from './secureStore';
 
 describe('isPlatformError', () => {
   it.each([

@@ -14,11 +14,7 @@ export interface SecureStore {
   clear(): Promise<void>;
 }
 
-const PLATFORM_ERROR_CODES: ReadonlySet<string> = new Set([
-  StorageErrorType.invalidData,
-  StorageErrorType.osError,
-  StorageErrorType.unknownError,
-]);
+const PLATFORM_ERROR_CODES: ReadonlySet<string> = new Set([StorageErrorType.invalidData, StorageErrorType.osError, StorageErrorType.unknownError]);
 
 // A platform error is a rejection of the plugin (StorageError or CapacitorException) coded invalidData, osError or unknownError; "not found" is a null value, and missingKey (a caller's empty key) is not one.
 export function isPlatformError(error: unknown): boolean {

@@ -1,5 +1,5 @@
-import { act } from 'react';
 import { modalController } from '@ionic/core/components';
+import { act } from 'react';
 
 /**
  * Resolves once every overlay asked for before this call has been put into the document: the

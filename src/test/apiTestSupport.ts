@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 
-import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
 import { Environment, EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 import type { HttpEngine, HttpRequest, HttpResponse } from '@/utils/api/http/HttpClient';
 

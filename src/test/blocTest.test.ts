@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from '@/core/bloc/Bloc';
 import { CustomTransformers } from '@/core/bloc/CustomTransformers';
-import { blocTest, runBlocTest, type BlocTestCase } from './blocTest';
+import { type BlocTestCase, blocTest, runBlocTest } from './blocTest';
 
 class Typed {
   constructor(readonly text: string) {}

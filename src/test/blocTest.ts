@@ -1,6 +1,6 @@
 import { skip } from 'rxjs';
 import { expect, it, vi } from 'vitest';
-import { seedBlocState, type Bloc } from '@/core/bloc/Bloc';
+import { type Bloc, seedBlocState } from '@/core/bloc/Bloc';
 
 export interface BlocTestCase<S, B> {
   /** Makes the bloc under test, with its fakes. */

@@ -7,7 +7,9 @@ const PINNED = pinClock(localInstant('2026-12-27T23:30'));
 
 // The offset of the zone at that instant, in minutes as getTimezoneOffset gives them, as Intl reckons it.
 function intlOffset(zone: string, at: Date): number {
-  const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' }).formatToParts(at).find((part) => part.type === 'timeZoneName')!.value;
+  const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
+    .formatToParts(at)
+    .find((part) => part.type === 'timeZoneName')!.value;
   const parts = /^GMT(?:([+-])(\d{2}):(\d{2}))?$/.exec(name);
   if (parts === null) throw new Error(`Not an offset: ${name}`);
   const [, sign, hours = '0', minutes = '0'] = parts;
@@ -61,7 +63,8 @@ describe('the time zone the tests run in', () => {
   // Intl gives some zones under older names (Asia/Kathmandu as Asia/Katmandu), so the zones are compared by their offsets.
   it('is the one TZ names (the machine’s without it), in winter and in summer', () => {
     const zone = process.env.TZ === undefined || process.env.TZ === '' ? Intl.DateTimeFormat().resolvedOptions().timeZone : process.env.TZ;
-    for (const at of [new Date(2027, 0, 15, 12), new Date(2027, 6, 15, 12)]) expect(at.getTimezoneOffset(), `${zone} at ${at.toISOString()}`).toBe(intlOffset(zone, at));
+    for (const at of [new Date(2027, 0, 15, 12), new Date(2027, 6, 15, 12)])
+      expect(at.getTimezoneOffset(), `${zone} at ${at.toISOString()}`).toBe(intlOffset(zone, at));
   });
 });
 

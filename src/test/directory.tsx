@@ -5,8 +5,8 @@ import { User } from '@/core/models/user';
 import { MembersBloc } from '@/modules/members/bloc/MembersBloc';
 import { MembersBlocProvider } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
-import type { MembersRepo } from '@/modules/members/repo/MembersRepo';
 import { AllMembersResponse } from '@/modules/members/models/AllMembersResponse';
+import type { MembersRepo } from '@/modules/members/repo/MembersRepo';
 
 /** A loaded directory of these people and teams, for component tests. */
 export function loadedDirectory(users: readonly User[], teams: readonly Team[] = []): MembersBloc {

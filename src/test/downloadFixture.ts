@@ -1,9 +1,8 @@
 import type { HttpOptions } from '@capacitor/core';
-
-import type { BodyPiece, BodySink } from '@/utils/api/http/HttpClient';
-import { base64Slices } from '@/platform/downloads';
 import { base64ByteLength } from '@/platform/base64';
+import { base64Slices } from '@/platform/downloads';
 import { type NativeReply } from '@/platform/nativeReply';
+import type { BodyPiece, BodySink } from '@/utils/api/http/HttpClient';
 
 // Measurements of the native download over a host of one large file, each range made as the native side hands it over.
 

@@ -1,5 +1,5 @@
 import { declaredEntities } from '@/core/models/codec/entity';
-import { dateTime, raise, readerFactorySource, readerId, whole, type GeneratedReaders, type ReaderFactory } from '@/core/models/codec/readerSource';
+import { dateTime, type GeneratedReaders, type ReaderFactory, raise, readerFactorySource, readerId, whole } from '@/core/models/codec/readerSource';
 
 /**
  * The generated readers of every entity type declared so far (those declared in tests too), made
@@ -8,7 +8,11 @@ import { dateTime, raise, readerFactorySource, readerId, whole, type GeneratedRe
 export function runtimeReaders(): GeneratedReaders {
   const out: Record<string, ReaderFactory> = {};
   for (const { typeName, fields } of declaredEntities()) {
-    out[readerId(typeName, fields)] = new Function('whole', 'raise', 'dateTime', `return (${readerFactorySource(fields)});`)(whole, raise, dateTime) as ReaderFactory;
+    out[readerId(typeName, fields)] = new Function('whole', 'raise', 'dateTime', `return (${readerFactorySource(fields)});`)(
+      whole,
+      raise,
+      dateTime,
+    ) as ReaderFactory;
   }
   return out;
 }

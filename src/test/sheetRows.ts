@@ -13,7 +13,9 @@ export function hasSection(root: ParentNode, section: string): boolean {
 /** Taps the option row labelled `label` within `section` (or anywhere). */
 export function tapRow(root: ParentNode, label: string, section?: string): void {
   const scope = section === undefined ? root : root.querySelector(`section[aria-label="${section}"]`);
-  const row = [...(scope?.querySelectorAll<HTMLButtonElement>('.tb-option__button') ?? [])].find((button) => button.querySelector('.tb-option__label')?.textContent?.trim() === label);
+  const row = [...(scope?.querySelectorAll<HTMLButtonElement>('.tb-option__button') ?? [])].find(
+    (button) => button.querySelector('.tb-option__label')?.textContent?.trim() === label,
+  );
   if (row === undefined) throw new Error(`No row "${label}"${section === undefined ? '' : ` in ${section}`}`);
   row.click();
 }

@@ -1,15 +1,15 @@
-export { argbOpacity, argbToHex, argbToRgbTriplet, argbToRgba, argbWithOpacity, type ArgbColor } from '@/nimbra/utils/cssColor';
+export { type ArgbColor, argbOpacity, argbToHex, argbToRgba, argbToRgbTriplet, argbWithOpacity } from '@/nimbra/utils/cssColor';
 export {
   BodyText3,
+  type ControlStates,
+  TB_FONT_FAMILY,
   TBPalette,
   TBThemeData,
-  TB_FONT_FAMILY,
-  TbLabelStyle,
-  type ControlStates,
   type TbColorScheme,
+  TbLabelStyle,
   type TbTextStyle,
   type TbTextStyleName,
   type TbTextTheme,
   type TbTheme,
 } from './TBThemeData';
-export { tbTextClass, type TbTextClassName } from './themeCss';
+export { type TbTextClassName, tbTextClass } from './themeCss';

@@ -1,7 +1,7 @@
 import { IonButton, IonCheckbox, IonToggle } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { Assets, type AssetGenImage } from '@/gen/assets';
+import { type AssetGenImage, Assets } from '@/gen/assets';
 import { tbTextClass } from './themeCss';
 
 function shadowPart(host: Element, selector: string): Element {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { argbToHex, argbToRgbTriplet, argbToRgba, argbWithOpacity } from '@/nimbra/utils/cssColor';
+import { argbToHex, argbToRgba, argbToRgbTriplet, argbWithOpacity } from '@/nimbra/utils/cssColor';
 import { BodyText3, TBThemeData, TbLabelStyle } from './TBThemeData';
-import { THEME_CSS_END, THEME_CSS_START, buildThemeCss, tbTextClass, withThemeCss } from './themeCss';
+import { buildThemeCss, THEME_CSS_END, THEME_CSS_START, tbTextClass, withThemeCss } from './themeCss';
 
 describe('CSS colours from ARGB', () => {
   it.each([

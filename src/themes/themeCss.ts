@@ -1,8 +1,8 @@
-import { NimbraColors, nimbraColorProperty, type NimbraColorName } from '@/nimbra/constants/NimbraColors';
+import { type NimbraColorName, NimbraColors, nimbraColorProperty } from '@/nimbra/constants/NimbraColors';
 import { NimbraRadii } from '@/nimbra/constants/NimbraRadii';
 import { TBEdgeInsets } from '@/nimbra/constants/TBEdgeInsets';
-import { argbToHex, argbToRgbTriplet, type ArgbColor } from '@/nimbra/utils/cssColor';
-import { BodyText3, TBPalette, TBThemeData, TB_FONT_FAMILY, TbLabelStyle, type TbTextStyle, type TbTextStyleName } from './TBThemeData';
+import { type ArgbColor, argbToHex, argbToRgbTriplet } from '@/nimbra/utils/cssColor';
+import { BodyText3, TB_FONT_FAMILY, TBPalette, TBThemeData, TbLabelStyle, type TbTextStyle, type TbTextStyleName } from './TBThemeData';
 
 /** The lines of app.css between these markers are written by `scripts/write-theme-css.ts`. */
 export const THEME_CSS_START = '/* theme:start (generated from TBThemeData; run `npx tsx scripts/write-theme-css.ts`) */';
@@ -64,9 +64,7 @@ export function buildThemeCss(): string {
   const p = TBPalette;
   const hex = argbToHex;
   const palette = (Object.keys(p) as (keyof typeof p)[]).map((name) => `--tb-color-${kebab(name)}: ${hex(p[name])};`);
-  const nimbra = (Object.keys(NimbraColors) as NimbraColorName[]).map(
-    (name) => `${nimbraColorProperty(name)}: ${hex(NimbraColors[name])};`,
-  );
+  const nimbra = (Object.keys(NimbraColors) as NimbraColorName[]).map((name) => `${nimbraColorProperty(name)}: ${hex(NimbraColors[name])};`);
   const insets = (Object.keys(TBEdgeInsets) as (keyof typeof TBEdgeInsets)[]).map(
     (name) => `--tb-${kebab(name).replace('inset', 'inset-')}: ${px(TBEdgeInsets[name])};`,
   );

@@ -64,6 +64,10 @@ export async function membersOf(apiKey: string, projectId: number): Promise<Arra
 
 /** Fails the next request of this method and path of the session once with the status. */
 export async function fault(apiKey: string, method: string, path: string, status = 500): Promise<void> {
-  const response = await fetch(`${harnessUrl()}/__test__/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method, path, status, apiKey }) });
+  const response = await fetch(`${harnessUrl()}/__test__/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method, path, status, apiKey }),
+  });
   if (!response.ok) throw new Error(`the fault hook answered ${response.status}`);
 }

@@ -29,7 +29,9 @@ export async function harnessKeyFor(person: { email: string; password: string })
   )) as Array<{ token?: string }>;
   const token = signIn[0]?.token;
   if (typeof token !== 'string') throw new Error('The harness sign-in gave no token');
-  const created = (await json(await fetch(`${base}/api/v1/users/create-api-key?tb__token=${encodeURIComponent(token)}`, { method: 'POST' }))) as { apiKey?: string };
+  const created = (await json(await fetch(`${base}/api/v1/users/create-api-key?tb__token=${encodeURIComponent(token)}`, { method: 'POST' }))) as {
+    apiKey?: string;
+  };
   if (typeof created.apiKey !== 'string') throw new Error('The harness key exchange gave no key');
   return created.apiKey;
 }

@@ -34,7 +34,11 @@ export async function pingDaniel(mark: string): Promise<void> {
   const reply = await fetch(`${harnessUrl()}/__test__/realtime/publish`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ channel: 'private-accountId@1-userId@8', event: 'PING', data: { objectType: 'PING', action: 'NONE', data: JSON.stringify({ mark }) } }),
+    body: JSON.stringify({
+      channel: 'private-accountId@1-userId@8',
+      event: 'PING',
+      data: { objectType: 'PING', action: 'NONE', data: JSON.stringify({ mark }) },
+    }),
   });
   expect(reply.status).toBe(200);
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD, type Person } from '../../profile/support/people';
 import { apiKeyFor } from '../../shell/support/session';
 import { serviceUrl } from '../../support/service';
-import { DEMO_PASSWORD, type Person } from '../../profile/support/people';
 
 /**
  * Makes the app in the page send its requests as on a phone: through its native engine, over a
@@ -35,11 +35,20 @@ export async function sendAsOnAPhone(page: Page): Promise<void> {
       for (const [name, value] of Object.entries(options.headers ?? {})) if (name.toLowerCase() !== 'user-agent') headers.set(name, value);
       const data = options.data as string | undefined;
       const body = data === undefined ? undefined : options.dataType === 'file' ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) : data;
-      const response = await fetch(options.url, { method: options.method ?? 'GET', headers, body, redirect: options.disableRedirects === true ? 'manual' : 'follow' });
+      const response = await fetch(options.url, {
+        method: options.method ?? 'GET',
+        headers,
+        body,
+        redirect: options.disableRedirects === true ? 'manual' : 'follow',
+      });
       const replyHeaders: Record<string, string> = {};
       response.headers.forEach((value, name) => (replyHeaders[name] = value));
       const json = (response.headers.get('content-type') ?? '').includes('application/json');
-      const reply = json ? decoded(await response.text()) : response.status >= 400 ? await response.text() : base64Lines(new Uint8Array(await response.arrayBuffer()));
+      const reply = json
+        ? decoded(await response.text())
+        : response.status >= 400
+          ? await response.text()
+          : base64Lines(new Uint8Array(await response.arrayBuffer()));
       return { status: response.status, headers: replyHeaders, data: reply };
     };
   });
@@ -50,7 +59,11 @@ export async function fileInFolder(person: Person, folderId: number, name: strin
   const apiKey = await apiKeyFor({ email: person.email, password: DEMO_PASSWORD });
   const form = new FormData();
   form.append('file', new Blob([bytes], { type: 'application/zip' }), name);
-  const upload = await fetch(`${serviceUrl()}/api/v1/attachments/lite?projectId=1&name=${encodeURIComponent(name)}&publicVisibility=true`, { method: 'POST', headers: { 'api-key': apiKey }, body: form });
+  const upload = await fetch(`${serviceUrl()}/api/v1/attachments/lite?projectId=1&name=${encodeURIComponent(name)}&publicVisibility=true`, {
+    method: 'POST',
+    headers: { 'api-key': apiKey },
+    body: form,
+  });
   if (upload.status !== 201) throw new Error(`The upload failed with ${upload.status}`);
   const { attachment } = (await upload.json()) as { attachment: { attachmentId: number; location: string } };
   const link = await fetch(`${serviceUrl()}/api/v1/projects/1/folders/${folderId}/attachments/link`, {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-export { PEOPLE, callTestHook, expectAccessible, projectChannelSubscribed, signInAs } from '../../projects/support/ProjectsScreens';
+export { callTestHook, expectAccessible, PEOPLE, projectChannelSubscribed, signInAs } from '../../projects/support/ProjectsScreens';
 
 /** The "All Tasks" tab: its bar, its view switcher and its grid. */
 export class AllTasksScreen {
@@ -30,7 +30,9 @@ export class AllTasksScreen {
 
   /** The data cell of a task's column, by the column's field name. */
   cell(taskName: string, fieldName: string): Locator {
-    const row = this.grid().locator('[role="row"]').filter({ has: this.page.getByTestId('task-row-name').filter({ hasText: taskName }) });
+    const row = this.grid()
+      .locator('[role="row"]')
+      .filter({ has: this.page.getByTestId('task-row-name').filter({ hasText: taskName }) });
     return row.locator(`[data-field="${fieldName}"]`);
   }
 
@@ -63,10 +65,14 @@ export class AllTasksScreen {
       element.scrollBy({ left: (cell as Element).getBoundingClientRect().left - pinned - 8 });
     }, header);
     await this.expectFrozenColumnSettled();
-    await expect.poll(() => this.header(label).evaluate((cell) => {
-      const first = cell.parentElement?.querySelector('[role="columnheader"]');
-      return first !== null && first !== undefined && cell.getBoundingClientRect().left >= first.getBoundingClientRect().right - 1;
-    })).toBe(true);
+    await expect
+      .poll(() =>
+        this.header(label).evaluate((cell) => {
+          const first = cell.parentElement?.querySelector('[role="columnheader"]');
+          return first !== null && first !== undefined && cell.getBoundingClientRect().left >= first.getBoundingClientRect().right - 1;
+        }),
+      )
+      .toBe(true);
   }
 
   /** The frozen column's share is 70% with the columns fully left and 40% once scrolled right; it moves there over half a second. */

@@ -26,7 +26,11 @@ export async function startHomeAs(page: Page, person: { email: string; password:
 /** Another client moves a task's due date. */
 export async function moveDueDate(apiKey: string, projectId: number, taskId: number, dueDate: string, startDate?: string): Promise<void> {
   // A task starts on or before its due date: a due date moved before the start moves the start too.
-  const reply = await callApi(`/projects/${projectId}/tasks/${taskId}`, { method: 'PUT', apiKey, body: startDate === undefined ? { dueDate } : { startDate, dueDate } });
+  const reply = await callApi(`/projects/${projectId}/tasks/${taskId}`, {
+    method: 'PUT',
+    apiKey,
+    body: startDate === undefined ? { dueDate } : { startDate, dueDate },
+  });
   if (reply.status !== 200) throw new Error(`Moving task ${taskId} failed with ${reply.status}`);
 }
 

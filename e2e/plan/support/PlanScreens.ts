@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../../support/a11y';
 
-export { PEOPLE, callTestHook, signInAs } from '../../projects/support/ProjectsScreens';
+export { callTestHook, PEOPLE, signInAs } from '../../projects/support/ProjectsScreens';
 
 /** The project plan board: lanes of phases with their cards. */
 export class PlanBoardScreen {

@@ -40,7 +40,10 @@ export class AccountScreen extends AccountAreaScreen {
 
   /** The value shown beside a label of the work information or custom values. */
   row(label: string): Locator {
-    return this.root.getByTestId('profile-field').filter({ has: this.page.getByText(label, { exact: true }) }).locator('.tb-profile-row__pill');
+    return this.root
+      .getByTestId('profile-field')
+      .filter({ has: this.page.getByText(label, { exact: true }) })
+      .locator('.tb-profile-row__pill');
   }
 
   async editProfile(): Promise<void> {

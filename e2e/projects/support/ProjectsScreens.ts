@@ -30,7 +30,11 @@ export function projectChannelSubscribed(page: Page, projectId: number): Promise
 
 /** Calls one of the local service's test hooks, such as "/projects/generate". */
 export async function callTestHook(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${serviceUrl()}/__test__${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const response = await fetch(`${serviceUrl()}/__test__${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!response.ok) throw new Error(`The test hook ${path} answered ${response.status}`);
   return response.json();
 }
@@ -38,7 +42,10 @@ export async function callTestHook(path: string, body: unknown): Promise<unknown
 /** The terms of a project search request, decoded, in order. */
 export function searchTerms(url: string): string[] {
   const query = url.split('?')[1] ?? '';
-  return query.split('&').filter((term) => term !== '').map((term) => decodeURIComponent(term));
+  return query
+    .split('&')
+    .filter((term) => term !== '')
+    .map((term) => decodeURIComponent(term));
 }
 
 /** No serious or critical accessibility violation on the page as it stands. */

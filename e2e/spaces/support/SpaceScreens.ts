@@ -3,7 +3,11 @@ import { serviceUrl } from '../../support/service';
 
 /** Adds a tab to a space as another person would; the service announces it. */
 export async function addTabElsewhere(projectId: number, tab: { spaceId: number; spaceTabTitle: string; spaceTabType: string; url?: string }): Promise<void> {
-  const response = await fetch(`${serviceUrl()}/__test__/spaces/${projectId}/tabs`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(tab) });
+  const response = await fetch(`${serviceUrl()}/__test__/spaces/${projectId}/tabs`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(tab),
+  });
   if (response.status !== 201) throw new Error(`Adding a tab failed with ${response.status}`);
 }
 

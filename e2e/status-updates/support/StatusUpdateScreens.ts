@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { apiKeyFor } from '../../shell/support/session';
 import { DEMO_PASSWORD } from '../../profile/support/people';
+import { apiKeyFor } from '../../shell/support/session';
 
 /** The day the journeys run on: after the updates of December 2026, in a zone on UTC in winter. */
 export const JOURNEY_NOW = new Date('2026-12-14T09:00:00Z');

@@ -56,7 +56,11 @@ export class TaskScreen {
   }
 
   sheet(name: string): Locator {
-    return this.page.locator('ion-modal.show-modal').getByRole('region', { name }).or(this.page.locator(`ion-modal.show-modal section[aria-label="${name}"]`)).first();
+    return this.page
+      .locator('ion-modal.show-modal')
+      .getByRole('region', { name })
+      .or(this.page.locator(`ion-modal.show-modal section[aria-label="${name}"]`))
+      .first();
   }
 
   async pickStatus(label: string): Promise<void> {
@@ -79,6 +83,8 @@ export class TaskScreen {
   }
 
   row(label: string): Locator {
-    return this.info().locator('.tb-field-wrapper, .tb-task-details-field').filter({ has: this.page.getByText(label, { exact: true }) });
+    return this.info()
+      .locator('.tb-field-wrapper, .tb-task-details-field')
+      .filter({ has: this.page.getByText(label, { exact: true }) });
   }
 }

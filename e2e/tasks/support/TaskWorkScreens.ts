@@ -21,7 +21,9 @@ export class TaskWorkScreen extends TaskScreen {
 
   /** A question's card, found by its text. */
   question(text: string | RegExp): Locator {
-    return this.form().locator('.tb-form-card').filter({ has: this.page.locator('.tb-form-card__question', { hasText: text }) });
+    return this.form()
+      .locator('.tb-form-card')
+      .filter({ has: this.page.locator('.tb-form-card__question', { hasText: text }) });
   }
 
   formButton(name: string): Locator {
@@ -38,7 +40,10 @@ export class TaskWorkScreen extends TaskScreen {
   }
 
   block(title: RegExp): Locator {
-    return this.info().locator('.tb-expansion').filter({ has: this.page.locator('.tb-expansion__header', { hasText: title }) }).first();
+    return this.info()
+      .locator('.tb-expansion')
+      .filter({ has: this.page.locator('.tb-expansion__header', { hasText: title }) })
+      .first();
   }
 }
 

@@ -78,7 +78,14 @@ export function mayAccessProject(request: FastifyRequest, projectId: number, res
  * the caller (the readers an event goes to): 403 outside the account or without the grant, 404 for
  * a project that does not exist or that their company does not reach.
  */
-export function projectAnswerOf(db: ServiceDb, seedDir: string, user: UserJson | undefined, projectId: number, resource: string, level: AccessLevel): 200 | 403 | 404 {
+export function projectAnswerOf(
+  db: ServiceDb,
+  seedDir: string,
+  user: UserJson | undefined,
+  projectId: number,
+  resource: string,
+  level: AccessLevel,
+): 200 | 403 | 404 {
   if (user === undefined || !inAccount(db, user)) return 403;
   const project = db.projects.byId(projectId);
   if (project === undefined || !companyReaches(user, project)) return 404;
@@ -132,7 +139,12 @@ const seesPrivateByRequest = new WeakMap<FastifyRequest, boolean>();
  * the subtasks of any of these.
  */
 export function vendorOnlyTaskIds(db: ServiceDb, projectId: number): Set<number> {
-  const privatePhases = new Set(db.phases.byProject(projectId).filter((phase) => phase.private === true).map((phase) => phase.projectPhaseId));
+  const privatePhases = new Set(
+    db.phases
+      .byProject(projectId)
+      .filter((phase) => phase.private === true)
+      .map((phase) => phase.projectPhaseId),
+  );
   const tasks = db.tasks.byProject(projectId);
   const hidden = new Set<number>();
   for (let grew = true; grew; ) {
@@ -140,7 +152,11 @@ export function vendorOnlyTaskIds(db: ServiceDb, projectId: number): Set<number>
     for (const task of tasks) {
       if (hidden.has(task.taskId)) continue;
       const phaseId = task.projectPhase?.projectPhaseId;
-      if (task.private === true || (phaseId !== undefined && privatePhases.has(phaseId)) || (task.parentTaskId !== undefined && hidden.has(task.parentTaskId))) {
+      if (
+        task.private === true ||
+        (phaseId !== undefined && privatePhases.has(phaseId)) ||
+        (task.parentTaskId !== undefined && hidden.has(task.parentTaskId))
+      ) {
         hidden.add(task.taskId);
         grew = true;
       }

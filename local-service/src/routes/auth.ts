@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { createHash, createHmac, randomBytes, type ScryptOptions, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 
@@ -209,7 +209,8 @@ class FailureWindows {
   }
 
   record(key: string): void {
-    if (this.failures.size > PRUNE_ABOVE) for (const [other, entry] of this.failures) if (this.now() - entry.since >= PASSWORD_WINDOW_MS) this.failures.delete(other);
+    if (this.failures.size > PRUNE_ABOVE)
+      for (const [other, entry] of this.failures) if (this.now() - entry.since >= PASSWORD_WINDOW_MS) this.failures.delete(other);
     const entry = this.failures.get(key);
     if (entry === undefined || this.now() - entry.since >= PASSWORD_WINDOW_MS) this.failures.set(key, { count: 1, since: this.now() });
     else entry.count += 1;

@@ -1,10 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'yaml';
+import { today as clockToday } from '../clock';
 import type { ServiceDb } from '../db';
 import type { Wire } from '../wire';
-import { TimesheetStore, addDays, mondayOf } from './timesheetStore';
-import { today as clockToday } from '../clock';
+import { addDays, mondayOf, TimesheetStore } from './timesheetStore';
 
 export interface IntegrationSeed extends Wire {
   integrationId: number;
@@ -141,6 +141,10 @@ export class CalendarStore {
   }
 
   link(eventId: string, timeEntryId: number): void {
-    this.db.sqlite.prepare('INSERT INTO calendar_event_links (event_id, time_entry_id) VALUES (?, ?) ON CONFLICT (event_id) DO UPDATE SET time_entry_id = excluded.time_entry_id').run(eventId, timeEntryId);
+    this.db.sqlite
+      .prepare(
+        'INSERT INTO calendar_event_links (event_id, time_entry_id) VALUES (?, ?) ON CONFLICT (event_id) DO UPDATE SET time_entry_id = excluded.time_entry_id',
+      )
+      .run(eventId, timeEntryId);
   }
 }

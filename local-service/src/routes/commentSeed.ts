@@ -2,13 +2,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { parse } from 'yaml';
+import { now as clockNow } from '../clock';
 import type { Wire } from '../wire';
 import { accountUser } from './access';
-import { ConversationStore, type CommentJson } from './conversationStore';
-import { userShortForm } from './people';
-import { now as clockNow } from '../clock';
-import { KINDS, objectOf } from './commentThreads';
 import { REACTIONS } from './commentReactions';
+import { KINDS, objectOf } from './commentThreads';
+import { type CommentJson, ConversationStore } from './conversationStore';
+import { userShortForm } from './people';
 
 /**
  * Adds the comments of "comments.yaml" to the conversation store once per database: people by userId, time as "minutesAgo", reactions as {kind: [userIds]},
@@ -57,7 +57,13 @@ export function seedComments(app: FastifyInstance, store: ConversationStore): vo
         user: author,
         private: raw.private === true,
         commentMeta: {
-          ...(raw.attachments !== undefined ? { linkedAttachments: (raw.attachments as unknown[]).map((name) => files.find((a) => a.name === name) ?? fail(`${where}: no seeded file ${String(name)}`)) } : {}),
+          ...(raw.attachments !== undefined
+            ? {
+                linkedAttachments: (raw.attachments as unknown[]).map(
+                  (name) => files.find((a) => a.name === name) ?? fail(`${where}: no seeded file ${String(name)}`),
+                ),
+              }
+            : {}),
           ...(target !== undefined ? { repliedTo: targetCopy } : {}),
           ...(raw.externalUser !== undefined ? { externalUser: raw.externalUser } : {}),
         },

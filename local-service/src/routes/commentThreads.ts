@@ -1,6 +1,6 @@
 import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
-import { projectAnswerOf, taskAnswerOf, type AccessLevel } from './access';
+import { type AccessLevel, projectAnswerOf, taskAnswerOf } from './access';
 import { ConversationStore, type ThreadType } from './conversationStore';
 import { documentVisibleTo, projectOfSpaceTabFor } from './spaces';
 import { statusUpdateOfDocument } from './statusUpdates';
@@ -29,7 +29,15 @@ function resourceOf(type: ThreadType): string {
  * document or space tab they may see (private ones, or those of a private space, are the vendor's), a
  * status update's chat its updates, and a private channel that holds them.
  */
-export function threadAnswerOf(db: ServiceDb, seedDir: string, user: UserJson | undefined, projectId: number, type: ThreadType, threadId: number, level: AccessLevel): 200 | 403 | 404 {
+export function threadAnswerOf(
+  db: ServiceDb,
+  seedDir: string,
+  user: UserJson | undefined,
+  projectId: number,
+  type: ThreadType,
+  threadId: number,
+  level: AccessLevel,
+): 200 | 403 | 404 {
   const store = ConversationStore.of(db, seedDir);
   const project = projectAnswerOf(db, seedDir, user, projectId, resourceOf(type), level);
   if (project !== 200) return project;
@@ -61,7 +69,10 @@ export function projectOfThreadIn(db: ServiceDb, seedDir: string, type: ThreadTy
   const store = ConversationStore.of(db, seedDir);
   if (type === 'tasks') return db.tasks.byId(threadId)?.project.projectId;
   // A status update's document and a listed update's thread have no row of their own.
-  if (type === 'documents') return db.documents.byId(threadId)?.project.projectId ?? statusUpdateOfDocument(db, seedDir, threadId)?.project.projectId ?? store.threadProject(type, threadId);
+  if (type === 'documents')
+    return (
+      db.documents.byId(threadId)?.project.projectId ?? statusUpdateOfDocument(db, seedDir, threadId)?.project.projectId ?? store.threadProject(type, threadId)
+    );
   if (type === 'projectConversation') return store.channel(threadId)?.project.projectId;
   // Space tabs have no table here: their comments carry their project.
   const first = store.commentsOf(type, threadId)[0];

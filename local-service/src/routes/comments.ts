@@ -1,21 +1,21 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { now as clockNow } from '../clock';
 import { realtimeOf } from '../realtime';
 import type { UserJson, Wire } from '../wire';
-import { AccessDenied, requireOwnAccount, type AccessLevel } from './access';
+import { AccessDenied, type AccessLevel, requireOwnAccount } from './access';
 import { sessionOf } from './auth';
-import { commentFor, ConversationStore, type CommentJson, type ThreadType } from './conversationStore';
+import { REACTION_KINDS, REACTIONS, toggled } from './commentReactions';
+import { seedComments } from './commentSeed';
+import { KINDS, objectOf, projectOfThreadIn, threadAnswerOf } from './commentThreads';
+import { type CommentJson, ConversationStore, commentFor, type ThreadType } from './conversationStore';
 import { many, shape } from './kinds';
 import { checkedMentions, mentionedUserIds, ownImagesOnly } from './mentions';
-import { ownFileAt } from './uploads';
 import { notificationStoreOf } from './notifications';
-import { hasHiddenMarksInWriting } from './textChecks';
 import { API } from './paths';
-import { apiFamily, RequestFault } from './requests';
 import { seesPrivate, userShortForm } from './people';
-import { now as clockNow } from '../clock';
-import { KINDS, objectOf, threadAnswerOf, projectOfThreadIn } from './commentThreads';
-import { REACTIONS, REACTION_KINDS, toggled } from './commentReactions';
-import { seedComments } from './commentSeed';
+import { apiFamily, RequestFault } from './requests';
+import { hasHiddenMarksInWriting } from './textChecks';
+import { ownFileAt } from './uploads';
 
 const COMMENT_KINDS = shape({
   comment: shape({
@@ -72,7 +72,11 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const meta = objectOf(comment.commentMeta) ?? {};
     // Seeded files keep a path of this service; replies carry whole addresses.
     const linked = Array.isArray(meta.linkedAttachments)
-      ? { linkedAttachments: (meta.linkedAttachments as Wire[]).map((a) => (typeof a.location === 'string' && a.location.startsWith('/') ? { ...a, location: `${app.serviceOrigin()}${a.location}` } : a)) }
+      ? {
+          linkedAttachments: (meta.linkedAttachments as Wire[]).map((a) =>
+            typeof a.location === 'string' && a.location.startsWith('/') ? { ...a, location: `${app.serviceOrigin()}${a.location}` } : a,
+          ),
+        }
       : {};
     return {
       ...comment,
@@ -114,7 +118,12 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       const person = db.users.byId(userId);
       if (userId === author.userId || person === undefined || commentFor(comment, person) === undefined) continue;
       if (threadAnswer(person, projectId, type, threadId, 'READ') !== 200) continue;
-      inbox.add(userId, { ...group, notifications: [{ by: author.userId, meta: { eventType: 'UserMentioned', message: { content } } }] }, clockNow(), 'mention');
+      inbox.add(
+        userId,
+        { ...group, notifications: [{ by: author.userId, meta: { eventType: 'UserMentioned', message: { content } } }] },
+        clockNow(),
+        'mention',
+      );
     }
   };
 
@@ -125,7 +134,11 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const project = db.projects.byId(projectId);
     return {
       uri: `project-conversations/${threadId}`,
-      conversation: { conversationId: threadId, conversationName: channel?.conversationName, project: { projectId, id: projectId, name: project?.projectName } },
+      conversation: {
+        conversationId: threadId,
+        conversationName: channel?.conversationName,
+        project: { projectId, id: projectId, name: project?.projectName },
+      },
     };
   };
 
@@ -159,76 +172,86 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   };
 
   for (const [kind, type] of Object.entries(KINDS)) {
-  const params = (request: FastifyRequest<ThreadParams>) => ({ projectId: Number(request.params.projectId), type, threadId: Number(request.params.sourceId) });
-
-  app.get<ThreadParams & { Querystring: { auditLogNeeded?: string } }>(`${API}/projects/:projectId/${kind}/:sourceId/conversations`, async (request) => {
-    const { projectId, type, threadId } = params(request);
-    requireThread(request, projectId, type, threadId, 'READ');
-    const caller = db.users.byId(sessionOf(request).userId);
-    const withAudit = request.query.auditLogNeeded !== 'false';
-    const comments = store
-      .visibleCommentsOf(type, threadId, caller)
-      .filter((comment) => withAudit || comment.messageType !== 'CONTROL_MESSAGE')
-      .map((comment) => view(comment, type, threadId, projectId));
-    return { comments };
-  });
-
-  app.post<ThreadParams>(`${API}/projects/:projectId/${kind}/:sourceId/comments`, { config: { kinds: COMMENT_KINDS } }, async (request, reply) => {
-    const { projectId, type, threadId } = params(request);
-    requireThread(request, projectId, type, threadId, 'WRITE');
-    if (type === 'projectConversation' && !store.members(threadId).includes(sessionOf(request).userId)) {
-      return reply.code(403).send({ message: 'Only members of the channel write in it' });
-    }
-    const body = objectOf(objectOf(request.body)?.comment);
-    const content = typeof body?.content === 'string' ? body.content : '';
-    if (body === undefined || (body.content !== undefined && typeof body.content !== 'string') || content.length > 100_000) return reply.code(400).send({ message: CONTENT_FAULT });
-    // A message keeps its line breaks and tabs, but no other control character nor a direction override.
-    if (hasHiddenMarksInWriting(content)) return reply.code(400).send({ message: 'A message must not hold control characters or direction overrides' });
-    const author = db.users.byId(sessionOf(request).userId)!;
-    // A customer cannot write a note hidden from customers.
-    const isPrivate = body.private === true && seesPrivate(author);
-    const meta = objectOf(body.commentMeta) ?? {};
-    // The quote and the files come from the service's own records, never as the client wrote them.
-    const repliedTo = quoteOf(objectOf(meta.repliedTo), type, threadId, author);
-    const linkedAttachments = linkedFilesOf(meta.linkedAttachments, projectId, author);
-    // A message of files alone has no text; one without files needs some.
-    if (content.trim() === '' && linkedAttachments.length === 0) return reply.code(400).send({ message: CONTENT_FAULT });
-    const stored = store.addComment(type, threadId, {
-      commentId: store.nextCommentId(),
-      createdBy: author.userId,
-      content: ownImagesOnly(checkedMentions(db, author, content), (address) => ownFileAt(db, app.serviceOrigin(), address) !== undefined),
-      createdAt: clockNow(),
-      messageType: 'USER_MESSAGE',
-      user: userShortForm(author),
-      private: isPrivate,
-      commentMeta: {
-        ...(linkedAttachments.length > 0 ? { linkedAttachments } : {}),
-        ...(repliedTo !== undefined ? { repliedTo } : {}),
-      },
-      project: { projectId },
+    const params = (request: FastifyRequest<ThreadParams>) => ({
+      projectId: Number(request.params.projectId),
+      type,
+      threadId: Number(request.params.sourceId),
     });
-    publish('CREATE', stored, type, threadId, projectId);
-    notifyMentioned(stored, type, threadId, projectId, author);
-    return reply.code(201).send({ comment: view(stored, type, threadId, projectId) });
-  });
 
-  app.post<CommentParams>(`${API}/projects/:projectId/${kind}/:sourceId/comments/:commentId/reactions`, { config: { kinds: REACTION_KINDS } }, async (request, reply) => {
-    const { projectId, type, threadId } = params(request);
-    requireThread(request, projectId, type, threadId, 'WRITE');
-    const kind = objectOf(request.body)?.reactionType;
-    if (typeof kind !== 'string' || !REACTIONS.includes(kind)) return reply.code(400).send({ message: `"reactionType" must be one of ${REACTIONS.join(', ')}` });
-    const commentId = Number(request.params.commentId);
-    const thread = store.threadOfComment(commentId);
-    const found = store.comment(commentId);
-    const caller = db.users.byId(sessionOf(request).userId)!;
-    if (found === undefined || thread?.type !== type || thread.id !== threadId || commentFor(found, caller) === undefined) {
-      return reply.code(404).send({ message: 'Not found' });
-    }
-    const changed = { ...found, multiReactionSummary: toggled(found.multiReactionSummary, kind, userShortForm(caller)) };
-    store.updateComment(changed);
-    publish('UPDATE', changed, type, threadId, projectId);
-    return view(commentFor(changed, caller) ?? changed, type, threadId, projectId);
-  });
+    app.get<ThreadParams & { Querystring: { auditLogNeeded?: string } }>(`${API}/projects/:projectId/${kind}/:sourceId/conversations`, async (request) => {
+      const { projectId, type, threadId } = params(request);
+      requireThread(request, projectId, type, threadId, 'READ');
+      const caller = db.users.byId(sessionOf(request).userId);
+      const withAudit = request.query.auditLogNeeded !== 'false';
+      const comments = store
+        .visibleCommentsOf(type, threadId, caller)
+        .filter((comment) => withAudit || comment.messageType !== 'CONTROL_MESSAGE')
+        .map((comment) => view(comment, type, threadId, projectId));
+      return { comments };
+    });
+
+    app.post<ThreadParams>(`${API}/projects/:projectId/${kind}/:sourceId/comments`, { config: { kinds: COMMENT_KINDS } }, async (request, reply) => {
+      const { projectId, type, threadId } = params(request);
+      requireThread(request, projectId, type, threadId, 'WRITE');
+      if (type === 'projectConversation' && !store.members(threadId).includes(sessionOf(request).userId)) {
+        return reply.code(403).send({ message: 'Only members of the channel write in it' });
+      }
+      const body = objectOf(objectOf(request.body)?.comment);
+      const content = typeof body?.content === 'string' ? body.content : '';
+      if (body === undefined || (body.content !== undefined && typeof body.content !== 'string') || content.length > 100_000)
+        return reply.code(400).send({ message: CONTENT_FAULT });
+      // A message keeps its line breaks and tabs, but no other control character nor a direction override.
+      if (hasHiddenMarksInWriting(content)) return reply.code(400).send({ message: 'A message must not hold control characters or direction overrides' });
+      const author = db.users.byId(sessionOf(request).userId)!;
+      // A customer cannot write a note hidden from customers.
+      const isPrivate = body.private === true && seesPrivate(author);
+      const meta = objectOf(body.commentMeta) ?? {};
+      // The quote and the files come from the service's own records, never as the client wrote them.
+      const repliedTo = quoteOf(objectOf(meta.repliedTo), type, threadId, author);
+      const linkedAttachments = linkedFilesOf(meta.linkedAttachments, projectId, author);
+      // A message of files alone has no text; one without files needs some.
+      if (content.trim() === '' && linkedAttachments.length === 0) return reply.code(400).send({ message: CONTENT_FAULT });
+      const stored = store.addComment(type, threadId, {
+        commentId: store.nextCommentId(),
+        createdBy: author.userId,
+        content: ownImagesOnly(checkedMentions(db, author, content), (address) => ownFileAt(db, app.serviceOrigin(), address) !== undefined),
+        createdAt: clockNow(),
+        messageType: 'USER_MESSAGE',
+        user: userShortForm(author),
+        private: isPrivate,
+        commentMeta: {
+          ...(linkedAttachments.length > 0 ? { linkedAttachments } : {}),
+          ...(repliedTo !== undefined ? { repliedTo } : {}),
+        },
+        project: { projectId },
+      });
+      publish('CREATE', stored, type, threadId, projectId);
+      notifyMentioned(stored, type, threadId, projectId, author);
+      return reply.code(201).send({ comment: view(stored, type, threadId, projectId) });
+    });
+
+    app.post<CommentParams>(
+      `${API}/projects/:projectId/${kind}/:sourceId/comments/:commentId/reactions`,
+      { config: { kinds: REACTION_KINDS } },
+      async (request, reply) => {
+        const { projectId, type, threadId } = params(request);
+        requireThread(request, projectId, type, threadId, 'WRITE');
+        const kind = objectOf(request.body)?.reactionType;
+        if (typeof kind !== 'string' || !REACTIONS.includes(kind))
+          return reply.code(400).send({ message: `"reactionType" must be one of ${REACTIONS.join(', ')}` });
+        const commentId = Number(request.params.commentId);
+        const thread = store.threadOfComment(commentId);
+        const found = store.comment(commentId);
+        const caller = db.users.byId(sessionOf(request).userId)!;
+        if (found === undefined || thread?.type !== type || thread.id !== threadId || commentFor(found, caller) === undefined) {
+          return reply.code(404).send({ message: 'Not found' });
+        }
+        const changed = { ...found, multiReactionSummary: toggled(found.multiReactionSummary, kind, userShortForm(caller)) };
+        store.updateComment(changed);
+        publish('UPDATE', changed, type, threadId, projectId);
+        return view(commentFor(changed, caller) ?? changed, type, threadId, projectId);
+      },
+    );
   }
 
   app.delete<{ Params: { commentId: string } }>(`${API}/comments/:commentId`, async (request, reply) => {
@@ -241,7 +264,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     requireThread(request, projectId, thread.type, thread.id, 'READ');
     // A note hidden from the caller answers as a comment that does not exist.
     if (commentFor(found, db.users.byId(sessionOf(request).userId)) === undefined) return reply.code(404).send({ message: 'Not found' });
-    if (found.createdBy !== sessionOf(request).userId || found.messageType === 'CONTROL_MESSAGE') return reply.code(403).send({ message: 'Only the author deletes a message' });
+    if (found.createdBy !== sessionOf(request).userId || found.messageType === 'CONTROL_MESSAGE')
+      return reply.code(403).send({ message: 'Only the author deletes a message' });
     store.removeComment(commentId);
     publish('DELETE', found, thread.type, thread.id, projectId);
     return reply.code(204).send();
@@ -256,12 +280,16 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   };
 
   for (const type of ['tasks', 'documents', 'space-tabs'] as const) {
-  app.post<{ Params: { sourceId: string } }>(`${API}/${type}/:sourceId/conversation/lastSeen`, { config: { kinds: MARKER_KINDS } }, async (request, reply) => {
-    const lastSeen = objectOf(request.body)?.lastSeenCommentCreatedAt;
-    if (typeof lastSeen !== 'number') return reply.code(400).send({ message: 'Expected {"lastSeenCommentCreatedAt": <integer>}' });
-    markRead(request, type, Number(request.params.sourceId), lastSeen);
-    return reply.code(204).send();
-  });
+    app.post<{ Params: { sourceId: string } }>(
+      `${API}/${type}/:sourceId/conversation/lastSeen`,
+      { config: { kinds: MARKER_KINDS } },
+      async (request, reply) => {
+        const lastSeen = objectOf(request.body)?.lastSeenCommentCreatedAt;
+        if (typeof lastSeen !== 'number') return reply.code(400).send({ message: 'Expected {"lastSeenCommentCreatedAt": <integer>}' });
+        markRead(request, type, Number(request.params.sourceId), lastSeen);
+        return reply.code(204).send();
+      },
+    );
   }
 
   app.post<{ Params: { projectId: string; projectConversationId: string } }>(
@@ -273,12 +301,12 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       const commentId = objectOf(request.body)?.commentId;
       const seen = typeof commentId === 'number' ? store.comment(commentId) : undefined;
       const thread = typeof commentId === 'number' ? store.threadOfComment(commentId) : undefined;
-      if (seen === undefined || thread?.type !== 'projectConversation' || thread.id !== channelId) return reply.code(400).send({ message: '"commentId" must name a comment of this channel' });
+      if (seen === undefined || thread?.type !== 'projectConversation' || thread.id !== channelId)
+        return reply.code(400).send({ message: '"commentId" must name a comment of this channel' });
       markRead(request, 'projectConversation', channelId, seen.createdAt);
       return reply.code(204).send();
     },
   );
-
 };
 
 const comments: FastifyPluginAsync = async (app) => {

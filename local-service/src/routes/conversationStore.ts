@@ -1,17 +1,23 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'yaml';
+import { now as clockNow } from '../clock';
 import { nextUnusedId, type ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
 import { seesPrivate, userShortForm } from './people';
 import { holdUploads } from './uploads';
-import { now as clockNow } from '../clock';
 
 /** The kinds of comment thread, by the wire text of the conversation's entity type. */
 export type ThreadType = 'projectConversation' | 'tasks' | 'documents' | 'space-tabs';
 const THREAD_TYPES: readonly ThreadType[] = ['projectConversation', 'tasks', 'documents', 'space-tabs'];
 
-export type ChannelJson = Wire & { conversationId: number; project: { projectId: number; projectName?: unknown }; conversationName: string; private: boolean; createdAt: number };
+export type ChannelJson = Wire & {
+  conversationId: number;
+  project: { projectId: number; projectName?: unknown };
+  conversationName: string;
+  private: boolean;
+  createdAt: number;
+};
 export type ThreadJson = Wire & { entityType: ThreadType; entityId: number; projectId: number };
 export type CommentJson = Wire & { commentId: number; createdBy: number; createdAt: number };
 
@@ -65,7 +71,9 @@ export class ConversationStore {
       // The files a message links.
       holdUploads(db, () =>
         db.sqlite
-          .prepare<[], number>("SELECT json_extract(l.value, '$.attachmentId') FROM thread_comments c, json_each(c.json, '$.commentMeta.linkedAttachments') l WHERE l.type = 'object'")
+          .prepare<[], number>(
+            "SELECT json_extract(l.value, '$.attachmentId') FROM thread_comments c, json_each(c.json, '$.commentMeta.linkedAttachments') l WHERE l.type = 'object'",
+          )
           .pluck()
           .all(),
       );
@@ -81,7 +89,11 @@ export class ConversationStore {
     const root = (parse(readFileSync(file, 'utf8')) ?? {}) as Record<string, Wire[] | undefined>;
     const now = clockNow();
     const at = (raw: Wire, where: string): number =>
-      raw.minutesAgo !== undefined ? now - id(raw.minutesAgo, `${where}: minutesAgo`) * 60_000 : typeof raw.createdAt === 'string' ? Date.parse(raw.createdAt) : fail(`${where} needs minutesAgo or createdAt`);
+      raw.minutesAgo !== undefined
+        ? now - id(raw.minutesAgo, `${where}: minutesAgo`) * 60_000
+        : typeof raw.createdAt === 'string'
+          ? Date.parse(raw.createdAt)
+          : fail(`${where} needs minutesAgo or createdAt`);
     const user = (userId: unknown, where: string) => {
       const found = this.db.users.byId(id(userId, where));
       return found === undefined ? fail(`${where}: user ${String(userId)} is not in users.yaml`) : userShortForm(found);
@@ -134,7 +146,8 @@ export class ConversationStore {
       for (const raw of root.markers ?? []) {
         const thread = (raw.thread ?? {}) as Wire;
         const type = threadType(thread.type, 'marker thread type');
-        const seen = this.comment(id(raw.lastSeenCommentId, 'marker lastSeenCommentId')) ?? fail(`marker: comment ${String(raw.lastSeenCommentId)} is not seeded`);
+        const seen =
+          this.comment(id(raw.lastSeenCommentId, 'marker lastSeenCommentId')) ?? fail(`marker: comment ${String(raw.lastSeenCommentId)} is not seeded`);
         this.setMarker(type, id(thread.id, 'marker thread id'), id(raw.userId, 'marker userId'), seen.createdAt);
       }
     });
@@ -215,7 +228,9 @@ export class ConversationStore {
 
   /** The thread a stored comment belongs to. */
   threadOfComment(commentId: number): { type: ThreadType; id: number } | undefined {
-    const row = this.db.sqlite.prepare<[number], { thread_type: ThreadType; thread_id: number }>('SELECT thread_type, thread_id FROM thread_comments WHERE comment_id = ?').get(commentId);
+    const row = this.db.sqlite
+      .prepare<[number], { thread_type: ThreadType; thread_id: number }>('SELECT thread_type, thread_id FROM thread_comments WHERE comment_id = ?')
+      .get(commentId);
     return row === undefined ? undefined : { type: row.thread_type, id: row.thread_id };
   }
 
@@ -256,6 +271,7 @@ export class ConversationStore {
       .prepare<[string, number, number], { last_seen: number }>('SELECT last_seen FROM thread_markers WHERE thread_type = ? AND thread_id = ? AND user_id = ?')
       .get(type, threadId, userId);
     const since = marker?.last_seen ?? Number.NEGATIVE_INFINITY;
-    return this.visibleCommentsOf(type, threadId, this.db.users.byId(userId)).filter((comment) => comment.createdBy !== userId && comment.createdAt > since).length;
+    return this.visibleCommentsOf(type, threadId, this.db.users.byId(userId)).filter((comment) => comment.createdBy !== userId && comment.createdAt > since)
+      .length;
   }
 }

@@ -1,16 +1,16 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { now as clockNow } from '../clock';
 import { realtimeOf } from '../realtime';
 import type { UserJson, Wire } from '../wire';
 import { accountUser, reachesProject, requireProjectAccess } from './access';
-import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { sessionOf } from './auth';
-import { ConversationStore, type ChannelJson, type CommentJson, type ThreadJson, type ThreadType } from './conversationStore';
+import { threadAnswerOf } from './commentThreads';
+import { type ChannelJson, type CommentJson, ConversationStore, type ThreadJson, type ThreadType } from './conversationStore';
 import { API } from './paths';
+import { userShortForm } from './people';
+import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { apiFamily } from './requests';
 import { titleFault } from './textChecks';
-import { threadAnswerOf } from './commentThreads';
-import { userShortForm } from './people';
-import { now as clockNow } from '../clock';
 
 type ProjectParams = { Params: { projectId: string } };
 type ChannelParams = { Params: { projectId: string; projectConversationId: string } };
@@ -66,7 +66,14 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       ...channel,
       memberIds,
       unreadMessages: member ? store.unread('projectConversation', channel.conversationId, userId) : 0,
-      ...(withMembers ? { members: memberIds.map((id) => db.users.byId(id)).filter((u) => u !== undefined).map(userShortForm) } : {}),
+      ...(withMembers
+        ? {
+            members: memberIds
+              .map((id) => db.users.byId(id))
+              .filter((u) => u !== undefined)
+              .map(userShortForm),
+          }
+        : {}),
       comments: latest === undefined ? [] : [latest],
       partOfConversation: member,
     };
@@ -106,18 +113,21 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     if (projectOf(request, projectId) === undefined) return reply.code(404).send(NOT_FOUND);
     const { userId } = sessionOf(request);
     const caller = db.users.byId(userId);
-    return store.threadsOf(projectId).filter((thread) => threadShown(thread, caller)).map((thread) => {
-      const { projectId: _p, ...wire } = thread;
-      void _p;
-      const recentComment = store.visibleCommentsOf(thread.entityType as ThreadType, thread.entityId, caller).at(-1);
-      const name = entityName(thread);
-      return {
-        ...wire,
-        ...(name !== undefined ? { entityName: name } : {}),
-        unreadMessages: store.unread(thread.entityType as ThreadType, thread.entityId, userId),
-        ...(recentComment !== undefined ? { recentComment } : {}),
-      };
-    });
+    return store
+      .threadsOf(projectId)
+      .filter((thread) => threadShown(thread, caller))
+      .map((thread) => {
+        const { projectId: _p, ...wire } = thread;
+        void _p;
+        const recentComment = store.visibleCommentsOf(thread.entityType as ThreadType, thread.entityId, caller).at(-1);
+        const name = entityName(thread);
+        return {
+          ...wire,
+          ...(name !== undefined ? { entityName: name } : {}),
+          unreadMessages: store.unread(thread.entityType as ThreadType, thread.entityId, userId),
+          ...(recentComment !== undefined ? { recentComment } : {}),
+        };
+      });
   });
 
   app.get<ChannelParams>(`${API}/projects/:projectId/project-conversations/:projectConversationId`, async (request, reply) => {
@@ -136,7 +146,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const channel = visibleChannel(projectId, Number(request.params.projectConversationId), userId);
     if (channel === undefined) return reply.code(404).send(NOT_FOUND);
     const body = objectBody(request.body);
-    if (body === undefined || !Array.isArray(body.members)) return reply.code(400).send({ message: 'Expected {"addAllMemberToChannel", "members": [{"user": {"userId"}}]}' });
+    if (body === undefined || !Array.isArray(body.members))
+      return reply.code(400).send({ message: 'Expected {"addAllMemberToChannel", "members": [{"user": {"userId"}}]}' });
     const wanted = (body.members as unknown[]).map((entry) => (objectBody(entry)?.user as Wire | undefined)?.userId);
     if (!wanted.every((id): id is number => typeof id === 'number' && mayRead(id, projectId))) {
       return reply.code(400).send({ message: 'Every member must name, by "userId", a person of the account who may read the project\'s conversations' });
@@ -165,11 +176,16 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
         user: actor,
         commentMeta: {},
       });
-      publishComment(app, store.members(channel.conversationId).filter((id) => mayRead(id, projectId) && reachesProject(db, db.users.byId(id), projectId)), comment, {
-        type: 'projectConversation',
-        id: channel.conversationId,
-        associatedProjectConversation: { id: channel.conversationId, conversationId: channel.conversationId, conversationName: channel.conversationName },
-      });
+      publishComment(
+        app,
+        store.members(channel.conversationId).filter((id) => mayRead(id, projectId) && reachesProject(db, db.users.byId(id), projectId)),
+        comment,
+        {
+          type: 'projectConversation',
+          id: channel.conversationId,
+          associatedProjectConversation: { id: channel.conversationId, conversationId: channel.conversationId, conversationName: channel.conversationName },
+        },
+      );
     }
     return channelView(channel, userId, true);
   });
@@ -201,7 +217,6 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     });
     return reply.code(201).send(channelView(channel, userId, true));
   });
-
 };
 
 const conversations: FastifyPluginAsync = async (app) => {

@@ -4,7 +4,7 @@ import type { TaskJson, Wire } from '../wire';
 import { AccessDenied, callerOf, vendorOnlyTaskIds } from './access';
 import { requireReadableFieldWrites, unreadableFieldIds } from './fieldPrivacy';
 import { seesPrivate } from './people';
-import { grants, projectSetOf, readPermissionSeed, type FieldLevel, type SetSeed } from './permissionSeed';
+import { type FieldLevel, grants, projectSetOf, readPermissionSeed, type SetSeed } from './permissionSeed';
 
 const LEVELS_PER_INTEGER = 25;
 const DIGIT: Readonly<Record<FieldLevel, number>> = { NONE: 0, READ: 1, WRITE: 2 };
@@ -48,7 +48,9 @@ function callerSet(request: FastifyRequest, projectId: number): SetSeed | undefi
  * level on, and those the reader may not read at all (`unreadable`).
  */
 export function hiddenTaskFieldIds(db: ServiceDb, set: SetSeed | undefined, unreadable: ReadonlySet<number> = new Set()): Set<number> {
-  const none = taskFields(db).filter((field) => taskFieldLevel(set, field) === 'NONE').map((field) => field.fieldId as number);
+  const none = taskFields(db)
+    .filter((field) => taskFieldLevel(set, field) === 'NONE')
+    .map((field) => field.fieldId as number);
   return new Set([...none, ...unreadable]);
 }
 
@@ -63,7 +65,8 @@ export function withFieldAccess(request: FastifyRequest, task: TaskJson): TaskJs
   if (Array.isArray(task.fields) && hidden.size > 0) out.fields = (task.fields as Wire[]).filter((field) => !hidden.has(field.fieldId as number));
   if (!vendor) delete out.privateTaskDescription;
   // A parent names only the subtasks the caller may read.
-  if (!vendor && Array.isArray(task.subTaskOrder)) out.subTaskOrder = (task.subTaskOrder as number[]).filter((taskId) => !hiddenTasksOf(request, task.project.projectId).has(taskId));
+  if (!vendor && Array.isArray(task.subTaskOrder))
+    out.subTaskOrder = (task.subTaskOrder as number[]).filter((taskId) => !hiddenTasksOf(request, task.project.projectId).has(taskId));
   return out;
 }
 
@@ -167,7 +170,9 @@ export function requireFieldWrites(request: FastifyRequest, projectId: number, b
   if (!Array.isArray(body.fields)) return;
   requireReadableFieldWrites(request.server.db, callerOf(request), body.fields);
   const catalogue = new Map(taskFields(request.server.db).map((field) => [field.fieldId, field]));
-  const old = new Map(((Array.isArray(before.fields) ? before.fields : []) as Wire[]).map((field) => [field.fieldId, JSON.stringify(field.fieldValue ?? null)]));
+  const old = new Map(
+    ((Array.isArray(before.fields) ? before.fields : []) as Wire[]).map((field) => [field.fieldId, JSON.stringify(field.fieldValue ?? null)]),
+  );
   for (const change of body.fields as Wire[]) {
     const field = catalogue.get(change?.fieldId);
     if (field !== undefined && taskFieldLevel(set, field) === 'NONE') throw new AccessDenied(`The field ${String(field.fieldLabel)} cannot be changed`);

@@ -8,7 +8,12 @@ import { isVendorPerson } from './people';
  * field of a private section. Nobody outside the vendor reads, finds, counts or writes them.
  */
 export function vendorOnlyFieldIds(db: ServiceDb): Set<number> {
-  const privateSections = new Set(db.fieldSections.all().filter((section) => section.private === true).map((section) => section.fieldSectionId));
+  const privateSections = new Set(
+    db.fieldSections
+      .all()
+      .filter((section) => section.private === true)
+      .map((section) => section.fieldSectionId),
+  );
   return new Set(
     db.fields
       .all()

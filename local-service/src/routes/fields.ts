@@ -3,8 +3,8 @@ import type { ServiceDb } from '../db';
 import type { FieldJson, Wire } from '../wire';
 import { accountUser, requireOwnAccount } from './access';
 import { readableFields, readableSections } from './fieldPrivacy';
-import { apiFamily, RequestFault } from './requests';
 import { API } from './paths';
+import { apiFamily, RequestFault } from './requests';
 
 interface Option {
   value: number;
@@ -71,7 +71,9 @@ function valueKindFault(db: ServiceDb, field: FieldJson, value: unknown): string
     case 'BOOLEAN':
       return typeof value === 'boolean' ? undefined : `${name} must be true or false`;
     case 'NUMBER':
-      return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && NUMBER_TEXT.test(value)) ? undefined : `${name} must be a number`;
+      return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && NUMBER_TEXT.test(value))
+        ? undefined
+        : `${name} must be a number`;
     case 'DATE':
       return isCalendarDay(value) ? undefined : `${name} must be a calendar day "yyyy-MM-dd"`;
     case 'SINGLE_USER':

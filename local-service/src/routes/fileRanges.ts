@@ -60,7 +60,11 @@ export function byteRangesOf(header: string, size: number): ByteRange[] | undefi
   const equals = header.indexOf('=');
   if (equals < 0 || header.slice(0, equals).trim().toLowerCase() !== 'bytes') return undefined;
   const ranges: ByteRange[] = [];
-  const specs = header.slice(equals + 1).split(',').map((spec) => spec.trim()).filter((spec) => spec !== '');
+  const specs = header
+    .slice(equals + 1)
+    .split(',')
+    .map((spec) => spec.trim())
+    .filter((spec) => spec !== '');
   if (specs.length === 0) return undefined;
   for (const spec of specs) {
     const int = INT_RANGE.exec(spec);

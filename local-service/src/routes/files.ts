@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { requireOwnAccount } from './access';
 import { sessionOf } from './auth';
-import { publishTaskChange } from './taskEvents';
+import { mayReadFile, readGrant } from './fileLinks';
+import { sendFileBytes, storedAt } from './fileRanges';
 import { API } from './paths';
 import { apiFamily, requireWholeIds } from './requests';
+import { publishTaskChange } from './taskEvents';
 import { FILES_PATH } from './uploads';
-import { sendFileBytes, storedAt } from './fileRanges';
-import { mayReadFile, readGrant } from './fileLinks';
 
 const NOT_FOUND = { message: 'Not found' };
 
@@ -44,7 +44,8 @@ const fileRoutes: FastifyPluginAsync = async (app) => {
     const grant = file === undefined || file.token !== request.params.token ? undefined : readGrant(app.db, id, file.token, request.params.grant);
     if (file === undefined || attachment === undefined || grant === undefined) return reply.code(404).send(NOT_FOUND);
     if (grant.expiresAt <= Date.now()) return reply.code(403).send({ message: 'This link has ended: the app gets a new one when it loads the file again' });
-    if (!mayReadFile(app.db, app.seedDir, app.db.users.byId(grant.readerId), attachment)) return reply.code(403).send({ message: 'The link is no longer its reader’s' });
+    if (!mayReadFile(app.db, app.seedDir, app.db.users.byId(grant.readerId), attachment))
+      return reply.code(403).send({ message: 'The link is no longer its reader’s' });
     // Only pictures and PDFs open in place; anything else, HTML above all, is handed over as a download.
     const inline = INLINE_TYPES.has(file.contentType.split(';')[0].trim().toLowerCase());
     reply

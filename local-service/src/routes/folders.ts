@@ -3,17 +3,17 @@ import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
+import { now as clockNow, today as clockToday } from '../clock';
 import type { AttachmentJson, ServiceDb } from '../db';
 import type { Wire } from '../wire';
 import { maySee, requireOwnAccount, requireProjectAccess, requireWritableTask, vendorOnlyTaskIds } from './access';
-import { publishTaskChange } from './taskEvents';
 import { sessionOf } from './auth';
-import { FILES_PATH, acceptMultipart, capName, removeUnlinkedUploads, storeUpload, uploadedFile } from './uploads';
 import { API } from './paths';
-import { apiFamily } from './requests';
 import { userShortForm } from './people';
-import { now as clockNow, today as clockToday } from '../clock';
+import { apiFamily } from './requests';
+import { publishTaskChange } from './taskEvents';
 import { titleFault } from './textChecks';
+import { acceptMultipart, capName, FILES_PATH, removeUnlinkedUploads, storeUpload, uploadedFile } from './uploads';
 
 type FolderJson = Wire & { folderId: number; projectId: number; folderName: string; isDefault: boolean; isPrivate: boolean; createdAt: string };
 type FolderParams = { Params: { projectId: string; folderId: string } };
@@ -159,7 +159,9 @@ function idList(body: unknown): number[] | undefined {
 /** A file's address as this request reaches the service, so that pictures load from the same origin. */
 export function withOrigin(request: FastifyRequest, attachment: AttachmentJson): AttachmentJson {
   const location = attachment.location;
-  return typeof location === 'string' && location.startsWith('/') ? { ...attachment, location: `${request.protocol}://${request.host}${location}` } : attachment;
+  return typeof location === 'string' && location.startsWith('/')
+    ? { ...attachment, location: `${request.protocol}://${request.host}${location}` }
+    : attachment;
 }
 
 /** The object an upload names in its query: a task, none, or a pair the service does not take. */
@@ -184,7 +186,10 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     if (project !== undefined) requireProjectAccess(request, projectId, 'FOLDER', level);
     return project;
   };
-  const view = (request: FastifyRequest, folder: FolderJson): Wire => ({ ...folder, attachments: store.attachmentsOf(folder.folderId).map((a) => withOrigin(request, a)) });
+  const view = (request: FastifyRequest, folder: FolderJson): Wire => ({
+    ...folder,
+    attachments: store.attachmentsOf(folder.folderId).map((a) => withOrigin(request, a)),
+  });
   // A private folder is the vendor's own: customers neither list nor reach it.
   const folderOf = (request: FastifyRequest, projectId: number, folderId: number) => {
     const folder = store.folder(folderId);
@@ -192,7 +197,9 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
   };
   // A name clashes only with the folders the caller sees, so a private folder's name tells nothing.
   const nameTaken = (request: FastifyRequest, projectId: number, name: string, except?: number) =>
-    store.foldersOf(projectId).some((folder) => folder.folderId !== except && maySee(request, folder) && folder.folderName.trim().toLowerCase() === name.trim().toLowerCase());
+    store
+      .foldersOf(projectId)
+      .some((folder) => folder.folderId !== except && maySee(request, folder) && folder.folderName.trim().toLowerCase() === name.trim().toLowerCase());
   const nameOf = (body: unknown): string | undefined => {
     const name = (body as Wire | undefined)?.folderName;
     return typeof name === 'string' && name.trim() !== '' && titleFault(name, 'A folder name', 200) === undefined ? name : undefined;
@@ -211,7 +218,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     const projectId = Number(request.params.projectId);
     if (projectOf(request, projectId, 'CREATE') === undefined) return reply.code(404).send(NOT_FOUND);
     const name = nameOf(request.body);
-    if (name === undefined) return reply.code(400).send({ message: '"folderName" must be a text of 1 to 200 characters without control characters or direction overrides' });
+    if (name === undefined)
+      return reply.code(400).send({ message: '"folderName" must be a text of 1 to 200 characters without control characters or direction overrides' });
     if (nameTaken(request, projectId, name)) return reply.code(409).send({ message: 'This folder name already exists' });
     const folder: FolderJson = {
       folderId: store.nextId(),
@@ -233,7 +241,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     if (folder === undefined) return reply.code(404).send(NOT_FOUND);
     if (folder.isDefault) return reply.code(403).send({ message: 'A default folder keeps its name' });
     const name = nameOf(request.body);
-    if (name === undefined) return reply.code(400).send({ message: '"folderName" must be a text of 1 to 200 characters without control characters or direction overrides' });
+    if (name === undefined)
+      return reply.code(400).send({ message: '"folderName" must be a text of 1 to 200 characters without control characters or direction overrides' });
     if (nameTaken(request, projectId, name, folder.folderId)) return reply.code(409).send({ message: 'This folder name already exists' });
     const renamed = { ...folder, folderName: name.trim() };
     store.put(renamed);
@@ -289,7 +298,12 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       .filter((task) => vendor || !hidden.has(task.taskId))
       .map((task) => ({ task, attachments: db.attachments.ofSource('TASK', task.taskId) }))
       .filter(({ attachments }) => attachments.length > 0)
-      .map(({ task, attachments }) => ({ taskId: task.taskId, taskName: task.taskName, isPrivate: task.private === true, attachments: attachments.map((a) => withOrigin(request, a)) }));
+      .map(({ task, attachments }) => ({
+        taskId: task.taskId,
+        taskName: task.taskName,
+        isPrivate: task.private === true,
+        attachments: attachments.map((a) => withOrigin(request, a)),
+      }));
   });
 
   app.post<{ Querystring: Record<string, string | undefined> }>(`${API}/attachments/lite`, async (request, reply) => {
@@ -297,7 +311,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     if (file === undefined) return reply.code(400).send({ message: 'Expected a multipart body whose one part is the file part "file"' });
     const { name, projectId, publicVisibility, sourceType, sourceId } = request.query;
     const project = projectId === undefined ? undefined : Number(projectId);
-    if (project !== undefined && (!Number.isSafeInteger(project) || db.projects.byId(project) === undefined)) return reply.code(400).send({ message: '"projectId" must name a project' });
+    if (project !== undefined && (!Number.isSafeInteger(project) || db.projects.byId(project) === undefined))
+      return reply.code(400).send({ message: '"projectId" must name a project' });
     const source = sourceOf(sourceType, sourceId);
     if (source === 'invalid') return reply.code(400).send({ message: '"sourceType" must be TASK with the task\'s id as "sourceId"' });
     // A task's file is linked to the task, which the caller must be able to change; it is of the task's project.
@@ -307,7 +322,11 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     else if (task === undefined) requireOwnAccount(request);
     const attachment = storeUpload(db, request, file, {
       ...(name !== undefined && name.trim() !== '' ? { name: capName(name) } : {}),
-      ...(task !== undefined ? { projectId: task.project.projectId, sourceType: 'TASK', sourceId: task.taskId } : project !== undefined ? { projectId: project } : {}),
+      ...(task !== undefined
+        ? { projectId: task.project.projectId, sourceType: 'TASK', sourceId: task.taskId }
+        : project !== undefined
+          ? { projectId: project }
+          : {}),
       publicVisibility: publicVisibility === 'true',
     });
     if (task !== undefined) publishTaskChange(app, task.project.projectId, 'UPDATE', [task]);

@@ -1,16 +1,16 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { now as clockNow } from '../clock';
 import type { FormAnswerJson, FormInstanceJson, ServiceDb } from '../db';
 import type { Wire } from '../wire';
-import { sessionOf } from './auth';
 import { AccessDenied, callerMayReadTask, mayAccessProject, requireOwnAccount } from './access';
+import { sessionOf } from './auth';
 import { shape } from './kinds';
-import { apiFamily } from './requests';
 import { API } from './paths';
+import { apiFamily } from './requests';
 import { acceptMultipart, holdUploads, storeUpload, uploadedFile } from './uploads';
-import { now as clockNow } from '../clock';
 
 // Uploads are read and stored by uploads.ts; the names stay reachable from here.
-export { FILES_PATH, acceptMultipart, parseMultipart, storeUpload, uploadedFile, type MultipartPart } from './uploads';
+export { acceptMultipart, FILES_PATH, type MultipartPart, parseMultipart, storeUpload, uploadedFile } from './uploads';
 
 const NOT_FOUND = { message: 'Not found' };
 
@@ -65,7 +65,9 @@ function valueFault(question: Wire, value: unknown, uploads: (attachmentId: numb
   }
   if (kind === 'STARS') {
     const scale = Number((question.questionMeta as Wire | undefined)?.numberOfStar ?? 5);
-    return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= scale ? undefined : `${name} must be a whole number of stars from 1 to ${scale}`;
+    return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= scale
+      ? undefined
+      : `${name} must be a whole number of stars from 1 to ${scale}`;
   }
   if (NUMBER_QUESTIONS.has(kind)) return isNumberAnswer(kind, value) ? undefined : `${name} must be a number`;
   // A matrix row is answered within its matrix, never on its own.
@@ -73,7 +75,9 @@ function valueFault(question: Wire, value: unknown, uploads: (attachmentId: numb
   const options = optionIdsOf(question);
   if (ONE_OPTION.has(kind)) return options.has(value) ? undefined : `${name} must be an option of the question`;
   if (SEVERAL_OPTIONS.has(kind)) {
-    return Array.isArray(value) && value.every((id) => options.has(id)) && new Set(value).size === value.length ? undefined : `${name} must list options of the question`;
+    return Array.isArray(value) && value.every((id) => options.has(id)) && new Set(value).size === value.length
+      ? undefined
+      : `${name} must list options of the question`;
   }
   if (kind === 'MATRIX_RADIO') {
     if (typeof value !== 'object' || Array.isArray(value)) return `${name} must map rows to options`;
@@ -125,13 +129,17 @@ function storedAnswers(db: ServiceDb, instance: FormInstanceJson, answers: unkno
   const questions = questionsOf(db.formTemplates.byId(instance.templateId));
   const kept = new Map<unknown, Wire>();
   for (const answer of Object.values((stored?.answerMetaJson ?? {}) as Record<string, Wire | null>)) {
-    if (Array.isArray(answer?.answers)) for (const file of answer.answers as (Wire | null)[]) if (file !== null && typeof file === 'object') kept.set(file.attachmentId, file);
+    if (Array.isArray(answer?.answers))
+      for (const file of answer.answers as (Wire | null)[]) if (file !== null && typeof file === 'object') kept.set(file.attachmentId, file);
   }
   const out: Wire = {};
   for (const [key, answer] of Object.entries((answers ?? {}) as Record<string, Wire>)) {
     const isFile = questions.get(answer.questionId as number)?.formQuestionType === 'ATTACHMENT';
     const files = isFile && Array.isArray(answer.answers) ? (answer.answers as Wire[]) : undefined;
-    out[key] = files === undefined ? answer : { ...answer, answers: files.map((file) => kept.get(file.attachmentId) ?? db.attachments.byId(file.attachmentId as number) ?? file) };
+    out[key] =
+      files === undefined
+        ? answer
+        : { ...answer, answers: files.map((file) => kept.get(file.attachmentId) ?? db.attachments.byId(file.attachmentId as number) ?? file) };
   }
   return out;
 }
@@ -146,7 +154,10 @@ function refreshFormTasks(db: ServiceDb, formInstanceId: number): void {
   const latest = answers.at(-1);
   for (const task of db.tasks.all()) {
     if (task.formInstanceId !== formInstanceId) continue;
-    db.tasks.put({ ...task, formDetails: { ...(task.formDetails as Wire | undefined), responseCount: answers.length, ...(latest ? { formAnswerId: latest.answerId } : {}) } });
+    db.tasks.put({
+      ...task,
+      formDetails: { ...(task.formDetails as Wire | undefined), responseCount: answers.length, ...(latest ? { formAnswerId: latest.answerId } : {}) },
+    });
   }
 }
 
@@ -254,11 +265,15 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
 
 /** The uploads the stored answers hold. */
 function answeredUploads(db: ServiceDb): number[] {
-  return db.formAnswers.all().flatMap((answer) =>
-    Object.values((answer.answerMetaJson ?? {}) as Record<string, Wire | null>).flatMap((value) =>
-      Array.isArray(value?.answers) ? (value.answers as (Wire | null)[]).flatMap((file) => (typeof file?.attachmentId === 'number' ? [file.attachmentId] : [])) : [],
-    ),
-  );
+  return db.formAnswers
+    .all()
+    .flatMap((answer) =>
+      Object.values((answer.answerMetaJson ?? {}) as Record<string, Wire | null>).flatMap((value) =>
+        Array.isArray(value?.answers)
+          ? (value.answers as (Wire | null)[]).flatMap((file) => (typeof file?.attachmentId === 'number' ? [file.attachmentId] : []))
+          : [],
+      ),
+    );
 }
 
 /** Form instances, their answers and answer uploads. */

@@ -2,10 +2,10 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { TaskJson, UserJson, Wire } from '../wire';
 import { AccessDenied, mayAccessProject, maySee, requireProjectAccess, vendorOnlyTaskIds } from './access';
-import { withFieldAccess } from './fieldAccess';
 import { sessionOf } from './auth';
+import { withFieldAccess } from './fieldAccess';
 import { API } from './paths';
-import { RequestFault, apiFamily } from './requests';
+import { apiFamily, RequestFault } from './requests';
 import { presentTask } from './taskPresentation';
 
 const NOT_FOUND = { message: 'Not found' };
@@ -50,7 +50,9 @@ class RatedMilestones {
 
   /** Forgets every rating of the person; @returns the forgotten ones, by task. */
   forget(userId: number): { taskId: number; json: string }[] {
-    const rows = this.sqlite.prepare<[number], { taskId: number; json: string }>('SELECT task_id AS taskId, json FROM csat_rating_values WHERE user_id = ?').all(userId);
+    const rows = this.sqlite
+      .prepare<[number], { taskId: number; json: string }>('SELECT task_id AS taskId, json FROM csat_rating_values WHERE user_id = ?')
+      .all(userId);
     this.sqlite.prepare<[number]>('DELETE FROM csat_rating_values WHERE user_id = ?').run(userId);
     this.sqlite.prepare<[number]>('DELETE FROM csat_ratings WHERE user_id = ?').run(userId);
     return rows;
@@ -129,8 +131,9 @@ const homeRoutes: FastifyPluginAsync = async (app) => {
     const companyId = user.company?.companyId;
     const responsibleFor = (task: TaskJson) =>
       Array.isArray(task.responsible) && (task.responsible as { companyId?: unknown }[]).some((company) => company?.companyId === companyId);
-    return byDueDate(tasksOfOwnProjects(request, user).filter((task) => companyId !== undefined && responsibleFor(task)))
-      .map((task) => withFieldAccess(request, presentTask(db, task)));
+    return byDueDate(tasksOfOwnProjects(request, user).filter((task) => companyId !== undefined && responsibleFor(task))).map((task) =>
+      withFieldAccess(request, presentTask(db, task)),
+    );
   });
 
   app.get(`${API}/home/get-csat`, async (request) => {
@@ -149,7 +152,8 @@ const homeRoutes: FastifyPluginAsync = async (app) => {
     requireProjectAccess(request, task.project.projectId, 'TASK', 'READ');
     // A milestone is rated by its customer's people, never by the vendor rating itself.
     const customerId = db.projects.byId(task.project.projectId)?.customer?.companyId;
-    if (user.userType !== 'EXTERNAL' || customerId === undefined || user.company?.companyId !== customerId) throw new AccessDenied('Only the customer rates a milestone');
+    if (user.userType !== 'EXTERNAL' || customerId === undefined || user.company?.companyId !== customerId)
+      throw new AccessDenied('Only the customer rates a milestone');
     const rating = ratingFrom(request.body);
     if (!isRateable(task)) throw new RequestFault('Only a completed milestone open for ratings can be rated');
     // One rating per person: a second one replaces the first.

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { AccessDenied, requireOwnAccount } from './access';
-import { API } from './paths';
-import { RequestFault, apiFamily } from './requests';
 import { CalendarStore } from './calendarStore';
+import { API } from './paths';
+import { apiFamily, RequestFault } from './requests';
 import { userShortForm } from './users';
 
 const TYPES = new Set(['jira', 'salesforce', 'tembrio', 'slack', 'google_calendar', 'outlook_calendar', 'generic', 'hubspot']);
@@ -42,7 +42,11 @@ const integrations: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { integrationId: string } }>(`${API}/integrations/:integrationId/calendars`, async (request) => {
     const integration = ownIntegration(request);
-    return { calendars: CalendarStore.of(app.db, app.seedDir).calendarsOf(integration.integrationId).map(({ integrationId: _id, ...calendar }) => calendar) };
+    return {
+      calendars: CalendarStore.of(app.db, app.seedDir)
+        .calendarsOf(integration.integrationId)
+        .map(({ integrationId: _id, ...calendar }) => calendar),
+    };
   });
 
   // The events that start in [startDate, endDate), in milliseconds. The calendar id is one path segment, matched

@@ -59,7 +59,8 @@ export interface ListOf {
 }
 
 /** An object with these known keys, of which `required` must be given. */
-export const shape = (keys: Readonly<Record<string, Kind>>, required?: readonly string[]): Shape => (required === undefined ? { shape: keys } : { shape: keys, required });
+export const shape = (keys: Readonly<Record<string, Kind>>, required?: readonly string[]): Shape =>
+  required === undefined ? { shape: keys } : { shape: keys, required };
 
 /** A list whose elements have this kind. */
 export const many = (kind: Kind): ListOf => ({ listOf: kind });
@@ -80,7 +81,11 @@ export function isCalendarDate(value: unknown): value is string {
  * write leaves, only when the write gives one of the pair, so that a write of something else never
  * fails on dates it did not touch.
  */
-export function dateOrderFault(record: Readonly<Record<string, unknown>>, written: Readonly<Record<string, unknown>>, pairs: readonly (readonly [string, string])[]): string | undefined {
+export function dateOrderFault(
+  record: Readonly<Record<string, unknown>>,
+  written: Readonly<Record<string, unknown>>,
+  pairs: readonly (readonly [string, string])[],
+): string | undefined {
   for (const [start, due] of pairs) {
     if (!Object.hasOwn(written, start) && !Object.hasOwn(written, due)) continue;
     const [from, to] = [record[start], record[due]];
@@ -187,5 +192,16 @@ export const LINKED_RESOURCE = shape(
     value: 'text',
     context: shape({ jiraProjectId: 'text', jiraIssueUrl: 'text' }),
   },
-  ['resourceMappingId', 'integrationId', 'nativeResourceType', 'nativeResourceId', 'externalResourceType', 'externalResourceId', 'externalIntegrationType', 'enabled', 'deleted', 'context'],
+  [
+    'resourceMappingId',
+    'integrationId',
+    'nativeResourceType',
+    'nativeResourceId',
+    'externalResourceType',
+    'externalResourceId',
+    'externalIntegrationType',
+    'enabled',
+    'deleted',
+    'context',
+  ],
 );

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { UserJson, Wire } from '../wire';
-import { API } from './paths';
 import { mayAccessProject, requireOwnAccount } from './access';
-import { apiFamily } from './requests';
+import { API } from './paths';
 import { userShortForm } from './people';
+import { apiFamily } from './requests';
 import { personFor, readsPerson, teamFor, withPhotoOrigin } from './users';
 
 /**
@@ -22,7 +22,9 @@ const members: FastifyPluginAsync = async (app) => {
     // A person outside the vendor reads only the people of the projects they share, as GET of each would answer.
     const readable = (user: UserJson) => user.userType === 'NATIVE' && readsPerson(db, caller, user);
     return {
-      teams: teamsJson().filter((team) => team.accountLevelTeam !== false).map((team) => teamFor(request, caller, team)),
+      teams: teamsJson()
+        .filter((team) => team.accountLevelTeam !== false)
+        .map((team) => teamFor(request, caller, team)),
       users: db.users
         .all()
         .filter(readable)
@@ -33,13 +35,22 @@ const members: FastifyPluginAsync = async (app) => {
   // Only the projects the caller may see the members of are named.
   app.get(`${API}/members/projects`, async (request) => {
     requireOwnAccount(request);
-    const visible = new Set(db.projects.all().filter((p) => mayAccessProject(request, p.projectId, 'MEMBER', 'READ')).map((p) => p.projectId));
+    const visible = new Set(
+      db.projects
+        .all()
+        .filter((p) => mayAccessProject(request, p.projectId, 'MEMBER', 'READ'))
+        .map((p) => p.projectId),
+    );
     const users: Record<string, Wire> = {};
     for (const user of db.users.all()) {
       const projectIds = (user.projectIds ?? []).filter((id) => visible.has(id));
       if (projectIds.length === 0) continue;
       // The company tells the customer's people apart (whom a comment may mention).
-      users[String(user.userId)] = withPhotoOrigin(request, { ...userShortForm(user), ...(user.company === undefined ? {} : { company: user.company }), projectIds });
+      users[String(user.userId)] = withPhotoOrigin(request, {
+        ...userShortForm(user),
+        ...(user.company === undefined ? {} : { company: user.company }),
+        projectIds,
+      });
     }
     const teams: Record<string, Wire> = {};
     for (const team of teamsJson()) {

@@ -2,19 +2,19 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
+import { now as clockNow } from '../clock';
 import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
 import { callerMayReadTask, mayAccessProject, mayReadTask, reachesProject, requireOwnAccount, taskAnswerFor, taskCountedFor } from './access';
 import { ConversationStore } from './conversationStore';
 import { withFieldAccess } from './fieldAccess';
 import { unreadableFieldIds, withoutFields } from './fieldPrivacy';
-import { seesPrivate } from './people';
 import { API } from './paths';
-import { RequestFault, apiFamily } from './requests';
-import { documentVisibleTo, projectOfSpaceTabFor } from './spaces';
+import { seesPrivate } from './people';
+import { apiFamily, RequestFault } from './requests';
 import { SpaceStore } from './spaceStore';
+import { documentVisibleTo, projectOfSpaceTabFor } from './spaces';
 import { readsEveryone, userShortForm } from './users';
-import { now as clockNow } from '../clock';
 
 /**
  * The notification inbox of each signed-in person: groups of notifications about one object each,
@@ -83,7 +83,20 @@ export class NotificationStore {
     for (const key of OBJECT_KEYS) if (entry[key] !== undefined) objects[key] = entry[key];
     let group = this.groups.find((existing) => existing.userId === userId && existing.uri === uri);
     if (group === undefined) {
-      group = { userId, uri, key: { uuid: `group-${userId}-${this.groups.length + 1}`, uri, ...(taskId === undefined ? {} : { taskId }), ...(projectId === undefined ? {} : { projectid: projectId }) }, taskId, projectId, objects, notifications: [] };
+      group = {
+        userId,
+        uri,
+        key: {
+          uuid: `group-${userId}-${this.groups.length + 1}`,
+          uri,
+          ...(taskId === undefined ? {} : { taskId }),
+          ...(projectId === undefined ? {} : { projectid: projectId }),
+        },
+        taskId,
+        projectId,
+        objects,
+        notifications: [],
+      };
       this.groups.push(group);
     }
     const status: Status = entry.status === 'Cleared' ? 'Cleared' : 'New';
@@ -102,7 +115,11 @@ export class NotificationStore {
         sortKey: `${at * 1000}.${id}`,
         timestamp: new Date(at).toISOString(),
         container: group.key,
-        meta: { ...meta, ...(by === undefined ? {} : { by: userShortForm(by) }), ...(user === undefined ? {} : { user: { ...userShortForm(user), ...(user.company === undefined ? {} : { company: user.company }) } }) },
+        meta: {
+          ...meta,
+          ...(by === undefined ? {} : { by: userShortForm(by) }),
+          ...(user === undefined ? {} : { user: { ...userShortForm(user), ...(user.company === undefined ? {} : { company: user.company }) } }),
+        },
       };
       group.notifications.push({ id, sortKey: json.sortKey as string, json, status });
     }
@@ -157,7 +174,12 @@ function namedRefs(value: unknown, into: { kind: 'project' | 'task'; id: number 
 }
 
 function teamsOf(db: ServiceDb, userId: number): Set<number> {
-  return new Set(db.teams.all().filter((team) => (team.userList ?? []).some((member) => member.userId === userId)).map((team) => team.teamId));
+  return new Set(
+    db.teams
+      .all()
+      .filter((team) => (team.userList ?? []).some((member) => member.userId === userId))
+      .map((team) => team.teamId),
+  );
 }
 
 function taskAssignees(task: Wire | undefined): { users: number[]; teams: number[] } {
@@ -242,7 +264,8 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
     const channel = typeof channelId === 'number' ? ConversationStore.of(db, app.seedDir).channel(channelId) : undefined;
     if (channel !== undefined) {
       const members = ConversationStore.of(db, app.seedDir).members(channel.conversationId);
-      if (!mayAccessProject(request, channel.project.projectId, 'CONVERSATION', 'READ') || (channel.private && !members.includes(caller.userId))) return undefined;
+      if (!mayAccessProject(request, channel.project.projectId, 'CONVERSATION', 'READ') || (channel.private && !members.includes(caller.userId)))
+        return undefined;
     }
     return { ...out, ...group.objects };
   };
@@ -271,7 +294,8 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
     const flagged = Object.values(objects).some((copy) => (copy as Wire | undefined)?.private === true || (copy as Wire | undefined)?.isPrivate === true);
     if (flagged && !seesPrivate(caller)) return false;
     const tabId = idOf(objects.spaceTab, 'spaceTabId', 'id');
-    if (tabId !== undefined && SpaceStore.of(db, app.seedDir).tab(tabId) !== undefined && projectOfSpaceTabFor(db, app.seedDir, caller, tabId) === undefined) return false;
+    if (tabId !== undefined && SpaceStore.of(db, app.seedDir).tab(tabId) !== undefined && projectOfSpaceTabFor(db, app.seedDir, caller, tabId) === undefined)
+      return false;
     const documentId = idOf(objects.document, 'documentId', 'id');
     const document = documentId === undefined ? undefined : db.documents.byId(documentId);
     if (document !== undefined && !documentVisibleTo(db, app.seedDir, caller, document)) return false;
@@ -316,7 +340,11 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
       .sort((a, b) => compareSortKeys(b.shown[0].sortKey, a.shown[0].sortKey))
       .slice(0, count);
     const caller = requireOwnAccount(request);
-    return page.map(({ group, shown, objects }) => ({ notifications: shown.slice(0, groupSize).map((item) => notificationFor(caller, item.json)), key: group.key, ...objects }));
+    return page.map(({ group, shown, objects }) => ({
+      notifications: shown.slice(0, groupSize).map((item) => notificationFor(caller, item.json)),
+      key: group.key,
+      ...objects,
+    }));
   });
 
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/notifications`, async (request) => {
@@ -352,7 +380,8 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
     readFilter(request.query.filter);
     const given = request.query.container;
     const containers = Array.isArray(given) ? given : [given];
-    if (containers.length === 0 || !containers.every((item): item is string => typeof item === 'string' && item !== '')) throw new RequestFault('"container" must name a group');
+    if (containers.length === 0 || !containers.every((item): item is string => typeof item === 'string' && item !== ''))
+      throw new RequestFault('"container" must name a group');
     const status = request.body?.status;
     if (status !== 'New' && status !== 'Cleared') throw new RequestFault('"status" must be New or Cleared');
     for (const group of store.groups) {
@@ -361,7 +390,6 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
     }
     return reply.code(204).send();
   });
-
 };
 
 // The test hooks sit beside the keyed routes, outside their key check.
@@ -385,11 +413,31 @@ const notificationHooks: FastifyPluginAsync = async (app) => {
     app.post<{ Body: Wire | null }>('/__test__/notifications/generate', async (request, reply) => {
       const userId = request.body?.userId;
       const count = request.body?.groups;
-      if (typeof userId !== 'number' || typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 2000) return reply.code(400).send({ message: 'userId and groups (1 to 2000) are required' });
+      if (typeof userId !== 'number' || typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 2000)
+        return reply.code(400).send({ message: 'userId and groups (1 to 2000) are required' });
       const now = clockNow();
       const by = db.users.all()[1]?.userId;
       for (let index = 0; index < count; index++) {
-        store.add(userId, { uri: `generated/${index + 1}`, project: 1, notifications: [{ minutesAgo: index + 1, by, meta: { eventType: 'ProjectNameChanged', from: { type: 'Text', value: `Rollout ${index}` }, to: { type: 'Text', value: `Rollout ${index + 1}` } } }] }, now, 'generate');
+        store.add(
+          userId,
+          {
+            uri: `generated/${index + 1}`,
+            project: 1,
+            notifications: [
+              {
+                minutesAgo: index + 1,
+                by,
+                meta: {
+                  eventType: 'ProjectNameChanged',
+                  from: { type: 'Text', value: `Rollout ${index}` },
+                  to: { type: 'Text', value: `Rollout ${index + 1}` },
+                },
+              },
+            ],
+          },
+          now,
+          'generate',
+        );
       }
       return { groups: count };
     });

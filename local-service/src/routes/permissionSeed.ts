@@ -191,7 +191,10 @@ function projectsOf(db: ServiceDb, user: UserJson): ProjectJson[] {
 /** The account-level set the person holds: their own, else their role's, else the default. */
 export function accountSetOf(seed: PermissionSeed, user: UserJson): SetSeed | undefined {
   const role = roleOf(user);
-  return setById(seed, seed.accountLevel.byUser.get(user.userId) ?? (role === undefined ? undefined : seed.accountLevel.byRole.get(role)) ?? seed.accountLevel.default);
+  return setById(
+    seed,
+    seed.accountLevel.byUser.get(user.userId) ?? (role === undefined ? undefined : seed.accountLevel.byRole.get(role)) ?? seed.accountLevel.default,
+  );
 }
 
 /** Whether the person's account-level set may create projects: the account's admins. */

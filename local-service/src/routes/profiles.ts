@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'yaml';
+import { now as clockNow } from '../clock';
 import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
 import { FILES_PATH } from './uploads';
-import { now as clockNow } from '../clock';
 
 // ---------------------------------------------------------------------------------------------
 // Profile pictures and profile set-up, seeded from "profiles.yaml"
@@ -92,7 +92,9 @@ export class ProfileStore {
 
   setProfileSetupDone(userId: number, done: boolean): void {
     this.db.sqlite
-      .prepare('INSERT INTO user_meta (user_id, profile_setup_done) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET profile_setup_done = excluded.profile_setup_done')
+      .prepare(
+        'INSERT INTO user_meta (user_id, profile_setup_done) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET profile_setup_done = excluded.profile_setup_done',
+      )
       .run(userId, done ? 1 : 0);
   }
 }

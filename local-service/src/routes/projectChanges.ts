@@ -1,11 +1,11 @@
 import type { ServiceDb } from '../db';
 import type { ProjectJson, Wire } from '../wire';
-import { titleFault } from './textChecks';
 import { accountUser } from './access';
-import { between, COMPANY_REF, COUNT, dateOrderFault, FIELD_CHANGES, LINKED_RESOURCE, many, shape, TITLE, USER_REF } from './kinds';
-import { RequestFault } from './requests';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
+import { between, COMPANY_REF, COUNT, dateOrderFault, FIELD_CHANGES, LINKED_RESOURCE, many, shape, TITLE, USER_REF } from './kinds';
 import { accountCompany, companyShortForm, userShortForm } from './people';
+import { RequestFault } from './requests';
+import { titleFault } from './textChecks';
 
 // ---------------------------------------------------------------------------------------------
 // Project changes.
@@ -13,9 +13,28 @@ import { accountCompany, companyShortForm, userShortForm } from './people';
 
 // Keys the service keeps to itself, or changes only through their own rules below.
 const KEPT_KEYS = new Set([
-  'projectId', 'id', 'createdAt', 'projectPhases', 'currentPhases', 'totalTaskCount', 'fields', 'status', 'customer',
-  'projectOwner', 'customerChampion', 'teamMembers', 'spaceList', 'aggregateProgress', 'progressStatus',
-  'pastProjectStatus', 'fieldsAccessMeta', 'source', 'metrics', 'template', 'partners', 'linkedResources',
+  'projectId',
+  'id',
+  'createdAt',
+  'projectPhases',
+  'currentPhases',
+  'totalTaskCount',
+  'fields',
+  'status',
+  'customer',
+  'projectOwner',
+  'customerChampion',
+  'teamMembers',
+  'spaceList',
+  'aggregateProgress',
+  'progressStatus',
+  'pastProjectStatus',
+  'fieldsAccessMeta',
+  'source',
+  'metrics',
+  'template',
+  'partners',
+  'linkedResources',
 ]);
 
 function withStatus(db: ServiceDb, project: ProjectJson, value: unknown): ProjectJson {
@@ -72,7 +91,7 @@ export function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: W
   if (body.status !== undefined) {
     // The project's "status" is its status option's label.
     const field = statusFieldOf(db, 'PROJECT');
-    const options = ((field?.metaData as { options?: { value: number; label?: string }[] } | undefined)?.options ?? []);
+    const options = (field?.metaData as { options?: { value: number; label?: string }[] } | undefined)?.options ?? [];
     const option = options.find((o) => typeof body.status === 'string' && o.label?.toLowerCase() === body.status.toLowerCase());
     if (option === undefined) throw new RequestFault(`${String(body.status)} is not a project status`);
     next = withStatus(db, next, option.value);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { PhaseJson } from '../wire';
 import { realtimeOf } from '../realtime';
+import type { PhaseJson } from '../wire';
 import { inAccount, phaseForCustomer, vendorOnlyTaskIds } from './access';
 import { seesPrivate } from './people';
 import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';

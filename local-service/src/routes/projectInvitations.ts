@@ -1,12 +1,12 @@
+import { now as clockNow } from '../clock';
 import type { ServiceDb } from '../db';
 import type { ProjectJson, UserJson, Wire } from '../wire';
-import { isStorableAddress } from './addresses';
-import { isAcceptableName, NAME_LIMIT } from './textChecks';
 import { AccessDenied, accountUser } from './access';
-import { RequestFault } from './requests';
+import { isStorableAddress } from './addresses';
 import { companyShortForm } from './people';
-import { now as clockNow } from '../clock';
 import { PERMISSION_SETS } from './projectMembers';
+import { RequestFault } from './requests';
+import { isAcceptableName, NAME_LIMIT } from './textChecks';
 
 // ---------------------------------------------------------------------------------------------
 // Invitations: the people an invitation names, found or made.
@@ -19,7 +19,7 @@ import { PERMISSION_SETS } from './projectMembers';
  */
 function requireInvitableBy(caller: UserJson | undefined, project: ProjectJson, companyId: unknown): void {
   if (caller === undefined || caller.userType === undefined || caller.userType === 'NATIVE') return;
-  if (companyId === undefined || companyId !== project.customer?.companyId) throw new AccessDenied('Only people of the project\'s customer can be invited');
+  if (companyId === undefined || companyId !== project.customer?.companyId) throw new AccessDenied("Only people of the project's customer can be invited");
 }
 
 /** The user an invitation names: an existing one by id or e-mail address, or a new invited user of the company. */
@@ -45,7 +45,7 @@ export function invitedUser(db: ServiceDb, invite: Wire, caller: UserJson | unde
   requireInvitableBy(caller, project, companyId);
   // A customer's people cannot make a person of the vendor's own domain theirs.
   if (caller !== undefined && caller.userType !== undefined && caller.userType !== 'NATIVE' && isVendorAddress(db, user.emailId)) {
-    throw new AccessDenied('Only people of the project\'s customer can be invited');
+    throw new AccessDenied("Only people of the project's customer can be invited");
   }
   const company = typeof companyId === 'number' ? db.companies.byId(companyId) : undefined;
   if (company === undefined) throw new RequestFault('A new person needs the "companyId" of a company');

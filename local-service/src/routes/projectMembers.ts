@@ -2,10 +2,10 @@ import type { FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
 import type { ProjectJson, UserJson, Wire } from '../wire';
 import { AccessDenied, requireOwnAccount, vendorOnlyTaskIds } from './access';
-import { many, NAME, shape } from './kinds';
-import { RequestFault } from './requests';
 import { optionOf, statusFieldOf } from './fields';
+import { many, NAME, shape } from './kinds';
 import { seesPrivate, userShortForm } from './people';
+import { RequestFault } from './requests';
 import { teamFor } from './users';
 
 /** The permission sets a project member holds, as the service numbers them. */
@@ -83,7 +83,10 @@ export function setTeam(db: ServiceDb, project: ProjectJson, teamIds: readonly n
   const before = new Set(memberIds(project));
   const next: ProjectJson = {
     ...project,
-    teamMembers: teamIds.map((id) => db.users.byId(id)).filter((u): u is UserJson => u !== undefined).map(userShortForm),
+    teamMembers: teamIds
+      .map((id) => db.users.byId(id))
+      .filter((u): u is UserJson => u !== undefined)
+      .map(userShortForm),
   };
   if (champion === null) delete next.customerChampion;
   const after = new Set(memberIds(next));
@@ -123,7 +126,11 @@ export function membersMeta(db: ServiceDb, project: ProjectJson, caller: UserJso
   const hidden = seesPrivate(caller) ? new Set<number>() : vendorOnlyTaskIds(db, project.projectId);
   const open = db.tasks.byProject(project.projectId).filter((task) => !hidden.has(task.taskId) && !isCompleted(db, task));
   const assigned = (userId: number) =>
-    open.filter((task) => ((task.assignee as { users?: unknown[] } | undefined)?.users ?? []).some((user) => user === userId || (user as { userId?: unknown } | null)?.userId === userId)).length;
+    open.filter((task) =>
+      ((task.assignee as { users?: unknown[] } | undefined)?.users ?? []).some(
+        (user) => user === userId || (user as { userId?: unknown } | null)?.userId === userId,
+      ),
+    ).length;
   const customer = project.customer === undefined ? undefined : db.companies.byId(project.customer.companyId);
   const domain = typeof customer?.companyUrl === 'string' ? hostOf(customer.companyUrl) : undefined;
   return {
@@ -140,7 +147,7 @@ export function requireOwnPeople(db: ServiceDb, caller: UserJson | undefined, us
   if (caller === undefined || caller.userType === 'NATIVE') return;
   const company = caller.company?.companyId;
   for (const userId of userIds) {
-    if (company === undefined || db.users.byId(userId)?.company?.companyId !== company) throw new AccessDenied('Only your own company\'s people');
+    if (company === undefined || db.users.byId(userId)?.company?.companyId !== company) throw new AccessDenied("Only your own company's people");
   }
 }
 
@@ -153,6 +160,9 @@ export function listBody(body: unknown): Wire[] {
 
 /** The kinds of the member records the member routes take. */
 export const MEMBER_KINDS = many(
-  shape({ permissionSet: shape({ permissionSetType: 'whole' }), user: shape({ userId: 'whole', emailId: 'text', firstName: NAME, lastName: NAME, company: shape({ companyId: 'whole' }) }) }),
+  shape({
+    permissionSet: shape({ permissionSetType: 'whole' }),
+    user: shape({ userId: 'whole', emailId: 'text', firstName: NAME, lastName: NAME, company: shape({ companyId: 'whole' }) }),
+  }),
 );
 export const USER_LIST_KINDS = many(shape({ userId: 'whole' }));

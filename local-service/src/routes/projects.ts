@@ -1,33 +1,78 @@
-import { realtimeOf } from '../realtime';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocumentJson, ServiceDb } from '../db';
+import { realtimeOf } from '../realtime';
 import type { ProjectJson, UserJson, Wire } from '../wire';
-import { AccessDenied, accountUser, mayAccessProject, requireOwnAccount, requireProjectAccess, phaseForCustomer, taskCountedFor, vendorOnlyTaskIds } from './access';
-import { apiFamily, RequestFault } from './requests';
+import {
+  AccessDenied,
+  accountUser,
+  mayAccessProject,
+  phaseForCustomer,
+  requireOwnAccount,
+  requireProjectAccess,
+  taskCountedFor,
+  vendorOnlyTaskIds,
+} from './access';
+import { sessionOf } from './auth';
+import { requireReadableFieldWrites, unreadableFieldIds, withoutFields } from './fieldPrivacy';
 import { statusFieldOf } from './fields';
 import { outboxOf } from './outbox';
 import { API } from './paths';
-import { fieldValueOf, searchPage, textsOf } from './searchQuery';
-import { withStatus as withTaskStatus } from './taskChanges';
 import { companyShortForm, seesPrivate, userShortForm } from './people';
-import { sessionOf } from './auth';
-import { projectFieldsAccessMeta } from './projectFieldAccess';
-import { requireReadableFieldWrites, unreadableFieldIds, withoutFields } from './fieldPrivacy';
-import { publishPhaseUpdate } from './projectEvents';
-import { documentForCaller } from './spaces';
-import { currentUser, permissionOf, memberPayloads, membersReply, setTeam, membersMeta, requireOwnPeople, listBody, MEMBER_KINDS, USER_LIST_KINDS } from './projectMembers';
-import { invitedUser } from './projectInvitations';
 import { applyProjectChanges, PROJECT_KINDS } from './projectChanges';
+import { publishPhaseUpdate } from './projectEvents';
+import { projectFieldsAccessMeta } from './projectFieldAccess';
+import { invitedUser } from './projectInvitations';
+import {
+  currentUser,
+  listBody,
+  MEMBER_KINDS,
+  memberPayloads,
+  membersMeta,
+  membersReply,
+  permissionOf,
+  requireOwnPeople,
+  setTeam,
+  USER_LIST_KINDS,
+} from './projectMembers';
+import { apiFamily, RequestFault } from './requests';
+import { fieldValueOf, searchPage, textsOf } from './searchQuery';
+import { documentForCaller } from './spaces';
+import { withStatus as withTaskStatus } from './taskChanges';
 
 // What the project list needs of every project, and what the meta call adds to it.
 const LIGHT_KEYS = [
-  'projectId', 'projectName', 'status', 'customer', 'projectOwner', 'customerChampion', 'startDate', 'dueDate',
-  'startDateActual', 'dueDateActual', 'inferredProgress', 'visibility', 'fields', 'totalTaskCount', 'createdAt',
+  'projectId',
+  'projectName',
+  'status',
+  'customer',
+  'projectOwner',
+  'customerChampion',
+  'startDate',
+  'dueDate',
+  'startDateActual',
+  'dueDateActual',
+  'inferredProgress',
+  'visibility',
+  'fields',
+  'totalTaskCount',
+  'createdAt',
 ];
 const META_KEYS = [
-  'projectId', 'teamMembers', 'financialContractType', 'projectFee', 'annualizedRecurringRevenue', 'revenue',
-  'budgetedHours', 'totalMinutes', 'csatRating', 'lastMilestoneCSAT', 'customerMembersAccepted',
-  'customerMembersInvited', 'metrics', 'plannedDuration', 'projectAge',
+  'projectId',
+  'teamMembers',
+  'financialContractType',
+  'projectFee',
+  'annualizedRecurringRevenue',
+  'revenue',
+  'budgetedHours',
+  'totalMinutes',
+  'csatRating',
+  'lastMilestoneCSAT',
+  'customerMembersAccepted',
+  'customerMembersInvited',
+  'metrics',
+  'plannedDuration',
+  'projectAge',
 ];
 
 function picked(entity: Wire, keys: readonly string[]): Wire {
@@ -69,11 +114,9 @@ function projectValues(db: ServiceDb): (project: ProjectJson, key: string) => st
   };
 }
 
-
 function notFound(): never {
   throw new AccessDenied('Not found', 404);
 }
-
 
 type ProjectParams = { Params: { projectId: string } };
 
@@ -165,7 +208,8 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
     const valuesOf = projectValues(db);
     const views = new Map<number, ProjectJson>();
     const unreadable = unreadableFieldIds(db, caller);
-    const viewOf = (project: ProjectJson) => views.get(project.projectId) ?? views.set(project.projectId, countedFor(caller, project, unreadable)).get(project.projectId)!;
+    const viewOf = (project: ProjectJson) =>
+      views.get(project.projectId) ?? views.set(project.projectId, countedFor(caller, project, unreadable)).get(project.projectId)!;
     const page = searchPage(visibleProjects(request), request.query, (project, key) => valuesOf(viewOf(project), key));
     const callerId = sessionOf(request).userId;
     return { data: page.data.map((project) => projectForCaller(db, app.seedDir, callerId, project)), count: page.count };
@@ -186,7 +230,12 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
     // Another company's project, or one the customer does not belong to, does not exist for them.
     const found = db.projects.byId(projectId(request));
     const user = db.users.byId(sessionOf(request).userId);
-    if (found !== undefined && user !== undefined && user.userType !== 'NATIVE' && (!customerMaySee(request, found) || !(user.projectIds ?? []).includes(found.projectId))) {
+    if (
+      found !== undefined &&
+      user !== undefined &&
+      user.userType !== 'NATIVE' &&
+      (!customerMaySee(request, found) || !(user.projectIds ?? []).includes(found.projectId))
+    ) {
       throw new AccessDenied('Not found', 404);
     }
     requireProjectAccess(request, projectId(request), 'PROJECT', 'READ');
@@ -252,7 +301,8 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
     // A person who has not accepted yet is sent the invitation (again): that is how the app resends one.
     for (const userId of new Set(ids)) {
       const user = db.users.byId(userId);
-      if (user?.userStatus === 'INVITED' && typeof user.emailId === 'string') outboxOf(db).send(user.emailId, { kind: 'invitation', content: String(project.projectName ?? '') });
+      if (user?.userStatus === 'INVITED' && typeof user.emailId === 'string')
+        outboxOf(db).send(user.emailId, { kind: 'invitation', content: String(project.projectName ?? '') });
     }
     return payloads;
   });
@@ -274,7 +324,8 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
     // Whoever left hears nothing more of the project on the connections they hold.
     const suffix = `-projectId@${project.projectId}`;
     for (const userId of ids) {
-      if (!(db.users.byId(userId)?.projectIds ?? []).includes(project.projectId)) realtimeOf(app.server)?.dropSubscriptions(userId, (channel) => channel.endsWith(suffix));
+      if (!(db.users.byId(userId)?.projectIds ?? []).includes(project.projectId))
+        realtimeOf(app.server)?.dropSubscriptions(userId, (channel) => channel.endsWith(suffix));
     }
     return payloads;
   });
@@ -284,14 +335,17 @@ const projectApiRoutes: FastifyPluginAsync = async (app) => {
 const projectTestHooks: FastifyPluginAsync = async (app) => {
   apiFamily(app, { withKey: false });
   const { db } = app;
-    app.post<{ Body: { count?: unknown } }>('/__test__/projects/generate', async (request) => {
-      const count = request.body?.count;
-      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) throw new RequestFault('"count" must be a whole number from 1 to 5000');
-      return { projectIds: generateProjects(db, count) };
-    });
+  app.post<{ Body: { count?: unknown } }>('/__test__/projects/generate', async (request) => {
+    const count = request.body?.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000)
+      throw new RequestFault('"count" must be a whole number from 1 to 5000');
+    return { projectIds: generateProjects(db, count) };
+  });
 
-    // Adds phases full of tasks to a project, for the benchmarks of the plan's board and list.
-    app.post<{ Params: { projectId: string }; Body: { phases?: unknown; tasksPerPhase?: unknown } }>('/__test__/projects/:projectId/plan', async (request, reply) => {
+  // Adds phases full of tasks to a project, for the benchmarks of the plan's board and list.
+  app.post<{ Params: { projectId: string }; Body: { phases?: unknown; tasksPerPhase?: unknown } }>(
+    '/__test__/projects/:projectId/plan',
+    async (request, reply) => {
       const project = db.projects.byId(Number(request.params.projectId));
       if (project === undefined) return reply.code(404).send({ message: 'Not found' });
       const { phases, tasksPerPhase } = request.body ?? {};
@@ -303,7 +357,15 @@ const projectTestHooks: FastifyPluginAsync = async (app) => {
           const projectPhaseId = db.phases.nextId();
           const projectPhaseName = `Phase ${p + 1}`;
           const taskOrder: number[] = [];
-          db.phases.put({ projectPhaseId, projectPhaseName, project: { projectId: project.projectId }, taskOrder: [], totalTaskCount: 0, startDate: '2027-01-04', dueDate: '2027-02-26' });
+          db.phases.put({
+            projectPhaseId,
+            projectPhaseName,
+            project: { projectId: project.projectId },
+            taskOrder: [],
+            totalTaskCount: 0,
+            startDate: '2027-01-04',
+            dueDate: '2027-02-26',
+          });
           for (let t = 0; t < (tasksPerPhase as number); t++) {
             const taskId = db.tasks.nextId();
             const task = {
@@ -324,23 +386,24 @@ const projectTestHooks: FastifyPluginAsync = async (app) => {
         }
       });
       return { phaseIds };
-    });
+    },
+  );
 
-    // Changes a phase (its dates, its status field 1 by "status") and publishes the change.
-    app.post<{ Params: { projectId: string; phaseId: string } }>('/__test__/projects/:projectId/phases/:phaseId', async (request, reply) => {
-      const projectId = Number(request.params.projectId);
-      const phase = db.phases.byId(Number(request.params.phaseId));
-      if (phase === undefined || phase.project?.projectId !== projectId) return reply.code(404).send({ message: 'Not found' });
-      const body = (request.body ?? {}) as Wire;
-      const next = { ...phase, ...picked(body, ['startDate', 'dueDate', 'projectPhaseName']) };
-      if (body.status !== undefined) {
-        next.fields = ((phase.fields ?? []) as Wire[]).map((field) => (field.fieldId === 1 ? { ...field, fieldValue: body.status } : field));
-        if (body.status !== 3) delete next.completedAt;
-      }
-      db.phases.put(next);
-      publishPhaseUpdate(app, projectId, phase.projectPhaseId);
-      return next;
-    });
+  // Changes a phase (its dates, its status field 1 by "status") and publishes the change.
+  app.post<{ Params: { projectId: string; phaseId: string } }>('/__test__/projects/:projectId/phases/:phaseId', async (request, reply) => {
+    const projectId = Number(request.params.projectId);
+    const phase = db.phases.byId(Number(request.params.phaseId));
+    if (phase === undefined || phase.project?.projectId !== projectId) return reply.code(404).send({ message: 'Not found' });
+    const body = (request.body ?? {}) as Wire;
+    const next = { ...phase, ...picked(body, ['startDate', 'dueDate', 'projectPhaseName']) };
+    if (body.status !== undefined) {
+      next.fields = ((phase.fields ?? []) as Wire[]).map((field) => (field.fieldId === 1 ? { ...field, fieldValue: body.status } : field));
+      if (body.status !== 3) delete next.completedAt;
+    }
+    db.phases.put(next);
+    publishPhaseUpdate(app, projectId, phase.projectPhaseId);
+    return next;
+  });
 };
 
 const projectRoutes: FastifyPluginAsync = async (app) => {

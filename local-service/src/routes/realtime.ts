@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import Pusher from 'pusher';
 import { realtimeOf } from '../realtime';
-import { ApiKeyStore, requireApiKey, sessionOf } from './auth';
-import { API } from './paths';
 import type { UserJson } from '../wire';
 import { reachesProject } from './access';
+import { ApiKeyStore, requireApiKey, sessionOf } from './auth';
+import { API } from './paths';
 import { projectSetOf, readPermissionSeed } from './permissionSeed';
 import { acceptStrictJson } from './requests';
 

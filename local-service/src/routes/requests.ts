@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AccessDenied } from './access';
 import { requireApiKey } from './auth';
-import { hasHiddenMarksInWriting, NOTE_LIMIT, LONE_SURROGATE } from './textChecks';
-import { kindFault, type Kind } from './kinds';
+import { type Kind, kindFault } from './kinds';
+import { hasHiddenMarksInWriting, LONE_SURROGATE, NOTE_LIMIT } from './textChecks';
 
 declare module 'fastify' {
   interface FastifyContextConfig {

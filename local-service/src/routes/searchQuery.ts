@@ -1,14 +1,24 @@
+import { today as clockToday } from '../clock';
 import type { AssigneeJson, Wire } from '../wire';
 import { RequestFault } from './requests';
-import { today as clockToday } from '../clock';
 
 // ---------------------------------------------------------------------------------------------
 // Search: the query language of the task and project searches.
 // ---------------------------------------------------------------------------------------------
 
 const OPERATIONS = [
-  'greaterThan', 'lessThan', 'isEmpty', 'isNotEmpty', 'value', 'isNot', 'hasValue', 'contains', 'notContains', 'isNull',
-  'oneOf', 'noneOf',
+  'greaterThan',
+  'lessThan',
+  'isEmpty',
+  'isNotEmpty',
+  'value',
+  'isNot',
+  'hasValue',
+  'contains',
+  'notContains',
+  'isNull',
+  'oneOf',
+  'noneOf',
 ] as const;
 type Operation = (typeof OPERATIONS)[number];
 const TERM = new RegExp(`^(task|project)\\*(.+)\\.(${OPERATIONS.join('|')})$`);
@@ -159,7 +169,12 @@ function wholeNumber(text: unknown, name: string, fallback: number): number {
  * "match", "sort", "offset" and "limit"), with the number of all matching items. Throws
  * `RequestFault` for a term it does not understand.
  */
-export function searchPage<T>(items: readonly T[], query: Record<string, unknown>, valuesOf: SearchValues<T>, now: Date = clockToday()): { data: T[]; count: number } {
+export function searchPage<T>(
+  items: readonly T[],
+  query: Record<string, unknown>,
+  valuesOf: SearchValues<T>,
+  now: Date = clockToday(),
+): { data: T[]; count: number } {
   const conditions: Condition[] = [];
   let match = 'all';
   let sort: { key: string; descending: boolean } | undefined;

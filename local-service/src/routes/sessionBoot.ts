@@ -1,13 +1,13 @@
 import type { ServiceDb } from '../db';
 import type { ProjectJson, UserJson, Wire } from '../wire';
-import type { IssuedApiKey } from './auth';
-import { readPermissionSeed, userPermissions } from './permissionSeed';
 import { reachesProject, taskCountedFor } from './access';
+import type { IssuedApiKey } from './auth';
 import { unreadableFieldIds, withoutFields } from './fieldPrivacy';
-import { userMetaOf } from './profiles';
 import { companyShortForm } from './people';
-import type { IdentityProviderSeed } from './signInSeed';
+import { readPermissionSeed, userPermissions } from './permissionSeed';
+import { userMetaOf } from './profiles';
 import { type IdentityRow, SignInDirectory } from './signInDirectory';
+import type { IdentityProviderSeed } from './signInSeed';
 
 // ---------------------------------------------------------------------------------------------
 // The boot payload
@@ -91,7 +91,8 @@ export function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirect
   const known = new Set<number>([user.company?.companyId ?? -1]);
   for (const project of projects) {
     known.add(project.customer?.companyId ?? -1);
-    for (const partner of Array.isArray(project.partners) ? (project.partners as { companyId?: unknown }[]) : []) if (typeof partner?.companyId === 'number') known.add(partner.companyId);
+    for (const partner of Array.isArray(project.partners) ? (project.partners as { companyId?: unknown }[]) : [])
+      if (typeof partner?.companyId === 'number') known.add(partner.companyId);
   }
   const seesCompany = (companyId: number) => user.userType === undefined || user.userType === 'NATIVE' || known.has(companyId);
   const identity = typeof user.emailId === 'string' ? directory.byEmail(user.emailId) : undefined;
@@ -107,7 +108,9 @@ export function homeInit(db: ServiceDb, seedDir: string, directory: SignInDirect
     accountMeta: accountMeta(db, account, identity, idp, issuer),
     account,
     accountConfig: [{ eventType: 'TIMESHEETS', eventValue: true }],
-    companies: db.companies.all().filter((company) => (company.account as { accountId?: number } | undefined)?.accountId === account.accountId && seesCompany(company.companyId)),
+    companies: db.companies
+      .all()
+      .filter((company) => (company.account as { accountId?: number } | undefined)?.accountId === account.accountId && seesCompany(company.companyId)),
     timeSheetAccess: 'ENABLED',
   };
 }

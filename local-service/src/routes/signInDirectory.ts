@@ -1,6 +1,6 @@
 import type { ServiceDb } from '../db';
 import { hashPassword, verifyPassword } from './auth';
-import { type SignInMethod, type SignInSeed, EMPTY_SEED } from './signInSeed';
+import { EMPTY_SEED, type SignInMethod, type SignInSeed } from './signInSeed';
 
 // ---------------------------------------------------------------------------------------------
 // The sign-in directory: who may sign in and how, kept with the service's data
@@ -33,9 +33,7 @@ export class SignInDirectory {
   private seed(seed: SignInSeed): void {
     const count = (this.db.sqlite.prepare('SELECT count(*) AS n FROM sign_in_identities').get() as { n: number }).n;
     if (count > 0) return;
-    const insert = this.db.sqlite.prepare(
-      'INSERT INTO sign_in_identities (email, user_id, method, one_time_code, password_hash) VALUES (?, ?, ?, ?, ?)',
-    );
+    const insert = this.db.sqlite.prepare('INSERT INTO sign_in_identities (email, user_id, method, one_time_code, password_hash) VALUES (?, ?, ?, ?, ?)');
     this.db.transaction(() => {
       for (const identity of seed.identities) {
         // A seed folder whose people differ (a test's) simply has fewer people who can sign in.
@@ -58,7 +56,9 @@ export class SignInDirectory {
 
   /** Whether the user's password is this one (false for a user without a password). */
   checkPassword(userId: number, password: string): Promise<boolean> {
-    const row = this.db.sqlite.prepare<[number], { password_hash: string | null }>('SELECT password_hash FROM sign_in_identities WHERE user_id = ?').get(userId);
+    const row = this.db.sqlite
+      .prepare<[number], { password_hash: string | null }>('SELECT password_hash FROM sign_in_identities WHERE user_id = ?')
+      .get(userId);
     return verifyPassword(password, row?.password_hash ?? undefined);
   }
 
@@ -68,7 +68,8 @@ export class SignInDirectory {
    */
   setPassword(userId: number, password: string): boolean {
     return this.db.transaction(() => {
-      const changed = this.db.sqlite.prepare('UPDATE sign_in_identities SET password_hash = ? WHERE user_id = ?').run(hashPassword(password), userId).changes > 0;
+      const changed =
+        this.db.sqlite.prepare('UPDATE sign_in_identities SET password_hash = ? WHERE user_id = ?').run(hashPassword(password), userId).changes > 0;
       if (changed) {
         this.db.sqlite
           .prepare('INSERT INTO credential_generations (user_id, generation) VALUES (?, 1) ON CONFLICT (user_id) DO UPDATE SET generation = generation + 1')

@@ -1,16 +1,29 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { verifyAccessToken } from '../idp';
-import type { UserJson } from '../wire';
 import { realtimeOf } from '../realtime';
-import { ApiKeyStore, passwordAccount, passwordThrottleOf, requireApiKey, sessionOf, TOO_MANY_ATTEMPTS, verifyJwt, type Claims } from './auth';
+import type { UserJson } from '../wire';
+import { ApiKeyStore, type Claims, passwordAccount, passwordThrottleOf, requireApiKey, sessionOf, TOO_MANY_ATTEMPTS, verifyJwt } from './auth';
+import { type OutboxMessage, outboxOf } from './outbox';
 import { ADMIN_API, API } from './paths';
 import { apiFamily } from './requests';
-import { outboxOf, type OutboxMessage } from './outbox';
-import { readSignInSeed } from './signInSeed';
+import { apiKeyRecord, homeInit, signInMethodsOf } from './sessionBoot';
 import { type IdentityRow, SignInDirectory } from './signInDirectory';
-import { SIGN_IN_TOKEN_SECRET, SIGN_IN_TOKEN_ISSUER, OTP_LIFETIME_MS, OTP_ATTEMPTS, OTP_SENDS, PERMISSION_LOGIN, PERMISSION_MAGIC_LINK, PERMISSION_OTP, signInToken, type PendingCode, sha256, objectBody } from './signInTokens';
-import { signInMethodsOf, homeInit, apiKeyRecord } from './sessionBoot';
+import { readSignInSeed } from './signInSeed';
+import {
+  OTP_ATTEMPTS,
+  OTP_LIFETIME_MS,
+  OTP_SENDS,
+  objectBody,
+  PERMISSION_LOGIN,
+  PERMISSION_MAGIC_LINK,
+  PERMISSION_OTP,
+  type PendingCode,
+  SIGN_IN_TOKEN_ISSUER,
+  SIGN_IN_TOKEN_SECRET,
+  sha256,
+  signInToken,
+} from './signInTokens';
 
 /**
  * Signing in, as the app calls it: the e-mail check, password sign-in and "Forgot password?" on the
@@ -27,7 +40,6 @@ export const OUTBOX_PATH = '/__test__/outbox';
 
 /** The magic links' path on the app's own origin. */
 export const MAGIC_LINK_PATH = '/magiclink';
-
 
 export type { OutboxMessage } from './outbox';
 

@@ -3,10 +3,10 @@ import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
 import type { UserJson, Wire } from '../wire';
-import { accountSetOf, grants, readPermissionSeed } from './permissionSeed';
 import { AccessDenied, mayAccessProject, requireOwnAccount, requireProjectAccess } from './access';
 import { API } from './paths';
-import { RequestFault, apiFamily } from './requests';
+import { accountSetOf, grants, readPermissionSeed } from './permissionSeed';
+import { apiFamily, RequestFault } from './requests';
 import { userShortForm } from './users';
 
 /**
@@ -41,18 +41,26 @@ const optionalBool = (value: unknown) => value === undefined || value === null |
 /** The channel settings a caller sends, checked key by key; the channels and users must be the workspace's. */
 function checkedSettings(body: unknown, channels: readonly Wire[], users: readonly Wire[]): Wire {
   if (!isObject(body)) throw new RequestFault('the settings must be an object');
-  for (const key of ['addAllProjectMembersToChannel', 'addSpecificUsersToChannel']) if (!optionalBool(body[key])) throw new RequestFault(`"${key}" must be true or false`);
-  if (body.channelMappingMechanism !== undefined && !CHANNEL_TYPES.has(String(body.channelMappingMechanism))) throw new RequestFault('"channelMappingMechanism" must be FIXED or CREATE_NEW_PER_PROJECT');
+  for (const key of ['addAllProjectMembersToChannel', 'addSpecificUsersToChannel'])
+    if (!optionalBool(body[key])) throw new RequestFault(`"${key}" must be true or false`);
+  if (body.channelMappingMechanism !== undefined && !CHANNEL_TYPES.has(String(body.channelMappingMechanism)))
+    throw new RequestFault('"channelMappingMechanism" must be FIXED or CREATE_NEW_PER_PROJECT');
   const fixed = body.fixedChannel;
-  if (fixed !== undefined && fixed !== null && (!isObject(fixed) || !channels.some((channel) => channel.id === fixed.id))) throw new RequestFault('"fixedChannel" must be a channel of the workspace');
+  if (fixed !== undefined && fixed !== null && (!isObject(fixed) || !channels.some((channel) => channel.id === fixed.id)))
+    throw new RequestFault('"fixedChannel" must be a channel of the workspace');
   const chosen = body.usersToAddToChannel;
-  if (chosen !== undefined && (!Array.isArray(chosen) || chosen.length > 500 || !chosen.every((user) => isObject(user) && users.some((known) => known.id === user.id)))) {
+  if (
+    chosen !== undefined &&
+    (!Array.isArray(chosen) || chosen.length > 500 || !chosen.every((user) => isObject(user) && users.some((known) => known.id === user.id)))
+  ) {
     throw new RequestFault('"usersToAddToChannel" must list users of the workspace');
   }
-  if (body.timeZone !== undefined && body.timeZone !== null && (typeof body.timeZone !== 'string' || body.timeZone.length > 64)) throw new RequestFault('"timeZone" must be a zone name');
+  if (body.timeZone !== undefined && body.timeZone !== null && (typeof body.timeZone !== 'string' || body.timeZone.length > 64))
+    throw new RequestFault('"timeZone" must be a zone name');
   // Only the keys a person sets are kept; the workspace's id and the projects' choices stay as stored.
   const out: Wire = {};
-  for (const key of ['addAllProjectMembersToChannel', 'addSpecificUsersToChannel', 'channelMappingMechanism', 'timeZone']) if (body[key] !== undefined && body[key] !== null) out[key] = body[key];
+  for (const key of ['addAllProjectMembersToChannel', 'addSpecificUsersToChannel', 'channelMappingMechanism', 'timeZone'])
+    if (body[key] !== undefined && body[key] !== null) out[key] = body[key];
   if (Array.isArray(chosen)) out.usersToAddToChannel = chosen.map((user) => users.find((known) => known.id === (user as Wire).id));
   if (isObject(fixed)) out.fixedChannel = channels.find((channel) => channel.id === fixed.id);
   if (fixed === null) out.fixedChannel = null;
@@ -62,11 +70,15 @@ function checkedSettings(body: unknown, channels: readonly Wire[], users: readon
 function checkedRouting(item: unknown): Wire {
   if (!isObject(item) || typeof item.eventType !== 'string' || item.eventType.length > 80) throw new RequestFault('each routing names its "eventType"');
   const channels = item.channels;
-  if (channels !== undefined && (!isObject(channels) || !Object.entries(channels).every(([key, value]) => DELIVERY_KEYS.includes(key) && typeof value === 'boolean'))) {
+  if (
+    channels !== undefined &&
+    (!isObject(channels) || !Object.entries(channels).every(([key, value]) => DELIVERY_KEYS.includes(key) && typeof value === 'boolean'))
+  ) {
     throw new RequestFault('"channels" holds SLACK, BROWSER, EMAIL and IN_APP as true or false');
   }
   const meta = item.meta;
-  if (meta !== undefined && (!isObject(meta) || (meta.type !== undefined && !REMINDERS.has(String(meta.type))))) throw new RequestFault('"meta" holds a reminder "type"');
+  if (meta !== undefined && (!isObject(meta) || (meta.type !== undefined && !REMINDERS.has(String(meta.type)))))
+    throw new RequestFault('"meta" holds a reminder "type"');
   return { eventType: item.eventType, ...(channels === undefined ? {} : { channels }), ...(meta === undefined ? {} : { meta }) };
 }
 
@@ -115,7 +127,9 @@ const slack: FastifyPluginAsync = async (app) => {
       const meta = record.settingsMeta === undefined ? undefined : { ...record.settingsMeta };
       if (meta !== undefined) {
         delete meta.usersToAddToChannel;
-        const own = Object.entries((meta.projectSpecificSettings as Wire | undefined) ?? {}).filter(([projectId]) => changesProjectRouting(request, caller, Number(projectId)));
+        const own = Object.entries((meta.projectSpecificSettings as Wire | undefined) ?? {}).filter(([projectId]) =>
+          changesProjectRouting(request, caller, Number(projectId)),
+        );
         if (own.length > 0) meta.projectSpecificSettings = Object.fromEntries(own);
         else delete meta.projectSpecificSettings;
       }
@@ -169,13 +183,18 @@ const slack: FastifyPluginAsync = async (app) => {
     family.put<{ Params: { projectId: string }; Body: unknown }>(`${API}/integrations/slack/settings/project/:projectId`, async (request) => {
       const projectId = Number(request.params.projectId);
       requireProjectAccess(request, projectId, 'PROJECT', 'READ');
-      if (!changesProjectRouting(request, requireOwnAccount(request), projectId)) throw new AccessDenied('Changing this project\'s Slack routing needs its settings');
+      if (!changesProjectRouting(request, requireOwnAccount(request), projectId))
+        throw new AccessDenied("Changing this project's Slack routing needs its settings");
       const record = current(request);
       const body = request.body;
       if (!isObject(body) || !optionalBool(body.doNoNotify)) throw new RequestFault('"doNoNotify" must be true or false');
       const channel = body.channel;
-      if (channel !== undefined && channel !== null && (!isObject(channel) || !channels.some((known) => known.id === channel.id))) throw new RequestFault('"channel" must be a channel of the workspace');
-      const stored: Wire = { ...(body.doNoNotify === undefined ? {} : { doNoNotify: body.doNoNotify }), ...(isObject(channel) ? { channel: channels.find((known) => known.id === channel.id) } : {}) };
+      if (channel !== undefined && channel !== null && (!isObject(channel) || !channels.some((known) => known.id === channel.id)))
+        throw new RequestFault('"channel" must be a channel of the workspace');
+      const stored: Wire = {
+        ...(body.doNoNotify === undefined ? {} : { doNoNotify: body.doNoNotify }),
+        ...(isObject(channel) ? { channel: channels.find((known) => known.id === channel.id) } : {}),
+      };
       const meta = (record.settingsMeta ??= {});
       meta.projectSpecificSettings = { ...(meta.projectSpecificSettings as Wire | undefined), [String(projectId)]: stored };
       return stored;
@@ -196,7 +215,11 @@ const slack: FastifyPluginAsync = async (app) => {
       if (typeof body.users === 'number') {
         const count = body.users;
         if (!Number.isInteger(count) || count < 0 || count > 5000) return reply.code(400).send({ message: '"users" must be a whole number from 0 to 5000' });
-        const more = Array.from({ length: count }, (_, i) => ({ id: `UB${String(i + 1).padStart(4, '0')}`, name: `Workspace Person ${i + 1}`, email: `person${i + 1}@workspace.example` }));
+        const more = Array.from({ length: count }, (_, i) => ({
+          id: `UB${String(i + 1).padStart(4, '0')}`,
+          name: `Workspace Person ${i + 1}`,
+          email: `person${i + 1}@workspace.example`,
+        }));
         users = [...(seed?.users ?? []), ...more];
       } else if (body.connected === true) reset();
       else if (body.connected === false) integration = undefined;

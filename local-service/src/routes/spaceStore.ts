@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'yaml';
-import { nextUnusedId, type ApprovalJson, type ServiceDb } from '../db';
+import { type ApprovalJson, nextUnusedId, type ServiceDb } from '../db';
 import type { Wire } from '../wire';
 import { userShortForm } from './people';
 
@@ -102,7 +102,8 @@ export class SpaceStore {
         const statuses = requestTo.map((approver) => approver.approvalStatus);
         const finalApprovalStatus = finalStatusOf(statuses);
         const accountId = this.db.account.current().accountId;
-        const comment = typeof raw.comment === 'string' ? { content: raw.comment, createdBy: requestBy.userId, createdAt, accountId, user: requestBy } : undefined;
+        const comment =
+          typeof raw.comment === 'string' ? { content: raw.comment, createdBy: requestBy.userId, createdAt, accountId, user: requestBy } : undefined;
         this.db.approvals.put({
           approvalId,
           ...(typeof raw.dueDate === 'string' ? { dueDate: raw.dueDate } : {}),
@@ -132,7 +133,9 @@ export class SpaceStore {
 
   putTab(tab: SpaceTabJson): void {
     this.db.sqlite
-      .prepare('INSERT INTO space_tabs (space_tab_id, space_id, project_id, json) VALUES (?, ?, ?, ?) ON CONFLICT (space_tab_id) DO UPDATE SET json = excluded.json')
+      .prepare(
+        'INSERT INTO space_tabs (space_tab_id, space_id, project_id, json) VALUES (?, ?, ?, ?) ON CONFLICT (space_tab_id) DO UPDATE SET json = excluded.json',
+      )
       .run(tab.spaceTabId, tab.spaceId, tab.projectId, JSON.stringify(tab));
   }
 

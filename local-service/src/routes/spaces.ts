@@ -1,20 +1,20 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { now as clockNow } from '../clock';
 import type { ServiceDb } from '../db';
 import { realtimeOf } from '../realtime';
 import type { UserJson, Wire } from '../wire';
 import { AccessDenied, maySee, reachesProject, requireProjectAccess } from './access';
-import { ConversationStore } from './conversationStore';
 import { sessionOf } from './auth';
-import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
+import { ConversationStore } from './conversationStore';
 import { API } from './paths';
-import { APPROVAL_KINDS } from './taskChanges';
-import { decideApproval } from './taskApprovals';
-import { RequestFault, apiFamily } from './requests';
-import { SpaceStore, type SpaceJson, type SpaceTabJson } from './spaceStore';
-import { statusUpdateDocument } from './statusUpdates';
 import { seesPrivate, userShortForm } from './people';
+import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
+import { apiFamily, RequestFault } from './requests';
+import { type SpaceJson, SpaceStore, type SpaceTabJson } from './spaceStore';
+import { statusUpdateDocument } from './statusUpdates';
+import { decideApproval } from './taskApprovals';
+import { APPROVAL_KINDS } from './taskChanges';
 import { escapeHtml, registerWebAppTarget } from './webApp';
-import { now as clockNow } from '../clock';
 
 const NOT_FOUND = { message: 'Not found' };
 

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
+import { now as clockNow } from '../clock';
 import type { ServiceDb } from '../db';
 import type { UserJson, Wire } from '../wire';
 import { AccessDenied, requireProjectAccess } from './access';
@@ -12,7 +13,6 @@ import { API } from './paths';
 import { apiFamily } from './requests';
 import { userShortForm, withPhotoOrigin } from './users';
 import { escapeHtml, registerWebAppTarget } from './webApp';
-import { now as clockNow } from '../clock';
 
 type StatusUpdateJson = Wire & { statusUpdateId: number; project: { projectId: number; projectName?: unknown } };
 type UpdateParams = { Params: { statusUpdateId: string } };
@@ -28,7 +28,19 @@ const STATUS_IDS: Readonly<Record<string, number>> = {
   Blocked: 7,
 };
 
-const SEED_KEYS = ['statusUpdateId', 'project', 'statusUpdateTitle', 'createdBy', 'publishedAt', 'status', 'autoPublished', 'document', 'toUsers', 'ccUsers', 'attachments'];
+const SEED_KEYS = [
+  'statusUpdateId',
+  'project',
+  'statusUpdateTitle',
+  'createdBy',
+  'publishedAt',
+  'status',
+  'autoPublished',
+  'document',
+  'toUsers',
+  'ccUsers',
+  'attachments',
+];
 const MAX_CC = 200;
 const MAX_ADDRESS = 254;
 const ATTACHMENT_SOURCE = 'STATUS_UPDATE';
@@ -99,7 +111,11 @@ export class StatusUpdateStore {
         // A kept database already holds the files.
         if (this.db.attachments.ofSource(ATTACHMENT_SOURCE, statusUpdateId).length > 0) continue;
         for (const sample of (raw.attachments as Wire[] | undefined) ?? []) {
-          storeSampleFile(this.db, seedDir, sample, `status-updates.yaml: ${where}`, { projectId: project.projectId, sourceType: ATTACHMENT_SOURCE, sourceId: statusUpdateId });
+          storeSampleFile(this.db, seedDir, sample, `status-updates.yaml: ${where}`, {
+            projectId: project.projectId,
+            sourceType: ATTACHMENT_SOURCE,
+            sourceId: statusUpdateId,
+          });
         }
       }
     });
@@ -107,7 +123,9 @@ export class StatusUpdateStore {
 
   put(update: StatusUpdateJson): void {
     this.db.sqlite
-      .prepare('INSERT INTO status_updates (status_update_id, project_id, json) VALUES (?, ?, ?) ON CONFLICT (status_update_id) DO UPDATE SET json = excluded.json')
+      .prepare(
+        'INSERT INTO status_updates (status_update_id, project_id, json) VALUES (?, ?, ?) ON CONFLICT (status_update_id) DO UPDATE SET json = excluded.json',
+      )
       .run(update.statusUpdateId, update.project.projectId, JSON.stringify(update));
   }
 
@@ -130,7 +148,10 @@ export class StatusUpdateStore {
 function ccListOf(body: unknown): Wire[] | undefined {
   const list = (body as Wire | undefined)?.ccUsers;
   if (!Array.isArray(list) || list.length > MAX_CC) return undefined;
-  const valid = list.every((entry) => typeof entry === 'object' && entry !== null && isStorableAddress((entry as Wire).emailId) && ((entry as Wire).emailId as string).length <= MAX_ADDRESS);
+  const valid = list.every(
+    (entry) =>
+      typeof entry === 'object' && entry !== null && isStorableAddress((entry as Wire).emailId) && ((entry as Wire).emailId as string).length <= MAX_ADDRESS,
+  );
   return valid ? list.map((entry) => ({ emailId: (entry as Wire).emailId })) : undefined;
 }
 
@@ -185,7 +206,9 @@ const statusUpdates: FastifyPluginAsync = async (app) => {
 export function statusUpdateOfDocument(db: ServiceDb, seedDir: string, documentId: number): StatusUpdateJson | undefined {
   StatusUpdateStore.of(db, seedDir);
   const found = db.sqlite
-    .prepare<[number], { json: string }>("SELECT json FROM status_updates WHERE json_extract(json, '$.document.documentId') = ? ORDER BY status_update_id LIMIT 1")
+    .prepare<[number], { json: string }>(
+      "SELECT json FROM status_updates WHERE json_extract(json, '$.document.documentId') = ? ORDER BY status_update_id LIMIT 1",
+    )
     .get(documentId);
   return found === undefined ? undefined : (JSON.parse(found.json) as StatusUpdateJson);
 }
@@ -195,7 +218,10 @@ export function statusUpdateOfDocument(db: ServiceDb, seedDir: string, documentI
  * answers it; undefined when no update of the project has that document. Read access is the update's.
  */
 export function statusUpdateDocument(request: FastifyRequest, db: ServiceDb, projectId: number, documentId: number): Wire | undefined {
-  const update = stores.get(db)?.byProject(projectId).find((candidate) => Number((candidate.document as Wire | undefined)?.documentId) === documentId);
+  const update = stores
+    .get(db)
+    ?.byProject(projectId)
+    .find((candidate) => Number((candidate.document as Wire | undefined)?.documentId) === documentId);
   if (update === undefined) return undefined;
   requireProjectAccess(request, projectId, 'STATUS_UPDATE', 'READ');
   return {

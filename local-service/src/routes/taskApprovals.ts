@@ -1,10 +1,10 @@
+import { now as clockNow } from '../clock';
 import type { ApprovalJson, ServiceDb } from '../db';
 import type { TaskJson, Wire } from '../wire';
 import { AccessDenied, accountUser, mayReadTask } from './access';
 import { isCalendarDate } from './kinds';
-import { RequestFault } from './requests';
 import { seesPrivate, userShortForm } from './people';
-import { now as clockNow } from '../clock';
+import { RequestFault } from './requests';
 
 // ---------------------------------------------------------------------------------------------
 // Approvals on tasks.

@@ -1,14 +1,14 @@
+import { now as clockNow } from '../clock';
 import type { ServiceDb } from '../db';
 import type { AssigneeJson, CompanyJson, PhaseJson, ProjectJson, TaskJson, Wire } from '../wire';
 import { accountUser } from './access';
-import { between, COMPANY_REF, COUNT, dateOrderFault, FIELD_CHANGES, LINKED_RESOURCE, many, shape, SQUAD, TITLE, USER_REF } from './kinds';
-import { RequestFault } from './requests';
-import { titleFault } from './textChecks';
-import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { ConversationStore } from './conversationStore';
+import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
+import { between, COMPANY_REF, COUNT, dateOrderFault, FIELD_CHANGES, LINKED_RESOURCE, many, SQUAD, shape, TITLE, USER_REF } from './kinds';
 import { accountCompany, companyShortForm, userShortForm } from './people';
-import { now as clockNow } from '../clock';
+import { RequestFault } from './requests';
 import { teamShortForm } from './taskPresentation';
+import { titleFault } from './textChecks';
 
 // ---------------------------------------------------------------------------------------------
 // The changes a task takes: its fields, its phase, a new task, a task removed.
@@ -51,11 +51,32 @@ export function withStatus(db: ServiceDb, task: TaskJson, value: unknown): TaskJ
 
 // Keys the service keeps to itself, or changes only through their own rules below.
 const KEPT_KEYS = new Set([
-  'taskId', 'id', 'project', 'projectPhase', 'createdBy', 'createdAt', 'completedAt', 'approvals', 'attachments',
-  'subTasks', 'subTaskOrder', 'parentTaskId', 'parentTask', 'parentTaskObject', 'formDetails', 'fields', 'status',
-  'assignee', 'followers', 'dependentTasks', 'fieldsAccessMeta', 'assigneeAuditMeta',
+  'taskId',
+  'id',
+  'project',
+  'projectPhase',
+  'createdBy',
+  'createdAt',
+  'completedAt',
+  'approvals',
+  'attachments',
+  'subTasks',
+  'subTaskOrder',
+  'parentTaskId',
+  'parentTask',
+  'parentTaskObject',
+  'formDetails',
+  'fields',
+  'status',
+  'assignee',
+  'followers',
+  'dependentTasks',
+  'fieldsAccessMeta',
+  'assigneeAuditMeta',
   // Ratings come only through their own route, and a task keeps its kind and whether it asks for one.
-  'csatRatings', 'type', 'isCsatEnabled',
+  'csatRatings',
+  'type',
+  'isCsatEnabled',
   // A task keeps the form it was made with: naming another's would open that form to the task's readers.
   'formInstanceId',
 ]);
@@ -230,7 +251,9 @@ export function createTask(db: ServiceDb, project: ProjectJson, body: Wire, crea
   };
   // A field given without a value only names the field, as the subtask input sends the status field's
   // definition: the new task takes that field's default.
-  const fields = Array.isArray(body.fields) ? (body.fields as Wire[]).filter((field) => field?.fieldValue !== undefined && field?.fieldValue !== null) : body.fields;
+  const fields = Array.isArray(body.fields)
+    ? (body.fields as Wire[]).filter((field) => field?.fieldValue !== undefined && field?.fieldValue !== null)
+    : body.fields;
   let task = applyTaskChanges(db, fresh as TaskJson, { ...body, ...(fields === undefined ? {} : { fields }) });
   if (task.status === undefined) task = withStatus(db, task, body.status ?? firstStatus);
   db.transaction(() => {

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { realtimeOf } from '../realtime';
 import type { TaskJson, UserJson } from '../wire';
 import { inAccount, mayReadTask, reachesProject } from './access';
-import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { seesPrivate } from './people';
+import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 
 export type TaskAction = 'CREATE' | 'UPDATE' | 'DELETE';
 
@@ -37,11 +37,22 @@ export function taskEventChannels(app: FastifyInstance, projectId: number, tasks
   // task customers read) goes only where every holder sees private data.
   const holders = [...taskChannelHolders(app, projectId)].filter(([, people]) => !vendorOnly || people.every(seesPrivate));
   const memo = {};
-  return new Map(tasks.map((task) => [task.taskId, holders.filter(([, people]) => people.every((user) => mayReadTask(app.db, app.seedDir, user, task, memo))).map(([channel]) => channel)]));
+  return new Map(
+    tasks.map((task) => [
+      task.taskId,
+      holders.filter(([, people]) => people.every((user) => mayReadTask(app.db, app.seedDir, user, task, memo))).map(([channel]) => channel),
+    ]),
+  );
 }
 
 /** Tells the project's readers that tasks changed; the event names only the task ids, so each app refetches what it may read. */
-export function publishTaskChange(app: FastifyInstance, projectId: number, action: TaskAction, tasks: readonly TaskJson[], channels = taskEventChannels(app, projectId, tasks)): void {
+export function publishTaskChange(
+  app: FastifyInstance,
+  projectId: number,
+  action: TaskAction,
+  tasks: readonly TaskJson[],
+  channels = taskEventChannels(app, projectId, tasks),
+): void {
   const realtime = realtimeOf(app.server);
   if (realtime === undefined) return;
   for (const task of tasks) {

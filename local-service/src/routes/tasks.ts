@@ -1,19 +1,29 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { now as clockNow } from '../clock';
 import type { ApprovalJson, ServiceDb } from '../db';
 import type { AssigneeJson, TaskJson, Wire } from '../wire';
 import { AccessDenied, callerMayReadTask, mayAccessProject, maySee, requireOwnAccount, requireProjectAccess, vendorOnlyTaskIds } from './access';
 import { sessionOf } from './auth';
-import { apiFamily, RequestFault } from './requests';
+import { requireFieldWrites, withFieldAccess } from './fieldAccess';
 import { vendorOnlyFieldIds } from './fieldPrivacy';
 import { API } from './paths';
 import { publishPhaseUpdate } from './projectEvents';
-import { publishTaskChange, taskEventChannels } from './taskEvents';
-import { requireFieldWrites, withFieldAccess } from './fieldAccess';
-import { now as clockNow } from '../clock';
-import { type SearchValues, textsOf, searchPage, fieldValueOf } from './searchQuery';
-import { presentTask, taskDetails } from './taskPresentation';
-import { VENDOR_ONLY_TASK_KEYS, TASK_KINDS, APPROVAL_KINDS, applyTaskChanges, moveToPhase, objectBody, createTask, deleteTask, descendantsOf } from './taskChanges';
+import { apiFamily, RequestFault } from './requests';
+import { fieldValueOf, type SearchValues, searchPage, textsOf } from './searchQuery';
 import { createApproval, decideApproval } from './taskApprovals';
+import {
+  APPROVAL_KINDS,
+  applyTaskChanges,
+  createTask,
+  deleteTask,
+  descendantsOf,
+  moveToPhase,
+  objectBody,
+  TASK_KINDS,
+  VENDOR_ONLY_TASK_KEYS,
+} from './taskChanges';
+import { publishTaskChange, taskEventChannels } from './taskEvents';
+import { presentTask, taskDetails } from './taskPresentation';
 
 /** Publishes the change of every phase these tasks (before and after a change) sit in. */
 function publishPhaseChanges(app: FastifyInstance, ...tasks: TaskJson[]): void {
@@ -30,7 +40,9 @@ function taskValuesOf(db: ServiceDb): SearchValues<TaskJson> {
   const person = (userId: unknown): string[] => {
     if (typeof userId !== 'number') return [];
     const user = db.users.byId(userId);
-    const names = [user?.firstName, user?.lastName, [user?.firstName, user?.lastName].filter(Boolean).join(' ')].filter((name): name is string => typeof name === 'string' && name !== '');
+    const names = [user?.firstName, user?.lastName, [user?.firstName, user?.lastName].filter(Boolean).join(' ')].filter(
+      (name): name is string => typeof name === 'string' && name !== '',
+    );
     return [String(userId), `user-${userId}`, ...names.map(String)];
   };
   return (task, key) => {
@@ -84,7 +96,9 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
   const projectTask = (request: FastifyRequest, params: { projectId: string; taskId: string }) => {
     const project = db.projects.byId(Number(params.projectId));
     const task = db.tasks.byId(Number(params.taskId));
-    return project !== undefined && task !== undefined && task.project.projectId === project.projectId && visible(request, task) ? { project, task } : undefined;
+    return project !== undefined && task !== undefined && task.project.projectId === project.projectId && visible(request, task)
+      ? { project, task }
+      : undefined;
   };
 
   // A phase the caller may not see answers a move into it, or a task put in it, as its GET does.
@@ -101,7 +115,12 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
   const taskValues = taskValuesOf(db);
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/tasks/searchlightV1`, async (request) => {
     requireOwnAccount(request);
-    const readable = new Set(db.projects.all().filter((p) => mayAccessProject(request, p.projectId, 'TASK', 'READ')).map((p) => p.projectId));
+    const readable = new Set(
+      db.projects
+        .all()
+        .filter((p) => mayAccessProject(request, p.projectId, 'TASK', 'READ'))
+        .map((p) => p.projectId),
+    );
     const found = db.tasks.all().filter((task) => readable.has(task.project.projectId) && visible(request, task));
     // A search reads each task as the caller reads it: a field at NONE or a private description neither matches, counts nor sorts.
     const views = new Map<number, TaskJson>();
@@ -174,7 +193,8 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     const updatedParent = created.parentTaskId === undefined ? undefined : db.tasks.byId(created.parentTaskId);
     // A subtask hidden from customers changes its parent for the vendor's people only.
     const vendorOnly = vendorOnlyTaskIds(db, projectId).has(created.taskId);
-    if (updatedParent !== undefined) publishTaskChange(app, projectId, 'UPDATE', [updatedParent], taskEventChannels(app, projectId, [updatedParent], { vendorOnly }));
+    if (updatedParent !== undefined)
+      publishTaskChange(app, projectId, 'UPDATE', [updatedParent], taskEventChannels(app, projectId, [updatedParent], { vendorOnly }));
     return reply.code(201).send(withFieldAccess(request, presentTask(db, created)));
   });
 
@@ -237,7 +257,13 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
       const found = projectTask(request, request.params);
       const approval = db.approvals.byId(Number(request.params.approvalId));
       // A private approval is the vendor's own: a customer finds none to decide.
-      if (found === undefined || approval === undefined || approval.objectId !== found.task.taskId || approval.approvalObjectType !== 'Task' || !maySee(request, approval)) {
+      if (
+        found === undefined ||
+        approval === undefined ||
+        approval.objectId !== found.task.taskId ||
+        approval.approvalObjectType !== 'Task' ||
+        !maySee(request, approval)
+      ) {
         return reply.code(404).send(NOT_FOUND);
       }
       const decided = decideApproval(db, approval, objectBody(request.body), sessionOf(request).userId);
@@ -246,21 +272,18 @@ const taskRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { projectId: string; documentId: string } }>(
-    `${API}/projects/:projectId/documents/:documentId/tasks`,
-    async (request, reply) => {
-      requireProjectAccess(request, Number(request.params.projectId), 'DOCUMENT', 'READ');
-      const document = db.documents.byId(Number(request.params.documentId));
-      // A private document is the vendor's own, its task list as much as its other routes.
-      if (document === undefined || document.project.projectId !== Number(request.params.projectId) || !maySee(request, document)) {
-        return reply.code(404).send(NOT_FOUND);
-      }
-      return db.documents
-        .tasksOf(document.documentId)
-        .filter((task) => visible(request, task))
-        .map((task) => withFieldAccess(request, presentTask(db, task)));
-    },
-  );
+  app.get<{ Params: { projectId: string; documentId: string } }>(`${API}/projects/:projectId/documents/:documentId/tasks`, async (request, reply) => {
+    requireProjectAccess(request, Number(request.params.projectId), 'DOCUMENT', 'READ');
+    const document = db.documents.byId(Number(request.params.documentId));
+    // A private document is the vendor's own, its task list as much as its other routes.
+    if (document === undefined || document.project.projectId !== Number(request.params.projectId) || !maySee(request, document)) {
+      return reply.code(404).send(NOT_FOUND);
+    }
+    return db.documents
+      .tasksOf(document.documentId)
+      .filter((task) => visible(request, task))
+      .map((task) => withFieldAccess(request, presentTask(db, task)));
+  });
 };
 
 /** The tests' hook: many tasks at once in a project's first phase, the newest first in the search. */
@@ -269,7 +292,8 @@ const taskTestHooks: FastifyPluginAsync = async (app) => {
   const { db } = app;
   app.post<{ Body: { projectId?: unknown; count?: unknown } }>('/__test__/tasks/bulk', async (request, reply) => {
     const { projectId, count } = request.body ?? {};
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) throw new RequestFault('"count" must be a whole number from 1 to 5000');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000)
+      throw new RequestFault('"count" must be a whole number from 1 to 5000');
     const project = typeof projectId === 'number' ? db.projects.byId(projectId) : undefined;
     const phase = project === undefined ? undefined : db.phases.byProject(project.projectId)[0];
     if (project === undefined || phase === undefined) return reply.code(404).send({ message: 'No such project with a phase' });
@@ -277,7 +301,12 @@ const taskTestHooks: FastifyPluginAsync = async (app) => {
     const start = clockNow();
     const taskIds = db.transaction(() =>
       Array.from({ length: count }, (_, index) => {
-        const created = createTask(db, db.projects.byId(project.projectId) ?? project, { taskName: `Bulk task ${String(index + 1).padStart(4, '0')}`, projectPhase: { projectPhaseId: phase.projectPhaseId } }, createdBy);
+        const created = createTask(
+          db,
+          db.projects.byId(project.projectId) ?? project,
+          { taskName: `Bulk task ${String(index + 1).padStart(4, '0')}`, projectPhase: { projectPhaseId: phase.projectPhaseId } },
+          createdBy,
+        );
         return db.tasks.put({ ...created, createdAt: start + index }).taskId;
       }),
     );

@@ -4,10 +4,10 @@ import type { FastifyPluginAsync } from 'fastify';
 import { parse } from 'yaml';
 import type { ServiceDb } from '../db';
 import type { Wire } from '../wire';
-import { API } from './paths';
 import { requireOwnAccount } from './access';
-import { apiFamily } from './requests';
+import { API } from './paths';
 import { userShortForm } from './people';
+import { apiFamily } from './requests';
 import { readsEveryone, sharesProjectWith } from './users';
 
 const TEMPLATE_KEYS = new Set(['templateId', 'templateName', 'objectType', 'state', 'createdBy', 'createdAt', 'publishedBy', 'publishedAt']);

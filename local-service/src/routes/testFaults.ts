@@ -40,7 +40,8 @@ function readFault(body: unknown): Fault | string {
   if (typeof status === 'number' && [301, 302, 303, 307, 308].includes(status)) {
     return isHttpUrl(location) ? { ...request, status, location } : 'a redirect needs location, an absolute http(s) URL';
   }
-  if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) return 'status must be an HTTP error or redirect status, or hold true';
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599)
+    return 'status must be an HTTP error or redirect status, or hold true';
   return { ...request, status };
 }
 
@@ -63,7 +64,11 @@ const testFaults: FastifyPluginAsync = async (app) => {
       await new Promise<void>((release) => held.add(release));
       return reply.code(503).send({ message: 'The service closed' });
     }
-    if (fault.location !== undefined) return reply.code(fault.status ?? 302).header('location', fault.location).send();
+    if (fault.location !== undefined)
+      return reply
+        .code(fault.status ?? 302)
+        .header('location', fault.location)
+        .send();
     return reply.code(fault.status ?? 500).send({ message: 'Injected fault' });
   });
   app.addHook('preClose', async () => {

@@ -16,7 +16,8 @@ export const TITLE_LIMIT = 500;
 export const NOTE_LIMIT = 100_000;
 
 // Controls, and the embeddings, overrides and isolates that show "fdp.exe" as "exe.pdf".
-const isHiddenMark = (code: number): boolean => isAsciiControl(code) || (code >= 0x80 && code <= 0x9f) || (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069);
+const isHiddenMark = (code: number): boolean =>
+  isAsciiControl(code) || (code >= 0x80 && code <= 0x9f) || (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069);
 
 // In a unicode pattern a pair is one code point; only a half on its own falls in this range.
 export const LONE_SURROGATE = /[\ud800-\udfff]/u;

@@ -1,9 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'yaml';
+import { now as clockNow, today as clockToday } from '../clock';
 import { nextUnusedId, type ServiceDb } from '../db';
 import type { Wire } from '../wire';
-import { now as clockNow, today as clockToday } from '../clock';
 
 /** One stored time entry: the wire JSON the app reads, with the columns lookups need. */
 export type EntryJson = Wire & {
@@ -16,7 +16,10 @@ export type EntryJson = Wire & {
 };
 
 export interface TimesheetSeed {
-  configuration: Wire & { lockSetting: { freeze: { enabled?: boolean; date?: string }; lock: { enabled?: boolean } }; configMeta: Wire & { categoryMandatory?: boolean } };
+  configuration: Wire & {
+    lockSetting: { freeze: { enabled?: boolean; date?: string }; lock: { enabled?: boolean } };
+    configMeta: Wire & { categoryMandatory?: boolean };
+  };
   activities: (Wire & { activityId: number; activityName: string; type: string })[];
   categories: (Wire & { categoryId: number; categoryName: string; deleted?: boolean })[];
   integrations: (Wire & { integrationId: number; userId: number; integrationType: string })[];
@@ -168,7 +171,9 @@ export class TimesheetStore {
   put(entry: EntryJson): void {
     const day = dayOfDateText(entry.date) ?? fail(`entry ${entry.timeEntryId} has no readable date`);
     this.db.sqlite
-      .prepare('INSERT INTO time_entries (time_entry_id, user_id, day, json) VALUES (?, ?, ?, ?) ON CONFLICT (time_entry_id) DO UPDATE SET user_id = excluded.user_id, day = excluded.day, json = excluded.json')
+      .prepare(
+        'INSERT INTO time_entries (time_entry_id, user_id, day, json) VALUES (?, ?, ?, ?) ON CONFLICT (time_entry_id) DO UPDATE SET user_id = excluded.user_id, day = excluded.day, json = excluded.json',
+      )
       .run(entry.timeEntryId, entry.userId, day, JSON.stringify(entry));
   }
 

@@ -1,12 +1,21 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import type { Wire } from '../wire';
-import { AccessDenied, callerMayReadTask, mayAccessProject, maySee, reachesProject, requireOwnAccount, requireProjectAccess, requireReadableTask } from './access';
-import { API } from './paths';
-import { RequestFault, apiFamily } from './requests';
-import { many, shape, TITLE } from './kinds';
-import { CalendarStore } from './calendarStore';
-import { TimesheetStore, addDays, dayOfDateText, dayText, mondayOf, type EntryJson } from './timesheetStore';
 import { now as clockNow, today as clockToday } from '../clock';
+import type { Wire } from '../wire';
+import {
+  AccessDenied,
+  callerMayReadTask,
+  mayAccessProject,
+  maySee,
+  reachesProject,
+  requireOwnAccount,
+  requireProjectAccess,
+  requireReadableTask,
+} from './access';
+import { CalendarStore } from './calendarStore';
+import { many, shape, TITLE } from './kinds';
+import { API } from './paths';
+import { apiFamily, RequestFault } from './requests';
+import { addDays, dayOfDateText, dayText, type EntryJson, mondayOf, TimesheetStore } from './timesheetStore';
 
 const ENTRY_KINDS = {
   categoryId: 'whole',
@@ -182,7 +191,10 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
       const ids = given as number[] | undefined;
       const s = store();
       const week = s.between(userId, first, last);
-      const chosen = ids === undefined ? week.filter((e) => e.status !== 'APPROVED') : ids.map((id) => week.find((e) => e.timeEntryId === id) ?? fault(`Time entry ${id} is not in this week`));
+      const chosen =
+        ids === undefined
+          ? week.filter((e) => e.status !== 'APPROVED')
+          : ids.map((id) => week.find((e) => e.timeEntryId === id) ?? fault(`Time entry ${id} is not in this week`));
       return conflictOr(reply, () => {
         for (const entry of chosen) {
           if (s.isFrozen(dayOfDateText(entry.date) ?? '')) throw new Conflict('Frozen time entries cannot be changed');
@@ -201,7 +213,8 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
     const s = store();
     if (body.userId !== undefined && body.userId !== userId) throw new AccessDenied();
     const minutes = body.minutes;
-    if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 1 || minutes > DAY_LIMIT) fault(`minutes must be a whole number from 1 to ${DAY_LIMIT}`);
+    if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 1 || minutes > DAY_LIMIT)
+      fault(`minutes must be a whole number from 1 to ${DAY_LIMIT}`);
     const day = entryDay(body.date);
     const date = body.date as string;
     const already = booked.get(day) ?? s.minutesOn(userId, day);
@@ -239,36 +252,54 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
     }
     const notes = notesOf(body.notes);
     const billable = projectId === undefined ? false : body.billable === true;
-    return s.entryOf(id, userId, date, { minutes: minutes as number, project: projectId, task, phase, activity: sourceType === 'ADHOC' ? activity : undefined, category: categoryId, billable, notes, status: 'NOT_SUBMITTED' });
+    return s.entryOf(id, userId, date, {
+      minutes: minutes as number,
+      project: projectId,
+      task,
+      phase,
+      activity: sourceType === 'ADHOC' ? activity : undefined,
+      category: categoryId,
+      billable,
+      notes,
+      status: 'NOT_SUBMITTED',
+    });
   };
 
-  app.post<{ Params: { userId: string }; Body: Record<string, unknown> }>(`${API}/users/:userId/time-entries`, { config: { kinds: CREATE_KINDS } }, async (request, reply) => {
-    const userId = requireSelf(request, Number(request.params.userId));
-    const s = store();
-    return conflictOr(reply, () => {
-      const entry = newEntry(request, userId, request.body ?? {}, new Map(), s.nextId());
-      s.put(entry);
-      return entry;
-    });
-  });
-
-  app.post<{ Params: { userId: string }; Body: { create?: unknown } }>(`${API}/users/:userId/time-entries/bulk-action`, { config: { kinds: BULK_KINDS } }, async (request, reply) => {
-    const userId = requireSelf(request, Number(request.params.userId));
-    const items = request.body?.create;
-    if (!Array.isArray(items) || items.length === 0) fault('create must list at least one entry');
-    const s = store();
-    return conflictOr(reply, () => {
-      const booked = new Map<string, number>();
-      let id = s.nextId();
-      const entries = (items as Record<string, unknown>[]).map((item) => newEntry(request, userId, item, booked, id++));
-      const links = calendarLinks(userId, items as Record<string, unknown>[], entries);
-      s.transaction(() => {
-        entries.forEach((entry) => s.put(entry));
-        links.forEach(([eventId, timeEntryId]) => calendars().link(eventId, timeEntryId));
+  app.post<{ Params: { userId: string }; Body: Record<string, unknown> }>(
+    `${API}/users/:userId/time-entries`,
+    { config: { kinds: CREATE_KINDS } },
+    async (request, reply) => {
+      const userId = requireSelf(request, Number(request.params.userId));
+      const s = store();
+      return conflictOr(reply, () => {
+        const entry = newEntry(request, userId, request.body ?? {}, new Map(), s.nextId());
+        s.put(entry);
+        return entry;
       });
-      return { created: entries };
-    });
-  });
+    },
+  );
+
+  app.post<{ Params: { userId: string }; Body: { create?: unknown } }>(
+    `${API}/users/:userId/time-entries/bulk-action`,
+    { config: { kinds: BULK_KINDS } },
+    async (request, reply) => {
+      const userId = requireSelf(request, Number(request.params.userId));
+      const items = request.body?.create;
+      if (!Array.isArray(items) || items.length === 0) fault('create must list at least one entry');
+      const s = store();
+      return conflictOr(reply, () => {
+        const booked = new Map<string, number>();
+        let id = s.nextId();
+        const entries = (items as Record<string, unknown>[]).map((item) => newEntry(request, userId, item, booked, id++));
+        const links = calendarLinks(userId, items as Record<string, unknown>[], entries);
+        s.transaction(() => {
+          entries.forEach((entry) => s.put(entry));
+          links.forEach(([eventId, timeEntryId]) => calendars().link(eventId, timeEntryId));
+        });
+        return { created: entries };
+      });
+    },
+  );
 
   const calendars = () => CalendarStore.of(app.db, app.seedDir);
 
@@ -279,7 +310,8 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
       const eventId = item.eventId;
       if (eventId === undefined || eventId === null) return;
       if (typeof eventId !== 'string' || calendars().eventOf(userId, eventId) === undefined) throw new AccessDenied();
-      if (links.some(([id]) => id === eventId) || calendars().linkedEntry(eventId) !== undefined) throw new Conflict('A time entry was already made from this event');
+      if (links.some(([id]) => id === eventId) || calendars().linkedEntry(eventId) !== undefined)
+        throw new Conflict('A time entry was already made from this event');
       links.push([eventId, entries[i].timeEntryId]);
     });
     return links;
@@ -299,39 +331,43 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
     if (store().isFrozen(dayOfDateText(entry.date) ?? '')) throw new Conflict('Frozen time entries cannot be changed');
   };
 
-  app.put<{ Params: { timeEntryId: string }; Body: Record<string, unknown> }>(`${API}/time-entries/:timeEntryId`, { config: { kinds: UPDATE_KINDS } }, async (request, reply) => {
-    const entry = ownEntry(request);
-    const body = request.body ?? {};
-    const s = store();
-    return conflictOr(reply, () => {
-      requireChangeable(entry);
-      // A submitted week waits for its approver: it is withdrawn first, not edited where it lies.
-      if (entry.status === 'SUBMITTED') throw new Conflict('Submitted time entries cannot be changed');
-      if (body.date !== undefined && body.date !== null) entryDay(body.date);
-      const minutes = body.minutes ?? entry.minutes;
-      if (typeof minutes !== 'number' || minutes < 1 || minutes > DAY_LIMIT) fault(`minutes must be a whole number from 1 to ${DAY_LIMIT}`);
-      const day = dayOfDateText(entry.date) ?? '';
-      if (s.minutesOn(entry.userId, day, entry.timeEntryId) + (minutes as number) > DAY_LIMIT) fault(`A day holds at most ${DAY_LIMIT} minutes`);
-      const categoryId = body.categoryId as number | undefined;
-      const category = categoryId === undefined ? undefined : s.category(categoryId);
-      if (categoryId !== undefined && (category === undefined || category.deleted === true)) fault(`Category ${categoryId} does not exist`);
-      if (category === undefined && s.seed.configuration.configMeta.categoryMandatory === true) fault('A category is mandatory');
-      const notes = notesOf(body.notes);
-      const { notes: _old, category: _oldCategory, ...rest } = entry;
-      void _old;
-      void _oldCategory;
-      const updated: EntryJson = {
-        ...rest,
-        minutes: minutes as number,
-        billable: entry.project === undefined ? false : body.billable === true,
-        ...(notes === undefined ? {} : { notes }),
-        ...(category === undefined ? {} : { category }),
-        updatedAt: clockNow(),
-      };
-      s.put(updated);
-      return entryForBooker(request, updated);
-    });
-  });
+  app.put<{ Params: { timeEntryId: string }; Body: Record<string, unknown> }>(
+    `${API}/time-entries/:timeEntryId`,
+    { config: { kinds: UPDATE_KINDS } },
+    async (request, reply) => {
+      const entry = ownEntry(request);
+      const body = request.body ?? {};
+      const s = store();
+      return conflictOr(reply, () => {
+        requireChangeable(entry);
+        // A submitted week waits for its approver: it is withdrawn first, not edited where it lies.
+        if (entry.status === 'SUBMITTED') throw new Conflict('Submitted time entries cannot be changed');
+        if (body.date !== undefined && body.date !== null) entryDay(body.date);
+        const minutes = body.minutes ?? entry.minutes;
+        if (typeof minutes !== 'number' || minutes < 1 || minutes > DAY_LIMIT) fault(`minutes must be a whole number from 1 to ${DAY_LIMIT}`);
+        const day = dayOfDateText(entry.date) ?? '';
+        if (s.minutesOn(entry.userId, day, entry.timeEntryId) + (minutes as number) > DAY_LIMIT) fault(`A day holds at most ${DAY_LIMIT} minutes`);
+        const categoryId = body.categoryId as number | undefined;
+        const category = categoryId === undefined ? undefined : s.category(categoryId);
+        if (categoryId !== undefined && (category === undefined || category.deleted === true)) fault(`Category ${categoryId} does not exist`);
+        if (category === undefined && s.seed.configuration.configMeta.categoryMandatory === true) fault('A category is mandatory');
+        const notes = notesOf(body.notes);
+        const { notes: _old, category: _oldCategory, ...rest } = entry;
+        void _old;
+        void _oldCategory;
+        const updated: EntryJson = {
+          ...rest,
+          minutes: minutes as number,
+          billable: entry.project === undefined ? false : body.billable === true,
+          ...(notes === undefined ? {} : { notes }),
+          ...(category === undefined ? {} : { category }),
+          updatedAt: clockNow(),
+        };
+        s.put(updated);
+        return entryForBooker(request, updated);
+      });
+    },
+  );
 
   app.delete<{ Params: { timeEntryId: string } }>(`${API}/time-entries/:timeEntryId`, async (request, reply) => {
     const entry = ownEntry(request);
@@ -344,7 +380,6 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
       return reply.code(204).send();
     });
   });
-
 };
 
 /** The benches' hook: a person's weeks filled with entries on the seed's first task of project 1. */
@@ -353,7 +388,8 @@ const timesheetTestHooks: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { userId?: unknown; weeks?: unknown; perWeek?: unknown } }>('/__test__/timesheets/generate', async (request) => {
     const { userId, weeks, perWeek } = request.body ?? {};
     const whole = (value: unknown, max: number): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= max;
-    if (!whole(userId, 1_000_000) || !whole(weeks, 52) || !whole(perWeek, 500)) throw new RequestFault('"userId", "weeks" (1 to 52) and "perWeek" (1 to 500) must be whole numbers');
+    if (!whole(userId, 1_000_000) || !whole(weeks, 52) || !whole(perWeek, 500))
+      throw new RequestFault('"userId", "weeks" (1 to 52) and "perWeek" (1 to 500) must be whole numbers');
     const s = TimesheetStore.of(app.db, app.seedDir);
     const monday = mondayOf(clockToday());
     let id = s.nextId();

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { now as clockNow } from '../clock';
 import type { AttachmentJson, ServiceDb } from '../db';
 import type { Wire } from '../wire';
 import { sessionOf } from './auth';
 import { userShortForm } from './people';
-import { now as clockNow } from '../clock';
 import { titleFault } from './textChecks';
 
 /** The largest upload the service takes. */
@@ -64,7 +64,10 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartPart
     const end = body.indexOf(delimiter, headerEnd + 4);
     if (end < 0) return undefined;
     const headers = new Map<string, string>();
-    for (const line of body.subarray(at + 2, headerEnd).toString('utf8').split('\r\n')) {
+    for (const line of body
+      .subarray(at + 2, headerEnd)
+      .toString('utf8')
+      .split('\r\n')) {
       const colon = line.indexOf(':');
       if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
     }

@@ -1,19 +1,19 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
-import type { UserJson, Wire } from '../wire';
-import { ApiKeyStore, passwordAccount, passwordThrottleOf, sessionOf, TOO_MANY_ATTEMPTS } from './auth';
 import { realtimeOf } from '../realtime';
+import type { UserJson, Wire } from '../wire';
 import { accountUser, inAccount, reachesProject, requireOwnAccount } from './access';
+import { ApiKeyStore, passwordAccount, passwordThrottleOf, sessionOf, TOO_MANY_ATTEMPTS } from './auth';
 import { NAME, shape } from './kinds';
-import { apiFamily } from './requests';
 import { ADMIN_API, API } from './paths';
 import { userShortForm } from './people';
 import { ProfileStore, userMetaOf } from './profiles';
+import { apiFamily } from './requests';
 import { SignInDirectory } from './signInDirectory';
 import { acceptMultipart, ownFileAt, storeUpload, uploadedFile } from './uploads';
 
 // Moved to modules of their own, so that the families below users import one way; reachable here too.
-export { userShortForm, ProfileStore, userMetaOf };
+export { ProfileStore, userMetaOf, userShortForm };
 
 const MIN_PASSWORD_LENGTH = 8;
 

@@ -2,13 +2,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
+import { now as clockNow } from '../clock';
 import type { ServiceDb } from '../db';
 import type { Wire } from '../wire';
 import { requireOwnAccount, requireProjectAccess } from './access';
 import { API } from './paths';
 import { seesPrivate } from './people';
-import { RequestFault, apiFamily } from './requests';
-import { now as clockNow } from '../clock';
+import { apiFamily, RequestFault } from './requests';
 
 /** A saved view as the seed keeps it: its wire JSON plus who may see it. */
 interface StoredView {
@@ -40,7 +40,8 @@ export function readViewSeed(db: ServiceDb, seedDir: string): StoredView[] {
     seen.add(viewId);
     if (typeof rest.viewType !== 'string' || !VIEW_TYPES.includes(rest.viewType)) fail(where, `"viewType" must be one of ${VIEW_TYPES.join(', ')}`);
     if (typeof by !== 'number' || db.users.byId(by) === undefined) fail(where, `"by" must name a user of users.yaml`);
-    if (project !== undefined && (typeof project !== 'number' || db.projects.byId(project) === undefined)) fail(where, `"project" must name a project of projects.yaml`);
+    if (project !== undefined && (typeof project !== 'number' || db.projects.byId(project) === undefined))
+      fail(where, `"project" must name a project of projects.yaml`);
     const stamp = typeof createdAt === 'string' ? Date.parse(createdAt) : clockNow();
     if (!Number.isFinite(stamp)) fail(where, '"createdAt" must be an ISO 8601 text');
     const json = { createdAt: stamp, createdBy: by, ...rest, updatedAt: stamp } as unknown as StoredView['json'];
@@ -61,8 +62,11 @@ const viewRoutes: FastifyPluginAsync = async (app) => {
     const caller = user.userId;
     // A customer sees, of the shared views, only those shared with the customer portal.
     const sharedWithCaller = (view: StoredView) =>
-      view.shared && (seesPrivate(user) || (view.json.viewFilterShareConfig as { sharedWithCustomerPortal?: unknown } | undefined)?.sharedWithCustomerPortal === true);
-    return views.filter((view) => keep(view) && (sharedWithCaller(view) || view.json.createdBy === caller)).map((view) => ({ ...view.json, self: view.json.createdBy === caller }));
+      view.shared &&
+      (seesPrivate(user) || (view.json.viewFilterShareConfig as { sharedWithCustomerPortal?: unknown } | undefined)?.sharedWithCustomerPortal === true);
+    return views
+      .filter((view) => keep(view) && (sharedWithCaller(view) || view.json.createdBy === caller))
+      .map((view) => ({ ...view.json, self: view.json.createdBy === caller }));
   };
 
   app.get<{ Querystring: { viewType?: unknown } }>(`${API}/view-filters`, async (request) => {

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceDb } from '../db';
+import { APP_ORIGINS } from '../hosts';
 import type { UserJson } from '../wire';
 import { AccessDenied, callerOf, inAccount } from './access';
 import { adoptApiKey } from './auth';
-import { APP_ORIGINS } from '../hosts';
 
 /**
  * The web app's pages that the app shows inside a frame. The app opens
@@ -116,10 +116,13 @@ const webApp: FastifyPluginAsync = async (app) => {
     }
     const domain = typeof request.query.domain === 'string' ? request.query.domain.toLowerCase() : '';
     const accountDomain = String(db.account.current().primaryDomainName ?? '').toLowerCase();
-    if (!inAccount(db, caller) || domain === '' || domain !== accountDomain) return sendPage(reply, 403, message('Not available', 'This page belongs to another account.'));
+    if (!inAccount(db, caller) || domain === '' || domain !== accountDomain)
+      return sendPage(reply, 403, message('Not available', 'This page belongs to another account.'));
 
     const target = typeof request.query.target === 'string' ? request.query.target : '';
-    const found = TARGET.test(target) ? [...targets.values()].map((entry) => ({ entry, match: entry.pattern.exec(target) })).find(({ match }) => match !== null) : undefined;
+    const found = TARGET.test(target)
+      ? [...targets.values()].map((entry) => ({ entry, match: entry.pattern.exec(target) })).find(({ match }) => match !== null)
+      : undefined;
     if (found === undefined || found.match === null) return sendPage(reply, 404, message('Not found', 'There is no such page.'));
     try {
       const page = found.entry.render({ request, db, caller, match: found.match });

@@ -1,9 +1,9 @@
-import type { BodySink, HttpClient, HttpResponse } from '@/utils/api/http/HttpClient';
-import { DeclaredClient, path, type CallOptions } from '@/core/api/DeclaredClient';
+import { type CallOptions, DeclaredClient, path } from '@/core/api/DeclaredClient';
 import { Attachment } from '@/core/models/attachment';
 import { isJsonObject, ModelReadError } from '@/core/models/codec';
 import type { PickedFile } from '@/platform/filePicker';
-import { ApiServiceImpl, type ApiService } from '@/utils/api/ApiService';
+import { type ApiService, ApiServiceImpl } from '@/utils/api/ApiService';
+import type { BodySink, HttpClient, HttpResponse } from '@/utils/api/http/HttpClient';
 
 /** A local file to upload: its name and contents. */
 export type LocalFile = Pick<PickedFile, 'name' | 'bytes' | 'path'>;

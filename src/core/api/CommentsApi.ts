@@ -1,7 +1,7 @@
-import type { HttpClient } from '@/utils/api/http/HttpClient';
-import { DeclaredClient, modelBody, path, type CallOptions } from '@/core/api/DeclaredClient';
+import { type CallOptions, DeclaredClient, modelBody, path } from '@/core/api/DeclaredClient';
 import { isJsonObject, listDeserializer, ModelReadError } from '@/core/models/codec';
 import { Comment, type ReactionType } from '@/core/models/comment';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 
 const readCommentList = listDeserializer(Comment);
 
@@ -37,7 +37,13 @@ export interface CommentsApi {
   addReactionInTask(projectId: number, taskId: number, commentId: number, reactionType: ReactionType, options?: CallOptions): Promise<Comment>;
   addReactionInDocument(projectId: number, documentId: number, commentId: number, reactionType: ReactionType, options?: CallOptions): Promise<Comment>;
   addReactionInSpaceTab(projectId: number, spaceTabId: number, commentId: number, reactionType: ReactionType, options?: CallOptions): Promise<Comment>;
-  addReactionInProjectConversation(projectId: number, projectConversationId: number, commentId: number, reactionType: ReactionType, options?: CallOptions): Promise<Comment>;
+  addReactionInProjectConversation(
+    projectId: number,
+    projectConversationId: number,
+    commentId: number,
+    reactionType: ReactionType,
+    options?: CallOptions,
+  ): Promise<Comment>;
   /** The three deletions send the same DELETE /comments/{commentId}; a channel's comment goes through the task one. */
   deleteCommentInTask(commentId: number, options?: CallOptions): Promise<void>;
   deleteCommentInDocument(commentId: number, options?: CallOptions): Promise<void>;
@@ -129,7 +135,13 @@ export class CommentsApiImpl implements CommentsApi {
     return this.#react('space-tabs', projectId, spaceTabId, commentId, reactionType, options);
   }
 
-  addReactionInProjectConversation(projectId: number, projectConversationId: number, commentId: number, reactionType: ReactionType, options: CallOptions = {}): Promise<Comment> {
+  addReactionInProjectConversation(
+    projectId: number,
+    projectConversationId: number,
+    commentId: number,
+    reactionType: ReactionType,
+    options: CallOptions = {},
+  ): Promise<Comment> {
     return this.#react('project-conversations', projectId, projectConversationId, commentId, reactionType, options);
   }
 

@@ -1,6 +1,5 @@
-
-import type { HttpClient, HttpRequestConfig, HttpResponse } from '@/utils/api/http/HttpClient';
 import { compute, type JsonObject, type JsonValue } from '@/core/models/codec';
+import type { HttpClient, HttpRequestConfig, HttpResponse } from '@/utils/api/http/HttpClient';
 
 /** What a caller may pass to any REST call: a signal that cancels the request. */
 export interface CallOptions {

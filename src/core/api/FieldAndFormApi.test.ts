@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-
-import { HttpError } from '@/utils/api/http/HttpError';
-import { ModelReadError, type JsonValue } from '@/core/models/codec';
+import { type JsonValue, ModelReadError } from '@/core/models/codec';
 import { FormAnswer, FormAnswerType, QuestionAnswerMap } from '@/core/models/form';
+import { setHttpAdapter } from '@/platform/httpAdapter';
 import { capturingAdapter } from '@/test/apiTestSupport';
 import { API } from '@/utils/api/API';
-import { setHttpAdapter } from '@/platform/httpAdapter';
+import { HttpError } from '@/utils/api/http/HttpError';
 import { FieldApiImpl } from './FieldApi';
 import { CreateAttachmentResponse, FormApiImpl, GetFormAnswersResponse } from './FormApi';
 import { SESSION_KEY, withLocalService } from './testing/localService';
@@ -31,7 +30,7 @@ describe('FieldApiImpl against the local service', () => {
     ]);
   });
 
-  it('reads the whole field catalogue with each field\'s metadata', async () => {
+  it("reads the whole field catalogue with each field's metadata", async () => {
     const fields = await new FieldApiImpl(service.client()).getFieldsForAccount();
 
     expect(service.sent[0]).toMatchObject({ method: 'GET', path: '/api/v1/fields', rawQuery: '' });

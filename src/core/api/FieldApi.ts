@@ -1,7 +1,6 @@
-
-import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { deserializeFieldSectionList, deserializeFieldWithMetaList, type FieldSection, type FieldWithMeta } from '@/core/models/field';
-import { DeclaredClient, type CallOptions } from './DeclaredClient';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
+import { type CallOptions, DeclaredClient } from './DeclaredClient';
 
 /**
  * The account's field catalogue and field sections. Each operation rejects with the HTTP client's

@@ -1,9 +1,8 @@
-
-import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { Attachment } from '@/core/models/attachment';
 import { deserializer, entity, f, k, type Reader } from '@/core/models/codec';
-import { FormAnswer, deserializeFormAnswer, deserializeFormInstance, serializeFormAnswer, type FormInstance } from '@/core/models/form';
-import { DeclaredClient, modelBody, path, type CallOptions } from './DeclaredClient';
+import { deserializeFormAnswer, deserializeFormInstance, FormAnswer, type FormInstance, serializeFormAnswer } from '@/core/models/form';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
+import { type CallOptions, DeclaredClient, modelBody, path } from './DeclaredClient';
 import '@/generated/modelReaders/core-api';
 
 /** The reply to a file upload for a form answer. */
@@ -13,7 +12,10 @@ export class CreateAttachmentResponse extends entity('CreateAttachmentResponse',
 
 /** Every answer of one form instance, in the service's order. */
 export class GetFormAnswersResponse extends entity('GetFormAnswersResponse', {
-  answers: f.list(k.entity((): Reader<FormAnswer> => FormAnswer), { required: true }),
+  answers: f.list(
+    k.entity((): Reader<FormAnswer> => FormAnswer),
+    { required: true },
+  ),
 }) {}
 
 export const deserializeCreateAttachmentResponse = deserializer(CreateAttachmentResponse);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ModelReadError } from '@/core/models/codec';
-import { ProjectPaginationResponse, TaskPaginationResponse, deserializeTaskPaginationResponse } from './PaginationResponse';
+import { deserializeTaskPaginationResponse, ProjectPaginationResponse, TaskPaginationResponse } from './PaginationResponse';
 
 describe('PaginationResponse', () => {
   it.each([12, 12.0, 12.9])('reads a count of %d as 12, the total of the search rather than the page length', (count) => {

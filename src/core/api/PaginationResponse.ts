@@ -9,13 +9,19 @@ import '@/generated/modelReaders/core-api';
  * The task and project searches each have their own form, with the same name, shape and keys.
  */
 export class TaskPaginationResponse extends entity('PaginationResponse', {
-  data: f.list(k.entity((): Reader<Task> => Task), { required: true }),
+  data: f.list(
+    k.entity((): Reader<Task> => Task),
+    { required: true },
+  ),
   count: f.int({ required: true }),
 }) {}
 
 /** The project search's form of `PaginationResponse`. */
 export class ProjectPaginationResponse extends entity('PaginationResponse', {
-  data: f.list(k.entity((): Reader<Project> => Project), { required: true }),
+  data: f.list(
+    k.entity((): Reader<Project> => Project),
+    { required: true },
+  ),
   count: f.int({ required: true }),
 }) {}
 

@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
-
-import { HttpError } from '@/utils/api/http/HttpError';
 import { Company } from '@/core/models/account';
-import { AddMemberPayload, InviteMemberPayload, PermissionSetType, type GetMembersResponse } from '@/core/models/members';
+import type { Document } from '@/core/models/document';
+import { AddMemberPayload, type GetMembersResponse, InviteMemberPayload, PermissionSetType } from '@/core/models/members';
 import { Project, ProjectPermissionSetType } from '@/core/models/project';
 import { Task } from '@/core/models/task';
 import { User } from '@/core/models/user';
-import type { Document } from '@/core/models/document';
+import { setHttpAdapter } from '@/platform/httpAdapter';
 import { capturingAdapter } from '@/test/apiTestSupport';
 import { API } from '@/utils/api/API';
-import { setHttpAdapter } from '@/platform/httpAdapter';
-import { ProjectApiImpl } from './ProjectApi';
+import { HttpError } from '@/utils/api/http/HttpError';
 import type { ProjectPaginationResponse } from './PaginationResponse';
+import { ProjectApiImpl } from './ProjectApi';
 import { SESSION_KEY, withLocalService } from './testing/localService';
 
 const service = withLocalService();
@@ -38,7 +37,13 @@ interface Case {
 const cases: Case[] = [
   {
     call: 'getProjectsWithSearch',
-    run: (a) => a.getProjectsWithSearch([['project*projectName.contains', 'Acme & Globex'], ['match', 'any'], ['offset', '0'], ['limit', '50']]),
+    run: (a) =>
+      a.getProjectsWithSearch([
+        ['project*projectName.contains', 'Acme & Globex'],
+        ['match', 'any'],
+        ['offset', '0'],
+        ['limit', '50'],
+      ]),
     method: 'GET',
     path: '/api/v1/projects/lightV1',
     rawQuery: 'project*projectName.contains=Acme%20%26%20Globex&match=any&offset=0&limit=50',
@@ -131,11 +136,12 @@ const cases: Case[] = [
     run: (a) => a.getProjectLight(),
     method: 'GET',
     path: '/api/v1/projects/light',
-    check: (projects) => expect((projects as Project[]).map((p) => p.projectName).slice(0, 3)).toEqual([
-      'Acme Corp — ERP rollout',
-      'Globex — Payroll migration',
-      'Initech — Support desk onboarding',
-    ]),
+    check: (projects) =>
+      expect((projects as Project[]).map((p) => p.projectName).slice(0, 3)).toEqual([
+        'Acme Corp — ERP rollout',
+        'Globex — Payroll migration',
+        'Initech — Support desk onboarding',
+      ]),
   },
 ];
 
@@ -179,7 +185,10 @@ describe('ProjectApiImpl failures', () => {
   });
 
   it('accepts any success to an invitation, with or without a body', async () => {
-    for (const reply of [{ status: 204, data: '' }, { status: 201, data: '[]' }]) {
+    for (const reply of [
+      { status: 204, data: '' },
+      { status: 201, data: '[]' },
+    ]) {
       setHttpAdapter(capturingAdapter(reply).adapter);
       await expect(new ProjectApiImpl(API.getDioObjectWithHost()).sendInvite(1, [])).resolves.toBeUndefined();
     }

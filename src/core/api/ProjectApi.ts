@@ -1,21 +1,20 @@
-
-import type { HttpClient } from '@/utils/api/http/HttpClient';
-import { deserializeDocumentList, type Document } from '@/core/models/document';
+import { type Document, deserializeDocumentList } from '@/core/models/document';
 import {
+  type AddMemberPayload,
   deserializeGetMembersResponse,
   deserializeInviteMemberPayloadList,
-  serializeAddMemberPayloadList,
-  serializeInviteMemberPayloadList,
-  type AddMemberPayload,
   type GetMembersResponse,
   type InviteMemberPayload,
+  serializeAddMemberPayloadList,
+  serializeInviteMemberPayloadList,
 } from '@/core/models/members';
-import { deserializeProject, deserializeProjectList, serializeProject, type Project } from '@/core/models/project';
+import { deserializeProject, deserializeProjectList, type Project, serializeProject } from '@/core/models/project';
 import { deserializeTask, deserializeTaskList, serializeTask, type Task } from '@/core/models/task';
 import { serializeUserList, type User } from '@/core/models/user';
-import { DeclaredClient, listBody, modelBody, path, type CallOptions } from './DeclaredClient';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
+import { type CallOptions, DeclaredClient, listBody, modelBody, path } from './DeclaredClient';
 import { deserializeProjectPaginationResponse, type ProjectPaginationResponse } from './PaginationResponse';
-import { searchQueryText, type SearchQuery } from './SearchQuery';
+import { type SearchQuery, searchQueryText } from './SearchQuery';
 
 /**
  * The project family of the service, one operation per endpoint. Every operation rejects with the

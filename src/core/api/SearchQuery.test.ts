@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { searchQueryText, type SearchQuery } from './SearchQuery';
+import { type SearchQuery, searchQueryText } from './SearchQuery';
 
 describe('searchQueryText', () => {
   it.each<[string, SearchQuery, string]>([
@@ -18,7 +18,10 @@ describe('searchQueryText', () => {
   });
 
   it('writes text that a URL query reads back term for term', () => {
-    const query: SearchQuery = [['project*projectName.contains', 'R&D = 100% "done"?'], ['match', 'all']];
+    const query: SearchQuery = [
+      ['project*projectName.contains', 'R&D = 100% "done"?'],
+      ['match', 'all'],
+    ];
 
     expect([...new URLSearchParams(searchQueryText(query)).entries()]).toEqual(query);
   });

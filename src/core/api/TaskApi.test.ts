@@ -1,15 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-
-import { CanceledError, HttpError } from '@/utils/api/http/HttpError';
-import { ProjectPhase } from '@/modules/project_phases/models';
-import { approvalDecision, approvalRequest, ApprovalStatus, type Approval } from '@/core/models/approval';
+import { type Approval, ApprovalStatus, approvalDecision, approvalRequest } from '@/core/models/approval';
 import { compute, ModelReadError, parseJsonInSlices } from '@/core/models/codec';
 import { deserializeTaskList, Task } from '@/core/models/task';
 import { User } from '@/core/models/user';
-import { LARGE_REPLY_CHARS } from '@/utils/api/ReplyBodyTransformer';
+import { ProjectPhase } from '@/modules/project_phases/models';
+import { setHttpAdapter } from '@/platform/httpAdapter';
 import { capturingAdapter } from '@/test/apiTestSupport';
 import { API } from '@/utils/api/API';
-import { setHttpAdapter } from '@/platform/httpAdapter';
+import { CanceledError, HttpError } from '@/utils/api/http/HttpError';
+import { LARGE_REPLY_CHARS } from '@/utils/api/ReplyBodyTransformer';
 import { EmptyReplyError, PathIdError } from './DeclaredClient';
 import { deserializeTaskPaginationResponse } from './PaginationResponse';
 import { TaskApiImpl } from './TaskApi';
@@ -59,8 +58,7 @@ const cases: Case[] = [
   },
   {
     call: 'updateTaskApproval',
-    run: (a) =>
-      a.updateTaskApproval(1, 112, 2, approvalDecision({ approvalId: 2, userId: 8, decision: ApprovalStatus.approved, note: 'Seen it, all good' })),
+    run: (a) => a.updateTaskApproval(1, 112, 2, approvalDecision({ approvalId: 2, userId: 8, decision: ApprovalStatus.approved, note: 'Seen it, all good' })),
     // Only the approver decides for themselves.
     as: 8,
     method: 'PUT',
@@ -173,7 +171,10 @@ describe('TaskApiImpl.paginateTasks', () => {
     vi.mocked(compute).mockClear();
     vi.mocked(parseJsonInSlices).mockClear();
 
-    const page = await api().paginateTasks([['task*project.value', '3'], ['limit', '500']]);
+    const page = await api().paginateTasks([
+      ['task*project.value', '3'],
+      ['limit', '500'],
+    ]);
 
     expect(page.data).toHaveLength(412);
     expect(vi.mocked(parseJsonInSlices).mock.calls.some(([input]) => input.length >= LARGE_REPLY_CHARS)).toBe(true);
@@ -185,7 +186,11 @@ describe('TaskApiImpl failures', () => {
   it.each([
     { case: 'a task that does not exist (404)', run: (a: TaskApiImpl) => a.getTaskById(999), status: 404 },
     { case: 'a task without a name (400)', run: (a: TaskApiImpl) => a.createTaskInProject(1, new Task({ taskName: ' ' })), status: 400 },
-    { case: 'a decision by someone who is no approver (400)', run: (a: TaskApiImpl) => a.updateTaskApproval(1, 112, 2, approvalDecision({ approvalId: 2, userId: 5, decision: ApprovalStatus.approved })), status: 400 },
+    {
+      case: 'a decision by someone who is no approver (400)',
+      run: (a: TaskApiImpl) => a.updateTaskApproval(1, 112, 2, approvalDecision({ approvalId: 2, userId: 5, decision: ApprovalStatus.approved })),
+      status: 400,
+    },
   ])('rejects with the HTTP error on $case', async ({ run, status }) => {
     const failure = await run(api()).catch((error: unknown) => error);
 
@@ -205,7 +210,10 @@ describe('TaskApiImpl failures', () => {
   });
 
   it('accepts any success to a deletion, with or without a body', async () => {
-    for (const reply of [{ status: 204, data: '' }, { status: 200, data: '{"deleted": true}' }]) {
+    for (const reply of [
+      { status: 204, data: '' },
+      { status: 200, data: '{"deleted": true}' },
+    ]) {
       setHttpAdapter(capturingAdapter(reply).adapter);
       await expect(new TaskApiImpl(API.getDioObjectWithHost()).deleteTasks(1, 2)).resolves.toBeUndefined();
     }

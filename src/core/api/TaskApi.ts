@@ -1,10 +1,9 @@
-
-import type { HttpClient } from '@/utils/api/http/HttpClient';
-import { deserializeApproval, serializeApprovalBody, type Approval } from '@/core/models/approval';
+import { type Approval, deserializeApproval, serializeApprovalBody } from '@/core/models/approval';
 import { deserializeTask, deserializeTaskList, serializeTask, type Task } from '@/core/models/task';
-import { DeclaredClient, modelBody, path, type CallOptions } from './DeclaredClient';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
+import { type CallOptions, DeclaredClient, modelBody, path } from './DeclaredClient';
 import { deserializeTaskPaginationResponse, type TaskPaginationResponse } from './PaginationResponse';
-import { searchQueryText, type SearchQuery } from './SearchQuery';
+import { type SearchQuery, searchQueryText } from './SearchQuery';
 
 /**
  * The task family of the service, one operation per endpoint. Every operation rejects with the HTTP

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-
-import { HttpError } from '@/utils/api/http/HttpError';
 import { Attachment } from '@/core/models/attachment';
 import { ModelReadError } from '@/core/models/codec';
 import { User } from '@/core/models/user';
 import { setHttpAdapter } from '@/platform/httpAdapter';
 import { capturingAdapter } from '@/test/apiTestSupport';
-import { IUserAPI } from './UserAPI';
+import { HttpError } from '@/utils/api/http/HttpError';
 import { SESSION_KEY, withLocalService } from './testing/localService';
+import { IUserAPI } from './UserAPI';
 
 const service = withLocalService();
 
@@ -25,7 +24,11 @@ describe('IUserAPI against the local service', () => {
 
   it.each([
     { case: 'without a photo address', change: { firstName: 'Maya', lastName: 'Lind' }, body: { firstName: 'Maya', lastName: 'Lind' } },
-    { case: 'with no photo address given as null', change: { firstName: 'Maya', lastName: 'Lind', photoUrl: null }, body: { firstName: 'Maya', lastName: 'Lind' } },
+    {
+      case: 'with no photo address given as null',
+      change: { firstName: 'Maya', lastName: 'Lind', photoUrl: null },
+      body: { firstName: 'Maya', lastName: 'Lind' },
+    },
   ])('saves the profile $case, sending exactly those keys', async ({ change, body }) => {
     const user = await new IUserAPI().updateUserProfile(change);
 
@@ -80,7 +83,11 @@ describe('IUserAPI against the local service', () => {
       status: 400,
     },
     { case: 'a blank first name', run: (api: IUserAPI) => api.updateUserProfile({ firstName: ' ', lastName: 'Lind' }), status: 400 },
-    { case: 'a photo address of another host', run: (api: IUserAPI) => api.updateUserProfile({ firstName: 'Maya', lastName: 'Lind', photoUrl: 'https://files.example/p.png' }), status: 400 },
+    {
+      case: 'a photo address of another host',
+      run: (api: IUserAPI) => api.updateUserProfile({ firstName: 'Maya', lastName: 'Lind', photoUrl: 'https://files.example/p.png' }),
+      status: 400,
+    },
   ])('rejects with the HTTP error on $case', async ({ run, status }) => {
     const failure = await run(new IUserAPI()).catch((error: unknown) => error);
 

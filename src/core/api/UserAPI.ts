@@ -1,7 +1,7 @@
-import { ApiServiceImpl, type ApiService } from '@/utils/api/ApiService';
 import { Attachment } from '@/core/models/attachment';
 import { User } from '@/core/models/user';
-import { path, type CallOptions } from './DeclaredClient';
+import { type ApiService, ApiServiceImpl } from '@/utils/api/ApiService';
+import { type CallOptions, path } from './DeclaredClient';
 
 export interface ProfileChange {
   firstName: string;

@@ -1,22 +1,22 @@
-export {
-  ProjectPaginationResponse,
-  TaskPaginationResponse,
-  deserializeProjectPaginationResponse,
-  deserializeTaskPaginationResponse,
-} from './PaginationResponse';
-export { EmptyReplyError, PathIdError, type CallOptions } from './DeclaredClient';
-export { searchQueryText, type SearchQuery, type SearchTerm } from './SearchQuery';
-export { TaskApiImpl, type TaskApi } from './TaskApi';
-export { ProjectApiImpl, type ProjectApi } from './ProjectApi';
-export { FieldApiImpl, type FieldApi } from './FieldApi';
+export { type AttachmentApi, AttachmentApiImpl, DownloadRefused, type LocalFile, type ReceiveProgress } from './AttachmentApi';
+export { type CommentsApi, CommentsApiImpl } from './CommentsApi';
+export { type CallOptions, EmptyReplyError, PathIdError } from './DeclaredClient';
+export { type FieldApi, FieldApiImpl } from './FieldApi';
 export {
   CreateAttachmentResponse,
-  FormApiImpl,
-  GetFormAnswersResponse,
   deserializeCreateAttachmentResponse,
   deserializeGetFormAnswersResponse,
   type FormApi,
+  FormApiImpl,
+  GetFormAnswersResponse,
 } from './FormApi';
+export {
+  deserializeProjectPaginationResponse,
+  deserializeTaskPaginationResponse,
+  ProjectPaginationResponse,
+  TaskPaginationResponse,
+} from './PaginationResponse';
+export { type ProjectApi, ProjectApiImpl } from './ProjectApi';
+export { type SearchQuery, type SearchTerm, searchQueryText } from './SearchQuery';
+export { type TaskApi, TaskApiImpl } from './TaskApi';
 export { IUserAPI, type PasswordChange, type ProfileChange, type UserAPI } from './UserAPI';
-export { CommentsApiImpl, type CommentsApi } from './CommentsApi';
-export { AttachmentApiImpl, DownloadRefused, type AttachmentApi, type LocalFile, type ReceiveProgress } from './AttachmentApi';

@@ -1,28 +1,28 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { API } from '@/utils/api/API';
-import { capturingAdapter, useHosts } from '@/test/apiTestSupport';
-import { setHttpAdapter } from '@/platform/httpAdapter';
-import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { MembersMetaLoadingState, MembersMetaState } from '@/modules/settings/bloc/TeamMembersState';
-import { teamMembersBlocOf } from './teamMembersEntries';
+import { taskApiOf, tasksRepoOf } from '@/core/app/tasksEntries';
 import type { AuthBloc } from '@/core/auth/AuthBloc';
 import { AuthBootEvent } from '@/core/auth/AuthEvent';
 import type { AuthState } from '@/core/auth/AuthState';
-import type { SignedInStores } from '@/core/wrapper/bootStoresImpl';
 import { sessionStores } from '@/core/auth/sessionServices';
-import { Task } from '@/core/models/task';
-import { InitHomeMyTasksEvent } from '@/modules/my_home/bloc/HomeEvent';
-import { HomeLoadedState, homeLoadingState } from '@/modules/my_home/bloc/HomeState';
 import { seedBlocState } from '@/core/bloc/Bloc';
 import { SendInvitationEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoaded, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { GetMembersResponse } from '@/core/models/members';
+import { Task } from '@/core/models/task';
 import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
+import type { SignedInStores } from '@/core/wrapper/bootStoresImpl';
+import { InitHomeMyTasksEvent } from '@/modules/my_home/bloc/HomeEvent';
+import { HomeLoadedState, homeLoadingState } from '@/modules/my_home/bloc/HomeState';
 import { AddMembersToInviteListEvent } from '@/modules/settings/bloc/InviteMembersEvent';
+import { MembersMetaLoadingState, MembersMetaState } from '@/modules/settings/bloc/TeamMembersState';
+import { setHttpAdapter } from '@/platform/httpAdapter';
+import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
+import { capturingAdapter, useHosts } from '@/test/apiTestSupport';
+import { API } from '@/utils/api/API';
 import { AppDependencies, NotifierContainer } from './AppDependencies';
 import { inviteMembersBlocOf } from './inviteMembersEntries';
-import { taskApiOf, tasksRepoOf } from '@/core/app/tasksEntries';
+import { teamMembersBlocOf } from './teamMembersEntries';
 
 function fakeRealTime() {
   return {
@@ -87,7 +87,7 @@ describe('AppDependencies', () => {
 });
 
 describe('the team-members store', () => {
-  it('is made on its first look, asks nothing then, and forgets every project\'s counts at the end of a session', async () => {
+  it("is made on its first look, asks nothing then, and forgets every project's counts at the end of a session", async () => {
     useHosts();
     setSecureStore(new MemorySecureStore({ 'api-key': 'key-5' }));
     const capture = capturingAdapter({ data: JSON.stringify({ projectMembersMeta: [{ user: { userId: 35 }, taskAssignedCount: 2 }] }) });
@@ -134,7 +134,7 @@ describe('the home store', () => {
 });
 
 describe('the invitation store', () => {
-  it('is made on its first look, follows the project store\'s sendings with no page open, and forgets its lists at the end of a session', async () => {
+  it("is made on its first look, follows the project store's sendings with no page open, and forgets its lists at the end of a session", async () => {
     const repo = { sendInvite: vi.fn(async () => undefined), getMembersForProject: vi.fn(async (id: number) => new GetMembersResponse({ projectId: id })) };
     const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: fakeRealTime() }), { projectsRepo: repo as unknown as ProjectsRepo });
     const bloc = inviteMembersBlocOf(dependencies);

@@ -1,10 +1,10 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { useNotifierState } from '@/core/bloc/hooks';
 import type { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import type { UpdateCheckerState } from '@/modules/update/UpdateCheckerState';
 import type { AppDependencies, NotifierContainer } from './compositionRoot';
 
-export { AppDependencies, NotifierContainer, type DependencyEntries, type NotifierEntries } from './compositionRoot';
+export { AppDependencies, type DependencyEntries, NotifierContainer, type NotifierEntries } from './compositionRoot';
 
 const NotifierContainerContext = createContext<NotifierContainer | null>(null);
 const DependenciesContext = createContext<AppDependencies | null>(null);

@@ -1,31 +1,47 @@
 import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
-import { useBlocState } from '@/core/bloc/hooks';
-import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
-import { CUSTOMER_ROUTES, buildPath, customerShellTabIndex, matchAppRoute, matchCustomerRoute, navigationKey, projectToSyncTo, type CustomerRouteEntry } from '@/core/routes';
-import { LoaderContent } from '@/core/widgets/LoaderPage';
-import { CustomerProjectPlanBootEvent, ProjectPlanLoadedState, ProjectPlanProjectChangeEvent, type CustomerProjectPlanState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
-import { CustomerPage } from '@/modules/customer_page/pages/CustomerPage';
-import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
-import { CustomerShellTexts } from '@/modules/customer_page/utils/customerShellTexts';
-import { ProjectConversationLightEvent } from '@/modules/project_conversations/bloc/ProjectConversationsEvent';
-import { LoadProjectSpacesEvent } from '@/modules/spaces/bloc/SpacesBloc';
-import { useDependencies, type AppDependencies } from './AppDependencies';
-import { Preloaded, preloadable } from './preloadable';
-import { RouterErrorPage } from './RouterErrorPage';
-import { routePage } from './routePages';
-import type { ProjectPlanPageProps } from '@/modules/customer_page/pages/ProjectPlanPage';
-import type { StatusUpdatesListPageProps } from '@/modules/status_updates/pages/StatusUpdatesListPage';
 import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
 import { filesOf } from '@/core/app/filesEntries';
 import { spacesOf } from '@/core/app/spacesEntries';
 import { tasksBlocOf } from '@/core/app/tasksEntries';
+import { useBlocState } from '@/core/bloc/hooks';
+import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
+import {
+  buildPath,
+  CUSTOMER_ROUTES,
+  type CustomerRouteEntry,
+  customerShellTabIndex,
+  matchAppRoute,
+  matchCustomerRoute,
+  navigationKey,
+  projectToSyncTo,
+} from '@/core/routes';
+import { LoaderContent } from '@/core/widgets/LoaderPage';
+import {
+  CustomerProjectPlanBootEvent,
+  type CustomerProjectPlanState,
+  ProjectPlanLoadedState,
+  ProjectPlanProjectChangeEvent,
+} from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import { CustomerPage } from '@/modules/customer_page/pages/CustomerPage';
+import type { ProjectPlanPageProps } from '@/modules/customer_page/pages/ProjectPlanPage';
+import { CustomerShellTexts } from '@/modules/customer_page/utils/customerShellTexts';
+import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { ProjectConversationLightEvent } from '@/modules/project_conversations/bloc/ProjectConversationsEvent';
+import { LoadProjectSpacesEvent } from '@/modules/spaces/bloc/SpacesBloc';
+import type { StatusUpdatesListPageProps } from '@/modules/status_updates/pages/StatusUpdatesListPage';
+import { type AppDependencies, useDependencies } from './AppDependencies';
+import { Preloaded, preloadable } from './preloadable';
+import { RouterErrorPage } from './RouterErrorPage';
+import { routePage } from './routePages';
 
 const projectPlanPage = preloadable<ProjectPlanPageProps>(() => import('@/modules/customer_page/pages/ProjectPlanPage'));
 const statusUpdatesListPage = preloadable<StatusUpdatesListPageProps>(() => import('@/modules/status_updates/pages/StatusUpdatesListPage'));
-const projectSpacesPage = preloadable<{ projectId: number }>(() => import('@/modules/spaces/pages/ProjectSpacesPage').then((m) => ({ default: m.ProjectSpacesPage })));
+const projectSpacesPage = preloadable<{ projectId: number }>(() =>
+  import('@/modules/spaces/pages/ProjectSpacesPage').then((m) => ({ default: m.ProjectSpacesPage })),
+);
 const chatPage = preloadable<{ projectId: number }>(() => import('@/modules/customer_page/pages/CustomerChatPage'));
 const filesPage = preloadable<{ projectId: number }>(() => import('@/modules/customer_page/pages/CustomerFilesPage'));
 const slackPage = preloadable(() => import('@/modules/slack_integration/pages/SlackPage'));
@@ -100,7 +116,10 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
   }, [bloc, syncTo]);
   // A switch that failed leaves the bar on the last loaded project: the location goes back there too.
   const failedTo = plan instanceof ProjectPlanLoadedState ? plan.failedChangeTo : undefined;
-  const back = own && failedTo !== undefined && current !== undefined && params.projectId === String(failedTo) ? buildPath(entry.pattern, { ...params, projectId: current }) : undefined;
+  const back =
+    own && failedTo !== undefined && current !== undefined && params.projectId === String(failedTo)
+      ? buildPath(entry.pattern, { ...params, projectId: current })
+      : undefined;
   const movedBack = useRef<CustomerProjectPlanState | undefined>(undefined);
   useEffect(() => {
     // Once per failure: a later visit of the same project asks for it again.
@@ -113,7 +132,12 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
   // A redirect acts only while its own location shows: the outlet keeps earlier pages mounted.
   if (entry.redirect !== undefined && !own) return null;
   if (entry.redirect === 'current-plan') {
-    if (current === undefined) return <IonPage><LoaderContent /></IonPage>;
+    if (current === undefined)
+      return (
+        <IonPage>
+          <LoaderContent />
+        </IonPage>
+      );
     return <Navigate replace to={buildPath('/projects/:projectId/plan', { projectId: current })} />;
   }
   if (entry.redirect !== undefined) return <Navigate replace to={entry.redirect(params)} />;
@@ -123,11 +147,14 @@ function CustomerRouteElement({ entry }: { entry: CustomerRouteEntry }) {
   }
   if (entry.name === 'AllFilesPage' && projectId !== undefined) return <Preloaded key={projectId} item={filesPage} props={{ projectId }} fallback={null} />;
   if (entry.name === 'SlackPage') return <Preloaded item={slackPage} props={{}} fallback={null} />;
-  if (entry.name === 'TeamMembersPage' && projectId !== undefined) return <Preloaded key={projectId} item={teamMembersPage} props={{ projectId }} fallback={null} />;
+  if (entry.name === 'TeamMembersPage' && projectId !== undefined)
+    return <Preloaded key={projectId} item={teamMembersPage} props={{ projectId }} fallback={null} />;
   if (entry.name === 'GeneralInformationPage') return <Preloaded item={generalInformationPage} props={{}} fallback={null} />;
   if (entry.name === 'SlackNotificationsPage') return <Preloaded item={slackNotificationsPage} props={{}} fallback={null} />;
-  if (entry.name === 'SettingsPage' && projectId !== undefined) return <Preloaded key={projectId} item={projectSettingsPage} props={{ projectId }} fallback={null} />;
-  if (entry.name === 'InviteMembersPage' && projectId !== undefined) return <Preloaded key={projectId} item={inviteMembersPage} props={{ projectId }} fallback={null} />;
+  if (entry.name === 'SettingsPage' && projectId !== undefined)
+    return <Preloaded key={projectId} item={projectSettingsPage} props={{ projectId }} fallback={null} />;
+  if (entry.name === 'InviteMembersPage' && projectId !== undefined)
+    return <Preloaded key={projectId} item={inviteMembersPage} props={{ projectId }} fallback={null} />;
   if (entry.navigator === 'root') return <RootPage location={location.pathname + location.search} />;
 
   const planIndex = entry.name === undefined ? undefined : PLAN_PAGES[entry.name];

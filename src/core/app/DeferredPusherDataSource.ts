@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 import type { PusherDataSource } from '@/core/pusher_core/PusherDataSource';
 import type { PusherEventSource } from '@/core/pusher_core/PusherRepoImpl';
 import { Logger, stackTraceOf } from '@/core/services/Logger';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { HomeRoute } from '@/core/routes';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 
 /** Shown for a location that is no place of the app: the loading indicator for one frame, then "/home". */
 export function RouterErrorPage() {

@@ -4,24 +4,24 @@ import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { MemoryPreferences } from '@/platform/preferences';
-import type { AppUpdater } from '@/platform/appUpdate';
+import { render } from 'vitest-browser-react';
+import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
+import { GetMembersResponse } from '@/core/models/members';
+import { Project } from '@/core/models/project';
+import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
+import { AddFromCalendarRoute, HomeRoute, HomeTaskListRoute, navigationKey, ProjectBoardRoute } from '@/core/routes';
+import { getAppNavigator } from '@/core/services/AppNavigator';
+import { SignedInStoresProvider } from '@/core/wrapper/bootStoresImpl';
+import { Assets } from '@/gen/assets';
 import { MinimumSupportedVersionDTO } from '@/modules/update/MinimumSupportedVersionDTO';
 import { LAST_UPDATE_CHECK_KEY, UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
-import { Assets } from '@/gen/assets';
-import { AddFromCalendarRoute, HomeRoute, HomeTaskListRoute, ProjectBoardRoute, navigationKey } from '@/core/routes';
-import { getAppNavigator } from '@/core/services/AppNavigator';
-import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
-import { Project } from '@/core/models/project';
-import { GetMembersResponse } from '@/core/models/members';
-import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
-import { SignedInStoresProvider } from '@/core/wrapper/bootStoresImpl';
+import type { AppUpdater } from '@/platform/appUpdate';
+import { MemoryPreferences } from '@/platform/preferences';
 import { AppDependencies, AppDependenciesProvider, NotifierContainer, NotifierContainerProvider } from './AppDependencies';
-import { TembrioApp } from './TembrioApp';
 import RoutePlaceholderPage from './pages/RoutePlaceholderPage';
-import { SignedInApp, appRoutes } from './Vizidara';
+import { TembrioApp } from './TembrioApp';
+import { appRoutes, SignedInApp } from './Vizidara';
 
 /** A home page as a plain page titled by its route's title, read once as the page is made. */
 function HomePlaceholder({ listTitle }: { listTitle: boolean }) {
@@ -53,13 +53,19 @@ async function updateChecker(
 ): Promise<UpdateCheckerService> {
   const updater: AppUpdater = {
     available: true,
-    getUpdateInfo: async () => (store === undefined ? { availability: 'updateNotAvailable' } : { availability: 'updateAvailable', availableVersionCode: String(store) }),
+    getUpdateInfo: async () =>
+      store === undefined ? { availability: 'updateNotAvailable' } : { availability: 'updateAvailable', availableVersionCode: String(store) },
     performImmediateUpdate: async () => {},
   };
   const service = new UpdateCheckerService({
     versionSource: {
       getMinimumSupportedVersion: async () =>
-        new MinimumSupportedVersionDTO({ currentLatestVersion: '2.0', currentLatestBuildNumber: store ?? installed, minimumSupportedVersion: '1.5', minimumSupportedBuildNumber: minimum }),
+        new MinimumSupportedVersionDTO({
+          currentLatestVersion: '2.0',
+          currentLatestBuildNumber: store ?? installed,
+          minimumSupportedVersion: '1.5',
+          minimumSupportedBuildNumber: minimum,
+        }),
     },
     openPreferences: async () => preferences,
     updater,

@@ -1,52 +1,42 @@
-import {
-  IonLabel,
-  IonRouterOutlet,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-  NavContext,
-  useIonRouter,
-  type RouteInfo,
-  type UseIonRouterResult,
-} from '@ionic/react';
+import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs, NavContext, type RouteInfo, type UseIonRouterResult, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useContext, useEffect, useRef, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { type ComponentProps, type ComponentType, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
-import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { UpdateAvailableForAndroid } from '@/modules/update/UpdateCheckerState';
-import type { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
+import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
+import { ProjectsBlocBootEvent, ProjectsBlocMetaEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { UserType } from '@/core/models/user';
+import { AccessLevel, RBACResource } from '@/core/rbac/models';
+import { RBACPageWrapper } from '@/core/rbac/widgets/RBACPageWrapper';
 import {
-  HOME_LOCATION,
-  HomeRoute,
-  TabBranch,
+  type AppRouteEntry,
   appRouteTable,
   firstMatchingEntry,
+  HOME_LOCATION,
+  HomeRoute,
   matchAppRoute,
   matchCustomerRoute,
   matchPattern,
   navigationKey,
-  readEntry,
-  type AppRouteEntry,
   type ProjectTabRoute,
+  readEntry,
+  TabBranch,
   type TypedRoute,
 } from '@/core/routes';
-import { AccessLevel, RBACResource } from '@/core/rbac/models';
-import { RBACPageWrapper } from '@/core/rbac/widgets/RBACPageWrapper';
 import { setAppNavigator } from '@/core/services/AppNavigator';
 import { NotificationService } from '@/core/services/NotificationService';
+import { preloadFailureOverlays } from '@/core/widgets/failureOverlays';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import { useDependencies, useNotifierContainer } from './AppDependencies';
-import { ProjectsBlocBootEvent, ProjectsBlocMetaEvent } from '@/core/bloc/projects/ProjectsEvent';
-import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
-import { UserType } from '@/core/models/user';
-import { fadeAnimation } from './fadeAnimation';
-import { RouterErrorPage } from './RouterErrorPage';
 import { ErrorStatePage } from '@/core/wrapper/ErrorState';
-import { Preloaded, preloadable } from './preloadable';
-import { afterFirstScreen } from './firstScreen';
-import { preloadFailureOverlays } from '@/core/widgets/failureOverlays';
+import type { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
+import { UpdateAvailableForAndroid } from '@/modules/update/UpdateCheckerState';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { useDependencies, useNotifierContainer } from './AppDependencies';
 import type { AppDependencies } from './compositionRoot';
+import { fadeAnimation } from './fadeAnimation';
+import { afterFirstScreen } from './firstScreen';
+import { Preloaded, preloadable } from './preloadable';
+import { RouterErrorPage } from './RouterErrorPage';
 import { preloadPageOf, routePage } from './routePages';
 import { ShellTexts } from './shellTexts';
 import './shell.css';

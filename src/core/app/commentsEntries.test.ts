@@ -1,16 +1,21 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { commentsOf } from '@/core/app/commentsEntries';
 import { sessionStores } from '@/core/auth/sessionServices';
 import { Comment } from '@/core/models/comment';
 import type { CommentsRepo } from '@/core/repo/CommentsRepo';
 import { TaskCommentsBootEvent } from '@/modules/comments/bloc/CommentsEvent';
 import { CommentsLoadedState, commentsLoadingState } from '@/modules/comments/bloc/CommentsState';
-import { API } from '@/utils/api/API';
 import { useHosts } from '@/test/apiTestSupport';
+import { API } from '@/utils/api/API';
 import { AppDependencies, NotifierContainer } from './AppDependencies';
-import { commentsOf } from '@/core/app/commentsEntries';
 
-const realTime = () => ({ eventStream: new Subject<string>(), subscribe: vi.fn(async () => 'channel'), unsubscribe: vi.fn(async () => 'channel'), onConnectPressed: vi.fn(async () => {}) });
+const realTime = () => ({
+  eventStream: new Subject<string>(),
+  subscribe: vi.fn(async () => 'channel'),
+  unsubscribe: vi.fn(async () => 'channel'),
+  onConnectPressed: vi.fn(async () => {}),
+});
 
 describe('the comment entries of the composition root', () => {
   it('make each repository on its own client, the store on first use, and forget every thread at the end of a session', async () => {

@@ -1,13 +1,13 @@
-import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { AttachmentApiImpl } from '@/core/api/AttachmentApi';
 import { CommentsApiImpl } from '@/core/api/CommentsApi';
 import { sessionStores } from '@/core/auth/sessionServices';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
-import { AttachmentRepoImpl, type AttachmentRepo } from '@/core/repo/AttachmentRepo';
-import { CommentsRepoImpl, type CommentsRepo } from '@/core/repo/CommentsRepo';
+import { type AttachmentRepo, AttachmentRepoImpl } from '@/core/repo/AttachmentRepo';
+import { type CommentsRepo, CommentsRepoImpl } from '@/core/repo/CommentsRepo';
 import { CommentsBloc } from '@/modules/comments/bloc/CommentsBloc';
 import { CommentsResetEvent } from '@/modules/comments/bloc/CommentsEvent';
 import { API } from '@/utils/api/API';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import type { RootDependencies } from './rootDependencies';
 
 /** The comment-thread entries of the composition root. */
@@ -43,5 +43,9 @@ export function commentsEntries(entries: Entries, httpClient: () => HttpClient, 
 
 /** The comment-thread entries of the composition root, made on first use. */
 export function commentsOf(dependencies: RootDependencies<CommentsEntries>): CommentsEntries {
-  return commentsEntries(dependencies.entries, () => API.getDioObjectWithHost(), () => dependencies.pusherContract);
+  return commentsEntries(
+    dependencies.entries,
+    () => API.getDioObjectWithHost(),
+    () => dependencies.pusherContract,
+  );
 }

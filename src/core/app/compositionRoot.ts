@@ -1,61 +1,61 @@
-import type { HttpClient } from '@/utils/api/http/HttpClient';
 // The REST clients and repositories by their own modules: the barrels also re-export later screens' ones.
 import type { FormApi, TaskApi } from '@/core/api';
-import { FieldApiImpl, type FieldApi } from '@/core/api/FieldApi';
-import { ProjectApiImpl, type ProjectApi } from '@/core/api/ProjectApi';
-import { AuthRepoImpl, type AuthRepo } from '@/core/auth/AuthRepo';
+import { type FieldApi, FieldApiImpl } from '@/core/api/FieldApi';
+import { type ProjectApi, ProjectApiImpl } from '@/core/api/ProjectApi';
 import type { AuthBloc } from '@/core/auth/AuthBloc';
 import { AuthBootEvent } from '@/core/auth/AuthEvent';
+import { type AuthRepo, AuthRepoImpl } from '@/core/auth/AuthRepo';
+import type { AuthState } from '@/core/auth/AuthState';
 import { createAuthBloc } from '@/core/auth/createAuthBloc';
-import { UserBloc } from '@/core/bloc/user/UserBloc';
-import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
 import { sessionStores } from '@/core/auth/sessionServices';
+import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
+import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';
+import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
+import { UserBloc } from '@/core/bloc/user/UserBloc';
+import { UserType } from '@/core/models/user';
+import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
+import { PusherRepoImpl } from '@/core/pusher_core/PusherRepoImpl';
+import type { TasksRepo } from '@/core/repo';
+import { type FieldsRepo, FieldsRepoImpl } from '@/core/repo/FieldsRepo';
+// Later screens' stores: only their types here; each is made by its screen's entry module
+// (`notificationsBlocOf` ...), so that its code loads with that screen and never with the entry.
+import type { ProjectPlanRepo } from '@/core/repo/ProjectsRepo';
+import { type ProjectsRepo, ProjectsRepoImpl } from '@/core/repo/ProjectsRepo';
+import { IUserRepository, type UserRepository } from '@/core/repo/UserRepository';
+import { HOME_LOCATION, matchAppRoute } from '@/core/routes';
+import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
+import { shouldBootStores } from '@/core/wrapper/topScreen';
+import type { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
+import type { AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
+import type { CustomerProjectPlanBloc } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
 import { MyHomeApi } from '@/modules/my_home/api/MyHomeApi';
 import { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
 import { HomeResetEvent } from '@/modules/my_home/bloc/HomeEvent';
 import { HomeScreenImpl, type IHomeScreenContract } from '@/modules/my_home/repo/HomeScreenImpl';
-import { ApiServiceImpl } from '@/utils/api/ApiService';
-import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
-import { PusherRepoImpl } from '@/core/pusher_core/PusherRepoImpl';
-import type { TasksRepo } from '@/core/repo';
-import { FieldsRepoImpl, type FieldsRepo } from '@/core/repo/FieldsRepo';
-import { IUserRepository, type UserRepository } from '@/core/repo/UserRepository';
-import { ProjectsRepoImpl, type ProjectsRepo } from '@/core/repo/ProjectsRepo';
-import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
-import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';
-import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
-import type { FormsEntries } from './formsEntries';
-import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
-import { shouldBootStores } from '@/core/wrapper/topScreen';
-import { HOME_LOCATION, matchAppRoute } from '@/core/routes';
-import type { AuthState } from '@/core/auth/AuthState';
-import { UserType } from '@/core/models/user';
-import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
-import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRemoteDataSource';
-import { storeUpdater } from '@/modules/update/LocalStoreUpdater';
-import { API } from '@/utils/api/API';
-import { DeferredPusherDataSource, type RealTimeClient } from './DeferredPusherDataSource';
-// Later screens' stores: only their types here; each is made by its screen's entry module
-// (`notificationsBlocOf` ...), so that its code loads with that screen and never with the entry.
-import type { ProjectPlanRepo } from '@/core/repo/ProjectsRepo';
+import type { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBloc';
+import type { ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import type { SavedViewsBloc } from '@/modules/saved_views/bloc/SavedViewsBloc';
 import type { SavedViewsRepo } from '@/modules/saved_views/repo/SavedViewsRepo';
-import type { AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
-import type { TaskDetailsRepo } from '@/modules/task/repo/TaskDetailsRepo';
-import type { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
-import type { ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
-import type { CustomerProjectPlanBloc } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
-import type { StatusUpdatesBloc } from '@/modules/status_updates/bloc/StatusUpdatesBloc';
-import type { NotificationsBloc } from '@/modules/notifications/bloc/NotificationsBloc';
+import type { InviteMembersBloc } from '@/modules/settings/bloc/InviteMembersBloc';
+import type { SlackSettingsBloc } from '@/modules/settings/bloc/SlackSettingsBloc';
 import type { TeamMembersBloc } from '@/modules/settings/bloc/TeamMembersBloc';
 import type { SlackBloc } from '@/modules/slack_integration/bloc/SlackBloc';
-import type { SlackSettingsBloc } from '@/modules/settings/bloc/SlackSettingsBloc';
-import type { InviteMembersBloc } from '@/modules/settings/bloc/InviteMembersBloc';
-import type { TimesheetsEntries } from './timesheetsEntries';
+import type { StatusUpdatesBloc } from '@/modules/status_updates/bloc/StatusUpdatesBloc';
+import type { TaskDetailsRepo } from '@/modules/task/repo/TaskDetailsRepo';
+import { storeUpdater } from '@/modules/update/LocalStoreUpdater';
+import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
+import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRemoteDataSource';
+import { API } from '@/utils/api/API';
+import { ApiServiceImpl } from '@/utils/api/ApiService';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import type { CommentsEntries } from './commentsEntries';
+import { DeferredPusherDataSource, type RealTimeClient } from './DeferredPusherDataSource';
 import type { FilesEntries } from './filesEntries';
-import type { SpacesEntries } from './spacesEntries';
+import type { FormsEntries } from './formsEntries';
 import type { Lazy, RootContainer, RootDependencies } from './rootDependencies';
+import type { SpacesEntries } from './spacesEntries';
+import type { TimesheetsEntries } from './timesheetsEntries';
 
 /** Values given in place of the ones an entry would create (tests, previews). */
 type Given<T> = { readonly [K in keyof T]?: T[K] };
@@ -119,9 +119,11 @@ export class NotifierContainer implements RootContainer<ContainerEntries> {
   }
 
   get updateCheckerServiceProvider(): UpdateCheckerService {
-    return this.#entries.get('updateCheckerServiceProvider', () => new UpdateCheckerService({ versionSource: new VersionStatusRemoteDataSource(), updater: storeUpdater() }));
+    return this.#entries.get(
+      'updateCheckerServiceProvider',
+      () => new UpdateCheckerService({ versionSource: new VersionStatusRemoteDataSource(), updater: storeUpdater() }),
+    );
   }
-
 }
 
 export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsEntries, SpacesEntries {

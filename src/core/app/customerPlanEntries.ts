@@ -1,5 +1,5 @@
 import { sessionStores } from '@/core/auth/sessionServices';
-import { ProjectPlanRepoImpl, type ProjectPlanRepo } from '@/core/repo/ProjectsRepo';
+import { type ProjectPlanRepo, ProjectPlanRepoImpl } from '@/core/repo/ProjectsRepo';
 import { CustomerProjectPlanBloc, CustomerProjectPlanResetEvent } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { IProjectPhasesRepository, type ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import type { AppDependencies } from './compositionRoot';

@@ -96,11 +96,11 @@ describe('the entry module', () => {
     expect(screenChain(join(src, module), SIGN_IN_STEPS, false)).toBeUndefined();
   });
 
-  it.each(FIRST_SCREEN)('%s reaches only the first screen\'s texts', (module) => {
+  it.each(FIRST_SCREEN)("%s reaches only the first screen's texts", (module) => {
     expect(screenChain(join(src, module), ALL_TEXTS, false)).toBeUndefined();
   });
 
-  it('finds the chain when a module reads every screen\'s texts', () => {
+  it("finds the chain when a module reads every screen's texts", () => {
     expect(screenChain(join(src, 'modules/my_home/pages/TaskListPage.tsx'), ALL_TEXTS, false)?.at(-1)).toBe('src/generated/S.ts');
   });
 

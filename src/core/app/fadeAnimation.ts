@@ -1,4 +1,4 @@
-import { createAnimation, type AnimationBuilder } from '@ionic/react';
+import { type AnimationBuilder, createAnimation } from '@ionic/react';
 
 /** How long the fade between pages takes. */
 export const FADE_DURATION_MS = 300;

@@ -1,4 +1,3 @@
-import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { sessionStores } from '@/core/auth/sessionServices';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
@@ -12,7 +11,8 @@ import { ProjectConversationsBloc } from '@/modules/project_conversations/bloc/P
 import { ProjectConversationsResetEvent } from '@/modules/project_conversations/bloc/ProjectConversationsEvent';
 import { ProjectConversationsRouteSource } from '@/modules/project_conversations/bloc/ProjectConversationsRouteSource';
 import { PcRepoImpl, type ProjectConversationsRepo } from '@/modules/project_conversations/repo/ProjectConversationsRepo';
-import { commentsOf, type CommentsEntries } from './commentsEntries';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
+import { type CommentsEntries, commentsOf } from './commentsEntries';
 import type { RootDependencies } from './rootDependencies';
 
 /** The conversation and file entries of the composition root. */
@@ -34,7 +34,12 @@ interface Entries {
 }
 
 /** The entries over the container's lazy table; each store registers its reset when it is made. */
-export function filesEntries(entries: Entries, httpClient: () => HttpClient, attachmentRepo: () => AttachmentRepo, pusher?: () => IPusherContract): FilesEntries {
+export function filesEntries(
+  entries: Entries,
+  httpClient: () => HttpClient,
+  attachmentRepo: () => AttachmentRepo,
+  pusher?: () => IPusherContract,
+): FilesEntries {
   return {
     get projectConversationsRepo() {
       return entries.get('projectConversationsRepo', () => new PcRepoImpl(new PcApiImpl(httpClient())));
@@ -71,5 +76,10 @@ export function filesEntries(entries: Entries, httpClient: () => HttpClient, att
 
 /** The project conversation, file and download stores, made on first use and reset at every session end. */
 export function filesOf(dependencies: RootDependencies<FilesEntries & CommentsEntries>): FilesEntries {
-  return filesEntries(dependencies.entries, () => dependencies.httpClient, () => commentsOf(dependencies).attachmentRepo, () => dependencies.pusherContract);
+  return filesEntries(
+    dependencies.entries,
+    () => dependencies.httpClient,
+    () => commentsOf(dependencies).attachmentRepo,
+    () => dependencies.pusherContract,
+  );
 }

@@ -1,9 +1,9 @@
-import { FormApiImpl, type FormApi } from '@/core/api';
-import type { RootDependencies } from './rootDependencies';
+import { type FormApi, FormApiImpl } from '@/core/api';
 import { sessionStores } from '@/core/auth/sessionServices';
 import { FormsBloc } from '@/modules/forms/bloc/FormsBloc';
 import { FormsResetEvent } from '@/modules/forms/bloc/FormsEvent';
-import { FormsRepoImpl, type FormsRepo } from '@/modules/forms/repo/FormsRepo';
+import { type FormsRepo, FormsRepoImpl } from '@/modules/forms/repo/FormsRepo';
+import type { RootDependencies } from './rootDependencies';
 
 /** The form entries of the composition root. */
 export interface FormsEntries {

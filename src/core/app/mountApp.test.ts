@@ -12,7 +12,9 @@ describe('the wait before the first render', () => {
   ];
   it.each(cases)('%s', async (_name, work, after) => {
     let done = false;
-    void settledOrAfter(work(), 500).then(() => { done = true; });
+    void settledOrAfter(work(), 500).then(() => {
+      done = true;
+    });
     await vi.advanceTimersByTimeAsync(after === 0 ? 0 : after - 1);
     expect(done).toBe(after === 0);
     await vi.advanceTimersByTimeAsync(1);

@@ -16,8 +16,14 @@ export function settledOrAfter(work: Promise<unknown>, ms: number): Promise<void
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, ms);
     work.then(
-      () => { clearTimeout(timer); resolve(); },
-      () => { clearTimeout(timer); resolve(); },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
     );
   });
 }

@@ -1,9 +1,9 @@
 import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Route, useNavigate, type NavigateFunction } from 'react-router-dom';
+import { type NavigateFunction, Route, useNavigate } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
 
 function Page({ name }: { name: string }) {
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 /** A component in a chunk of its own that can be fetched ahead of its first use. */
 export interface Preloadable<P extends object> {

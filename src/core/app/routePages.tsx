@@ -1,5 +1,3 @@
-import { Assets } from '@/gen/assets';
-import type { AssetGenImage } from '@/gen/assets';
 import {
   AddCCUsersPageRoute,
   AddFromCalendarRoute,
@@ -10,8 +8,10 @@ import {
   ChangePasswordRoute,
   EditProfileRoute,
   EditTimeEntryRoute,
+  HOME_LOCATION,
   HomeRoute,
   HomeTaskListRoute,
+  matchAppRoute,
   NewTimeEntryProjectSelectionRoute,
   NewTimeEntryRoute,
   NotificationsRoute,
@@ -22,21 +22,21 @@ import {
   ProjectConversationForTaskRoute,
   ProjectConversationListRoute,
   ProjectConversationRoute,
-  ProjectTaskListRoute,
   ProjectsListRoute,
+  ProjectTaskListRoute,
+  type RouteClass,
   SpaceRoute,
   SpacesListRoute,
   StatusUpdateListRoute,
   StatusUpdatePageRoute,
   TaskPageRoute,
-  HOME_LOCATION,
   TimesheetsRoute,
-  matchAppRoute,
-  type RouteClass,
   type TypedRoute,
 } from '@/core/routes';
+import type { AssetGenImage } from '@/gen/assets';
+import { Assets } from '@/gen/assets';
 import HomePage from '@/modules/my_home/pages/HomePage';
-import { preloadable, type Preloadable } from './preloadable';
+import { type Preloadable, preloadable } from './preloadable';
 import type { RoutePageProps } from './routePageProps';
 import { ShellTexts } from './shellTexts';
 
@@ -130,5 +130,7 @@ export async function preloadPageOf(location: string): Promise<void> {
   const target = matchAppRoute(location) ?? matchAppRoute(HOME_LOCATION);
   if (target === null) return;
   // A chunk that cannot be fetched is reported by the page's own loader when it shows.
-  await routePage(target.entry.route)?.component.preload().catch(() => undefined);
+  await routePage(target.entry.route)
+    ?.component.preload()
+    .catch(() => undefined);
 }

@@ -1,11 +1,11 @@
 import { sessionStores } from '@/core/auth/sessionServices';
 import { AllTasksApiImpl } from '@/modules/all_tasks/api/AllTasksApi';
-import { AllTasksRepoImpl, type AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
+import { type AllTasksRepo, AllTasksRepoImpl } from '@/modules/all_tasks/repo/AllTasksRepo';
 import { SavedViewsApiImpl } from '@/modules/saved_views/api/SavedViewsApi';
 import { SavedViewsBloc, SavedViewsResetEvent } from '@/modules/saved_views/bloc/SavedViewsBloc';
-import { SavedViewsRepoImpl, type SavedViewsRepo } from '@/modules/saved_views/repo/SavedViewsRepo';
-import { ApiServiceImpl } from '@/utils/api/ApiService';
+import { type SavedViewsRepo, SavedViewsRepoImpl } from '@/modules/saved_views/repo/SavedViewsRepo';
 import { API } from '@/utils/api/API';
+import { ApiServiceImpl } from '@/utils/api/ApiService';
 import type { AppDependencies } from './compositionRoot';
 
 /** The saved-view endpoints over a REST service wrapper of their own, on a new API-key client. */
@@ -26,4 +26,3 @@ export function savedViewsBlocOf(dependencies: AppDependencies): SavedViewsBloc 
 export function allTasksRepoOf(dependencies: AppDependencies): AllTasksRepo {
   return dependencies.entries.get('allTasksRepo', () => new AllTasksRepoImpl(new AllTasksApiImpl(new ApiServiceImpl(API.getDioObjectWithHost()))));
 }
-

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthLoggedOutState, authLoadingState, type AuthState } from '@/core/auth/AuthState';
+import { AuthLoggedOutState, type AuthState, authLoadingState } from '@/core/auth/AuthState';
 import { sessionAnswered } from './sessionAnswer';
 
 describe('sessionAnswered', () => {

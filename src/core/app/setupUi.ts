@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
-import { routeBackKeyToPages } from '@/platform/backKey';
 import { closeOverlaysOnBackKey } from '@/core/widgets/overlayBackKey';
+import { routeBackKeyToPages } from '@/platform/backKey';
 
 /** Binds Ionic (md mode on every platform) before its first component renders. */
 export function setupUi(): void {

@@ -1,11 +1,11 @@
 import type { ProjectApi } from '@/core/api/ProjectApi';
-import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import { sessionStores } from '@/core/auth/sessionServices';
-import type { HttpClient } from '@/utils/api/http/HttpClient';
-import { SpaceApiImpl, type SpaceApi } from '@/modules/spaces/api/SpaceApi';
+import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
+import { type SpaceApi, SpaceApiImpl } from '@/modules/spaces/api/SpaceApi';
 import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
 import { SpacesResetEvent } from '@/modules/spaces/bloc/SpacesEvent';
-import { SpacesRepoImpl, type SpacesRepo } from '@/modules/spaces/repo/SpacesRepo';
+import { type SpacesRepo, SpacesRepoImpl } from '@/modules/spaces/repo/SpacesRepo';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import type { RootDependencies } from './rootDependencies';
 
 /** The spaces entries of the composition root. */
@@ -41,5 +41,10 @@ export function spacesEntries(entries: Entries, httpClient: () => HttpClient, pr
 
 /** The spaces' REST client, repository and store, made on first use; the store is reset at every session end. */
 export function spacesOf(dependencies: RootDependencies<SpacesEntries>): SpacesEntries {
-  return spacesEntries(dependencies.entries, () => dependencies.httpClient, () => dependencies.projectApi, () => dependencies.pusherContract);
+  return spacesEntries(
+    dependencies.entries,
+    () => dependencies.httpClient,
+    () => dependencies.projectApi,
+    () => dependencies.pusherContract,
+  );
 }

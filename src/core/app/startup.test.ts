@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogRecords } from '@/test/logRecords';
-import { MONITORING_START_LIMIT_MS, SPLASH_LIMIT_MS, startApp, type StartupSteps } from './startup';
+import { MONITORING_START_LIMIT_MS, SPLASH_LIMIT_MS, type StartupSteps, startApp } from './startup';
 
 interface Options {
   systemBars?: () => Promise<void>;
@@ -57,7 +57,18 @@ describe('startApp', () => {
   it('runs the start-up steps in order and removes the splash once the root is on screen', async () => {
     const calls: string[] = [];
     await startApp(steps(calls));
-    expect(calls).toEqual(['error handlers', 'ui', 'system bars', 'configuration', 'monitoring', 'monitoring started', 'session', 'notifications', 'render', 'splash hidden']);
+    expect(calls).toEqual([
+      'error handlers',
+      'ui',
+      'system bars',
+      'configuration',
+      'monitoring',
+      'monitoring started',
+      'session',
+      'notifications',
+      'render',
+      'splash hidden',
+    ]);
   });
 
   it('mounts the root only once the toolkit is bound, while the session boots meanwhile', async () => {
@@ -90,9 +101,21 @@ describe('startApp', () => {
 
   it.each<[string, Options, string]>([
     ['monitoring fails', { monitoring: () => Promise.reject(new Error('SDK refused')) }, '[UI]: [STARTUP] Monitoring could not start; the app runs without it'],
-    ['push fails', { notifications: () => Promise.reject(new Error('no Firebase')) }, '[UI]: [STARTUP] Push messages could not start; the app runs without them'],
+    [
+      'push fails',
+      { notifications: () => Promise.reject(new Error('no Firebase')) },
+      '[UI]: [STARTUP] Push messages could not start; the app runs without them',
+    ],
     ['the system bars fail', { systemBars: () => Promise.reject(new Error('not implemented')) }, '[UI]: [STARTUP] Could not style the system bars'],
-    ['the configuration is invalid', { configuration: () => { throw new Error('VITE_TB_HOST_URL is not a URL'); } }, "[UI]: [STARTUP] The build's configuration is invalid"],
+    [
+      'the configuration is invalid',
+      {
+        configuration: () => {
+          throw new Error('VITE_TB_HOST_URL is not a URL');
+        },
+      },
+      "[UI]: [STARTUP] The build's configuration is invalid",
+    ],
   ])('starts the app and logs it when %s', async (_case, options, message) => {
     const calls: string[] = [];
     await startApp(steps(calls, options));

@@ -1,9 +1,9 @@
-import { TaskApiImpl, type TaskApi } from '@/core/api';
+import { type TaskApi, TaskApiImpl } from '@/core/api';
 import { sessionStores } from '@/core/auth/sessionServices';
 import { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { TasksResetEvent } from '@/core/bloc/tasks/TasksEvent';
-import { TasksRepoImpl, type TasksRepo } from '@/core/repo';
-import { TaskDetailsRepoImpl, type TaskDetailsRepo } from '@/modules/task/repo/TaskDetailsRepo';
+import { type TasksRepo, TasksRepoImpl } from '@/core/repo';
+import { type TaskDetailsRepo, TaskDetailsRepoImpl } from '@/modules/task/repo/TaskDetailsRepo';
 import { commentsOf } from './commentsEntries';
 import type { AppDependencies } from './compositionRoot';
 

@@ -1,10 +1,10 @@
-import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { sessionStores } from '@/core/auth/sessionServices';
 import type { UserBloc } from '@/core/bloc/user/UserBloc';
-import type { RootContainer } from './rootDependencies';
-import { IntegrationsAPI, type IIntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
+import { type IIntegrationsAPI, IntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
 import { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
-import { TimesheetsAPI, type ITimesheetsAPI } from '@/core/timesheets/TimesheetsAPI';
+import { type ITimesheetsAPI, TimesheetsAPI } from '@/core/timesheets/TimesheetsAPI';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
+import type { RootContainer } from './rootDependencies';
 
 export interface TimesheetsEntries {
   readonly timesheetsAPIProvider: ITimesheetsAPI;
@@ -42,5 +42,9 @@ export function timesheetsEntries(entries: Lazy<TimesheetsEntries>, dio: () => H
 
 /** The timesheet clients and the view-model of the container, made on first use; the view-model builds itself on its first read. */
 export function timesheetsOf(container: RootContainer<TimesheetsEntries>): TimesheetsEntries {
-  return timesheetsEntries(container.entries, () => container.dioProvider, () => container.userBlocProvider);
+  return timesheetsEntries(
+    container.entries,
+    () => container.dioProvider,
+    () => container.userBlocProvider,
+  );
 }

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-
-import { requestUri, type HttpRequest } from '@/utils/api/http/HttpClient';
 import { ModelReadError } from '@/core/models/codec';
 import { setHttpAdapter } from '@/platform/httpAdapter';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { capturingAdapter, useHosts, type CannedReply } from '@/test/apiTestSupport';
+import { type CannedReply, capturingAdapter, useHosts } from '@/test/apiTestSupport';
+import { type HttpRequest, requestUri } from '@/utils/api/http/HttpClient';
 import { AuthApiClientImpl, MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK, MULTIPLE_ACCOUNTS_ON_SIGN_IN } from './AuthApiClient';
 import { AuthExceptionEmailIdPartOfMultipleAccounts } from './authRecords';
 import { homeInitJson } from './testing/authTestKit';
@@ -68,7 +67,12 @@ describe('AuthApiClientImpl', () => {
       json([{ account: { accountId: 1 }, user: { userId: 2 }, token: 't' }]),
       { url: 'https://admin.tembrio.test/api/v1/accounts/signin', body: { userName: 'm@n.example', password: 'pw' } },
     ],
-    ['the forgotten password', (client) => client.forgotPassword('m@n.example'), {}, { url: 'https://admin.tembrio.test/api/v1/accounts/forgot', body: { emailId: 'm@n.example' } }],
+    [
+      'the forgotten password',
+      (client) => client.forgotPassword('m@n.example'),
+      {},
+      { url: 'https://admin.tembrio.test/api/v1/accounts/forgot', body: { emailId: 'm@n.example' } },
+    ],
   ])('sends %s to the admin host as JSON, without the key', async (_case, call, reply, expected) => {
     answer(reply);
     await call(new AuthApiClientImpl());

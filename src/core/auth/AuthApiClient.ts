@@ -1,10 +1,9 @@
-
+import { ApiKey } from '@/core/models/account';
+import { ModelReadError } from '@/core/models/codec';
+import { API } from '@/utils/api/API';
+import { type ApiService, ApiServiceImpl } from '@/utils/api/ApiService';
 import { HttpClient } from '@/utils/api/http/HttpClient';
 import { isHttpError } from '@/utils/api/http/HttpError';
-import { ModelReadError } from '@/core/models/codec';
-import { ApiKey } from '@/core/models/account';
-import { API } from '@/utils/api/API';
-import { ApiServiceImpl, type ApiService } from '@/utils/api/ApiService';
 import {
   AccountMeta,
   AuthExceptionEmailIdPartOfMultipleAccounts,
@@ -176,11 +175,7 @@ export class AuthApiClientImpl implements AuthApiClient {
   }
 
   async validateOtp(token: string, otp: string, options: CallOptions = {}): Promise<ValidateOtpResp> {
-    const { data } = await this.#api.post(
-      '/users/validate-otp',
-      { otp },
-      { queryParameters: { [SIGN_IN_TOKEN_QUERY_KEY]: token }, signal: options.signal },
-    );
+    const { data } = await this.#api.post('/users/validate-otp', { otp }, { queryParameters: { [SIGN_IN_TOKEN_QUERY_KEY]: token }, signal: options.signal });
     return ValidateOtpResp.fromJson(data);
   }
 

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
 import { seedBlocState } from '@/core/bloc/Bloc';
-import { captureLogRecords } from '@/test/logRecords';
 import { runBlocTest } from '@/test/blocTest';
 import { deferred } from '@/test/deferred';
+import { captureLogRecords } from '@/test/logRecords';
 import { AuthBootEvent, AuthLogInEvent, AuthMagicLinkEvent, AuthSSOCallbackEvent, TriggerOtpEvent, ValidateOtpEvent } from './AuthEvent';
-import { ValidateOtpResp } from './authRecords';
 import {
   AuthErrorInvalidOtp,
   AuthErrorInvalidToken,
@@ -19,20 +18,8 @@ import {
   AuthSuccessState,
   authLoadingState,
 } from './AuthState';
-import {
-  EMAIL,
-  MAGIC_JWT,
-  NEW_KEY,
-  OLD_KEY,
-  OTP_JWT,
-  PASSWORD,
-  SessionFakes,
-  fakeRepo,
-  homeInit,
-  httpError,
-  jwt,
-  settle,
-} from './testing/authTestKit';
+import { ValidateOtpResp } from './authRecords';
+import { EMAIL, fakeRepo, homeInit, httpError, jwt, MAGIC_JWT, NEW_KEY, OLD_KEY, OTP_JWT, PASSWORD, SessionFakes, settle } from './testing/authTestKit';
 
 const log = captureLogRecords();
 const otpStep = new AuthInProgressState(new AuthOTPState(new AuthOTP(EMAIL, OTP_JWT)));

@@ -1,10 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { OUTBOX_PATH } from '../../../local-service/src/routes/signin';
-import { startServer, type RunningServer } from '../../../local-service/src/server';
+import { classifyDeepLink, followDeepLink } from '@/core/wrapper/deepLinks';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { useHosts } from '@/test/apiTestSupport';
-import { classifyDeepLink, followDeepLink } from '@/core/wrapper/deepLinks';
+import { OUTBOX_PATH } from '../../../local-service/src/routes/signin';
+import { type RunningServer, startServer } from '../../../local-service/src/server';
 import { AuthBloc } from './AuthBloc';
 import {
   AuthCheckEmailEvent,
@@ -18,15 +17,9 @@ import {
   ValidateOtpEvent,
 } from './AuthEvent';
 import { AuthRepoImpl } from './AuthRepo';
-import {
-  AuthErrorInvalidCredentials,
-  AuthInProgressState,
-  AuthLoggedOutState,
-  AuthSuccessState,
-  type AuthState,
-} from './AuthState';
-import { sessionStores, storageKeyStore } from './sessionServices';
+import { AuthErrorInvalidCredentials, AuthInProgressState, AuthLoggedOutState, type AuthState, AuthSuccessState } from './AuthState';
 import { MemorySsoAttemptStore } from './SsoAttemptStore';
+import { sessionStores, storageKeyStore } from './sessionServices';
 
 // The whole sign-in of each route, through the app's own REST client, against the local service and its identity provider.
 
@@ -71,8 +64,12 @@ async function until<S extends AuthState>(bloc: AuthBloc, check: (state: AuthSta
   return bloc.state as S;
 }
 
-const inStep = (stepCase: string) => (state: AuthState): state is AuthInProgressState =>
-  state instanceof AuthInProgressState && state.authInProgress.case === stepCase && !(state.authInProgress as { authPassword?: { case: string } }).authPassword?.case.endsWith('CheckInProgress');
+const inStep =
+  (stepCase: string) =>
+  (state: AuthState): state is AuthInProgressState =>
+    state instanceof AuthInProgressState &&
+    state.authInProgress.case === stepCase &&
+    !(state.authInProgress as { authPassword?: { case: string } }).authPassword?.case.endsWith('CheckInProgress');
 const signedIn = (state: AuthState): state is AuthSuccessState => state instanceof AuthSuccessState;
 
 async function mails(email: string): Promise<{ kind: string; content: string }[]> {

@@ -1,16 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-
-import { captureLogRecords } from '@/test/logRecords';
 import { runBlocTest } from '@/test/blocTest';
 import { deferred } from '@/test/deferred';
-import {
-  AuthBootEvent,
-  AuthCheckEmailEvent,
-  AuthLogInEvent,
-  AuthLogOutEvent,
-  AuthRefreshEvent,
-  InitiateLogInFlowEvent,
-} from './AuthEvent';
+import { captureLogRecords } from '@/test/logRecords';
+import { AuthBootEvent, AuthCheckEmailEvent, AuthLogInEvent, AuthLogOutEvent, AuthRefreshEvent, InitiateLogInFlowEvent } from './AuthEvent';
 import {
   AuthEmailCheckInProgress,
   AuthEmailInitial,
@@ -28,17 +20,17 @@ import {
   authLoadingState,
 } from './AuthState';
 import {
-  EMAIL,
-  NEW_KEY,
-  OLD_KEY,
-  PASSWORD,
-  SessionFakes,
   accountMeta,
   credentials,
+  EMAIL,
   fakeRepo,
   homeInit,
   httpError,
   keyRecord,
+  NEW_KEY,
+  OLD_KEY,
+  PASSWORD,
+  SessionFakes,
   settle,
 } from './testing/authTestKit';
 
@@ -69,7 +61,13 @@ describe('AuthBootEvent', () => {
   it('with a stored key signs in with the boot payload, then subscribes the user and each project in the map’s order', async () => {
     const fakes = new SessionFakes(OLD_KEY);
     const repo = fakeRepo();
-    const payload = homeInit({ projects: [[3, 1001], [5, 1002], [3, 1003]] });
+    const payload = homeInit({
+      projects: [
+        [3, 1001],
+        [5, 1002],
+        [3, 1003],
+      ],
+    });
     repo.getInitData.mockResolvedValue(payload);
     await runBlocTest({
       build: () => fakes.bloc(repo),
@@ -141,11 +139,7 @@ describe('AuthBootEvent', () => {
         bloc.add(new AuthBootEvent());
         await settle();
       },
-      expect: () => [
-        new AuthErrorState(expect.any(AuthError)),
-        authLoadingState,
-        expect.any(AuthSuccessState),
-      ],
+      expect: () => [new AuthErrorState(expect.any(AuthError)), authLoadingState, expect.any(AuthSuccessState)],
       verify: () => expect(fakes.storedKey).toBe(OLD_KEY),
     });
   });
@@ -211,10 +205,7 @@ describe('AuthRefreshEvent', () => {
         signIn.resolve(credentials());
         await settle();
       },
-      expect: () => [
-        new AuthInProgressState(new AuthPasswordState(new AuthPasswordCheckInProgress(EMAIL, PASSWORD))),
-        expect.any(AuthSuccessState),
-      ],
+      expect: () => [new AuthInProgressState(new AuthPasswordState(new AuthPasswordCheckInProgress(EMAIL, PASSWORD))), expect.any(AuthSuccessState)],
       verify: () => expect(repo.getInitData).toHaveBeenCalledTimes(1),
     });
   });
@@ -225,7 +216,11 @@ describe('AuthLogOutEvent', () => {
     ['the service revokes the key', async () => undefined],
     ['the service fails', async () => Promise.reject(httpError(500))],
     ['the device is offline', async () => Promise.reject(httpError())],
-    ['the service never answers', (options?: { signal?: AbortSignal }) => new Promise<void>((_resolve, reject) => options?.signal?.addEventListener('abort', () => reject(new Error('aborted'))))],
+    [
+      'the service never answers',
+      (options?: { signal?: AbortSignal }) =>
+        new Promise<void>((_resolve, reject) => options?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    ],
   ])('ends the session on the device when %s', async (_case, clearSession) => {
     const fakes = new SessionFakes(OLD_KEY);
     const repo = fakeRepo();

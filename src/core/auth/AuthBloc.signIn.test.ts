@@ -3,9 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/models/codec';
 import { runBlocTest } from '@/test/blocTest';
 import { deferred } from '@/test/deferred';
-import { signInStepForAccount } from './signInFlows';
 import { AuthCheckEmailEvent, AuthLogInEvent, ForgotPasswordEvent } from './AuthEvent';
-import { AuthExceptionEmailIdPartOfMultipleAccounts } from './authRecords';
 import {
   AuthEmailCheckInProgress,
   AuthEmailInitial,
@@ -24,22 +22,24 @@ import {
   AuthPasswordState,
   AuthSSOIntial,
   AuthSSOState,
+  type AuthState,
   AuthSuccess,
   AuthSuccessState,
-  type AuthState,
 } from './AuthState';
+import { AuthExceptionEmailIdPartOfMultipleAccounts } from './authRecords';
+import { signInStepForAccount } from './signInFlows';
 import {
-  EMAIL,
-  NEW_KEY,
-  PASSWORD,
-  SIGN_IN_JWT,
-  SessionFakes,
   accountMeta,
+  EMAIL,
   fakeRepo,
   googleIdp,
   homeInit,
   httpError,
+  NEW_KEY,
   okta,
+  PASSWORD,
+  SessionFakes,
+  SIGN_IN_JWT,
   settle,
 } from './testing/authTestKit';
 
@@ -135,7 +135,11 @@ describe('AuthCheckEmailEvent', () => {
   });
 
   it.each<[string, unknown, AuthState]>([
-    ['several accounts', new AuthExceptionEmailIdPartOfMultipleAccounts(), new AuthInProgressState(new AuthMagicLinkState(new AuthMagicLinkMultiAccount(EMAIL)))],
+    [
+      'several accounts',
+      new AuthExceptionEmailIdPartOfMultipleAccounts(),
+      new AuthInProgressState(new AuthMagicLinkState(new AuthMagicLinkMultiAccount(EMAIL))),
+    ],
     ['an unknown address', httpError(404), new AuthInProgressState(new AuthEmailState(new AuthEmailInitial()), expect.any(AuthErrorInvalidEmailId))],
   ])('answered with %s shows its step and cleans up', async (_case, failure, outcome) => {
     const fakes = new SessionFakes();
@@ -155,7 +159,10 @@ describe('AuthCheckEmailEvent', () => {
   it('does not stay in the checking step when the mandated provider is missing', async () => {
     const repo = fakeRepo();
     repo.getAuthTypeForEmail.mockResolvedValue(
-      accountMeta({ companyId: 1, authentications: [idpAuth(99, { enabled: true, mandatory: true })] }, { clientId: 'c', issuerDomain: 'https://idp.test', idps: [] }),
+      accountMeta(
+        { companyId: 1, authentications: [idpAuth(99, { enabled: true, mandatory: true })] },
+        { clientId: 'c', issuerDomain: 'https://idp.test', idps: [] },
+      ),
     );
     await runBlocTest({
       build: () => new SessionFakes().bloc(repo),

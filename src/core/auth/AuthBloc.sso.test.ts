@@ -4,7 +4,6 @@ import { seedBlocState } from '@/core/bloc/Bloc';
 import { runBlocTest } from '@/test/blocTest';
 import { deferred } from '@/test/deferred';
 import { AuthBootEvent, AuthSSOCallbackEvent, AuthSSOInitiateFlowEvent } from './AuthEvent';
-import { OktaMeta } from './authRecords';
 import {
   AuthErrorInvalidToken,
   AuthErrorSSOFailed,
@@ -16,14 +15,15 @@ import {
   AuthSSOCheckInProgress,
   AuthSSOIntial,
   AuthSSOState,
+  type AuthState,
   AuthSuccess,
   AuthSuccessState,
   authLoadingState,
-  type AuthState,
 } from './AuthState';
-import { SSO_CANCELLED, codeChallenge } from './pkce';
+import { OktaMeta } from './authRecords';
+import { codeChallenge, SSO_CANCELLED } from './pkce';
 import { SSOFlowType } from './SsoAttemptStore';
-import { ACCESS_TOKEN, EMAIL, NEW_KEY, REDIRECT_URI, SessionFakes, fakeRepo, googleIdp, homeInit, httpError, okta, settle } from './testing/authTestKit';
+import { ACCESS_TOKEN, EMAIL, fakeRepo, googleIdp, homeInit, httpError, NEW_KEY, okta, REDIRECT_URI, SessionFakes, settle } from './testing/authTestKit';
 
 const initial = new AuthSSOIntial(EMAIL, okta, googleIdp);
 const ssoOnly = new AuthInProgressState(new AuthSSOState(initial));
@@ -181,7 +181,7 @@ describe('AuthSSOCallbackEvent', () => {
     expect(repo.getAccessTokenForAuthenticationCode).toHaveBeenCalledTimes(1);
   });
 
-  it('with the right state and the provider\'s Cancel offers single sign-on again without a failure', async () => {
+  it("with the right state and the provider's Cancel offers single sign-on again without a failure", async () => {
     const fakes = new SessionFakes();
     const { bloc, repo, state } = await openAttempt(fakes);
     bloc.add(new AuthSSOCallbackEvent({ error: SSO_CANCELLED, state }));

@@ -1,11 +1,9 @@
 import { filter, switchMap } from 'rxjs';
-
-import { isHttpError } from '@/utils/api/http/HttpError';
 import { Bloc, concurrent, type Emitter, type EventTransformer } from '@/core/bloc/Bloc';
 import { UserType } from '@/core/models/user';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { isHttpError } from '@/utils/api/http/HttpError';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import type { AuthRepo } from './AuthRepo';
 import {
   AuthBootEvent,
   AuthEvent,
@@ -18,6 +16,7 @@ import {
   TriggerOtpEvent,
   ValidateOtpEvent,
 } from './AuthEvent';
+import type { AuthRepo } from './AuthRepo';
 import {
   AuthEmailInitial,
   AuthEmailState,
@@ -27,15 +26,14 @@ import {
   AuthInProgressState,
   AuthLoggedOutState,
   AuthSSOCheckInProgress,
+  type AuthState,
   AuthSuccess,
   AuthSuccessState,
   authLoadingState,
-  type AuthState,
 } from './AuthState';
-import { HEAD, HandlingCancelled, ensureLive, logFailure, otpStep, reason, ssoStepOf, type PendingSso } from './authSteps';
+import { ensureLive, HandlingCancelled, HEAD, logFailure, otpStep, type PendingSso, reason, ssoStepOf } from './authSteps';
 import type { SessionChannels, SessionMonitoring, SessionPush, SessionStores } from './sessionServices';
 import type { SignInDeps, SignInFlows, SignInHost } from './signInFlows';
-
 
 /** How long logout waits for the server to revoke the key before it ends the session on the device. */
 export const LOGOUT_REVOKE_TIMEOUT_MS = 5000;
@@ -50,7 +48,9 @@ export interface AuthBlocDeps extends SignInDeps {
   readonly now?: () => number;
   readonly logoutRevokeTimeoutMs?: number;
   /** The sign-in steps given at once (tests); by default fetched when the app is signed out or a sign-in event comes. */
-  readonly signInFlows?: new (host: SignInHost) => SignInFlows;
+  readonly signInFlows?: new (
+    host: SignInHost,
+  ) => SignInFlows;
 }
 
 /** Whether a failure is the service refusing the stored key. */
@@ -90,7 +90,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.#deps = deps;
     this.#now = deps.now ?? Date.now;
     if (deps.signInFlows !== undefined) this.#signIn = new deps.signInFlows(this.#signInHost());
-    this.on(AuthEvent, (event, emit) => this.#dispatch(event, emit), restartableWhen((event) => this.#accepts(event)));
+    this.on(
+      AuthEvent,
+      (event, emit) => this.#dispatch(event, emit),
+      restartableWhen((event) => this.#accepts(event)),
+    );
     this.on(TriggerOtpEvent, async () => (this.#signIn ?? (await this.#loadSignIn())).resendOtp(), concurrent());
     // A signed-out app fetches the sign-in steps while its screens load, so the first tap does not wait for them.
     this.state$.subscribe((state) => {
@@ -245,11 +249,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    * cannot be stored ends in the flow's own failure; a payload that cannot be had after the key was
    * stored ends in the error state, whose "Try again" boots with that key.
    */
-  async #finish(
-    apiKey: string,
-    emit: Emitter<AuthState>,
-    options: { announce: boolean; onStoreFailure: (error: unknown) => AuthState },
-  ): Promise<void> {
+  async #finish(apiKey: string, emit: Emitter<AuthState>, options: { announce: boolean; onStoreFailure: (error: unknown) => AuthState }): Promise<void> {
     if (options.announce) Logger.instance.info(HEAD + 'Writing API Key to Storage');
     try {
       await this.#deps.keyStore.write(apiKey);
@@ -362,7 +362,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (current !== undefined && current.sso instanceof AuthSSOCheckInProgress) {
       const sso = current.sso;
       const redirectUri = stored !== undefined && stored.state === sso.state ? stored.redirectUri : this.#deps.redirectUri();
-      return { state: sso.state, codeVerifier: sso.codeVerifier, redirectUri, email: sso.email, okta: sso.okta, idp: sso.idp, flow: current.flow, current: true };
+      return {
+        state: sso.state,
+        codeVerifier: sso.codeVerifier,
+        redirectUri,
+        email: sso.email,
+        okta: sso.okta,
+        idp: sso.idp,
+        flow: current.flow,
+        current: true,
+      };
     }
     if (stored === undefined) return undefined;
     return { ...stored, current: false };

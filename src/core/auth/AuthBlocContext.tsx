@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 import { useBlocState } from '@/core/bloc/hooks';
 import type { AuthBloc } from './AuthBloc';

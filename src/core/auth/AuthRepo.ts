@@ -1,4 +1,4 @@
-import { AuthApiClientImpl, type AuthApiClient, type CallOptions, type SsoTokenForm } from './AuthApiClient';
+import { type AuthApiClient, AuthApiClientImpl, type CallOptions, type SsoTokenForm } from './AuthApiClient';
 import type { AccountMeta, GetAccessTokenFromCredentials, GetApiKeyFromMagicLink, HomeInit, ValidateOtpResp } from './authRecords';
 
 /** The session's server calls; `AuthRepoImpl` forwards each one unchanged to the REST client. */

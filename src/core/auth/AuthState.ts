@@ -1,5 +1,5 @@
 import { reportableError } from '@/utils/api/monitoringScrub';
-import { REDACTED_VALUE, type HomeInit, type OktaIDPMeta, type OktaMeta } from './authRecords';
+import { type HomeInit, type OktaIDPMeta, type OktaMeta, REDACTED_VALUE } from './authRecords';
 
 /**
  * The session's states and sign-in steps. Every value is immutable; text forms never hold a
@@ -249,13 +249,7 @@ export class AuthSSOState {
   }
 }
 
-export type AuthInProgress =
-  | AuthEmailState
-  | AuthPasswordState
-  | AuthOTPState
-  | AuthMagicLinkState
-  | AuthPasswordOrSSOState
-  | AuthSSOState;
+export type AuthInProgress = AuthEmailState | AuthPasswordState | AuthOTPState | AuthMagicLinkState | AuthPasswordOrSSOState | AuthSSOState;
 
 // ---------------------------------------------------------------------------------------------
 // The session states

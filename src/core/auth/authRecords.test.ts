@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { captureLogRecords } from '@/test/logRecords';
 import { AuthLogInEvent, AuthMagicLinkEvent, AuthSSOCallbackEvent, AuthSwapTokenEvent, ValidateOtpEvent } from './AuthEvent';
-import { HomeInit, OktaIDPMeta, ValidateOtpResp } from './authRecords';
 import { AuthOTP, AuthPasswordCheckInProgress, AuthSSOCheckInProgress, AuthSuccess } from './AuthState';
+import { HomeInit, OktaIDPMeta, ValidateOtpResp } from './authRecords';
 import { credentials, googleIdp, homeInit, homeInitJson, keyRecord, okta } from './testing/authTestKit';
 
 const log = captureLogRecords();

@@ -1,14 +1,10 @@
-import { entity, enumeration, f, k, type JsonObject, type MemberOf, type Reader } from '@/core/models/codec';
 import { Account, ApiKeyType, Company } from '@/core/models/account';
+import { entity, enumeration, f, type JsonObject, k, type MemberOf, type Reader } from '@/core/models/codec';
 import { User, UserProfile } from '@/core/models/user';
 import '@/generated/modelReaders/core-auth';
 
 /** The kind of an account's identity provider; any other text reads as `unknown`, logged at info level. */
-export const IdpConfigType = enumeration(
-  'IdpConfigType',
-  { google: 'GOOGLE', linkedin: 'LINKEDIN', saml: 'SAML' },
-  { unknownLog: 'info' },
-);
+export const IdpConfigType = enumeration('IdpConfigType', { google: 'GOOGLE', linkedin: 'LINKEDIN', saml: 'SAML' }, { unknownLog: 'info' });
 export type IdpConfigType = MemberOf<typeof IdpConfigType>;
 
 /** One identity provider of the account's Okta organisation. */

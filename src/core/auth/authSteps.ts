@@ -2,16 +2,7 @@
 import type { Emitter } from '@/core/bloc/Bloc';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import {
-  AuthInProgressState,
-  AuthOTPState,
-  AuthSSOState,
-  ssoPartOf,
-  type AuthError,
-  type AuthInProgress,
-  type AuthSSO,
-  type AuthState,
-} from './AuthState';
+import { type AuthError, type AuthInProgress, AuthInProgressState, AuthOTPState, type AuthSSO, AuthSSOState, type AuthState, ssoPartOf } from './AuthState';
 import { SSOFlowType, type SsoAttempt } from './SsoAttemptStore';
 
 export const HEAD = '[BLOC]: [AUTH] ';

@@ -1,31 +1,31 @@
-export * from './AuthEvent';
-export * from './AuthState';
-export { AuthBloc, LOGOUT_REVOKE_TIMEOUT_MS, type AuthBlocDeps } from './AuthBloc';
-export { signInStepForAccount } from './signInFlows';
-export { AuthBlocProvider, useAuthBloc, useAuthState } from './AuthBlocContext';
 export {
+  type AuthApiClient,
   AuthApiClientImpl,
+  issuerApiService,
   MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK,
   MULTIPLE_ACCOUNTS_ON_SIGN_IN,
   SIGN_IN_TOKEN_QUERY_KEY,
-  issuerApiService,
-  type AuthApiClient,
   type SsoTokenForm,
 } from './AuthApiClient';
-export { AuthRepoImpl, type AuthRepo } from './AuthRepo';
+export { AuthBloc, type AuthBlocDeps, LOGOUT_REVOKE_TIMEOUT_MS } from './AuthBloc';
+export { AuthBlocProvider, useAuthBloc, useAuthState } from './AuthBlocContext';
+export * from './AuthEvent';
+export { type AuthRepo, AuthRepoImpl } from './AuthRepo';
+export * from './AuthState';
 export * from './authRecords';
 export { createAuthBloc } from './createAuthBloc';
 export { SSO_CALLBACK_PATH } from './pkce';
+export { MemorySsoAttemptStore, SessionSsoAttemptStore, SSOFlowType, type SsoAttempt, type SsoAttemptStore } from './SsoAttemptStore';
 export {
-  SessionStoreRegistry,
-  sessionStores,
-  storageKeyStore,
   type SessionChannels,
   type SessionKeyStore,
   type SessionMonitoring,
   type SessionPush,
   type SessionReset,
+  SessionStoreRegistry,
   type SessionStores,
+  sessionStores,
+  storageKeyStore,
 } from './sessionServices';
-export { MemorySsoAttemptStore, SSOFlowType, SessionSsoAttemptStore, type SsoAttempt, type SsoAttemptStore } from './SsoAttemptStore';
-export { OTP_PERMISSION, isJwtShaped, signInTokenClaims } from './signInToken';
+export { signInStepForAccount } from './signInFlows';
+export { isJwtShaped, OTP_PERMISSION, signInTokenClaims } from './signInToken';

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 
-import { PKCE_ALPHABET, authorizeUri, base64Url, codeChallenge, randomString, trustedIssuer } from './pkce';
+import { authorizeUri, base64Url, codeChallenge, PKCE_ALPHABET, randomString, trustedIssuer } from './pkce';
 
 describe('randomString', () => {
   it('draws only from the 62 letters and digits, at the length asked', () => {

@@ -1,14 +1,13 @@
 // Every way of signing in, as the session store's steps: fetched when the app opens signed out or a
 // sign-in link arrives, so that a device with a session never loads them.
+
+import type { Emitter } from '@/core/bloc/Bloc';
 import { LoginAuthType } from '@/core/models/account';
 import { Logger } from '@/core/services/Logger';
-import type { Emitter } from '@/core/bloc/Bloc';
 import type { BrowserTab } from '@/platform/browserTab';
-import type { AuthRepo } from './AuthRepo';
-import type { SessionKeyStore } from './sessionServices';
-import { AuthExceptionEmailIdPartOfMultipleAccounts, IdpConfigType, type AccountMeta } from './authRecords';
 import {
   AuthCheckEmailEvent,
+  type AuthEvent,
   AuthLogInEvent,
   AuthMagicLinkEvent,
   AuthSSOCallbackEvent,
@@ -16,8 +15,8 @@ import {
   AuthSwapTokenEvent,
   ForgotPasswordEvent,
   ValidateOtpEvent,
-  type AuthEvent,
 } from './AuthEvent';
+import type { AuthRepo } from './AuthRepo';
 import {
   AuthEmailCheckInProgress,
   AuthEmailInitial,
@@ -27,6 +26,7 @@ import {
   AuthErrorInvalidOtp,
   AuthErrorInvalidToken,
   AuthErrorSSOFailed,
+  type AuthInProgress,
   AuthInProgressState,
   AuthLoggedOutState,
   AuthMagicLinkAuthType,
@@ -38,30 +38,31 @@ import {
   AuthPasswordInitial,
   AuthPasswordOrSSOState,
   AuthPasswordState,
+  type AuthSSO,
   AuthSSOCheckInProgress,
   AuthSSOIntial,
   AuthSSOState,
-  authLoadingState,
-  type AuthInProgress,
-  type AuthSSO,
   type AuthState,
+  authLoadingState,
 } from './AuthState';
-import { HEAD, ensureLive, inProgressStep, logFailure, otpStep, reason, ssoStepOf, type PendingSso } from './authSteps';
+import { type AccountMeta, AuthExceptionEmailIdPartOfMultipleAccounts, IdpConfigType } from './authRecords';
+import { ensureLive, HEAD, inProgressStep, logFailure, otpStep, type PendingSso, reason, ssoStepOf } from './authSteps';
 import {
-  CODE_VERIFIER_LENGTH,
-  NONCE_LENGTH,
-  SSO_CANCELLED,
-  STATE_LENGTH,
   authorizeUri,
+  CODE_VERIFIER_LENGTH,
   codeChallenge,
   issuerBase,
+  NONCE_LENGTH,
+  type RandomBytes,
   randomString,
+  SSO_CANCELLED,
+  STATE_LENGTH,
   sameText,
   secureRandomBytes,
   trustedIssuer,
-  type RandomBytes,
 } from './pkce';
 import { SSOFlowType, type SsoAttemptStore } from './SsoAttemptStore';
+import type { SessionKeyStore } from './sessionServices';
 import { MalformedSignInTokenError, OTP_PERMISSION, signInTokenClaims } from './signInToken';
 
 /** What the sign-in flows use of the session store. */
@@ -101,15 +102,13 @@ function stepFor(flow: SSOFlowType, email: string, sso: AuthSSO): AuthInProgress
  * @throws Error when a mandated identity provider is not among the account's providers.
  */
 export function signInStepForAccount(email: string, meta: AccountMeta): { step: AuthInProgress; log: string } {
-  const idpAuthentications = (meta.company.authentications ?? []).filter(
-    (entry) => entry.authType === LoginAuthType.idp && entry.enabled === true,
-  );
+  const idpAuthentications = (meta.company.authentications ?? []).filter((entry) => entry.authType === LoginAuthType.idp && entry.enabled === true);
   const mandatory = idpAuthentications.filter((entry) => entry.mandatory === true);
   const providers = meta.okta.idps ?? [];
   if (mandatory.length > 0) {
     const configId = mandatory[0].idpConfigId;
     const idp = providers.find((provider) => configId !== undefined && provider.accountIdpConfigId === configId);
-    if (idp === undefined) throw new Error('The mandated identity provider is not among the account\'s providers');
+    if (idp === undefined) throw new Error("The mandated identity provider is not among the account's providers");
     return { step: new AuthSSOState(new AuthSSOIntial(email, meta.okta, idp)), log: 'Found Mandatory SAML Authentication' };
   }
   if (idpAuthentications.length > 0 || providers.length > 0) {

@@ -1,7 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 import { isJwtShaped } from './jwtShape';
 
-export { MAX_TOKEN_LENGTH, isJwtShaped } from './jwtShape';
+export { isJwtShaped, MAX_TOKEN_LENGTH } from './jwtShape';
 
 /** The claim value of a token that asks for an e-mailed one-time code first. */
 export const OTP_PERMISSION = 'USER:OTP';

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable, Subject, Subscription, mergeMap, type Subscriber } from 'rxjs';
+import { BehaviorSubject, mergeMap, Observable, Subject, type Subscriber, Subscription } from 'rxjs';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { StateSource } from './StateSource';
 
@@ -9,10 +9,7 @@ export type EventClass<E> = abstract new (...args: never[]) => E;
  * Decides how the events of one registration reach its handler: `mapper` runs the handler for one
  * event and completes when it is done; unsubscribing from its result cancels that handler.
  */
-export type EventTransformer<E> = (
-  events: Observable<E>,
-  mapper: (event: E) => Observable<void>,
-) => Observable<void>;
+export type EventTransformer<E> = (events: Observable<E>, mapper: (event: E) => Observable<void>) => Observable<void>;
 
 /** What a handler uses to change the bloc's state. */
 export interface Emitter<State> {
@@ -26,11 +23,7 @@ export interface Emitter<State> {
    * Emits `onData(value)` for each value of `source` until it completes or the handler is cancelled.
    * Resolves when either happens; rejects with the source's error unless `onError` maps it to a state.
    */
-  forEach<T>(
-    source: Observable<T>,
-    onData: (value: T) => State,
-    onError?: (error: unknown) => State,
-  ): Promise<void>;
+  forEach<T>(source: Observable<T>, onData: (value: T) => State, onError?: (error: unknown) => State): Promise<void>;
 }
 
 export type EventHandler<E, State> = (event: E, emit: Emitter<State>) => void | Promise<void>;
@@ -98,9 +91,7 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
     }
     if (!handled) {
       const eventName = nameOf(event);
-      throw new Error(
-        `${this.constructor.name}.add(${eventName}) was called without a registered handler; register one with on(${eventName}, handler).`,
-      );
+      throw new Error(`${this.constructor.name}.add(${eventName}) was called without a registered handler; register one with on(${eventName}, handler).`);
     }
   }
 
@@ -115,22 +106,14 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
 
   /** Called with every error a handler throws or rejects with; the bloc keeps working. */
   onError(error: unknown, stackTrace: string): void {
-    Logger.instance.error(
-      '[BLOC]: [' + this.constructor.name.toUpperCase() + '] Unhandled error',
-      error,
-      stackTrace,
-    );
+    Logger.instance.error('[BLOC]: [' + this.constructor.name.toUpperCase() + '] Unhandled error', error, stackTrace);
   }
 
   /**
    * Registers the handler for events of `eventClass`, fed through `transformer` (concurrent by default).
    * @throws Error when a handler for the same class is already registered.
    */
-  protected on<E extends Event>(
-    eventClass: EventClass<E>,
-    handler: EventHandler<E, State>,
-    transformer: EventTransformer<E> = concurrent<E>(),
-  ): void {
+  protected on<E extends Event>(eventClass: EventClass<E>, handler: EventHandler<E, State>, transformer: EventTransformer<E> = concurrent<E>()): void {
     if (this.#registrations.some((registration) => registration.eventClass === eventClass)) {
       throw new Error(`${this.constructor.name}.on(${eventClass.name}) was called more than once.`);
     }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, type Deferred } from '@/test/deferred';
+import { type Deferred, deferred } from '@/test/deferred';
 import { Bloc, type Emitter, type EventTransformer } from './Bloc';
 import { CustomTransformers, concurrent, droppable, restartable, sequential } from './CustomTransformers';
 

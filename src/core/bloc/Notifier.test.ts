@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred, type Deferred } from '@/test/deferred';
+import { type Deferred, deferred } from '@/test/deferred';
 import { AsyncNotifier, AsyncValue, Notifier } from './Notifier';
 
 class ProfileNotifier extends AsyncNotifier<string> {

@@ -41,11 +41,7 @@ interface Selection<S, R> {
  * A slice of the state; the component renders again only when `isEqual` (default `Object.is`)
  * says the slice changed. A selector that builds a new object needs an `isEqual` that compares it.
  */
-export function useBlocSelector<S, R>(
-  source: StateSource<S>,
-  selector: (state: S) => R,
-  isEqual: (previous: R, next: R) => boolean = Object.is,
-): R {
+export function useBlocSelector<S, R>(source: StateSource<S>, selector: (state: S) => R, isEqual: (previous: R, next: R) => boolean = Object.is): R {
   const subscribe = useSourceSubscription(source);
   const last = useRef<Selection<S, R> | null>(null);
   const getSnapshot = (): R => {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { serviceToday, withLocalService } from '@/core/api/testing/localService';
-import { ModelReadError } from '@/core/models/codec';
 import { deserializeGetCalendarEventsResponse, deserializeGetCalendarsResponse } from '@/core/integrations/calendarReplies';
 import { IntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
+import { ModelReadError } from '@/core/models/codec';
+import { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { CreateTimeEntryFromCalendarBulkActionRequest } from '@/core/timesheets/CreateTimeEntryFromCalendar';
 import { TimesheetsAPI } from '@/core/timesheets/TimesheetsAPI';
 import { addDays, dayKey, mondayOf } from '@/core/timesheets/weeks';
-import { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { requestFor } from '@/modules/timesheets/model/CalendarActivityNotifier';
 import { captureLogRecords } from '@/test/logRecords';
 import { CalendarEvent } from './CalendarEvent';
@@ -50,7 +50,12 @@ describe('reading calendar events', () => {
   });
 
   it('reads calendars in order and fails without "calendars"', () => {
-    const reply = deserializeGetCalendarsResponse({ calendars: [{ calendarId: 'a', calendarName: 'A' }, { calendarId: 'b', calendarName: 'B', isPrimary: true }] });
+    const reply = deserializeGetCalendarsResponse({
+      calendars: [
+        { calendarId: 'a', calendarName: 'A' },
+        { calendarId: 'b', calendarName: 'B', isPrimary: true },
+      ],
+    });
     expect(reply.calendars.map((c) => c.calendarId)).toEqual(['a', 'b']);
     expect(() => deserializeGetCalendarsResponse({})).toThrow(ModelReadError);
   });
@@ -84,12 +89,26 @@ describe('the entry proposed from an event', () => {
     const body = requestFor(proposal({ type: 'ADHOC_ENTRY', activityName: 'Hiring' }), event, 7).toJson();
     expect(body).not.toHaveProperty('category');
     expect(body).not.toHaveProperty('categoryId');
-    expect(body).toMatchObject({ eventId: 'e1', notes: 'Steering committee', userId: 7, minutes: 1, billable: false, status: 'NOT_SUBMITTED', sourceType: 'ADHOC', type: 'ADHOC_ENTRY', entryType: 'ADHOC_ENTRY' });
+    expect(body).toMatchObject({
+      eventId: 'e1',
+      notes: 'Steering committee',
+      userId: 7,
+      minutes: 1,
+      billable: false,
+      status: 'NOT_SUBMITTED',
+      sourceType: 'ADHOC',
+      type: 'ADHOC_ENTRY',
+      entryType: 'ADHOC_ENTRY',
+    });
     expect(body.date).toMatch(/^\d{4}-\d\d-\d\d$/);
   });
 
   it('writes the category and its id when the proposal has one', () => {
-    const body = requestFor(proposal({ type: 'PROJECT_ENTRY', project, billable: true, category: { categoryId: 1, categoryName: 'Implementation' } }), event, 7).toJson();
+    const body = requestFor(
+      proposal({ type: 'PROJECT_ENTRY', project, billable: true, category: { categoryId: 1, categoryName: 'Implementation' } }),
+      event,
+      7,
+    ).toJson();
     expect(body).toMatchObject({ category: { categoryId: 1, categoryName: 'Implementation' }, categoryId: 1, billable: true });
     expect(Object.keys(body).slice(0, 2)).toEqual(['category', 'categoryId']);
   });
@@ -125,8 +144,20 @@ describe('the calendar calls against the local service', () => {
   it('posts the chosen events as one bulk request, and the events then carry their entries', async () => {
     service.actAs(13);
     const event = CalendarEvent.fromJson({ ...EVENT, eventId: 'jonas-all-hands', startDateTimeUTC: addDays(monday, 3).toISOString() });
-    const entry = TimeEntry.fromJson({ timeEntryId: -1, date: event.startDateTimeUTC.toIsoString(), minutes: 0, type: 'PROJECT_ENTRY', billable: true, project: { id: 12 }, category: { categoryId: 1 } });
-    const item = requestFor(entry, CalendarEvent.fromJson({ ...event.toJson(), endDateTimeUTC: new Date(addDays(monday, 3).getTime() + 3_600_000).toISOString() }), 13);
+    const entry = TimeEntry.fromJson({
+      timeEntryId: -1,
+      date: event.startDateTimeUTC.toIsoString(),
+      minutes: 0,
+      type: 'PROJECT_ENTRY',
+      billable: true,
+      project: { id: 12 },
+      category: { categoryId: 1 },
+    });
+    const item = requestFor(
+      entry,
+      CalendarEvent.fromJson({ ...event.toJson(), endDateTimeUTC: new Date(addDays(monday, 3).getTime() + 3_600_000).toISOString() }),
+      13,
+    );
     await new TimesheetsAPI(service.client()).bulkCreateTimeEntryFromCalendar(new CreateTimeEntryFromCalendarBulkActionRequest({ create: [item] }), 13);
     expect(service.sent[0].body).toEqual({ create: [item.toJson()] });
     const start = monday.getTime();

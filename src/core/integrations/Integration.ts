@@ -1,5 +1,5 @@
-import { entity, enumeration, f, listDeserializer, type MemberOf, type Reader } from '@/core/models/codec';
 import { Account } from '@/core/models/account';
+import { entity, enumeration, f, listDeserializer, type MemberOf, type Reader } from '@/core/models/codec';
 import { User } from '@/core/models/user';
 import '@/generated/modelReaders/core-integrations';
 

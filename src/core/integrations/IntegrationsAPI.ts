@@ -1,7 +1,12 @@
-import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { DeclaredClient, path } from '@/core/api/DeclaredClient';
-import { deserializeGetCalendarEventsResponse, deserializeGetCalendarsResponse, type GetCalendarEventsResponse, type GetCalendarsResponse } from './calendarReplies';
-import { deserializeIntegrationList, integrationPathName, type Integration, type IntegrationType } from './Integration';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
+import {
+  deserializeGetCalendarEventsResponse,
+  deserializeGetCalendarsResponse,
+  type GetCalendarEventsResponse,
+  type GetCalendarsResponse,
+} from './calendarReplies';
+import { deserializeIntegrationList, type Integration, type IntegrationType, integrationPathName } from './Integration';
 
 /** The user's connections to outside services. Rejects with the HTTP client's or the reader's error. */
 export interface IIntegrationsAPI {

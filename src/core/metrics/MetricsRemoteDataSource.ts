@@ -1,5 +1,5 @@
+import { type CallOptions, DeclaredClient, modelBody } from '@/core/api/DeclaredClient';
 import type { HttpClient } from '@/utils/api/http/HttpClient';
-import { DeclaredClient, modelBody, type CallOptions } from '@/core/api/DeclaredClient';
 import type { MetricEvent } from './MetricEvent';
 
 /** Reports analytics events to the service; nothing is caught, retried or kept. */

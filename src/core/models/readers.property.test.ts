@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ModelReadError, type EntityReader } from './codec';
+import { type EntityReader, ModelReadError } from './codec';
 import { readWithLoopReader } from './codec/entity';
 
 // Every family and every model folder of a feature, read through its public index.

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
+import { deferred } from '@/test/deferred';
 import { HttpError } from '@/utils/api/http/HttpError';
 import { HttpHeaders } from '@/utils/api/http/HttpHeaders';
-import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
-import { deferred } from '@/test/deferred';
-import { BatchAuthorizer, type ApiPost } from './BatchAuthorizer';
+import { type ApiPost, BatchAuthorizer } from './BatchAuthorizer';
 
 const A = 'private-accountId@1-userId@5';
 const B = 'private-accountId@1-permissionId@3-projectId@42';

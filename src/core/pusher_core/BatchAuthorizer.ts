@@ -92,11 +92,7 @@ export class BatchAuthorizer {
       if (!isJsonObject(reply)) throw new TypeError('The batch authorisation reply is not a JSON object');
       for (const [channelName, pending] of batch) pending.resolve(authorizationIn(reply, channelName));
     } catch (error) {
-      Logger.instance.error(
-        `[SERVICE]: [BATCHAUTHORIZER] Failed to authorize channels ${bodyText}`,
-        loggableError(error),
-        stackTraceOf(error),
-      );
+      Logger.instance.error(`[SERVICE]: [BATCHAUTHORIZER] Failed to authorize channels ${bodyText}`, loggableError(error), stackTraceOf(error));
       // Answers already given stay; resolving them again does nothing.
       for (const [, pending] of batch) pending.resolve(REFUSED_AUTHORIZATION);
     }

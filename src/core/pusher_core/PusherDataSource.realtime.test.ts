@@ -1,15 +1,15 @@
 import Pusher from 'pusher-js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient } from '@/utils/api/http/HttpClient';
-import { realtimeOf, type Realtime } from '../../../local-service/src/realtime';
-import { DEMO_API_KEY } from '../../../local-service/src/routes/auth';
-import { TEST_PUBLISH_PATH } from '../../../local-service/src/routes/realtime';
-import { startServer, type RunningServer } from '../../../local-service/src/server';
-import { API } from '@/utils/api/API';
-import { ApiServiceImpl } from '@/utils/api/ApiService';
 import type { JsonValue } from '@/core/models/codec';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
-import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
+import { API } from '@/utils/api/API';
+import { ApiServiceImpl } from '@/utils/api/ApiService';
+import { HttpClient } from '@/utils/api/http/HttpClient';
+import { type Realtime, realtimeOf } from '../../../local-service/src/realtime';
+import { DEMO_API_KEY } from '../../../local-service/src/routes/auth';
+import { TEST_PUBLISH_PATH } from '../../../local-service/src/routes/realtime';
+import { type RunningServer, startServer } from '../../../local-service/src/server';
 import { apiServicePost } from './apiServicePost';
 import type { ApiPost } from './BatchAuthorizer';
 import { PusherDataSource } from './PusherDataSource';
@@ -141,9 +141,7 @@ describe('real-time events through the local service', () => {
     const source = connectedSource(() => forging);
     await source.subscribe(1, userEntries);
     await vi.waitFor(() =>
-      expect(records.map((record) => record.message)).toContain(
-        `[PUSHER]: Error with message: Subscription of ${USER} refused (AuthError) code: 401`,
-      ),
+      expect(records.map((record) => record.message)).toContain(`[PUSHER]: Error with message: Subscription of ${USER} refused (AuthError) code: 401`),
     );
     expect(realtime.subscribers(USER)).toBe(0);
   });

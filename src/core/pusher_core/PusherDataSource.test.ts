@@ -1,8 +1,8 @@
 import type { Options } from 'pusher-js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
 import type { ApiPost, ChannelAuthorization } from './BatchAuthorizer';
-import { PusherDataSource, type PusherChannel, type PusherClient } from './PusherDataSource';
+import { type PusherChannel, type PusherClient, PusherDataSource } from './PusherDataSource';
 
 const KEY = '0123456789abcdef0123';
 const USER = 'private-accountId@1-userId@5';
@@ -96,9 +96,7 @@ beforeEach(() => {
   records = [];
   Logger.instance.addRecordListener((record) => records.push(record));
   client = undefined;
-  post = vi.fn<ApiPost>(async (_path, body) =>
-    Object.fromEntries((body.channelNames as string[]).map((name) => [name, { data: { auth: `${KEY}:${name}` } }])),
-  );
+  post = vi.fn<ApiPost>(async (_path, body) => Object.fromEntries((body.channelNames as string[]).map((name) => [name, { data: { auth: `${KEY}:${name}` } }])));
 });
 
 afterEach(() => {
@@ -122,9 +120,7 @@ describe('connecting', () => {
       },
     });
     await expect(source.onConnectPressed()).resolves.toBeUndefined();
-    expect(records).toContainEqual(
-      expect.objectContaining({ levelName: 'severe', message: '[SERVICE]: [PUSHER] Error While initializing Pusher' }),
-    );
+    expect(records).toContainEqual(expect.objectContaining({ levelName: 'severe', message: '[SERVICE]: [PUSHER] Error While initializing Pusher' }));
   });
 
   it('subscribes the channels asked for before the client existed once it is made', async () => {
@@ -150,17 +146,13 @@ describe('connecting', () => {
   ])('logs the client error %j as a warning', async (payload, text) => {
     const { fake } = await connected();
     fake.emitConnection('error', payload);
-    expect(records).toContainEqual(
-      expect.objectContaining({ levelName: 'warning', message: `[PUSHER]: Error with message: ${text}` }),
-    );
+    expect(records).toContainEqual(expect.objectContaining({ levelName: 'warning', message: `[PUSHER]: Error with message: ${text}` }));
   });
 
   it('logs each change of the connection state with the new and the old state', async () => {
     const { fake } = await connected();
     fake.emitConnection('state_change', { previous: 'connecting', current: 'connected' });
-    expect(records).toContainEqual(
-      expect.objectContaining({ levelName: 'info', message: '[PUSHER]: Change in Connection State connected connecting' }),
-    );
+    expect(records).toContainEqual(expect.objectContaining({ levelName: 'info', message: '[PUSHER]: Change in Connection State connected connecting' }));
   });
 });
 
@@ -207,9 +199,7 @@ describe('channel authorisation', () => {
       createClient: (appKey, options) => new FakeClient(appKey, options),
     });
     expect(await source.authorizer(USER, '1.1')).toEqual({ auth: '' });
-    expect(records).toContainEqual(
-      expect.objectContaining({ levelName: 'severe', message: 'Error while authorizing Pusher Error: no API host' }),
-    );
+    expect(records).toContainEqual(expect.objectContaining({ levelName: 'severe', message: 'Error while authorizing Pusher Error: no API host' }));
   });
 });
 

@@ -1,13 +1,13 @@
 import Pusher, { type ChannelAuthorizationHandler, type Options } from 'pusher-js';
-import { Subject, type Observable } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 import { isJsonObject } from '@/core/models/codec';
-import { Logger, errorText, stackTraceOf } from '@/core/services/Logger';
+import { errorText, Logger, stackTraceOf } from '@/core/services/Logger';
 import { ApiServiceImpl } from '@/utils/api/ApiService';
 import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 import { apiServicePost } from './apiServicePost';
-import { BatchAuthorizer, REFUSED_AUTHORIZATION, type ApiPost, type ChannelAuthorization } from './BatchAuthorizer';
+import { type ApiPost, BatchAuthorizer, type ChannelAuthorization, REFUSED_AUTHORIZATION } from './BatchAuthorizer';
 import { privateChannelName } from './privateChannelName';
-import { pusherClientOptions, resolvePusherSettings, type PusherSettings } from './pusherSettings';
+import { type PusherSettings, pusherClientOptions, resolvePusherSettings } from './pusherSettings';
 
 /** One event as the channels client reports it. */
 export interface PusherEvent {

@@ -2,8 +2,8 @@ import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '@/core/models/codec';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
-import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
-import { PusherRepoImpl, type PusherEventSource } from './PusherRepoImpl';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
+import { type PusherEventSource, PusherRepoImpl } from './PusherRepoImpl';
 
 let records: LogRecord[];
 let texts: Subject<string>;
@@ -111,9 +111,7 @@ describe('subscribe', () => {
   it('reports a channel that cannot be named to the handler of uncaught errors', async () => {
     subscribe.mockRejectedValueOnce(new RangeError('The account id must be a whole number, not NaN'));
     repo.subscribe(Number.NaN, new Map());
-    await vi.waitFor(() =>
-      expect(uncaught().map((record) => record.message)).toEqual(['RangeError: The account id must be a whole number, not NaN']),
-    );
+    await vi.waitFor(() => expect(uncaught().map((record) => record.message)).toEqual(['RangeError: The account id must be a whole number, not NaN']));
   });
 });
 

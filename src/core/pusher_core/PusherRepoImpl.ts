@@ -1,5 +1,5 @@
-import { filter, map, share, type Observable } from 'rxjs';
-import { ModelReadError, isJsonObject, type JsonValue } from '@/core/models/codec';
+import { filter, map, type Observable, share } from 'rxjs';
+import { isJsonObject, type JsonValue, ModelReadError } from '@/core/models/codec';
 import { ActionType, WebSocketEvent, WebSocketObjectType } from '@/core/models/websockets';
 import { ExceptionHandler } from '@/core/services/ExceptionHandler';
 import type { IPusherContract, WebSocketEventHandler } from './IPusherContract';

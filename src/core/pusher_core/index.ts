@@ -1,28 +1,28 @@
+export { apiServicePost } from './apiServicePost';
 export {
+  type ApiPost,
   BATCH_AUTHORIZE_DEBOUNCE_MS,
   BATCH_AUTHORIZE_PATH,
   BatchAuthorizer,
-  REFUSED_AUTHORIZATION,
-  type ApiPost,
   type ChannelAuthorization,
+  REFUSED_AUTHORIZATION,
 } from './BatchAuthorizer';
 export type { IPusherContract, WebSocketEventHandler } from './IPusherContract';
-export { apiServicePost } from './apiServicePost';
 export {
-  PusherDataSource,
   type PusherChannel,
   type PusherClient,
   type PusherClientFactory,
+  PusherDataSource,
   type PusherDataSourceOptions,
   type PusherEvent,
 } from './PusherDataSource';
-export { PusherRepoImpl, type PusherEventSource } from './PusherRepoImpl';
+export { type PusherEventSource, PusherRepoImpl } from './PusherRepoImpl';
 export { PRIVATE_CHANNEL_PREFIX, privateChannelName } from './privateChannelName';
 export {
   LOCAL_PUSHER_KEY,
   PUSHER_CLUSTER,
-  pusherClientOptions,
-  resolvePusherSettings,
   type PusherEndpoint,
   type PusherSettings,
+  pusherClientOptions,
+  resolvePusherSettings,
 } from './pusherSettings';

@@ -3,8 +3,22 @@ import { privateChannelName } from './privateChannelName';
 
 describe('privateChannelName', () => {
   it.each([
-    [7, [['permissionId', 3], ['projectId', 42]], 'private-accountId@7-permissionId@3-projectId@42'],
-    [7, [['projectId', 42], ['permissionId', 3]], 'private-accountId@7-projectId@42-permissionId@3'],
+    [
+      7,
+      [
+        ['permissionId', 3],
+        ['projectId', 42],
+      ],
+      'private-accountId@7-permissionId@3-projectId@42',
+    ],
+    [
+      7,
+      [
+        ['projectId', 42],
+        ['permissionId', 3],
+      ],
+      'private-accountId@7-projectId@42-permissionId@3',
+    ],
     [1, [['userId', 5]], 'private-accountId@1-userId@5'],
     [12, [], 'private-accountId@12'],
     [9007199254740991, [['userId', 0]], 'private-accountId@9007199254740991-userId@0'],

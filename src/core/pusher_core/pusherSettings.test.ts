@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LOCAL_PUSHER_KEY, pusherClientOptions, resolvePusherSettings, type PusherSettings } from './pusherSettings';
+import { LOCAL_PUSHER_KEY, type PusherSettings, pusherClientOptions, resolvePusherSettings } from './pusherSettings';
 
 const KEY = '0123456789abcdef0123';
 

@@ -1,19 +1,19 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { HttpError } from '@/utils/api/http/HttpError';
-import { HttpHeaders } from '@/utils/api/http/HttpHeaders';
+import { HomeInit } from '@/core/auth/authRecords';
+import { seedBlocState } from '@/core/bloc/Bloc';
+import type { JsonObject } from '@/core/models/codec';
 import { blocTest } from '@/test/blocTest';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
-import { seedBlocState } from '@/core/bloc/Bloc';
-import { HomeInit } from '@/core/auth/authRecords';
-import type { JsonObject } from '@/core/models/codec';
-import { AccessLevel, PermissionSet, RBACResource } from './models';
-import type { PermissionSetRepository } from './repo/PermissionSetRepository';
+import { HttpError } from '@/utils/api/http/HttpError';
+import { HttpHeaders } from '@/utils/api/http/HttpHeaders';
 import { HttpFailure } from '@/utils/api/monitoringScrub';
+import { AccessLevel, PermissionSet, RBACResource } from './models';
 import { RBACBootEvent, RBACResetEvent } from './RBACEvent';
 import { MissingAccountPermissionSetError, RBACService } from './RBACService';
-import { RBACErrorState, RBACLoadedState, rbacInitialState, type RBACState } from './RBACState';
+import { RBACErrorState, RBACLoadedState, type RBACState, rbacInitialState } from './RBACState';
+import type { PermissionSetRepository } from './repo/PermissionSetRepository';
 
 const log = captureLogRecords();
 
@@ -166,7 +166,7 @@ describe('RBACService.computeFieldPermission', () => {
 });
 
 describe('RBACService boot', () => {
-  blocTest<RBACState, RBACService>('emits the loaded state with the user\'s set id, the profile\'s permissions and the definitions by id', {
+  blocTest<RBACState, RBACService>("emits the loaded state with the user's set id, the profile's permissions and the definitions by id", {
     build: () => new RBACService(repository()),
     act: (service) => service.add(new RBACBootEvent(homeInit())),
     expect: () => [
@@ -188,7 +188,7 @@ describe('RBACService boot', () => {
       headers: new HttpHeaders({ 'api-key': 'key-secret-1234' }),
     });
 
-  blocTest<RBACState, RBACService>('ends a failed first load in the error state, logged without the request\'s headers', {
+  blocTest<RBACState, RBACService>("ends a failed first load in the error state, logged without the request's headers", {
     build: () => new RBACService(repository(() => Promise.reject(refused()))),
     act: (service) => service.add(new RBACBootEvent(homeInit())),
     expect: () => [expect.any(RBACErrorState)],

@@ -2,10 +2,10 @@ import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { restartable } from '@/core/bloc/CustomTransformers';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import { AccessLevel, FieldPermission, RBACResource, type PermissionSet } from './models';
-import type { PermissionSetRepository } from './repo/PermissionSetRepository';
+import { AccessLevel, FieldPermission, type PermissionSet, RBACResource } from './models';
 import { RBACBootEvent, RBACEvent } from './RBACEvent';
-import { RBACErrorState, RBACLoadedState, rbacInitialState, type RBACState } from './RBACState';
+import { RBACErrorState, RBACLoadedState, type RBACState, rbacInitialState } from './RBACState';
+import type { PermissionSetRepository } from './repo/PermissionSetRepository';
 
 /** Field permissions are packed 25 base-3 digits to an integer. */
 const LEVELS_PER_INTEGER = 25;

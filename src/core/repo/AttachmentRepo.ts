@@ -1,7 +1,7 @@
-import type { HttpResponse } from '@/utils/api/http/HttpClient';
 import type { AttachmentApi, DownloadOptions, LocalFile, ReceiveProgress } from '@/core/api/AttachmentApi';
 import type { CallOptions } from '@/core/api/DeclaredClient';
 import type { Attachment } from '@/core/models/attachment';
+import type { HttpResponse } from '@/utils/api/http/HttpClient';
 
 /** Uploads, deletions and downloads of attachment files, for comments, downloads and the project's files alike: the operations of `AttachmentApi`, forwarded unchanged. */
 export type AttachmentRepo = AttachmentApi;

@@ -46,7 +46,13 @@ export class CommentsRepoImpl implements CommentsRepo {
   addReactionInSpaceTab(projectId: number, spaceTabId: number, commentId: number, reactionType: ReactionType, options?: CallOptions): Promise<Comment> {
     return this.api.addReactionInSpaceTab(projectId, spaceTabId, commentId, reactionType, options);
   }
-  addReactionInProjectConversation(projectId: number, projectConversationId: number, commentId: number, reactionType: ReactionType, options?: CallOptions): Promise<Comment> {
+  addReactionInProjectConversation(
+    projectId: number,
+    projectConversationId: number,
+    commentId: number,
+    reactionType: ReactionType,
+    options?: CallOptions,
+  ): Promise<Comment> {
     return this.api.addReactionInProjectConversation(projectId, projectConversationId, commentId, reactionType, options);
   }
   deleteCommentInTask(commentId: number, options?: CallOptions): Promise<void> {

@@ -1,5 +1,5 @@
-export { MissingApprovalIdError, TasksRepoImpl, type TaskSearchPage, type TasksRepo } from './TasksRepo';
-export { FieldsRepoImpl, type FieldsRepo } from './FieldsRepo';
+export { type AttachmentRepo, AttachmentRepoImpl } from './AttachmentRepo';
+export { type CommentsRepo, CommentsRepoImpl } from './CommentsRepo';
+export { type FieldsRepo, FieldsRepoImpl } from './FieldsRepo';
+export { MissingApprovalIdError, type TaskSearchPage, type TasksRepo, TasksRepoImpl } from './TasksRepo';
 export { IUserRepository, type UserRepository } from './UserRepository';
-export { CommentsRepoImpl, type CommentsRepo } from './CommentsRepo';
-export { AttachmentRepoImpl, type AttachmentRepo } from './AttachmentRepo';

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import type { FieldApi } from '@/core/api/FieldApi';
-import { ProjectApiImpl, type ProjectApi } from '@/core/api/ProjectApi';
 import { TaskPaginationResponse } from '@/core/api/PaginationResponse';
-import { TaskApiImpl, type TaskApi } from '@/core/api/TaskApi';
-import type { UserAPI } from '@/core/api/UserAPI';
+import { type ProjectApi, ProjectApiImpl } from '@/core/api/ProjectApi';
+import { type TaskApi, TaskApiImpl } from '@/core/api/TaskApi';
 import { withLocalService } from '@/core/api/testing/localService';
-import { Approval, approvalDecision, ApprovalStatus } from '@/core/models/approval';
+import type { UserAPI } from '@/core/api/UserAPI';
+import { Approval, ApprovalStatus, approvalDecision } from '@/core/models/approval';
 import { Attachment } from '@/core/models/attachment';
 import { FieldSection, FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
@@ -120,14 +120,18 @@ describe('TasksRepoImpl over the local service', () => {
   const repo = () => new TasksRepoImpl(new TaskApiImpl(service.client()), new ProjectApiImpl(service.client()));
 
   it('reads a search page into tasks and the count', async () => {
-    const page = await repo().getTasksWithSearch([['task*assignee.oneOf', '4'], ['sort', 'task*dueDate.asc'], ['limit', '2']]);
+    const page = await repo().getTasksWithSearch([
+      ['task*assignee.oneOf', '4'],
+      ['sort', 'task*dueDate.asc'],
+      ['limit', '2'],
+    ]);
 
     expect(page.tasks.every((t) => t instanceof Task)).toBe(true);
     expect(page.tasks.map((t) => t.taskId)).toEqual([104, 204]);
     expect(page.count).toBe(6);
   });
 
-  it('decides an approval at the approval\'s own id', async () => {
+  it("decides an approval at the approval's own id", async () => {
     // Approval 4 waits on Hannah's decision alone.
     service.actAs(5);
     const approval = await repo().updateTaskApproval(2, 206, approvalDecision({ approvalId: 4, userId: 5, decision: ApprovalStatus.approved }));

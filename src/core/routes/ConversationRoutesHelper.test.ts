@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalConversation, ProjectConversation } from '@/core/models/conversation';
 import { Project } from '@/core/models/project';
-import { RouteReadError, conversationKey } from './codecs';
-import { conversationContent, needsConversationLoad, threadKey, type ProjectConversationsSnapshot } from './ConversationRoutesHelper';
+import { conversationContent, needsConversationLoad, type ProjectConversationsSnapshot, threadKey } from './ConversationRoutesHelper';
+import { conversationKey, RouteReadError } from './codecs';
 import { matchAppRoute } from './routeTable';
 
 const channel = new ProjectConversation({ conversationId: 31, private: true, project: new Project({ projectId: 4 }) });
@@ -67,7 +67,12 @@ describe('the conversation routes', () => {
     ['a prefixed task id on the channel route', 'tasks:102', 'projectConversation', 'tasks'],
   ])('open the thread of %s the project does not list, from the route, once the project is loaded', (_case, id, routeType, type) => {
     const content = conversationContent(loaded, 4, id, routeType);
-    expect(content.kind === 'conversation' && [content.args.conversationId, content.args.entityId, content.args.entityType, content.args.isPrivate]).toEqual([102, 102, type, false]);
+    expect(content.kind === 'conversation' && [content.args.conversationId, content.args.entityId, content.args.entityType, content.args.isPrivate]).toEqual([
+      102,
+      102,
+      type,
+      false,
+    ]);
     // A task's thread can still open its task.
     expect(content.kind === 'conversation' && content.args.thread?.displayEntityType).toBe(type === 'tasks' ? 'tasks' : undefined);
   });

@@ -1,13 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { type ReactNode, useEffect } from 'react';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import type { StateSource } from '@/core/bloc/StateSource';
 import { ConversationEntityType, DisplayEntityType, GlobalConversation, type ProjectConversation } from '@/core/models/conversation';
-import { threadKey } from './threadKey';
-import { IonContent, IonPage } from '@ionic/react';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { conversationKey } from './codecs';
+import { threadKey } from './threadKey';
 
 /** What the conversation routes read of the project conversation store. */
 export interface ProjectConversationsSnapshot {
@@ -101,7 +101,10 @@ export function conversationContent(
     // from the route, and the thread loads its comments itself (a failed load offers "Try again").
     const type = entityType === ConversationEntityType.projectConversation ? namedThreadType(projectConversationId) : entityType;
     if (type === undefined || snapshot.projectToGcMap.get(projectId) == null) return { kind: 'loader' };
-    const named = type === ConversationEntityType.tasks ? new GlobalConversation({ entityType: type, displayEntityType: DisplayEntityType.tasks, entityId: key }) : undefined;
+    const named =
+      type === ConversationEntityType.tasks
+        ? new GlobalConversation({ entityType: type, displayEntityType: DisplayEntityType.tasks, entityId: key })
+        : undefined;
     return { kind: 'conversation', args: { conversationId: key, projectId, entityType: type, isPrivate: false, entityId: key, thread: named } };
   }
   return {

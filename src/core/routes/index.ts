@@ -1,44 +1,44 @@
 export {
   AttachmentGallerySourceType,
-  RouteReadError,
-  TaskTabs,
   attachmentGallerySourceTypeCodec,
   boolCodec,
   conversationKey,
+  type EnumCodec,
   parseStrictInt,
+  RouteReadError,
   spaceTabsCodec,
   statusUpdateTabCodec,
+  TaskTabs,
   taskTabsCodec,
-  type EnumCodec,
 } from './codecs';
-export { RouteInput, buildLocation, buildPath, type QueryEntry } from './location';
-export { RootNavigator, navigationKey, type RouteExtra, type RouterBinding } from './navigationKey';
-export {
-  HOME_LOCATION,
-  REDIRECT_LIMIT,
-  TabBranch,
-  appRouteTable,
-  firstMatchingEntry,
-  locationOfNamedRoute,
-  matchAppRoute,
-  matchPattern,
-  readEntry,
-  safeAppLocation,
-  type AccessCheck,
-  type AppRouteEntry,
-  type AppRouteMatch,
-  type RouteClass,
-  type ShownIn,
-  type Transition,
-} from './routeTable';
-export * from './routes';
 export {
   CUSTOMER_ROUTES,
+  type CustomerNavigator,
+  type CustomerRouteEntry,
+  type CustomerRouteMatch,
   customerLocationOfName,
   customerShellTabIndex,
   matchCustomerRoute,
   projectToSyncTo,
-  type CustomerNavigator,
-  type CustomerRouteEntry,
-  type CustomerRouteMatch,
 } from './customerRouteTable';
+export { buildLocation, buildPath, type QueryEntry, RouteInput } from './location';
+export { navigationKey, RootNavigator, type RouteExtra, type RouterBinding } from './navigationKey';
+export * from './routes';
+export {
+  type AccessCheck,
+  type AppRouteEntry,
+  type AppRouteMatch,
+  appRouteTable,
+  firstMatchingEntry,
+  HOME_LOCATION,
+  locationOfNamedRoute,
+  matchAppRoute,
+  matchPattern,
+  REDIRECT_LIMIT,
+  type RouteClass,
+  readEntry,
+  type ShownIn,
+  safeAppLocation,
+  TabBranch,
+  type Transition,
+} from './routeTable';

@@ -1,4 +1,4 @@
-import { RouteReadError, boolCodec, parseStrictInt, type EnumCodec } from './codecs';
+import { boolCodec, type EnumCodec, parseStrictInt, RouteReadError } from './codecs';
 
 /** One query parameter as it is written: absent values are left out. */
 export type QueryEntry = readonly [key: string, value: string | undefined];

@@ -1,7 +1,7 @@
-import { Logger } from '@/core/services/Logger';
 import type { AppNavigator, NamedRoute } from '@/core/services/AppNavigator';
+import { Logger } from '@/core/services/Logger';
 import type { TbContext } from '@/core/widgets/TbContext';
-import { setRootNavigator, type RouteExtra } from './rootNavigator';
+import { type RouteExtra, setRootNavigator } from './rootNavigator';
 import { HOME_LOCATION, locationOfNamedRoute, matchAppRoute } from './routeTable';
 
 export type { RouteExtra } from './rootNavigator';

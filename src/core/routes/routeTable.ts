@@ -1,5 +1,5 @@
 import type { NamedRoute } from '@/core/services/AppNavigator';
-import { RouteReadError, parseStrictInt } from './codecs';
+import { parseStrictInt, RouteReadError } from './codecs';
 import { RouteInput } from './location';
 import type { RouteExtra } from './rootNavigator';
 import {
@@ -25,9 +25,9 @@ import {
   ProjectConversationListRoute,
   ProjectConversationRoute,
   ProjectOverviewRoute,
+  ProjectsListRoute,
   ProjectTaskListRoute,
   ProjectTasksRoute,
-  ProjectsListRoute,
   RootRoute,
   SpaceRoute,
   SpacesListRoute,
@@ -35,8 +35,8 @@ import {
   StatusUpdatePageRoute,
   TaskPageRoute,
   TimesheetsRoute,
-  VendorProjectRoute,
   type TypedRoute,
+  VendorProjectRoute,
 } from './routes';
 
 /** Where the app goes from a location that is not one of its places. */

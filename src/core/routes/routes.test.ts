@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { Attachment } from '@/core/models/attachment';
 import { Task } from '@/core/models/task';
 import { boolCodec, RouteReadError } from './codecs';
-import { appRouteTable, firstMatchingEntry, locationOfNamedRoute, matchAppRoute, safeAppLocation } from './routeTable';
 import {
   AddCCUsersPageRoute,
   AddFromCalendarRoute,
@@ -26,8 +25,8 @@ import {
   ProjectConversationForTaskRoute,
   ProjectConversationListRoute,
   ProjectConversationRoute,
-  ProjectTaskListRoute,
   ProjectsListRoute,
+  ProjectTaskListRoute,
   SpaceRoute,
   SpacesListRoute,
   StatusUpdateListRoute,
@@ -36,14 +35,21 @@ import {
   TimesheetsRoute,
   type TypedRoute,
 } from './routes';
+import { appRouteTable, firstMatchingEntry, locationOfNamedRoute, matchAppRoute, safeAppLocation } from './routeTable';
 
 // Every place that builds a page, with the location it writes.
 const places: ReadonlyArray<[TypedRoute, string]> = [
   [new TaskPageRoute(12, 345, true, 'chat'), '/projects/12/taskDetails/345?%24is-sub-task=true&%24tab=chat'],
   [new TaskPageRoute(12, 345), '/projects/12/taskDetails/345'],
   [new TaskPageRoute(12, 345, false, 'info'), '/projects/12/taskDetails/345?%24tab=info'],
-  [new AttachmentListRoute(7, 'statusUpdates', 'Q3 update', 99), '/project/7/attachments-list?%24source-type=status-updates&header-name=Q3+update&source-id=99'],
-  [new AttachmentListRoute(7, 'allFilesFolders', 'R&D = 100%', 3), '/project/7/attachments-list?%24source-type=all-files-folders&header-name=R%26D+%3D+100%25&source-id=3'],
+  [
+    new AttachmentListRoute(7, 'statusUpdates', 'Q3 update', 99),
+    '/project/7/attachments-list?%24source-type=status-updates&header-name=Q3+update&source-id=99',
+  ],
+  [
+    new AttachmentListRoute(7, 'allFilesFolders', 'R&D = 100%', 3),
+    '/project/7/attachments-list?%24source-type=all-files-folders&header-name=R%26D+%3D+100%25&source-id=3',
+  ],
   [new EditTimeEntryRoute(5, false), '/timesheets/time-entry/edit/5?editable=false'],
   [new EditTimeEntryRoute(9), '/timesheets/time-entry/edit/9'],
   [new NewTimeEntryRoute(), '/timesheets/time-entry/new/editor'],

@@ -1,21 +1,21 @@
+import type { Attachment } from '@/core/models/attachment';
+import { isJsonObject, ModelReadError } from '@/core/models/codec';
+import { Task } from '@/core/models/task';
 import type { SpaceTabs } from '@/modules/spaces/models/SpaceTabs';
 import type { StatusUpdateTab } from '@/modules/status_updates/models/StatusUpdateTab';
-import type { Attachment } from '@/core/models/attachment';
-import { ModelReadError, isJsonObject } from '@/core/models/codec';
-import { Task } from '@/core/models/task';
 import {
-  RouteReadError,
+  type AttachmentGallerySourceType,
   attachmentGallerySourceTypeCodec,
   boolCodec,
   conversationKey,
+  RouteReadError,
   spaceTabsCodec,
   statusUpdateTabCodec,
-  taskTabsCodec,
-  type AttachmentGallerySourceType,
   type TaskTabs,
+  taskTabsCodec,
 } from './codecs';
 import { buildLocation, buildPath, type RouteInput } from './location';
-import { rootNavigator, type RouteExtra, type RouteNavigator } from './rootNavigator';
+import { type RouteExtra, type RouteNavigator, rootNavigator } from './rootNavigator';
 
 export type { RouteNavigator } from './rootNavigator';
 
@@ -199,7 +199,9 @@ export class SpaceRoute extends TypedRoute {
     super();
   }
   get location(): string {
-    return buildLocation(buildPath(SpaceRoute.pattern, { projectId: this.projectId, spaceId: this.spaceId, tabId: this.tabId }), [['$tab', this.tab && spaceTabsCodec.write(this.tab)]]);
+    return buildLocation(buildPath(SpaceRoute.pattern, { projectId: this.projectId, spaceId: this.spaceId, tabId: this.tabId }), [
+      ['$tab', this.tab && spaceTabsCodec.write(this.tab)],
+    ]);
   }
   static read(input: RouteInput): SpaceRoute {
     return new SpaceRoute(input.int('projectId'), input.int('spaceId'), input.int('tabId'), input.optionalQueryEnum('$tab', spaceTabsCodec));
@@ -244,7 +246,9 @@ export class StatusUpdatePageRoute extends TypedRoute {
     super();
   }
   get location(): string {
-    return buildLocation(buildPath(StatusUpdatePageRoute.pattern, { projectId: this.projectId, statusUpdateId: this.statusUpdateId }), [['$tab', this.tab && statusUpdateTabCodec.write(this.tab)]]);
+    return buildLocation(buildPath(StatusUpdatePageRoute.pattern, { projectId: this.projectId, statusUpdateId: this.statusUpdateId }), [
+      ['$tab', this.tab && statusUpdateTabCodec.write(this.tab)],
+    ]);
   }
   static read(input: RouteInput): StatusUpdatePageRoute {
     return new StatusUpdatePageRoute(input.int('projectId'), input.int('statusUpdateId'), input.optionalQueryEnum('$tab', statusUpdateTabCodec));

@@ -1,15 +1,14 @@
-import type { RumEvent, RumEventDomainContext, RumInitConfiguration } from '@datadog/browser-rum';
 import type { LogsEvent, LogsEventDomainContext, LogsInitConfiguration } from '@datadog/browser-logs';
+import type { RumEvent, RumEventDomainContext, RumInitConfiguration } from '@datadog/browser-rum';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
+import { TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
 import { type HttpRequest } from '@/utils/api/http/HttpClient';
 import { HttpError } from '@/utils/api/http/HttpError';
 import { HttpHeaders } from '@/utils/api/http/HttpHeaders';
 import { HttpFailure } from '@/utils/api/monitoringScrub';
 import { getResourceRecorder, setResourceRecorder } from '@/utils/api/ResourceRecorder';
-import { TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
-import { AnalyticsService, startMonitoring, type MonitoringSdk, type MonitoringSettings, type ScopedProfile } from './AnalyticsService';
-import { Logger, resetLoggerForTests, type LogRecord } from './Logger';
+import { AnalyticsService, type MonitoringSdk, type MonitoringSettings, type ScopedProfile, startMonitoring } from './AnalyticsService';
+import { Logger, type LogRecord, resetLoggerForTests } from './Logger';
 
 const SETTINGS: MonitoringSettings = {
   clientToken: 'pub0123456789abcdef0123456789abcdef',
@@ -172,14 +171,22 @@ describe('initializeAnalytics', () => {
     recorder?.startResource('1700000000000002', 'get', `${TEST_HOSTS.hostUrl}/api/v1/tasks/searchlightV1`);
     recorder?.cancelResource('1700000000000002');
 
-    expect(fake.rum.stopResource).toHaveBeenCalledWith(`${TEST_HOSTS.hostUrl}/api/v1/tasks/searchlightV1`, { resourceKey: '1700000000000002', context: { canceled: true } });
+    expect(fake.rum.stopResource).toHaveBeenCalledWith(`${TEST_HOSTS.hostUrl}/api/v1/tasks/searchlightV1`, {
+      resourceKey: '1700000000000002',
+      context: { canceled: true },
+    });
     expect(fake.rum.addError).not.toHaveBeenCalled();
   });
 
   it('reports a screen’s exception without the HTTP request it carries', async () => {
     const fake = fakeSdk();
     await service(fake).analytics.initializeAnalytics();
-    const config = { method: 'get', baseURL: `${TEST_HOSTS.hostUrl}/api/v1`, url: '/tasks/3', headers: new HttpHeaders({ 'api-key': 'k-secret' }) } as HttpRequest;
+    const config = {
+      method: 'get',
+      baseURL: `${TEST_HOSTS.hostUrl}/api/v1`,
+      url: '/tasks/3',
+      headers: new HttpHeaders({ 'api-key': 'k-secret' }),
+    } as HttpRequest;
     await Logger.instance.logException(new HttpError('Request failed with status code 500', HttpError.ERR_BAD_RESPONSE, config));
 
     const [reported] = fake.rum.addError.mock.calls[0] as [unknown];
@@ -230,7 +237,11 @@ describe('beforeSend', () => {
       context: { headers: { 'content-type': ['application/json'] } },
     });
 
-    const error = { type: 'error', view: { url: '/' }, error: { message: `GET ${API}/x?token=t-2 failed`, resource: { url: `${API}/x?token=t-2` } } } as unknown as RumEvent;
+    const error = {
+      type: 'error',
+      view: { url: '/' },
+      error: { message: `GET ${API}/x?token=t-2 failed`, resource: { url: `${API}/x?token=t-2` } },
+    } as unknown as RumEvent;
     rumBeforeSend(error, { error: undefined });
     expect(JSON.stringify(error)).not.toContain('t-2');
   });

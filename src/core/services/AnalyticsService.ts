@@ -1,22 +1,21 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { DatadogLogs, LogsInitConfiguration, Logger as DatadogLogger } from '@datadog/browser-logs';
+import type { Logger as DatadogLogger, DatadogLogs, LogsInitConfiguration } from '@datadog/browser-logs';
 import type { DatadogRum, RumInitConfiguration, User } from '@datadog/browser-rum';
-
-import { version as packageVersion } from '../../../package.json';
+import type { JsonObject } from '@/core/models/codec';
 import { DEFAULT_RELEASE_TAG, EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 import { HttpFailure, ownOrigins, replyHeadersForMonitoring, reportableError, scrubText, scrubUrl } from '@/utils/api/monitoringScrub';
-import { setResourceRecorder, type ResourceRecorder } from '@/utils/api/ResourceRecorder';
+import { type ResourceRecorder, setResourceRecorder } from '@/utils/api/ResourceRecorder';
 import { getFullName } from '@/utils/misc/getFullName';
-import type { JsonObject } from '@/core/models/codec';
+import { version as packageVersion } from '../../../package.json';
 import {
-  Logger,
-  REMOTE_LOG_SINK_SETTINGS,
   enableRemoteLogging,
   errorText,
-  setMonitoringErrorReporter,
+  Logger,
+  REMOTE_LOG_SINK_SETTINGS,
   type RemoteLogContext,
   type RemoteLogSink,
+  setMonitoringErrorReporter,
 } from './Logger';
 
 /** The monitoring SDK calls the app makes (the real SDKs in the app, fakes in tests). */
@@ -162,7 +161,11 @@ class RumResourceRecorder implements ResourceRecorder {
     this.rum.stopResource(url, { resourceKey: key, statusCode, size, type, context: { headers: attributes.headers ?? {} } });
   }
 
-  stopResourceWithError(key: string, failure: { kind: string; message: string; statusCode?: number }, attributes: { headers?: Record<string, string[]> }): void {
+  stopResourceWithError(
+    key: string,
+    failure: { kind: string; message: string; statusCode?: number },
+    attributes: { headers?: Record<string, string[]> },
+  ): void {
     const url = this.#take(key);
     this.rum.stopResource(url, {
       resourceKey: key,

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { Logger, resetLoggerForTests, type LogRecord } from './Logger';
+import { Logger, type LogRecord, resetLoggerForTests } from './Logger';
 
 function Broken(): never {
   throw new RangeError('page exploded');

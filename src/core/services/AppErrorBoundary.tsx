@@ -1,7 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-
-import { ERROR_FALLBACK } from './errorFallback';
 import { ExceptionHandler } from './ExceptionHandler';
+import { ERROR_FALLBACK } from './errorFallback';
 import { stackTraceOf } from './Logger';
 
 interface Props {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ExceptionHandler, installGlobalErrorHandlers } from './ExceptionHandler';
-import { Logger, resetLoggerForTests, type LogRecord } from './Logger';
+import { Logger, type LogRecord, resetLoggerForTests } from './Logger';
 
 class CalendarFailure {
   constructor(readonly code: number) {}

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
-  LogSeverity,
-  Logger,
   enableRemoteLogging,
   errorText,
-  resetLoggerForTests,
-  setMonitoringErrorReporter,
+  Logger,
   type LogRecord,
+  LogSeverity,
   type RemoteLogContext,
   type RemoteLogSink,
+  resetLoggerForTests,
+  setMonitoringErrorReporter,
 } from './Logger';
 
 type Entry = { kind: 'debug' | 'info' | 'warn' | 'error'; message: string; context?: RemoteLogContext };

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
-  UnavailableLocalNotifier,
-  UnavailablePushMessaging,
   type LocalNotificationRequest,
   type LocalNotifier,
   type NotificationChannel,
   type NotificationPermission,
   type PushMessage,
   type PushMessaging,
+  UnavailableLocalNotifier,
+  UnavailablePushMessaging,
 } from '@/platform/push';
-import { setAppNavigator, type AppNavigator, type NamedRoute } from './AppNavigator';
-import { Logger, errorText, resetLoggerForTests, type LogRecord } from './Logger';
+import { type AppNavigator, type NamedRoute, setAppNavigator } from './AppNavigator';
+import { errorText, Logger, type LogRecord, resetLoggerForTests } from './Logger';
 import { NOTIFICATION_ERROR_MESSAGE, NotificationService, randomNotificationId } from './NotificationService';
 import { routeNotificationPayload } from './notificationRouting';
 
@@ -132,9 +132,21 @@ describe('handleNotificationPayload', () => {
     { case: 'any task approval event on its info tab', text: payloadText('TASK', TASK, 'AllApprovalEvents'), to: '/projects/7/taskDetails/42?$tab=info' },
     { case: 'a new task on its default tab', text: payloadText('TASK', TASK, 'TaskCreated'), to: '/projects/7/taskDetails/42' },
     { case: 'a task by its short "id" key', text: payloadText('TASK', { id: 43, project: PROJECT }), to: '/projects/7/taskDetails/43' },
-    { case: 'a status update mention on its chat tab', text: payloadText('STATUS_UPDATE', STATUS_UPDATE, 'UserMentioned'), to: '/projects/7/status-updates/5?$tab=chat' },
-    { case: 'a published status update', text: payloadText('STATUS_UPDATE', STATUS_UPDATE, 'ProjectStatusUpdatePublished'), to: '/projects/7/status-updates/5' },
-    { case: 'a document approval request on the approvals tab', text: payloadText('SPACE_TAB', SPACE_TAB, 'ProjectDocumentApprovalRequests'), to: '/projects/7/spaces/3/tabs/9?$tab=approvals' },
+    {
+      case: 'a status update mention on its chat tab',
+      text: payloadText('STATUS_UPDATE', STATUS_UPDATE, 'UserMentioned'),
+      to: '/projects/7/status-updates/5?$tab=chat',
+    },
+    {
+      case: 'a published status update',
+      text: payloadText('STATUS_UPDATE', STATUS_UPDATE, 'ProjectStatusUpdatePublished'),
+      to: '/projects/7/status-updates/5',
+    },
+    {
+      case: 'a document approval request on the approvals tab',
+      text: payloadText('SPACE_TAB', SPACE_TAB, 'ProjectDocumentApprovalRequests'),
+      to: '/projects/7/spaces/3/tabs/9?$tab=approvals',
+    },
     { case: 'a space tab mention on its chat tab', text: payloadText('SPACE_TAB', SPACE_TAB, 'UserMentioned'), to: '/projects/7/spaces/3/tabs/9?$tab=chat' },
     { case: 'a timesheet reminder', text: payloadText('USER_TIMESHEETS', null, 'TimesheetDueReminder'), to: '/timesheets' },
     { case: 'a project channel', text: payloadText('PROJECT_CONVERSATIONS', CONVERSATION, 'MessageCreatedInProjectConversation'), to: '/projects/7/chat/11' },

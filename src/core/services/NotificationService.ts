@@ -203,7 +203,9 @@ export class NotificationService {
       return routeNotificationPayload;
     });
     // A failed fetch is tried again on the next tap.
-    this.#routerLoad.catch(() => { this.#routerLoad = null; });
+    this.#routerLoad.catch(() => {
+      this.#routerLoad = null;
+    });
     return this.#routerLoad;
   }
 

@@ -1,6 +1,6 @@
 // What a tapped push message opens: read with the models of every kind of page it can lead to, so
 // fetched when the first tap comes rather than with the app's start.
-import { ModelReadError, isJsonObject, type JsonValue } from '@/core/models/codec';
+import { isJsonObject, type JsonValue, ModelReadError } from '@/core/models/codec';
 import { ProjectConversation } from '@/core/models/conversation';
 import { EventType } from '@/core/models/notification';
 import { Project } from '@/core/models/project';
@@ -9,7 +9,7 @@ import { StatusUpdate } from '@/core/models/status_update';
 import { Task } from '@/core/models/task';
 import { NotificationPayload } from '@/modules/notifications/models';
 import { getAppNavigator, type NamedRoute } from './AppNavigator';
-import { Logger, errorKind, stackTraceOf } from './Logger';
+import { errorKind, Logger, stackTraceOf } from './Logger';
 import { NOTIFICATION_ERROR_MESSAGE } from './notificationErrors';
 
 /** A routing failure whose message holds no data of the payload (it is private and is sent to the log service). */
@@ -76,8 +76,7 @@ function destinationOf(payload: NotificationPayload): Destination | null {
       const projectId = required(spaceTab.project?.projectId, 'project id');
       const spaceId = required(spaceTab.space?.spaceId, 'space id');
       const tabId = required(spaceTab.spaceTabId, 'space tab id');
-      const tab =
-        event === EventType.userMentioned ? 'chat' : event !== undefined && SPACE_TAB_APPROVAL_EVENTS.has(event) ? 'approvals' : undefined;
+      const tab = event === EventType.userMentioned ? 'chat' : event !== undefined && SPACE_TAB_APPROVAL_EVENTS.has(event) ? 'approvals' : undefined;
       return { location: withQuery(`/projects/${projectId}/spaces/${spaceId}/tabs/${tabId}`, { $tab: tab }) };
     }
     case 'userTimesheets':

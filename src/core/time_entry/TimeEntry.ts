@@ -1,8 +1,22 @@
-import { ModelReadError, deserializer, entity, enumeration, f, isJsonObject, k, listDeserializer, type Field, type JsonObject, type Kind, type MemberOf, type Reader } from '@/core/models/codec';
+import {
+  deserializer,
+  entity,
+  enumeration,
+  type Field,
+  f,
+  isJsonObject,
+  type JsonObject,
+  type Kind,
+  k,
+  listDeserializer,
+  type MemberOf,
+  ModelReadError,
+  type Reader,
+} from '@/core/models/codec';
 import { Project } from '@/core/models/project';
+import { Task, TaskType } from '@/core/models/task';
 import { Team } from '@/core/models/team';
 import { User } from '@/core/models/user';
-import { Task, TaskType } from '@/core/models/task';
 import { TimeEntryApprovalType, TimeEntrySourceType, TimesheetPhasePreview, TimesheetProjectPreview } from '@/core/timesheets/timesheetEnums';
 import { dayKey } from '@/core/timesheets/weeks';
 import '@/generated/modelReaders/core-time_entry';

@@ -1,4 +1,4 @@
-import { entity, f, k, serializer, type Reader } from '@/core/models/codec';
+import { entity, f, k, type Reader, serializer } from '@/core/models/codec';
 import { Category, TimeEntryType } from '@/core/time_entry/TimeEntry';
 import { TimeEntryApprovalType, TimeEntrySourceType } from './timesheetEnums';
 import '@/generated/modelReaders/core-timesheets';
@@ -25,7 +25,10 @@ export class CreateTimeEntryFromCalendarEventRequest extends entity('CreateTimeE
 
 /** The chosen events' entries, created in one request. */
 export class CreateTimeEntryFromCalendarBulkActionRequest extends entity('CreateTimeEntryFromCalendarBulkActionRequest', {
-  create: f.list(k.entity((): Reader<CreateTimeEntryFromCalendarEventRequest> => CreateTimeEntryFromCalendarEventRequest), { required: true }),
+  create: f.list(
+    k.entity((): Reader<CreateTimeEntryFromCalendarEventRequest> => CreateTimeEntryFromCalendarEventRequest),
+    { required: true },
+  ),
 }) {}
 
 export const serializeCreateTimeEntryFromCalendarBulkActionRequest = serializer<CreateTimeEntryFromCalendarBulkActionRequest>();

@@ -1,4 +1,4 @@
-import { ModelReadError, TbDateTime, compute, entity, f, k, listDeserializer, serializer, type Field, type Kind, type Reader } from '@/core/models/codec';
+import { compute, entity, type Field, f, type Kind, k, listDeserializer, ModelReadError, type Reader, serializer, TbDateTime } from '@/core/models/codec';
 import { Logger } from '@/core/services/Logger';
 import { TimeEntry, TimeEntryType } from '@/core/time_entry/TimeEntry';
 import { TimeEntryApprovalType, TimeEntrySourceType, TimesheetProjectPreview } from './timesheetEnums';
@@ -91,7 +91,10 @@ export class CreateTimeEntryRequest extends entity('CreateTimeEntryRequest', {
 
 /** Several new entries in one request. */
 export class CreateTimeEntryBulkActionRequest extends entity('CreateTimeEntryBulkActionRequest', {
-  create: f.list(k.entity((): Reader<CreateTimeEntryRequest> => CreateTimeEntryRequest), { required: true }),
+  create: f.list(
+    k.entity((): Reader<CreateTimeEntryRequest> => CreateTimeEntryRequest),
+    { required: true },
+  ),
 }) {}
 
 /** The body of an entry's update: the entry's own fields, with the category's id in place of the category. */

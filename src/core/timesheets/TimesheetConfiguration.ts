@@ -1,4 +1,4 @@
-import { ModelReadError, deserializer, entity, enumeration, f, k, type Field, type Kind, type MemberOf, type Reader } from '@/core/models/codec';
+import { deserializer, entity, enumeration, type Field, f, type Kind, k, type MemberOf, ModelReadError, type Reader } from '@/core/models/codec';
 import { Operation } from '@/modules/saved_views/models/filters';
 import '@/generated/modelReaders/core-timesheets';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serviceToday, withLocalService } from '@/core/api/testing/localService';
-import { TbDateTime } from '@/core/models/codec';
 import { IntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
+import { TbDateTime } from '@/core/models/codec';
 import { CreateTimeEntryRequest, SubmitTimesheetPayload, UpdateTimeEntryRequest } from './Timesheet';
 import { TimesheetsAPI } from './TimesheetsAPI';
 import { addDays, dayKey, mondayOf } from './weeks';
@@ -18,7 +18,18 @@ describe('the timesheet and integration clients against the local service', () =
     const week = await api.getTimesheets(monday, 1);
     const date = TbDateTime.fromEpochMs(addDays(mondayOf(serviceToday()), 5).getTime() + 9 * 3_600_000);
     const created = await api.createTimeEntry(
-      new CreateTimeEntryRequest({ categoryId: 1, billable: false, date, activityName: 'Internal meeting', status: 'notSubmitted', type: 'adhocEntry', entryType: 'adhocEntry', minutes: 30, sourceType: 'adhoc', userId: 1 }),
+      new CreateTimeEntryRequest({
+        categoryId: 1,
+        billable: false,
+        date,
+        activityName: 'Internal meeting',
+        status: 'notSubmitted',
+        type: 'adhocEntry',
+        entryType: 'adhocEntry',
+        minutes: 30,
+        sourceType: 'adhoc',
+        userId: 1,
+      }),
       1,
     );
     await api.updateTimeEntry(UpdateTimeEntryRequest.ofEntry(created.copyWith({ minutes: 45 })), created.timeEntryId);
@@ -40,7 +51,18 @@ describe('the timesheet and integration clients against the local service', () =
       ['DELETE', `/api/v1/time-entries/${created.timeEntryId}`],
       ['GET', '/api/v1/integrations/google_calendar'],
     ]);
-    expect(service.sent[4].body).toEqual({ categoryId: 1, billable: false, date: date.toIsoString(), activityName: 'Internal meeting', status: 'NOT_SUBMITTED', type: 'ADHOC_ENTRY', entryType: 'ADHOC_ENTRY', minutes: 30, sourceType: 'ADHOC', userId: 1 });
+    expect(service.sent[4].body).toEqual({
+      categoryId: 1,
+      billable: false,
+      date: date.toIsoString(),
+      activityName: 'Internal meeting',
+      status: 'NOT_SUBMITTED',
+      type: 'ADHOC_ENTRY',
+      entryType: 'ADHOC_ENTRY',
+      minutes: 30,
+      sourceType: 'ADHOC',
+      userId: 1,
+    });
     expect(service.sent[5].body).toMatchObject({ timeEntryId: created.timeEntryId, minutes: 45, categoryId: 1, status: 'NOT_SUBMITTED' });
     expect(service.sent[6].body).toEqual({ status: 'SUBMITTED', timeEntryIds: [created.timeEntryId] });
   });

@@ -1,20 +1,27 @@
-import type { HttpClient } from '@/utils/api/http/HttpClient';
-import { DeclaredClient, modelBody, path, type CallOptions } from '@/core/api/DeclaredClient';
-import { deserializeActivityList, deserializeCategoryList, deserializeTimeEntry, type Activity, type Category, type TimeEntry } from '@/core/time_entry/TimeEntry';
+import { type CallOptions, DeclaredClient, modelBody, path } from '@/core/api/DeclaredClient';
 import {
+  type Activity,
+  type Category,
+  deserializeActivityList,
+  deserializeCategoryList,
+  deserializeTimeEntry,
+  type TimeEntry,
+} from '@/core/time_entry/TimeEntry';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
+import { type CreateTimeEntryFromCalendarBulkActionRequest, serializeCreateTimeEntryFromCalendarBulkActionRequest } from './CreateTimeEntryFromCalendar';
+import {
+  type CreateTimeEntryBulkActionRequest,
+  type CreateTimeEntryRequest,
   deserializeWeekTimesheetList,
+  type SubmitTimesheetPayload,
   serializeCreateTimeEntryBulkActionRequest,
   serializeCreateTimeEntryRequest,
   serializeSubmitTimesheetPayload,
   serializeUpdateTimeEntryRequest,
-  type CreateTimeEntryBulkActionRequest,
-  type CreateTimeEntryRequest,
-  type SubmitTimesheetPayload,
   type Timesheet,
   type UpdateTimeEntryRequest,
 } from './Timesheet';
 import { deserializeTimesheetConfiguration, type TimesheetConfiguration } from './TimesheetConfiguration';
-import { serializeCreateTimeEntryFromCalendarBulkActionRequest, type CreateTimeEntryFromCalendarBulkActionRequest } from './CreateTimeEntryFromCalendar';
 
 const DAY_TEXT = /^\d{4}-\d\d-\d\d$/;
 
@@ -77,7 +84,9 @@ export class TimesheetsAPI implements ITimesheetsAPI {
   }
 
   async submitOrWithdrawTimesheet(payload: SubmitTimesheetPayload, monday: string, userId: number): Promise<Timesheet[]> {
-    return this.#http.fetch('PUT', path`/users/${userId}/timesheets/` + dayText(monday), deserializeWeekTimesheetList, { body: modelBody(payload, serializeSubmitTimesheetPayload) });
+    return this.#http.fetch('PUT', path`/users/${userId}/timesheets/` + dayText(monday), deserializeWeekTimesheetList, {
+      body: modelBody(payload, serializeSubmitTimesheetPayload),
+    });
   }
 
   bulkCreateTimeEntry(request: CreateTimeEntryBulkActionRequest, userId: number): Promise<void> {
@@ -85,7 +94,9 @@ export class TimesheetsAPI implements ITimesheetsAPI {
   }
 
   bulkCreateTimeEntryFromCalendar(request: CreateTimeEntryFromCalendarBulkActionRequest, userId: number): Promise<void> {
-    return this.#http.send('POST', path`/users/${userId}/time-entries/bulk-action`, { body: modelBody(request, serializeCreateTimeEntryFromCalendarBulkActionRequest) });
+    return this.#http.send('POST', path`/users/${userId}/time-entries/bulk-action`, {
+      body: modelBody(request, serializeCreateTimeEntryFromCalendarBulkActionRequest),
+    });
   }
 
   getTimesheetConfiguration(): Promise<TimesheetConfiguration> {

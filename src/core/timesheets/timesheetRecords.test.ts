@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { Integration } from '@/core/integrations/Integration';
 import { ModelReadError, TbDateTime } from '@/core/models/codec';
 import { Category, TimeEntry } from '@/core/time_entry/TimeEntry';
-import { Integration } from '@/core/integrations/Integration';
 import { captureLogRecords } from '@/test/logRecords';
-import { CreateTimeEntryBulkActionRequest, CreateTimeEntryRequest, SubmitTimesheetPayload, Timesheet, UpdateTimeEntryRequest, deserializeTimesheetList, deserializeWeekTimesheetList } from './Timesheet';
+import {
+  CreateTimeEntryBulkActionRequest,
+  CreateTimeEntryRequest,
+  deserializeTimesheetList,
+  deserializeWeekTimesheetList,
+  SubmitTimesheetPayload,
+  Timesheet,
+  UpdateTimeEntryRequest,
+} from './Timesheet';
 import { TimesheetConfiguration } from './TimesheetConfiguration';
 import { weekKey } from './weeks';
 
@@ -46,7 +54,9 @@ describe('time entries and timesheets', () => {
   });
 
   it('fail the whole list for an entry without minutes, and a category with a null meta value', () => {
-    expect(() => deserializeTimesheetList([{ userId: 1, startDate: '2026-12-21', endDate: '2026-12-27', entries: [{ timeEntryId: 1, date: '2026-12-21' }] }])).toThrow(ModelReadError);
+    expect(() =>
+      deserializeTimesheetList([{ userId: 1, startDate: '2026-12-21', endDate: '2026-12-27', entries: [{ timeEntryId: 1, date: '2026-12-21' }] }]),
+    ).toThrow(ModelReadError);
     expect(() => Category.fromJson({ categoryMeta: { colour: null } })).toThrow(ModelReadError);
   });
 
@@ -85,7 +95,13 @@ describe('time entries and timesheets', () => {
   });
 
   it('write the request bodies with the keys the service reads', () => {
-    const request = new CreateTimeEntryRequest({ billable: false, date: TbDateTime.fromEpochMs(new Date(2026, 11, 21, 9).getTime()), status: 'notSubmitted', minutes: 30, userId: 1 });
+    const request = new CreateTimeEntryRequest({
+      billable: false,
+      date: TbDateTime.fromEpochMs(new Date(2026, 11, 21, 9).getTime()),
+      status: 'notSubmitted',
+      minutes: 30,
+      userId: 1,
+    });
     expect(request.toJson()).toEqual({ billable: false, date: '2026-12-21T09:00:00.000', status: 'NOT_SUBMITTED', minutes: 30, userId: 1 });
     expect(new CreateTimeEntryBulkActionRequest({ create: [request] }).toJson()).toEqual({ create: [request.toJson()] });
     // * The phase is named in the text form and never sent
@@ -93,8 +109,20 @@ describe('time entries and timesheets', () => {
     expect(withPhase.toJson()).toEqual(request.toJson());
     expect(withPhase.toString()).toContain(', taskId: null, phaseId: 12, userId: 1)');
     expect(new SubmitTimesheetPayload({ status: 'notSubmitted' }).toJson()).toEqual({ status: 'NOT_SUBMITTED' });
-    const entry = TimeEntry.fromJson({ timeEntryId: 5, date: '2026-12-21T09:00:00.000', minutes: 45, status: 'SUBMITTED', category: { categoryId: 4, categoryName: 'Support' } });
-    expect(UpdateTimeEntryRequest.ofEntry(entry).toJson()).toEqual({ timeEntryId: 5, date: '2026-12-21T09:00:00.000', minutes: 45, categoryId: 4, status: 'SUBMITTED' });
+    const entry = TimeEntry.fromJson({
+      timeEntryId: 5,
+      date: '2026-12-21T09:00:00.000',
+      minutes: 45,
+      status: 'SUBMITTED',
+      category: { categoryId: 4, categoryName: 'Support' },
+    });
+    expect(UpdateTimeEntryRequest.ofEntry(entry).toJson()).toEqual({
+      timeEntryId: 5,
+      date: '2026-12-21T09:00:00.000',
+      minutes: 45,
+      categoryId: 4,
+      status: 'SUBMITTED',
+    });
   });
 });
 
@@ -128,7 +156,14 @@ describe('the timesheet configuration', () => {
 
 describe('calendar integrations', () => {
   it('write a missing status as deactivated and fail without the account', () => {
-    const json = { integrationId: 1, meta: { tbSystemUserId: 3.9 }, account: { accountId: 1 }, createdBy: { userId: 1 }, scopeEntityId: 1, tokenRefreshFailures: 0 };
+    const json = {
+      integrationId: 1,
+      meta: { tbSystemUserId: 3.9 },
+      account: { accountId: 1 },
+      createdBy: { userId: 1 },
+      scopeEntityId: 1,
+      tokenRefreshFailures: 0,
+    };
     const integration = Integration.fromJson(json);
     expect(integration.meta.tbSystemUserId).toBe(3);
     expect(integration.toJson().integrationStatus).toBe('MANUALLY_DEACTIVATED');

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
-import { PlatformPickError, type FilePicker, type PickedFile } from '@/platform/filePicker';
-import { renderWithOverlays } from './testing/renderWithOverlays';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
+import { type FilePicker, type PickedFile, PlatformPickError } from '@/platform/filePicker';
 import { AttachmentHelper } from './AttachmentHelper';
+import { renderWithOverlays } from './testing/renderWithOverlays';
 
 const MB = 1_048_576;
 const file = (name: string, length: number): PickedFile => ({ name, size: length, bytes: new Uint8Array(length), path: `/photos/${name}` });
@@ -33,8 +33,7 @@ async function openSheet(picker: FilePicker, settings: Parameters<typeof Attachm
   return { result };
 }
 
-const snackMessages = () =>
-  [...document.querySelectorAll('ion-toast')].map((toast) => toast.shadowRoot?.querySelector('.toast-message')?.textContent ?? '');
+const snackMessages = () => [...document.querySelectorAll('ion-toast')].map((toast) => toast.shadowRoot?.querySelector('.toast-message')?.textContent ?? '');
 const sheetOpen = () => document.querySelector('ion-modal.tb-sheet') !== null;
 
 describe('AttachmentHelper size limit', () => {

@@ -1,15 +1,15 @@
+import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { S } from '@/generated/S';
 import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { getFilePicker, PickErrorCodes, PlatformPickError, type FilePicker, type FileType, type PickedFile } from '@/platform/filePicker';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { type FilePicker, type FileType, getFilePicker, PickErrorCodes, type PickedFile, PlatformPickError } from '@/platform/filePicker';
+import { type TbContext, useCloseSheet, useTbContext } from './TbContext';
 import { showNoticeDialog } from './TbDialogs';
-import { useCloseSheet, useTbContext, type TbContext } from './TbContext';
 import { TbInkWell } from './TbInkWell';
-import { useMountedRef } from './useMountedRef';
 import { TbModal } from './TbModal';
 import { TbModalHelper } from './TbModalHelper';
 import { generateSnackBar, SnackType } from './TbSnackBar';
+import { useMountedRef } from './useMountedRef';
 import './widgets.css';
 
 const BYTES_PER_MB = 1_048_576;

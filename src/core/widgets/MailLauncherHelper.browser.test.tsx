@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { MailApp, MailAppLauncher } from '@/platform/mailApps';
-import { renderWithOverlays } from './testing/renderWithOverlays';
 import { MailLauncherHelper } from './MailLauncherHelper';
+import { renderWithOverlays } from './testing/renderWithOverlays';
 
 function launcher(didOpen: boolean, options: MailApp[]) {
   return {

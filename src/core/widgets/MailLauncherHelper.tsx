@@ -3,12 +3,12 @@ import { S } from '@/generated/S';
 import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
 import { AppIcons, TbIcon } from '@/nimbra/icons';
 import { getMailAppLauncher, type MailApp, type MailAppLauncher } from '@/platform/mailApps';
+import { type TbContext, useCloseSheet } from './TbContext';
 import { showNoticeDialog } from './TbDialogs';
-import { useCloseSheet, type TbContext } from './TbContext';
 import { TbInkWell } from './TbInkWell';
-import { useMountedRef } from './useMountedRef';
 import { TbModal } from './TbModal';
 import { TbModalHelper } from './TbModalHelper';
+import { useMountedRef } from './useMountedRef';
 import './widgets.css';
 
 /** Logos of the mail apps we know, by the launcher's exact name. */

@@ -1,8 +1,8 @@
 import { IonItem, IonItemOptions, IonItemSliding, IonLabel, IonList } from '@ionic/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
 import { VaskoIcons } from '@/nimbra/icons';
 import { EmptyState } from './EmptyState';
 import { NoAttachmentsPlaceholder } from './NoAttachmentsPlaceholder';
@@ -91,10 +91,12 @@ describe('MySlidableAction', () => {
     );
     const sliding = screen.container.querySelector('ion-item-sliding')!;
     // The pane opens once the row's elements are ready; on a busy machine a first call may come before.
-    await expect.poll(async () => {
-      await sliding.open('end');
-      return sliding.getOpenAmount();
-    }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => {
+        await sliding.open('end');
+        return sliding.getOpenAmount();
+      })
+      .toBeGreaterThan(0);
     await page.elementLocator(screen.container.querySelector('ion-item-option')!).click();
     expect(onPressed).toHaveBeenCalledOnce();
     await expect.poll(() => sliding.getOpenAmount()).toBe(0);
@@ -107,7 +109,9 @@ describe('EmptyState', () => {
     { given: 'a text alone', buttonText: 'Add task', onPressed: undefined, shown: false },
     { given: 'a callback alone', buttonText: undefined, onPressed: () => undefined, shown: false },
   ])('with $given, shows the action: $shown', async ({ buttonText, onPressed, shown }) => {
-    const screen = await render(<EmptyState image={<span />} title="No tasks" subtitle="Tasks will appear here" buttonText={buttonText} onPressed={onPressed} />);
+    const screen = await render(
+      <EmptyState image={<span />} title="No tasks" subtitle="Tasks will appear here" buttonText={buttonText} onPressed={onPressed} />,
+    );
     expect(screen.container.querySelectorAll('button')).toHaveLength(shown ? 1 : 0);
   });
 });

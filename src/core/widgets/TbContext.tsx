@@ -1,5 +1,5 @@
-import { useIonAlert, useIonModal, useIonToast, type AlertOptions, type ToastOptions } from '@ionic/react';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type AlertOptions, type ToastOptions, useIonAlert, useIonModal, useIonToast } from '@ionic/react';
+import { type CSSProperties, createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import './widgets.css';
 
 /** How a sheet looks and moves. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderWithOverlays } from './testing/renderWithOverlays';
 import { showDeleteConfirmationModal } from './TbDialogs';
+import { renderWithOverlays } from './testing/renderWithOverlays';
 
 async function openConfirmation(onDelete: () => void, options?: Parameters<typeof showDeleteConfirmationModal>[4]) {
   const { context } = await renderWithOverlays();

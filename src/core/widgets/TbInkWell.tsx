@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, useRef } from 'react';
 import './widgets.css';
 
 export interface TbInkWellProps {
@@ -22,17 +22,7 @@ export interface TbInkWellProps {
 const LONG_PRESS_MS = 500;
 
 /** A tappable area with the app's ripple; without callbacks it is plain, untappable content. */
-export function TbInkWell({
-  children,
-  onTap,
-  onLongPress,
-  borderRadius,
-  highlightColor,
-  splashColor,
-  className,
-  inkOnly = false,
-  ...rest
-}: TbInkWellProps) {
+export function TbInkWell({ children, onTap, onLongPress, borderRadius, highlightColor, splashColor, className, inkOnly = false, ...rest }: TbInkWellProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
   const tappable = inkOnly || onTap !== undefined || onLongPress !== undefined;

@@ -1,9 +1,9 @@
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderWithOverlays } from './testing/renderWithOverlays';
 import { TbModal } from './TbModal';
 import { TbModalHelper } from './TbModalHelper';
+import { renderWithOverlays } from './testing/renderWithOverlays';
 
 function sheetElement(): HTMLIonModalElement {
   const sheet = document.querySelector<HTMLIonModalElement>('ion-modal.tb-sheet');

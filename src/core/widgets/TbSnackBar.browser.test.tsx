@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { generateSnackBar, SNACK_ANCHOR_PROPS, type SnackBarOptions, SnackType } from './TbSnackBar';
 import { renderWithOverlays } from './testing/renderWithOverlays';
-import { generateSnackBar, SNACK_ANCHOR_PROPS, SnackType, type SnackBarOptions } from './TbSnackBar';
 
 async function showSnackBar(type: SnackType, options?: SnackBarOptions) {
   const { context } = await renderWithOverlays();
@@ -104,9 +104,18 @@ function BottomBar({ testId, height = 96, marked = true }: { testId: string; hei
 // A list taller than the screen with a marked control at its start or its end, scrolled to its end
 // or its start, so that the control lies off screen above or below.
 function ScrolledList({ anchorAt }: { anchorAt: 'start' | 'end' }) {
-  const marked = <div style={{ height: 96 }} {...SNACK_ANCHOR_PROPS}><button type="button">Send</button></div>;
+  const marked = (
+    <div style={{ height: 96 }} {...SNACK_ANCHOR_PROPS}>
+      <button type="button">Send</button>
+    </div>
+  );
   return (
-    <div style={{ position: 'fixed', inset: 0, overflowY: 'auto' }} ref={(list) => { if (list !== null) list.scrollTop = anchorAt === 'start' ? list.scrollHeight : 0; }}>
+    <div
+      style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}
+      ref={(list) => {
+        if (list !== null) list.scrollTop = anchorAt === 'start' ? list.scrollHeight : 0;
+      }}
+    >
       {anchorAt === 'start' && marked}
       <div style={{ height: 3000 }} />
       {anchorAt === 'end' && marked}
@@ -129,11 +138,19 @@ async function presentedBar(): Promise<DOMRect> {
 
 describe('where a snack bar sits', () => {
   it.each<[string, () => ReactNode, (bar: DOMRect) => void]>([
-    ['above the marked control at the bottom of the page', () => <BottomBar testId="composer" height={120} />, (bar) => expect(bar.bottom).toBeLessThanOrEqual(window.innerHeight - 120)],
+    [
+      'above the marked control at the bottom of the page',
+      () => <BottomBar testId="composer" height={120} />,
+      (bar) => expect(bar.bottom).toBeLessThanOrEqual(window.innerHeight - 120),
+    ],
     ['at the bottom when nothing is marked', () => <BottomBar testId="plain" marked={false} />, atTheBottom],
     ['at the bottom when the marked control is scrolled off above the screen', () => <ScrolledList anchorAt="start" />, atTheBottom],
     ['at the bottom when the marked control lies below the screen', () => <ScrolledList anchorAt="end" />, atTheBottom],
-    ['at the bottom when the marked control is folded to no height mid-screen', () => <div style={{ position: 'fixed', top: 400, left: 0, right: 0, height: 0, overflow: 'hidden' }} {...SNACK_ANCHOR_PROPS} />, atTheBottom],
+    [
+      'at the bottom when the marked control is folded to no height mid-screen',
+      () => <div style={{ position: 'fixed', top: 400, left: 0, right: 0, height: 0, overflow: 'hidden' }} {...SNACK_ANCHOR_PROPS} />,
+      atTheBottom,
+    ],
     [
       'at the bottom when the marked control is on a page hidden from assistive technology (behind a sheet)',
       () => (
@@ -158,7 +175,7 @@ describe('where a snack bar sits', () => {
     expectPlace(await presentedBar());
   });
 
-  it('sits above the open sheet\'s button bar rather than the page\'s', async () => {
+  it("sits above the open sheet's button bar rather than the page's", async () => {
     const { context } = await renderWithOverlays(<BottomBar testId="composer" height={300} />);
     void context.presentSheet({ render: () => <BottomBar testId="sheet-bar" height={64} /> });
     await expect.poll(() => document.querySelector('ion-modal')?.classList.contains('show-modal')).toBe(true);

@@ -53,9 +53,17 @@ function onScreen(element: HTMLElement): boolean {
 export function snackBarAnchor(): HTMLElement | undefined {
   if (typeof document === 'undefined') return undefined;
   const sheets = [...document.querySelectorAll<HTMLElement>('ion-modal')].filter((sheet) => !sheet.classList.contains('overlay-hidden'));
-  const layer = sheets.reduce<HTMLElement | undefined>((top, sheet) => (top === undefined || Number(sheet.style.zIndex) >= Number(top.style.zIndex) ? sheet : top), undefined);
-  const anchors = [...(layer ?? document).querySelectorAll<HTMLElement>('[data-snack-anchor]')].filter((anchor) => (layer !== undefined || anchor.closest('ion-modal') === null) && onScreen(anchor));
-  return anchors.reduce<HTMLElement | undefined>((best, anchor) => (best === undefined || anchor.getBoundingClientRect().top < best.getBoundingClientRect().top ? anchor : best), undefined);
+  const layer = sheets.reduce<HTMLElement | undefined>(
+    (top, sheet) => (top === undefined || Number(sheet.style.zIndex) >= Number(top.style.zIndex) ? sheet : top),
+    undefined,
+  );
+  const anchors = [...(layer ?? document).querySelectorAll<HTMLElement>('[data-snack-anchor]')].filter(
+    (anchor) => (layer !== undefined || anchor.closest('ion-modal') === null) && onScreen(anchor),
+  );
+  return anchors.reduce<HTMLElement | undefined>(
+    (best, anchor) => (best === undefined || anchor.getBoundingClientRect().top < best.getBoundingClientRect().top ? anchor : best),
+    undefined,
+  );
 }
 
 const iconUrls = new Map<number, string>();

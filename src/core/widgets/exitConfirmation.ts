@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { S } from '@/generated/S';
-import { useSheetGuard, useTbContext, type TbContext } from './TbContext';
+import { type TbContext, useSheetGuard, useTbContext } from './TbContext';
 
 const EXIT_ROLE = 'exit';
 

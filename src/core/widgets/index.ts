@@ -1,27 +1,27 @@
-export { useTbContext, useCloseSheet, SHEET_RESULT_ROLE, type CloseSheet, type SheetKind, type SheetRequest, type TbContext } from './TbContext';
-export { TbModalHelper, type ShowTbModalOptions } from './TbModalHelper';
-export { TbModal, type TbModalProps } from './TbModal';
-export { ModalTitle, type ModalTitleProps } from './ModalTitle';
-export { TbAppBar, type TbAppBarProps } from './TbAppBar';
-export { TbListView, type TbListViewProps } from './TbListView';
-export { TbInkWell, type TbInkWellProps } from './TbInkWell';
-export { generateSnackBar, SNACK_DURATION_MS, SNACK_EXPLICIT_DURATION_MS, SNACK_TYPES, SnackType, type SnackBarOptions } from './TbSnackBar';
-export { showDeleteConfirmationModal, showErrorModal, showNoticeDialog, type DeleteConfirmationOptions } from './TbDialogs';
-export { EmptyState, type EmptyStateProps } from './EmptyState';
-export { NoAttachmentsPlaceholder } from './NoAttachmentsPlaceholder';
-export { LoaderPage } from './LoaderPage';
-export { UnSupportedApp, type UnSupportedAppProps } from './UnSupportedApp';
-export { MandatoryUpdateTakeOver, STORE_PAGE_URL, type MandatoryUpdateTakeOverProps } from './MandatoryUpdateTakeOver';
-export { MAIL_APP_LOGOS, MailAppPickerModal, MailLauncherHelper, type MailAppPickerModalProps } from './MailLauncherHelper';
 export {
   AttachmentExceededSizeLimit,
   AttachmentHelper,
-  isOverSizeLimit,
   type AttachmentHelperProps,
   type AttachmentHelperSettings,
+  isOverSizeLimit,
 } from './AttachmentHelper';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { LoaderPage } from './LoaderPage';
+export { MAIL_APP_LOGOS, MailAppPickerModal, type MailAppPickerModalProps, MailLauncherHelper } from './MailLauncherHelper';
+export { MandatoryUpdateTakeOver, type MandatoryUpdateTakeOverProps, STORE_PAGE_URL } from './MandatoryUpdateTakeOver';
+export { ModalTitle, type ModalTitleProps } from './ModalTitle';
+export { NoAttachmentsPlaceholder } from './NoAttachmentsPlaceholder';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SegmentedMultiButton, type SegmentedMultiButtonItem, type SegmentedMultiButtonProps } from './SegmentedMultiButton';
 export { SettingsCard, type SettingsCardProps } from './SettingsCard';
-export { CustomSlidableAction, MySlidableAction, type CustomSlidableActionProps, type MySlidableActionProps } from './SlidableActions';
+export { CustomSlidableAction, type CustomSlidableActionProps, MySlidableAction, type MySlidableActionProps } from './SlidableActions';
+export { TbAppBar, type TbAppBarProps } from './TbAppBar';
+export { type CloseSheet, SHEET_RESULT_ROLE, type SheetKind, type SheetRequest, type TbContext, useCloseSheet, useTbContext } from './TbContext';
+export { type DeleteConfirmationOptions, showDeleteConfirmationModal, showErrorModal, showNoticeDialog } from './TbDialogs';
+export { TbInkWell, type TbInkWellProps } from './TbInkWell';
+export { TbListView, type TbListViewProps } from './TbListView';
+export { TbModal, type TbModalProps } from './TbModal';
+export { type ShowTbModalOptions, TbModalHelper } from './TbModalHelper';
+export { generateSnackBar, SNACK_DURATION_MS, SNACK_EXPLICIT_DURATION_MS, SNACK_TYPES, type SnackBarOptions, SnackType } from './TbSnackBar';
+export { UnSupportedApp, type UnSupportedAppProps } from './UnSupportedApp';
 export { useMountedRef } from './useMountedRef';

@@ -16,7 +16,9 @@ function Page({ hidden, onBack, priority }: { hidden: boolean; onBack: (() => vo
 /** Dispatches the key the way Ionic does and gives the handlers registered for it, by priority. */
 function pressBackKey(): [number, () => void][] {
   const handlers: [number, () => void][] = [];
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) } }));
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) } }),
+  );
   return handlers;
 }
 

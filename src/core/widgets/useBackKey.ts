@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 
 /** Above the router's going back (0), below open overlays (100), which close first. */
 export const PAGE_BACK_KEY_PRIORITY = 10;
@@ -20,11 +20,7 @@ function onShownPage(element: Element | null): boolean {
  * While mounted and given a handler, Android's back key runs it instead of the router's going back,
  * as long as `within` (an element of the page) is on the page on screen.
  */
-export function useBackKey(
-  handler: (() => void) | undefined,
-  within: RefObject<Element | null>,
-  priority: number = PAGE_BACK_KEY_PRIORITY,
-): void {
+export function useBackKey(handler: (() => void) | undefined, within: RefObject<Element | null>, priority: number = PAGE_BACK_KEY_PRIORITY): void {
   const current = useRef(handler);
   current.current = handler;
   const active = handler !== undefined;

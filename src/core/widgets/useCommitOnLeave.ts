@@ -29,4 +29,3 @@ export function useCommitOnLeave(commit: () => void): CommitOnLeave {
   useEffect(() => () => handle.left(), [handle]);
   return handle;
 }
-

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useState, type RefObject } from 'react';
+import { type RefObject, useState } from 'react';
 import { navigationKey } from '@/core/routes';
 import { S } from '@/generated/S';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
@@ -43,11 +43,7 @@ export function useLeaveGuard({ edited, fallback, within, backKeyWhenUnchanged =
 export function LeaveButton({ guard, testIds = false }: { guard: LeaveGuard; testIds?: boolean }) {
   const { canGoBack, leave } = guard;
   return (
-    <IonButton
-      aria-label={canGoBack ? S.goBack : S.close}
-      data-testid={testIds ? (canGoBack ? 'app-bar-back' : 'app-bar-close') : undefined}
-      onClick={leave}
-    >
+    <IonButton aria-label={canGoBack ? S.goBack : S.close} data-testid={testIds ? (canGoBack ? 'app-bar-back' : 'app-bar-close') : undefined} onClick={leave}>
       <TbIcon glyph={canGoBack ? VaskoIcons.back : CarbonIcons.close} size={canGoBack ? 22 : 24} />
     </IonButton>
   );

@@ -1,6 +1,6 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect } from 'react';
-import { PRIVATE_STATUS_BAR_COLOR, getSystemBars } from '@/platform/statusBar';
+import { getSystemBars, PRIVATE_STATUS_BAR_COLOR } from '@/platform/statusBar';
 
 function applied(isPrivate: boolean): void {
   const bars = getSystemBars();

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { deferred, type Deferred } from '@/test/deferred';
-import { useTapWrite, type TapWriteOptions } from './useTapWrite';
+import { type Deferred, deferred } from '@/test/deferred';
+import { type TapWriteOptions, useTapWrite } from './useTapWrite';
 
 /** A control's write whose answers the test gives; counts what was sent. */
 function setUp(options?: TapWriteOptions<boolean>) {

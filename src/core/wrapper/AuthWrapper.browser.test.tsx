@@ -2,29 +2,29 @@ import { IonApp } from '@ionic/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { AppDependencies, AppDependenciesProvider, NotifierContainer, NotifierContainerProvider } from '@/core/app/AppDependencies';
+import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
 import { AuthBootEvent, AuthLogOutEvent, AuthSSOCallbackEvent, InitiateLogInFlowEvent } from '@/core/auth/AuthEvent';
 import {
   AuthError,
   AuthErrorInvalidCredentials,
   AuthErrorState,
   AuthInProgressState,
-  authLoadingState,
   AuthLoggedOutState,
   AuthPasswordInitial,
   AuthPasswordState,
   type AuthState,
   type AuthSuccess,
+  authLoadingState,
 } from '@/core/auth/AuthState';
 import { Logger, type LogRecord } from '@/core/services/Logger';
 import { recordingSession, signedIn } from '@/modules/login/testing/authFakes';
-import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import { MinimumSupportedVersionDTO } from '@/modules/update/MinimumSupportedVersionDTO';
+import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import { NoUpdateAvailable } from '@/modules/update/UpdateCheckerState';
-import { MemoryPreferences } from '@/platform/preferences';
-import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
-import { AppDependencies, AppDependenciesProvider, NotifierContainer, NotifierContainerProvider } from '@/core/app/AppDependencies';
 import type { AppLinks } from '@/platform/appLinks';
 import type { BrowserTab } from '@/platform/browserTab';
+import { MemoryPreferences } from '@/platform/preferences';
 import { AuthWrapper, LaunchLinkAhead } from './AuthWrapper';
 import type { BootStores, BootStoresStatus } from './bootStores';
 
@@ -126,13 +126,24 @@ function updateCheck(update: 'required' | 'optional' | 'pending'): { service: Up
       getMinimumSupportedVersion: () => (update === 'required' ? Promise.resolve(reply) : answered),
     },
     openPreferences: async () => new MemoryPreferences(),
-    updater: { available: true, getUpdateInfo: async () => ({ availability: 'updateAvailable', availableVersionCode: '200' }), performImmediateUpdate: async () => {} },
+    updater: {
+      available: true,
+      getUpdateInfo: async () => ({ availability: 'updateAvailable', availableVersionCode: '200' }),
+      performImmediateUpdate: async () => {},
+    },
     packageInfo: { getPackageInfo: async () => ({ versionName: '1.0.0', buildNumber: '100' }) },
   });
   return { service, answer: update === 'optional' ? answer : () => {} };
 }
 
-async function renderWrapper({ initial = authLoadingState, stores = new FakeBootStores(), launch, launchAhead, update = 'pending', withProfileCompletion = true }: Setup = {}) {
+async function renderWrapper({
+  initial = authLoadingState,
+  stores = new FakeBootStores(),
+  launch,
+  launchAhead,
+  update = 'pending',
+  withProfileCompletion = true,
+}: Setup = {}) {
   const session = recordingSession(initial);
   const links = new FakeAppLinks(launch);
   const updates = updateCheck(update);
@@ -194,9 +205,9 @@ describe('AuthWrapper signed out', () => {
   it('shows the error screen after a failed boot, whose "Try again" boots again', async () => {
     const { session, screen, moveTo, logged } = await renderWrapper();
     await moveTo(new AuthErrorState(new AuthError(new Error('offline'))));
-    await expect.element(screen.getByTestId('error-state')).toHaveTextContent(
-      'There was a issue while processing your request. Please make sure you have Internet Connection',
-    );
+    await expect
+      .element(screen.getByTestId('error-state'))
+      .toHaveTextContent('There was a issue while processing your request. Please make sure you have Internet Connection');
     await screen.getByRole('button', { name: 'Try again' }).click();
     expect(session.events.filter((event) => event instanceof AuthBootEvent)).toHaveLength(2);
     expect(logged()).toContain('Error During Authentication');
@@ -300,14 +311,17 @@ describe('AuthWrapper mounted on a session booted ahead', () => {
     { stores: 'loaded' as const, launch: undefined, startsAt: '/' },
     { stores: 'loading' as const, launch: undefined, startsAt: '/' },
     { stores: 'loaded' as const, launch: 'https://app.test/projects/12/board', startsAt: '/projects/12/board' },
-  ])('with the stores $stores and the launch link $launch: the app starts at $startsAt, and the stores are not booted again', async ({ stores: status, launch, startsAt }) => {
-    const stores = new FakeBootStores({ userId: 3, status });
-    const { screen, signedInPaths } = await renderWrapper({ initial: signedIn({ userId: 3 }), stores, launch });
-    if (status === 'loading') await stores.settle('loaded');
-    await expect.element(screen.getByTestId('signed-in-app')).toHaveTextContent(startsAt);
-    expect(signedInPaths()[0]).toBe(startsAt);
-    expect(stores.bootedFor).toEqual([]);
-  });
+  ])(
+    'with the stores $stores and the launch link $launch: the app starts at $startsAt, and the stores are not booted again',
+    async ({ stores: status, launch, startsAt }) => {
+      const stores = new FakeBootStores({ userId: 3, status });
+      const { screen, signedInPaths } = await renderWrapper({ initial: signedIn({ userId: 3 }), stores, launch });
+      if (status === 'loading') await stores.settle('loaded');
+      await expect.element(screen.getByTestId('signed-in-app')).toHaveTextContent(startsAt);
+      expect(signedInPaths()[0]).toBe(startsAt);
+      expect(stores.bootedFor).toEqual([]);
+    },
+  );
 });
 
 describe('AuthWrapper with the launch link taken ahead', () => {
@@ -325,7 +339,12 @@ describe('AuthWrapper with the launch link taken ahead', () => {
     const loader = watchFor('loader-page');
     const stores = new FakeBootStores({ userId: 3, status: 'loaded' });
     // The page's own link source would say otherwise: the link taken ahead is the one followed.
-    const { screen, signedInPaths } = await renderWrapper({ initial: signedIn({ userId: 3 }), stores, launch: 'https://app.test/tasks', launchAhead: await taken(link) });
+    const { screen, signedInPaths } = await renderWrapper({
+      initial: signedIn({ userId: 3 }),
+      stores,
+      launch: 'https://app.test/tasks',
+      launchAhead: await taken(link),
+    });
     await expect.element(screen.getByTestId('signed-in-app')).toHaveTextContent(startsAt);
     loader.stop();
     expect(loader.seen()).toBe(false);
@@ -339,7 +358,11 @@ describe('AuthWrapper with the launch link taken ahead', () => {
 
   it('still shows the app when taking the link failed', async () => {
     const failed = new LaunchLinkAhead(Promise.reject(new Error('no bridge')));
-    const { stores, screen } = await renderWrapper({ initial: signedIn({ userId: 3 }), stores: new FakeBootStores({ userId: 3, status: 'loaded' }), launchAhead: failed });
+    const { stores, screen } = await renderWrapper({
+      initial: signedIn({ userId: 3 }),
+      stores: new FakeBootStores({ userId: 3, status: 'loaded' }),
+      launchAhead: failed,
+    });
     await stores.settle('loaded');
     await expect.element(screen.getByTestId('signed-in-app')).toHaveTextContent('/');
   });

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
+import { TbAppBar } from '@/core/widgets/TbAppBar';
 import { Assets } from '@/gen/assets';
 import { S } from '@/generated/S';
 import { NimbraFullWidthButton } from '@/nimbra/atoms/NimbraButtons';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { TbAppBar } from '@/core/widgets/TbAppBar';
 import { PageIndicator } from './PageIndicator';
 import './wrapper.css';
 

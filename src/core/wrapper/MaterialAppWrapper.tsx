@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { S } from '@/generated/firstScreenS';
 import './wrapper.css';
 

@@ -1,6 +1,6 @@
-import { AuthLoggedOutState } from '@/core/auth/AuthState';
-import { InitiateLogInFlowEvent } from '@/core/auth/AuthEvent';
 import { useAuthBloc, useAuthState } from '@/core/auth/AuthBlocContext';
+import { InitiateLogInFlowEvent } from '@/core/auth/AuthEvent';
+import { AuthLoggedOutState } from '@/core/auth/AuthState';
 import { LoginForm } from '@/modules/login/pages/LoginForm';
 import { LandingPage } from './LandingPage';
 import { MaterialAppWrapper } from './MaterialAppWrapper';
@@ -11,11 +11,7 @@ export function UnAuthenticatedApp() {
   const state = useAuthState();
   return (
     <MaterialAppWrapper>
-      {state instanceof AuthLoggedOutState ? (
-        <LandingPage onGetStarted={() => bloc.add(new InitiateLogInFlowEvent())} />
-      ) : (
-        <LoginForm />
-      )}
+      {state instanceof AuthLoggedOutState ? <LandingPage onGetStarted={() => bloc.add(new InitiateLogInFlowEvent())} /> : <LoginForm />}
     </MaterialAppWrapper>
   );
 }

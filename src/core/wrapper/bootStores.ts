@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { StateSource } from '@/core/bloc/StateSource';
 import type { AuthSuccess } from '@/core/auth/AuthState';
+import type { StateSource } from '@/core/bloc/StateSource';
 
 /**
  * Whether the stores the signed-in app opens with (members, fields, permissions, templates and the

@@ -1,8 +1,8 @@
-import { NEVER, Subject, filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, NEVER, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { withLocalService } from '@/core/api/testing/localService';
 import { FieldApiImpl } from '@/core/api/FieldApi';
-import { AuthLoggedOutState, AuthSuccess, AuthSuccessState, authLoadingState, type AuthState } from '@/core/auth/AuthState';
+import { withLocalService } from '@/core/api/testing/localService';
+import { AuthLoggedOutState, type AuthState, AuthSuccess, AuthSuccessState, authLoadingState } from '@/core/auth/AuthState';
 import { HomeInit } from '@/core/auth/authRecords';
 import { SessionStoreRegistry } from '@/core/auth/sessionServices';
 import { UserLoadedState, userLoadingState } from '@/core/bloc/user/UserState';
@@ -14,8 +14,8 @@ import { FieldsRepoImpl } from '@/core/repo/FieldsRepo';
 import { IUserRepository } from '@/core/repo/UserRepository';
 import { MembersLoadedState, membersLoadingState } from '@/modules/members/bloc/MembersState';
 import { TemplateLoadedState } from '@/modules/templates/bloc/TemplateState';
-import { SignedInStores } from './bootStoresImpl';
 import type { BootStoresStatus } from './bootStores';
+import { SignedInStores } from './bootStoresImpl';
 
 const service = withLocalService();
 
@@ -56,7 +56,15 @@ describe('SignedInStores', () => {
     expect(signedIn.state).toBe('loading');
     expect(await settled(signedIn)).toBe('loaded');
     expect(service.sent.map((r) => r.path).sort()).toEqual(
-      ['/api/v1/field-sections', '/api/v1/fields', '/api/v1/members', '/api/v1/members/projects', '/api/v1/permission-set/get-definition', '/api/v1/templates/projects', '/api/v1/users/1'].sort(),
+      [
+        '/api/v1/field-sections',
+        '/api/v1/fields',
+        '/api/v1/members',
+        '/api/v1/members/projects',
+        '/api/v1/permission-set/get-definition',
+        '/api/v1/templates/projects',
+        '/api/v1/users/1',
+      ].sort(),
     );
     expect((signedIn.membersBloc.state as MembersLoadedState).userMap.get(3)?.firstName).toBe('Aisha');
     expect(signedIn.rbacService.can(AccessLevel.read, RBACResource.statusUpdate, 2)).toBe(true);

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject, combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
-import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { FieldApiImpl } from '@/core/api/FieldApi';
 import type { AuthState, AuthSuccess } from '@/core/auth/AuthState';
-import { sessionStores, type SessionStoreRegistry } from '@/core/auth/sessionServices';
+import { type SessionStoreRegistry, sessionStores } from '@/core/auth/sessionServices';
 import { UserBloc } from '@/core/bloc/user/UserBloc';
 import { UserBlocProvider } from '@/core/bloc/user/UserBlocContext';
 import { UserBootEvent, UserResetEvent } from '@/core/bloc/user/UserEvent';
@@ -16,13 +15,13 @@ import { RBACService } from '@/core/rbac/RBACService';
 import { RBACServiceProvider } from '@/core/rbac/RBACServiceContext';
 import { RBACErrorState, RBACLoadedState } from '@/core/rbac/RBACState';
 import { IPermissionSetRepository } from '@/core/rbac/repo/PermissionSetRepository';
-import { FieldsRepoImpl, type FieldsRepo } from '@/core/repo/FieldsRepo';
+import { type FieldsRepo, FieldsRepoImpl } from '@/core/repo/FieldsRepo';
 import type { UserRepository } from '@/core/repo/UserRepository';
 import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
 import { FieldsBlocProvider } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsBootEvent, FieldsResetEvent } from '@/modules/fields/bloc/FieldsEvent';
 import { FieldsErrorState, FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
-import { GetStartedRepoImpl, type GetStartedRepo } from '@/modules/get_started/repo/GetStartedRepo';
+import { type GetStartedRepo, GetStartedRepoImpl } from '@/modules/get_started/repo/GetStartedRepo';
 import { GetStartedRepoProvider } from '@/modules/get_started/repo/GetStartedRepoContext';
 import { MembersApiImpl } from '@/modules/members/api/MembersApi';
 import { MembersBloc } from '@/modules/members/bloc/MembersBloc';
@@ -35,6 +34,7 @@ import { TemplateBlocProvider } from '@/modules/templates/bloc/TemplateBlocConte
 import { TemplateBootEvent, TemplateResetEvent } from '@/modules/templates/bloc/TemplateEvent';
 import { TemplateErrorState, TemplateLoadedState } from '@/modules/templates/bloc/TemplateState';
 import { ITemplateRepository, type TemplateRepository } from '@/modules/templates/repo/TemplateRepository';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import type { BootStores, BootStoresStatus } from './bootStores';
 import { shouldBootStores } from './topScreen';
 
@@ -110,7 +110,8 @@ export class SignedInStores implements BootStores {
   }
 
   get fieldsBloc(): FieldsBloc {
-    return (this.#fields ??= this.#deps.fieldsBloc ?? new FieldsBloc(this.#deps.fieldsRepo ?? new FieldsRepoImpl(new FieldApiImpl(this.#deps.httpClient)), this.#deps.pusher));
+    return (this.#fields ??=
+      this.#deps.fieldsBloc ?? new FieldsBloc(this.#deps.fieldsRepo ?? new FieldsRepoImpl(new FieldApiImpl(this.#deps.httpClient)), this.#deps.pusher));
   }
 
   get rbacService(): RBACService {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { AuthMagicLinkEvent, AuthSSOCallbackEvent, type AuthEvent } from '@/core/auth/AuthEvent';
+import { type AuthEvent, AuthMagicLinkEvent, AuthSSOCallbackEvent } from '@/core/auth/AuthEvent';
 import { captureLogRecords } from '@/test/logRecords';
-import { LOGGED_LINK_LENGTH, classifyDeepLink, deepLinkLogText, followDeepLink, type DeepLinkAction } from './deepLinks';
+import { classifyDeepLink, type DeepLinkAction, deepLinkLogText, followDeepLink, LOGGED_LINK_LENGTH } from './deepLinks';
 
 const log = captureLogRecords();
 
@@ -20,22 +20,46 @@ describe('classifyDeepLink', () => {
     ['the maker’s site on another scheme', 'tembrio://blog.tembrio.com/x', { kind: 'route', routePath: '/' }],
     ['a known route, with its query', `${APP}/projects/12/board?tab=1`, { kind: 'route', routePath: '/projects/12/board?tab=1' }],
     ['a page with its tab', `${APP}/projects/2/taskDetails/219?%24tab=chat`, { kind: 'route', routePath: '/projects/2/taskDetails/219?%24tab=chat' }],
-    ['a page with its tab, typed unencoded', `${APP}/projects/2/taskDetails/219?$tab=chat`, { kind: 'route', routePath: '/projects/2/taskDetails/219?%24tab=chat' }],
-    ['sign-in values beside a page’s tab', `${APP}/projects/2/status-updates/5?code=c1&%24tab=chat&state=s1`, { kind: 'route', routePath: '/projects/2/status-updates/5?%24tab=chat' }],
+    [
+      'a page with its tab, typed unencoded',
+      `${APP}/projects/2/taskDetails/219?$tab=chat`,
+      { kind: 'route', routePath: '/projects/2/taskDetails/219?%24tab=chat' },
+    ],
+    [
+      'sign-in values beside a page’s tab',
+      `${APP}/projects/2/status-updates/5?code=c1&%24tab=chat&state=s1`,
+      { kind: 'route', routePath: '/projects/2/status-updates/5?%24tab=chat' },
+    ],
     ['a known route of the app’s scheme', 'tembrio://app.tembrio.test/notifications', { kind: 'route', routePath: '/notifications' }],
     ['a path the app does not have', `${APP}/settings/../admin`, { kind: 'route', routePath: '/home' }],
     ['a path that only starts like a route', `${APP}/homepage`, { kind: 'route', routePath: '/home' }],
     ['the root', `${APP}/`, { kind: 'route', routePath: '/' }],
     ['a task drawer fragment', `${APP}/home#task_drawer=12.345`, { kind: 'route', routePath: '/projects/12/taskDetails/345' }],
-    ['two task drawer pieces (the last wins)', `${APP}/home#task_drawer=1.2&x=y&task_drawer=12.345`, { kind: 'route', routePath: '/projects/12/taskDetails/345' }],
+    [
+      'two task drawer pieces (the last wins)',
+      `${APP}/home#task_drawer=1.2&x=y&task_drawer=12.345`,
+      { kind: 'route', routePath: '/projects/12/taskDetails/345' },
+    ],
     ['a task drawer with one number', `${APP}/home#task_drawer=12`, { kind: 'route', routePath: '/home' }],
     ['a task drawer that is not numbers', `${APP}/home#task_drawer=a.b`, { kind: 'route', routePath: '/home' }],
     ['an action link', wrapped(`${APP}/projects/4/chat`), { kind: 'route', routePath: '/projects/4/chat' }],
     ['an action link to a task', wrapped(`${APP}/home#task_drawer=4.9`), { kind: 'route', routePath: '/projects/4/taskDetails/9' }],
-    ['an action link to a page with its tab', wrapped(`${APP}/projects/1/spaces/1/tabs/11?$tab=approvals`), { kind: 'route', routePath: '/projects/1/spaces/1/tabs/11?%24tab=approvals' }],
+    [
+      'an action link to a page with its tab',
+      wrapped(`${APP}/projects/1/spaces/1/tabs/11?$tab=approvals`),
+      { kind: 'route', routePath: '/projects/1/spaces/1/tabs/11?%24tab=approvals' },
+    ],
     ['an action link that cannot be read', `${APP}/link-action?primary_link=http%3A%2F%2F%5B`, { kind: 'route', routePath: '/' }],
-    ['the single-sign-on redirect', 'tembrio://app.tembrio.test/auth/sso/callback?code=c1&state=s1', { kind: 'ssoCallback', code: 'c1', state: 's1', error: undefined, routePath: '/' }],
-    ['a refused single sign-on', `${APP}/auth/sso/callback?error=access_denied&state=s1`, { kind: 'ssoCallback', code: undefined, state: 's1', error: 'access_denied', routePath: '/' }],
+    [
+      'the single-sign-on redirect',
+      'tembrio://app.tembrio.test/auth/sso/callback?code=c1&state=s1',
+      { kind: 'ssoCallback', code: 'c1', state: 's1', error: undefined, routePath: '/' },
+    ],
+    [
+      'a refused single sign-on',
+      `${APP}/auth/sso/callback?error=access_denied&state=s1`,
+      { kind: 'ssoCallback', code: undefined, state: 's1', error: 'access_denied', routePath: '/' },
+    ],
     ['the service’s magic link', `${APP}/magiclink?token=${TOKEN}`, { kind: 'magicLink', token: TOKEN, routePath: '/' }],
     ['a magic link on the API host', `https://api.tembrio.test/magiclink?token=${TOKEN}`, { kind: 'magicLink', token: TOKEN, routePath: '/' }],
     ['a magic link to a task', `${APP}/magiclink?token=${TOKEN}#task_drawer=3.4`, { kind: 'magicLink', token: TOKEN, routePath: '/projects/3/taskDetails/4' }],
@@ -65,7 +89,10 @@ describe('deepLinkLogText', () => {
     [`${APP}/auth/sso/callback?error=x#access_token=${TOKEN}`, `Deeplink Trigger: ${APP}/auth/sso/callback?error=x#redacted`],
     [`${APP}/projects/2?otp=123456&signature=abc&tab=1`, `Deeplink Trigger: ${APP}/projects/2?otp=redacted&signature=redacted&tab=1`],
     ['tembrio://app.tembrio.test/auth/sso/callback?code=c1&state=s1#f', 'Deeplink Trigger: tembrio://app.tembrio.test/auth/sso/callback#redacted'],
-    ['https://files.example.com/report.pdf?X-Amz-Credential=k&id=7', 'Deeplink Trigger: https://files.example.com/report.pdf?X-Amz-Credential=redacted&id=redacted'],
+    [
+      'https://files.example.com/report.pdf?X-Amz-Credential=k&id=7',
+      'Deeplink Trigger: https://files.example.com/report.pdf?X-Amz-Credential=redacted&id=redacted',
+    ],
     [
       wrapped(`https://files.example.com/a.pdf?id=7#t`),
       `Deeplink Trigger: ${APP}/link-action?primary_link=${encodeURIComponent('https://files.example.com/a.pdf?id=redacted#redacted')}`,

@@ -1,6 +1,6 @@
-import { AuthMagicLinkEvent, AuthSSOCallbackEvent, type AuthEvent } from '@/core/auth/AuthEvent';
-import { SSO_CALLBACK_PATH } from '@/core/auth/SsoAttemptStore';
+import { type AuthEvent, AuthMagicLinkEvent, AuthSSOCallbackEvent } from '@/core/auth/AuthEvent';
 import { isJwtShaped } from '@/core/auth/jwtShape';
+import { SSO_CALLBACK_PATH } from '@/core/auth/SsoAttemptStore';
 import { Logger } from '@/core/services/Logger';
 import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 import { REDACTED, scrubUrl } from '@/utils/api/monitoringScrub';

@@ -6,9 +6,9 @@ import {
   AuthErrorInvalidKey,
   AuthErrorState,
   AuthInProgressState,
-  authLoadingState,
   AuthLoggedOutState,
   type AuthState,
+  authLoadingState,
 } from '@/core/auth/AuthState';
 import { signedIn } from '@/modules/login/testing/authFakes';
 import type { BootStoresStatus } from './bootStores';

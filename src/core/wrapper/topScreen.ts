@@ -1,5 +1,5 @@
+import { AuthErrorState, AuthInProgressState, AuthLoggedOutState, type AuthState, AuthSuccessState } from '@/core/auth/AuthState';
 import { UserType } from '@/core/models/user';
-import { AuthErrorState, AuthInProgressState, AuthLoggedOutState, AuthSuccessState, type AuthState } from '@/core/auth/AuthState';
 import type { BootStoresStatus } from './bootStores';
 
 /** The whole-screen app shown at the top. */

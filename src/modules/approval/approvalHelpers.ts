@@ -1,7 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { ApprovalStatus, type Approval, type Approver } from '@/core/models/approval';
-import { CarbonIcons, VaskoIcons } from '@/nimbra/icons';
+import { type Approval, ApprovalStatus, type Approver } from '@/core/models/approval';
 import { S } from '@/generated/S';
+import { CarbonIcons, VaskoIcons } from '@/nimbra/icons';
 
 /** "dd MMM", with ", yyyy" when the date is not of the current year (local time). */
 export function approvalShortDate(date: Date, now: Date = new Date()): string {
@@ -51,7 +51,9 @@ export function approverEntryOf(approval: Approval, userId: number | undefined):
 
 /** Whether the user may still decide: the approval and the user's own entry both await a decision. */
 export function isPendingApprover(approval: Approval, userId: number | undefined): boolean {
-  return approval.finalApprovalStatus === ApprovalStatus.approvalRequested && approverEntryOf(approval, userId)?.approvalStatus === ApprovalStatus.approvalRequested;
+  return (
+    approval.finalApprovalStatus === ApprovalStatus.approvalRequested && approverEntryOf(approval, userId)?.approvalStatus === ApprovalStatus.approvalRequested
+  );
 }
 
 /** The approvers who decided, oldest decision first. */

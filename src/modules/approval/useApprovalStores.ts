@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
+import { spacesOf } from '@/core/app/spacesEntries';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 import { useAuthBloc } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
 import type { ApprovalStores } from './ApprovalStores';
-import { spacesOf } from '@/core/app/spacesEntries';
-import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 /** The stores of the approval sheet, from the page that opens it. */
 export function useApprovalStores(): ApprovalStores {

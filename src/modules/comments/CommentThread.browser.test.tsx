@@ -3,12 +3,12 @@ import { Comment } from '@/core/models/comment';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import type { CommentsRepo } from '@/core/repo/CommentsRepo';
 import { renderWithFileStores } from '@/modules/project_conversations/testing/renderWithFileStores';
+import { afterTap } from '@/test/afterTap';
+import { pinClock } from '@/test/clock';
 import { fakePusher } from '@/test/fakePusher';
 import { CommentsBloc } from './bloc/CommentsBloc';
 import { ToggleTaskCommentReactionEvent } from './bloc/CommentsEvent';
 import { CommentThread } from './CommentThread';
-import { afterTap } from '@/test/afterTap';
-import { pinClock } from '@/test/clock';
 
 const minute = 60_000;
 const now = pinClock().getTime();
@@ -18,7 +18,15 @@ const file = (i: number, ext: string) => ({ attachmentId: i, name: `f${i}.${ext}
 const THREAD = [
   { commentId: 1, createdBy: 1, user: person(1, 'Ana'), createdAt: now - 10 * minute, content: '<p>first</p>', messageType: 'USER_MESSAGE' },
   { commentId: 2, createdBy: 1, user: person(1, 'Ana'), createdAt: now - 10 * minute + 30_000, content: '<p>follows on</p>', messageType: 'USER_MESSAGE' },
-  { commentId: 3, createdBy: 2, user: person(2, 'Ben'), createdAt: now - 9 * minute, content: '', messageType: 'USER_MESSAGE', commentMeta: { linkedAttachments: [file(1, 'pdf')] } },
+  {
+    commentId: 3,
+    createdBy: 2,
+    user: person(2, 'Ben'),
+    createdAt: now - 9 * minute,
+    content: '',
+    messageType: 'USER_MESSAGE',
+    commentMeta: { linkedAttachments: [file(1, 'pdf')] },
+  },
   {
     commentId: 4,
     createdBy: 3,
@@ -52,12 +60,24 @@ async function renderThread(actionsDisabled: boolean) {
 
 /** The most message rows one commit put into the list while it opened, and the list once it has filled. */
 async function openLongThread() {
-  const long = Array.from({ length: 300 }, (_, i) => ({ commentId: 100 + i, createdBy: 1 + (i % 2), user: person(1 + (i % 2), i % 2 ? 'Ben' : 'Ana'), createdAt: now - (300 - i) * 10 * minute, content: `<p>message ${i}</p>`, messageType: 'USER_MESSAGE' }));
-  const comments = { getTaskConversations: vi.fn(async () => long.map((c) => Comment.fromJson({ ...c, commentContext: { associatedTask: { taskId: 7 } } }))), updateLastSeenInTask: vi.fn(async () => undefined) } as unknown as CommentsRepo;
+  const long = Array.from({ length: 300 }, (_, i) => ({
+    commentId: 100 + i,
+    createdBy: 1 + (i % 2),
+    user: person(1 + (i % 2), i % 2 ? 'Ben' : 'Ana'),
+    createdAt: now - (300 - i) * 10 * minute,
+    content: `<p>message ${i}</p>`,
+    messageType: 'USER_MESSAGE',
+  }));
+  const comments = {
+    getTaskConversations: vi.fn(async () => long.map((c) => Comment.fromJson({ ...c, commentContext: { associatedTask: { taskId: 7 } } }))),
+    updateLastSeenInTask: vi.fn(async () => undefined),
+  } as unknown as CommentsRepo;
   const bloc = new CommentsBloc({} as AttachmentRepo, comments, fakePusher().contract);
   let mostAdded = 0;
   const rowsAdded = new MutationObserver((records) => {
-    const added = records.flatMap((record) => [...record.addedNodes]).reduce((sum, node) => sum + (node instanceof HTMLElement ? node.querySelectorAll('[data-testid="user-message"]').length : 0), 0);
+    const added = records
+      .flatMap((record) => [...record.addedNodes])
+      .reduce((sum, node) => sum + (node instanceof HTMLElement ? node.querySelectorAll('[data-testid="user-message"]').length : 0), 0);
     mostAdded = Math.max(mostAdded, added);
   });
   rowsAdded.observe(document.body, { childList: true, subtree: true });

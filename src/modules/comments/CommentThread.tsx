@@ -1,14 +1,20 @@
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import type { Comment } from '@/core/models/comment';
 import { ConversationEntityType } from '@/core/models/conversation';
 import { useTbContext } from '@/core/widgets/TbContext';
-import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import type { ConversationThreadSlotProps } from '@/modules/project_conversations/pages/ProjectConversations';
-import { DocumentCommentsBootEvent, ProjectConversationsCommentsBootEvent, SpaceTabCommentsBootEvent, TaskCommentsBootEvent, type CommentsEvent } from './bloc/CommentsEvent';
-import { CommentsLoadedState, type CommentSourceType, type CommentsState } from './bloc/CommentsState';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import {
+  type CommentsEvent,
+  DocumentCommentsBootEvent,
+  ProjectConversationsCommentsBootEvent,
+  SpaceTabCommentsBootEvent,
+  TaskCommentsBootEvent,
+} from './bloc/CommentsEvent';
+import { type CommentSourceType, CommentsLoadedState, type CommentsState } from './bloc/CommentsState';
 import { registerCommentSources } from './commentSources';
 import { AddCommentInput } from './composer/AddCommentInput';
 import { ReplyCommentIndicator } from './composer/ReplyCommentIndicator';
@@ -62,7 +68,16 @@ const selectReply = (state: CommentsState): Comment | undefined => (state instan
  * One comment thread with its composer: boots the thread, shows a spinner until it has arrived,
  * then the list by day, the reply bar, the composer and the scroll-to-bottom button.
  */
-export function CommentThread({ projectId, sourceId, sourceType, actionsDisabled, showComposer, showPrivateToggle, auditLogRequired, footerOffset }: CommentThreadProps) {
+export function CommentThread({
+  projectId,
+  sourceId,
+  sourceType,
+  actionsDisabled,
+  showComposer,
+  showPrivateToggle,
+  auditLogRequired,
+  footerOffset,
+}: CommentThreadProps) {
   const dependencies = useDependencies();
   const bloc = commentsOf(dependencies).commentsBloc;
   const overlays = useTbContext();
@@ -93,7 +108,10 @@ export function CommentThread({ projectId, sourceId, sourceType, actionsDisabled
     return () => observer.disconnect();
   }, [loaded]);
 
-  const context = useMemo<ThreadContextValue>(() => ({ bloc, projectId, sourceId, sourceType, focusRef, actionsDisabled, overlays }), [bloc, projectId, sourceId, sourceType, actionsDisabled, overlays]);
+  const context = useMemo<ThreadContextValue>(
+    () => ({ bloc, projectId, sourceId, sourceType, focusRef, actionsDisabled, overlays }),
+    [bloc, projectId, sourceId, sourceType, actionsDisabled, overlays],
+  );
   if (comments === undefined && failed) {
     // A thread that cannot be loaded is never shown as an empty one ("Initiate a conversation").
     return (

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
+import { commentsOf } from '@/core/app/commentsEntries';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import type { Comment } from '@/core/models/comment';
-import { CommentsLoadedState, type CommentSourceType, type CommentsState } from './bloc/CommentsState';
-import { commentsOf } from '@/core/app/commentsEntries';
+import { type CommentSourceType, CommentsLoadedState, type CommentsState } from './bloc/CommentsState';
 
 const sameThread = (a: readonly Comment[] | undefined, b: readonly Comment[] | undefined): boolean =>
   a === b || (a !== undefined && b !== undefined && a.length === b.length && a.every((comment, i) => comment === b[i]));
@@ -14,6 +14,9 @@ const sameThread = (a: readonly Comment[] | undefined, b: readonly Comment[] | u
  */
 export function useCommentThread(sourceType: CommentSourceType, sourceId: number): readonly Comment[] | undefined {
   const bloc = commentsOf(useDependencies()).commentsBloc;
-  const select = useCallback((state: CommentsState) => (state instanceof CommentsLoadedState ? state.thread(sourceType, sourceId) : undefined), [sourceType, sourceId]);
+  const select = useCallback(
+    (state: CommentsState) => (state instanceof CommentsLoadedState ? state.thread(sourceType, sourceId) : undefined),
+    [sourceType, sourceId],
+  );
   return useBlocSelector(bloc, select, sameThread);
 }

@@ -1,12 +1,12 @@
-export { MembersApiImpl, type MembersApi } from './api/MembersApi';
+export { type MembersApi, MembersApiImpl } from './api/MembersApi';
 export { MembersBloc, MemberWithoutIdError } from './bloc/MembersBloc';
 export { MembersBlocProvider, useMembersBloc, useMembersState } from './bloc/MembersBlocContext';
 export { MembersBootEvent, MembersEvent, MembersResetEvent, membersBootEvent } from './bloc/MembersEvent';
-export { MembersErrorState, MembersLoadedState, MembersLoadingState, membersLoadingState, type MembersState } from './bloc/MembersState';
+export { MembersErrorState, MembersLoadedState, MembersLoadingState, type MembersState, membersLoadingState } from './bloc/MembersState';
 export {
   AllMembersProjectResponse,
   AllMembersResponse,
   deserializeAllMembersProjectResponse,
   deserializeAllMembersResponse,
 } from './models/AllMembersResponse';
-export { MembersRepoImpl, type MembersRepo } from './repo/MembersRepo';
+export { type MembersRepo, MembersRepoImpl } from './repo/MembersRepo';

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import type { Project } from '@/core/models/project';
 import { SettingsCard } from '@/core/widgets/SettingsCard';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
-import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { moreActionsEntries, type NavigationOptionKey } from './moreActionsEntries';
 
 export interface MoreActionsPageProps {

@@ -11,10 +11,10 @@ import { fakePusher } from '@/test/fakePusher';
 import { HomeBloc } from './bloc/HomeBloc';
 import { HomeResetEvent, HomeViewFilterEvent, InitHomeMyTasksEvent } from './bloc/HomeEvent';
 import { HomeLoadedState } from './bloc/HomeState';
+import { followTaskStoreInHome } from './followTaskStore';
 import type { IHomeScreenContract } from './repo/HomeScreenImpl';
 import { task } from './testing/homeTasks';
 import { MyHomeGroupByFilter, MyHomeViewFilter } from './utils/homeGrouping';
-import { followTaskStoreInHome } from './followTaskStore';
 
 // The Home's reply: task 1 of project 1, due 19 November.
 const homeTask = () => task(1, { dueDate: '2026-11-19' });
@@ -26,7 +26,12 @@ function stores() {
   const tasksRepo = { getTaskById: vi.fn(async () => current()), getTaskDetails: vi.fn(async () => current()) };
   const projectsRepo = { getProjectTasksById: vi.fn(async (): Promise<Task[]> => [task(3)]) };
   const tasksBloc = new TasksBloc(projectsRepo as unknown as ProjectsRepo, tasksRepo as unknown as TasksRepo, pusher.contract, {} as AttachmentRepo);
-  const contract = { getMyTasks: async () => [homeTask()], getRatingTasks: async () => [], getMyCompanyTasks: async () => [], addRating: async (rating: number) => rating };
+  const contract = {
+    getMyTasks: async () => [homeTask()],
+    getRatingTasks: async () => [],
+    getMyCompanyTasks: async () => [],
+    addRating: async (rating: number) => rating,
+  };
   const homeBloc = new HomeBloc(contract as unknown as IHomeScreenContract);
   const loadHome = async () => {
     homeBloc.add(new InitHomeMyTasksEvent(MyHomeViewFilter.incomplete, MyHomeGroupByFilter.defaultFilter));

@@ -1,8 +1,8 @@
 import type { AppDependencies } from '@/core/app/AppDependencies';
+import { filesOf } from '@/core/app/filesEntries';
 import { GetAllFoldersEvent } from '@/modules/all_files/bloc/AllFilesEvent';
 import { vendorProjectPageSeams } from '@/modules/vendor_page/pages/project/vendorProjectPageSeams';
 import { ProjectConversationLightEvent } from './bloc/ProjectConversationsEvent';
-import { filesOf } from '@/core/app/filesEntries';
 
 let installed = false;
 

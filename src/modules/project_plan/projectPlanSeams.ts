@@ -1,14 +1,14 @@
 import { pairwise, skip, startWith } from 'rxjs';
 import type { AppDependencies } from '@/core/app/AppDependencies';
-import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
-import { TasksLoadedState, TasksNewTaskCreationError, TasksNewTaskCreationInProgress, TasksNewTaskCreationSuccess } from '@/core/bloc/tasks/TasksState';
-import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
-import { vendorProjectPageSeams } from '@/modules/vendor_page/pages/project/vendorProjectPageSeams';
-import { NewTaskTexts } from './new_task/newTaskTexts';
-import { NewConversationTexts } from './new_conversation/newConversationTexts';
-import { ProjectConversationMembersAdded, ProjectConversationsLoadedState } from '@/modules/project_conversations/bloc/ProjectConversationsState';
 import { filesOf } from '@/core/app/filesEntries';
 import { tasksBlocOf } from '@/core/app/tasksEntries';
+import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
+import { TasksLoadedState, TasksNewTaskCreationError, TasksNewTaskCreationInProgress, TasksNewTaskCreationSuccess } from '@/core/bloc/tasks/TasksState';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { ProjectConversationMembersAdded, ProjectConversationsLoadedState } from '@/modules/project_conversations/bloc/ProjectConversationsState';
+import { vendorProjectPageSeams } from '@/modules/vendor_page/pages/project/vendorProjectPageSeams';
+import { NewConversationTexts } from './new_conversation/newConversationTexts';
+import { NewTaskTexts } from './new_task/newTaskTexts';
 
 let installed = false;
 
@@ -20,18 +20,22 @@ export function installProjectPlanSeams(dependencies: AppDependencies): void {
   vendorProjectPageSeams.listeners.push((_, context) => {
     const bloc = tasksBlocOf(dependencies);
     const subscription = bloc.state$.pipe(startWith(bloc.state), pairwise()).subscribe(([before, after]) => {
-      if (!(before instanceof TasksLoadedState) || !(before.tasksLoaded instanceof TasksNewTaskCreationInProgress) || !(after instanceof TasksLoadedState)) return;
+      if (!(before instanceof TasksLoadedState) || !(before.tasksLoaded instanceof TasksNewTaskCreationInProgress) || !(after instanceof TasksLoadedState))
+        return;
       if (after.tasksLoaded instanceof TasksNewTaskCreationSuccess) void context.presentToast(generateSnackBar(NewTaskTexts.newTaskCreated, SnackType.success));
-      else if (after.tasksLoaded instanceof TasksNewTaskCreationError) void context.presentToast(generateSnackBar(NewTaskTexts.errorCreatingTask, SnackType.error));
+      else if (after.tasksLoaded instanceof TasksNewTaskCreationError)
+        void context.presentToast(generateSnackBar(NewTaskTexts.errorCreatingTask, SnackType.error));
     });
     return () => subscription.unsubscribe();
   });
   vendorProjectPageSeams.listeners.push((_, context) => {
-    const subscription = filesOf(dependencies).projectConversationsBloc.state$.pipe(skip(1)).subscribe((state) => {
-      if (state instanceof ProjectConversationsLoadedState && state.projectConversationLoaded instanceof ProjectConversationMembersAdded) {
-        void context.presentToast(generateSnackBar(NewConversationTexts.membersAdded, SnackType.success));
-      }
-    });
+    const subscription = filesOf(dependencies)
+      .projectConversationsBloc.state$.pipe(skip(1))
+      .subscribe((state) => {
+        if (state instanceof ProjectConversationsLoadedState && state.projectConversationLoaded instanceof ProjectConversationMembersAdded) {
+          void context.presentToast(generateSnackBar(NewConversationTexts.membersAdded, SnackType.success));
+        }
+      });
     return () => subscription.unsubscribe();
   });
   vendorProjectPageSeams.showNewConversationModal = async (projectId, context) => {

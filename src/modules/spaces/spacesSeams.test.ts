@@ -26,7 +26,7 @@ describe('the spaces seams', () => {
     documentsMap: new Map([[11, new Document({ documentId: 1 })]]),
   };
 
-  it('give the mention panel the project\'s tabs from the store, and load through it', () => {
+  it("give the mention panel the project's tabs from the store, and load through it", () => {
     const added = vi.spyOn(bloc, 'add').mockImplementation(() => {});
     const source = mentionSpaces()!;
     expect(source.spaceTabs(1)).toEqual([]);
@@ -49,7 +49,10 @@ describe('the spaces seams', () => {
     const presentToast = vi.fn(async () => {});
     // Two pages of the project kept mounted: the outcome is told once.
     const context = { presentToast, presentSheet: vi.fn(), presentAlert: vi.fn() };
-    const stops = [...vendorProjectPageSeams.listeners.map((listen) => listen(1, context)), ...vendorProjectPageSeams.listeners.map((listen) => listen(1, context))];
+    const stops = [
+      ...vendorProjectPageSeams.listeners.map((listen) => listen(1, context)),
+      ...vendorProjectPageSeams.listeners.map((listen) => listen(1, context)),
+    ];
     seedBlocState(bloc, new SpacesLoadedState(new SpacesLoadedLoadError(maps, 2)));
     expect(presentToast).not.toHaveBeenCalled();
     seedBlocState(bloc, new SpacesLoadedState(new SpacesLoadedLoadError(maps, 1)));
@@ -59,7 +62,7 @@ describe('the spaces seams', () => {
   });
 });
 
-describe('the mention source\'s snapshot', () => {
+describe("the mention source's snapshot", () => {
   it('is the same list while the store keeps its state, and a new one after it changes', () => {
     const source = mentionSpaces()!;
     const first = source.spaceTabs(1);

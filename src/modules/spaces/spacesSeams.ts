@@ -1,13 +1,13 @@
 import { skip } from 'rxjs';
 import type { AppDependencies } from '@/core/app/AppDependencies';
-import { SpaceTabType, type SpaceTab } from '@/core/models/space';
+import { spacesOf } from '@/core/app/spacesEntries';
+import { type SpaceTab, SpaceTabType } from '@/core/models/space';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { registerMentionSpaces } from '@/modules/comments/mentions/MentionSources';
 import { vendorProjectPageSeams } from '@/modules/vendor_page/pages/project/vendorProjectPageSeams';
 import { LoadProjectSpacesEvent } from './bloc/SpacesEvent';
 import { SpacesLoadedLoadError, SpacesLoadedState } from './bloc/SpacesState';
-import { spacesOf } from '@/core/app/spacesEntries';
 
 let installed = false;
 
@@ -42,7 +42,9 @@ export function installSpacesSeams(dependencies: AppDependencies): void {
     isDocumentTab: (tabId) => loaded()?.spaceMap.get(tabId)?.spaceTabType === SpaceTabType.tbDocument,
     tabUrl: (tabId) => loaded()?.spaceMap.get(tabId)?.url,
     subscribe: (listener) => {
-      const subscription = bloc().state$.pipe(skip(1)).subscribe(() => listener());
+      const subscription = bloc()
+        .state$.pipe(skip(1))
+        .subscribe(() => listener());
       return () => subscription.unsubscribe();
     },
   });

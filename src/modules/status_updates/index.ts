@@ -1,1 +1,1 @@
-export { StatusTag, STATUS_TAG_COLOURS } from './widgets/StatusTag';
+export { STATUS_TAG_COLOURS, StatusTag } from './widgets/StatusTag';

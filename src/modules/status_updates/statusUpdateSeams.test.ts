@@ -10,11 +10,18 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the project page seams of the status updates', () => {
   it('load the project on the page boot, and show a snack bar for each failed reload of a list on screen only', async () => {
-    const replies: Array<StatusUpdate[] | Error> = [new Error('offline'), [StatusUpdate.fromJson({ statusUpdateId: 1, project: { projectId: 4 } })], new Error('offline'), new Error('offline')];
-    const api = { getStatusUpdatesList: vi.fn(() => {
-      const reply = replies.shift();
-      return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply ?? []);
-    }) } as unknown as StatusUpdatesApi;
+    const replies: Array<StatusUpdate[] | Error> = [
+      new Error('offline'),
+      [StatusUpdate.fromJson({ statusUpdateId: 1, project: { projectId: 4 } })],
+      new Error('offline'),
+      new Error('offline'),
+    ];
+    const api = {
+      getStatusUpdatesList: vi.fn(() => {
+        const reply = replies.shift();
+        return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply ?? []);
+      }),
+    } as unknown as StatusUpdatesApi;
     const bloc = new StatusUpdatesBloc(api);
     installStatusUpdateSeams(() => Promise.resolve(bloc));
     const presentToast = vi.fn(() => Promise.resolve());

@@ -1,4 +1,4 @@
-import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { vendorProjectPageSeams } from '@/modules/vendor_page/pages/project/vendorProjectPageSeams';
 import type { StatusUpdatesBloc } from './bloc/StatusUpdatesBloc';
@@ -21,7 +21,13 @@ export function installStatusUpdateSeams(store: () => Promise<StatusUpdatesBloc>
       pending = undefined;
       throw error;
     }));
-  vendorProjectPageSeams.boots.push((projectId) => void bloc().then((loaded) => loaded.add(new GetStatusUpdatesEvent(projectId)), () => undefined));
+  vendorProjectPageSeams.boots.push(
+    (projectId) =>
+      void bloc().then(
+        (loaded) => loaded.add(new GetStatusUpdatesEvent(projectId)),
+        () => undefined,
+      ),
+  );
   vendorProjectPageSeams.listeners.push((projectId, context) => {
     let removed = false;
     let unsubscribe = () => {};

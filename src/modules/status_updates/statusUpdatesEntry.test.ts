@@ -1,18 +1,23 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppDependencies, NotifierContainer } from '@/core/app/AppDependencies';
-import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 import { withLocalService } from '@/core/api/testing/localService';
+import { AppDependencies, NotifierContainer } from '@/core/app/AppDependencies';
+import { filesOf } from '@/core/app/filesEntries';
+import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 import { sessionStores } from '@/core/auth/sessionServices';
 import { AttachmentGallerySourceType } from '@/core/routes';
 import { API } from '@/utils/api/API';
 import { GetStatusUpdateDetailsEvent } from './bloc/StatusUpdatesEvent';
 import { StatusUpdatesLoadedState, StatusUpdatesLoadingState } from './bloc/StatusUpdatesState';
-import { filesOf } from '@/core/app/filesEntries';
 
 const service = withLocalService();
 
-const realTime = () => ({ eventStream: new Subject<string>(), subscribe: vi.fn(async () => 'c'), unsubscribe: vi.fn(async () => 'c'), onConnectPressed: vi.fn(async () => {}) });
+const realTime = () => ({
+  eventStream: new Subject<string>(),
+  subscribe: vi.fn(async () => 'c'),
+  unsubscribe: vi.fn(async () => 'c'),
+  onConnectPressed: vi.fn(async () => {}),
+});
 
 describe('the status-update store of the composition root', () => {
   it('is made once over a client of its own, gives the attachment list an update’s files, and is emptied at the end of a session', async () => {

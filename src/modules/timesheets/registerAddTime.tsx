@@ -1,12 +1,12 @@
-import { S } from '@/generated/S';
 import { useNotifierContainer } from '@/core/app/AppDependencies';
 import { timesheetsOf } from '@/core/app/timesheetsEntries';
 import { useNotifierState } from '@/core/bloc/hooks';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
-import { TbIcon } from '@/nimbra/icons';
+import { S } from '@/generated/S';
 import { closeThenOpen } from '@/modules/task/widgets/more_actions/closeThenOpen';
-import { registerMoreActionsEntries, type MoreActionsEntryProps } from '@/modules/task/widgets/more_actions/MoreActions';
+import { type MoreActionsEntryProps, registerMoreActionsEntries } from '@/modules/task/widgets/more_actions/MoreActions';
+import { TbIcon } from '@/nimbra/icons';
+import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { AddTimeModal } from './widgets/AddTimeModal';
 
 const STOPWATCH = 0xf67d;
@@ -17,14 +17,13 @@ export function AddTimeEntry({ task, context, close }: MoreActionsEntryProps) {
   const state = useNotifierState(viewModel);
   if (state.kind !== 'data' || state.value.timesheetConfiguration.enabledSourceTypes.task !== true) return null;
   if (task.project?.projectId === undefined || task.taskId === undefined) return null;
-  const open = () => void TbModalHelper.showTbModal<void>(context, (closeSheet) => <AddTimeModal task={task} viewModel={viewModel} context={context} close={() => closeSheet()} />, { label: S.addTime });
-  return (
-    <SingleSelectOptionButton
-      label={S.addTime}
-      leading={<TbIcon glyph={STOPWATCH} size={20} />}
-      onTap={() => closeThenOpen(close, open)}
-    />
-  );
+  const open = () =>
+    void TbModalHelper.showTbModal<void>(
+      context,
+      (closeSheet) => <AddTimeModal task={task} viewModel={viewModel} context={context} close={() => closeSheet()} />,
+      { label: S.addTime },
+    );
+  return <SingleSelectOptionButton label={S.addTime} leading={<TbIcon glyph={STOPWATCH} size={20} />} onTap={() => closeThenOpen(close, open)} />;
 }
 
 registerMoreActionsEntries({ addTime: AddTimeEntry });

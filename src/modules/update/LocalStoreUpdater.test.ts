@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PlayAppUpdater, UnavailableAppUpdater, setAppUpdater } from '@/platform/appUpdate';
-import { API } from '@/utils/api/API';
+import { PlayAppUpdater, setAppUpdater, UnavailableAppUpdater } from '@/platform/appUpdate';
 import { capturingAdapter, useHosts } from '@/test/apiTestSupport';
+import { API } from '@/utils/api/API';
 import { LocalStoreUpdater, storeUpdater } from './LocalStoreUpdater';
 
 function updater(data: unknown, status = 200) {
@@ -18,7 +18,10 @@ describe('LocalStoreUpdater', () => {
 
   it.each([
     [{ availability: 'updateNotAvailable' }, { availability: 'updateNotAvailable' }],
-    [{ availability: 'updateAvailable', availableVersionCode: '130' }, { availability: 'updateAvailable', availableVersionCode: '130' }],
+    [
+      { availability: 'updateAvailable', availableVersionCode: '130' },
+      { availability: 'updateAvailable', availableVersionCode: '130' },
+    ],
     [{ availability: 'unknown', availableVersionCode: null }, { availability: 'unknown' }],
   ])('reads %o as the store’s answer', async (reply, expected) => {
     const { updater: store, sent } = updater(reply);

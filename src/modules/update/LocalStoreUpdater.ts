@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import type { HttpClient } from '@/utils/api/http/HttpClient';
-import { ModelReadError, isJsonObject } from '@/core/models/codec';
-import { getAppUpdater, type AppUpdater, type StoreUpdateInfo, type UpdateAvailability } from '@/platform/appUpdate';
+import { isJsonObject, ModelReadError } from '@/core/models/codec';
+import { type AppUpdater, getAppUpdater, type StoreUpdateInfo, type UpdateAvailability } from '@/platform/appUpdate';
 import { API } from '@/utils/api/API';
 import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { asksLocalService } from './versionCheckUrl';
 
 /** Where the local service stands in for the app store's update query, below the API host. */

@@ -1,5 +1,5 @@
-import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
 import { TbModal } from '@/core/widgets/TbModal';
+import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
 import type { UpdateCheckerService } from './UpdateCheckerService';
 import { UpdateTexts } from './updateTexts';
 import './update.css';

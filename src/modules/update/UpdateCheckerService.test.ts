@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { AppUpdater, StoreUpdateInfo } from '@/platform/appUpdate';
+import { MemoryPreferences } from '@/platform/preferences';
+import { capturingAdapter, useHosts } from '@/test/apiTestSupport';
 import { captureLogRecords } from '@/test/logRecords';
 import { API } from '@/utils/api/API';
-import { capturingAdapter, useHosts } from '@/test/apiTestSupport';
-import { MemoryPreferences } from '@/platform/preferences';
-import type { AppUpdater, StoreUpdateInfo } from '@/platform/appUpdate';
 import { MinimumSupportedVersionDTO } from './MinimumSupportedVersionDTO';
 import { LAST_UPDATE_CHECK_KEY, UpdateCheckerService } from './UpdateCheckerService';
 import { UpdateCheckerState } from './UpdateCheckerState';
@@ -87,7 +87,11 @@ describe('UpdateCheckerService', () => {
       { lastCheck: NOW - HOUR, minimum: 120, store: 130 },
       'UpdateCheckerState.mandatoryUpdateNeededForAndroid(currentBuildNumber: 100, availableBuildNumber: 130, minimumSupportedBuildNumber: 120)',
     ],
-    ['installed 100, minimum 120, store 110, checked 9 days ago', { lastCheck: NOW - 9 * DAY, minimum: 120, store: 110 }, 'UpdateCheckerState.updateAvailableForAndroid()'],
+    [
+      'installed 100, minimum 120, store 110, checked 9 days ago',
+      { lastCheck: NOW - 9 * DAY, minimum: 120, store: 110 },
+      'UpdateCheckerState.updateAvailableForAndroid()',
+    ],
     ['installed 130, store 130', { installed: '130', store: 130, lastCheck: NOW - 30 * DAY }, 'UpdateCheckerState.noUpdateAvailable(currentVersion: 1.1.0)'],
     ['no store update while below the minimum', { store: 'none', minimum: 120 }, 'UpdateCheckerState.noUpdateAvailable(currentVersion: 1.1.0)'],
     ['a last check in the future (clock set back)', { lastCheck: NOW + 3 * DAY }, 'UpdateCheckerState.noUpdateAvailable(currentVersion: 1.1.0)'],
@@ -146,7 +150,11 @@ describe('UpdateCheckerService', () => {
 
   it.each<[string, Setup, string]>([
     ['the first run', {}, "[SERVICE]: [UPDATE] Skipping update prompt, it's been only 0 days since last prompt"],
-    ['a check 7 days and 23 hours ago', { lastCheck: NOW - 8 * DAY + HOUR }, "[SERVICE]: [UPDATE] Skipping update prompt, it's been only 7 days since last prompt"],
+    [
+      'a check 7 days and 23 hours ago',
+      { lastCheck: NOW - 8 * DAY + HOUR },
+      "[SERVICE]: [UPDATE] Skipping update prompt, it's been only 7 days since last prompt",
+    ],
   ])('says how many whole days passed when it skips the prompt after %s', async (_case, setup, line) => {
     await check(setup);
     expect(lines()).toContain(line);
@@ -154,7 +162,11 @@ describe('UpdateCheckerService', () => {
 
   it('logs the steps of a check in order, naming the versions and builds', async () => {
     await check({ lastCheck: NOW - 9 * DAY, minimum: 95 });
-    expect(lines().filter((line) => line.startsWith('[SERVICE]: [UPDATE] ')).slice(1)).toEqual([
+    expect(
+      lines()
+        .filter((line) => line.startsWith('[SERVICE]: [UPDATE] '))
+        .slice(1),
+    ).toEqual([
       '[SERVICE]: [UPDATE] Minimum supported version: 1.2.0',
       '[SERVICE]: [UPDATE] Installed App Version: 1.1.0+100 Minimum Suported Version: 1.2.0 Minimum Supported Build Number: 95',
       '[SERVICE]: [UPDATE] Checking for Android update',

@@ -1,6 +1,6 @@
 import { Notifier } from '@/core/bloc/Notifier';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
-import { getAppUpdater, getPackageInfoSource, type AppUpdater, type PackageInfoSource } from '@/platform/appUpdate';
+import { type AppUpdater, getAppUpdater, getPackageInfoSource, type PackageInfoSource } from '@/platform/appUpdate';
 import { getPreferences, type PreferencesStore } from '@/platform/preferences';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import type { MinimumSupportedVersionDTO } from './MinimumSupportedVersionDTO';

@@ -46,12 +46,7 @@ export class ErrorWhileCheckingForUpdate {
 }
 
 /** The outcome of the once-per-process update check; the check starts in `checking`. */
-export type UpdateCheckerState =
-  | UpdateChecking
-  | NoUpdateAvailable
-  | UpdateAvailableForAndroid
-  | MandatoryUpdateNeededForAndroid
-  | ErrorWhileCheckingForUpdate;
+export type UpdateCheckerState = UpdateChecking | NoUpdateAvailable | UpdateAvailableForAndroid | MandatoryUpdateNeededForAndroid | ErrorWhileCheckingForUpdate;
 
 // The cases without fields are single values, so that equal states are the same object.
 const checking = new UpdateChecking();

@@ -1,6 +1,6 @@
-import type { HttpClient } from '@/utils/api/http/HttpClient';
-import { ModelReadError, compute, isJsonObject } from '@/core/models/codec';
+import { compute, isJsonObject, ModelReadError } from '@/core/models/codec';
 import { API } from '@/utils/api/API';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 import { deserializeMinimumSupportedVersionDTO, type MinimumSupportedVersionDTO } from './MinimumSupportedVersionDTO';
 import { versionCheckUrl } from './versionCheckUrl';
 

@@ -1,7 +1,7 @@
 export { LOCAL_STORE_UPDATE_PATH, LocalStoreUpdater, storeUpdater } from './LocalStoreUpdater';
-export { MinimumSupportedVersionDTO, deserializeMinimumSupportedVersionDTO } from './MinimumSupportedVersionDTO';
+export { deserializeMinimumSupportedVersionDTO, MinimumSupportedVersionDTO } from './MinimumSupportedVersionDTO';
 export { UpdateAlertModel, type UpdateAlertModelProps } from './UpdateAlertModel';
-export { LAST_UPDATE_CHECK_KEY, PROMPT_AFTER_DAYS, UpdateCheckerService, type UpdateCheckerDeps } from './UpdateCheckerService';
+export { LAST_UPDATE_CHECK_KEY, PROMPT_AFTER_DAYS, type UpdateCheckerDeps, UpdateCheckerService } from './UpdateCheckerService';
 export {
   ErrorWhileCheckingForUpdate,
   MandatoryUpdateNeededForAndroid,

@@ -1,6 +1,6 @@
 import { NimbraCssColors } from '@/nimbra/constants';
 import { NonUniformOutlineInputBorder, SQUARE_CORNERS } from './NonUniformOutlineInputBorder';
-import { TextFieldCore, type InputDecoration, type ResolvedDecoration, type TextFieldInputProps } from './TextFieldCore';
+import { type InputDecoration, type ResolvedDecoration, TextFieldCore, type TextFieldInputProps } from './TextFieldCore';
 
 export interface NimbraBaseTextFieldProps extends Omit<TextFieldInputProps, 'maxLines' | 'minLines' | 'obscureText' | 'readOnly'> {
   decoration: InputDecoration;
@@ -38,11 +38,5 @@ export function resolveBaseFieldDecoration(decoration: InputDecoration): Resolve
 
 /** The design system's bare single-line input: no line until focused, then a thin accent box. */
 export function NimbraBaseTextField({ decoration, textCapitalization = 'none', ...props }: NimbraBaseTextFieldProps) {
-  return (
-    <TextFieldCore
-      variant="base"
-      decoration={resolveBaseFieldDecoration(decoration)}
-      props={{ ...props, textCapitalization, maxLines: 1 }}
-    />
-  );
+  return <TextFieldCore variant="base" decoration={resolveBaseFieldDecoration(decoration)} props={{ ...props, textCapitalization, maxLines: 1 }} />;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { NimbraElevatedButton, NimbraFlatButton, NimbraFullWidthButton, NimbraLinkButton, NimbraTextButton, type NimbraButtonProps } from './NimbraButtons';
+import { type NimbraButtonProps, NimbraElevatedButton, NimbraFlatButton, NimbraFullWidthButton, NimbraLinkButton, NimbraTextButton } from './NimbraButtons';
 
 type Kind = (props: NimbraButtonProps) => React.JSX.Element;
 

@@ -48,9 +48,7 @@ function styleVariables(style: NimbraButtonStyle | undefined): CSSProperties | u
 
 function NimbraButtonBase({ kind, onPressed, style, children, className, type = 'button', ...aria }: NimbraButtonProps & { kind: Kind }) {
   const disabled = onPressed === undefined;
-  const classes = ['nimbra-button', `nimbra-button--${kind}`, disabled ? '' : 'ion-activatable', className ?? '']
-    .filter(Boolean)
-    .join(' ');
+  const classes = ['nimbra-button', `nimbra-button--${kind}`, disabled ? '' : 'ion-activatable', className ?? ''].filter(Boolean).join(' ');
   return (
     <button type={type} className={classes} disabled={disabled} onClick={onPressed} style={styleVariables(style)} {...aria}>
       <span className="nimbra-button__content">{children}</span>

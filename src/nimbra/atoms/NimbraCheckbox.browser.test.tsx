@@ -1,7 +1,7 @@
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
 import { NimbraCheckbox } from './NimbraCheckbox';
 
 function Owned({ initial, tristate, onChange }: { initial: boolean | null; tristate?: boolean; onChange: (v: boolean | null) => void }) {

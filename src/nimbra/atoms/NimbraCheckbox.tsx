@@ -1,5 +1,5 @@
 import { IonCheckbox } from '@ionic/react';
-import { useLayoutEffect, useRef, type SyntheticEvent } from 'react';
+import { type SyntheticEvent, useLayoutEffect, useRef } from 'react';
 import './atoms.css';
 
 export interface NimbraCheckboxProps {
@@ -41,7 +41,14 @@ export function NimbraCheckbox({ value, isDisabled, onChange, tristate = false, 
     element.indeterminate = value === null;
   });
 
-  const classes = ['nimbra-checkbox', materialTapTargetSize === 'padded' ? 'nimbra-checkbox--padded' : '', inactive ? 'nimbra-checkbox--inactive' : '', className ?? ''].filter(Boolean).join(' ');
+  const classes = [
+    'nimbra-checkbox',
+    materialTapTargetSize === 'padded' ? 'nimbra-checkbox--padded' : '',
+    inactive ? 'nimbra-checkbox--inactive' : '',
+    className ?? '',
+  ]
+    .filter(Boolean)
+    .join(' ');
   const box = (
     <IonCheckbox
       ref={ref}

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
 import { NimbraBaseTextField } from './NimbraBaseTextField';
 import { NimbraTextFormField, type NimbraTextFormFieldProps } from './NimbraTextFormField';
 import { NonUniformOutlineInputBorder } from './NonUniformOutlineInputBorder';
@@ -47,7 +47,15 @@ describe('NimbraTextFormField look', () => {
     const screen = await render(
       <NimbraTextFormField
         aria-label="Note"
-        decoration={{ labelText: 'First Name', hintText: 'Ada', hintColor: '#da1e28', contentPadding: '0px 4px', fillColor: '#ffffff', hoverColor: '#ffffff', border: red }}
+        decoration={{
+          labelText: 'First Name',
+          hintText: 'Ada',
+          hintColor: '#da1e28',
+          contentPadding: '0px 4px',
+          fillColor: '#ffffff',
+          hoverColor: '#ffffff',
+          border: red,
+        }}
       />,
     );
     const input = screen.getByRole('textbox', { name: 'Note' }).element();

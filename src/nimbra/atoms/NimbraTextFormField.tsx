@@ -1,6 +1,6 @@
 import { NimbraCssColors } from '@/nimbra/constants';
 import { FOCUSED_FIELD_BORDER, IDLE_FIELD_BORDER } from './NonUniformOutlineInputBorder';
-import { TextFieldCore, type InputDecoration, type ResolvedDecoration, type TextFieldInputProps } from './TextFieldCore';
+import { type InputDecoration, type ResolvedDecoration, TextFieldCore, type TextFieldInputProps } from './TextFieldCore';
 
 export interface NimbraTextFormFieldProps extends TextFieldInputProps {
   decoration?: InputDecoration;

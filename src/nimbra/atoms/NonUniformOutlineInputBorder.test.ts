@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { circularCorners, IDLE_FIELD_BORDER, FOCUSED_FIELD_BORDER, NonUniformOutlineInputBorder, type BorderFlags } from './NonUniformOutlineInputBorder';
+import { type BorderFlags, circularCorners, FOCUSED_FIELD_BORDER, IDLE_FIELD_BORDER, NonUniformOutlineInputBorder } from './NonUniformOutlineInputBorder';
 
 const side = { color: '#0f62fe', width: 2 };
 const border = (flags: BorderFlags, radius = 4) => new NonUniformOutlineInputBorder(side, circularCorners(radius), flags);

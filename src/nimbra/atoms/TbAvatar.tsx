@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { NimbraCssColors } from '@/nimbra/constants';
 import { getAvatarColor } from '@/nimbra/utils';
 import { argbToHex } from '@/nimbra/utils/cssColor';
@@ -68,9 +68,7 @@ export function TbAvatar({
       data-testid="tb-avatar"
     >
       {children}
-      {showPhoto ? (
-        <img className="tb-avatar__photo" src={foregroundImage} alt="" onError={() => setFailedPhoto(foregroundImage)} />
-      ) : null}
+      {showPhoto ? <img className="tb-avatar__photo" src={foregroundImage} alt="" onError={() => setFailedPhoto(foregroundImage)} /> : null}
     </span>
   );
 }

@@ -1,14 +1,14 @@
 import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
   type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
   type Ref,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
 } from 'react';
 import type { NonUniformOutlineInputBorder, OutlineCss } from './NonUniformOutlineInputBorder';
 import './atoms.css';
@@ -147,15 +147,7 @@ export function formatTyped(target: HTMLInputElement | HTMLTextAreaElement, prev
 }
 
 /** The one text field both field kinds are drawn with. */
-export function TextFieldCore({
-  decoration,
-  variant,
-  props,
-}: {
-  decoration: ResolvedDecoration;
-  variant: 'form' | 'base';
-  props: TextFieldInputProps;
-}) {
+export function TextFieldCore({ decoration, variant, props }: { decoration: ResolvedDecoration; variant: 'form' | 'base'; props: TextFieldInputProps }) {
   const {
     value,
     initialValue,

@@ -1,4 +1,4 @@
-import { argbToHex, type ArgbColor } from '@/nimbra/utils/cssColor';
+import { type ArgbColor, argbToHex } from '@/nimbra/utils/cssColor';
 
 /** The design system's colours as the shared components use them, as 0xAARRGGBB. */
 export const NimbraColors = {
@@ -46,7 +46,5 @@ export function nimbraColorVar(name: NimbraColorName): string {
 
 /** The design-system colours as CSS colour texts (`#0f62fe`), for props that take a CSS colour. */
 export const NimbraCssColors: Readonly<Record<NimbraColorName, string>> = Object.freeze(
-  Object.fromEntries(
-    (Object.keys(NimbraColors) as NimbraColorName[]).map((name) => [name, argbToHex(NimbraColors[name])]),
-  ) as Record<NimbraColorName, string>,
+  Object.fromEntries((Object.keys(NimbraColors) as NimbraColorName[]).map((name) => [name, argbToHex(NimbraColors[name])])) as Record<NimbraColorName, string>,
 );

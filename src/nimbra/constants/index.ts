@@ -1,5 +1,5 @@
-export { NimbraColors, NimbraCssColors, nimbraColorProperty, nimbraColorVar, type NimbraColorName } from './NimbraColors';
-export { TBEdgeInsets, type TBEdgeInsetName } from './TBEdgeInsets';
+export { type NimbraColorName, NimbraColors, NimbraCssColors, nimbraColorProperty, nimbraColorVar } from './NimbraColors';
 export { NimbraRadii } from './NimbraRadii';
-export { REM_PX, rem } from './rem';
 export { PALETTE_SHADES, type PaletteShades } from './paletteShades';
+export { REM_PX, rem } from './rem';
+export { type TBEdgeInsetName, TBEdgeInsets } from './TBEdgeInsets';

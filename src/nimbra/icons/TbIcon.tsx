@@ -1,8 +1,8 @@
 import type { CarbonIconType } from '@carbon/icons-react';
-import { createElement, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { AppIcons, CarbonIcons as C, VaskoIcons, type FirstCarbonGlyph, type FirstVaskoGlyph, type LaterCarbonGlyph, type LaterVaskoGlyph } from './glyphs';
+import { type CSSProperties, createElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type CarbonDrawings, carbonDrawingAt, FIRST_CARBON_DRAWINGS } from './firstCarbonDrawings';
+import { AppIcons, CarbonIcons as C, type FirstCarbonGlyph, type FirstVaskoGlyph, type LaterCarbonGlyph, type LaterVaskoGlyph, VaskoIcons } from './glyphs';
 import type * as LaterIcons from './laterCarbonIcons';
-import { FIRST_CARBON_DRAWINGS, carbonDrawingAt, type CarbonDrawings } from './firstCarbonDrawings';
 import { FIRST_VASKO_DRAWINGS } from './vaskoDrawings';
 import './icons.css';
 
@@ -77,7 +77,16 @@ export function TbIcon({ glyph, size = 24, color, className, label }: TbIconProp
     // The element Carbon's own component draws, with its attributes.
     const { grid, parts } = carbonDrawingAt(first, size);
     return (
-      <svg focusable="false" preserveAspectRatio="xMidYMid meet" xmlns="http://www.w3.org/2000/svg" viewBox={`0 0 ${grid} ${grid}`} width={size} height={size} fill="currentColor" {...common}>
+      <svg
+        focusable="false"
+        preserveAspectRatio="xMidYMid meet"
+        xmlns="http://www.w3.org/2000/svg"
+        viewBox={`0 0 ${grid} ${grid}`}
+        width={size}
+        height={size}
+        fill="currentColor"
+        {...common}
+      >
         {parts.map(([tag, attributes], index) => createElement(tag, { key: index, ...attributes }))}
       </svg>
     );

@@ -1,8 +1,6 @@
-import { createElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
 import {
   ArrowRight,
+  type CarbonIconType,
   CheckmarkFilled,
   Close,
   Event,
@@ -14,8 +12,10 @@ import {
   Search,
   Star,
   Time,
-  type CarbonIconType,
 } from '@carbon/icons-react';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
 import { CarbonIcons as C, FIRST_SCREEN_CARBON, type FirstCarbonGlyph } from './glyphs';
 import { TbIcon } from './TbIcon';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppIcons, CarbonIcons, VaskoIcons } from './glyphs';
-import { FIRST_VASKO_DRAWINGS } from './vaskoDrawings';
-import { LATER_VASKO_DRAWINGS } from './laterVaskoDrawings';
 import { FIRST_CARBON_DRAWINGS } from './firstCarbonDrawings';
-import { hasGlyph } from './TbIcon';
+import { AppIcons, CarbonIcons, VaskoIcons } from './glyphs';
 import { LATER_CARBON_COMPONENTS } from './laterCarbonIcons';
+import { LATER_VASKO_DRAWINGS } from './laterVaskoDrawings';
+import { hasGlyph } from './TbIcon';
+import { FIRST_VASKO_DRAWINGS } from './vaskoDrawings';
 
 describe('icon glyphs', () => {
   it.each([

@@ -1,2 +1,2 @@
-export { AppIcons, CarbonIcons, VaskoIcons, type AppGlyph, type CarbonGlyph, type Glyph, type VaskoGlyph } from './glyphs';
-export { TbIcon, hasGlyph, loadLaterIcons, type TbIconProps } from './TbIcon';
+export { type AppGlyph, AppIcons, type CarbonGlyph, CarbonIcons, type Glyph, type VaskoGlyph, VaskoIcons } from './glyphs';
+export { hasGlyph, loadLaterIcons, TbIcon, type TbIconProps } from './TbIcon';

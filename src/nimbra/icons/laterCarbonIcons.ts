@@ -8,6 +8,7 @@ import {
   Calendar,
   CalendarSettings,
   Camera,
+  type CarbonIconType,
   Chat,
   Checkmark,
   ChevronDown,
@@ -49,7 +50,6 @@ import {
   View,
   ViewOff,
   WarningAltFilled,
-  type CarbonIconType,
 } from '@carbon/icons-react';
 import { AppIcons, CarbonIcons as C, type LaterCarbonGlyph } from './glyphs';
 

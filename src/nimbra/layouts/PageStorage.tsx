@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 
 /** Values a page keeps for its parts while it lives (an accordion's open flag, a list's position). */
 export class PageStorageBucket {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { PageStorage, PageStorageBucket } from '@/nimbra/layouts/PageStorage';
-import { EXPANSION_MS, MExpansionTile, type MExpansionTileProps } from './MExpansionTile';
 import { afterTap } from '@/test/afterTap';
+import { EXPANSION_MS, MExpansionTile, type MExpansionTileProps } from './MExpansionTile';
 
 async function renderTile(props: Partial<MExpansionTileProps> = {}, bucket?: PageStorageBucket) {
   const screen = await render(
@@ -117,7 +117,13 @@ describe('MExpansionTile', () => {
   it('paints the whole header in the open and closed colours, with or without a leading control', async () => {
     for (const interactiveLeading of [false, true]) {
       const screen = await render(
-        <MExpansionTile title={`Tile ${interactiveLeading}`} leading={<span>•</span>} interactiveLeading={interactiveLeading} expandedBackgroundColor="rgb(244, 244, 244)" collapsedBackgroundColor="rgb(255, 255, 255)">
+        <MExpansionTile
+          title={`Tile ${interactiveLeading}`}
+          leading={<span>•</span>}
+          interactiveLeading={interactiveLeading}
+          expandedBackgroundColor="rgb(244, 244, 244)"
+          collapsedBackgroundColor="rgb(255, 255, 255)"
+        >
           <p>Body</p>
         </MExpansionTile>,
       );
@@ -128,5 +134,4 @@ describe('MExpansionTile', () => {
       screen.unmount();
     }
   });
-
 });

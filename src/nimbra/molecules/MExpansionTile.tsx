@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { usePageStorage } from '@/nimbra/layouts/PageStorage';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { usePageStorage } from '@/nimbra/layouts/PageStorage';
 import './molecules.css';
 
 /** Length of the opening and closing animation. */
@@ -86,12 +86,13 @@ export function MExpansionTile({
   const chevron = <TbIcon glyph={CarbonIcons.chevronDown} size={20} className="tb-expansion__chevron" />;
   let end: ReactNode;
   if (trailing === undefined) end = chevron;
-  else if (showTrailingIcon) end = (
-    <span className="tb-expansion__trailing">
-      {trailing}
-      {chevron}
-    </span>
-  );
+  else if (showTrailingIcon)
+    end = (
+      <span className="tb-expansion__trailing">
+        {trailing}
+        {chevron}
+      </span>
+    );
   else end = trailing;
 
   const style = {

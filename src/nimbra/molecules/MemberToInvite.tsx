@@ -1,8 +1,8 @@
-import { S } from '@/generated/S';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
-import { getAvatarText } from '@/nimbra/utils/getAvatarText';
+import { S } from '@/generated/S';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import './molecules.css';
 
 export interface MemberToInviteProps {

@@ -1,5 +1,5 @@
-import { S } from '@/generated/S';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
+import { S } from '@/generated/S';
 import './molecules.css';
 
 export interface MultiSelectHeaderProps {

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { S } from '@/generated/S';
 import { useCloseSheet } from '@/core/widgets/TbContext';
+import { S } from '@/generated/S';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { NimbraCssColors } from '@/nimbra/constants';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { StackedAvatars, type AvatarItemProps } from './StackedAvatars';
+import { type AvatarItemProps, StackedAvatars } from './StackedAvatars';
 
 const people = (count: number, radius: number): AvatarItemProps[] =>
   ['Ada', 'Bob', 'Cy', 'Dee', 'Eve', 'Fay'].slice(0, count).map((name) => ({ name, text: name[0], radius }));

@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { MultiSelectOptionButton } from '@/nimbra/molecules/MultiSelectOptionButton';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
-import { showNimbraSingleSelectModal, type SingleSelectModalOptions } from './NimbraSingleSelectModal';
+import { type SingleSelectModalOptions, showNimbraSingleSelectModal } from './NimbraSingleSelectModal';
 
 const LABELS = ['In Progress', 'Done', 'Waiting on design', 'Not started'];
 
@@ -16,9 +16,7 @@ async function openSheet(rows: ReactElement[], settings: SingleSelectModalOption
 }
 
 function rowLabels(): string[] {
-  return [...document.querySelectorAll('.tb-option-sheet__rows .tb-option__label, .tb-option-sheet__rows [data-row]')].map(
-    (row) => row.textContent ?? '',
-  );
+  return [...document.querySelectorAll('.tb-option-sheet__rows .tb-option__label, .tb-option-sheet__rows [data-row]')].map((row) => row.textContent ?? '');
 }
 
 async function search(text: string) {
@@ -99,7 +97,10 @@ describe('showNimbraSingleSelectModal size', () => {
   });
 
   it('scrolls many rows inside 90 % of the screen', async () => {
-    await openSheet(Array.from({ length: 40 }, (_, i) => <SingleSelectOptionButton key={i} label={`Option ${i}`} />), {});
+    await openSheet(
+      Array.from({ length: 40 }, (_, i) => <SingleSelectOptionButton key={i} label={`Option ${i}`} />),
+      {},
+    );
     const rows = document.querySelector<HTMLElement>('.tb-option-sheet__rows')!;
     expect(rows.scrollHeight).toBeGreaterThan(rows.clientHeight);
     expect(rows.closest('.tb-option-sheet')!.getBoundingClientRect().height).toBeLessThanOrEqual(window.innerHeight * 0.9);

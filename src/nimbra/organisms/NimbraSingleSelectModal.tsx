@@ -1,6 +1,6 @@
-import { Fragment, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
-import { S } from '@/generated/S';
+import { Fragment, isValidElement, type ReactElement, type ReactNode, useState } from 'react';
 import type { TbContext } from '@/core/widgets/TbContext';
+import { S } from '@/generated/S';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
 import { NimbraCssColors } from '@/nimbra/constants';
 import { MultiSelectOptionButton } from '@/nimbra/molecules/MultiSelectOptionButton';

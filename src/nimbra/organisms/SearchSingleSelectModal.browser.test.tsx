@@ -1,8 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { SearchSingleSelectModal, type SearchModalItemProps } from './SearchSingleSelectModal';
+import { render } from 'vitest-browser-react';
+import { type SearchModalItemProps, SearchSingleSelectModal } from './SearchSingleSelectModal';
 
 const channel = (name: string, onSelect = vi.fn()): SearchModalItemProps => ({ value: name, label: `#${name}`, onSelect });
 const listed = () => [...document.querySelectorAll('.tb-search-sheet__rows .tb-option__label')].map((row) => row.textContent);

@@ -1,7 +1,7 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { S } from '@/generated/S';
+import { type ReactNode, useRef, useState } from 'react';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
+import { S } from '@/generated/S';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
@@ -75,13 +75,7 @@ function SearchSheet({ title, closeText, items, selected, searchText: initialTex
       </div>
       <div className="tb-search-sheet__rows">
         {searchItems(items, text).map((item) => (
-          <SingleSelectOptionButton
-            key={item.value}
-            label={item.label}
-            selected={item.value === selected}
-            closeOnTap
-            onTap={() => onPick(item)}
-          />
+          <SingleSelectOptionButton key={item.value} label={item.label} selected={item.value === selected} closeOnTap onTap={() => onPick(item)} />
         ))}
       </div>
     </div>

@@ -1,8 +1,8 @@
 export {
   filterOptionRows,
   NimbraSingleSelectModal,
-  showNimbraSingleSelectModal,
   type NimbraSingleSelectModalProps,
   type SingleSelectModalOptions,
+  showNimbraSingleSelectModal,
 } from './NimbraSingleSelectModal';
-export { SearchSingleSelectModal, searchItems, type SearchModalItemProps, type SearchSingleSelectModalProps } from './SearchSingleSelectModal';
+export { type SearchModalItemProps, SearchSingleSelectModal, type SearchSingleSelectModalProps, searchItems } from './SearchSingleSelectModal';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TbColors } from '@/nimbra/constants/tbColors';
-import { NEUTRAL_AVATAR_COLOR, getAvatarColor, getRandomColor } from './avatarColors';
+import { getAvatarColor, getRandomColor, NEUTRAL_AVATAR_COLOR } from './avatarColors';
 
 describe('getRandomColor', () => {
   it.each([

@@ -1,1 +1,1 @@
-export { AVATAR_PALETTE, NEUTRAL_AVATAR_COLOR, getAvatarColor, getRandomColor } from './avatarColors';
+export { AVATAR_PALETTE, getAvatarColor, getRandomColor, NEUTRAL_AVATAR_COLOR } from './avatarColors';

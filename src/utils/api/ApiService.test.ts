@@ -1,14 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { HttpError } from '@/utils/api/http/HttpError';
 import { compute, parseJsonInSlices } from '@/core/models/codec';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { setUserAgentSource } from '@/platform/userAgentSource';
+import { collectLogs, useHosts } from '@/test/apiTestSupport';
+import { HttpError } from '@/utils/api/http/HttpError';
 import { ApiServiceImpl } from './ApiService';
 import type { HttpClient } from './http/HttpClient';
 import type { HttpRequestConfig } from './http/httpTypes';
 import { LARGE_REPLY_CHARS } from './ReplyBodyTransformer';
-import { collectLogs, useHosts } from '@/test/apiTestSupport';
 
 vi.mock('@/core/models/codec', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/core/models/codec')>();
@@ -122,7 +121,14 @@ describe('ApiServiceImpl against a local server', () => {
     {
       case: 'post with a body, extra headers and query parameters',
       call: (api: ApiServiceImpl) => api.post('/authorize/mobile', { fcmToken: 'tok' }, { headers: { 'x-extra': 'yes' }, queryParameters: { v: 2 } }),
-      expected: { method: 'POST', path: '/api/v1/authorize/mobile', query: { v: '2' }, contentType: 'application/json', body: { fcmToken: 'tok' }, extra: 'yes' },
+      expected: {
+        method: 'POST',
+        path: '/api/v1/authorize/mobile',
+        query: { v: '2' },
+        contentType: 'application/json',
+        body: { fcmToken: 'tok' },
+        extra: 'yes',
+      },
     },
     {
       case: 'put with a body',
@@ -214,7 +220,12 @@ describe('what ApiServiceImpl hands its client', () => {
   it('turns the get options into the request: no redirects followed, the expected size, the signal, and progress with -1 for an unknown total', async () => {
     const fake = client();
     const progress = vi.fn();
-    await new ApiServiceImpl(fake as unknown as HttpClient).get('/files/1', { followRedirects: false, expectedBytes: 2048, signal, onReceiveProgress: progress });
+    await new ApiServiceImpl(fake as unknown as HttpClient).get('/files/1', {
+      followRedirects: false,
+      expectedBytes: 2048,
+      signal,
+      onReceiveProgress: progress,
+    });
 
     const [[path, config]] = fake.get.mock.calls as unknown as [[string, HttpRequestConfig]];
     expect(path).toBe('/files/1');

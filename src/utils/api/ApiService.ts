@@ -1,6 +1,6 @@
 import { API, API_BASE_PATH } from './API';
 import { EnvironmentConfiguration } from './EnvironmentConfiguration';
-import { HttpClient, type BodySink, type HttpRequestConfig, type HttpResponse, type ResponseType } from './http/HttpClient';
+import { type BodySink, HttpClient, type HttpRequestConfig, type HttpResponse, type ResponseType } from './http/HttpClient';
 
 /** The options of `get`; those not given keep the client's defaults. */
 export interface GetOptions {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { BodyWriteError, CanceledError, HttpError, isCancel } from '@/utils/api/http/HttpError';
-import type { BodySink } from '@/utils/api/http/HttpClient';
 import { setHttpAdapter } from '@/platform/httpAdapter';
 import { nativeHttpEngine } from '@/platform/nativeHttpEngine';
 import { setUserAgentSource } from '@/platform/userAgentSource';
+import { type CannedReply, capturingAdapter, collectLogs, TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
+import type { BodySink } from '@/utils/api/http/HttpClient';
+import { BodyWriteError, CanceledError, HttpError, isCancel } from '@/utils/api/http/HttpError';
 import { API } from './API';
 import { calculateResourceSize, resourceKindOf, resourceMethodOf } from './DatadogTrackingHttpClientInterceptor';
-import { setResourceRecorder, type ResourceAttributes, type ResourceFailure, type ResourceRecorder } from './ResourceRecorder';
-import { capturingAdapter, collectLogs, TEST_HOSTS, useHosts, type CannedReply } from '@/test/apiTestSupport';
+import { type ResourceAttributes, type ResourceFailure, type ResourceRecorder, setResourceRecorder } from './ResourceRecorder';
 
 type Recorded =
   | { event: 'start'; key: string; method: string; url: string }
@@ -113,7 +112,14 @@ describe('DatadogTrackingHttpClientInterceptor', () => {
   });
 
   it('sizes a download written to its file as it came by its length, since its reply holds no body', async () => {
-    setHttpAdapter(async (config) => ({ data: null, streamed: true, status: 200, statusText: '', headers: { 'content-type': 'application/pdf', 'content-length': String(200 * 1024 * 1024) }, config }));
+    setHttpAdapter(async (config) => ({
+      data: null,
+      streamed: true,
+      status: 200,
+      statusText: '',
+      headers: { 'content-type': 'application/pdf', 'content-length': String(200 * 1024 * 1024) },
+      config,
+    }));
     await API.getDioObject().get(`${API_BASE}/files/big.pdf`, { responseType: 'arraybuffer' });
     await settled();
     expect(recorder.events.find((e) => e.event === 'stop')).toMatchObject({ status: 200, size: 200 * 1024 * 1024 });
@@ -148,7 +154,12 @@ describe('DatadogTrackingHttpClientInterceptor', () => {
   it('stops a download whose file could not be written with that failure, without warning of a missing key', async () => {
     const logs = collectLogs();
     setHttpAdapter(
-      nativeHttpEngine(async (options) => ({ status: 206, headers: { 'Content-Type': 'application/zip', 'Content-Range': 'bytes 0-2/9' }, data: 'AAEC\n', url: options.url })),
+      nativeHttpEngine(async (options) => ({
+        status: 206,
+        headers: { 'Content-Type': 'application/zip', 'Content-Range': 'bytes 0-2/9' },
+        data: 'AAEC\n',
+        url: options.url,
+      })),
     );
     const full: BodySink = { append: async () => Promise.reject(new Error('ENOSPC: no space left on device')), restart: async () => undefined };
     await expect(API.getDioObject().get(`${API_BASE}/files/big.zip`, { responseType: 'arraybuffer', sink: full })).rejects.toBeInstanceOf(BodyWriteError);
@@ -169,7 +180,9 @@ describe('DatadogTrackingHttpClientInterceptor', () => {
     setHttpAdapter(async (config) => {
       throw new CanceledError(undefined, config);
     });
-    const error = await API.getDioObject().get(`${API_BASE}/tasks/searchlightV1`).catch((failure: unknown) => failure);
+    const error = await API.getDioObject()
+      .get(`${API_BASE}/tasks/searchlightV1`)
+      .catch((failure: unknown) => failure);
     expect(isCancel(error)).toBe(true);
     expect(recorder.events.map((e) => e.event)).toEqual(['start', 'cancel']);
     expect(recorder.events[1].key).toBe(recorder.events[0].key);

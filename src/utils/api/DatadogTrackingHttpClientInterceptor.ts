@@ -1,9 +1,9 @@
 import { compute } from '@/core/models/codec';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { type HttpRequest, type HttpResponse, requestUri } from './http/HttpClient';
+import { isCancel, isHttpError } from './http/HttpError';
 import { httpFailure, ownOrigins, replyHeadersForMonitoring, scrubUrl } from './monitoringScrub';
 import { getResourceRecorder, type ResourceKind, type ResourceMethod } from './ResourceRecorder';
-import { requestUri, type HttpRequest, type HttpResponse } from './http/HttpClient';
-import { isCancel, isHttpError } from './http/HttpError';
 
 const HEAD = '[HTTP]: [DATADOGTRACKINGHTTPCLIENTINTERCEPTOR]: ';
 

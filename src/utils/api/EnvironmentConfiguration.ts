@@ -79,9 +79,7 @@ export function resolveEnvironment(env: Record<string, string | undefined>, orig
   const environmentName = setting(env, 'VITE_TB_ENVIRONMENT') || 'production';
   const environment = Environment.byName(environmentName);
   if (environment === undefined) {
-    throw new Error(
-      `VITE_TB_ENVIRONMENT must be one of ${Environment.values.map((e) => e.name).join(', ')}: ${environmentName}`,
-    );
+    throw new Error(`VITE_TB_ENVIRONMENT must be one of ${Environment.values.map((e) => e.name).join(', ')}: ${environmentName}`);
   }
 
   const releaseTag = (setting(env, 'VITE_TB_RELEASE_TAG') || DEFAULT_RELEASE_TAG).toLowerCase();
@@ -131,9 +129,7 @@ export class EnvironmentConfiguration implements ResolvedEnvironment {
   static get instance(): EnvironmentConfiguration {
     if (EnvironmentConfiguration.#environmentalConfig === null) {
       const origin = typeof window !== 'undefined' ? window.location.origin : '';
-      EnvironmentConfiguration.#environmentalConfig = new EnvironmentConfiguration(
-        resolveEnvironment(import.meta.env, origin),
-      );
+      EnvironmentConfiguration.#environmentalConfig = new EnvironmentConfiguration(resolveEnvironment(import.meta.env, origin));
     }
     return EnvironmentConfiguration.#environmentalConfig;
   }

@@ -1,16 +1,16 @@
-import type { HttpRequestConfig } from './http/HttpClient';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHttpAdapter } from '@/platform/httpAdapter';
 
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { setHttpAdapter } from '@/platform/httpAdapter';
 import { setUserAgentSource } from '@/platform/userAgentSource';
+import { capturingAdapter, collectLogs, TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
 import { API } from './API';
 import { ApiServiceImpl } from './ApiService';
 import { AuthInterceptor } from './AuthInterceptor';
 import { DatadogTrackingHttpClientInterceptor } from './DatadogTrackingHttpClientInterceptor';
 import { DefaultContentType } from './DefaultContentType';
 import { HeaderInterceptor } from './HeaderInterceptor';
-import { capturingAdapter, collectLogs, TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
+import type { HttpRequestConfig } from './http/HttpClient';
 
 const KEY = 'key-3f9a';
 const NATIVE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
@@ -115,7 +115,11 @@ describe('HeaderInterceptor', () => {
     { case: 'GET', request: { method: 'get', url: '/tasks' }, contentType: undefined },
     { case: 'GET with a JSON body', request: { method: 'get', url: '/tasks', data: { a: 1 } }, contentType: 'application/json' },
     { case: 'DELETE without a body', request: { method: 'delete', url: '/projects/1/tasks/2' }, contentType: 'application/json' },
-    { case: 'DELETE with a JSON list', request: { method: 'delete', url: '/projects/1/remove-members', data: [{ userId: 3 }] }, contentType: 'application/json' },
+    {
+      case: 'DELETE with a JSON list',
+      request: { method: 'delete', url: '/projects/1/remove-members', data: [{ userId: 3 }] },
+      contentType: 'application/json',
+    },
     { case: 'POST with a JSON object', request: { method: 'post', url: '/answers', data: { a: 1 } }, contentType: 'application/json' },
     { case: 'PUT with a text', request: { method: 'put', url: '/x', data: 'plain' }, contentType: 'application/json' },
     { case: 'PATCH without a body', request: { method: 'patch', url: '/x' }, contentType: 'application/json' },

@@ -131,9 +131,7 @@ const CREDENTIAL_PAIR_IN_TEXT = /\b(tb__token|access_token|id_token|refresh_toke
 
 /** A text (an error message, a log line) with every URL in it scrubbed and loose "token=..." pairs redacted. */
 export function scrubText(text: string, ownOrigins: readonly string[] = []): string {
-  return text
-    .replace(URL_IN_TEXT, (url) => scrubUrl(url, ownOrigins))
-    .replace(CREDENTIAL_PAIR_IN_TEXT, (_match, key: string) => `${key}=${REDACTED}`);
+  return text.replace(URL_IN_TEXT, (url) => scrubUrl(url, ownOrigins)).replace(CREDENTIAL_PAIR_IN_TEXT, (_match, key: string) => `${key}=${REDACTED}`);
 }
 
 type HeaderBag = Record<string, unknown> | { toJSON(): Record<string, unknown> } | null | undefined;

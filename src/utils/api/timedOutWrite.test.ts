@@ -6,7 +6,13 @@ import { CanceledError, HttpError } from './http/HttpError';
 import { isLostAnswer, newlyMade, readingBackAfterLostAnswer, SETTLE_WAIT_MS } from './timedOutWrite';
 
 // A refusal carries the service's reply.
-const refusal = new HttpError('Request failed with status code 400', HttpError.ERR_BAD_REQUEST, undefined, undefined, { data: {}, status: 400, statusText: '', headers: {}, config: { url: '/tasks' } } as HttpResponse);
+const refusal = new HttpError('Request failed with status code 400', HttpError.ERR_BAD_REQUEST, undefined, undefined, {
+  data: {},
+  status: 400,
+  statusText: '',
+  headers: {},
+  config: { url: '/tasks' },
+} as HttpResponse);
 
 describe('readingBackAfterLostAnswer', () => {
   it('reads back after a time-out, before the failure goes on, when nothing was made', async () => {
@@ -32,7 +38,12 @@ describe('readingBackAfterLostAnswer', () => {
 
   it('keeps the lost answer’s failure when the read-back fails too', async () => {
     const failure = new HttpError('timeout of 30000ms exceeded', HttpError.ETIMEDOUT);
-    await expect(readingBackAfterLostAnswer(async () => Promise.reject(failure), async () => Promise.reject(new Error('offline')))).rejects.toBe(failure);
+    await expect(
+      readingBackAfterLostAnswer(
+        async () => Promise.reject(failure),
+        async () => Promise.reject(new Error('offline')),
+      ),
+    ).rejects.toBe(failure);
   });
 
   it.each([
@@ -59,7 +70,14 @@ describe('newlyMade', () => {
     ['only items there before', [1, 2], 'Travel', undefined],
     ['no item of the name', [], 'Cutover', undefined],
   ])('finds %s', (_case, before, name, expected) => {
-    expect(newlyMade(items, (item) => item.id, before, (item) => item.name === name)?.id).toBe(expected);
+    expect(
+      newlyMade(
+        items,
+        (item) => item.id,
+        before,
+        (item) => item.name === name,
+      )?.id,
+    ).toBe(expected);
   });
 });
 
@@ -69,7 +87,11 @@ describe('isLostAnswer', () => {
     ['a broken connection', new HttpError('Network Error', HttpError.ERR_NETWORK), true],
     ['a reply with a status', refusal, false],
     // An engine that read a gateway's reply as a broken connection: the service did answer.
-    ['a reply under a lost connection\'s code', new HttpError('Network Error', HttpError.ERR_NETWORK, undefined, undefined, { ...refusal.response!, status: 502 }), false],
+    [
+      "a reply under a lost connection's code",
+      new HttpError('Network Error', HttpError.ERR_NETWORK, undefined, undefined, { ...refusal.response!, status: 502 }),
+      false,
+    ],
     ['a cancel', new CanceledError(), false],
     ['another error', new Error('boom'), false],
   ])('%s: %s', (_case, error, lost) => {

@@ -30,7 +30,11 @@ async function settledOrAfter(error: HttpError, ms: number): Promise<void> {
  * result, so the person sees it made and is not asked to make it twice; otherwise, and when the
  * read-back fails too, the failure goes on as it was.
  */
-export async function readingBackAfterLostAnswer<T>(write: () => Promise<T>, readBack: () => Promise<T | undefined>, settleWaitMs: number = SETTLE_WAIT_MS): Promise<T> {
+export async function readingBackAfterLostAnswer<T>(
+  write: () => Promise<T>,
+  readBack: () => Promise<T | undefined>,
+  settleWaitMs: number = SETTLE_WAIT_MS,
+): Promise<T> {
   try {
     return await write();
   } catch (error) {
@@ -43,7 +47,12 @@ export async function readingBackAfterLostAnswer<T>(write: () => Promise<T>, rea
 }
 
 /** The first of `items` that was not among the ids of `before` and that `matches`: what a lost create made, if it did. */
-export function newlyMade<T>(items: readonly T[], idOf: (item: T) => number | undefined, before: Iterable<number>, matches: (item: T) => boolean): T | undefined {
+export function newlyMade<T>(
+  items: readonly T[],
+  idOf: (item: T) => number | undefined,
+  before: Iterable<number>,
+  matches: (item: T) => boolean,
+): T | undefined {
   const known = new Set(before);
   return items.find((item) => {
     const id = idOf(item);

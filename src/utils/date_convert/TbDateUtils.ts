@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { TbDateTime } from '@/core/models/codec/TbDateTime';
-import { DateFormatError, appendZero } from './dateConvert';
+import { appendZero, DateFormatError } from './dateConvert';
 
 type DateLike = Date | TbDateTime;
 

@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { format } from 'date-fns';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TbDateTime } from '@/core/models/codec/TbDateTime';
-import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
-import {
-  DateFormatError,
-  appendZero,
-  fromDateTime,
-  fromDateTimeInYMDFormat,
-  toDateTime,
-  toDayDateMonthFormat,
-} from './dateConvert';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
 import { DateTimeExtension } from './DateTimeExtension';
+import { appendZero, DateFormatError, fromDateTime, fromDateTimeInYMDFormat, toDateTime, toDayDateMonthFormat } from './dateConvert';
 import { TbDateUtils } from './TbDateUtils';
 
 const day = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s);
@@ -48,13 +41,10 @@ describe('toDateTime', () => {
     expect(toDateTime('0099-01-02')?.getFullYear()).toBe(99);
   });
 
-  it.each([['2024-05'], ['2024-05-07-01'], ['2024-05-07T10:00'], ['07 05 2024'], ['2024-May-07'], ['']])(
-    'gives nothing for %j and logs a warning',
-    (text) => {
-      expect(toDateTime(text)).toBeUndefined();
-      expect(records.map((r) => r.levelName)).toEqual(['warning']);
-    },
-  );
+  it.each([['2024-05'], ['2024-05-07-01'], ['2024-05-07T10:00'], ['07 05 2024'], ['2024-May-07'], ['']])('gives nothing for %j and logs a warning', (text) => {
+    expect(toDateTime(text)).toBeUndefined();
+    expect(records.map((r) => r.levelName)).toEqual(['warning']);
+  });
 
   it('gives nothing for an absent text without a log line', () => {
     expect(toDateTime(undefined)).toBeUndefined();
@@ -78,7 +68,6 @@ describe('day and month texts', () => {
   ])('fromDateTime writes %s (month name %s) as %j', (date, stringedMonth, text) => {
     expect(fromDateTime(date, stringedMonth)).toBe(text);
   });
-
 });
 
 describe('fixed date forms', () => {

@@ -1,10 +1,10 @@
+export { DateTimeExtension, isAfterOrEqualTo, isBeforeOrEqualTo, isBetween, timeAgo, timeAhead } from './DateTimeExtension';
 export {
-  DateFormatError,
   appendZero,
+  DateFormatError,
   fromDateTime,
   fromDateTimeInYMDFormat,
   toDateTime,
   toDayDateMonthFormat,
 } from './dateConvert';
-export { DateTimeExtension, isAfterOrEqualTo, isBeforeOrEqualTo, isBetween, timeAgo, timeAhead } from './DateTimeExtension';
 export { TbDateUtils } from './TbDateUtils';

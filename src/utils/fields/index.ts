@@ -1,8 +1,8 @@
 export {
+  checkDurationInput,
   DURATION_REGEX_FOR_H,
   DURATION_REGEX_FOR_HM,
   DURATION_REGEX_FOR_M,
   DurationInputCheckModel,
-  checkDurationInput,
   isNumeric,
 } from './checkDurationInput';

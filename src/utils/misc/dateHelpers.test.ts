@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TbDateTime } from '@/core/models/codec/TbDateTime';
 import { DateFormatError } from '@/utils/date_convert/dateConvert';
-import {
-  checkIfDateHasTimeOff,
-  convertIsoUtcToCurMicroseconds,
-  convertToUtcTimeInIsoFormat,
-  fromDateTimeInSlashFormat,
-} from './dateHelpers';
+import { checkIfDateHasTimeOff, convertIsoUtcToCurMicroseconds, convertToUtcTimeInIsoFormat, fromDateTimeInSlashFormat } from './dateHelpers';
 
 describe('fromDateTimeInSlashFormat', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
 import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { getColorFromHex } from './getColorFromHex';
 import { getFileIconColor } from './getFileIconColor';

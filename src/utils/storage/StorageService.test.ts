@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
-import { MemorySecureStore, createPlatformError, setSecureStore } from '@/platform/secureStore';
-import { deferred, type Deferred } from '@/test/deferred';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
+import { createPlatformError, MemorySecureStore, setSecureStore } from '@/platform/secureStore';
+import { type Deferred, deferred } from '@/test/deferred';
 import { StorageKeys, StorageService } from './StorageService';
 
 describe('StorageService', () => {

@@ -1,4 +1,4 @@
-import { Logger, errorText, stackTraceOf } from '@/core/services/Logger';
+import { errorText, Logger, stackTraceOf } from '@/core/services/Logger';
 import { getSecureStore, isPlatformError } from '@/platform/secureStore';
 
 /** The keys of the secure storage entries. */

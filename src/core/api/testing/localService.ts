@@ -2,16 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach } from 'vitest';
 
 import { ApiKeyStore, DEMO_API_KEY } from '../../../../local-service/src/routes/auth';
-import { startServer, type RunningServer } from '../../../../local-service/src/server';
+import { type RunningServer, startServer } from '../../../../local-service/src/server';
+
 // Tests reckon the service's days from its own clock, not from the machine's.
 export { today as serviceToday } from '../../../../local-service/src/clock';
+
 import { browserAdapter } from '@/platform/browserHttpEngine';
 import { setHttpAdapter } from '@/platform/httpAdapter';
-import { setUserAgentSource } from '@/platform/userAgentSource';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { API } from '@/utils/api/API';
-import { requestUri, type HttpClient, type HttpEngine, type HttpRequest } from '@/utils/api/http/HttpClient';
+import { setUserAgentSource } from '@/platform/userAgentSource';
 import { useHosts as pointConfigurationAt } from '@/test/apiTestSupport';
+import { API } from '@/utils/api/API';
+import { type HttpClient, type HttpEngine, type HttpRequest, requestUri } from '@/utils/api/http/HttpClient';
 
 /** The session key the tests' secure store holds: the one the local service issues to its demo user. */
 export const SESSION_KEY = DEMO_API_KEY;
@@ -40,8 +42,8 @@ export interface FormPartSent {
 function bodyOf(data: unknown): unknown {
   if (data === undefined || data === null || data === '') return undefined;
   if (data instanceof FormData) {
-    return [...data.entries()].map(([name, value]): FormPartSent =>
-      typeof value === 'string' ? { name, value } : { name, fileName: value.name, type: value.type, size: value.size },
+    return [...data.entries()].map(
+      ([name, value]): FormPartSent => (typeof value === 'string' ? { name, value } : { name, fileName: value.name, type: value.type, size: value.size }),
     );
   }
   if (typeof data !== 'string') return data;

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
+import type { RoutePageProps } from '@/core/app/routePageProps';
+import { ShellTexts } from '@/core/app/shellTexts';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
-import { ShellTexts } from '@/core/app/shellTexts';
-import type { RoutePageProps } from '@/core/app/routePageProps';
 
 /** The page of a place whose screen is still to come: its title in the app bar and a plain empty state. */
 export default function RoutePlaceholderPage({ title, picture, backTo }: RoutePageProps) {

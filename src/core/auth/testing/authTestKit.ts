@@ -1,15 +1,14 @@
-import { vi, type Mock } from 'vitest';
-
-import { type HttpRequest } from '@/utils/api/http/HttpClient';
-import { HttpError } from '@/utils/api/http/HttpError';
-import { HttpHeaders } from '@/utils/api/http/HttpHeaders';
-import type { JsonObject } from '@/core/models/codec';
+import { type Mock, vi } from 'vitest';
 import { AuthBloc, type AuthBlocDeps } from '@/core/auth/AuthBloc';
 import type { AuthRepo } from '@/core/auth/AuthRepo';
 import { AccountMeta, GetAccessTokenFromCredentials, GetApiKeyFromMagicLink, HomeInit, OktaIDPMeta, OktaMeta, ValidateOtpResp } from '@/core/auth/authRecords';
-import type { SessionChannels } from '@/core/auth/sessionServices';
 import { MemorySsoAttemptStore } from '@/core/auth/SsoAttemptStore';
+import type { SessionChannels } from '@/core/auth/sessionServices';
 import { SignInFlows } from '@/core/auth/signInFlows';
+import type { JsonObject } from '@/core/models/codec';
+import { type HttpRequest } from '@/utils/api/http/HttpClient';
+import { HttpError } from '@/utils/api/http/HttpError';
+import { HttpHeaders } from '@/utils/api/http/HttpHeaders';
 
 /** A JWT-shaped token whose claims are `claims` (the signature is not checked by the app). */
 export function jwt(claims: Record<string, unknown>): string {

@@ -14,10 +14,10 @@ import {
   ProjectDetailsEvent,
   ProjectMembersEvent,
   ProjectMembersIfAbsentEvent,
-  ProjectUpdateEvent,
   ProjectsBlocBootEvent,
   ProjectsBlocMetaEvent,
   ProjectsResetEvent,
+  ProjectUpdateEvent,
   RemoveMemberEvent,
   SendInvitationEvent,
   UpdateProjectLocalEvent,
@@ -102,7 +102,12 @@ describe('ProjectsBloc boot', () => {
 
   it('on a loaded store replaces listed projects whole, keeps unlisted ones and members, and ends the invitation case', async () => {
     const { bloc } = build();
-    seedLoaded(bloc, [project({ projectId: 1, projectName: 'Old', dueDate: '2027-01-01' }), project({ projectId: 9 })], [9], ProjectsLoadedMemberInvitationSent);
+    seedLoaded(
+      bloc,
+      [project({ projectId: 1, projectName: 'Old', dueDate: '2027-01-01' }), project({ projectId: 9 })],
+      [9],
+      ProjectsLoadedMemberInvitationSent,
+    );
     bloc.add(new ProjectsBlocBootEvent());
     await settle();
     const loaded = loadedOf(bloc.state);
@@ -216,9 +221,24 @@ describe('ProjectsBloc updates, members and invitations', () => {
   });
 
   it.each([
-    ['an update', (bloc: ProjectsBloc) => bloc.add(new ProjectUpdateEvent(42, project({ dueDate: '2027-03-01' }))), ProjectsLoadedUpdateError, '[BLOC]: [PROJECTS] Error while updating projectId:42'],
-    ['adding a member', (bloc: ProjectsBloc) => bloc.add(new AddMemberEvent(42, 12)), ProjectsLoadedMemberAddError, '[BLOC]: [PROJECTS] Error while adding userId:12 to projectId:42'],
-    ['removing a member', (bloc: ProjectsBloc) => bloc.add(new RemoveMemberEvent(42, 12)), ProjectsLoadedMemberRemoveError, '[BLOC]: [PROJECTS] Error while removing userId:12 from projectId:42'],
+    [
+      'an update',
+      (bloc: ProjectsBloc) => bloc.add(new ProjectUpdateEvent(42, project({ dueDate: '2027-03-01' }))),
+      ProjectsLoadedUpdateError,
+      '[BLOC]: [PROJECTS] Error while updating projectId:42',
+    ],
+    [
+      'adding a member',
+      (bloc: ProjectsBloc) => bloc.add(new AddMemberEvent(42, 12)),
+      ProjectsLoadedMemberAddError,
+      '[BLOC]: [PROJECTS] Error while adding userId:12 to projectId:42',
+    ],
+    [
+      'removing a member',
+      (bloc: ProjectsBloc) => bloc.add(new RemoveMemberEvent(42, 12)),
+      ProjectsLoadedMemberRemoveError,
+      '[BLOC]: [PROJECTS] Error while removing userId:12 from projectId:42',
+    ],
   ])('%s that fails is logged and reported once, with the project as it was; the next emit is plain', async (_, act, kind, message) => {
     const repo = fakeRepo();
     repo.updateProject.mockRejectedValue(new Error('500'));

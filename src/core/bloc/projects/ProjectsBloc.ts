@@ -1,9 +1,9 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { concurrent, sequential } from '@/core/bloc/CustomTransformers';
-import { isJsonObject, mergeThroughJson } from '@/core/models/codec';
 import { Company } from '@/core/models/account';
-import { AddMemberPayload, InviteMemberPayload, PermissionSetType, type GetMembersResponse } from '@/core/models/members';
-import { ProjectPermissionSetType, type Project } from '@/core/models/project';
+import { isJsonObject, mergeThroughJson } from '@/core/models/codec';
+import { AddMemberPayload, type GetMembersResponse, InviteMemberPayload, PermissionSetType } from '@/core/models/members';
+import { type Project, ProjectPermissionSetType } from '@/core/models/project';
 import { User } from '@/core/models/user';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
@@ -16,31 +16,31 @@ import {
   ProjectDetailsEvent,
   ProjectMembersEvent,
   ProjectMembersIfAbsentEvent,
-  ProjectUpdateEvent,
   ProjectsBlocBootEvent,
   ProjectsBlocMetaEvent,
+  type ProjectsEvent,
   ProjectsMainEvent,
   ProjectsResetEvent,
+  ProjectUpdateEvent,
   RemoveMemberEvent,
   SendInvitationEvent,
   UpdateProjectLocalEvent,
-  type ProjectsEvent,
 } from './ProjectsEvent';
 import {
+  type MembersMap,
+  type ProjectMap,
   ProjectsErrorState,
   ProjectsLoaded,
+  ProjectsLoadedMemberAddError,
   ProjectsLoadedMemberInvitationError,
   ProjectsLoadedMemberInvitationInProgress,
   ProjectsLoadedMemberInvitationSent,
-  ProjectsLoadedState,
-  ProjectsLoadedMemberAddError,
   ProjectsLoadedMemberRemoveError,
+  ProjectsLoadedState,
   ProjectsLoadedUpdateError,
   ProjectsLoadingState,
-  SentInvitation,
-  type MembersMap,
-  type ProjectMap,
   type ProjectsState,
+  SentInvitation,
 } from './ProjectsState';
 
 /** A project of a reply without the id everything finds projects by. */
@@ -224,7 +224,11 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
         await this.repo.removeMember(event.projectId, [user], { signal });
       } catch (error) {
         if (signal.aborted) return;
-        Logger.instance.error(`[BLOC]: [PROJECTS] Error while removing userId:${event.userId} from projectId:${event.projectId}`, reportableError(error), stackTraceOf(error));
+        Logger.instance.error(
+          `[BLOC]: [PROJECTS] Error while removing userId:${event.userId} from projectId:${event.projectId}`,
+          reportableError(error),
+          stackTraceOf(error),
+        );
         // The members' page keeps the person listed and says so.
         emit(new ProjectsLoadedState(new ProjectsLoadedMemberRemoveError(loaded.projects, loaded.members, event.projectId, event.userId)));
         return;
@@ -234,7 +238,11 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
         await this.repo.addMember(event.projectId, [new AddMemberPayload({ user })], { signal });
       } catch (error) {
         if (signal.aborted) return;
-        Logger.instance.error(`[BLOC]: [PROJECTS] Error while adding userId:${event.userId} to projectId:${event.projectId}`, reportableError(error), stackTraceOf(error));
+        Logger.instance.error(
+          `[BLOC]: [PROJECTS] Error while adding userId:${event.userId} to projectId:${event.projectId}`,
+          reportableError(error),
+          stackTraceOf(error),
+        );
         // The assignee sheet that picked the person takes them out again and says so.
         emit(new ProjectsLoadedState(new ProjectsLoadedMemberAddError(loaded.projects, loaded.members, event.projectId, event.userId)));
         return;
@@ -258,7 +266,11 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     try {
       await this.repo.sendInvite(event.projectId, payloads, { signal });
     } catch (error) {
-      Logger.instance.error(`[BLOC]: [PROJECTS] Error while sending inviting user to a projectId:${event.projectId}`, reportableError(error), stackTraceOf(error));
+      Logger.instance.error(
+        `[BLOC]: [PROJECTS] Error while sending inviting user to a projectId:${event.projectId}`,
+        reportableError(error),
+        stackTraceOf(error),
+      );
       emit(new ProjectsLoadedState(new ProjectsLoadedMemberInvitationError(projects, members)));
       return;
     }
@@ -268,7 +280,11 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
       members.set(event.projectId, await this.repo.getMembersForProject(event.projectId, { signal }));
       this.#failedMembers.delete(event.projectId);
     } catch (error) {
-      Logger.instance.error(`[BLOC]: [PROJECTS] Error while reloading the members of projectId:${event.projectId}`, reportableError(error), stackTraceOf(error));
+      Logger.instance.error(
+        `[BLOC]: [PROJECTS] Error while reloading the members of projectId:${event.projectId}`,
+        reportableError(error),
+        stackTraceOf(error),
+      );
     }
     emit(new ProjectsLoadedState(new ProjectsLoadedMemberInvitationSent(projects, members, new SentInvitation(event.projectId, [...event.emailIds]))));
   }
@@ -317,7 +333,8 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
   // The same state in a new object, so that the screens read the store again.
   #copyOfState(): ProjectsState {
     const state = this.state;
-    if (state instanceof ProjectsLoadedState) return new ProjectsLoadedState(state.projectsLoadedState.withMaps(state.projectsLoadedState.projects, state.projectsLoadedState.members));
+    if (state instanceof ProjectsLoadedState)
+      return new ProjectsLoadedState(state.projectsLoadedState.withMaps(state.projectsLoadedState.projects, state.projectsLoadedState.members));
     if (state instanceof ProjectsErrorState) return new ProjectsErrorState(state.error, state.stackTrace);
     return new ProjectsLoadingState();
   }

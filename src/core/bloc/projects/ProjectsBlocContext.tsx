@@ -1,8 +1,8 @@
+import { useDependencies } from '@/core/app/AppDependencies';
 import { useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useBlocState } from '@/core/bloc/hooks';
 import type { User } from '@/core/models/user';
-import { useDependencies } from '@/core/app/AppDependencies';
 import type { ProjectsBloc } from './ProjectsBloc';
 import type { ProjectsState } from './ProjectsState';
 

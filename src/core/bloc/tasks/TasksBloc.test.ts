@@ -13,9 +13,9 @@ import type { TasksRepo } from '@/core/repo/TasksRepo';
 import { ProjectPhase } from '@/modules/project_phases/models';
 import type { PickedFile } from '@/platform/filePicker';
 import { blocTest } from '@/test/blocTest';
-import { HttpError } from '@/utils/api/http/HttpError';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
+import { HttpError } from '@/utils/api/http/HttpError';
 import { TasksBloc } from './TasksBloc';
 import {
   AddAttachmentToTaskNativeEvent,
@@ -31,22 +31,22 @@ import {
   TaskCreateEvent,
   TaskDetailsFetchEvent,
   TaskPhaseUpdateEvent,
-  TaskUpdateEvent,
   TasksBootEvent,
   TasksResetEvent,
+  TaskUpdateEvent,
   UpdateTaskLocalEvent,
 } from './TasksEvent';
 import {
-  TaskApprovalUpdateSuccess,
-  TasksLoaded,
-  TasksLoadedState,
-  TasksLoadingState,
-  TasksLoadedUpdateError,
-  TasksSubTaskCreationError,
   emptyTaskMaps,
   freshOutcome,
+  TaskApprovalUpdateSuccess,
   type TaskMaps,
+  TasksLoaded,
+  TasksLoadedState,
+  TasksLoadedUpdateError,
+  TasksLoadingState,
   type TasksState,
+  TasksSubTaskCreationError,
 } from './TasksState';
 
 const log = captureLogRecords();
@@ -97,7 +97,12 @@ function fakes() {
 type Fakes = ReturnType<typeof fakes>;
 
 function make(f: Fakes = fakes()) {
-  const bloc = new TasksBloc(f.projectsRepo as unknown as ProjectsRepo, f.tasksRepo as unknown as TasksRepo, f.pusher, f.attachmentRepo as unknown as AttachmentRepo);
+  const bloc = new TasksBloc(
+    f.projectsRepo as unknown as ProjectsRepo,
+    f.tasksRepo as unknown as TasksRepo,
+    f.pusher,
+    f.attachmentRepo as unknown as AttachmentRepo,
+  );
   return Object.assign(bloc, { f });
 }
 
@@ -115,8 +120,10 @@ function mapsOf(tasks: Task[]): TaskMaps {
   return maps;
 }
 
-const loadedWith = (tasks: Task[], member: (maps: TaskMaps) => TasksLoaded = (maps) => new TasksLoaded(maps)) => () =>
-  new TasksLoadedState(member(mapsOf(tasks)));
+const loadedWith =
+  (tasks: Task[], member: (maps: TaskMaps) => TasksLoaded = (maps) => new TasksLoaded(maps)) =>
+  () =>
+    new TasksLoadedState(member(mapsOf(tasks)));
 
 /** A loaded state whose member is of the case `memberCase` (and has `fields`). */
 const state = (memberCase: string, fields: Record<string, unknown> = {}) =>
@@ -216,7 +223,7 @@ describe('TasksBloc construction and real-time events', () => {
 });
 
 describe('TasksBloc project load', () => {
-  blocTest('keeps stored attachments and approvals, drops the list\'s, and files only top-level tasks under phases', {
+  blocTest("keeps stored attachments and approvals, drops the list's, and files only top-level tasks under phases", {
     build: () => {
       const f = fakes();
       f.projectsRepo.getProjectTasksById.mockResolvedValue([
@@ -241,7 +248,7 @@ describe('TasksBloc project load', () => {
     },
   });
 
-  blocTest('replaces the project\'s set: a task gone on the server stays in tasks and its phase set', {
+  blocTest("replaces the project's set: a task gone on the server stays in tasks and its phase set", {
     build: () => {
       const f = fakes();
       f.projectsRepo.getProjectTasksById.mockResolvedValue([stored(2)]);
@@ -549,7 +556,7 @@ describe('TasksBloc task and subtask creation', () => {
     expect: [plain()],
   });
 
-  blocTest('a subtask is created in the parent\'s project and emits a plain state', {
+  blocTest("a subtask is created in the parent's project and emits a plain state", {
     build: make,
     seed: loadedWith([stored(7, 2)]),
     act: (bloc: TestBloc) => bloc.add(new SubTaskCreateEvent(7, new Task({ taskName: 'Sub', parentTask: 7 }))),
@@ -623,7 +630,7 @@ describe('TasksBloc task and subtask creation', () => {
     ['a refusal', () => new HttpError('Request failed with status code 400', HttpError.ERR_BAD_REQUEST)],
     ['a server error', () => new HttpError('Request failed with status code 503', HttpError.ERR_BAD_RESPONSE)],
     ['a cancel', () => new HttpError('canceled', HttpError.ERR_CANCELED)],
-    ['a fault that is not the connection\'s', () => new TypeError('Cannot read the reply')],
+    ["a fault that is not the connection's", () => new TypeError('Cannot read the reply')],
   ])('a creation that fails with %s reads nothing again', async (_case, failure) => {
     const f = fakes();
     f.tasksRepo.createSubTask.mockRejectedValue(failure());
@@ -681,7 +688,12 @@ describe('TasksBloc approvals', () => {
 
   it.each([
     ['approve', (comment: string) => new ApproveTaskApprovalEvent(2, 7, 60, 1, comment), 'APPROVED', 'Error while approving approval:60'],
-    ['requestChange', (comment: string) => new RequestChangeTaskApprovalEvent(2, 7, 60, 1, comment), 'CHANGE_REQUESTED', 'Error while requesting change for approval:60'],
+    [
+      'requestChange',
+      (comment: string) => new RequestChangeTaskApprovalEvent(2, 7, 60, 1, comment),
+      'CHANGE_REQUESTED',
+      'Error while requesting change for approval:60',
+    ],
   ] as const)('a %s decision sends one approver and no "comment" when empty, or logs its failure', async (updateType, eventOf, status, failure) => {
     const f = fakes();
     const bloc = make(f);
@@ -710,11 +722,13 @@ describe('TasksBloc approvals', () => {
   });
 });
 
-describe('TasksBloc decisions shown from the service\'s answer', () => {
+describe("TasksBloc decisions shown from the service's answer", () => {
   it('stores the answered approval at once, and a failed re-read keeps it and is logged', async () => {
     const f = fakes();
     const pending = { approvalId: 60, finalApprovalStatus: 'APPROVAL_REQUESTED', requestTo: [{ userId: 1, approvalStatus: 'APPROVAL_REQUESTED' }] };
-    f.tasksRepo.updateTaskApproval.mockResolvedValue(Approval.fromJson({ ...pending, finalApprovalStatus: 'APPROVED', requestTo: [{ userId: 1, approvalStatus: 'APPROVED' }] }));
+    f.tasksRepo.updateTaskApproval.mockResolvedValue(
+      Approval.fromJson({ ...pending, finalApprovalStatus: 'APPROVED', requestTo: [{ userId: 1, approvalStatus: 'APPROVED' }] }),
+    );
     f.tasksRepo.getTaskDetails.mockRejectedValue(new Error('503'));
     const bloc = make(f);
     seedBlocState(bloc, loadedWith([stored(7, 2, 20, { approvals: [pending, { ...pending, approvalId: 61 }] })])());
@@ -723,7 +737,11 @@ describe('TasksBloc decisions shown from the service\'s answer', () => {
     bloc.add(new ApproveTaskApprovalEvent(2, 7, 60, 1, ''));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen.slice(1).map((s) => (s as TasksLoadedState).tasksLoaded.case)).toEqual(['taskApprovalUpdateInProgress', 'taskApprovalUpdateSuccess']);
-    expect(loadedOf(bloc).tasks.get(7)?.approvals?.map((approval) => [approval.approvalId, approval.finalApprovalStatus])).toEqual([
+    expect(
+      loadedOf(bloc)
+        .tasks.get(7)
+        ?.approvals?.map((approval) => [approval.approvalId, approval.finalApprovalStatus]),
+    ).toEqual([
       [60, 'approved'],
       [61, 'approvalRequested'],
     ]);
@@ -808,7 +826,11 @@ describe('TasksBloc attachments', () => {
     expect: [state('tasksAttachmentAddInProgress'), state('tasksAttachmentUploadError', { taskId: 7 })],
     verify: (bloc) => {
       expect(bloc.f.attachmentRepo.createAttachment).toHaveBeenCalledTimes(2);
-      expect(loadedOf(bloc).tasks.get(7)?.attachments?.map((a) => a.attachmentId)).toEqual([50]);
+      expect(
+        loadedOf(bloc)
+          .tasks.get(7)
+          ?.attachments?.map((a) => a.attachmentId),
+      ).toEqual([50]);
       expect(messages()).toContain('[BLOC]: [TASKS] Error while uploading attachment for task:7');
     },
   });
@@ -820,7 +842,11 @@ describe('TasksBloc attachments', () => {
     expect: [plain()],
     verify: (bloc) => {
       expect(bloc.f.attachmentRepo.deleteAttachment).toHaveBeenCalledWith(1, expect.anything());
-      expect(loadedOf(bloc).tasks.get(7)?.attachments?.map((a) => a.attachmentId)).toEqual([2]);
+      expect(
+        loadedOf(bloc)
+          .tasks.get(7)
+          ?.attachments?.map((a) => a.attachmentId),
+      ).toEqual([2]);
     },
   });
 
@@ -833,7 +859,12 @@ describe('TasksBloc attachments', () => {
     seed: loadedWith([stored(7, 2, 20, { attachments: [{ attachmentId: 1 }, { attachmentId: 2 }, { attachmentId: 3 }] })]),
     act: (bloc: TestBloc) => bloc.add(new DeleteAttachmentFromTaskEvent(7, 2)),
     expect: [plain(), state('tasksAttachmentDeletionError', { taskId: 7, attachmentId: 2 })],
-    verify: (bloc) => expect(loadedOf(bloc).tasks.get(7)?.attachments?.map((a) => a.attachmentId)).toEqual([1, 2, 3]),
+    verify: (bloc) =>
+      expect(
+        loadedOf(bloc)
+          .tasks.get(7)
+          ?.attachments?.map((a) => a.attachmentId),
+      ).toEqual([1, 2, 3]),
   });
 });
 
@@ -858,7 +889,7 @@ describe('TasksBloc document tasks and local updates', () => {
     },
   });
 
-  it('a failed load of a document\'s tasks is noted for the document and tells the screens; one that works clears it', async () => {
+  it("a failed load of a document's tasks is noted for the document and tells the screens; one that works clears it", async () => {
     const f = fakes();
     f.tasksRepo.getDocumentTasks.mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce([stored(8)]);
     const bloc = make(f);

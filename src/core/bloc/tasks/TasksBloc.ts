@@ -1,7 +1,7 @@
 import { groupBy, mergeMap, switchMap } from 'rxjs';
 import { Bloc, type Emitter, type EventTransformer } from '@/core/bloc/Bloc';
 import { concurrent, sequential } from '@/core/bloc/CustomTransformers';
-import { ApprovalStatus, approvalDecision, withDecision, type Approval } from '@/core/models/approval';
+import { type Approval, ApprovalStatus, approvalDecision, withDecision } from '@/core/models/approval';
 import { Attachment } from '@/core/models/attachment';
 import { isJsonObject, type JsonValue } from '@/core/models/codec';
 import { Task } from '@/core/models/task';
@@ -29,18 +29,21 @@ import {
   TaskCreateEvent,
   TaskDetailsFetchEvent,
   TaskPhaseUpdateEvent,
-  TaskUpdateEvent,
   TasksBootEvent,
   TasksEvent,
   TasksResetEvent,
+  TaskUpdateEvent,
   UpdateTaskLocalEvent,
   UpdateTaskWsEvent,
 } from './TasksEvent';
 import {
+  emptyTaskMaps,
   TaskApprovalUpdateError,
   TaskApprovalUpdateInProgress,
   TaskApprovalUpdateSuccess,
   TaskApprovalUpdateType,
+  type TaskIdSet,
+  type TaskMaps,
   TasksApprovalRequestError,
   TasksApprovalRequestInProgress,
   TasksApprovalRequestSuccess,
@@ -57,11 +60,8 @@ import {
   TasksNewTaskCreationError,
   TasksNewTaskCreationInProgress,
   TasksNewTaskCreationSuccess,
-  TasksSubTaskCreationError,
-  emptyTaskMaps,
-  type TaskIdSet,
-  type TaskMaps,
   type TasksState,
+  TasksSubTaskCreationError,
 } from './TasksState';
 
 const HEAD = '[BLOC]: [TASKS] ';
@@ -77,7 +77,11 @@ export class TaskWithoutProjectError extends Error {
 
 /** A newer load of a project supersedes a running load of the same project; loads of other projects go on. */
 function restartablePerProject(): EventTransformer<ProjectTasksBootEvent> {
-  return (events, mapper) => events.pipe(groupBy((event) => event.projectId), mergeMap((loads) => loads.pipe(switchMap(mapper))));
+  return (events, mapper) =>
+    events.pipe(
+      groupBy((event) => event.projectId),
+      mergeMap((loads) => loads.pipe(switchMap(mapper))),
+    );
 }
 
 /** Adds `id` to the set under `key`, making the set first when there is none. */
@@ -264,7 +268,12 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
       async () => {
         const tasks = await this.projectsRepo.getProjectTasksById(projectId, { signal });
         this.#fileProjectTasks(maps, projectId, tasks);
-        return newlyMade(tasks, (each) => each.taskId, before, (each) => each.taskName === task.taskName);
+        return newlyMade(
+          tasks,
+          (each) => each.taskId,
+          before,
+          (each) => each.taskName === task.taskName,
+        );
       },
     );
   }

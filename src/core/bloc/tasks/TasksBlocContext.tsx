@@ -1,8 +1,8 @@
 import { useDependencies } from '@/core/app/AppDependencies';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 import { useBlocState } from '@/core/bloc/hooks';
 import type { TasksBloc } from './TasksBloc';
 import type { TasksState } from './TasksState';
-import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 /** The app-wide task store of the composition root. */
 export function useTasksBloc(): TasksBloc {

@@ -1,13 +1,13 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AppDependencies, NotifierContainer } from '@/core/app/AppDependencies';
+import { taskDetailsRepoOf, tasksBlocOf } from '@/core/app/tasksEntries';
 import { sessionStores } from '@/core/auth/sessionServices';
 import { Task } from '@/core/models/task';
 import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
+import { TaskDetailsRepoImpl } from '@/modules/task/repo/TaskDetailsRepo';
 import { ProjectTasksBootEvent } from './TasksEvent';
 import { TasksLoadedState, TasksLoadingState } from './TasksState';
-import { taskDetailsRepoOf, tasksBlocOf } from '@/core/app/tasksEntries';
-import { TaskDetailsRepoImpl } from '@/modules/task/repo/TaskDetailsRepo';
 
 const realTime = () => ({
   eventStream: new Subject<string>(),
@@ -30,7 +30,7 @@ describe('the task store in the composition root', () => {
     expect(bloc.state).toBeInstanceOf(TasksLoadingState);
   });
 
-  it('makes the task page\'s repository once, on its first lookup; a given one wins', () => {
+  it("makes the task page's repository once, on its first lookup; a given one wins", () => {
     const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime() }));
     const repo = taskDetailsRepoOf(dependencies);
     expect(repo).toBeInstanceOf(TaskDetailsRepoImpl);

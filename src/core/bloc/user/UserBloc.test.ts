@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { seedBlocState } from '@/core/bloc/Bloc';
+import { type JsonValue, ModelReadError } from '@/core/models/codec';
+import { User } from '@/core/models/user';
+import type { UserRepository } from '@/core/repo/UserRepository';
 import { blocTest } from '@/test/blocTest';
 import { deferred } from '@/test/deferred';
 import { fakePusher as fakeRealTime } from '@/test/fakePusher';
 import { captureLogRecords } from '@/test/logRecords';
-import { seedBlocState } from '@/core/bloc/Bloc';
-import { ModelReadError, type JsonValue } from '@/core/models/codec';
-import { User } from '@/core/models/user';
-import type { UserRepository } from '@/core/repo/UserRepository';
 import { HttpError } from '@/utils/api/http/HttpError';
 import { UserBloc } from './UserBloc';
 import { UserBootEvent, UserChangePasswordEvent, UserResetEvent, UserUpdateUserProfileEvent } from './UserEvent';
@@ -20,8 +20,8 @@ import {
   UserLoadedUpdateProfileChangeError,
   UserLoadedUpdateProfileChangeInProgress,
   UserLoadedUpdateProfileChangeSuccess,
-  userLoadingState,
   type UserState,
+  userLoadingState,
 } from './UserState';
 
 const log = captureLogRecords();
@@ -110,7 +110,11 @@ describe('profile update', () => {
       bloc.add(new UserUpdateUserProfileEvent(' ', 'King'));
     },
     expect: () => [new UserLoadedState(new UserLoadedUpdateProfileChangeInProgress(ada)), new UserLoadedState(new UserLoadedUpdateProfileChangeSuccess(saved))],
-    verify: () => expect(emptyName.repository.updateUserProfile).toHaveBeenCalledExactlyOnceWith({ firstName: ' ', lastName: 'King', photoUrl: undefined }, expect.anything()),
+    verify: () =>
+      expect(emptyName.repository.updateUserProfile).toHaveBeenCalledExactlyOnceWith(
+        { firstName: ' ', lastName: 'King', photoUrl: undefined },
+        expect.anything(),
+      ),
   });
 
   const saving = build();
@@ -144,7 +148,11 @@ describe('profile update', () => {
     act: (bloc) => bloc.add(new UserUpdateUserProfileEvent('Augusta', 'King')),
     expect: () => [
       new UserLoadedState(new UserLoadedUpdateProfileChangeInProgress(ada)),
-      new UserLoadedState(new UserLoadedUpdateProfileChangeSuccess(expect.objectContaining({ userId: 3, firstName: 'Augusta', lastName: 'King', emailId: 'ada@northwind.example' }))),
+      new UserLoadedState(
+        new UserLoadedUpdateProfileChangeSuccess(
+          expect.objectContaining({ userId: 3, firstName: 'Augusta', lastName: 'King', emailId: 'ada@northwind.example' }),
+        ),
+      ),
     ],
   });
 });

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
-import { ModelReadError, type JsonValue } from '@/core/models/codec';
+import { type JsonValue, ModelReadError } from '@/core/models/codec';
 import { User } from '@/core/models/user';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
@@ -18,8 +18,8 @@ import {
   UserLoadedUpdateProfileChangeError,
   UserLoadedUpdateProfileChangeInProgress,
   UserLoadedUpdateProfileChangeSuccess,
-  userLoadingState,
   type UserState,
+  userLoadingState,
 } from './UserState';
 
 /** A real-time user record without the id it must carry. */

@@ -1,9 +1,12 @@
+export { profilePhotoForm } from './profilePhotoForm';
 export { UserBloc, UserEventWithoutIdError } from './UserBloc';
 export { UserBlocProvider, useUserBloc, useUserState } from './UserBlocContext';
 export { UserBootEvent, UserChangePasswordEvent, UserEvent, UserResetEvent, UserUpdateUserProfileEvent } from './UserEvent';
 export {
+  currentUserOf,
   UserErrorState,
   UserLoaded,
+  type UserLoadedCase,
   UserLoadedPasswordChangeError,
   UserLoadedPasswordChangeInProgress,
   UserLoadedPasswordChangeSuccess,
@@ -12,11 +15,8 @@ export {
   UserLoadedUpdateProfileChangeInProgress,
   UserLoadedUpdateProfileChangeSuccess,
   UserLoadingState,
-  currentUserOf,
-  userLoadingState,
-  type UserLoadedCase,
   type UserState,
+  userLoadingState,
 } from './UserState';
-export { profilePhotoForm } from './profilePhotoForm';
 export { usePageBloc } from './usePageBloc';
 export { useStateListener } from './useStateListener';

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '@/test/logRecords';
-import { ModelReadError, TbDateTime, type Enumeration, type JsonObject } from '@/core/models/codec';
+import { type Enumeration, type JsonObject, ModelReadError, TbDateTime } from '@/core/models/codec';
 import { User } from '@/core/models/user';
-import {
-  Account,
-  AccountStatus,
-  ApiKey,
-  ApiKeyType,
-  Company,
-  CompanyAuthenticationModel,
-  CompanyType,
-  LoginAuthType,
-} from './index';
+import { captureLogRecords } from '@/test/logRecords';
+import { Account, AccountStatus, ApiKey, ApiKeyType, Company, CompanyAuthenticationModel, CompanyType, LoginAuthType } from './index';
 
 const log = captureLogRecords();
 
@@ -93,9 +84,7 @@ describe('Company', () => {
   it('reads a company type spelt with only a capital first letter as unknown, logs it and writes nothing', () => {
     const company = Company.fromJson({ companyId: 44, companyType: 'Vendor' });
     expect(company.companyType).toBe(CompanyType.unknown);
-    expect(log.records.map((r) => [r.message, r.levelName])).toEqual([
-      ['[UNKNOWN ENUM]: Enum CompanyType got unknown enum value Vendor', 'warning'],
-    ]);
+    expect(log.records.map((r) => [r.message, r.levelName])).toEqual([['[UNKNOWN ENUM]: Enum CompanyType got unknown enum value Vendor', 'warning']]);
     expect(company.toJson()).toEqual({ companyId: 44 });
   });
 

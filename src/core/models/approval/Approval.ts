@@ -1,14 +1,4 @@
-import {
-  deserializer,
-  entity,
-  enumeration,
-  f,
-  k,
-  serializer,
-  type JsonObject,
-  type MemberOf,
-  type Reader,
-} from '@/core/models/codec';
+import { deserializer, entity, enumeration, f, type JsonObject, k, type MemberOf, type Reader, serializer } from '@/core/models/codec';
 import { Comment } from '@/core/models/comment/Comment';
 import { EntityType } from '@/core/models/common/commonRecords';
 import { Document } from '@/core/models/document/Document';
@@ -91,9 +81,7 @@ export interface ApprovalRequestInput {
 export function approvalRequest(input: ApprovalRequestInput): Approval {
   return new Approval({
     requestBy: input.requestBy,
-    requestTo: input.approverIds.map(
-      (userId) => new Approver({ userId, approvalStatus: ApprovalStatus.approvalRequested }),
-    ),
+    requestTo: input.approverIds.map((userId) => new Approver({ userId, approvalStatus: ApprovalStatus.approvalRequested })),
     dueDate: input.dueDate,
     comment: noteComment(input.note),
     private: input.isPrivate ?? false,
@@ -140,4 +128,3 @@ export function withDecision(approvals: readonly Approval[] | undefined, decided
   if (approvals === undefined || decided?.approvalId !== approvalId) return approvals === undefined ? undefined : [...approvals];
   return approvals.map((approval) => (approval.approvalId === approvalId ? decided : approval));
 }
-

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '@/test/logRecords';
-import { ModelReadError, type JsonObject } from '@/core/models/codec';
+import { type JsonObject, ModelReadError } from '@/core/models/codec';
 import { Comment } from '@/core/models/comment';
 import { EntityType } from '@/core/models/common';
 import { Document } from '@/core/models/document';
 import { User } from '@/core/models/user';
+import { captureLogRecords } from '@/test/logRecords';
 import {
   Approval,
   ApprovalObjectType,
@@ -94,9 +94,7 @@ describe('Approval', () => {
   ])('reads an unknown %s as unknown, warns, and drops the key on the way back', (key, text, enumName) => {
     const approval = Approval.fromJson({ approvalId: 9, [key]: text });
     expect((approval as unknown as Record<string, unknown>)[key]).toBe('unknown');
-    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([
-      ['warning', `[UNKNOWN ENUM]: Enum ${enumName} got unknown enum value ${text}`],
-    ]);
+    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([['warning', `[UNKNOWN ENUM]: Enum ${enumName} got unknown enum value ${text}`]]);
     expect(approval.toJson()).not.toHaveProperty(key);
   });
 
@@ -128,9 +126,7 @@ describe('approval request and decision bodies', () => {
     ['approve', ApprovalStatus.approved, 'APPROVED'],
     ['request changes', ApprovalStatus.changeRequested, 'CHANGE_REQUESTED'],
   ] as const)('sends a decision to %s on a document without calling it a task', (_name, decision, wire) => {
-    const body = serializeApprovalBody(
-      approvalDecision({ approvalId: 9, userId: 240, decision, note: 'See my notes', objectType: EntityType.document }),
-    );
+    const body = serializeApprovalBody(approvalDecision({ approvalId: 9, userId: 240, decision, note: 'See my notes', objectType: EntityType.document }));
     expect(body).toEqual({
       approvalId: 9,
       requestTo: [{ userId: 240, approvalStatus: wire }],

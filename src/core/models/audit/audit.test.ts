@@ -33,8 +33,6 @@ describe('AuditChangeType', () => {
 
   it('takes a lower-case text as unknown and logs it at info', () => {
     expect(AuditChangeType.fromJson('task_new')).toBe(AuditChangeType.unknown);
-    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([
-      ['info', '[UNKNOWN ENUM]: Enum AuditChangeType got unknown enum value task_new'],
-    ]);
+    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([['info', '[UNKNOWN ENUM]: Enum AuditChangeType got unknown enum value task_new']]);
   });
 });

@@ -1,4 +1,4 @@
-import { ModelReadError, asReadError, describeJson } from './errors';
+import { asReadError, describeJson, ModelReadError } from './errors';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import { TbDateTime } from './TbDateTime';
 
@@ -173,7 +173,12 @@ const DECIMAL = /^[+-]?\d+$/;
 
 /** A map from text; held as a Map so that keys keep the order they arrived in. */
 export function textMapKind<T>(valueKind: Kind<T>): Kind<ReadonlyMap<string, T>> {
-  return mapKind(valueKind, 'text', (key) => key, (key) => key);
+  return mapKind(
+    valueKind,
+    'text',
+    (key) => key,
+    (key) => key,
+  );
 }
 
 /** A map from whole number, keyed in JSON by the decimal texts; held as a Map in arrival order. */
@@ -189,12 +194,7 @@ export function intMapKind<T>(valueKind: Kind<T>): Kind<ReadonlyMap<number, T>> 
   );
 }
 
-function mapKind<K, T>(
-  valueKind: Kind<T>,
-  keyDescription: string,
-  readKey: (key: string) => K,
-  writeKey: (key: K) => string,
-): Kind<ReadonlyMap<K, T>> {
+function mapKind<K, T>(valueKind: Kind<T>, keyDescription: string, readKey: (key: string) => K, writeKey: (key: K) => string): Kind<ReadonlyMap<K, T>> {
   return {
     get description() {
       return `a map from ${keyDescription} to ${valueKind.description}`;
@@ -216,7 +216,6 @@ function mapKind<K, T>(
       for (const [key, item] of value) out[writeKey(key)] = valueKind.write(item) ?? null;
       return out;
     },
-    show: (value) =>
-      `{${[...value].map(([key, item]) => `${String(key)}: ${valueKind.show(item)}`).join(', ')}}`,
+    show: (value) => `{${[...value].map(([key, item]) => `${String(key)}: ${valueKind.show(item)}`).join(', ')}}`,
   };
 }

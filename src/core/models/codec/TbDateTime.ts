@@ -1,5 +1,4 @@
-const ISO_8601 =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
+const ISO_8601 = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
 
 // Days before each month's first in a common year.
 const DAYS_BEFORE_MONTH = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
@@ -154,10 +153,7 @@ export class TbDateTime {
   private format(separator: string): string {
     const p = this.parts();
     const fraction = this.micros === 0 ? pad(p.ms, 3) : pad(p.ms * 1000 + this.micros, 6);
-    return (
-      `${yearText(p.y)}-${pad(p.mo, 2)}-${pad(p.d, 2)}${separator}` +
-      `${pad(p.h, 2)}:${pad(p.mi, 2)}:${pad(p.s, 2)}.${fraction}${this.isUtc ? 'Z' : ''}`
-    );
+    return `${yearText(p.y)}-${pad(p.mo, 2)}-${pad(p.d, 2)}${separator}` + `${pad(p.h, 2)}:${pad(p.mi, 2)}:${pad(p.s, 2)}.${fraction}${this.isUtc ? 'Z' : ''}`;
   }
 
   /** The ISO 8601 form with milliseconds (microseconds when there are any), "Z" for a UTC time. */

@@ -1,20 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { captureLogRecords } from '@/test/logRecords';
 import { runtimeReaders } from '@/test/runtimeReaders';
-import {
-  ModelReadError,
-  TbDateTime,
-  compute,
-  entity,
-  enumeration,
-  f,
-  k,
-  listDeserializer,
-  mergeThroughJson,
-  numericEnumeration,
-  type Reader,
-} from './index';
 import { addGeneratedReaders, useGeneratedReaders } from './entity';
+import { compute, entity, enumeration, f, k, listDeserializer, ModelReadError, mergeThroughJson, numericEnumeration, type Reader, TbDateTime } from './index';
 
 // The types declared here read through readers made from the build's source, as the app's own do.
 beforeAll(() => addGeneratedReaders(runtimeReaders()));
@@ -286,7 +274,11 @@ describe('merging through the JSON form', () => {
 
   it.each([
     ['an unknown enumeration value in the newer value, which is not written', { userId: 1, userType: 'NATIVE' }, { userId: 1, userType: 'ROBOT' }],
-    ['a date-time and a list of whole numbers', { userId: 1, lastSeen: '2024-05-07T10:00:00Z', projectIds: [1, 2] }, { userId: 1, lastSeen: '2024-05-08T12:00:00+02:00' }],
+    [
+      'a date-time and a list of whole numbers',
+      { userId: 1, lastSeen: '2024-05-07T10:00:00Z', projectIds: [1, 2] },
+      { userId: 1, lastSeen: '2024-05-08T12:00:00+02:00' },
+    ],
     ['free JSON and a map', { userId: 1, tags: ['a'] }, { userId: 1, tags: ['b', 'c'], perProject: { '4': { companyId: 9 } } }],
   ])('gives what reading the overlaid JSON gives: %s', (_, storedJson, newerJson) => {
     const stored = Person.fromJson(storedJson);

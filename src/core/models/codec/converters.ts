@@ -1,5 +1,5 @@
-import { ModelReadError, describeJson } from './errors';
 import type { EntityReader } from './entity';
+import { describeJson, ModelReadError } from './errors';
 import type { JsonObject } from './json';
 
 /** A converter that can also run in slices, giving the page its turn between them. */

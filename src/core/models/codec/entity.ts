@@ -1,7 +1,7 @@
-import { ModelReadError, asReadError, describeJson } from './errors';
+import { asReadError, describeJson, ModelReadError } from './errors';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import { FastKind, type Kind } from './Kind';
-import { readerId, type GeneratedReaders, type ReaderFactory, type ReaderField } from './readerSource';
+import { type GeneratedReaders, type ReaderFactory, type ReaderField, readerId } from './readerSource';
 import { TbDateTime } from './TbDateTime';
 
 /** One field of an entity declaration: its kind, its JSON key and whether it is required. */
@@ -105,8 +105,7 @@ export function entity<F extends Fields>(typeName: string, fields: F): EntityCla
   declared.push({ typeName, fields: readerFields(compiled) });
 
   // Errors thrown here carry paths of field names only; the outermost reader adds the type's name.
-  const missing = (index: number): ModelReadError =>
-    new ModelReadError('', `the required key "${compiled[index].key}" is missing`);
+  const missing = (index: number): ModelReadError => new ModelReadError('', `the required key "${compiled[index].key}" is missing`);
   const wrap = (error: unknown, index: number): ModelReadError => asReadError(error, compiled[index].name);
   const readers = new WeakMap<object, (json: JsonObject) => Record<string, unknown>>();
   // A type is almost always read as one class (the declaring file's subclass): its reader is kept at hand.
@@ -294,7 +293,13 @@ export function declaredEntities(): ReadonlyArray<{ readonly typeName: string; r
 }
 
 function readerFields(compiled: readonly CompiledField[]): ReaderField[] {
-  return compiled.map(({ name, key, kind, required, fast, whenAbsent }) => ({ name, key, required, fast: fast || (kind.inline ?? 0), hasWhenAbsent: whenAbsent !== undefined }));
+  return compiled.map(({ name, key, kind, required, fast, whenAbsent }) => ({
+    name,
+    key,
+    required,
+    fast: fast || (kind.inline ?? 0),
+    hasWhenAbsent: whenAbsent !== undefined,
+  }));
 }
 
 // Filled by the generated reader modules (src/generated/modelReaders/), each imported by its family's declarations.

@@ -1,5 +1,5 @@
 import { Logger } from '@/core/services/Logger';
-import { ModelReadError, describeJson } from './errors';
+import { describeJson, ModelReadError } from './errors';
 import type { JsonValue } from './json';
 import { InlineKind, type Kind } from './Kind';
 
@@ -68,8 +68,7 @@ function build<M extends string, W extends WireValue>(
     logUnknown(name, json, severity);
     return 'unknown';
   };
-  const toJson = (member: M | 'unknown' | undefined): W | undefined =>
-    member === undefined || member === 'unknown' ? fixed : members[member];
+  const toJson = (member: M | 'unknown' | undefined): W | undefined => (member === undefined || member === 'unknown' ? fixed : members[member]);
   const show = (member: M | 'unknown'): string => `${name}.${member}`;
   const description = `a ${name} value`;
 
@@ -101,19 +100,11 @@ function build<M extends string, W extends WireValue>(
 }
 
 /** An enumeration whose wire values are texts (exact, case-sensitive). */
-export function enumeration<M extends string>(
-  name: string,
-  members: Record<M, string>,
-  options: EnumerationOptions = {},
-): Enumeration<M, string> {
+export function enumeration<M extends string>(name: string, members: Record<M, string>, options: EnumerationOptions = {}): Enumeration<M, string> {
   return build(name, members, 'string', options);
 }
 
 /** An enumeration whose wire values are whole numbers. */
-export function numericEnumeration<M extends string>(
-  name: string,
-  members: Record<M, number>,
-  options: EnumerationOptions = {},
-): Enumeration<M, number> {
+export function numericEnumeration<M extends string>(name: string, members: Record<M, number>, options: EnumerationOptions = {}): Enumeration<M, number> {
   return build(name, members, 'number', options);
 }

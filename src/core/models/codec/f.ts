@@ -1,5 +1,5 @@
 import type { Field, FieldOptions } from './entity';
-import { entityKind, type EntityReader } from './entity';
+import { type EntityReader, entityKind } from './entity';
 import type { Enumeration } from './enumeration';
 import type { JsonObject, JsonValue } from './json';
 import {
@@ -10,11 +10,11 @@ import {
   intSetKind,
   jsonKind,
   jsonObjectKind,
+  type Kind,
   listKind,
   realKind,
   textKind,
   textMapKind,
-  type Kind,
 } from './Kind';
 import type { TbDateTime } from './TbDateTime';
 
@@ -41,14 +41,11 @@ export const f = {
   enum: <M extends string, const R extends boolean = false>(
     type: Enumeration<M, string | number>,
     o?: FieldOptions<R> & { unknownWhenAbsent?: boolean },
-  ): Field<M | 'unknown', R> =>
-    o?.unknownWhenAbsent ? { ...field<M | 'unknown', R>(type.kind, o), whenAbsent: 'unknown' } : field(type.kind, o),
-  entity: <T, const R extends boolean = false>(type: () => EntityReader<T>, o?: FieldOptions<R>) =>
-    field(entityKind(type), o),
+  ): Field<M | 'unknown', R> => (o?.unknownWhenAbsent ? { ...field<M | 'unknown', R>(type.kind, o), whenAbsent: 'unknown' } : field(type.kind, o)),
+  entity: <T, const R extends boolean = false>(type: () => EntityReader<T>, o?: FieldOptions<R>) => field(entityKind(type), o),
   list: <T, const R extends boolean = false>(element: Kind<T>, o?: FieldOptions<R>) => field(listKind(element), o),
   /** A list whose elements may be absent (JSON null), kept as undefined. */
-  listWithAbsent: <T, const R extends boolean = false>(element: Kind<T>, o?: FieldOptions<R>) =>
-    field(listKind(element, true), o),
+  listWithAbsent: <T, const R extends boolean = false>(element: Kind<T>, o?: FieldOptions<R>) => field(listKind(element, true), o),
   intSet: <const R extends boolean = false>(o?: FieldOptions<R>) => field(intSetKind, o),
   textMap: <T, const R extends boolean = false>(value: Kind<T>, o?: FieldOptions<R>) => field(textMapKind(value), o),
   intMap: <T, const R extends boolean = false>(value: Kind<T>, o?: FieldOptions<R>) => field(intMapKind(value), o),

@@ -1,21 +1,21 @@
-export { ModelReadError } from './errors';
-export { isJsonObject, type JsonObject, type JsonValue } from './json';
-export { TbDateTime } from './TbDateTime';
-export type { Kind } from './Kind';
+export { compute, deserializer, listDeserializer, listSerializer, serializer } from './converters';
 export {
-  entity,
-  mergeThroughJson,
   type ChangesOf,
   type EntityClass,
   type EntityReader,
   type EntityValue,
+  entity,
   type Field,
   type Fields,
+  mergeThroughJson,
   type PropsOf,
   type Reader,
   type ValuesOf,
 } from './entity';
-export { enumeration, numericEnumeration, type Enumeration, type EnumerationOptions, type MemberOf } from './enumeration';
+export { type Enumeration, type EnumerationOptions, enumeration, type MemberOf, numericEnumeration } from './enumeration';
+export { ModelReadError } from './errors';
 export { f, k } from './f';
-export { compute, deserializer, listDeserializer, listSerializer, serializer } from './converters';
+export { isJsonObject, type JsonObject, type JsonValue } from './json';
+export type { Kind } from './Kind';
 export { parseJsonInSlices } from './slicedJson';
+export { TbDateTime } from './TbDateTime';

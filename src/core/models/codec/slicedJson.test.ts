@@ -29,7 +29,22 @@ describe('parseJsonInSlices', () => {
     expect(await parseJsonInSlices(text, 1)).toEqual(JSON.parse(text));
   });
 
-  const invalid = ['[1,,2]', '[1,2,]', '[,1]', '[1,2', '[1,2]x', '[{"a":1]', '[1}', '["open]', '[1,2]]', '', '[{"a":1},{"a":2},]', '[{"a":1},{"a":2}', '[{"a":1},,{"a":2}]', '[{"a":1},{"a":2}]]'];
+  const invalid = [
+    '[1,,2]',
+    '[1,2,]',
+    '[,1]',
+    '[1,2',
+    '[1,2]x',
+    '[{"a":1]',
+    '[1}',
+    '["open]',
+    '[1,2]]',
+    '',
+    '[{"a":1},{"a":2},]',
+    '[{"a":1},{"a":2}',
+    '[{"a":1},,{"a":2}]',
+    '[{"a":1},{"a":2}]]',
+  ];
   it.each(invalid)('refuses %j as JSON.parse does', async (text) => {
     fastClock();
     expect(() => JSON.parse(text)).toThrow(SyntaxError);

@@ -1,4 +1,3 @@
-import { TbDocument } from '@/modules/spaces/models/TbDocument';
 import { Company } from '@/core/models/account/accounts';
 import { Attachment } from '@/core/models/attachment/Attachment';
 import { AuditChangeType } from '@/core/models/audit/AuditChangeType';
@@ -7,6 +6,7 @@ import { Project } from '@/core/models/project/Project';
 import { Task } from '@/core/models/task/Task';
 import { IdentityType, UserType } from '@/core/models/user/userEnums';
 import { ExternalUser, User } from '@/core/models/user/users';
+import { TbDocument } from '@/modules/spaces/models/TbDocument';
 import '@/generated/modelReaders/core-models-comment';
 
 export const MessageType = enumeration('MessageType', {

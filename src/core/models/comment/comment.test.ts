@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '@/test/logRecords';
 import { Attachment } from '@/core/models/attachment';
 import { ModelReadError } from '@/core/models/codec';
+import { captureLogRecords } from '@/test/logRecords';
 import {
   AuditMeta,
   Comment,
   CommentUserMeta,
+  controlMessageKey,
   MessageType,
   MultiReactionSummary,
+  newReaction,
+  newUserMessage,
   ReactionType,
   ReactionVariant,
   ResourceAction,
-  controlMessageKey,
-  newReaction,
-  newUserMessage,
 } from './index';
 
 const log = captureLogRecords();
@@ -211,9 +211,7 @@ describe('message types, resource actions and reactions', () => {
     ['ResourceAction', { meta: { changeType: 'added' } }, 'added'],
   ])('%s takes %j as unknown, warns once and drops it on the way back', (name, json, text) => {
     const written = Comment.fromJson(json).toJson();
-    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([
-      ['warning', `[UNKNOWN ENUM]: Enum ${name} got unknown enum value ${text}`],
-    ]);
+    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([['warning', `[UNKNOWN ENUM]: Enum ${name} got unknown enum value ${text}`]]);
     expect(JSON.stringify(written)).not.toContain(text);
   });
 });

@@ -1,4 +1,4 @@
-import { enumeration, type Enumeration, type MemberOf } from '@/core/models/codec';
+import { type Enumeration, enumeration, type MemberOf } from '@/core/models/codec';
 import { TbColors } from '@/nimbra/constants/tbColors';
 
 export { TB_COLORS, TbColors, tbColorsText } from '@/nimbra/constants/tbColors';
@@ -38,9 +38,7 @@ const PALETTE_OF: Readonly<Record<NamedTbColor, TbColors>> = {
   yellow: TbColors.yellow,
 };
 
-const BY_WIRE: ReadonlyMap<string, NamedTbColor> = new Map(
-  TbColorWire.values.map((member) => [TbColorWire.wireOf(member), member] as const),
-);
+const BY_WIRE: ReadonlyMap<string, NamedTbColor> = new Map(TbColorWire.values.map((member) => [TbColorWire.wireOf(member), member] as const));
 
 interface TbColorOperations {
   /** The member whose wire string is exactly the text; blue for any other text, without a log line. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { entity, f, ModelReadError } from '@/core/models/codec';
 import { captureLogRecords } from '@/test/logRecords';
-import { ModelReadError, entity, f } from '@/core/models/codec';
 import { EmailId, EntityType, Source, TB_COLORS, TbColor, TbColors, tbColorsText } from './index';
 
 const log = captureLogRecords();
@@ -68,9 +68,7 @@ describe('EntityType', () => {
     const tagged = Tagged.fromJson({ objectType: 'WIDGET', color: 'red' });
     expect(tagged.objectType).toBe(EntityType.unknown);
     expect(tagged.toJson()).toEqual({ objectType: 'TASK', color: 'red' });
-    expect(log.records.map((r) => [r.message, r.levelName])).toEqual([
-      ['[UNKNOWN ENUM]: Enum EntityType got unknown enum value WIDGET', 'warning'],
-    ]);
+    expect(log.records.map((r) => [r.message, r.levelName])).toEqual([['[UNKNOWN ENUM]: Enum EntityType got unknown enum value WIDGET', 'warning']]);
   });
 });
 
@@ -97,9 +95,7 @@ describe('TbColor', () => {
 
   it('reads the camel-case name as unknown and logs it at info', () => {
     expect(TbColor.fromJson('coolGray')).toBe(TbColor.unknown);
-    expect(log.records.map((r) => [r.message, r.levelName])).toEqual([
-      ['[UNKNOWN ENUM]: Enum TbColor got unknown enum value coolGray', 'info'],
-    ]);
+    expect(log.records.map((r) => [r.message, r.levelName])).toEqual([['[UNKNOWN ENUM]: Enum TbColor got unknown enum value coolGray', 'info']]);
   });
 
   it.each([
@@ -129,19 +125,7 @@ describe('TbColor', () => {
 
 describe('TbColors', () => {
   it('lists the eleven palette colours in their fixed order, each named by itself', () => {
-    expect(TB_COLORS).toEqual([
-      'red',
-      'magenta',
-      'purple',
-      'blue',
-      'cyan',
-      'teal',
-      'green',
-      'orange',
-      'yellow',
-      'gray',
-      'coolGray',
-    ]);
+    expect(TB_COLORS).toEqual(['red', 'magenta', 'purple', 'blue', 'cyan', 'teal', 'green', 'orange', 'yellow', 'gray', 'coolGray']);
     expect(Object.entries(TbColors).every(([member, value]) => member === value)).toBe(true);
     expect(Object.values(TbColors)).toEqual(TB_COLORS);
   });

@@ -1,2 +1,2 @@
 export { TB_COLORS, TbColor, TbColors, tbColorsText } from './colors';
-export { EmailId, EntityType, Source, type SettingsCardData } from './commonRecords';
+export { EmailId, EntityType, type SettingsCardData, Source } from './commonRecords';

@@ -65,7 +65,10 @@ export class GlobalConversation extends entity('GlobalConversation', {
 
 /** The reply that holds the comments of one thread. */
 export class GetTaskConversations extends entity('GetTaskConversations', {
-  comments: f.list(k.entity((): Reader<Comment> => Comment), { required: true }),
+  comments: f.list(
+    k.entity((): Reader<Comment> => Comment),
+    { required: true },
+  ),
 }) {}
 
 export interface NewChannel {

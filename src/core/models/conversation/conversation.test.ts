@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '@/test/logRecords';
 import { ModelReadError } from '@/core/models/codec';
 import { Comment } from '@/core/models/comment';
 import { SpaceTab } from '@/core/models/space';
-import {
-  ConversationEntityType,
-  DisplayEntityType,
-  GetTaskConversations,
-  GlobalConversation,
-  ProjectConversation,
-  newChannel,
-} from './index';
+import { captureLogRecords } from '@/test/logRecords';
+import { ConversationEntityType, DisplayEntityType, GetTaskConversations, GlobalConversation, newChannel, ProjectConversation } from './index';
 
 const log = captureLogRecords();
 
@@ -107,7 +100,10 @@ describe('a global conversation', () => {
     expect(rows[0].recentComment?.messageSubType).toBe('taskUpdateList');
     expect(rows[1].spaceTab).toBeInstanceOf(SpaceTab);
     expect(rows[2].statusUpdate?.statusUpdateId).toBe(55);
-    expectSameJson(rows.map((row) => row.toJson()), globalConversationsJson);
+    expectSameJson(
+      rows.map((row) => row.toJson()),
+      globalConversationsJson,
+    );
     expect(log.records).toEqual([]);
   });
 
@@ -172,9 +168,7 @@ describe('conversation kinds', () => {
     ['DisplayEntityType', { entityId: 1, displayEntityType: 'documents' }, 'documents'],
   ])('%s takes a text that is no wire string as unknown with a warning', (name, json, text) => {
     expect(GlobalConversation.fromJson(json).toJson()).toEqual({ entityId: 1 });
-    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([
-      ['warning', `[UNKNOWN ENUM]: Enum ${name} got unknown enum value ${text}`],
-    ]);
+    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([['warning', `[UNKNOWN ENUM]: Enum ${name} got unknown enum value ${text}`]]);
   });
 
   it('gives the wire text as the value of a conversation kind, and nothing for unknown', () => {

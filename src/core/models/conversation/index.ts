@@ -3,7 +3,7 @@ export {
   DisplayEntityType,
   GetTaskConversations,
   GlobalConversation,
-  ProjectConversation,
-  newChannel,
   type NewChannel,
+  newChannel,
+  ProjectConversation,
 } from './Conversation';

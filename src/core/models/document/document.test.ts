@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError, compute } from '@/core/models/codec';
+import { compute, ModelReadError } from '@/core/models/codec';
 import { Space } from '@/core/models/space';
-import { Document, DocumentSection, Follower, deserializeDocumentList } from './index';
+import { Document, DocumentSection, deserializeDocumentList, Follower } from './index';
 
 /** Same values and the same key order at every depth. */
 function expectSameJson(actual: unknown, expected: unknown): void {
@@ -73,8 +73,14 @@ describe('the documents of a project', () => {
     expect(documents[0].followers?.teams?.[0]?.teamId).toBe(5);
     expect(documents[0].sections?.[0]?.meta?.resourceSections?.[0]?.resourceIds).toEqual([9001, 'TSK-12', null]);
     expect(documents[0].space).toBeInstanceOf(Space);
-    expectSameJson(documents.map((d) => d.toJson()), documentsJson);
-    expectSameJson(deserializeDocumentList(documents.map((d) => d.toJson())).map((d) => d.toJson()), documentsJson);
+    expectSameJson(
+      documents.map((d) => d.toJson()),
+      documentsJson,
+    );
+    expectSameJson(
+      deserializeDocumentList(documents.map((d) => d.toJson())).map((d) => d.toJson()),
+      documentsJson,
+    );
   });
 
   it('gives an empty list for an empty reply and fails whole on one bad document', () => {

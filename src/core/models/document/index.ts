@@ -1,1 +1,1 @@
-export { Document, DocumentSection, Follower, ResourceSection, SectionMeta, deserializeDocumentList } from './Document';
+export { Document, DocumentSection, deserializeDocumentList, Follower, ResourceSection, SectionMeta } from './Document';

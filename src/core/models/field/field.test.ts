@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
-import { ModelReadError, type JsonObject } from '@/core/models/codec';
+import { type JsonObject, ModelReadError } from '@/core/models/codec';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
 import {
+  deserializeFieldSectionList,
+  deserializeFieldWithMetaList,
   Field,
   FieldDataType,
   FieldOption,
@@ -10,8 +12,6 @@ import {
   FieldType,
   FieldWithMeta,
   ObjectType,
-  deserializeFieldSectionList,
-  deserializeFieldWithMetaList,
 } from './index';
 
 let records: LogRecord[] = [];
@@ -219,7 +219,17 @@ describe('enumeration values', () => {
   });
 
   it.each([
-    { type: FieldType, table: { singleSelect: 'SINGLE_SELECT', multiSelect: 'MULTI_SELECT', rating: 'RATING', number: 'NUMBER', keyEvents: 'KEY_EVENTS', intervals: 'INTERVALS' } },
+    {
+      type: FieldType,
+      table: {
+        singleSelect: 'SINGLE_SELECT',
+        multiSelect: 'MULTI_SELECT',
+        rating: 'RATING',
+        number: 'NUMBER',
+        keyEvents: 'KEY_EVENTS',
+        intervals: 'INTERVALS',
+      },
+    },
     {
       type: FieldDataType,
       table: {
@@ -237,7 +247,10 @@ describe('enumeration values', () => {
         note: 'NOTE',
       },
     },
-    { type: ObjectType, table: { task: 'TASK', project: 'PROJECT', projectPhase: 'PROJECT_PHASE', users: 'USERS', financial: 'FINANCIAL', sprint: 'SPRINT', company: 'COMPANY' } },
+    {
+      type: ObjectType,
+      table: { task: 'TASK', project: 'PROJECT', projectPhase: 'PROJECT_PHASE', users: 'USERS', financial: 'FINANCIAL', sprint: 'SPRINT', company: 'COMPANY' },
+    },
     { type: FieldSectionType, table: { task: 'TASK', users: 'USERS', project: 'PROJECT' } },
   ])('maps the members of $type.enumName to their wire strings', ({ type, table }) => {
     expect(wireTable(type)).toEqual(table);
@@ -273,8 +286,6 @@ describe('values of the wrong kind', () => {
   });
 
   it('fails a section whose field order holds a null', () => {
-    expect(() => FieldSection.fromJson({ fieldOrder: [1, null] })).toThrow(
-      expect.objectContaining({ path: 'FieldSection.fieldOrder[1]' }),
-    );
+    expect(() => FieldSection.fromJson({ fieldOrder: [1, null] })).toThrow(expect.objectContaining({ path: 'FieldSection.fieldOrder[1]' }));
   });
 });

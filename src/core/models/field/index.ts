@@ -1,4 +1,6 @@
 export {
+  deserializeFieldSectionList,
+  deserializeFieldWithMetaList,
   Field,
   FieldDataType,
   FieldMeta,
@@ -8,6 +10,4 @@ export {
   FieldType,
   FieldWithMeta,
   ObjectType,
-  deserializeFieldSectionList,
-  deserializeFieldWithMetaList,
 } from './Field';

@@ -1,10 +1,13 @@
-import { entity, f, k, type Reader } from '@/core/models/codec';
 import { Attachment } from '@/core/models/attachment/Attachment';
+import { entity, f, k, type Reader } from '@/core/models/codec';
 import '@/generated/modelReaders/core-models-folder';
 
 /** A file folder of a project, with its files. */
 export class Folder extends entity('Folder', {
-  attachments: f.list(k.entity((): Reader<Attachment> => Attachment), { required: true }),
+  attachments: f.list(
+    k.entity((): Reader<Attachment> => Attachment),
+    { required: true },
+  ),
   // An ISO 8601 text on the wire, unlike the millisecond timestamps elsewhere.
   createdAt: f.dateTime(),
   createdBy: f.int(),
@@ -17,7 +20,10 @@ export class Folder extends entity('Folder', {
 
 /** The files of one task, as a project's files tab lists them. */
 export class TaskAttachment extends entity('TaskAttachment', {
-  attachments: f.list(k.entity((): Reader<Attachment> => Attachment), { required: true }),
+  attachments: f.list(
+    k.entity((): Reader<Attachment> => Attachment),
+    { required: true },
+  ),
   isPrivate: f.bool(),
   taskId: f.int(),
   taskName: f.text(),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError, TbDateTime, type JsonObject } from '@/core/models/codec';
 import { Attachment } from '@/core/models/attachment';
-import { CreateUpdateFolderPayload, Folder, TaskAttachment, orderFoldersForDisplay } from './index';
+import { type JsonObject, ModelReadError, TbDateTime } from '@/core/models/codec';
+import { CreateUpdateFolderPayload, Folder, orderFoldersForDisplay, TaskAttachment } from './index';
 
 const file = {
   attachmentId: 9051,
@@ -108,7 +108,12 @@ describe('orderFoldersForDisplay', () => {
     ],
     [
       'lifts every folder of that exact name, in the given order, but not one that differs in case',
-      [folder('general shared files', '2024-06-01T00:00:00Z'), folder('General Shared Files'), folder('General Private Files', '2024-07-01T00:00:00Z'), folder('General Shared Files', '2023-01-01T00:00:00Z')],
+      [
+        folder('general shared files', '2024-06-01T00:00:00Z'),
+        folder('General Shared Files'),
+        folder('General Private Files', '2024-07-01T00:00:00Z'),
+        folder('General Shared Files', '2023-01-01T00:00:00Z'),
+      ],
       ['General Shared Files', 'General Shared Files', 'General Private Files', 'general shared files'],
     ],
   ])('%s', (_name, folders, names) => {

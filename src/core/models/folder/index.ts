@@ -1,1 +1,1 @@
-export { CreateUpdateFolderPayload, Folder, GENERAL_SHARED_FILES, TaskAttachment, orderFoldersForDisplay } from './Folder';
+export { CreateUpdateFolderPayload, Folder, GENERAL_SHARED_FILES, orderFoldersForDisplay, TaskAttachment } from './Folder';

@@ -1,15 +1,5 @@
-import {
-  deserializer,
-  entity,
-  enumeration,
-  f,
-  k,
-  serializer,
-  type Field,
-  type MemberOf,
-  type Reader,
-} from '@/core/models/codec';
-import { FormQuestionType, FormTemplate, type FormQuestion } from './FormTemplate';
+import { deserializer, entity, enumeration, type Field, f, k, type MemberOf, type Reader, serializer } from '@/core/models/codec';
+import { type FormQuestion, FormQuestionType, FormTemplate } from './FormTemplate';
 import '@/generated/modelReaders/core-models-form';
 
 /** The kind of one question's answer, which says what shape its "answers" take. */
@@ -47,10 +37,7 @@ export class QuestionAnswerMap extends entity('QuestionAnswerMap', {
 }) {}
 
 // The reader builds an ordinary Map; it is typed as mutable because the form screens edit it in place.
-const answersByQuestionId = f.textMap(k.entity((): Reader<QuestionAnswerMap> => QuestionAnswerMap)) as Field<
-  Map<string, QuestionAnswerMap>,
-  false
->;
+const answersByQuestionId = f.textMap(k.entity((): Reader<QuestionAnswerMap> => QuestionAnswerMap)) as Field<Map<string, QuestionAnswerMap>, false>;
 
 /**
  * One response to a form instance.

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
-import { type JsonObject } from '@/core/models/codec';
 import { Attachment } from '@/core/models/attachment';
+import { type JsonObject } from '@/core/models/codec';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
 import {
+  answerTypeFor,
+  deserializeFormAnswer,
+  deserializeFormInstance,
   FormAnswer,
   FormAnswerType,
   FormInstance,
@@ -12,9 +15,6 @@ import {
   FormSharing,
   FormTemplate,
   QuestionAnswerMap,
-  answerTypeFor,
-  deserializeFormAnswer,
-  deserializeFormInstance,
   serializeFormAnswer,
 } from './index';
 

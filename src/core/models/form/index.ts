@@ -1,4 +1,14 @@
 export {
+  answerTypeFor,
+  deserializeFormAnswer,
+  deserializeFormInstance,
+  FormAnswer,
+  FormAnswerType,
+  FormInstance,
+  QuestionAnswerMap,
+  serializeFormAnswer,
+} from './FormAnswer';
+export {
   FormQuestion,
   FormQuestionMeta,
   FormQuestionType,
@@ -9,13 +19,3 @@ export {
   FormTheme,
   QuestionOption,
 } from './FormTemplate';
-export {
-  FormAnswer,
-  FormAnswerType,
-  FormInstance,
-  QuestionAnswerMap,
-  answerTypeFor,
-  deserializeFormAnswer,
-  deserializeFormInstance,
-  serializeFormAnswer,
-} from './FormAnswer';

@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '@/test/logRecords';
-import { ModelReadError, compute, type JsonObject } from '@/core/models/codec';
 import { Company } from '@/core/models/account';
+import { compute, type JsonObject, ModelReadError } from '@/core/models/codec';
 import { ProjectMember, ProjectPermissionSetType } from '@/core/models/project';
 import { Team } from '@/core/models/team';
 import { User } from '@/core/models/user';
+import { captureLogRecords } from '@/test/logRecords';
 import {
   AddMemberPayload,
+  deserializeGetMembersResponse,
+  deserializeInviteMemberPayloadList,
   GetMembersResponse,
   InviteMemberPayload,
   MembersMeta,
   PermissionSetType,
-  deserializeGetMembersResponse,
-  deserializeInviteMemberPayloadList,
   serializeAddMemberPayloadList,
   serializeInviteMemberPayloadList,
 } from './index';
@@ -62,10 +62,7 @@ describe('GetMembersResponse', () => {
 
 describe('invitation bodies', () => {
   it('writes an invitation of two e-mail addresses as two objects in the order given', async () => {
-    const body = await compute(serializeInviteMemberPayloadList, [
-      inviteByEmail('ana.ruiz@customer.example'),
-      inviteByEmail('li.wei@customer.example'),
-    ]);
+    const body = await compute(serializeInviteMemberPayloadList, [inviteByEmail('ana.ruiz@customer.example'), inviteByEmail('li.wei@customer.example')]);
     expect(body).toEqual([
       { permissionSet: { permissionSetType: 4 }, user: { emailId: 'ana.ruiz@customer.example', company: { companyId: 44 } } },
       { permissionSet: { permissionSetType: 4 }, user: { emailId: 'li.wei@customer.example', company: { companyId: 44 } } },
@@ -123,9 +120,7 @@ describe('PermissionSetType', () => {
   it('reads an unknown number as unknown, logs it and writes an empty object', () => {
     const set = PermissionSetType.fromJson({ permissionSetType: 9 });
     expect(set.permissionSetType).toBe(ProjectPermissionSetType.unknown);
-    expect(log.records.map((r) => [r.message, r.levelName])).toEqual([
-      ['[UNKNOWN ENUM]: Enum ProjectPermissionSetType got unknown enum value 9', 'warning'],
-    ]);
+    expect(log.records.map((r) => [r.message, r.levelName])).toEqual([['[UNKNOWN ENUM]: Enum ProjectPermissionSetType got unknown enum value 9', 'warning']]);
     expect(set.toJson()).toEqual({});
   });
 
@@ -138,15 +133,14 @@ describe('MembersMeta', () => {
   it('reads the team-member metadata and writes it back key for key', () => {
     const json = {
       existingEmailDomain: 'customer.example',
-      projectMembersMeta: [
-        { taskAssignedCount: 6, user: { userId: 1502, firstName: 'Dana' } },
-        { user: { userId: 1301 } },
-      ],
+      projectMembersMeta: [{ taskAssignedCount: 6, user: { userId: 1502, firstName: 'Dana' } }, { user: { userId: 1301 } }],
     };
     const meta = MembersMeta.fromJson(json);
     expect(meta.projectMembersMeta?.[0].taskAssignedCount).toBe(6);
     expect(meta.projectMembersMeta?.[1].taskAssignedCount).toBeUndefined();
     expect(meta.toJson()).toEqual(json);
-    expect(meta.toString().startsWith('MembersMeta(existingEmailDomain: customer.example, projectMembersMeta: [ProjectMembersMeta(taskAssignedCount: 6,')).toBe(true);
+    expect(meta.toString().startsWith('MembersMeta(existingEmailDomain: customer.example, projectMembersMeta: [ProjectMembersMeta(taskAssignedCount: 6,')).toBe(
+      true,
+    );
   });
 });

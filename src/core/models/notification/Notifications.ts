@@ -1,7 +1,7 @@
-import { entity, f, k, type Reader } from '@/core/models/codec';
 import { Company } from '@/core/models/account/accounts';
 import { Approval } from '@/core/models/approval/Approval';
 import { Attachment } from '@/core/models/attachment/Attachment';
+import { entity, f, k, type Reader } from '@/core/models/codec';
 import { ReactionVariant } from '@/core/models/comment/Comment';
 import { ProjectConversation } from '@/core/models/conversation/Conversation';
 import { Document } from '@/core/models/document/Document';
@@ -120,7 +120,10 @@ export class NotificationInd extends entity('NotificationInd', {
 
 /** One group of notifications about one object; the inbox keys groups by `key.uri`. */
 export class NotificationGroupBase extends entity('NotificationGroupBase', {
-  notifications: f.list(k.entity((): Reader<NotificationInd> => NotificationInd), { required: true }),
+  notifications: f.list(
+    k.entity((): Reader<NotificationInd> => NotificationInd),
+    { required: true },
+  ),
   key: f.entity((): Reader<NotificationKey> => NotificationKey, { required: true }),
   task: f.entity((): Reader<Task> => Task),
   document: f.entity((): Reader<Document> => Document),

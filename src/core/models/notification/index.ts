@@ -10,9 +10,9 @@ export {
   NotificationKey,
   NotificationMeta,
   NotificationStatus,
-  StatusUpdateMetaStatus,
   notificationFilterToStringForAppbar,
   notificationFilterToStringForUI,
+  StatusUpdateMetaStatus,
   showNotificationFilter,
   showNotificationStatus,
 } from './Notifications';

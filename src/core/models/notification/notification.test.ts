@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { type JsonObject, ModelReadError } from '@/core/models/codec';
 import { captureLogRecords } from '@/test/logRecords';
-import { ModelReadError, type JsonObject } from '@/core/models/codec';
 import {
   EVENT_TYPES_BY_INDEX,
   EventType,
+  eventTypeIndex,
   FieldValue,
   LastSeenAt,
   NOTIFICATION_FILTER_QUERY,
@@ -14,10 +15,9 @@ import {
   NotificationKey,
   NotificationMeta,
   NotificationStatus,
-  StatusUpdateMetaStatus,
-  eventTypeIndex,
   notificationFilterToStringForAppbar,
   notificationFilterToStringForUI,
+  StatusUpdateMetaStatus,
   showNotificationFilter,
   showNotificationStatus,
 } from './index';
@@ -151,9 +151,7 @@ describe('NotificationMeta', () => {
   it('reads an event type it does not know as unknown, warns, and writes it back without the key', () => {
     const meta = NotificationMeta.fromJson({ eventType: 'TaskMovedToSpace', title: 'x' });
     expect(meta.eventType).toBe(EventType.unknown);
-    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([
-      ['warning', '[UNKNOWN ENUM]: Enum EventType got unknown enum value TaskMovedToSpace'],
-    ]);
+    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([['warning', '[UNKNOWN ENUM]: Enum EventType got unknown enum value TaskMovedToSpace']]);
     expect(meta.toJson()).toEqual({ title: 'x' });
   });
 
@@ -281,9 +279,7 @@ describe('EventType', () => {
 
   it.each(['ProjectCsatAdded', 'UserAddedToProject', 'taskCreated'])('reads %s as unknown with the warning', (text) => {
     expect(EventType.fromJson(text)).toBe(EventType.unknown);
-    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([
-      ['warning', `[UNKNOWN ENUM]: Enum EventType got unknown enum value ${text}`],
-    ]);
+    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([['warning', `[UNKNOWN ENUM]: Enum EventType got unknown enum value ${text}`]]);
   });
 
   it('reads every other member back from its own wire string', () => {

@@ -1,29 +1,11 @@
-import {
-  deserializer,
-  entity,
-  enumeration,
-  f,
-  k,
-  listDeserializer,
-  numericEnumeration,
-  serializer,
-  type MemberOf,
-  type Reader,
-} from '@/core/models/codec';
 import { Account, Company } from '@/core/models/account/accounts';
+import { deserializer, entity, enumeration, f, k, listDeserializer, type MemberOf, numericEnumeration, type Reader, serializer } from '@/core/models/codec';
 import { Field, ObjectType } from '@/core/models/field/Field';
 import { Space } from '@/core/models/space/Space';
 import { User } from '@/core/models/user/users';
 import { FieldAccessMeta } from '@/core/rbac/models/permissions';
 import { ProjectPhase } from '@/modules/project_phases/models/ProjectPhase';
-import {
-  AggregateProgress,
-  InferredProgress,
-  PastProjectStatus,
-  ProgressStatus,
-  ProjectVisibility,
-  VisibilityType,
-} from './ProjectProgress';
+import { AggregateProgress, InferredProgress, PastProjectStatus, ProgressStatus, ProjectVisibility, VisibilityType } from './ProjectProgress';
 import '@/generated/modelReaders/core-models-project';
 
 /** The billing model of a project; time booked on a `nonBillable` project is not billable. */

@@ -1,4 +1,4 @@
-import { entity, enumeration, f, type Enumeration, type MemberOf, type Reader } from '@/core/models/codec';
+import { type Enumeration, entity, enumeration, f, type MemberOf, type Reader } from '@/core/models/codec';
 import { TbColor } from '@/core/models/common/colors';
 import { User } from '@/core/models/user/users';
 import '@/generated/modelReaders/core-models-project';
@@ -25,12 +25,10 @@ interface InferredProgressLabelOperations {
 }
 
 /** The inferred-progress labels as the service spells them; the order pairs them with `InferredProgressValues`. */
-export const InferredProgressLabels: Enumeration<NamedInferredProgressLabel> & InferredProgressLabelOperations =
-  Object.freeze({
-    ...inferredProgressLabels,
-    name: (label: InferredProgressLabels): string | undefined =>
-      label === inferredProgressLabels.unknown ? undefined : inferredProgressLabelNames[label],
-  });
+export const InferredProgressLabels: Enumeration<NamedInferredProgressLabel> & InferredProgressLabelOperations = Object.freeze({
+  ...inferredProgressLabels,
+  name: (label: InferredProgressLabels): string | undefined => (label === inferredProgressLabels.unknown ? undefined : inferredProgressLabelNames[label]),
+});
 export type InferredProgressLabels = MemberOf<typeof inferredProgressLabels>;
 
 export const InferredProgressValues = enumeration('InferredProgressValues', {
@@ -62,9 +60,7 @@ export class InferredProgress extends entity('InferredProgress', {
   static inferredProgresses(): InferredProgress[] {
     const labels: InferredProgressLabels[] = [...InferredProgressLabels.values, InferredProgressLabels.unknown];
     const values: InferredProgressValues[] = [...InferredProgressValues.values, InferredProgressValues.unknown];
-    return labels.map(
-      (label, i) => new InferredProgress({ label, value: values[i], color: inferredProgressColors[values[i]] }),
-    );
+    return labels.map((label, i) => new InferredProgress({ label, value: values[i], color: inferredProgressColors[values[i]] }));
   }
 }
 

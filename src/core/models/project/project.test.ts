@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '@/test/logRecords';
-import { ModelReadError, mergeThroughJson, type JsonObject } from '@/core/models/codec';
+import { type JsonObject, ModelReadError, mergeThroughJson } from '@/core/models/codec';
 import { ProjectPhase } from '@/modules/project_phases/models';
+import { captureLogRecords } from '@/test/logRecords';
 import {
+  deserializeProject,
+  deserializeProjectList,
   FinancialContractType,
   InferredProgress,
   InferredProgressLabels,
   InferredProgressValues,
   LinkedResource,
+  ProgressStatus,
   Project,
   ProjectPermissionSetType,
-  ProgressStatus,
+  serializeProject,
   Template,
   VisibilityMeta,
-  deserializeProject,
-  deserializeProjectList,
-  serializeProject,
 } from './index';
 
 const log = captureLogRecords();
@@ -81,12 +81,13 @@ const projectReply: JsonObject = {
     { fieldId: 1, count: 12, key: 'done', type: 'STATUS', color: 'green', value: 4, label: 'Done', group: 3 },
     { fieldId: 1, count: 20, key: 'doing', type: 'STATUS', color: 'cool-gray', value: 2, label: 'In progress', group: 2 },
   ],
-  pastProjectStatus: [
-    { projectStatusId: 2, projectStatusName: 'At Risk', updatedAt: 1716000000000, updatedBy: { userId: 17, firstName: 'Dana' } },
-  ],
+  pastProjectStatus: [{ projectStatusId: 2, projectStatusName: 'At Risk', updatedAt: 1716000000000, updatedBy: { userId: 17, firstName: 'Dana' } }],
   projectFee: 45000,
   financialContractType: 'TIME_AND_MATERIAL',
-  teamMembers: [{ userId: 17, firstName: 'Dana' }, { userId: 18, firstName: 'Omar' }],
+  teamMembers: [
+    { userId: 17, firstName: 'Dana' },
+    { userId: 18, firstName: 'Omar' },
+  ],
   totalMinutes: 5430,
   linkedResources: [linkedIssue],
   budgetedHours: 120,
@@ -177,9 +178,7 @@ describe('Project', () => {
   ])('reads an unknown %s as unknown, warns, and drops it on the way back', (key, text, enumName) => {
     const project = Project.fromJson({ projectId: 3, [key]: text });
     expect((project as unknown as Record<string, unknown>)[key]).toBe('unknown');
-    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([
-      ['warning', `[UNKNOWN ENUM]: Enum ${enumName} got unknown enum value ${text}`],
-    ]);
+    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([['warning', `[UNKNOWN ENUM]: Enum ${enumName} got unknown enum value ${text}`]]);
     expect(project.toJson()).toEqual({ projectId: 3 });
   });
 
@@ -244,9 +243,7 @@ describe('ProjectPermissionSetType', () => {
 
   it('reads an unknown number as unknown with a warning that ends in the number, and writes nothing for it', () => {
     expect(ProjectPermissionSetType.fromJson(7)).toBe('unknown');
-    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([
-      ['warning', '[UNKNOWN ENUM]: Enum ProjectPermissionSetType got unknown enum value 7'],
-    ]);
+    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([['warning', '[UNKNOWN ENUM]: Enum ProjectPermissionSetType got unknown enum value 7']]);
     expect(ProjectPermissionSetType.toJson('unknown')).toBeUndefined();
   });
 
@@ -284,13 +281,7 @@ describe('InferredProgress', () => {
       ['none', 'none', 'gray', 'NONE'],
       ['unknown', 'unknown', 'gray', undefined],
     ]);
-    expect(choices.map((c) => InferredProgressLabels.name(c.label ?? 'unknown'))).toEqual([
-      'Running Late',
-      'On Track',
-      'Ahead of time',
-      'None',
-      undefined,
-    ]);
+    expect(choices.map((c) => InferredProgressLabels.name(c.label ?? 'unknown'))).toEqual(['Running Late', 'On Track', 'Ahead of time', 'None', undefined]);
   });
 
   it('builds a new list on every call', () => {

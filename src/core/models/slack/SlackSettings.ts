@@ -1,5 +1,5 @@
-import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/models/codec';
 import { Account } from '@/core/models/account/accounts';
+import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/models/codec';
 import { EventType } from '@/core/models/notification/EventType';
 import { User } from '@/core/models/user/users';
 import '@/generated/modelReaders/core-models-slack';
@@ -134,10 +134,7 @@ export const SlackNotificationType = {
 export type SlackNotificationType = (typeof SlackNotificationType)[keyof typeof SlackNotificationType];
 
 /** The event kinds each group's switch turns on and off, groups and kinds in screen order. */
-export const notificationsByGroup: ReadonlyMap<SlackNotificationType, readonly EventType[]> = new Map<
-  SlackNotificationType,
-  readonly EventType[]
->(
+export const notificationsByGroup: ReadonlyMap<SlackNotificationType, readonly EventType[]> = new Map<SlackNotificationType, readonly EventType[]>(
   (
     [
       [
@@ -175,12 +172,7 @@ export const notificationsByGroup: ReadonlyMap<SlackNotificationType, readonly E
       ],
       [
         SlackNotificationType.phase,
-        [
-          EventType.projectPhaseAdded,
-          EventType.projectPhaseDueDateChanged,
-          EventType.projectPhaseStartDateChanged,
-          EventType.projectPhaseStatusChanged,
-        ],
+        [EventType.projectPhaseAdded, EventType.projectPhaseDueDateChanged, EventType.projectPhaseStartDateChanged, EventType.projectPhaseStatusChanged],
       ],
       [
         SlackNotificationType.space,
@@ -194,12 +186,7 @@ export const notificationsByGroup: ReadonlyMap<SlackNotificationType, readonly E
       ],
       [
         SlackNotificationType.reminders,
-        [
-          EventType.startDateReminders,
-          EventType.dueDateReminders,
-          EventType.digestTaskStartDateReminder,
-          EventType.digestTaskDueDateReminder,
-        ],
+        [EventType.startDateReminders, EventType.dueDateReminders, EventType.digestTaskStartDateReminder, EventType.digestTaskDueDateReminder],
       ],
       [SlackNotificationType.tasksDigest, [EventType.digestWeekly, EventType.digestTask, EventType.digestTaskWeekly]],
       [SlackNotificationType.approvals, [EventType.allApprovalEvents]],

@@ -5,6 +5,7 @@ export {
   IntegrationStatus,
   IntegrationType,
   NotificationChannel,
+  notificationsByGroup,
   ProjectSpecificSettings,
   ReminderMeta,
   ReminderOptions,
@@ -13,5 +14,4 @@ export {
   SlackNotificationType,
   SlackProjectSettings,
   SlackUser,
-  notificationsByGroup,
 } from './SlackSettings';

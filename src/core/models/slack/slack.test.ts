@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '@/test/logRecords';
-import { ModelReadError, type JsonObject } from '@/core/models/codec';
+import { type JsonObject, ModelReadError } from '@/core/models/codec';
 import { EventType } from '@/core/models/notification';
+import { captureLogRecords } from '@/test/logRecords';
 import {
   ChannelType,
   IntegrationProviderMeta,
   IntegrationStatus,
   NotificationChannel,
+  notificationsByGroup,
   ProjectSpecificSettings,
   ReminderMeta,
   SettingsMeta,
@@ -14,7 +15,6 @@ import {
   SlackNotificationType,
   SlackProjectSettings,
   SlackUser,
-  notificationsByGroup,
 } from './index';
 
 const log = captureLogRecords();
@@ -125,9 +125,7 @@ describe('SettingsMeta', () => {
   });
 
   it.each(['abc', '4.5', ''])('fails the whole settings when a project key is %j', (key) => {
-    expect(() => SettingsMeta.fromJson({ timeZone: 'UTC', projectSpecificSettings: { [key]: { doNoNotify: true } } })).toThrow(
-      ModelReadError,
-    );
+    expect(() => SettingsMeta.fromJson({ timeZone: 'UTC', projectSpecificSettings: { [key]: { doNoNotify: true } } })).toThrow(ModelReadError);
   });
 
   it.each(['doNotNotify', 'donoNotify', 'DoNoNotify'])('does not read the flag spelt %s', (key) => {
@@ -206,12 +204,7 @@ describe('notificationsByGroup', () => {
         'taskFieldChanged',
         'taskRequestApproval',
       ],
-      message: [
-        'messageCreatedInTask',
-        'messageCreatedInProjectConversation',
-        'messageCreatedInDocumentSpaceTab',
-        'messageCreatedInDocumentStatusUpdate',
-      ],
+      message: ['messageCreatedInTask', 'messageCreatedInProjectConversation', 'messageCreatedInDocumentSpaceTab', 'messageCreatedInDocumentStatusUpdate'],
       project: ['projectMemberAdded', 'projectMemberRemoved', 'projectCsatAdded', 'projectArchived', 'projectDeleted', 'projectFieldUpdated'],
       phase: ['projectPhaseAdded', 'projectPhaseDueDateChanged', 'projectPhaseStartDateChanged', 'projectPhaseStatusChanged'],
       space: ['documentCreated', 'projectSpaceCreated', 'projectDocumentAdded', 'projectDocumentApprovalRequests', 'projectDocumentComments'],

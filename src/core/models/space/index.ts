@@ -1,1 +1,1 @@
-export { Space, SpaceTab, SpaceTabFile, SpaceTabLinks, SpaceTabMeta, SpaceTabType, deserializeSpaceList } from './Space';
+export { deserializeSpaceList, Space, SpaceTab, SpaceTabFile, SpaceTabLinks, SpaceTabMeta, SpaceTabType } from './Space';

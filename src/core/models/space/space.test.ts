@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { compute, ModelReadError } from '@/core/models/codec';
 import { captureLogRecords } from '@/test/logRecords';
-import { ModelReadError, compute } from '@/core/models/codec';
-import { Space, SpaceTab, SpaceTabMeta, SpaceTabType, deserializeSpaceList } from './index';
+import { deserializeSpaceList, Space, SpaceTab, SpaceTabMeta, SpaceTabType } from './index';
 
 const log = captureLogRecords();
 
@@ -56,7 +56,14 @@ const spacesJson = [
     project: { projectId: 204, projectName: 'Acme onboarding' },
     name: 'Go-live',
   },
-  { spaceId: 31, spaceName: 'Design', spaceTabs: [{ spaceTabId: 310, spaceTabType: 'FIGMA' }, { spaceTabId: 311, spaceTabType: 'OTHER' }] },
+  {
+    spaceId: 31,
+    spaceName: 'Design',
+    spaceTabs: [
+      { spaceTabId: 310, spaceTabType: 'FIGMA' },
+      { spaceTabId: 311, spaceTabType: 'OTHER' },
+    ],
+  },
 ];
 
 describe('the spaces of a project', () => {
@@ -68,8 +75,14 @@ describe('the spaces of a project', () => {
     expect(runbook?.space).toBeInstanceOf(Space);
     expect(runbook?.space?.spaceTabs?.[0]?.space?.spaceId).toBe(30);
     expect(runbook?.createdBy?.userId).toBe(311);
-    expectSameJson(spaces.map((s) => s.toJson()), spacesJson);
-    expectSameJson(deserializeSpaceList(spaces.map((s) => s.toJson())).map((s) => s.toJson()), spacesJson);
+    expectSameJson(
+      spaces.map((s) => s.toJson()),
+      spacesJson,
+    );
+    expectSameJson(
+      deserializeSpaceList(spaces.map((s) => s.toJson())).map((s) => s.toJson()),
+      spacesJson,
+    );
     expect(log.records).toEqual([]);
   });
 
@@ -102,9 +115,7 @@ describe('the kind of a tab', () => {
 
   it('takes a lower-case text as unknown with a warning and drops it', () => {
     expect(SpaceTab.fromJson({ spaceTabId: 1, spaceTabType: 'figma' }).toJson()).toEqual({ spaceTabId: 1 });
-    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([
-      ['warning', '[UNKNOWN ENUM]: Enum SpaceTabType got unknown enum value figma'],
-    ]);
+    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([['warning', '[UNKNOWN ENUM]: Enum SpaceTabType got unknown enum value figma']]);
   });
 
   it('reads a tab without a kind as unknown, silently, and writes it back without the key', () => {

@@ -1,10 +1,10 @@
-import { ModelReadError, entity, enumeration, f, k, type Field, type Kind, type MemberOf, type Reader } from '@/core/models/codec';
 import { Attachment } from '@/core/models/attachment/Attachment';
+import { entity, enumeration, type Field, f, type Kind, k, type MemberOf, ModelReadError, type Reader } from '@/core/models/codec';
 import { EmailId } from '@/core/models/common/commonRecords';
-import { TbColors } from '@/nimbra/constants/tbColors';
 import { Document } from '@/core/models/document/Document';
 import { Project } from '@/core/models/project/Project';
 import { User } from '@/core/models/user/users';
+import { TbColors } from '@/nimbra/constants/tbColors';
 import '@/generated/modelReaders/core-models-status_update';
 
 export const StatusUpdateState = enumeration('StatusUpdateState', {

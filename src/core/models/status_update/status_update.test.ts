@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '@/test/logRecords';
-import { ModelReadError, type JsonObject } from '@/core/models/codec';
+import { type JsonObject, ModelReadError } from '@/core/models/codec';
 import { EmailId } from '@/core/models/common';
 import { Project } from '@/core/models/project';
+import { captureLogRecords } from '@/test/logRecords';
 import { Status, StatusUpdate, StatusUpdateState, StatusUpdateStatuses, statusUpdateTypes } from './index';
 
 const log = captureLogRecords();

@@ -1,18 +1,7 @@
-import {
-  deserializer,
-  entity,
-  enumeration,
-  f,
-  k,
-  listDeserializer,
-  serializer,
-  type JsonValue,
-  type MemberOf,
-  type Reader,
-} from '@/core/models/codec';
 import { Company } from '@/core/models/account/accounts';
 import { Approval } from '@/core/models/approval/Approval';
 import { Attachment } from '@/core/models/attachment/Attachment';
+import { deserializer, entity, enumeration, f, type JsonValue, k, listDeserializer, type MemberOf, type Reader, serializer } from '@/core/models/codec';
 import { Field } from '@/core/models/field/Field';
 import { LinkedResource, Project } from '@/core/models/project/Project';
 import { AssigneeAudit, AssigneeValue } from '@/core/models/team/teams';

@@ -1,1 +1,1 @@
-export { CsatRating, Task, TaskFormDetails, TaskType, deserializeTask, deserializeTaskList, serializeTask } from './Task';
+export { CsatRating, deserializeTask, deserializeTaskList, serializeTask, Task, TaskFormDetails, TaskType } from './Task';

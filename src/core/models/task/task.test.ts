@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger, resetLoggerForTests, type LogRecord } from '@/core/services/Logger';
-import { ModelReadError, type JsonObject } from '@/core/models/codec';
 import { Approval } from '@/core/models/approval';
 import { Attachment } from '@/core/models/attachment';
+import { type JsonObject, ModelReadError } from '@/core/models/codec';
 import { Field } from '@/core/models/field';
 import { AssigneeValue } from '@/core/models/team';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
 import { ProjectPhase } from '@/modules/project_phases/models';
-import { CsatRating, Task, TaskFormDetails, TaskType, deserializeTask, deserializeTaskList, serializeTask } from './index';
+import { CsatRating, deserializeTask, deserializeTaskList, serializeTask, Task, TaskFormDetails, TaskType } from './index';
 
 let records: LogRecord[] = [];
 let stopListening: () => void = () => {};
@@ -51,7 +51,13 @@ const taskJson: JsonObject = {
   ],
   project: { projectId: 311, projectName: 'Northwind ERP rollout' },
   fields: [
-    { fieldId: -101, fieldName: 'status', fieldType: 'SINGLE_SELECT', fieldValue: 2, metaFieldValue: { color: 'blue', label: 'In progress', value: 2, group: 2 } },
+    {
+      fieldId: -101,
+      fieldName: 'status',
+      fieldType: 'SINGLE_SELECT',
+      fieldValue: 2,
+      metaFieldValue: { color: 'blue', label: 'In progress', value: 2, group: 2 },
+    },
     { fieldId: 57, fieldName: 'cf_reviewers', fieldType: 'MULTI_SELECT', fieldDataType: 'USER', customField: true, fieldValue: [1001, 1002] },
   ],
   fieldsAccessMeta: { TASK: [-101, 57], PROJECT: [], FINANCIAL: [12] },
@@ -142,10 +148,7 @@ describe('reading and writing a task reply', () => {
     const tree = {
       taskId: 1,
       subTaskOrder: [3.0, 5],
-      subTasks: [
-        { taskId: 3, parentTaskObject: { taskId: 1 }, subTasks: [{ taskId: 4, parentTaskObject: { taskId: 3, taskName: 'Middle' } }] },
-        { taskId: 5 },
-      ],
+      subTasks: [{ taskId: 3, parentTaskObject: { taskId: 1 }, subTasks: [{ taskId: 4, parentTaskObject: { taskId: 3, taskName: 'Middle' } }] }, { taskId: 5 }],
     };
     const task = Task.fromJson(tree);
     expect(task.subTaskOrder).toEqual([3, 5]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '@/test/logRecords';
-import { ModelReadError, type JsonObject } from '@/core/models/codec';
+import { type JsonObject, ModelReadError } from '@/core/models/codec';
 import { User } from '@/core/models/user';
+import { captureLogRecords } from '@/test/logRecords';
 import { AssigneeAudit, AssigneeValue, MemberType, SquadHelper, Team } from './index';
 
 const log = captureLogRecords();
@@ -46,9 +46,7 @@ describe('Team', () => {
   it('drops a team type it does not know on the way back, after a warning', () => {
     const team = Team.fromJson({ teamId: 5, teamType: 'PARTNER' });
     expect(team.teamType).toBe(MemberType.unknown);
-    expect(log.records.map((r) => [r.message, r.levelName])).toEqual([
-      ['[UNKNOWN ENUM]: Enum MemberType got unknown enum value PARTNER', 'warning'],
-    ]);
+    expect(log.records.map((r) => [r.message, r.levelName])).toEqual([['[UNKNOWN ENUM]: Enum MemberType got unknown enum value PARTNER', 'warning']]);
     expect(team.toJson()).toEqual({ teamId: 5 });
   });
 

@@ -30,8 +30,14 @@ export class Team extends entity('Team', {
 
 /** The users and teams of one assignment; both lists are always sent, empty or not. */
 export class AssigneeValue extends entity('AssigneeValue', {
-  users: f.list(k.entity((): Reader<User> => User), { required: true }),
-  teams: f.list(k.entity((): Reader<Team> => Team), { required: true }),
+  users: f.list(
+    k.entity((): Reader<User> => User),
+    { required: true },
+  ),
+  teams: f.list(
+    k.entity((): Reader<Team> => Team),
+    { required: true },
+  ),
 }) {}
 
 /** One entry of a task's assignment history. */

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '@/test/logRecords';
-import { ModelReadError, compute, type Enumeration, type JsonObject } from '@/core/models/codec';
 import { Company } from '@/core/models/account';
+import { compute, type Enumeration, type JsonObject, ModelReadError } from '@/core/models/codec';
+import { captureLogRecords } from '@/test/logRecords';
 import {
   ExternalUser,
   IdentityType,
   LoginType,
   MetaData,
+  serializeUserList,
   ThirdPartyIntegrationType,
   User,
   UserMeta,
   UserProfile,
   UserStatus,
   UserType,
-  serializeUserList,
 } from './index';
 
 const log = captureLogRecords();
@@ -121,9 +121,7 @@ describe('User', () => {
     const user = User.fromJson({ userId: 1, userType: 'native' });
     expect(user.userType).toBe(UserType.unknown);
     expect(user.userType === UserType.native).toBe(false);
-    expect(log.records.map((r) => [r.message, r.levelName])).toEqual([
-      ['[UNKNOWN ENUM]: Enum UserType got unknown enum value native', 'warning'],
-    ]);
+    expect(log.records.map((r) => [r.message, r.levelName])).toEqual([['[UNKNOWN ENUM]: Enum UserType got unknown enum value native', 'warning']]);
     expect(user.toJson()).toEqual({ userId: 1 });
   });
 

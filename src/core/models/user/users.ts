@@ -1,5 +1,5 @@
-import { entity, f, k, listSerializer, type Reader } from '@/core/models/codec';
 import { Account, Company } from '@/core/models/account/accounts';
+import { entity, f, k, listSerializer, type Reader } from '@/core/models/codec';
 import { Project } from '@/core/models/project/Project';
 import { Permissions } from '@/core/rbac/models/permissions';
 import { ThirdPartyIntegrationType, UserStatus, UserType } from './userEnums';
@@ -85,7 +85,10 @@ export class UserProfile extends entity('UserProfile', {
   userMeta: f.entity((): Reader<UserMeta> => UserMeta, { required: true }),
   account: f.entity((): Reader<Account> => Account, { required: true }),
   permissions: f.entity((): Reader<Permissions> => Permissions, { required: true }),
-  projects: f.list(k.entity((): Reader<Project> => Project), { required: true }),
+  projects: f.list(
+    k.entity((): Reader<Project> => Project),
+    { required: true },
+  ),
   company: f.entity((): Reader<Company> => Company, { required: true }),
 }) {}
 

@@ -1,4 +1,4 @@
-import { ModelReadError, entity, enumeration, f, isJsonObject, type JsonObject, type MemberOf } from '@/core/models/codec';
+import { entity, enumeration, f, isJsonObject, type JsonObject, type MemberOf, ModelReadError } from '@/core/models/codec';
 import '@/generated/modelReaders/core-models-websockets';
 
 /** The kind of object a real-time event is about. */

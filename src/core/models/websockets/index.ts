@@ -1,7 +1,7 @@
 export {
   ActionType,
   HANDLED_WEBSOCKET_EVENTS,
+  type HandledWebSocketEvent,
   WebSocketEvent,
   WebSocketObjectType,
-  type HandledWebSocketEvent,
 } from './WebSocketEvent';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '@/test/logRecords';
 import { ModelReadError } from '@/core/models/codec';
+import { captureLogRecords } from '@/test/logRecords';
 import { ActionType, HANDLED_WEBSOCKET_EVENTS, WebSocketEvent, WebSocketObjectType } from './index';
 
 const log = captureLogRecords();
@@ -50,9 +50,7 @@ describe('WebSocketEvent', () => {
   ])('reads %s %j as unknown with one warning', (key, text, enumName) => {
     const event = WebSocketEvent.fromJson({ objectType: 'TASK', action: 'UPDATE', [key]: text });
     expect(event[key as 'objectType' | 'action']).toBe('unknown');
-    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([
-      ['warning', `[UNKNOWN ENUM]: Enum ${enumName} got unknown enum value ${text}`],
-    ]);
+    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([['warning', `[UNKNOWN ENUM]: Enum ${enumName} got unknown enum value ${text}`]]);
   });
 
   it('reads the singular conversation spellings the service uses', () => {
@@ -131,9 +129,7 @@ describe('handled events', () => {
 
   it('matches an event only against its exact pair', () => {
     const event = WebSocketEvent.fromJson(taskUpdate);
-    expect(HANDLED_WEBSOCKET_EVENTS.filter((pair) => event.isOf(pair.objectType, pair.action))).toEqual([
-      { objectType: 'task', action: 'update' },
-    ]);
+    expect(HANDLED_WEBSOCKET_EVENTS.filter((pair) => event.isOf(pair.objectType, pair.action))).toEqual([{ objectType: 'task', action: 'update' }]);
     const unknownAction = WebSocketEvent.fromJson({ ...taskUpdate, action: 'MOVE' });
     expect(HANDLED_WEBSOCKET_EVENTS.some((pair) => unknownAction.isOf(pair.objectType, pair.action))).toBe(false);
   });

@@ -1,6 +1,6 @@
-import type { HttpClient } from '@/utils/api/http/HttpClient';
-import { DeclaredClient, type CallOptions } from '@/core/api/DeclaredClient';
+import { type CallOptions, DeclaredClient } from '@/core/api/DeclaredClient';
 import { deserializePermissionSetList, type PermissionSet } from '@/core/rbac/models';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 
 /**
  * The definitions of the account's permission sets. Rejects with the HTTP client's error, with

@@ -1,4 +1,4 @@
-import { ModelReadError, enumeration, type Enumeration, type Kind, type MemberOf } from '@/core/models/codec';
+import { type Enumeration, enumeration, type Kind, type MemberOf, ModelReadError } from '@/core/models/codec';
 
 /** How much a permission allows; the declaration order ranks the levels from lowest to highest. */
 export const AccessLevel = enumeration('AccessLevel', {

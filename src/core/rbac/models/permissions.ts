@@ -1,14 +1,14 @@
 import {
-  ModelReadError,
   entity,
+  type Field,
   f,
   isJsonObject,
-  k,
-  listDeserializer,
-  type Field,
   type JsonObject,
   type JsonValue,
   type Kind,
+  k,
+  listDeserializer,
+  ModelReadError,
   type Reader,
 } from '@/core/models/codec';
 import { UserType } from '@/core/models/user/userEnums';
@@ -93,8 +93,7 @@ const permissionMapKind: Kind<PermissionMap> = {
   // An empty object reads as no map, so the field is left absent.
   read: (json) => permissionMapFromJson(json) as PermissionMap,
   write: (map) => permissionMapToJson(map),
-  show: (map) =>
-    `{${[...map].map(([resource, list]) => `${RBACResource.show(resource)}: ${permissionListKind.show(list)}`).join(', ')}}`,
+  show: (map) => `{${[...map].map(([resource, list]) => `${RBACResource.show(resource)}: ${permissionListKind.show(list)}`).join(', ')}}`,
 };
 
 /** Reads one level array of a project permission; repeated levels collapse and a null element is `unknown`. */

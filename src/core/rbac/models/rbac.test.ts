@@ -1,24 +1,25 @@
 // The permission log.records are imported before the user family on purpose: loading them first must work.
+
+import { describe, expect, it } from 'vitest';
+import { compute, type JsonObject, ModelReadError } from '@/core/models/codec';
+import { UserType } from '@/core/models/user';
+import { captureLogRecords } from '@/test/logRecords';
 import {
   AccessLevel,
+  deserializePermissionSetList,
   FieldAccessMeta,
   FieldPermission,
+  fromAccessLevelSet,
   Permission,
   PermissionSet,
   Permissions,
   ProjectPermission,
-  RBACResource,
-  RequestScope,
-  deserializePermissionSetList,
-  fromAccessLevelSet,
   permissionMapFromJson,
   permissionMapToJson,
+  RBACResource,
+  RequestScope,
   toAccessLevelSet,
 } from './index';
-import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '@/test/logRecords';
-import { ModelReadError, compute, type JsonObject } from '@/core/models/codec';
-import { UserType } from '@/core/models/user';
 
 const log = captureLogRecords();
 
@@ -35,7 +36,17 @@ const setJson = (): JsonObject => ({
   permission: { TASK: [taskRead, taskWrite], SPACE: [spaceRead] },
 });
 
-const levels = { task: ['READ', 'WRITE'], project: ['READ'], document: [], phase: [], statusUpdate: ['READ'], space: [], company: [], member: [], milestone: [] };
+const levels = {
+  task: ['READ', 'WRITE'],
+  project: ['READ'],
+  document: [],
+  phase: [],
+  statusUpdate: ['READ'],
+  space: [],
+  company: [],
+  member: [],
+  milestone: [],
+};
 
 const permissionsJson = (): JsonObject => ({
   accountId: 88,
@@ -116,15 +127,10 @@ describe('RBACResource', () => {
     expect(log.records).toHaveLength(0);
   });
 
-  it.each(['PROJECT_HOURS_FIELD', 'KEY_EVENTS_AND_INTERVALS_SECTION', 'task'])(
-    'reads "%s" as unknown with a warning',
-    (text) => {
-      expect(RBACResource.fromJson(text)).toBe(RBACResource.unknown);
-      expect(log.records.map((r) => [r.message, r.levelName])).toEqual([
-        [`[UNKNOWN ENUM]: Enum RBACResource got unknown enum value ${text}`, 'warning'],
-      ]);
-    },
-  );
+  it.each(['PROJECT_HOURS_FIELD', 'KEY_EVENTS_AND_INTERVALS_SECTION', 'task'])('reads "%s" as unknown with a warning', (text) => {
+    expect(RBACResource.fromJson(text)).toBe(RBACResource.unknown);
+    expect(log.records.map((r) => [r.message, r.levelName])).toEqual([[`[UNKNOWN ENUM]: Enum RBACResource got unknown enum value ${text}`, 'warning']]);
+  });
 
   it.each([
     ['projectSettingDetail', 'PROJECT_SETTING_DETAIL'],
@@ -199,7 +205,19 @@ describe('ProjectPermission', () => {
 
   it('always writes all eleven keys in order, an absent level array as an empty one', () => {
     const written = new ProjectPermission({ projectId: 501, permissionSet: new PermissionSet({ permissionSetId: 4 }) }).toJson();
-    expect(Object.keys(written)).toEqual(['projectId', 'permissionSet', 'task', 'project', 'document', 'phase', 'statusUpdate', 'space', 'company', 'member', 'milestone']);
+    expect(Object.keys(written)).toEqual([
+      'projectId',
+      'permissionSet',
+      'task',
+      'project',
+      'document',
+      'phase',
+      'statusUpdate',
+      'space',
+      'company',
+      'member',
+      'milestone',
+    ]);
     expect(written.milestone).toEqual([]);
   });
 

@@ -6,8 +6,8 @@ import { AccessLevel, PermissionSet, Permissions, RBACResource } from '@/core/rb
 import { RBACService } from '@/core/rbac/RBACService';
 import { RBACServiceProvider } from '@/core/rbac/RBACServiceContext';
 import { RBACLoadedState } from '@/core/rbac/RBACState';
-import { HideOnPermission } from './HideOnPermission';
 import { HideOnPermissionFieldAccesLevel, HideOnPermissionFieldRBACResource } from './fieldGates';
+import { HideOnPermission } from './HideOnPermission';
 import { RBACPageWrapper } from './RBACPageWrapper';
 
 const grants = (...names: string[]) => names.map((permissionName) => ({ permissionName }));
@@ -21,7 +21,13 @@ function loaded(): RBACLoadedState {
   });
   const sets = new Map([
     [1, PermissionSet.fromJson({ permissionSetId: 1, permission: { TASK: grants('TASK:READ') } })],
-    [2, PermissionSet.fromJson({ permissionSetId: 2, permission: { TASK_NAME: grants('TASK_NAME:READ'), TASK_DESCRIPTION: grants('TASK_DESCRIPTION:READ', 'TASK_DESCRIPTION:WRITE') } })],
+    [
+      2,
+      PermissionSet.fromJson({
+        permissionSetId: 2,
+        permission: { TASK_NAME: grants('TASK_NAME:READ'), TASK_DESCRIPTION: grants('TASK_DESCRIPTION:READ', 'TASK_DESCRIPTION:WRITE') },
+      }),
+    ],
   ]);
   return new RBACLoadedState(1, permissions, sets);
 }

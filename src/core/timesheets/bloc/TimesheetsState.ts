@@ -2,8 +2,8 @@ import type { AsyncValue } from '@/core/bloc/Notifier';
 import type { Integration } from '@/core/integrations/Integration';
 import type { Activity, Category, TimeEntry } from '@/core/time_entry/TimeEntry';
 import { Timesheet } from '../Timesheet';
-import type { TimeEntryIndex } from './TimeEntryIndex';
 import type { TimesheetConfiguration } from '../TimesheetConfiguration';
+import type { TimeEntryIndex } from './TimeEntryIndex';
 
 /** The weeks loaded so far: week key to that week's timesheets, in the service's order. */
 export type TimesheetMap = ReadonlyMap<string, readonly Timesheet[]>;
@@ -19,7 +19,12 @@ interface Slots {
   timeEntries: AsyncValue<TimeEntryMap>;
 }
 
-const show = (value: AsyncValue<unknown>): string => (value.kind === 'data' ? `AsyncData(${String(value.value instanceof Map || (typeof value.value === 'object' && value.value !== null && 'size' in value.value) ? `${(value.value as { size: number }).size} items` : value.value)})` : value.kind === 'error' ? 'AsyncError()' : 'AsyncLoading()');
+const show = (value: AsyncValue<unknown>): string =>
+  value.kind === 'data'
+    ? `AsyncData(${String(value.value instanceof Map || (typeof value.value === 'object' && value.value !== null && 'size' in value.value) ? `${(value.value as { size: number }).size} items` : value.value)})`
+    : value.kind === 'error'
+      ? 'AsyncError()'
+      : 'AsyncLoading()';
 
 /** The loaded state of the timesheets view-model: the configuration and six slots, each loading, there or failed. */
 export class TimesheetsState implements Slots {
@@ -68,4 +73,3 @@ export class TimesheetsState implements Slots {
     );
   }
 }
-

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UserLoaded, UserLoadedState, userLoadingState, type UserState } from '@/core/bloc/user/UserState';
+import { UserLoaded, UserLoadedState, type UserState, userLoadingState } from '@/core/bloc/user/UserState';
+import { GetCalendarEventsResponse, GetCalendarsResponse } from '@/core/integrations/calendarReplies';
+import type { IIntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
 import { TbDateTime } from '@/core/models/codec';
 import { User } from '@/core/models/user';
 import { Activity, Category, TimeEntry } from '@/core/time_entry/TimeEntry';
-import type { IIntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
-import { GetCalendarEventsResponse, GetCalendarsResponse } from '@/core/integrations/calendarReplies';
+import { pinClock } from '@/test/clock';
 import { deferred } from '@/test/deferred';
 import { CreateTimeEntryFromCalendarBulkActionRequest, CreateTimeEntryFromCalendarEventRequest } from '../CreateTimeEntryFromCalendar';
-import { CreateTimeEntryRequest, Timesheet, serializeSubmitTimesheetPayload, type SubmitTimesheetPayload } from '../Timesheet';
+import { CreateTimeEntryRequest, type SubmitTimesheetPayload, serializeSubmitTimesheetPayload, Timesheet } from '../Timesheet';
 import { TimesheetConfiguration } from '../TimesheetConfiguration';
 import type { ITimesheetsAPI } from '../TimesheetsAPI';
 import { addDays, dayKey, mondayOf } from '../weeks';
@@ -18,7 +19,6 @@ import {
   TimesheetHoursNotMetException,
   TimesheetsViewModel,
 } from './TimesheetsViewModel';
-import { pinClock } from '@/test/clock';
 
 const configJson = (changes: Record<string, unknown> = {}, constraint = { value: '40', constraintType: 'greaterThan' }) => ({
   timeSheetConfigId: 1,
@@ -36,11 +36,19 @@ const configJson = (changes: Record<string, unknown> = {}, constraint = { value:
 });
 const CONFIG = TimesheetConfiguration.fromJson(configJson());
 const THIS_MONDAY = mondayOf(pinClock());
-const at = (monday: Date, day: number, hour = 9) => TbDateTime.fromEpochMs(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + day, hour).getTime());
+const at = (monday: Date, day: number, hour = 9) =>
+  TbDateTime.fromEpochMs(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + day, hour).getTime());
 const entry = (id: number, monday: Date, day: number, minutes: number, status = 'NOT_SUBMITTED') =>
   TimeEntry.fromJson({ timeEntryId: id, date: at(monday, day).toIsoString(), minutes, status, userId: 1 });
 const sheet = (monday: Date, entries: TimeEntry[], status = 'NOT_SUBMITTED', project = 1) =>
-  Timesheet.fromJson({ userId: 1, startDate: dayKey(monday), endDate: dayKey(addDays(monday, 6)), status, project: { id: project }, entries: entries.map((e) => e.toJson()) });
+  Timesheet.fromJson({
+    userId: 1,
+    startDate: dayKey(monday),
+    endDate: dayKey(addDays(monday, 6)),
+    status,
+    project: { id: project },
+    entries: entries.map((e) => e.toJson()),
+  });
 
 const signedIn: UserState = new UserLoadedState(new UserLoaded(User.fromJson({ userId: 1 })));
 
@@ -79,7 +87,14 @@ async function built(weeks?: Map<string, () => Promise<Timesheet[]>>, user: User
 describe('TimesheetsViewModel start-up', () => {
   it('asks one thing after another, Google over Outlook, and loads the current week', async () => {
     const { viewModel, calls } = await built();
-    expect(calls).toEqual(['configuration', 'categories', 'activities PROJECT', 'activities NON_PROJECT', 'integrations googleCalendar', `week ${dayKey(THIS_MONDAY)}`]);
+    expect(calls).toEqual([
+      'configuration',
+      'categories',
+      'activities PROJECT',
+      'activities NON_PROJECT',
+      'integrations googleCalendar',
+      `week ${dayKey(THIS_MONDAY)}`,
+    ]);
     const state = viewModel.loaded;
     expect([state?.categories.kind, state?.timesheets.kind, state?.timeEntries.kind]).toEqual(['data', 'data', 'data']);
   });
@@ -205,7 +220,10 @@ describe('TimesheetsViewModel entry writes', () => {
 
 describe('TimesheetsViewModel week submission and withdrawal', () => {
   const lastMonday = addDays(THIS_MONDAY, -7);
-  const mixed = () => [sheet(THIS_MONDAY, [entry(11, THIS_MONDAY, 0, 60), entry(12, THIS_MONDAY, 1, 60, 'APPROVED')]), sheet(THIS_MONDAY, [entry(13, THIS_MONDAY, 2, 60)], 'NOT_SUBMITTED', 2)];
+  const mixed = () => [
+    sheet(THIS_MONDAY, [entry(11, THIS_MONDAY, 0, 60), entry(12, THIS_MONDAY, 1, 60, 'APPROVED')]),
+    sheet(THIS_MONDAY, [entry(13, THIS_MONDAY, 2, 60)], 'NOT_SUBMITTED', 2),
+  ];
   const approved = () => [sheet(THIS_MONDAY, [entry(21, THIS_MONDAY, 0, 60, 'APPROVED'), entry(22, THIS_MONDAY, 1, 60, 'APPROVED')], 'APPROVED')];
   const sentBody = (api: ITimesheetsAPI) => {
     const [payload, monday, userId] = vi.mocked(api.submitOrWithdrawTimesheet).mock.calls[0] as [SubmitTimesheetPayload, string, number];

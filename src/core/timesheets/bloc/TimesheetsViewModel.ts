@@ -4,8 +4,8 @@ import { IntegrationType } from '@/core/integrations/Integration';
 import type { IIntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
-import { reportableError } from '@/utils/api/monitoringScrub';
 import { Operation } from '@/modules/saved_views/models/filters';
+import { reportableError } from '@/utils/api/monitoringScrub';
 import type { CreateTimeEntryFromCalendarBulkActionRequest } from '../CreateTimeEntryFromCalendar';
 import { CreateTimeEntryRequest, SubmitTimesheetPayload, Timesheet, UpdateTimeEntryRequest } from '../Timesheet';
 import type { TimesheetConfiguration } from '../TimesheetConfiguration';
@@ -13,7 +13,7 @@ import type { ITimesheetsAPI } from '../TimesheetsAPI';
 import { TimeEntryApprovalType } from '../timesheetEnums';
 import { dayKey, dayOfKey, mondayOf } from '../weeks';
 import { CREATED_PART, TimeEntryIndex } from './TimeEntryIndex';
-import { TimesheetsState, type TimesheetMap, type TimeEntryMap } from './TimesheetsState';
+import { type TimeEntryMap, type TimesheetMap, TimesheetsState } from './TimesheetsState';
 
 /** The week's reported total is below the configured hours. */
 export class TimesheetHoursNotMetException extends Error {
@@ -152,7 +152,8 @@ export class TimesheetsViewModel extends AsyncNotifier<TimesheetsState> {
     const projectActivities = await slot(() => api.getActivities('PROJECT'), '[VIEWMODEL]: [TIMESHEETS] Error while fetching project activities');
     const nonProjectActivities = await slot(() => api.getActivities('NON_PROJECT'), '[VIEWMODEL]: [TIMESHEETS] Error while fetching non project activities');
     const { googleCalendarEnabled, outlookCalendarEnabled } = configuration.integrationMeta;
-    const calendar = googleCalendarEnabled === true ? IntegrationType.googleCalendar : outlookCalendarEnabled === true ? IntegrationType.outlookCalendar : undefined;
+    const calendar =
+      googleCalendarEnabled === true ? IntegrationType.googleCalendar : outlookCalendarEnabled === true ? IntegrationType.outlookCalendar : undefined;
     // Without an allowed calendar nothing is asked and the slot stays loading.
     const integrations =
       calendar === undefined
@@ -304,7 +305,10 @@ export class TimesheetsViewModel extends AsyncNotifier<TimesheetsState> {
     const state = this.loaded;
     if (state === undefined) return;
     const week = state.weekOf(weekStart, userId);
-    const ids = week?.flatMap((t) => t.entryList).filter((e) => e.status !== TimeEntryApprovalType.approved).map((e) => e.timeEntryId);
+    const ids = week
+      ?.flatMap((t) => t.entryList)
+      .filter((e) => e.status !== TimeEntryApprovalType.approved)
+      .map((e) => e.timeEntryId);
     await this.sendWeek(new SubmitTimesheetPayload({ status: TimeEntryApprovalType.notSubmitted, timeEntryIds: ids }), weekStart, userId);
   }
 

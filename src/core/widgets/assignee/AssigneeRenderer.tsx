@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { S } from '@/generated/S';
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
-import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { assigneeText, readAssigneeText } from '@/core/widgets/filter/filterRules';
+import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { S } from '@/generated/S';
 import { AssigneeFieldRenderer } from '@/modules/fields/widgets/grid/gridPeople';
 import { useMembersState } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
@@ -29,9 +29,19 @@ export function AssigneeRenderer({ value, onChanged }: AssigneeRendererProps) {
     if (!(directory instanceof MembersLoadedState)) return;
     const selectedUsers = userIds.flatMap((id) => directory.userMap.get(id) ?? []);
     const selectedTeams = teamIds.flatMap((id) => directory.teamMap.get(id) ?? []);
-    const picked = await TbModalHelper.showTbModal<[User[], Team[]]>(overlays(), (close) => (
-      <AssigneePickerModal users={[...directory.userMap.values()]} teams={[...directory.teamMap.values()]} selectedUsers={selectedUsers} selectedTeams={selectedTeams} close={close} />
-    ), { label: S.assignee });
+    const picked = await TbModalHelper.showTbModal<[User[], Team[]]>(
+      overlays(),
+      (close) => (
+        <AssigneePickerModal
+          users={[...directory.userMap.values()]}
+          teams={[...directory.teamMap.values()]}
+          selectedUsers={selectedUsers}
+          selectedTeams={selectedTeams}
+          close={close}
+        />
+      ),
+      { label: S.assignee },
+    );
     if (picked === undefined) return;
     const [users, teams] = picked;
     if (users.length === 0 && teams.length === 0) return;

@@ -1,12 +1,12 @@
-import { S } from '@/generated/S';
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
+import { TEAM_AVATAR_BACKGROUND, TEAM_AVATAR_FOREGROUND, teamInitials } from '@/core/widgets/user_field/UserFieldRenderer';
+import { S } from '@/generated/S';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { NimbraCssColors } from '@/nimbra/constants';
 import { MultiSelectHeader } from '@/nimbra/molecules/MultiSelectHeader';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { getAvatarText, getFullName } from '@/utils/misc';
-import { TEAM_AVATAR_BACKGROUND, TEAM_AVATAR_FOREGROUND, teamInitials } from '@/core/widgets/user_field/UserFieldRenderer';
 
 export interface UserTileProps {
   user: User;

@@ -73,7 +73,7 @@ describe('TaskAssigneePicker sheet', () => {
     expect(close).toHaveBeenCalledWith([new Set([1]), new Set([10])]);
   });
 
-  it('lists active members NATIVE first, the offered placeholders, and the account\'s other people', async () => {
+  it("lists active members NATIVE first, the offered placeholders, and the account's other people", async () => {
     const { root } = await sheet(projectsStore(standardMembers()));
     expect(hasSection(root, 'ASSIGNEES')).toBe(false);
     expect(rowLabels(root, 'USERS IN PROJECT')).toEqual(['Maya Lindqvist', 'Hannah Kowalski', 'Sync Bot']);
@@ -143,7 +143,13 @@ describe('TaskAssigneePicker', () => {
     await renderWithOverlays(
       <AppDependenciesProvider dependencies={dependencies}>
         <WithDirectory bloc={directory()}>
-          <TaskAssigneePicker projectId={PROJECT} userIds={new Set([1])} teamIds={new Set()} builder={(users) => <span>{users.size} assigned</span>} onChanged={onChanged} />
+          <TaskAssigneePicker
+            projectId={PROJECT}
+            userIds={new Set([1])}
+            teamIds={new Set()}
+            builder={(users) => <span>{users.size} assigned</span>}
+            onChanged={onChanged}
+          />
         </WithDirectory>
       </AppDependenciesProvider>,
     );

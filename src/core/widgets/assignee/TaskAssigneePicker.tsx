@@ -1,27 +1,27 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { S } from '@/generated/S';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
 import { AddMemberEvent, ProjectDetailsEvent, ProjectMembersIfAbsentEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedMemberAddError, ProjectsLoadedState, type ProjectsState } from '@/core/bloc/projects/ProjectsState';
-import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
 import type { Team } from '@/core/models/team';
-import { UserStatus, UserType, type User } from '@/core/models/user';
+import { type User, UserStatus, UserType } from '@/core/models/user';
 import { Logger } from '@/core/services/Logger';
-import type { MembersBloc } from '@/modules/members/bloc/MembersBloc';
-import { useMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
-import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
-import { useTbContext, type CloseSheet } from '@/core/widgets/TbContext';
+import { type CloseSheet, useTbContext } from '@/core/widgets/TbContext';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { TbListView } from '@/core/widgets/TbListView';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { S } from '@/generated/S';
+import type { MembersBloc } from '@/modules/members/bloc/MembersBloc';
+import { useMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
+import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { MultiSelectHeader } from '@/nimbra/molecules/MultiSelectHeader';
-import { AssigneesSection, TeamTile, UserTile, toggled } from './AssigneeTiles';
-import { UserInviteDialog } from './UserInviteDialog';
+import { AssigneesSection, TeamTile, toggled, UserTile } from './AssigneeTiles';
 import { AssigneeSearchField, EmptySection, SheetAction, SheetSection, teamMatches, userMatchesFullName } from './sheetParts';
+import { UserInviteDialog } from './UserInviteDialog';
 
 const HEAD = '[UI]: [TASKASSIGNEEPICKER] ';
 
@@ -96,17 +96,18 @@ export function AssigneePickerSheet({ projectId, userIds, teamIds, projectsBloc,
     return team === undefined ? [] : [team];
   });
   const activeMembers = members.filter((m) => m.active === true && m.user?.userId !== undefined && !users.has(m.user.userId));
-  const memberRows = [...activeMembers.filter((m) => m.user?.userType === UserType.native), ...activeMembers.filter((m) => m.user?.userType !== UserType.native)].flatMap(
-    (member) => {
-      const id = member.user!.userId!;
-      const user = userMap.get(id);
-      if (user === undefined) {
-        Logger.instance.warning(`${HEAD}User not found for userId: ${id}`);
-        return [];
-      }
-      return userMatchesFullName(user, text) ? [user] : [];
-    },
-  );
+  const memberRows = [
+    ...activeMembers.filter((m) => m.user?.userType === UserType.native),
+    ...activeMembers.filter((m) => m.user?.userType !== UserType.native),
+  ].flatMap((member) => {
+    const id = member.user!.userId!;
+    const user = userMap.get(id);
+    if (user === undefined) {
+      Logger.instance.warning(`${HEAD}User not found for userId: ${id}`);
+      return [];
+    }
+    return userMatchesFullName(user, text) ? [user] : [];
+  });
   const placeholders = [...teamMap.values()].filter(
     (team) => (team.accountLevelTeam !== false || team.projectIds?.has(projectId) === true) && !teams.has(team.teamId) && teamMatches(team, text),
   );
@@ -188,9 +189,13 @@ export function TaskAssigneePicker({ projectId, userIds, teamIds, builder, onCha
     projectsBloc.add(new ProjectMembersIfAbsentEvent(projectId));
   }, [projectsBloc, projectId]);
   const open = async () => {
-    const chosen = await TbModalHelper.showTbModal<AssigneeSelection>(context, (close) => (
-      <AssigneePickerSheet projectId={projectId} userIds={userIds} teamIds={teamIds} projectsBloc={projectsBloc} membersBloc={membersBloc} close={close} />
-    ), { label: S.assignee });
+    const chosen = await TbModalHelper.showTbModal<AssigneeSelection>(
+      context,
+      (close) => (
+        <AssigneePickerSheet projectId={projectId} userIds={userIds} teamIds={teamIds} projectsBloc={projectsBloc} membersBloc={membersBloc} close={close} />
+      ),
+      { label: S.assignee },
+    );
     if (chosen !== undefined) onChanged?.(chosen[0], chosen[1]);
   };
   return (

@@ -1,5 +1,5 @@
-import { S } from '@/generated/S';
 import type { TbContext } from '@/core/widgets/TbContext';
+import { S } from '@/generated/S';
 
 const INVITE_ROLE = 'invite';
 

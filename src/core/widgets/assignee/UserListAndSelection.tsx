@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { S } from '@/generated/S';
 import type { User } from '@/core/models/user';
-import type { CloseSheet } from '@/core/widgets/TbContext';
 import { SearchField } from '@/core/widgets/SearchField';
+import type { CloseSheet } from '@/core/widgets/TbContext';
 import { TbListView } from '@/core/widgets/TbListView';
 import { TbModal } from '@/core/widgets/TbModal';
+import { S } from '@/generated/S';
 import { MultiSelectHeader } from '@/nimbra/molecules/MultiSelectHeader';
 import { UserTile } from './AssigneeTiles';
 import { EmptySection, SheetAction, SheetSection, userMatchesFirstName } from './sheetParts';

@@ -28,7 +28,13 @@ describe('AssigneePickerModal', () => {
   async function open(selectedUsers: User[] = [], selectedTeams: Team[] = []) {
     const close = vi.fn();
     const screen = await render(
-      <AssigneePickerModal users={[ashlee, anna, vav, nobody, bruno, lee]} teams={[ops, finance]} selectedUsers={selectedUsers} selectedTeams={selectedTeams} close={close} />,
+      <AssigneePickerModal
+        users={[ashlee, anna, vav, nobody, bruno, lee]}
+        teams={[ops, finance]}
+        selectedUsers={selectedUsers}
+        selectedTeams={selectedTeams}
+        close={close}
+      />,
     );
     return { root: screen.container, close, done: () => screen.getByText('Done').element() as HTMLElement };
   }
@@ -76,7 +82,7 @@ describe('AssigneePickerModal', () => {
     expect(close).toHaveBeenCalledWith([[], []]);
   });
 
-  it('shows a team\'s name twice and the initial of its first word of two or more letters, else of its last', async () => {
+  it("shows a team's name twice and the initial of its first word of two or more letters, else of its last", async () => {
     const screen = await render(
       <AssigneePickerModal users={[]} teams={[ops, new Team({ teamId: 12, teamName: 'A Team' })]} selectedUsers={[]} selectedTeams={[]} close={vi.fn()} />,
     );
@@ -100,9 +106,7 @@ describe('UserListAndSelection', () => {
 
   async function open(isMultiple: boolean, selected: User[], users: User[]) {
     const close = vi.fn();
-    const screen = await render(
-      <UserListAndSelection isMultiple={isMultiple} selectedUsers={selected} users={users} userMap={directory} close={close} />,
-    );
+    const screen = await render(<UserListAndSelection isMultiple={isMultiple} selectedUsers={selected} users={users} userMap={directory} close={close} />);
     return { root: screen.container, close, action: (text: string) => screen.getByText(text).element() as HTMLElement };
   }
 

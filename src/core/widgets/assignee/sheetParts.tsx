@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { S } from '@/generated/S';
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
+import { S } from '@/generated/S';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import './assignee.css';

@@ -1,11 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ObjectType } from '@/core/models/field';
+import { FieldWithMeta, ObjectType } from '@/core/models/field';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
-import { FieldWithMeta } from '@/core/models/field';
 import { FilterModal } from './FilterModal';
 
-const notes = FieldWithMeta.fromJson({ fieldId: 12, fieldName: 'notes', fieldLabel: 'Notes', objectType: 'TASK', customField: true, isEnabled: true, fieldType: 'SINGLE_SELECT', fieldDataType: 'TEXT', optionsAvailable: false });
+const notes = FieldWithMeta.fromJson({
+  fieldId: 12,
+  fieldName: 'notes',
+  fieldLabel: 'Notes',
+  objectType: 'TASK',
+  customField: true,
+  isEnabled: true,
+  fieldType: 'SINGLE_SELECT',
+  fieldDataType: 'TEXT',
+  optionsAvailable: false,
+});
 const overdue = NativeFieldFilter.of('dueDate', 'today', Operation.lessThan, FilterSourceType.task);
 const notesEmpty = CustomFieldFilter.of(12, undefined, Operation.isEmpty, FilterSourceType.task);
 
@@ -19,7 +28,9 @@ async function open(filter: SimpleSearchFilter) {
 
 describe('FilterModal', () => {
   it('starts from the filter\'s own match: "Any" stays "Any", built-in conditions first, and Apply hands them back', async () => {
-    const { screen, onApply, close, button } = await open(new SimpleSearchFilter({ match: QueryCombinerType.any, nativeFields: [overdue], customFields: [notesEmpty] }));
+    const { screen, onApply, close, button } = await open(
+      new SimpleSearchFilter({ match: QueryCombinerType.any, nativeFields: [overdue], customFields: [notesEmpty] }),
+    );
     const radios = screen.container.querySelectorAll<HTMLInputElement>('input[type="radio"]');
     expect([...radios].map((radio) => radio.checked)).toEqual([false, true]);
     expect(screen.container.querySelector('[data-testid="filter-modal"]')!.textContent).toMatch(/Where.*Due Date.*Before Today.*Or.*Notes.*is empty/);
@@ -37,7 +48,12 @@ describe('FilterModal', () => {
   });
 
   it('an Apply with an incomplete condition applies nothing, stays open and marks the row', async () => {
-    const { screen, onApply, close, button } = await open(new SimpleSearchFilter({ match: QueryCombinerType.all, nativeFields: [overdue, NativeFieldFilter.of('taskName', undefined, Operation.contains, FilterSourceType.task)] }));
+    const { screen, onApply, close, button } = await open(
+      new SimpleSearchFilter({
+        match: QueryCombinerType.all,
+        nativeFields: [overdue, NativeFieldFilter.of('taskName', undefined, Operation.contains, FilterSourceType.task)],
+      }),
+    );
     button('Apply').click();
     await vi.waitFor(() => expect(screen.container.querySelector('[data-incomplete="true"]')).not.toBeNull());
     const rows = screen.container.querySelectorAll('[data-testid="filter-condition"]');

@@ -1,22 +1,43 @@
 import { IonButton } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { AppDependenciesProvider, useDependencies } from '@/core/app/AppDependencies';
 import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
 import type { FieldWithMeta, ObjectType } from '@/core/models/field';
-import { SignedInStoresProvider } from '@/core/wrapper/bootStoresImpl';
 import { SegmentedMultiButton } from '@/core/widgets/SegmentedMultiButton';
-import { useTbContext, type CloseSheet, type TbContext } from '@/core/widgets/TbContext';
+import { type CloseSheet, type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { SignedInStoresProvider } from '@/core/wrapper/bootStoresImpl';
 import { S } from '@/generated/S';
-import { CustomFieldFilter, NativeFieldFilter, QueryCombinerType, SimpleSearchFilter, combinerName, type BaseFieldFilter } from '@/modules/saved_views/models';
-import { DateOperationsExtension, type DateOperation } from '@/modules/saved_views/utils/DateOperation';
+import {
+  type BaseFieldFilter,
+  CustomFieldFilter,
+  combinerName,
+  NativeFieldFilter,
+  Operation,
+  QueryCombinerType,
+  SimpleSearchFilter,
+} from '@/modules/saved_views/models';
+import { type DateOperation, DateOperationsExtension } from '@/modules/saved_views/utils/DateOperation';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { DateOperationSheet, FieldSearchModel, FilterFieldElementWrapper, OperationSelectionModel, useTypingInside } from './FilterParts';
 import { FilterValueEditor } from './FilterValueEditor';
-import { computeDateFilterValue, conditionForField, EditorKind, dateChoiceChange, editorKindOf, fieldOfCondition, isTextEditorKind, filterFieldLabel, incompleteConditions, offeredCustomFields, offeredNativeFields, resolveChosenField, showOperation } from './filterRules';
-import { Operation } from '@/modules/saved_views/models';
+import {
+  computeDateFilterValue,
+  conditionForField,
+  dateChoiceChange,
+  EditorKind,
+  editorKindOf,
+  fieldOfCondition,
+  filterFieldLabel,
+  incompleteConditions,
+  isTextEditorKind,
+  offeredCustomFields,
+  offeredNativeFields,
+  resolveChosenField,
+  showOperation,
+} from './filterRules';
 import './filter.css';
 
 const ACCENT = '#0f62fe';
@@ -46,17 +67,32 @@ export function FilterField({ filter: given, nativeFields, customFields, onChang
   };
   const openFields = () => {
     const offered = [...nativeFields, ...customFields.filter((f) => f.fieldName !== STATUS_NAME)];
-    void TbModalHelper.showTbModal<never>(context, (close) => <FieldSearchModel offeredFields={offered} filter={filter} onSelect={updateField} close={close} />, { label: S.fields });
+    void TbModalHelper.showTbModal<never>(
+      context,
+      (close) => <FieldSearchModel offeredFields={offered} filter={filter} onSelect={updateField} close={close} />,
+      { label: S.fields },
+    );
   };
   const openOperations = () => {
     if (filter === undefined) return;
-    void TbModalHelper.showTbModal<never>(context, (close) => <OperationSelectionModel condition={filter} field={field} onSelect={updateOperation} close={close} />, { label: S.selectOperation });
+    void TbModalHelper.showTbModal<never>(
+      context,
+      (close) => <OperationSelectionModel condition={filter} field={field} onSelect={updateOperation} close={close} />,
+      { label: S.selectOperation },
+    );
   };
   const dateChoice = filter === undefined ? null : <DateChoice condition={filter} onChange={report} />;
   const hasOperation = filter?.operation !== undefined && filter.operation !== Operation.unknown;
-  const editor = filter === undefined || field === undefined || !hasOperation ? null : <FilterValueEditor condition={filter} field={field} dateChoice={dateChoice} onValue={(value) => report(filter.copyWith({ value: value as never }))} />;
+  const editor =
+    filter === undefined || field === undefined || !hasOperation ? null : (
+      <FilterValueEditor condition={filter} field={field} dateChoice={dateChoice} onValue={(value) => report(filter.copyWith({ value: value as never }))} />
+    );
   return (
-    <div className={incomplete ? 'tb-filter-row tb-filter-row--incomplete' : 'tb-filter-row'} data-testid="filter-condition" data-incomplete={incomplete ? 'true' : undefined}>
+    <div
+      className={incomplete ? 'tb-filter-row tb-filter-row--incomplete' : 'tb-filter-row'}
+      data-testid="filter-condition"
+      data-incomplete={incomplete ? 'true' : undefined}
+    >
       <FilterFieldElementWrapper onTap={openFields} label={S.selectField}>
         <span className="tb-text-body-large">{filterFieldLabel(field) ?? S.selectField}</span>
       </FilterFieldElementWrapper>
@@ -80,14 +116,20 @@ function DateChoice({ condition, onChange }: { condition: BaseFieldFilter; onCha
   const context = useTbContext();
   const current = computeDateFilterValue(condition.operation, condition.value);
   const open = async () => {
-    const choice = await TbModalHelper.showTbModal<DateOperation>(context, (close) => <DateOperationSheet current={current} close={close} />, { label: S.date });
+    const choice = await TbModalHelper.showTbModal<DateOperation>(context, (close) => <DateOperationSheet current={current} close={close} />, {
+      label: S.date,
+    });
     if (choice === undefined) return;
     const change = dateChoiceChange(choice);
     if (change !== undefined) onChange(condition.copyWith({ operation: change.operation, value: change.value as never }));
   };
   return (
     <FilterFieldElementWrapper onTap={() => void open()} testId="filter-date-choice">
-      {current === undefined ? <span className="tb-filter-date__hint">{S.select}</span> : <span className="tb-text-body-large">{DateOperationsExtension.name(current)}</span>}
+      {current === undefined ? (
+        <span className="tb-filter-date__hint">{S.select}</span>
+      ) : (
+        <span className="tb-text-body-large">{DateOperationsExtension.name(current)}</span>
+      )}
     </FilterFieldElementWrapper>
   );
 }
@@ -183,7 +225,13 @@ export function FilterModal({ objectType, filter, catalogue, onApply, close }: F
         {fieldFilters.map((condition, index) => (
           <div key={keyOf(condition, index)} className="tb-filter-block">
             {header(index, () => remove(index))}
-            <FilterField filter={condition} nativeFields={nativeFields} customFields={customFields} onChange={(next) => replace(index, next)} incomplete={incomplete.has(index)} />
+            <FilterField
+              filter={condition}
+              nativeFields={nativeFields}
+              customFields={customFields}
+              onChange={(next) => replace(index, next)}
+              incomplete={incomplete.has(index)}
+            />
             <hr className="tb-filter-divider" />
           </div>
         ))}

@@ -1,20 +1,32 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { ObjectType, type FieldWithMeta } from '@/core/models/field';
+import { type ReactNode, useEffect, useState } from 'react';
+import { type FieldWithMeta, ObjectType } from '@/core/models/field';
+import { SheetAction } from '@/core/widgets/assignee/sheetParts';
+import { SearchField } from '@/core/widgets/SearchField';
 import type { CloseSheet } from '@/core/widgets/TbContext';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { TbModal } from '@/core/widgets/TbModal';
-import { SheetAction } from '@/core/widgets/assignee/sheetParts';
-import { SearchField } from '@/core/widgets/SearchField';
 import { S } from '@/generated/S';
-import { CustomFieldFilter, Operation, type BaseFieldFilter } from '@/modules/saved_views/models';
-import { DateOperationsExtension, type DateOperation } from '@/modules/saved_views/utils/DateOperation';
+import { type BaseFieldFilter, CustomFieldFilter, Operation } from '@/modules/saved_views/models';
+import { type DateOperation, DateOperationsExtension } from '@/modules/saved_views/utils/DateOperation';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { computePossibleOperationsHelper, fieldChoiceLabel, searchFields } from './filterRules';
 import './filter.css';
 
 /** One 48 px box of a condition row: a text cell centred, anything else followed by a chevron; it calls `onTap` when given. */
-export function FilterFieldElementWrapper({ children, onTap, centred = false, label, testId }: { children: ReactNode; onTap?: () => void; centred?: boolean; label?: string; testId?: string }) {
+export function FilterFieldElementWrapper({
+  children,
+  onTap,
+  centred = false,
+  label,
+  testId,
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  centred?: boolean;
+  label?: string;
+  testId?: string;
+}) {
   if (centred) return <div className="tb-filter-box tb-filter-box--editor">{children}</div>;
   const content = (
     <>
@@ -31,7 +43,17 @@ export function FilterFieldElementWrapper({ children, onTap, centred = false, la
 }
 
 /** The "Select Operation" sheet: the operations that fit the condition's field, the current one marked. */
-export function OperationSelectionModel({ condition, field, onSelect, close }: { condition: BaseFieldFilter; field: FieldWithMeta | undefined; onSelect: (operation: Operation) => void; close: CloseSheet<never> }) {
+export function OperationSelectionModel({
+  condition,
+  field,
+  onSelect,
+  close,
+}: {
+  condition: BaseFieldFilter;
+  field: FieldWithMeta | undefined;
+  onSelect: (operation: Operation) => void;
+  close: CloseSheet<never>;
+}) {
   const operations = field === undefined ? [] : computePossibleOperationsHelper(field);
   return (
     <TbModal title={S.selectOperation} trailing={<SheetAction label={S.cancel} onTap={() => close(undefined)} />}>
@@ -59,7 +81,17 @@ function isMarked(field: FieldWithMeta, condition: BaseFieldFilter | undefined):
 }
 
 /** The "Fields" sheet: the offered fields by name search, task fields first, the condition's field marked. */
-export function FieldSearchModel({ offeredFields, filter, onSelect, close }: { offeredFields: readonly FieldWithMeta[]; filter?: BaseFieldFilter; onSelect: (field: FieldWithMeta) => void; close: CloseSheet<never> }) {
+export function FieldSearchModel({
+  offeredFields,
+  filter,
+  onSelect,
+  close,
+}: {
+  offeredFields: readonly FieldWithMeta[];
+  filter?: BaseFieldFilter;
+  onSelect: (field: FieldWithMeta) => void;
+  close: CloseSheet<never>;
+}) {
   const [text, setText] = useState('');
   const fields = searchFields(offeredFields, text);
   const tasks = fields.filter((field) => field.objectType === ObjectType.task);

@@ -3,9 +3,10 @@ import { useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
-import { FieldOption, ObjectType, type FieldWithMeta } from '@/core/models/field';
-import { User } from '@/core/models/user';
 import { CompanyType } from '@/core/models/account/accounts';
+import { FieldOption, type FieldWithMeta, ObjectType } from '@/core/models/field';
+import { User } from '@/core/models/user';
+import { AssigneeRenderer } from '@/core/widgets/assignee/AssigneeRenderer';
 import { taskStatusOptions } from '@/core/widgets/options/TaskStatusPicker';
 import { S } from '@/generated/S';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
@@ -13,11 +14,10 @@ import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import type { BaseFieldFilter } from '@/modules/saved_views/models';
 import { useTemplateState } from '@/modules/templates/bloc/TemplateBlocContext';
 import { TemplateLoadedState } from '@/modules/templates/bloc/TemplateState';
+import { TextRendererType, wholeNumberOf } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
 import { MultiSelectOptionRender, MultiUserRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SelectRenderers';
 import { EffortRenderer, TextRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SimpleRenderers';
-import { TextRendererType, wholeNumberOf } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
-import { EditorKind, allowMultipleValue, editorKindOf, joinedKeys, storedIds, storedPieces } from './filterRules';
-import { AssigneeRenderer } from '@/core/widgets/assignee/AssigneeRenderer';
+import { allowMultipleValue, EditorKind, editorKindOf, joinedKeys, storedIds, storedPieces } from './filterRules';
 
 // Darker than the design's 0x8d8d8d grey, which is too faint on white to read.
 const HINT_GREY = '#6f6f6f';
@@ -58,13 +58,23 @@ function useOptionsOf(kind: EditorKind, field: FieldWithMeta): readonly FieldOpt
     case EditorKind.projects:
       return storedProjects.flatMap((project) => (project.projectId === undefined ? [] : [option(project.projectName ?? '', project.projectId)]));
     case EditorKind.phases:
-      return storedProjects.flatMap((project) => (project.projectPhases ?? []).flatMap((phase) => (phase.projectPhaseId === undefined ? [] : [option((phase.projectPhaseName ?? '').trim(), phase.projectPhaseId)])));
+      return storedProjects.flatMap((project) =>
+        (project.projectPhases ?? []).flatMap((phase) =>
+          phase.projectPhaseId === undefined ? [] : [option((phase.projectPhaseName ?? '').trim(), phase.projectPhaseId)],
+        ),
+      );
     case EditorKind.customers: {
       const companies = auth instanceof AuthSuccessState ? (auth.authSuccess.homeInit.companies ?? []) : [];
-      return companies.filter((company) => company.companyType === CompanyType.customer).flatMap((company) => (company.companyId === undefined ? [] : [option(company.companyName ?? '', company.companyId)]));
+      return companies
+        .filter((company) => company.companyType === CompanyType.customer)
+        .flatMap((company) => (company.companyId === undefined ? [] : [option(company.companyName ?? '', company.companyId)]));
     }
     case EditorKind.templates:
-      return templates instanceof TemplateLoadedState ? [...templates.templates.values()].flatMap((template) => (template.templateId === undefined ? [] : [option(template.templateName ?? '', template.templateId)])) : [];
+      return templates instanceof TemplateLoadedState
+        ? [...templates.templates.values()].flatMap((template) =>
+            template.templateId === undefined ? [] : [option(template.templateName ?? '', template.templateId)],
+          )
+        : [];
     case EditorKind.inferredProgress:
       return INFERRED_PROGRESS.map(([label, valueStr, color]) => new FieldOption({ label, valueStr, color }));
     case EditorKind.fieldOptions:
@@ -101,7 +111,10 @@ function OptionEditor({ kind, condition, field, onValue }: EditorProps & { kind:
 
 function NotSupportedEditor({ condition }: { condition: BaseFieldFilter }) {
   const projects = useProjectsState();
-  const phases = projects instanceof ProjectsLoadedState ? [...projects.projectsLoadedState.projects.values()].flatMap((p) => (p.projectPhases ?? []).map((phase) => (phase.projectPhaseName ?? '').trim())) : [];
+  const phases =
+    projects instanceof ProjectsLoadedState
+      ? [...projects.projectsLoadedState.projects.values()].flatMap((p) => (p.projectPhases ?? []).map((phase) => (phase.projectPhaseName ?? '').trim()))
+      : [];
   const chosen = storedPieces(condition.value)
     .map((piece) => piece.trim())
     .filter((piece) => phases.includes(piece))
@@ -119,7 +132,13 @@ export function FilterValueEditor({ condition, field, onValue, dateChoice }: Edi
     case EditorKind.date:
       return dateChoice;
     case EditorKind.effort:
-      return <EffortRenderer minutes={typeof condition.value === 'number' ? condition.value : wholeNumberOf(String(condition.value ?? ''))} placeholder={S.enterValue} onChanged={(minutes) => onValue(minutes)} />;
+      return (
+        <EffortRenderer
+          minutes={typeof condition.value === 'number' ? condition.value : wholeNumberOf(String(condition.value ?? ''))}
+          placeholder={S.enterValue}
+          onChanged={(minutes) => onValue(minutes)}
+        />
+      );
     case EditorKind.assignee:
       // Only a choice of someone is kept: removing the condition clears it.
       return <AssigneeRenderer value={typeof condition.value === 'string' ? condition.value : undefined} onChanged={(text) => onValue(text)} />;
@@ -150,9 +169,21 @@ export function FilterValueEditor({ condition, field, onValue, dateChoice }: Edi
         </select>
       );
     case EditorKind.textAsTyped:
-      return <TextRenderer value={typeof condition.value === 'string' ? condition.value : undefined} placeholder={S.enterValue} onChanged={(text) => onValue(text)} />;
+      return (
+        <TextRenderer
+          value={typeof condition.value === 'string' ? condition.value : undefined}
+          placeholder={S.enterValue}
+          onChanged={(text) => onValue(text)}
+        />
+      );
     case EditorKind.text:
-      return <TextRenderer value={typeof condition.value === 'string' ? condition.value : undefined} placeholder={S.enterValue} onChanged={(text) => onValue(text === '' ? undefined : text)} />;
+      return (
+        <TextRenderer
+          value={typeof condition.value === 'string' ? condition.value : undefined}
+          placeholder={S.enterValue}
+          onChanged={(text) => onValue(text === '' ? undefined : text)}
+        />
+      );
     case EditorKind.users:
       return (
         <MultiUserRenderer

@@ -5,16 +5,16 @@ import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation } fro
 import { DateOperation } from '@/modules/saved_views/utils/DateOperation';
 import { ProjectFieldDelegate } from '@/modules/vendor_page/utils/ProjectFieldDelegate';
 import {
-  isTextEditorKind,
-  EditorKind,
   allowMultipleValue,
   assigneeText,
   computeDateFilterValue,
   computePossibleOperationsHelper,
   conditionForField,
   dateChoiceChange,
+  EditorKind,
   editorKindOf,
   incompleteConditions,
+  isTextEditorKind,
   joinedKeys,
   offeredNativeFields,
   readAssigneeText,
@@ -22,7 +22,8 @@ import {
   storedIds,
 } from './filterRules';
 
-const custom = (json: Record<string, unknown>) => FieldWithMeta.fromJson({ fieldId: 7, fieldName: 'custom', objectType: 'TASK', customField: true, isEnabled: true, ...json });
+const custom = (json: Record<string, unknown>) =>
+  FieldWithMeta.fromJson({ fieldId: 7, fieldName: 'custom', objectType: 'TASK', customField: true, isEnabled: true, ...json });
 const T = AllTasksTaskFieldDelegate;
 const P = ProjectFieldDelegate;
 

@@ -1,13 +1,6 @@
-import { FieldDataType, FieldType, ObjectType, type FieldWithMeta } from '@/core/models/field';
+import { FieldDataType, FieldType, type FieldWithMeta, ObjectType } from '@/core/models/field';
 import { AllTasksTaskFieldDelegate } from '@/modules/fields/utils/AllTasksTaskFieldDelegate';
-import {
-  CustomFieldFilter,
-  FilterSourceType,
-  NativeFieldFilter,
-  Operation,
-  VALUELESS_OPERATIONS,
-  type BaseFieldFilter,
-} from '@/modules/saved_views/models';
+import { type BaseFieldFilter, CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, VALUELESS_OPERATIONS } from '@/modules/saved_views/models';
 import { DateOperation, DateOperationsExtension } from '@/modules/saved_views/utils/DateOperation';
 import { ProjectFieldDelegate } from '@/modules/vendor_page/utils/ProjectFieldDelegate';
 
@@ -39,7 +32,11 @@ export function computePossibleOperationsHelper(field: FieldWithMeta): readonly 
 const isCustom = (condition: BaseFieldFilter): condition is CustomFieldFilter => condition instanceof CustomFieldFilter;
 
 /** The condition's field among the offered ones: by name and object type for a built-in one, by id for a custom one. */
-export function fieldOfCondition(condition: BaseFieldFilter, nativeFields: readonly FieldWithMeta[], customFields: readonly FieldWithMeta[]): FieldWithMeta | undefined {
+export function fieldOfCondition(
+  condition: BaseFieldFilter,
+  nativeFields: readonly FieldWithMeta[],
+  customFields: readonly FieldWithMeta[],
+): FieldWithMeta | undefined {
   if (isCustom(condition)) return customFields.find((field) => field.fieldId === condition.fieldId);
   return nativeFields.find((field) => field.fieldName === condition.name && sourceOf(field) === condition.sourceType);
 }
@@ -91,7 +88,8 @@ export function incompleteConditions(conditions: readonly BaseFieldFilter[]): nu
   const out: number[] = [];
   conditions.forEach((condition, index) => {
     const operation = condition.operation;
-    if (operation === undefined || operation === Operation.unknown || (takesValue(operation) && (condition.value === undefined || condition.value === null))) out.push(index);
+    if (operation === undefined || operation === Operation.unknown || (takesValue(operation) && (condition.value === undefined || condition.value === null)))
+      out.push(index);
   });
   return out;
 }
@@ -123,7 +121,8 @@ export type EditorKind = (typeof EditorKind)[keyof typeof EditorKind];
 export function editorKindOf(field: FieldWithMeta, operation: Operation | undefined): EditorKind {
   const data = field.fieldDataType;
   const name = field.fieldName;
-  if (data !== FieldDataType.date && (operation === Operation.isEmpty || operation === Operation.isNotEmpty || operation === Operation.isNull)) return EditorKind.none;
+  if (data !== FieldDataType.date && (operation === Operation.isEmpty || operation === Operation.isNotEmpty || operation === Operation.isNull))
+    return EditorKind.none;
   if (field.fieldId === EFFORT_FIELD_ID) return EditorKind.effort;
   if (name === 'assignee') return EditorKind.assignee;
   if (name === 'status' && field.objectType === ObjectType.task) return EditorKind.taskStatus;
@@ -233,7 +232,9 @@ export function offeredNativeFields(objectType: ObjectType): FieldWithMeta[] {
 
 /** The custom fields a filter offers: enabled custom fields, for projects only project fields. */
 export function offeredCustomFields(catalogue: Iterable<FieldWithMeta>, objectType: ObjectType): FieldWithMeta[] {
-  return [...catalogue].filter((field) => field.customField === true && field.isEnabled === true && (objectType === ObjectType.task || field.objectType === ObjectType.project));
+  return [...catalogue].filter(
+    (field) => field.customField === true && field.isEnabled === true && (objectType === ObjectType.task || field.objectType === ObjectType.project),
+  );
 }
 
 /** The field sheet's search: by name, letter case aside; an empty text lists every field. */

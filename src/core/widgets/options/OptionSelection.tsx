@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { S } from '@/generated/S';
 import type { TbColors } from '@/core/models/common';
 import type { FieldOption } from '@/core/models/field';
-import type { CloseSheet } from '@/core/widgets/TbContext';
+import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { SearchField } from '@/core/widgets/SearchField';
+import { progressIndicatorColorForOption, statusGlyphForGroup } from '@/core/widgets/status/statusHelpers';
+import type { CloseSheet } from '@/core/widgets/TbContext';
 import { TbListView } from '@/core/widgets/TbListView';
 import { TbModal } from '@/core/widgets/TbModal';
-import { progressIndicatorColorForOption, statusGlyphForGroup } from '@/core/widgets/status/statusHelpers';
-import { SheetAction } from '@/core/widgets/assignee/sheetParts';
+import { S } from '@/generated/S';
 import { TbIcon } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { getRandomColor } from '@/nimbra/utils';
-import { argbToHex, type ArgbColor } from '@/nimbra/utils/cssColor';
+import { type ArgbColor, argbToHex } from '@/nimbra/utils/cssColor';
 
 /** The progress tone of each palette colour, for options whose own colour names none. */
 const PROGRESS_TONES: Readonly<Record<TbColors, ArgbColor>> = {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { S } from '@/generated/S';
-import { ObjectType, type FieldOption } from '@/core/models/field';
+import { type FieldOption, ObjectType } from '@/core/models/field';
 import type { Task } from '@/core/models/task';
+import { isMilestone, progressIndicatorColorForOption, statusGlyphForGroup } from '@/core/widgets/status/statusHelpers';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
-import { isMilestone, progressIndicatorColorForOption, statusGlyphForGroup } from '@/core/widgets/status/statusHelpers';
-import { FieldsLoadedState, type FieldsState } from '@/modules/fields/bloc/FieldsState';
+import { S } from '@/generated/S';
 import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
+import { FieldsLoadedState, type FieldsState } from '@/modules/fields/bloc/FieldsState';
 import { TbIcon } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { showNimbraSingleSelectModal } from '@/nimbra/organisms/NimbraSingleSelectModal';

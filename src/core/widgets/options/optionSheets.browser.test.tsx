@@ -3,17 +3,17 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { seedBlocState } from '@/core/bloc/Bloc';
 import { FieldOption, FieldWithMeta } from '@/core/models/field';
+import { Task, TaskType } from '@/core/models/task';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { FieldsRepo } from '@/core/repo';
-import { Task, TaskType } from '@/core/models/task';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
 import { FieldsBlocProvider } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
+import { afterTap } from '@/test/afterTap';
 import { rowLabels, tapRow } from '@/test/sheetRows';
 import { OptionSelection } from './OptionSelection';
 import { TaskStatusPicker } from './TaskStatusPicker';
-import { afterTap } from '@/test/afterTap';
 
 const option = (value: number, label?: string, more: Record<string, unknown> = {}) => FieldOption.fromJson({ value, label: label ?? null, ...more });
 const [b, c, a] = [option(2, 'B'), option(3, 'C'), option(1, 'A')];
@@ -73,8 +73,12 @@ describe('OptionSelection', () => {
     expect(byText.root.querySelectorAll('[aria-pressed="true"]')).toHaveLength(1);
   });
 
-  it('lists no option without a label; draws each with its group glyph in its colour or its label\'s tone', async () => {
-    const { root } = await open({ isMultiple: true, selected: [], options: [option(1, 'Doing', { group: 2, color: 'green' }), option(2, 'Red flag'), option(3)] });
+  it("lists no option without a label; draws each with its group glyph in its colour or its label's tone", async () => {
+    const { root } = await open({
+      isMultiple: true,
+      selected: [],
+      options: [option(1, 'Doing', { group: 2, color: 'green' }), option(2, 'Red flag'), option(3)],
+    });
     expect(rowLabels(root)).toEqual(['Doing', 'Red flag']);
     const icons = [...root.querySelectorAll<SVGElement>('.tb-option__leading [data-glyph]')];
     expect(icons.map((icon) => icon.dataset.glyph)).toEqual(['e821', 'e820']);
@@ -118,7 +122,12 @@ describe('TaskStatusPicker', () => {
 
   it('does not open while the catalogue is not loaded', async () => {
     await picker(new Task({}), false);
-    await afterTap(() => page.getByText('Status cell').element().dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    await afterTap(() =>
+      page
+        .getByText('Status cell')
+        .element()
+        .dispatchEvent(new MouseEvent('click', { bubbles: true })),
+    );
     expect(document.querySelector('ion-modal')).toBeNull();
   });
 });

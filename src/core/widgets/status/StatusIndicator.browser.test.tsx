@@ -31,7 +31,12 @@ describe('StatusIndicator', () => {
 
   it.each([
     ['no status field', [], undefined, 'e820'],
-    ['a value no option has, on a milestone', [FieldWithMeta.fromJson({ fieldName: 'status', fieldValue: 9, metaData: { options: [{ value: 1 }] } })], TaskType.milestone, 'e809'],
+    [
+      'a value no option has, on a milestone',
+      [FieldWithMeta.fromJson({ fieldName: 'status', fieldValue: 9, metaData: { options: [{ value: 1 }] } })],
+      TaskType.milestone,
+      'e809',
+    ],
   ])('with %s draws the open glyph in blue', async (_, fields, type, glyph) => {
     expect(await drawn(fields, type, 16)).toEqual({ glyph, color: 'rgb(120, 169, 255)', size: '16' });
   });

@@ -2,14 +2,7 @@ import type { FieldWithMeta } from '@/core/models/field';
 import type { TaskType } from '@/core/models/task';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { argbToHex } from '@/nimbra/utils/cssColor';
-import {
-  DEFAULT_STATUS_COLOR,
-  getStatusField,
-  getStatusOption,
-  isMilestone,
-  progressIndicatorColorForOption,
-  statusGlyphForGroup,
-} from './statusHelpers';
+import { DEFAULT_STATUS_COLOR, getStatusField, getStatusOption, isMilestone, progressIndicatorColorForOption, statusGlyphForGroup } from './statusHelpers';
 
 export interface StatusIndicatorProps {
   fields: readonly FieldWithMeta[];

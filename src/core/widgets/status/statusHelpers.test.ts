@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Logger, type LogRecord } from '@/core/services/Logger';
 import { FieldOption, FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
 import { ExternalUser, User } from '@/core/models/user';
-import { getStatusOfUpdate } from './statusOfUpdate';
+import { Logger, type LogRecord } from '@/core/services/Logger';
 import {
   getDueDateFieldColor,
   getDueDateState,
@@ -13,6 +12,7 @@ import {
   progressIndicatorColorForOption,
   statusGlyphForGroup,
 } from './statusHelpers';
+import { getStatusOfUpdate } from './statusOfUpdate';
 
 describe('status glyphs by group and milestone', () => {
   it.each([
@@ -41,7 +41,16 @@ describe('status glyphs by group and milestone', () => {
 
 describe('status field and option', () => {
   const status = (value: number | undefined, name = 'Status') =>
-    FieldWithMeta.fromJson({ fieldName: name, fieldValue: value ?? null, metaData: { options: [{ value: 1, label: 'Open' }, { value: 2, label: 'Done' }] } });
+    FieldWithMeta.fromJson({
+      fieldName: name,
+      fieldValue: value ?? null,
+      metaData: {
+        options: [
+          { value: 1, label: 'Open' },
+          { value: 2, label: 'Done' },
+        ],
+      },
+    });
 
   it('finds the field named "status" in any case and the option of its value', () => {
     const field = getStatusField([FieldWithMeta.fromJson({ fieldId: 9 }), status(2, 'STATUS')]);
@@ -69,7 +78,9 @@ describe('status field and option', () => {
     } finally {
       remove();
     }
-    expect(records.map((record) => [record.levelName, record.message])).toEqual([['warning', '[WIDGET]: [STATUSUPDATES] No status tag for the status value "Blocked"']]);
+    expect(records.map((record) => [record.levelName, record.message])).toEqual([
+      ['warning', '[WIDGET]: [STATUSUPDATES] No status tag for the status value "Blocked"'],
+    ]);
   });
 });
 
@@ -113,6 +124,11 @@ describe('getExternalIntegrationUserDetails', () => {
 
   it('with a linked id found in the directory: its names and photo', () => {
     const shown = getExternalIntegrationUserDetails(new ExternalUser({ key: 'k', tbUserId: 4 }), user, directory);
-    expect([shown.firstName, shown.lastName, shown.photoUrl, shown.emailId]).toEqual(['Maya', 'Lindqvist', 'https://cdn.example/m.png', 'bot@northwind.example']);
+    expect([shown.firstName, shown.lastName, shown.photoUrl, shown.emailId]).toEqual([
+      'Maya',
+      'Lindqvist',
+      'https://cdn.example/m.png',
+      'bot@northwind.example',
+    ]);
   });
 });

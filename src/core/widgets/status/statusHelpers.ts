@@ -1,5 +1,5 @@
 import type { FieldOption, FieldWithMeta } from '@/core/models/field';
-import { TaskType, type Task } from '@/core/models/task';
+import { type Task, TaskType } from '@/core/models/task';
 import type { ExternalUser, User } from '@/core/models/user';
 import { VaskoIcons } from '@/nimbra/icons';
 import type { ArgbColor } from '@/nimbra/utils/cssColor';
@@ -58,11 +58,7 @@ export function getDueDateFieldColor(task: Task, now?: Date): ArgbColor {
  * the user when the integration user is linked and the entry is known, else the integration's key as
  * the first name with no last name.
  */
-export function getExternalIntegrationUserDetails(
-  externalUser: ExternalUser | undefined,
-  user: User,
-  directory: ReadonlyMap<number, User>,
-): User {
+export function getExternalIntegrationUserDetails(externalUser: ExternalUser | undefined, user: User, directory: ReadonlyMap<number, User>): User {
   if (externalUser === undefined) return user;
   const fromKey = () => user.copyWith({ firstName: externalUser.key ?? user.firstName ?? null, lastName: '' });
   if (externalUser.tbUserId === undefined) return fromKey();

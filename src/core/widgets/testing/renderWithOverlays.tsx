@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { render } from 'vitest-browser-react';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 
 function ContextProbe({ onContext }: { onContext: (context: TbContext) => void }) {
   const context = useTbContext();
@@ -28,4 +28,3 @@ export async function renderWithOverlays(children?: ReactNode) {
   if (context === undefined) throw new Error('The overlay context was not created');
   return { screen, context };
 }
-

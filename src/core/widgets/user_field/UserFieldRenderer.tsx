@@ -1,12 +1,12 @@
-import { useMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
-import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
+import { useMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
+import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
-import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { StackedAvatars, type AvatarItemProps } from '@/nimbra/molecules/StackedAvatars';
-import { getRandomColor } from '@/nimbra/utils';
 import { PALETTE_SHADES } from '@/nimbra/constants/paletteShades';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { type AvatarItemProps, StackedAvatars } from '@/nimbra/molecules/StackedAvatars';
+import { getRandomColor } from '@/nimbra/utils';
 import { getAvatarText, getFullName } from '@/utils/misc';
 import { EmptyField } from './EmptyField';
 import './userField.css';
@@ -84,14 +84,21 @@ export function UserFieldRenderer({ userIds, teamIds, maxLength, radius }: UserF
   const items: AvatarItemProps[] = [
     ...knownUsers.map((user): AvatarItemProps => {
       const hasPhoto = user.photoUrl != null && user.photoUrl !== '';
-      return { imageUrl: hasPhoto ? user.photoUrl : undefined, text: hasPhoto ? undefined : getAvatarText(user.firstName, user.lastName), name: getFullName(user.firstName, user.lastName), radius: r };
+      return {
+        imageUrl: hasPhoto ? user.photoUrl : undefined,
+        text: hasPhoto ? undefined : getAvatarText(user.firstName, user.lastName),
+        name: getFullName(user.firstName, user.lastName),
+        radius: r,
+      };
     }),
-    ...knownTeams.map((team): AvatarItemProps => ({
-      text: getAvatarText(team.teamName, ''),
-      backgroundColor: TEAM_AVATAR_BACKGROUND,
-      foregroundColor: TEAM_AVATAR_FOREGROUND,
-      radius: r,
-    })),
+    ...knownTeams.map(
+      (team): AvatarItemProps => ({
+        text: getAvatarText(team.teamName, ''),
+        backgroundColor: TEAM_AVATAR_BACKGROUND,
+        foregroundColor: TEAM_AVATAR_FOREGROUND,
+        radius: r,
+      }),
+    ),
   ];
   return (
     <div className="tb-user-field-group">

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
-import { authLoadingState, AuthSuccess, AuthSuccessState, type AuthState } from '@/core/auth/AuthState';
+import { type AuthState, AuthSuccess, AuthSuccessState, authLoadingState } from '@/core/auth/AuthState';
 import { HomeInit } from '@/core/auth/authRecords';
-import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 import { recordingSession, signedIn } from '@/modules/login/testing/authFakes';
+import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 import { EmbeddedWebApp } from './EmbeddedWebApp';
 
 function withDomain(domain: string | undefined, apiKey = 'tb_key/1'): AuthSuccessState {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-
-import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useAuthState } from '@/core/auth/AuthBlocContext';
+import { AuthSuccessState } from '@/core/auth/AuthState';
 import { embeddedWebAppUrl } from './embeddedWebAppUrl';
 import './webview.css';
 

@@ -1,2 +1,2 @@
-export { EmbeddedWebApp, useEmbeddedWebAppUrl, type EmbeddedWebAppProps } from './EmbeddedWebApp';
-export { embeddedWebAppUrl, isPlainHostName, webAppTarget, type EmbeddedWebAppSettings } from './embeddedWebAppUrl';
+export { EmbeddedWebApp, type EmbeddedWebAppProps, useEmbeddedWebAppUrl } from './EmbeddedWebApp';
+export { type EmbeddedWebAppSettings, embeddedWebAppUrl, isPlainHostName, webAppTarget } from './embeddedWebAppUrl';

@@ -1,7 +1,7 @@
-import type { HttpClient } from '@/utils/api/http/HttpClient';
-import { DeclaredClient, modelBody, path, PathIdError, type Body, type CallOptions } from '@/core/api/DeclaredClient';
+import { type Body, type CallOptions, DeclaredClient, modelBody, PathIdError, path } from '@/core/api/DeclaredClient';
 import { deserializer, listDeserializer } from '@/core/models/codec';
-import { Folder, TaskAttachment, type CreateUpdateFolderPayload } from '@/core/models/folder';
+import { type CreateUpdateFolderPayload, Folder, TaskAttachment } from '@/core/models/folder';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 
 const readFolder = deserializer(Folder);
 const readFolders = listDeserializer(Folder);

@@ -1,15 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Attachment } from '@/core/models/attachment';
-import { Folder, TaskAttachment, type CreateUpdateFolderPayload } from '@/core/models/folder';
-import { deferred } from '@/test/deferred';
-import { HttpError } from '@/utils/api/http/HttpError';
-import { captureLogRecords } from '@/test/logRecords';
 import type { LocalFile } from '@/core/api/AttachmentApi';
+import { Attachment } from '@/core/models/attachment';
+import { type CreateUpdateFolderPayload, Folder, TaskAttachment } from '@/core/models/folder';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
+import { deferred } from '@/test/deferred';
+import { captureLogRecords } from '@/test/logRecords';
+import { HttpError } from '@/utils/api/http/HttpError';
 import type { AllFilesApi } from '../api/AllFilesApi';
 import { AllFilesBloc } from './AllFilesBloc';
-import { AddAttachmentToFolderNativeEvent, CreateFolderEvent, DeleteFileFromFolderEvent, DeleteFolderEvent, GetAllFoldersEvent, UpdateFolderEvent } from './AllFilesEvent';
 import {
+  AddAttachmentToFolderNativeEvent,
+  CreateFolderEvent,
+  DeleteFileFromFolderEvent,
+  DeleteFolderEvent,
+  GetAllFoldersEvent,
+  UpdateFolderEvent,
+} from './AllFilesEvent';
+import {
+  AllFilesLoadErrorState,
   AllFilesLoaded,
   AllFilesLoadedActionError,
   AllFilesLoadedAttachmentUploadError,
@@ -17,9 +25,8 @@ import {
   AllFilesLoadedFolderCreateError,
   AllFilesLoadedFolderCreateSuccess,
   AllFilesLoadedState,
-  AllFilesLoadErrorState,
-  allFilesLoadingState,
   type AllFilesState,
+  allFilesLoadingState,
 } from './AllFilesState';
 
 const log = captureLogRecords();
@@ -29,7 +36,12 @@ const folder = (folderId: number, folderName: string, createdAt?: string, extra:
 
 function fakeApi(overrides: Partial<AllFilesApi> = {}) {
   const api = {
-    getAllFolders: vi.fn(async (_projectId: number) => [folder(2, 'B', '2026-05-01T00:00:00Z'), folder(1, 'General Shared Files', '2026-01-01T00:00:00Z'), folder(4, 'A'), folder(3, 'C', '2026-05-03T00:00:00Z')]),
+    getAllFolders: vi.fn(async (_projectId: number) => [
+      folder(2, 'B', '2026-05-01T00:00:00Z'),
+      folder(1, 'General Shared Files', '2026-01-01T00:00:00Z'),
+      folder(4, 'A'),
+      folder(3, 'C', '2026-05-03T00:00:00Z'),
+    ]),
     getTaskAtachments: vi.fn(async (_projectId: number) => [TaskAttachment.fromJson({ taskId: 101, taskName: 'Kick-off', attachments: [] })]),
     createFolder: vi.fn(async (_projectId: number, _payload: CreateUpdateFolderPayload) => folder(9, 'Fresh', '2026-06-01T00:00:00Z')),
     updateFolder: vi.fn(async (_projectId: number, _folderId: number, _payload: CreateUpdateFolderPayload) => folder(3, '  Renamed ')),
@@ -41,7 +53,11 @@ function fakeApi(overrides: Partial<AllFilesApi> = {}) {
 }
 
 function fakeFiles(upload: (file: LocalFile) => Promise<Attachment> = async (file) => new Attachment({ attachmentId: file.name.length, name: file.name })) {
-  return { createAttachment: vi.fn((file: LocalFile, _attachment: Attachment) => upload(file)), deleteAttachment: vi.fn(), downloadAttachment: vi.fn() } satisfies AttachmentRepo;
+  return {
+    createAttachment: vi.fn((file: LocalFile, _attachment: Attachment) => upload(file)),
+    deleteAttachment: vi.fn(),
+    downloadAttachment: vi.fn(),
+  } satisfies AttachmentRepo;
 }
 
 const local = (path: string): LocalFile => ({ name: path.split('/').at(-1)!, path, bytes: new Uint8Array([1]) });
@@ -180,7 +196,12 @@ describe('AllFilesBloc folder changes', () => {
     ['a rename', { updateFolder: vi.fn(async () => Promise.reject(new Error('500'))) }, new UpdateFolderEvent(1, 3, 'New'), 'Folder could not be renamed'],
     ['a folder deletion', { deleteFolder: vi.fn(async () => Promise.reject(new Error('500'))) }, new DeleteFolderEvent(1, 2), 'Folder could not be deleted'],
     ['a folder deletion answered without success', { deleteFolder: vi.fn(async () => 304) }, new DeleteFolderEvent(1, 2), 'Folder could not be deleted'],
-    ['a file removal', { deleteFileFromFolder: vi.fn(async () => Promise.reject(new Error('500'))) }, new DeleteFileFromFolderEvent(1, 2, 55), 'File could not be deleted'],
+    [
+      'a file removal',
+      { deleteFileFromFolder: vi.fn(async () => Promise.reject(new Error('500'))) },
+      new DeleteFileFromFolderEvent(1, 2, 55),
+      'File could not be deleted',
+    ],
   ])('%s that fails keeps the folders as they were and says so once', async (_, overrides, event, message) => {
     const bloc = await loaded(fakeApi(overrides as Partial<AllFilesApi>));
     const before = names(bloc);
@@ -238,12 +259,20 @@ describe('AllFilesBloc uploads', () => {
     ['a link whose answer was lost, the folder read back without the file: the failure stands', { linkAttachmentToFolder: lostLink() }, false],
   ])('%s', async (_case, overrides, linked) => {
     const api = fakeApi(overrides);
-    const bloc = await loaded(api, fakeFiles(async () => new Attachment({ attachmentId: 7 })));
+    const bloc = await loaded(
+      api,
+      fakeFiles(async () => new Attachment({ attachmentId: 7 })),
+    );
     api.getAllFolders.mockResolvedValueOnce([folder(2, 'B', '2026-05-01T00:00:00Z', { attachments: linked ? [{ attachmentId: 7 }] : [] })]);
     bloc.add(new AddAttachmentToFolderNativeEvent([local('/x/a.png')], 1, 2));
     await vi.waitFor(() => expect(loadedOf(bloc.state)).toBeInstanceOf(linked ? AllFilesLoadedAttachmentUploadSuccess : AllFilesLoadedAttachmentUploadError));
     expect(api.linkAttachmentToFolder).toHaveBeenCalledTimes(1);
-    if (linked) expect(loadedOf(bloc.state).foldersByMap.get(2)?.attachments.map((file) => file.attachmentId)).toEqual([7]);
+    if (linked)
+      expect(
+        loadedOf(bloc.state)
+          .foldersByMap.get(2)
+          ?.attachments.map((file) => file.attachmentId),
+      ).toEqual([7]);
   });
 
   it('a link made whose folders cannot be read again is an upload made: the folders stay as they were', async () => {

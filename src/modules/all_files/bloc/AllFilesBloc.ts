@@ -1,13 +1,13 @@
-import { S } from '@/generated/S';
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { Attachment } from '@/core/models/attachment';
-import { CreateUpdateFolderPayload, orderFoldersForDisplay, type Folder } from '@/core/models/folder';
+import { CreateUpdateFolderPayload, type Folder, orderFoldersForDisplay } from '@/core/models/folder';
+import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { S } from '@/generated/S';
 import { API } from '@/utils/api/API';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { newlyMade, readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
-import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
-import { AllFilesApiImpl, type AllFilesApi } from '../api/AllFilesApi';
+import { type AllFilesApi, AllFilesApiImpl } from '../api/AllFilesApi';
 import {
   AddAttachmentToFolderNativeEvent,
   AllFilesEvent,
@@ -19,16 +19,16 @@ import {
   UpdateFolderEvent,
 } from './AllFilesEvent';
 import {
+  AllFilesLoadErrorState,
   AllFilesLoaded,
+  AllFilesLoadedActionError,
   AllFilesLoadedAttachmentUploadError,
   AllFilesLoadedAttachmentUploadSuccess,
-  AllFilesLoadedActionError,
   AllFilesLoadedFolderCreateError,
   AllFilesLoadedFolderCreateSuccess,
   AllFilesLoadedState,
-  AllFilesLoadErrorState,
-  allFilesLoadingState,
   type AllFilesState,
+  allFilesLoadingState,
 } from './AllFilesState';
 
 type Outcome = new (foldersByMap: ReadonlyMap<number, Folder>, taskAttachments: AllFilesLoaded['taskAttachments'], projectId: number) => AllFilesLoaded;
@@ -95,7 +95,8 @@ export class AllFilesBloc extends Bloc<AllFilesEvent, AllFilesState> {
       } catch (error) {
         return this.#actionFailed(emit, event.projectId, S.filesFolderDeleteFailed, error);
       }
-      if (status < 200 || status > 299) return this.#actionFailed(emit, event.projectId, S.filesFolderDeleteFailed, new Error(`The folder deletion was answered with ${status}`));
+      if (status < 200 || status > 299)
+        return this.#actionFailed(emit, event.projectId, S.filesFolderDeleteFailed, new Error(`The folder deletion was answered with ${status}`));
       this.#emitChange(emit, event.projectId, AllFilesLoaded, (folders) => folders.delete(event.folderId));
       return;
     }

@@ -40,7 +40,12 @@ export class AllFilesLoadedFolderCreateError extends AllFilesLoaded {
 export class AllFilesLoadedActionError extends AllFilesLoaded {
   override readonly case = 'allFilesLoadedActionError';
 
-  constructor(foldersByMap: ReadonlyMap<number, Folder>, taskAttachments: readonly TaskAttachment[], projectId: number, readonly message: string) {
+  constructor(
+    foldersByMap: ReadonlyMap<number, Folder>,
+    taskAttachments: readonly TaskAttachment[],
+    projectId: number,
+    readonly message: string,
+  ) {
     super(foldersByMap, taskAttachments, projectId);
   }
 

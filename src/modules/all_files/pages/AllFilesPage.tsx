@@ -3,29 +3,29 @@ import { useEffect, useRef } from 'react';
 import type { Observable } from 'rxjs';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
-import { useStateListener } from '@/core/bloc/user/useStateListener';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
+import { useStateListener } from '@/core/bloc/user/useStateListener';
 import { UserType } from '@/core/models/user';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { useDownloadListener } from '@/modules/downloads/widgets/downloadListener';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
-import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { showNimbraSingleSelectModal } from '@/nimbra/organisms/NimbraSingleSelectModal';
-import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { useDownloadListener } from '@/modules/downloads/widgets/downloadListener';
 import type { AllFilesBloc } from '../bloc/AllFilesBloc';
 import { CreateFolderEvent, GetAllFoldersEvent } from '../bloc/AllFilesEvent';
 import {
+  AllFilesLoadErrorState,
   AllFilesLoadedActionError,
   AllFilesLoadedAttachmentUploadError,
   AllFilesLoadedAttachmentUploadSuccess,
   AllFilesLoadedFolderCreateError,
   AllFilesLoadedFolderCreateSuccess,
   AllFilesLoadedState,
-  AllFilesLoadErrorState,
   type AllFilesState,
 } from '../bloc/AllFilesState';
 import { AllFilesList } from '../widgets/AllFilesList';
@@ -86,7 +86,15 @@ export function AllFilesAppbar({ projectId, setScroll }: AllFilesAppbarProps) {
   });
   const native = useSessionUser()?.userType === UserType.native;
   const createFolder = () =>
-    void showFolderNameModal(context, bloc, projectId, AllFilesTexts.createFolder, '', (name) => bloc.add(new CreateFolderEvent(projectId, name.trim(), false)), AllFilesTexts.create);
+    void showFolderNameModal(
+      context,
+      bloc,
+      projectId,
+      AllFilesTexts.createFolder,
+      '',
+      (name) => bloc.add(new CreateFolderEvent(projectId, name.trim(), false)),
+      AllFilesTexts.create,
+    );
   // The vendor's own people get the common bar with its back or close button and no actions.
   if (native) return <VendorPageAppBar title={AllFilesTexts.allFiles} showCloseButton />;
   return (

@@ -1,26 +1,32 @@
 import { IonButton } from '@ionic/react';
+import { of } from 'rxjs';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
-import { UserType } from '@/core/models/user';
-import { of } from 'rxjs';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
+import { UserType } from '@/core/models/user';
 import type { AllFilesRoute } from '@/core/routes';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
-import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { useTbContext } from '@/core/widgets/TbContext';
-import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
-import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { useDownloadListener } from '@/modules/downloads/widgets/downloadListener';
 import { useTabPageLoad, useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
+import { VendorProjectPageState } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { CreateFolderEvent, GetAllFoldersEvent } from '../bloc/AllFilesEvent';
-import { AllFilesLoadedActionError, AllFilesLoadedFolderCreateError, AllFilesLoadedFolderCreateSuccess, AllFilesLoadedState, AllFilesLoadErrorState } from '../bloc/AllFilesState';
+import {
+  AllFilesLoadErrorState,
+  AllFilesLoadedActionError,
+  AllFilesLoadedFolderCreateError,
+  AllFilesLoadedFolderCreateSuccess,
+  AllFilesLoadedState,
+} from '../bloc/AllFilesState';
 import { AllFilesList } from '../widgets/AllFilesList';
 import { AllFilesTexts } from '../widgets/fileHelpers';
 import { showFolderNameModal } from '../widgets/NewFolderModal';
 import { FilesPageOverlays } from '../widgets/pageOverlays';
-import { VendorProjectPageState } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
 import '../widgets/allFiles.css';
 import { filesOf } from '@/core/app/filesEntries';
 
@@ -43,14 +49,17 @@ export default function AllFilesTab({ route }: RoutePageProps) {
   useDownloadListener();
   useStateListener(bloc, (next) => {
     if (!(next instanceof AllFilesLoadedState)) return;
-    if (next.allFilesLoaded instanceof AllFilesLoadedFolderCreateSuccess) void context.presentToast(generateSnackBar(AllFilesTexts.folderCreated, SnackType.success));
-    if (next.allFilesLoaded instanceof AllFilesLoadedFolderCreateError) void context.presentToast(generateSnackBar(AllFilesTexts.folderCreationFailed, SnackType.error));
+    if (next.allFilesLoaded instanceof AllFilesLoadedFolderCreateSuccess)
+      void context.presentToast(generateSnackBar(AllFilesTexts.folderCreated, SnackType.success));
+    if (next.allFilesLoaded instanceof AllFilesLoadedFolderCreateError)
+      void context.presentToast(generateSnackBar(AllFilesTexts.folderCreationFailed, SnackType.error));
     if (next.allFilesLoaded instanceof AllFilesLoadedActionError) void context.presentToast(generateSnackBar(next.allFilesLoaded.message, SnackType.error));
   });
   // The project page's search switch shows the search box, for the vendor's own people.
   const showSearch = useBlocSelector(pageBloc ?? NO_SEARCH, (page) => page.showSearch);
   const native = useSessionUser()?.userType === UserType.native;
-  const newFolder = () => void showFolderNameModal(context, bloc, projectId, AllFilesTexts.newFolder, '', (name) => bloc.add(new CreateFolderEvent(projectId, name.trim(), false)));
+  const newFolder = () =>
+    void showFolderNameModal(context, bloc, projectId, AllFilesTexts.newFolder, '', (name) => bloc.add(new CreateFolderEvent(projectId, name.trim(), false)));
   let body;
   if (state instanceof AllFilesLoadErrorState) body = <ErrorStateBody onRetry={() => bloc.add(new GetAllFoldersEvent(projectId))} />;
   else if (!(state instanceof AllFilesLoadedState) || state.allFilesLoaded.projectId !== projectId) {

@@ -3,7 +3,7 @@ import { Folder } from '@/core/models/folder';
 import { SearchField } from '@/core/widgets/SearchField';
 import type { AllFilesLoadedState } from '../bloc/AllFilesState';
 import { FolderTile } from './FolderTile';
-import { AllFilesTexts, newestFirst, taskFiles, TASK_ATTACHMENTS_FOLDER_ID } from './fileHelpers';
+import { AllFilesTexts, newestFirst, TASK_ATTACHMENTS_FOLDER_ID, taskFiles } from './fileHelpers';
 import './allFiles.css';
 
 export interface AllFilesListProps {
@@ -23,7 +23,14 @@ export function AllFilesList({ projectId, state, showSearch = false }: AllFilesL
       {showSearch ? <SearchField value={searchText} onChanged={setSearchText} hintText={AllFilesTexts.searchHint} autofocus padding="8px 16px" /> : null}
       <FolderTile projectId={projectId} folder={tasksFolder} isTaskAttachments editable={false} searchText={searchText} />
       {[...foldersByMap.values()].map((folder) => (
-        <FolderTile key={folder.folderId} projectId={projectId} folder={folder.copyWith({ attachments: newestFirst(folder.attachments) })} isTaskAttachments={false} editable searchText={searchText} />
+        <FolderTile
+          key={folder.folderId}
+          projectId={projectId}
+          folder={folder.copyWith({ attachments: newestFirst(folder.attachments) })}
+          isTaskAttachments={false}
+          editable
+          searchText={searchText}
+        />
       ))}
     </div>
   );

@@ -1,18 +1,18 @@
+import { useDependencies } from '@/core/app/AppDependencies';
 import type { Attachment } from '@/core/models/attachment';
-import { S } from '@/generated/S';
 import { AttachmentPreviewRoute } from '@/core/routes';
+import type { CloseSheet, TbContext } from '@/core/widgets/TbContext';
 import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import type { CloseSheet, TbContext } from '@/core/widgets/TbContext';
-import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
-import { TbIcon, VaskoIcons } from '@/nimbra/icons';
-import { useDependencies } from '@/core/app/AppDependencies';
+import { S } from '@/generated/S';
+import { isImageFile } from '@/modules/attachments/imageTypes';
 import { AttachmentPicture } from '@/modules/attachments/widgets/AttachmentBlock';
 import { StackedFilePlaceholder } from '@/modules/attachments/widgets/StackedFilePlaceholder';
-import { isImageFile } from '@/modules/attachments/imageTypes';
 import { StartDownloadEvent } from '@/modules/downloads/bloc/DownloadFilesEvent';
+import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
+import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { AllFilesTexts } from './fileHelpers';
 import { usePageOverlays, WithFilesOverlays } from './pageOverlays';
 import './allFiles.css';
@@ -23,7 +23,11 @@ export function FileThumbnail({ file }: { file: Attachment }) {
   return (
     <span className="tb-file-thumb">
       {/* Keyed by its address: a row that is kept for another file shows that file's picture, never the last one's while it loads. */}
-      {isImageFile(file.location) ? <AttachmentPicture key={file.location} attachment={file} size={24} spinner={false} /> : <StackedFilePlaceholder attachment={file} height={24} />}
+      {isImageFile(file.location) ? (
+        <AttachmentPicture key={file.location} attachment={file} size={24} spinner={false} />
+      ) : (
+        <StackedFilePlaceholder attachment={file} height={24} />
+      )}
     </span>
   );
 }
@@ -57,7 +61,12 @@ function FileActionsSheet({ close, canDelete }: { close: CloseSheet<FileAction>;
 }
 
 /** "More Actions" of a file: download it, or (with a delete action) delete it after confirming. */
-export async function showFileActions(context: TbContext, file: Attachment, startDownload: (file: Attachment) => void, onDelete?: (file: Attachment) => void): Promise<void> {
+export async function showFileActions(
+  context: TbContext,
+  file: Attachment,
+  startDownload: (file: Attachment) => void,
+  onDelete?: (file: Attachment) => void,
+): Promise<void> {
   const choice = await TbModalHelper.showTbModal<FileAction>(context, (close) => <FileActionsSheet close={close} canDelete={onDelete !== undefined} />);
   if (choice === 'download') startDownload(file);
   if (choice === 'delete' && onDelete !== undefined) {
@@ -90,7 +99,9 @@ function FileTileBody({ files, index, taskName, dateText, onDelete }: FileTilePr
     <TbInkWell
       className="tb-file-tile"
       onTap={() => void new AttachmentPreviewRoute(files, onDelete, index).push()}
-      onLongPress={() => void showFileActions(context, file, (chosen) => filesOf(dependencies).downloadFilesBloc.add(new StartDownloadEvent(chosen, false)), onDelete)}
+      onLongPress={() =>
+        void showFileActions(context, file, (chosen) => filesOf(dependencies).downloadFilesBloc.add(new StartDownloadEvent(chosen, false)), onDelete)
+      }
     >
       <span className="tb-file-tile__row" data-testid="file-tile">
         <FileThumbnail file={file} />

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { Attachment } from '@/core/models/attachment';
 import type { Folder } from '@/core/models/folder';
-import { AttachmentListRoute, AttachmentGallerySourceType } from '@/core/routes';
+import { AttachmentGallerySourceType, AttachmentListRoute } from '@/core/routes';
 import { NoAttachmentsPlaceholder } from '@/core/widgets/NoAttachmentsPlaceholder';
 import { MySlidableAction } from '@/core/widgets/SlidableActions';
 import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
@@ -11,7 +11,7 @@ import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { DeleteFileFromFolderEvent, DeleteFolderEvent, UpdateFolderEvent } from '../bloc/AllFilesEvent';
 import { AllFilesLoadedState } from '../bloc/AllFilesState';
 import { FileThumbnail, FileTile } from './FileTile';
-import { AllFilesTexts, DEFAULT_FOLDER_NAMES, fileDateText, FOLDER_ROWS, getFolderIcon, nameMatches, TASK_ATTACHMENTS_FOLDER_ID } from './fileHelpers';
+import { AllFilesTexts, DEFAULT_FOLDER_NAMES, FOLDER_ROWS, fileDateText, getFolderIcon, nameMatches, TASK_ATTACHMENTS_FOLDER_ID } from './fileHelpers';
 import { showFolderNameModal } from './NewFolderModal';
 import { onAttachmentPressed } from './onAttachmentPressed';
 import { useFilesOverlays } from './pageOverlays';
@@ -65,12 +65,24 @@ function FolderTileBody({ projectId, folder, isTaskAttachments, editable, search
   const matches = useMemo(() => folder.attachments.filter((file) => nameMatches(file, searchText)), [folder, searchText]);
   const [expanded, setExpanded] = useState(matches.length > 0);
   const swipeable = editable && !DEFAULT_FOLDER_NAMES.includes(folder.folderName) && !expanded;
-  const onDelete = isTaskAttachments ? undefined : (file: Attachment) => bloc.add(new DeleteFileFromFolderEvent(projectId, folder.folderId, file.attachmentId ?? -1));
+  const onDelete = isTaskAttachments
+    ? undefined
+    : (file: Attachment) => bloc.add(new DeleteFileFromFolderEvent(projectId, folder.folderId, file.attachmentId ?? -1));
   const addFiles = () => void onAttachmentPressed(context, bloc, projectId, folder.folderId);
   const rename = () =>
-    void showFolderNameModal(context, bloc, projectId, AllFilesTexts.editFolder, folder.folderName, (name) => bloc.add(new UpdateFolderEvent(projectId, folder.folderId, name)), AllFilesTexts.update);
+    void showFolderNameModal(
+      context,
+      bloc,
+      projectId,
+      AllFilesTexts.editFolder,
+      folder.folderName,
+      (name) => bloc.add(new UpdateFolderEvent(projectId, folder.folderId, name)),
+      AllFilesTexts.update,
+    );
   const remove = () =>
-    void showDeleteConfirmationModal(context, AllFilesTexts.deleteFolderTitle, AllFilesTexts.deleteFolderText, () => bloc.add(new DeleteFolderEvent(projectId, folder.folderId)));
+    void showDeleteConfirmationModal(context, AllFilesTexts.deleteFolderTitle, AllFilesTexts.deleteFolderText, () =>
+      bloc.add(new DeleteFolderEvent(projectId, folder.folderId)),
+    );
   return (
     <IonItemSliding disabled={!swipeable} className="tb-folder-tile" data-testid="folder-tile" data-folder={folder.folderName}>
       <IonItem lines="none" className="tb-folder-tile__item">
@@ -85,7 +97,11 @@ function FolderTileBody({ projectId, folder, isTaskAttachments, editable, search
                 <TbIcon glyph={CarbonIcons.add} size={20} />
               </button>
             ) : null}
-            <TbIcon glyph={CarbonIcons.chevronDown} size={20} className={expanded ? 'tb-folder-tile__chevron tb-folder-tile__chevron--open' : 'tb-folder-tile__chevron'} />
+            <TbIcon
+              glyph={CarbonIcons.chevronDown}
+              size={20}
+              className={expanded ? 'tb-folder-tile__chevron tb-folder-tile__chevron--open' : 'tb-folder-tile__chevron'}
+            />
           </div>
           {expanded ? (
             <div className="tb-folder-tile__body">
@@ -94,10 +110,23 @@ function FolderTileBody({ projectId, folder, isTaskAttachments, editable, search
               ) : (
                 <>
                   {matches.slice(0, FOLDER_ROWS).map((file, index) => (
-                    <FileTile key={`${file.attachmentId ?? 'file'}-${index}`} files={matches} index={index} taskName={file.taskName} dateText={fileDateText(file)} onDelete={onDelete} />
+                    <FileTile
+                      key={`${file.attachmentId ?? 'file'}-${index}`}
+                      files={matches}
+                      index={index}
+                      taskName={file.taskName}
+                      dateText={fileDateText(file)}
+                      onDelete={onDelete}
+                    />
                   ))}
                   {matches.length > FOLDER_ROWS ? (
-                    <ViewAllFilesTile projectId={projectId} folderId={folder.folderId} attachment={folder.attachments[FOLDER_ROWS]} isTaskAttachments={isTaskAttachments} matches={matches.length} />
+                    <ViewAllFilesTile
+                      projectId={projectId}
+                      folderId={folder.folderId}
+                      attachment={folder.attachments[FOLDER_ROWS]}
+                      isTaskAttachments={isTaskAttachments}
+                      matches={matches.length}
+                    />
                   ) : null}
                 </>
               )}

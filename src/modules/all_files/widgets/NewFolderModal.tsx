@@ -1,8 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { S } from '@/generated/S';
 import { useBlocState } from '@/core/bloc/hooks';
-import { useSheetPresented, type CloseSheet, type TbContext } from '@/core/widgets/TbContext';
+import { type CloseSheet, type TbContext, useSheetPresented } from '@/core/widgets/TbContext';
 import { useTapWrite } from '@/core/widgets/useTapWrite';
+import { S } from '@/generated/S';
 import type { AllFilesBloc } from '../bloc/AllFilesBloc';
 import { GetAllFoldersEvent } from '../bloc/AllFilesEvent';
 import { AllFilesLoadedState } from '../bloc/AllFilesState';
@@ -42,7 +42,9 @@ export function NewFolderModal({ bloc, projectId, title, initialText, ctaText = 
     if (presented) input.current?.focus();
   }, [presented]);
   const namesInUse =
-    state instanceof AllFilesLoadedState ? [...state.allFilesLoaded.foldersByMap.values()].filter((folder) => folder.projectId === projectId).map((folder) => folder.folderName) : [];
+    state instanceof AllFilesLoadedState
+      ? [...state.allFilesLoaded.foldersByMap.values()].filter((folder) => folder.projectId === projectId).map((folder) => folder.folderName)
+      : [];
   // The names in use arrive with the reload, so the text is checked again on every state; until the
   // first change the button stays off.
   const shown = touched ? folderNameCheck(text, namesInUse) : { valid: false, exists: false };
@@ -83,7 +85,15 @@ export function NewFolderModal({ bloc, projectId, title, initialText, ctaText = 
  * Opens the folder-name dialog. The dialog's button is off until the text is changed.
  * @returns once it closes; `onSubmit` gets the name as typed (trim it where the caller must).
  */
-export async function showFolderNameModal(context: TbContext, bloc: AllFilesBloc, projectId: number, title: string, initialText: string, onSubmit: (name: string) => void, ctaText?: string): Promise<void> {
+export async function showFolderNameModal(
+  context: TbContext,
+  bloc: AllFilesBloc,
+  projectId: number,
+  title: string,
+  initialText: string,
+  onSubmit: (name: string) => void,
+  ctaText?: string,
+): Promise<void> {
   const name = await context.presentSheet<string>({
     kind: 'dialog',
     label: title,

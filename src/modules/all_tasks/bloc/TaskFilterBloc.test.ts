@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { searchQueryText, type SearchQuery } from '@/core/api/SearchQuery';
+import { type SearchQuery, searchQueryText } from '@/core/api/SearchQuery';
 import { Task } from '@/core/models/task';
 import type { TaskSearchPage, TasksRepo } from '@/core/repo/TasksRepo';
 import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
@@ -9,13 +9,21 @@ import { captureLogRecords } from '@/test/logRecords';
 import { filterParse } from './filterParse';
 import { TaskFilterBloc } from './TaskFilterBloc';
 import { TaskFilterBootEvent, TaskFilterFetchMoreTaskEvent, TaskFilterResetEvent, TaskFilterRevampEvent } from './TaskFilterEvent';
-import { TaskFilterErrorState, TaskFilterInitialState, TaskFilterLoadedState, TaskFilterLoadingState, TaskFilterSearchFailedState, type TaskFilterState } from './TaskFilterState';
+import {
+  TaskFilterErrorState,
+  TaskFilterInitialState,
+  TaskFilterLoadedState,
+  TaskFilterLoadingState,
+  TaskFilterSearchFailedState,
+  type TaskFilterState,
+} from './TaskFilterState';
 
 const log = captureLogRecords();
 const { all, any } = QueryCombinerType;
 const native = (name: string, value: unknown, operation: Operation = Operation.oneOf) => NativeFieldFilter.of(name, value, operation, FilterSourceType.task);
 const custom = (fieldId: number, value: unknown, operation: Operation) => CustomFieldFilter.of(fieldId, value, operation, FilterSourceType.task);
-const filterOf = (match: QueryCombinerType, nativeFields?: NativeFieldFilter[], customFields?: CustomFieldFilter[]) => new SimpleSearchFilter({ match, nativeFields, customFields });
+const filterOf = (match: QueryCombinerType, nativeFields?: NativeFieldFilter[], customFields?: CustomFieldFilter[]) =>
+  new SimpleSearchFilter({ match, nativeFields, customFields });
 const query = (filter: SimpleSearchFilter | undefined, offset: number) => searchQueryText(filterParse(filter, offset));
 // The query as written out, a leading "&" being optional.
 const same = (text: string) => text.replace(/^&/, '');
@@ -23,13 +31,43 @@ const same = (text: string) => text.replace(/^&/, '');
 describe('filterParse', () => {
   it.each([
     ['no filter', undefined, 0, '&sort=task*createdAt.desc&offset=0&limit=100'],
-    ['all: project value 12', filterOf(all, [NativeFieldFilter.of('project', 12, Operation.value, FilterSourceType.task)]), 100, 'task*project.value=12&match=all&sort=task*createdAt.desc&offset=100&limit=100'],
-    ['any: projectPhase oneOf 3,4; field 7 isEmpty', filterOf(any, [native('projectPhase', '3,4')], [custom(7, undefined, Operation.isEmpty)]), 0, 'task*projectPhaseId.oneOf=3%2C4&task*field.7.isEmpty&match=any&sort=task*createdAt.desc&offset=0&limit=100'],
-    ['all: taskName contains R&D', filterOf(all, [native('taskName', 'R&D', Operation.contains)]), 0, 'task*taskName.contains=R%26D&match=all&sort=task*createdAt.desc&offset=0&limit=100'],
-    ['all: atRisk hasValue', filterOf(all, [native('atRisk', true, Operation.hasValue)]), 0, 'task*atRisk.hasValue&match=all&sort=task*createdAt.desc&offset=0&limit=100'],
-    ['a list value and an absent one', filterOf(all, [native('status', [3, 4]), native('type', null, Operation.value)]), 0, 'task*status.oneOf=%5B3%2C%204%5D&task*type.value=null&match=all&sort=task*createdAt.desc&offset=0&limit=100'],
+    [
+      'all: project value 12',
+      filterOf(all, [NativeFieldFilter.of('project', 12, Operation.value, FilterSourceType.task)]),
+      100,
+      'task*project.value=12&match=all&sort=task*createdAt.desc&offset=100&limit=100',
+    ],
+    [
+      'any: projectPhase oneOf 3,4; field 7 isEmpty',
+      filterOf(any, [native('projectPhase', '3,4')], [custom(7, undefined, Operation.isEmpty)]),
+      0,
+      'task*projectPhaseId.oneOf=3%2C4&task*field.7.isEmpty&match=any&sort=task*createdAt.desc&offset=0&limit=100',
+    ],
+    [
+      'all: taskName contains R&D',
+      filterOf(all, [native('taskName', 'R&D', Operation.contains)]),
+      0,
+      'task*taskName.contains=R%26D&match=all&sort=task*createdAt.desc&offset=0&limit=100',
+    ],
+    [
+      'all: atRisk hasValue',
+      filterOf(all, [native('atRisk', true, Operation.hasValue)]),
+      0,
+      'task*atRisk.hasValue&match=all&sort=task*createdAt.desc&offset=0&limit=100',
+    ],
+    [
+      'a list value and an absent one',
+      filterOf(all, [native('status', [3, 4]), native('type', null, Operation.value)]),
+      0,
+      'task*status.oneOf=%5B3%2C%204%5D&task*type.value=null&match=all&sort=task*createdAt.desc&offset=0&limit=100',
+    ],
     ['a filter whose lists are empty', filterOf(any, [], []), 0, '&sort=task*createdAt.desc&offset=0&limit=100'],
-    ['an unknown combiner', filterOf(QueryCombinerType.unknown, [native('x', 1, Operation.value)]), 0, 'task*x.value=1&match=null&sort=task*createdAt.desc&offset=0&limit=100'],
+    [
+      'an unknown combiner',
+      filterOf(QueryCombinerType.unknown, [native('x', 1, Operation.value)]),
+      0,
+      'task*x.value=1&match=null&sort=task*createdAt.desc&offset=0&limit=100',
+    ],
   ])('%s at offset %#', (_case, filter, offset, expected) => {
     expect(query(filter, offset)).toBe(same(expected));
   });
@@ -62,10 +100,12 @@ function build(pages: (query: SearchQuery) => Promise<TaskSearchPage> = async ()
 }
 
 // 250 matching tasks, served 100 a page at the offset asked for.
-const paged = (total = 250) => async (q: SearchQuery): Promise<TaskSearchPage> => {
-  const offset = offsetOf(q);
-  return { tasks: tasks(offset + 1, Math.max(0, Math.min(100, total - offset))), count: total };
-};
+const paged =
+  (total = 250) =>
+  async (q: SearchQuery): Promise<TaskSearchPage> => {
+    const offset = offsetOf(q);
+    return { tasks: tasks(offset + 1, Math.max(0, Math.min(100, total - offset))), count: total };
+  };
 
 const loaded = (state: TaskFilterState) => {
   if (!(state instanceof TaskFilterLoadedState)) throw new Error(`Not loaded: ${String(state)}`);
@@ -96,7 +136,9 @@ describe('TaskFilterBloc', () => {
     it('of project 12: the project condition under match all', async () => {
       const { bloc, sent } = await booted(undefined, 12);
       expect(sent()).toEqual(['task*project.value=12&match=all&sort=task*createdAt.desc&offset=0&limit=100']);
-      expect(loaded(bloc.state).filter.nativeFields?.map(String)).toEqual(['BaseFieldFilter.nativeFieldFilter(name: project, value: 12, operation: Operation.value, sourceType: FilterSourceType.task)']);
+      expect(loaded(bloc.state).filter.nativeFields?.map(String)).toEqual([
+        'BaseFieldFilter.nativeFieldFilter(name: project, value: 12, operation: Operation.value, sourceType: FilterSourceType.task)',
+      ]);
     });
 
     it('a failed first load gives the error state; booting again loads the list', async () => {
@@ -170,7 +212,7 @@ describe('TaskFilterBloc', () => {
       expect(sent()[1]).toBe(`${terms.join('&')}&match=${match}&sort=task*createdAt.desc&offset=0&limit=100`);
     });
 
-    it('a revamp arriving while another\'s request runs discards the earlier result', async () => {
+    it("a revamp arriving while another's request runs discards the earlier result", async () => {
       const slow = deferred<TaskSearchPage>();
       let call = 0;
       const { bloc } = await booted(async () => (++call === 2 ? slow.promise : { tasks: [task(9)], count: 1 }));
@@ -194,7 +236,14 @@ describe('TaskFilterBloc', () => {
       bloc.add(new TaskFilterRevampEvent(filterOf(all, [native('status', '4')]), 'x'));
       await vi.advanceTimersByTimeAsync(200);
       const state = loaded(bloc.state);
-      expect([state.filter, state.items, state.diff, state.offset, state.count, state.isFetchingMore]).toEqual([before.filter, before.items, before.diff, 100, 250, false]);
+      expect([state.filter, state.items, state.diff, state.offset, state.count, state.isFetchingMore]).toEqual([
+        before.filter,
+        before.items,
+        before.diff,
+        100,
+        250,
+        false,
+      ]);
       expect(log.records.map((r) => [r.levelName, r.message])).toContainEqual(['severe', '[BLOC]: [TASKFILTER] Error while fetching tasks']);
     });
   });
@@ -288,7 +337,9 @@ describe('TaskFilterBloc', () => {
       await vi.advanceTimersByTimeAsync(200);
       bloc.add(new TaskFilterFetchMoreTaskEvent());
       await vi.advanceTimersByTimeAsync(300);
-      expect(sent()[2]).toBe('task*taskName.contains=payroll&task*status.oneOf=2&task*field.7.value=EU&match=all&sort=task*createdAt.desc&offset=100&limit=100');
+      expect(sent()[2]).toBe(
+        'task*taskName.contains=payroll&task*status.oneOf=2&task*field.7.value=EU&match=all&sort=task*createdAt.desc&offset=100&limit=100',
+      );
       expect(loaded(bloc.state).filter.nativeFields?.[0].value).toBe('payroll');
     });
 
@@ -315,7 +366,11 @@ describe('TaskFilterBloc', () => {
       expect(log.records.map((r) => r.message)).toContain('[BLOC]: [TASKFILTER] Error while fetching more tasks');
       bloc.add(new TaskFilterFetchMoreTaskEvent());
       await vi.advanceTimersByTimeAsync(300);
-      expect(sent().slice(1).map((q) => /offset=\d+/.exec(q)?.[0])).toEqual(['offset=100', 'offset=100']);
+      expect(
+        sent()
+          .slice(1)
+          .map((q) => /offset=\d+/.exec(q)?.[0]),
+      ).toEqual(['offset=100', 'offset=100']);
       expect(loaded(bloc.state).offset).toBe(200);
     });
 
@@ -334,10 +389,22 @@ describe('TaskFilterBloc', () => {
   });
 
   it('text forms', () => {
-    expect(String(new TaskFilterRevampEvent(SimpleSearchFilter.initAll, undefined))).toBe('TaskFilterEvent.revampFilterEvent(filter: SimpleSearchFilter(match: QueryCombinerType.all, nativeFields: null, customFields: null), query: null)');
+    expect(String(new TaskFilterRevampEvent(SimpleSearchFilter.initAll, undefined))).toBe(
+      'TaskFilterEvent.revampFilterEvent(filter: SimpleSearchFilter(match: QueryCombinerType.all, nativeFields: null, customFields: null), query: null)',
+    );
     expect(String(new TaskFilterInitialState())).toBe('TaskFilterState.taskFilterInitialState()');
-    const state = new TaskFilterLoadedState({ filter: SimpleSearchFilter.init, items: new Set([1, 2]), diff: [], limit: 100, offset: 2, count: 9, isFetchingMore: false });
-    expect(String(state)).toBe('TaskFilterState.taskFilterLoadedState(filter: SimpleSearchFilter(match: QueryCombinerType.any, nativeFields: null, customFields: null), items: {1, 2}, diff: [], limit: 100, offset: 2, count: 9, isFetchingMore: false)');
+    const state = new TaskFilterLoadedState({
+      filter: SimpleSearchFilter.init,
+      items: new Set([1, 2]),
+      diff: [],
+      limit: 100,
+      offset: 2,
+      count: 9,
+      isFetchingMore: false,
+    });
+    expect(String(state)).toBe(
+      'TaskFilterState.taskFilterLoadedState(filter: SimpleSearchFilter(match: QueryCombinerType.any, nativeFields: null, customFields: null), items: {1, 2}, diff: [], limit: 100, offset: 2, count: 9, isFetchingMore: false)',
+    );
     expect(state.copyWith({ isFetchingMore: true })).toBeInstanceOf(TaskFilterLoadedState);
   });
 });

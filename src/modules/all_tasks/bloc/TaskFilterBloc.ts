@@ -1,16 +1,23 @@
+import { searchQueryText } from '@/core/api/SearchQuery';
 import { Bloc, concurrent, type Emitter } from '@/core/bloc/Bloc';
 import { CustomTransformers } from '@/core/bloc/CustomTransformers';
-import { searchQueryText } from '@/core/api/SearchQuery';
 import type { Task } from '@/core/models/task';
 import type { TasksRepo } from '@/core/repo/TasksRepo';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
 import { AppendedIds } from '@/modules/saved_views/utils/appendedIds';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import { TASK_PAGE_SIZE, filterParse } from './filterParse';
+import { filterParse, TASK_PAGE_SIZE } from './filterParse';
+import { TaskFilterBootEvent, type TaskFilterEvent, TaskFilterFetchMoreTaskEvent, TaskFilterResetEvent, TaskFilterRevampEvent } from './TaskFilterEvent';
+import {
+  TaskFilterErrorState,
+  TaskFilterInitialState,
+  TaskFilterLoadedState,
+  TaskFilterLoadingState,
+  TaskFilterSearchFailedState,
+  type TaskFilterState,
+} from './TaskFilterState';
 import { putTasksById } from './tasksById';
-import { TaskFilterBootEvent, TaskFilterFetchMoreTaskEvent, TaskFilterResetEvent, TaskFilterRevampEvent, type TaskFilterEvent } from './TaskFilterEvent';
-import { TaskFilterErrorState, TaskFilterInitialState, TaskFilterLoadedState, TaskFilterLoadingState, TaskFilterSearchFailedState, type TaskFilterState } from './TaskFilterState';
 
 /** One fetched page: the tasks by id in the service's order and the total of the search. */
 export interface TaskPage {
@@ -59,7 +66,12 @@ export class TaskFilterBloc extends Bloc<TaskFilterEvent, TaskFilterState> {
    * earlier search condition dropped under either match; without text, only the drop. Loads the page
    * at `offset` under it and gives that filter with the page.
    */
-  async fetchMoreTasksWithFilter(filter: SimpleSearchFilter, offset: number, query: string | undefined, signal: AbortSignal): Promise<TaskPage & { filter: SimpleSearchFilter }> {
+  async fetchMoreTasksWithFilter(
+    filter: SimpleSearchFilter,
+    offset: number,
+    query: string | undefined,
+    signal: AbortSignal,
+  ): Promise<TaskPage & { filter: SimpleSearchFilter }> {
     const kept = (filter.nativeFields ?? []).filter((condition) => condition.name !== NAME_FIELD);
     const nativeFields = query === undefined ? kept : [NativeFieldFilter.of(NAME_FIELD, query, Operation.contains, FilterSourceType.task), ...kept];
     const used = new SimpleSearchFilter({ match: filter.match, nativeFields, customFields: filter.customFields });
@@ -69,7 +81,15 @@ export class TaskFilterBloc extends Bloc<TaskFilterEvent, TaskFilterState> {
 
   #firstPage(filter: SimpleSearchFilter, page: TaskPage): TaskFilterLoadedState {
     const items = new Set(page.tasks.keys());
-    return new TaskFilterLoadedState({ filter, items, diff: [...page.tasks.values()], limit: TASK_PAGE_SIZE, offset: items.size, count: page.count, isFetchingMore: false });
+    return new TaskFilterLoadedState({
+      filter,
+      items,
+      diff: [...page.tasks.values()],
+      limit: TASK_PAGE_SIZE,
+      offset: items.size,
+      count: page.count,
+      isFetchingMore: false,
+    });
   }
 
   async #boot(emit: Emitter<TaskFilterState>): Promise<void> {
@@ -100,7 +120,17 @@ export class TaskFilterBloc extends Bloc<TaskFilterEvent, TaskFilterState> {
       if (emit.isDone || ticket !== this.#ticket) return;
       Logger.instance.error('[BLOC]: [TASKFILTER] Error while resetting tasks', reportableError(error), stackTraceOf(error));
       // The list shown stays, as a new state object, so that the page says the reset failed.
-      emit(new TaskFilterSearchFailedState({ filter: before.filter, items: before.items, diff: before.diff, limit: TASK_PAGE_SIZE, offset: before.offset, count: before.count, isFetchingMore: false }));
+      emit(
+        new TaskFilterSearchFailedState({
+          filter: before.filter,
+          items: before.items,
+          diff: before.diff,
+          limit: TASK_PAGE_SIZE,
+          offset: before.offset,
+          count: before.count,
+          isFetchingMore: false,
+        }),
+      );
     }
   }
 
@@ -108,7 +138,16 @@ export class TaskFilterBloc extends Bloc<TaskFilterEvent, TaskFilterState> {
     const before = this.state;
     if (!(before instanceof TaskFilterLoadedState || before instanceof TaskFilterLoadingState)) return;
     const ticket = ++this.#ticket;
-    emit(new TaskFilterLoadingState({ filter: event.filter, items: before.items, limit: TASK_PAGE_SIZE, offset: before.offset, count: before.count, isFetchingMore: false }));
+    emit(
+      new TaskFilterLoadingState({
+        filter: event.filter,
+        items: before.items,
+        limit: TASK_PAGE_SIZE,
+        offset: before.offset,
+        count: before.count,
+        isFetchingMore: false,
+      }),
+    );
     // Blanks around the text search nothing; a blank text is no search.
     const query = event.query?.trim() || undefined;
     try {
@@ -118,7 +157,17 @@ export class TaskFilterBloc extends Bloc<TaskFilterEvent, TaskFilterState> {
       if (emit.isDone || ticket !== this.#ticket) return;
       Logger.instance.error('[BLOC]: [TASKFILTER] Error while fetching tasks', reportableError(error), stackTraceOf(error));
       const diff = before instanceof TaskFilterLoadedState ? before.diff : [];
-      emit(new TaskFilterSearchFailedState({ filter: before.filter, items: before.items, diff, limit: TASK_PAGE_SIZE, offset: before.offset, count: before.count, isFetchingMore: false }));
+      emit(
+        new TaskFilterSearchFailedState({
+          filter: before.filter,
+          items: before.items,
+          diff,
+          limit: TASK_PAGE_SIZE,
+          offset: before.offset,
+          count: before.count,
+          isFetchingMore: false,
+        }),
+      );
     }
   }
 
@@ -128,7 +177,18 @@ export class TaskFilterBloc extends Bloc<TaskFilterEvent, TaskFilterState> {
     if (!(start instanceof TaskFilterLoadedState) || start.offset >= start.count || start.isFetchingMore) return;
     const ticket = this.#ticket;
     // The next page makes a failed search's list a plain one: its failure was told once.
-    const listed = start instanceof TaskFilterSearchFailedState ? new TaskFilterLoadedState({ filter: start.filter, items: start.items, diff: start.diff, limit: start.limit, offset: start.offset, count: start.count, isFetchingMore: false }) : start;
+    const listed =
+      start instanceof TaskFilterSearchFailedState
+        ? new TaskFilterLoadedState({
+            filter: start.filter,
+            items: start.items,
+            diff: start.diff,
+            limit: start.limit,
+            offset: start.offset,
+            count: start.count,
+            isFetchingMore: false,
+          })
+        : start;
     emit(listed.copyWith({ isFetchingMore: true }));
     try {
       const page = await this.#getTaskAndComputeToMap(start.offset, start.filter, emit.signal);
@@ -138,7 +198,11 @@ export class TaskFilterBloc extends Bloc<TaskFilterEvent, TaskFilterState> {
       emit(listed.copyWith({ items, diff: [...page.tasks.values()], offset: items.size, count: page.count, isFetchingMore: false }));
     } catch (error) {
       if (ticket !== this.#ticket) return;
-      Logger.instance.log('[BLOC]: [TASKFILTER] Error while fetching more tasks', { level: 'info', error: reportableError(error), stackTrace: stackTraceOf(error) });
+      Logger.instance.log('[BLOC]: [TASKFILTER] Error while fetching more tasks', {
+        level: 'info',
+        error: reportableError(error),
+        stackTrace: stackTraceOf(error),
+      });
       emit(listed.copyWith({ isFetchingMore: false }));
     }
   }

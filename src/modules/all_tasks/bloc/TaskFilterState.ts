@@ -1,5 +1,5 @@
 import type { Task } from '@/core/models/task';
-import { PagedSearchLoaded, PagedSearchLoading, type PagedSearchFields } from '@/modules/saved_views/utils/pagedSearchState';
+import { type PagedSearchFields, PagedSearchLoaded, PagedSearchLoading } from '@/modules/saved_views/utils/pagedSearchState';
 
 /** What the loading and loaded states share: the search, the task ids loaded so far and the paging figures. */
 export type TaskFilterLoaded = PagedSearchFields;

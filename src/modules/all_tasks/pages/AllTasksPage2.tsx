@@ -10,16 +10,16 @@ import { useFilterModalOpener } from '@/core/widgets/filter/FilterModal';
 import { S } from '@/generated/S';
 import { TaskFilterBloc } from '@/modules/all_tasks/bloc/TaskFilterBloc';
 import { TaskFilterBootEvent, TaskFilterFetchMoreTaskEvent, TaskFilterResetEvent, TaskFilterRevampEvent } from '@/modules/all_tasks/bloc/TaskFilterEvent';
-import { TaskFilterInitialState, TaskFilterErrorState, asTaskFilterLoaded } from '@/modules/all_tasks/bloc/TaskFilterState';
+import { asTaskFilterLoaded, TaskFilterErrorState, TaskFilterInitialState } from '@/modules/all_tasks/bloc/TaskFilterState';
 import '@/modules/all_tasks/widget/TaskSavedViewList';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { AllTasksViewBootEvent } from '@/modules/saved_views/bloc/SavedViewsBloc';
-import { SavedViewType, SimpleSearchFilter, type SavedView } from '@/modules/saved_views/models';
+import { type SavedView, SavedViewType, SimpleSearchFilter } from '@/modules/saved_views/models';
 import { SavedViewsDelegate } from '@/modules/saved_views/utils/SavedViewsDelegate';
+import type { VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';
 import { SavedViewSwitcherBottom } from '@/modules/vendor_page/widgets/SavedViewSwitcherBottom';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
-import type { VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { TaskFilterBlocProvider, TaskListBody, useOwnTaskFilterBloc, useTaskFilterBloc } from './TaskListBody';
 import { customTaskFields } from './taskGridColumns';
@@ -98,7 +98,12 @@ export function AllTasksPageHelper() {
               <TbIcon glyph={CarbonIcons.search} size={20} />
             </IonButton>
             {showFilter ? (
-              <IonButton aria-label={S.filterTasks} data-testid="all-tasks-filter" data-filtered={loaded?.filter.hasConditions === true ? 'true' : 'false'} onClick={openFilter}>
+              <IonButton
+                aria-label={S.filterTasks}
+                data-testid="all-tasks-filter"
+                data-filtered={loaded?.filter.hasConditions === true ? 'true' : 'false'}
+                onClick={openFilter}
+              >
                 <TbIcon glyph={loaded?.filter.hasConditions === true ? VaskoIcons.filterApplied : CarbonIcons.filter} size={20} />
               </IonButton>
             ) : null}

@@ -1,20 +1,27 @@
-import { useState, type ReactNode } from 'react';
-import { Field, FieldOption, type FieldWithMeta } from '@/core/models/field';
+import { type ReactNode, useState } from 'react';
 import type { JsonValue } from '@/core/models/codec';
-import { AssigneeValue, type Team } from '@/core/models/team';
+import { Field, FieldOption, type FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
+import { AssigneeValue, type Team } from '@/core/models/team';
 import { User } from '@/core/models/user';
 import { AccessLevel } from '@/core/rbac/models';
 import { TaskAssigneePicker } from '@/core/widgets/assignee/TaskAssigneePicker';
-import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
-import { AssigneeFieldRenderer } from '@/modules/fields/widgets/grid/gridPeople';
 import { AllTasksTaskFieldDelegate } from '@/modules/fields/utils/AllTasksTaskFieldDelegate';
+import { AssigneeFieldRenderer } from '@/modules/fields/widgets/grid/gridPeople';
 import { useCellOverlays } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
-import { GridCell, customColumnField, renderCustomFieldCell } from '@/modules/vendor_page/widgets/grid/renderers/customFieldCell';
+import { customColumnField, GridCell, renderCustomFieldCell } from '@/modules/vendor_page/widgets/grid/renderers/customFieldCell';
+import { DurationType, parseDateText, serviceDate, TextRendererType, wholeNumberOf } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
 import { MultiSelectOptionRender, MultiUserRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SelectRenderers';
-import { BooleanRenderer, DateTimeRenderer, DurationRenderer, EffortRenderer, EmptyField, TextRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SimpleRenderers';
-import { DurationType, TextRendererType, parseDateText, serviceDate, wholeNumberOf } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
+import {
+  BooleanRenderer,
+  DateTimeRenderer,
+  DurationRenderer,
+  EffortRenderer,
+  EmptyField,
+  TextRenderer,
+} from '@/modules/vendor_page/widgets/grid/renderers/SimpleRenderers';
 
 /** Sends one partial task for the row's task. */
 export type UpdateTaskField = (projectId: number, task: Task, taskId: number) => void;
@@ -49,7 +56,14 @@ function ProgressCell({ progress, onSaved }: { progress: number | undefined; onS
     }
     onSaved?.(value);
   };
-  return <TextRenderer key={`${generation}:${progress ?? ''}`} value={progress === undefined ? undefined : String(progress)} type={TextRendererType.number} onChanged={onSaved === undefined ? undefined : handBack} />;
+  return (
+    <TextRenderer
+      key={`${generation}:${progress ?? ''}`}
+      value={progress === undefined ? undefined : String(progress)}
+      type={TextRendererType.number}
+      onChanged={onSaved === undefined ? undefined : handBack}
+    />
+  );
 }
 
 function option(label: string | undefined): FieldOption[] {
@@ -72,9 +86,21 @@ export function renderNativeField(field: FieldWithMeta, task: Task, save: ((chan
     case -129:
       return <MultiSelectOptionRender several chosen={(task.responsible ?? []).flatMap((company) => option(company.companyName))} />;
     case -128:
-      return <DateTimeRenderer dateText={task.dueDate} firstDate={parseDateText(task.startDate)} onChanged={save === undefined ? undefined : (date) => serviceDate(date) !== task.dueDate && save(new Task({ dueDate: serviceDate(date) }))} />;
+      return (
+        <DateTimeRenderer
+          dateText={task.dueDate}
+          firstDate={parseDateText(task.startDate)}
+          onChanged={save === undefined ? undefined : (date) => serviceDate(date) !== task.dueDate && save(new Task({ dueDate: serviceDate(date) }))}
+        />
+      );
     case -127:
-      return <DateTimeRenderer dateText={task.startDate} lastDate={parseDateText(task.dueDate)} onChanged={save === undefined ? undefined : (date) => serviceDate(date) !== task.startDate && save(new Task({ startDate: serviceDate(date) }))} />;
+      return (
+        <DateTimeRenderer
+          dateText={task.startDate}
+          lastDate={parseDateText(task.dueDate)}
+          onChanged={save === undefined ? undefined : (date) => serviceDate(date) !== task.startDate && save(new Task({ startDate: serviceDate(date) }))}
+        />
+      );
     case -126:
       return <EffortRenderer minutes={task.effort} onChanged={save === undefined ? undefined : (minutes) => save(new Task({ effort: minutes }))} />;
     case -125:
@@ -114,7 +140,10 @@ function AssigneeCell({ task, save, context }: { task: Task; save: ((change: Tas
         const { users: directory, teams: teamDirectory } = context;
         // Without the directory the people cannot be sent whole; the cell keeps its value.
         if (directory === undefined || teamDirectory === undefined) return;
-        const assignee = new AssigneeValue({ users: [...users].flatMap((id) => directory.get(id) ?? []), teams: [...teams].flatMap((id) => teamDirectory.get(id) ?? []) });
+        const assignee = new AssigneeValue({
+          users: [...users].flatMap((id) => directory.get(id) ?? []),
+          teams: [...teams].flatMap((id) => teamDirectory.get(id) ?? []),
+        });
         save(new Task({ assignee }));
       }}
     />
@@ -124,7 +153,8 @@ function AssigneeCell({ task, save, context }: { task: Task; save: ((change: Tas
 /** The content of a custom column, by its kind; edits send the one field. */
 export function renderCustomField(field: FieldWithMeta, save: ((change: Task) => void) | undefined): ReactNode {
   if (field.fieldType === undefined || field.fieldType === 'unknown') return <EmptyField />;
-  const change = save === undefined || field.fieldId === undefined ? undefined : (value: JsonValue | undefined) => save(Task.fieldChange(field.fieldId!, value));
+  const change =
+    save === undefined || field.fieldId === undefined ? undefined : (value: JsonValue | undefined) => save(Task.fieldChange(field.fieldId!, value));
   return renderCustomFieldCell(field, change, false);
 }
 

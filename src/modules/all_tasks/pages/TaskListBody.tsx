@@ -1,10 +1,10 @@
+import { createContext, Fragment, type RefObject, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { skip } from 'rxjs';
-import { Fragment, createContext, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
-import { useBlocState } from '@/core/bloc/hooks';
 import type { Bloc } from '@/core/bloc/Bloc';
+import { useBlocState } from '@/core/bloc/hooks';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
-import { TaskUpdateEvent, TasksBootEvent, UpdateTaskLocalEvent } from '@/core/bloc/tasks/TasksEvent';
+import { TasksBootEvent, TaskUpdateEvent, UpdateTaskLocalEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksLoadedDeletionSuccess, TasksLoadedState, type TasksState } from '@/core/bloc/tasks/TasksState';
 import type { FieldWithMeta } from '@/core/models/field';
 import type { Task } from '@/core/models/task';
@@ -13,22 +13,28 @@ import { TaskPageRoute } from '@/core/routes';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
 import { SearchField } from '@/core/widgets/SearchField';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
+import { useTbContext } from '@/core/widgets/TbContext';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
-import { TaskFilterBootEvent, TaskFilterRevampEvent } from '@/modules/all_tasks/bloc/TaskFilterEvent';
 import type { TaskFilterBloc } from '@/modules/all_tasks/bloc/TaskFilterBloc';
-import { TaskFilterErrorState, TaskFilterLoadedState, TaskFilterLoadingState, TaskFilterSearchFailedState, type TaskFilterState } from '@/modules/all_tasks/bloc/TaskFilterState';
+import { TaskFilterBootEvent, TaskFilterRevampEvent } from '@/modules/all_tasks/bloc/TaskFilterEvent';
+import {
+  TaskFilterErrorState,
+  TaskFilterLoadedState,
+  TaskFilterLoadingState,
+  TaskFilterSearchFailedState,
+  type TaskFilterState,
+} from '@/modules/all_tasks/bloc/TaskFilterState';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
+import { AllTasksTaskFieldDelegate } from '@/modules/fields/utils/AllTasksTaskFieldDelegate';
 import { useMembersState } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import type { SavedView, SimpleSearchFilter } from '@/modules/saved_views/models';
-import { AllTasksTaskFieldDelegate } from '@/modules/fields/utils/AllTasksTaskFieldDelegate';
-import { TbDataTable2, type VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
 import { useTaskSaveFailures } from '@/modules/vendor_page/widgets/grid/saveFailures';
-import { useTbContext } from '@/core/widgets/TbContext';
-import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
+import { TbDataTable2, type VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { dataCellBuilderHelper, type TaskCellContext } from './TaskCells';
 import { computeTaskFieldPermissionInColumnOrder, taskColumns, taskRowValues } from './taskGridColumns';
@@ -121,7 +127,18 @@ export function TaskListBody(props: TaskListBodyProps) {
 type RenderHelperProps = TaskListBodyProps & { searchState: TaskFilterLoadedState | TaskFilterLoadingState; store: TasksLoadedState };
 
 /** The grid over the search's ids, taking each row's task from the store. */
-export function RenderHelper({ searchState, store, padding, showSearch, searchText, onSearchText, scrollRef, onVerticalScroll, currentView, fields }: RenderHelperProps) {
+export function RenderHelper({
+  searchState,
+  store,
+  padding,
+  showSearch,
+  searchText,
+  onSearchText,
+  scrollRef,
+  onVerticalScroll,
+  currentView,
+  fields,
+}: RenderHelperProps) {
   const filterBloc = useTaskFilterBloc();
   const tasksBloc = useTasksBloc();
   const fieldsState = useFieldsState();
@@ -229,7 +246,11 @@ export function RenderHelper({ searchState, store, padding, showSearch, searchTe
               const definition = columns[column];
               if (task === undefined || definition === undefined) return null;
               // A failed save makes the row's cells anew, so typed text gives way to the stored value.
-              return <Fragment key={failures.revision(task.taskId ?? -1)}>{dataCellBuilderHelper(task, definition, taskRowValues(task, fields), levelsOf(task)[column]!, context)}</Fragment>;
+              return (
+                <Fragment key={failures.revision(task.taskId ?? -1)}>
+                  {dataCellBuilderHelper(task, definition, taskRowValues(task, fields), levelsOf(task)[column]!, context)}
+                </Fragment>
+              );
             }}
           />
         </CellOverlaysProvider>
@@ -248,7 +269,8 @@ function listedTaskChanges(filterBloc: TaskFilterBloc): ((state: TasksState) => 
   // The tasks of the search's own pages: their arrival in the store is no change.
   const fromSearch = new WeakSet<Task>();
   const filtered = (filter: SimpleSearchFilter) =>
-    (filter.customFields?.length ?? 0) > 0 || (filter.nativeFields ?? []).some((condition) => filterBloc.projectId === undefined || condition.name !== PROJECT_FIELD);
+    (filter.customFields?.length ?? 0) > 0 ||
+    (filter.nativeFields ?? []).some((condition) => filterBloc.projectId === undefined || condition.name !== PROJECT_FIELD);
   const delivered = (state: TaskFilterState) => {
     if (state instanceof TaskFilterLoadedState) for (const task of state.diff) fromSearch.add(task);
   };

@@ -6,8 +6,19 @@ import { ColumnOrder, SavedView, ViewDefinition } from '@/modules/saved_views/mo
 import { computeTaskFieldPermissionInColumnOrder, customTaskFields, taskColumns, taskRowValues } from './taskGridColumns';
 
 const field = (fieldId: number, fieldName: string, extra: Record<string, unknown> = {}) =>
-  FieldWithMeta.fromJson({ fieldId, fieldName, fieldLabel: fieldName, objectType: 'TASK', customField: true, isEnabled: true, fieldType: 'SINGLE_SELECT', fieldDataType: 'TEXT', ...extra });
-const viewOf = (...entries: Array<[string, boolean?]>) => new SavedView({ viewId: 5, viewDefinition: new ViewDefinition({ columnOrder: entries.map(([colId, hide]) => new ColumnOrder({ colId, hide })) }) });
+  FieldWithMeta.fromJson({
+    fieldId,
+    fieldName,
+    fieldLabel: fieldName,
+    objectType: 'TASK',
+    customField: true,
+    isEnabled: true,
+    fieldType: 'SINGLE_SELECT',
+    fieldDataType: 'TEXT',
+    ...extra,
+  });
+const viewOf = (...entries: Array<[string, boolean?]>) =>
+  new SavedView({ viewId: 5, viewDefinition: new ViewDefinition({ columnOrder: entries.map(([colId, hide]) => new ColumnOrder({ colId, hide })) }) });
 const names = (columns: FieldWithMeta[]) => columns.map((c) => `${c.fieldId}:${c.fieldName}`);
 
 describe('taskColumns', () => {
@@ -15,7 +26,21 @@ describe('taskColumns', () => {
 
   it('without a column order: the 13 built-in columns from the project to at risk, then the custom fields but "status"', () => {
     const columns = taskColumns(new SavedView({ viewId: -11 }), customs);
-    expect(columns.slice(0, 13).map((c) => c.fieldName)).toEqual(['project', 'projectPhase', 'assignee', 'progress', 'effort', 'startDate', 'dueDate', 'responsible', 'hoursTracked', 'createdAt', 'createdBy', 'completedAt', 'atRisk']);
+    expect(columns.slice(0, 13).map((c) => c.fieldName)).toEqual([
+      'project',
+      'projectPhase',
+      'assignee',
+      'progress',
+      'effort',
+      'startDate',
+      'dueDate',
+      'responsible',
+      'hoursTracked',
+      'createdAt',
+      'createdBy',
+      'completedAt',
+      'atRisk',
+    ]);
     expect(names(columns.slice(13))).toEqual(['11:Due Date', '13:effort']);
   });
 
@@ -39,7 +64,11 @@ describe('taskRowValues', () => {
   it("puts the task's values into each field, absent ones included", () => {
     const task = Task.fromJson({ taskId: 1, fields: [{ fieldId: 11, fieldValue: '2027-01-02' }, { fieldId: 13 }] });
     const values = taskRowValues(task, [field(11, 'Due Date'), field(13, 'effort', { fieldValue: 'stale' }), field(14, 'x')]);
-    expect(values.map((v) => [v.fieldId, v.fieldValue])).toEqual([[11, '2027-01-02'], [13, undefined], [14, undefined]]);
+    expect(values.map((v) => [v.fieldId, v.fieldValue])).toEqual([
+      [11, '2027-01-02'],
+      [13, undefined],
+      [14, undefined],
+    ]);
   });
 });
 
@@ -58,13 +87,25 @@ describe('computeTaskFieldPermissionInColumnOrder', () => {
 
   it('decodes catalogue fields; built-in columns follow the task page gates, then the task right', () => {
     const inputs = { catalogue, taskFields: new Set([102, 103]), rbac: rbac(true) };
-    expect(computeTaskFieldPermissionInColumnOrder(task, columns, inputs)).toEqual([AccessLevel.none, AccessLevel.read, AccessLevel.read, AccessLevel.write, AccessLevel.none, AccessLevel.write]);
+    expect(computeTaskFieldPermissionInColumnOrder(task, columns, inputs)).toEqual([
+      AccessLevel.none,
+      AccessLevel.read,
+      AccessLevel.read,
+      AccessLevel.write,
+      AccessLevel.none,
+      AccessLevel.write,
+    ]);
   });
 
   it('a built-in column is read-only without write access to tasks, never writable by default', () => {
     const inputs = { catalogue, taskFields: new Set([102, 103]), rbac: rbac(false) };
     expect(computeTaskFieldPermissionInColumnOrder(task, columns, inputs).at(-1)).toBe(AccessLevel.read);
     const orphan = Task.fromJson({ taskId: 2 });
-    expect(computeTaskFieldPermissionInColumnOrder(orphan, columns, { ...inputs, rbac: rbac(true) }).slice(2)).toEqual([AccessLevel.read, AccessLevel.read, AccessLevel.read, AccessLevel.read]);
+    expect(computeTaskFieldPermissionInColumnOrder(orphan, columns, { ...inputs, rbac: rbac(true) }).slice(2)).toEqual([
+      AccessLevel.read,
+      AccessLevel.read,
+      AccessLevel.read,
+      AccessLevel.read,
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { Field, ObjectType, type FieldWithMeta } from '@/core/models/field';
+import { Field, type FieldWithMeta, ObjectType } from '@/core/models/field';
 import type { Task } from '@/core/models/task';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
 import { RBACService } from '@/core/rbac/RBACService';
@@ -75,7 +75,11 @@ export interface PermissionInputs {
  * writable: the dates, effort, progress and assignee follow the task page's gates in the task's
  * project, every other column needs write access to tasks there, else it is read-only.
  */
-export function computeTaskFieldPermissionInColumnOrder(task: Task, columns: readonly FieldWithMeta[], { catalogue, taskFields, rbac }: PermissionInputs): AccessLevel[] {
+export function computeTaskFieldPermissionInColumnOrder(
+  task: Task,
+  columns: readonly FieldWithMeta[],
+  { catalogue, taskFields, rbac }: PermissionInputs,
+): AccessLevel[] {
   const decoded = RBACService.computeFieldPermission(taskFields, task.fieldsAccessMeta?.task ?? []);
   const idByName = new Map<string, number>();
   for (const id of taskFields) {

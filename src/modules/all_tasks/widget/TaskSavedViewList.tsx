@@ -1,8 +1,8 @@
 import { S } from '@/generated/S';
 import { SavedViewsLoadedState } from '@/modules/saved_views/bloc/SavedViewsBloc';
-import { SavedViewType, type SavedView } from '@/modules/saved_views/models';
+import { type SavedView, SavedViewType } from '@/modules/saved_views/models';
 import { SavedViewsDelegate } from '@/modules/saved_views/utils/SavedViewsDelegate';
-import { SavedViewsSection, groupSavedViews } from '@/modules/vendor_page/widgets/ProjectSavedViewList';
+import { groupSavedViews, SavedViewsSection } from '@/modules/vendor_page/widgets/ProjectSavedViewList';
 import { registerSavedViewList, type SavedViewListData } from '@/modules/vendor_page/widgets/SavedViewSwitcherBottom';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
@@ -18,10 +18,34 @@ export function TaskSavedViewList({ currentView, onChanged, data }: { currentVie
   return (
     <div className="tb-views-sheet" data-testid="task-views-sheet">
       <h2 className="tb-views-sheet__title">{S.views}</h2>
-      <SingleSelectOptionButton label={S.assignedToMe} leading={<TbIcon glyph={CarbonIcons.user} size={20} color="#000000" />} selected={currentView.viewId === mine.viewId} onTap={() => onChanged(mine)} />
-      <SingleSelectOptionButton label={S.allTasksTitle} leading={<TbIcon glyph={CarbonIcons.viewAll} size={20} color="#000000" />} selected={currentView.viewId === all.viewId} onTap={() => onChanged(all)} />
-      <SavedViewsSection title={S.mySavedViews} glyph={CarbonIcons.myViews} views={groups.mine} empty={S.noSavedViews} current={currentView} onSelected={onChanged} />
-      <SavedViewsSection title={S.sharedViews} glyph={CarbonIcons.sharedViews} views={groups.shared} empty={S.noSharedViews} current={currentView} onSelected={onChanged} />
+      <SingleSelectOptionButton
+        label={S.assignedToMe}
+        leading={<TbIcon glyph={CarbonIcons.user} size={20} color="#000000" />}
+        selected={currentView.viewId === mine.viewId}
+        onTap={() => onChanged(mine)}
+      />
+      <SingleSelectOptionButton
+        label={S.allTasksTitle}
+        leading={<TbIcon glyph={CarbonIcons.viewAll} size={20} color="#000000" />}
+        selected={currentView.viewId === all.viewId}
+        onTap={() => onChanged(all)}
+      />
+      <SavedViewsSection
+        title={S.mySavedViews}
+        glyph={CarbonIcons.myViews}
+        views={groups.mine}
+        empty={S.noSavedViews}
+        current={currentView}
+        onSelected={onChanged}
+      />
+      <SavedViewsSection
+        title={S.sharedViews}
+        glyph={CarbonIcons.sharedViews}
+        views={groups.shared}
+        empty={S.noSharedViews}
+        current={currentView}
+        onSelected={onChanged}
+      />
     </div>
   );
 }

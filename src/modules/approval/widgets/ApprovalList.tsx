@@ -2,15 +2,15 @@ import { useEffect } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ProjectMembersIfAbsentEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
-import { ApprovalStatus, type Approval } from '@/core/models/approval';
+import { type Approval, ApprovalStatus } from '@/core/models/approval';
 import { EntityType } from '@/core/models/common';
 import type { TbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { TbIcon } from '@/nimbra/icons';
 import { getAvatarText, getFullName } from '@/utils/misc';
-import { APPROVAL_LOOKS, deciderOf, dueDateText, groupApprovals, isPendingApprover, timeText, type ApprovalLook } from '../approvalHelpers';
 import type { ApprovalStores } from '../ApprovalStores';
+import { APPROVAL_LOOKS, type ApprovalLook, deciderOf, dueDateText, groupApprovals, isPendingApprover, timeText } from '../approvalHelpers';
 import { showApprovalSheet } from './showApprovalSheet';
 import '../approval.css';
 
@@ -77,7 +77,9 @@ export function ApprovalTile({ approval, projectId, taskId, spaceTabId, context,
         <span className="tb-approval-tile__subtitle tb-text-body-medium">{subtitleOf(approval)}</span>
       </span>
       {trailing === undefined ? null : (
-        <span className={trailing.approve ? 'tb-approval-tile__approve tb-text-label-large' : 'tb-approval-tile__date tb-text-body-small'}>{trailing.text}</span>
+        <span className={trailing.approve ? 'tb-approval-tile__approve tb-text-label-large' : 'tb-approval-tile__date tb-text-body-small'}>
+          {trailing.text}
+        </span>
       )}
     </button>
   );
@@ -111,7 +113,11 @@ export function ApprovalList({ approvals, ...inputs }: ApprovalListProps) {
 }
 
 /** Opens the sheet of the last of the pending approvals; nothing for none. */
-export async function showPendingApproval(context: TbContext, approvals: readonly Approval[], input: { projectId: number; stores: ApprovalStores; taskId?: number; spaceTabId?: number; objectType: EntityType }): Promise<void> {
+export async function showPendingApproval(
+  context: TbContext,
+  approvals: readonly Approval[],
+  input: { projectId: number; stores: ApprovalStores; taskId?: number; spaceTabId?: number; objectType: EntityType },
+): Promise<void> {
   const approvalId = approvals.at(-1)?.approvalId;
   if (approvalId === undefined) return;
   await showApprovalSheet(context, { ...input, approvalId });

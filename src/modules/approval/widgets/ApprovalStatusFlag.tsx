@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
+import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectMembersIfAbsentEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
-import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import type { Approval } from '@/core/models/approval';
 import type { User } from '@/core/models/user';
-import { TbIcon } from '@/nimbra/icons';
 import { htmlToString } from '@/modules/comments/html/htmlToString';
+import { TbIcon } from '@/nimbra/icons';
 import { getFullName } from '@/utils/misc';
 import { decidedApprovers, flagOf, timeText, verdictOf } from '../approvalHelpers';
 import { UserAvatar } from './UserAvatar';

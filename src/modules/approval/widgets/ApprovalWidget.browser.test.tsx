@@ -4,18 +4,25 @@ import { seedBlocState } from '@/core/bloc/Bloc';
 import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { ApproveTaskApprovalEvent, TaskDetailsFetchEvent } from '@/core/bloc/tasks/TasksEvent';
-import { TaskApprovalUpdateError, TaskApprovalUpdateInProgress, TaskApprovalUpdateSuccess, TasksLoaded, TasksLoadedState, emptyTaskMaps } from '@/core/bloc/tasks/TasksState';
+import {
+  emptyTaskMaps,
+  TaskApprovalUpdateError,
+  TaskApprovalUpdateInProgress,
+  TaskApprovalUpdateSuccess,
+  TasksLoaded,
+  TasksLoadedState,
+} from '@/core/bloc/tasks/TasksState';
 import { EntityType } from '@/core/models/common';
 import { Task } from '@/core/models/task';
+import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import type { TasksRepo } from '@/core/repo/TasksRepo';
-import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
 import type { SpacesRepo } from '@/modules/spaces/repo/SpacesRepo';
-import { fakePusher } from '@/test/fakePusher';
-import { loadedDirectory } from '@/test/directory';
-import type { ApprovalStores } from '../ApprovalStores';
 import { setKeyboardHeightSource } from '@/platform/keyboard';
+import { loadedDirectory } from '@/test/directory';
+import { fakePusher } from '@/test/fakePusher';
+import type { ApprovalStores } from '../ApprovalStores';
 import { ApprovalWidget } from './ApprovalWidget';
 
 const ME = 7;
@@ -54,7 +61,7 @@ describe('ApprovalWidget', () => {
     [60, '0px'],
     [80, '0px'],
     [336, '256px'],
-  ])('keeps a bottom padding of the keyboard\'s height (%i) less 80, never below none', async (height, padding) => {
+  ])("keeps a bottom padding of the keyboard's height (%i) less 80, never below none", async (height, padding) => {
     let tell: (height: number) => void = () => {};
     setKeyboardHeightSource((listener) => {
       tell = listener;
@@ -109,7 +116,14 @@ describe('ApprovalWidget', () => {
     const { stores, tasksBloc, maps } = storesWith(pending);
     const screen = await render(<ApprovalWidget projectId={2} approvalId={9} taskId={40} objectType={EntityType.task} stores={stores} />);
     await expect.element(screen.getByRole('button', { name: 'Approve' })).toBeVisible();
-    maps.tasks.set(40, Task.fromJson({ taskId: 40, project: { projectId: 2 }, approvals: [{ ...pending, finalApprovalStatus: 'APPROVED', requestTo: [{ userId: ME, approvalStatus: 'APPROVED', updatedAt: 1_700_000_000_000 }] }] }));
+    maps.tasks.set(
+      40,
+      Task.fromJson({
+        taskId: 40,
+        project: { projectId: 2 },
+        approvals: [{ ...pending, finalApprovalStatus: 'APPROVED', requestTo: [{ userId: ME, approvalStatus: 'APPROVED', updatedAt: 1_700_000_000_000 }] }],
+      }),
+    );
     seedBlocState(tasksBloc, new TasksLoadedState(new TaskApprovalUpdateSuccess(maps, 'approve')));
     await expect.element(screen.getByRole('button', { name: 'Approve' })).not.toBeInTheDocument();
     expect(screen.container.querySelector('textarea')).toBeNull();

@@ -1,26 +1,31 @@
 import { useRef, useState } from 'react';
-import { SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
 import { useBlocState } from '@/core/bloc/hooks';
-import { TaskApprovalUpdateError, TaskApprovalUpdateInProgress, TaskApprovalUpdateSuccess, TasksLoadedState } from '@/core/bloc/tasks/TasksState';
 import { outcomeOf } from '@/core/bloc/outcome';
-import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { ApproveTaskApprovalEvent, RequestChangeTaskApprovalEvent, TaskDetailsFetchEvent } from '@/core/bloc/tasks/TasksEvent';
+import { TaskApprovalUpdateError, TaskApprovalUpdateInProgress, TaskApprovalUpdateSuccess, TasksLoadedState } from '@/core/bloc/tasks/TasksState';
 import type { Approval } from '@/core/models/approval';
 import { EntityType } from '@/core/models/common';
-import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
+import { SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
 import { useKeyboardHeight } from '@/core/widgets/useKeyboardHeight';
+import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { htmlToString } from '@/modules/comments/html/htmlToString';
 import { MembersBlocProvider } from '@/modules/members/bloc/MembersBlocContext';
 import { ApproveDocumentApprovalEvent, LoadDocumentEvent, LoadProjectSpacesEvent, RequestChangeDocumentApprovalEvent } from '@/modules/spaces/bloc/SpacesEvent';
-import { SpacesLoadedDocumentApprovalUpdateError, SpacesLoadedDocumentApprovalUpdateInProgress, SpacesLoadedDocumentApprovalUpdateSuccess, SpacesLoadedState } from '@/modules/spaces/bloc/SpacesState';
+import {
+  SpacesLoadedDocumentApprovalUpdateError,
+  SpacesLoadedDocumentApprovalUpdateInProgress,
+  SpacesLoadedDocumentApprovalUpdateSuccess,
+  SpacesLoadedState,
+} from '@/modules/spaces/bloc/SpacesState';
 import { NimbraFlatButton } from '@/nimbra/atoms/NimbraButtons';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { getAvatarText, getFullName } from '@/utils/misc';
-import { dueDateText, isPendingApprover } from '../approvalHelpers';
 import type { ApprovalStores } from '../ApprovalStores';
+import { dueDateText, isPendingApprover } from '../approvalHelpers';
 import { ApprovalStatusFlag, commentOf } from './ApprovalStatusFlag';
 import '../approval.css';
 
@@ -51,10 +56,14 @@ export function ApprovalWidget({ projectId, approvalId, taskId, spaceTabId, obje
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const keyboard = useKeyboardHeight();
 
-  const document = objectType === EntityType.document && spacesState instanceof SpacesLoadedState && spaceTabId !== undefined ? spacesState.spacesLoaded.documentsMap.get(spaceTabId) : undefined;
+  const document =
+    objectType === EntityType.document && spacesState instanceof SpacesLoadedState && spaceTabId !== undefined
+      ? spacesState.spacesLoaded.documentsMap.get(spaceTabId)
+      : undefined;
   let approvals: readonly Approval[] = [];
   if (objectType === EntityType.document) approvals = document?.approvals ?? [];
-  else if (objectType === EntityType.task && tasksState instanceof TasksLoadedState && taskId !== undefined) approvals = tasksState.tasksLoaded.tasks.get(taskId)?.approvals ?? [];
+  else if (objectType === EntityType.task && tasksState instanceof TasksLoadedState && taskId !== undefined)
+    approvals = tasksState.tasksLoaded.tasks.get(taskId)?.approvals ?? [];
   const approval = approvals.find((candidate) => candidate.approvalId === approvalId);
   // One decision at a time: a second tap joins the one on its way.
   const decision = useTapWrite((approve: boolean, send: (approve: boolean) => Promise<unknown>) => send(approve));
@@ -89,8 +98,15 @@ export function ApprovalWidget({ projectId, approvalId, taskId, spaceTabId, obje
     if (userId === undefined) return undefined;
     if (objectType === EntityType.task) {
       if (taskId === undefined) return undefined;
-      const event = approve ? new ApproveTaskApprovalEvent(projectId, taskId, approvalId, userId, note) : new RequestChangeTaskApprovalEvent(projectId, taskId, approvalId, userId, note);
-      return outcomeOf(stores.tasksBloc, event, (state) => state instanceof TasksLoadedState && (state.tasksLoaded instanceof TaskApprovalUpdateSuccess || state.tasksLoaded instanceof TaskApprovalUpdateError));
+      const event = approve
+        ? new ApproveTaskApprovalEvent(projectId, taskId, approvalId, userId, note)
+        : new RequestChangeTaskApprovalEvent(projectId, taskId, approvalId, userId, note);
+      return outcomeOf(
+        stores.tasksBloc,
+        event,
+        (state) =>
+          state instanceof TasksLoadedState && (state.tasksLoaded instanceof TaskApprovalUpdateSuccess || state.tasksLoaded instanceof TaskApprovalUpdateError),
+      );
     }
     const documentId = document?.documentId;
     if (spaceTabId === undefined || documentId === undefined) return undefined;
@@ -98,7 +114,9 @@ export function ApprovalWidget({ projectId, approvalId, taskId, spaceTabId, obje
     return outcomeOf(
       stores.spacesBloc,
       new Event(projectId, spaceTabId, documentId, approvalId, userId, note),
-      (state) => state instanceof SpacesLoadedState && (state.spacesLoaded instanceof SpacesLoadedDocumentApprovalUpdateSuccess || state.spacesLoaded instanceof SpacesLoadedDocumentApprovalUpdateError),
+      (state) =>
+        state instanceof SpacesLoadedState &&
+        (state.spacesLoaded instanceof SpacesLoadedDocumentApprovalUpdateSuccess || state.spacesLoaded instanceof SpacesLoadedDocumentApprovalUpdateError),
     );
   };
   const decide = (approve: boolean) => void decision.run(approve, send);

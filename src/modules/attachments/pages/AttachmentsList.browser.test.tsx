@@ -98,10 +98,15 @@ describe('AttachmentsList as it scrolls', () => {
       await scrollTo(scroller(), stop * GRID_ROW_HEIGHT);
       for (const { place, row } of drawnRows(scroller(), GRID_ROW_HEIGHT)) {
         const tiles = [...row.querySelectorAll<HTMLElement>('[data-testid="grid-tile"]')];
-        expect(tiles.map((tile) => tile.getAttribute('aria-label')), `grid row ${place} at stop ${stop}`).toEqual([files[place * 2].name, files[place * 2 + 1].name]);
+        expect(
+          tiles.map((tile) => tile.getAttribute('aria-label')),
+          `grid row ${place} at stop ${stop}`,
+        ).toEqual([files[place * 2].name, files[place * 2 + 1].name]);
         tiles.forEach((tile, column) => {
           const file = files[place * 2 + column];
-          expect(tile.querySelector('img')?.getAttribute('src') ?? tile.querySelector('.tb-attachment-grid__name')?.textContent).toBe(isPicture(file) ? file.location : file.name);
+          expect(tile.querySelector('img')?.getAttribute('src') ?? tile.querySelector('.tb-attachment-grid__name')?.textContent).toBe(
+            isPicture(file) ? file.location : file.name,
+          );
         });
       }
     }

@@ -1,5 +1,4 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { S } from '@/generated/S';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
@@ -7,17 +6,18 @@ import type { Attachment } from '@/core/models/attachment';
 import { AttachmentGallerySourceType, AttachmentPreviewRoute } from '@/core/routes';
 import { SearchField } from '@/core/widgets/SearchField';
 import { useTbContext } from '@/core/widgets/TbContext';
-import { TbIcon, VaskoIcons } from '@/nimbra/icons';
-import { AttachmentPagesAppBar } from './AttachmentPagesAppBar';
+import { S } from '@/generated/S';
 import { FileTile } from '@/modules/all_files/widgets/FileTile';
 import { fileDateText, nameMatches, newestFirst } from '@/modules/all_files/widgets/fileHelpers';
 import { onAttachmentPressed } from '@/modules/all_files/widgets/onAttachmentPressed';
 import { FilesPageOverlays } from '@/modules/all_files/widgets/pageOverlays';
 import { useDownloadListener } from '@/modules/downloads/widgets/downloadListener';
+import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { isImageFile } from '../imageTypes';
 import type { AttachmentSource } from '../sources/AttachmentSources';
 import { AttachmentPicture } from '../widgets/AttachmentBlock';
 import { StackedFilePlaceholder } from '../widgets/StackedFilePlaceholder';
+import { AttachmentPagesAppBar } from './AttachmentPagesAppBar';
 import { assignSlots } from './rowSlots';
 import './attachmentPages.css';
 import { filesOf } from '@/core/app/filesEntries';
@@ -44,7 +44,13 @@ function useSourceFiles(source: AttachmentSource): readonly Attachment[] {
 function GridTile({ files, index, onDelete }: { files: readonly Attachment[]; index: number; onDelete?: (file: Attachment) => void }) {
   const file = files[index];
   return (
-    <button type="button" className="tb-attachment-grid__tile" aria-label={file.name ?? ''} onClick={() => void new AttachmentPreviewRoute(files, onDelete, index).push()} data-testid="grid-tile">
+    <button
+      type="button"
+      className="tb-attachment-grid__tile"
+      aria-label={file.name ?? ''}
+      onClick={() => void new AttachmentPreviewRoute(files, onDelete, index).push()}
+      data-testid="grid-tile"
+    >
       {isImageFile(file.location) ? (
         // A new address is a new picture, with its spinner until it loads, in a tile that is kept.
         <AttachmentPicture key={file.location} attachment={file} size={160} />
@@ -73,7 +79,9 @@ const ListRow = memo(function ListRow({ shown, index, onDelete }: RowProps) {
 });
 
 const GridRow = memo(function GridRow({ shown, index, onDelete }: RowProps) {
-  return [index * 2, index * 2 + 1].filter((tile) => tile < shown.length).map((tile) => <GridTile key={tile % 2} files={shown} index={tile} onDelete={onDelete} />);
+  return [index * 2, index * 2 + 1]
+    .filter((tile) => tile < shown.length)
+    .map((tile) => <GridTile key={tile % 2} files={shown} index={tile} onDelete={onDelete} />);
 });
 
 interface AttachmentRowsProps {
@@ -92,12 +100,20 @@ interface AttachmentRowsProps {
 function AttachmentRows({ mode, shown, onDelete, folder }: AttachmentRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = mode === 'LIST' ? shown.length : Math.ceil(shown.length / 2);
-  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => (mode === 'LIST' ? ROW_HEIGHT : GRID_ROW_HEIGHT), overscan: 4 });
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => (mode === 'LIST' ? ROW_HEIGHT : GRID_ROW_HEIGHT),
+    overscan: 4,
+  });
   useEffect(() => virtualizer.scrollToOffset(0), [mode, virtualizer]);
   const drawn = virtualizer.getVirtualItems();
   // A mutable table kept across renders: each render hands on the slots of the last one.
   const [slots] = useState(() => ({ current: new Map<number, number>() }));
-  slots.current = assignSlots(slots.current, drawn.map((row) => row.index));
+  slots.current = assignSlots(
+    slots.current,
+    drawn.map((row) => row.index),
+  );
   // While the list scrolls, the rows stay in the page in the order of their slots: a row handed on
   // is changed where it stands, not taken out and put back at the other end, which would rebuild its
   // layout in every frame. At rest they go back into the order of the list, the order in which the
@@ -113,7 +129,11 @@ function AttachmentRows({ mode, shown, onDelete, folder }: AttachmentRowsProps) 
             style={{ transform: `translateY(${row.start}px)`, height: row.size }}
             data-testid="attachment-row"
           >
-            {mode === 'LIST' ? <ListRow shown={shown} index={row.index} onDelete={folder ? onDelete : undefined} /> : <GridRow shown={shown} index={row.index} onDelete={onDelete} />}
+            {mode === 'LIST' ? (
+              <ListRow shown={shown} index={row.index} onDelete={folder ? onDelete : undefined} />
+            ) : (
+              <GridRow shown={shown} index={row.index} onDelete={onDelete} />
+            )}
           </div>
         ))}
       </div>
@@ -134,7 +154,10 @@ export interface AttachmentsListProps {
 export function AttachmentsList({ headerName, sourceId, projectId, sourceType, source: given }: AttachmentsListProps) {
   const dependencies = useDependencies();
   const context = useTbContext();
-  const source = useMemo(() => given ?? filesOf(dependencies).attachmentSources.source(sourceType, sourceId, projectId) ?? none, [given, dependencies, sourceType, sourceId, projectId]);
+  const source = useMemo(
+    () => given ?? filesOf(dependencies).attachmentSources.source(sourceType, sourceId, projectId) ?? none,
+    [given, dependencies, sourceType, sourceId, projectId],
+  );
   const files = useSourceFiles(source);
   const [mode, setMode] = useState<'LIST' | 'GRID'>('LIST');
   const [isSearchEnabled, setSearchEnabled] = useState(false);
@@ -185,4 +208,3 @@ export function AttachmentsList({ headerName, sourceId, projectId, sourceType, s
     </IonPage>
   );
 }
-

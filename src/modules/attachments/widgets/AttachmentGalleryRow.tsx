@@ -20,7 +20,16 @@ export interface AttachmentGalleryRowProps {
 }
 
 /** A horizontal row of 80-pixel file tiles, or the "no attachments" line when there are none. */
-export function AttachmentGalleryRow({ attachments, onAdd, onDelete, onViewAll, scrollRef, openPreview = false, collapse = false, showDelete = false }: AttachmentGalleryRowProps) {
+export function AttachmentGalleryRow({
+  attachments,
+  onAdd,
+  onDelete,
+  onViewAll,
+  scrollRef,
+  openPreview = false,
+  collapse = false,
+  showDelete = false,
+}: AttachmentGalleryRowProps) {
   if (attachments === undefined || attachments.length === 0) return <NoAttachmentsPlaceholder onAddAttachments={onAdd} />;
   const shown = collapse ? attachments.slice(0, COLLAPSED_TILES + 1) : attachments;
   return (

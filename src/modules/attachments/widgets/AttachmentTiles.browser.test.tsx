@@ -18,8 +18,10 @@ describe('StackedFilePlaceholder', () => {
   it.each<[string, number]>([
     ['the tile size', 80],
     ['a larger size', 200],
-  ])('writes the extension 12 px above the icon\'s bottom and at its end, at %s', async (_name, height) => {
-    const screen = await render(<StackedFilePlaceholder attachment={new Attachment({ attachmentId: 1, location: 'https://files.example/minutes.docx' })} height={height} />);
+  ])("writes the extension 12 px above the icon's bottom and at its end, at %s", async (_name, height) => {
+    const screen = await render(
+      <StackedFilePlaceholder attachment={new Attachment({ attachmentId: 1, location: 'https://files.example/minutes.docx' })} height={height} />,
+    );
     const icon = screen.container.querySelector('[data-testid="stacked-file-placeholder"]')!.getBoundingClientRect();
     const extension = screen.getByText('DOCX').element().getBoundingClientRect();
     expect(icon.bottom - extension.bottom).toBeCloseTo(12, 0);
@@ -93,7 +95,9 @@ describe('AttachmentPicture', () => {
   async function spinnersMade(location: string): Promise<number> {
     let made = 0;
     const watch = new MutationObserver((records) => {
-      for (const record of records) for (const node of record.addedNodes) if (node instanceof Element) made += node.matches('ion-spinner') ? 1 : node.querySelectorAll('ion-spinner').length;
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof Element) made += node.matches('ion-spinner') ? 1 : node.querySelectorAll('ion-spinner').length;
     });
     watch.observe(document.body, { childList: true, subtree: true });
     const screen = await render(<AttachmentPicture attachment={picture(location)} size={80} />);

@@ -28,7 +28,12 @@ export function ScrollableAttachmentList({ files, onRemove, editable = false }: 
     <div className="tb-scrollable-attachments" data-testid="scrollable-attachment-list">
       {files.map((file, index) => (
         <div key={index} className="tb-scrollable-attachments__tile">
-          <button type="button" className="tb-attachment-block__tile" aria-label={file.name ?? ''} onClick={() => void new AttachmentPreviewRoute(files, undefined, index).push()}>
+          <button
+            type="button"
+            className="tb-attachment-block__tile"
+            aria-label={file.name ?? ''}
+            onClick={() => void new AttachmentPreviewRoute(files, undefined, index).push()}
+          >
             {isImageFile(file.location) ? <LoadingPicture attachment={file} /> : <StackedFilePlaceholder attachment={file} />}
           </button>
           {editable ? (

@@ -9,6 +9,7 @@ import { blocTest, runBlocTest } from '@/test/blocTest';
 import { deferred } from '@/test/deferred';
 import { fakePusher as fakeRealTime } from '@/test/fakePusher';
 import { captureLogRecords } from '@/test/logRecords';
+import { HttpError } from '@/utils/api/http/HttpError';
 import { CommentsBloc } from './CommentsBloc';
 import {
   AddAttachmentToCommentEvent,
@@ -18,6 +19,7 @@ import {
   AddSpaceTabCommentEvent,
   AddTaskCommentEvent,
   AddTaskCommentReplyEvent,
+  type CommentsEvent,
   DeleteAttachmentEvent,
   DeleteCommentWsEvent,
   DeleteProjectConversationsCommentEvent,
@@ -33,17 +35,16 @@ import {
   ToggleProjectConversationsCommentReactionEvent,
   ToggleTaskCommentReactionEvent,
   UpdateCommentWsEvent,
-  type CommentsEvent,
 } from './CommentsEvent';
-import { CommentsLoadedState, commentsLoadingState, type CommentsState } from './CommentsState';
-import { HttpError } from '@/utils/api/http/HttpError';
+import { CommentsLoadedState, type CommentsState, commentsLoadingState } from './CommentsState';
 
 const log = captureLogRecords();
 
 /** A comment of task 101 (or of the given context) created at 1000 × its id. */
 const comment = (commentId: number, extra: object = {}) =>
   Comment.fromJson({ commentId, createdAt: commentId * 1000, content: `<p>${commentId}</p>`, commentContext: { associatedTask: { taskId: 101 } }, ...extra });
-const inChannel = (commentId: number, extra: object = {}) => comment(commentId, { commentContext: { associatedProjectConversation: { conversationId: 7 } }, ...extra });
+const inChannel = (commentId: number, extra: object = {}) =>
+  comment(commentId, { commentContext: { associatedProjectConversation: { conversationId: 7 } }, ...extra });
 const inDocument = (commentId: number) => comment(commentId, { commentContext: { associatedDocument: { documentId: 5 } } });
 const file = (attachmentId: number) => Attachment.fromJson({ attachmentId, accountId: 1, projectId: 1, name: `f${attachmentId}.png` });
 
@@ -57,7 +58,9 @@ function fakeRepos() {
     addCommentInDocument: vi.fn(async () => inDocument(11)),
     addCommentInSpaceTab: vi.fn(async () => comment(12, { commentContext: { associatedDocument: { documentId: 9 } } })),
     addCommentInProjectConversation: vi.fn(async (_p: number, _c: number, _m: Comment) => inChannel(13)),
-    addReactionInTask: vi.fn(async () => comment(1, { content: 'from the reply', multiReactionSummary: { summaries: [{ reactionType: 'Heart', users: [{ userId: 1 }] }] } })),
+    addReactionInTask: vi.fn(async () =>
+      comment(1, { content: 'from the reply', multiReactionSummary: { summaries: [{ reactionType: 'Heart', users: [{ userId: 1 }] }] } }),
+    ),
     addReactionInDocument: vi.fn(async () => inDocument(3)),
     addReactionInSpaceTab: vi.fn(async () => comment(1)),
     addReactionInProjectConversation: vi.fn(async () => inChannel(4)),
@@ -101,7 +104,16 @@ const sets = (record: Record<number, number[]> = {}) => new Map(Object.entries(r
 
 function loadedState(seed: Seed = {}): CommentsLoadedState {
   const map = new Map((seed.comments ?? []).map((c) => [c.commentId!, c]));
-  return new CommentsLoadedState(map, sets(seed.task), sets(seed.channel), sets(seed.document), sets(seed.spaceTab), seed.pending ?? [], seed.reply, seed.isPrivate);
+  return new CommentsLoadedState(
+    map,
+    sets(seed.task),
+    sets(seed.channel),
+    sets(seed.document),
+    sets(seed.spaceTab),
+    seed.pending ?? [],
+    seed.reply,
+    seed.isPrivate,
+  );
 }
 
 const loaded = (state: CommentsState | undefined): CommentsLoadedState => {
@@ -122,11 +134,21 @@ async function run(seed: CommentsState, events: CommentsEvent[], repos = fakeRep
   return { bloc, states, repos, last: loaded(states.at(-1)) };
 }
 
-const threadIds = (state: CommentsLoadedState, field: 'taskConversations' | 'projectConversations' | 'documentConversations' | 'spaceTabMap', key: number) => [...(state[field].get(key) ?? [])];
+const threadIds = (state: CommentsLoadedState, field: 'taskConversations' | 'projectConversations' | 'documentConversations' | 'spaceTabMap', key: number) => [
+  ...(state[field].get(key) ?? []),
+];
 
 describe('the fields each event leaves in the new state', () => {
   const target = comment(2);
-  const start = () => loadedState({ comments: [comment(1), target, inChannel(4)], task: { 101: [1, 2] }, channel: { 7: [4] }, pending: [file(8)], reply: target, isPrivate: true });
+  const start = () =>
+    loadedState({
+      comments: [comment(1), target, inChannel(4)],
+      task: { 101: [1, 2] },
+      channel: { 7: [4] },
+      pending: [file(8)],
+      reply: target,
+      isPrivate: true,
+    });
   const cases: [string, CommentsEvent, { pending: number[]; reply: number | undefined; isPrivate: boolean | undefined }][] = [
     ['task boot', new TaskCommentsBootEvent(101, 1), { pending: [], reply: undefined, isPrivate: false }],
     ['document boot', new DocumentCommentsBootEvent(5, 1), { pending: [], reply: undefined, isPrivate: false }],
@@ -136,12 +158,20 @@ describe('the fields each event leaves in the new state', () => {
     ['reply', new AddTaskCommentReplyEvent(1, '<p>x</p>', false, 1, 101), { pending: [], reply: undefined, isPrivate: true }],
     ['set reply', new SetReplyCommentEvent(1), { pending: [8], reply: 1, isPrivate: true }],
     ['remove reply', new RemoveReplyCommentEvent(), { pending: [], reply: undefined, isPrivate: true }],
-    ['attach', new AddAttachmentToCommentEvent([{ name: 'a.png', path: '/tmp/a.png', bytes: new Uint8Array([1]) }], 1), { pending: [8, 50], reply: 2, isPrivate: true }],
+    [
+      'attach',
+      new AddAttachmentToCommentEvent([{ name: 'a.png', path: '/tmp/a.png', bytes: new Uint8Array([1]) }], 1),
+      { pending: [8, 50], reply: 2, isPrivate: true },
+    ],
     ['detach', new DeleteAttachmentEvent(file(8)), { pending: [], reply: 2, isPrivate: true }],
     ['private', new TogglePrivateCommentEvent(), { pending: [8], reply: 2, isPrivate: false }],
     ['task reaction', new ToggleTaskCommentReactionEvent(1, 1, 101, newReaction('heart')), { pending: [8], reply: undefined, isPrivate: true }],
     // A reaction in a channel keeps the private flag, so that a private note is not sent openly next.
-    ['channel reaction', new ToggleProjectConversationsCommentReactionEvent(4, 1, 7, newReaction('heart')), { pending: [8], reply: undefined, isPrivate: true }],
+    [
+      'channel reaction',
+      new ToggleProjectConversationsCommentReactionEvent(4, 1, 7, newReaction('heart')),
+      { pending: [8], reply: undefined, isPrivate: true },
+    ],
     ['delete', new DeleteTaskCommentEvent(1, 1, 101), { pending: [8], reply: undefined, isPrivate: true }],
     ['channel delete', new DeleteProjectConversationsCommentEvent(4, 1, 7), { pending: [8], reply: undefined, isPrivate: true }],
     // Live traffic keeps the message being answered.
@@ -210,7 +240,9 @@ describe('booting a thread', () => {
 
 describe('posting', () => {
   it('sends the message with the pending files and the private flag, stores the reply once and marks it read', async () => {
-    const { last, repos } = await run(loadedState({ task: { 101: [] }, pending: [file(8)], isPrivate: true }), [new AddTaskCommentEvent('<p>hi</p>', 1, 101, false)]);
+    const { last, repos } = await run(loadedState({ task: { 101: [] }, pending: [file(8)], isPrivate: true }), [
+      new AddTaskCommentEvent('<p>hi</p>', 1, 101, false),
+    ]);
     const [, , sent] = repos.comments.addCommentInTask.mock.calls[0];
     expect(sent.toJson()).toEqual({ content: '<p>hi</p>', commentMeta: { linkedAttachments: [file(8).toJson()] }, messageType: 'USER_MESSAGE', private: true });
     expect(threadIds(last, 'taskConversations', 101)).toEqual([10]);
@@ -284,7 +316,11 @@ describe('posting', () => {
   const onFailed = vi.fn();
 
   it.each<[string, Comment[], boolean]>([
-    ['holds the post: it is stored once and no failure is told', [comment(1), comment(30, { content: '<p>hi</p>', commentMeta: { linkedAttachments: [file(8).toJson()] } })], true],
+    [
+      'holds the post: it is stored once and no failure is told',
+      [comment(1), comment(30, { content: '<p>hi</p>', commentMeta: { linkedAttachments: [file(8).toJson()] } })],
+      true,
+    ],
     ['holds only what it held before: the failure is told', [comment(1)], false],
     ['holds the text without its file: the failure is told', [comment(1), comment(30, { content: '<p>hi</p>' })], false],
   ])('a post whose answer was lost reads the thread again, and when it %s', async (_case, reread, made) => {
@@ -321,7 +357,9 @@ describe('posting', () => {
 
   it('sends a reply with the target stripped of its meta, context and project, into the target’s thread', async () => {
     const target = inDocument(3).copyWith({ commentMeta: { linkedAttachments: [file(1)] } as never });
-    const { last, repos } = await run(loadedState({ comments: [target], document: { 5: [3] } }), [new AddDocumentCommentReplyEvent(3, '<p>re</p>', false, 1, 5)]);
+    const { last, repos } = await run(loadedState({ comments: [target], document: { 5: [3] } }), [
+      new AddDocumentCommentReplyEvent(3, '<p>re</p>', false, 1, 5),
+    ]);
     const sent = (repos.comments.addCommentInDocument.mock.calls[0] as unknown[])[2] as Comment;
     expect(sent.commentMeta?.repliedTo?.toJson()).toEqual({ commentId: 3, createdAt: 3000, content: '<p>3</p>' });
     expect(threadIds(last, 'documentConversations', 5)).toEqual([3, 11]);
@@ -342,7 +380,13 @@ describe('posting', () => {
   it('ignores loaded-only events while loading, but a channel post makes it loaded with that comment', async () => {
     const repos = fakeRepos();
     const bloc = build(repos);
-    for (const event of [new AddTaskCommentEvent('x', 1, 101, false), new SetReplyCommentEvent(1), new TogglePrivateCommentEvent(), new AddCommentWsEvent(comment(5))]) bloc.add(event);
+    for (const event of [
+      new AddTaskCommentEvent('x', 1, 101, false),
+      new SetReplyCommentEvent(1),
+      new TogglePrivateCommentEvent(),
+      new AddCommentWsEvent(comment(5)),
+    ])
+      bloc.add(event);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.state).toBe(commentsLoadingState);
     expect(repos.comments.addCommentInTask).not.toHaveBeenCalled();
@@ -370,7 +414,9 @@ describe('pending attachments', () => {
   });
 
   it('drops a pending file without an id from the list, logs the error line and sends nothing', async () => {
-    const { last, repos } = await run(loadedState({ pending: [file(8), Attachment.fromJson({ name: 'x' })] }), [new DeleteAttachmentEvent(Attachment.fromJson({ name: 'x' }))]);
+    const { last, repos } = await run(loadedState({ pending: [file(8), Attachment.fromJson({ name: 'x' })] }), [
+      new DeleteAttachmentEvent(Attachment.fromJson({ name: 'x' })),
+    ]);
     expect(repos.attachments.deleteAttachment).not.toHaveBeenCalled();
     expect(last.linkedAttachments.map((a) => a.attachmentId)).toEqual([8]);
     expect(log.records.map((record) => record.message)).toContain('[BLOC]: [COMMENTS] Error while deleting attachment');
@@ -379,12 +425,18 @@ describe('pending attachments', () => {
 
 describe('reactions and deletions', () => {
   it('takes the reaction summary from the reply and nothing else; a reply without one leaves none', async () => {
-    const { last } = await run(loadedState({ comments: [comment(1)], task: { 101: [1] } }), [new ToggleTaskCommentReactionEvent(1, 1, 101, newReaction('heart'))]);
+    const { last } = await run(loadedState({ comments: [comment(1)], task: { 101: [1] } }), [
+      new ToggleTaskCommentReactionEvent(1, 1, 101, newReaction('heart')),
+    ]);
     expect(last.commentsMap.get(1)?.multiReactionSummary?.summaries?.[0]?.reactionType).toBe('heart');
     expect(last.commentsMap.get(1)?.content).toBe('<p>1</p>');
     const repos = fakeRepos();
     repos.comments.addReactionInTask.mockResolvedValue(comment(1));
-    const without = await run(loadedState({ comments: [comment(1, { multiReactionSummary: { summaries: [] } })] }), [new ToggleTaskCommentReactionEvent(1, 1, 101, newReaction('heart'))], repos);
+    const without = await run(
+      loadedState({ comments: [comment(1, { multiReactionSummary: { summaries: [] } })] }),
+      [new ToggleTaskCommentReactionEvent(1, 1, 101, newReaction('heart'))],
+      repos,
+    );
     expect(without.last.commentsMap.get(1)?.multiReactionSummary).toBeUndefined();
   });
 
@@ -405,7 +457,9 @@ describe('reactions and deletions', () => {
   });
 
   it('deletes a channel comment through the task request and still marks the channel when the comment is not held', async () => {
-    const held = await run(loadedState({ comments: [inChannel(4), inChannel(5)], channel: { 7: [4, 5] } }), [new DeleteProjectConversationsCommentEvent(5, 1, 7)]);
+    const held = await run(loadedState({ comments: [inChannel(4), inChannel(5)], channel: { 7: [4, 5] } }), [
+      new DeleteProjectConversationsCommentEvent(5, 1, 7),
+    ]);
     expect(held.repos.comments.deleteCommentInTask).toHaveBeenCalledWith(5, expect.anything());
     expect(held.repos.comments.updateLastSeenInProjectConversation).toHaveBeenCalledWith(1, 7, 4);
     const missing = await run(loadedState({ comments: [inChannel(4)], channel: { 7: [4] } }), [new DeleteProjectConversationsCommentEvent(99, 1, 7)]);
@@ -454,7 +508,10 @@ describe('real-time comments', () => {
 
   it('UPDATE changes only the content; for a comment it does not hold it adds nothing', async () => {
     const reacted = comment(1, { multiReactionSummary: { summaries: [{ reactionType: 'Clap' }] }, commentMeta: { repliedTo: { commentId: 0 } } });
-    const { last } = await run(loadedState({ comments: [reacted], task: { 101: [1] } }), [new UpdateCommentWsEvent(comment(1, { content: 'new', multiReactionSummary: null, commentMeta: null })), new UpdateCommentWsEvent(comment(77))]);
+    const { last } = await run(loadedState({ comments: [reacted], task: { 101: [1] } }), [
+      new UpdateCommentWsEvent(comment(1, { content: 'new', multiReactionSummary: null, commentMeta: null })),
+      new UpdateCommentWsEvent(comment(77)),
+    ]);
     expect(last.commentsMap.get(1)?.toJson()).toEqual({ ...reacted.toJson(), content: 'new' });
     expect(last.commentsMap.has(77)).toBe(false);
     expect(threadIds(last, 'taskConversations', 101)).toEqual([1]);

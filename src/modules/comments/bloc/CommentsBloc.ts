@@ -6,6 +6,7 @@ import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import type { CommentsRepo } from '@/core/repo/CommentsRepo';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { newlyMade, readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
 import {
   AddAttachmentToCommentEvent,
   AddCommentWsEvent,
@@ -26,21 +27,20 @@ import {
   DeleteSpaceTabCommentEvent,
   DeleteTaskCommentEvent,
   DocumentCommentsBootEvent,
+  type PostCallbacks,
   ProjectConversationsCommentsBootEvent,
   RemoveReplyCommentEvent,
   SetReplyCommentEvent,
   SpaceTabCommentsBootEvent,
   TaskCommentsBootEvent,
-  TogglePrivateCommentEvent,
   ToggleDocumentCommentReactionEvent,
+  TogglePrivateCommentEvent,
   ToggleProjectConversationsCommentReactionEvent,
   ToggleSpaceTabCommentReactionEvent,
   ToggleTaskCommentReactionEvent,
   UpdateCommentWsEvent,
-  type PostCallbacks,
 } from './CommentsEvent';
-import { CommentsLoadedState, commentsLoadingState, THREAD_FIELD, type CommentSourceType, type CommentsState } from './CommentsState';
-import { newlyMade, readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
+import { type CommentSourceType, CommentsLoadedState, type CommentsState, commentsLoadingState, THREAD_FIELD } from './CommentsState';
 
 const HEAD = '[BLOC]: [COMMENTS] ';
 
@@ -82,7 +82,16 @@ function working(state: CommentsState): Working {
 }
 
 function loaded(w: Working): CommentsLoadedState {
-  return new CommentsLoadedState(w.commentsMap, w.taskConversations, w.projectConversations, w.documentConversations, w.spaceTabMap, w.linkedAttachments, w.replyToComment, w.isPrivate);
+  return new CommentsLoadedState(
+    w.commentsMap,
+    w.taskConversations,
+    w.projectConversations,
+    w.documentConversations,
+    w.spaceTabMap,
+    w.linkedAttachments,
+    w.replyToComment,
+    w.isPrivate,
+  );
 }
 
 /** Adds the id to the set under the key, when that set exists; the set is replaced, never changed. */
@@ -151,14 +160,27 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       this.#failedBoots.clear();
       return emit(commentsLoadingState);
     }
-    if (event instanceof TaskCommentsBootEvent) return this.#boot(emit, 'task', event.taskId, event.projectId, () => this.commentsRepo.getTaskConversations(event.projectId, event.taskId, event.auditLogRequired, { signal: emit.signal }));
-    if (event instanceof DocumentCommentsBootEvent) return this.#boot(emit, 'documents', event.documentId, event.projectId, () => this.commentsRepo.getDocumentConversation(event.projectId, event.documentId, { signal: emit.signal }));
-    if (event instanceof SpaceTabCommentsBootEvent) return this.#boot(emit, 'spaceTabs', event.documentId, event.projectId, () => this.commentsRepo.getSpaceTabConversation(event.projectId, event.documentId, { signal: emit.signal }));
+    if (event instanceof TaskCommentsBootEvent)
+      return this.#boot(emit, 'task', event.taskId, event.projectId, () =>
+        this.commentsRepo.getTaskConversations(event.projectId, event.taskId, event.auditLogRequired, { signal: emit.signal }),
+      );
+    if (event instanceof DocumentCommentsBootEvent)
+      return this.#boot(emit, 'documents', event.documentId, event.projectId, () =>
+        this.commentsRepo.getDocumentConversation(event.projectId, event.documentId, { signal: emit.signal }),
+      );
+    if (event instanceof SpaceTabCommentsBootEvent)
+      return this.#boot(emit, 'spaceTabs', event.documentId, event.projectId, () =>
+        this.commentsRepo.getSpaceTabConversation(event.projectId, event.documentId, { signal: emit.signal }),
+      );
     if (event instanceof ProjectConversationsCommentsBootEvent) {
-      return this.#boot(emit, 'projectConversations', event.projectConversationId, event.projectId, () => this.commentsRepo.getProjectConversations(event.projectId, event.projectConversationId, { signal: emit.signal }));
+      return this.#boot(emit, 'projectConversations', event.projectConversationId, event.projectId, () =>
+        this.commentsRepo.getProjectConversations(event.projectId, event.projectConversationId, { signal: emit.signal }),
+      );
     }
-    if (event instanceof AddProjectConversationsCommentEvent) return this.#post(emit, 'projectConversations', event.projectId, event.sourceId, event.message, undefined, event);
-    if (event instanceof AddProjectConversationsCommentReplyEvent) return this.#reply(emit, 'projectConversations', event.projectId, event.sourceId, event.commentId, event.message, event);
+    if (event instanceof AddProjectConversationsCommentEvent)
+      return this.#post(emit, 'projectConversations', event.projectId, event.sourceId, event.message, undefined, event);
+    if (event instanceof AddProjectConversationsCommentReplyEvent)
+      return this.#reply(emit, 'projectConversations', event.projectId, event.sourceId, event.commentId, event.message, event);
     if (event instanceof ToggleProjectConversationsCommentReactionEvent) return this.#react(emit, 'projectConversations', event);
     if (event instanceof DeleteProjectConversationsCommentEvent) return this.#deleteFromChannel(emit, event);
     // The other events change a loaded store only.
@@ -167,8 +189,10 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     if (event instanceof AddDocumentCommentEvent) return this.#post(emit, 'documents', event.projectId, event.sourceId, event.message, undefined, event);
     if (event instanceof AddSpaceTabCommentEvent) return this.#post(emit, 'spaceTabs', event.projectId, event.sourceId, event.message, undefined, event);
     if (event instanceof AddTaskCommentReplyEvent) return this.#reply(emit, 'task', event.projectId, event.sourceId, event.commentId, event.message, event);
-    if (event instanceof AddDocumentCommentReplyEvent) return this.#reply(emit, 'documents', event.projectId, event.sourceId, event.commentId, event.message, event);
-    if (event instanceof AddSpaceTabCommentReplyEvent) return this.#reply(emit, 'spaceTabs', event.projectId, event.sourceId, event.commentId, event.message, event);
+    if (event instanceof AddDocumentCommentReplyEvent)
+      return this.#reply(emit, 'documents', event.projectId, event.sourceId, event.commentId, event.message, event);
+    if (event instanceof AddSpaceTabCommentReplyEvent)
+      return this.#reply(emit, 'spaceTabs', event.projectId, event.sourceId, event.commentId, event.message, event);
     if (event instanceof SetReplyCommentEvent) return void this.#apply(emit, (w) => (w.replyToComment = w.commentsMap.get(event.commentId)));
     if (event instanceof RemoveReplyCommentEvent) {
       return void this.#apply(emit, (w) => {
@@ -182,9 +206,12 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     if (event instanceof ToggleTaskCommentReactionEvent) return this.#react(emit, 'task', event);
     if (event instanceof ToggleDocumentCommentReactionEvent) return this.#react(emit, 'documents', event);
     if (event instanceof ToggleSpaceTabCommentReactionEvent) return this.#react(emit, 'spaceTabs', event);
-    if (event instanceof DeleteTaskCommentEvent) return this.#delete(emit, 'task', event, () => this.commentsRepo.deleteCommentInTask(event.commentId, { signal: emit.signal }));
-    if (event instanceof DeleteDocumentCommentEvent) return this.#delete(emit, 'documents', event, () => this.commentsRepo.deleteCommentInDocument(event.commentId, { signal: emit.signal }));
-    if (event instanceof DeleteSpaceTabCommentEvent) return this.#delete(emit, 'spaceTabs', event, () => this.commentsRepo.deleteCommentInSpaceTab(event.commentId, { signal: emit.signal }));
+    if (event instanceof DeleteTaskCommentEvent)
+      return this.#delete(emit, 'task', event, () => this.commentsRepo.deleteCommentInTask(event.commentId, { signal: emit.signal }));
+    if (event instanceof DeleteDocumentCommentEvent)
+      return this.#delete(emit, 'documents', event, () => this.commentsRepo.deleteCommentInDocument(event.commentId, { signal: emit.signal }));
+    if (event instanceof DeleteSpaceTabCommentEvent)
+      return this.#delete(emit, 'spaceTabs', event, () => this.commentsRepo.deleteCommentInSpaceTab(event.commentId, { signal: emit.signal }));
     if (event instanceof AddCommentWsEvent) return this.#liveCreate(emit, event.comment);
     if (event instanceof UpdateCommentWsEvent) return this.#liveUpdate(emit, event.comment);
     if (event instanceof DeleteCommentWsEvent) return this.#liveDelete(emit, event.comment);
@@ -262,7 +289,8 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     // A post whose answer was lost is looked for in the thread read again, among the comments it did not hold before.
     const before = [...start.commentsMap.keys()];
     const sentFiles = sent.map((attachment) => attachment.attachmentId).join(',');
-    const isSent = (comment: Comment) => comment.content === message && (comment.commentMeta?.linkedAttachments ?? []).map((attachment) => attachment.attachmentId).join(',') === sentFiles;
+    const isSent = (comment: Comment) =>
+      comment.content === message && (comment.commentMeta?.linkedAttachments ?? []).map((attachment) => attachment.attachmentId).join(',') === sentFiles;
     let stored: Comment;
     try {
       stored = await readingBackAfterLostAnswer(
@@ -285,11 +313,27 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     this.#mark(source, projectId, sourceId, stored);
   }
 
-  #post(emit: Emitter<CommentsState>, source: CommentSourceType, projectId: number, sourceId: number, message: string, target: Comment | undefined, callbacks: PostCallbacks): Promise<void> {
+  #post(
+    emit: Emitter<CommentsState>,
+    source: CommentSourceType,
+    projectId: number,
+    sourceId: number,
+    message: string,
+    target: Comment | undefined,
+    callbacks: PostCallbacks,
+  ): Promise<void> {
     return this.#postAs(emit, source, projectId, sourceId, message, target, callbacks, () => sourceId);
   }
 
-  async #reply(emit: Emitter<CommentsState>, source: CommentSourceType, projectId: number, sourceId: number, commentId: number, message: string, callbacks: PostCallbacks): Promise<void> {
+  async #reply(
+    emit: Emitter<CommentsState>,
+    source: CommentSourceType,
+    projectId: number,
+    sourceId: number,
+    commentId: number,
+    message: string,
+    callbacks: PostCallbacks,
+  ): Promise<void> {
     const target = working(this.state).commentsMap.get(commentId);
     if (target === undefined) return;
     // The thread of the answer is the target's own, read from its context; a channel's is the event's.
@@ -326,7 +370,11 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     this.#apply(emit, (w) => (w.linkedAttachments = w.linkedAttachments.filter((pending) => pending.attachmentId !== attachment.attachmentId)));
   }
 
-  async #react(emit: Emitter<CommentsState>, source: CommentSourceType, event: ToggleTaskCommentReactionEvent | ToggleProjectConversationsCommentReactionEvent): Promise<void> {
+  async #react(
+    emit: Emitter<CommentsState>,
+    source: CommentSourceType,
+    event: ToggleTaskCommentReactionEvent | ToggleProjectConversationsCommentReactionEvent,
+  ): Promise<void> {
     const { commentId, projectId, sourceId, reactionType } = event;
     let summary: Comment['multiReactionSummary'] | null | undefined;
     if (working(this.state).commentsMap.has(commentId)) {
@@ -349,7 +397,12 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     });
   }
 
-  async #delete(emit: Emitter<CommentsState>, source: CommentSourceType, { commentId, projectId, sourceId }: DeleteTaskCommentEvent, remove: () => Promise<void>): Promise<void> {
+  async #delete(
+    emit: Emitter<CommentsState>,
+    source: CommentSourceType,
+    { commentId, projectId, sourceId }: DeleteTaskCommentEvent,
+    remove: () => Promise<void>,
+  ): Promise<void> {
     const held = working(this.state).commentsMap.has(commentId);
     if (held) await remove();
     const next = this.#apply(emit, (w) => {

@@ -1,6 +1,6 @@
+import type { LocalFile } from '@/core/api/AttachmentApi';
 import type { Attachment } from '@/core/models/attachment';
 import type { Comment, ReactionType } from '@/core/models/comment';
-import type { LocalFile } from '@/core/api/AttachmentApi';
 
 /** Called when a post or reply was not stored, so that the composer gives the text back. */
 export type PostFailed = (error: unknown) => void;
@@ -55,7 +55,7 @@ export class ProjectConversationsCommentsBootEvent extends CommentsEvent {
 
 /** The fields every post shares; `private` is carried but the store's own flag decides. */
 abstract class PostEvent extends CommentsEvent {
-  readonly 'private': boolean;
+  readonly private: boolean;
 
   constructor(
     readonly message: string,
@@ -97,7 +97,7 @@ export class AddProjectConversationsCommentEvent extends PostEvent {
 
 /** A reply to the stored comment `commentId`. */
 abstract class ReplyEvent extends CommentsEvent {
-  readonly 'private': boolean;
+  readonly private: boolean;
 
   constructor(
     readonly commentId: number,

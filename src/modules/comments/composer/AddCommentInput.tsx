@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
@@ -6,7 +6,7 @@ import type { Comment } from '@/core/models/comment';
 import { Logger } from '@/core/services/Logger';
 import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
 import type { TbContext } from '@/core/widgets/TbContext';
-import { generateSnackBar, SnackType, SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
+import { generateSnackBar, SNACK_ANCHOR_PROPS, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { AttachmentGalleryRow } from '@/modules/attachments';
 import { ProjectConversationLightEvent } from '@/modules/project_conversations/bloc/ProjectConversationsEvent';
@@ -21,19 +21,19 @@ import {
   AddSpaceTabCommentReplyEvent,
   AddTaskCommentEvent,
   AddTaskCommentReplyEvent,
-  DeleteAttachmentEvent,
-  TogglePrivateCommentEvent,
   type CommentsEvent,
+  DeleteAttachmentEvent,
   type PostFailed,
+  TogglePrivateCommentEvent,
 } from '../bloc/CommentsEvent';
-import { CommentsLoadedState, type CommentSourceType } from '../bloc/CommentsState';
+import { type CommentSourceType, CommentsLoadedState } from '../bloc/CommentsState';
 import { CommentTextEditingController } from '../mentions/CommentTextEditingController';
 import type { Mention, MentionTarget } from '../mentions/Mention';
 import type { ThreadScroll } from '../widgets/threadScroll';
 import { AddCommentNotifier, mentionTrigger } from './AddCommentNotifier';
+import { draftKey, keepDraft, restoreDraft } from './composerDrafts';
 import { MentionField } from './MentionField';
 import { MentionHelper } from './MentionHelper';
-import { draftKey, keepDraft, restoreDraft } from './composerDrafts';
 import './composer.css';
 import { commentsOf } from '@/core/app/commentsEntries';
 import { filesOf } from '@/core/app/filesEntries';
@@ -61,7 +61,15 @@ const POSTS = {
 } as const;
 
 /** The post or reply event of a source type; `private` is always false, the store's flag decides. */
-export function postEvent(sourceType: CommentSourceType, message: string, projectId: number, entityId: number, replyTo: Comment | undefined, onFailed: PostFailed, onStored?: () => void): CommentsEvent {
+export function postEvent(
+  sourceType: CommentSourceType,
+  message: string,
+  projectId: number,
+  entityId: number,
+  replyTo: Comment | undefined,
+  onFailed: PostFailed,
+  onStored?: () => void,
+): CommentsEvent {
   const [Post, Reply] = POSTS[sourceType];
   if (replyTo?.commentId !== undefined) return new Reply(replyTo.commentId, message, false, projectId, entityId, onFailed, onStored);
   return new Post(message, projectId, entityId, false, onFailed, onStored);
@@ -76,7 +84,17 @@ function restore(controller: CommentTextEditingController, text: string, mention
 }
 
 /** The composer at the foot of a thread: text with mentions, pending files, the private flag and send. */
-export function AddCommentInput({ replyComment, projectId, entityId, sourceType, focusRef, maxHeight, scroll, showPrivateToggle, overlays }: AddCommentInputProps) {
+export function AddCommentInput({
+  replyComment,
+  projectId,
+  entityId,
+  sourceType,
+  focusRef,
+  maxHeight,
+  scroll,
+  showPrivateToggle,
+  overlays,
+}: AddCommentInputProps) {
   const dependencies = useDependencies();
   const bloc = commentsOf(dependencies).commentsBloc;
   const state = useBlocState(bloc);
@@ -154,10 +172,21 @@ export function AddCommentInput({ replyComment, projectId, entityId, sourceType,
     <div className={`tb-composer${isPrivate ? ' tb-composer--private' : ''}`} data-testid="comment-composer" {...SNACK_ANCHOR_PROPS}>
       {ui.showSuggestion ? (
         <div className="tb-composer__suggestions">
-          <MentionHelper projectId={projectId} mentionType={ui.mentionType} searchString={ui.searchString ?? ''} maxHeight={maxHeight - 128} onSelected={choose} />
+          <MentionHelper
+            projectId={projectId}
+            mentionType={ui.mentionType}
+            searchString={ui.searchString ?? ''}
+            maxHeight={maxHeight - 128}
+            onSelected={choose}
+          />
         </div>
       ) : null}
-      <MentionField controller={controller} fieldRef={focusRef} placeholder={S.taskConversationsTypeAMessage} onFocusChange={(focused) => notifier.isFocused(focused)} />
+      <MentionField
+        controller={controller}
+        fieldRef={focusRef}
+        placeholder={S.taskConversationsTypeAMessage}
+        onFocusChange={(focused) => notifier.isFocused(focused)}
+      />
       {linked.length > 0 ? (
         <div className="tb-composer__pending">
           <AttachmentGalleryRow attachments={linked} showDelete onDelete={(file) => bloc.add(new DeleteAttachmentEvent(file))} scrollRef={pendingRow} />
@@ -166,7 +195,14 @@ export function AddCommentInput({ replyComment, projectId, entityId, sourceType,
       {ui.isFocused ? (
         <div className="tb-composer__toolbar" onPointerDown={keepFocus}>
           {showPrivateToggle ? (
-            <button type="button" className="tb-composer__action" aria-label={isPrivate ? S.commentsPrivateOn : S.commentsPrivateOff} aria-pressed={isPrivate} onClick={() => bloc.add(new TogglePrivateCommentEvent())} data-testid="private-toggle">
+            <button
+              type="button"
+              className="tb-composer__action"
+              aria-label={isPrivate ? S.commentsPrivateOn : S.commentsPrivateOff}
+              aria-pressed={isPrivate}
+              onClick={() => bloc.add(new TogglePrivateCommentEvent())}
+              data-testid="private-toggle"
+            >
               <TbIcon glyph={isPrivate ? VaskoIcons.lockClosed : VaskoIcons.lockOpen} size={20} />
             </button>
           ) : null}

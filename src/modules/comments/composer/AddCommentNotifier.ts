@@ -11,7 +11,9 @@ export class AddCommentNotifierState {
     readonly searchString: string | undefined = undefined,
   ) {}
 
-  copyWith(changes: Partial<Pick<AddCommentNotifierState, 'isFocused' | 'isNotEmpty' | 'showSuggestion' | 'mentionType' | 'searchString'>>): AddCommentNotifierState {
+  copyWith(
+    changes: Partial<Pick<AddCommentNotifierState, 'isFocused' | 'isNotEmpty' | 'showSuggestion' | 'mentionType' | 'searchString'>>,
+  ): AddCommentNotifierState {
     const has = (key: keyof typeof changes) => Object.prototype.hasOwnProperty.call(changes, key);
     return new AddCommentNotifierState(
       changes.isFocused ?? this.isFocused,

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ChangeEvent, type RefObject } from 'react';
-import { MentionInputDeleteHandler, type CommentTextEditingController } from '../mentions/CommentTextEditingController';
+import { type ChangeEvent, type RefObject, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { type CommentTextEditingController, MentionInputDeleteHandler } from '../mentions/CommentTextEditingController';
 
 export interface MentionFieldProps {
   readonly controller: CommentTextEditingController;
@@ -30,7 +30,8 @@ export function MentionField({ controller, fieldRef, placeholder, onFocusChange 
     if (field === null) return;
     if (field.value !== value.text) field.value = value.text;
     if (field.selectionStart !== value.selection.base || field.selectionEnd !== value.selection.extent) {
-      if (document.activeElement === field) field.setSelectionRange(Math.min(value.selection.base, value.selection.extent), Math.max(value.selection.base, value.selection.extent));
+      if (document.activeElement === field)
+        field.setSelectionRange(Math.min(value.selection.base, value.selection.extent), Math.max(value.selection.base, value.selection.extent));
     }
     field.style.height = 'auto';
     field.style.height = `${Math.min(field.scrollHeight, MAX_ROWS * LINE_PX + 16)}px`;
@@ -46,7 +47,8 @@ export function MentionField({ controller, fieldRef, placeholder, onFocusChange 
     const field = fieldRef.current;
     if (field === null || field.value !== controller.text) return;
     const { base, extent } = controller.value.selection;
-    if (base !== field.selectionStart || extent !== field.selectionEnd) controller.value = { text: field.value, selection: { base: field.selectionStart, extent: field.selectionEnd } };
+    if (base !== field.selectionStart || extent !== field.selectionEnd)
+      controller.value = { text: field.value, selection: { base: field.selectionStart, extent: field.selectionEnd } };
   };
   const runs = controller.buildTextSpan();
   return (
@@ -86,5 +88,3 @@ export function MentionField({ controller, fieldRef, placeholder, onFocusChange 
     </div>
   );
 }
-
-

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { type PointerEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
-import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
+import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksLoadedState } from '@/core/bloc/tasks/TasksState';
-import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import type { SpaceTab } from '@/core/models/space';
 import type { Task } from '@/core/models/task';
 import { User } from '@/core/models/user';
@@ -17,7 +17,7 @@ import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { safeImageSource } from '../html/safeUrls';
-import { MENTION_TYPES, mentionTabTitle, MentionType, type MentionTarget } from '../mentions/Mention';
+import { MENTION_TYPES, type MentionTarget, MentionType, mentionTabTitle } from '../mentions/Mention';
 import { mentionSpaces } from '../mentions/MentionSources';
 
 export interface MentionHelperProps {
@@ -35,7 +35,11 @@ const matches = (display: string | undefined, search: string): boolean => displa
 
 /** People offered: the account's own people, and the project customer's people. */
 export function mentionPeople(users: Iterable<User>, customerCompanyId: number | undefined, search: string): User[] {
-  return [...users].filter((user) => matches(user.fullName, search) && (user.userType === 'native' || (customerCompanyId !== undefined && (user.company?.companyId ?? -1) === customerCompanyId)));
+  return [...users].filter(
+    (user) =>
+      matches(user.fullName, search) &&
+      (user.userType === 'native' || (customerCompanyId !== undefined && (user.company?.companyId ?? -1) === customerCompanyId)),
+  );
 }
 
 function PersonRow({ user, onTap }: { user: User; onTap: () => void }) {
@@ -133,11 +137,20 @@ export function MentionHelper({ projectId, mentionType, onSelected, searchString
       .filter((task): task is Task => task !== undefined && matches(task.taskName, search))
       .map((task) => <TaskRow key={task.taskId} task={task} onTap={() => onSelected(task)} />);
   } else {
-    rows = (spaces?.spaceTabs(projectId) ?? []).filter((t) => matches(t.spaceTabTitle, search)).map((t) => <TabRow key={t.spaceTabId} tab={t} onTap={() => onSelected(t)} />);
+    rows = (spaces?.spaceTabs(projectId) ?? [])
+      .filter((t) => matches(t.spaceTabTitle, search))
+      .map((t) => <TabRow key={t.spaceTabId} tab={t} onTap={() => onSelected(t)} />);
   }
   return (
     <div className="tb-mention-helper" style={{ height: Math.min(height, Math.max(maxHeight, smallest)) }} data-testid="mention-helper">
-      <div className="tb-mention-helper__handle" onPointerDown={onHandleDown} onPointerMove={onHandleMove} onPointerUp={onHandleUp} onPointerCancel={onHandleUp} aria-hidden="true">
+      <div
+        className="tb-mention-helper__handle"
+        onPointerDown={onHandleDown}
+        onPointerMove={onHandleMove}
+        onPointerUp={onHandleUp}
+        onPointerCancel={onHandleUp}
+        aria-hidden="true"
+      >
         <span />
       </div>
       <div className="tb-tabs" role="tablist" aria-label="Mention">

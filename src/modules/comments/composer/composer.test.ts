@@ -23,7 +23,9 @@ describe('AddCommentNotifier', () => {
     const notifier = new AddCommentNotifier();
     notifier.isFocused(true);
     notifier.showSuggestion(true, 'task', '@@ki');
-    expect(String(notifier.state)).toBe('AddCommentNotifierState(isFocused: true, isNotEmpty: false, showSuggestion: true, mentionType: MentionType.task, searchString: @@ki)');
+    expect(String(notifier.state)).toBe(
+      'AddCommentNotifierState(isFocused: true, isNotEmpty: false, showSuggestion: true, mentionType: MentionType.task, searchString: @@ki)',
+    );
     notifier.showSuggestion(false, 'user', undefined);
     expect(notifier.state.searchString).toBeUndefined();
     expect(notifier.state.isFocused).toBe(true);

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { AuditChangeType } from '@/core/models/audit/AuditChangeType';
-import { ResourceAction, type AuditMeta, type Comment } from '@/core/models/comment';
+import { type AuditMeta, type Comment, ResourceAction } from '@/core/models/comment';
 import type { User } from '@/core/models/user';
 import { Logger } from '@/core/services/Logger';
 import { getFullName } from '@/utils/misc/getFullName';
@@ -11,9 +11,12 @@ type Json = unknown;
 const isObject = (value: Json): value is Record<string, Json> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textField = (value: Json, key: string): string | undefined => (isObject(value) && typeof value[key] === 'string' ? value[key] : undefined);
 const authorName = (user: User | undefined): string => getFullName(user?.firstName, user?.lastName);
-const subtypeWord = (comment: Comment): string => (comment.messageSubType === undefined || comment.messageSubType === 'unknown' ? 'UNKNOWN' : AuditChangeType.wireOf(comment.messageSubType).replaceAll('_', ''));
+const subtypeWord = (comment: Comment): string =>
+  comment.messageSubType === undefined || comment.messageSubType === 'unknown' ? 'UNKNOWN' : AuditChangeType.wireOf(comment.messageSubType).replaceAll('_', '');
 const actionWord = (meta: AuditMeta | undefined): string | undefined =>
-  meta === undefined || meta.changeType === undefined || meta.changeType === ResourceAction.unknown ? undefined : ResourceAction.wireOf(meta.changeType).toUpperCase();
+  meta === undefined || meta.changeType === undefined || meta.changeType === ResourceAction.unknown
+    ? undefined
+    : ResourceAction.wireOf(meta.changeType).toUpperCase();
 
 function baseKey(comment: Comment): string {
   const action = actionWord(comment.meta);
@@ -87,7 +90,15 @@ const display = (items: readonly Record<string, Json>[], key: string): string =>
  * A multi-select change: the new value when items were added, and only the items taken out
  * (old minus new) when some were removed, so that the sentence never names a kept item as removed.
  */
-function multiSelect(base: string, oldList: Record<string, Json>[], newList: Record<string, Json>[], unionOrder: 'newFirst' | 'oldFirst', idKey: string, labelKey: string, common: TemplateArgs) {
+function multiSelect(
+  base: string,
+  oldList: Record<string, Json>[],
+  newList: Record<string, Json>[],
+  unionOrder: 'newFirst' | 'oldFirst',
+  idKey: string,
+  labelKey: string,
+  common: TemplateArgs,
+) {
   if (oldList.length < newList.length) {
     const all = unionOrder === 'newFirst' ? union(newList, oldList, idKey) : union(oldList, newList, idKey);
     return { key: `${base}.MULTI_SELECT.ADDED`, args: { ...common, diff: display(all, labelKey) } };
@@ -110,7 +121,9 @@ function fieldKeyAndArgs(comment: Comment, user: User | undefined): KeyAndArgs |
   const customIsBool = typeof meta?.customField === 'boolean';
   switch (dataType) {
     case 'DATE': {
-      const suffix = present(meta?.customField) ? `.${meta?.changeType === undefined || meta.changeType === 'unknown' ? 'UNKNOWN' : ResourceAction.wireOf(meta.changeType).toUpperCase()}` : valueSuffix(meta);
+      const suffix = present(meta?.customField)
+        ? `.${meta?.changeType === undefined || meta.changeType === 'unknown' ? 'UNKNOWN' : ResourceAction.wireOf(meta.changeType).toUpperCase()}`
+        : valueSuffix(meta);
       const args: Record<string, Json> = { ...common };
       if (present(oldValue)) args.from = humanize(dateOf(oldValue));
       if (present(newValue)) args.to = humanize(dateOf(newValue));
@@ -129,16 +142,27 @@ function fieldKeyAndArgs(comment: Comment, user: User | undefined): KeyAndArgs |
       return { key, args: customIsBool ? { ...common, from: optionText(meta, oldValue), to: optionText(meta, newValue) } : common };
     }
     case 'BOOLEAN': {
-      if (meta?.fieldName === 'isCsatEnabled') return { key: `CONTROLMESSAGE.TASKUPDATEFIELD.CSAT.${present(newValue) ? 'ADDED' : 'REMOVED'}`, args: { changedByUserName: common.changedByUserName } };
+      if (meta?.fieldName === 'isCsatEnabled')
+        return { key: `CONTROLMESSAGE.TASKUPDATEFIELD.CSAT.${present(newValue) ? 'ADDED' : 'REMOVED'}`, args: { changedByUserName: common.changedByUserName } };
       const suffix = oldValue !== true ? '.ADDED' : newValue !== true ? '.REMOVED' : '';
-      return { key: base + suffix + (meta?.fieldName === 'atRisk' ? '.atRisk' : ''), args: { ...common, from: present(oldValue) ? oldValue : '', to: present(newValue) ? newValue : '' } };
+      return {
+        key: base + suffix + (meta?.fieldName === 'atRisk' ? '.atRisk' : ''),
+        args: { ...common, from: present(oldValue) ? oldValue : '', to: present(newValue) ? newValue : '' },
+      };
     }
     case 'TEXT':
     case 'MULTI_LINE_TEXT': {
-      if (meta?.fieldName === 'type') return { key: `CONTROLMESSAGE.TASKUPDATEFIELD.TASKTYPE.${newValue === 'MILESTONE' ? 'ADDED' : 'REMOVED'}`, args: { changedByUserName: common.changedByUserName } };
+      if (meta?.fieldName === 'type')
+        return {
+          key: `CONTROLMESSAGE.TASKUPDATEFIELD.TASKTYPE.${newValue === 'MILESTONE' ? 'ADDED' : 'REMOVED'}`,
+          args: { changedByUserName: common.changedByUserName },
+        };
       if (meta?.fieldType === 'MULTI_SELECT') return multiSelect(base, listOf(oldValue), listOf(newValue), 'newFirst', 'value', 'label', common);
       const custom = meta?.customField === true;
-      return { key: base + (custom ? '.CUSTOM' : '') + valueSuffix(meta), args: custom ? { ...common, from: optionText(meta, oldValue), to: optionText(meta, newValue) } : common };
+      return {
+        key: base + (custom ? '.CUSTOM' : '') + valueSuffix(meta),
+        args: custom ? { ...common, from: optionText(meta, oldValue), to: optionText(meta, newValue) } : common,
+      };
     }
     case 'USER': {
       if (meta?.fieldType === 'MULTI_SELECT') {
@@ -187,7 +211,15 @@ function argsOf(comment: Comment, user: User | undefined): { key: string; args: 
     case AuditChangeType.taskBulkNew:
       return { key, args: { changedByUserName: author, subtasksLength: meta?.totalTasks ?? 0 } };
     case AuditChangeType.taskUpdatePhase:
-      return { key, args: { changedByUserName: author, hasFrom: present(meta?.oldValue), from: textField(meta?.oldValue, 'label') ?? '', to: textField(meta?.newValue, 'label') ?? '' } };
+      return {
+        key,
+        args: {
+          changedByUserName: author,
+          hasFrom: present(meta?.oldValue),
+          from: textField(meta?.oldValue, 'label') ?? '',
+          to: textField(meta?.newValue, 'label') ?? '',
+        },
+      };
     case AuditChangeType.taskUpdateApproval:
       return { key, args: { requestedBy: meta?.requestedByUserName ?? '', requestedTo: meta?.requestedToUsers?.join(', ') ?? '' } };
     case AuditChangeType.taskUpdateDependentTask:
@@ -197,7 +229,11 @@ function argsOf(comment: Comment, user: User | undefined): { key: string; args: 
     case AuditChangeType.taskUpdateFollowers:
       return {
         key,
-        args: { changedByUserName: author, squad: textField(meta?.changedObject, 'userName') ?? textField(meta?.changedObject, 'teamName') ?? '', label: meta?.fieldLabel ?? '' },
+        args: {
+          changedByUserName: author,
+          squad: textField(meta?.changedObject, 'userName') ?? textField(meta?.changedObject, 'teamName') ?? '',
+          label: meta?.fieldLabel ?? '',
+        },
       };
     case AuditChangeType.attachmentComment:
     case AuditChangeType.attachmentCommentResolve:

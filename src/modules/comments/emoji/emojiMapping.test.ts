@@ -21,15 +21,9 @@ describe('emojiMapping', () => {
     expect(keys.slice(0, 6)).toEqual(['100', '1234', 'grinning', 'smiley', 'smile', 'grin']);
     expect(keys.slice(-3)).toEqual(['flag-england', 'flag-scotland', 'flag-wales']);
     const after = (key: string) => keys[keys.indexOf(key) + 1];
-    expect([after('speak_no_evil'), after('kiss'), after('hole'), after('onion'), after('crossed_swords'), after('magic_wand'), after('nazar_amulet')]).toEqual([
-      'kiss',
-      'love_letter',
-      'bomb',
-      'mushroom',
-      'gun',
-      'nazar_amulet',
-      'hamsa',
-    ]);
+    expect([after('speak_no_evil'), after('kiss'), after('hole'), after('onion'), after('crossed_swords'), after('magic_wand'), after('nazar_amulet')]).toEqual(
+      ['kiss', 'love_letter', 'bomb', 'mushroom', 'gun', 'nazar_amulet', 'hamsa'],
+    );
   });
 
   it.each([

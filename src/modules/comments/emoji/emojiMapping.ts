@@ -13,7 +13,10 @@ export class Emoji extends entity('Emoji', {
   id: f.text({ required: true }),
   name: f.text({ required: true }),
   keywords: f.list(k.text, { required: true }),
-  skins: f.list(k.entity((): Reader<Skin> => Skin), { required: true }),
+  skins: f.list(
+    k.entity((): Reader<Skin> => Skin),
+    { required: true },
+  ),
   version: f.real({ required: true }),
 }) {}
 

@@ -13,8 +13,10 @@ declare global {
   }
 }
 
-const USER = '<a class="tb__mention" data-tembrio-mention-type="USER" data-tembrio-mention-project-id="1" data-tembrio-mention-object-id="3" href="#">Aisha Bello</a>';
-const TASK = '<a class="tb__mention" data-tembrio-mention-type="TASK" data-tembrio-mention-project-id="1" data-tembrio-mention-object-id="104" href="#">Agree on scope</a>';
+const USER =
+  '<a class="tb__mention" data-tembrio-mention-type="USER" data-tembrio-mention-project-id="1" data-tembrio-mention-object-id="3" href="#">Aisha Bello</a>';
+const TASK =
+  '<a class="tb__mention" data-tembrio-mention-type="TASK" data-tembrio-mention-project-id="1" data-tembrio-mention-object-id="104" href="#">Agree on scope</a>';
 
 // Each hostile piece tries to set the window flag; the message around them still carries chips and a link.
 const CORPUS: readonly [string, string][] = [
@@ -24,7 +26,10 @@ const CORPUS: readonly [string, string][] = [
   ['svg onload', '<svg onload="window.__hostile=1"><circle r="4"></circle></svg>'],
   ['style', '<style>body{display:none}</style><p style="background:url(javascript:window.__hostile=1)">styled</p>'],
   ['iframe', '<iframe src="javascript:window.__hostile=1" srcdoc="<script>parent.__hostile=1</script>"></iframe>'],
-  ['form', '<form action="javascript:window.__hostile=1"><button formaction="javascript:window.__hostile=1">go</button><input autofocus onfocus="window.__hostile=1"></form>'],
+  [
+    'form',
+    '<form action="javascript:window.__hostile=1"><button formaction="javascript:window.__hostile=1">go</button><input autofocus onfocus="window.__hostile=1"></form>',
+  ],
   ['details ontoggle', '<details open ontoggle="window.__hostile=1"><summary>x</summary></details>'],
   ['noscript read differently by a browser', '<noscript><p title="</noscript><img src=x onerror=window.__hostile=1>"></noscript>'],
   ['entity-written javascript: href', '<a href="&#106;ava&#x73;cript:window.__hostile=1">open</a>'],
@@ -44,7 +49,12 @@ const settle = () =>
 
 // The account's directory as the app holds it: person 3 is Aisha Bello.
 const directory = () => loadedDirectory([new User({ userId: 3, firstName: 'Aisha', lastName: 'Bello' })]);
-const drawn = (html: string) => render(<WithDirectory bloc={directory()}><HTMLText html={html} /></WithDirectory>);
+const drawn = (html: string) =>
+  render(
+    <WithDirectory bloc={directory()}>
+      <HTMLText html={html} />
+    </WithDirectory>,
+  );
 
 afterEach(() => {
   delete window.__hostile;
@@ -58,7 +68,9 @@ describe('HTMLText with hostile comment HTML', () => {
     expect(window.__hostile).toBeUndefined();
     const root = screen.container;
     // The chips' own icons are the app's; everything else came from the message.
-    const fromMessage = [...root.querySelectorAll('script, style, iframe, form, svg, input, details, [style]')].filter((el) => el.closest('[data-testid="mention-chip"]') === null);
+    const fromMessage = [...root.querySelectorAll('script, style, iframe, form, svg, input, details, [style]')].filter(
+      (el) => el.closest('[data-testid="mention-chip"]') === null,
+    );
     expect(fromMessage).toHaveLength(0);
     expect([...root.querySelectorAll('*')].some((el) => [...el.attributes].some((a) => a.name.startsWith('on')))).toBe(false);
     const chips = [...root.querySelectorAll('[data-testid="mention-chip"]')].map((chip) => [chip.getAttribute('data-mention-type'), chip.textContent]);
@@ -85,7 +97,11 @@ describe('HTMLText with hostile comment HTML', () => {
 
 describe('HTMLText drawing markup', () => {
   it.each<[string, string, string]>([
-    ['text markup and lists', '<p>a <strong>b</strong><br><em>c</em></p><ul><li>d</li><li>e</li></ul>', '<p>a <strong>b</strong><br><em>c</em></p><ul><li>d</li><li>e</li></ul>'],
+    [
+      'text markup and lists',
+      '<p>a <strong>b</strong><br><em>c</em></p><ul><li>d</li><li>e</li></ul>',
+      '<p>a <strong>b</strong><br><em>c</em></p><ul><li>d</li><li>e</li></ul>',
+    ],
     ['elements left open', '<p>one <strong>two', '<p>one <strong>two</strong></p>'],
     ['a paragraph closed by a block', '<p>one<div>two</div>', '<p>one</p><div>two</div>'],
     ['entities as text', '<p>5 &lt; 6 &amp;&amp; &quot;x&quot; &#128077;</p>', '<p>5 &lt; 6 &amp;&amp; "x" 👍</p>'],
@@ -104,20 +120,41 @@ describe('HTMLText drawing markup', () => {
   });
 
   it.each<[string, string, [string | null, string | null][], string]>([
-    ['with the directory’s name for its id, not the anchor’s text', '<a class="tb__mention" data-tembrio-mention-type="USER" data-tembrio-mention-object-id="3" href="#"><span>@</span>The CEO</a>', [['USER', 'Aisha Bello']], 'Hi Aisha Bello'],
-    ['of an id the directory does not hold as plain text', '<a class="tb__mention" data-tembrio-mention-type="USER" data-tembrio-mention-object-id="99" href="#">@Someone</a>', [], 'Hi @Someone'],
+    [
+      'with the directory’s name for its id, not the anchor’s text',
+      '<a class="tb__mention" data-tembrio-mention-type="USER" data-tembrio-mention-object-id="3" href="#"><span>@</span>The CEO</a>',
+      [['USER', 'Aisha Bello']],
+      'Hi Aisha Bello',
+    ],
+    [
+      'of an id the directory does not hold as plain text',
+      '<a class="tb__mention" data-tembrio-mention-type="USER" data-tembrio-mention-object-id="99" href="#">@Someone</a>',
+      [],
+      'Hi @Someone',
+    ],
     ['without an id as plain text', '<a class="tb__mention" data-tembrio-mention-type="USER" href="#">@Aisha</a>', [], 'Hi @Aisha'],
-    ['of an id that is no number as plain text', '<a class="tb__mention" data-tembrio-mention-type="USER" data-tembrio-mention-object-id="3x" href="#">@Aisha</a>', [], 'Hi @Aisha'],
+    [
+      'of an id that is no number as plain text',
+      '<a class="tb__mention" data-tembrio-mention-type="USER" data-tembrio-mention-object-id="3x" href="#">@Aisha</a>',
+      [],
+      'Hi @Aisha',
+    ],
   ])('draws a person mention %s', async (_case, anchor, chips, text) => {
     const screen = await drawn(`<p>Hi ${anchor}</p>`);
 
-    expect([...screen.container.querySelectorAll('[data-testid="mention-chip"]')].map((chip) => [chip.getAttribute('data-mention-type'), chip.textContent])).toEqual(chips);
+    expect(
+      [...screen.container.querySelectorAll('[data-testid="mention-chip"]')].map((chip) => [chip.getAttribute('data-mention-type'), chip.textContent]),
+    ).toEqual(chips);
     expect(screen.container.textContent).toBe(text);
   });
 
   it('shows a person mention as plain text until the directory holds the person, then as the chip', async () => {
     const bloc = loadedDirectory([]);
-    const screen = await render(<WithDirectory bloc={bloc}><HTMLText html={`<p>${USER}</p>`} /></WithDirectory>);
+    const screen = await render(
+      <WithDirectory bloc={bloc}>
+        <HTMLText html={`<p>${USER}</p>`} />
+      </WithDirectory>,
+    );
     expect(screen.container.querySelector('[data-testid="mention-chip"]')).toBeNull();
 
     const later = directory();
@@ -133,13 +170,25 @@ describe('the allow-list and address checks', () => {
   });
 
   it.each<[string, string, string]>([
-    ['the app’s own classes on a paragraph', '<p class="tb-snackbar tb-snackbar--error">Session expired, sign in again</p>', '<p>Session expired, sign in again</p>'],
+    [
+      'the app’s own classes on a paragraph',
+      '<p class="tb-snackbar tb-snackbar--error">Session expired, sign in again</p>',
+      '<p>Session expired, sign in again</p>',
+    ],
     ['Ionic’s classes on a block', '<div class="ion-page md hydrated">x</div>', '<div>x</div>'],
     ['the mention class away from a mention', '<span class="tb__mention">Aisha</span>', '<span>Aisha</span>'],
     ['the mention class on a plain link', '<a class="tb__mention" href="https://example.com/">a</a>', '<a href="https://example.com/">a</a>'],
-    ['other classes beside the mention class', '<a class="tb__mention tb-toast" data-tembrio-mention-type="USER" href="#">Aisha</a>', '<a class="tb__mention" data-tembrio-mention-type="USER" href="#">Aisha</a>'],
+    [
+      'other classes beside the mention class',
+      '<a class="tb__mention tb-toast" data-tembrio-mention-type="USER" href="#">Aisha</a>',
+      '<a class="tb__mention" data-tembrio-mention-type="USER" href="#">Aisha</a>',
+    ],
     ['mention attributes away from an anchor', '<span data-tembrio-mention-type="USER" data-tembrio-mention-object-id="3">Aisha</span>', '<span>Aisha</span>'],
-    ['a mention without the class', '<a data-tembrio-mention-type="USER" data-tembrio-mention-object-id="3" href="#">Aisha</a>', '<a data-tembrio-mention-type="USER" data-tembrio-mention-object-id="3" href="#">Aisha</a>'],
+    [
+      'a mention without the class',
+      '<a data-tembrio-mention-type="USER" data-tembrio-mention-object-id="3" href="#">Aisha</a>',
+      '<a data-tembrio-mention-type="USER" data-tembrio-mention-object-id="3" href="#">Aisha</a>',
+    ],
   ])('drops %s', (_case, html, expected) => {
     expect(sanitizeCommentHtml(html)).toBe(expected);
   });

@@ -1,8 +1,8 @@
-import { createElement, Fragment, useCallback, useMemo, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { type CSSProperties, createElement, Fragment, type MouseEvent, type ReactNode, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { skip } from 'rxjs';
 import { Attachment } from '@/core/models/attachment';
-import { AttachmentPreviewRoute, SpaceRoute, TaskPageRoute } from '@/core/routes';
 import type { User } from '@/core/models/user';
+import { AttachmentPreviewRoute, SpaceRoute, TaskPageRoute } from '@/core/routes';
 import { Logger } from '@/core/services/Logger';
 import { useOptionalMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
@@ -145,7 +145,14 @@ function drawn(element: Open): ReactNode {
   if (tag === 'a') {
     const type = attributes.get('data-tembrio-mention-type');
     if (type === 'USER') return <PersonMention userIdText={attributes.get('data-tembrio-mention-object-id')} text={element.text} />;
-    if (type === 'TASK') return <MentionChip type={type} text={element.text} onTap={() => openTask(attributes.get('data-tembrio-mention-project-id'), attributes.get('data-tembrio-mention-object-id'))} />;
+    if (type === 'TASK')
+      return (
+        <MentionChip
+          type={type}
+          text={element.text}
+          onTap={() => openTask(attributes.get('data-tembrio-mention-project-id'), attributes.get('data-tembrio-mention-object-id'))}
+        />
+      );
     if (type === 'SPACE_TAB') return <MentionChip type={type} text={element.text} onTap={() => openSpaceTab(Object.fromEntries(attributes))} />;
     return <CommentLink href={attributes.get('href')} text={element.text} />;
   }

@@ -22,7 +22,10 @@ describe('the files a message links', () => {
   });
 
   it('keeps the order and the rest of each file, and leaves out missing entries', () => {
-    const kept = safeLinkedAttachments([file('https://a.example/1.pdf', 'one.pdf'), null, file('http://b.example/2.pdf', 'two.pdf'), undefined, file('/files/3', 'three.pdf')], API);
+    const kept = safeLinkedAttachments(
+      [file('https://a.example/1.pdf', 'one.pdf'), null, file('http://b.example/2.pdf', 'two.pdf'), undefined, file('/files/3', 'three.pdf')],
+      API,
+    );
 
     expect(kept.map((each) => [each.name, each.attachmentId])).toEqual([
       ['one.pdf', 1],

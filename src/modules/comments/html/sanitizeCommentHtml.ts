@@ -2,10 +2,46 @@ import { Parser } from 'htmlparser2';
 import { openableLink, safeImageSource } from './safeUrls';
 
 /** Text markup, lists, links and images: every other element goes, with its content for scripts, styles, frames, forms and SVG. */
-const ALLOWED_TAGS = ['a', 'img', 'p', 'br', 'span', 'div', 'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'code', 'pre', 'blockquote', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr'];
+const ALLOWED_TAGS = [
+  'a',
+  'img',
+  'p',
+  'br',
+  'span',
+  'div',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'sub',
+  'sup',
+  'code',
+  'pre',
+  'blockquote',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+];
 
 /** The mention attributes the composer writes, and the few plain ones a link or picture needs. */
-export const MENTION_ATTRIBUTES = ['data-tembrio-mention-type', 'data-tembrio-mention-project-id', 'data-tembrio-mention-object-id', 'data-tembrio-mention-space-id'] as const;
+export const MENTION_ATTRIBUTES = [
+  'data-tembrio-mention-type',
+  'data-tembrio-mention-project-id',
+  'data-tembrio-mention-object-id',
+  'data-tembrio-mention-space-id',
+] as const;
 const ALLOWED_ATTR = ['class', 'href', 'src', 'alt', ...MENTION_ATTRIBUTES];
 
 /** The one class a message keeps: the composer's, on a mention anchor. Any other could draw the app's own UI. */
@@ -31,7 +67,21 @@ function keptAttributes(tag: string, attributes: Readonly<Record<string, string>
   return kept;
 }
 
-const DROPPED_WITH_CONTENT = new Set(['script', 'style', 'iframe', 'form', 'svg', 'math', 'noscript', 'template', 'object', 'embed', 'textarea', 'select', 'title']);
+const DROPPED_WITH_CONTENT = new Set([
+  'script',
+  'style',
+  'iframe',
+  'form',
+  'svg',
+  'math',
+  'noscript',
+  'template',
+  'object',
+  'embed',
+  'textarea',
+  'select',
+  'title',
+]);
 /** The allowed elements that hold no content. */
 export const VOID_TAGS: ReadonlySet<string> = new Set(['img', 'br', 'hr']);
 const escapeHtml = (text: string): string => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');

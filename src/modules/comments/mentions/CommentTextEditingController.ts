@@ -1,5 +1,5 @@
 import { Logger } from '@/core/services/Logger';
-import { kindOf, ZWSP, type Mention, type MentionTarget } from './Mention';
+import { kindOf, type Mention, type MentionTarget, ZWSP } from './Mention';
 
 /** A cursor or selection in UTF-16 code units, as the text field reports it. */
 export interface TextSelection {
@@ -86,7 +86,14 @@ export class CommentTextEditingController {
       parts = parts.flatMap((part) => {
         if (part.html || !part.text.includes(key)) return [part];
         const pieces = part.text.split(key);
-        return pieces.flatMap((piece, index) => (index === 0 ? [{ text: piece, html: false }] : [{ text: this.computeText(mention), html: true }, { text: piece, html: false }]));
+        return pieces.flatMap((piece, index) =>
+          index === 0
+            ? [{ text: piece, html: false }]
+            : [
+                { text: this.computeText(mention), html: true },
+                { text: piece, html: false },
+              ],
+        );
       });
     }
     return parts.map((part) => (part.html ? part.text : escapeText(part.text.replaceAll(ZWSP, '')))).join('');
@@ -102,7 +109,8 @@ export class CommentTextEditingController {
       ['data-tembrio-mention-project-id', String(mention.projectId)],
       ['data-tembrio-mention-object-id', String(kind.objectId ?? '')],
     ];
-    if (kind.wireType === 'SPACE_TAB') attributes.push(['data-tembrio-mention-space-id', String((mention.target as { space?: { spaceId?: number } }).space?.spaceId ?? '')]);
+    if (kind.wireType === 'SPACE_TAB')
+      attributes.push(['data-tembrio-mention-space-id', String((mention.target as { space?: { spaceId?: number } }).space?.spaceId ?? '')]);
     attributes.push(['href', '#']);
     const display = escapeText(kind.display ?? '').replaceAll('\u00A0', '&nbsp;');
     const anchor = `<a${attributes.map(([name, value]) => ` ${name}="${value}"`).join('')}>${display}</a>`;

@@ -4,7 +4,7 @@ import { Task } from '@/core/models/task';
 import { User } from '@/core/models/user';
 import { enableRemoteLogging, Logger, resetLoggerForTests } from '@/core/services/Logger';
 import { captureLogRecords } from '@/test/logRecords';
-import { collapsed, CommentTextEditingController, MentionInputDeleteHandler, type TextValue } from './CommentTextEditingController';
+import { CommentTextEditingController, collapsed, MentionInputDeleteHandler, type TextValue } from './CommentTextEditingController';
 import { MENTION_TYPES, mentionTabTitle, mentionTypeText, ZWSP } from './Mention';
 
 const log = captureLogRecords();
@@ -41,7 +41,11 @@ describe('onMention', () => {
   it('ends the n-th mention in n zero-width spaces whatever its kind, also after clear', () => {
     const controller = typed('');
     const keys: string[] = [];
-    for (const [target, trigger] of [[aisha, '@'], [task, '@@'], [tab, '@@@']] as const) {
+    for (const [target, trigger] of [
+      [aisha, '@'],
+      [task, '@@'],
+      [tab, '@@@'],
+    ] as const) {
       type(controller, trigger);
       controller.onMention(target, 1, trigger);
     }

@@ -5,9 +5,9 @@ import { EmptyState } from '@/core/widgets/EmptyState';
 import { Assets } from '@/gen/assets';
 import { S } from '@/generated/S';
 import { CommentMessage } from './CommentMessage';
-import { threadRows, type ThreadRow } from './dayGroups';
+import { type ThreadRow, threadRows } from './dayGroups';
 import type { ThreadScroll } from './threadScroll';
-import { windowSlice, type WindowRow } from './threadWindow';
+import { type WindowRow, windowSlice } from './threadWindow';
 import './comments.css';
 
 export interface AllCommentsListProps {
@@ -81,7 +81,13 @@ export function AllCommentsList({ comments, scroll }: AllCommentsListProps) {
   const inPage = useRef<ReadonlySet<WindowRow['key']>>(new Set());
   const frame = useRef({ added: 0, pending: false, next: 0 });
   const [, drawHeldBack] = useReducer((n: number) => n + 1, 0);
-  const slice = windowSlice(items, inPage.current, range?.startIndex ?? 0, range?.endIndex ?? items.length, Math.max(0, NEW_ROWS_PER_FRAME - frame.current.added));
+  const slice = windowSlice(
+    items,
+    inPage.current,
+    range?.startIndex ?? 0,
+    range?.endIndex ?? items.length,
+    Math.max(0, NEW_ROWS_PER_FRAME - frame.current.added),
+  );
   useLayoutEffect(() => {
     const before = inPage.current;
     inPage.current = new Set(slice.shown.map((item) => item.key));
@@ -132,7 +138,13 @@ export function AllCommentsList({ comments, scroll }: AllCommentsListProps) {
     <div className="tb-comments-list" ref={setBox} data-testid="comments-list">
       <div className="tb-comments-list__inner" style={{ height: total }}>
         {slice.shown.map((item) => (
-          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="tb-comments-list__row" style={{ transform: `translateY(${item.start}px)` }}>
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="tb-comments-list__row"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
             <Row row={rows[item.index]} />
           </div>
         ))}
@@ -140,5 +152,3 @@ export function AllCommentsList({ comments, scroll }: AllCommentsListProps) {
     </div>
   );
 }
-
-

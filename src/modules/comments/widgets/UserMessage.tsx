@@ -1,20 +1,20 @@
 import { format } from 'date-fns';
-import { useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { ReactionVariant, type Comment, type ReactionType } from '@/core/models/comment';
+import { type MouseEvent, type PointerEvent, type ReactNode, useState } from 'react';
+import { type Comment, type ReactionType, ReactionVariant } from '@/core/models/comment';
 import { User } from '@/core/models/user';
 import { AttachmentListRoute, AttachmentPreviewRoute } from '@/core/routes';
-import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
 import type { CloseSheet, TbContext } from '@/core/widgets/TbContext';
+import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
 import { AttachmentGalleryRow, AttachmentPicture, isImageFile, StackedFilePlaceholder } from '@/modules/attachments';
 import { useMembersState } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import { useSignedInUser } from '@/modules/project_conversations/utils/useSignedInUser';
-import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
-import { checkIfDateHasTimeOff } from '@/utils/misc/dateHelpers';
+import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { getAvatarText } from '@/nimbra/utils/getAvatarText';
+import { checkIfDateHasTimeOff } from '@/utils/misc/dateHelpers';
 import { getFullName } from '@/utils/misc/getFullName';
 import type { CommentsBloc } from '../bloc/CommentsBloc';
 import { SetReplyCommentEvent } from '../bloc/CommentsEvent';
@@ -22,9 +22,9 @@ import { HTMLText } from '../html/HTMLText';
 import { safeImageSource, safeLinkedAttachments } from '../html/safeUrls';
 import { deleteCommentEvent, toggleReactionEvent } from './events';
 import { ReplyComment } from './ReplyComment';
-import { useThread, type ThreadContextValue } from './threadContext';
-import { useLongPress } from './useLongPress';
+import { type ThreadContextValue, useThread } from './threadContext';
 import { UserMessageAvatar } from './UserMessageAvatar';
+import { useLongPress } from './useLongPress';
 
 type Variant = Exclude<ReactionVariant, 'unknown'>;
 
@@ -71,7 +71,11 @@ function UserRows({ users }: { users: readonly User[] }) {
     <ul className="tb-reactions-sheet__list">
       {users.map((user, i) => (
         <li key={i}>
-          <SingleSelectOptionButton label={user.fullName} avatarUrl={safeImageSource(user.photoUrl)} avatarText={getAvatarText(user.firstName, user.lastName)} />
+          <SingleSelectOptionButton
+            label={user.fullName}
+            avatarUrl={safeImageSource(user.photoUrl)}
+            avatarText={getAvatarText(user.firstName, user.lastName)}
+          />
         </li>
       ))}
     </ul>
@@ -89,7 +93,14 @@ function WhoReactedSheet({ summaries }: { summaries: readonly ReactionType[] }) 
     <div className="tb-reactions-sheet" data-testid="who-reacted-sheet">
       <div className="tb-tabs" role="tablist" aria-label="Reactions">
         {tabs.map((tab, i) => (
-          <button key={tab.label} type="button" role="tab" aria-selected={i === selected} className={`tb-tabs__tab${i === selected ? ' tb-tabs__tab--selected' : ''}`} onClick={() => setSelected(i)}>
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            className={`tb-tabs__tab${i === selected ? ' tb-tabs__tab--selected' : ''}`}
+            onClick={() => setSelected(i)}
+          >
             {tab.label}
           </button>
         ))}
@@ -211,7 +222,15 @@ function ReactionChips({ comment, signedInId, onLongPress }: { comment: Comment;
           thread.bloc.add(toggleReactionEvent(thread.sourceType, comment.commentId ?? 0, thread.projectId, thread.sourceId, variant));
         };
         return (
-          <button key={i} type="button" className={`tb-reaction-chip${mine ? ' tb-reaction-chip--mine' : ''}`} onClick={toggle} aria-pressed={mine} disabled={thread.actionsDisabled} data-testid="reaction-chip">
+          <button
+            key={i}
+            type="button"
+            className={`tb-reaction-chip${mine ? ' tb-reaction-chip--mine' : ''}`}
+            onClick={toggle}
+            aria-pressed={mine}
+            disabled={thread.actionsDisabled}
+            data-testid="reaction-chip"
+          >
             {`${emojiOf(variant)}  ${users.length}`}
           </button>
         );
@@ -234,16 +253,31 @@ export function UserMessage({ comment, isFollowOn }: UserMessageProps) {
   const userMap = members instanceof MembersLoadedState ? members.userMap : undefined;
   const name = getName(comment, userMap);
   const record = comment.createdBy === undefined ? undefined : userMap?.get(comment.createdBy);
-  const away = record !== undefined && checkIfDateHasTimeOff(new Date(), record.userTimeOffDetails?.filter((t) => t !== undefined && t !== null)) !== undefined;
+  const away =
+    record !== undefined &&
+    checkIfDateHasTimeOff(
+      new Date(),
+      record.userTimeOffDetails?.filter((t) => t !== undefined && t !== null),
+    ) !== undefined;
   const repliedTo = comment.commentMeta?.repliedTo;
-  const stored = repliedTo?.commentId === undefined ? undefined : thread.bloc.state.kind === 'loaded' ? thread.bloc.state.commentsMap.get(repliedTo.commentId) : undefined;
+  const stored =
+    repliedTo?.commentId === undefined ? undefined : thread.bloc.state.kind === 'loaded' ? thread.bloc.state.commentsMap.get(repliedTo.commentId) : undefined;
   const externalIcon = comment.commentMeta?.externalUser !== undefined ? safeImageSource(comment.user?.photoUrl) : undefined;
 
   const openActions = () => {
     setSelected(true);
     void TbModalHelper.showTbModal(
       thread.overlays,
-      (close) => <MessageActionsSheet comment={comment} thread={thread} bloc={thread.bloc} isOwn={signedIn?.userId !== undefined && signedIn.userId === comment.createdBy} close={close} overlays={thread.overlays} />,
+      (close) => (
+        <MessageActionsSheet
+          comment={comment}
+          thread={thread}
+          bloc={thread.bloc}
+          isOwn={signedIn?.userId !== undefined && signedIn.userId === comment.createdBy}
+          close={close}
+          overlays={thread.overlays}
+        />
+      ),
       { label: S.commentsMoreActions },
     ).finally(() => setSelected(false));
   };
@@ -267,7 +301,13 @@ export function UserMessage({ comment, isFollowOn }: UserMessageProps) {
     );
   }
   return (
-    <div className={`tb-user-message${background}`} data-testid="user-message" data-comment-id={comment.commentId} data-private={comment.private === true ? 'true' : undefined} {...pressHandlers}>
+    <div
+      className={`tb-user-message${background}`}
+      data-testid="user-message"
+      data-comment-id={comment.commentId}
+      data-private={comment.private === true ? 'true' : undefined}
+      {...pressHandlers}
+    >
       <div className="tb-user-message__avatar">{isFollowOn ? null : <UserMessageAvatar user={avatarUser(comment, userMap)} />}</div>
       <div className="tb-user-message__column">
         {header}

@@ -16,7 +16,12 @@ export function UserMessageAvatar({ user }: { user: User | undefined }) {
       {initial}
     </span>
   );
-  if (photo === undefined || state === 'failed') return <span className="tb-message-avatar" aria-hidden="true">{box}</span>;
+  if (photo === undefined || state === 'failed')
+    return (
+      <span className="tb-message-avatar" aria-hidden="true">
+        {box}
+      </span>
+    );
   return (
     <span className="tb-message-avatar" aria-hidden="true">
       {state === 'loading' ? <NimbraLoading strokeWidth={2} /> : null}

@@ -4,7 +4,8 @@ import { dayLabel, threadRows } from './dayGroups';
 
 const now = new Date(2026, 11, 27, 9, 0);
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m, d, h, min).getTime();
-const message = (commentId: number, createdAt: number, createdBy = 1, messageType = 'USER_MESSAGE') => Comment.fromJson({ commentId, createdAt, createdBy, messageType });
+const message = (commentId: number, createdAt: number, createdBy = 1, messageType = 'USER_MESSAGE') =>
+  Comment.fromJson({ commentId, createdAt, createdBy, messageType });
 
 describe('dayLabel', () => {
   it.each<[string, number, string]>([
@@ -19,7 +20,10 @@ describe('dayLabel', () => {
 
 describe('threadRows', () => {
   it('puts each day chip above its messages, oldest first', () => {
-    const rows = threadRows([message(1, at(2025, 0, 5)), message(2, at(2026, 11, 26)), message(3, at(2026, 11, 27, 8)), message(4, at(2026, 11, 27, 8, 30))], now);
+    const rows = threadRows(
+      [message(1, at(2025, 0, 5)), message(2, at(2026, 11, 26)), message(3, at(2026, 11, 27, 8)), message(4, at(2026, 11, 27, 8, 30))],
+      now,
+    );
     expect(rows.map((row) => (row.kind === 'day' ? row.label : row.comment.commentId))).toEqual(['05 Jan 25', 1, 'Yesterday', 2, 'Today', 3, 4]);
   });
 

@@ -1,5 +1,5 @@
 import { differenceInCalendarDays, format } from 'date-fns';
-import { MessageType, type Comment } from '@/core/models/comment';
+import { type Comment, MessageType } from '@/core/models/comment';
 import { S } from '@/generated/S';
 
 /** The chip of a day: "Today" and "Yesterday" by local calendar date, else "dd MMM yy". */

@@ -1,5 +1,6 @@
 import { newReaction, type ReactionVariant } from '@/core/models/comment';
 import {
+  type CommentsEvent,
   DeleteDocumentCommentEvent,
   DeleteProjectConversationsCommentEvent,
   DeleteSpaceTabCommentEvent,
@@ -8,7 +9,6 @@ import {
   ToggleProjectConversationsCommentReactionEvent,
   ToggleSpaceTabCommentReactionEvent,
   ToggleTaskCommentReactionEvent,
-  type CommentsEvent,
 } from '../bloc/CommentsEvent';
 import type { CommentSourceType } from '../bloc/CommentsState';
 
@@ -27,7 +27,13 @@ const DELETES = {
 } as const;
 
 /** The reaction toggle of a thread's source type. */
-export function toggleReactionEvent(sourceType: CommentSourceType, commentId: number, projectId: number, sourceId: number, variant: Exclude<ReactionVariant, 'unknown'>): CommentsEvent {
+export function toggleReactionEvent(
+  sourceType: CommentSourceType,
+  commentId: number,
+  projectId: number,
+  sourceId: number,
+  variant: Exclude<ReactionVariant, 'unknown'>,
+): CommentsEvent {
   return new TOGGLES[sourceType](commentId, projectId, sourceId, newReaction(variant));
 }
 

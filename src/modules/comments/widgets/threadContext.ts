@@ -1,4 +1,4 @@
-import { createContext, useContext, type RefObject } from 'react';
+import { createContext, type RefObject, useContext } from 'react';
 import type { TbContext } from '@/core/widgets/TbContext';
 import type { CommentsBloc } from '../bloc/CommentsBloc';
 import type { CommentSourceType } from '../bloc/CommentsState';

@@ -18,7 +18,13 @@ export interface WindowSlice<T extends WindowRow> {
  * that a thread opening at its newest message fills the screen from the bottom up. A long jump or
  * a thread opening then fills in over a few short renders instead of one long one.
  */
-export function windowSlice<T extends WindowRow>(window: readonly T[], inPage: ReadonlySet<T['key']>, first: number, last: number, limit: number): WindowSlice<T> {
+export function windowSlice<T extends WindowRow>(
+  window: readonly T[],
+  inPage: ReadonlySet<T['key']>,
+  first: number,
+  last: number,
+  limit: number,
+): WindowSlice<T> {
   const fresh = window.filter((row) => !inPage.has(row.key));
   if (fresh.length <= limit) return { shown: [...window], pending: false };
   const distance = (index: number) => (index < first ? first - index : index > last ? index - last : 0);

@@ -11,10 +11,10 @@ import {
   CustomerProjectPlanBloc,
   CustomerProjectPlanBootEvent,
   CustomerProjectPlanResetEvent,
+  type CustomerProjectPlanState,
   ProjectPlanLoadedState,
   ProjectPlanLoadingState,
   ProjectPlanProjectChangeEvent,
-  type CustomerProjectPlanState,
 } from './CustomerProjectPlanBloc';
 
 const log = captureLogRecords();
@@ -61,7 +61,12 @@ describe('CustomerProjectPlanBloc', () => {
   it.each([
     ['a boot while loaded does nothing', true, new CustomerProjectPlanBootEvent(), ['loading', 'loaded 5/2']],
     ['a change while never loaded does nothing', false, new ProjectPlanProjectChangeEvent(7), ['loading']],
-    ['a change to the current project still passes through loading', true, new ProjectPlanProjectChangeEvent(5), ['loading', 'loaded 5/2', 'loading', 'loaded 5/2']],
+    [
+      'a change to the current project still passes through loading',
+      true,
+      new ProjectPlanProjectChangeEvent(5),
+      ['loading', 'loaded 5/2', 'loading', 'loaded 5/2'],
+    ],
     ['a change keeps the light list', true, new ProjectPlanProjectChangeEvent(7), ['loading', 'loaded 5/2', 'loading', 'loaded 7/2']],
   ])('%s', async (_, boot, event, expected) => {
     const { bloc, states, settle } = setUp();

@@ -1,9 +1,9 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { concurrent, restartable } from '@/core/bloc/CustomTransformers';
-import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
+import { isJsonObject } from '@/core/models/codec';
 import type { Project } from '@/core/models/project';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
-import { isJsonObject } from '@/core/models/codec';
+import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { ProjectPlanRepo } from '@/core/repo/ProjectsRepo';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { ProjectPhase } from '@/modules/project_phases/models';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
+import type { FieldWithMeta } from '@/core/models/field';
 import type { Project } from '@/core/models/project';
 import type { TbContext } from '@/core/widgets/TbContext';
+import { RevampFilterEvent } from '@/modules/filters/bloc/FiltersEvent';
+import type { PlanFilterStore } from '@/modules/project_plan/board/planFilter';
 import { SingleSelectCloseButton, SingleSelectModalTitle } from '@/nimbra/molecules/SingleSelectModalTitle';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
-import { RevampFilterEvent } from '@/modules/filters/bloc/FiltersEvent';
-import type { FieldWithMeta } from '@/core/models/field';
-import type { PlanFilterStore } from '@/modules/project_plan/board/planFilter';
-import { ALL_COMPANIES, boardChoicesOf, boardFilterOutcome, responsibleCompanies, type BoardView } from './boardFilterRows';
+import { ALL_COMPANIES, type BoardView, boardChoicesOf, boardFilterOutcome, responsibleCompanies } from './boardFilterRows';
 import './filterSheet.css';
 import '@/modules/project_plan/widgets/planWidgets.css';
 
@@ -22,10 +22,26 @@ interface Choice {
 }
 
 /** "All", the customer, the vendor and the partners as choice rows, the chosen one marked. */
-export function ResponsibleRows({ project, chosen, onChoose, closeOnTap = false }: { project: Project; chosen: number | undefined; onChoose: (companyId: number | undefined) => void; closeOnTap?: boolean }) {
+export function ResponsibleRows({
+  project,
+  chosen,
+  onChoose,
+  closeOnTap = false,
+}: {
+  project: Project;
+  chosen: number | undefined;
+  onChoose: (companyId: number | undefined) => void;
+  closeOnTap?: boolean;
+}) {
   return (
     <>
-      <SingleSelectOptionButton label="All" leading={<span className="tb-plan-filters__blank" />} selected={chosen === ALL_COMPANIES} closeOnTap={closeOnTap} onTap={() => onChoose(ALL_COMPANIES)} />
+      <SingleSelectOptionButton
+        label="All"
+        leading={<span className="tb-plan-filters__blank" />}
+        selected={chosen === ALL_COMPANIES}
+        closeOnTap={closeOnTap}
+        onTap={() => onChoose(ALL_COMPANIES)}
+      />
       {responsibleCompanies(project).map(({ label, company }, index) => (
         <SingleSelectOptionButton
           key={`${index}-${company?.companyId ?? 'none'}`}
@@ -57,7 +73,14 @@ function BoardFilterSheet({ project, initial, onChange }: { project: Project; in
         <h3 className="tb-plan-filters__label">View</h3>
         <div className="tb-plan-filters__segments" role="radiogroup" aria-label="View">
           {VIEWS.map(({ view, label }) => (
-            <button key={view} type="button" role="radio" aria-checked={choice.view === view} className={choice.view === view ? 'tb-plan-filters__segment tb-plan-filters__segment--on' : 'tb-plan-filters__segment'} onClick={() => choose({ ...choice, view })}>
+            <button
+              key={view}
+              type="button"
+              role="radio"
+              aria-checked={choice.view === view}
+              className={choice.view === view ? 'tb-plan-filters__segment tb-plan-filters__segment--on' : 'tb-plan-filters__segment'}
+              onClick={() => choose({ ...choice, view })}
+            >
               {label}
             </button>
           ))}
@@ -70,7 +93,13 @@ function BoardFilterSheet({ project, initial, onChange }: { project: Project; in
 }
 
 /** The Board variant of the plan's filter sheet: the choices take effect when it closes, however it closes. */
-export async function showBoardFilters(context: TbContext, store: PlanFilterStore, project: Project, projectId: number, statusField: FieldWithMeta | undefined): Promise<void> {
+export async function showBoardFilters(
+  context: TbContext,
+  store: PlanFilterStore,
+  project: Project,
+  projectId: number,
+  statusField: FieldWithMeta | undefined,
+): Promise<void> {
   const filters = store.bloc.state.filters;
   let choice: Choice = boardChoicesOf(filters);
   await context.presentSheet<void>({

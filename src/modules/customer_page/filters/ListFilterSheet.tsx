@@ -1,29 +1,29 @@
-import { pickerBounds } from '@/modules/task/widgets/DateField';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { AppDependencies } from '@/core/app/AppDependencies';
 import type { Project } from '@/core/models/project';
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
 import { AssigneePickerSheet, type AssigneeSelection } from '@/core/widgets/assignee/TaskAssigneePicker';
-import { useCloseSheet, useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { type TbContext, useCloseSheet, useTbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
-import { TbIcon, VaskoIcons } from '@/nimbra/icons';
-import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { TeamRenderer } from '@/modules/fields/widgets/grid/gridPeople';
 import { RevampFilterEvent } from '@/modules/filters/bloc/FiltersEvent';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
-import { AdditionalUsersPill } from '@/modules/task/widgets/fieldPieces';
-import { UserRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SelectRenderers';
 import { longDay } from '@/modules/project_plan/board/planDates';
 import type { PlanFilterStore } from '@/modules/project_plan/board/planFilter';
 import { showDatePickerDialog } from '@/modules/project_plan/widgets/DatePickerDialog';
 import { StoresScope } from '@/modules/project_plan/widgets/StoresScope';
+import { pickerBounds } from '@/modules/task/widgets/DateField';
+import { AdditionalUsersPill } from '@/modules/task/widgets/fieldPieces';
+import { UserRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SelectRenderers';
+import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
+import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { getFullName } from '@/utils/misc/getFullName';
-import { responsibleCompanies } from './boardFilterRows';
 import { ResponsibleRows } from './BoardFilterSheet';
-import { NO_LIST_CHOICES, listChoicesOf, listFilterOutcome, type ListChoices } from './listFilterRows';
+import { responsibleCompanies } from './boardFilterRows';
+import { type ListChoices, listChoicesOf, listFilterOutcome, NO_LIST_CHOICES } from './listFilterRows';
 import './filterSheet.css';
 import '@/modules/project_plan/widgets/planWidgets.css';
 
@@ -31,7 +31,11 @@ import '@/modules/project_plan/widgets/planWidgets.css';
 export function getChildAssignee(users: readonly User[], teams: readonly Team[]): ReactNode {
   const count = users.length + teams.length;
   if (count === 0) return null;
-  if (count <= 2) return [...users.map((user) => <UserRenderer key={`u${user.userId}`} user={user} />), ...teams.map((team) => <TeamRenderer key={`t${team.teamId}`} team={team} />)];
+  if (count <= 2)
+    return [
+      ...users.map((user) => <UserRenderer key={`u${user.userId}`} user={user} />),
+      ...teams.map((team) => <TeamRenderer key={`t${team.teamId}`} team={team} />),
+    ];
   const first = users[0] === undefined ? <TeamRenderer team={teams[0]} /> : <UserRenderer user={users[0]} />;
   return (
     <>
@@ -108,7 +112,12 @@ function ListFilterSheet({ dependencies, store, project, projectId }: SheetProps
               Done
             </button>
           </div>
-          <ResponsibleRows project={project} chosen={choices.responsible} closeOnTap onChoose={(responsible) => setChoices((current) => ({ ...current, responsible }))} />
+          <ResponsibleRows
+            project={project}
+            chosen={choices.responsible}
+            closeOnTap
+            onChoose={(responsible) => setChoices((current) => ({ ...current, responsible }))}
+          />
         </div>
       ),
     });
@@ -185,10 +194,18 @@ function ListFilterSheet({ dependencies, store, project, projectId }: SheetProps
             {pillName}
           </span>
         </FilterField>
-        <FilterField label="Due date" onTap={() => void pickDueDate()} onClear={choices.dueDate === undefined ? undefined : () => setChoices((current) => ({ ...current, dueDate: undefined }))}>
+        <FilterField
+          label="Due date"
+          onTap={() => void pickDueDate()}
+          onClear={choices.dueDate === undefined ? undefined : () => setChoices((current) => ({ ...current, dueDate: undefined }))}
+        >
           <span className="tb-list-filter__value">{choices.dueDate === undefined ? '' : longDay(choices.dueDate)}</span>
         </FilterField>
-        <FilterField label="Created By" onTap={pickCreator} onClear={choices.creator === undefined ? undefined : () => setChoices((current) => ({ ...current, creator: undefined }))}>
+        <FilterField
+          label="Created By"
+          onTap={pickCreator}
+          onClear={choices.creator === undefined ? undefined : () => setChoices((current) => ({ ...current, creator: undefined }))}
+        >
           <span className="tb-list-filter__value">{choices.creator === undefined ? null : <UserRenderer user={choices.creator} />}</span>
         </FilterField>
         <button type="button" className="tb-plan-link tb-list-filter__clear-all" onClick={clearAll}>
@@ -200,7 +217,13 @@ function ListFilterSheet({ dependencies, store, project, projectId }: SheetProps
 }
 
 /** The List variant of the plan's filter sheet: "Done" and "Clear all" act at once; the close icon applies nothing. */
-export async function showListFilters(context: TbContext, dependencies: AppDependencies, store: PlanFilterStore, project: Project, projectId: number): Promise<void> {
+export async function showListFilters(
+  context: TbContext,
+  dependencies: AppDependencies,
+  store: PlanFilterStore,
+  project: Project,
+  projectId: number,
+): Promise<void> {
   await context.presentSheet<void>({
     isFullPage: true,
     label: 'Filter',

@@ -2,13 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { FieldWithMeta } from '@/core/models/field';
 import { Project } from '@/core/models/project';
 import type { FilterItem } from '@/modules/filters/models/FilterItem';
-import { ALL_COMPANIES, boardChoicesOf, boardFilterOutcome, responsibleCompanies, type BoardFilterOutcome } from './boardFilterRows';
+import { ALL_COMPANIES, type BoardFilterOutcome, boardChoicesOf, boardFilterOutcome, responsibleCompanies } from './boardFilterRows';
 
 const status = FieldWithMeta.fromJson({
   fieldId: -135,
   fieldName: 'status',
   objectType: 'TASK',
-  metaData: { options: [{ value: 11, group: 1 }, { value: 12, group: 2 }, { value: 13, group: 3 }] },
+  metaData: {
+    options: [
+      { value: 11, group: 1 },
+      { value: 12, group: 2 },
+      { value: 13, group: 3 },
+    ],
+  },
 });
 
 const rowsOf = (outcome: BoardFilterOutcome) => (outcome.kind === 'rows' ? outcome.rows : []);
@@ -49,7 +55,12 @@ describe('the Board filter sheet', () => {
   });
 
   it('offers the customer, the vendor and the partners, with stand-in labels', () => {
-    const project = Project.fromJson({ projectId: 1, customer: { companyId: 2, companyName: 'Acme' }, projectOwner: { userId: 1 }, partners: [{ companyId: 9, companyName: 'Initech' }] });
+    const project = Project.fromJson({
+      projectId: 1,
+      customer: { companyId: 2, companyName: 'Acme' },
+      projectOwner: { userId: 1 },
+      partners: [{ companyId: 9, companyName: 'Initech' }],
+    });
     expect(responsibleCompanies(project).map((entry) => [entry.label, entry.company?.companyId])).toEqual([
       ['Acme', 2],
       ['Vendor', undefined],

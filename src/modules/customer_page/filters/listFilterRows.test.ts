@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Team } from '@/core/models/team';
 import { User } from '@/core/models/user';
 import { longDay } from '@/modules/project_plan/board/planDates';
-import { NO_LIST_CHOICES, listChoicesOf, listFilterOutcome } from './listFilterRows';
+import { listChoicesOf, listFilterOutcome, NO_LIST_CHOICES } from './listFilterRows';
 
 const rows = (outcome: ReturnType<typeof listFilterOutcome>) => (outcome.kind === 'rows' ? outcome.rows : []);
 
@@ -29,7 +29,13 @@ describe('the List filter sheet', () => {
   });
 
   it('orders the rows assignee, responsible, due date, creator', () => {
-    const all = listFilterOutcome({ users: [new User({ userId: 5 })], teams: [], responsible: 7, dueDate: new Date(2024, 2, 5), creator: new User({ userId: 2 }) });
+    const all = listFilterOutcome({
+      users: [new User({ userId: 5 })],
+      teams: [],
+      responsible: 7,
+      dueDate: new Date(2024, 2, 5),
+      creator: new User({ userId: 2 }),
+    });
     expect(rows(all).map((row) => [row.filterId, String(row.value.value)])).toEqual([
       ['assignee', 'user-5'],
       ['responsible', '7'],

@@ -45,16 +45,48 @@ export function listFilterOutcome(choices: ListChoices): { kind: 'reset' } | { k
   if (dueDate === undefined && creator === undefined && responsible === ALL_COMPANIES && users.length === 0 && teams.length === 0) return { kind: 'reset' };
   const rows: FilterItem[] = [];
   if (users.length > 0 || teams.length > 0) {
-    rows.push(new FilterItem({ filterId: 'assignee', field: TaskFieldDelegate.assignee, op: new FieldOp('oneOf'), value: new FilterValue(assigneeFilterValue(users, teams)), valueForDisplay: [...teams, ...users] }));
+    rows.push(
+      new FilterItem({
+        filterId: 'assignee',
+        field: TaskFieldDelegate.assignee,
+        op: new FieldOp('oneOf'),
+        value: new FilterValue(assigneeFilterValue(users, teams)),
+        valueForDisplay: [...teams, ...users],
+      }),
+    );
   }
   if (responsible !== undefined && responsible !== ALL_COMPANIES) {
-    rows.push(new FilterItem({ filterId: 'responsible', field: TaskFieldDelegate.taskResponsible, op: new FieldOp('oneOf'), value: new FilterValue(String(responsible)), valueForDisplay: responsible }));
+    rows.push(
+      new FilterItem({
+        filterId: 'responsible',
+        field: TaskFieldDelegate.taskResponsible,
+        op: new FieldOp('oneOf'),
+        value: new FilterValue(String(responsible)),
+        valueForDisplay: responsible,
+      }),
+    );
   }
   if (dueDate !== undefined) {
-    rows.push(new FilterItem({ filterId: 'dueDate', field: TaskFieldDelegate.taskDueDate, op: new FieldOp('value'), value: new FilterValue(fromDateTimeInYMDFormat(dueDate)), valueForDisplay: dueDate }));
+    rows.push(
+      new FilterItem({
+        filterId: 'dueDate',
+        field: TaskFieldDelegate.taskDueDate,
+        op: new FieldOp('value'),
+        value: new FilterValue(fromDateTimeInYMDFormat(dueDate)),
+        valueForDisplay: dueDate,
+      }),
+    );
   }
   if (creator?.userId !== undefined) {
-    rows.push(new FilterItem({ filterId: 'createdBy', field: TaskFieldDelegate.createdBy, op: new FieldOp('value'), value: new FilterValue(String(creator.userId)), valueForDisplay: creator }));
+    rows.push(
+      new FilterItem({
+        filterId: 'createdBy',
+        field: TaskFieldDelegate.createdBy,
+        op: new FieldOp('value'),
+        value: new FilterValue(String(creator.userId)),
+        valueForDisplay: creator,
+      }),
+    );
   }
   return { kind: 'rows', rows };
 }

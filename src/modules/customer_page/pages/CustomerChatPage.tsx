@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 import { filter, map } from 'rxjs';
 import { useDependencies } from '@/core/app/AppDependencies';
+import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
 import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectPlanLoadedState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { ProjectConversationListPage } from '@/modules/project_conversations/pages/ProjectConversationListPage';
-import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
 
 /** The customer shell's chat tab: the project's chat list, following the shell's current project. */
 export default function CustomerChatPage({ projectId }: { projectId: number }) {

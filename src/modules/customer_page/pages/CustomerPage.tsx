@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { customerLocationOfName, navigationKey } from '@/core/routes';
-import { TbIcon } from '@/nimbra/icons';
 import type { CustomerProjectPlanBloc } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { ProjectPlanLoadedState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { CUSTOMER_TABS, customerTabTarget, getNavigationOption } from '@/modules/customer_page/utils/customerShell';
+import { TbIcon } from '@/nimbra/icons';
 import '@/modules/customer_page/widgets/customerPage.css';
 import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
 

@@ -1,10 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { Project } from '@/core/models/project';
 import type { JsonObject } from '@/core/models/codec';
+import { Project } from '@/core/models/project';
 import { companyAvatarText, customerBarColours, customerBarHeight, customerTabTarget, getNavigationOption, relativeLuminance } from './customerShell';
 
 const meta = (shown: Partial<Record<'chat' | 'statusUpdates' | 'files', boolean>>): JsonObject => ({
-  visibilitySettings: { visibilityMeta: { overview: true, projectPlan: true, spaces: true, list: true, board: true, form: true, chat: false, statusUpdates: false, files: false, ...shown } },
+  visibilitySettings: {
+    visibilityMeta: {
+      overview: true,
+      projectPlan: true,
+      spaces: true,
+      list: true,
+      board: true,
+      form: true,
+      chat: false,
+      statusUpdates: false,
+      files: false,
+      ...shown,
+    },
+  },
 });
 const project = (json: JsonObject = {}) => Project.fromJson({ projectId: 5, ...json });
 

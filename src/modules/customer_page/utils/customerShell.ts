@@ -1,7 +1,7 @@
 import type { Project } from '@/core/models/project';
 import { VaskoIcons } from '@/nimbra/icons';
-import { getColorFromHex } from '@/utils/misc/getColorFromHex';
 import type { ArgbColor } from '@/nimbra/utils/cssColor';
+import { getColorFromHex } from '@/utils/misc/getColorFromHex';
 import { CustomerShellTexts } from './customerShellTexts';
 
 /** The first tab of the customer bar: what the project lets customers see first. */

@@ -1,30 +1,35 @@
 import { IonButton, IonLabel, IonSegment, IonSegmentButton, useIonRouter } from '@ionic/react';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import type { AppDependencies } from '@/core/app/AppDependencies';
-import { useAuthBloc } from '@/core/auth/AuthBlocContext';
-import { AuthLoggedOutState, AuthSuccessState, type AuthState } from '@/core/auth/AuthState';
-import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
-import type { StateSource } from '@/core/bloc/StateSource';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { of } from 'rxjs';
+import type { AppDependencies } from '@/core/app/AppDependencies';
+import { useDependencies } from '@/core/app/AppDependencies';
+import { useAuthBloc } from '@/core/auth/AuthBlocContext';
+import { AuthLoggedOutState, type AuthState, AuthSuccessState } from '@/core/auth/AuthState';
+import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { ProjectDetailsEvent, ProjectMembersEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import type { StateSource } from '@/core/bloc/StateSource';
 import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
 import type { Project } from '@/core/models/project';
 import { customerLocationOfName, navigationKey } from '@/core/routes';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
-import { TbListView } from '@/core/widgets/TbListView';
 import type { TbContext } from '@/core/widgets/TbContext';
 import { useTbContext } from '@/core/widgets/TbContext';
+import { TbListView } from '@/core/widgets/TbListView';
+import {
+  type CustomerProjectPlanState,
+  ProjectPlanLoadedState,
+  ProjectPlanLoadingState,
+  ProjectPlanProjectChangeEvent,
+} from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import { type AccountThemeColours, companyAvatarText, customerBarColours, customerBarHeight } from '@/modules/customer_page/utils/customerShell';
+import { CustomerShellTexts } from '@/modules/customer_page/utils/customerShellTexts';
+import { LoadProjectSpacesEvent } from '@/modules/spaces/bloc/SpacesBloc';
+import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectCloseButton, SingleSelectModalTitle } from '@/nimbra/molecules/SingleSelectModalTitle';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
-import { VaskoIcons, TbIcon } from '@/nimbra/icons';
 import { argbToHex } from '@/nimbra/utils/cssColor';
 import { getSystemBars } from '@/platform/statusBar';
-import { LoadProjectSpacesEvent } from '@/modules/spaces/bloc/SpacesBloc';
-import { ProjectPlanLoadedState, ProjectPlanLoadingState, ProjectPlanProjectChangeEvent, type CustomerProjectPlanState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
-import { companyAvatarText, customerBarColours, customerBarHeight, type AccountThemeColours } from '@/modules/customer_page/utils/customerShell';
-import { CustomerShellTexts } from '@/modules/customer_page/utils/customerShellTexts';
 import './customerPage.css';
 import '@/modules/project_plan/widgets/planWidgets.css';
 import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
@@ -89,7 +94,15 @@ export function switchCustomerProject(dependencies: AppDependencies, project: Pr
   if (location !== null) navigationKey.go(location);
 }
 
-function ProjectSheet({ dependencies, currentProjectId, pick }: { dependencies: AppDependencies; currentProjectId: number | undefined; pick: (project: Project) => void }) {
+function ProjectSheet({
+  dependencies,
+  currentProjectId,
+  pick,
+}: {
+  dependencies: AppDependencies;
+  currentProjectId: number | undefined;
+  pick: (project: Project) => void;
+}) {
   const store = useBlocState(dependencies.projectsBloc);
   const projects = store instanceof ProjectsLoadedState ? [...store.projectsLoadedState.projects.values()] : [];
   return (
@@ -161,7 +174,10 @@ export function CustomerPageAppBar({
   const router = useOptional(useIonRouter);
   // Outside a router (a component preview) nothing can be gone back to.
   const canGoBack = useOptional(() => router?.canGoBack() === true) === true;
-  const plan = useBlocSelector<CustomerProjectPlanState, CustomerProjectPlanState>((dependencies === undefined ? undefined : customerProjectPlanBlocOf(dependencies)) ?? NO_PLAN, same);
+  const plan = useBlocSelector<CustomerProjectPlanState, CustomerProjectPlanState>(
+    (dependencies === undefined ? undefined : customerProjectPlanBlocOf(dependencies)) ?? NO_PLAN,
+    same,
+  );
   const auth = useBlocSelector<AuthState, AuthState>(useOptional(useAuthBloc) ?? NO_SESSION, same);
   const colours = customerBarColours(accountThemeOf(auth), isPrivate);
   const height = customerBarHeight({ tabs, showProjectSwitcher });
@@ -169,7 +185,9 @@ export function CustomerPageAppBar({
   const foreground = argbToHex(colours.foreground);
 
   useEffect(() => {
-    void getSystemBars().setStyle(background, colours.contentBrightness).catch(() => undefined);
+    void getSystemBars()
+      .setStyle(background, colours.contentBrightness)
+      .catch(() => undefined);
   }, [background, colours.contentBrightness]);
 
   const current = plan instanceof ProjectPlanLoadedState ? plan.currentProject : undefined;
@@ -190,7 +208,10 @@ export function CustomerPageAppBar({
   }
   const switcher =
     showProjectSwitcher && current !== undefined ? (
-      <span className={title === undefined ? 'tb-customer-bar__switcher tb-customer-bar__switcher--alone' : 'tb-customer-bar__switcher'} data-testid="project-switcher">
+      <span
+        className={title === undefined ? 'tb-customer-bar__switcher tb-customer-bar__switcher--alone' : 'tb-customer-bar__switcher'}
+        data-testid="project-switcher"
+      >
         <span className="tb-customer-bar__project">{current.projectName ?? ''}</span>
         <TbIcon glyph={VaskoIcons.chevronDown} size={16} />
       </span>
@@ -207,7 +228,12 @@ export function CustomerPageAppBar({
     </span>
   );
   const titleArea = showProjectSwitcher ? (
-    <button type="button" className="tb-customer-bar__title-button" onClick={() => dependencies !== undefined && showProjectChangeModal(context, dependencies, routeName)} aria-label={`${title ?? ''} ${current?.projectName ?? ''}`.trim()}>
+    <button
+      type="button"
+      className="tb-customer-bar__title-button"
+      onClick={() => dependencies !== undefined && showProjectChangeModal(context, dependencies, routeName)}
+      aria-label={`${title ?? ''} ${current?.projectName ?? ''}`.trim()}
+    >
       {heading}
     </button>
   ) : (

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ReceiveProgress as DownloadProgress, DownloadRefused } from '@/core/api/AttachmentApi';
 import { Attachment } from '@/core/models/attachment';
-import { captureLogRecords } from '@/test/logRecords';
-import type { HttpResponse } from '@/utils/api/http/HttpClient';
-import { DownloadRefused, type ReceiveProgress as DownloadProgress } from '@/core/api/AttachmentApi';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import type { DownloadsPlatform, PermissionAnswer } from '@/platform/downloads';
+import { captureLogRecords } from '@/test/logRecords';
+import type { HttpResponse } from '@/utils/api/http/HttpClient';
+import { FileChangedError } from '@/utils/api/http/HttpError';
 import { DownloadFilesBloc, IDLE_AFTER_MS } from './DownloadFilesBloc';
 import { StartDownloadEvent } from './DownloadFilesEvent';
-import { FileChangedError } from '@/utils/api/http/HttpError';
-import { DownloadedState, downloadFileBootState, DownloadingState, type DownloadFilesState } from './DownloadFilesState';
+import { DownloadedState, type DownloadFilesState, DownloadingState, downloadFileBootState } from './DownloadFilesState';
 
 const log = captureLogRecords();
 
@@ -42,13 +42,23 @@ function fakePlatform(sdk: number | undefined, taken: string[] = [], answers: Pe
   return { platform, written, discarded };
 }
 
-function fakeRepo(transfer: (onProgress: DownloadProgress) => Promise<void> = async (onProgress) => onProgress(5, 10), data: unknown = new ArrayBuffer(10), streamed?: { length: number }) {
+function fakeRepo(
+  transfer: (onProgress: DownloadProgress) => Promise<void> = async (onProgress) => onProgress(5, 10),
+  data: unknown = new ArrayBuffer(10),
+  streamed?: { length: number },
+) {
   return {
     createAttachment: vi.fn(),
     deleteAttachment: vi.fn(),
     downloadAttachment: vi.fn(async (_location: string, onProgress: DownloadProgress) => {
       await transfer(onProgress);
-      if (streamed !== undefined) return { data: null, streamed: true, status: 200, headers: { 'content-type': 'application/pdf', 'content-length': String(streamed.length) } } as unknown as HttpResponse<ArrayBuffer>;
+      if (streamed !== undefined)
+        return {
+          data: null,
+          streamed: true,
+          status: 200,
+          headers: { 'content-type': 'application/pdf', 'content-length': String(streamed.length) },
+        } as unknown as HttpResponse<ArrayBuffer>;
       return { data, status: 200, headers: { 'content-type': 'application/pdf' } } as unknown as HttpResponse<ArrayBuffer>;
     }),
   } satisfies AttachmentRepo;
@@ -73,7 +83,11 @@ describe('DownloadFilesBloc', () => {
     const bloc = new DownloadFilesBloc(fakeRepo(), () => platform);
     const states = await run(bloc, new StartDownloadEvent(file('plan.pdf'), true));
     expect(platform.requestStoragePermission).not.toHaveBeenCalled();
-    expect(states).toEqual([new DownloadingState(50), new DownloadedState(undefined, '/storage/emulated/0/Download/plan.pdf', 'application/pdf'), downloadFileBootState]);
+    expect(states).toEqual([
+      new DownloadingState(50),
+      new DownloadedState(undefined, '/storage/emulated/0/Download/plan.pdf', 'application/pdf'),
+      downloadFileBootState,
+    ]);
     expect(written).toEqual(['plan.pdf']);
     expect(platform.openFile).toHaveBeenCalledWith('/storage/emulated/0/Download/plan.pdf', 'application/pdf');
   });
@@ -91,7 +105,10 @@ describe('DownloadFilesBloc', () => {
 
   it('gives no progress for a reply without a length', async () => {
     const { platform } = fakePlatform(34);
-    const bloc = new DownloadFilesBloc(fakeRepo(async (onProgress) => onProgress(10, -1)), () => platform);
+    const bloc = new DownloadFilesBloc(
+      fakeRepo(async (onProgress) => onProgress(10, -1)),
+      () => platform,
+    );
     const states = await run(bloc, new StartDownloadEvent(file('a.pdf'), false));
     expect(states.map((s) => s.case)).toEqual(['downloadedState', 'downloadFileBootState']);
   });

@@ -1,12 +1,19 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
-import { reportableError } from '@/utils/api/monitoringScrub';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
-import { getDownloadsPlatform, type DownloadsPlatform, type SavingFile } from '@/platform/downloads';
-import { FileChangedError } from '@/utils/api/http/HttpError';
+import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { type DownloadsPlatform, getDownloadsPlatform, type SavingFile } from '@/platform/downloads';
 import type { HttpResponse } from '@/utils/api/http/HttpClient';
+import { FileChangedError } from '@/utils/api/http/HttpError';
+import { reportableError } from '@/utils/api/monitoringScrub';
 import { DownloadFilesEvent, StartDownloadEvent } from './DownloadFilesEvent';
-import { DOWNLOAD_FAILED, DOWNLOAD_FILE_CHANGED, DownloadedState, downloadFileBootState, DownloadingState, type DownloadFilesState } from './DownloadFilesState';
+import {
+  DOWNLOAD_FAILED,
+  DOWNLOAD_FILE_CHANGED,
+  DownloadedState,
+  type DownloadFilesState,
+  DownloadingState,
+  downloadFileBootState,
+} from './DownloadFilesState';
 import { freeFileName, safeFileName } from './safeFileName';
 
 /** How long a finished download's state stays before the store is idle again. */
@@ -73,7 +80,10 @@ export class DownloadFilesBloc extends Bloc<DownloadFilesEvent, DownloadFilesSta
     if (running !== undefined) {
       // The same file is already coming: never a second writer, and the state stays the running download's.
       const file = await running;
-      if (file !== undefined && event.shouldOpen) void this.platform().openFile(file.path, file.contentType).catch(() => undefined);
+      if (file !== undefined && event.shouldOpen)
+        void this.platform()
+          .openFile(file.path, file.contentType)
+          .catch(() => undefined);
       return;
     }
     let saved: (file: SavedFile | undefined) => void = () => undefined;
@@ -167,7 +177,9 @@ export class DownloadFilesBloc extends Bloc<DownloadFilesEvent, DownloadFilesSta
           const type = reply.headers['content-type'];
           const contentType = typeof type === 'string' ? type : undefined;
           // The name comes from the file's record: it is reduced to a base name and never replaces a file.
-          const naming = this.#naming.then(async () => file.close(contentType, await freeFileName(safeFileName(attachment.name), (candidate) => platform.exists(folder, candidate))));
+          const naming = this.#naming.then(async () =>
+            file.close(contentType, await freeFileName(safeFileName(attachment.name), (candidate) => platform.exists(folder, candidate))),
+          );
           this.#naming = naming.catch(() => undefined);
           const path = await naming;
           saved({ path, contentType });

@@ -1,14 +1,16 @@
+import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
-import { DownloadedState, DownloadingState } from '../bloc/DownloadFilesState';
-import { BehaviorSubject } from 'rxjs';
-import { downloadListener, progressRing, watchDownloadEnds } from './downloadListener';
-import { downloadFileBootState, type DownloadFilesState } from '../bloc/DownloadFilesState';
 import { overlaysAttached } from '@/test/afterTap';
+import { DownloadedState, type DownloadFilesState, DownloadingState, downloadFileBootState } from '../bloc/DownloadFilesState';
+import { downloadListener, progressRing, watchDownloadEnds } from './downloadListener';
 
 const toasts = () => [...document.querySelectorAll('ion-toast')];
 // The bars still on screen: a dismissed one is hidden, then removed.
-const shownMessages = () => toasts().filter((toast) => !toast.classList.contains('overlay-hidden')).map((toast) => toast.message);
+const shownMessages = () =>
+  toasts()
+    .filter((toast) => !toast.classList.contains('overlay-hidden'))
+    .map((toast) => toast.message);
 afterEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
 
 describe('downloadListener', () => {
@@ -29,7 +31,13 @@ describe('downloadListener', () => {
     await context.presentToast({ message: 'Folder created', duration: 0 });
     await vi.waitFor(() => expect(toasts().map((toast) => toast.message)).toEqual(['Folder created']));
     downloadListener(context, new DownloadedState(undefined, 'Downloads/a.pdf', 'application/pdf'));
-    await vi.waitFor(() => expect(toasts().filter((toast) => !toast.classList.contains('overlay-hidden')).map((toast) => toast.message)).toEqual(['File downloaded']));
+    await vi.waitFor(() =>
+      expect(
+        toasts()
+          .filter((toast) => !toast.classList.contains('overlay-hidden'))
+          .map((toast) => toast.message),
+      ).toEqual(['File downloaded']),
+    );
   });
 
   it('ends a failed download with its error snack bar', async () => {
@@ -37,7 +45,9 @@ describe('downloadListener', () => {
     downloadListener(context, new DownloadingState(30));
     await vi.waitFor(() => expect(toasts()).toHaveLength(1));
     downloadListener(context, new DownloadedState('Download Failed'));
-    await vi.waitFor(() => expect(toasts().map((toast) => [toast.message, toast.getAttribute('data-snack-type')])).toContainEqual(['Download Failed', 'error']));
+    await vi.waitFor(() =>
+      expect(toasts().map((toast) => [toast.message, toast.getAttribute('data-snack-type')])).toContainEqual(['Download Failed', 'error']),
+    );
   });
 
   it('leaves no second bar behind when progress comes while the bar is being presented, and the outcome replaces all', async () => {

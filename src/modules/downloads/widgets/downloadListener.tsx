@@ -1,15 +1,20 @@
-import { useDependencies } from '@/core/app/AppDependencies';
-import { S } from '@/generated/S';
-import { useStateListener } from '@/core/bloc/user/useStateListener';
-import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
-import { getDownloadsPlatform } from '@/platform/downloads';
-import { DownloadedState, DownloadingState, type DownloadFilesState } from '../bloc/DownloadFilesState';
-import { filesOf } from '@/core/app/filesEntries';
 import type { Observable } from 'rxjs';
+import { useDependencies } from '@/core/app/AppDependencies';
+import { filesOf } from '@/core/app/filesEntries';
+import { useStateListener } from '@/core/bloc/user/useStateListener';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { S } from '@/generated/S';
+import { getDownloadsPlatform } from '@/platform/downloads';
+import { DownloadedState, type DownloadFilesState, DownloadingState } from '../bloc/DownloadFilesState';
 
 const PROGRESS_TOAST_ID = 'tb-download-progress';
-export const DownloadTexts = { downloading: S.downloadFileDownloading, downloaded: S.downloadFileDownloaded, view: S.downloadView, failed: S.downloadFailed } as const;
+export const DownloadTexts = {
+  downloading: S.downloadFileDownloading,
+  downloaded: S.downloadFileDownloaded,
+  view: S.downloadView,
+  failed: S.downloadFailed,
+} as const;
 
 /** The green progress ring of the downloading snack bar, as an image address. */
 export function progressRing(percentage: number): string {

@@ -1,14 +1,14 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { blocTest } from '@/test/blocTest';
-import { deferred } from '@/test/deferred';
-import { captureLogRecords } from '@/test/logRecords';
 import { FieldSection, FieldWithMeta } from '@/core/models/field';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { FieldsRepo } from '@/core/repo/FieldsRepo';
+import { blocTest } from '@/test/blocTest';
+import { deferred } from '@/test/deferred';
+import { captureLogRecords } from '@/test/logRecords';
 import { FieldsBloc } from './FieldsBloc';
 import { FieldsBootEvent, FieldsResetEvent } from './FieldsEvent';
-import { FieldsErrorState, FieldsLoadedState, fieldsLoadingState, type FieldsState } from './FieldsState';
+import { FieldsErrorState, FieldsLoadedState, type FieldsState, fieldsLoadingState } from './FieldsState';
 
 const log = captureLogRecords();
 
@@ -27,7 +27,10 @@ const catalogue = () => [
   field({ fieldId: 101, fieldSectionId: 1, objectType: 'TASK', fieldName: 'status', fieldLabel: 'Status (renamed)' }),
 ];
 
-const sections = () => [new FieldSection({ fieldSectionId: 2, fieldSectionName: 'Unused' }), new FieldSection({ fieldSectionId: 1, fieldSectionName: 'Details' })];
+const sections = () => [
+  new FieldSection({ fieldSectionId: 2, fieldSectionName: 'Unused' }),
+  new FieldSection({ fieldSectionId: 1, fieldSectionName: 'Details' }),
+];
 
 function fakeRepo(fields: () => Promise<FieldWithMeta[]> = async () => catalogue(), sectionList: () => Promise<FieldSection[]> = async () => sections()) {
   return { getFields: vi.fn(fields), getFieldSectionsByType: vi.fn(sectionList) } satisfies FieldsRepo;
@@ -75,7 +78,12 @@ describe('FieldsBloc boot', () => {
   });
 
   it('gives five empty collections for empty answers', async () => {
-    const state = await loaded(fakeRepo(async () => [], async () => []));
+    const state = await loaded(
+      fakeRepo(
+        async () => [],
+        async () => [],
+      ),
+    );
     expect([state.fields.size, state.sections.size, state.fieldSectionMap.size, state.projectFields.size, state.taskFields.size]).toEqual([0, 0, 0, 0, 0]);
   });
 
@@ -96,7 +104,11 @@ describe('FieldsBloc boot', () => {
   });
 
   blocTest<FieldsState, FieldsBloc>('ends a failed first load in the error state', {
-    build: () => new FieldsBloc(fakeRepo(undefined, () => Promise.reject(new Error('offline'))), pusher()),
+    build: () =>
+      new FieldsBloc(
+        fakeRepo(undefined, () => Promise.reject(new Error('offline'))),
+        pusher(),
+      ),
     act: (bloc) => bloc.add(new FieldsBootEvent()),
     expect: () => [expect.any(FieldsErrorState)],
     verify: () => expect(log.records.map((record) => record.message)).toEqual(['[BLOC]: [FIELDS] Error while loading fields']),
@@ -118,7 +130,11 @@ describe('FieldsBloc real-time updates and reset', () => {
 
   const fields = deferred<FieldWithMeta[]>();
   blocTest<FieldsState, FieldsBloc>('forgets the catalogue at a reset and drops a load still on its way', {
-    build: () => new FieldsBloc(fakeRepo(() => fields.promise), pusher()),
+    build: () =>
+      new FieldsBloc(
+        fakeRepo(() => fields.promise),
+        pusher(),
+      ),
     act: (bloc) => {
       bloc.add(new FieldsBootEvent());
       bloc.add(new FieldsResetEvent());

@@ -1,13 +1,13 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { restartable } from '@/core/bloc/CustomTransformers';
-import { FieldDataType, ObjectType, type FieldSection, type FieldWithMeta } from '@/core/models/field';
+import { FieldDataType, type FieldSection, type FieldWithMeta, ObjectType } from '@/core/models/field';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { FieldsRepo } from '@/core/repo/FieldsRepo';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { FieldsBootEvent, FieldsEvent } from './FieldsEvent';
-import { FieldsErrorState, FieldsLoadedState, fieldsLoadingState, type FieldsState } from './FieldsState';
+import { FieldsErrorState, FieldsLoadedState, type FieldsState, fieldsLoadingState } from './FieldsState';
 
 /** Fields the screens never show as fields: point fields and notes. */
 function isKept(field: FieldWithMeta): boolean {

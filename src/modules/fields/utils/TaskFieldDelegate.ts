@@ -1,5 +1,5 @@
 import type { FieldWithMeta } from '@/core/models/field';
-import { FieldDataType, FieldType, ObjectType, byFieldName, nativeField } from './nativeField';
+import { byFieldName, FieldDataType, FieldType, nativeField, ObjectType } from './nativeField';
 
 const task = ObjectType.task;
 const select = FieldType.singleSelect;
@@ -25,55 +25,159 @@ export class TaskFieldDelegate {
   static readonly atRiskFieldId = -133;
 
   static get taskName(): FieldWithMeta {
-    return nativeField({ fieldId: TaskFieldDelegate.taskNameId, fieldName: 'taskName', fieldLabel: 'Name', fieldType: select, fieldDataType: FieldDataType.text, optionsAvailable: false, objectType: task });
+    return nativeField({
+      fieldId: TaskFieldDelegate.taskNameId,
+      fieldName: 'taskName',
+      fieldLabel: 'Name',
+      fieldType: select,
+      fieldDataType: FieldDataType.text,
+      optionsAvailable: false,
+      objectType: task,
+    });
   }
 
   static get projectPhase(): FieldWithMeta {
-    return nativeField({ fieldId: TaskFieldDelegate.projectPhaseFieldId, fieldName: 'projectPhase', fieldLabel: 'Project phase', fieldType: select, fieldDataType: FieldDataType.text, optionsAvailable: false, objectType: task });
+    return nativeField({
+      fieldId: TaskFieldDelegate.projectPhaseFieldId,
+      fieldName: 'projectPhase',
+      fieldLabel: 'Project phase',
+      fieldType: select,
+      fieldDataType: FieldDataType.text,
+      optionsAvailable: false,
+      objectType: task,
+    });
   }
 
   static get assignee(): FieldWithMeta {
-    return nativeField({ fieldId: TaskFieldDelegate.assigeeFieldId, fieldName: 'assignee', fieldLabel: 'Assignee', fieldType: select, fieldDataType: FieldDataType.text, optionsAvailable: false, objectType: task });
+    return nativeField({
+      fieldId: TaskFieldDelegate.assigeeFieldId,
+      fieldName: 'assignee',
+      fieldLabel: 'Assignee',
+      fieldType: select,
+      fieldDataType: FieldDataType.text,
+      optionsAvailable: false,
+      objectType: task,
+    });
   }
 
   static get taskProgress(): FieldWithMeta {
-    return nativeField({ fieldId: TaskFieldDelegate.progressFieldId, fieldName: 'progress', fieldLabel: 'Progress', fieldType: select, fieldDataType: FieldDataType.number, optionsAvailable: false, objectType: task });
+    return nativeField({
+      fieldId: TaskFieldDelegate.progressFieldId,
+      fieldName: 'progress',
+      fieldLabel: 'Progress',
+      fieldType: select,
+      fieldDataType: FieldDataType.number,
+      optionsAvailable: false,
+      objectType: task,
+    });
   }
 
   static get effort(): FieldWithMeta {
-    return nativeField({ fieldId: TaskFieldDelegate.effortFieldId, fieldName: 'effort', fieldLabel: 'Effort', fieldType: select, fieldDataType: FieldDataType.text, optionsAvailable: false, objectType: task });
+    return nativeField({
+      fieldId: TaskFieldDelegate.effortFieldId,
+      fieldName: 'effort',
+      fieldLabel: 'Effort',
+      fieldType: select,
+      fieldDataType: FieldDataType.text,
+      optionsAvailable: false,
+      objectType: task,
+    });
   }
 
   static get taskStartDate(): FieldWithMeta {
-    return nativeField({ fieldId: TaskFieldDelegate.taskStartDateFieldId, fieldName: 'startDate', fieldLabel: 'Start Date', fieldType: select, fieldDataType: FieldDataType.date, optionsAvailable: false, objectType: task });
+    return nativeField({
+      fieldId: TaskFieldDelegate.taskStartDateFieldId,
+      fieldName: 'startDate',
+      fieldLabel: 'Start Date',
+      fieldType: select,
+      fieldDataType: FieldDataType.date,
+      optionsAvailable: false,
+      objectType: task,
+    });
   }
 
   static get taskDueDate(): FieldWithMeta {
-    return nativeField({ fieldId: TaskFieldDelegate.taskDueDateFieldId, fieldName: 'dueDate', fieldLabel: 'Due Date', fieldType: select, fieldDataType: FieldDataType.date, optionsAvailable: false, objectType: task });
+    return nativeField({
+      fieldId: TaskFieldDelegate.taskDueDateFieldId,
+      fieldName: 'dueDate',
+      fieldLabel: 'Due Date',
+      fieldType: select,
+      fieldDataType: FieldDataType.date,
+      optionsAvailable: false,
+      objectType: task,
+    });
   }
 
   static get taskResponsible(): FieldWithMeta {
-    return nativeField({ fieldId: TaskFieldDelegate.taskResponsibleFieldId, fieldName: 'responsible', fieldLabel: 'Responsible', fieldType: FieldType.multiSelect, fieldDataType: FieldDataType.multiSelect, optionsAvailable: false, objectType: task });
+    return nativeField({
+      fieldId: TaskFieldDelegate.taskResponsibleFieldId,
+      fieldName: 'responsible',
+      fieldLabel: 'Responsible',
+      fieldType: FieldType.multiSelect,
+      fieldDataType: FieldDataType.multiSelect,
+      optionsAvailable: false,
+      objectType: task,
+    });
   }
 
   static get hoursTracked(): FieldWithMeta {
-    return nativeField({ fieldId: TaskFieldDelegate.hoursTrackedFieldId, fieldName: 'hoursTracked', fieldLabel: 'Hours Tracked', fieldType: select, fieldDataType: FieldDataType.text, optionsAvailable: false, objectType: task });
+    return nativeField({
+      fieldId: TaskFieldDelegate.hoursTrackedFieldId,
+      fieldName: 'hoursTracked',
+      fieldLabel: 'Hours Tracked',
+      fieldType: select,
+      fieldDataType: FieldDataType.text,
+      optionsAvailable: false,
+      objectType: task,
+    });
   }
 
   static get createdAt(): FieldWithMeta {
-    return nativeField({ fieldId: TaskFieldDelegate.createdOnFieldId, fieldName: 'createdAt', fieldLabel: 'Created on', fieldType: select, fieldDataType: FieldDataType.date, optionsAvailable: false, objectType: task });
+    return nativeField({
+      fieldId: TaskFieldDelegate.createdOnFieldId,
+      fieldName: 'createdAt',
+      fieldLabel: 'Created on',
+      fieldType: select,
+      fieldDataType: FieldDataType.date,
+      optionsAvailable: false,
+      objectType: task,
+    });
   }
 
   static get createdBy(): FieldWithMeta {
-    return nativeField({ fieldId: TaskFieldDelegate.createdByFieldId, fieldName: 'createdBy', fieldLabel: 'Created by', fieldType: select, fieldDataType: FieldDataType.singleUser, optionsAvailable: false, objectType: task });
+    return nativeField({
+      fieldId: TaskFieldDelegate.createdByFieldId,
+      fieldName: 'createdBy',
+      fieldLabel: 'Created by',
+      fieldType: select,
+      fieldDataType: FieldDataType.singleUser,
+      optionsAvailable: false,
+      objectType: task,
+    });
   }
 
   static get completedAt(): FieldWithMeta {
-    return nativeField({ fieldId: TaskFieldDelegate.completedAtFieldId, fieldName: 'completedAt', fieldLabel: 'Completed At', fieldType: select, fieldDataType: FieldDataType.date, optionsAvailable: false, objectType: task });
+    return nativeField({
+      fieldId: TaskFieldDelegate.completedAtFieldId,
+      fieldName: 'completedAt',
+      fieldLabel: 'Completed At',
+      fieldType: select,
+      fieldDataType: FieldDataType.date,
+      optionsAvailable: false,
+      objectType: task,
+    });
   }
 
   static get atRisk(): FieldWithMeta {
-    return nativeField({ fieldId: TaskFieldDelegate.atRiskFieldId, fieldName: 'atRisk', fieldLabel: 'At Risk', fieldType: select, fieldDataType: FieldDataType.boolean, optionsAvailable: false, objectType: task });
+    return nativeField({
+      fieldId: TaskFieldDelegate.atRiskFieldId,
+      fieldName: 'atRisk',
+      fieldLabel: 'At Risk',
+      fieldType: select,
+      fieldDataType: FieldDataType.boolean,
+      optionsAvailable: false,
+      objectType: task,
+    });
   }
 
   /** The 13 fields by name, in the grid's order. */

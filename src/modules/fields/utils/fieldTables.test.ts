@@ -33,12 +33,16 @@ describe('the built-in field tables', () => {
   });
 
   it('enable every built-in field but the project name', () => {
-    const all = [...TaskFieldDelegate.toMap.values(), ...AllTasksTaskFieldDelegate.nativeTaskFields.values(), ...ProjectFieldDelegate.nativeProjectFields.values()];
+    const all = [
+      ...TaskFieldDelegate.toMap.values(),
+      ...AllTasksTaskFieldDelegate.nativeTaskFields.values(),
+      ...ProjectFieldDelegate.nativeProjectFields.values(),
+    ];
     expect(all.filter((field) => field.isEnabled === false).map((field) => field.fieldId)).toEqual([-200]);
     expect(all.every((field) => field.customField === false && field.private === false && field.metaData !== undefined)).toBe(true);
   });
 
-  it('build a new value on every call, so one reader cannot change another\'s', () => {
+  it("build a new value on every call, so one reader cannot change another's", () => {
     const first = ProjectFieldDelegate.status;
     const second = ProjectFieldDelegate.status;
     expect(first).not.toBe(second);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { searchQueryText, type SearchQuery } from '@/core/api/SearchQuery';
+import { type SearchQuery, searchQueryText } from '@/core/api/SearchQuery';
 import { FieldWithMeta, ObjectType } from '@/core/models/field';
 import { Task } from '@/core/models/task';
 import type { TasksRepo } from '@/core/repo/TasksRepo';
@@ -8,7 +8,16 @@ import { FieldOp } from '@/modules/fields/models/filters/ops/FieldOp';
 import { FilterValue } from '@/modules/fields/models/filters/value/FilterValue';
 import { SelectFieldValue } from '@/modules/fields/models/filters/value/SelectFieldValue';
 import { FilterItem } from '@/modules/filters/models/FilterItem';
-import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SavedView, SimpleSearchFilter, ViewDefinition } from '@/modules/saved_views/models';
+import {
+  CustomFieldFilter,
+  FilterSourceType,
+  NativeFieldFilter,
+  Operation,
+  QueryCombinerType,
+  SavedView,
+  SimpleSearchFilter,
+  ViewDefinition,
+} from '@/modules/saved_views/models';
 import { IncompleteConditionError } from '@/modules/saved_views/utils/searchTerms';
 import { deferred } from '@/test/deferred';
 import { FilterRowWithoutFieldError, FiltersBloc } from './FiltersBloc';
@@ -32,7 +41,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const statusField = new FieldWithMeta({ fieldId: 9, fieldName: 'Status', customField: true, objectType: ObjectType.task });
 const assigneeField = new FieldWithMeta({ fieldId: -123, fieldName: 'assignee', objectType: ObjectType.task });
-const row = (filterId: string, field: FieldWithMeta | undefined, op: string, value: FilterValue) => new FilterItem({ filterId, field, op: new FieldOp(op), value });
+const row = (filterId: string, field: FieldWithMeta | undefined, op: string, value: FilterValue) =>
+  new FilterItem({ filterId, field, op: new FieldOp(op), value });
 const view = (filter?: SimpleSearchFilter) => new SavedView({ viewId: 5, viewName: 'V', viewDefinition: new ViewDefinition({ filter }) });
 const native = (name: string, value: unknown, operation: Operation = Operation.oneOf) => NativeFieldFilter.of(name, value, operation, FilterSourceType.task);
 
@@ -49,7 +59,11 @@ describe('FiltersBloc', () => {
 
   it.each([
     ['a custom field', new FieldWithMeta({ fieldId: 77, fieldName: 'Region', customField: true, objectType: ObjectType.task }), 'task*field.77.value=EU'],
-    ['a custom field named status in another case', new FieldWithMeta({ fieldId: 9, fieldName: 'STATUS', customField: true, objectType: ObjectType.task }), 'task*status.value=EU'],
+    [
+      'a custom field named status in another case',
+      new FieldWithMeta({ fieldId: 9, fieldName: 'STATUS', customField: true, objectType: ObjectType.task }),
+      'task*status.value=EU',
+    ],
     ['a field without object type', new FieldWithMeta({ fieldName: 'dueDate' }), '*dueDate.value=EU'],
   ])('a revamp row on %s', async (_case, field, term) => {
     const { bloc, sent } = build();
@@ -86,7 +100,9 @@ describe('FiltersBloc', () => {
 
   it('tasks repeated across pages collapse by id, the later one kept', async () => {
     let call = 0;
-    const { bloc } = build(async () => (call++ === 0 ? [...tasks(1, 499), new Task({ taskId: 7, taskName: 'old' })] : [new Task({ taskId: 7, taskName: 'new' })]));
+    const { bloc } = build(async () =>
+      call++ === 0 ? [...tasks(1, 499), new Task({ taskId: 7, taskName: 'old' })] : [new Task({ taskId: 7, taskName: 'new' })],
+    );
     bloc.add(new RevampFilterEvent([], 42));
     await settle();
     expect(bloc.state.items.size).toBe(499);
@@ -122,7 +138,9 @@ describe('FiltersBloc', () => {
       });
       bloc.add(new ViewFilterEvent(42, view(filter)));
       await settle();
-      expect(sent()).toEqual(['task*project.oneOf=42&task*projectPhase.oneOf=3%2C4&task*assignee.oneOf=user-5~team-3&task*field.12.isEmpty=null&offset=0&limit=500&match=all']);
+      expect(sent()).toEqual([
+        'task*project.oneOf=42&task*projectPhase.oneOf=3%2C4&task*assignee.oneOf=user-5~team-3&task*field.12.isEmpty=null&offset=0&limit=500&match=all',
+      ]);
       expect([...bloc.state.filters.keys()]).toEqual(['project', 'projectPhase', 'assignee', '12']);
     });
 
@@ -175,7 +193,17 @@ describe('FiltersBloc', () => {
 
   it('a view condition without operation fails without a request', async () => {
     const { bloc, repo, errors } = build();
-    bloc.add(new ViewFilterEvent(42, view(new SimpleSearchFilter({ match: QueryCombinerType.all, nativeFields: [NativeFieldFilter.of('assignee', 'user-1', undefined, FilterSourceType.task)] }))));
+    bloc.add(
+      new ViewFilterEvent(
+        42,
+        view(
+          new SimpleSearchFilter({
+            match: QueryCombinerType.all,
+            nativeFields: [NativeFieldFilter.of('assignee', 'user-1', undefined, FilterSourceType.task)],
+          }),
+        ),
+      ),
+    );
     await settle();
     expect(repo.paginateTasks).not.toHaveBeenCalled();
     expect(errors).toEqual([expect.any(IncompleteConditionError)]);
@@ -187,7 +215,11 @@ describe('FiltersBloc', () => {
       'FiltersEvent.revampFilterEvent(filterItems: [FilterItem(filterId: assignee, field: null, op: oneOf, value: user-5, valueForDisplay: null)], projectId: 4)',
     );
     expect(String(FiltersLoadedState.initial())).toBe('FiltersState<Task>.filtersLoadedState(filters: {}, items: {})');
-    expect(row('status', undefined, 'oneOf', new SelectFieldValue([3, 7])).toJson()).toEqual({ filterId: 'status', op: { opName: 'oneOf' }, value: { value: [3, 7] } });
+    expect(row('status', undefined, 'oneOf', new SelectFieldValue([3, 7])).toJson()).toEqual({
+      filterId: 'status',
+      op: { opName: 'oneOf' },
+      value: { value: [3, 7] },
+    });
     expect(new FilterValue(undefined).toJson()).toEqual({});
   });
 });

@@ -1,16 +1,16 @@
+import type { SearchQuery, SearchTerm } from '@/core/api/SearchQuery';
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { restartable } from '@/core/bloc/CustomTransformers';
-import type { SearchQuery, SearchTerm } from '@/core/api/SearchQuery';
 import { FieldWithMeta, ObjectType } from '@/core/models/field';
 import type { Task } from '@/core/models/task';
 import type { TasksRepo } from '@/core/repo/TasksRepo';
 import { putTasksById } from '@/modules/all_tasks/bloc/tasksById';
-import { TaskFieldDelegate } from '@/modules/fields/utils/TaskFieldDelegate';
 import { FieldOp } from '@/modules/fields/models/filters/ops/FieldOp';
 import { FilterValue } from '@/modules/fields/models/filters/value/FilterValue';
 import { SelectFieldValue } from '@/modules/fields/models/filters/value/SelectFieldValue';
+import { TaskFieldDelegate } from '@/modules/fields/utils/TaskFieldDelegate';
 import { FilterItem } from '@/modules/filters/models/FilterItem';
-import { FilterSourceType, Operation, type BaseFieldFilter, type SavedView } from '@/modules/saved_views/models';
+import { type BaseFieldFilter, FilterSourceType, Operation, type SavedView } from '@/modules/saved_views/models';
 import { IncompleteConditionError, searchValueText } from '@/modules/saved_views/utils/searchTerms';
 import { FiltersEvent, ResetFilterEvent, RevampFilterEvent, ViewFilterEvent } from './FiltersEvent';
 import { FiltersLoadedState, type FiltersState } from './FiltersState';
@@ -50,7 +50,10 @@ function operationOf(condition: BaseFieldFilter): string {
 // Option ids given as a list or as "3,7" become the status row's choice; any other value stays as it is.
 function statusValue(value: unknown): FilterValue {
   const pieces = Array.isArray(value) ? value.map(String) : typeof value === 'string' ? value.split(',') : [];
-  const ids = pieces.map((piece) => piece.trim()).filter((piece) => /^-?\d+$/.test(piece)).map(Number);
+  const ids = pieces
+    .map((piece) => piece.trim())
+    .filter((piece) => /^-?\d+$/.test(piece))
+    .map(Number);
   return ids.length > 0 && ids.length === pieces.length ? new SelectFieldValue(ids) : new FilterValue(value as never);
 }
 
@@ -108,8 +111,12 @@ export class FiltersBloc extends Bloc<FiltersEvent, FiltersState<Task>> {
     }
     for (const condition of filter?.customFields ?? []) {
       const op = operationOf(condition);
-      rows.set(String(condition.fieldId), new FilterItem({ filterId: String(condition.fieldId), op: new FieldOp(op), value: new FilterValue(condition.value) }));
-      const source = condition.sourceType === undefined || condition.sourceType === FilterSourceType.unknown ? '' : FilterSourceType.wireOf(condition.sourceType);
+      rows.set(
+        String(condition.fieldId),
+        new FilterItem({ filterId: String(condition.fieldId), op: new FieldOp(op), value: new FilterValue(condition.value) }),
+      );
+      const source =
+        condition.sourceType === undefined || condition.sourceType === FilterSourceType.unknown ? '' : FilterSourceType.wireOf(condition.sourceType);
       terms.push([`${source}*field.${condition.fieldId}.${op}`, searchValueText(condition.value)]);
     }
     return { rows, terms };

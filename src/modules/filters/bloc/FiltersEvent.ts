@@ -1,5 +1,5 @@
-import type { SavedView } from '@/modules/saved_views/models';
 import type { FilterItem } from '@/modules/filters/models/FilterItem';
+import type { SavedView } from '@/modules/saved_views/models';
 
 export abstract class FiltersEvent {}
 

@@ -4,7 +4,8 @@ import type { FieldOp } from '@/modules/fields/models/filters/ops/FieldOp';
 import type { FilterValue } from '@/modules/fields/models/filters/value/FilterValue';
 
 function jsonOf(value: unknown): JsonValue {
-  if (typeof value === 'object' && value !== null && typeof (value as { toJson?: unknown }).toJson === 'function') return (value as { toJson(): JsonValue }).toJson();
+  if (typeof value === 'object' && value !== null && typeof (value as { toJson?: unknown }).toJson === 'function')
+    return (value as { toJson(): JsonValue }).toJson();
   return value as JsonValue;
 }
 

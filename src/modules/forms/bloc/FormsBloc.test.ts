@@ -1,23 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogRecords } from '@/test/logRecords';
 import { FormAnswer, FormInstance } from '@/core/models/form';
+import { captureLogRecords } from '@/test/logRecords';
 import type { FormsRepo } from '../repo/FormsRepo';
 import { FORM_OUTCOME_MS, FormsBloc } from './FormsBloc';
 import { FormsResetEvent, LoadFormByInstanceId, PostFormAnswerEvent, UpdateFormAnswerEvent } from './FormsEvent';
 import {
-  FormsLoadedState,
-  formsLoadingState,
   FormSubmissionInProgress,
   FormSubmitError,
+  FormsLoadedState,
+  type FormsState,
   FormUpdateError,
   FormUpdateSuccess,
-  type FormsState,
+  formsLoadingState,
 } from './FormsState';
 
 const log = captureLogRecords();
 
 const answer = (answerId: number | undefined, formInstanceId = 7) =>
-  FormAnswer.fromJson({ ...(answerId === undefined ? {} : { answerId }), formInstanceId, answerMetaJson: { '1': { questionId: 1, type: 'TEXT', answers: 'x' } } });
+  FormAnswer.fromJson({
+    ...(answerId === undefined ? {} : { answerId }),
+    formInstanceId,
+    answerMetaJson: { '1': { questionId: 1, type: 'TEXT', answers: 'x' } },
+  });
 
 function fakeRepo(overrides: Partial<FormsRepo> = {}): FormsRepo {
   return {

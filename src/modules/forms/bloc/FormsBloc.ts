@@ -6,15 +6,15 @@ import type { FormsRepo } from '../repo/FormsRepo';
 import { FormsEvent, FormsResetEvent, LoadFormByInstanceId, PostFormAnswerEvent, UpdateFormAnswerEvent } from './FormsEvent';
 import {
   emptyFormMaps,
-  FormsLoadedState,
-  formsLoadingState,
+  type FormMaps,
   FormSubmissionInProgress,
   FormSubmitError,
   FormSubmitSuccess,
+  FormsLoadedState,
+  type FormsState,
   FormUpdateError,
   FormUpdateSuccess,
-  type FormMaps,
-  type FormsState,
+  formsLoadingState,
 } from './FormsState';
 
 /** How long a write's outcome stays in the state before the plain state follows. */

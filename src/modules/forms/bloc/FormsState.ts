@@ -85,7 +85,8 @@ export class FormsLoadedState implements FormMaps {
   }
 
   toString(): string {
-    const show = <T,>(map: ReadonlyMap<number, T>) => `{${[...map].map(([id, value]) => `${id}: ${value instanceof Set ? `{${[...value].join(', ')}}` : String(value)}`).join(', ')}}`;
+    const show = <T>(map: ReadonlyMap<number, T>) =>
+      `{${[...map].map(([id, value]) => `${id}: ${value instanceof Set ? `{${[...value].join(', ')}}` : String(value)}`).join(', ')}}`;
     return (
       `FormsState.formsLoadedState(formInstances: ${show(this.formInstances)}, formAnswers: ${show(this.formAnswers)}, ` +
       `formInstanceAnswerMap: ${show(this.formInstanceAnswerMap)}, error: ${this.error === undefined ? 'null' : String(this.error)}, ` +

@@ -1,5 +1,5 @@
-import type { FormApi } from '@/core/api/FormApi';
 import type { CallOptions } from '@/core/api/DeclaredClient';
+import type { FormApi } from '@/core/api/FormApi';
 import type { Attachment } from '@/core/models/attachment';
 import type { FormAnswer, FormInstance } from '@/core/models/form';
 

@@ -1,16 +1,16 @@
-import { S } from '@/generated/S';
 import { Attachment } from '@/core/models/attachment';
 import { FormAnswerType, QuestionAnswerMap } from '@/core/models/form';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { S } from '@/generated/S';
 import { ScrollableAttachmentList } from '@/modules/attachments';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { reportableError } from '@/utils/api/monitoringScrub';
 import type { PickedFile } from '@/platform/filePicker';
+import { reportableError } from '@/utils/api/monitoringScrub';
 import { useFormsRepo } from '../bloc/FormsBlocContext';
-import { entryOf, questionKey, type QuestionRendererProps } from './rendererProps';
+import { entryOf, type QuestionRendererProps, questionKey } from './rendererProps';
 import './forms.css';
 
 /** The stored attachments of an answer; entries that are no attachment are left out. */

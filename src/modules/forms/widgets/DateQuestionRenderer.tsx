@@ -1,10 +1,10 @@
 import { format, isValid } from 'date-fns';
 import { useState } from 'react';
-import { S } from '@/generated/S';
 import { FormAnswerType, QuestionAnswerMap } from '@/core/models/form';
+import { S } from '@/generated/S';
 import { DatePickerSheet } from '@/modules/task/widgets/DateField';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { entryOf, questionKey, type QuestionRendererProps } from './rendererProps';
+import { entryOf, type QuestionRendererProps, questionKey } from './rendererProps';
 import './forms.css';
 
 /** A stored "yyyy-MM-dd" answer as a local date; none for anything else. */

@@ -1,5 +1,5 @@
 import { FormAnswerType, QuestionAnswerMap } from '@/core/models/form';
-import { entryOf, questionKey, type QuestionRendererProps } from './rendererProps';
+import { entryOf, type QuestionRendererProps, questionKey } from './rendererProps';
 import './forms.css';
 
 /** A matrix answer: each answered row's id in decimal to the option ids chosen in it. */

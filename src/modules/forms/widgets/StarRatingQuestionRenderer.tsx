@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { S } from '@/generated/S';
 import { FormAnswerType, QuestionAnswerMap } from '@/core/models/form';
+import { S } from '@/generated/S';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { entryOf, questionKey, type QuestionRendererProps } from './rendererProps';
+import { entryOf, type QuestionRendererProps, questionKey } from './rendererProps';
 import './forms.css';
 
 /** The largest side of a star's cell. */

@@ -1,14 +1,14 @@
-import { useCallback, useId, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useId, useState } from 'react';
+import { FormAnswerType, type FormQuestion, QuestionAnswerMap, type QuestionOption } from '@/core/models/form';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
-import { FormAnswerType, QuestionAnswerMap, type FormQuestion, type QuestionOption } from '@/core/models/form';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { HTMLText } from '@/modules/comments/html/HTMLText';
 import { MultiSelectOptionButton } from '@/nimbra/molecules/MultiSelectOptionButton';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { FormOptionRenderer } from './FormOptionRenderer';
 import { useFormFieldCheck } from './formFieldChecks';
 import { showNimbraSingleSelectModal } from './nimbra_single_select_modal';
-import { entryOf, questionKey, type QuestionRendererProps } from './rendererProps';
+import { entryOf, type QuestionRendererProps, questionKey } from './rendererProps';
 import './forms.css';
 
 /** The option id a single choice holds, if it holds one. */
@@ -32,8 +32,10 @@ function options(question: FormQuestion): QuestionOption[] {
   return (question.options ?? []).filter((option) => option.optionId !== undefined);
 }
 
-const single = (question: FormQuestion, optionId: number) => new QuestionAnswerMap({ questionId: question.questionId, type: FormAnswerType.number, answers: optionId });
-const several = (question: FormQuestion, optionIds: number[]) => new QuestionAnswerMap({ questionId: question.questionId, type: FormAnswerType.choices, answers: optionIds });
+const single = (question: FormQuestion, optionId: number) =>
+  new QuestionAnswerMap({ questionId: question.questionId, type: FormAnswerType.number, answers: optionId });
+const several = (question: FormQuestion, optionIds: number[]) =>
+  new QuestionAnswerMap({ questionId: question.questionId, type: FormAnswerType.choices, answers: optionIds });
 
 /** One radio row per option; a tap reports that option, also the chosen one again. */
 export function RadioQuestion(props: QuestionRendererProps) {

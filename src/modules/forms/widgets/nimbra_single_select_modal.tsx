@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { S } from '@/generated/S';
 import type { TbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { S } from '@/generated/S';
 import { SingleSelectCloseButton } from '@/nimbra/molecules/SingleSelectModalTitle';
 import './forms.css';
 

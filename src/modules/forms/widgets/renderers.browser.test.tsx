@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Attachment } from '@/core/models/attachment';
 import { FormAnswer, FormQuestion, type QuestionAnswerMap } from '@/core/models/form';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
-import { setFilePicker, type FilePicker, type PickedFile } from '@/platform/filePicker';
+import { type FilePicker, type PickedFile, setFilePicker } from '@/platform/filePicker';
+import { afterTap } from '@/test/afterTap';
 import { FormsBloc } from '../bloc/FormsBloc';
 import { FormsProvider } from '../bloc/FormsBlocContext';
 import type { FormsRepo } from '../repo/FormsRepo';
-import { FormFieldChecks, FormFieldChecksContext } from './formFieldChecks';
 import { FormQuestionRenderer } from './FormQuestionRenderer';
-import { afterTap } from '@/test/afterTap';
+import { FormFieldChecks, FormFieldChecksContext } from './formFieldChecks';
 
 afterEach(() => setFilePicker(null));
 
@@ -56,7 +56,8 @@ async function host(question: FormQuestion, stored: Record<string, unknown> = {}
   return { root: screen.container, reports, checks };
 }
 
-const sheetRow = (label: string) => [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal .tb-option__button')].find((row) => row.textContent?.includes(label));
+const sheetRow = (label: string) =>
+  [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal .tb-option__button')].find((row) => row.textContent?.includes(label));
 
 describe('question renderers', () => {
   it('a required check box fails the form\'s check with "Select atleast one"; unticking the last one reports an empty list', async () => {
@@ -106,16 +107,22 @@ describe('question renderers', () => {
     expect(document.querySelector('ion-modal.show-modal')).not.toBeNull();
   });
 
-  it.each(['CHOICE_CHECKBOX', 'CHOICE_RADIO', 'CHOICE_DROPDOWN', 'TEXT_SHORT', 'STARS', 'DATE'])('%s takes no change when the response is only shown', async (type) => {
-    const question = type === 'STARS' ? FormQuestion.fromJson({ questionId: 5, formQuestionType: 'STARS', questionMeta: { numberOfStar: 3 } }) : choices(type);
-    const { root, reports } = await host(question, {}, false);
-    await afterTap(() => root.querySelectorAll<HTMLElement>('input, button, textarea').forEach((control) => control.click()));
-    expect(reports).toEqual([]);
-    expect(document.querySelector('ion-modal.show-modal')).toBeNull();
-  });
+  it.each(['CHOICE_CHECKBOX', 'CHOICE_RADIO', 'CHOICE_DROPDOWN', 'TEXT_SHORT', 'STARS', 'DATE'])(
+    '%s takes no change when the response is only shown',
+    async (type) => {
+      const question =
+        type === 'STARS' ? FormQuestion.fromJson({ questionId: 5, formQuestionType: 'STARS', questionMeta: { numberOfStar: 3 } }) : choices(type);
+      const { root, reports } = await host(question, {}, false);
+      await afterTap(() => root.querySelectorAll<HTMLElement>('input, button, textarea').forEach((control) => control.click()));
+      expect(reports).toEqual([]);
+      expect(document.querySelector('ion-modal.show-modal')).toBeNull();
+    },
+  );
 
   it('stars: the lit star the rating ends on clears it; another reports its number', async () => {
-    const { root, reports } = await host(FormQuestion.fromJson({ questionId: 5, formQuestionType: 'STARS', questionMeta: { numberOfStar: 3 } }), { '5': { questionId: 5, type: 'NUMBER', answers: 3 } });
+    const { root, reports } = await host(FormQuestion.fromJson({ questionId: 5, formQuestionType: 'STARS', questionMeta: { numberOfStar: 3 } }), {
+      '5': { questionId: 5, type: 'NUMBER', answers: 3 },
+    });
     const star = (n: number) => root.querySelector<HTMLButtonElement>(`button[aria-label="${n} ${n === 1 ? 'star' : 'stars'}"]`)!;
     expect([...root.querySelectorAll('.tb-form-star--lit')]).toHaveLength(3);
     star(3).click();
@@ -126,7 +133,12 @@ describe('question renderers', () => {
 
   it('attachments upload one after another, each added to those stored; a failure stops the rest', async () => {
     const file = (name: string): PickedFile => ({ name, size: 3, bytes: new Uint8Array([1, 2, 3]), path: name, type: 'application/pdf' });
-    const picker: FilePicker = { pickFiles: vi.fn(async () => [file('a.pdf'), file('b.pdf'), file('c.pdf'), file('d.pdf')]), pickImage: vi.fn(), pickImages: vi.fn(), openAppSettings: vi.fn() };
+    const picker: FilePicker = {
+      pickFiles: vi.fn(async () => [file('a.pdf'), file('b.pdf'), file('c.pdf'), file('d.pdf')]),
+      pickImage: vi.fn(),
+      pickImages: vi.fn(),
+      openAppSettings: vi.fn(),
+    };
     setFilePicker(picker);
     const createAttachment = vi.fn(async (_blob: Blob, name: string) => {
       if (name === 'c.pdf') throw new Error('refused');
@@ -134,7 +146,12 @@ describe('question renderers', () => {
     });
     const repo = { createAttachment } as unknown as FormsRepo;
     const question = FormQuestion.fromJson({ questionId: 5, formQuestionType: 'ATTACHMENT' });
-    const { root, reports } = await host(question, { '5': { questionId: 5, type: 'ATTACHMENT', answers: [{ attachmentId: 1, name: 'kept.pdf' }] } }, true, repo);
+    const { root, reports } = await host(
+      question,
+      { '5': { questionId: 5, type: 'ATTACHMENT', answers: [{ attachmentId: 1, name: 'kept.pdf' }] } },
+      true,
+      repo,
+    );
     [...root.querySelectorAll<HTMLButtonElement>('button')].find((button) => button.textContent?.includes('Add Attachments'))!.click();
     await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull());
     [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal *')].find((element) => element.textContent === 'Files')!.click();
@@ -146,7 +163,11 @@ describe('question renderers', () => {
     ]);
     expect(createAttachment.mock.calls.map(([, name]) => name)).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
     // Each part goes with its file's own type and all of its bytes.
-    expect(createAttachment.mock.calls.map(([blob]) => [blob.type, blob.size])).toEqual([['application/pdf', 3], ['application/pdf', 3], ['application/pdf', 3]]);
+    expect(createAttachment.mock.calls.map(([blob]) => [blob.type, blob.size])).toEqual([
+      ['application/pdf', 3],
+      ['application/pdf', 3],
+      ['application/pdf', 3],
+    ]);
     document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
   });
 });

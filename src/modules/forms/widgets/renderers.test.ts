@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormAnswer, FormQuestion } from '@/core/models/form';
 import { TbColors } from '@/core/models/common';
+import { FormAnswer, FormQuestion } from '@/core/models/form';
 import { getRandomColor } from '@/nimbra/utils/avatarColors';
 import { attachmentsOf } from './AttachmentQuestionRenderer';
 import { chosenOptions, toggled } from './choiceRenderers';
@@ -117,12 +117,25 @@ describe('choices and chips', () => {
 });
 
 describe('FormQuestionRenderer', () => {
-  it.each(['TEXT_SHORT', 'TEXT_LONG', 'EMAIL', 'PHONE', 'NUMBER', 'CURRENCY', 'DATE', 'CHOICE_RADIO', 'CHOICE_DROPDOWN', 'CHOICE_CHECKBOX', 'CHOICE_DROPDOWN_MULTISELECT', 'STARS', 'MATRIX_RADIO', 'MATRIX_CHECKBOX', 'ATTACHMENT'])(
-    '%s has a renderer',
-    (type) => {
-      expect(rendererFor(FormQuestion.fromJson({ formQuestionType: type }).formQuestionType)).toBeDefined();
-    },
-  );
+  it.each([
+    'TEXT_SHORT',
+    'TEXT_LONG',
+    'EMAIL',
+    'PHONE',
+    'NUMBER',
+    'CURRENCY',
+    'DATE',
+    'CHOICE_RADIO',
+    'CHOICE_DROPDOWN',
+    'CHOICE_CHECKBOX',
+    'CHOICE_DROPDOWN_MULTISELECT',
+    'STARS',
+    'MATRIX_RADIO',
+    'MATRIX_CHECKBOX',
+    'ATTACHMENT',
+  ])('%s has a renderer', (type) => {
+    expect(rendererFor(FormQuestion.fromJson({ formQuestionType: type }).formQuestionType)).toBeDefined();
+  });
 
   it.each(['TEXT_STATEMENT', 'CHOICES', 'TEXT', 'DECIMAL', 'MATRIX_ROW', 'MATRIX', 'SOMETHING_NEW'])('%s gets an empty box', (type) => {
     expect(rendererFor(FormQuestion.fromJson({ formQuestionType: type }).formQuestionType)).toBeUndefined();

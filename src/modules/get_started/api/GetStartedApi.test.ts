@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { HttpClient } from '@/utils/api/http/HttpClient';
 import { withLocalService } from '@/core/api/testing/localService';
 import { profilePhotoForm } from '@/core/bloc/user/profilePhotoForm';
-import { ApiServiceImpl } from '@/utils/api/ApiService';
-import { capturingAdapter } from '@/test/apiTestSupport';
 import { GetStartedRequest, GetStartedResponse, UpdateUserProfileMetaDataRequest } from '@/modules/get_started/models/GetStartedModels';
+import { capturingAdapter } from '@/test/apiTestSupport';
+import { ApiServiceImpl } from '@/utils/api/ApiService';
+import { HttpClient } from '@/utils/api/http/HttpClient';
 import { GetStartedApiImpl } from './GetStartedApi';
 
 const service = withLocalService();

@@ -1,18 +1,18 @@
 import { describe, expect, vi } from 'vitest';
-import { blocTest } from '@/test/blocTest';
-import { captureLogRecords } from '@/test/logRecords';
 import { Attachment } from '@/core/models/attachment';
 import { GetStartedRequest, UpdateUserProfileMetaDataRequest } from '@/modules/get_started/models/GetStartedModels';
 import type { GetStartedRepo } from '@/modules/get_started/repo/GetStartedRepo';
+import { blocTest } from '@/test/blocTest';
+import { captureLogRecords } from '@/test/logRecords';
 import { GetStartedBloc } from './GetStartedBloc';
 import { GetStartedProfilePicUpdateNativeEvent, GetStartedSubmissionEvent } from './GetStartedEvent';
 import {
   GetStartedErrorState,
   GetStartedLoadingState,
+  type GetStartedState,
   GetStartedSuccessState,
   GetStartedUploadPicErrorState,
   GetStartedUploadPicSuccessState,
-  type GetStartedState,
 } from './GetStartedState';
 
 const log = captureLogRecords();
@@ -61,7 +61,12 @@ describe('submission', () => {
       await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(GetStartedErrorState));
       bloc.add(new GetStartedSubmissionEvent('Sofia', 'Marchetti'));
     },
-    expect: () => [expect.any(GetStartedLoadingState), expect.any(GetStartedErrorState), expect.any(GetStartedLoadingState), expect.any(GetStartedSuccessState)],
+    expect: () => [
+      expect.any(GetStartedLoadingState),
+      expect.any(GetStartedErrorState),
+      expect.any(GetStartedLoadingState),
+      expect.any(GetStartedSuccessState),
+    ],
     verify: () => {
       expect(metaFails.sumbitFtueDetails).toHaveBeenCalledTimes(2);
       expect(metaFails.updateUserProfileMetaData).toHaveBeenCalledTimes(2);

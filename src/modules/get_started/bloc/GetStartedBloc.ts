@@ -1,18 +1,18 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { profilePhotoForm } from '@/core/bloc/user/profilePhotoForm';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
-import { reportableError } from '@/utils/api/monitoringScrub';
 import { GetStartedRequest, UpdateUserProfileMetaDataRequest } from '@/modules/get_started/models/GetStartedModels';
 import type { GetStartedRepo } from '@/modules/get_started/repo/GetStartedRepo';
+import { reportableError } from '@/utils/api/monitoringScrub';
 import { GetStartedEvent, GetStartedProfilePicUpdateNativeEvent, GetStartedSubmissionEvent } from './GetStartedEvent';
 import {
   GetStartedErrorState,
   GetStartedLoadingState,
+  type GetStartedState,
   GetStartedSuccessState,
   GetStartedUploadPicErrorState,
   GetStartedUploadPicSuccessState,
   getStartedLoadedState,
-  type GetStartedState,
 } from './GetStartedState';
 
 const HEAD = '[BLOC]: [GETSTARTED] ';

@@ -1,5 +1,5 @@
-import { entity, f, type JsonObject, type Reader } from '@/core/models/codec';
 import { Company } from '@/core/models/account';
+import { entity, f, type JsonObject, type Reader } from '@/core/models/codec';
 import { LoginType, MetaData, UserStatus, UserType } from '@/core/models/user';
 import '@/generated/modelReaders/modules-get_started-models';
 

@@ -4,11 +4,11 @@ import { render } from 'vitest-browser-react';
 import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
 import { AuthRefreshEvent } from '@/core/auth/AuthEvent';
 import { Attachment } from '@/core/models/attachment';
-import { deferred } from '@/test/deferred';
-import { setFilePicker, type FilePicker } from '@/platform/filePicker';
-import { recordingSession, signedIn } from '@/modules/login/testing/authFakes';
 import type { GetStartedRepo } from '@/modules/get_started/repo/GetStartedRepo';
 import { GetStartedRepoProvider } from '@/modules/get_started/repo/GetStartedRepoContext';
+import { recordingSession, signedIn } from '@/modules/login/testing/authFakes';
+import { type FilePicker, setFilePicker } from '@/platform/filePicker';
+import { deferred } from '@/test/deferred';
 import { GetStartedPage } from './GetStartedPage';
 
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message);

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { AuthLogOutEvent, AuthRefreshEvent } from '@/core/auth/AuthEvent';
 import { useAuthBloc, useAuthState } from '@/core/auth/AuthBlocContext';
+import { AuthLogOutEvent, AuthRefreshEvent } from '@/core/auth/AuthEvent';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useBlocState } from '@/core/bloc/hooks';
 import { usePageBloc } from '@/core/bloc/user/usePageBloc';
@@ -13,11 +13,6 @@ import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { MaterialAppWrapper } from '@/core/wrapper/MaterialAppWrapper';
 import { S } from '@/generated/S';
-import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
-import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
-import { getAvatarText, getFullName } from '@/utils/misc';
-import { LabelledTextField, PhotoBadge, ProfileAction } from '@/modules/vendor_page/pages/profile/widgets/ProfileFormParts';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { GetStartedBloc } from '@/modules/get_started/bloc/GetStartedBloc';
 import { GetStartedProfilePicUpdateNativeEvent, GetStartedSubmissionEvent } from '@/modules/get_started/bloc/GetStartedEvent';
 import {
@@ -28,6 +23,11 @@ import {
   GetStartedUploadPicSuccessState,
 } from '@/modules/get_started/bloc/GetStartedState';
 import { useGetStartedRepo } from '@/modules/get_started/repo/GetStartedRepoContext';
+import { LabelledTextField, PhotoBadge, ProfileAction } from '@/modules/vendor_page/pages/profile/widgets/ProfileFormParts';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
+import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
+import { getAvatarText, getFullName } from '@/utils/misc';
 
 /** Profile photos may be at most this many megabytes. */
 export const PROFILE_PHOTO_LIMIT_MB = 2;
@@ -37,7 +37,16 @@ export function GetStartedAppBar() {
   const state = useAuthState();
   const native = state instanceof AuthSuccessState && state.authSuccess.homeInit.userProfile.user.userType === UserType.native;
   if (native) return <VendorPageAppBar title={S.getStartedWelcome} boldTitle showCloseButton={false} />;
-  return <TbAppBar elevation={0} toolbarHeight={60} automaticallyImplyLeading={false} backgroundColor="#ffffff" foregroundColor="#000000" title={S.getStartedWelcome} />;
+  return (
+    <TbAppBar
+      elevation={0}
+      toolbarHeight={60}
+      automaticallyImplyLeading={false}
+      backgroundColor="#ffffff"
+      foregroundColor="#000000"
+      title={S.getStartedWelcome}
+    />
+  );
 }
 
 /**
@@ -85,7 +94,14 @@ export function GetStartedForm({ bloc }: { bloc: GetStartedBloc }) {
         value={firstName}
         onChanged={setFirstName}
       />
-      <LabelledTextField id="get-started-last-name" data-testid="last-name-field" label={S.lastName} hint={S.enterYourLastName} value={lastName} onChanged={setLastName} />
+      <LabelledTextField
+        id="get-started-last-name"
+        data-testid="last-name-field"
+        label={S.lastName}
+        hint={S.enterYourLastName}
+        value={lastName}
+        onChanged={setLastName}
+      />
       <div className="tb-profile-form__spacer" />
       <div className="tb-get-started__actions">
         <ProfileAction

@@ -1,6 +1,6 @@
 import type { CallOptions } from '@/core/api/DeclaredClient';
 import type { Attachment } from '@/core/models/attachment';
-import { GetStartedApiImpl, type GetStartedApi } from '@/modules/get_started/api/GetStartedApi';
+import { type GetStartedApi, GetStartedApiImpl } from '@/modules/get_started/api/GetStartedApi';
 import type { GetStartedRequest, GetStartedResponse, UpdateUserProfileMetaDataRequest } from '@/modules/get_started/models/GetStartedModels';
 
 /** How profile completion reaches the service; the REST client's failures pass through unchanged. */

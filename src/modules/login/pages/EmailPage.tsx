@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { AuthCheckEmailEvent, type AuthEvent } from '@/core/auth/AuthEvent';
 import { AuthEmailCheckInProgress, type AuthEmailState } from '@/core/auth/AuthState';
 import { S } from '@/generated/S';
+import { FieldLabel, PrimaryAction, SignInLayout, SignInTitle } from '@/modules/login/widgets/SignInLayout';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
 import { CarbonIcons } from '@/nimbra/icons';
-import { FieldLabel, PrimaryAction, SignInLayout, SignInTitle } from '@/modules/login/widgets/SignInLayout';
 
 export interface EmailPageProps {
   step: AuthEmailState;

@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
 import {
   AuthCheckEmailEvent,
   AuthLogInEvent,
@@ -19,12 +20,14 @@ import {
   AuthErrorInvalidEmailId,
   AuthErrorInvalidOtp,
   AuthErrorSSOFailed,
+  type AuthInProgress,
   AuthInProgressState,
   AuthMagicLinkAuthType,
   AuthMagicLinkMultiAccount,
   AuthMagicLinkState,
   AuthOTP,
   AuthOTPState,
+  type AuthPassword,
   AuthPasswordCheckInProgress,
   AuthPasswordInitial,
   AuthPasswordOrSSOState,
@@ -32,11 +35,8 @@ import {
   AuthSSOCheckInProgress,
   AuthSSOIntial,
   AuthSSOState,
-  type AuthInProgress,
-  type AuthPassword,
   type AuthState,
 } from '@/core/auth/AuthState';
-import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
 import { ACME_OKTA, idpOfType, recordingSession } from '@/modules/login/testing/authFakes';
 import { LoginForm } from './LoginForm';
 
@@ -188,9 +188,7 @@ describe('PasswordOrSSOPage', () => {
     await screen.getByTestId('password-field').fill('half-typed');
     await screen.getByRole('button', { name: 'Login with Google' }).click();
     expect(session.events).toEqual([new AuthSSOInitiateFlowEvent()]);
-    await moveTo(
-      step(new AuthPasswordOrSSOState(new AuthPasswordInitial(EMAIL), new AuthSSOCheckInProgress(EMAIL, ACME_OKTA, google, 'v', 's'))),
-    );
+    await moveTo(step(new AuthPasswordOrSSOState(new AuthPasswordInitial(EMAIL), new AuthSSOCheckInProgress(EMAIL, ACME_OKTA, google, 'v', 's'))));
     await expect.element(screen.getByTestId('password-field')).toHaveValue('half-typed');
   });
 });

@@ -1,5 +1,6 @@
-import { useIonToast, type ToastOptions } from '@ionic/react';
+import { type ToastOptions, useIonToast } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { useAuthBloc, useAuthState } from '@/core/auth/AuthBlocContext';
 import type { AuthEvent } from '@/core/auth/AuthEvent';
 import {
   AuthEmailState,
@@ -12,12 +13,11 @@ import {
   AuthSSOState,
   type AuthState,
 } from '@/core/auth/AuthState';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { showNoticeDialog } from '@/core/widgets/TbDialogs';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { S } from '@/generated/S';
-import { useAuthBloc, useAuthState } from '@/core/auth/AuthBlocContext';
 import { authErrorText } from '@/modules/login/utils/signInTexts';
 import { EmailPage } from './EmailPage';
 import { MagicLinkPage } from './MagicLinkPage';

@@ -1,11 +1,11 @@
-import { InitiateLogInFlowEvent, type AuthEvent } from '@/core/auth/AuthEvent';
+import { type AuthEvent, InitiateLogInFlowEvent } from '@/core/auth/AuthEvent';
 import type { AuthMagicLinkState } from '@/core/auth/AuthState';
 import { MailLauncherHelper } from '@/core/widgets/MailLauncherHelper';
 import type { TbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
+import { ChangeEmailLink, PrimaryAction, SignInLayout, SignInTitle } from '@/modules/login/widgets/SignInLayout';
 import { NimbraCssColors } from '@/nimbra/constants';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { ChangeEmailLink, PrimaryAction, SignInLayout, SignInTitle } from '@/modules/login/widgets/SignInLayout';
 
 export interface MagicLinkPageProps {
   step: AuthMagicLinkState;
@@ -26,19 +26,14 @@ export function MagicLinkPage({ step, add, overlays }: MagicLinkPageProps) {
             <SignInTitle>{S.checkYourEmail}</SignInTitle>
           </div>
           <p className="tb-sign-in__paragraph">
-            {S.weSentYouANewEmailTo} <strong className="tb-sign-in__strong">{step.authMagicLink.emailId}</strong>{' '}
-            {S.withTheDetailsToAccessYourAccounts}
+            {S.weSentYouANewEmailTo} <strong className="tb-sign-in__strong">{step.authMagicLink.emailId}</strong> {S.withTheDetailsToAccessYourAccounts}
           </p>
           <p className="tb-sign-in__note">{S.checkYourSpamFolder}</p>
         </>
       }
       lower={
         <>
-          <PrimaryAction
-            label={S.openEmailApp}
-            glyph={CarbonIcons.arrowRight}
-            onPressed={() => void MailLauncherHelper.launchMailApp(overlays)}
-          />
+          <PrimaryAction label={S.openEmailApp} glyph={CarbonIcons.arrowRight} onPressed={() => void MailLauncherHelper.launchMailApp(overlays)} />
           <ChangeEmailLink onPressed={() => add(new InitiateLogInFlowEvent())} />
         </>
       }

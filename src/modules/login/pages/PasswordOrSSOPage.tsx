@@ -1,4 +1,4 @@
-import { AuthSSOInitiateFlowEvent, InitiateLogInFlowEvent, type AuthEvent } from '@/core/auth/AuthEvent';
+import { type AuthEvent, AuthSSOInitiateFlowEvent, InitiateLogInFlowEvent } from '@/core/auth/AuthEvent';
 import type { AuthPasswordOrSSOState } from '@/core/auth/AuthState';
 import { S } from '@/generated/S';
 import { providerName } from '@/modules/login/utils/signInTexts';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { AuthLogInEvent, ForgotPasswordEvent, InitiateLogInFlowEvent, type AuthEvent } from '@/core/auth/AuthEvent';
-import { AuthPasswordCheckInProgress, type AuthPassword, type AuthPasswordState } from '@/core/auth/AuthState';
+import { type AuthEvent, AuthLogInEvent, ForgotPasswordEvent, InitiateLogInFlowEvent } from '@/core/auth/AuthEvent';
+import { type AuthPassword, AuthPasswordCheckInProgress, type AuthPasswordState } from '@/core/auth/AuthState';
 import { S } from '@/generated/S';
-import { CarbonIcons } from '@/nimbra/icons';
 import { ChangeEmailLink, PasswordInput, PrimaryAction, SignInLayout, SignInLink, SignInTitle } from '@/modules/login/widgets/SignInLayout';
+import { CarbonIcons } from '@/nimbra/icons';
 
 export interface PasswordPageProps {
   step: AuthPasswordState;
@@ -25,9 +25,7 @@ export function usePasswordForm(authPassword: AuthPassword, add: (event: AuthEve
       </div>
     </>
   );
-  const loginButton = (
-    <PrimaryAction label={S.login} glyph={CarbonIcons.arrowRight} busy={checking} onPressed={login} data-testid="login-button" />
-  );
+  const loginButton = <PrimaryAction label={S.login} glyph={CarbonIcons.arrowRight} busy={checking} onPressed={login} data-testid="login-button" />;
   return { upper, loginButton, checking };
 }
 

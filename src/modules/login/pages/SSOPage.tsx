@@ -1,4 +1,4 @@
-import { AuthSSOInitiateFlowEvent, InitiateLogInFlowEvent, type AuthEvent } from '@/core/auth/AuthEvent';
+import { type AuthEvent, AuthSSOInitiateFlowEvent, InitiateLogInFlowEvent } from '@/core/auth/AuthEvent';
 import type { AuthSSOState } from '@/core/auth/AuthState';
 import { S } from '@/generated/S';
 import { providerName } from '@/modules/login/utils/signInTexts';
@@ -18,11 +18,7 @@ export function SSOPage({ step, add }: SSOPageProps) {
       upper={<SignInTitle>{S.loginToYourAccount}</SignInTitle>}
       lower={
         <>
-          <SsoButton
-            look="primary"
-            label={S.signInWith(providerName(step.authSSO.idp))}
-            onPressed={() => add(new AuthSSOInitiateFlowEvent())}
-          />
+          <SsoButton look="primary" label={S.signInWith(providerName(step.authSSO.idp))} onPressed={() => add(new AuthSSOInitiateFlowEvent())} />
           <p className="tb-sign-in__note">{S.ssoMandated}</p>
           <ChangeEmailLink onPressed={() => add(new InitiateLogInFlowEvent())} />
         </>

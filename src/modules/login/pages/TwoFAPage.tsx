@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { TriggerOtpEvent, ValidateOtpEvent, type AuthEvent } from '@/core/auth/AuthEvent';
+import { type AuthEvent, TriggerOtpEvent, ValidateOtpEvent } from '@/core/auth/AuthEvent';
 import type { AuthInProgressState, AuthOTPState } from '@/core/auth/AuthState';
 import { S } from '@/generated/S';
+import { OTP_LENGTH } from '@/modules/login/utils/signInTexts';
+import { FieldLabel, PrimaryAction, SignInLayout, SignInTitle } from '@/modules/login/widgets/SignInLayout';
 import { NimbraFlatButton } from '@/nimbra/atoms/NimbraButtons';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
 import { CarbonIcons } from '@/nimbra/icons';
-import { OTP_LENGTH } from '@/modules/login/utils/signInTexts';
-import { FieldLabel, PrimaryAction, SignInLayout, SignInTitle } from '@/modules/login/widgets/SignInLayout';
 
 export interface TwoFAPageProps {
   step: AuthOTPState;

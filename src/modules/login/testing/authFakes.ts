@@ -1,7 +1,7 @@
 import { AuthBloc } from '@/core/auth/AuthBloc';
-import type { AuthRepo } from '@/core/auth/AuthRepo';
 import type { AuthEvent } from '@/core/auth/AuthEvent';
-import { authLoadingState, AuthSuccess, AuthSuccessState, type AuthState } from '@/core/auth/AuthState';
+import type { AuthRepo } from '@/core/auth/AuthRepo';
+import { type AuthState, AuthSuccess, AuthSuccessState, authLoadingState } from '@/core/auth/AuthState';
 import { HomeInit, OktaIDPMeta, OktaMeta } from '@/core/auth/authRecords';
 import { MemorySsoAttemptStore } from '@/core/auth/SsoAttemptStore';
 import { seedBlocState } from '@/core/bloc/Bloc';
@@ -33,16 +33,20 @@ export interface RecordingSession {
 
 /** The app's session class, in a given state, recording the events it is sent instead of handling them. */
 export function recordingSession(initial: AuthState = authLoadingState): RecordingSession {
-  const bloc = new AuthBloc(inertRepo, { subscribe: () => {}, unsubscribe: () => {} }, {
-    keyStore: { read: async () => null, write: async () => {}, delete: async () => {} },
-    monitoring: { setUserScope: async () => {}, clearUserScope: async () => {} },
-    push: { authorize: async () => {}, reset: async () => {} },
-    stores: { resetAll: async () => {} },
-    browserTab: { openForSignIn: async () => {}, closeSignIn: async () => {} },
-    ssoAttempts: new MemorySsoAttemptStore(),
-    redirectUri: () => 'tembrio://app.test/auth/sso/callback',
-    reportUncaught: () => {},
-  });
+  const bloc = new AuthBloc(
+    inertRepo,
+    { subscribe: () => {}, unsubscribe: () => {} },
+    {
+      keyStore: { read: async () => null, write: async () => {}, delete: async () => {} },
+      monitoring: { setUserScope: async () => {}, clearUserScope: async () => {} },
+      push: { authorize: async () => {}, reset: async () => {} },
+      stores: { resetAll: async () => {} },
+      browserTab: { openForSignIn: async () => {}, closeSignIn: async () => {} },
+      ssoAttempts: new MemorySsoAttemptStore(),
+      redirectUri: () => 'tembrio://app.test/auth/sso/callback',
+      reportUncaught: () => {},
+    },
+  );
   const events: AuthEvent[] = [];
   bloc.add = (event) => {
     events.push(event);

@@ -1,4 +1,4 @@
-import { AuthErrorInvalidCredentials, AuthErrorInvalidEmailId, type AuthError } from '@/core/auth/AuthState';
+import { type AuthError, AuthErrorInvalidCredentials, AuthErrorInvalidEmailId } from '@/core/auth/AuthState';
 import type { OktaIDPMeta } from '@/core/auth/authRecords';
 import { S } from '@/generated/S';
 

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { S } from '@/generated/S';

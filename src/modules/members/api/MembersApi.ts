@@ -1,11 +1,11 @@
-import type { HttpClient } from '@/utils/api/http/HttpClient';
-import { DeclaredClient, type CallOptions } from '@/core/api/DeclaredClient';
+import { type CallOptions, DeclaredClient } from '@/core/api/DeclaredClient';
 import {
-  deserializeAllMembersProjectResponse,
-  deserializeAllMembersResponse,
   type AllMembersProjectResponse,
   type AllMembersResponse,
+  deserializeAllMembersProjectResponse,
+  deserializeAllMembersResponse,
 } from '@/modules/members/models/AllMembersResponse';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 
 /**
  * The account's directory of people. Each operation rejects with the HTTP client's error, with

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { blocTest } from '@/test/blocTest';
-import { deferred } from '@/test/deferred';
-import { captureLogRecords } from '@/test/logRecords';
 import { seedBlocState } from '@/core/bloc/Bloc';
 import { ModelReadError } from '@/core/models/codec';
 import { AllMembersProjectResponse, AllMembersResponse } from '@/modules/members/models/AllMembersResponse';
 import type { MembersRepo } from '@/modules/members/repo/MembersRepo';
+import { blocTest } from '@/test/blocTest';
+import { deferred } from '@/test/deferred';
+import { captureLogRecords } from '@/test/logRecords';
 import { MembersBloc } from './MembersBloc';
 import { MembersBootEvent, MembersResetEvent } from './MembersEvent';
-import { MembersErrorState, MembersLoadedState, membersLoadingState, type MembersState } from './MembersState';
+import { MembersErrorState, MembersLoadedState, type MembersState, membersLoadingState } from './MembersState';
 
 const log = captureLogRecords();
 
@@ -22,8 +22,9 @@ const accountReply = () =>
     ],
   });
 
-const projectReply = (json: object = { users: { 9: { userId: 9, firstName: 'Daniel' }, 1: { userId: 1, firstName: 'Maya L.', role: { roleId: 2 } } }, teams: { 5: { teamId: 5 } } }) =>
-  AllMembersProjectResponse.fromJson(json);
+const projectReply = (
+  json: object = { users: { 9: { userId: 9, firstName: 'Daniel' }, 1: { userId: 1, firstName: 'Maya L.', role: { roleId: 2 } } }, teams: { 5: { teamId: 5 } } },
+) => AllMembersProjectResponse.fromJson(json);
 
 function fakeRepo(account = async () => accountReply(), project = async () => projectReply()) {
   return { getMembers: vi.fn(account), getProjectMembers: vi.fn(project) } satisfies MembersRepo;

@@ -4,10 +4,10 @@ import { mergeThroughJson } from '@/core/models/codec';
 import type { Team } from '@/core/models/team';
 import { User } from '@/core/models/user';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
-import { reportableError } from '@/utils/api/monitoringScrub';
 import type { MembersRepo } from '@/modules/members/repo/MembersRepo';
+import { reportableError } from '@/utils/api/monitoringScrub';
 import { MembersBootEvent, MembersEvent } from './MembersEvent';
-import { MembersErrorState, MembersLoadedState, membersLoadingState, type MembersState } from './MembersState';
+import { MembersErrorState, MembersLoadedState, type MembersState, membersLoadingState } from './MembersState';
 
 /** A user of the directory without the id everything finds people by. */
 export class MemberWithoutIdError extends Error {

@@ -23,7 +23,7 @@ export class MembersLoadedState {
   ) {}
 
   toString(): string {
-    const show = <T,>(map: ReadonlyMap<number, T>) => `{${[...map].map(([id, value]) => `${id}: ${String(value)}`).join(', ')}}`;
+    const show = <T>(map: ReadonlyMap<number, T>) => `{${[...map].map(([id, value]) => `${id}: ${String(value)}`).join(', ')}}`;
     return `MembersState.membersLoadedState(members: ${String(this.members)}, userMap: ${show(this.userMap)}, teamMap: ${show(this.teamMap)})`;
   }
 }

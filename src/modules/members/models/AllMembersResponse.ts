@@ -5,8 +5,14 @@ import '@/generated/modelReaders/modules-members-models';
 
 /** The account's members: its teams and users, in the service's order. */
 export class AllMembersResponse extends entity('AllMembersResponse', {
-  teams: f.list(k.entity((): Reader<Team> => Team), { required: true }),
-  users: f.list(k.entity((): Reader<User> => User), { required: true }),
+  teams: f.list(
+    k.entity((): Reader<Team> => Team),
+    { required: true },
+  ),
+  users: f.list(
+    k.entity((): Reader<User> => User),
+    { required: true },
+  ),
 }) {}
 
 /** The members of the account's projects, keyed by team id and by user id. */

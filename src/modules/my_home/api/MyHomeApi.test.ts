@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { HttpClient } from '@/utils/api/http/HttpClient';
 import { SESSION_KEY, withLocalService } from '@/core/api/testing/localService';
 import { ModelReadError } from '@/core/models/codec';
 import { CsatRating } from '@/core/models/task';
-import { ApiServiceImpl } from '@/utils/api/ApiService';
 import { HomeScreenImpl } from '@/modules/my_home/repo/HomeScreenImpl';
+import { ApiServiceImpl } from '@/utils/api/ApiService';
+import { HttpClient } from '@/utils/api/http/HttpClient';
 import { MyHomeApi, RatingRangeError } from './MyHomeApi';
 
 const service = withLocalService();
 const repo = () => new HomeScreenImpl(new MyHomeApi(new ApiServiceImpl(service.client())));
 
 describe('the home client against the local service', () => {
-  it("reads the user's tasks from \"myTasks\" and the rating and company lists, with the key", async () => {
+  it('reads the user\'s tasks from "myTasks" and the rating and company lists, with the key', async () => {
     const mine = await repo().getMyTasks();
     await repo().getRatingTasks();
     await repo().getMyCompanyTasks();

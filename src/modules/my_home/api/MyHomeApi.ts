@@ -1,5 +1,5 @@
 import { path } from '@/core/api/DeclaredClient';
-import { ModelReadError, isJsonObject } from '@/core/models/codec';
+import { isJsonObject, ModelReadError } from '@/core/models/codec';
 import { CsatRating, Task } from '@/core/models/task';
 import type { ApiService } from '@/utils/api/ApiService';
 

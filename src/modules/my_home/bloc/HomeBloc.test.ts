@@ -1,13 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CsatRating, Task } from '@/core/models/task';
+import type { IHomeScreenContract } from '@/modules/my_home/repo/HomeScreenImpl';
+import { profileWith, task } from '@/modules/my_home/testing/homeFixtures';
+import { HomeTaskCategories, MyHomeGroupByFilter, MyHomeViewFilter } from '@/modules/my_home/utils/homeGrouping';
 import { blocTest } from '@/test/blocTest';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
-import { profileWith, task } from '@/modules/my_home/testing/homeFixtures';
-import type { IHomeScreenContract } from '@/modules/my_home/repo/HomeScreenImpl';
-import { HomeTaskCategories, MyHomeGroupByFilter, MyHomeViewFilter } from '@/modules/my_home/utils/homeGrouping';
 import { HomeBloc } from './HomeBloc';
-import { HomeGroupByFilterEvent, HomeRatingEvent, HomeResetEvent, HomeTaskStoreChangedEvent, HomeViewFilterEvent, InitHomeCompanyEvent, InitHomeMyTasksEvent } from './HomeEvent';
+import {
+  HomeGroupByFilterEvent,
+  HomeRatingEvent,
+  HomeResetEvent,
+  HomeTaskStoreChangedEvent,
+  HomeViewFilterEvent,
+  InitHomeCompanyEvent,
+  InitHomeMyTasksEvent,
+} from './HomeEvent';
 import { HomeErrorState, HomeLoadedState, homeLoadingState } from './HomeState';
 
 const { all, incomplete, complete } = MyHomeViewFilter;
@@ -44,7 +52,7 @@ describe('InitHomeMyTasksEvent', () => {
     expect(contract.getRatingTasks).toHaveBeenCalledTimes(1);
   });
 
-  blocTest('emits loading, then the maps by id and the event\'s filters; a repeated id keeps its first place with the later task', {
+  blocTest("emits loading, then the maps by id and the event's filters; a repeated id keeps its first place with the later task", {
     build: () => new HomeBloc(fakeContract({ getMyTasks: async () => [task(1), task(2, { taskName: 'old' }), task(3), task(2, { taskName: 'new' })] })),
     seed: () => loaded([], [], []),
     act: (bloc) => bloc.add(new InitHomeMyTasksEvent(incomplete, defaultFilter)),
@@ -60,7 +68,15 @@ describe('InitHomeMyTasksEvent', () => {
   });
 
   blocTest('ends a failed load in the error state with its filters, and a retry loads', {
-    build: () => new HomeBloc(fakeContract({ getMyTasks: vi.fn<IHomeScreenContract['getMyTasks']>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([task(5)]) })),
+    build: () =>
+      new HomeBloc(
+        fakeContract({
+          getMyTasks: vi
+            .fn<IHomeScreenContract['getMyTasks']>()
+            .mockRejectedValueOnce(new Error('offline'))
+            .mockResolvedValue([task(5)]),
+        }),
+      ),
     act: async (bloc) => {
       bloc.add(new InitHomeMyTasksEvent(all, project));
       await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(HomeErrorState));
@@ -69,7 +85,11 @@ describe('InitHomeMyTasksEvent', () => {
     },
     wait: 10,
     // The store starts loading, so the first load's loading state is no new state.
-    expect: () => [expect.objectContaining({ case: 'homeErrorState', filterCompletionStatus: all, filterGroupBy: project }), homeLoadingState, expect.any(HomeLoadedState)],
+    expect: () => [
+      expect.objectContaining({ case: 'homeErrorState', filterCompletionStatus: all, filterGroupBy: project }),
+      homeLoadingState,
+      expect.any(HomeLoadedState),
+    ],
     verify: (bloc) => {
       expect(idsOf(bloc.loadedState.myPersonalTasksCurrent)).toEqual([5]);
       expect(log.records.some((r) => r.levelName === 'severe' || r.message.includes('[BLOC]: [HOME] Error while loading'))).toBe(true);
@@ -130,7 +150,12 @@ describe('the filter events', () => {
       bloc.add(new HomeViewFilterEvent(incomplete));
       bloc.add(new HomeGroupByFilterEvent(project));
     },
-    expect: () => [homeLoadingState, expect.objectContaining({ filterCompletionStatus: incomplete, filterGroupBy: dueDate }), homeLoadingState, expect.objectContaining({ filterCompletionStatus: incomplete, filterGroupBy: project })],
+    expect: () => [
+      homeLoadingState,
+      expect.objectContaining({ filterCompletionStatus: incomplete, filterGroupBy: dueDate }),
+      homeLoadingState,
+      expect.objectContaining({ filterCompletionStatus: incomplete, filterGroupBy: project }),
+    ],
     verify: (bloc) => expect(idsOf(bloc.loadedState.myCompanyTaskCurrent)).toEqual([7]),
   });
 
@@ -190,7 +215,7 @@ describe('HomeRatingEvent', () => {
 });
 
 describe('getFilteredData and the reset', () => {
-  it('groups the chosen category under the state\'s filters', async () => {
+  it("groups the chosen category under the state's filters", async () => {
     const bloc = new HomeBloc(fakeContract({ getMyTasks: async () => [task(1, { dueDate: '2026-11-16' }), task(2, { completedAt: 5 })] }));
     bloc.add(new InitHomeMyTasksEvent(complete, dueDate));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(HomeLoadedState));

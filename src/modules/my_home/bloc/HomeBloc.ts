@@ -2,16 +2,16 @@ import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import type { Task } from '@/core/models/task';
 import type { UserProfile } from '@/core/models/user';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
-import { reportableError } from '@/utils/api/monitoringScrub';
 import type { IHomeScreenContract } from '@/modules/my_home/repo/HomeScreenImpl';
 import {
+  getDataByGroupBy,
+  getDataByView,
   HomeTaskCategories,
   MyHomeGroupByFilter,
   MyHomeViewFilter,
-  getDataByGroupBy,
-  getDataByView,
   type RenderData,
 } from '@/modules/my_home/utils/homeGrouping';
+import { reportableError } from '@/utils/api/monitoringScrub';
 import {
   HomeEvent,
   HomeGroupByFilterEvent,
@@ -22,7 +22,7 @@ import {
   InitHomeCompanyEvent,
   InitHomeMyTasksEvent,
 } from './HomeEvent';
-import { HomeErrorState, HomeLoadedState, homeLoadingState, type HomeState } from './HomeState';
+import { HomeErrorState, HomeLoadedState, type HomeState, homeLoadingState } from './HomeState';
 
 /** A task without the id the home maps are keyed by. */
 export class HomeTaskWithoutIdError extends Error {
@@ -111,15 +111,28 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   async #handle(event: HomeEvent, given: Emitter<HomeState>): Promise<void> {
     const session = this.#session;
     const emit: Live = Object.assign((state: HomeState) => void (emit.live() && given(state)), { live: () => !given.isDone && session === this.#session });
-    if (event instanceof InitHomeMyTasksEvent) return this.#load(emit, event, async () => {
-      const personal = byId(await this.contract.getMyTasks());
-      const csat = byId(await this.contract.getRatingTasks());
-      return (base) => ({ ...base, myPersonalTasksCurrent: personal, myCsatTasks: csat, filterCompletionStatus: event.filterCompletionStatus, filterGroupBy: event.filterGroupBy });
-    });
-    if (event instanceof InitHomeCompanyEvent) return this.#load(emit, event, async () => {
-      const company = byId(await this.contract.getMyCompanyTasks());
-      return (base) => ({ ...base, myCompanyTaskCurrent: company, filterCompletionStatus: MyHomeViewFilter.incomplete, filterGroupBy: MyHomeGroupByFilter.dueDate });
-    });
+    if (event instanceof InitHomeMyTasksEvent)
+      return this.#load(emit, event, async () => {
+        const personal = byId(await this.contract.getMyTasks());
+        const csat = byId(await this.contract.getRatingTasks());
+        return (base) => ({
+          ...base,
+          myPersonalTasksCurrent: personal,
+          myCsatTasks: csat,
+          filterCompletionStatus: event.filterCompletionStatus,
+          filterGroupBy: event.filterGroupBy,
+        });
+      });
+    if (event instanceof InitHomeCompanyEvent)
+      return this.#load(emit, event, async () => {
+        const company = byId(await this.contract.getMyCompanyTasks());
+        return (base) => ({
+          ...base,
+          myCompanyTaskCurrent: company,
+          filterCompletionStatus: MyHomeViewFilter.incomplete,
+          filterGroupBy: MyHomeGroupByFilter.dueDate,
+        });
+      });
     if (event instanceof HomeViewFilterEvent) {
       emit(homeLoadingState);
       this.#emitLoaded(emit, { ...this.#content(), filterCompletionStatus: event.viewStatusFilter });
@@ -183,14 +196,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     for (const [id, stored] of fresh) this.#seen.set(id, stored);
     const follow = (map: ReadonlyMap<number, Task>): ReadonlyMap<number, Task> => {
       if (![...map.keys()].some((id) => fresh.has(id))) return map;
-      return new Map([...map].map(([id, task]): [number, Task] => {
-        const stored = fresh.get(id);
-        return [id, stored === undefined ? task : laidOver(task, stored)];
-      }));
+      return new Map(
+        [...map].map(([id, task]): [number, Task] => {
+          const stored = fresh.get(id);
+          return [id, stored === undefined ? task : laidOver(task, stored)];
+        }),
+      );
     };
     this.#emitLoaded(emit, { ...content, myPersonalTasksCurrent: follow(maps[0]), myCompanyTaskCurrent: follow(maps[1]) });
   }
-
 
   async #rate(emit: Live, event: HomeRatingEvent): Promise<void> {
     // Nothing is sent while the store is loading or failed.
@@ -207,7 +221,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const content = this.#content();
     const csat = new Map(content.myCsatTasks);
     if (rated) csat.delete(event.id);
-    this.#emitLoaded(emit, { ...content, myPersonalTasksCurrent: new Map(content.myPersonalTasksCurrent), myCompanyTaskCurrent: new Map(content.myCompanyTaskCurrent), myCsatTasks: csat });
+    this.#emitLoaded(emit, {
+      ...content,
+      myPersonalTasksCurrent: new Map(content.myPersonalTasksCurrent),
+      myCompanyTaskCurrent: new Map(content.myCompanyTaskCurrent),
+      myCsatTasks: csat,
+    });
   }
 
   // The newest content: the state on screen when it is loaded, else the last loaded one, else nothing.
@@ -224,7 +243,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   #emitLoaded(emit: Live, content: Content): void {
     if (!emit.live()) return;
-    emit(new HomeLoadedState(content.myPersonalTasksCurrent, content.myCompanyTaskCurrent, content.myCsatTasks, content.filterCompletionStatus, content.filterGroupBy));
+    emit(
+      new HomeLoadedState(
+        content.myPersonalTasksCurrent,
+        content.myCompanyTaskCurrent,
+        content.myCsatTasks,
+        content.filterCompletionStatus,
+        content.filterGroupBy,
+      ),
+    );
   }
 }
 

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import type { UserProfile } from '@/core/models/user';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
+import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
 import type { HomeState } from '@/modules/my_home/bloc/HomeState';
 import { HomeTaskCategories } from '@/modules/my_home/utils/homeGrouping';
 import { preloadRateLink } from '@/modules/my_home/widgets/HomeSummaryCard';
 import { TaskGroupsList } from '@/modules/my_home/widgets/TaskGroupsList';
-import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { HomeFilterButton, isFilterApplied, openHomeFilters } from './HomePageAppBar';
 
 // The customer Home shows the rating group: its button's code comes along with the page's.

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import type { CloseSheet } from '@/core/widgets/TbContext';
 import { TbModal } from '@/core/widgets/TbModal';
 import { S } from '@/generated/S';
-import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
 import { HomeGroupByFilterEvent, HomeViewFilterEvent } from '@/modules/my_home/bloc/HomeEvent';
 import { HomeLoadedState, type HomeState } from '@/modules/my_home/bloc/HomeState';
 import { HomeTaskCategories, MyHomeGroupByFilter, MyHomeViewFilter } from '@/modules/my_home/utils/homeGrouping';
+import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
 import './homePage.css';
 
 const VIEWS: readonly MyHomeViewFilter[] = [MyHomeViewFilter.all, MyHomeViewFilter.incomplete, MyHomeViewFilter.complete];
@@ -94,7 +94,11 @@ export function HomeFilterModal({ companyTab, bloc, close }: HomeFilterModalProp
     <TbModal
       title={S.homeFilters}
       trailing={
-        <NimbraTextButton onPressed={apply} style={{ foregroundColor: '#0f62fe', padding: '8px 12px', textStyle: { fontSize: 16 } }} data-testid="home-filter-apply">
+        <NimbraTextButton
+          onPressed={apply}
+          style={{ foregroundColor: '#0f62fe', padding: '8px 12px', textStyle: { fontSize: 16 } }}
+          data-testid="home-filter-apply"
+        >
           {S.apply}
         </NimbraTextButton>
       }

@@ -1,20 +1,20 @@
 import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
-import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { firstScreenPainted } from '@/core/app/firstScreen';
 import { Preloaded, preloadable } from '@/core/app/preloadable';
 import { useUserState } from '@/core/bloc/user/UserBlocContext';
 import { currentUserOf } from '@/core/bloc/user/UserState';
-import { UserType, type UserProfile } from '@/core/models/user';
+import { type UserProfile, UserType } from '@/core/models/user';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
-import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
-import { loadLaterIcons } from '@/nimbra/icons';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
 import { useHomeBloc, useHomeState, useSessionProfile } from '@/modules/my_home/bloc/HomeBlocContext';
 import { InitHomeMyTasksEvent } from '@/modules/my_home/bloc/HomeEvent';
 import { HomeErrorState, HomeLoadedState, type HomeState } from '@/modules/my_home/bloc/HomeState';
 import { HomeTaskCategories, MyHomeGroupByFilter, MyHomeViewFilter } from '@/modules/my_home/utils/homeGrouping';
 import { HomeGroups } from '@/modules/my_home/widgets/HomeGroups';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { loadLaterIcons } from '@/nimbra/icons';
 import { COLLAPSED_HEIGHT, EXPANDED_HEIGHT, HomePageAppBar, openHomeFilters } from './HomePageAppBar';
 import './homePage.css';
 
@@ -33,8 +33,12 @@ export function refreshEventFor(state: HomeState): InitHomeMyTasksEvent | undefi
 /** The native body: a spinner while loading, the error body after a failed load, else the group cards or the empty state. */
 export const HomePageHelper = memo(function HomePageHelper({ state, profile, bloc }: { state: HomeState; profile: UserProfile; bloc: HomeBloc }) {
   // The header's scrolling redraws the page often; the groups change only with the state.
-  const groups = useMemo(() => (state instanceof HomeLoadedState ? bloc.getFilteredData(HomeTaskCategories.personalTasks, profile) : []), [state, profile, bloc]);
-  if (state instanceof HomeErrorState) return <ErrorStateBody onRetry={() => bloc.add(new InitHomeMyTasksEvent(state.filterCompletionStatus, state.filterGroupBy))} />;
+  const groups = useMemo(
+    () => (state instanceof HomeLoadedState ? bloc.getFilteredData(HomeTaskCategories.personalTasks, profile) : []),
+    [state, profile, bloc],
+  );
+  if (state instanceof HomeErrorState)
+    return <ErrorStateBody onRetry={() => bloc.add(new InitHomeMyTasksEvent(state.filterCompletionStatus, state.filterGroupBy))} />;
   if (!(state instanceof HomeLoadedState)) {
     return (
       <div className="tb-home-page__loading" data-testid="home-loading">
@@ -141,7 +145,11 @@ export default function HomePage() {
         className="tb-home-page__content"
       >
         {pullable && (
-          <Preloaded item={homeRefresher} props={{ onRefresh, onPull: (progress: number) => setCollapse(-Math.min(progress, 1)), onStart: () => setCollapse(0) }} fallback={null} />
+          <Preloaded
+            item={homeRefresher}
+            props={{ onRefresh, onPull: (progress: number) => setCollapse(-Math.min(progress, 1)), onStart: () => setCollapse(0) }}
+            fallback={null}
+          />
         )}
         <HomePageAppBar user={user} collapse={collapse} state={state} onFilters={() => openHomeFilters(context, bloc, 0)} />
         <main className="tb-home-page__body">

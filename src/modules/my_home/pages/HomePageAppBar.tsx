@@ -3,14 +3,14 @@ import { useState } from 'react';
 import type { User } from '@/core/models/user';
 import { ProfilePageRoute } from '@/core/routes';
 import { Logger } from '@/core/services/Logger';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import type { TbContext } from '@/core/widgets/TbContext';
+import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { S } from '@/generated/firstScreenS';
-import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
-import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
 import { HomeLoadedState, type HomeState } from '@/modules/my_home/bloc/HomeState';
 import { MyHomeGroupByFilter, MyHomeViewFilter } from '@/modules/my_home/utils/homeGrouping';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import './homePage.css';
 
 /** The header's heights: open, and collapsed. */
@@ -35,7 +35,12 @@ export function openHomeFilters(context: TbContext, bloc: HomeBloc, tabIndex: nu
   if (!(bloc.state instanceof HomeLoadedState)) return;
   // The sheet's code comes with its first opening, not with the Home.
   import('./HomeFilterModal').then(
-    ({ HomeFilterModal }) => void context.presentSheet<void>({ kind: 'option', label: S.homeFilters, render: (close) => <HomeFilterModal companyTab={tabIndex === 1} bloc={bloc} close={close} /> }),
+    ({ HomeFilterModal }) =>
+      void context.presentSheet<void>({
+        kind: 'option',
+        label: S.homeFilters,
+        render: (close) => <HomeFilterModal companyTab={tabIndex === 1} bloc={bloc} close={close} />,
+      }),
     (error: unknown) => Logger.instance.warning('[UI]: [HOME] The filter sheet could not be loaded', { error }),
   );
 }

@@ -10,7 +10,13 @@ export interface HomeRefresherProps {
 /** The Home's pull to reload. */
 export default function HomeRefresher({ onRefresh, onPull, onStart }: HomeRefresherProps) {
   return (
-    <IonRefresher slot="fixed" onIonRefresh={onRefresh} onIonPull={(event) => void event.target.getProgress().then(onPull)} onIonStart={onStart} data-testid="home-refresher">
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={onRefresh}
+      onIonPull={(event) => void event.target.getProgress().then(onPull)}
+      onIonStart={onStart}
+      data-testid="home-refresher"
+    >
       <IonRefresherContent />
     </IonRefresher>
   );

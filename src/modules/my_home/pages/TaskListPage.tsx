@@ -5,13 +5,13 @@ import type { Task } from '@/core/models/task';
 import type { HomeTaskListRoute } from '@/core/routes';
 import { SearchField } from '@/core/widgets/SearchField';
 import { S } from '@/generated/S';
-import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { useHomeState } from '@/modules/my_home/bloc/HomeBlocContext';
 import { HomeLoadedState, type HomeState } from '@/modules/my_home/bloc/HomeState';
 import { DefaultOrder, DueDateOrder, determineGroup, type HomeGroupKey } from '@/modules/my_home/utils/homeGrouping';
 import { SearchAdapter } from '@/modules/my_home/utils/SearchAdapter';
 import { CardContentWidget } from '@/modules/my_home/widgets/HomeSummaryCard';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import '@/modules/my_home/widgets/home.css';
 import './homePage.css';
 
@@ -36,7 +36,9 @@ const dueGroups: readonly HomeGroupKey[] = Object.values(DueDateOrder);
  */
 export function currentTasksOf(given: readonly Task[], state: HomeState, key: HomeGroupKey, now: Date = new Date()): Task[] {
   if (!(state instanceof HomeLoadedState)) return [...given];
-  const current = given.map((task) => (task.taskId === undefined ? task : (state.myPersonalTasksCurrent.get(task.taskId) ?? state.myCompanyTaskCurrent.get(task.taskId) ?? task)));
+  const current = given.map((task) =>
+    task.taskId === undefined ? task : (state.myPersonalTasksCurrent.get(task.taskId) ?? state.myCompanyTaskCurrent.get(task.taskId) ?? task),
+  );
   return dueGroups.includes(key) ? current.filter((task) => determineGroup(task, now) === key) : current;
 }
 

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { User, UserProfile } from '@/core/models/user';
-import { task } from '@/modules/my_home/testing/homeTasks';
-import { profileWith } from '@/modules/my_home/testing/homeFixtures';
 import { HomeErrorState, HomeLoadedState, homeLoadingState } from '@/modules/my_home/bloc/HomeState';
-import { MyHomeGroupByFilter, MyHomeViewFilter, getDueData } from '@/modules/my_home/utils/homeGrouping';
-import { withRatingGroup } from '@/modules/my_home/widgets/TaskGroupsList';
+import { profileWith } from '@/modules/my_home/testing/homeFixtures';
+import { task } from '@/modules/my_home/testing/homeTasks';
+import { getDueData, MyHomeGroupByFilter, MyHomeViewFilter } from '@/modules/my_home/utils/homeGrouping';
 import { ratingLabel } from '@/modules/my_home/widgets/RateLinkWidget';
+import { withRatingGroup } from '@/modules/my_home/widgets/TaskGroupsList';
 import { groupingAt, groupingPosition, viewPosition } from './HomeFilterModal';
-import { greetingName, isFilterApplied } from './HomePageAppBar';
 import { refreshEventFor } from './HomePage';
+import { greetingName, isFilterApplied } from './HomePageAppBar';
 
 const { all, incomplete, complete } = MyHomeViewFilter;
 const { defaultFilter, dueDate, project } = MyHomeGroupByFilter;
@@ -61,9 +61,12 @@ describe('the header', () => {
     expect(greetingName(new User(user))).toBe(name);
   });
 
-  it('reloads on a pull with the loaded filters, or the failed load\'s own, and not while loading', () => {
+  it("reloads on a pull with the loaded filters, or the failed load's own, and not while loading", () => {
     expect(refreshEventFor(loaded(all, project))).toMatchObject({ filterCompletionStatus: all, filterGroupBy: project });
-    expect(refreshEventFor(new HomeErrorState(new Error('offline'), complete, dueDate))).toMatchObject({ filterCompletionStatus: complete, filterGroupBy: dueDate });
+    expect(refreshEventFor(new HomeErrorState(new Error('offline'), complete, dueDate))).toMatchObject({
+      filterCompletionStatus: complete,
+      filterGroupBy: dueDate,
+    });
     expect(refreshEventFor(homeLoadingState)).toBeUndefined();
   });
 });

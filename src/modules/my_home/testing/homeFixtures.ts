@@ -1,9 +1,9 @@
+import { homeInitJson } from '@/core/auth/testing/authTestKit';
 import type { JsonObject } from '@/core/models/codec';
 import { UserProfile } from '@/core/models/user';
-import { homeInitJson } from '@/core/auth/testing/authTestKit';
 import { ME } from './homeTasks';
 
-export { ME, assigned, task } from './homeTasks';
+export { assigned, ME, task } from './homeTasks';
 
 /** Maya's profile (user 42) with the given projects, as [projectId, projectName, logo?]. */
 export function profileWith(projects: readonly [number, string, string?][] = []): UserProfile {

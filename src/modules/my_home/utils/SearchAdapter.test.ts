@@ -1,14 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Task } from '@/core/models/task';
-import { task } from '@/modules/my_home/testing/homeFixtures';
 import { matchingTasks } from '@/modules/my_home/pages/TaskListPage';
+import { task } from '@/modules/my_home/testing/homeFixtures';
 import { SearchAdapter } from './SearchAdapter';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the task list search', () => {
-  const tasks = [task(1, { taskName: 'Prepare abc report' }), task(2, { taskName: 'Other work' }), task(3, { taskName: 'ABCD sign-off' }), task(4, {}), Task.fromJson({ taskId: 5 })];
+  const tasks = [
+    task(1, { taskName: 'Prepare abc report' }),
+    task(2, { taskName: 'Other work' }),
+    task(3, { taskName: 'ABCD sign-off' }),
+    task(4, {}),
+    Task.fromJson({ taskId: 5 }),
+  ];
 
   it('runs once, 500 ms after the last keystroke, and finds "abc" for "ABC" in any mix of cases', () => {
     const found: number[][] = [];

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { assigned, ME, profileWith, task } from '@/modules/my_home/testing/homeFixtures';
 import { captureLogRecords } from '@/test/logRecords';
-import { ME, assigned, profileWith, task } from '@/modules/my_home/testing/homeFixtures';
 import {
   DueDateOrder,
-  MyHomeGroupByFilter,
-  MyHomeViewFilter,
   determineGroup,
   getDataByGroupBy,
   getDataByView,
@@ -13,10 +11,13 @@ import {
   getProjectGroupData,
   getProjectWords,
   getRecentlyAssigned,
+  MyHomeGroupByFilter,
+  MyHomeViewFilter,
 } from './homeGrouping';
 
 const due = (dueDate: string) => task(1, { dueDate });
-const titles = (groups: { title: string; tasks: readonly { taskId?: number }[] }[]) => groups.map((g) => `${g.title}: ${g.tasks.map((t) => t.taskId).join(',')}`);
+const titles = (groups: { title: string; tasks: readonly { taskId?: number }[] }[]) =>
+  groups.map((g) => `${g.title}: ${g.tasks.map((t) => t.taskId).join(',')}`);
 
 const log = captureLogRecords();
 
@@ -110,7 +111,13 @@ describe('the groupings', () => {
   });
 
   it('keep the server order inside a group and the display order between groups', () => {
-    const tasks = [task(1, { dueDate: '2026-12-30' }), task(2, { dueDate: '2026-11-10' }), task(3), task(4, { dueDate: '2027-03-01' }), task(5, { dueDate: '2026-11-17' })];
+    const tasks = [
+      task(1, { dueDate: '2026-12-30' }),
+      task(2, { dueDate: '2026-11-10' }),
+      task(3),
+      task(4, { dueDate: '2027-03-01' }),
+      task(5, { dueDate: '2026-11-17' }),
+    ];
     expect(titles(getDueData(tasks, now))).toEqual(['Overdue: 2', 'Due tomorrow: 5', 'Due later: 1,4', 'No due date: 3']);
   });
 
@@ -119,12 +126,7 @@ describe('the groupings', () => {
       [2, 'Globex Payroll', 'https://logo.example/globex.png'],
       [1, 'Alpha'],
     ]);
-    const tasks = [
-      task(1),
-      task(2, { project: { projectId: 2 } }),
-      task(3),
-      task(4, { project: { projectId: 9, projectName: 'Not in my profile' } }),
-    ];
+    const tasks = [task(1), task(2, { project: { projectId: 2 } }), task(3), task(4, { project: { projectId: 9, projectName: 'Not in my profile' } })];
     const groups = getProjectGroupData(tasks, profile);
     expect(titles(groups)).toEqual(['Alpha: 1,3', 'Globex Payroll: 2', 'Not in my profile: 4']);
     expect(groups.map((g) => g.type)).toEqual([1, 2, 9]);

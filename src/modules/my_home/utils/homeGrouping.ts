@@ -52,8 +52,7 @@ export type HomeGroupKey = DueDateOrder | DefaultOrder | number;
 
 /** A group's leading picture: a glyph of one of the two icon fonts, or a project's avatar. */
 export type HomeGroupIcon =
-  | { readonly kind: 'glyph'; readonly glyph: number }
-  | { readonly kind: 'project'; readonly name: string; readonly logoUrl?: string; readonly text: string };
+  { readonly kind: 'glyph'; readonly glyph: number } | { readonly kind: 'project'; readonly name: string; readonly logoUrl?: string; readonly text: string };
 
 /** One group of the home page, drawn as one card. */
 export interface RenderData {

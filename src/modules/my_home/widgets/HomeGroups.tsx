@@ -1,5 +1,5 @@
-import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import type { RenderData } from '@/modules/my_home/utils/homeGrouping';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { EmptyStateHelper } from './EmptyStateHelper';
 import { HomeSummaryCard } from './HomeSummaryCard';
 import './home.css';

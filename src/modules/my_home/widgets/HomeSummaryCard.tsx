@@ -1,17 +1,17 @@
 import { Fragment, useMemo } from 'react';
+import { Preloaded, preloadable } from '@/core/app/preloadable';
 import { FieldWithMeta } from '@/core/models/field';
 import type { Task } from '@/core/models/task';
-import { Preloaded, preloadable } from '@/core/app/preloadable';
 import { HomeTaskListRoute, TaskPageRoute } from '@/core/routes';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { S } from '@/generated/firstScreenS';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
+import { DefaultOrder, DueDateOrder, type HomeGroupIcon, type HomeGroupKey, parseDueDate, type RenderData } from '@/modules/my_home/utils/homeGrouping';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { fromDateTime } from '@/utils/date_convert/dateConvert';
-import { DefaultOrder, DueDateOrder, parseDueDate, type HomeGroupIcon, type HomeGroupKey, type RenderData } from '@/modules/my_home/utils/homeGrouping';
 import './home.css';
 
 // The rating button comes with the rating group, which only the customer Home and its list show.
@@ -107,14 +107,24 @@ export function CardContentWidget({ task, type, leadingSize = 16, allFields = fa
     <div className="tb-home-row" data-testid="home-task-row">
       <TbInkWell className="tb-home-row__tap" splashColor="#f4f4f4" aria-label={taskName} onTap={() => openTask(task)} />
       <span className="tb-home-row__leading">
-        {rating ? <TbIcon glyph={VaskoIcons.rating} size={leadingSize} /> : <TaskStatus task={task} size={allFields ? undefined : leadingSize} statusOnly={!allFields} />}
+        {rating ? (
+          <TbIcon glyph={VaskoIcons.rating} size={leadingSize} />
+        ) : (
+          <TaskStatus task={task} size={allFields ? undefined : leadingSize} statusOnly={!allFields} />
+        )}
       </span>
       <span className={reserveDue ? 'tb-home-row__content tb-home-row__content--reserved' : 'tb-home-row__content'}>
         <span className="tb-home-row__title-line">
           <span className="tb-home-row__title tb-text-body-medium" data-testid="home-task-name">
             {rating ? `"${taskName}"${S.homeMilestoneCompleted}` : taskName}
           </span>
-          {rating && task.taskId !== undefined ? <Preloaded item={rateLink} props={{ projectName, taskName, taskId: task.taskId }} fallback={<span className="tb-rate-link" style={{ width: 20, height: 20 }} />} /> : null}
+          {rating && task.taskId !== undefined ? (
+            <Preloaded
+              item={rateLink}
+              props={{ projectName, taskName, taskId: task.taskId }}
+              fallback={<span className="tb-rate-link" style={{ width: 20, height: 20 }} />}
+            />
+          ) : null}
         </span>
         <span className="tb-home-row__subtitle tb-text-body-small">{projectName}</span>
       </span>

@@ -1,12 +1,12 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { CsatRating } from '@/core/models/task';
+import { type CloseSheet, useTbContext } from '@/core/widgets/TbContext';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
-import { useTbContext, type CloseSheet } from '@/core/widgets/TbContext';
 import { S } from '@/generated/firstScreenS';
-import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { HomeRatingEvent } from '@/modules/my_home/bloc/HomeEvent';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
+import { HomeRatingEvent } from '@/modules/my_home/bloc/HomeEvent';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import './home.css';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -124,7 +124,12 @@ export function RateLinkWidget({ projectName, taskName, taskId }: { projectName:
   const open = (event: { stopPropagation(): void }) => {
     // The row around the button opens the task; the button opens only the sheet.
     event.stopPropagation();
-    void showRatingSheet((render) => context.presentSheet<void>({ kind: 'option', label: S.homeRateYourExperience, render }), bloc, { projectName, taskName, taskId }, chosen);
+    void showRatingSheet(
+      (render) => context.presentSheet<void>({ kind: 'option', label: S.homeRateYourExperience, render }),
+      bloc,
+      { projectName, taskName, taskId },
+      chosen,
+    );
   };
   return (
     <TbInkWell aria-label={S.homeRate} className="tb-rate-link" splashColor="#f4f4f4" onTap={open} data-testid="rate-link">

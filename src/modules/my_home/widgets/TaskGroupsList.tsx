@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { UserType, type UserProfile } from '@/core/models/user';
+import { type UserProfile, UserType } from '@/core/models/user';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { useHomeBloc, useHomeState, useSessionProfile } from '@/modules/my_home/bloc/HomeBlocContext';
 import { InitHomeCompanyEvent, InitHomeMyTasksEvent } from '@/modules/my_home/bloc/HomeEvent';
 import { HomeErrorState, HomeLoadedState } from '@/modules/my_home/bloc/HomeState';
-import { DefaultOrder, HomeTaskCategories, MyHomeGroupByFilter, MyHomeViewFilter, groupLooks, type RenderData } from '@/modules/my_home/utils/homeGrouping';
+import { DefaultOrder, groupLooks, HomeTaskCategories, MyHomeGroupByFilter, MyHomeViewFilter, type RenderData } from '@/modules/my_home/utils/homeGrouping';
 import { HomeGroups, HomeSpinner } from './HomeGroups';
 
 /** The init event of one category, with its starting filters. */

@@ -8,19 +8,24 @@ import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { Assets } from '@/gen/assets';
 import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
 import { FieldsBlocProvider } from '@/modules/fields/bloc/FieldsBlocContext';
-import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
-import { EmptyState } from '@/modules/vendor_page/widgets/EmptyState';
 import { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
 import { HomeRatingEvent } from '@/modules/my_home/bloc/HomeEvent';
 import { task } from '@/modules/my_home/testing/homeTasks';
 import { DefaultOrder, DueDateOrder, groupLooks, type HomeGroupKey } from '@/modules/my_home/utils/homeGrouping';
-import { HomeSummaryCard } from './HomeSummaryCard';
+import { EmptyState } from '@/modules/vendor_page/widgets/EmptyState';
+import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
 import { pinClock } from '@/test/clock';
+import { HomeSummaryCard } from './HomeSummaryCard';
 
 const TODAY = pinClock();
 
 function setUp(children: (bloc: HomeBloc) => ReactNode) {
-  const bloc = new HomeBloc({ getMyTasks: async () => [], getRatingTasks: async () => [], getMyCompanyTasks: async () => [], addRating: async (rating) => rating });
+  const bloc = new HomeBloc({
+    getMyTasks: async () => [],
+    getRatingTasks: async () => [],
+    getMyCompanyTasks: async () => [],
+    addRating: async (rating) => rating,
+  });
   const add = vi.spyOn(bloc, 'add');
   const fields = new FieldsBloc({} as FieldsRepo, { listenToEventAndAction: () => undefined } as unknown as IPusherContract);
   const dependencies = new AppDependencies(new NotifierContainer(), { homeBloc: bloc });
@@ -145,7 +150,12 @@ describe('EmptyState', () => {
 
   it('puts a lone secondary button 8 px below the subtitle', async () => {
     await renderWithOverlays(
-      <EmptyState imagePath={Assets.images.emptyState.thumbsUp} title="Nothing" subtitle="Yet." secondaryButton={<NimbraTextButton onPressed={() => undefined}>Later</NimbraTextButton>} />,
+      <EmptyState
+        imagePath={Assets.images.emptyState.thumbsUp}
+        title="Nothing"
+        subtitle="Yet."
+        secondaryButton={<NimbraTextButton onPressed={() => undefined}>Later</NimbraTextButton>}
+      />,
     );
     await expect.element(page.getByRole('button', { name: 'Later' })).toBeVisible();
     const subtitle = page.getByText('Yet.').element().getBoundingClientRect();

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-
-import { HttpError } from '@/utils/api/http/HttpError';
-import { setHttpAdapter } from '@/platform/httpAdapter';
-import { setUserAgentSource } from '@/platform/userAgentSource';
-import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { capturingAdapter, TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
 import { ModelReadError } from '@/core/models/codec';
 import { LastSeenAt } from '@/core/models/notification';
+import { setHttpAdapter } from '@/platform/httpAdapter';
+import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
+import { setUserAgentSource } from '@/platform/userAgentSource';
+import { capturingAdapter, TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
+import { HttpError } from '@/utils/api/http/HttpError';
 import { NotificationApiImpl } from './NotificationApi';
 
 beforeEach(() => {
@@ -69,8 +68,9 @@ describe('NotificationApiImpl, the inbox', () => {
       '/notifications/groups?status=New&count=11&start=17.5%26x%3D1&groupSize=4&filter=Mentions&exclusions=a%2F1%2Cb%3Fc%3Dd%23e%26f',
     ],
     [
-      'one group\'s next notifications',
-      (api: NotificationApiImpl) => api.getContainerNotifications({ container: 'tasks/1', status: 'clearedNotifications', count: 4, start: '99.1', filter: 'assignedToTeam' }),
+      "one group's next notifications",
+      (api: NotificationApiImpl) =>
+        api.getContainerNotifications({ container: 'tasks/1', status: 'clearedNotifications', count: 4, start: '99.1', filter: 'assignedToTeam' }),
       'get',
       '/notifications?container=tasks%2F1&status=Cleared&count=4&start=99.1&filter=AssignedToTeam',
     ],
@@ -81,7 +81,12 @@ describe('NotificationApiImpl, the inbox', () => {
       'patch',
       '/notifications?filter=AssignedToMe&container=tasks%2F1&container=projects%2F2',
     ],
-    ['a group restored: its container, then the filter', (api: NotificationApiImpl) => api.unclearNotificationGroup('tasks/1', 'all'), 'patch', '/notifications?container=tasks%2F1&filter=All'],
+    [
+      'a group restored: its container, then the filter',
+      (api: NotificationApiImpl) => api.unclearNotificationGroup('tasks/1', 'all'),
+      'patch',
+      '/notifications?container=tasks%2F1&filter=All',
+    ],
   ])('sends %s', async (_name, call, method, url) => {
     const sent = send(url.endsWith('last-seen-at') ? { lastSeenAt: '2026-12-01T10:00:00.000Z' } : []);
     await call(new NotificationApiImpl());
@@ -93,22 +98,34 @@ describe('NotificationApiImpl, the inbox', () => {
   it.each([
     ['clear', (api: NotificationApiImpl) => api.clearNotificationGroup(['tasks/1'], 'all'), '{"status":"Cleared"}'],
     ['restore', (api: NotificationApiImpl) => api.unclearNotificationGroup('tasks/1', 'all'), '{"status":"New"}'],
-    ['last seen', (api: NotificationApiImpl) => api.postLastSeenAt(LastSeenAt.fromJson({ lastSeenAt: '2026-12-01T10:00:00.000Z' })), '{"lastSeenAt":"2026-12-01T10:00:00.000Z"}'],
+    [
+      'last seen',
+      (api: NotificationApiImpl) => api.postLastSeenAt(LastSeenAt.fromJson({ lastSeenAt: '2026-12-01T10:00:00.000Z' })),
+      '{"lastSeenAt":"2026-12-01T10:00:00.000Z"}',
+    ],
   ])('writes the %s body', async (_name, call, body) => {
     const sent = send({});
     await call(new NotificationApiImpl());
     expect(sent[0].data).toBe(body);
   });
 
-  it('reads the groups and notifications in the reply\'s order', async () => {
+  it("reads the groups and notifications in the reply's order", async () => {
     send([GROUP, { ...GROUP, key: { uuid: 'u-2', uri: 'tasks/2' } }]);
     const groups = await new NotificationApiImpl().getNotifications({ status: 'newNotifications', count: 11, start: '1', groupSize: 4, filter: 'all' });
     expect(groups.map((group) => group.key.uri)).toEqual(['tasks/1', 'tasks/2']);
   });
 
   it.each([
-    ['a groups reply that is no list', (api: NotificationApiImpl) => api.getNotifications({ status: 'newNotifications', count: 11, start: '1', groupSize: 4, filter: 'all' }), { groups: [] }],
-    ['a container reply with an element that is no object', (api: NotificationApiImpl) => api.getContainerNotifications({ container: 'c', status: 'newNotifications', count: 4, start: '1', filter: 'all' }), [1]],
+    [
+      'a groups reply that is no list',
+      (api: NotificationApiImpl) => api.getNotifications({ status: 'newNotifications', count: 11, start: '1', groupSize: 4, filter: 'all' }),
+      { groups: [] },
+    ],
+    [
+      'a container reply with an element that is no object',
+      (api: NotificationApiImpl) => api.getContainerNotifications({ container: 'c', status: 'newNotifications', count: 4, start: '1', filter: 'all' }),
+      [1],
+    ],
     ['a last-seen reply without its text', (api: NotificationApiImpl) => api.getLastSeenAt(), {}],
   ])('refuses %s', async (_name, call, reply) => {
     send(reply);

@@ -3,12 +3,12 @@ import {
   LastSeenAt,
   NOTIFICATION_FILTER_QUERY,
   NOTIFICATION_STATUS_QUERY,
+  type NotificationFilter,
   NotificationGroupBase,
   NotificationInd,
-  type NotificationFilter,
   type NotificationStatus,
 } from '@/core/models/notification';
-import { ApiServiceImpl, type ApiService } from '@/utils/api/ApiService';
+import { type ApiService, ApiServiceImpl } from '@/utils/api/ApiService';
 
 /** The query of a page of groups. */
 export interface NotificationGroupsQuery {

@@ -1,1 +1,1 @@
-export { NotificationApiImpl, type ContainerNotificationsQuery, type NotificationApi, type NotificationGroupsQuery } from './NotificationApi';
+export { type ContainerNotificationsQuery, type NotificationApi, NotificationApiImpl, type NotificationGroupsQuery } from './NotificationApi';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LastSeenAt, NotificationGroupBase, type NotificationInd } from '@/core/models/notification';
 import { captureLogRecords } from '@/test/logRecords';
 import type { NotificationRepo } from '../repo/NotificationRepo';
+import { NotificationsBloc } from './NotificationsBloc';
 import {
   ChangeFilterEvent,
   ClearGroupNotificationsEvent,
@@ -12,7 +13,6 @@ import {
   ShowMoreNotificationsEvent,
   UnclearGroupNotificationsEvent,
 } from './NotificationsEvent';
-import { NotificationsBloc } from './NotificationsBloc';
 import { NotificationsErrorState, NotificationsLoadedState, NotificationsLoadingState, type NotificationsState } from './NotificationsState';
 
 const NOW = Date.UTC(2026, 11, 27, 9, 0, 0);
@@ -73,7 +73,13 @@ describe('the first load', () => {
     const { bloc, states } = start(repo);
     bloc.add(new GetNotificationsEvent('newNotifications', 'all'));
     await settle();
-    expect(repo.getNotifications).toHaveBeenCalledWith({ status: 'newNotifications', count: 11, start: String((NOW + 100) * 1000), groupSize: 4, filter: 'all' });
+    expect(repo.getNotifications).toHaveBeenCalledWith({
+      status: 'newNotifications',
+      count: 11,
+      start: String((NOW + 100) * 1000),
+      groupSize: 4,
+      filter: 'all',
+    });
     expect(states).toHaveLength(1);
     const state = loaded(bloc);
     expect([...state.notificationsMap.values()].map((g) => g.showMore)).toEqual([true, false, false]);
@@ -176,7 +182,9 @@ describe('paging', () => {
 describe('more of one group', () => {
   async function withGroup(reply: unknown[]) {
     const repo = fakeRepo([[group('a', 4), group('b', 2)]]);
-    repo.getContainerNotifications.mockResolvedValue(reply.map((item) => NotificationGroupBase.fromJson({ key: { uuid: 'x', uri: 'x' }, notifications: [item] }).notifications[0]));
+    repo.getContainerNotifications.mockResolvedValue(
+      reply.map((item) => NotificationGroupBase.fromJson({ key: { uuid: 'x', uri: 'x' }, notifications: [item] }).notifications[0]),
+    );
     const { bloc } = start(repo);
     bloc.add(new GetNotificationsEvent('newNotifications', 'all'));
     await settle();
@@ -253,7 +261,7 @@ describe('clearing and restoring', () => {
     return { bloc, states };
   }
 
-  it('takes the group away at once and tells the service, in the state\'s filter', async () => {
+  it("takes the group away at once and tells the service, in the state's filter", async () => {
     const repo = fakeRepo([groups(3)]);
     const { bloc, states } = await loadedWith(repo);
     bloc.add(new ClearGroupNotificationsEvent('g1'));

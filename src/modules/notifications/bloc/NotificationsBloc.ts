@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { CustomTransformers } from '@/core/bloc/CustomTransformers';
-import { LastSeenAt, NotificationFilter, NotificationStatus, type NotificationGroupBase } from '@/core/models/notification';
+import { LastSeenAt, NotificationFilter, type NotificationGroupBase, NotificationStatus } from '@/core/models/notification';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { convertIsoUtcToCurMicroseconds, convertToUtcTimeInIsoFormat } from '@/utils/misc/dateHelpers';
@@ -17,7 +17,13 @@ import {
   ShowMoreNotificationsEvent,
   UnclearGroupNotificationsEvent,
 } from './NotificationsEvent';
-import { NotificationsErrorState, NotificationsLoadedState, notificationsLoadingState, type NotificationsFailure, type NotificationsState } from './NotificationsState';
+import {
+  NotificationsErrorState,
+  type NotificationsFailure,
+  NotificationsLoadedState,
+  type NotificationsState,
+  notificationsLoadingState,
+} from './NotificationsState';
 
 /** Groups asked for per page; a reply this long means more exist. */
 export const GROUPS_PER_PAGE = 11;
@@ -85,7 +91,9 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
 
   // Moves the service's marker to now; never awaited, so a failure neither delays nor breaks the load.
   #postLastSeen(): void {
-    this.repo.postLastSeenAt(new LastSeenAt({ lastSeenAt: convertToUtcTimeInIsoFormat(new Date()) })).catch((error: unknown) => log('Could not move the last-seen marker', error));
+    this.repo
+      .postLastSeenAt(new LastSeenAt({ lastSeenAt: convertToUtcTimeInIsoFormat(new Date()) }))
+      .catch((error: unknown) => log('Could not move the last-seen marker', error));
   }
 
   #firstPage(status: NotificationStatus, filter: NotificationFilter): Promise<NotificationGroupBase[]> {
@@ -131,7 +139,14 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     const exclusions = [...map.keys()].join(',');
     emit(new NotificationsLoadedState(map, before.hasMoreNotifications, true, before.filter, before.status, before.lastSeenAt));
     try {
-      const reply = await this.repo.getNotifications({ status: event.status, count: GROUPS_PER_PAGE, start: event.start, groupSize: GROUP_SIZE, filter: event.filter, exclusions });
+      const reply = await this.repo.getNotifications({
+        status: event.status,
+        count: GROUPS_PER_PAGE,
+        start: event.start,
+        groupSize: GROUP_SIZE,
+        filter: event.filter,
+        exclusions,
+      });
       const now = this.#loaded();
       // A refresh or another filter since then built a new list, which this page does not belong to.
       if (!current() || now === undefined || now.notificationsMap !== map) return;
@@ -147,7 +162,13 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   async #groupPage(event: ShowMoreGroupNotificationsEvent, emit: Emitter<NotificationsState>, current: () => boolean): Promise<void> {
     if (this.#loaded() === undefined) return;
     try {
-      const reply = await this.repo.getContainerNotifications({ container: event.container, status: event.status, count: NOTIFICATIONS_PER_GROUP_PAGE, start: event.start, filter: event.filter });
+      const reply = await this.repo.getContainerNotifications({
+        container: event.container,
+        status: event.status,
+        count: NOTIFICATIONS_PER_GROUP_PAGE,
+        start: event.start,
+        filter: event.filter,
+      });
       const now = this.#loaded();
       const group = now?.notificationsMap.get(event.container);
       // The group was cleared, restored or reloaded meanwhile: the reply has nowhere to go.
@@ -202,7 +223,13 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       const now = this.#loaded();
       if (generation !== this.#generation || now === undefined) return;
       // Back in its place, unless the list was built anew or the group came back meanwhile.
-      if (group !== undefined && index >= 0 && now.notificationsMap === map && !map.has(uri)) reinsert(map, uri, group, entries.slice(0, index).map(([key]) => key));
+      if (group !== undefined && index >= 0 && now.notificationsMap === map && !map.has(uri))
+        reinsert(
+          map,
+          uri,
+          group,
+          entries.slice(0, index).map(([key]) => key),
+        );
       emit(this.#with(now, { failure: action }));
     }
   }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogRecords } from '@/test/logRecords';
 import { ModelReadError } from '@/core/models/codec';
 import { EntityType } from '@/core/models/common';
 import { EventType } from '@/core/models/notification';
+import { captureLogRecords } from '@/test/logRecords';
 import { NotificationPayload, Reference } from './index';
 
 const log = captureLogRecords();
@@ -31,9 +31,7 @@ describe('NotificationPayload', () => {
   it('reads an event type it does not know with one warning and writes the payload without it', () => {
     const payload = NotificationPayload.fromJson({ ...mention, eventType: 'TaskMovedToSpace' });
     expect(payload.eventType).toBe(EventType.unknown);
-    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([
-      ['warning', '[UNKNOWN ENUM]: Enum EventType got unknown enum value TaskMovedToSpace'],
-    ]);
+    expect(log.records.map((r) => [r.levelName, r.message])).toEqual([['warning', '[UNKNOWN ENUM]: Enum EventType got unknown enum value TaskMovedToSpace']]);
     const { eventType: _left, ...rest } = mention;
     expect(payload.toJson()).toEqual(rest);
   });

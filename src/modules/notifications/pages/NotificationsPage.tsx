@@ -1,37 +1,43 @@
 import { IonButton, IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
-import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useAuthState } from '@/core/auth/AuthBlocContext';
+import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useBlocState } from '@/core/bloc/hooks';
-import { NotificationFilter, NotificationStatus, notificationFilterToStringForAppbar, notificationFilterToStringForUI, type NotificationGroupBase } from '@/core/models/notification';
+import {
+  NotificationFilter,
+  type NotificationGroupBase,
+  NotificationStatus,
+  notificationFilterToStringForAppbar,
+  notificationFilterToStringForUI,
+} from '@/core/models/notification';
 import { UserType } from '@/core/models/user';
 import { EmptyState } from '@/core/widgets/EmptyState';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { getStatusOfUpdate } from '@/core/widgets/status/statusOfUpdate';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { TbModal } from '@/core/widgets/TbModal';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { Assets } from '@/gen/assets';
 import { S } from '@/generated/S';
-import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
+import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
+import { useMembersState } from '@/modules/members/bloc/MembersBlocContext';
+import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
+import { StatusTag } from '@/modules/status_updates/widgets/StatusTag';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { VaskoIcons } from '@/nimbra/icons/glyphs';
 import { TbIcon } from '@/nimbra/icons/TbIcon';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
-import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
-import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
-import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
-import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
-import { useMembersState } from '@/modules/members/bloc/MembersBlocContext';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import type { NotificationsBloc } from '../bloc/NotificationsBloc';
 import { ChangeFilterEvent, GetNotificationsEvent, RefreshNotificationsEvent, ShowMoreNotificationsEvent } from '../bloc/NotificationsEvent';
 import { NotificationsErrorState, NotificationsLoadedState, type NotificationsState } from '../bloc/NotificationsState';
 import { isShownGroup, NotificationGroup, NotificationGroupSkeleton } from '../widgets/NotificationGroup';
-import { StatusTag } from '@/modules/status_updates/widgets/StatusTag';
-import { getStatusOfUpdate } from '@/core/widgets/status/statusOfUpdate';
-import { NotificationLookupsContext, NotificationStatusTagContext, type NotificationLookups } from '../widgets/NotificationViews';
+import { type NotificationLookups, NotificationLookupsContext, NotificationStatusTagContext } from '../widgets/NotificationViews';
 import '../widgets/notifications.css';
 import { notificationsBlocOf } from '@/core/app/notificationsEntries';
 
@@ -68,7 +74,11 @@ function showFilters(context: TbContext, bloc: NotificationsBloc, chosen: Notifi
       <TbModal
         title={S.notificationsFilters}
         trailing={
-          <NimbraTextButton onPressed={() => close()} style={{ foregroundColor: '#0f62fe', padding: '8px 12px', textStyle: { fontSize: 16 } }} data-testid="notification-filters-done">
+          <NimbraTextButton
+            onPressed={() => close()}
+            style={{ foregroundColor: '#0f62fe', padding: '8px 12px', textStyle: { fontSize: 16 } }}
+            data-testid="notification-filters-done"
+          >
             {S.notificationsDone}
           </NimbraTextButton>
         }
@@ -96,13 +106,26 @@ function useLookups(): NotificationLookups {
   const fields = useFieldsState();
   const members = useMembersState();
   return useMemo(
-    () => ({ fields: fields instanceof FieldsLoadedState ? fields.fields : undefined, directory: members instanceof MembersLoadedState ? members.userMap : new Map() }),
+    () => ({
+      fields: fields instanceof FieldsLoadedState ? fields.fields : undefined,
+      directory: members instanceof MembersLoadedState ? members.userMap : new Map(),
+    }),
     [fields, members],
   );
 }
 
 /** The groups of a page and the store that pages them, in a list that builds only the cards in view. */
-function NotificationGroupList({ groups, state, bloc, scroller }: { groups: readonly NotificationGroupBase[]; state: NotificationsLoadedState; bloc: NotificationsBloc; scroller: RefObject<HTMLDivElement | null> }) {
+function NotificationGroupList({
+  groups,
+  state,
+  bloc,
+  scroller,
+}: {
+  groups: readonly NotificationGroupBase[];
+  state: NotificationsLoadedState;
+  bloc: NotificationsBloc;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
   // While more exist, the last group only proves it.
   const shown = state.hasMoreNotifications ? groups.slice(0, -1) : groups;
   const items = shown.length + (state.isMoreLoading ? 1 : 0);
@@ -136,8 +159,18 @@ function NotificationGroupList({ groups, state, bloc, scroller }: { groups: read
         const group = shown[item.index];
         return (
           // Placed by `top`, not a transform: a header sticks by where its card is laid out, and a transform moves only the paint.
-          <div key={group?.key.uri ?? 'skeleton'} ref={virtualizer.measureElement} data-index={item.index} className="tb-notification-list__item" style={{ top: item.start }}>
-            {group === undefined ? <NotificationGroupSkeleton /> : isShownGroup(group) ? <NotificationGroup group={group} state={state} bloc={bloc} openedAt={openedAt.get(group.key.uri)} onOpen={() => opened(group.key.uri)} /> : null}
+          <div
+            key={group?.key.uri ?? 'skeleton'}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className="tb-notification-list__item"
+            style={{ top: item.start }}
+          >
+            {group === undefined ? (
+              <NotificationGroupSkeleton />
+            ) : isShownGroup(group) ? (
+              <NotificationGroup group={group} state={state} bloc={bloc} openedAt={openedAt.get(group.key.uri)} onOpen={() => opened(group.key.uri)} />
+            ) : null}
           </div>
         );
       })}
@@ -160,7 +193,8 @@ function NotificationsList({ bloc, state, scroller }: { bloc: NotificationsBloc;
   }
   // Time off groups are never listed.
   const groups = [...state.notificationsMap.values()].filter((group) => group.timeOff === undefined);
-  if (groups.length === 0) return <EmptyState image={Assets.images.emptyState.bell.image(68, 68)} title={S.notificationsNoneTitle} subtitle={S.notificationsNoneSubtitle} />;
+  if (groups.length === 0)
+    return <EmptyState image={Assets.images.emptyState.bell.image(68, 68)} title={S.notificationsNoneTitle} subtitle={S.notificationsNoneSubtitle} />;
   return <NotificationGroupList groups={groups} state={state} bloc={bloc} scroller={scroller} />;
 }
 
@@ -178,14 +212,21 @@ export default function NotificationsPage() {
   const [elevation, setElevation] = useState(0);
 
   useEffect(() => {
-    if (state instanceof NotificationsLoadedState && state.failure !== undefined) void context.presentToast(generateSnackBar(FAILURE_TEXT[state.failure], SnackType.error));
+    if (state instanceof NotificationsLoadedState && state.failure !== undefined)
+      void context.presentToast(generateSnackBar(FAILURE_TEXT[state.failure], SnackType.error));
   }, [state, context]);
 
   // Only a signed-in user who is not a vendor user gets the customer bar.
   const native = !(auth instanceof AuthSuccessState) || auth.authSuccess.homeInit.userProfile.user.userType === UserType.native;
   const filtered = state instanceof NotificationsLoadedState && state.filter !== NotificationFilter.all;
   const filterButton = (
-    <IonButton fill="clear" color="dark" aria-label={S.notificationsFilterButton} onClick={() => showFilters(context, bloc, chosen, setChosen)} data-testid="notification-filter-button">
+    <IonButton
+      fill="clear"
+      color="dark"
+      aria-label={S.notificationsFilterButton}
+      onClick={() => showFilters(context, bloc, chosen, setChosen)}
+      data-testid="notification-filter-button"
+    >
       <TbIcon glyph={filtered ? VaskoIcons.filterApplied : VaskoIcons.filter} size={24} color="#000000" />
     </IonButton>
   );
@@ -196,7 +237,11 @@ export default function NotificationsPage() {
   };
   return (
     <IonPage className="tb-notifications-page" data-testid="notifications-page">
-      {native ? <VendorPageAppBar title={title} boldTitle actions={filterButton} elevation={elevation} /> : <CustomerPageAppBar title={title} actions={filterButton} />}
+      {native ? (
+        <VendorPageAppBar title={title} boldTitle actions={filterButton} elevation={elevation} />
+      ) : (
+        <CustomerPageAppBar title={title} actions={filterButton} />
+      )}
       <IonContent scrollY={false}>
         {state instanceof NotificationsLoadedState ? (
           <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="notifications-refresher">

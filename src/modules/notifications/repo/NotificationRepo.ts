@@ -1,7 +1,7 @@
 import type { LastSeenAt, NotificationFilter, NotificationGroupBase, NotificationInd } from '@/core/models/notification';
-import { ApiServiceImpl } from '@/utils/api/ApiService';
 import { API } from '@/utils/api/API';
-import { NotificationApiImpl, type ContainerNotificationsQuery, type NotificationApi, type NotificationGroupsQuery } from '../api/NotificationApi';
+import { ApiServiceImpl } from '@/utils/api/ApiService';
+import { type ContainerNotificationsQuery, type NotificationApi, NotificationApiImpl, type NotificationGroupsQuery } from '../api/NotificationApi';
 
 /** The inbox's data access; each operation forwards to the client's operation of the same name. */
 export interface NotificationRepo {

@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FieldValue, NotificationMeta } from '@/core/models/notification';
 import {
+  changeKind,
   DateChanged,
+  getFieldValueText,
+  getTaskInfo,
+  singleTaskFieldChange,
   TaskAtRiskChanged,
   TaskEstimateChanged,
   TaskNameOrDescriptionChanged,
   TaskPriorityChanged,
-  changeKind,
-  getFieldValueText,
-  getTaskInfo,
-  singleTaskFieldChange,
 } from './notificationValueText';
 
 beforeAll(() => {

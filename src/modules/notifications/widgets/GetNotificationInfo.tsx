@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { EventType, type NotificationInd } from '@/core/models/notification';
-import { CarbonIcons, VaskoIcons } from '@/nimbra/icons/glyphs';
-import { TbIcon } from '@/nimbra/icons/TbIcon';
 import { HTMLText } from '@/modules/comments/html/HTMLText';
 import { htmlToString } from '@/modules/comments/html/htmlToString';
 import { ReplyComment } from '@/modules/comments/widgets/ReplyComment';
+import { CarbonIcons, VaskoIcons } from '@/nimbra/icons/glyphs';
+import { TbIcon } from '@/nimbra/icons/TbIcon';
 
 const REACTION_EMOJI: Readonly<Record<string, string>> = { heart: '\u2764\uFE0F', thumbsUp: '👍', clap: '👏' };
 
@@ -74,11 +74,19 @@ function detailOf(notification: NotificationInd): ReactNode {
     case EventType.approvalRequested:
       return hasContent ? <ApprovalComment comment={content} icon={<TbIcon glyph={CarbonIcons.approvalRequested} size={16} />} /> : null;
     case EventType.approvalRequestChangesRequested:
-      return <ApprovalComment comment={hasContent ? content : undefined} icon={<TbIcon glyph={CarbonIcons.changeRequested} size={16} />} fallback="Change required" />;
+      return (
+        <ApprovalComment
+          comment={hasContent ? content : undefined}
+          icon={<TbIcon glyph={CarbonIcons.changeRequested} size={16} />}
+          fallback="Change required"
+        />
+      );
     case EventType.approvalRequestApproved:
       return <ApprovalComment comment={hasContent ? content : undefined} icon={<TbIcon glyph={VaskoIcons.approval} size={16} />} fallback="Approved" />;
     case EventType.timeOffCreated:
-      return typeof meta.note === 'string' && meta.note !== '' ? <ApprovalComment comment={meta.note} icon={<TbIcon glyph={CarbonIcons.note} size={16} color="#525252" />} /> : null;
+      return typeof meta.note === 'string' && meta.note !== '' ? (
+        <ApprovalComment comment={meta.note} icon={<TbIcon glyph={CarbonIcons.note} size={16} color="#525252" />} />
+      ) : null;
     case EventType.messageReactionAdded:
       return <MessageReplied notification={notification} kind="reaction" />;
     case EventType.messageReplyAdded:

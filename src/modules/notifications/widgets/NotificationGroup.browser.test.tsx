@@ -9,7 +9,8 @@ function drag(element: Element, share: number): void {
   const box = element.getBoundingClientRect();
   const y = box.top + box.height / 2;
   const startX = box.right - 5;
-  const at = (x: number, type: string) => element.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', clientX: x, clientY: y, isPrimary: true }));
+  const at = (x: number, type: string) =>
+    element.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', clientX: x, clientY: y, isPrimary: true }));
   at(startX, 'pointerdown');
   for (let step = 1; step <= 10; step++) at(startX - (box.width * share * step) / 10, 'pointermove');
   at(startX - box.width * share, 'pointerup');
@@ -37,7 +38,7 @@ describe('NotificationDismissable', () => {
     [390, 0.1, 0],
     [390, 0.5, (195 - 16 - 96) / 2],
     [390, 1, (390 - 16 - 96) / 2],
-  ])('keeps the label at the edge, then in the strip\'s middle (width %i, progress %s)', (width, progress, spacer) => {
+  ])("keeps the label at the edge, then in the strip's middle (width %i, progress %s)", (width, progress, spacer) => {
     expect(spacerWidth(width, progress, 96)).toBeCloseTo(spacer);
   });
 });
@@ -56,8 +57,19 @@ describe('isUnread', () => {
 });
 
 describe('NotificationGroup', () => {
-  const notification = (id: number) => ({ id, sortKey: `${id}.${id}`, timestamp: '2026-12-20T09:00:00Z', meta: { eventType: 'ProjectDeleted', by: { userId: 2, firstName: 'Tomás' } } });
-  const group = (size: number, showMore: boolean) => NotificationGroupBase.fromJson({ key: { uuid: 'u', uri: 'projects/1' }, notifications: Array.from({ length: size }, (_, index) => notification(index + 1)), showMore, project: { projectId: 1, projectName: 'Acme Corp — ERP rollout' } });
+  const notification = (id: number) => ({
+    id,
+    sortKey: `${id}.${id}`,
+    timestamp: '2026-12-20T09:00:00Z',
+    meta: { eventType: 'ProjectDeleted', by: { userId: 2, firstName: 'Tomás' } },
+  });
+  const group = (size: number, showMore: boolean) =>
+    NotificationGroupBase.fromJson({
+      key: { uuid: 'u', uri: 'projects/1' },
+      notifications: Array.from({ length: size }, (_, index) => notification(index + 1)),
+      showMore,
+      project: { projectId: 1, projectName: 'Acme Corp — ERP rollout' },
+    });
 
   async function show(value: NotificationGroupBase, status: 'newNotifications' | 'clearedNotifications' = 'newNotifications') {
     const add = vi.fn();

@@ -1,7 +1,7 @@
 import { IonSkeletonText } from '@ionic/react';
-import { useContext, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { ApprovalObjectType, type Approval } from '@/core/models/approval';
-import { EventType, NotificationStatus, type NotificationGroupBase, type NotificationInd } from '@/core/models/notification';
+import { type ReactNode, type PointerEvent as ReactPointerEvent, useContext, useRef, useState } from 'react';
+import { type Approval, ApprovalObjectType } from '@/core/models/approval';
+import { EventType, type NotificationGroupBase, type NotificationInd, NotificationStatus } from '@/core/models/notification';
 import type { Project } from '@/core/models/project';
 import type { Task } from '@/core/models/task';
 import { ProjectBoardRoute, ProjectConversationRoute, SpaceRoute, StatusUpdatePageRoute, TaskPageRoute } from '@/core/routes';
@@ -11,9 +11,9 @@ import { Assets } from '@/gen/assets';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, VaskoIcons } from '@/nimbra/icons/glyphs';
 import { TbIcon } from '@/nimbra/icons/TbIcon';
+import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { getUrlLauncher } from '@/platform/urlLauncher';
 import { timeAgo } from '@/utils/date_convert/DateTimeExtension';
-import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import type { NotificationsBloc } from '../bloc/NotificationsBloc';
 import { ClearGroupNotificationsEvent, ShowMoreGroupNotificationsEvent, UnclearGroupNotificationsEvent } from '../bloc/NotificationsEvent';
 import { NotificationsLoadedState } from '../bloc/NotificationsState';
@@ -49,7 +49,17 @@ export function isUnread(notification: NotificationInd, lastSeenAt: number | und
  * `onDismissed` once, short of that it springs back. The label under it follows the revealed strip.
  * A mostly vertical move is left to the list's scrolling.
  */
-export function NotificationDismissable({ onDismissed, label, labelWidth = DISMISS_LABEL_WIDTH, children }: { onDismissed: (direction: SwipeDirection) => void; label: ReactNode; labelWidth?: number; children: ReactNode }) {
+export function NotificationDismissable({
+  onDismissed,
+  label,
+  labelWidth = DISMISS_LABEL_WIDTH,
+  children,
+}: {
+  onDismissed: (direction: SwipeDirection) => void;
+  label: ReactNode;
+  labelWidth?: number;
+  children: ReactNode;
+}) {
   const row = useRef<HTMLDivElement | null>(null);
   const card = useRef<HTMLDivElement | null>(null);
   const [swipe, setSwipe] = useState<{ progress: number; direction: SwipeDirection; width: number }>({ progress: 0, direction: 'startToEnd', width: 0 });
@@ -136,7 +146,11 @@ export function NotificationDismissable({ onDismissed, label, labelWidth = DISMI
       }}
     >
       {dismissed || swipe.progress === 0 ? null : (
-        <div className={`tb-notification-dismissable__background tb-notification-dismissable__background--${swipe.direction}`} style={{ maxWidth: swipe.width * swipe.progress }} aria-hidden="true">
+        <div
+          className={`tb-notification-dismissable__background tb-notification-dismissable__background--${swipe.direction}`}
+          style={{ maxWidth: swipe.width * swipe.progress }}
+          aria-hidden="true"
+        >
           <span style={{ width: spacer }} />
           <span className="tb-notification-dismissable__label" style={{ width: labelWidth }}>
             {label}
@@ -174,7 +188,13 @@ function TaskHeader({ task }: { task: Task }) {
     ) : status === undefined ? null : (
       <StatusIndicator fields={[status.copyWith({ fieldValue: task.status ?? null })]} size={20} type={task.type} />
     );
-  return <HeaderRow picture={picture} title={task.name ?? task.taskName ?? ''} subtitle={withPlace(projectName(task.project), task.projectPhase?.name ?? undefined)} />;
+  return (
+    <HeaderRow
+      picture={picture}
+      title={task.name ?? task.taskName ?? ''}
+      subtitle={withPlace(projectName(task.project), task.projectPhase?.name ?? undefined)}
+    />
+  );
 }
 
 function ProjectHeader({ project }: { project: Project }) {
@@ -224,9 +244,21 @@ export function NotificationGroupHeader({ group }: { group: NotificationGroupBas
     );
   } else if (group.project !== undefined) header = <ProjectHeader project={group.project} />;
   else if (group.conversation !== undefined) {
-    header = <HeaderRow picture={<TbIcon glyph={CarbonIcons.chat} size={20} />} title={group.conversation.conversationName ?? ''} subtitle={projectName(group.conversation.project)} />;
+    header = (
+      <HeaderRow
+        picture={<TbIcon glyph={CarbonIcons.chat} size={20} />}
+        title={group.conversation.conversationName ?? ''}
+        subtitle={projectName(group.conversation.project)}
+      />
+    );
   } else if (group.statusUpdate !== undefined) {
-    header = <HeaderRow picture={<TbIcon glyph={VaskoIcons.statusUpdates} size={20} />} title={group.statusUpdate.name ?? ''} subtitle={projectName(group.statusUpdate.project)} />;
+    header = (
+      <HeaderRow
+        picture={<TbIcon glyph={VaskoIcons.statusUpdates} size={20} />}
+        title={group.statusUpdate.name ?? ''}
+        subtitle={projectName(group.statusUpdate.project)}
+      />
+    );
   } else if (group.spaceTab !== undefined) {
     const tab = group.spaceTab;
     const picture =
@@ -235,9 +267,13 @@ export function NotificationGroupHeader({ group }: { group: NotificationGroupBas
       ) : (
         <img src={Assets.images.fileFormat.tbDoc.path} height={20} alt="" className="tb-notification-header__file" />
       );
-    header = <HeaderRow picture={picture} title={tab.name ?? 'Untitled Document'} subtitle={withPlace(projectName(tab.project), tab.space?.spaceName ?? undefined)} />;
+    header = (
+      <HeaderRow picture={picture} title={tab.name ?? 'Untitled Document'} subtitle={withPlace(projectName(tab.project), tab.space?.spaceName ?? undefined)} />
+    );
   } else if (group.approval !== undefined) {
-    header = <HeaderRow picture={<TbIcon glyph={VaskoIcons.approval} size={20} />} title={approvalTitle(group.approval)} subtitle={approvalSubtitle(group.approval)} />;
+    header = (
+      <HeaderRow picture={<TbIcon glyph={VaskoIcons.approval} size={20} />} title={approvalTitle(group.approval)} subtitle={approvalSubtitle(group.approval)} />
+    );
   } else if (group.timeOff !== undefined) header = <HeaderRow picture={<TbIcon glyph={CarbonIcons.timeOff} size={20} />} title="Time off" />;
   else if (group.timesheet !== undefined) header = <HeaderRow picture={<TbIcon glyph={CarbonIcons.time} size={20} />} title="Timesheet" />;
   return (
@@ -248,7 +284,19 @@ export function NotificationGroupHeader({ group }: { group: NotificationGroupBas
 }
 
 /** One notification: its sentence with the unread dot, its detail line and its age. */
-export function NotificationIndividual({ notification, group, isForm, isLast, lastSeenAt }: { notification: NotificationInd; group: NotificationGroupBase; isForm: boolean; isLast: boolean; lastSeenAt: number | undefined }) {
+export function NotificationIndividual({
+  notification,
+  group,
+  isForm,
+  isLast,
+  lastSeenAt,
+}: {
+  notification: NotificationInd;
+  group: NotificationGroupBase;
+  isForm: boolean;
+  isLast: boolean;
+  lastSeenAt: number | undefined;
+}) {
   const unread = isUnread(notification, lastSeenAt);
   const time = notification.timestamp === undefined ? Number.NaN : Date.parse(notification.timestamp);
   return (
@@ -326,7 +374,19 @@ export function seenMarker(lastSeenAt: number | undefined, openedAt: number | un
  * One card of the inbox: the header, the rows, a row that loads more, swiped away to clear or restore.
  * `openedAt` is when the card was last opened (microseconds since the epoch): what came before then is read.
  */
-export function NotificationGroup({ group, state, bloc, openedAt, onOpen }: { group: NotificationGroupBase; state: NotificationsLoadedState; bloc: NotificationsBloc; openedAt?: number; onOpen?: () => void }) {
+export function NotificationGroup({
+  group,
+  state,
+  bloc,
+  openedAt,
+  onOpen,
+}: {
+  group: NotificationGroupBase;
+  state: NotificationsLoadedState;
+  bloc: NotificationsBloc;
+  openedAt?: number;
+  onOpen?: () => void;
+}) {
   const uri = group.key.uri;
   const lastSeenAt = seenMarker(state.lastSeenAt, openedAt);
   const open = () => {
@@ -339,7 +399,8 @@ export function NotificationGroup({ group, state, bloc, openedAt, onOpen }: { gr
     const last = group.notifications.at(-1)?.sortKey;
     if (last !== undefined) bloc.add(new ShowMoreGroupNotificationsEvent(uri, state.status, state.filter, last));
   };
-  const onDismissed = () => bloc.add(state.status === NotificationStatus.clearedNotifications ? new UnclearGroupNotificationsEvent(uri) : new ClearGroupNotificationsEvent(uri));
+  const onDismissed = () =>
+    bloc.add(state.status === NotificationStatus.clearedNotifications ? new UnclearGroupNotificationsEvent(uri) : new ClearGroupNotificationsEvent(uri));
   return (
     <NotificationDismissable onDismissed={onDismissed} label={dismissLabel(state.status, group.notifications.length)}>
       <div className="tb-notification-group" data-testid="notification-group">
@@ -348,7 +409,14 @@ export function NotificationGroup({ group, state, bloc, openedAt, onOpen }: { gr
           <NotificationGroupHeader group={group} />
           <div className="tb-notification-group__content">
             {shown.map((notification, index) => (
-              <NotificationIndividual key={notification.id} notification={notification} group={group} isForm={isForm} isLast={index === shown.length - 1} lastSeenAt={lastSeenAt} />
+              <NotificationIndividual
+                key={notification.id}
+                notification={notification}
+                group={group}
+                isForm={isForm}
+                isLast={index === shown.length - 1}
+                lastSeenAt={lastSeenAt}
+              />
             ))}
           </div>
         </TbInkWell>
@@ -357,7 +425,13 @@ export function NotificationGroup({ group, state, bloc, openedAt, onOpen }: { gr
           {group.showMore === true ? (
             <>
               <hr className="tb-notification-group__show-more-divider" />
-              <button type="button" className="tb-notification-group__show-more" aria-label="Show more notifications" data-testid="notification-show-more" onClick={onShowMorePress}>
+              <button
+                type="button"
+                className="tb-notification-group__show-more"
+                aria-label="Show more notifications"
+                data-testid="notification-show-more"
+                onClick={onShowMorePress}
+              >
                 <TbIcon glyph={CarbonIcons.chevronDown} size={16} color="#000000" />
               </button>
             </>

@@ -66,7 +66,11 @@ const ROWS: Array<[string, Record<string, unknown>, string, { isForm?: boolean; 
   ['TaskNameOrDescriptionChanged', { by: BY, name: 'x' }, 'Tomás updated this task’s title'],
   ['TaskPrivateNoteChanged', { by: BY }, 'Tomás updated this form’s private note', { isForm: true }],
   ['TaskAtRiskChanged', { by: BY, atRisk: false }, 'Tomás marked this task as no longer at risk'],
-  ['TaskStatusChanged', { by: BY, fieldName: 'status', from: { group: 1, label: 'Not Started' }, to: { group: 3, label: 'Completed' } }, 'Tomás changed the status from  Not Started —  Completed'],
+  [
+    'TaskStatusChanged',
+    { by: BY, fieldName: 'status', from: { group: 1, label: 'Not Started' }, to: { group: 3, label: 'Completed' } },
+    'Tomás changed the status from  Not Started —  Completed',
+  ],
   ['TaskAssignedToUser', { by: BY }, 'Tomás assigned this form to you', { isForm: true }],
   ['TaskAssigneeChanged', { by: BY, additions: [{ userId: 3, firstName: 'Aisha' }] }, 'Tomás added Aisha'],
   ['TaskFormResponseChanged', { by: BY, isNewResponse: false }, 'Tomás has updated a response'],
@@ -75,7 +79,11 @@ const ROWS: Array<[string, Record<string, unknown>, string, { isForm?: boolean; 
   ['TaskEstimateChanged', { by: BY, from: { type: 'Number', value: 1.5 }, to: { type: 'Number', value: 2 } }, 'Tomás changed the estimate from 1.5h to 2h'],
   ['TaskAttachmentChanged', { by: BY, addition: { name: 'a.pdf' } }, 'Tomás added attachment a.pdf'],
   ['TaskFieldChanged', { by: BY, name: 'Region', item: 'Acme', from: text('EU'), to: text('US') }, 'Tomás changed the Region of Acme from EU to US'],
-  ['TaskDependencyStatusChanged', { by: BY, association: { taskName: 'Import records', fields: [{ fieldId: -135, fieldValue: 3 }] } }, 'Tomás marked a dependency Import records as  Completed'],
+  [
+    'TaskDependencyStatusChanged',
+    { by: BY, association: { taskName: 'Import records', fields: [{ fieldId: -135, fieldValue: 3 }] } },
+    'Tomás marked a dependency Import records as  Completed',
+  ],
   ['TaskPhaseChanged', { by: BY, from: text('Discovery'), to: text('Build') }, 'Tomás moved the task from Discovery to Build'],
   ['DocumentCreated', { by: BY, title: 'Scope' }, 'Tomás created a new document Scope'],
   ['DocumentChanged', { by: BY, title: 'Scope' }, 'Tomás made changes to the document Scope'],
@@ -90,13 +98,37 @@ const ROWS: Array<[string, Record<string, unknown>, string, { isForm?: boolean; 
   ['ProjectDueDateChanged', { by: BY, to: date('2026-09-05') }, 'Tomás set the project due date to 05 Sept'],
   ['ProjectPhaseAdded', { by: BY, phaseName: 'Hypercare' }, 'Tomás added a new phase Hypercare to this project'],
   ['ProjectPhaseRemoved', { by: BY, phaseName: 'Pilot' }, 'Tomás removed phase Pilot from this project'],
-  ['ProjectPhaseNameChanged', { by: BY, phaseName: 'Launch', from: text('Go live'), to: text('Launch') }, 'Tomás changed the name of Launch from Go live to Launch'],
-  ['ProjectPhaseStatusChanged', { by: BY, fieldName: 'status', phaseName: 'Launch', from: { group: 1, label: 'Not Started' }, to: { group: 3 } }, 'Tomás changed the status of Launch from  Not Started — '],
-  ['ProjectPhaseStartDateChanged', { by: BY, phaseName: 'Launch', from: date('2026-12-01'), to: date('2026-12-02') }, 'Tomás changed the start date of Launch from 01 Dec to 02 Dec'],
-  ['ProjectPhaseDueDateChanged', { by: BY, phaseName: 'Launch', from: date('2026-12-01'), to: date('2026-12-15') }, 'Tomás changed the due date of Launch from 01 Dec to 15 Dec'],
+  [
+    'ProjectPhaseNameChanged',
+    { by: BY, phaseName: 'Launch', from: text('Go live'), to: text('Launch') },
+    'Tomás changed the name of Launch from Go live to Launch',
+  ],
+  [
+    'ProjectPhaseStatusChanged',
+    { by: BY, fieldName: 'status', phaseName: 'Launch', from: { group: 1, label: 'Not Started' }, to: { group: 3 } },
+    'Tomás changed the status of Launch from  Not Started — ',
+  ],
+  [
+    'ProjectPhaseStartDateChanged',
+    { by: BY, phaseName: 'Launch', from: date('2026-12-01'), to: date('2026-12-02') },
+    'Tomás changed the start date of Launch from 01 Dec to 02 Dec',
+  ],
+  [
+    'ProjectPhaseDueDateChanged',
+    { by: BY, phaseName: 'Launch', from: date('2026-12-01'), to: date('2026-12-15') },
+    'Tomás changed the due date of Launch from 01 Dec to 15 Dec',
+  ],
   ['ProjectCSATAdded', { by: BY, milestone: 'Discovery' }, 'Tomás rated the experience for the milestone: Discovery'],
-  ['ProjectStatusUpdatePublished', { by: BY, title: 'December', status: { type: 'STATUS', value: 'On Track' } }, 'Tomás published a project update - December On Track'],
-  ['ProjectMemberJoinedMyProject', { user: { userId: 8, firstName: 'Daniel', company: { companyId: 1, companyName: 'Acme Corp' } } }, 'Daniel added Daniel from Acme Corp to this project'],
+  [
+    'ProjectStatusUpdatePublished',
+    { by: BY, title: 'December', status: { type: 'STATUS', value: 'On Track' } },
+    'Tomás published a project update - December On Track',
+  ],
+  [
+    'ProjectMemberJoinedMyProject',
+    { user: { userId: 8, firstName: 'Daniel', company: { companyId: 1, companyName: 'Acme Corp' } } },
+    'Daniel added Daniel from Acme Corp to this project',
+  ],
   ['ProjectMemberLeftMyProject', { user: { userId: 9, firstName: 'Priya' } }, 'Priya left this project'],
   ['ProjectConversationMemberAdded', { by: BY, conversationName: 'acme' }, 'Tomás added you to project conversation acme'],
   ['ProjectConversationMemberInvited', { conversationName: 'acme' }, 'You have joined the conversation acme'],
@@ -111,18 +143,51 @@ const ROWS: Array<[string, Record<string, unknown>, string, { isForm?: boolean; 
   ['TimesheetOverdueReminder', { start: '07 Dec' }, 'Reminder: Timesheet overdue for the week 07 Dec'],
   ['TimesheetRequested', { by: BY, start: '14 Dec' }, 'Tomás has requested your timesheet for the week 14 Dec'],
   ['TimesheetApproved', { by: BY, start: '07 Dec' }, 'Tomás has approved your timesheet for the week 07 Dec'],
-  ['ProjectFolderAttachmentAdded', { by: BY, addition: { folderName: 'Specs', attachments: [{ attachmentId: 1, name: 'a.pdf' }, { attachmentId: 2, name: 'b.pdf' }, { attachmentId: 3, name: 'c.pdf' }] } }, 'Tomás added file a.pdf and 2 other files to folder Specs'],
-  ['ProjectFolderAttachmentRemoved', { by: BY, removal: { folderName: 'Specs', attachments: [{ attachmentId: 1, name: 'a.pdf' }] } }, 'Tomás removed file a.pdf from folder Specs'],
-  ['ProjectFolderAttachmentChanged', { by: BY, addition: { folderName: 'Specs', attachments: [{ attachmentId: 1, name: 'a.pdf' }] } }, 'Tomás added file a.pdf to folder Specs'],
+  [
+    'ProjectFolderAttachmentAdded',
+    {
+      by: BY,
+      addition: {
+        folderName: 'Specs',
+        attachments: [
+          { attachmentId: 1, name: 'a.pdf' },
+          { attachmentId: 2, name: 'b.pdf' },
+          { attachmentId: 3, name: 'c.pdf' },
+        ],
+      },
+    },
+    'Tomás added file a.pdf and 2 other files to folder Specs',
+  ],
+  [
+    'ProjectFolderAttachmentRemoved',
+    { by: BY, removal: { folderName: 'Specs', attachments: [{ attachmentId: 1, name: 'a.pdf' }] } },
+    'Tomás removed file a.pdf from folder Specs',
+  ],
+  [
+    'ProjectFolderAttachmentChanged',
+    { by: BY, addition: { folderName: 'Specs', attachments: [{ attachmentId: 1, name: 'a.pdf' }] } },
+    'Tomás added file a.pdf to folder Specs',
+  ],
   ['TaskProgressChanged', { by: BY, to: { type: 'Number', value: 40 } }, 'Tomás changed the progress of the task to 40%'],
-  ['TimeOffCreated', { by: BY, timeOffStart: '2026-09-05T00:00:00Z', timeOffEnd: '2026-09-07T00:00:00Z' }, 'Tomás has applied a time off for 05 Sept  - 07 Sept'],
+  [
+    'TimeOffCreated',
+    { by: BY, timeOffStart: '2026-09-05T00:00:00Z', timeOffEnd: '2026-09-07T00:00:00Z' },
+    'Tomás has applied a time off for 05 Sept  - 07 Sept',
+  ],
   ['TimeOffDeleted', { by: BY, timeOffStart: '2026-09-05T00:00:00Z', timeOffEnd: '2026-09-05T00:00:00Z' }, 'Tomás has deleted a time off for 05 Sept '],
-  ['ProjectPartnerAddition', { by: BY, companyList: [{ companyId: 40, companyName: 'Brightline Partners' }] }, 'Tomás added Brightline Partners as a partner to this project'],
+  [
+    'ProjectPartnerAddition',
+    { by: BY, companyList: [{ companyId: 40, companyName: 'Brightline Partners' }] },
+    'Tomás added Brightline Partners as a partner to this project',
+  ],
 ];
 
 describe('the sentence of every event kind', () => {
   it.each(ROWS)('%s', async (wire, meta, expected, options) => {
-    const { text } = await sentence({ eventType: wire, ...meta }, { ...options, extra: wire.endsWith('Reminder') && !wire.startsWith('Timesheet') ? { timestamp: '2026-12-20T09:00:00Z' } : undefined });
+    const { text } = await sentence(
+      { eventType: wire, ...meta },
+      { ...options, extra: wire.endsWith('Reminder') && !wire.startsWith('Timesheet') ? { timestamp: '2026-12-20T09:00:00Z' } : undefined },
+    );
     expect(text).toBe(expected);
   });
 
@@ -136,13 +201,16 @@ describe('the sentence of every event kind', () => {
     ['a kind without a sentence', 'TaskFollowerAdded', 'EventType.taskFollowerAdded'],
     ['a submitted timesheet', 'TimesheetSubmitted', 'EventType.timesheetSubmitted'],
     ['an unknown kind', 'SomethingNew', 'EventType.unknown'],
-  ])('%s shows the kind\'s name', async (_name, wire, expected) => {
+  ])("%s shows the kind's name", async (_name, wire, expected) => {
     const { text } = await sentence({ eventType: wire, by: BY });
     expect(text).toBe(expected);
   });
 
-  it('draws milestone icons for a milestone task\'s status change, the status tag inline for an update', async () => {
-    const { out } = await sentence({ eventType: 'TaskStatusChanged', by: BY, fieldName: 'status', from: { group: 1 }, to: { group: 3 } }, { group: MILESTONE_GROUP });
+  it("draws milestone icons for a milestone task's status change, the status tag inline for an update", async () => {
+    const { out } = await sentence(
+      { eventType: 'TaskStatusChanged', by: BY, fieldName: 'status', from: { group: 1 }, to: { group: 3 } },
+      { group: MILESTONE_GROUP },
+    );
     expect(out?.querySelectorAll('svg[data-glyph]').length).toBe(2);
     const update = await sentence({ eventType: 'ProjectStatusUpdatePublished', by: BY, title: 'X', status: { type: 'STATUS', value: 'Blocked' } });
     expect(update.out?.querySelector('[data-testid="status-tag"]')?.textContent).toBe('Blocked');
@@ -185,7 +253,7 @@ describe('the detail line', () => {
     expect(container.querySelectorAll('.tb-notification-star--grey')).toHaveLength(grey);
   });
 
-  it('keeps a message\'s markup from running', async () => {
+  it("keeps a message's markup from running", async () => {
     const container = await info({ eventType: 'UserMentionedInTask', preview: '<p>Hi<img src=x onerror="window.pwned=1"></p><script>window.pwned=2</script>' });
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('[onerror]')).toBeNull();

@@ -1,26 +1,26 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { FieldWithMeta, ObjectType } from '@/core/models/field';
 import { EventType, type FieldValue, type NotificationGroupBase, type NotificationInd, type NotificationMeta } from '@/core/models/notification';
-import { TaskType, type Task } from '@/core/models/task';
+import { type Task, TaskType } from '@/core/models/task';
 import { ThirdPartyIntegrationType, type User } from '@/core/models/user';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { getExternalIntegrationUserDetails, getStatusField, getStatusOption } from '@/core/widgets/status/statusHelpers';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, VaskoIcons } from '@/nimbra/icons/glyphs';
 import { TbIcon } from '@/nimbra/icons/TbIcon';
-import { fromDateTime, toDateTime } from '@/utils/date_convert/dateConvert';
-import { timeAhead } from '@/utils/date_convert/DateTimeExtension';
 import { getAvatarText } from '@/nimbra/utils/getAvatarText';
+import { timeAhead } from '@/utils/date_convert/DateTimeExtension';
+import { fromDateTime, toDateTime } from '@/utils/date_convert/dateConvert';
 import { getFullName } from '@/utils/misc/getFullName';
 import {
   DateChanged,
+  getFieldValueText,
+  getTaskInfo,
+  singleTaskFieldChange,
   TaskAtRiskChanged,
   TaskEstimateChanged,
   TaskNameOrDescriptionChanged,
   TaskPriorityChanged,
-  getFieldValueText,
-  getTaskInfo,
-  singleTaskFieldChange,
   taskOrForm,
 } from '../utils/notificationValueText';
 
@@ -146,7 +146,11 @@ export function TaskCreatedView({ notification, isForm }: { notification: Notifi
   const external = meta.externalUser;
   const viaForm = external?.integrationType === ThirdPartyIntegrationType.form;
   const title = meta.title ?? '';
-  const causer = viaForm ? <NotificationCauser user={resolved} isExternal={external?.name !== undefined} externalName={external?.name} /> : <NotificationCauser user={resolved} />;
+  const causer = viaForm ? (
+    <NotificationCauser user={resolved} isExternal={external?.name !== undefined} externalName={external?.name} />
+  ) : (
+    <NotificationCauser user={resolved} />
+  );
   const rest = viaForm ? `created a new task ${title} via form` : `created a new ${taskOrForm(isForm)} ${title}`;
   return (
     <Sentence causer={causer} first={meta.by.firstName}>
@@ -224,7 +228,21 @@ export function ProjectNameChangedView({ notification }: { notification: Notific
 }
 
 /** The shared field-change sentence: "changed the {label} of {object} from {old} to {new}". */
-export function FieldChangedView({ causer, first, label, objectName, from, to }: { causer: ReactNode; first: string; label: string; objectName?: string; from: string; to: string }) {
+export function FieldChangedView({
+  causer,
+  first,
+  label,
+  objectName,
+  from,
+  to,
+}: {
+  causer: ReactNode;
+  first: string;
+  label: string;
+  objectName?: string;
+  from: string;
+  to: string;
+}) {
   return (
     <Sentence causer={causer} first={first}>
       {`changed the ${label}${objectName === undefined ? '' : ` of ${objectName}`} from ${from} to ${to}`}
@@ -236,7 +254,16 @@ export function ProjectPhaseFieldChangedView({ notification, label }: { notifica
   const meta = notification.meta;
   const by = meta.by;
   if (by?.firstName === undefined || meta.from === undefined || meta.to === undefined) return null;
-  return <FieldChangedView causer={<NotificationCauser user={by} />} first={by.firstName} label={label} objectName={meta.phaseName} from={getFieldValueText(meta.from)} to={getFieldValueText(meta.to)} />;
+  return (
+    <FieldChangedView
+      causer={<NotificationCauser user={by} />}
+      first={by.firstName}
+      label={label}
+      objectName={meta.phaseName}
+      from={getFieldValueText(meta.from)}
+      to={getFieldValueText(meta.to)}
+    />
+  );
 }
 
 function StatusIcon({ field, group, type }: { field: FieldWithMeta; group: number | undefined; type: TaskType }) {
@@ -247,7 +274,17 @@ function StatusIcon({ field, group, type }: { field: FieldWithMeta; group: numbe
   );
 }
 
-export function StatusChangedView({ notification, label, type, phase }: { notification: NotificationInd; label: string | undefined; type: TaskType; phase?: string }) {
+export function StatusChangedView({
+  notification,
+  label,
+  type,
+  phase,
+}: {
+  notification: NotificationInd;
+  label: string | undefined;
+  type: TaskType;
+  phase?: string;
+}) {
   const meta = notification.meta;
   const { fields } = useContext(NotificationLookupsContext);
   const field = taskStatusFieldOf(fields);
@@ -294,7 +331,9 @@ export function TaskDependencyStatusChangedView({ notification, type }: { notifi
 export function DependentTaskChangedView({ notification }: { notification: NotificationInd }) {
   const meta = notification.meta;
   const value = meta.addition ?? meta.removal;
-  return <ResolvedView meta={meta} resolvedName>{`${meta.addition !== undefined ? 'added' : 'removed'} ${value?.taskName ?? ''} as a dependency`}</ResolvedView>;
+  return (
+    <ResolvedView meta={meta} resolvedName>{`${meta.addition !== undefined ? 'added' : 'removed'} ${value?.taskName ?? ''} as a dependency`}</ResolvedView>
+  );
 }
 
 export function TaskFormResponseView({ notification }: { notification: NotificationInd }) {
@@ -360,7 +399,11 @@ export function ProjectFolderAttachmentView({ notification }: { notification: No
   const files = value?.attachments ?? [];
   if (files.length === 0) return null;
   const others = files.length >= 2 ? `and ${files.length - 1} other files ` : '';
-  return <ByView meta={meta}>{`${added ? 'added' : 'removed'} file ${files[0].name ?? ''} ${others}${added ? 'to' : 'from'} folder ${value?.folderName ?? ''}`}</ByView>;
+  return (
+    <ByView
+      meta={meta}
+    >{`${added ? 'added' : 'removed'} file ${files[0].name ?? ''} ${others}${added ? 'to' : 'from'} folder ${value?.folderName ?? ''}`}</ByView>
+  );
 }
 
 export function ProjectPartnerAdditionView({ notification, text }: { notification: NotificationInd; text: string }) {
@@ -439,7 +482,9 @@ const VIEWS: Partial<Record<EventType, View>> = {
   taskNameOrDescriptionChanged: ({ notification, isForm }) => <TaskNameOrDescriptionChangedView notification={notification} isForm={isForm} />,
   taskPrivateNoteChanged: general((_meta, isForm) => `updated this ${isForm ? 'form’s' : 'task’s'} private note`),
   taskAtRiskChanged: ({ notification, isForm }) => <TaskAtRiskChangedView notification={notification} isForm={isForm} />,
-  taskStatusChanged: ({ notification, group }) => <StatusChangedView notification={notification} label={notification.meta.fieldName} type={groupTaskType(group)} />,
+  taskStatusChanged: ({ notification, group }) => (
+    <StatusChangedView notification={notification} label={notification.meta.fieldName} type={groupTaskType(group)} />
+  ),
   taskAssignedToUser: ({ notification, isForm }) => <TaskAssignedToUserView notification={notification} isForm={isForm} />,
   taskAssigneeChanged: ({ notification }) => <TaskAsigneeChangedView notification={notification} />,
   taskFormResponseChanged: ({ notification }) => <TaskFormResponseView notification={notification} />,
@@ -464,7 +509,9 @@ const VIEWS: Partial<Record<EventType, View>> = {
   projectPhaseAdded: general((meta) => `added a new phase ${meta.phaseName ?? ''} to this project`),
   projectPhaseRemoved: general((meta) => `removed phase ${meta.phaseName ?? ''} from this project`),
   projectPhaseNameChanged: ({ notification }) => <ProjectPhaseFieldChangedView notification={notification} label="name" />,
-  projectPhaseStatusChanged: ({ notification }) => <StatusChangedView notification={notification} label={notification.meta.fieldName} type={TaskType.task} phase={notification.meta.phaseName} />,
+  projectPhaseStatusChanged: ({ notification }) => (
+    <StatusChangedView notification={notification} label={notification.meta.fieldName} type={TaskType.task} phase={notification.meta.phaseName} />
+  ),
   projectPhaseStartDateChanged: ({ notification }) => <ProjectPhaseFieldChangedView notification={notification} label="start date" />,
   projectPhaseDueDateChanged: ({ notification }) => <ProjectPhaseFieldChangedView notification={notification} label="due date" />,
   projectCsatAdded: ({ notification }) => <ProjectCsatAddedMessageView notification={notification} />,

@@ -1,7 +1,7 @@
-import type { HttpClient } from '@/utils/api/http/HttpClient';
-import { DeclaredClient, modelBody, path, type CallOptions } from '@/core/api/DeclaredClient';
-import { deserializer, listDeserializer, type JsonObject } from '@/core/models/codec';
+import { type CallOptions, DeclaredClient, modelBody, path } from '@/core/api/DeclaredClient';
+import { deserializer, type JsonObject, listDeserializer } from '@/core/models/codec';
 import { GlobalConversation, ProjectConversation } from '@/core/models/conversation';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
 
 const readChannel = deserializer(ProjectConversation);
 const readChannels = listDeserializer(ProjectConversation);

@@ -4,8 +4,8 @@ import { GlobalConversation, ProjectConversation } from '@/core/models/conversat
 import { User } from '@/core/models/user';
 import { deferred } from '@/test/deferred';
 import { fakePusher } from '@/test/fakePusher';
-import { HttpError } from '@/utils/api/http/HttpError';
 import { captureLogRecords } from '@/test/logRecords';
+import { HttpError } from '@/utils/api/http/HttpError';
 import type { ProjectConversationsRepo } from '../repo/ProjectConversationsRepo';
 import { ProjectConversationsBloc } from './ProjectConversationsBloc';
 import {
@@ -20,8 +20,8 @@ import {
   gcKey,
   ProjectConversationCreated,
   ProjectConversationLoaded,
-  ProjectConversationMembersAddLoading,
   ProjectConversationMembersAdded,
+  ProjectConversationMembersAddLoading,
   ProjectConversationsLoadedState,
   ProjectConversationsLoadingState,
   type ProjectConversationsState,
@@ -29,8 +29,10 @@ import {
 
 const log = captureLogRecords();
 
-const channel = (conversationId: number, extra: object = {}) => ProjectConversation.fromJson({ conversationId, conversationName: `Channel ${conversationId}`, ...extra });
-const thread = (entityId: number, entityType: string, extra: object = {}) => GlobalConversation.fromJson({ entityId, entityType, entityName: `${entityType} ${entityId}`, ...extra });
+const channel = (conversationId: number, extra: object = {}) =>
+  ProjectConversation.fromJson({ conversationId, conversationName: `Channel ${conversationId}`, ...extra });
+const thread = (entityId: number, entityType: string, extra: object = {}) =>
+  GlobalConversation.fromJson({ entityId, entityType, entityName: `${entityType} ${entityId}`, ...extra });
 
 function fakeRepo(overrides: Partial<ProjectConversationsRepo> = {}) {
   const repo = {
@@ -151,7 +153,9 @@ describe('ProjectConversationsBloc create', () => {
     expect(loaded.pcMap.has(9)).toBe(true);
     expect(loaded.projectToPcMap.get(4)?.map((c) => c.conversationId)).toEqual([1, 2, 9]);
     const body = repo.createProjectConversation.mock.calls[0][1];
-    expect(JSON.stringify(body.toJson())).toBe('{"private":true,"conversationDescription":"About it","project":{"projectId":4},"conversationName":"New","addAllMemberToChannel":false}');
+    expect(JSON.stringify(body.toJson())).toBe(
+      '{"private":true,"conversationDescription":"About it","project":{"projectId":4},"conversationName":"New","addAllMemberToChannel":false}',
+    );
   });
 
   it.each([
@@ -167,7 +171,10 @@ describe('ProjectConversationsBloc create', () => {
     expect(list?.at(-1)?.conversationName).toBe('New');
   });
 
-  it.each([['empty', ''], ['absent', undefined]])('an %s description is left out of the body', async (_, description) => {
+  it.each([
+    ['empty', ''],
+    ['absent', undefined],
+  ])('an %s description is left out of the body', async (_, description) => {
     const repo = fakeRepo();
     const bloc = await loadedBloc(repo);
     await settled(bloc, 1, () => bloc.add(new CreateProjectConversationEvent(4, 'New', description, false)));
@@ -187,7 +194,12 @@ describe('ProjectConversationsBloc add members', () => {
     expect(members[1]).toBeInstanceOf(ProjectConversationMembersAdded);
     expect(members[1].pcMap.get(2)?.partOfConversation).toBe(true);
     expect(members[1].projectToPcMap.get(4)?.[1].partOfConversation).toBe(true);
-    expect(repo.addMembersToTheConversation).toHaveBeenCalledWith({ addAllMemberToChannel: false, members: [{ user: { userId: 1, firstName: 'Maya' } }] }, 2, 4, expect.anything());
+    expect(repo.addMembersToTheConversation).toHaveBeenCalledWith(
+      { addAllMemberToChannel: false, members: [{ user: { userId: 1, firstName: 'Maya' } }] },
+      2,
+      4,
+      expect.anything(),
+    );
   });
 
   it('on failure logs the line ending in the channel id and emits the plain loaded member', async () => {
@@ -214,7 +226,12 @@ describe('ProjectConversationsBloc completions', () => {
 
   it('rejects with the failure, so the screen that sent the event can tell', async () => {
     const refused = new Error('refused');
-    const bloc = await loadedBloc(fakeRepo({ createProjectConversation: vi.fn(async () => Promise.reject(refused)), addMembersToTheConversation: vi.fn(async () => Promise.reject(refused)) }));
+    const bloc = await loadedBloc(
+      fakeRepo({
+        createProjectConversation: vi.fn(async () => Promise.reject(refused)),
+        addMembersToTheConversation: vi.fn(async () => Promise.reject(refused)),
+      }),
+    );
     vi.spyOn(bloc, 'onError').mockImplementation(() => {});
     const create = new CreateProjectConversationEvent(4, 'New', '', false);
     bloc.add(create);
@@ -236,7 +253,11 @@ describe('ProjectConversationsBloc creation whose answer was lost', () => {
     const create = new CreateProjectConversationEvent(4, 'New', '', false);
     bloc.add(create);
     await expect(create.completion.promise).resolves.toMatchObject({ conversationId: 9 });
-    expect(loadedOf(bloc).projectToPcMap.get(4)?.map((c) => c.conversationName)).toEqual(['Channel 1', 'Channel 2', 'New']);
+    expect(
+      loadedOf(bloc)
+        .projectToPcMap.get(4)
+        ?.map((c) => c.conversationName),
+    ).toEqual(['Channel 1', 'Channel 2', 'New']);
     expect(loadedOf(bloc).pcMap.has(9)).toBe(true);
     expect(repo.createProjectConversation).toHaveBeenCalledTimes(1);
   });
@@ -250,11 +271,17 @@ describe('ProjectConversationsBloc creation whose answer was lost', () => {
     const create = new CreateProjectConversationEvent(4, 'New', '', false);
     bloc.add(create);
     await expect(create.completion.promise).rejects.toBe(timedOut);
-    expect(loadedOf(bloc).projectToPcMap.get(4)?.map((c) => c.conversationName)).toEqual(['Channel 1', 'Channel 2', 'Channel 3']);
+    expect(
+      loadedOf(bloc)
+        .projectToPcMap.get(4)
+        ?.map((c) => c.conversationName),
+    ).toEqual(['Channel 1', 'Channel 2', 'Channel 3']);
   });
 
   it('reads nothing again after a refusal', async () => {
-    const repo = fakeRepo({ createProjectConversation: vi.fn(async () => Promise.reject(new HttpError('Request failed with status code 400', HttpError.ERR_BAD_REQUEST))) });
+    const repo = fakeRepo({
+      createProjectConversation: vi.fn(async () => Promise.reject(new HttpError('Request failed with status code 400', HttpError.ERR_BAD_REQUEST))),
+    });
     const bloc = await loadedBloc(repo);
     vi.spyOn(bloc, 'onError').mockImplementation(() => {});
     const create = new CreateProjectConversationEvent(4, 'New', '', false);
@@ -293,7 +320,12 @@ describe('ProjectConversationsBloc unread resets', () => {
 });
 
 describe('ProjectConversationsBloc and deleted messages', () => {
-  const deleted = (projectId: number) => ({ commentId: 77, content: '<p>re</p>', project: { projectId }, commentContext: { type: 'projectConversation', id: 1 } });
+  const deleted = (projectId: number) => ({
+    commentId: 77,
+    content: '<p>re</p>',
+    project: { projectId },
+    commentContext: { type: 'projectConversation', id: 1 },
+  });
 
   it.each<[string, number, number]>([
     ['reads the lists of a loaded project again, so its counts and latest messages leave the message out', 4, 2],

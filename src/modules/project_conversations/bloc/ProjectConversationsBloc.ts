@@ -1,9 +1,9 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import type { JsonObject } from '@/core/models/codec';
 import { Comment } from '@/core/models/comment';
+import { type GlobalConversation, newChannel, ProjectConversation } from '@/core/models/conversation';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
-import { newChannel, ProjectConversation, type GlobalConversation } from '@/core/models/conversation';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { newlyMade, readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
@@ -19,16 +19,16 @@ import {
   ProjectConversationsResetEvent,
 } from './ProjectConversationsEvent';
 import {
+  type ConversationMaps,
   gcKey,
   ProjectConversationCreated,
   ProjectConversationLoaded,
-  ProjectConversationMembersAddLoading,
   ProjectConversationMembersAdded,
+  ProjectConversationMembersAddLoading,
   ProjectConversationsLoadedState,
   ProjectConversationsLoadingState,
-  projectConversationsLoadingState,
-  type ConversationMaps,
   type ProjectConversationsState,
+  projectConversationsLoadingState,
 } from './ProjectConversationsState';
 
 function copyMaps(state: ProjectConversationsState): ConversationMaps {
@@ -86,7 +86,11 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
   // A new state object, so that the screens read a failure; a store still loading stays so for everyone else.
   #tellFailure(emit: Emitter<ProjectConversationsState>): void {
     const state = this.state;
-    emit(state instanceof ProjectConversationsLoadedState ? new ProjectConversationsLoadedState(state.projectConversationLoaded) : new ProjectConversationsLoadingState());
+    emit(
+      state instanceof ProjectConversationsLoadedState
+        ? new ProjectConversationsLoadedState(state.projectConversationLoaded)
+        : new ProjectConversationsLoadingState(),
+    );
   }
 
   #emit(emit: Emitter<ProjectConversationsState>, loaded: ProjectConversationLoaded): void {
@@ -149,25 +153,36 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
     const maps = copyMaps(this.state);
     // An unread reset that landed while the request was out still holds.
     const current = maps.pcMap.get(projectConversationId) ?? stored;
-    const channel =
-      current === undefined ? reply : reply.copyWith({ unreadMessages: 0, partOfConversation: current.partOfConversation ?? null });
+    const channel = current === undefined ? reply : reply.copyWith({ unreadMessages: 0, partOfConversation: current.partOfConversation ?? null });
     maps.pcMap.set(projectConversationId, channel);
     if (!maps.projectToPcMap.has(projectId)) maps.projectToPcMap.set(projectId, [channel]);
     this.#emit(emit, plain(maps));
   }
 
   async #create(event: CreateProjectConversationEvent, emit: Emitter<ProjectConversationsState>): Promise<void> {
-    const body = newChannel({ isPrivate: event.isPrivate, conversationName: event.conversationName, conversationDescription: event.description === '' ? undefined : event.description, projectId: event.projectId });
+    const body = newChannel({
+      isPrivate: event.isPrivate,
+      conversationName: event.conversationName,
+      conversationDescription: event.description === '' ? undefined : event.description,
+      projectId: event.projectId,
+    });
     let reply;
     try {
       // A creation whose answer was lost may still have been made: the channels are read again, and the new one found there is the creation's.
-      const before = (copyMaps(this.state).projectToPcMap.get(event.projectId) ?? []).flatMap((channel) => (channel.conversationId === undefined ? [] : [channel.conversationId]));
+      const before = (copyMaps(this.state).projectToPcMap.get(event.projectId) ?? []).flatMap((channel) =>
+        channel.conversationId === undefined ? [] : [channel.conversationId],
+      );
       reply = await readingBackAfterLostAnswer(
         () => this.repo.createProjectConversation(event.projectId, body, { signal: emit.signal }),
         async () => {
           const channels = await this.repo.getConversationsForAProject(event.projectId, { signal: emit.signal });
           this.#refileChannels(emit, event.projectId, channels);
-          return newlyMade(channels, (channel) => channel.conversationId, before, (channel) => channel.conversationName === event.conversationName);
+          return newlyMade(
+            channels,
+            (channel) => channel.conversationId,
+            before,
+            (channel) => channel.conversationName === event.conversationName,
+          );
         },
       );
     } catch (error) {
@@ -177,7 +192,9 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
     const maps = copyMaps(this.state);
     if (reply.conversationId !== undefined) maps.pcMap.set(reply.conversationId, reply);
     // The project's list takes the new channel at once (in place of a copy a reload may have brought), so the chat list shows it without a reload.
-    const list = (maps.projectToPcMap.get(event.projectId) ?? []).filter((channel) => reply.conversationId === undefined || channel.conversationId !== reply.conversationId);
+    const list = (maps.projectToPcMap.get(event.projectId) ?? []).filter(
+      (channel) => reply.conversationId === undefined || channel.conversationId !== reply.conversationId,
+    );
     maps.projectToPcMap.set(event.projectId, [...list, reply]);
     this.#emit(emit, new ProjectConversationCreated(maps, reply));
     event.completion.resolve(reply);
@@ -201,7 +218,11 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
       const maps = copyMaps(this.state);
       maps.pcMap.set(projectConversationId, reply);
       const list = maps.projectToPcMap.get(projectId);
-      if (list !== undefined) maps.projectToPcMap.set(projectId, list.map((channel) => (channel.conversationId === reply.conversationId ? reply : channel)));
+      if (list !== undefined)
+        maps.projectToPcMap.set(
+          projectId,
+          list.map((channel) => (channel.conversationId === reply.conversationId ? reply : channel)),
+        );
       this.#emit(emit, new ProjectConversationMembersAdded(maps));
       event.completion.resolve(reply);
     } catch (error) {
@@ -221,7 +242,11 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
     const stored = maps.pcMap.get(convId);
     if (stored !== undefined) maps.pcMap.set(convId, stored.copyWith({ unreadMessages: 0 }));
     const list = maps.projectToPcMap.get(projectId);
-    if (list !== undefined) maps.projectToPcMap.set(projectId, list.map((channel) => (channel.conversationId === convId ? channel.copyWith({ unreadMessages: 0 }) : channel)));
+    if (list !== undefined)
+      maps.projectToPcMap.set(
+        projectId,
+        list.map((channel) => (channel.conversationId === convId ? channel.copyWith({ unreadMessages: 0 }) : channel)),
+      );
     this.#emit(emit, plain(maps));
   }
 
@@ -232,7 +257,11 @@ export class ProjectConversationsBloc extends Bloc<ProjectConversationsEvent, Pr
     if (stored !== undefined) maps.gcMap.set(key, stored.copyWith({ unreadMessages: 0 }));
     const matches = (thread: GlobalConversation) => thread.entityId === entityId && thread.entityType === entityType;
     const list = maps.projectToGcMap.get(projectId);
-    if (list !== undefined) maps.projectToGcMap.set(projectId, list.map((thread) => (matches(thread) ? thread.copyWith({ unreadMessages: 0 }) : thread)));
+    if (list !== undefined)
+      maps.projectToGcMap.set(
+        projectId,
+        list.map((thread) => (matches(thread) ? thread.copyWith({ unreadMessages: 0 }) : thread)),
+      );
     this.#emit(emit, plain(maps));
   }
 }

@@ -1,5 +1,4 @@
-import type { ConversationEntityType } from '@/core/models/conversation';
-import type { ProjectConversation } from '@/core/models/conversation';
+import type { ConversationEntityType, ProjectConversation } from '@/core/models/conversation';
 import type { User } from '@/core/models/user';
 
 /** The outcome of one event, for the screen that sent it: resolved with the answer, rejected with the failure. */

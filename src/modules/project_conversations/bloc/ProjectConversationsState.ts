@@ -13,7 +13,8 @@ export interface ConversationMaps {
   readonly gcMap: Map<string, GlobalConversation>;
 }
 
-const show = <K, V>(map: ReadonlyMap<K, V>) => `{${[...map].map(([key, value]) => `${String(key)}: ${Array.isArray(value) ? `[${value.map(String).join(', ')}]` : String(value)}`).join(', ')}}`;
+const show = <K, V>(map: ReadonlyMap<K, V>) =>
+  `{${[...map].map(([key, value]) => `${String(key)}: ${Array.isArray(value) ? `[${value.map(String).join(', ')}]` : String(value)}`).join(', ')}}`;
 
 /** The store's maps after a handling that reports no particular outcome. */
 export class ProjectConversationLoaded implements ConversationMaps {
@@ -39,7 +40,10 @@ export class ProjectConversationLoaded implements ConversationMaps {
 export class ProjectConversationCreated extends ProjectConversationLoaded {
   override readonly case = 'projectConversationCreated';
 
-  constructor(maps: ConversationMaps, readonly newProjectConversation: ProjectConversation) {
+  constructor(
+    maps: ConversationMaps,
+    readonly newProjectConversation: ProjectConversation,
+  ) {
     super(maps.projectToPcMap, maps.pcMap, maps.projectToGcMap, maps.gcMap);
   }
 

@@ -1,13 +1,13 @@
 import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { S } from '@/generated/S';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { useDependencies } from '@/core/app/AppDependencies';
+import { filesOf } from '@/core/app/filesEntries';
+import { S } from '@/generated/S';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { ProjectConversationLightEvent } from '../bloc/ProjectConversationsEvent';
 import { ChatListView } from '../widgets/ChatListView';
-import { filesOf } from '@/core/app/filesEntries';
 
 /** How long the pull to refresh shows after it sent its requests. */
 export const REFRESH_MS = 2_000;

@@ -1,11 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
+import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState } from '@/core/bloc/hooks';
+import type { ProjectConversationListRoute } from '@/core/routes';
 import { useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import type { VendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
-import type { RoutePageProps } from '@/core/app/routePageProps';
-import type { ProjectConversationListRoute } from '@/core/routes';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import type { ProjectConversationsBloc } from '../bloc/ProjectConversationsBloc';
 import { ProjectConversationLightEvent } from '../bloc/ProjectConversationsEvent';
@@ -27,7 +27,11 @@ export default function ProjectConversationListTab({ route }: RoutePageProps) {
   useEffect(() => {
     if (!insidePage) bloc.add(new ProjectConversationLightEvent(projectId));
   }, [bloc, projectId, insidePage]);
-  return pageBloc === undefined ? <WithOwnSearch bloc={bloc} projectId={projectId} /> : <WithPageSearch bloc={bloc} projectId={projectId} pageBloc={pageBloc} />;
+  return pageBloc === undefined ? (
+    <WithOwnSearch bloc={bloc} projectId={projectId} />
+  ) : (
+    <WithPageSearch bloc={bloc} projectId={projectId} pageBloc={pageBloc} />
+  );
 }
 
 interface TabProps {

@@ -1,16 +1,11 @@
 import { useDependencies } from '@/core/app/AppDependencies';
+import { filesOf } from '@/core/app/filesEntries';
 import type { RoutePageProps } from '@/core/app/routePageProps';
 import { ConversationEntityType } from '@/core/models/conversation';
-import {
-  ProjectConversationForDocumentRoute,
-  ProjectConversationForSpaceTabRoute,
-  ProjectConversationForTaskRoute,
-  type TypedRoute,
-} from '@/core/routes';
+import { ProjectConversationForDocumentRoute, ProjectConversationForSpaceTabRoute, ProjectConversationForTaskRoute, type TypedRoute } from '@/core/routes';
 import { ConversationRoutesHelper } from '@/core/routes/ConversationRoutesHelper';
 import { ConversationThreadSlot } from '@/modules/comments/CommentThread';
 import { ProjectConversations } from './ProjectConversations';
-import { filesOf } from '@/core/app/filesEntries';
 
 type ConversationRoute = TypedRoute & { readonly projectId: number; readonly projectConversationId: string };
 

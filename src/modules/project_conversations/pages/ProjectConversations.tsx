@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ConversationEntityType, DisplayEntityType, type GlobalConversation } from '@/core/models/conversation';
@@ -8,10 +8,14 @@ import type { ConversationPageArgs } from '@/core/routes/ConversationRoutesHelpe
 import { Logger } from '@/core/services/Logger';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { getBrowserTab } from '@/platform/browserTab';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
-import { ChangeUnreadMessagesForGlobalChatEvent, ChangeUnreadMessagesForProjectChatEvent, ProjectConversationDetailsEvent } from '../bloc/ProjectConversationsEvent';
+import {
+  ChangeUnreadMessagesForGlobalChatEvent,
+  ChangeUnreadMessagesForProjectChatEvent,
+  ProjectConversationDetailsEvent,
+} from '../bloc/ProjectConversationsEvent';
 import { gcKey, ProjectConversationsLoadedState } from '../bloc/ProjectConversationsState';
 import { getIconAccordingToEntity } from '../utils/conversationHelpers';
 import { JoinConversationButton } from '../widgets/JoinConversationButton';
@@ -119,7 +123,14 @@ export function ProjectConversations({ args, threadSlot }: ProjectConversationsP
       <IonContent>
         <div className="tb-conversation-page__body">
           <div className="tb-conversation-page__thread">
-            {threadSlot?.({ projectId, sourceId: conversationId, entityType, actionsDisabled: mustJoin, showComposer: !mustJoin, showPrivateToggle: !isPrivate })}
+            {threadSlot?.({
+              projectId,
+              sourceId: conversationId,
+              entityType,
+              actionsDisabled: mustJoin,
+              showComposer: !mustJoin,
+              showPrivateToggle: !isPrivate,
+            })}
           </div>
           {mustJoin ? <JoinConversationButton projectId={projectId} projectConversationId={conversationId} /> : null}
         </div>

@@ -2,15 +2,15 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProjectConversation } from '@/core/models/conversation';
 import { Folder } from '@/core/models/folder';
+import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import type { AllFilesApi } from '@/modules/all_files/api/AllFilesApi';
 import { AllFilesBloc } from '@/modules/all_files/bloc/AllFilesBloc';
 import { AllFilesPage } from '@/modules/all_files/pages/AllFilesPage';
-import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
+import { pinClock } from '@/test/clock';
 import { ProjectConversationsBloc } from '../bloc/ProjectConversationsBloc';
 import type { ProjectConversationsRepo } from '../repo/ProjectConversationsRepo';
 import { renderWithFileStores } from '../testing/renderWithFileStores';
 import { ProjectConversationListPage } from './ProjectConversationListPage';
-import { pinClock } from '@/test/clock';
 
 const NOW = pinClock().getTime();
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message);

@@ -1,11 +1,11 @@
 import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { AppDependencies, AppDependenciesProvider, NotifierContainer, NotifierContainerProvider, type DependencyEntries } from '@/core/app/AppDependencies';
+import { AppDependencies, AppDependenciesProvider, type DependencyEntries, NotifierContainer, NotifierContainerProvider } from '@/core/app/AppDependencies';
 import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
+import { recordingSession, signedIn } from '@/modules/login/testing/authFakes';
 import { MembersBloc } from '@/modules/members/bloc/MembersBloc';
 import { MembersBlocProvider } from '@/modules/members/bloc/MembersBlocContext';
-import { recordingSession, signedIn } from '@/modules/login/testing/authFakes';
 
 /** Renders a screen of the conversation and file stores as the app does, for a signed-in customer unless told. */
 export async function renderWithFileStores(children: ReactNode, given: Partial<DependencyEntries>, userType: 'NATIVE' | 'EXTERNAL' = 'EXTERNAL') {

@@ -24,7 +24,15 @@ describe('getCardDate', () => {
 
 // A system line as the service sends it: no text of its own, the change in its meta.
 const systemLine = (messageSubType: string, meta: Record<string, unknown>, userId = 1) =>
-  Comment.fromJson({ commentId: 1, messageType: 'CONTROL_MESSAGE', messageSubType, meta, content: '', createdAt: 0, user: { userId, firstName: 'Maya', lastName: 'Lindqvist' } });
+  Comment.fromJson({
+    commentId: 1,
+    messageType: 'CONTROL_MESSAGE',
+    messageSubType,
+    meta,
+    content: '',
+    createdAt: 0,
+    user: { userId, firstName: 'Maya', lastName: 'Lindqvist' },
+  });
 
 describe('card previews', () => {
   it.each<[string, string]>([
@@ -40,10 +48,22 @@ describe('card previews', () => {
     ['a comment without content', new Comment({ user: maya }), 'No content'],
     ['files alone, by the signed-in user', new Comment({ user: maya, content: '' }), 'You: Added attachment(s)'],
     ['HTML by someone else', new Comment({ user: new User({ userId: 2 }), content: '<p>Hello <b>team</b></p>' }), 'Maya Lindqvist: Hello team'],
-    ['short codes as emoji, paragraphs run together', new Comment({ user: new User({ userId: 2 }), content: '<p>Done :+1:</p><p>Next</p>' }), 'Maya Lindqvist: Done 👍Next'],
+    [
+      'short codes as emoji, paragraphs run together',
+      new Comment({ user: new User({ userId: 2 }), content: '<p>Done :+1:</p><p>Next</p>' }),
+      'Maya Lindqvist: Done 👍Next',
+    ],
     ['entities decoded, no markup left', new Comment({ user: new User({ userId: 2 }), content: '<p>A &amp; B &lt;ok&gt;</p>' }), 'Maya Lindqvist: A & B <ok>'],
-    ['a system line of the signed-in user: its sentence, never files', systemLine('PROJECT_CONVERSATION_NEW_MEMBER', { changeType: 'ADDED', users: [{ userId: 1 }, { userId: 4 }, { userId: 5 }] }), 'Maya Lindqvist joined along with 2 others'],
-    ['a system line of someone else joining alone', systemLine('PROJECT_CONVERSATION_NEW_MEMBER', { changeType: 'ADDED', users: [{ userId: 1 }] }, 2), 'Maya Lindqvist joined'],
+    [
+      'a system line of the signed-in user: its sentence, never files',
+      systemLine('PROJECT_CONVERSATION_NEW_MEMBER', { changeType: 'ADDED', users: [{ userId: 1 }, { userId: 4 }, { userId: 5 }] }),
+      'Maya Lindqvist joined along with 2 others',
+    ],
+    [
+      'a system line of someone else joining alone',
+      systemLine('PROJECT_CONVERSATION_NEW_MEMBER', { changeType: 'ADDED', users: [{ userId: 1 }] }, 2),
+      'Maya Lindqvist joined',
+    ],
     ['a system line without a sentence', systemLine('SPACE_NEW', { changeType: 'ADDED' }), 'No content'],
   ])('%s', (_case, comment, text) => {
     const me = comment?.user?.userId === 2 ? 9 : 1;

@@ -1,13 +1,13 @@
-import { htmlToString } from '@/modules/comments/html/htmlToString';
 import { differenceInCalendarDays, format } from 'date-fns';
-import { S } from '@/generated/S';
 import type { ReactNode } from 'react';
-import { Assets } from '@/gen/assets';
-import { MessageType, type Comment } from '@/core/models/comment';
-import type { User } from '@/core/models/user';
-import { renderMessage } from '@/modules/comments/control_message/renderMessage';
+import { type Comment, MessageType } from '@/core/models/comment';
 import { DisplayEntityType } from '@/core/models/conversation';
 import type { SpaceTab } from '@/core/models/space';
+import type { User } from '@/core/models/user';
+import { Assets } from '@/gen/assets';
+import { S } from '@/generated/S';
+import { renderMessage } from '@/modules/comments/control_message/renderMessage';
+import { htmlToString } from '@/modules/comments/html/htmlToString';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { fromDateTimeInSlashFormat, getFullName } from '@/utils/misc';
 
@@ -52,7 +52,11 @@ export interface EntityIconOptions {
 }
 
 /** The icon of a conversation's entity: 24 pixels, or 9.6 in a card's corner. */
-export function getIconAccordingToEntity(displayEntityType: DisplayEntityType | undefined, spaceTab: SpaceTab | undefined, { color, largeIcon = true }: EntityIconOptions = {}): ReactNode {
+export function getIconAccordingToEntity(
+  displayEntityType: DisplayEntityType | undefined,
+  spaceTab: SpaceTab | undefined,
+  { color, largeIcon = true }: EntityIconOptions = {},
+): ReactNode {
   const size = largeIcon ? 24 : 9.6;
   if (displayEntityType === DisplayEntityType.spaceTabs) {
     const icon = spaceTab?.iconHref;

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GlobalConversation, ProjectConversation } from '@/core/models/conversation';
+import { pinClock } from '@/test/clock';
 import { ProjectConversationsBloc } from '../bloc/ProjectConversationsBloc';
 import { ProjectConversationLightEvent } from '../bloc/ProjectConversationsEvent';
 import type { ProjectConversationsRepo } from '../repo/ProjectConversationsRepo';
 import { renderWithFileStores } from '../testing/renderWithFileStores';
 import { ChatListView } from './ChatListView';
-import { pinClock } from '@/test/clock';
 
 const HOUR = 3_600_000;
 const now = pinClock().getTime();
@@ -29,7 +29,13 @@ const section = (name: string) => document.querySelector(`section[aria-label="${
 describe('ChatListView', () => {
   it('sorts joined channels oldest activity first and the others newest first; a channel without the flag is in neither', async () => {
     const bloc = storeWith([
-      { conversationId: 1, conversationName: 'Recent', partOfConversation: true, createdAt: now - 50 * HOUR, comments: [{ createdAt: now - HOUR, content: 'x' }] },
+      {
+        conversationId: 1,
+        conversationName: 'Recent',
+        partOfConversation: true,
+        createdAt: now - 50 * HOUR,
+        comments: [{ createdAt: now - HOUR, content: 'x' }],
+      },
       { conversationId: 2, conversationName: 'Quiet', partOfConversation: true, createdAt: now - 10 * HOUR },
       { conversationId: 3, conversationName: 'Old other', partOfConversation: false, createdAt: now - 90 * HOUR },
       { conversationId: 4, conversationName: 'New other', partOfConversation: false, createdAt: now - 2 * HOUR },
@@ -46,9 +52,13 @@ describe('ChatListView', () => {
   });
 
   it('finds a name in capitals inside a longer one, never a channel without a name, and shows the empty state when nothing is left', async () => {
-    const bloc = storeWith([{ conversationId: 1, conversationName: 'cutover weekend', partOfConversation: true }, { conversationId: 2, partOfConversation: true }], [
-      { entityId: 9, entityType: 'tasks', entityName: 'Cutover checklist', unreadMessages: 120 },
-    ]);
+    const bloc = storeWith(
+      [
+        { conversationId: 1, conversationName: 'cutover weekend', partOfConversation: true },
+        { conversationId: 2, partOfConversation: true },
+      ],
+      [{ entityId: 9, entityType: 'tasks', entityName: 'Cutover checklist', unreadMessages: 120 }],
+    );
     const screen = await renderWithFileStores(<ChatListView bloc={bloc} projectId={4} isSearchVisible />, {});
     await expect.element(screen.getByText('cutover weekend')).toBeVisible();
     // * A three-digit count is shown whole

@@ -1,6 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import { S } from '@/generated/S';
-import { Assets } from '@/gen/assets';
+import { type ReactNode, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ConversationEntityType, type GlobalConversation, type ProjectConversation } from '@/core/models/conversation';
 import {
@@ -13,9 +11,11 @@ import {
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { SearchField } from '@/core/widgets/SearchField';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { Assets } from '@/gen/assets';
+import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import type { ProjectConversationsBloc } from '../bloc/ProjectConversationsBloc';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { ProjectConversationLightEvent } from '../bloc/ProjectConversationsEvent';
 import { ProjectConversationsLoadedState } from '../bloc/ProjectConversationsState';
 import { GlobalChatCard, ProjectChatCard, useIsNativeUser } from './ChatCards';
@@ -104,7 +104,10 @@ export function ChatListView({ bloc, projectId, isSearchVisible, showSearch = fa
   const matches = (name: string | undefined) => searchText === '' || contains(name, searchText);
   const byActivity = (a: ProjectConversation, b: ProjectConversation) => lastActivity(a) - lastActivity(b);
   const partOf = channels.filter((c) => c.partOfConversation === true && matches(c.conversationName)).sort(byActivity);
-  const notPartOf = channels.filter((c) => c.partOfConversation === false && matches(c.conversationName)).sort(byActivity).reverse();
+  const notPartOf = channels
+    .filter((c) => c.partOfConversation === false && matches(c.conversationName))
+    .sort(byActivity)
+    .reverse();
   const others = threads.filter((t) => matches(t.entityName));
   const searchShown = native ? showSearch : isSearchVisible;
   const open = (conversation: ProjectConversation | GlobalConversation) => void conversationRouteOf(projectId, conversation)?.push();

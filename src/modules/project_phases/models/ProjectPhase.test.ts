@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError, type JsonObject } from '@/core/models/codec';
+import { type JsonObject, ModelReadError } from '@/core/models/codec';
 import { FieldWithMeta } from '@/core/models/field';
 import { Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';

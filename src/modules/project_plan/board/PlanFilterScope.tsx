@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
+import { tasksRepoOf } from '@/core/app/tasksEntries';
 import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FiltersBloc } from '@/modules/filters/bloc/FiltersBloc';
 import { ResetFilterEvent } from '@/modules/filters/bloc/FiltersEvent';
 import { taskStatusField } from '@/modules/project_plan/new_task/NewTaskModal';
 import { PlanFilterContext, type PlanFilterStore } from './planFilter';
-import { tasksRepoOf } from '@/core/app/tasksEntries';
 
 /** The plan's task filter over a `FiltersBloc`, as the board, the list and the filter sheet read it. */
 export function planFilterStore(bloc: FiltersBloc): PlanFilterStore {

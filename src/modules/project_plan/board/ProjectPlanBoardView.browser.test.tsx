@@ -6,29 +6,33 @@ import { seedBlocState } from '@/core/bloc/Bloc';
 import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsLoaded, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
-import { TasksLoaded, TasksLoadedState, emptyTaskMaps } from '@/core/bloc/tasks/TasksState';
+import { emptyTaskMaps, TasksLoaded, TasksLoadedState } from '@/core/bloc/tasks/TasksState';
 import { Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
-import type { FieldsRepo, TasksRepo } from '@/core/repo';
-import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
-import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import { AccessLevel } from '@/core/rbac/models';
 import type { RBACService } from '@/core/rbac/RBACService';
 import { RBACServiceProvider } from '@/core/rbac/RBACServiceContext';
+import type { FieldsRepo, TasksRepo } from '@/core/repo';
+import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
+import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
 import { FieldsBlocProvider } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import type { FiltersBloc } from '@/modules/filters/bloc/FiltersBloc';
-import { WithDirectory, loadedDirectory } from '@/test/directory';
+import { loadedDirectory, WithDirectory } from '@/test/directory';
 import type { LaneFilter } from './laneTasks';
-import { PlanFilterContext, type PlanFilterStore } from './planFilter';
 import { ProjectPlanBoardView } from './ProjectPlanBoardView';
+import { PlanFilterContext, type PlanFilterStore } from './planFilter';
 
 const pusher = { listenToEventAndAction: () => () => {}, subscribe: () => {}, unsubscribe: () => {} } as unknown as IPusherContract;
 const project = (projectId: number) =>
-  Project.fromJson({ projectId, projectName: `P${projectId}`, projectPhases: [{ projectPhaseId: projectId * 10, projectPhaseName: 'Discovery', taskOrder: [2, 1], private: true }] });
+  Project.fromJson({
+    projectId,
+    projectName: `P${projectId}`,
+    projectPhases: [{ projectPhaseId: projectId * 10, projectPhaseName: 'Discovery', taskOrder: [2, 1], private: true }],
+  });
 
 function stores() {
   const projectsBloc = new ProjectsBloc({} as ProjectsRepo, pusher);
@@ -36,7 +40,10 @@ function stores() {
   seedBlocState(projectsBloc, loaded([1, 2]));
   const tasksBloc = new TasksBloc({} as ProjectsRepo, {} as TasksRepo, pusher, {} as AttachmentRepo);
   const maps = emptyTaskMaps();
-  for (const task of [Task.fromJson({ taskId: 1, taskName: 'First', project: { projectId: 1 }, projectPhase: { projectPhaseId: 10 } }), Task.fromJson({ taskId: 2, taskName: 'Second', project: { projectId: 1 }, projectPhase: { projectPhaseId: 10 } })]) {
+  for (const task of [
+    Task.fromJson({ taskId: 1, taskName: 'First', project: { projectId: 1 }, projectPhase: { projectPhaseId: 10 } }),
+    Task.fromJson({ taskId: 2, taskName: 'Second', project: { projectId: 1 }, projectPhase: { projectPhaseId: 10 } }),
+  ]) {
     maps.tasks.set(task.taskId!, task);
     maps.projectTaskMap.set(1, new Set([...(maps.projectTaskMap.get(1) ?? []), task.taskId!]));
   }
@@ -44,9 +51,22 @@ function stores() {
   const fieldsBloc = new FieldsBloc({} as FieldsRepo, pusher);
   seedBlocState(fieldsBloc, new FieldsLoadedState(new Map(), new Map(), new Map(), new Set(), new Set()));
   // Two rows: the project's and one more, as after a filter applied from the list.
-  const filter = new BehaviorSubject<LaneFilter>({ filters: new Map([['project', {}], ['status', {}]]), items: new Map([[1, {}]]) });
+  const filter = new BehaviorSubject<LaneFilter>({
+    filters: new Map([
+      ['project', {}],
+      ['status', {}],
+    ]),
+    items: new Map([[1, {}]]),
+  });
   const reset = vi.fn();
-  const store: PlanFilterStore = { bloc: {} as FiltersBloc, get state() { return filter.value; }, state$: filter.asObservable(), reset };
+  const store: PlanFilterStore = {
+    bloc: {} as FiltersBloc,
+    get state() {
+      return filter.value;
+    },
+    state$: filter.asObservable(),
+    reset,
+  };
   return { projectsBloc, tasksBloc, fieldsBloc, store, reset, reload: () => seedBlocState(projectsBloc, loaded([1, 2])) };
 }
 

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef } from 'react';
 import { of } from 'rxjs';
-import { useBlocState, useBlocSelector } from '@/core/bloc/hooks';
+import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { useProjectsBloc, useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
@@ -14,15 +14,15 @@ import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { Assets } from '@/gen/assets';
-import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import type { ProjectPhase } from '@/modules/project_phases/models';
 import { EmptyState } from '@/modules/vendor_page/widgets/EmptyState';
-import { laneTasks, phaseProgressCounts, swimlaneWidth, type LaneFilter, type PhaseProgressCounts } from './laneTasks';
-import { laneDate } from './planDates';
-import { usePlanFilterStore, type PlanFilterStore } from './planFilter';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { type LaneFilter, laneTasks, type PhaseProgressCounts, phaseProgressCounts, swimlaneWidth } from './laneTasks';
 import { ProjectPlanTaskCard } from './ProjectPlanTaskCard';
+import { laneDate } from './planDates';
+import { type PlanFilterStore, usePlanFilterStore } from './planFilter';
 import { PlanTexts } from './planTexts';
 import './board.css';
 
@@ -40,7 +40,9 @@ export function PhaseProgressBar({ completed, inProgress, other }: PhaseProgress
   return (
     <div className="tb-phase-progress" role="img" aria-label={`${completed} completed, ${inProgress} in progress, ${other} other`} data-testid="phase-progress">
       {parts.map((part, index) =>
-        part.count === 0 ? null : <span key={index} className="tb-phase-progress__part" style={{ flexGrow: part.count, background: part.color }} data-count={part.count} />,
+        part.count === 0 ? null : (
+          <span key={index} className="tb-phase-progress__part" style={{ flexGrow: part.count, background: part.color }} data-count={part.count} />
+        ),
       )}
     </div>
   );
@@ -62,7 +64,10 @@ export function ProjectPlanPhase({ projectId, phase }: { projectId: number; phas
   const fields = useFieldsState();
   const filter = useFilterState(usePlanFilterStore());
   const catalogue = fields instanceof FieldsLoadedState ? fields.fields : EMPTY_CATALOGUE;
-  const stored = projects instanceof ProjectsLoadedState ? projects.projectsLoadedState.projects.get(projectId)?.projectPhases?.find((p) => p.projectPhaseId === phase.projectPhaseId) : undefined;
+  const stored =
+    projects instanceof ProjectsLoadedState
+      ? projects.projectsLoadedState.projects.get(projectId)?.projectPhases?.find((p) => p.projectPhaseId === phase.projectPhaseId)
+      : undefined;
   const loaded = tasksState instanceof TasksLoadedState ? tasksState.tasksLoaded : undefined;
   const taskOrder = stored?.taskOrder ?? [];
   const tasks = loaded === undefined ? undefined : laneTasks(loaded, filter, projectId, phase.projectPhaseId, taskOrder);
@@ -78,7 +83,11 @@ export function ProjectPlanPhase({ projectId, phase }: { projectId: number; phas
   const counts = phaseProgressCounts(tasks, catalogue);
   const isPrivate = stored?.private === true;
   return (
-    <section className={isPrivate ? 'tb-plan-lane tb-plan-lane--private' : 'tb-plan-lane'} data-testid={`plan_phase_${phase.projectPhaseId}`} aria-label={phase.projectPhaseName ?? ''}>
+    <section
+      className={isPrivate ? 'tb-plan-lane tb-plan-lane--private' : 'tb-plan-lane'}
+      data-testid={`plan_phase_${phase.projectPhaseId}`}
+      aria-label={phase.projectPhaseName ?? ''}
+    >
       <div className="tb-plan-lane__header">
         {phase.fields === undefined ? null : (
           <span className="tb-plan-lane__status">
@@ -98,7 +107,13 @@ export function ProjectPlanPhase({ projectId, phase }: { projectId: number; phas
           {rows.getVirtualItems().map((item) => {
             const task = tasks[item.index];
             return (
-              <div key={item.key} data-index={item.index} ref={rows.measureElement} className="tb-plan-lane__slot" style={{ transform: `translateY(${item.start}px)` }}>
+              <div
+                key={item.key}
+                data-index={item.index}
+                ref={rows.measureElement}
+                className="tb-plan-lane__slot"
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
                 <ProjectPlanTaskCard task={task} catalogue={catalogue} />
               </div>
             );
@@ -162,7 +177,11 @@ export function ProjectPlanBoardView({ projectId }: { projectId: number }) {
     <div className="tb-plan-board" ref={lanes} data-testid="plan-board">
       <div style={{ width: columns.getTotalSize(), height: '100%', position: 'relative' }}>
         {columns.getVirtualItems().map((item) => (
-          <div key={list[item.index].projectPhaseId ?? item.index} className="tb-plan-board__column" style={{ width: swimlaneWidth, transform: `translateX(${item.start}px)` }}>
+          <div
+            key={list[item.index].projectPhaseId ?? item.index}
+            className="tb-plan-board__column"
+            style={{ width: swimlaneWidth, transform: `translateX(${item.start}px)` }}
+          >
             <ProjectPlanPhase projectId={projectId} phase={list[item.index]} />
           </div>
         ))}
@@ -170,4 +189,3 @@ export function ProjectPlanBoardView({ projectId }: { projectId: number }) {
     </div>
   );
 }
-

@@ -3,14 +3,14 @@ import { useTasksState } from '@/core/bloc/tasks/TasksBlocContext';
 import { TasksLoadedState } from '@/core/bloc/tasks/TasksState';
 import type { FieldWithMeta } from '@/core/models/field';
 import type { Task } from '@/core/models/task';
-import { TaskPageRoute, navigationKey } from '@/core/routes';
+import { navigationKey, TaskPageRoute } from '@/core/routes';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { getDueDateFieldColor, getStatusField, getStatusOption } from '@/core/widgets/status/statusHelpers';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
-import { StackedAvatars, type AvatarItemProps } from '@/nimbra/molecules/StackedAvatars';
+import { type AvatarItemProps, StackedAvatars } from '@/nimbra/molecules/StackedAvatars';
 import { argbToHex } from '@/nimbra/utils/cssColor';
-import { toDateTime } from '@/utils/date_convert';
 import { getAvatarText } from '@/nimbra/utils/getAvatarText';
+import { toDateTime } from '@/utils/date_convert';
 import { getFullName } from '@/utils/misc/getFullName';
 import { fieldsWithMetaOf, parentOf } from './laneTasks';
 import { shortDay } from './planDates';
@@ -24,7 +24,12 @@ export function assigneeAvatars(task: Task): AvatarItemProps[] {
   const teams = task.assignee?.teams ?? [];
   return [
     ...users.map((user) => ({ name: getFullName(user.firstName, user.lastName), imageUrl: user.photoUrl, text: getAvatarText(user.firstName, user.lastName) })),
-    ...teams.map((team) => ({ name: team.teamName, text: getAvatarText(team.teamName, ''), foregroundColor: TEAM_FOREGROUND, backgroundColor: TEAM_BACKGROUND })),
+    ...teams.map((team) => ({
+      name: team.teamName,
+      text: getAvatarText(team.teamName, ''),
+      foregroundColor: TEAM_FOREGROUND,
+      backgroundColor: TEAM_BACKGROUND,
+    })),
   ];
 }
 
@@ -73,7 +78,9 @@ export const ProjectPlanTaskCard = memo(function ProjectPlanTaskCard({ task, cat
   };
   return (
     <button type="button" className={classes.join(' ')} data-testid={`task_card_${task.taskId}`} onClick={open}>
-      {!isCompleted && task.formDetails?.headerImage != null ? <img className="tb-plan-card__header-image" src={task.formDetails.headerImage} alt="" height={80} /> : null}
+      {!isCompleted && task.formDetails?.headerImage != null ? (
+        <img className="tb-plan-card__header-image" src={task.formDetails.headerImage} alt="" height={80} />
+      ) : null}
       <span className="tb-plan-card__title-row">
         {currentStatus === undefined ? null : <StatusIndicator fields={fieldsWithMeta} size={20} type={task.type} />}
         {task.formInstanceId == null ? null : <TbIcon glyph={VaskoIcons.form} size={16} color="#000000" label="Form" />}
@@ -111,7 +118,11 @@ export const ProjectPlanTaskCard = memo(function ProjectPlanTaskCard({ task, cat
             </span>
           )}
           <StackedAvatars
-            items={responsible.map((company) => ({ name: company.companyName, imageUrl: company.companyLogoUrl, text: (company.companyName ?? '').slice(0, 1).toUpperCase() }))}
+            items={responsible.map((company) => ({
+              name: company.companyName,
+              imageUrl: company.companyLogoUrl,
+              text: (company.companyName ?? '').slice(0, 1).toUpperCase(),
+            }))}
             maxLength={2}
             radius={10.4}
           />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FieldWithMeta } from '@/core/models/field';
 import type { JsonObject } from '@/core/models/codec';
+import { FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
 import { fieldsWithMetaOf, laneTasks, phaseProgressCounts } from './laneTasks';
 
@@ -12,13 +12,21 @@ const catalogue = new Map([
       fieldId: STATUS_ID,
       fieldName: 'Status',
       objectType: 'TASK',
-      metaData: { options: [{ value: 11, group: 1 }, { value: 12, group: 2 }, { value: 13, group: 3 }, { value: 14, group: 4 }] },
+      metaData: {
+        options: [
+          { value: 11, group: 1 },
+          { value: 12, group: 2 },
+          { value: 13, group: 3 },
+          { value: 14, group: 4 },
+        ],
+      },
     }),
   ],
 ]);
 
 const task = (id: number, more: JsonObject = {}) => Task.fromJson({ taskId: id, taskName: `Task ${id}`, projectPhase: { projectPhaseId: 1 }, ...more });
-const withStatus = (id: number, value: number | undefined) => task(id, { fields: value === undefined ? [] : [{ fieldId: STATUS_ID, fieldName: 'status', fieldValue: value }] });
+const withStatus = (id: number, value: number | undefined) =>
+  task(id, { fields: value === undefined ? [] : [{ fieldId: STATUS_ID, fieldName: 'status', fieldValue: value }] });
 
 function store(tasks: Task[], projectId = 9) {
   return { tasks: new Map(tasks.map((t) => [t.taskId!, t])), projectTaskMap: new Map([[projectId, new Set(tasks.map((t) => t.taskId!))]]) };
@@ -37,7 +45,13 @@ describe('laneTasks', () => {
   });
 
   it('keeps only top-level tasks of the lane’s phase', () => {
-    const tasks = [task(10), task(11, { parentTask: 10 }), task(14, { parentTaskId: 10 }), task(12, { projectPhase: { projectPhaseId: 2 } }), task(13, { projectPhase: null })];
+    const tasks = [
+      task(10),
+      task(11, { parentTask: 10 }),
+      task(14, { parentTaskId: 10 }),
+      task(12, { projectPhase: { projectPhaseId: 2 } }),
+      task(13, { projectPhase: null }),
+    ];
     expect(ids(laneTasks(store(tasks), undefined, 9, 1, []))).toEqual([10]);
   });
 

@@ -26,7 +26,13 @@ export interface LaneFilter {
  * A lane's cards: the project's top-level tasks of the phase, narrowed by the filter when it has rows,
  * in the phase's task order; tasks missing from the order come first, in the project's order.
  */
-export function laneTasks(store: LaneTaskSource, filter: LaneFilter | undefined, projectId: number, phaseId: number | undefined, taskOrder: readonly number[]): Task[] {
+export function laneTasks(
+  store: LaneTaskSource,
+  filter: LaneFilter | undefined,
+  projectId: number,
+  phaseId: number | undefined,
+  taskOrder: readonly number[],
+): Task[] {
   const ids = store.projectTaskMap.get(projectId);
   if (ids === undefined) return [];
   const narrowed = filter !== undefined && filter.filters.size > 0;

@@ -6,14 +6,10 @@ import { useProjectsState, useSessionUser } from '@/core/bloc/projects/ProjectsB
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { useTasksState } from '@/core/bloc/tasks/TasksBlocContext';
 import { TasksLoadedState } from '@/core/bloc/tasks/TasksState';
+import { FieldWithMeta, ObjectType } from '@/core/models/field';
 import { UserType } from '@/core/models/user';
-import { ObjectType, FieldWithMeta } from '@/core/models/field';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { useTbContext } from '@/core/widgets/TbContext';
-import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
-import { TbIcon, VaskoIcons, CarbonIcons } from '@/nimbra/icons';
-import { SingleSelectModalTitle } from '@/nimbra/molecules/SingleSelectModalTitle';
-import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { FieldOp } from '@/modules/fields/models/filters/ops/FieldOp';
@@ -24,10 +20,14 @@ import { RevampFilterEvent, ViewFilterEvent } from '@/modules/filters/bloc/Filte
 import { FilterItem } from '@/modules/filters/models/FilterItem';
 import { useMembersState } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
+import type { LaneFilter } from '@/modules/project_plan/board/laneTasks';
+import { type PlanFilterStore, usePlanFilterStore } from '@/modules/project_plan/board/planFilter';
 import { ProjectTasksViewBootEvent, SavedViewsLoadedState } from '@/modules/saved_views/bloc/SavedViewsBloc';
 import type { SavedView } from '@/modules/saved_views/models';
-import type { LaneFilter } from '@/modules/project_plan/board/laneTasks';
-import { usePlanFilterStore, type PlanFilterStore } from '@/modules/project_plan/board/planFilter';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { SingleSelectModalTitle } from '@/nimbra/molecules/SingleSelectModalTitle';
+import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { buildRow, customColumns, listTasks } from './planListRows';
 import './planList.css';
 import { savedViewsBlocOf } from '@/core/app/savedViewsEntries';
@@ -41,7 +41,12 @@ export function assignedToMeRow(userId: number): FilterItem {
 }
 
 export function milestonesRow(): FilterItem {
-  return new FilterItem({ filterId: 'tasktype', field: new FieldWithMeta({ fieldName: 'type', customField: false, objectType: ObjectType.task }), op: new FieldOp('contains'), value: new FilterValue('MILESTONE') });
+  return new FilterItem({
+    filterId: 'tasktype',
+    field: new FieldWithMeta({ fieldName: 'type', customField: false, objectType: ObjectType.task }),
+    op: new FieldOp('contains'),
+    value: new FilterValue('MILESTONE'),
+  });
 }
 
 /** The views the sheet lists: only this project's own saved views, by who they are shared with. */
@@ -55,13 +60,30 @@ export type ViewChoice = 'all' | 'mine' | 'milestones' | SavedView;
 
 function ViewsSheet({ views, native, pick }: { views: readonly SavedView[]; native: boolean; pick: (choice: ViewChoice) => void }) {
   const groups = viewGroups(views, native);
-  const row = (view: SavedView) => <SingleSelectOptionButton key={view.viewId} label={view.viewName ?? ''} padding="4px 8px 4px 56px" closeOnTap onTap={() => pick(view)} />;
+  const row = (view: SavedView) => (
+    <SingleSelectOptionButton key={view.viewId} label={view.viewName ?? ''} padding="4px 8px 4px 56px" closeOnTap onTap={() => pick(view)} />
+  );
   return (
     <div className="tb-plan-views" data-testid="plan-views-sheet">
       <SingleSelectModalTitle title="Views" />
-      <SingleSelectOptionButton label="All Tasks" leading={<TbIcon glyph={VaskoIcons.allTasks} size={20} color="#000000" />} closeOnTap onTap={() => pick('all')} />
-      <SingleSelectOptionButton label="Assigned to me" leading={<TbIcon glyph={VaskoIcons.assignee} size={20} color="#000000" />} closeOnTap onTap={() => pick('mine')} />
-      <SingleSelectOptionButton label="Milestones" leading={<TbIcon glyph={VaskoIcons.milestoneOpen} size={20} color="#000000" />} closeOnTap onTap={() => pick('milestones')} />
+      <SingleSelectOptionButton
+        label="All Tasks"
+        leading={<TbIcon glyph={VaskoIcons.allTasks} size={20} color="#000000" />}
+        closeOnTap
+        onTap={() => pick('all')}
+      />
+      <SingleSelectOptionButton
+        label="Assigned to me"
+        leading={<TbIcon glyph={VaskoIcons.assignee} size={20} color="#000000" />}
+        closeOnTap
+        onTap={() => pick('mine')}
+      />
+      <SingleSelectOptionButton
+        label="Milestones"
+        leading={<TbIcon glyph={VaskoIcons.milestoneOpen} size={20} color="#000000" />}
+        closeOnTap
+        onTap={() => pick('milestones')}
+      />
       {groups.saved.length === 0 && !native ? null : (
         <details className="tb-plan-views__group">
           <summary>

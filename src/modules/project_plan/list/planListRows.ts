@@ -1,24 +1,39 @@
-import { isPeopleDataType } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
-import type { GetMembersResponse } from '@/core/models/members';
-import { Field, FieldType, FieldWithMeta, ObjectType } from '@/core/models/field';
 import type { JsonValue } from '@/core/models/codec';
+import { Field, FieldType, FieldWithMeta, ObjectType } from '@/core/models/field';
+import type { GetMembersResponse } from '@/core/models/members';
 import type { Task } from '@/core/models/task';
 import type { User } from '@/core/models/user';
+import { TaskFieldDelegate as D } from '@/modules/fields/utils/TaskFieldDelegate';
 import { AssigneeRendererValue, MultiUserRendererValue, SingleUserRendererValue } from '@/modules/fields/widgets/grid/gridPeople';
 import type { TbDataGridRow } from '@/modules/fields/widgets/grid/TBDataGrid';
-import { TaskFieldDelegate as D } from '@/modules/fields/utils/TaskFieldDelegate';
 import { parentOf } from '@/modules/project_plan/board/laneTasks';
+import { isPeopleDataType } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
 import { fromDateTimeInYMDFormat } from '@/utils/date_convert';
 import { getTaskWithSubtasks } from '@/utils/misc/getTaskWithSubtasks';
 
 const EXCLUDED_LABELS = new Set([
-  'task id', 'task description', 'type', 'is csat enabled', 'task name', 'due date', 'start date', 'progress', 'effort',
-  'responsible', 'hours tracked', 'created on', 'created by', 'at risk', 'completed at',
+  'task id',
+  'task description',
+  'type',
+  'is csat enabled',
+  'task name',
+  'due date',
+  'start date',
+  'progress',
+  'effort',
+  'responsible',
+  'hours tracked',
+  'created on',
+  'created by',
+  'at risk',
+  'completed at',
 ]);
 
 /** The custom columns: the catalogue's task fields, less the fifteen the built-in columns already show. */
 export function customColumns(catalogue: ReadonlyMap<number, FieldWithMeta>): FieldWithMeta[] {
-  return [...catalogue.values()].filter((field) => field.objectType === ObjectType.task && (field.fieldLabel === undefined || !EXCLUDED_LABELS.has(field.fieldLabel.toLowerCase())));
+  return [...catalogue.values()].filter(
+    (field) => field.objectType === ObjectType.task && (field.fieldLabel === undefined || !EXCLUDED_LABELS.has(field.fieldLabel.toLowerCase())),
+  );
 }
 
 export interface ListSource {
@@ -34,7 +49,11 @@ export function listTasks(store: ListSource, projectId: number, filterCount: num
   const ids = store.projectTaskMap.get(projectId);
   if (ids === undefined) return [];
   const tasks = [...ids].map((id) => store.tasks.get(id)).filter((task): task is Task => task !== undefined);
-  if (filterCount <= 1) return getTaskWithSubtasks(tasks.filter((task) => parentOf(task) === undefined), store.tasks);
+  if (filterCount <= 1)
+    return getTaskWithSubtasks(
+      tasks.filter((task) => parentOf(task) === undefined),
+      store.tasks,
+    );
   return tasks.filter((task) => task.taskId !== undefined && filtered.has(task.taskId));
 }
 
@@ -89,7 +108,10 @@ export function buildRow(task: Task, members: ReadonlyMap<number, GetMembersResp
   const projectId = task.project?.projectId;
   const builtIn: [FieldWithMeta, unknown][] = [
     [D.projectPhase, task],
-    [D.assignee, new AssigneeRendererValue(task.assignee?.users ?? [], task.assignee?.teams ?? [], projectId === undefined ? undefined : members.get(projectId))],
+    [
+      D.assignee,
+      new AssigneeRendererValue(task.assignee?.users ?? [], task.assignee?.teams ?? [], projectId === undefined ? undefined : members.get(projectId)),
+    ],
     [D.taskStartDate, task.startDate],
     [D.taskDueDate, task.dueDate],
     [D.effort, task.effort],

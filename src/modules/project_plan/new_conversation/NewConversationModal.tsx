@@ -1,23 +1,23 @@
 import { IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useDependencies, type AppDependencies } from '@/core/app/AppDependencies';
+import { type AppDependencies, useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { ProjectConversation } from '@/core/models/conversation';
 import type { User } from '@/core/models/user';
-import { useCloseSheet, useTbContext, type TbContext } from '@/core/widgets/TbContext';
-import { useTapWrite } from '@/core/widgets/useTapWrite';
-import { SnackType, generateSnackBar, SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
+import { type TbContext, useCloseSheet, useTbContext } from '@/core/widgets/TbContext';
+import { generateSnackBar, SNACK_ANCHOR_PROPS, SnackType } from '@/core/widgets/TbSnackBar';
 import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
-import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
-import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { AssigneeExtended } from '@/modules/task/widgets/fieldPieces';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { AddMembersToConversationEvent, CreateProjectConversationEvent } from '@/modules/project_conversations/bloc/ProjectConversationsEvent';
 import { ProjectConversationMembersAddLoading, ProjectConversationsLoadedState } from '@/modules/project_conversations/bloc/ProjectConversationsState';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { StoresScope } from '@/modules/project_plan/widgets/StoresScope';
-import { NewConversationTexts as T, addAllTitle } from './newConversationTexts';
+import { AssigneeExtended } from '@/modules/task/widgets/fieldPieces';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { addAllTitle, NewConversationTexts as T } from './newConversationTexts';
 import { UserPickerModal } from './UserPickerModal';
 import './newConversation.css';
 import '@/modules/project_plan/widgets/planWidgets.css';
@@ -67,11 +67,25 @@ export function CreateConversationPage({ onCreate, hidden = false }: CreateConve
         <label className="tb-conversation__label" htmlFor="tb-conversation-name">
           <span className="tb-conversation__required">*</span> {T.name}
         </label>
-        <input id="tb-conversation-name" className="tb-conversation__input" placeholder={T.nameHint} value={name} onChange={(event) => setName(event.target.value)} data-testid="conversation-name" />
+        <input
+          id="tb-conversation-name"
+          className="tb-conversation__input"
+          placeholder={T.nameHint}
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+          data-testid="conversation-name"
+        />
         <label className="tb-conversation__label" htmlFor="tb-conversation-description">
           {T.description}
         </label>
-        <textarea id="tb-conversation-description" className="tb-conversation__input tb-conversation__textarea" rows={4} placeholder={T.descriptionHint} value={description} onChange={(event) => setDescription(event.target.value)} />
+        <textarea
+          id="tb-conversation-description"
+          className="tb-conversation__input tb-conversation__textarea"
+          rows={4}
+          placeholder={T.descriptionHint}
+          value={description}
+          onChange={(event) => setDescription(event.target.value)}
+        />
         <p className="tb-conversation__help">{T.descriptionHelp}</p>
         <div className="tb-conversation__switch-row">
           <span>
@@ -115,7 +129,12 @@ export function AddPeoplePage({ projectId, conversation }: AddPeoplePageProps) {
     async () => {
       const id = conversation?.conversationId;
       if (id === undefined) return false;
-      const event = new AddMembersToConversationEvent(id, conversation?.project?.projectId ?? projectId, type === 'addAll' ? memberUsers : selectedUsers, autoAdd);
+      const event = new AddMembersToConversationEvent(
+        id,
+        conversation?.project?.projectId ?? projectId,
+        type === 'addAll' ? memberUsers : selectedUsers,
+        autoAdd,
+      );
       filesOf(dependencies).projectConversationsBloc.add(event);
       try {
         await event.completion.promise;
@@ -129,7 +148,9 @@ export function AddPeoplePage({ projectId, conversation }: AddPeoplePageProps) {
     // Once the people are added, the sheet is closing: "Done" stays off.
     { done: (added) => added },
   );
-  const busy = addPeopleToConversation.busy || (store instanceof ProjectConversationsLoadedState && store.projectConversationLoaded instanceof ProjectConversationMembersAddLoading);
+  const busy =
+    addPeopleToConversation.busy ||
+    (store instanceof ProjectConversationsLoadedState && store.projectConversationLoaded instanceof ProjectConversationMembersAddLoading);
   const enabled = store instanceof ProjectConversationsLoadedState && !busy && conversation?.conversationId !== undefined;
 
   const showUserSelectionModal = async () => {
@@ -170,7 +191,12 @@ export function AddPeoplePage({ projectId, conversation }: AddPeoplePageProps) {
           <div className="tb-conversation__specific">
             {selectedUsers.length === 0 ? null : (
               <div className="tb-conversation__chosen">
-                <UserFieldRenderer userIds={new Set(selectedUsers.map((user) => user.userId).filter((id): id is number => id !== undefined))} teamIds={new Set()} maxLength={3} radius={12} />
+                <UserFieldRenderer
+                  userIds={new Set(selectedUsers.map((user) => user.userId).filter((id): id is number => id !== undefined))}
+                  teamIds={new Set()}
+                  maxLength={3}
+                  radius={12}
+                />
                 <AssigneeExtended users={selectedUsers} teams={[]} />
               </div>
             )}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '@/core/models/user';
-import { addAllTitle } from './newConversationTexts';
 import { conversationName } from './NewConversationModal';
+import { addAllTitle } from './newConversationTexts';
 import { shownUsers } from './userPicker';
 
 const people = [

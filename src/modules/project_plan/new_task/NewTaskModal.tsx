@@ -1,37 +1,43 @@
 import { useEffect, useRef, useState } from 'react';
-import { SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
 import { pairwise, startWith } from 'rxjs';
-import { useDependencies, type AppDependencies } from '@/core/app/AppDependencies';
+import { type AppDependencies, useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { TaskCreateEvent } from '@/core/bloc/tasks/TasksEvent';
-import { TasksLoadedState, TasksNewTaskCreationError, TasksNewTaskCreationInProgress, TasksNewTaskCreationSuccess, type TasksState } from '@/core/bloc/tasks/TasksState';
-import { outcomeOf } from '@/core/bloc/outcome';
-import { Field, ObjectType, type FieldWithMeta } from '@/core/models/field';
+import {
+  TasksLoadedState,
+  TasksNewTaskCreationError,
+  TasksNewTaskCreationInProgress,
+  TasksNewTaskCreationSuccess,
+  type TasksState,
+} from '@/core/bloc/tasks/TasksState';
+import { Field, type FieldWithMeta, ObjectType } from '@/core/models/field';
 import { Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';
-import { AssigneeValue } from '@/core/models/team';
 import type { Team } from '@/core/models/team';
+import { AssigneeValue } from '@/core/models/team';
 import type { User } from '@/core/models/user';
 import { TaskAssigneePicker } from '@/core/widgets/assignee/TaskAssigneePicker';
-import { useCloseSheet, useSheetPresented, useTbContext, type TbContext } from '@/core/widgets/TbContext';
-import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { useAskBeforeClosing } from '@/core/widgets/exitConfirmation';
-import { useTapWrite } from '@/core/widgets/useTapWrite';
+import { type TbContext, useCloseSheet, useSheetPresented, useTbContext } from '@/core/widgets/TbContext';
+import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
 import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
-import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
-import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
+import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
+import type { FieldsState } from '@/modules/fields/bloc/FieldsState';
+import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { useMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
-import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
-import type { FieldsState } from '@/modules/fields/bloc/FieldsState';
-import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
 import type { ProjectPhase } from '@/modules/project_phases/models';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { dashedDay } from '@/modules/project_plan/board/planDates';
 import { showDatePickerDialog } from '@/modules/project_plan/widgets/DatePickerDialog';
 import { StoresScope } from '@/modules/project_plan/widgets/StoresScope';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { NewTaskTexts } from './newTaskTexts';
 import { PhasePickerModal } from './PhasePickerModal';
 import { duePickerRange, startPickerRange } from './taskDates';
@@ -48,7 +54,10 @@ export function taskStatusField(state: FieldsState): FieldWithMeta | undefined {
 
 /** The task a new sheet starts from: its project and the status field at 1. */
 export function initialNewTask(projectId: number, statusField: FieldWithMeta | undefined): Task {
-  return new Task({ project: new Project({ projectId }), fields: statusField?.fieldId === undefined ? [] : [new Field({ fieldId: statusField.fieldId, fieldValue: 1 })] });
+  return new Task({
+    project: new Project({ projectId }),
+    fields: statusField?.fieldId === undefined ? [] : [new Field({ fieldId: statusField.fieldId, fieldValue: 1 })],
+  });
 }
 
 /** Whether "Create task" may be pressed: a name that is not blank, and no creation under way. */
@@ -68,7 +77,9 @@ export function withPhase(task: Task, phase: ProjectPhase): Task {
 }
 
 function isCreationOutcome(state: TasksState): boolean {
-  return state instanceof TasksLoadedState && (state.tasksLoaded instanceof TasksNewTaskCreationSuccess || state.tasksLoaded instanceof TasksNewTaskCreationError);
+  return (
+    state instanceof TasksLoadedState && (state.tasksLoaded instanceof TasksNewTaskCreationSuccess || state.tasksLoaded instanceof TasksNewTaskCreationError)
+  );
 }
 
 function idsOf(values: readonly { userId?: number; teamId?: number }[] | undefined, key: 'userId' | 'teamId'): Set<number> {
@@ -97,7 +108,13 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
     if (created.current) return false;
     const shown = composed.current;
     const typed = (nameRef.current?.value ?? '').trim() !== '' || (descriptionRef.current?.value ?? '').trim() !== '';
-    return typed || shown.assignee !== initial.assignee || shown.startDate !== initial.startDate || shown.dueDate !== initial.dueDate || shown.projectPhase !== initial.projectPhase;
+    return (
+      typed ||
+      shown.assignee !== initial.assignee ||
+      shown.startDate !== initial.startDate ||
+      shown.dueDate !== initial.dueDate ||
+      shown.projectPhase !== initial.projectPhase
+    );
   });
 
   // The sheet takes the focus as it opens; the name takes it once the sheet is there.
@@ -108,7 +125,12 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
 
   useEffect(() => {
     const subscription = tasksBloc.state$.pipe(startWith(tasksBloc.state), pairwise()).subscribe(([before, after]) => {
-      if (before instanceof TasksLoadedState && before.tasksLoaded instanceof TasksNewTaskCreationInProgress && after instanceof TasksLoadedState && after.tasksLoaded instanceof TasksNewTaskCreationSuccess) {
+      if (
+        before instanceof TasksLoadedState &&
+        before.tasksLoaded instanceof TasksNewTaskCreationInProgress &&
+        after instanceof TasksLoadedState &&
+        after.tasksLoaded instanceof TasksNewTaskCreationSuccess
+      ) {
         created.current = true;
         close?.();
       }
@@ -153,7 +175,11 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
       label: NewTaskTexts.selectPhase,
       render: () => (
         <StoresScope dependencies={dependencies}>
-          <PhasePickerModal projectId={projectId} selectedPhaseId={task.projectPhase?.projectPhaseId} onPhaseSelected={(phase) => setTask((current) => withPhase(current, phase))} />
+          <PhasePickerModal
+            projectId={projectId}
+            selectedPhaseId={task.projectPhase?.projectPhaseId}
+            onPhaseSelected={(phase) => setTask((current) => withPhase(current, phase))}
+          />
         </StoresScope>
       ),
     });
@@ -235,7 +261,12 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
             </button>
           ) : (
             <>
-              <button type="button" className={task.startDate === undefined ? 'tb-new-task__link tb-new-task__muted' : 'tb-new-task__link'} onClick={() => void pickStart()} data-testid="new-task-start">
+              <button
+                type="button"
+                className={task.startDate === undefined ? 'tb-new-task__link tb-new-task__muted' : 'tb-new-task__link'}
+                onClick={() => void pickStart()}
+                data-testid="new-task-start"
+              >
                 {task.startDate === undefined ? NewTaskTexts.startDate : dashedDay(task.startDate)}
               </button>
               <span>-</span>
@@ -246,7 +277,12 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
           )}
         </div>
         <hr className="tb-new-task__divider" />
-        <button type="button" className={task.projectPhase === undefined ? 'tb-new-task__row tb-new-task__link tb-new-task__muted' : 'tb-new-task__row tb-new-task__link'} onClick={pickPhase} data-testid="new-task-phase">
+        <button
+          type="button"
+          className={task.projectPhase === undefined ? 'tb-new-task__row tb-new-task__link tb-new-task__muted' : 'tb-new-task__row tb-new-task__link'}
+          onClick={pickPhase}
+          data-testid="new-task-phase"
+        >
           <TbIcon glyph={CarbonIcons.phase} size={16} />
           {task.projectPhase?.projectPhaseName ?? NewTaskTexts.projectPhase}
         </button>

@@ -1,9 +1,9 @@
 import { useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { TbListView } from '@/core/widgets/TbListView';
+import type { ProjectPhase } from '@/modules/project_phases/models';
 import { SingleSelectCloseButton, SingleSelectModalTitle } from '@/nimbra/molecules/SingleSelectModalTitle';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
-import type { ProjectPhase } from '@/modules/project_phases/models';
 import { NewTaskTexts } from './newTaskTexts';
 
 export interface PhasePickerModalProps {

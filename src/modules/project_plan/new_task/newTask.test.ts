@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { TasksLoaded, TasksLoadedState, TasksLoadingState, TasksNewTaskCreationError, TasksNewTaskCreationInProgress, emptyTaskMaps } from '@/core/bloc/tasks/TasksState';
-import { FieldWithMeta } from '@/core/models/field';
+import {
+  emptyTaskMaps,
+  TasksLoaded,
+  TasksLoadedState,
+  TasksLoadingState,
+  TasksNewTaskCreationError,
+  TasksNewTaskCreationInProgress,
+} from '@/core/bloc/tasks/TasksState';
+import { FieldSection, FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
-import { ProjectPhase } from '@/modules/project_phases/models';
-import { FieldSection } from '@/core/models/field';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
+import { ProjectPhase } from '@/modules/project_phases/models';
 import { canCreateTask, initialNewTask, taskStatusField, withDueDate, withPhase } from './NewTaskModal';
 import { duePickerRange, earliestDay, startPickerRange } from './taskDates';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppDependenciesProvider, type AppDependencies } from '@/core/app/AppDependencies';
+import { type AppDependencies, AppDependenciesProvider } from '@/core/app/AppDependencies';
 import { SignedInStoresProvider } from '@/core/wrapper/bootStoresImpl';
 
 /** Sheets render at the app root, outside the screens' providers: this gives them the app's stores again. */

@@ -1,7 +1,7 @@
 import { path } from '@/core/api/DeclaredClient';
 import { ModelReadError } from '@/core/models/codec';
-import type { ApiService } from '@/utils/api/ApiService';
 import { SavedView } from '@/modules/saved_views/models';
+import type { ApiService } from '@/utils/api/ApiService';
 
 /** The saved views of the grids, as the service lists them; read only. */
 export interface SavedViewsApi {

@@ -7,11 +7,11 @@ import {
   AllProjectsViewBootEvent,
   AllTasksViewBootEvent,
   ProjectTasksViewBootEvent,
-  SavedViewWithoutIdError,
   SavedViewsBloc,
   SavedViewsLoadedState,
   SavedViewsLoadingState,
   SavedViewsResetEvent,
+  SavedViewWithoutIdError,
 } from './SavedViewsBloc';
 
 const log = captureLogRecords();
@@ -127,7 +127,9 @@ describe('SavedViewsBloc', () => {
   it('text forms', async () => {
     expect(String(new ProjectTasksViewBootEvent(7))).toBe('SavedViewsEvent.projectTasksViewBootEvent(projectId: 7)');
     expect(String(new SavedViewsLoadingState())).toBe('SavedViewsState.savedViewsLoadingState()');
-    expect(String(new SavedViewsLoadedState(new Map(), new Map(), new Map(), new Map()))).toBe('SavedViewsState.savedViewsLoadedState(projectTasksList: {}, allTasks: {}, allProjects: {}, savedViews: {})');
+    expect(String(new SavedViewsLoadedState(new Map(), new Map(), new Map(), new Map()))).toBe(
+      'SavedViewsState.savedViewsLoadedState(projectTasksList: {}, allTasks: {}, allProjects: {}, savedViews: {})',
+    );
   });
 });
 

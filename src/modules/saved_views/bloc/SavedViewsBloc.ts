@@ -45,7 +45,8 @@ export class SavedViewsLoadingState {
   }
 }
 
-const showMap = <K, V>(map: ReadonlyMap<K, V>, show: (value: V) => string = String): string => `{${[...map].map(([key, value]) => `${String(key)}: ${show(value)}`).join(', ')}}`;
+const showMap = <K, V>(map: ReadonlyMap<K, V>, show: (value: V) => string = String): string =>
+  `{${[...map].map(([key, value]) => `${String(key)}: ${show(value)}`).join(', ')}}`;
 
 /** The views loaded so far, by the load that brought them; `savedViews` holds every one by id. */
 export class SavedViewsLoadedState {

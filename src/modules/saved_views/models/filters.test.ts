@@ -1,20 +1,41 @@
 import { describe, expect, it } from 'vitest';
 import { ModelReadError } from '@/core/models/codec';
 import { captureLogRecords } from '@/test/logRecords';
-import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter, combinerName } from './filters';
+import { CustomFieldFilter, combinerName, FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from './filters';
 
 const log = captureLogRecords();
-const read = (type: typeof NativeFieldFilter | typeof CustomFieldFilter, json: unknown) => (type === NativeFieldFilter ? NativeFieldFilter.fromJson(json) : CustomFieldFilter.fromJson(json));
+const read = (type: typeof NativeFieldFilter | typeof CustomFieldFilter, json: unknown) =>
+  type === NativeFieldFilter ? NativeFieldFilter.fromJson(json) : CustomFieldFilter.fromJson(json);
 const messages = () => log.records.map((record) => [record.levelName, record.message]);
 
 describe('filter conditions: JSON round trips', () => {
   it.each([
-    ['a native condition, keys in table order', NativeFieldFilter, { name: 'type', value: 'MILESTONE', operation: 'contains', sourceType: 'task', runtimeType: 'nativeFieldFilter' }, { name: 'type', value: 'MILESTONE', operation: 'contains', sourceType: 'task', runtimeType: 'nativeFieldFilter' }],
+    [
+      'a native condition, keys in table order',
+      NativeFieldFilter,
+      { name: 'type', value: 'MILESTONE', operation: 'contains', sourceType: 'task', runtimeType: 'nativeFieldFilter' },
+      { name: 'type', value: 'MILESTONE', operation: 'contains', sourceType: 'task', runtimeType: 'nativeFieldFilter' },
+    ],
     ['a custom condition of a real field id', CustomFieldFilter, { fieldId: 12.0 }, { fieldId: 12, runtimeType: 'customFieldFilter' }],
-    ['a truncated field id and a list value kept as it is', CustomFieldFilter, { fieldId: 7.9, value: [3, 4], operation: 'oneOf', sourceType: 'project' }, { fieldId: 7, value: [3, 4], operation: 'oneOf', sourceType: 'project', runtimeType: 'customFieldFilter' }],
-    ['an unknown operation is left out', NativeFieldFilter, { name: 'dueDate', operation: 'between', runtimeType: 'nativeFieldFilter' }, { name: 'dueDate', runtimeType: 'nativeFieldFilter' }],
+    [
+      'a truncated field id and a list value kept as it is',
+      CustomFieldFilter,
+      { fieldId: 7.9, value: [3, 4], operation: 'oneOf', sourceType: 'project' },
+      { fieldId: 7, value: [3, 4], operation: 'oneOf', sourceType: 'project', runtimeType: 'customFieldFilter' },
+    ],
+    [
+      'an unknown operation is left out',
+      NativeFieldFilter,
+      { name: 'dueDate', operation: 'between', runtimeType: 'nativeFieldFilter' },
+      { name: 'dueDate', runtimeType: 'nativeFieldFilter' },
+    ],
     ['a runtimeType read as it was sent', NativeFieldFilter, { name: 'x', runtimeType: 'legacy' }, { name: 'x', runtimeType: 'legacy' }],
-    ['a null runtimeType reads as the case name', NativeFieldFilter, { name: 'x', runtimeType: null, value: null }, { name: 'x', runtimeType: 'nativeFieldFilter' }],
+    [
+      'a null runtimeType reads as the case name',
+      NativeFieldFilter,
+      { name: 'x', runtimeType: null, value: null },
+      { name: 'x', runtimeType: 'nativeFieldFilter' },
+    ],
   ] as const)('%s', (_case, type, json, written) => {
     const condition = read(type, json);
     expect(condition.toJson()).toEqual(written);
@@ -44,8 +65,12 @@ describe('filter conditions: JSON round trips', () => {
 
   it('the text form names the union, the case and each field but the discriminator', () => {
     const condition = NativeFieldFilter.fromJson({ name: 'type', value: 'MILESTONE', operation: 'contains', sourceType: 'task' });
-    expect(String(condition)).toBe('BaseFieldFilter.nativeFieldFilter(name: type, value: MILESTONE, operation: Operation.contains, sourceType: FilterSourceType.task)');
-    expect(String(CustomFieldFilter.of(7, null, undefined, undefined))).toBe('BaseFieldFilter.customFieldFilter(fieldId: 7, value: null, operation: null, sourceType: null)');
+    expect(String(condition)).toBe(
+      'BaseFieldFilter.nativeFieldFilter(name: type, value: MILESTONE, operation: Operation.contains, sourceType: FilterSourceType.task)',
+    );
+    expect(String(CustomFieldFilter.of(7, null, undefined, undefined))).toBe(
+      'BaseFieldFilter.customFieldFilter(fieldId: 7, value: null, operation: null, sourceType: null)',
+    );
   });
 
   it('copyWith replaces what is given, keeps the rest, and carries the case name', () => {
@@ -56,9 +81,12 @@ describe('filter conditions: JSON round trips', () => {
     expect(custom.toJson()).toEqual({ fieldId: 5, value: 'x', operation: 'isEmpty', sourceType: 'project', runtimeType: 'customFieldFilter' });
   });
 
-  it('map calls the function of the condition\'s case', () => {
+  it("map calls the function of the condition's case", () => {
     const cases = { customFieldFilter: (c: CustomFieldFilter) => `custom ${c.fieldId}`, nativeFieldFilter: (c: NativeFieldFilter) => `native ${c.name}` };
-    expect([NativeFieldFilter.of('taskName', 'a', Operation.contains, FilterSourceType.task).map(cases), CustomFieldFilter.of(9, 1, Operation.value, FilterSourceType.task).map(cases)]).toEqual(['native taskName', 'custom 9']);
+    expect([
+      NativeFieldFilter.of('taskName', 'a', Operation.contains, FilterSourceType.task).map(cases),
+      CustomFieldFilter.of(9, 1, Operation.value, FilterSourceType.task).map(cases),
+    ]).toEqual(['native taskName', 'custom 9']);
   });
 });
 
@@ -106,7 +134,18 @@ describe('SimpleSearchFilter', () => {
 describe('Operation', () => {
   it('labels every member, none for unknown; the four operations without a value carry no "..."', () => {
     expect(Operation.values.map((op) => Operation.toHumanReadable(op))).toEqual([
-      'is greater than...', 'is less than...', 'is empty', 'is not empty', 'is exactly...', 'is not...', 'has value', 'contains...', 'does not contain...', 'is null', 'is one of...', 'is none of...',
+      'is greater than...',
+      'is less than...',
+      'is empty',
+      'is not empty',
+      'is exactly...',
+      'is not...',
+      'has value',
+      'contains...',
+      'does not contain...',
+      'is null',
+      'is one of...',
+      'is none of...',
     ]);
     expect(Operation.toHumanReadable(Operation.unknown)).toBeUndefined();
     expect(Operation.values.map((op) => Operation.toJson(op))).toEqual(Operation.values);

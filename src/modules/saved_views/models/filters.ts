@@ -1,4 +1,4 @@
-import { ModelReadError, entity, enumeration, f, k, type ChangesOf, type Field, type Kind, type MemberOf, type Reader } from '@/core/models/codec';
+import { type ChangesOf, entity, enumeration, type Field, f, type Kind, k, type MemberOf, ModelReadError, type Reader } from '@/core/models/codec';
 import '@/generated/modelReaders/modules-saved_views-models';
 
 const OperationMembers = enumeration(

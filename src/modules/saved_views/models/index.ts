@@ -1,2 +1,12 @@
-export { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter, VALUELESS_OPERATIONS, combinerName, type BaseFieldFilter } from './filters';
+export {
+  type BaseFieldFilter,
+  CustomFieldFilter,
+  combinerName,
+  FilterSourceType,
+  NativeFieldFilter,
+  Operation,
+  QueryCombinerType,
+  SimpleSearchFilter,
+  VALUELESS_OPERATIONS,
+} from './filters';
 export { ColumnOrder, FieldGroup, RowColumnFieldGroup, SavedView, SavedViewShareConfig, SavedViewType, ViewDefinition } from './SavedView';

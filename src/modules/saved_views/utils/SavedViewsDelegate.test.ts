@@ -17,14 +17,39 @@ describe('SavedViewsDelegate', () => {
   });
 
   it('custom columns: exactly "Status" is left out, other cases are kept, disabled or other-type fields skipped, names normalised', () => {
-    const catalogue = [custom(1, 'Status'), custom(2, 'status'), custom(3, 'Go-Live date'), custom(4, 'Off', 'PROJECT', false), custom(5, 'Workstream', 'TASK'), custom(6, 'health_score')];
+    const catalogue = [
+      custom(1, 'Status'),
+      custom(2, 'status'),
+      custom(3, 'Go-Live date'),
+      custom(4, 'Off', 'PROJECT', false),
+      custom(5, 'Workstream', 'TASK'),
+      custom(6, 'health_score'),
+    ];
     expect(colIds(SavedViewsDelegate.allProjectView(catalogue)).slice(29)).toEqual(['status', 'golivedate', 'healthscore']);
     expect(colIds(SavedViewsDelegate.allTaskView(catalogue)).slice(15)).toEqual(['workstream']);
   });
 
   it.each([
-    ['My Projects', () => SavedViewsDelegate.myProjectView([], 42), -22, { match: 'all', nativeFields: [{ name: 'teamMembers', value: '42', operation: 'oneOf', sourceType: 'project', runtimeType: 'nativeFieldFilter' }], customFields: [] }],
-    ['Assigned to me', () => SavedViewsDelegate.myTaskView([], 42), -22, { match: 'all', nativeFields: [{ name: 'assignee', value: 'user-42', operation: 'oneOf', sourceType: 'task', runtimeType: 'nativeFieldFilter' }], customFields: [] }],
+    [
+      'My Projects',
+      () => SavedViewsDelegate.myProjectView([], 42),
+      -22,
+      {
+        match: 'all',
+        nativeFields: [{ name: 'teamMembers', value: '42', operation: 'oneOf', sourceType: 'project', runtimeType: 'nativeFieldFilter' }],
+        customFields: [],
+      },
+    ],
+    [
+      'Assigned to me',
+      () => SavedViewsDelegate.myTaskView([], 42),
+      -22,
+      {
+        match: 'all',
+        nativeFields: [{ name: 'assignee', value: 'user-42', operation: 'oneOf', sourceType: 'task', runtimeType: 'nativeFieldFilter' }],
+        customFields: [],
+      },
+    ],
     ['All Projects', () => SavedViewsDelegate.allProjectView([]), -21, undefined],
     ['All Tasks', () => SavedViewsDelegate.allTaskView([]), -11, undefined],
   ])('%s for user 42', (name, make, id, filter) => {
@@ -46,7 +71,17 @@ describe('DateOperation', () => {
   });
 
   it('names the nine members in order', () => {
-    expect(DateOperationsExtension.values.map(DateOperationsExtension.name)).toEqual(['Before Today', 'Today', 'Tomorrow', 'This Week', 'Next Week', 'This Month', 'Is Empty', 'Is Not Empty', 'Advanced']);
+    expect(DateOperationsExtension.values.map(DateOperationsExtension.name)).toEqual([
+      'Before Today',
+      'Today',
+      'Tomorrow',
+      'This Week',
+      'Next Week',
+      'This Month',
+      'Is Empty',
+      'Is Not Empty',
+      'Advanced',
+    ]);
     expect(DateOperationsExtension.show(DateOperation.thisWeek)).toBe('DateOperation.thisWeek');
   });
 });

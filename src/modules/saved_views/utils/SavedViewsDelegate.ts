@@ -1,7 +1,16 @@
-import { ObjectType, type FieldWithMeta } from '@/core/models/field';
+import { type FieldWithMeta, ObjectType } from '@/core/models/field';
 import { AllTasksTaskFieldDelegate } from '@/modules/fields/utils/AllTasksTaskFieldDelegate';
+import {
+  ColumnOrder,
+  FilterSourceType,
+  NativeFieldFilter,
+  Operation,
+  QueryCombinerType,
+  SavedView,
+  SimpleSearchFilter,
+  ViewDefinition,
+} from '@/modules/saved_views/models';
 import { ProjectFieldDelegate } from '@/modules/vendor_page/utils/ProjectFieldDelegate';
-import { ColumnOrder, FilterSourceType, NativeFieldFilter, Operation, SavedView, SimpleSearchFilter, ViewDefinition, QueryCombinerType } from '@/modules/saved_views/models';
 
 /** A custom field's column id: its name without "-", "_" and blanks, in lower case. */
 export function customColumnId(fieldName: string): string {

@@ -16,7 +16,15 @@ const as = (order: number[]) => ({ spread: order, values: order, keys: order, en
 describe('ids appended page by page', () => {
   it.each([
     { name: 'a page after the first', first: [1, 2, 3], pages: [[4, 5]], reads: [1, 2, 3, 4, 5] },
-    { name: 'repeats, within a page and of earlier ids, keep their first place', first: [1, 2], pages: [[3, 1, 3], [2, 4]], reads: [1, 2, 3, 4] },
+    {
+      name: 'repeats, within a page and of earlier ids, keep their first place',
+      first: [1, 2],
+      pages: [
+        [3, 1, 3],
+        [2, 4],
+      ],
+      reads: [1, 2, 3, 4],
+    },
     { name: 'an empty page', first: [7], pages: [[]], reads: [7] },
     { name: 'onto an empty list', first: [], pages: [[9, 8], [7]], reads: [9, 8, 7] },
   ])('$name', ({ first, pages, reads }) => {

@@ -54,7 +54,15 @@ export abstract class PagedSearchLoaded<T> implements PagedSearchFields {
   readonly isFetchingMore: boolean;
 
   constructor(fields: PagedSearchFields & { diff: readonly T[] }) {
-    ({ filter: this.filter, items: this.items, diff: this.diff, limit: this.limit, offset: this.offset, count: this.count, isFetchingMore: this.isFetchingMore } = fields);
+    ({
+      filter: this.filter,
+      items: this.items,
+      diff: this.diff,
+      limit: this.limit,
+      offset: this.offset,
+      count: this.count,
+      isFetchingMore: this.isFetchingMore,
+    } = fields);
   }
 
   /** A state of the same case with the given fields changed. */

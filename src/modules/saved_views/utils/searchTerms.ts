@@ -1,6 +1,14 @@
 import type { SearchQuery, SearchTerm } from '@/core/api/SearchQuery';
 import type { JsonValue } from '@/core/models/codec';
-import { CustomFieldFilter, FilterSourceType, Operation, QueryCombinerType, combinerName, type BaseFieldFilter, type SimpleSearchFilter } from '@/modules/saved_views/models';
+import {
+  type BaseFieldFilter,
+  CustomFieldFilter,
+  combinerName,
+  FilterSourceType,
+  Operation,
+  QueryCombinerType,
+  type SimpleSearchFilter,
+} from '@/modules/saved_views/models';
 
 /** A condition the search cannot write: it names no operation or no source. */
 export class IncompleteConditionError extends Error {
@@ -39,7 +47,12 @@ export function searchValueText(value: JsonValue | undefined): string {
  * custom ones), the combiner when there is a condition ("null" for an unknown one), then the sort,
  * the offset and the page size.
  */
-export function pagedSearchQuery(filter: SimpleSearchFilter | undefined, offset: number, pageSize: number, termOf: (condition: BaseFieldFilter) => SearchTerm): SearchQuery {
+export function pagedSearchQuery(
+  filter: SimpleSearchFilter | undefined,
+  offset: number,
+  pageSize: number,
+  termOf: (condition: BaseFieldFilter) => SearchTerm,
+): SearchQuery {
   const conditions: BaseFieldFilter[] = [...(filter?.nativeFields ?? []), ...(filter?.customFields ?? [])];
   const terms: SearchTerm[] = conditions.map(termOf);
   if (terms.length > 0) terms.push(['match', (combinerName(filter?.match ?? QueryCombinerType.unknown) ?? 'null').toLowerCase()]);

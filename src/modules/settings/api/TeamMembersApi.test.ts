@@ -4,8 +4,8 @@ import { InviteMemberPayload, PermissionSetType } from '@/core/models/members';
 import { ProjectPermissionSetType } from '@/core/models/project';
 import { User } from '@/core/models/user';
 import { setHttpAdapter } from '@/platform/httpAdapter';
-import { setUserAgentSource } from '@/platform/userAgentSource';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
+import { setUserAgentSource } from '@/platform/userAgentSource';
 import { capturingAdapter, TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
 import { TeamMembersApiImpl } from './TeamMembersApi';
 
@@ -28,7 +28,7 @@ function answer(status: number, reply: unknown) {
 }
 
 describe('TeamMembersApi', () => {
-  it('reads a project\'s counts from get-meta on the API host, with the key', async () => {
+  it("reads a project's counts from get-meta on the API host, with the key", async () => {
     const sent = answer(200, { existingEmailDomain: 'acme.example', projectMembersMeta: [{ user: { userId: 35 }, taskAssignedCount: 2.9 }] });
     const meta = await new TeamMembersApiImpl().getMembersMeta(1);
     expect(sent[0]).toMatchObject({ method: 'get', baseURL: `${TEST_HOSTS.hostUrl}/api/v1`, url: '/projects/1/get-meta' });
@@ -43,7 +43,10 @@ describe('TeamMembersApi', () => {
 
   it('sends the payloads to add-members as a JSON array and gives the status, whatever the body', async () => {
     const sent = answer(201, 'not read');
-    const payload = new InviteMemberPayload({ permissionSet: new PermissionSetType({ permissionSetType: ProjectPermissionSetType.customerCollaborator }), user: new User({ userId: 35 }) });
+    const payload = new InviteMemberPayload({
+      permissionSet: new PermissionSetType({ permissionSetType: ProjectPermissionSetType.customerCollaborator }),
+      user: new User({ userId: 35 }),
+    });
     await expect(new TeamMembersApiImpl().addMember(1, [payload])).resolves.toBe(201);
     expect(sent[0]).toMatchObject({ method: 'post', url: '/projects/1/add-members' });
     expect(JSON.parse(String(sent[0].data))).toEqual([{ permissionSet: { permissionSetType: 4 }, user: { userId: 35 } }]);

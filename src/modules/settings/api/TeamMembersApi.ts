@@ -1,7 +1,7 @@
 import { path } from '@/core/api/DeclaredClient';
-import { MembersMeta, serializeInviteMemberPayloadList, type InviteMemberPayload } from '@/core/models/members';
-import { ApiServiceImpl, type ApiService } from '@/utils/api/ApiService';
+import { type InviteMemberPayload, MembersMeta, serializeInviteMemberPayloadList } from '@/core/models/members';
 import { API } from '@/utils/api/API';
+import { type ApiService, ApiServiceImpl } from '@/utils/api/ApiService';
 
 /**
  * A project's people as the team-members settings need them: each member's open tasks, and adding

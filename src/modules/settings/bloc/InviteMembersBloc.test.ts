@@ -14,10 +14,10 @@ import { InviteMembersBloc, sentInvitationsOf } from './InviteMembersBloc';
 import {
   AddMembersToInviteListEvent,
   EmptyMembersFromInviteListEvent,
+  type InviteMembersEvent,
   InviteMembersResetEvent,
   MembersInvitedEvent,
   RemoveMembersFromInviteListEvent,
-  type InviteMembersEvent,
 } from './InviteMembersEvent';
 
 captureLogRecords();
@@ -28,13 +28,25 @@ const lists = (bloc: InviteMembersBloc) => Object.fromEntries([...bloc.state.mem
 
 describe('InviteMembersBloc lists by project', () => {
   it.each<[string, InviteMembersEvent[], Record<number, string[]>]>([
-    ['adds in order, each project apart', [add(1, 'a@x.example'), add(2, 'b@x.example'), add(1, 'c@x.example')], { 1: ['a@x.example', 'c@x.example'], 2: ['b@x.example'] }],
+    [
+      'adds in order, each project apart',
+      [add(1, 'a@x.example'), add(2, 'b@x.example'), add(1, 'c@x.example')],
+      { 1: ['a@x.example', 'c@x.example'], 2: ['b@x.example'] },
+    ],
     ['keeps what differs only in letter case', [add(1, 'a@x.example'), add(1, 'A@x.example')], { 1: ['a@x.example', 'A@x.example'] }],
-    ['removes the first equal entry only', [add(1, 'a@x.example'), add(1, 'b@x.example'), add(1, 'a@x.example'), new RemoveMembersFromInviteListEvent(1, 'a@x.example')], { 1: ['b@x.example', 'a@x.example'] }],
+    [
+      'removes the first equal entry only',
+      [add(1, 'a@x.example'), add(1, 'b@x.example'), add(1, 'a@x.example'), new RemoveMembersFromInviteListEvent(1, 'a@x.example')],
+      { 1: ['b@x.example', 'a@x.example'] },
+    ],
     ['removes nothing of another project', [add(1, 'a@x.example'), new RemoveMembersFromInviteListEvent(2, 'a@x.example')], { 1: ['a@x.example'] }],
     ['removes nothing for an address not listed', [add(1, 'a@x.example'), new RemoveMembersFromInviteListEvent(1, 'A@x.example')], { 1: ['a@x.example'] }],
     ['empties one project and keeps the other', [add(1, 'a@x.example'), add(2, 'b@x.example'), new EmptyMembersFromInviteListEvent(1)], { 2: ['b@x.example'] }],
-    ['takes only the invited addresses out', [add(1, 'a@x.example'), add(1, 'b@x.example'), add(2, 'a@x.example'), new MembersInvitedEvent(new SentInvitation(1, ['a@x.example']))], { 1: ['b@x.example'], 2: ['a@x.example'] }],
+    [
+      'takes only the invited addresses out',
+      [add(1, 'a@x.example'), add(1, 'b@x.example'), add(2, 'a@x.example'), new MembersInvitedEvent(new SentInvitation(1, ['a@x.example']))],
+      { 1: ['b@x.example'], 2: ['a@x.example'] },
+    ],
     ['forgets every list at a reset', [add(1, 'a@x.example'), add(2, 'b@x.example'), new InviteMembersResetEvent()], {}],
   ])('%s', (_, events, expected) => {
     const bloc = new InviteMembersBloc();
@@ -58,7 +70,12 @@ function projectStore() {
     updateProject: vi.fn(async (id: number, project: Project) => Project.fromJson({ ...project.toJson(), projectId: id })),
     sendInvite,
   };
-  const pusher: IPusherContract = { subscribe: () => {}, unsubscribe: () => {}, listenToEventAndAction: () => () => {}, getStreamData: () => new Subject<string>() };
+  const pusher: IPusherContract = {
+    subscribe: () => {},
+    unsubscribe: () => {},
+    listenToEventAndAction: () => () => {},
+    getStreamData: () => new Subject<string>(),
+  };
   const projects = new ProjectsBloc(repo as unknown as ProjectsRepo, pusher);
   vi.spyOn(projects, 'onError').mockImplementation(() => {});
   seedBlocState(projects, new ProjectsLoadedState(new ProjectsLoaded(new Map([1, 2].map((id) => [id, Project.fromJson({ projectId: id })])), new Map())));
@@ -67,7 +84,7 @@ function projectStore() {
 }
 
 describe('InviteMembersBloc after a sending', () => {
-  it('empties the sent project\'s list with no page listening, and keeps what was added meanwhile and other projects\' lists', async () => {
+  it("empties the sent project's list with no page listening, and keeps what was added meanwhile and other projects' lists", async () => {
     const { projects, invites, sendInvite } = projectStore();
     const reply = deferred<undefined>();
     sendInvite.mockReturnValueOnce(reply.promise);

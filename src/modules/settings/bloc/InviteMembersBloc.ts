@@ -4,17 +4,21 @@ import { ProjectsLoadedMemberInvitationSent, ProjectsLoadedState, type ProjectsS
 import {
   AddMembersToInviteListEvent,
   EmptyMembersFromInviteListEvent,
+  type InviteMembersEvent,
   InviteMembersResetEvent,
   MembersInvitedEvent,
   RemoveMembersFromInviteListEvent,
-  type InviteMembersEvent,
 } from './InviteMembersEvent';
 import { InviteMembersListState, type InviteMembersState } from './InviteMembersState';
 
 /** Each sending the project store reports as done, once. */
 export function sentInvitationsOf(projectStates: Observable<ProjectsState>): Observable<SentInvitation> {
   return projectStates.pipe(
-    map((state) => (state instanceof ProjectsLoadedState && state.projectsLoadedState instanceof ProjectsLoadedMemberInvitationSent ? state.projectsLoadedState.invitation : undefined)),
+    map((state) =>
+      state instanceof ProjectsLoadedState && state.projectsLoadedState instanceof ProjectsLoadedMemberInvitationSent
+        ? state.projectsLoadedState.invitation
+        : undefined,
+    ),
     filter((invitation): invitation is SentInvitation => invitation !== undefined),
     distinctUntilChanged(),
   );

@@ -9,7 +9,8 @@ import { SlackSettingsLoadedState, SlackSettingsLoadingState } from './SlackSett
 
 captureLogRecords();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const record = (meta: Record<string, unknown> | undefined) => SlackProjectSettings.fromJson({ integrationId: 7, ...(meta === undefined ? {} : { settingsMeta: meta }) });
+const record = (meta: Record<string, unknown> | undefined) =>
+  SlackProjectSettings.fromJson({ integrationId: 7, ...(meta === undefined ? {} : { settingsMeta: meta }) });
 
 function store(records: SlackProjectSettings[]) {
   const api = {
@@ -23,7 +24,7 @@ function store(records: SlackProjectSettings[]) {
 const loaded = (bloc: SlackSettingsBloc) => bloc.state as SlackSettingsLoadedState;
 
 describe('SlackSettingsBloc', () => {
-  it('loads the integrations, then the first one\'s channels once', async () => {
+  it("loads the integrations, then the first one's channels once", async () => {
     const { bloc, api } = store([record({})]);
     expect(bloc.state).toBeInstanceOf(SlackSettingsLoadingState);
     bloc.add(new GetSlackChannels());
@@ -43,7 +44,7 @@ describe('SlackSettingsBloc', () => {
     ['a stored map', { projectSpecificSettings: { '1': { doNoNotify: false }, '2': { doNoNotify: true } } }, ['2', '1']],
     ['no map, which is made', {}, ['1']],
     ['no settings, which are made', undefined, ['1']],
-  ])('keeps the reply of a project\'s choice with %s, the entry moved last', async (_name, meta, order) => {
+  ])("keeps the reply of a project's choice with %s, the entry moved last", async (_name, meta, order) => {
     const { bloc } = store([record(meta)]);
     bloc.add(new GetSlackSettingsEvent());
     await settle();

@@ -3,9 +3,9 @@ import { sequential } from '@/core/bloc/CustomTransformers';
 import { ProjectSpecificSettings, SettingsMeta } from '@/core/models/slack';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import { SettingsApiImpl, type SettingsApi } from '../api/SettingsApi';
-import { GetSlackChannels, GetSlackSettingsEvent, SlackSettingsResetEvent, UpdateProjectSlackSettings, type SlackSettingsEvent } from './SlackSettingsEvent';
-import { SlackSettingsLoadedState, slackSettingsLoadingState, type SlackSettingsState } from './SlackSettingsState';
+import { type SettingsApi, SettingsApiImpl } from '../api/SettingsApi';
+import { GetSlackChannels, GetSlackSettingsEvent, type SlackSettingsEvent, SlackSettingsResetEvent, UpdateProjectSlackSettings } from './SlackSettingsEvent';
+import { SlackSettingsLoadedState, type SlackSettingsState, slackSettingsLoadingState } from './SlackSettingsState';
 
 const log = (message: string, error: unknown) => Logger.instance.error(`[BLOC]: [SLACK_SETTINGS] ${message}`, reportableError(error), stackTraceOf(error));
 
@@ -48,7 +48,8 @@ export class SlackSettingsBloc extends Bloc<SlackSettingsEvent, SlackSettingsSta
       const channels = await this.settingsApi.getSlackChannels(first.integrationId);
       // The list lands on the state current when it arrives, unless one was loaded before.
       const now = this.state;
-      if (generation === this.#generation && start.channels === undefined && now instanceof SlackSettingsLoadedState && now.channels === undefined) emit(new SlackSettingsLoadedState(now.slackSettings, channels));
+      if (generation === this.#generation && start.channels === undefined && now instanceof SlackSettingsLoadedState && now.channels === undefined)
+        emit(new SlackSettingsLoadedState(now.slackSettings, channels));
     } catch (error) {
       log('Could not load the slack channels', error);
     }
@@ -77,7 +78,8 @@ export class SlackSettingsBloc extends Bloc<SlackSettingsEvent, SlackSettingsSta
     } catch (error) {
       log(`Could not save the slack choice of project ${event.projectId}`, error);
       const now = this.state;
-      if (generation === this.#generation && now instanceof SlackSettingsLoadedState) emit(new SlackSettingsLoadedState(now.slackSettings, now.channels, event.projectId, change));
+      if (generation === this.#generation && now instanceof SlackSettingsLoadedState)
+        emit(new SlackSettingsLoadedState(now.slackSettings, now.channels, event.projectId, change));
     }
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MembersMeta, type InviteMemberPayload } from '@/core/models/members';
-import { deferred, type Deferred } from '@/test/deferred';
+import { type InviteMemberPayload, MembersMeta } from '@/core/models/members';
+import { type Deferred, deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
 import type { TeamMembersApi } from '../api/TeamMembersApi';
 import { TeamMembersBloc } from './TeamMembersBloc';
@@ -29,7 +29,7 @@ function store() {
 const stateOf = (bloc: TeamMembersBloc) => bloc.state as MembersMetaState;
 
 describe('TeamMembersBloc, loading the counts', () => {
-  it('keeps each project\'s counts apart, however the replies cross', async () => {
+  it("keeps each project's counts apart, however the replies cross", async () => {
     const { bloc, replies } = store();
     expect(bloc.state).toBeInstanceOf(MembersMetaLoadingState);
     bloc.add(new GetMembersMetaEvent(1));
@@ -41,7 +41,7 @@ describe('TeamMembersBloc, loading the counts', () => {
     expect(countOf(stateOf(bloc).membersMetaOf(2))).toBe(2);
   });
 
-  it('keeps the reply to a project\'s latest request when an earlier one arrives after it', async () => {
+  it("keeps the reply to a project's latest request when an earlier one arrives after it", async () => {
     const { bloc, replies } = store();
     bloc.add(new GetMembersMetaEvent(1));
     bloc.add(new GetMembersMetaEvent(1));
@@ -95,7 +95,7 @@ describe('TeamMembersBloc, the counts a removal warns of', () => {
     expect(api.getMembersMeta).toHaveBeenCalledTimes(1);
   });
 
-  it('waits for this project\'s reply, never taking a slow reply of another project for it', async () => {
+  it("waits for this project's reply, never taking a slow reply of another project for it", async () => {
     const { bloc, api, replies } = store();
     bloc.add(new GetMembersMetaEvent(2));
     const answer: { settled: boolean; value?: MembersMeta } = { settled: false };

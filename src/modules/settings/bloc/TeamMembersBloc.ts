@@ -1,12 +1,12 @@
-import { firstValueFrom, filter, map } from 'rxjs';
+import { filter, firstValueFrom, map } from 'rxjs';
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
-import { InviteMemberPayload, PermissionSetType, type MembersMeta } from '@/core/models/members';
+import { InviteMemberPayload, type MembersMeta, PermissionSetType } from '@/core/models/members';
 import { ProjectPermissionSetType } from '@/core/models/project';
 import { User } from '@/core/models/user';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import { TeamMembersApiImpl, type TeamMembersApi } from '../api/TeamMembersApi';
-import { GetMembersMetaEvent, ResendInvitationEvent, TeamMembersResetEvent, type TeamMembersEvent } from './TeamMembersEvent';
+import { type TeamMembersApi, TeamMembersApiImpl } from '../api/TeamMembersApi';
+import { GetMembersMetaEvent, ResendInvitationEvent, type TeamMembersEvent, TeamMembersResetEvent } from './TeamMembersEvent';
 import { MembersMetaLoadingState, MembersMetaState, type TeamMembersState } from './TeamMembersState';
 
 /**
@@ -75,7 +75,11 @@ export class TeamMembersBloc extends Bloc<TeamMembersEvent, TeamMembersState> {
     } catch (error) {
       if (generation !== this.#generation || this.#latest.get(projectId) !== request) return;
       this.#latest.delete(projectId);
-      Logger.instance.error(`[BLOC]: [TEAM_MEMBERS] Error while loading the members meta of projectId:${projectId}`, reportableError(error), stackTraceOf(error));
+      Logger.instance.error(
+        `[BLOC]: [TEAM_MEMBERS] Error while loading the members meta of projectId:${projectId}`,
+        reportableError(error),
+        stackTraceOf(error),
+      );
       this.#failed.add(projectId);
       emit(this.#copyOfState());
       return;
@@ -96,7 +100,11 @@ export class TeamMembersBloc extends Bloc<TeamMembersEvent, TeamMembersState> {
       await this.teamMembersApi.addMember(projectId, [payload]);
     } catch (error) {
       // A resend says nothing to the person either way; the failure is only logged.
-      Logger.instance.error(`[BLOC]: [TEAM_MEMBERS] Error while resending the invitation of userId:${userId} to projectId:${projectId}`, reportableError(error), stackTraceOf(error));
+      Logger.instance.error(
+        `[BLOC]: [TEAM_MEMBERS] Error while resending the invitation of userId:${userId} to projectId:${projectId}`,
+        reportableError(error),
+        stackTraceOf(error),
+      );
     }
   }
 

@@ -56,7 +56,11 @@ export function InviteMembersPage({ projectId }: { projectId: number }) {
         <div data-testid="invite-list">
           {list.map((email, index) => (
             <div key={`${email}-${index}`} className="tb-invite-page__row" data-testid="invite-row">
-              <MemberToInvite email={email} onRemove={() => inviteMembersBloc.add(new RemoveMembersFromInviteListEvent(projectId, email))} removeLabel={`${S.remove} ${email}`} />
+              <MemberToInvite
+                email={email}
+                onRemove={() => inviteMembersBloc.add(new RemoveMembersFromInviteListEvent(projectId, email))}
+                removeLabel={`${S.remove} ${email}`}
+              />
             </div>
           ))}
         </div>

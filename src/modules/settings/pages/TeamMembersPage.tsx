@@ -11,8 +11,8 @@ import { ProjectDetailsEvent, ProjectMembersEvent, RemoveMemberEvent } from '@/c
 import { ProjectsLoadedMemberRemoveError, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { User } from '@/core/models/user';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
-import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
 import { useTbContext } from '@/core/widgets/TbContext';
+import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
@@ -46,7 +46,8 @@ export default function TeamMembersPage({ projectId }: { projectId: number }) {
   const load = () => {
     // The details bring the partners the blocks are made of, and the members with them.
     if (!projectsBloc.detailsFetched(projectId)) projectsBloc.add(new ProjectDetailsEvent(projectId));
-    else if (projectsBloc.membersLoadFailed(projectId) || projectsBloc.loaded?.members.has(projectId) !== true) projectsBloc.add(new ProjectMembersEvent(projectId));
+    else if (projectsBloc.membersLoadFailed(projectId) || projectsBloc.loaded?.members.has(projectId) !== true)
+      projectsBloc.add(new ProjectMembersEvent(projectId));
   };
   useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -64,7 +65,8 @@ export default function TeamMembersPage({ projectId }: { projectId: number }) {
   useEffect(() => {
     const subscription = projectsBloc.state$.pipe(skip(1)).subscribe((state) => {
       const outcome = state instanceof ProjectsLoadedState ? state.projectsLoadedState : undefined;
-      if (outcome instanceof ProjectsLoadedMemberRemoveError && outcome.projectId === projectId) void context.presentToast(generateSnackBar(S.removeMemberFailed, SnackType.error));
+      if (outcome instanceof ProjectsLoadedMemberRemoveError && outcome.projectId === projectId)
+        void context.presentToast(generateSnackBar(S.removeMemberFailed, SnackType.error));
     });
     return () => subscription.unsubscribe();
   }, [projectsBloc, projectId, context]);
@@ -85,9 +87,15 @@ export default function TeamMembersPage({ projectId }: { projectId: number }) {
     // The warning counts this project's pending tasks: it waits for them rather than show another project's.
     const meta = await teamMembersBloc.membersMetaFor(projectId);
     if (meta === undefined) return;
-    await showDeleteConfirmationModal(context, S.removeTeamMember, removalMessage(meta, user), () => projectsBloc.add(new RemoveMemberEvent(projectId, user.userId ?? 0)), {
-      deleteText: S.removeMemberRemove,
-    });
+    await showDeleteConfirmationModal(
+      context,
+      S.removeTeamMember,
+      removalMessage(meta, user),
+      () => projectsBloc.add(new RemoveMemberEvent(projectId, user.userId ?? 0)),
+      {
+        deleteText: S.removeMemberRemove,
+      },
+    );
   };
 
   let body;

@@ -1,6 +1,6 @@
 import type { MembersMeta } from '@/core/models/members';
 import type { Project, ProjectMember } from '@/core/models/project';
-import { UserStatus, UserType, type User } from '@/core/models/user';
+import { type User, UserStatus, UserType } from '@/core/models/user';
 import { S } from '@/generated/S';
 import { getFullName } from '@/utils/misc/getFullName';
 
@@ -38,7 +38,9 @@ export function teamMemberSections(members: readonly ProjectMember[], project: P
   const nonStrategic = new Set(partners.filter((partner) => partner.strategic === false).map((partner) => partner.companyId));
   const companyOf = (user: User) => user.company?.companyId;
   const customer = sorted.filter((user) => user.userType === UserType.external);
-  const vendor = sorted.filter((user) => user.userType === UserType.native || (user.userType === UserType.partner && companyOf(user) !== undefined && nonStrategic.has(companyOf(user))));
+  const vendor = sorted.filter(
+    (user) => user.userType === UserType.native || (user.userType === UserType.partner && companyOf(user) !== undefined && nonStrategic.has(companyOf(user))),
+  );
   const sections: TeamMemberSection[] = [
     { key: 'customer', title: S.teamMembersOf(project?.customer?.companyName ?? S.teamMembersCustomer), users: joinedThenInvited(customer) },
     { key: 'vendor', title: S.teamMembersOf(vendorName ?? S.teamMembersVendor), users: joinedThenInvited(vendor) },

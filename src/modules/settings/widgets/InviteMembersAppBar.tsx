@@ -4,14 +4,20 @@ import { pairwise, startWith } from 'rxjs';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { SendInvitationEvent } from '@/core/bloc/projects/ProjectsEvent';
-import { ProjectsLoadedMemberInvitationError, ProjectsLoadedMemberInvitationInProgress, ProjectsLoadedMemberInvitationSent, ProjectsLoadedState, type ProjectsState } from '@/core/bloc/projects/ProjectsState';
+import {
+  ProjectsLoadedMemberInvitationError,
+  ProjectsLoadedMemberInvitationInProgress,
+  ProjectsLoadedMemberInvitationSent,
+  ProjectsLoadedState,
+  type ProjectsState,
+} from '@/core/bloc/projects/ProjectsState';
 import { customerLocationOfName } from '@/core/routes';
 import { useTbContext } from '@/core/widgets/TbContext';
-import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
-import { NimbraFlatButton } from '@/nimbra/atoms/NimbraButtons';
 import { CustomerBackButton } from '@/modules/status_updates/widgets/CustomerBackButton';
+import { NimbraFlatButton } from '@/nimbra/atoms/NimbraButtons';
 
 const loadedValue = (state: ProjectsState) => (state instanceof ProjectsLoadedState ? state.projectsLoadedState : undefined);
 
@@ -43,8 +49,13 @@ export function InviteMembersAppBar({ projectId, companyId, list }: InviteMember
     const subscription = projectsBloc.state$.pipe(startWith(projectsBloc.state), pairwise()).subscribe(([before, after]) => {
       const was = loadedValue(before);
       const now = loadedValue(after);
-      if ((now instanceof ProjectsLoadedMemberInvitationSent || now instanceof ProjectsLoadedMemberInvitationError) && now.constructor !== was?.constructor) setAsked(false);
-      if (now instanceof ProjectsLoadedMemberInvitationSent && !(was instanceof ProjectsLoadedMemberInvitationSent) && now.invitation?.projectId === projectId) {
+      if ((now instanceof ProjectsLoadedMemberInvitationSent || now instanceof ProjectsLoadedMemberInvitationError) && now.constructor !== was?.constructor)
+        setAsked(false);
+      if (
+        now instanceof ProjectsLoadedMemberInvitationSent &&
+        !(was instanceof ProjectsLoadedMemberInvitationSent) &&
+        now.invitation?.projectId === projectId
+      ) {
         leave.current();
         void context.presentToast(generateSnackBar(S.imInvitationSent, SnackType.success));
       } else if (now instanceof ProjectsLoadedMemberInvitationError && !(was instanceof ProjectsLoadedMemberInvitationError)) {

@@ -12,7 +12,9 @@ const KESTREL = 9;
 const QUILL = 10;
 
 const person = (userId: number, firstName: string, userType: string, companyId: number, more: Record<string, string> = {}) =>
-  new ProjectMember({ user: User.fromJson({ userId, firstName, lastName: 'Doe', emailId: `${firstName.toLowerCase()}@example.test`, userType, company: { companyId }, ...more }) });
+  new ProjectMember({
+    user: User.fromJson({ userId, firstName, lastName: 'Doe', emailId: `${firstName.toLowerCase()}@example.test`, userType, company: { companyId }, ...more }),
+  });
 
 const PROJECT = Project.fromJson({
   projectId: 1,
@@ -46,7 +48,17 @@ const MEMBERS = [
 async function show(members: readonly ProjectMember[] = MEMBERS, vendorName: string | null = 'Northwind Onboarding') {
   const onResend = vi.fn();
   const onRemove = vi.fn();
-  const screen = await render(<TeamMembersList projectId={1} members={members} project={PROJECT} vendorName={vendorName ?? undefined} sessionUserId={8} onResend={onResend} onRemove={onRemove} />);
+  const screen = await render(
+    <TeamMembersList
+      projectId={1}
+      members={members}
+      project={PROJECT}
+      vendorName={vendorName ?? undefined}
+      sessionUserId={8}
+      onResend={onResend}
+      onRemove={onRemove}
+    />,
+  );
   const sections = () =>
     [...screen.container.querySelectorAll('[data-testid="team-members-section"]')].map((section) => ({
       title: section.getAttribute('aria-label'),
@@ -69,7 +81,7 @@ describe('TeamMembersList', () => {
     ]);
   });
 
-  it('sorts a copy: the project store\'s list keeps its order', async () => {
+  it("sorts a copy: the project store's list keeps its order", async () => {
     const members = [...MEMBERS];
     await show(members);
     expect(members.map((member) => member.user?.userId)).toEqual(MEMBERS.map((member) => member.user?.userId));
@@ -87,15 +99,15 @@ describe('TeamMembersList', () => {
     ['an invited customer', 7, false, ['Resend invitation', 'Remove from project']],
     ['a customer who joined', 9, false, ['Remove from project']],
     ['the signed-in user', 8, true, ['Remove from project']],
-    ['the vendor\'s people', 2, true, ['Remove from project']],
-    ['a partner\'s people', 6, true, ['Remove from project']],
+    ["the vendor's people", 2, true, ['Remove from project']],
+    ["a partner's people", 6, true, ['Remove from project']],
   ])('offers %s the swipe actions it may have', async (_, userId, disabled, actions) => {
     const { row } = await show();
     expect(row(userId).disabled).toBe(disabled);
     expect([...row(userId).querySelectorAll('ion-item-option')].map((option) => option.getAttribute('aria-label'))).toEqual(actions);
   });
 
-  it('marks only invited people, and sends the row\'s user to its actions', async () => {
+  it("marks only invited people, and sends the row's user to its actions", async () => {
     const { screen, row, onResend, onRemove } = await show();
     expect(row(7).querySelector('[aria-label="Invited, not joined yet"]')).not.toBeNull();
     expect(screen.container.querySelectorAll('[aria-label="Invited, not joined yet"]')).toHaveLength(1);
@@ -110,7 +122,13 @@ describe('TeamMembersList', () => {
 
 describe('removalMessage', () => {
   const bianca = User.fromJson({ userId: 35, firstName: 'Bianca', lastName: 'Reyes' });
-  const meta = (count: number | undefined, userId = 35) => MembersMeta.fromJson({ projectMembersMeta: [{ user: { userId: 8 }, taskAssignedCount: 9 }, { user: { userId }, ...(count === undefined ? {} : { taskAssignedCount: count }) }] });
+  const meta = (count: number | undefined, userId = 35) =>
+    MembersMeta.fromJson({
+      projectMembersMeta: [
+        { user: { userId: 8 }, taskAssignedCount: 9 },
+        { user: { userId }, ...(count === undefined ? {} : { taskAssignedCount: count }) },
+      ],
+    });
   it.each([
     ['1 pending task', meta(1), bianca, 'There are 1 pending task assigned to Bianca Reyes, which will be unassigned. Do you want to continue?'],
     ['3 pending tasks', meta(3), bianca, 'There are 3 pending tasks assigned to Bianca Reyes, which will be unassigned. Do you want to continue?'],
@@ -118,7 +136,12 @@ describe('removalMessage', () => {
     ['no count', meta(undefined), bianca, 'Are you sure you want to remove Bianca Reyes from the project?'],
     ['a member the counts do not list', meta(3, 99), bianca, 'Are you sure you want to remove Bianca Reyes from the project?'],
     ['no counts at all', undefined, bianca, 'Are you sure you want to remove Bianca Reyes from the project?'],
-    ['a blank last name', meta(2), User.fromJson({ userId: 35, firstName: 'Bianca', lastName: '  ' }), 'There are 2 pending tasks assigned to Bianca, which will be unassigned. Do you want to continue?'],
+    [
+      'a blank last name',
+      meta(2),
+      User.fromJson({ userId: 35, firstName: 'Bianca', lastName: '  ' }),
+      'There are 2 pending tasks assigned to Bianca, which will be unassigned. Do you want to continue?',
+    ],
   ])('with %s', (_, counts, user, text) => {
     expect(removalMessage(counts, user)).toBe(text);
   });

@@ -1,6 +1,6 @@
 import { IonList } from '@ionic/react';
-import { useEffect, useRef, type PointerEvent } from 'react';
-import type { ProjectMember, Project } from '@/core/models/project';
+import { type PointerEvent, useEffect, useRef } from 'react';
+import type { Project, ProjectMember } from '@/core/models/project';
 import type { User } from '@/core/models/user';
 import { FieldSectionHeader } from '@/modules/vendor_page/widgets/FieldSectionHeader';
 import { teamMemberSections } from '../utils/teamMemberSections';
@@ -38,14 +38,26 @@ export function TeamMembersList({ projectId, members, project, vendorName, sessi
   return (
     <div ref={list} className="tb-team-members" onPointerDown={closeOthers} data-testid="team-members-list">
       {sections.map((section, index) => (
-        <section key={section.key} className={index === 1 ? 'tb-team-members__section tb-team-members__section--gap' : 'tb-team-members__section'} aria-label={section.title} data-testid="team-members-section">
+        <section
+          key={section.key}
+          className={index === 1 ? 'tb-team-members__section tb-team-members__section--gap' : 'tb-team-members__section'}
+          aria-label={section.title}
+          data-testid="team-members-section"
+        >
           <div className="tb-team-members__header">
             <FieldSectionHeader title={section.title} />
           </div>
           {section.users.length === 0 && section.emptyText !== undefined ? <p className="tb-team-members__empty">{section.emptyText}</p> : null}
           <IonList lines="none" className="tb-team-members__rows">
             {section.users.map((user) => (
-              <UserCard key={user.userId ?? user.emailId} projectId={projectId} user={user} sessionUserId={sessionUserId} onResend={onResend} onRemove={onRemove} />
+              <UserCard
+                key={user.userId ?? user.emailId}
+                projectId={projectId}
+                user={user}
+                sessionUserId={sessionUserId}
+                onResend={onResend}
+                onRemove={onRemove}
+              />
             ))}
           </IonList>
         </section>

@@ -1,5 +1,5 @@
 import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { UserStatus, UserType, type User } from '@/core/models/user';
+import { type User, UserStatus, UserType } from '@/core/models/user';
 import { MySlidableAction } from '@/core/widgets/SlidableActions';
 import { S } from '@/generated/S';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
@@ -29,7 +29,13 @@ export function UserCard({ projectId, user, sessionUserId, onResend, onRemove }:
   const invited = user?.userStatus === UserStatus.invited;
   const name = getFullName(user?.firstName, user?.lastName);
   return (
-    <IonItemSliding className="tb-user-card" disabled={!userCardSwipes(user, sessionUserId)} data-testid="user-card" data-user-id={user?.userId} data-project-id={projectId}>
+    <IonItemSliding
+      className="tb-user-card"
+      disabled={!userCardSwipes(user, sessionUserId)}
+      data-testid="user-card"
+      data-user-id={user?.userId}
+      data-project-id={projectId}
+    >
       <IonItem lines="none" className="tb-user-card__item">
         <div className="tb-user-card__row">
           <TbAvatar radius={16} name={name} foregroundImage={user?.photoUrl}>
@@ -45,9 +51,22 @@ export function UserCard({ projectId, user, sessionUserId, onResend, onRemove }:
       {user === undefined ? null : (
         <IonItemOptions side="end" className={invited ? 'tb-user-card__options tb-user-card__options--two' : 'tb-user-card__options'}>
           {invited ? (
-            <MySlidableAction glyph={CarbonIcons.sendAlt} backgroundColor="#edf5ff" foregroundColor="#0f62fe" onPressed={() => onResend(user)} aria-label={S.resendInvitation} />
+            <MySlidableAction
+              glyph={CarbonIcons.sendAlt}
+              backgroundColor="#edf5ff"
+              foregroundColor="#0f62fe"
+              onPressed={() => onResend(user)}
+              aria-label={S.resendInvitation}
+            />
           ) : null}
-          <MySlidableAction glyph={VaskoIcons.delete} iconSize={20} backgroundColor="#fff1f1" foregroundColor="#da1e28" onPressed={() => onRemove(user)} aria-label={S.removeFromProject} />
+          <MySlidableAction
+            glyph={VaskoIcons.delete}
+            iconSize={20}
+            backgroundColor="#fff1f1"
+            foregroundColor="#da1e28"
+            onPressed={() => onRemove(user)}
+            aria-label={S.removeFromProject}
+          />
         </IonItemOptions>
       )}
     </IonItemSliding>

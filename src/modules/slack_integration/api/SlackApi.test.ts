@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModelReadError } from '@/core/models/codec';
 import { ProjectSpecificSettings, SettingsMeta, SlackNotificationConfig } from '@/core/models/slack';
-import { setHttpAdapter } from '@/platform/httpAdapter';
-import { setUserAgentSource } from '@/platform/userAgentSource';
-import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { capturingAdapter, TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
 import { SettingsApiImpl } from '@/modules/settings/api/SettingsApi';
+import { setHttpAdapter } from '@/platform/httpAdapter';
+import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
+import { setUserAgentSource } from '@/platform/userAgentSource';
+import { capturingAdapter, TEST_HOSTS, useHosts } from '@/test/apiTestSupport';
 import { SlackApiImpl } from './SlackApi';
 
 beforeEach(() => {
@@ -32,7 +32,13 @@ describe('the Slack clients', () => {
   it.each([
     ['the integrations', () => new SettingsApiImpl().getSlackIntegrationConfig(), [], 'get', '/integrations/slack'],
     ['the channels', () => new SettingsApiImpl().getSlackChannels(42), [], 'get', '/integrations/slack/42/api/channels'],
-    ['a project\'s choice', () => new SettingsApiImpl().updateProjectSlackSettings(7, new ProjectSpecificSettings({ doNoNotify: true })), { doNoNotify: true }, 'put', '/integrations/slack/settings/project/7'],
+    [
+      "a project's choice",
+      () => new SettingsApiImpl().updateProjectSlackSettings(7, new ProjectSpecificSettings({ doNoNotify: true })),
+      { doNoNotify: true },
+      'put',
+      '/integrations/slack/settings/project/7',
+    ],
     ['the provider metadata', () => new SlackApiImpl().getSlackAuthMeta(), META, 'get', '/integration-providers/slack/meta'],
     ['the users', () => new SlackApiImpl().getSlackUsers(42), [], 'get', '/integrations/slack/42/api/users'],
     ['the routing', () => new SlackApiImpl().getSlackNotificationsConfig(42), [], 'get', '/integrations/slack/42/settings/notification-config'],

@@ -1,8 +1,8 @@
 import { path } from '@/core/api/DeclaredClient';
 import { ModelReadError } from '@/core/models/codec';
 import { IntegrationProviderMeta, SettingsMeta, SlackNotificationConfig, SlackUser } from '@/core/models/slack';
-import { ApiServiceImpl, type ApiService } from '@/utils/api/ApiService';
 import { API } from '@/utils/api/API';
+import { type ApiService, ApiServiceImpl } from '@/utils/api/ApiService';
 
 function listOf<T>(data: unknown, where: string, read: (item: unknown) => T): T[] {
   if (!Array.isArray(data)) throw new ModelReadError(where, 'expected a list');

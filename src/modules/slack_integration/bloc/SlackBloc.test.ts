@@ -1,17 +1,33 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FixedChannel, IntegrationProviderMeta, SettingsMeta, SlackNotificationConfig, SlackProjectSettings, SlackUser } from '@/core/models/slack';
-import { captureLogRecords } from '@/test/logRecords';
 import type { SettingsApi } from '@/modules/settings/api/SettingsApi';
+import { captureLogRecords } from '@/test/logRecords';
 import type { SlackApi } from '../api/SlackApi';
 import { changedRouting, SlackBloc } from './SlackBloc';
-import { DiscconectSlackIntegrationEvent, GetSlackSettingsEvent, SlackResetEvent, UpdateSlackChannelSettingsEvent, UpdateSlackNotificationConfigEvent } from './SlackEvent';
+import {
+  DiscconectSlackIntegrationEvent,
+  GetSlackSettingsEvent,
+  SlackResetEvent,
+  UpdateSlackChannelSettingsEvent,
+  UpdateSlackNotificationConfigEvent,
+} from './SlackEvent';
 import { SlackIntegrationErrorState, SlackIntegrationLoadedState, SlackIntegrationLoadingState, type SlackState } from './SlackState';
 
 const logs = captureLogRecords();
 const META = IntegrationProviderMeta.fromJson({ authType: 'OAUTH', oauthUrl: 'u', oauthReauthUrl: 'r' });
 const settings = (id: number) =>
-  SlackProjectSettings.fromJson({ integrationId: id, integrationStatus: 'ACTIVE', settingsMeta: { channelMappingMechanism: 'FIXED', fixedChannel: { id: 'C1', name: 'acme-erp-rollout' }, addAllProjectMembersToChannel: false, addSpecificUsersToChannel: true } });
-const routing = (eventType: string, slack: boolean, extra: Record<string, unknown> = {}) => SlackNotificationConfig.fromJson({ eventType, channels: { SLACK: slack, EMAIL: true }, ...extra });
+  SlackProjectSettings.fromJson({
+    integrationId: id,
+    integrationStatus: 'ACTIVE',
+    settingsMeta: {
+      channelMappingMechanism: 'FIXED',
+      fixedChannel: { id: 'C1', name: 'acme-erp-rollout' },
+      addAllProjectMembersToChannel: false,
+      addSpecificUsersToChannel: true,
+    },
+  });
+const routing = (eventType: string, slack: boolean, extra: Record<string, unknown> = {}) =>
+  SlackNotificationConfig.fromJson({ eventType, channels: { SLACK: slack, EMAIL: true }, ...extra });
 
 type Fake<T> = { [K in keyof T]: ReturnType<typeof vi.fn> };
 
@@ -86,13 +102,18 @@ describe('loading', () => {
 });
 
 describe('changing the channel settings', () => {
-  it('sends the stored settings with the change and keeps only the first record, with the reply\'s settings', async () => {
+  it("sends the stored settings with the change and keeps only the first record, with the reply's settings", async () => {
     const { bloc, slackApi } = await loadedStore();
     slackApi.updateSlackChannelSettings.mockImplementationOnce(async (_id: number, meta: SettingsMeta) => meta.copyWith({ timeZone: 'Europe/London' }));
     bloc.add(new UpdateSlackChannelSettingsEvent({ channelMappingMechanism: 'newProject', addAllProjectMembersToChannel: true }));
     await settle();
     const sent = slackApi.updateSlackChannelSettings.mock.calls[0][1] as SettingsMeta;
-    expect(sent.toJson()).toMatchObject({ channelMappingMechanism: 'CREATE_NEW_PER_PROJECT', addAllProjectMembersToChannel: true, addSpecificUsersToChannel: true, fixedChannel: { id: 'C1' } });
+    expect(sent.toJson()).toMatchObject({
+      channelMappingMechanism: 'CREATE_NEW_PER_PROJECT',
+      addAllProjectMembersToChannel: true,
+      addSpecificUsersToChannel: true,
+      fixedChannel: { id: 'C1' },
+    });
     expect(loaded(bloc).slackSettings).toHaveLength(1);
     expect(loaded(bloc).integration?.settingsMeta?.timeZone).toBe('Europe/London');
   });
@@ -137,7 +158,12 @@ describe('changing the routing', () => {
   it('applies each change to the stored routing of its kind and takes the reply whole', async () => {
     const { bloc, slackApi } = await loadedStore();
     slackApi.updateSlackNotificationsConfig.mockResolvedValueOnce([routing('TaskCreated', false)]);
-    bloc.add(new UpdateSlackNotificationConfigEvent([{ eventType: 'taskCreated', slack: false }, { eventType: 'digestTaskDueDateReminder', reminder: 'oneWeekBefore' }]));
+    bloc.add(
+      new UpdateSlackNotificationConfigEvent([
+        { eventType: 'taskCreated', slack: false },
+        { eventType: 'digestTaskDueDateReminder', reminder: 'oneWeekBefore' },
+      ]),
+    );
     await settle();
     const sent = (slackApi.updateSlackNotificationsConfig.mock.calls[0][1] as SlackNotificationConfig[]).map((config) => config.toJson());
     expect(sent).toEqual([
@@ -148,7 +174,10 @@ describe('changing the routing', () => {
   });
 
   it('a kind with no stored routing sends only "SLACK"', () => {
-    expect(changedRouting(undefined, { eventType: 'projectFieldUpdated', slack: true }).toJson()).toEqual({ eventType: 'ProjectFieldUpdated', channels: { SLACK: true } });
+    expect(changedRouting(undefined, { eventType: 'projectFieldUpdated', slack: true }).toJson()).toEqual({
+      eventType: 'ProjectFieldUpdated',
+      channels: { SLACK: true },
+    });
   });
 });
 

@@ -2,27 +2,30 @@ import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { sequential } from '@/core/bloc/CustomTransformers';
 import { NotificationChannel, ReminderMeta, SlackNotificationConfig } from '@/core/models/slack';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { type SettingsApi, SettingsApiImpl } from '@/modules/settings/api/SettingsApi';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import { SettingsApiImpl, type SettingsApi } from '@/modules/settings/api/SettingsApi';
-import { SlackApiImpl, type SlackApi } from '../api/SlackApi';
+import { type SlackApi, SlackApiImpl } from '../api/SlackApi';
 import {
   DiscconectSlackIntegrationEvent,
   GetSlackSettingsEvent,
   SlackChangeEvent,
-  SlackResetEvent,
   type SlackEvent,
+  SlackResetEvent,
+  type SlackRoutingChange,
   UpdateSlackChannelSettingsEvent,
   UpdateSlackNotificationConfigEvent,
-  type SlackRoutingChange,
 } from './SlackEvent';
-import { SlackIntegrationErrorState, SlackIntegrationLoadedState, slackIntegrationLoadingState, type SlackFailure, type SlackState } from './SlackState';
+import { type SlackFailure, SlackIntegrationErrorState, SlackIntegrationLoadedState, type SlackState, slackIntegrationLoadingState } from './SlackState';
 
 /** The stored routing of a kind with a change applied: the other delivery channels and the reminder kept. */
 export function changedRouting(stored: SlackNotificationConfig | undefined, change: SlackRoutingChange): SlackNotificationConfig {
   const channels = stored?.channels;
   const base = stored ?? new SlackNotificationConfig({ eventType: change.eventType });
   return base.copyWith({
-    channels: change.slack === undefined ? (channels ?? null) : new NotificationChannel({ slack: change.slack, browser: channels?.browser, email: channels?.email, inApp: channels?.inApp }),
+    channels:
+      change.slack === undefined
+        ? (channels ?? null)
+        : new NotificationChannel({ slack: change.slack, browser: channels?.browser, email: channels?.email, inApp: channels?.inApp }),
     meta: change.reminder === undefined ? (stored?.meta ?? null) : new ReminderMeta({ type: change.reminder }),
   });
 }

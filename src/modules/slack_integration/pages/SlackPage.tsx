@@ -1,20 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
+import { slackBlocOf } from '@/core/app/slackEntries';
 import { useBlocState } from '@/core/bloc/hooks';
 import { IntegrationStatus } from '@/core/models/slack';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
-import { PageStorage } from '@/nimbra/layouts/PageStorage';
 import { CarbonIcons } from '@/nimbra/icons/glyphs';
 import { TbIcon } from '@/nimbra/icons/TbIcon';
-import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { PageStorage } from '@/nimbra/layouts/PageStorage';
 import { DiscconectSlackIntegrationEvent, GetSlackSettingsEvent } from '../bloc/SlackEvent';
 import { SlackIntegrationErrorState, SlackIntegrationLoadedState } from '../bloc/SlackState';
 import { ErrorMessage, SlackConfiguration, SlackConnectButton } from '../widgets/SlackConfiguration';
-import { slackBlocOf } from '@/core/app/slackEntries';
 
 const FAILURE_TEXT = { save: 'Could not save Slack settings', disconnect: 'Could not disconnect Slack', load: 'Could not load Slack settings' } as const;
 

@@ -1,21 +1,21 @@
 import { IonRadioGroup } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useMemo, useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { EventType } from '@/core/models/notification';
-import { ChannelType, SlackUser, notificationsByGroup, type FixedChannel, type SlackNotificationConfig, type SlackNotificationType } from '@/core/models/slack';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
-import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
+import { ChannelType, type FixedChannel, notificationsByGroup, type SlackNotificationConfig, type SlackNotificationType, SlackUser } from '@/core/models/slack';
 import { useTbContext } from '@/core/widgets/TbContext';
+import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
+import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { Assets } from '@/gen/assets';
-import { NimbraCheckbox } from '@/nimbra/atoms/NimbraCheckbox';
 import { NimbraElevatedButton, NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
+import { NimbraCheckbox } from '@/nimbra/atoms/NimbraCheckbox';
 import { NimbraRadio } from '@/nimbra/atoms/NimbraRadio';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, VaskoIcons } from '@/nimbra/icons/glyphs';
 import { TbIcon } from '@/nimbra/icons/TbIcon';
-import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
+import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { StackedAvatars } from '@/nimbra/molecules/StackedAvatars';
 import { showNimbraSingleSelectModal } from '@/nimbra/organisms/NimbraSingleSelectModal';
 import { getAvatarText } from '@/nimbra/utils/getAvatarText';
@@ -31,7 +31,21 @@ export function ConfigHeader({ title }: { title: string }) {
 }
 
 /** A card that says what went wrong, with one action and room for another control. */
-export function ErrorMessage({ title, message, icon, actionLabel, action, extra }: { title: string; message: string; icon: ReactNode; actionLabel: string; action: () => void; extra?: ReactNode }) {
+export function ErrorMessage({
+  title,
+  message,
+  icon,
+  actionLabel,
+  action,
+  extra,
+}: {
+  title: string;
+  message: string;
+  icon: ReactNode;
+  actionLabel: string;
+  action: () => void;
+  extra?: ReactNode;
+}) {
   return (
     <div className="tb-slack-error" data-testid="slack-error">
       {icon}
@@ -111,7 +125,8 @@ export function SlackChannelConfiguration({ bloc, state }: { bloc: SlackBloc; st
 
   const createNewChannel = () => {
     setSelection(ChannelType.newProject);
-    if (stored !== undefined) bloc.add(new UpdateSlackChannelSettingsEvent({ channelMappingMechanism: ChannelType.newProject, addAllProjectMembersToChannel: true }));
+    if (stored !== undefined)
+      bloc.add(new UpdateSlackChannelSettingsEvent({ channelMappingMechanism: ChannelType.newProject, addAllProjectMembersToChannel: true }));
   };
   const pick = (channel: FixedChannel) => {
     setSelection(ChannelType.fixed);
@@ -119,7 +134,13 @@ export function SlackChannelConfiguration({ bloc, state }: { bloc: SlackBloc; st
   };
   const showChannelPicker = () => {
     const options = (state.channels ?? []).map((channel) => (
-      <SingleSelectOptionButton key={channel.id ?? channel.name} label={`#${channel.name ?? ''}`} selected={channel.name !== undefined && channel.name === fixed?.name} closeOnTap onTap={() => pick(channel)} />
+      <SingleSelectOptionButton
+        key={channel.id ?? channel.name}
+        label={`#${channel.name ?? ''}`}
+        selected={channel.name !== undefined && channel.name === fixed?.name}
+        closeOnTap
+        onTap={() => pick(channel)}
+      />
     ));
     void showNimbraSingleSelectModal(options, context, 'Choose Slack channel', { enableSearch: true });
   };
@@ -129,7 +150,12 @@ export function SlackChannelConfiguration({ bloc, state }: { bloc: SlackBloc; st
       <ConfigHeader title="Slack channel settings" />
       <IonRadioGroup value={selection ?? ''}>
         <div className="tb-slack-row">
-          <span onClickCapture={(event) => { event.preventDefault(); createNewChannel(); }}>
+          <span
+            onClickCapture={(event) => {
+              event.preventDefault();
+              createNewChannel();
+            }}
+          >
             <NimbraRadio value={ChannelType.newProject} aria-label={FIRST_CHANNEL_OPTION} />
           </span>
           <button type="button" className="tb-slack-row__label" onClick={createNewChannel}>
@@ -137,7 +163,12 @@ export function SlackChannelConfiguration({ bloc, state }: { bloc: SlackBloc; st
           </button>
         </div>
         <div className="tb-slack-row">
-          <span onClickCapture={(event) => { event.preventDefault(); showChannelPicker(); }}>
+          <span
+            onClickCapture={(event) => {
+              event.preventDefault();
+              showChannelPicker();
+            }}
+          >
             <NimbraRadio value={ChannelType.fixed} aria-label={SECOND_CHANNEL_OPTION} />
           </span>
           <div className="tb-slack-row__column">
@@ -187,7 +218,10 @@ function ChoosePeople({ all, initial, onChange }: { all: readonly SlackUser[]; i
     setList(next);
     onChange(next);
   };
-  const toggle = (user: SlackUser) => update(list.some((entry) => entry.id === user.id) ? list.filter((entry) => entry.id !== user.id) : [...list, new SlackUser({ id: user.id, name: user.name })]);
+  const toggle = (user: SlackUser) =>
+    update(
+      list.some((entry) => entry.id === user.id) ? list.filter((entry) => entry.id !== user.id) : [...list, new SlackUser({ id: user.id, name: user.name })],
+    );
   const items = useMemo(() => {
     const chosen = new Set(list.map((user) => user.id));
     const rows: PeopleItem[] = [];
@@ -213,7 +247,13 @@ function ChoosePeople({ all, initial, onChange }: { all: readonly SlackUser[]; i
           const item = items[row.index];
           if (item === undefined) return null;
           return (
-            <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className="tb-slack-people__row" style={{ transform: `translateY(${row.start}px)` }}>
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className="tb-slack-people__row"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
               {item.kind === 'added' ? (
                 <div className="tb-slack-people__strip">
                   <span>PEOPLE ADDED TO CHANNEL</span>
@@ -251,7 +291,11 @@ export function SlackUserConfiguration({ bloc, state }: { bloc: SlackBloc; state
   const allPeople = (value: boolean) => send({ addAllProjectMembersToChannel: value });
   const choosePeople = async () => {
     let list = working;
-    await context.presentSheet<void>({ kind: 'option', label: 'Choose people', render: () => <ChooseSheet all={state.users ?? []} initial={working} onChange={(next) => (list = next)} /> });
+    await context.presentSheet<void>({
+      kind: 'option',
+      label: 'Choose people',
+      render: () => <ChooseSheet all={state.users ?? []} initial={working} onChange={(next) => (list = next)} />,
+    });
     // However the sheet closes, the list it leaves is sent.
     setWorking(list);
     setSpecific(list.length > 0);
@@ -273,7 +317,12 @@ export function SlackUserConfiguration({ bloc, state }: { bloc: SlackBloc; state
     <section className="tb-slack-section" data-testid="slack-people-settings">
       <ConfigHeader title="People in the Slack account" />
       <div className="tb-slack-row">
-        <NimbraCheckbox value={stored?.addAllProjectMembersToChannel === true} isDisabled={allDisabled} onChange={(value) => allPeople(value === true)} aria-label={ALL_MEMBERS} />
+        <NimbraCheckbox
+          value={stored?.addAllProjectMembersToChannel === true}
+          isDisabled={allDisabled}
+          onChange={(value) => allPeople(value === true)}
+          aria-label={ALL_MEMBERS}
+        />
         <button type="button" className="tb-slack-row__label" disabled={allDisabled} onClick={() => allPeople(stored?.addAllProjectMembersToChannel !== true)}>
           {ALL_MEMBERS}
         </button>
@@ -318,7 +367,12 @@ export function ReminderPicker({ bloc, config }: { bloc: SlackBloc; config: Slac
   const label = (type === undefined ? undefined : reminderTranslations.get(type)) ?? 'Same day';
   const open = () => {
     const options = [...reminderTranslations].map(([option, text]) => (
-      <SingleSelectOptionButton key={option} label={text} closeOnTap onTap={() => bloc.add(new UpdateSlackNotificationConfigEvent([{ eventType: kind, reminder: option }]))} />
+      <SingleSelectOptionButton
+        key={option}
+        label={text}
+        closeOnTap
+        onTap={() => bloc.add(new UpdateSlackNotificationConfigEvent([{ eventType: kind, reminder: option }]))}
+      />
     ));
     void showNimbraSingleSelectModal(options, context, slackTranslations.get(kind) ?? '');
   };
@@ -330,7 +384,17 @@ export function ReminderPicker({ bloc, config }: { bloc: SlackBloc; config: Slac
 }
 
 /** One event kind's switch, with its lead time for reminders. */
-export function IndividualNotification({ bloc, config, isLast, onChanged }: { bloc: SlackBloc; config: SlackNotificationConfig; isLast: boolean; onChanged: (value: boolean) => void }) {
+export function IndividualNotification({
+  bloc,
+  config,
+  isLast,
+  onChanged,
+}: {
+  bloc: SlackBloc;
+  config: SlackNotificationConfig;
+  isLast: boolean;
+  onChanged: (value: boolean) => void;
+}) {
   const on = config.channels?.slack === true;
   const kind = kindOf(config);
   const sentence = slackTranslations.get(kind) ?? '';
@@ -353,10 +417,23 @@ export function IndividualNotification({ bloc, config, isLast, onChanged }: { bl
 }
 
 /** One group's panel: a box that turns the whole group on or off, and a switch per event kind. */
-export function NotificationPanel({ bloc, state, group, title, glyph }: { bloc: SlackBloc; state: SlackIntegrationLoadedState; group: SlackNotificationType; title: string; glyph: number }) {
+export function NotificationPanel({
+  bloc,
+  state,
+  group,
+  title,
+  glyph,
+}: {
+  bloc: SlackBloc;
+  state: SlackIntegrationLoadedState;
+  group: SlackNotificationType;
+  title: string;
+  glyph: number;
+}) {
   const kinds = notificationsByGroup.get(group) ?? [];
   const configs = (state.notifications ?? []).filter((config) => kinds.includes(kindOf(config)));
-  const count = (list: readonly SlackNotificationConfig[], overrides: ReadonlyMap<EventType, boolean>) => list.filter((config) => overrides.get(kindOf(config)) ?? config.channels?.slack === true).length;
+  const count = (list: readonly SlackNotificationConfig[], overrides: ReadonlyMap<EventType, boolean>) =>
+    list.filter((config) => overrides.get(kindOf(config)) ?? config.channels?.slack === true).length;
   const [overrides, setOverrides] = useState<ReadonlyMap<EventType, boolean>>(new Map());
   const on = count(configs, overrides);
   const all = on === configs.length;
@@ -410,10 +487,16 @@ export function SlackDisconnectConfiguration({ bloc }: { bloc: SlackBloc }) {
   const state = useBlocState(bloc);
   const email = state instanceof SlackIntegrationLoadedState ? (state.integration?.createdBy?.emailId ?? '') : '';
   const confirm = () =>
-    void showDeleteConfirmationModal(context, 'Disconnecting Slack?', 'Your team will no longer receive notifications from Tembrio on your Slack channels', () => bloc.add(new DiscconectSlackIntegrationEvent()), {
-      additionalText: email,
-      deleteText: 'Disconnect',
-    });
+    void showDeleteConfirmationModal(
+      context,
+      'Disconnecting Slack?',
+      'Your team will no longer receive notifications from Tembrio on your Slack channels',
+      () => bloc.add(new DiscconectSlackIntegrationEvent()),
+      {
+        additionalText: email,
+        deleteText: 'Disconnect',
+      },
+    );
   return (
     <section className="tb-slack-section" data-testid="slack-disconnect">
       <ConfigHeader title="Connect to Slack" />

@@ -1,8 +1,8 @@
-import type { HttpClient } from '@/utils/api/http/HttpClient';
-import { DeclaredClient, modelBody, path, type CallOptions } from '@/core/api/DeclaredClient';
-import { deserializeApproval, type Approval } from '@/core/models/approval';
+import { type CallOptions, DeclaredClient, modelBody, path } from '@/core/api/DeclaredClient';
+import { type Approval, deserializeApproval } from '@/core/models/approval';
 import { deserializeSpaceList, type Space } from '@/core/models/space';
-import { deserializeDocumentResponse, type DocumentResponse } from '../models/DocumentResponse';
+import type { HttpClient } from '@/utils/api/http/HttpClient';
+import { type DocumentResponse, deserializeDocumentResponse } from '../models/DocumentResponse';
 
 /**
  * The spaces family of the service. Every operation rejects with the HTTP client's error on a failed

@@ -1,12 +1,12 @@
-import { Approval } from '@/core/models/approval';
-import { describe, expect, it, vi, type Mock } from 'vitest';
+import { describe, expect, it, type Mock, vi } from 'vitest';
 import { TaskApprovalUpdateType } from '@/core/bloc/tasks/TasksState';
+import { Approval } from '@/core/models/approval';
 import { Document } from '@/core/models/document';
 import { Space, SpaceTab } from '@/core/models/space';
-import { captureLogRecords } from '@/test/logRecords';
 import { fakePusher } from '@/test/fakePusher';
-import type { SpacesRepo } from '../repo/SpacesRepo';
+import { captureLogRecords } from '@/test/logRecords';
 import { DocumentResponse } from '../models/DocumentResponse';
+import type { SpacesRepo } from '../repo/SpacesRepo';
 import {
   AddSpaceTabWSEvent,
   ApproveDocumentApprovalEvent,
@@ -27,8 +27,8 @@ import {
   SpacesLoadedLoadError,
   SpacesLoadedState,
   SpacesLoadingState,
-  spacesLoadFailed,
   type SpacesState,
+  spacesLoadFailed,
 } from './SpacesState';
 
 const log = captureLogRecords();
@@ -44,9 +44,15 @@ type FakeRepo = { [K in keyof SpacesRepo]: Mock<SpacesRepo[K]> };
 
 function fakeRepo(overrides: Partial<FakeRepo> = {}): FakeRepo {
   const repo: FakeRepo = {
-    getSpacesForProject: vi.fn<SpacesRepo['getSpacesForProject']>(async (projectId: number) => (projectId === 1 ? [space(10, [tab(11, 10), tab(12, 10)]), space(13, [])] : [space(20, [tab(21, 20)])])),
-    getDocumentForProject: vi.fn<SpacesRepo['getDocumentForProject']>(async (projectId: number) => (projectId === 1 ? [doc(1, 11, { name: 'Report' }), doc(2, 12), doc(9, undefined)] : [doc(3, 21)])),
-    getDocument: vi.fn<SpacesRepo['getDocument']>(async (_p: number, documentId: number) => new DocumentResponse({ document: doc(documentId, 11, { name: 'Fresh' }) })),
+    getSpacesForProject: vi.fn<SpacesRepo['getSpacesForProject']>(async (projectId: number) =>
+      projectId === 1 ? [space(10, [tab(11, 10), tab(12, 10)]), space(13, [])] : [space(20, [tab(21, 20)])],
+    ),
+    getDocumentForProject: vi.fn<SpacesRepo['getDocumentForProject']>(async (projectId: number) =>
+      projectId === 1 ? [doc(1, 11, { name: 'Report' }), doc(2, 12), doc(9, undefined)] : [doc(3, 21)],
+    ),
+    getDocument: vi.fn<SpacesRepo['getDocument']>(
+      async (_p: number, documentId: number) => new DocumentResponse({ document: doc(documentId, 11, { name: 'Fresh' }) }),
+    ),
     deleteSpaceTab: vi.fn<SpacesRepo['deleteSpaceTab']>(async () => {}),
     updateDocumentApproval: vi.fn<SpacesRepo['updateDocumentApproval']>(async () => {
       throw new Error('not set');
@@ -84,7 +90,7 @@ async function loaded(repo = fakeRepo()) {
 }
 
 describe('LoadProjectSpacesEvent', () => {
-  it('fills the three maps by project, tab id and the documents\' source id, skipping a document without a source', async () => {
+  it("fills the three maps by project, tab id and the documents' source id, skipping a document without a source", async () => {
     const { bloc, states } = build();
     bloc.add(new LoadProjectSpacesEvent(1));
     await settle();
@@ -100,7 +106,7 @@ describe('LoadProjectSpacesEvent', () => {
     ]);
   });
 
-  it('keeps the first project\'s spaces in the same maps when a second loads', async () => {
+  it("keeps the first project's spaces in the same maps when a second loads", async () => {
     const { bloc, states } = await loaded();
     const first = loadedOf(bloc.state);
     bloc.add(new LoadProjectSpacesEvent(2));
@@ -239,32 +245,40 @@ describe('LoadDocumentEvent', () => {
 describe('document approval decisions', () => {
   const cases = [
     ['approve', (comment: string) => new ApproveDocumentApprovalEvent(1, 11, 1, 5, 3, comment), 'APPROVED', TaskApprovalUpdateType.approve],
-    ['request change', (comment: string) => new RequestChangeDocumentApprovalEvent(1, 11, 1, 5, 3, comment), 'CHANGE_REQUESTED', TaskApprovalUpdateType.requestChange],
+    [
+      'request change',
+      (comment: string) => new RequestChangeDocumentApprovalEvent(1, 11, 1, 5, 3, comment),
+      'CHANGE_REQUESTED',
+      TaskApprovalUpdateType.requestChange,
+    ],
   ] as const;
 
-  it.each(cases)('%s: sends the whole form (object kind "TASK"), re-reads the document and goes back to the case it came from', async (_name, make, wire, updateType) => {
-    const repo = fakeRepo({ updateDocumentApproval: vi.fn<SpacesRepo['updateDocumentApproval']>(async (_p, _d, approval) => approval) });
-    const { bloc, states } = await loaded(repo);
-    const before = bloc.state;
-    bloc.add(make('Looks good'));
-    await settle();
-    const [, documentId, approval] = repo.updateDocumentApproval.mock.calls[0];
-    expect(documentId).toBe(1);
-    expect(approval.toJson()).toEqual({
-      approvalId: 5,
-      requestTo: [{ userId: 3, approvalStatus: wire }],
-      associatedEntityType: 'TASK',
-      comment: { content: 'Looks good' },
-      objectType: 'TASK',
-    });
-    expect(states.map((s) => (s === before ? 'before' : loadedOf(s).constructor))).toEqual([
-      SpacesLoadedDocumentApprovalUpdateInProgress,
-      SpacesLoadedDocumentApprovalUpdateSuccess,
-      'before',
-    ]);
-    expect((loadedOf(states[0]) as SpacesLoadedDocumentApprovalUpdateInProgress).updateType).toBe(updateType);
-    expect(loadedOf(before).documentsMap.get(11)?.name).toBe('Fresh');
-  });
+  it.each(cases)(
+    '%s: sends the whole form (object kind "TASK"), re-reads the document and goes back to the case it came from',
+    async (_name, make, wire, updateType) => {
+      const repo = fakeRepo({ updateDocumentApproval: vi.fn<SpacesRepo['updateDocumentApproval']>(async (_p, _d, approval) => approval) });
+      const { bloc, states } = await loaded(repo);
+      const before = bloc.state;
+      bloc.add(make('Looks good'));
+      await settle();
+      const [, documentId, approval] = repo.updateDocumentApproval.mock.calls[0];
+      expect(documentId).toBe(1);
+      expect(approval.toJson()).toEqual({
+        approvalId: 5,
+        requestTo: [{ userId: 3, approvalStatus: wire }],
+        associatedEntityType: 'TASK',
+        comment: { content: 'Looks good' },
+        objectType: 'TASK',
+      });
+      expect(states.map((s) => (s === before ? 'before' : loadedOf(s).constructor))).toEqual([
+        SpacesLoadedDocumentApprovalUpdateInProgress,
+        SpacesLoadedDocumentApprovalUpdateSuccess,
+        'before',
+      ]);
+      expect((loadedOf(states[0]) as SpacesLoadedDocumentApprovalUpdateInProgress).updateType).toBe(updateType);
+      expect(loadedOf(before).documentsMap.get(11)?.name).toBe('Fresh');
+    },
+  );
 
   it('sends no comment for an empty note', async () => {
     const repo = fakeRepo({ updateDocumentApproval: vi.fn<SpacesRepo['updateDocumentApproval']>(async (_p, _d, approval) => approval) });
@@ -275,7 +289,10 @@ describe('document approval decisions', () => {
   });
 
   it('still ends in success when the re-read fails, and logs the re-read', async () => {
-    const repo = fakeRepo({ updateDocumentApproval: vi.fn<SpacesRepo['updateDocumentApproval']>(async (_p, _d, approval) => approval), getDocument: vi.fn<SpacesRepo['getDocument']>(async () => Promise.reject(new Error('503'))) });
+    const repo = fakeRepo({
+      updateDocumentApproval: vi.fn<SpacesRepo['updateDocumentApproval']>(async (_p, _d, approval) => approval),
+      getDocument: vi.fn<SpacesRepo['getDocument']>(async () => Promise.reject(new Error('503'))),
+    });
     const { bloc, states } = await loaded(repo);
     bloc.add(new ApproveDocumentApprovalEvent(1, 11, 1, 5, 3, ''));
     await settle();
@@ -343,7 +360,9 @@ describe('space tabs created elsewhere', () => {
     const repo = fakeRepo();
     const { bloc, pusher } = loadedBefore ? await loaded(repo) : build(repo);
     let release: () => void = () => {};
-    repo.getSpacesForProject.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve([space(10, [tab(11, 10), tab(12, 10)]), space(13, [])]))));
+    repo.getSpacesForProject.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve([space(10, [tab(11, 10), tab(12, 10)]), space(13, [])]))),
+    );
     bloc.add(new LoadProjectSpacesEvent(1));
     await settle();
     await pusher.send('spaceTab', 'create', { spaceTabId: 18, spaceTabTitle: 'Kick-off deck', project: { projectId: 1 }, space: { spaceId: 13 } });

@@ -2,10 +2,10 @@ import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { sequential } from '@/core/bloc/CustomTransformers';
 import { TaskApprovalUpdateType } from '@/core/bloc/tasks/TasksState';
 import { Approval, ApprovalStatus, Approver, withDecision } from '@/core/models/approval';
-import { isJsonObject, mergeThroughJson, type JsonValue } from '@/core/models/codec';
+import { isJsonObject, type JsonValue, mergeThroughJson } from '@/core/models/codec';
 import { Comment } from '@/core/models/comment';
 import type { Document } from '@/core/models/document';
-import { SpaceTab, type Space } from '@/core/models/space';
+import { type Space, SpaceTab } from '@/core/models/space';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
@@ -22,6 +22,7 @@ import {
   SpacesResetEvent,
 } from './SpacesEvent';
 import {
+  emptySpacesMaps,
   SpacesLoaded,
   SpacesLoadedDeletionError,
   SpacesLoadedDeletionSuccess,
@@ -31,10 +32,9 @@ import {
   SpacesLoadedLoadError,
   SpacesLoadedState,
   SpacesLoadingState,
-  emptySpacesMaps,
-  spacesLoadFailed,
   type SpacesMaps,
   type SpacesState,
+  spacesLoadFailed,
 } from './SpacesState';
 
 export * from './SpacesEvent';
@@ -166,7 +166,10 @@ export class SpacesBloc extends Bloc<SpacesEvent, SpacesState> {
       const space = spaces[index];
       const tabs = space.spaceTabs ?? [];
       if (!tabs.some((tab) => tabIdOf(tab) === tabId)) {
-        loaded.projectSpaceMap.set(id, spaces.map((s, i) => (i === index ? s.copyWith({ spaceTabs: [...tabs, spaceTab] }) : s)));
+        loaded.projectSpaceMap.set(
+          id,
+          spaces.map((s, i) => (i === index ? s.copyWith({ spaceTabs: [...tabs, spaceTab] }) : s)),
+        );
       }
       loaded.spaceMap.set(tabId, spaceTab);
       out(new SpacesLoadedState(loaded.copyWith({})));
@@ -192,7 +195,9 @@ export class SpacesBloc extends Bloc<SpacesEvent, SpacesState> {
         projectId,
         spaces.map((space) => {
           const tabs = space.spaceTabs;
-          return tabs?.some((tab) => tabIdOf(tab) === spaceTabId) === true ? space.copyWith({ spaceTabs: tabs.filter((tab) => tabIdOf(tab) !== spaceTabId) }) : space;
+          return tabs?.some((tab) => tabIdOf(tab) === spaceTabId) === true
+            ? space.copyWith({ spaceTabs: tabs.filter((tab) => tabIdOf(tab) !== spaceTabId) })
+            : space;
         }),
       );
     }
@@ -205,7 +210,12 @@ export class SpacesBloc extends Bloc<SpacesEvent, SpacesState> {
     out(new SpacesLoadedState(new SpacesLoadedDeletionSuccess(loaded)));
   }
 
-  async #loadDocument({ projectId, documentId }: LoadDocumentEvent, loaded: SpacesLoaded, out: (state: SpacesState) => void, signal: AbortSignal): Promise<void> {
+  async #loadDocument(
+    { projectId, documentId }: LoadDocumentEvent,
+    loaded: SpacesLoaded,
+    out: (state: SpacesState) => void,
+    signal: AbortSignal,
+  ): Promise<void> {
     let document: Document | undefined;
     try {
       document = (await this.repo.getDocument(projectId, documentId, { signal })).document;
@@ -243,7 +253,10 @@ export class SpacesBloc extends Bloc<SpacesEvent, SpacesState> {
       decided = await this.repo.updateDocumentApproval(projectId, documentId, approval, { signal });
     } catch (error) {
       if (signal.aborted) return;
-      logError(`${approve ? 'Error while approving document approval with id:' : 'Error while requesting change for document approval with id:'}${approvalId}`, error);
+      logError(
+        `${approve ? 'Error while approving document approval with id:' : 'Error while requesting change for document approval with id:'}${approvalId}`,
+        error,
+      );
       out(new SpacesLoadedState(new SpacesLoadedDocumentApprovalUpdateError(loaded, updateType)));
       out(before);
       return;

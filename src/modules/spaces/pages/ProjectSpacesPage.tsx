@@ -1,6 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
+import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
+import { spacesOf } from '@/core/app/spacesEntries';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
 import { S } from '@/generated/S';
 import { ProjectPlanLoadedState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
@@ -8,8 +10,6 @@ import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPage
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { LoadProjectSpacesEvent } from '../bloc/SpacesEvent';
 import { ProjectSpacesBody } from './SpacesListPage';
-import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
-import { spacesOf } from '@/core/app/spacesEntries';
 
 /** The customer's "Shared Spaces" of a project, with its own search toggle; reloaded whenever the current project loads again. */
 export function ProjectSpacesPage({ projectId }: { projectId: number }) {
@@ -22,7 +22,13 @@ export function ProjectSpacesPage({ projectId }: { projectId: number }) {
     if (state instanceof ProjectPlanLoadedState) bloc.add(new LoadProjectSpacesEvent(projectId));
   });
   const search = (
-    <button type="button" className="tb-project-spaces__search" aria-label={S.spaceSearch} aria-pressed={isExpanded} onClick={() => setExpanded((open) => !open)}>
+    <button
+      type="button"
+      className="tb-project-spaces__search"
+      aria-label={S.spaceSearch}
+      aria-pressed={isExpanded}
+      onClick={() => setExpanded((open) => !open)}
+    >
       <TbIcon glyph={VaskoIcons.search} size={20} />
     </button>
   );

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState } from '@/core/bloc/hooks';
@@ -28,14 +28,14 @@ import { useApprovalStores } from '@/modules/approval/useApprovalStores';
 import { showPendingApproval } from '@/modules/approval/widgets/ApprovalList';
 import { CommentThread } from '@/modules/comments/CommentThread';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
-import { TaskList } from '@/modules/task/widgets/TaskList';
 import { parentOf } from '@/modules/project_plan/board/laneTasks';
+import { TaskList } from '@/modules/task/widgets/TaskList';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
-import { isWebUrl } from '@/platform/urlLauncher';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { isWebUrl } from '@/platform/urlLauncher';
 import { LoadDocumentEvent, LoadProjectSpacesEvent } from '../bloc/SpacesEvent';
-import { SpacesLoaded, SpacesLoadedLoadError, SpacesLoadedState, spacesLoadFailed, type SpacesState } from '../bloc/SpacesState';
+import { SpacesLoaded, SpacesLoadedLoadError, SpacesLoadedState, type SpacesState, spacesLoadFailed } from '../bloc/SpacesState';
 import { SpaceLayer } from '../widgets/SpaceLayer';
 import '../widgets/spaces.css';
 import { spacesOf } from '@/core/app/spacesEntries';
@@ -199,7 +199,9 @@ export default function SpacePage({ route }: RoutePageProps) {
         {pending.length > 0 ? (
           <div className="tb-space-page__pending" data-testid="space-pending-bar">
             <TbIcon glyph={VaskoIcons.approval} size={16} color="#000000" />
-            <span className="tb-space-page__pending-text tb-text-label-large">{pending.length >= 2 ? `${S.approvalPending} (${pending.length})` : S.approvalPending}</span>
+            <span className="tb-space-page__pending-text tb-text-label-large">
+              {pending.length >= 2 ? `${S.approvalPending} (${pending.length})` : S.approvalPending}
+            </span>
             <button type="button" className="tb-space-page__view" onClick={viewPending}>
               {S.approvalView}
             </button>
@@ -225,14 +227,20 @@ export default function SpacePage({ route }: RoutePageProps) {
             <span className="tb-text-label-large">{S.spaceTasks}</span>
           </button>
         </nav>
-        {layer === 'chat' && document.documentId !== undefined ? <SpaceConversation projectId={projectId} documentId={document.documentId} native={native} close={() => setLayer(null)} /> : null}
-        {layer === 'tasks' && document.documentId !== undefined ? <SpaceTasks documentId={document.documentId} projectId={projectId} close={() => setLayer(null)} /> : null}
-        {layer === 'approvals' ? <SpaceApprovalsPage spaceTabId={tabId} projectId={projectId} context={context} stores={stores} close={() => setLayer(null)} /> : null}
+        {layer === 'chat' && document.documentId !== undefined ? (
+          <SpaceConversation projectId={projectId} documentId={document.documentId} native={native} close={() => setLayer(null)} />
+        ) : null}
+        {layer === 'tasks' && document.documentId !== undefined ? (
+          <SpaceTasks documentId={document.documentId} projectId={projectId} close={() => setLayer(null)} />
+        ) : null}
+        {layer === 'approvals' ? (
+          <SpaceApprovalsPage spaceTabId={tabId} projectId={projectId} context={context} stores={stores} close={() => setLayer(null)} />
+        ) : null}
       </div>
     );
   }
   return (
-    <IonPage data-testid="space-route-page" data-opening-tab={tab ?? ""}>
+    <IonPage data-testid="space-route-page" data-opening-tab={tab ?? ''}>
       {appBar}
       {body}
     </IonPage>

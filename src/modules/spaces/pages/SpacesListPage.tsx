@@ -1,20 +1,30 @@
 import { useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { RoutePageProps } from '@/core/app/routePageProps';
+import { spacesOf } from '@/core/app/spacesEntries';
 import { useBlocState } from '@/core/bloc/hooks';
 import type { SpacesListRoute } from '@/core/routes';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
-import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
-import { VendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
 import { useTabPageLoad, useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
+import { VendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { LoadProjectSpacesEvent } from '../bloc/SpacesEvent';
 import { SpacesLoadedState, spacesLoadFailed } from '../bloc/SpacesState';
 import { SpacesList } from '../widgets/SpacesList';
-import { spacesOf } from '@/core/app/spacesEntries';
 
 /** The spaces of one project from the store: the error body after a failed load, the loader until it holds them. */
-export function ProjectSpacesBody({ projectId, showSearch, searchText, onChanged }: { projectId: number; showSearch: boolean; searchText: string; onChanged?: (text: string) => void }) {
+export function ProjectSpacesBody({
+  projectId,
+  showSearch,
+  searchText,
+  onChanged,
+}: {
+  projectId: number;
+  showSearch: boolean;
+  searchText: string;
+  onChanged?: (text: string) => void;
+}) {
   const bloc = spacesOf(useDependencies()).spacesBloc;
   const state = useBlocState(bloc);
   const context = useTbContext();
@@ -26,7 +36,17 @@ export function ProjectSpacesBody({ projectId, showSearch, searchText, onChanged
       </div>
     );
   }
-  return <SpacesList showSearch={showSearch} searchText={searchText} onChanged={onChanged} projectId={projectId} state={state} context={context} openDocument={(route) => void route.push()} />;
+  return (
+    <SpacesList
+      showSearch={showSearch}
+      searchText={searchText}
+      onChanged={onChanged}
+      projectId={projectId}
+      state={state}
+      context={context}
+      openDocument={(route) => void route.push()}
+    />
+  );
 }
 
 /** The project page's "Spaces" tab: loads the project's spaces and lists them, with the page's search switch. */

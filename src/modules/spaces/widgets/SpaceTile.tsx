@@ -2,17 +2,17 @@ import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { format } from 'date-fns';
 import { useRef } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
-import { Space, SpaceTabType, type SpaceTab } from '@/core/models/space';
+import { Space, type SpaceTab, SpaceTabType } from '@/core/models/space';
 import { SpaceRoute } from '@/core/routes';
 import { Logger } from '@/core/services/Logger';
 import { MySlidableAction } from '@/core/widgets/SlidableActions';
-import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
 import type { TbContext } from '@/core/widgets/TbContext';
+import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { Assets } from '@/gen/assets';
 import { S } from '@/generated/S';
-import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
 import { getRandomColor } from '@/nimbra/utils';
 import { getClipboard } from '@/platform/clipboard';
 import { getUrlLauncher, isWebUrl } from '@/platform/urlLauncher';
@@ -96,14 +96,18 @@ function TabRow({ tab, space, projectId, context, openDocument }: SpaceTileProps
   const remove = () => {
     void sliding.current?.close();
     if (tabId === undefined) return;
-    void showDeleteConfirmationModal(context, S.deleteTabQuestion(tab.spaceTabTitle ?? '-'), S.deleteTabText, () => spacesBloc.add(new DeleteSpaceTabEvent(tabId, projectId)));
+    void showDeleteConfirmationModal(context, S.deleteTabQuestion(tab.spaceTabTitle ?? '-'), S.deleteTabText, () =>
+      spacesBloc.add(new DeleteSpaceTabEvent(tabId, projectId)),
+    );
   };
   const inert = tab.spaceTabType !== SpaceTabType.tbDocument && !isWebUrl(tab.url);
   return (
     <IonItemSliding ref={sliding} className="tb-space-tab" data-testid="space-tab" data-tab-id={tabId}>
       <IonItem lines="none" className="tb-space-tab__item">
         <button type="button" className="tb-space-tab__open" onClick={open} aria-disabled={inert} data-key={`${spaceId}.${tabId}`}>
-          <span className="tb-space-tab__icon">{icon === undefined ? Assets.images.fileFormat.tbDoc.image(undefined, 20, { alt: '' }) : <img src={icon} width={20} height={20} alt="" />}</span>
+          <span className="tb-space-tab__icon">
+            {icon === undefined ? Assets.images.fileFormat.tbDoc.image(undefined, 20, { alt: '' }) : <img src={icon} width={20} height={20} alt="" />}
+          </span>
           <span className="tb-space-tab__text">
             <span className="tb-space-tab__title tb-text-body-large">{title}</span>
             {tab.createdAt === undefined ? null : <span className="tb-space-tab__added">{S.tabAdded(format(new Date(tab.createdAt), 'MMM dd, yyyy'))}</span>}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { Space } from '@/core/models/space';
 import type { SpaceRoute } from '@/core/routes';
 import { EmptyState } from '@/core/widgets/EmptyState';

@@ -1,6 +1,6 @@
-import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 import { describe, expect, it, vi } from 'vitest';
 import { Space, SpaceTab } from '@/core/models/space';
+import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 import { filteredSpace } from './SpacesList';
 import { spaceTint, tabLink } from './SpaceTile';
 
@@ -27,7 +27,7 @@ describe('the search over tab titles', () => {
   });
 });
 
-describe('a space\'s icon', () => {
+describe("a space's icon", () => {
   it('takes the red tint for a name starting with "a"', () => {
     expect(spaceTint('archive')).toBe('#ff8389');
   });
@@ -44,7 +44,7 @@ describe('the link a tab copies', () => {
     expect(tabLink(tab, space, 1, 'https://app.example.com')).toBe(link);
   });
 
-  it('is on the web app\'s origin by default (the address the web app is set to, without its path)', () => {
+  it("is on the web app's origin by default (the address the web app is set to, without its path)", () => {
     vi.spyOn(EnvironmentConfiguration, 'instance', 'get').mockReturnValue({ webViewUrl: 'https://web.example.com/app/' } as EnvironmentConfiguration);
     expect(tabLink(document, space, 1)).toBe('https://web.example.com/projects/1/spaces/2/tabs/12');
     vi.restoreAllMocks();

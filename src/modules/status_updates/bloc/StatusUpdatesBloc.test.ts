@@ -19,7 +19,15 @@ import {
 const log = captureLogRecords();
 
 const update = (id: number, projectId: number, more: Record<string, unknown> = {}) =>
-  StatusUpdate.fromJson({ statusUpdateId: id, id, project: { projectId }, document: { documentId: 900 + id }, statusUpdateTitle: `Update ${id}`, publishedAt: 1_700_000_000_000 + id, ...more });
+  StatusUpdate.fromJson({
+    statusUpdateId: id,
+    id,
+    project: { projectId },
+    document: { documentId: 900 + id },
+    statusUpdateTitle: `Update ${id}`,
+    publishedAt: 1_700_000_000_000 + id,
+    ...more,
+  });
 
 interface Calls {
   method: string;
@@ -77,7 +85,11 @@ describe('GetStatusUpdatesEvent', () => {
 
   it('lays a listed update over the stored one: the new title shows and the attachments of the details stay', async () => {
     const detailed = update(1, 10, { attachments: [{ attachmentId: 5, name: 'plan.pdf' }] });
-    const { api } = fakeApi({ getStatusUpdateDetails: [detailed], getDocumentDetails: [doc], getStatusUpdatesList: [[update(1, 10, { statusUpdateTitle: 'Renamed' })]] });
+    const { api } = fakeApi({
+      getStatusUpdateDetails: [detailed],
+      getDocumentDetails: [doc],
+      getStatusUpdatesList: [[update(1, 10, { statusUpdateTitle: 'Renamed' })]],
+    });
     const { states } = await run(api, (bloc) => {
       bloc.add(new GetStatusUpdateDetailsEvent(1));
       bloc.add(new GetStatusUpdatesEvent(10));
@@ -98,7 +110,10 @@ describe('GetStatusUpdatesEvent', () => {
     expect(states[1]).toBeInstanceOf(StatusUpdatesLoadingState);
     expect(states[1]).not.toBe(states[0]);
     expect(bloc.listLoadFailed(10)).toBe(true);
-    expect(log.records.map((r) => [r.levelName, r.message])).toContainEqual(['severe', '[BLOC]: [STATUSUPDATES] Error while loading status updates for projectId: 10']);
+    expect(log.records.map((r) => [r.levelName, r.message])).toContainEqual([
+      'severe',
+      '[BLOC]: [STATUSUPDATES] Error while loading status updates for projectId: 10',
+    ]);
     bloc.add(new GetStatusUpdatesEvent(10));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.listLoadFailed(10)).toBe(false);
@@ -166,12 +181,20 @@ describe('AddCCUsersEvent', () => {
     expect(states.map((s) => loaded(s).constructor)).toEqual([StatusUpdatesLoaded, StatusUpdatesLoadedAddCCInProgress, StatusUpdatesLoadedAddCCSuccess]);
     const put = calls.find((c) => c.method === 'updateStatusUpdateDetails');
     expect(put?.args[0]).toBe(1);
-    expect((put?.args[1] as StatusUpdate).toJson().ccUsers).toEqual([{ emailId: 'added.elsewhere@acme.example' }, { emailId: 'b@acme.example' }, { emailId: 'a@acme.example' }]);
+    expect((put?.args[1] as StatusUpdate).toJson().ccUsers).toEqual([
+      { emailId: 'added.elsewhere@acme.example' },
+      { emailId: 'b@acme.example' },
+      { emailId: 'a@acme.example' },
+    ]);
     expect(loaded(states.at(-1)).statusUpdatesMapById.get(1)).toBe(saved);
   });
 
   it('logs a failed save and reports it, the stored update left without CC addresses', async () => {
-    const { api } = fakeApi({ getStatusUpdatesList: [[update(1, 10)]], getStatusUpdateDetails: [update(1, 10)], updateStatusUpdateDetails: [new Error('500')] });
+    const { api } = fakeApi({
+      getStatusUpdatesList: [[update(1, 10)]],
+      getStatusUpdateDetails: [update(1, 10)],
+      updateStatusUpdateDetails: [new Error('500')],
+    });
     const { states } = await run(api, (bloc) => {
       bloc.add(new GetStatusUpdatesEvent(10));
       bloc.add(new AddCCUsersEvent(1, ['a@acme.example', 'b@acme.example']));
@@ -197,7 +220,12 @@ describe('AddCCUsersEvent', () => {
       expect(calls.map((c) => c.method)).toEqual(['getStatusUpdatesList', 'getStatusUpdateDetails', 'updateStatusUpdateDetails']);
       put.resolve(update(1, 10, { ccUsers: [{ emailId: 'a@acme.example' }] }));
     });
-    expect(states.map((s) => loaded(s).constructor)).toEqual([StatusUpdatesLoaded, StatusUpdatesLoadedAddCCInProgress, StatusUpdatesLoadedAddCCSuccess, StatusUpdatesLoaded]);
+    expect(states.map((s) => loaded(s).constructor)).toEqual([
+      StatusUpdatesLoaded,
+      StatusUpdatesLoadedAddCCInProgress,
+      StatusUpdatesLoadedAddCCSuccess,
+      StatusUpdatesLoaded,
+    ]);
   });
 });
 

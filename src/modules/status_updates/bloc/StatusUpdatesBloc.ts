@@ -7,7 +7,7 @@ import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { API } from '@/utils/api/API';
 import { ApiServiceImpl } from '@/utils/api/ApiService';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import { StatusUpdatesApiImpl, type StatusUpdatesApi } from '../api/StatusUpdatesApi';
+import { type StatusUpdatesApi, StatusUpdatesApiImpl } from '../api/StatusUpdatesApi';
 import { AddCCUsersEvent, GetStatusUpdateDetailsEvent, GetStatusUpdatesEvent, StatusUpdatesEvent, StatusUpdatesResetEvent } from './StatusUpdatesEvent';
 import {
   StatusUpdatesLoaded,

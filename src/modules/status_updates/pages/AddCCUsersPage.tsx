@@ -4,14 +4,14 @@ import { pairwise, startWith } from 'rxjs';
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState } from '@/core/bloc/hooks';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { SendInvitationEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { UserType } from '@/core/models/user';
-import { StatusUpdatePageRoute, navigationKey, type AddCCUsersPageRoute } from '@/core/routes';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { type AddCCUsersPageRoute, navigationKey, StatusUpdatePageRoute } from '@/core/routes';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { useTapWrite } from '@/core/widgets/useTapWrite';
-import { outcomeOf } from '@/core/bloc/outcome';
-import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
@@ -20,7 +20,13 @@ import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar
 import { NimbraFlatButton } from '@/nimbra/atoms/NimbraButtons';
 import { MemberToInvite } from '@/nimbra/molecules/MemberToInvite';
 import { AddCCUsersEvent, GetStatusUpdateDetailsEvent } from '../bloc/StatusUpdatesEvent';
-import { StatusUpdatesLoadedAddCCError, StatusUpdatesLoadedAddCCInProgress, StatusUpdatesLoadedAddCCSuccess, StatusUpdatesLoadedState, type StatusUpdatesState } from '../bloc/StatusUpdatesState';
+import {
+  StatusUpdatesLoadedAddCCError,
+  StatusUpdatesLoadedAddCCInProgress,
+  StatusUpdatesLoadedAddCCSuccess,
+  StatusUpdatesLoadedState,
+  type StatusUpdatesState,
+} from '../bloc/StatusUpdatesState';
 import { useProjectMembersLoaded } from '../utils/useProjectMembersLoaded';
 import { AddCCUserField } from '../widgets/AddCCUserField';
 import { CustomerBackButton } from '../widgets/CustomerBackButton';
@@ -51,7 +57,10 @@ export interface AddCCUsersPageProps {
  * saves them all, after offering to invite the ones outside the project.
  */
 function isAddCCOutcome(state: StatusUpdatesState): boolean {
-  return state instanceof StatusUpdatesLoadedState && (state.statusUpdatesLoaded instanceof StatusUpdatesLoadedAddCCSuccess || state.statusUpdatesLoaded instanceof StatusUpdatesLoadedAddCCError);
+  return (
+    state instanceof StatusUpdatesLoadedState &&
+    (state.statusUpdatesLoaded instanceof StatusUpdatesLoadedAddCCSuccess || state.statusUpdatesLoaded instanceof StatusUpdatesLoadedAddCCError)
+  );
 }
 
 export function AddCCUsersPage({ statusUpdateId, projectId }: AddCCUsersPageProps) {
@@ -66,7 +75,9 @@ export function AddCCUsersPage({ statusUpdateId, projectId }: AddCCUsersPageProp
   const customer = user !== undefined && user.userType !== UserType.native;
   // The customer tree has a router of its own, which the app's navigator does not drive.
   const leave = useRef(() => navigationKey.pop());
-  leave.current = customer ? () => (router.canGoBack() ? router.goBack() : router.push(new StatusUpdatePageRoute(projectId, statusUpdateId).location, 'back', 'replace')) : () => navigationKey.pop();
+  leave.current = customer
+    ? () => (router.canGoBack() ? router.goBack() : router.push(new StatusUpdatePageRoute(projectId, statusUpdateId).location, 'back', 'replace'))
+    : () => navigationKey.pop();
 
   useEffect(() => {
     // A page opened by a link finds the update unknown; its checks and its save need it.
@@ -88,12 +99,15 @@ export function AddCCUsersPage({ statusUpdateId, projectId }: AddCCUsersPageProp
     return () => subscription.unsubscribe();
   }, [bloc, context]);
 
-  const members = new Set((loadedProjects?.members.get(projectId)?.userList ?? []).map((member) => member.emailId).filter((email): email is string => email !== undefined));
+  const members = new Set(
+    (loadedProjects?.members.get(projectId)?.userList ?? []).map((member) => member.emailId).filter((email): email is string => email !== undefined),
+  );
   const inProject = addresses.filter((address) => members.has(address));
   const outside = addresses.filter((address) => !members.has(address));
 
   const loaded = state instanceof StatusUpdatesLoadedState ? state.statusUpdatesLoaded : undefined;
-  const canSend = addresses.length > 0 && loaded !== undefined && !(loaded instanceof StatusUpdatesLoadedAddCCInProgress) && loaded.statusUpdatesMapById.has(statusUpdateId);
+  const canSend =
+    addresses.length > 0 && loaded !== undefined && !(loaded instanceof StatusUpdatesLoadedAddCCInProgress) && loaded.statusUpdatesMapById.has(statusUpdateId);
   const onClickOfSend = async () => {
     const save = () => outcomeOf(bloc, new AddCCUsersEvent(statusUpdateId, addresses), isAddCCOutcome);
     if (outside.length === 0) return save();
@@ -105,7 +119,9 @@ export function AddCCUsersPage({ statusUpdateId, projectId }: AddCCUsersPageProp
     return save();
   };
   // Once sent, the page is leaving: "Send" stays off.
-  const sending = useTapWrite(onClickOfSend, { done: (outcome) => outcome instanceof StatusUpdatesLoadedState && outcome.statusUpdatesLoaded instanceof StatusUpdatesLoadedAddCCSuccess });
+  const sending = useTapWrite(onClickOfSend, {
+    done: (outcome) => outcome instanceof StatusUpdatesLoadedState && outcome.statusUpdatesLoaded instanceof StatusUpdatesLoadedAddCCSuccess,
+  });
   const send = (
     <NimbraFlatButton
       style={{ foregroundColor: addresses.length === 0 ? '#525252' : '#0f62fe' }}
@@ -134,7 +150,11 @@ export function AddCCUsersPage({ statusUpdateId, projectId }: AddCCUsersPageProp
   return (
     <IonPage data-testid="add-cc-page">
       {customer ? (
-        <CustomerPageAppBar title={S.suAddCc} actions={send} leading={<CustomerBackButton to={new StatusUpdatePageRoute(projectId, statusUpdateId).location} />} />
+        <CustomerPageAppBar
+          title={S.suAddCc}
+          actions={send}
+          leading={<CustomerBackButton to={new StatusUpdatePageRoute(projectId, statusUpdateId).location} />}
+        />
       ) : (
         <VendorPageAppBar title={S.suAddCc} showCloseButton actions={send} />
       )}

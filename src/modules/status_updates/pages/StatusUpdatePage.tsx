@@ -23,7 +23,15 @@ export function StatusUpdatesAppBar({ projectId, tabIndex, onTabChange }: { proj
   const user = useSessionUser();
   const labels = [S.suDetails, S.suChat];
   if (user !== undefined && user.userType !== UserType.native) {
-    return <CustomerPageAppBar title={S.suProjectUpdates} tabs={labels} tabIndex={tabIndex} onTabChange={onTabChange} leading={<CustomerBackButton to={`/projects/${projectId}/status-updates`} />} />;
+    return (
+      <CustomerPageAppBar
+        title={S.suProjectUpdates}
+        tabs={labels}
+        tabIndex={tabIndex}
+        onTabChange={onTabChange}
+        leading={<CustomerBackButton to={`/projects/${projectId}/status-updates`} />}
+      />
+    );
   }
   return <VendorPageAppBar title={S.suProjectUpdates} showCloseButton tabs={labels} tabIndex={tabIndex} onTabTap={onTabChange} />;
 }

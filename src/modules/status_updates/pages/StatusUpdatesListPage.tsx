@@ -28,7 +28,9 @@ export default function StatusUpdatesListPage({ projectId }: StatusUpdatesListPa
 
   useEffect(() => {
     bloc.add(new GetStatusUpdatesEvent(projectId));
-    const subscription = customerProjectPlanBlocOf(dependencies).state$.pipe(skip(1)).subscribe(() => bloc.add(new GetStatusUpdatesEvent(projectId)));
+    const subscription = customerProjectPlanBlocOf(dependencies)
+      .state$.pipe(skip(1))
+      .subscribe(() => bloc.add(new GetStatusUpdatesEvent(projectId)));
     return () => subscription.unsubscribe();
   }, [bloc, dependencies, projectId]);
 

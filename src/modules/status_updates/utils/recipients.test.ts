@@ -4,12 +4,22 @@ import { ccAddressFault, isAlreadyCCed } from './ccAddress';
 import { recipientsOf } from './recipients';
 
 const people = (n: number) => Array.from({ length: n }, (_, i) => ({ userId: i + 1, emailId: `p${i + 1}@acme.example` }));
-const update = (toUsers?: unknown[], ccUsers?: string[]) => StatusUpdate.fromJson({ statusUpdateId: 1, ...(toUsers === undefined ? {} : { toUsers }), ...(ccUsers === undefined ? {} : { ccUsers: ccUsers.map((emailId) => ({ emailId })) }) });
+const update = (toUsers?: unknown[], ccUsers?: string[]) =>
+  StatusUpdate.fromJson({
+    statusUpdateId: 1,
+    ...(toUsers === undefined ? {} : { toUsers }),
+    ...(ccUsers === undefined ? {} : { ccUsers: ccUsers.map((emailId) => ({ emailId })) }),
+  });
 
 describe('recipientsOf', () => {
   it.each([
     ['an empty recipient list, five people in the project', update([]), { memberCount: 5 }, { sentToAll: true, count: 5 }],
-    ['as many recipients as people', update(people(5)), { memberCount: 5, logo: 'https://x/logo.png' }, { sentToAll: true, count: 5, logo: 'https://x/logo.png' }],
+    [
+      'as many recipients as people',
+      update(people(5)),
+      { memberCount: 5, logo: 'https://x/logo.png' },
+      { sentToAll: true, count: 5, logo: 'https://x/logo.png' },
+    ],
     ['two recipients of five people', update(people(2)), { memberCount: 5 }, { sentToAll: false, count: 5 }],
     ['no recipient list and no people known (both absent are equal)', update(), {}, { sentToAll: true, count: 0 }],
     ['an empty logo', update([]), { memberCount: 3, logo: '' }, { sentToAll: true, count: 3 }],

@@ -9,9 +9,30 @@ const shape = (groups: ReturnType<typeof groupStatusUpdatesByMonth>) => groups.m
 
 describe('groupStatusUpdatesByMonth', () => {
   it.each([
-    ['31 March and 1 April fall into two groups, April first', [at(1, 2024, 3, 31), at(2, 2024, 4, 1)], [['April', [2]], ['March', [1]]]],
-    ['March of two years gives two groups, both "March"', [at(1, 2023, 3, 10), at(2, 2024, 3, 10)], [['March', [2]], ['March', [1]]]],
-    ['00:30 on the first of a month belongs to that month', [at(1, 2024, 5, 1, 0, 30), at(2, 2024, 4, 30, 23, 59)], [['May', [1]], ['April', [2]]]],
+    [
+      '31 March and 1 April fall into two groups, April first',
+      [at(1, 2024, 3, 31), at(2, 2024, 4, 1)],
+      [
+        ['April', [2]],
+        ['March', [1]],
+      ],
+    ],
+    [
+      'March of two years gives two groups, both "March"',
+      [at(1, 2023, 3, 10), at(2, 2024, 3, 10)],
+      [
+        ['March', [2]],
+        ['March', [1]],
+      ],
+    ],
+    [
+      '00:30 on the first of a month belongs to that month',
+      [at(1, 2024, 5, 1, 0, 30), at(2, 2024, 4, 30, 23, 59)],
+      [
+        ['May', [1]],
+        ['April', [2]],
+      ],
+    ],
     ['each group is newest first', [at(1, 2024, 5, 2), at(2, 2024, 5, 20), at(3, 2024, 5, 9)], [['May', [2, 3, 1]]]],
     ['an update without a publication time is left out', [at(1, 2024, 5, 2), StatusUpdate.fromJson({ statusUpdateId: 2 })], [['May', [1]]]],
     ['none with a publication time gives no group', [StatusUpdate.fromJson({ statusUpdateId: 2 })], []],

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ProjectMembersIfAbsentEvent } from '@/core/bloc/projects/ProjectsEvent';
-import { ProjectsLoadedState, type ProjectsLoaded } from '@/core/bloc/projects/ProjectsState';
+import { type ProjectsLoaded, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 
 /**
  * The project store's loaded value, asking for the project's people whenever it is loaded without

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
-import { showErrorModal } from '@/core/widgets/TbDialogs';
+import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 import { useTbContext } from '@/core/widgets/TbContext';
+import { showErrorModal } from '@/core/widgets/TbDialogs';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { S } from '@/generated/S';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { ccAddressFault } from '../utils/ccAddress';
-import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 
 const MESSAGES = {
   syntax: [S.suInvalidEmail, S.suInvalidEmailText],

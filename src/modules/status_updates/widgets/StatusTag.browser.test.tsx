@@ -28,10 +28,18 @@ describe('StatusTag', () => {
 
 describe('StatusUpdateCard', () => {
   const card = (json: Record<string, unknown>) =>
-    render(<StatusUpdateCard statusUpdate={StatusUpdate.fromJson({ statusUpdateId: 7, project: { projectId: 1 }, publishedAt: new Date(2026, 11, 11, 10).getTime(), ...json })} />);
+    render(
+      <StatusUpdateCard
+        statusUpdate={StatusUpdate.fromJson({ statusUpdateId: 7, project: { projectId: 1 }, publishedAt: new Date(2026, 11, 11, 10).getTime(), ...json })}
+      />,
+    );
 
   it('shows the author, the title, the day and the tag of a known status', async () => {
-    const screen = await card({ statusUpdateTitle: 'Go-live', createdBy: { userId: 2, firstName: 'Tomás', lastName: 'Herrera' }, status: { statusId: 1, statusValue: 'on track' } });
+    const screen = await card({
+      statusUpdateTitle: 'Go-live',
+      createdBy: { userId: 2, firstName: 'Tomás', lastName: 'Herrera' },
+      status: { statusId: 1, statusValue: 'on track' },
+    });
     await expect.element(screen.getByRole('img', { name: 'Tomás Herrera' })).toHaveTextContent('T');
     await expect.element(screen.getByTestId('status-update-card')).toHaveTextContent(/^TGo-liveFri, 11 DecOn Track$/);
   });

@@ -1,11 +1,11 @@
 import { useDependencies } from '@/core/app/AppDependencies';
+import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
-import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CommentThread } from '@/modules/comments/CommentThread';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { GetStatusUpdateDetailsEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesLoadedState } from '../bloc/StatusUpdatesState';
-import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 
 /**
  * The chat tab: the comment thread of the status update's document. It follows the status-update
@@ -17,12 +17,15 @@ export function StatusUpdateChatList({ statusUpdateId, projectId }: { statusUpda
   const update = state instanceof StatusUpdatesLoadedState ? state.statusUpdatesLoaded.statusUpdatesMapById.get(statusUpdateId) : undefined;
   const documentId = update?.document?.documentId;
   if (documentId === undefined) {
-    if (update === undefined && bloc.detailsLoadFailed(statusUpdateId)) return <ErrorStateBody onRetry={() => bloc.add(new GetStatusUpdateDetailsEvent(statusUpdateId))} />;
+    if (update === undefined && bloc.detailsLoadFailed(statusUpdateId))
+      return <ErrorStateBody onRetry={() => bloc.add(new GetStatusUpdateDetailsEvent(statusUpdateId))} />;
     return (
       <div className="tb-centred-fill" data-testid="status-update-chat-loading">
         <NimbraLoading />
       </div>
     );
   }
-  return <CommentThread key={documentId} projectId={projectId} sourceId={documentId} sourceType="documents" actionsDisabled={false} showComposer showPrivateToggle />;
+  return (
+    <CommentThread key={documentId} projectId={projectId} sourceId={documentId} sourceType="documents" actionsDisabled={false} showComposer showPrivateToggle />
+  );
 }

@@ -1,4 +1,5 @@
 import { useDependencies } from '@/core/app/AppDependencies';
+import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 import { useBlocState } from '@/core/bloc/hooks';
 import { EmbeddedWebApp, webAppTarget } from '@/core/widgets/webview';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
@@ -7,7 +8,6 @@ import { GetStatusUpdateDetailsEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesLoadedState } from '../bloc/StatusUpdatesState';
 import { StatusUpdateAttachmentGallery } from './StatusUpdateAttachmentGallery';
 import { UpdateSection } from './UpdateSection';
-import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 
 /**
  * The details tab: the header, the files and the web app's page of the status update. It waits for
@@ -33,7 +33,10 @@ export function StatusUpdateDetails({ statusUpdateId, projectId }: { statusUpdat
       <StatusUpdateAttachmentGallery attachments={update.attachments} statusUpdateId={statusUpdateId} projectId={projectId} />
       <div className="tb-status-update-details__divider" />
       <div className="tb-status-update-details__frame">
-        <EmbeddedWebApp target={frameProjectId === undefined ? undefined : webAppTarget('/project-updates-responsive', frameProjectId, statusUpdateId)} title={update.statusUpdateTitle ?? ''} />
+        <EmbeddedWebApp
+          target={frameProjectId === undefined ? undefined : webAppTarget('/project-updates-responsive', frameProjectId, statusUpdateId)}
+          title={update.statusUpdateTitle ?? ''}
+        />
       </div>
     </div>
   );

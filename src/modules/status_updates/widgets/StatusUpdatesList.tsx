@@ -1,10 +1,11 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useMemo } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
-import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
+import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 import { useBlocState } from '@/core/bloc/hooks';
-import { UserType } from '@/core/models/user';
+import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import type { StatusUpdate } from '@/core/models/status_update';
+import { UserType } from '@/core/models/user';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { Assets } from '@/gen/assets';
@@ -14,7 +15,6 @@ import { GetStatusUpdatesEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesLoadedState } from '../bloc/StatusUpdatesState';
 import { groupStatusUpdatesByMonth } from '../utils/statusUpdateMonths';
 import { MonthBlock } from './MonthBlock';
-import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 
 /** How long the pull-to-refresh spinner shows, whatever the load does. */
 export const REFRESH_SPINNER_MS = 2_000;

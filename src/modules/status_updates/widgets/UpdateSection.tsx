@@ -1,23 +1,28 @@
 import type { StatusUpdate } from '@/core/models/status_update';
 import { AddCCUsersPageRoute } from '@/core/routes';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { getStatusOfUpdate } from '@/core/widgets/status/statusOfUpdate';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
 import { NimbraFlatButton } from '@/nimbra/atoms/NimbraButtons';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
-import { StackedAvatars, type AvatarItemProps } from '@/nimbra/molecules/StackedAvatars';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import { type AvatarItemProps, StackedAvatars } from '@/nimbra/molecules/StackedAvatars';
 import { showNimbraSingleSelectModal } from '@/nimbra/organisms/NimbraSingleSelectModal';
 import { toDayDateMonthFormat } from '@/utils/date_convert/dateConvert';
 import { getAvatarText, getFullName } from '@/utils/misc';
-import { recipientsOf, type Recipients } from '../utils/recipients';
+import { type Recipients, recipientsOf } from '../utils/recipients';
 import { useProjectMembersLoaded } from '../utils/useProjectMembersLoaded';
 import { StatusTag } from './StatusTag';
 
 function avatarItems(update: StatusUpdate, recipients: Recipients): AvatarItemProps[] {
   const items: AvatarItemProps[] = recipients.sentToAll
     ? [{ name: S.suAllProjectMembers, imageUrl: recipients.logo, text: getAvatarText('All', 'project members'), radius: 12 }]
-    : (update.toUsers ?? []).map((user) => ({ name: getFullName(user.firstName, user.lastName), imageUrl: user.photoUrl, text: getAvatarText(user.firstName, user.lastName), radius: 12 }));
+    : (update.toUsers ?? []).map((user) => ({
+        name: getFullName(user.firstName, user.lastName),
+        imageUrl: user.photoUrl,
+        text: getAvatarText(user.firstName, user.lastName),
+        radius: 12,
+      }));
   for (const cc of update.ccUsers ?? []) items.push({ name: cc.emailId, text: getAvatarText(cc.emailId, ''), radius: 12 });
   return items;
 }
@@ -30,7 +35,13 @@ export async function showSentToSheet(context: TbContext, update: StatusUpdate, 
     </TbAvatar>
   );
   const rows = recipients.sentToAll
-    ? [<SingleSelectOptionButton key="all" label={S.suAllProjectMembersCount(recipients.count)} leading={avatar(S.suAllProjectMembers, getAvatarText('All', 'project members'), recipients.logo)} />]
+    ? [
+        <SingleSelectOptionButton
+          key="all"
+          label={S.suAllProjectMembersCount(recipients.count)}
+          leading={avatar(S.suAllProjectMembers, getAvatarText('All', 'project members'), recipients.logo)}
+        />,
+      ]
     : (update.toUsers ?? []).map((user, index) => (
         <SingleSelectOptionButton
           key={`to-${user.userId ?? index}`}
@@ -52,7 +63,9 @@ export function UpdateSection({ statusUpdate, statusUpdateId, projectId }: { sta
   const context = useTbContext();
   const recipients = recipientsOf(
     statusUpdate,
-    loaded === undefined ? undefined : { memberCount: loaded.members.get(projectId)?.userList?.length, logo: loaded.projects.get(projectId)?.customer?.companyLogoUrl },
+    loaded === undefined
+      ? undefined
+      : { memberCount: loaded.members.get(projectId)?.userList?.length, logo: loaded.projects.get(projectId)?.customer?.companyLogoUrl },
   );
   const tag = statusUpdate.status === undefined ? undefined : getStatusOfUpdate(statusUpdate.status.statusValue);
   const author = getFullName(statusUpdate.createdBy?.firstName, statusUpdate.createdBy?.lastName).trim();
@@ -68,13 +81,21 @@ export function UpdateSection({ statusUpdate, statusUpdateId, projectId }: { sta
       </p>
       <div className="tb-update-section__row">
         {tag === undefined ? null : <StatusTag status={tag} />}
-        <button type="button" className="tb-update-section__recipients" onClick={() => void showSentToSheet(context, statusUpdate, recipients)} data-testid="recipients">
+        <button
+          type="button"
+          className="tb-update-section__recipients"
+          onClick={() => void showSentToSheet(context, statusUpdate, recipients)}
+          data-testid="recipients"
+        >
           {/* Named by what it shows, after what it opens. */}
           <span className="tb-visually-hidden">{S.suSentTo} </span>
           <span className="tb-update-section__cc-label">{S.suCc}</span>
           <StackedAvatars items={avatarItems(statusUpdate, recipients)} maxLength={2} radius={12} />
         </button>
-        <NimbraFlatButton style={{ padding: '0 8px', alignment: 'start', textStyle: { fontSize: 12 } }} onPressed={() => void new AddCCUsersPageRoute(projectId, statusUpdateId).push()}>
+        <NimbraFlatButton
+          style={{ padding: '0 8px', alignment: 'start', textStyle: { fontSize: 12 } }}
+          onPressed={() => void new AddCCUsersPageRoute(projectId, statusUpdateId).push()}
+        >
           {S.suAddCcButton}
         </NimbraFlatButton>
       </div>

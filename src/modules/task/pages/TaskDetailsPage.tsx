@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { pairwise, startWith } from 'rxjs';
-import { S } from '@/generated/S';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { taskDetailsRepoOf } from '@/core/app/tasksEntries';
 import { useAuthState } from '@/core/auth/AuthBlocContext';
@@ -12,7 +11,14 @@ import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { useTasksBloc, useTasksState } from '@/core/bloc/tasks/TasksBlocContext';
 import { ProjectTasksBootEvent, TaskDetailsFetchEvent } from '@/core/bloc/tasks/TasksEvent';
-import { freshOutcome, TasksLoadedDeletionError, TasksLoadedDeletionSuccess, TasksLoadedState, TasksLoadedUpdateError, type TasksState } from '@/core/bloc/tasks/TasksState';
+import {
+  freshOutcome,
+  TasksLoadedDeletionError,
+  TasksLoadedDeletionSuccess,
+  TasksLoadedState,
+  TasksLoadedUpdateError,
+  type TasksState,
+} from '@/core/bloc/tasks/TasksState';
 import { MetricEvent, MetricsRemoteDataSource } from '@/core/metrics';
 import type { Project } from '@/core/models/project';
 import type { Task } from '@/core/models/task';
@@ -20,18 +26,19 @@ import { UserType } from '@/core/models/user';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
 import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import { navigationKey, ProjectsListRoute, type TaskTabs } from '@/core/routes';
-import { useBackKey } from '@/core/widgets/useBackKey';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
-import { usePrivateStatusBar } from '@/core/widgets/usePrivateStatusBar';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { useBackKey } from '@/core/widgets/useBackKey';
+import { usePrivateStatusBar } from '@/core/widgets/usePrivateStatusBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { S } from '@/generated/S';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { PageStorage } from '@/nimbra/layouts/PageStorage';
-import { TaskDetailsMoreActions } from '../widgets/more_actions/MoreActions';
 import { taskPageSlots } from '../taskPageSlots';
+import { TaskDetailsMoreActions } from '../widgets/more_actions/MoreActions';
 import { TaskConversations } from './chat/TaskConversations';
 import { TaskInfoView } from './info/TaskInfoView';
 import './taskDetails.css';
@@ -65,7 +72,8 @@ function useTaskOutcomes(tasksBloc: TasksBloc, context: TbContext, taskId: numbe
     const subscription = tasksBloc.state$.pipe(startWith<TasksState | undefined>(undefined), pairwise()).subscribe(([previous, next]) => {
       if (next === undefined) return;
       // The store has just become loaded (a boot after sign-in): fetch this task again.
-      if (previous !== undefined && !(previous instanceof TasksLoadedState) && next instanceof TasksLoadedState) tasksBloc.add(new TaskDetailsFetchEvent(taskId, projectId));
+      if (previous !== undefined && !(previous instanceof TasksLoadedState) && next instanceof TasksLoadedState)
+        tasksBloc.add(new TaskDetailsFetchEvent(taskId, projectId));
       // Outcomes carry their task's id: only this task's page reacts, once per outcome (a failed reload repeats the current one).
       const outcome = freshOutcome(previous, next);
       if (outcome === undefined || outcome.taskId !== taskId) return;
@@ -198,7 +206,16 @@ function TaskFrame({ task, project, projectId, taskId, tab, context, backTo }: T
   );
   return (
     <>
-      <TaskPageAppBar vendor={vendor} task={task} project={project} leading={leading} defaultHref={backTo} tabBar={tabBar} actions={actions} customerActions={<TaskDetailsMoreActions task={task} context={context} />} />
+      <TaskPageAppBar
+        vendor={vendor}
+        task={task}
+        project={project}
+        leading={leading}
+        defaultHref={backTo}
+        tabBar={tabBar}
+        actions={actions}
+        customerActions={<TaskDetailsMoreActions task={task} context={context} />}
+      />
       <div className="tb-task-panels" ref={panels}>
         {hasForm ? panel('form', formShown ? <IonContent>{FormTab === undefined ? null : <FormTab task={task} />}</IonContent> : null) : null}
         {panel('info', <TaskInfoView projectId={projectId} taskId={taskId} task={task} />)}
@@ -238,7 +255,8 @@ export function TaskDetailsPage({ taskId, projectId, tab, backTo = '/home' }: Ta
 
   const task = tasksState instanceof TasksLoadedState ? tasksState.tasksLoaded.tasks.get(taskId) : undefined;
   const taskProjectId = task?.project?.projectId;
-  const project = projectsState instanceof ProjectsLoadedState && taskProjectId !== undefined ? projectsState.projectsLoadedState.projects.get(taskProjectId) : undefined;
+  const project =
+    projectsState instanceof ProjectsLoadedState && taskProjectId !== undefined ? projectsState.projectsLoadedState.projects.get(taskProjectId) : undefined;
 
   let content: ReactNode;
   if (task !== undefined && project !== undefined) {

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';
-import { setBrowserTab, type BrowserTab } from '@/platform/browserTab';
-import { setSystemBars, type SystemBars } from '@/platform/statusBar';
 import { HTMLText } from '@/modules/comments/html/HTMLText';
+import { type BrowserTab, setBrowserTab } from '@/platform/browserTab';
+import { type SystemBars, setSystemBars } from '@/platform/statusBar';
 import { TaskPageAppBar } from './TaskDetailsPage';
 
 const project = Project.fromJson({ projectId: 2, projectName: 'Globex — Payroll migration' });
@@ -29,7 +29,7 @@ async function appBar(vendor: boolean, task: Task) {
 }
 
 describe('TaskPageAppBar', () => {
-  it('for a vendor user: the task\'s name over the project\'s, white, the actions that can switch tabs', async () => {
+  it("for a vendor user: the task's name over the project's, white, the actions that can switch tabs", async () => {
     const root = await appBar(true, Task.fromJson({ taskId: 203, taskName: 'Confirm pay calendars' }));
     expect(root.querySelector('.tb-task-title__name')?.textContent).toBe('Confirm pay calendars');
     expect(root.querySelector('.tb-task-title__project')?.textContent).toBe('Globex — Payroll migration');
@@ -38,7 +38,7 @@ describe('TaskPageAppBar', () => {
     expect(root.querySelector('[data-testid="tabs"]')).not.toBeNull();
   });
 
-  it('a private task\'s bar is pale yellow; a task without a name shows an empty first line', async () => {
+  it("a private task's bar is pale yellow; a task without a name shows an empty first line", async () => {
     const root = await appBar(true, Task.fromJson({ taskId: 203, private: true }));
     expect(root.querySelector<HTMLElement>('ion-toolbar')?.style.getPropertyValue('--background')).toBe('#fff9d5');
     expect(root.querySelector('.tb-task-title__name')?.textContent).toBe('');
@@ -79,7 +79,8 @@ describe('the description, through HTMLText', () => {
     const open = vi.fn(async () => undefined);
     setBrowserTab({ open, openForSignIn: vi.fn(), closeSignIn: vi.fn() } as BrowserTab);
     try {
-      const html = '<p onclick="alert(1)">Hi <b>there</b></p><script>window.__ran = true</script><img src="x" onerror="window.__ran = true"><a href="javascript:alert(1)">bad</a> <a href="https://docs.example/guide">guide</a><form><input name="q"></form>';
+      const html =
+        '<p onclick="alert(1)">Hi <b>there</b></p><script>window.__ran = true</script><img src="x" onerror="window.__ran = true"><a href="javascript:alert(1)">bad</a> <a href="https://docs.example/guide">guide</a><form><input name="q"></form>';
       const screen = await render(<HTMLText html={html} />);
       const root = screen.container;
       expect(root.querySelector('script, form, input, [onclick], [onerror]')).toBeNull();

@@ -6,14 +6,15 @@ import { TaskUpdateEvent } from '@/core/bloc/tasks/TasksEvent';
 import { FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
-import { DateField } from './DateField';
-import { AdditionalUsersPill, FieldWrapper } from './fieldPieces';
 import { afterTap } from '@/test/afterTap';
 import { pinClock } from '@/test/clock';
+import { DateField } from './DateField';
+import { AdditionalUsersPill, FieldWrapper } from './fieldPieces';
 
 const TODAY = pinClock();
 const task = Task.fromJson({ taskId: 203, project: { projectId: 2 } });
-const field = (fieldValue: unknown) => FieldWithMeta.fromJson({ fieldId: 109, fieldLabel: 'Parallel run date', fieldDataType: 'DATE', fieldValue: fieldValue as never });
+const field = (fieldValue: unknown) =>
+  FieldWithMeta.fromJson({ fieldId: 109, fieldLabel: 'Parallel run date', fieldDataType: 'DATE', fieldValue: fieldValue as never });
 
 async function dateRow(fieldValue: unknown, editable: boolean) {
   const add = vi.fn();

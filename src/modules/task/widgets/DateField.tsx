@@ -79,7 +79,11 @@ export function DateField({ field, task, editable }: DateFieldProps) {
   };
   return (
     <FieldWrapper field={field}>
-      <TbInkWell onTap={editable ? () => setPicking(true) : undefined} className="tb-date-field" aria-label={editable ? `${field.fieldLabel ?? ''}: ${value === undefined ? '-' : format(value, 'dd MMM yyyy')}` : undefined}>
+      <TbInkWell
+        onTap={editable ? () => setPicking(true) : undefined}
+        className="tb-date-field"
+        aria-label={editable ? `${field.fieldLabel ?? ''}: ${value === undefined ? '-' : format(value, 'dd MMM yyyy')}` : undefined}
+      >
         {value === undefined ? <EmptyField /> : <span className="tb-text-body-medium">{format(value, 'dd MMM yyyy')}</span>}
       </TbInkWell>
       <DatePickerSheet open={picking} value={value} onPicked={save} onClose={() => setPicking(false)} />

@@ -1,5 +1,5 @@
-import { TaskPageRoute } from '@/core/routes';
 import type { Task } from '@/core/models/task';
+import { TaskPageRoute } from '@/core/routes';
 import { StatusIndicator } from '@/core/widgets/StatusIndicator';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { TbDatePicker } from './TbDatePicker';
 import { afterTap } from '@/test/afterTap';
+import { TbDatePicker } from './TbDatePicker';
 
 async function picker(props: Partial<Parameters<typeof TbDatePicker>[0]> = {}) {
   const onRangeChanged = vi.fn();
@@ -34,7 +34,9 @@ describe('TbDatePicker', () => {
     expect(title().textContent).toBe('March 2027');
     title().click();
     await vi.waitFor(() => expect(cells().map((c) => c.textContent)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']));
-    const white = cells().filter((c) => getComputedStyle(c).color === 'rgb(255, 255, 255)').map((c) => c.textContent);
+    const white = cells()
+      .filter((c) => getComputedStyle(c).color === 'rgb(255, 255, 255)')
+      .map((c) => c.textContent);
     expect(white).toEqual(['3', '5']);
     title().click();
     await vi.waitFor(() => expect(cells()[0]!.textContent).toBe('2020'));

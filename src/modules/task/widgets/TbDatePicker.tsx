@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { DayPicker, type DateRange } from 'react-day-picker';
+import { type DateRange, DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { format, isSameDay } from 'date-fns';
-import { S } from '@/generated/S';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
+import { S } from '@/generated/S';
 import './tbDatePicker.css';
 
 /** What the picker shows: days of a month, months of a year, years of a decade, decades of a century. */
@@ -77,13 +77,27 @@ export function TbDatePicker({ startDate, endDate, onRangeChanged, onClose, init
         </TbInkWell>
       </div>
       {view === 'month' ? (
-        <DayPicker mode="range" selected={range} onSelect={choose} month={shown} onMonthChange={setShown} hideNavigation={false} showOutsideDays={false} classNames={{ month_caption: 'tb-date-picker__caption' }} />
+        <DayPicker
+          mode="range"
+          selected={range}
+          onSelect={choose}
+          month={shown}
+          onMonthChange={setShown}
+          hideNavigation={false}
+          showOutsideDays={false}
+          classNames={{ month_caption: 'tb-date-picker__caption' }}
+        />
       ) : (
         <div className={`tb-date-picker__cells tb-date-picker__cells--${view}`} role="grid" aria-label={view}>
           {cellsOf(view, shown).map((cell) => {
             const selected = ends.some((date) => date >= cell.start && date <= cell.end);
             return (
-              <button key={cell.label} type="button" className={selected ? 'tb-date-picker__cell tb-date-picker__cell--selected' : 'tb-date-picker__cell'} onClick={() => down(cell)}>
+              <button
+                key={cell.label}
+                type="button"
+                className={selected ? 'tb-date-picker__cell tb-date-picker__cell--selected' : 'tb-date-picker__cell'}
+                onClick={() => down(cell)}
+              >
                 {cell.label}
               </button>
             );

@@ -26,7 +26,15 @@ describe('pickerBounds of the date field', () => {
   it.each([
     ['no value', undefined, ['1926-01-01', '2126-12-31']],
     ['a value long ago', new Date(1850, 0, 1), ['1750-01-01', '2126-12-31']],
-    ['a value near year 1', (() => { const early = new Date(2000, 0, 1); early.setFullYear(40); return early; })(), ['0001-01-01', '2126-12-31']],
+    [
+      'a value near year 1',
+      (() => {
+        const early = new Date(2000, 0, 1);
+        early.setFullYear(40);
+        return early;
+      })(),
+      ['0001-01-01', '2126-12-31'],
+    ],
     ['a value near year 9999', new Date(9950, 0, 1), ['1926-01-01', '9999-12-31']],
   ])('with %s', (_, value, expected) => {
     expect(pickerBounds(value, today)).toEqual(expected);

@@ -20,7 +20,14 @@ const project = Project.fromJson({
     { projectPhaseId: 24, projectPhaseName: 'Go-live', startDate: '2026-12-10', dueDate: '2026-12-15' },
   ],
 });
-const task = Task.fromJson({ taskId: 205, taskName: 'Configure codes', startDate: '2026-12-07', dueDate: '2026-12-18', project: { projectId: 2 }, projectPhase: { projectPhaseId: 22 } });
+const task = Task.fromJson({
+  taskId: 205,
+  taskName: 'Configure codes',
+  startDate: '2026-12-07',
+  dueDate: '2026-12-18',
+  project: { projectId: 2 },
+  projectPhase: { projectPhaseId: 22 },
+});
 
 async function sheet() {
   const add = vi.fn();
@@ -29,7 +36,13 @@ async function sheet() {
   const realTime = { eventStream: new Subject<string>(), subscribe: vi.fn(), unsubscribe: vi.fn(), onConnectPressed: vi.fn() };
   const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime }), {
     tasksBloc: { add } as unknown as TasksBloc,
-    projectsBloc: { add: vi.fn(), state$: states, get state() { return states.value; } } as unknown as ProjectsBloc,
+    projectsBloc: {
+      add: vi.fn(),
+      state$: states,
+      get state() {
+        return states.value;
+      },
+    } as unknown as ProjectsBloc,
   });
   const { screen } = await renderWithOverlays(
     <AppDependenciesProvider dependencies={dependencies}>
@@ -38,11 +51,16 @@ async function sheet() {
   );
   const root = screen.container;
   const tap = (label: string | RegExp) => {
-    const button = [...root.querySelectorAll<HTMLElement>('button, [role="button"], .tb-sheet-action')].find((each) => (typeof label === 'string' ? each.textContent === label : label.test(each.textContent ?? '')));
+    const button = [...root.querySelectorAll<HTMLElement>('button, [role="button"], .tb-sheet-action')].find((each) =>
+      typeof label === 'string' ? each.textContent === label : label.test(each.textContent ?? ''),
+    );
     if (button === undefined) throw new Error(`No button ${String(label)}`);
     button.click();
   };
-  const moved = () => add.mock.calls.map(([event]) => event as TaskPhaseUpdateEvent).map((event) => [event.taskId, event.phaseId, event.prevPhaseId, event.startDate, event.dueDate]);
+  const moved = () =>
+    add.mock.calls
+      .map(([event]) => event as TaskPhaseUpdateEvent)
+      .map((event) => [event.taskId, event.phaseId, event.prevPhaseId, event.startDate, event.dueDate]);
   const radio = (value: string) => root.querySelector<HTMLInputElement>(`input[value="${value}"]`)!;
   return { root, tap, moved, close, radio };
 }
@@ -95,11 +113,12 @@ describe('MoveToPhaseAction', () => {
     expect(`${format(parseISO(start), 'dd MMM')} - ${format(parseISO(due), 'dd MMM')}`).toBe(shown);
   });
 
-  it('back from the alert and another clashing phase: the dialog opens at the range last picked, while the link shows the new phase\'s dates', async () => {
+  it("back from the alert and another clashing phase: the dialog opens at the range last picked, while the link shows the new phase's dates", async () => {
     const { root, tap, radio } = await sheet();
     const link = () => root.querySelector<HTMLButtonElement>('.tb-move-phase__link')!;
     const day = (n: number) => [...document.querySelectorAll<HTMLButtonElement>('ion-modal .rdp-day_button')].find((b) => b.textContent === String(n))!;
-    const cancel = () => [...document.querySelectorAll<HTMLElement>('ion-modal .tb-date-picker__action')].find((each) => each.textContent === 'CANCEL')!.click();
+    const cancel = () =>
+      [...document.querySelectorAll<HTMLElement>('ion-modal .tb-date-picker__action')].find((each) => each.textContent === 'CANCEL')!.click();
     tap(/Planning$/);
     await vi.waitFor(() => expect(radio('__set_new_date__')).not.toBeNull());
     radio('__set_new_date__').click();

@@ -1,6 +1,5 @@
 import { IonModal } from '@ionic/react';
 import { useState } from 'react';
-import { S } from '@/generated/S';
 import { useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState, ProjectsLoadingState } from '@/core/bloc/projects/ProjectsState';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
@@ -10,12 +9,13 @@ import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { ModalTitle } from '@/core/widgets/ModalTitle';
 import { StatusIndicator } from '@/core/widgets/StatusIndicator';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
-import { TbDatePicker } from '@/modules/task/widgets/TbDatePicker';
+import { S } from '@/generated/S';
 import type { ProjectPhase } from '@/modules/project_phases/models';
+import { TbDatePicker } from '@/modules/task/widgets/TbDatePicker';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
-import { dateText, localDate, phaseChoice, shortDate, type PhaseChoice } from './moveToPhaseLogic';
+import { dateText, localDate, type PhaseChoice, phaseChoice, shortDate } from './moveToPhaseLogic';
 import './taskWork.css';
 
 const ADJUST_AUTO = '__adjust_auto__';
@@ -96,7 +96,10 @@ export function MoveToPhaseAction({ task, close }: { task: Task; close: () => vo
   const onChosen = (phaseId: number) => {
     const phase = phases?.find((each) => each.projectPhaseId === phaseId);
     if (phase === undefined) return;
-    const choice = phaseChoice({ start: localDate(task.startDate), due: localDate(task.dueDate) }, { start: localDate(phase.startDate), due: localDate(phase.dueDate) });
+    const choice = phaseChoice(
+      { start: localDate(task.startDate), due: localDate(task.dueDate) },
+      { start: localDate(phase.startDate), due: localDate(phase.dueDate) },
+    );
     if (choice.startsBefore || choice.endsAfter) {
       setPicked(undefined);
       setIsFirstPage(false);

@@ -1,6 +1,6 @@
-import { S } from '@/generated/S';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { S } from '@/generated/S';
 import { StoresScope } from '@/modules/project_plan/widgets/StoresScope';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
@@ -21,5 +21,7 @@ export function MoveToPhaseEntry({ task, context, close }: MoreActionsEntryProps
       ),
       { label: S.moveToAPhase },
     );
-  return <SingleSelectOptionButton label={S.moveToPhase} leading={<TbIcon glyph={CarbonIcons.arrowRight} size={20} />} onTap={() => closeThenOpen(close, open)} />;
+  return (
+    <SingleSelectOptionButton label={S.moveToPhase} leading={<TbIcon glyph={CarbonIcons.arrowRight} size={20} />} onTap={() => closeThenOpen(close, open)} />
+  );
 }

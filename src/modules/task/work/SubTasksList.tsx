@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { S } from '@/generated/S';
 import { useTasksBloc, useTasksState } from '@/core/bloc/tasks/TasksBlocContext';
 import { SubTaskCreateEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksLoadedState, TasksSubTaskCreationError } from '@/core/bloc/tasks/TasksState';
@@ -9,6 +8,7 @@ import { HideOnPermission } from '@/core/rbac/widgets/HideOnPermission';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { S } from '@/generated/S';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { InfoAccordion } from '../widgets/InfoAccordion';

@@ -1,10 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { pairwise } from 'rxjs';
-import { S } from '@/generated/S';
 import { useTasksBloc, useTasksState } from '@/core/bloc/tasks/TasksBlocContext';
 import { AddAttachmentToTaskNativeEvent, DeleteAttachmentFromTaskEvent } from '@/core/bloc/tasks/TasksEvent';
 import { freshOutcome, TasksAttachmentAddInProgress, TasksAttachmentUploadError, TasksLoadedState } from '@/core/bloc/tasks/TasksState';
-import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import type { Attachment } from '@/core/models/attachment';
 import type { Task } from '@/core/models/task';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
@@ -14,6 +12,8 @@ import { AttachmentGallerySourceType } from '@/core/routes/codecs';
 import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { S } from '@/generated/S';
 import { AttachmentGalleryRow } from '@/modules/attachments';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
@@ -44,7 +44,8 @@ export function TaskAttachmentGallery({ task, projectId }: { task: Task; project
     let timer: ReturnType<typeof setTimeout> | undefined;
     const subscription = tasksBloc.state$.pipe(pairwise()).subscribe(([previous, next]) => {
       const outcome = freshOutcome(previous, next);
-      if (outcome instanceof TasksAttachmentUploadError && outcome.taskId === taskId) void context.presentToast(generateSnackBar(S.filesUploadFailed, SnackType.error));
+      if (outcome instanceof TasksAttachmentUploadError && outcome.taskId === taskId)
+        void context.presentToast(generateSnackBar(S.filesUploadFailed, SnackType.error));
       const before = attachmentCount(previous, taskId);
       const after = attachmentCount(next, taskId);
       if (before === undefined || after === undefined || before === after) return;
@@ -82,7 +83,15 @@ export function TaskAttachmentGallery({ task, projectId }: { task: Task; project
           <div className="tb-skeleton-line" data-testid="attachments-loading" />
         ) : attachments.length > 0 ? (
           <div className="tb-task-work__gallery">
-            <AttachmentGalleryRow attachments={attachments} collapse openPreview onDelete={remove} onViewAll={viewAll} onAdd={canAdd ? () => void add() : undefined} scrollRef={row} />
+            <AttachmentGalleryRow
+              attachments={attachments}
+              collapse
+              openPreview
+              onDelete={remove}
+              onViewAll={viewAll}
+              onAdd={canAdd ? () => void add() : undefined}
+              scrollRef={row}
+            />
           </div>
         ) : null}
         <HideOnPermission permission={{ resource: RBACResource.taskAttachment, accessLevel: AccessLevel.write }} projectId={projectId}>

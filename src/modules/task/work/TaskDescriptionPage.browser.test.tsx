@@ -5,7 +5,7 @@ import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
 import { AuthSuccess, AuthSuccessState } from '@/core/auth/AuthState';
 import { HomeInit } from '@/core/auth/authRecords';
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
-import { TasksLoaded, TasksLoadedState, TasksLoadingState, emptyTaskMaps, type TasksState } from '@/core/bloc/tasks/TasksState';
+import { emptyTaskMaps, TasksLoaded, TasksLoadedState, TasksLoadingState, type TasksState } from '@/core/bloc/tasks/TasksState';
 import { Task } from '@/core/models/task';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { recordingSession, signedIn } from '@/modules/login/testing/authFakes';
@@ -24,7 +24,13 @@ function loadedWith(...tasks: Task[]): TasksState {
 
 async function page(state: TasksState, userType = 'NATIVE') {
   const states = new BehaviorSubject<TasksState>(state);
-  const tasksBloc = { add: vi.fn(), state$: states, get state() { return states.value; } } as unknown as TasksBloc;
+  const tasksBloc = {
+    add: vi.fn(),
+    state$: states,
+    get state() {
+      return states.value;
+    },
+  } as unknown as TasksBloc;
   const realTime = { eventStream: new Subject<string>(), subscribe: vi.fn(), unsubscribe: vi.fn(), onConnectPressed: vi.fn() };
   const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime }), { tasksBloc });
   const onClose = vi.fn();
@@ -41,7 +47,7 @@ async function page(state: TasksState, userType = 'NATIVE') {
 const task = Task.fromJson({ taskId: 203, taskName: 'Confirm pay calendars', project: { projectId: 2 } });
 
 describe('TaskDescriptionPage', () => {
-  it('frames the web app\'s editor of the task, titled with its name; the close button closes', async () => {
+  it("frames the web app's editor of the task, titled with its name; the close button closes", async () => {
     const { root, onClose } = await page(loadedWith(task));
     const frame = root.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toMatch(/\/add-api-key\/tb_key\/\?domain=northwind\.example&target=\/responsive-task-desc\/2\/203$/);
@@ -67,7 +73,7 @@ describe('TaskDescriptionPage', () => {
     expect(root.querySelector('iframe')).toBeNull();
   });
 
-  it('gives a customer the customer bar with the task\'s name', async () => {
+  it("gives a customer the customer bar with the task's name", async () => {
     const { root } = await page(loadedWith(task), 'CUSTOMER');
     expect(root.querySelector('ion-title')?.textContent).toBe('Confirm pay calendars');
     expect(root.querySelector('iframe')).not.toBeNull();

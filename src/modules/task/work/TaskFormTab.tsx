@@ -1,8 +1,8 @@
 import { useDependencies } from '@/core/app/AppDependencies';
+import { formsOf } from '@/core/app/formsEntries';
 import type { Task } from '@/core/models/task';
 import { FormsProvider } from '@/modules/forms/bloc/FormsBlocContext';
 import { TaskFormDetailsWidget } from '../pages/form/TaskFormDetailsWidget';
-import { formsOf } from '@/core/app/formsEntries';
 
 /** The Form tab over the app's forms store. */
 export function TaskFormTab({ task }: { task: Task }) {

@@ -1,6 +1,6 @@
-import { FieldsLoadedState, type FieldsState } from '@/modules/fields/bloc/FieldsState';
-import { ObjectType, type Field } from '@/core/models/field';
+import { type Field, ObjectType } from '@/core/models/field';
 import { Task } from '@/core/models/task';
+import { FieldsLoadedState, type FieldsState } from '@/modules/fields/bloc/FieldsState';
 import { parentOf } from '@/modules/project_plan/board/laneTasks';
 
 /** The direct subtasks of a task among the stored ones, in the store's order; the service names the parent under either key. */
@@ -13,7 +13,8 @@ export function subtasksOf(tasks: ReadonlyMap<number, Task>, parentId: number | 
 export function statusField(fields: FieldsState): Field | undefined {
   if (!(fields instanceof FieldsLoadedState)) return undefined;
   for (const field of fields.fields.values()) {
-    if (field.fieldName?.toLowerCase() === 'status' && field.objectType === ObjectType.task) return field.copyWith({ fieldValue: null, metaFieldValue: null }).toField();
+    if (field.fieldName?.toLowerCase() === 'status' && field.objectType === ObjectType.task)
+      return field.copyWith({ fieldValue: null, metaFieldValue: null }).toField();
   }
   return undefined;
 }

@@ -6,34 +6,58 @@ import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/c
 import { seedBlocState } from '@/core/bloc/Bloc';
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { SubTaskCreateEvent } from '@/core/bloc/tasks/TasksEvent';
-import { TasksAttachmentAddInProgress, TasksAttachmentUploadError, TasksLoaded, TasksLoadedState, TasksSubTaskCreationError, emptyTaskMaps, type TasksState } from '@/core/bloc/tasks/TasksState';
+import {
+  emptyTaskMaps,
+  TasksAttachmentAddInProgress,
+  TasksAttachmentUploadError,
+  TasksLoaded,
+  TasksLoadedState,
+  type TasksState,
+  TasksSubTaskCreationError,
+} from '@/core/bloc/tasks/TasksState';
 import { FieldWithMeta } from '@/core/models/field';
+import { Task } from '@/core/models/task';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import { PermissionSet, Permissions } from '@/core/rbac/models';
 import { RBACService } from '@/core/rbac/RBACService';
 import { RBACServiceProvider } from '@/core/rbac/RBACServiceContext';
 import { RBACLoadedState } from '@/core/rbac/RBACState';
 import type { FieldsRepo } from '@/core/repo';
-import { Task } from '@/core/models/task';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
 import { FieldsBlocProvider } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
+import { overlaysAttached } from '@/test/afterTap';
 import { SubTasksList } from './SubTasksList';
 import { TaskAttachmentGallery } from './TaskAttachmentGallery';
-import { overlaysAttached } from '@/test/afterTap';
 
-const status = FieldWithMeta.fromJson({ fieldId: -135, fieldName: 'status', objectType: 'TASK', fieldLabel: 'Status', metaData: { options: [{ value: 1, label: 'Not Started', group: 1 }] } });
+const status = FieldWithMeta.fromJson({
+  fieldId: -135,
+  fieldName: 'status',
+  objectType: 'TASK',
+  fieldLabel: 'Status',
+  metaData: { options: [{ value: 1, label: 'Not Started', group: 1 }] },
+});
 const parent = Task.fromJson({ taskId: 306, taskName: 'Set up SLA policies', project: { projectId: 3 } });
 afterEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
 
 const grants = (...names: string[]) => names.map((permissionName) => ({ permissionName }));
 
 function rights(...names: string[]): RBACLoadedState {
-  const permissions = Permissions.fromJson({ permissionSet: { permissionSetId: 1 }, projectPermissionBeanMap: { 3: { projectId: 3, permissionSet: { permissionSetId: 2 } } } });
+  const permissions = Permissions.fromJson({
+    permissionSet: { permissionSetId: 1 },
+    projectPermissionBeanMap: { 3: { projectId: 3, permissionSet: { permissionSetId: 2 } } },
+  });
   const permission: Record<string, { permissionName: string }[]> = {};
   for (const name of names) (permission[name.split(':')[0]!] ??= []).push(...grants(name));
-  return new RBACLoadedState(1, permissions, new Map([[1, PermissionSet.fromJson({ permissionSetId: 1 })], [2, PermissionSet.fromJson({ permissionSetId: 2, permission })]]));
+  return new RBACLoadedState(
+    1,
+    permissions,
+    new Map([
+      [1, PermissionSet.fromJson({ permissionSetId: 1 })],
+      [2, PermissionSet.fromJson({ permissionSetId: 2, permission })],
+    ]),
+  );
 }
 
 function storeWith(tasks: Task[], member: (maps: ReturnType<typeof emptyTaskMaps>) => TasksLoaded = (maps) => new TasksLoaded(maps)): TasksLoadedState {
@@ -46,7 +70,13 @@ function storeWith(tasks: Task[], member: (maps: ReturnType<typeof emptyTaskMaps
 async function mount(ui: ReactNode, state: TasksState, granted: string[]) {
   const add = vi.fn();
   const states = new BehaviorSubject<TasksState>(state);
-  const tasksBloc = { add, state$: states, get state() { return states.value; } } as unknown as TasksBloc;
+  const tasksBloc = {
+    add,
+    state$: states,
+    get state() {
+      return states.value;
+    },
+  } as unknown as TasksBloc;
   const realTime = { eventStream: new Subject<string>(), subscribe: vi.fn(), unsubscribe: vi.fn(), onConnectPressed: vi.fn() };
   const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime }), { tasksBloc });
   const fields = new FieldsBloc({} as FieldsRepo, { listenToEventAndAction: () => () => {} } as unknown as IPusherContract);
@@ -63,7 +93,8 @@ async function mount(ui: ReactNode, state: TasksState, granted: string[]) {
   return { add, states, root: screen.container };
 }
 
-const subtask = (taskId: number, parentKey: 'parentTask' | 'parentTaskId' = 'parentTaskId') => Task.fromJson({ taskId, taskName: `Sub ${taskId}`, [parentKey]: 306, project: { projectId: 3 } });
+const subtask = (taskId: number, parentKey: 'parentTask' | 'parentTaskId' = 'parentTaskId') =>
+  Task.fromJson({ taskId, taskName: `Sub ${taskId}`, [parentKey]: 306, project: { projectId: 3 } });
 const button = (root: HTMLElement, name: string) => root.querySelector<HTMLElement>(`button[aria-label="${name}"]`)!;
 
 async function openInput(root: HTMLElement): Promise<HTMLInputElement> {
@@ -84,7 +115,7 @@ describe('SubTasksList', () => {
     expect(root.querySelectorAll('.tb-task-row__divider')).toHaveLength(1);
   });
 
-  it('shows a placeholder while the project\'s tasks are not in the store, and no add row without the right', async () => {
+  it("shows a placeholder while the project's tasks are not in the store, and no add row without the right", async () => {
     const maps = emptyTaskMaps();
     const { root } = await mount(<SubTasksList task={parent} />, new TasksLoadedState(new TasksLoaded(maps)), ['SUBTASK:CREATE']);
     expect(root.querySelector('[data-testid="subtasks-loading"]')).not.toBeNull();
@@ -102,7 +133,12 @@ describe('SubTasksList', () => {
     await userEvent.fill(input, '  Draft targets ');
     button(root, 'Done').click();
     const [event] = add.mock.calls.at(-1) as [SubTaskCreateEvent];
-    expect([event.parentTaskId, event.task.taskName, event.task.parentTask, event.task.fields?.map((field) => field.fieldId)]).toEqual([306, 'Draft targets', 306, [-135]]);
+    expect([event.parentTaskId, event.task.taskName, event.task.parentTask, event.task.fields?.map((field) => field.fieldId)]).toEqual([
+      306,
+      'Draft targets',
+      306,
+      [-135],
+    ]);
     expect(event.task.fields?.[0]?.fieldValue).toBeUndefined();
     // The name stays until the store holds the subtask.
     expect(input.value).toBe('  Draft targets ');
@@ -111,7 +147,7 @@ describe('SubTasksList', () => {
     expect(root.querySelector('input[aria-label="Add a subtask"]')).not.toBeNull();
   });
 
-  it('the keyboard\'s done closes the input; a failed creation opens it again with the name', async () => {
+  it("the keyboard's done closes the input; a failed creation opens it again with the name", async () => {
     const { root, states } = await mount(<SubTasksList task={parent} />, storeWith([parent]), ['SUBTASK:CREATE']);
     const input = await openInput(root);
     await userEvent.fill(input, 'Draft targets');
@@ -119,7 +155,9 @@ describe('SubTasksList', () => {
     await vi.waitFor(() => expect(root.querySelector('input[aria-label="Add a subtask"]')).toBeNull());
     states.next(storeWith([parent], (maps) => new TasksSubTaskCreationError(maps, 306)));
     await vi.waitFor(() => expect(root.querySelector<HTMLInputElement>('input[aria-label="Add a subtask"]')?.value).toBe('Draft targets'));
-    await vi.waitFor(() => expect([...document.querySelectorAll('ion-toast')].map((toast) => toast.message)).toEqual(['The subtask could not be created. Please try again.']));
+    await vi.waitFor(() =>
+      expect([...document.querySelectorAll('ion-toast')].map((toast) => toast.message)).toEqual(['The subtask could not be created. Please try again.']),
+    );
   });
 
   it('while a creation is on its way ✓ is disabled and a second tap or Enter sends nothing; the answer frees it', async () => {
@@ -150,7 +188,10 @@ describe('SubTasksList', () => {
 
 describe('TaskAttachmentGallery', () => {
   const withFiles = (count: number | undefined) =>
-    Task.fromJson({ ...parent.toJson(), ...(count === undefined ? {} : { attachments: Array.from({ length: count }, (_, i) => ({ attachmentId: i + 1, name: `file-${i}.pdf`, sourceId: 306 })) }) });
+    Task.fromJson({
+      ...parent.toJson(),
+      ...(count === undefined ? {} : { attachments: Array.from({ length: count }, (_, i) => ({ attachmentId: i + 1, name: `file-${i}.pdf`, sourceId: 306 })) }),
+    });
 
   it('six files show four tiles, the fourth marked "+3", under "Attachments (6)"', async () => {
     const task = withFiles(6);
@@ -164,7 +205,9 @@ describe('TaskAttachmentGallery', () => {
     const none = await mount(<TaskAttachmentGallery task={withFiles(0)} projectId={3} />, storeWith([withFiles(0)]), ['TASK_ATTACHMENT:WRITE']);
     expect(none.root.textContent).toContain('Attachments (0)');
     expect(none.root.querySelector('[data-testid="attachment-gallery-row"]')).toBeNull();
-    const unloaded = await mount(<TaskAttachmentGallery task={withFiles(undefined)} projectId={3} />, storeWith([withFiles(undefined)]), ['TASK_ATTACHMENT:READ']);
+    const unloaded = await mount(<TaskAttachmentGallery task={withFiles(undefined)} projectId={3} />, storeWith([withFiles(undefined)]), [
+      'TASK_ATTACHMENT:READ',
+    ]);
     expect(unloaded.root.querySelector('[data-testid="attachments-loading"]')).not.toBeNull();
     expect(unloaded.root.textContent).not.toContain('Add an attachment');
   });

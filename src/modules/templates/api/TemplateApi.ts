@@ -1,7 +1,7 @@
 import type { CallOptions } from '@/core/api/DeclaredClient';
 import { compute, listDeserializer } from '@/core/models/codec';
 import { Template } from '@/core/models/project';
-import { ApiServiceImpl, type ApiService } from '@/utils/api/ApiService';
+import { type ApiService, ApiServiceImpl } from '@/utils/api/ApiService';
 
 export const deserializeTemplateList = listDeserializer(Template);
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { blocTest } from '@/test/blocTest';
 import { Template } from '@/core/models/project';
 import type { TemplateRepository } from '@/modules/templates/repo/TemplateRepository';
+import { blocTest } from '@/test/blocTest';
 import { TemplateBloc } from './TemplateBloc';
 import { TemplateBootEvent, TemplateResetEvent } from './TemplateEvent';
-import { TemplateErrorState, TemplateLoadedState, templateLoadingState, type TemplateState } from './TemplateState';
+import { TemplateErrorState, TemplateLoadedState, type TemplateState, templateLoadingState } from './TemplateState';
 
 const template = (templateId: number, templateName: string) => new Template({ templateId, templateName });
 
@@ -14,7 +14,14 @@ describe('TemplateBloc', () => {
   blocTest<TemplateState, TemplateBloc>('keeps the templates by id in the service order, a later one of the same id in its place', {
     build: () => new TemplateBloc(repo(async () => [template(9, 'Enterprise'), template(3, 'Starter'), template(9, 'Enterprise v2')])),
     act: (bloc) => bloc.add(new TemplateBootEvent()),
-    expect: () => [new TemplateLoadedState(new Map([[9, template(9, 'Enterprise v2')], [3, template(3, 'Starter')]]))],
+    expect: () => [
+      new TemplateLoadedState(
+        new Map([
+          [9, template(9, 'Enterprise v2')],
+          [3, template(3, 'Starter')],
+        ]),
+      ),
+    ],
   });
 
   blocTest<TemplateState, TemplateBloc>('counts an empty list as loaded', {
@@ -34,7 +41,12 @@ describe('TemplateBloc', () => {
   });
 
   it('writes the loaded state as JSON keyed by the template ids in decimal', () => {
-    const state = new TemplateLoadedState(new Map([[3, template(3, 'Starter')], [9, template(9, 'Enterprise')]]));
+    const state = new TemplateLoadedState(
+      new Map([
+        [3, template(3, 'Starter')],
+        [9, template(9, 'Enterprise')],
+      ]),
+    );
     expect(state.toJson()).toEqual({
       templates: { 3: { templateId: 3, templateName: 'Starter' }, 9: { templateId: 9, templateName: 'Enterprise' } },
       runtimeType: 'templateLoadedState',

@@ -2,10 +2,10 @@ import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { restartable } from '@/core/bloc/CustomTransformers';
 import type { Template } from '@/core/models/project';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
-import { reportableError } from '@/utils/api/monitoringScrub';
 import type { TemplateRepository } from '@/modules/templates/repo/TemplateRepository';
+import { reportableError } from '@/utils/api/monitoringScrub';
 import { TemplateBootEvent, TemplateEvent } from './TemplateEvent';
-import { TemplateErrorState, TemplateLoadedState, templateLoadingState, type TemplateState } from './TemplateState';
+import { TemplateErrorState, TemplateLoadedState, type TemplateState, templateLoadingState } from './TemplateState';
 
 /** The account's project templates by id, loaded once per sign-in, so that projects can name theirs. */
 export class TemplateBloc extends Bloc<TemplateEvent, TemplateState> {

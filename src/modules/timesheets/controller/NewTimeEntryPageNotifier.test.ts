@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpError } from '@/utils/api/http/HttpError';
-import type { HttpResponse } from '@/utils/api/http/httpTypes';
 import { AsyncValue } from '@/core/bloc/Notifier';
 import { TbDateTime } from '@/core/models/codec';
 import { Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';
-import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
-import { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
+import { Activity, Category, TimeEntry } from '@/core/time_entry/TimeEntry';
 import { TimeEntryIndex } from '@/core/timesheets/bloc/TimeEntryIndex';
+import { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
+import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { Timesheet } from '@/core/timesheets/Timesheet';
 import { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import type { ITimesheetsAPI } from '@/core/timesheets/TimesheetsAPI';
 import { addDays, dayKey } from '@/core/timesheets/weeks';
-import { Activity, Category, TimeEntry } from '@/core/time_entry/TimeEntry';
+import { HttpError } from '@/utils/api/http/HttpError';
+import type { HttpResponse } from '@/utils/api/http/httpTypes';
 import { NewTimeEntryPageNotifier, TimesheetCreationValidationException, validationMessage } from './NewTimeEntryPageNotifier';
 
 const MONDAY = new Date(2026, 11, 21);
@@ -31,11 +31,20 @@ const CONFIG = TimesheetConfiguration.fromJson({
 });
 const at = (day: number, hour: number) => TbDateTime.fromEpochMs(new Date(2026, 11, 21 + day, hour).getTime());
 const booked = (minutes: number, day: number, hour: number) => TimeEntry.fromJson({ timeEntryId: 500 + day, date: at(day, hour).toIsoString(), minutes });
-const pending = (day: number, minutes: number, categoryId?: number) => new TimeEntry({ timeEntryId: -day - 1, date: at(day, 0), minutes, type: 'projectEntry', billable: true, category: new Category({ categoryId }) });
+const pending = (day: number, minutes: number, categoryId?: number) =>
+  new TimeEntry({ timeEntryId: -day - 1, date: at(day, 0), minutes, type: 'projectEntry', billable: true, category: new Category({ categoryId }) });
 
 function setUp(project?: Project, stored: TimeEntry[] = [], api: Partial<Record<keyof ITimesheetsAPI, ReturnType<typeof vi.fn>>> = {}) {
   const week = Timesheet.fromJson({ userId: 1, startDate: dayKey(MONDAY), endDate: dayKey(addDays(MONDAY, 6)), entries: stored.map((e) => e.toJson()) });
-  const state = new TimesheetsState(CONFIG, AsyncValue.data([]), AsyncValue.loading(), AsyncValue.data([]), AsyncValue.data([]), AsyncValue.data(new Map([[Timesheet.generateKey(MONDAY, 1), [week]]])), AsyncValue.data(TimeEntryIndex.empty));
+  const state = new TimesheetsState(
+    CONFIG,
+    AsyncValue.data([]),
+    AsyncValue.loading(),
+    AsyncValue.data([]),
+    AsyncValue.data([]),
+    AsyncValue.data(new Map([[Timesheet.generateKey(MONDAY, 1), [week]]])),
+    AsyncValue.data(TimeEntryIndex.empty),
+  );
   const getTimesheets = vi.fn(async () => undefined);
   const viewModel = { state: AsyncValue.data(state), loaded: state, getTimesheets } as unknown as TimesheetsViewModel;
   const bulkCreateTimeEntry = api.bulkCreateTimeEntry ?? vi.fn(async () => undefined);
@@ -45,12 +54,24 @@ function setUp(project?: Project, stored: TimeEntry[] = [], api: Partial<Record<
 
 /** A notifier over a view-model that holds `value`, with the week of `MONDAY` absent where it holds timesheets. */
 function overViewModel(value: AsyncValue<TimesheetsState>) {
-  const viewModel = { state: value, loaded: value.kind === 'data' ? value.value : undefined, getTimesheets: vi.fn(async () => undefined) } as unknown as TimesheetsViewModel;
+  const viewModel = {
+    state: value,
+    loaded: value.kind === 'data' ? value.value : undefined,
+    getTimesheets: vi.fn(async () => undefined),
+  } as unknown as TimesheetsViewModel;
   return new NewTimeEntryPageNotifier(viewModel, { bulkCreateTimeEntry: vi.fn() } as unknown as ITimesheetsAPI, undefined, MONDAY, 1);
 }
 
 const stateWithWeeks = (timesheets: AsyncValue<ReadonlyMap<string, readonly Timesheet[]>>) =>
-  new TimesheetsState(CONFIG, AsyncValue.data([]), AsyncValue.loading(), AsyncValue.data([]), AsyncValue.data([]), timesheets, AsyncValue.data(TimeEntryIndex.empty));
+  new TimesheetsState(
+    CONFIG,
+    AsyncValue.data([]),
+    AsyncValue.loading(),
+    AsyncValue.data([]),
+    AsyncValue.data([]),
+    timesheets,
+    AsyncValue.data(TimeEntryIndex.empty),
+  );
 
 describe('NewTimeEntryPageNotifier without the week to check against', () => {
   const weeksFailed = new Error('weeks failed');
@@ -125,10 +146,27 @@ describe('NewTimeEntryPageNotifier checks', () => {
 });
 
 describe('NewTimeEntryPageNotifier creation', () => {
-  it.each<[string, Project | undefined, () => [Parameters<NewTimeEntryPageNotifier['selectActivity']>[0], Task | Activity | undefined], Record<string, unknown>]>([
-    ['a task', Project.fromJson({ projectId: 3, financialContractType: 'SUBSCRIPTION' }), () => ['taskEntry', Task.fromJson({ taskId: 303 })], { sourceId: 303, sourceType: 'TASK', projectId: 3, billable: true, type: 'TASK_ENTRY' }],
-    ['an activity outside projects', undefined, () => ['adhocEntry', new Activity({ activityId: 5, activityName: 'Internal meeting' })], { sourceType: 'ADHOC', billable: false, activityName: 'Internal meeting', type: 'ADHOC_ENTRY' }],
-    ['a project that bills nothing', Project.fromJson({ projectId: 7, financialContractType: 'NON_BILLABLE' }), () => ['projectEntry', undefined], { sourceId: 7, sourceType: 'PROJECT', billable: false }],
+  it.each<
+    [string, Project | undefined, () => [Parameters<NewTimeEntryPageNotifier['selectActivity']>[0], Task | Activity | undefined], Record<string, unknown>]
+  >([
+    [
+      'a task',
+      Project.fromJson({ projectId: 3, financialContractType: 'SUBSCRIPTION' }),
+      () => ['taskEntry', Task.fromJson({ taskId: 303 })],
+      { sourceId: 303, sourceType: 'TASK', projectId: 3, billable: true, type: 'TASK_ENTRY' },
+    ],
+    [
+      'an activity outside projects',
+      undefined,
+      () => ['adhocEntry', new Activity({ activityId: 5, activityName: 'Internal meeting' })],
+      { sourceType: 'ADHOC', billable: false, activityName: 'Internal meeting', type: 'ADHOC_ENTRY' },
+    ],
+    [
+      'a project that bills nothing',
+      Project.fromJson({ projectId: 7, financialContractType: 'NON_BILLABLE' }),
+      () => ['projectEntry', undefined],
+      { sourceId: 7, sourceType: 'PROJECT', billable: false },
+    ],
   ])('books %s', async (_name, project, choice, expected) => {
     const { notifier, bulkCreateTimeEntry, getTimesheets } = setUp(project);
     notifier.selectActivity(...choice());
@@ -145,7 +183,14 @@ describe('NewTimeEntryPageNotifier creation', () => {
 describe('NewTimeEntryPageNotifier booking whose answer was lost', () => {
   const project = Project.fromJson({ projectId: 3, financialContractType: 'SUBSCRIPTION' });
   // Tuesday's 2 h of category 1, as the service lists it.
-  const travel = (timeEntryId: number) => ({ timeEntryId, date: at(1, 0).toIsoString(), minutes: 120, category: { categoryId: 1 }, sourceId: '3', notes: 'Site visit' });
+  const travel = (timeEntryId: number) => ({
+    timeEntryId,
+    date: at(1, 0).toIsoString(),
+    minutes: 120,
+    category: { categoryId: 1 },
+    sourceId: '3',
+    notes: 'Site visit',
+  });
   const weekOf = (...entries: object[]) => [Timesheet.fromJson({ userId: 1, startDate: dayKey(MONDAY), endDate: dayKey(addDays(MONDAY, 6)), entries })];
   const lost = () => new HttpError('Network Error', HttpError.ERR_NETWORK);
 
@@ -156,10 +201,16 @@ describe('NewTimeEntryPageNotifier booking whose answer was lost', () => {
     ['cannot be read either: it fails', [], async () => Promise.reject(new Error('offline')), false],
   ])('reads the week again, and when it %s', async (_case, stored, readBack, made) => {
     const failure = lost();
-    const { notifier, bulkCreateTimeEntry, service } = setUp(project, stored, { bulkCreateTimeEntry: vi.fn(async () => Promise.reject(failure)), getTimesheets: vi.fn(readBack) });
+    const { notifier, bulkCreateTimeEntry, service } = setUp(project, stored, {
+      bulkCreateTimeEntry: vi.fn(async () => Promise.reject(failure)),
+      getTimesheets: vi.fn(readBack),
+    });
     notifier.selectActivity('projectEntry', undefined);
     notifier.updateTimeEntry(pending(1, 120, 1).copyWith({ notes: 'Site visit' }));
-    const outcome = notifier.createTimesheet().then(() => 'made', (error: unknown) => error);
+    const outcome = notifier.createTimesheet().then(
+      () => 'made',
+      (error: unknown) => error,
+    );
     expect(await outcome).toBe(made ? 'made' : failure);
     expect(bulkCreateTimeEntry).toHaveBeenCalledTimes(1);
     expect(service.getTimesheets).toHaveBeenCalledWith(dayKey(MONDAY), 1);
@@ -167,7 +218,13 @@ describe('NewTimeEntryPageNotifier booking whose answer was lost', () => {
   });
 
   it('reads nothing again after a refusal', async () => {
-    const refusal = new HttpError('Request failed with status code 400', HttpError.ERR_BAD_REQUEST, undefined, undefined, { data: {}, status: 400, statusText: '', headers: {}, config: { method: 'POST', url: '/users/1/time-entries/bulk-action' } } as HttpResponse);
+    const refusal = new HttpError('Request failed with status code 400', HttpError.ERR_BAD_REQUEST, undefined, undefined, {
+      data: {},
+      status: 400,
+      statusText: '',
+      headers: {},
+      config: { method: 'POST', url: '/users/1/time-entries/bulk-action' },
+    } as HttpResponse);
     const { notifier, service } = setUp(project, [], { bulkCreateTimeEntry: vi.fn(async () => Promise.reject(refusal)) });
     notifier.selectActivity('projectEntry', undefined);
     notifier.updateTimeEntry(pending(1, 120, 1));

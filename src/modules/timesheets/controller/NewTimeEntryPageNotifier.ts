@@ -1,15 +1,15 @@
-import { S } from '@/generated/S';
 import { Notifier } from '@/core/bloc/Notifier';
 import type { Project } from '@/core/models/project';
 import type { Task } from '@/core/models/task';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
-import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
+import type { Activity, TimeEntry, TimeEntryType } from '@/core/time_entry/TimeEntry';
 import type { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
+import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { CreateTimeEntryBulkActionRequest, CreateTimeEntryRequest } from '@/core/timesheets/Timesheet';
 import type { ITimesheetsAPI } from '@/core/timesheets/TimesheetsAPI';
 import type { TimeEntrySourceType } from '@/core/timesheets/timesheetEnums';
 import { dayKey } from '@/core/timesheets/weeks';
-import type { Activity, TimeEntry, TimeEntryType } from '@/core/time_entry/TimeEntry';
+import { S } from '@/generated/S';
 import type { ProjectPhase } from '@/modules/project_phases/models';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { newlyMade, readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
@@ -124,7 +124,16 @@ export class NewTimeEntryPageNotifier extends Notifier<NewTimeEntryPageNotifierD
     entryMap.set(entry.generateKey, entry);
     const validationSet = this.validate(entryMap, this.checkedAgainst());
     if (current.kind === 'editing') this.set({ ...current, entryMap, validationSet });
-    else this.set({ kind: 'editing', index: current.index, type: current.project === undefined ? 'adhocEntry' : 'projectEntry', entryMap, submissionInProgress: false, validationSet, project: current.project });
+    else
+      this.set({
+        kind: 'editing',
+        index: current.index,
+        type: current.project === undefined ? 'adhocEntry' : 'projectEntry',
+        entryMap,
+        submissionInProgress: false,
+        validationSet,
+        project: current.project,
+      });
   }
 
   /** Drops the day's pending entry; the other days are checked again. */
@@ -176,7 +185,12 @@ export class NewTimeEntryPageNotifier extends Notifier<NewTimeEntryPageNotifierD
     const week = (await this.api.getTimesheets(dayKey(this.weekStart), this.userId)).flatMap((sheet) => sheet.entryList);
     const taken = before.map((entry) => entry.timeEntryId);
     for (const request of requests) {
-      const found = newlyMade(week, (entry) => entry.timeEntryId, taken, (entry) => sameBooking(entry, request));
+      const found = newlyMade(
+        week,
+        (entry) => entry.timeEntryId,
+        taken,
+        (entry) => sameBooking(entry, request),
+      );
       if (found === undefined) return false;
       taken.push(found.timeEntryId);
     }
@@ -187,7 +201,14 @@ export class NewTimeEntryPageNotifier extends Notifier<NewTimeEntryPageNotifierD
   /** The creation request of one pending day. */
   requestOf(state: NewTimeEntryEditing, entry: TimeEntry): CreateTimeEntryRequest {
     const projectId = state.project?.projectId;
-    const sourceId = state.type === 'adhocEntry' ? undefined : state.type === 'phaseEntry' ? state.phase?.projectPhaseId : state.type === 'taskEntry' ? state.task?.taskId : projectId;
+    const sourceId =
+      state.type === 'adhocEntry'
+        ? undefined
+        : state.type === 'phaseEntry'
+          ? state.phase?.projectPhaseId
+          : state.type === 'taskEntry'
+            ? state.task?.taskId
+            : projectId;
     const billable = projectId === undefined || state.project?.financialContractType === 'nonBillable' ? false : (entry.billable ?? true);
     return new CreateTimeEntryRequest({
       categoryId: entry.category?.categoryId,
@@ -253,11 +274,16 @@ function sameBooking(entry: TimeEntry, request: CreateTimeEntryRequest): boolean
 /** The weekday names of the entered days that lack a category, in entry order, so the message can name them. */
 export function daysWithoutCategory(state: NewTimeEntryPageNotifierData): string[] {
   if (state.kind !== 'editing') return [];
-  return [...state.entryMap.values()].filter((entry) => entry.category?.categoryId === undefined).map((entry) => S.weekdayNames[(entry.date.toDate().getDay() + 6) % 7]);
+  return [...state.entryMap.values()]
+    .filter((entry) => entry.category?.categoryId === undefined)
+    .map((entry) => S.weekdayNames[(entry.date.toDate().getDay() + 6) % 7]);
 }
 
 /** The message of a failed check, by precedence; none when no kind applies. */
-export function validationMessage(kinds: ReadonlySet<TimesheetInvalidationTypes>, texts: { both: string; existing: string; category: string; duration: string }): string | undefined {
+export function validationMessage(
+  kinds: ReadonlySet<TimesheetInvalidationTypes>,
+  texts: { both: string; existing: string; category: string; duration: string },
+): string | undefined {
   const category = kinds.has('categoryMandatory');
   if (category && (kinds.has('durationValidation') || kinds.has('totalHourPerDayExceeded'))) return texts.both;
   if (kinds.has('totalHourPerDayExceeded')) return texts.existing;

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Notifier } from '@/core/bloc/Notifier';
+import { Logger, stackTraceOf } from '@/core/services/Logger';
+import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import type { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
 import { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import type { Timesheet } from '@/core/timesheets/Timesheet';
 import { TimeEntryApprovalType } from '@/core/timesheets/timesheetEnums';
 import { addDays, dayKey, isoWeekday, mondayOf } from '@/core/timesheets/weeks';
-import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import type { TbContext } from '@/core/widgets/TbContext';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
 
 /** The pager's page of the current week; the pager has twice as many. */
@@ -126,7 +126,10 @@ export class TimesheetsPageNotifier extends Notifier<TimesheetsPageNotifierState
     const week = state.weekOf(weekStart, userId);
     if (week === undefined) return;
     TimesheetsViewModel.validateDuration(state.timesheetConfiguration, week);
-    await this.whileSubmitting(() => this.viewModel.submitTimesheet(weekStart), `[CONTROLLER]: [TIMESHEETS] Error while submitting timesheet for startDate: ${logMoment(weekStart)}, userId: ${userId}`);
+    await this.whileSubmitting(
+      () => this.viewModel.submitTimesheet(weekStart),
+      `[CONTROLLER]: [TIMESHEETS] Error while submitting timesheet for startDate: ${logMoment(weekStart)}, userId: ${userId}`,
+    );
     await this.viewModel.getTimesheets(this.state.currentWeekStartDate, userId);
   }
 
@@ -135,7 +138,10 @@ export class TimesheetsPageNotifier extends Notifier<TimesheetsPageNotifierState
     const weekStart = this.state.currentWeekStartDate;
     // Without a signed-in user nothing starts, so the flag never stays up.
     const userId = this.viewModel.userId();
-    await this.whileSubmitting(() => this.viewModel.withdrawTimesheet(weekStart), `[CONTROLLER]: [TIMESHEETS] Error while withdrawing timesheet for startDate: ${logMoment(weekStart)}, userId: ${userId}`);
+    await this.whileSubmitting(
+      () => this.viewModel.withdrawTimesheet(weekStart),
+      `[CONTROLLER]: [TIMESHEETS] Error while withdrawing timesheet for startDate: ${logMoment(weekStart)}, userId: ${userId}`,
+    );
     await this.viewModel.getTimesheets(this.state.currentWeekStartDate, userId);
   }
 
@@ -206,7 +212,8 @@ export function durations(state: TimesheetsState | undefined, weekStart: Date, u
 /** The week's status: not submitted before submitted before approved; otherwise rejected. */
 export function weekStatus(timesheets: readonly Timesheet[]): TimeEntryApprovalType {
   const statuses = new Set(timesheets.filter((t) => t.entryList.length > 0).map((t) => t.status));
-  for (const status of [TimeEntryApprovalType.notSubmitted, TimeEntryApprovalType.submitted, TimeEntryApprovalType.approved] as const) if (statuses.has(status)) return status;
+  for (const status of [TimeEntryApprovalType.notSubmitted, TimeEntryApprovalType.submitted, TimeEntryApprovalType.approved] as const)
+    if (statuses.has(status)) return status;
   return TimeEntryApprovalType.rejected;
 }
 

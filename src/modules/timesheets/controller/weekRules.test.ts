@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { TbDateTime } from '@/core/models/codec';
+import { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { Timesheet } from '@/core/timesheets/Timesheet';
 import { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import { addDays, dayKey } from '@/core/timesheets/weeks';
-import { TimeEntry } from '@/core/time_entry/TimeEntry';
-import { getDay, dayTotalText } from '../widgets/DateRow';
-import { calculateWeek } from '../widgets/TimesheetsAppBar';
+import { dayTotalText, getDay } from '../widgets/DateRow';
 import { isEditable, isFrozen, rowOptions } from '../widgets/TimeEntryList';
+import { calculateWeek } from '../widgets/TimesheetsAppBar';
 import { dayScrollTarget, groupByDate, isInWeek, sortedEntries, startDateOfPage, weekStatus } from './TimesheetsPageNotifier';
 
 const SUNDAY = new Date(2026, 11, 27, 15, 0);
 const MONDAY = new Date(2026, 11, 21);
 const entry = (id: number, day: number, status = 'NOT_SUBMITTED', minutes = 60) =>
   TimeEntry.fromJson({ timeEntryId: id, date: TbDateTime.fromEpochMs(new Date(2026, 11, 21 + day, 9).getTime()).toIsoString(), minutes, status });
-const sheet = (status: string, entries: TimeEntry[]) => Timesheet.fromJson({ userId: 1, startDate: dayKey(MONDAY), endDate: dayKey(addDays(MONDAY, 6)), status, entries: entries.map((e) => e.toJson()) });
+const sheet = (status: string, entries: TimeEntry[]) =>
+  Timesheet.fromJson({ userId: 1, startDate: dayKey(MONDAY), endDate: dayKey(addDays(MONDAY, 6)), status, entries: entries.map((e) => e.toJson()) });
 const config = (freeze: Record<string, unknown>, lock: boolean) =>
   TimesheetConfiguration.fromJson({
     timeSheetConfigId: 1,
@@ -45,7 +46,12 @@ describe('the week pager', () => {
   it('names the days and writes totals, and refuses a day 7', () => {
     expect([0, 1, 2, 3, 4, 5, 6].map(getDay).join('')).toBe('MTWTFSS');
     expect(() => getDay(7)).toThrow('Invalid index');
-    expect([undefined, 0, 90, 600].map((minutes) => dayTotalText(minutes === undefined ? undefined : { minutes, flagged: false }))).toEqual(['-', '-', '1h 30m', '10h 0m']);
+    expect([undefined, 0, 90, 600].map((minutes) => dayTotalText(minutes === undefined ? undefined : { minutes, flagged: false }))).toEqual([
+      '-',
+      '-',
+      '1h 30m',
+      '10h 0m',
+    ]);
     expect(calculateWeek(SUNDAY)).toBe('21 Dec 26 - 27 Dec 26');
   });
 
@@ -56,11 +62,14 @@ describe('the week pager', () => {
     expect(dayScrollTarget(entries, MONDAY, 0)).toBe(0);
   });
 
-  it('groups a day\'s entries at different times of day under one day, the days in order', () => {
+  it("groups a day's entries at different times of day under one day, the days in order", () => {
     const at = (id: number, day: number, hour: number) =>
       TimeEntry.fromJson({ timeEntryId: id, date: TbDateTime.fromEpochMs(new Date(2026, 11, 21 + day, hour).getTime()).toIsoString(), minutes: 30 });
     const groups = groupByDate([at(1, 0, 9), at(2, 0, 14), at(3, 1, 0), at(4, 1, 23)]);
-    expect(groups.map((group) => group.map((e) => e.timeEntryId))).toEqual([[1, 2], [3, 4]]);
+    expect(groups.map((group) => group.map((e) => e.timeEntryId))).toEqual([
+      [1, 2],
+      [3, 4],
+    ]);
   });
 
   it.each<[string[], string]>([

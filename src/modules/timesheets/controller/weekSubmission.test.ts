@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UserLoaded, UserLoadedState, userLoadingState, type UserState } from '@/core/bloc/user/UserState';
+import { UserLoaded, UserLoadedState, type UserState, userLoadingState } from '@/core/bloc/user/UserState';
+import type { IIntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
 import { TbDateTime } from '@/core/models/codec';
 import { User } from '@/core/models/user';
-import type { IIntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
+import { TimeEntry } from '@/core/time_entry/TimeEntry';
 import {
   NoSignedInUserError,
   TimesheetHoursExceededException,
@@ -14,12 +15,11 @@ import { Timesheet } from '@/core/timesheets/Timesheet';
 import { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import type { ITimesheetsAPI } from '@/core/timesheets/TimesheetsAPI';
 import { addDays, dayKey, mondayOf } from '@/core/timesheets/weeks';
-import { TimeEntry } from '@/core/time_entry/TimeEntry';
+import { pinClock } from '@/test/clock';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
 import { submissionFailureMessage } from '../widgets/SubmitAndWithdrawalButton';
-import { TimesheetsPageNotifier, logMoment } from './TimesheetsPageNotifier';
-import { pinClock } from '@/test/clock';
+import { logMoment, TimesheetsPageNotifier } from './TimesheetsPageNotifier';
 
 const log = captureLogRecords();
 const TODAY = pinClock();
@@ -48,7 +48,14 @@ const week = (monday: Date, ...minutes: number[]) => [
     startDate: dayKey(monday),
     endDate: dayKey(addDays(monday, 6)),
     status: 'NOT_SUBMITTED',
-    entries: minutes.map((m, i) => TimeEntry.fromJson({ timeEntryId: 100 + i, date: TbDateTime.fromEpochMs(addDays(monday, i).getTime() + 9 * 3_600_000).toIsoString(), minutes: m, status: 'NOT_SUBMITTED' }).toJson()),
+    entries: minutes.map((m, i) =>
+      TimeEntry.fromJson({
+        timeEntryId: 100 + i,
+        date: TbDateTime.fromEpochMs(addDays(monday, i).getTime() + 9 * 3_600_000).toIsoString(),
+        minutes: m,
+        status: 'NOT_SUBMITTED',
+      }).toJson(),
+    ),
   }),
 ];
 
@@ -138,7 +145,9 @@ describe('Withdrawing the shown week', () => {
     vi.mocked(api.submitOrWithdrawTimesheet).mockRejectedValueOnce(new Error('500'));
     await expect(notifier.withdrawTimesheet()).rejects.toThrow('500');
     expect(flags.slice(3)).toEqual([true, false]);
-    expect(log.records.map((r) => r.message)).toContain(`[CONTROLLER]: [TIMESHEETS] Error while withdrawing timesheet for startDate: ${logMoment(MONDAY)}, userId: 1`);
+    expect(log.records.map((r) => r.message)).toContain(
+      `[CONTROLLER]: [TIMESHEETS] Error while withdrawing timesheet for startDate: ${logMoment(MONDAY)}, userId: 1`,
+    );
   });
 
   it('fails without a signed-in user before the flag is raised', async () => {

@@ -4,22 +4,22 @@ process.env.TZ = 'Europe/Berlin';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '@/core/bloc/Notifier';
+import { CalendarEvent } from '@/core/calendar/CalendarEvent';
 import { GetCalendarEventsResponse, GetCalendarsResponse } from '@/core/integrations/calendarReplies';
 import { Integration } from '@/core/integrations/Integration';
 import type { IIntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
+import { TimeEntry } from '@/core/time_entry/TimeEntry';
+import { TimeEntryIndex } from '@/core/timesheets/bloc/TimeEntryIndex';
 import { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
 import type { CreateTimeEntryFromCalendarBulkActionRequest } from '@/core/timesheets/CreateTimeEntryFromCalendar';
 import { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
-import { TimeEntryIndex } from '@/core/timesheets/bloc/TimeEntryIndex';
-import { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
 import { StorageKeys, StorageService } from '@/utils/storage/StorageService';
 import { CalendarActivityNotifier } from './CalendarActivityNotifier';
-import { groupEvents, weekLists, weekWindow } from './calendarWeek';
-import { CalendarEvent } from '@/core/calendar/CalendarEvent';
 import { CalendarActivityLoaded, type CalendarActivityPageNotifierData } from './CalendarActivityPageNotifierData';
+import { groupEvents, weekLists, weekWindow } from './calendarWeek';
 
 const MONDAY = new Date(2024, 2, 4);
 const log = captureLogRecords();
@@ -39,11 +39,32 @@ const CONFIG = TimesheetConfiguration.fromJson({
   calendarTaskSetting: { enabled: true },
 });
 const integration = (integrationId: number) =>
-  Integration.fromJson({ integrationId, integrationType: 'google_calendar', meta: {}, account: { accountId: 1 }, createdBy: { userId: 1 }, scopeEntityId: 1, tokenRefreshFailures: 0 });
+  Integration.fromJson({
+    integrationId,
+    integrationType: 'google_calendar',
+    meta: {},
+    account: { accountId: 1 },
+    createdBy: { userId: 1 },
+    scopeEntityId: 1,
+    tokenRefreshFailures: 0,
+  });
 const state = (integrations: AsyncValue<readonly Integration[]>) =>
-  new TimesheetsState(CONFIG, AsyncValue.data([]), integrations, AsyncValue.data([]), AsyncValue.data([]), AsyncValue.data(new Map()), AsyncValue.data(TimeEntryIndex.empty));
+  new TimesheetsState(
+    CONFIG,
+    AsyncValue.data([]),
+    integrations,
+    AsyncValue.data([]),
+    AsyncValue.data([]),
+    AsyncValue.data(new Map()),
+    AsyncValue.data(TimeEntryIndex.empty),
+  );
 
-const event = (eventId: string, start: string, end = start.replace(/T(\d\d)/, (_, h: string) => `T${String(Number(h) + 1).padStart(2, '0')}`)) => ({ eventId, eventName: `Event ${eventId}`, startDateTimeUTC: start, endDateTimeUTC: end });
+const event = (eventId: string, start: string, end = start.replace(/T(\d\d)/, (_, h: string) => `T${String(Number(h) + 1).padStart(2, '0')}`)) => ({
+  eventId,
+  eventName: `Event ${eventId}`,
+  startDateTimeUTC: start,
+  endDateTimeUTC: end,
+});
 const CALENDARS = [
   { calendarId: 'maya@example', calendarName: 'Maya' },
   { calendarId: 'team/delivery#1', calendarName: 'Delivery' },
@@ -58,7 +79,14 @@ interface Setup {
   create?: (request: CreateTimeEntryFromCalendarBulkActionRequest) => Promise<void>;
 }
 
-function setup({ integrations = AsyncValue.data([integration(1)]), vm, calendars = CALENDARS, events = {}, stored = {}, create = async () => undefined }: Setup = {}) {
+function setup({
+  integrations = AsyncValue.data([integration(1)]),
+  vm,
+  calendars = CALENDARS,
+  events = {},
+  stored = {},
+  create = async () => undefined,
+}: Setup = {}) {
   const viewModelStates = new BehaviorSubject<AsyncValue<TimesheetsState>>(vm ?? AsyncValue.data(state(integrations)));
   const week = new BehaviorSubject({ currentWeekStartDate: MONDAY });
   const api: IIntegrationsAPI = {
@@ -81,15 +109,27 @@ function setup({ integrations = AsyncValue.data([integration(1)]), vm, calendars
     userId: () => 7,
     createTimeEntryFromCalendarEvents,
   };
-  const notifier = new CalendarActivityNotifier({ integrationsApi: api, viewModel, week: { get state() { return week.getValue(); }, state$: week.asObservable() }, storage: StorageService });
+  const notifier = new CalendarActivityNotifier({
+    integrationsApi: api,
+    viewModel,
+    week: {
+      get state() {
+        return week.getValue();
+      },
+      state$: week.asObservable(),
+    },
+    storage: StorageService,
+  });
   return { notifier, api, week, viewModelStates, secureStore, createTimeEntryFromCalendarEvents };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const data = (notifier: CalendarActivityNotifier): CalendarActivityPageNotifierData | undefined => (notifier.state.kind === 'data' ? notifier.state.value : undefined);
+const data = (notifier: CalendarActivityNotifier): CalendarActivityPageNotifierData | undefined =>
+  notifier.state.kind === 'data' ? notifier.state.value : undefined;
 const loaded = (notifier: CalendarActivityNotifier): CalendarActivityLoaded => {
   const value = data(notifier);
-  if (!(value instanceof CalendarActivityLoaded)) throw new Error(`not loaded: ${String(notifier.state.kind === 'data' ? notifier.state.value : notifier.state.kind)}`);
+  if (!(value instanceof CalendarActivityLoaded))
+    throw new Error(`not loaded: ${String(notifier.state.kind === 'data' ? notifier.state.value : notifier.state.kind)}`);
   return value;
 };
 async function started(options?: Setup) {
@@ -99,7 +139,16 @@ async function started(options?: Setup) {
   return made;
 }
 const proposal = (changes: Record<string, unknown> = {}) =>
-  TimeEntry.fromJson({ timeEntryId: -3, date: '2024-03-04T09:00:00Z', minutes: 0, type: 'PROJECT_ENTRY', billable: true, project: { id: 12, name: 'Globex' }, category: { categoryId: 1 }, ...changes });
+  TimeEntry.fromJson({
+    timeEntryId: -3,
+    date: '2024-03-04T09:00:00Z',
+    minutes: 0,
+    type: 'PROJECT_ENTRY',
+    billable: true,
+    project: { id: 12, name: 'Globex' },
+    category: { categoryId: 1 },
+    ...changes,
+  });
 
 describe('build', () => {
   it.each([
@@ -172,7 +221,12 @@ describe('build', () => {
   it('groups events by the local day of their start, in reply order; 23:30 UTC is the next day here', async () => {
     const { notifier } = await started({
       events: {
-        'maya@example': [event('a', '2024-03-04T09:00:00Z'), event('late', '2024-03-04T23:30:00Z', '2024-03-05T00:00:00Z'), event('b', '2024-03-04T07:00:00Z'), event('a', '2024-03-04T10:00:00Z')],
+        'maya@example': [
+          event('a', '2024-03-04T09:00:00Z'),
+          event('late', '2024-03-04T23:30:00Z', '2024-03-05T00:00:00Z'),
+          event('b', '2024-03-04T07:00:00Z'),
+          event('a', '2024-03-04T10:00:00Z'),
+        ],
       },
     });
     const { calendarEntries, calendarEntriesMap } = loaded(notifier);
@@ -215,7 +269,11 @@ describe('switchCalendar', () => {
     expect(secureStore.entries()).toEqual({ [StorageKeys.currentCalendarId]: 'team/delivery#1' });
     expect(await StorageService.read(StorageKeys.currentCalendarId)).toBe('team/delivery#1');
     const after = loaded(notifier);
-    expect([after.currentCalendar.calendarId, [...after.calendarEntriesMap.keys()], after.eventIdToTimeEntryPayloadMap.size]).toEqual(['team/delivery#1', ['d'], 0]);
+    expect([after.currentCalendar.calendarId, [...after.calendarEntriesMap.keys()], after.eventIdToTimeEntryPayloadMap.size]).toEqual([
+      'team/delivery#1',
+      ['d'],
+      0,
+    ]);
   });
 
   it('keeps the choice where a failed read of the session key wipes it with the rest', async () => {
@@ -229,7 +287,9 @@ describe('switchCalendar', () => {
   });
 
   it('logs a failed fetch with the week and shows the calendar from before again, with the tiles fresh and nothing queued', async () => {
-    const { notifier } = await started({ events: { 'maya@example': [event('a', '2024-03-04T09:00:00Z')], 'team/delivery#1': async () => Promise.reject(new Error('down')) } });
+    const { notifier } = await started({
+      events: { 'maya@example': [event('a', '2024-03-04T09:00:00Z')], 'team/delivery#1': async () => Promise.reject(new Error('down')) },
+    });
     const untouched = loaded(notifier);
     notifier.switchCalendar(1);
     await settle();
@@ -238,7 +298,11 @@ describe('switchCalendar', () => {
     notifier.switchCalendar(1);
     await settle();
     const after = loaded(notifier);
-    expect([after.currentCalendar.calendarId, [...after.calendarEntriesMap.keys()], after.eventIdToTimeEntryPayloadMap.size]).toEqual(['maya@example', ['a'], 0]);
+    expect([after.currentCalendar.calendarId, [...after.calendarEntriesMap.keys()], after.eventIdToTimeEntryPayloadMap.size]).toEqual([
+      'maya@example',
+      ['a'],
+      0,
+    ]);
     const { start, end } = weekWindow(MONDAY);
     expect(log.records.map((r) => r.message)).toContain(`[CONTROLLER]: [CALENDARACTIVITY] Error while fetching calendar events for date:${start}-${end}.`);
   });
@@ -299,11 +363,18 @@ describe('the queue', () => {
 
   it('reports the creation done and keeps the queue empty when only the reload after it fails', async () => {
     let calls = 0;
-    const { notifier } = await started({ events: { 'maya@example': async () => (calls++ === 0 ? GetCalendarEventsResponse.fromJson({ events: EVENTS['maya@example'] }) : Promise.reject(new Error('down'))) } });
+    const { notifier } = await started({
+      events: {
+        'maya@example': async () =>
+          calls++ === 0 ? GetCalendarEventsResponse.fromJson({ events: EVENTS['maya@example'] }) : Promise.reject(new Error('down')),
+      },
+    });
     notifier.addToCreateQueue(proposal(), 'a');
     await expect(notifier.createBulkTimeEntryFromActivity()).resolves.toBeUndefined();
     expect(loaded(notifier).eventIdToTimeEntryPayloadMap.size).toBe(0);
-    expect(log.records.filter((r) => r.level >= 1000).map((r) => r.message)).toEqual(['[CONTROLLER]: [CALENDARACTIVITY] Error while refreshing calendar events after creating time entries.']);
+    expect(log.records.filter((r) => r.level >= 1000).map((r) => r.message)).toEqual([
+      '[CONTROLLER]: [CALENDARACTIVITY] Error while refreshing calendar events after creating time entries.',
+    ]);
   });
 
   it('sends nothing when no proposal is ticked', async () => {
@@ -336,15 +407,14 @@ describe('the week in seven lists', () => {
   const lists = (events: object[]) => weekLists(groupEvents(events.map((e) => CalendarEvent.fromJson(e))), MONDAY).map((list) => list.map((e) => e.eventId));
 
   it('puts each event under its local day, Monday to Sunday, and leaves out other weeks', () => {
-    expect(lists([event('wed', '2024-03-06T09:00:00Z'), event('sun-late', '2024-03-10T23:30:00Z', '2024-03-10T23:45:00Z'), event('before', '2024-03-03T22:00:00Z'), event('wed2', '2024-03-06T07:00:00Z')])).toEqual([
-      [],
-      [],
-      ['wed', 'wed2'],
-      [],
-      [],
-      [],
-      [],
-    ]);
+    expect(
+      lists([
+        event('wed', '2024-03-06T09:00:00Z'),
+        event('sun-late', '2024-03-10T23:30:00Z', '2024-03-10T23:45:00Z'),
+        event('before', '2024-03-03T22:00:00Z'),
+        event('wed2', '2024-03-06T07:00:00Z'),
+      ]),
+    ).toEqual([[], [], ['wed', 'wed2'], [], [], [], []]);
   });
 
   it('files Sunday 22:30 UTC under that Sunday, 23:30 UTC under the next Monday, an hour east of UTC', () => {

@@ -5,19 +5,19 @@ import type { CalendarEvent } from '@/core/calendar/CalendarEvent';
 import type { Integration } from '@/core/integrations/Integration';
 import type { IIntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { type TimeEntry, TimeEntryType } from '@/core/time_entry/TimeEntry';
 import type { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
 import { CreateTimeEntryFromCalendarBulkActionRequest, CreateTimeEntryFromCalendarEventRequest } from '@/core/timesheets/CreateTimeEntryFromCalendar';
 import { TimeEntryApprovalType, TimeEntrySourceType } from '@/core/timesheets/timesheetEnums';
 import { dayKey } from '@/core/timesheets/weeks';
-import { TimeEntryType, type TimeEntry } from '@/core/time_entry/TimeEntry';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { StorageKeys, type StorageService } from '@/utils/storage/StorageService';
 import {
   CalendarActivityError,
   CalendarActivityLoaded,
+  type CalendarActivityPageNotifierData,
   CalendarActivityPageNotifierDataErrorType,
   CalendarInegrationMissing,
-  type CalendarActivityPageNotifierData,
   type QueuedProposal,
 } from './CalendarActivityPageNotifierData';
 import { groupEvents, weekWindow } from './calendarWeek';
@@ -174,7 +174,14 @@ export class CalendarActivityNotifier extends AsyncNotifier<CalendarActivityPage
     const stored = await this.storedCalendarId();
     const currentCalendar = calendars.find((c) => c.calendarId === stored) ?? calendars[0];
     const grouped = await this.fetchEvents(integration, currentCalendar);
-    return new CalendarActivityLoaded({ currentCalendar, calendars, integration, ...grouped, eventIdToTimeEntryPayloadMap: new Map(), submissionInProgress: false });
+    return new CalendarActivityLoaded({
+      currentCalendar,
+      calendars,
+      integration,
+      ...grouped,
+      eventIdToTimeEntryPayloadMap: new Map(),
+      submissionInProgress: false,
+    });
   }
 
   /** Shows the calendar at `index`; the choice is remembered at once, the events follow. */
@@ -183,18 +190,22 @@ export class CalendarActivityNotifier extends AsyncNotifier<CalendarActivityPage
     const calendar = before?.calendars[index];
     if (before === undefined || calendar === undefined) return;
     const integration = this.integrationList()?.[0] ?? before.integration;
-    this.deps.storage.write(StorageKeys.currentCalendarId, calendar.calendarId).catch((error: unknown) => errorLog('[CONTROLLER]: [CALENDARACTIVITY] Error while storing the chosen calendar', error));
+    this.deps.storage
+      .write(StorageKeys.currentCalendarId, calendar.calendarId)
+      .catch((error: unknown) => errorLog('[CONTROLLER]: [CALENDARACTIVITY] Error while storing the chosen calendar', error));
     const generation = ++this.#generation;
     this.set(AsyncValue.loading());
     const { start, end } = weekWindow(this.deps.week.state.currentWeekStartDate);
     void this.fetchEvents(integration, calendar).then(
       (grouped) => {
-        if (generation === this.#generation) this.set(AsyncValue.data(before.copyWith({ currentCalendar: calendar, ...grouped, eventIdToTimeEntryPayloadMap: new Map() })));
+        if (generation === this.#generation)
+          this.set(AsyncValue.data(before.copyWith({ currentCalendar: calendar, ...grouped, eventIdToTimeEntryPayloadMap: new Map() })));
       },
       (error: unknown) => {
         errorLog(`[CONTROLLER]: [CALENDARACTIVITY] Error while fetching calendar events for date:${start}-${end}.`, error);
         // The tiles went with the loading state and come back fresh: a queue kept from before would send what they no longer show.
-        if (generation === this.#generation) this.set(AsyncValue.data(before.eventIdToTimeEntryPayloadMap.size === 0 ? before : before.copyWith({ eventIdToTimeEntryPayloadMap: new Map() })));
+        if (generation === this.#generation)
+          this.set(AsyncValue.data(before.eventIdToTimeEntryPayloadMap.size === 0 ? before : before.copyWith({ eventIdToTimeEntryPayloadMap: new Map() })));
       },
     );
   }

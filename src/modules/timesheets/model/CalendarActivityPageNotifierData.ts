@@ -22,7 +22,10 @@ export interface CalendarActivityLoadedFields {
   readonly submissionInProgress: boolean;
 }
 
-type Changeable = Pick<CalendarActivityLoadedFields, 'currentCalendar' | 'calendarEntries' | 'calendarEntriesMap' | 'eventIdToTimeEntryPayloadMap' | 'submissionInProgress'>;
+type Changeable = Pick<
+  CalendarActivityLoadedFields,
+  'currentCalendar' | 'calendarEntries' | 'calendarEntriesMap' | 'eventIdToTimeEntryPayloadMap' | 'submissionInProgress'
+>;
 
 /** The calendars and the shown week's events, with the queue of proposed entries. */
 export class CalendarActivityLoaded implements CalendarActivityLoadedFields {
@@ -58,7 +61,12 @@ export class CalendarActivityLoaded implements CalendarActivityLoadedFields {
   }
 
   toString(): string {
-    const show = (value: unknown) => (value instanceof Map ? `{${[...value].map(([k, v]) => `${String(k)}: ${v instanceof Set ? `{${[...v].join(', ')}}` : Array.isArray(v) ? `(${v.map(String).join(', ')})` : String(v)}`).join(', ')}}` : Array.isArray(value) ? `[${value.map(String).join(', ')}]` : String(value));
+    const show = (value: unknown) =>
+      value instanceof Map
+        ? `{${[...value].map(([k, v]) => `${String(k)}: ${v instanceof Set ? `{${[...v].join(', ')}}` : Array.isArray(v) ? `(${v.map(String).join(', ')})` : String(v)}`).join(', ')}}`
+        : Array.isArray(value)
+          ? `[${value.map(String).join(', ')}]`
+          : String(value);
     return (
       `CalendarActivityPageNotifierData.loaded(currentCalendar: ${String(this.currentCalendar)}, calendars: ${show(this.calendars)}, integration: ${String(this.integration)}, ` +
       `calendarEntries: ${show(this.calendarEntries)}, calendarEntriesMap: ${show(this.calendarEntriesMap)}, eventIdToTimeEntryPayloadMap: ${show(this.eventIdToTimeEntryPayloadMap)}, submissionInProgress: ${this.submissionInProgress})`

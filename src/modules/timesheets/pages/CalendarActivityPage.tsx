@@ -1,18 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { S } from '@/generated/S';
 import { useNotifierContainer } from '@/core/app/AppDependencies';
-import { timesheetsOf } from '@/core/app/timesheetsEntries';
 import type { RoutePageProps } from '@/core/app/routePageProps';
+import { timesheetsOf } from '@/core/app/timesheetsEntries';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
-import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
+import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
-import { TimesheetsRoute, navigationKey } from '@/core/routes';
+import { navigationKey, TimesheetsRoute } from '@/core/routes';
 import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { S } from '@/generated/S';
 import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { StorageService } from '@/utils/storage/StorageService';
@@ -49,7 +49,17 @@ function useCalendarActivityNotifier(): CalendarActivityNotifier | undefined {
   return notifier;
 }
 
-function CalendarActivityBody({ notifier, configuration, monday, outcomeOverlays }: { notifier: CalendarActivityNotifier; configuration: TimesheetConfiguration; monday: Date; outcomeOverlays: () => TbContext | undefined }) {
+function CalendarActivityBody({
+  notifier,
+  configuration,
+  monday,
+  outcomeOverlays,
+}: {
+  notifier: CalendarActivityNotifier;
+  configuration: TimesheetConfiguration;
+  monday: Date;
+  outcomeOverlays: () => TbContext | undefined;
+}) {
   const context = useTbContext();
   const state = useNotifierState(notifier);
   const retry = () => void notifier.build();
@@ -78,7 +88,13 @@ function CalendarActivityBody({ notifier, configuration, monday, outcomeOverlays
       {count > 0 ? (
         <div className="tb-calendar-add">
           <NimbraElevatedButton onPressed={data.submissionInProgress ? undefined : () => void addTimeEntries()} data-testid="add-calendar-activities">
-            {data.submissionInProgress ? <span className="tb-calendar-add__spinner"><NimbraLoading color="#fff" /></span> : <span className="tb-calendar-add__label">{S.addActivities(count)}</span>}
+            {data.submissionInProgress ? (
+              <span className="tb-calendar-add__spinner">
+                <NimbraLoading color="#fff" />
+              </span>
+            ) : (
+              <span className="tb-calendar-add__label">{S.addActivities(count)}</span>
+            )}
           </NimbraElevatedButton>
         </div>
       ) : null}
@@ -92,14 +108,25 @@ function CalendarActivityFrame({ notifier, monday }: { notifier: CalendarActivit
   const vmState = useNotifierState(viewModel);
   return (
     <IonPage data-testid="calendar-activity-page">
-      <TimesheetsAppBar title={S.calendarActivity} date={monday} showBack defaultHref="/timesheets" actions={notifier === undefined ? undefined : <Selector notifier={notifier} />} />
+      <TimesheetsAppBar
+        title={S.calendarActivity}
+        date={monday}
+        showBack
+        defaultHref="/timesheets"
+        actions={notifier === undefined ? undefined : <Selector notifier={notifier} />}
+      />
       <IonContent>
         {vmState.kind === 'error' ? (
           <ErrorStateBody onRetry={() => void viewModel.refresh()} />
         ) : vmState.kind === 'loading' || notifier === undefined ? (
           <Loading />
         ) : (
-          <CalendarActivityBody notifier={notifier} configuration={vmState.value.timesheetConfiguration} monday={monday} outcomeOverlays={() => pageNotifier.tabOverlays} />
+          <CalendarActivityBody
+            notifier={notifier}
+            configuration={vmState.value.timesheetConfiguration}
+            monday={monday}
+            outcomeOverlays={() => pageNotifier.tabOverlays}
+          />
         )}
       </IonContent>
     </IonPage>

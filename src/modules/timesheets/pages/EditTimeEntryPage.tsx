@@ -1,13 +1,13 @@
 import { IonBackButton, IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { S } from '@/generated/S';
 import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
-import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
+import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
-import { RootRoute, TimesheetsRoute, navigationKey, type EditTimeEntryRoute } from '@/core/routes';
-import { Logger, errorKind, stackTraceOf } from '@/core/services/Logger';
+import { type EditTimeEntryRoute, navigationKey, RootRoute, TimesheetsRoute } from '@/core/routes';
+import { errorKind, Logger, stackTraceOf } from '@/core/services/Logger';
+import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import {
   TimesheetHoursExceededException,
   TimesheetHoursNotEqualException,
@@ -18,26 +18,26 @@ import type { Timesheet } from '@/core/timesheets/Timesheet';
 import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import { TimeEntryApprovalType } from '@/core/timesheets/timesheetEnums';
 import { dayKey, mondayOf } from '@/core/timesheets/weeks';
-import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
-import { generateSnackBar, SnackType, type SnackRun } from '@/core/widgets/TbSnackBar';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
+import { generateSnackBar, type SnackRun, SnackType } from '@/core/widgets/TbSnackBar';
+import { LeaveButton, useLeaveGuard } from '@/core/widgets/useLeaveGuard';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { withRefusalReason } from '@/utils/api/refusalReason';
 import { useTimesheetsPageNotifier } from '../controller/TimesheetsPageNotifier';
-import { MAX_MINUTES } from '../utils/timeInput';
 import { useTimesheetsViewModel } from '../useTimesheetsViewModel';
+import { scrollDownAfterFocus } from '../utils/scrollAfterFocus';
+import { MAX_MINUTES } from '../utils/timeInput';
 import { ActivityStatus } from '../widgets/ActivityStatus';
 import { DeleteTimeEntryDialog } from '../widgets/DeleteTimeEntryDialog';
 import { TimeEntryEditor } from '../widgets/TimeEntryEditor';
 import { ddMmmYy } from '../widgets/TimesheetsAppBar';
-import { LeaveButton, useLeaveGuard } from '@/core/widgets/useLeaveGuard';
-import { scrollDownAfterFocus } from '../utils/scrollAfterFocus';
-import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { ProjectAvatar } from './NewTimeEntryProjectSelectionPage';
-import { withRefusalReason } from '@/utils/api/refusalReason';
 import '../widgets/weekPage.css';
 import '../widgets/timesheets.css';
 
@@ -56,7 +56,10 @@ export function editCheck(entry: TimeEntry, configuration: TimesheetConfiguratio
 
 /** The message of a failed save: the weekly-hours rule with its relation in the larger title size, else the plain failure with the service's reason. */
 export function updateFailureMessage(error: unknown): string | SnackRun[] {
-  const hours = (relation: string, value: number): SnackRun[] => [{ text: S.failedToUpdateTimesheetBecause }, { text: `${relation} ${value}${S.hrs}`, title: true }];
+  const hours = (relation: string, value: number): SnackRun[] => [
+    { text: S.failedToUpdateTimesheetBecause },
+    { text: `${relation} ${value}${S.hrs}`, title: true },
+  ];
   if (error instanceof TimesheetHoursExceededException) return hours(S.lessThan, error.value);
   if (error instanceof TimesheetHoursNotMetException) return hours(S.greaterThan, error.value);
   if (error instanceof TimesheetHoursNotEqualException) return hours(S.equalTo, error.value);
@@ -109,7 +112,11 @@ function EditTimeEntryBody({ viewModel, stored, week, configuration, editable, o
         setTimeout(leave, 100);
         return true;
       } catch (error) {
-        if (error instanceof TimesheetHoursExceededException || error instanceof TimesheetHoursNotMetException || error instanceof TimesheetHoursNotEqualException)
+        if (
+          error instanceof TimesheetHoursExceededException ||
+          error instanceof TimesheetHoursNotMetException ||
+          error instanceof TimesheetHoursNotEqualException
+        )
           Logger.instance.info(`[UI]: [TIMESHEETS] [EDIT_TIME_ENTRY] Error updating time entry: ${error.name}`);
         void context.presentToast(generateSnackBar(updateFailureMessage(error), SnackType.error));
         return false;
@@ -214,7 +221,9 @@ function EditTimeEntryBody({ viewModel, stored, week, configuration, editable, o
             entry={timeEntry}
             context={outcomeOverlays() ?? context}
             onDelete={(entry) => viewModel.deleteTimeEntry(entry)}
-            onFailure={(error) => Logger.instance.debug(`[UI]: [TIMESHEETS] [EDIT_TIME_ENTRY] Error while deleting time entry: ${errorKind(error) ?? 'unknown'}`)}
+            onFailure={(error) =>
+              Logger.instance.debug(`[UI]: [TIMESHEETS] [EDIT_TIME_ENTRY] Error while deleting time entry: ${errorKind(error) ?? 'unknown'}`)
+            }
             onClose={(deleted) => {
               setDeleting(false);
               if (deleted) leave();
@@ -273,5 +282,14 @@ export default function EditTimeEntryPage({ route, title }: RoutePageProps) {
       </IonPage>
     );
   }
-  return <EditTimeEntryBody viewModel={viewModel} stored={entry} week={week} configuration={state.timesheetConfiguration} editable={editable} outcomeOverlays={() => pageNotifier.tabOverlays} />;
+  return (
+    <EditTimeEntryBody
+      viewModel={viewModel}
+      stored={entry}
+      week={week}
+      configuration={state.timesheetConfiguration}
+      editable={editable}
+      outcomeOverlays={() => pageNotifier.tabOverlays}
+    />
+  );
 }

@@ -1,49 +1,49 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { S } from '@/generated/S';
 import { useNotifierContainer } from '@/core/app/AppDependencies';
-import { timesheetsOf } from '@/core/app/timesheetsEntries';
 import type { RoutePageProps } from '@/core/app/routePageProps';
+import { timesheetsOf } from '@/core/app/timesheetsEntries';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
-import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
+import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsErrorState, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
-import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
 import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
-import type { Project } from '@/core/models/project';
 import { TbDateTime } from '@/core/models/codec';
-import { NewTimeEntryProjectSelectionRoute, RootRoute, TimesheetsRoute, type NewTimeEntryRoute } from '@/core/routes';
-import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
-import { addDays, dayKey } from '@/core/timesheets/weeks';
+import type { Project } from '@/core/models/project';
+import { NewTimeEntryProjectSelectionRoute, type NewTimeEntryRoute, RootRoute, TimesheetsRoute } from '@/core/routes';
 import { TaskExtendedPreview, TimeEntry } from '@/core/time_entry/TimeEntry';
+import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { TimesheetPhasePreview, TimesheetProjectPreview } from '@/core/timesheets/timesheetEnums';
-import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
-import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { addDays, dayKey } from '@/core/timesheets/weeks';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
+import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { LeaveButton, useLeaveGuard } from '@/core/widgets/useLeaveGuard';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { S } from '@/generated/S';
+import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import {
-  NewTimeEntryPageNotifier,
-  TimesheetCreationValidationException,
   daysWithoutCategory,
-  validationMessage,
+  NewTimeEntryPageNotifier,
   type NewTimeEntryPageNotifierData,
+  TimesheetCreationValidationException,
+  validationMessage,
 } from '../controller/NewTimeEntryPageNotifier';
-import { useTimesheetsPageNotifier, type DayTotal } from '../controller/TimesheetsPageNotifier';
+import { type DayTotal, useTimesheetsPageNotifier } from '../controller/TimesheetsPageNotifier';
 import { useTimesheetsViewModel } from '../useTimesheetsViewModel';
+import { scrollDownAfterFocus } from '../utils/scrollAfterFocus';
 import { ActivityStatus } from '../widgets/ActivityStatus';
 import { DateRow } from '../widgets/DateRow';
 import { PhaseAndTaskSelectionModal } from '../widgets/PhaseAndTaskSelectionModal';
 import { TimeEntryEditor } from '../widgets/TimeEntryEditor';
 import { TimesheetsAppBar } from '../widgets/TimesheetsAppBar';
-import { scrollDownAfterFocus } from '../utils/scrollAfterFocus';
-import { LeaveButton, useLeaveGuard } from '@/core/widgets/useLeaveGuard';
-import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { ProjectAvatar } from './NewTimeEntryProjectSelectionPage';
 import '../widgets/weekPage.css';
 import '../widgets/timesheets.css';
@@ -120,7 +120,12 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
       } catch (error) {
         if (error instanceof TimesheetCreationValidationException) {
           const category = S.selectACategoryFor(daysWithoutCategory(notifier.state).join(', '));
-          const message = validationMessage(error.validationSet.kinds, { both: S.durationAndCategoryNeeded, existing: S.dayExceededByExisting, category, duration: S.durationUnderADay });
+          const message = validationMessage(error.validationSet.kinds, {
+            both: S.durationAndCategoryNeeded,
+            existing: S.dayExceededByExisting,
+            category,
+            duration: S.durationUnderADay,
+          });
           if (message !== undefined) void context.presentToast(generateSnackBar(message, SnackType.error));
         } else void context.presentToast(generateSnackBar(withRefusalReason(S.failedToCreateTimesheet, error), SnackType.error));
         return false;
@@ -216,7 +221,13 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
             </TbInkWell>
           </section>
           <section className={allowed ? 'tb-card' : 'tb-card tb-card--inert'} aria-disabled={!allowed} inert={!allowed}>
-            <DateRow selected={data.index} date={weekStart} totals={totals} workingDays={configuration.workingDays} onTap={(index) => pager.current?.slideTo(index, 300)} />
+            <DateRow
+              selected={data.index}
+              date={weekStart}
+              totals={totals}
+              workingDays={configuration.workingDays}
+              onTap={(index) => pager.current?.slideTo(index, 300)}
+            />
             <Swiper
               className="tb-day-pager"
               onSwiper={(instance) => {
@@ -261,7 +272,6 @@ function NewTimeEntryEditor({ viewModel, outcomeOverlays, project, weekStart, us
     </IonPage>
   );
 }
-
 
 /** The second step of a booking: what the time is booked on, and one entry per day of the shown week. */
 export default function NewTimeEntryPage({ route }: RoutePageProps) {
@@ -323,5 +333,14 @@ export default function NewTimeEntryPage({ route }: RoutePageProps) {
       </IonPage>
     );
   }
-  return <NewTimeEntryEditor key={projectId ?? 'none'} viewModel={viewModel} outcomeOverlays={() => pageNotifier.tabOverlays} project={project} weekStart={weekStart} userId={userId} />;
+  return (
+    <NewTimeEntryEditor
+      key={projectId ?? 'none'}
+      viewModel={viewModel}
+      outcomeOverlays={() => pageNotifier.tabOverlays}
+      project={project}
+      weekStart={weekStart}
+      userId={userId}
+    />
+  );
 }

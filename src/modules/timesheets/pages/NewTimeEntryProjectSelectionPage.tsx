@@ -1,18 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { S } from '@/generated/S';
 import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
-import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
+import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsErrorState, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { Project } from '@/core/models/project';
 import { NewTimeEntryRoute } from '@/core/routes';
 import { Logger } from '@/core/services/Logger';
 import { SearchField } from '@/core/widgets/SearchField';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
-import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
+import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { useTimesheetsPageNotifier } from '../controller/TimesheetsPageNotifier';
@@ -51,7 +51,8 @@ export default function NewTimeEntryProjectSelectionPage(_props: RoutePageProps)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [projectsBloc]);
   useEffect(() => {
-    if (projects instanceof ProjectsErrorState) Logger.instance.error('[UI]: Error while fetching projects through ProjectsBlocBootEvent', projects.error, projects.stackTrace);
+    if (projects instanceof ProjectsErrorState)
+      Logger.instance.error('[UI]: Error while fetching projects through ProjectsBlocBootEvent', projects.error, projects.stackTrace);
   }, [projects]);
   const list = projects instanceof ProjectsLoadedState ? projectsMatching(projects.projectsLoadedState.projects.values(), search) : undefined;
   return (
@@ -59,7 +60,11 @@ export default function NewTimeEntryProjectSelectionPage(_props: RoutePageProps)
       <TimesheetsAppBar date={page.currentWeekStartDate} showBack defaultHref="/timesheets" />
       <IonContent>
         <SearchField value={search} onChanged={setSearch} padding="12px 16px" />
-        <SingleSelectOptionButton label={S.nonProjectActivity} leading={<TbIcon glyph={CarbonIcons.activity} size={20} />} onTap={() => new NewTimeEntryRoute().pushReplacement()} />
+        <SingleSelectOptionButton
+          label={S.nonProjectActivity}
+          leading={<TbIcon glyph={CarbonIcons.activity} size={20} />}
+          onTap={() => new NewTimeEntryRoute().pushReplacement()}
+        />
         <h2 className="tb-section-heading">{S.selectAProject}</h2>
         {projects instanceof ProjectsErrorState ? (
           <ErrorStateBody onRetry={() => projectsBloc.add(new ProjectsBlocBootEvent())} />
@@ -69,7 +74,12 @@ export default function NewTimeEntryProjectSelectionPage(_props: RoutePageProps)
           </div>
         ) : (
           list.map((project) => (
-            <SingleSelectOptionButton key={project.projectId} label={project.projectName ?? ''} leading={<ProjectAvatar project={project} />} onTap={() => new NewTimeEntryRoute(project.projectId).pushReplacement()} />
+            <SingleSelectOptionButton
+              key={project.projectId}
+              label={project.projectName ?? ''}
+              leading={<ProjectAvatar project={project} />}
+              onTap={() => new NewTimeEntryRoute(project.projectId).pushReplacement()}
+            />
           ))
         )}
       </IonContent>

@@ -1,39 +1,39 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { memo, startTransition, type UIEvent, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { S } from '@/generated/S';
-import { Assets } from '@/gen/assets';
 import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useNotifierState } from '@/core/bloc/hooks';
-import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
+import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { AddFromCalendarRoute, NewTimeEntryProjectSelectionRoute } from '@/core/routes';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
+import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import type { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
 import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import type { Timesheet } from '@/core/timesheets/Timesheet';
 import { TimeEntryApprovalType } from '@/core/timesheets/timesheetEnums';
-import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { EmptyState } from '@/core/widgets/EmptyState';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { Assets } from '@/gen/assets';
+import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import {
   CURRENT_WEEK_PAGE,
-  PAGE_COUNT,
   dayScrollTarget,
   durations,
   isInWeek,
+  PAGE_COUNT,
   sortedEntries,
   startDateOfPage,
+  type TimesheetsPageNotifier,
   useTimesheetsPageNotifier,
   weekStatus,
-  type TimesheetsPageNotifier,
 } from '../controller/TimesheetsPageNotifier';
 import '../registerWeekSubmission';
 import { timesheetsPageSlots } from '../timesheetsPageSlots';
@@ -41,7 +41,7 @@ import { useTimesheetsViewModel } from '../useTimesheetsViewModel';
 import { DateRow } from '../widgets/DateRow';
 import { DeleteTimeEntryDialog } from '../widgets/DeleteTimeEntryDialog';
 import { TimeEntryList } from '../widgets/TimeEntryList';
-import { TimesheetsAppBar, calculateWeek } from '../widgets/TimesheetsAppBar';
+import { calculateWeek, TimesheetsAppBar } from '../widgets/TimesheetsAppBar';
 import '../widgets/weekPage.css';
 
 const ANIMATION_MS = 300;
@@ -89,15 +89,16 @@ export function Helper({ state, timesheets, viewModel, notifier, context, scroll
   const status = weekStatus(timesheets);
   const configuration = state.timesheetConfiguration;
   const WeekButton = timesheetsPageSlots().weekButton;
-  const withdraw = useCallback((entry: TimeEntry) => {
-    // As the list reloads, the entry's badge goes; only a failure is told.
-    viewModel.withdrawTimeEntry(entry).catch(
-      (error: unknown) => {
+  const withdraw = useCallback(
+    (entry: TimeEntry) => {
+      // As the list reloads, the entry's badge goes; only a failure is told.
+      viewModel.withdrawTimeEntry(entry).catch((error: unknown) => {
         Logger.instance.error('[UI]: [TIMESHEETS] Error while withdrawing time entry', reportableError(error), stackTraceOf(error));
         void context.presentToast(generateSnackBar(S.errorWhileWithdrawingTimeEntry, SnackType.error));
-      },
-    );
-  }, [viewModel, context]);
+      });
+    },
+    [viewModel, context],
+  );
   const withButtons = status === TimeEntryApprovalType.notSubmitted || status === TimeEntryApprovalType.submitted;
   return (
     <div className="tb-week-body">
@@ -126,7 +127,14 @@ export function Helper({ state, timesheets, viewModel, notifier, context, scroll
           </button>
         </div>
       ) : null}
-      {deleting === undefined ? null : <DeleteTimeEntryDialog entry={deleting} context={context} onDelete={(entry) => viewModel.deleteTimeEntry(entry)} onClose={() => setDeleting(undefined)} />}
+      {deleting === undefined ? null : (
+        <DeleteTimeEntryDialog
+          entry={deleting}
+          context={context}
+          onDelete={(entry) => viewModel.deleteTimeEntry(entry)}
+          onClose={() => setDeleting(undefined)}
+        />
+      )}
     </div>
   );
 }
@@ -210,7 +218,13 @@ function WeekPage({ pageIndex, viewModel, notifier, context, offsets, scrollers 
   }
   return (
     <div className="tb-week-page" data-testid="week-page" data-week={ownWeek.getTime()} role="group" aria-label={calculateWeek(ownWeek)}>
-      <DateRow selected={page.dateRowIndex} date={page.currentWeekStartDate} onTap={onDay} totals={durations(state, page.currentWeekStartDate, userId)} workingDays={state.timesheetConfiguration.workingDays} />
+      <DateRow
+        selected={page.dateRowIndex}
+        date={page.currentWeekStartDate}
+        onTap={onDay}
+        totals={durations(state, page.currentWeekStartDate, userId)}
+        workingDays={state.timesheetConfiguration.workingDays}
+      />
       {body}
     </div>
   );
@@ -394,7 +408,15 @@ export default function TimesheetsPage(_props: RoutePageProps) {
         ) : vmState.kind === 'error' ? (
           <ErrorStateBody onRetry={() => void viewModel.refresh()} />
         ) : (
-          <WeekPager viewModel={viewModel} notifier={notifier} context={context} offsets={offsets} scrollers={scrollers} initialPage={initialPage} control={pager} />
+          <WeekPager
+            viewModel={viewModel}
+            notifier={notifier}
+            context={context}
+            offsets={offsets}
+            scrollers={scrollers}
+            initialPage={initialPage}
+            control={pager}
+          />
         )}
       </IonContent>
     </IonPage>

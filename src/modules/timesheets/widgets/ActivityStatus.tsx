@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ProjectsLoadedState, type ProjectsState } from '@/core/bloc/projects/ProjectsState';
 import { ProjectTasksBootEvent, TaskDetailsFetchEvent } from '@/core/bloc/tasks/TasksEvent';
@@ -9,7 +10,6 @@ import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { StatusIndicator } from '@/core/widgets/StatusIndicator';
 import type { FieldsState } from '@/modules/fields/bloc/FieldsState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
-import { tasksBlocOf } from '@/core/app/tasksEntries';
 import { taskStatusFields } from './statusFields';
 
 /** What the status icon of an entry's task or phase shows: nothing, a spinner while the tasks load, or the fields and type. */
@@ -23,7 +23,8 @@ export function activityStatusOf(
   const phaseId = entry.projectPhase?.id;
   if (taskId === undefined) {
     if (phaseId === undefined) return 'none';
-    const project = entry.project === undefined || !(projects instanceof ProjectsLoadedState) ? undefined : projects.projectsLoadedState.projects.get(entry.project.id);
+    const project =
+      entry.project === undefined || !(projects instanceof ProjectsLoadedState) ? undefined : projects.projectsLoadedState.projects.get(entry.project.id);
     const phase = project?.projectPhases?.find((p) => p.projectPhaseId === phaseId);
     return { fields: [...(phase?.fields ?? [])], type: 'task' };
   }

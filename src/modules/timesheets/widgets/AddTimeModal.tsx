@@ -1,21 +1,21 @@
 import { IonToggle } from '@ionic/react';
 import { useState } from 'react';
-import { S } from '@/generated/S';
 import { useNotifierState } from '@/core/bloc/hooks';
 import { TbDateTime } from '@/core/models/codec';
 import type { Task } from '@/core/models/task';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { Category, TaskExtendedPreview, TimeEntry } from '@/core/time_entry/TimeEntry';
 import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { CreateTimeEntryRequest } from '@/core/timesheets/Timesheet';
 import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import { TimesheetProjectPreview } from '@/core/timesheets/timesheetEnums';
 import { dayKey } from '@/core/timesheets/weeks';
-import { Category, TaskExtendedPreview, TimeEntry } from '@/core/time_entry/TimeEntry';
-import { TbModal } from '@/core/widgets/TbModal';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
-import { useTapWrite } from '@/core/widgets/useTapWrite';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
+import { TbModal } from '@/core/widgets/TbModal';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
+import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { reportableError } from '@/utils/api/monitoringScrub';
@@ -41,7 +41,12 @@ export function startingEntry(task: Task, now = new Date()): TimeEntry {
     minutes: 0,
     type: 'taskEntry',
     project: new TimesheetProjectPreview({ id: task.project?.projectId ?? 0, name: task.project?.projectName }),
-    task: new TaskExtendedPreview({ id: task.taskId ?? 0, name: task.taskName, defaultCategoryId: task.defaultTimeEntryCategory, defaultBillable: task.defaultTimeEntryBillable }),
+    task: new TaskExtendedPreview({
+      id: task.taskId ?? 0,
+      name: task.taskName,
+      defaultCategoryId: task.defaultTimeEntryCategory,
+      defaultBillable: task.defaultTimeEntryBillable,
+    }),
     category: new Category({ categoryId: task.defaultTimeEntryCategory }),
     billable: task.defaultTimeEntryBillable,
   });
@@ -132,7 +137,12 @@ export function AddTimeModal({ task, viewModel, context, close }: AddTimeModalPr
       <NimbraLoading />
     </span>
   ) : (
-    <button type="button" className={valid ? 'tb-sheet-text-action' : 'tb-sheet-text-action tb-sheet-text-action--disabled'} disabled={!valid} onClick={() => void create.run()}>
+    <button
+      type="button"
+      className={valid ? 'tb-sheet-text-action' : 'tb-sheet-text-action tb-sheet-text-action--disabled'}
+      disabled={!valid}
+      onClick={() => void create.run()}
+    >
       {S.create}
     </button>
   );
@@ -174,12 +184,23 @@ export function AddTimeModal({ task, viewModel, context, close }: AddTimeModalPr
             </TbInkWell>
             <div className="tb-card__row">
               <span>{S.billableUsd}</span>
-              <IonToggle aria-label={S.billableUsd} checked={timeEntry.billable === true} onIonChange={() => setTimeEntry((entry) => entry.copyWith({ billable: entry.billable !== true }))} />
+              <IonToggle
+                aria-label={S.billableUsd}
+                checked={timeEntry.billable === true}
+                onIonChange={() => setTimeEntry((entry) => entry.copyWith({ billable: entry.billable !== true }))}
+              />
             </div>
             <label className="tb-card__label" htmlFor="tb-add-time-note">
               {S.note}
             </label>
-            <textarea id="tb-add-time-note" className="tb-note-field" rows={4} placeholder={S.addANote} value={note} onChange={(event) => setNote(event.target.value)} />
+            <textarea
+              id="tb-add-time-note"
+              className="tb-note-field"
+              rows={4}
+              placeholder={S.addANote}
+              value={note}
+              onChange={(event) => setNote(event.target.value)}
+            />
           </section>
         </div>
       )}

@@ -41,14 +41,7 @@ export function DateRow({ selected, date, onTap, totals, workingDays }: DateRowP
         if (index === selected) classes.push('tb-date-row__day--selected');
         if (workingDays?.isWorkingDay(index) !== true) classes.push('tb-date-row__day--off');
         return (
-          <button
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            className={classes.join(' ')}
-            onClick={() => onTap(index)}
-          >
+          <button key={index} type="button" role="tab" aria-selected={index === selected} className={classes.join(' ')} onClick={() => onTap(index)}>
             {/* The name is the shown text, with the day's full name in place of its letter: "Monday 21, 5h 30m". */}
             <span className="tb-date-row__date">
               <span className="tb-visually-hidden">{NAMES[index]} </span>

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { S } from '@/generated/S';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
+import { OverlayPortal } from '@/core/widgets/OverlayPortal';
+import { OVERLAY_BACK_KEY_PRIORITY } from '@/core/widgets/overlayBackKey';
 import type { TbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
-import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
-import { OVERLAY_BACK_KEY_PRIORITY } from '@/core/widgets/overlayBackKey';
 import { useBackKey } from '@/core/widgets/useBackKey';
-import { OverlayPortal } from '@/core/widgets/OverlayPortal';
+import { S } from '@/generated/S';
+import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import './weekPage.css';
 
 export interface DeleteTimeEntryDialogProps {
@@ -24,9 +24,13 @@ export function DeleteTimeEntryDialog({ entry, onDelete, context, onClose, onFai
   const [deleting, setDeleting] = useState(false);
   const marker = useRef<HTMLSpanElement>(null);
   // The key closes the question as "Cancel" does, and does nothing while the delete is under way.
-  useBackKey(() => {
-    if (!deleting) onClose(false);
-  }, marker, OVERLAY_BACK_KEY_PRIORITY);
+  useBackKey(
+    () => {
+      if (!deleting) onClose(false);
+    },
+    marker,
+    OVERLAY_BACK_KEY_PRIORITY,
+  );
   const onPressed = async () => {
     setDeleting(true);
     try {
@@ -54,7 +58,13 @@ export function DeleteTimeEntryDialog({ entry, onDelete, context, onClose, onFai
             <button type="button" className="tb-dialog__button" disabled={deleting} onClick={() => onClose(false)}>
               {S.cancel}
             </button>
-            <button type="button" className="tb-dialog__button tb-dialog__button--danger" disabled={deleting} aria-label={S.deleteEntry} onClick={() => void onPressed()}>
+            <button
+              type="button"
+              className="tb-dialog__button tb-dialog__button--danger"
+              disabled={deleting}
+              aria-label={S.deleteEntry}
+              onClick={() => void onPressed()}
+            >
               {deleting ? (
                 <span className="tb-dialog__spinner">
                   <NimbraLoading color="#da1e28" />

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { S } from '@/generated/S';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
 import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
@@ -9,20 +8,21 @@ import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksLoadedState } from '@/core/bloc/tasks/TasksState';
 import type { Project } from '@/core/models/project';
 import type { Task } from '@/core/models/task';
+import { Activity, type TimeEntryType } from '@/core/time_entry/TimeEntry';
 import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
-import { Activity, type TimeEntryType } from '@/core/time_entry/TimeEntry';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { SearchField } from '@/core/widgets/SearchField';
 import { StatusIndicator } from '@/core/widgets/StatusIndicator';
-import type { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
-import { taskStatusFields } from './statusFields';
 import { TbModal } from '@/core/widgets/TbModal';
+import { S } from '@/generated/S';
+import type { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
+import type { ProjectPhase } from '@/modules/project_phases/models';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
-import type { ProjectPhase } from '@/modules/project_phases/models';
+import { taskStatusFields } from './statusFields';
 import './timesheets.css';
 
 export type ActivityChoice = (type: TimeEntryType, chosen: Task | ProjectPhase | Activity) => void;
@@ -80,7 +80,13 @@ export function TaskListInExpansionTile({
     .map((id) => loaded?.tasks.get(id))
     .filter((task): task is Task => task !== undefined && matches(task.taskName, search) && (task.type === 'milestone') === milestones);
   return (
-    <MExpansionTile key={loaded === undefined ? 'loading' : 'loaded'} title={<b>{milestones ? S.milestones : S.tasksList}</b>} initiallyExpanded={loaded !== undefined} expandedBackgroundColor={OPEN} collapsedBackgroundColor="#fff">
+    <MExpansionTile
+      key={loaded === undefined ? 'loading' : 'loaded'}
+      title={<b>{milestones ? S.milestones : S.tasksList}</b>}
+      initiallyExpanded={loaded !== undefined}
+      expandedBackgroundColor={OPEN}
+      collapsedBackgroundColor="#fff"
+    >
       {loaded === undefined ? (
         <Spinner />
       ) : (
@@ -99,13 +105,29 @@ export function TaskListInExpansionTile({
 }
 
 /** The account's activities of projects (with a project) or outside them, matching the search. */
-export function ActivityListInExpansionTile({ viewModel, search, withProject, onSelect }: { viewModel: TimesheetsViewModel; search: string; withProject: boolean; onSelect: ActivityChoice }) {
+export function ActivityListInExpansionTile({
+  viewModel,
+  search,
+  withProject,
+  onSelect,
+}: {
+  viewModel: TimesheetsViewModel;
+  search: string;
+  withProject: boolean;
+  onSelect: ActivityChoice;
+}) {
   const state = useNotifierState(viewModel);
   const slot = state.kind === 'data' ? (withProject ? state.value.projectActivities : state.value.nonProjectActivities) : undefined;
   const all = slot?.kind === 'data' ? slot.value : undefined;
   const shown = (all ?? []).filter((activity) => matches(activity.activityName, search));
   return (
-    <MExpansionTile key={all === undefined ? 'loading' : 'loaded'} title={<b>{S.activity}</b>} initiallyExpanded={(all?.length ?? 0) > 0} expandedBackgroundColor={OPEN} collapsedBackgroundColor="#fff">
+    <MExpansionTile
+      key={all === undefined ? 'loading' : 'loaded'}
+      title={<b>{S.activity}</b>}
+      initiallyExpanded={(all?.length ?? 0) > 0}
+      expandedBackgroundColor={OPEN}
+      collapsedBackgroundColor="#fff"
+    >
       {all === undefined ? (
         <Spinner />
       ) : (
@@ -137,7 +159,17 @@ export interface PhaseAndTaskSelectionModalProps {
 }
 
 /** "Choose activity": a project's phases, tasks and milestones and the account's activities, or a new activity named by the search. */
-export function PhaseAndTaskSelectionModal({ configuration, projectId, onSelect, subtitle, viewModel, projectsBloc, tasksBloc, fieldsBloc, close }: PhaseAndTaskSelectionModalProps) {
+export function PhaseAndTaskSelectionModal({
+  configuration,
+  projectId,
+  onSelect,
+  subtitle,
+  viewModel,
+  projectsBloc,
+  tasksBloc,
+  fieldsBloc,
+  close,
+}: PhaseAndTaskSelectionModalProps) {
   const [search, setSearch] = useState('');
   const projects = useBlocState(projectsBloc);
   useEffect(() => {
@@ -162,9 +194,22 @@ export function PhaseAndTaskSelectionModal({ configuration, projectId, onSelect,
           />
         ) : null}
         {projectId !== undefined && phase === true ? <PhaseListInExpansionTile project={project} search={trimmed} onSelect={onSelect} /> : null}
-        {projectId !== undefined && task === true ? <TaskListInExpansionTile projectId={projectId} tasksBloc={tasksBloc} fieldsBloc={fieldsBloc} milestones={false} search={trimmed} onSelect={onSelect} /> : null}
-        {projectId !== undefined && milestone === true ? <TaskListInExpansionTile projectId={projectId} tasksBloc={tasksBloc} fieldsBloc={fieldsBloc} milestones search={trimmed} onSelect={onSelect} /> : null}
-        {adhoc === true && predefined ? <ActivityListInExpansionTile viewModel={viewModel} search={trimmed} withProject={projectId !== undefined} onSelect={onSelect} /> : null}
+        {projectId !== undefined && task === true ? (
+          <TaskListInExpansionTile
+            projectId={projectId}
+            tasksBloc={tasksBloc}
+            fieldsBloc={fieldsBloc}
+            milestones={false}
+            search={trimmed}
+            onSelect={onSelect}
+          />
+        ) : null}
+        {projectId !== undefined && milestone === true ? (
+          <TaskListInExpansionTile projectId={projectId} tasksBloc={tasksBloc} fieldsBloc={fieldsBloc} milestones search={trimmed} onSelect={onSelect} />
+        ) : null}
+        {adhoc === true && predefined ? (
+          <ActivityListInExpansionTile viewModel={viewModel} search={trimmed} withProject={projectId !== undefined} onSelect={onSelect} />
+        ) : null}
       </div>
     </TbModal>
   );

@@ -1,14 +1,14 @@
-import { S } from '@/generated/S';
 import { useNotifierState } from '@/core/bloc/hooks';
-import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import type { Category } from '@/core/time_entry/TimeEntry';
+import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
+import type { TbContext } from '@/core/widgets/TbContext';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import type { TbContext } from '@/core/widgets/TbContext';
+import { S } from '@/generated/S';
+import { PALETTE_TINTS } from '@/modules/vendor_page/utils/paletteTints';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { getRandomColor } from '@/nimbra/utils';
-import { PALETTE_TINTS } from '@/modules/vendor_page/utils/paletteTints';
 import './timesheets.css';
 
 /** A category's name on a pill coloured from the name. */
@@ -36,7 +36,11 @@ export function SelectCategoryModal({ viewModel, selectedCategoryId, onSelect, s
   const mandatory = loaded?.timesheetConfiguration.configMeta.categoryMandatory === true;
   const categories = (loaded?.categoryList ?? []).filter((category) => category.deleted !== true);
   return (
-    <TbModal title={S.chooseCategory} subtitle={subtitle} trailing={<SheetAction label={mandatory || selectedCategoryId !== undefined ? S.close : S.skip} onTap={close} />}>
+    <TbModal
+      title={S.chooseCategory}
+      subtitle={subtitle}
+      trailing={<SheetAction label={mandatory || selectedCategoryId !== undefined ? S.close : S.skip} onTap={close} />}
+    >
       <ul className="tb-category-list" aria-label={S.chooseCategory}>
         {categories.map((category) => {
           const selected = category.categoryId !== undefined && category.categoryId === selectedCategoryId;
@@ -65,5 +69,7 @@ export function SelectCategoryModal({ viewModel, selectedCategoryId, onSelect, s
 
 /** Opens the category sheet in the standard sheet. */
 export function showSelectCategoryModal(context: TbContext, props: Omit<SelectCategoryModalProps, 'close'>): Promise<void> {
-  return TbModalHelper.showTbModal<void>(context, (close) => <SelectCategoryModal {...props} close={() => close()} />, { label: S.chooseCategory }).then(() => undefined);
+  return TbModalHelper.showTbModal<void>(context, (close) => <SelectCategoryModal {...props} close={() => close()} />, { label: S.chooseCategory }).then(
+    () => undefined,
+  );
 }

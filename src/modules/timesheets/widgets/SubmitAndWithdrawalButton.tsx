@@ -1,11 +1,11 @@
 import { IonButton } from '@ionic/react';
-import { S } from '@/generated/S';
 import { useNotifierState } from '@/core/bloc/hooks';
 import { Logger } from '@/core/services/Logger';
 import { TimesheetHoursExceededException, TimesheetHoursNotEqualException, TimesheetHoursNotMetException } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { TimeEntryApprovalType } from '@/core/timesheets/timesheetEnums';
 import { useTbContext } from '@/core/widgets/TbContext';
-import { generateSnackBar, SnackType, type SnackRun } from '@/core/widgets/TbSnackBar';
+import { generateSnackBar, type SnackRun, SnackType } from '@/core/widgets/TbSnackBar';
+import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import type { TimesheetsPageNotifier } from '../controller/TimesheetsPageNotifier';
 import { useTimesheetsViewModel } from '../useTimesheetsViewModel';
@@ -23,10 +23,7 @@ function relationOf(error: unknown): string | undefined {
 export function submissionFailureMessage(error: unknown): string | SnackRun[] {
   const relation = relationOf(error);
   if (relation === undefined) return S.errorWhileSubmittingTimesheet;
-  return [
-    { text: S.timesheetSubmissionFailedTotal },
-    { text: `${relation} ${(error as HoursException).value}${S.hoursForTheWeek}`, semiBold: true },
-  ];
+  return [{ text: S.timesheetSubmissionFailedTotal }, { text: `${relation} ${(error as HoursException).value}${S.hoursForTheWeek}`, semiBold: true }];
 }
 
 interface SubmitAndWithdrawalButtonProps {

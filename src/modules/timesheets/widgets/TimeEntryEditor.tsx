@@ -1,13 +1,13 @@
 import { IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { S } from '@/generated/S';
 import type { Project } from '@/core/models/project';
 import type { Task } from '@/core/models/task';
+import { Category, type TimeEntry } from '@/core/time_entry/TimeEntry';
 import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
-import { Category, type TimeEntry } from '@/core/time_entry/TimeEntry';
 import type { TbContext } from '@/core/widgets/TbContext';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
+import { S } from '@/generated/S';
 import { CategoryChip, showSelectCategoryModal } from './SelectCategoryModal';
 import { InputDoneView, TimeSelector } from './TimeSelector';
 import './timesheets.css';
@@ -46,20 +46,29 @@ export function TimeEntryEditor({ viewModel, configuration, entry, project, task
   const changeMinutes = (minutes: number) => {
     if (onChange === undefined || minutes === entry.minutes) return;
     const billable = entry.billable ?? task?.defaultTimeEntryBillable ?? false;
-    const category = entry.category ?? categories.find((c) => c.categoryId !== undefined && c.categoryId === task?.defaultTimeEntryCategory) ?? new Category({});
+    const category =
+      entry.category ?? categories.find((c) => c.categoryId !== undefined && c.categoryId === task?.defaultTimeEntryCategory) ?? new Category({});
     onChange(entry.copyWith({ minutes, billable, category }));
   };
   const showBillable = !((project === undefined && entry.project === undefined) || project?.financialContractType === 'nonBillable');
   const chosen = entry.category?.categoryId === undefined ? undefined : entry.category;
   return (
     <div className="tb-card" data-testid="time-entry-editor">
-      <TimeSelector minutes={entry.minutes} onClear={onClear === undefined ? undefined : () => onClear(entry)} onChange={onChange === undefined ? undefined : changeMinutes} />
+      <TimeSelector
+        minutes={entry.minutes}
+        onClear={onClear === undefined ? undefined : () => onClear(entry)}
+        onChange={onChange === undefined ? undefined : changeMinutes}
+      />
       {entry.minutes === 0 ? null : (
         <>
           <TbInkWell
             onTap={() => {
               if (onChange === undefined) return;
-              void showSelectCategoryModal(context, { viewModel, selectedCategoryId: entry.category?.categoryId, onSelect: (category) => onChange(entry.copyWith({ category })) });
+              void showSelectCategoryModal(context, {
+                viewModel,
+                selectedCategoryId: entry.category?.categoryId,
+                onSelect: (category) => onChange(entry.copyWith({ category })),
+              });
             }}
             // Named by what it shows: "Category" and the chosen one.
             className="tb-card__row"
@@ -73,7 +82,12 @@ export function TimeEntryEditor({ viewModel, configuration, entry, project, task
           {showBillable ? (
             <div className="tb-card__row">
               <span>{S.billableUsd}</span>
-              <IonToggle aria-label={S.billableUsd} checked={entry.billable === true} disabled={onChange === undefined} onIonChange={() => onChange?.(entry.copyWith({ billable: entry.billable !== true }))} />
+              <IonToggle
+                aria-label={S.billableUsd}
+                checked={entry.billable === true}
+                disabled={onChange === undefined}
+                onIonChange={() => onChange?.(entry.copyWith({ billable: entry.billable !== true }))}
+              />
             </div>
           ) : null}
           <textarea

@@ -1,22 +1,22 @@
-import { forwardRef, memo, useEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { S } from '@/generated/S';
-import { EditTimeEntryRoute } from '@/core/routes';
-import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
-import { TimeEntryApprovalType } from '@/core/timesheets/timesheetEnums';
-import { dayKey, hoursAndMinutes } from '@/core/timesheets/weeks';
-import type { TimeEntry } from '@/core/time_entry/TimeEntry';
-import { StatusIndicator } from '@/core/widgets/StatusIndicator';
-import { SheetAction } from '@/core/widgets/assignee/sheetParts';
-import { TbModal } from '@/core/widgets/TbModal';
-import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import type { TbContext } from '@/core/widgets/TbContext';
-import { Assets } from '@/gen/assets';
-import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
-import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import { forwardRef, memo, type ReactNode, type UIEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { TaskDetailsFetchEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksLoadedState } from '@/core/bloc/tasks/TasksState';
 import type { FieldWithMeta } from '@/core/models/field';
+import { EditTimeEntryRoute } from '@/core/routes';
+import type { TimeEntry } from '@/core/time_entry/TimeEntry';
+import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
+import { TimeEntryApprovalType } from '@/core/timesheets/timesheetEnums';
+import { dayKey, hoursAndMinutes } from '@/core/timesheets/weeks';
+import { SheetAction } from '@/core/widgets/assignee/sheetParts';
+import { StatusIndicator } from '@/core/widgets/StatusIndicator';
+import type { TbContext } from '@/core/widgets/TbContext';
+import { TbModal } from '@/core/widgets/TbModal';
+import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { Assets } from '@/gen/assets';
+import { S } from '@/generated/S';
+import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { groupByDate } from '../controller/TimesheetsPageNotifier';
 import { useStatusStores } from './ActivityStatus';
 import { rowStatusFields } from './statusFields';
@@ -57,7 +57,8 @@ function useRowStatus(entries: readonly TimeEntry[]): ReadonlyMap<number, readon
   return useMemo(() => {
     const byEntry = new Map<number, readonly FieldWithMeta[]>();
     for (const entry of entries) {
-      if (entry.status === TimeEntryApprovalType.notSubmitted && entry.activityName === undefined) byEntry.set(entry.timeEntryId, rowStatusFields(entry, projects, tasks, fields));
+      if (entry.status === TimeEntryApprovalType.notSubmitted && entry.activityName === undefined)
+        byEntry.set(entry.timeEntryId, rowStatusFields(entry, projects, tasks, fields));
     }
     return byEntry;
   }, [entries, projects, tasks, fields]);
@@ -97,7 +98,8 @@ export function entryTitle(entry: TimeEntry): string {
 }
 
 function entrySubtitle(entry: TimeEntry): string | undefined {
-  if (entry.type === 'projectEntry') return entry.category?.categoryName !== undefined && entry.project?.name !== undefined ? entry.category.categoryName : undefined;
+  if (entry.type === 'projectEntry')
+    return entry.category?.categoryName !== undefined && entry.project?.name !== undefined ? entry.category.categoryName : undefined;
   return entry.project?.name;
 }
 
@@ -131,7 +133,15 @@ export interface TimeEntryTileProps extends TimeEntryActions {
 }
 
 /** One entry of the week: what it is booked on, its project or category, the billable mark and its duration. */
-export const TimeEntryTile = memo(function TimeEntryTile({ entry, statusFields = NO_FIELDS, frozen, configuration, context, onDelete, onWithdraw }: TimeEntryTileProps) {
+export const TimeEntryTile = memo(function TimeEntryTile({
+  entry,
+  statusFields = NO_FIELDS,
+  frozen,
+  configuration,
+  context,
+  onDelete,
+  onWithdraw,
+}: TimeEntryTileProps) {
   const timer = useRef<number | undefined>(undefined);
   const longPressed = useRef(false);
   const options = rowOptions(entry, frozen, configuration.lockSetting.lock.enabled === true);
@@ -231,52 +241,66 @@ function useRowsShown(total: number): number {
 }
 
 /** The week's entries by day under the freeze banner and the "Week total" bar. */
-export const TimeEntryList = memo(forwardRef<HTMLDivElement, TimeEntryListProps>(function TimeEntryList({ configuration, entries, context, weekButton, onScroll, onDelete, onWithdraw }, scroller) {
-  const shown = useRowsShown(entries.length);
-  const statusFields = useRowStatus(entries);
-  const frozen = entries.map((entry) => isFrozen(entry, configuration));
-  const freezeDate = configuration.lockSetting.freeze.date?.toDate();
-  const total = entries.reduce((sum, e) => sum + e.minutes, 0);
-  let position = 0;
-  return (
-    <div className="tb-entry-list">
-      {frozen.some(Boolean) && freezeDate !== undefined ? (
-        <div className="tb-freeze-banner" role="status">
-          <TbIcon glyph={CarbonIcons.information} size={18} />
-          <span>
-            <b>
-              {S.allTimesheetsOnAndBefore} {String(freezeDate.getDate()).padStart(2, '0')} {MONTHS[freezeDate.getMonth()]}{' '}
-            </b>
-            {S.haveBeenFrozen}
+export const TimeEntryList = memo(
+  forwardRef<HTMLDivElement, TimeEntryListProps>(function TimeEntryList(
+    { configuration, entries, context, weekButton, onScroll, onDelete, onWithdraw },
+    scroller,
+  ) {
+    const shown = useRowsShown(entries.length);
+    const statusFields = useRowStatus(entries);
+    const frozen = entries.map((entry) => isFrozen(entry, configuration));
+    const freezeDate = configuration.lockSetting.freeze.date?.toDate();
+    const total = entries.reduce((sum, e) => sum + e.minutes, 0);
+    let position = 0;
+    return (
+      <div className="tb-entry-list">
+        {frozen.some(Boolean) && freezeDate !== undefined ? (
+          <div className="tb-freeze-banner" role="status">
+            <TbIcon glyph={CarbonIcons.information} size={18} />
+            <span>
+              <b>
+                {S.allTimesheetsOnAndBefore} {String(freezeDate.getDate()).padStart(2, '0')} {MONTHS[freezeDate.getMonth()]}{' '}
+              </b>
+              {S.haveBeenFrozen}
+            </span>
+          </div>
+        ) : null}
+        <div className="tb-week-total">
+          <span className="tb-week-total__text">
+            {S.weekTotal} · {hoursAndMinutes(total)}
           </span>
+          {weekButton}
         </div>
-      ) : null}
-      <div className="tb-week-total">
-        <span className="tb-week-total__text">
-          {S.weekTotal} · {hoursAndMinutes(total)}
-        </span>
-        {weekButton}
+        <div className="tb-entry-list__scroller" ref={scroller} onScroll={onScroll} data-testid="time-entry-list">
+          {groupByDate(entries).map((group) => {
+            const first = group[0];
+            const start = position;
+            position += group.length;
+            if (start >= shown) return null;
+            return (
+              <section key={first.date.epochMs} className="tb-day-group" aria-label={WEEKDAYS[first.date.toDate().getDay()]}>
+                <div className="tb-day-group__header">
+                  <span>{WEEKDAYS[first.date.toDate().getDay()]}</span>
+                  <span>{hoursAndMinutes(group.reduce((sum, e) => sum + e.minutes, 0))}</span>
+                </div>
+                {group.slice(0, shown - start).map((entry, i) => (
+                  <TimeEntryTile
+                    key={entry.timeEntryId}
+                    entry={entry}
+                    statusFields={statusFields.get(entry.timeEntryId)}
+                    frozen={frozen[start + i]}
+                    configuration={configuration}
+                    context={context}
+                    onDelete={onDelete}
+                    onWithdraw={onWithdraw}
+                  />
+                ))}
+              </section>
+            );
+          })}
+          <div className="tb-entry-list__tail" />
+        </div>
       </div>
-      <div className="tb-entry-list__scroller" ref={scroller} onScroll={onScroll} data-testid="time-entry-list">
-        {groupByDate(entries).map((group) => {
-          const first = group[0];
-          const start = position;
-          position += group.length;
-          if (start >= shown) return null;
-          return (
-            <section key={first.date.epochMs} className="tb-day-group" aria-label={WEEKDAYS[first.date.toDate().getDay()]}>
-              <div className="tb-day-group__header">
-                <span>{WEEKDAYS[first.date.toDate().getDay()]}</span>
-                <span>{hoursAndMinutes(group.reduce((sum, e) => sum + e.minutes, 0))}</span>
-              </div>
-              {group.slice(0, shown - start).map((entry, i) => (
-                <TimeEntryTile key={entry.timeEntryId} entry={entry} statusFields={statusFields.get(entry.timeEntryId)} frozen={frozen[start + i]} configuration={configuration} context={context} onDelete={onDelete} onWithdraw={onWithdraw} />
-              ))}
-            </section>
-          );
-        })}
-        <div className="tb-entry-list__tail" />
-      </div>
-    </div>
-  );
-}));
+    );
+  }),
+);

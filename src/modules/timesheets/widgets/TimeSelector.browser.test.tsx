@@ -52,7 +52,7 @@ describe('TimeSelector, typed into key by key', () => {
     ['130', 90],
     ['2500', 1500],
     ['45', 45],
-  ])('finishing %s reports %d minutes and shows the owner\'s duration', async (keys, minutes) => {
+  ])("finishing %s reports %d minutes and shows the owner's duration", async (keys, minutes) => {
     const reported = vi.fn();
     await render(<Owner start={0} reported={reported} />);
     await userEvent.click(field());

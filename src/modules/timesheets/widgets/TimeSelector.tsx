@@ -1,7 +1,7 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { S } from '@/generated/S';
-import { useKeyboardHeight } from '@/core/widgets/useKeyboardHeight';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { OverlayPortal } from '@/core/widgets/OverlayPortal';
+import { useKeyboardHeight } from '@/core/widgets/useKeyboardHeight';
+import { S } from '@/generated/S';
 import { finishText, formatDuration, formatEditUpdate, limitLength, step, type TextValue } from '../utils/timeInput';
 import './timesheets.css';
 

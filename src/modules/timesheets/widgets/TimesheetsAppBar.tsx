@@ -1,11 +1,11 @@
 import { IonButton } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
-import { S } from '@/generated/S';
-import { mondayOf, addDays } from '@/core/timesheets/weeks';
-import { RootRoute, navigationKey } from '@/core/routes';
+import { type ReactNode, useRef, useState } from 'react';
+import { navigationKey, RootRoute } from '@/core/routes';
+import { addDays, mondayOf } from '@/core/timesheets/weeks';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
-import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { useBackKey } from '@/core/widgets/useBackKey';
+import { S } from '@/generated/S';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import './weekPage.css';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -51,10 +51,10 @@ export function TimesheetsAppBar({ title = S.timesheetsTitle, leading, showBack 
   const closeButton = useRef<HTMLIonButtonElement>(null);
   useBackKey(closes ? toRoot : undefined, closeButton);
   const close = closes ? (
-      <IonButton ref={closeButton} aria-label={S.close} onClick={toRoot}>
-        <TbIcon glyph={CarbonIcons.close} size={24} />
-      </IonButton>
-    ) : undefined;
+    <IonButton ref={closeButton} aria-label={S.close} onClick={toRoot}>
+      <TbIcon glyph={CarbonIcons.close} size={24} />
+    </IonButton>
+  ) : undefined;
   return (
     <TbAppBar
       elevation={1}

@@ -1,19 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { ProjectsLoaded, ProjectsLoadedState, ProjectsLoadingState } from '@/core/bloc/projects/ProjectsState';
-import { TasksLoaded, TasksLoadedState, TasksLoadingState, emptyTaskMaps } from '@/core/bloc/tasks/TasksState';
-import { FieldWithMeta } from '@/core/models/field';
+import { emptyTaskMaps, TasksLoaded, TasksLoadedState, TasksLoadingState } from '@/core/bloc/tasks/TasksState';
+import { TbDateTime } from '@/core/models/codec';
 import type { FieldSection } from '@/core/models/field';
+import { FieldWithMeta } from '@/core/models/field';
 import { Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';
-import { TbDateTime } from '@/core/models/codec';
 import { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { FieldsLoadedState, fieldsLoadingState } from '@/modules/fields/bloc/FieldsState';
 import { activityStatusOf } from './ActivityStatus';
 
-const entry = (json: Record<string, unknown>) => TimeEntry.fromJson({ timeEntryId: 1, date: TbDateTime.fromEpochMs(0).toIsoString(), minutes: 30, project: { id: 3 }, ...json });
+const entry = (json: Record<string, unknown>) =>
+  TimeEntry.fromJson({ timeEntryId: 1, date: TbDateTime.fromEpochMs(0).toIsoString(), minutes: 30, project: { id: 3 }, ...json });
 const status = FieldWithMeta.fromJson({ fieldId: -101, fieldName: 'status', fieldType: 'SINGLE_SELECT' });
 const phaseFields = [status.copyWith({ fieldValue: 2 })];
-const projects = new ProjectsLoadedState(new ProjectsLoaded(new Map([[3, Project.fromJson({ projectId: 3, projectPhases: [{ projectPhaseId: 31, fields: phaseFields.map((f) => f.toJson()) }] })]]), new Map()));
+const projects = new ProjectsLoadedState(
+  new ProjectsLoaded(
+    new Map([[3, Project.fromJson({ projectId: 3, projectPhases: [{ projectPhaseId: 31, fields: phaseFields.map((f) => f.toJson()) }] })]]),
+    new Map(),
+  ),
+);
 const maps = emptyTaskMaps();
 maps.tasks.set(302, Task.fromJson({ taskId: 302, type: 'MILESTONE', fields: [{ fieldId: -101, fieldValue: 3 }] }));
 const tasks = new TasksLoadedState(new TasksLoaded(maps));
@@ -33,6 +39,9 @@ describe('the status icon of an entry', () => {
 
   it("takes a task's status with the catalogue's field and the task's type", () => {
     const shown = activityStatusOf(entry({ task: { id: 302 } }), projects, tasks, fields);
-    expect(shown !== 'none' && shown !== 'loading' ? [shown.type, shown.fields.map((f) => [f.fieldName, f.fieldValue])] : undefined).toEqual(['milestone', [['status', 3]]]);
+    expect(shown !== 'none' && shown !== 'loading' ? [shown.type, shown.fields.map((f) => [f.fieldName, f.fieldValue])] : undefined).toEqual([
+      'milestone',
+      [['status', 3]],
+    ]);
   });
 });

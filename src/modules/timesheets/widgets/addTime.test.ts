@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Task } from '@/core/models/task';
-import { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import { Category } from '@/core/time_entry/TimeEntry';
+import { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import { addTimeDateText, addTimeRequest, isTimeEntryValid, startingEntry } from './AddTimeModal';
 
 const config = (categoryMandatory: boolean) =>
@@ -18,7 +18,12 @@ const config = (categoryMandatory: boolean) =>
     projectReportTimeSettings: { projectWithStatuses: [] },
     calendarTaskSetting: {},
   });
-const task = Task.fromJson({ taskId: 203, taskName: 'Confirm pay calendars', project: { projectId: 2, projectName: 'Globex' }, defaultTimeEntryBillable: true });
+const task = Task.fromJson({
+  taskId: 203,
+  taskName: 'Confirm pay calendars',
+  project: { projectId: 2, projectName: 'Globex' },
+  defaultTimeEntryBillable: true,
+});
 
 describe('the Add Time sheet', () => {
   it.each<[number, boolean, number | undefined, boolean]>([

@@ -1,9 +1,9 @@
 import { describe, expect, vi } from 'vitest';
+import { Attachment } from '@/core/models/attachment';
+import type { UserRepository } from '@/core/repo/UserRepository';
 import { blocTest } from '@/test/blocTest';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
-import { Attachment } from '@/core/models/attachment';
-import type { UserRepository } from '@/core/repo/UserRepository';
 import { EditProfileBloc } from './EditProfileBloc';
 import { EditProfileUpdateFirstNameEvent, EditProfileUpdateLastNameEvent, EditProfileUpdateProfilePicEvent } from './EditProfileEvent';
 import { EditProfilePicChangeError, EditProfilePicChangeInProgress, EditProfilePicChangeSuccess, EditProfileState } from './EditProfileState';
@@ -21,7 +21,13 @@ const pick = () => new EditProfileUpdateProfilePicEvent('photos/me.jpg', 'me.jpg
 
 describe('EditProfileBloc', () => {
   blocTest<EditProfileState, EditProfileBloc>('keeps the case and the photo through name edits', {
-    build: () => new EditProfileBloc('Ada', 'Lovelace', OLD, repo(async () => new Attachment({}))),
+    build: () =>
+      new EditProfileBloc(
+        'Ada',
+        'Lovelace',
+        OLD,
+        repo(async () => new Attachment({})),
+      ),
     seed: () => new EditProfilePicChangeError('Ada', 'Lovelace', OLD),
     act: (bloc) => {
       bloc.add(new EditProfileUpdateFirstNameEvent('Augusta'));
@@ -32,7 +38,13 @@ describe('EditProfileBloc', () => {
 
   const upload = deferred<Attachment>();
   blocTest<EditProfileState, EditProfileBloc>('uploads at once and keeps the names typed while the upload runs', {
-    build: () => new EditProfileBloc('Ada', 'Lovelace', OLD, repo(() => upload.promise)),
+    build: () =>
+      new EditProfileBloc(
+        'Ada',
+        'Lovelace',
+        OLD,
+        repo(() => upload.promise),
+      ),
     act: async (bloc) => {
       bloc.add(pick());
       bloc.add(new EditProfileUpdateFirstNameEvent('Augusta'));
@@ -47,13 +59,25 @@ describe('EditProfileBloc', () => {
   });
 
   blocTest<EditProfileState, EditProfileBloc>('keeps the previous photo when the stored file has no address', {
-    build: () => new EditProfileBloc('Ada', 'Lovelace', OLD, repo(async () => new Attachment({ attachmentId: 2 }))),
+    build: () =>
+      new EditProfileBloc(
+        'Ada',
+        'Lovelace',
+        OLD,
+        repo(async () => new Attachment({ attachmentId: 2 })),
+      ),
     act: (bloc) => bloc.add(pick()),
     expect: () => [new EditProfilePicChangeInProgress('Ada', 'Lovelace', OLD), new EditProfileState('Ada', 'Lovelace', OLD)],
   });
 
   blocTest<EditProfileState, EditProfileBloc>('reports a failed upload with the photo from before', {
-    build: () => new EditProfileBloc('Ada', 'Lovelace', undefined, repo(() => Promise.reject(new Error('Request failed with status code 413')))),
+    build: () =>
+      new EditProfileBloc(
+        'Ada',
+        'Lovelace',
+        undefined,
+        repo(() => Promise.reject(new Error('Request failed with status code 413'))),
+      ),
     act: (bloc) => bloc.add(pick()),
     expect: () => [new EditProfilePicChangeInProgress('Ada', 'Lovelace', undefined), new EditProfilePicChangeError('Ada', 'Lovelace', undefined)],
     verify: () => expect(log.records.map((r) => r.message)).toEqual(['[BLOC]: [EDIT_PROFILE] Error while updating profile pic']),

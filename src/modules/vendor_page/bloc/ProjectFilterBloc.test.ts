@@ -1,19 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { searchQueryText, type SearchQuery } from '@/core/api/SearchQuery';
+import { type SearchQuery, searchQueryText } from '@/core/api/SearchQuery';
 import { Project } from '@/core/models/project';
 import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
+import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
-import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
-import { IncompleteConditionError, filterParse } from '../utils/filterParse';
+import { filterParse, IncompleteConditionError } from '../utils/filterParse';
 import { ProjectFilterBloc } from './ProjectFilterBloc';
 import { ProjectFilterBootEvent, ProjectFilterFetchMoreProjectEvent, ProjectFilterResetEvent, ProjectFilterRevampEvent } from './ProjectFilterEvent';
-import { ProjectFilterErrorState, ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterSearchFailedState, ProjectFilterLoadingState, type ProjectFilterState } from './ProjectFilterState';
+import {
+  ProjectFilterErrorState,
+  ProjectFilterInitialState,
+  ProjectFilterLoadedState,
+  ProjectFilterLoadingState,
+  ProjectFilterSearchFailedState,
+  type ProjectFilterState,
+} from './ProjectFilterState';
 
 const log = captureLogRecords();
 const { all, any } = QueryCombinerType;
 const native = (name: string, value: unknown, operation: Operation = Operation.oneOf) => NativeFieldFilter.of(name, value, operation, FilterSourceType.project);
-const filterOf = (match: QueryCombinerType, nativeFields?: NativeFieldFilter[], customFields?: CustomFieldFilter[]) => new SimpleSearchFilter({ match, nativeFields, customFields });
+const filterOf = (match: QueryCombinerType, nativeFields?: NativeFieldFilter[], customFields?: CustomFieldFilter[]) =>
+  new SimpleSearchFilter({ match, nativeFields, customFields });
 const text = (filter: SimpleSearchFilter | undefined, offset: number) => decodeURIComponent(searchQueryText(filterParse(filter, offset)));
 
 describe('filterParse', () => {
@@ -25,10 +33,30 @@ describe('filterParse', () => {
       50,
       'project*projectName.contains=acme&project*teamMembers.oneOf=42&match=all&sort=task*createdAt.desc&offset=50&limit=50',
     ],
-    ['any: custom field 17 is empty', filterOf(any, [], [CustomFieldFilter.of(17, true, Operation.isEmpty, FilterSourceType.project)]), 0, 'project*field.17.isEmpty&match=any&sort=task*createdAt.desc&offset=0&limit=50'],
-    ['valueless operations carry no "="', filterOf(all, [native('dueDate', 'x', Operation.isNotEmpty), native('a', 1, Operation.isNull), native('b', 1, Operation.hasValue)]), 0, 'project*dueDate.isNotEmpty&project*a.isNull&project*b.hasValue&match=all&sort=task*createdAt.desc&offset=0&limit=50'],
-    ['several ids joined by ",", an absent value as null', filterOf(any, [native('customer', ['12', '15']), native('status', null)]), 0, 'project*customer.oneOf=12,15&project*status.oneOf=null&match=any&sort=task*createdAt.desc&offset=0&limit=50'],
-    ['the name is written unchanged; a task source stays task', filterOf(all, [NativeFieldFilter.of('projectName', 'x', Operation.value, FilterSourceType.task)]), 0, 'task*projectName.value=x&match=all&sort=task*createdAt.desc&offset=0&limit=50'],
+    [
+      'any: custom field 17 is empty',
+      filterOf(any, [], [CustomFieldFilter.of(17, true, Operation.isEmpty, FilterSourceType.project)]),
+      0,
+      'project*field.17.isEmpty&match=any&sort=task*createdAt.desc&offset=0&limit=50',
+    ],
+    [
+      'valueless operations carry no "="',
+      filterOf(all, [native('dueDate', 'x', Operation.isNotEmpty), native('a', 1, Operation.isNull), native('b', 1, Operation.hasValue)]),
+      0,
+      'project*dueDate.isNotEmpty&project*a.isNull&project*b.hasValue&match=all&sort=task*createdAt.desc&offset=0&limit=50',
+    ],
+    [
+      'several ids joined by ",", an absent value as null',
+      filterOf(any, [native('customer', ['12', '15']), native('status', null)]),
+      0,
+      'project*customer.oneOf=12,15&project*status.oneOf=null&match=any&sort=task*createdAt.desc&offset=0&limit=50',
+    ],
+    [
+      'the name is written unchanged; a task source stays task',
+      filterOf(all, [NativeFieldFilter.of('projectName', 'x', Operation.value, FilterSourceType.task)]),
+      0,
+      'task*projectName.value=x&match=all&sort=task*createdAt.desc&offset=0&limit=50',
+    ],
   ])('%s', (_, filter, offset, expected) => {
     expect(text(filter, offset)).toBe(expected);
   });
@@ -39,8 +67,12 @@ describe('filterParse', () => {
   });
 
   it('a condition without an operation or a source fails', () => {
-    expect(() => filterParse(filterOf(all, [new NativeFieldFilter({ name: 'status', value: '1', sourceType: FilterSourceType.project })]), 0)).toThrow(IncompleteConditionError);
-    expect(() => filterParse(filterOf(all, [new NativeFieldFilter({ name: 'status', value: '1', operation: Operation.oneOf })]), 0)).toThrow(IncompleteConditionError);
+    expect(() => filterParse(filterOf(all, [new NativeFieldFilter({ name: 'status', value: '1', sourceType: FilterSourceType.project })]), 0)).toThrow(
+      IncompleteConditionError,
+    );
+    expect(() => filterParse(filterOf(all, [new NativeFieldFilter({ name: 'status', value: '1', operation: Operation.oneOf })]), 0)).toThrow(
+      IncompleteConditionError,
+    );
   });
 });
 
@@ -153,7 +185,12 @@ describe('ProjectFilterBloc', () => {
 
     it.each([
       ['all replaces an earlier name condition', all, 'new', ['project*projectName.contains=new', 'project*status.oneOf=2']],
-      ['any keeps it beside the new one, which comes first', any, 'new', ['project*projectName.contains=new', 'project*projectName.contains=old', 'project*status.oneOf=2']],
+      [
+        'any keeps it beside the new one, which comes first',
+        any,
+        'new',
+        ['project*projectName.contains=new', 'project*projectName.contains=old', 'project*status.oneOf=2'],
+      ],
       ['an empty text removes every name condition', any, '', ['project*status.oneOf=2']],
     ])('under %s', async (_, match, query, terms) => {
       const { bloc, sent } = await booted();
@@ -197,7 +234,7 @@ describe('ProjectFilterBloc', () => {
   });
 
   describe('fetch more', () => {
-    it('pages at offset 50 and 100 with the first page\'s query, then asks nothing', async () => {
+    it("pages at offset 50 and 100 with the first page's query, then asks nothing", async () => {
       const { bloc, sent } = build(async (q) => {
         const offset = Number(q.find(([n]) => n === 'offset')?.[1]);
         return [ids(offset + 1, Math.min(50, 120 - offset)), 120];

@@ -1,14 +1,27 @@
+import { searchQueryText } from '@/core/api/SearchQuery';
 import { Bloc, concurrent, type Emitter } from '@/core/bloc/Bloc';
 import { CustomTransformers } from '@/core/bloc/CustomTransformers';
 import type { Project } from '@/core/models/project';
 import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import { Logger, stackTraceOf } from '@/core/services/Logger';
-import { searchQueryText } from '@/core/api/SearchQuery';
 import { FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
 import { reportableError } from '@/utils/api/monitoringScrub';
-import { PROJECT_PAGE_SIZE, filterParse } from '../utils/filterParse';
-import { ProjectFilterBootEvent, ProjectFilterFetchMoreProjectEvent, ProjectFilterResetEvent, ProjectFilterRevampEvent, type ProjectFilterEvent } from './ProjectFilterEvent';
-import { ProjectFilterErrorState, ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterLoadingState, ProjectFilterSearchFailedState, type ProjectFilterState } from './ProjectFilterState';
+import { filterParse, PROJECT_PAGE_SIZE } from '../utils/filterParse';
+import {
+  ProjectFilterBootEvent,
+  type ProjectFilterEvent,
+  ProjectFilterFetchMoreProjectEvent,
+  ProjectFilterResetEvent,
+  ProjectFilterRevampEvent,
+} from './ProjectFilterEvent';
+import {
+  ProjectFilterErrorState,
+  ProjectFilterInitialState,
+  ProjectFilterLoadedState,
+  ProjectFilterLoadingState,
+  ProjectFilterSearchFailedState,
+  type ProjectFilterState,
+} from './ProjectFilterState';
 
 /** A project of a search page without the id the list finds it by. */
 export class SearchedProjectWithoutIdError extends Error {
@@ -60,7 +73,12 @@ export class ProjectFilterBloc extends Bloc<ProjectFilterEvent, ProjectFilterSta
   }
 
   /** Folds the search text into the filter as its first "projectName" condition, and loads that page. */
-  async fetchMoreProjectsWithFilter(filter: SimpleSearchFilter, offset: number, query: string | undefined, signal: AbortSignal): Promise<Page & { filter: SimpleSearchFilter }> {
+  async fetchMoreProjectsWithFilter(
+    filter: SimpleSearchFilter,
+    offset: number,
+    query: string | undefined,
+    signal: AbortSignal,
+  ): Promise<Page & { filter: SimpleSearchFilter }> {
     const natives = filter.nativeFields ?? [];
     let nativeFields: NativeFieldFilter[];
     if (query === undefined) {
@@ -111,17 +129,46 @@ export class ProjectFilterBloc extends Bloc<ProjectFilterEvent, ProjectFilterSta
     const before = this.state;
     if (!(before instanceof ProjectFilterLoadedState || before instanceof ProjectFilterLoadingState)) return;
     const ticket = ++this.#ticket;
-    emit(new ProjectFilterLoadingState({ filter: event.filter, items: before.items, limit: PROJECT_PAGE_SIZE, offset: before.offset, count: before.count, isFetchingMore: false }));
+    emit(
+      new ProjectFilterLoadingState({
+        filter: event.filter,
+        items: before.items,
+        limit: PROJECT_PAGE_SIZE,
+        offset: before.offset,
+        count: before.count,
+        isFetchingMore: false,
+      }),
+    );
     const query = event.query === '' ? undefined : event.query;
     try {
       const page = await this.fetchMoreProjectsWithFilter(event.filter, 0, query, emit.signal);
       if (ticket !== this.#ticket) return;
       const items = new Set(page.projects.keys());
-      emit(new ProjectFilterLoadedState({ filter: page.filter, items, diff: [...page.projects.values()], limit: PROJECT_PAGE_SIZE, offset: items.size, count: page.count, isFetchingMore: false }));
+      emit(
+        new ProjectFilterLoadedState({
+          filter: page.filter,
+          items,
+          diff: [...page.projects.values()],
+          limit: PROJECT_PAGE_SIZE,
+          offset: items.size,
+          count: page.count,
+          isFetchingMore: false,
+        }),
+      );
     } catch (error) {
       if (emit.isDone || ticket !== this.#ticket) return;
       Logger.instance.error('[BLOC]: [PROJECTFILTER] Error while fetching Projects with filter.', reportableError(error), stackTraceOf(error));
-      emit(new ProjectFilterSearchFailedState({ filter: before.filter, items: before.items, diff: [], limit: PROJECT_PAGE_SIZE, offset: before.offset, count: before.count, isFetchingMore: false }));
+      emit(
+        new ProjectFilterSearchFailedState({
+          filter: before.filter,
+          items: before.items,
+          diff: [],
+          limit: PROJECT_PAGE_SIZE,
+          offset: before.offset,
+          count: before.count,
+          isFetchingMore: false,
+        }),
+      );
     }
   }
 

@@ -1,5 +1,5 @@
 import type { Project } from '@/core/models/project';
-import { PagedSearchLoaded, PagedSearchLoading, type PagedSearchFields } from '@/modules/saved_views/utils/pagedSearchState';
+import { type PagedSearchFields, PagedSearchLoaded, PagedSearchLoading } from '@/modules/saved_views/utils/pagedSearchState';
 
 /** What the loading and loaded states share: the search, the project ids loaded so far and the paging figures. */
 export type ProjectFilterLoaded = PagedSearchFields;
@@ -39,4 +39,3 @@ export class ProjectFilterLoadedState extends PagedSearchLoaded<Project> {
 export class ProjectFilterSearchFailedState extends ProjectFilterLoadedState {}
 
 export type ProjectFilterState = ProjectFilterInitialState | ProjectFilterErrorState | ProjectFilterLoadingState | ProjectFilterLoadedState;
-

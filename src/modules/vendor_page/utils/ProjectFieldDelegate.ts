@@ -1,5 +1,5 @@
 import type { FieldWithMeta } from '@/core/models/field';
-import { FieldDataType, FieldType, ObjectType, byFieldName, nativeField, type NativeFieldSpec } from '@/modules/fields/utils/nativeField';
+import { byFieldName, FieldDataType, FieldType, type NativeFieldSpec, nativeField, ObjectType } from '@/modules/fields/utils/nativeField';
 
 type ProjectFieldSpec = Omit<NativeFieldSpec, 'objectType'>;
 
@@ -18,7 +18,15 @@ function project(spec: ProjectFieldSpec): FieldWithMeta {
 export class ProjectFieldDelegate {
   /** The project name, the one built-in field that is not enabled. (A static `name` would shadow the class's own name.) */
   static get projectName(): FieldWithMeta {
-    return project({ fieldId: -200, fieldName: 'projectName', fieldLabel: 'Name', fieldType: select, fieldDataType: text, optionsAvailable: false, isEnabled: false });
+    return project({
+      fieldId: -200,
+      fieldName: 'projectName',
+      fieldLabel: 'Name',
+      fieldType: select,
+      fieldDataType: text,
+      optionsAvailable: false,
+      isEnabled: false,
+    });
   }
 
   static get status(): FieldWithMeta {
@@ -26,7 +34,14 @@ export class ProjectFieldDelegate {
   }
 
   static get currentPhases(): FieldWithMeta {
-    return project({ fieldId: -231, fieldName: 'currentPhases', fieldLabel: 'Current Phases', fieldType: multi, fieldDataType: number, optionsAvailable: true });
+    return project({
+      fieldId: -231,
+      fieldName: 'currentPhases',
+      fieldLabel: 'Current Phases',
+      fieldType: multi,
+      fieldDataType: number,
+      optionsAvailable: true,
+    });
   }
 
   static get progress(): FieldWithMeta {
@@ -42,15 +57,36 @@ export class ProjectFieldDelegate {
   }
 
   static get inferredProgress(): FieldWithMeta {
-    return project({ fieldId: -232, fieldName: 'inferredProgress', fieldLabel: 'Inferred Progress', fieldType: select, fieldDataType: text, optionsAvailable: true });
+    return project({
+      fieldId: -232,
+      fieldName: 'inferredProgress',
+      fieldLabel: 'Inferred Progress',
+      fieldType: select,
+      fieldDataType: text,
+      optionsAvailable: true,
+    });
   }
 
   static get pastProjectStatus(): FieldWithMeta {
-    return project({ fieldId: -242, fieldName: 'pastProjectStatus', fieldLabel: 'Last 5 project updates', fieldType: multi, fieldDataType: text, optionsAvailable: false });
+    return project({
+      fieldId: -242,
+      fieldName: 'pastProjectStatus',
+      fieldLabel: 'Last 5 project updates',
+      fieldType: multi,
+      fieldDataType: text,
+      optionsAvailable: false,
+    });
   }
 
   static get projectHours(): FieldWithMeta {
-    return project({ fieldId: -243, fieldName: 'projectHours', fieldLabel: 'Project Hours', fieldType: select, fieldDataType: number, optionsAvailable: false });
+    return project({
+      fieldId: -243,
+      fieldName: 'projectHours',
+      fieldLabel: 'Project Hours',
+      fieldType: select,
+      fieldDataType: number,
+      optionsAvailable: false,
+    });
   }
 
   static get projectOwner(): FieldWithMeta {
@@ -70,7 +106,14 @@ export class ProjectFieldDelegate {
   }
 
   static get lastMilestoneRating(): FieldWithMeta {
-    return project({ fieldId: -239, fieldName: 'lastMilestoneCSAT', fieldLabel: 'Last Milestone Rating', fieldType: select, fieldDataType: number, optionsAvailable: false });
+    return project({
+      fieldId: -239,
+      fieldName: 'lastMilestoneCSAT',
+      fieldLabel: 'Last Milestone Rating',
+      fieldType: select,
+      fieldDataType: number,
+      optionsAvailable: false,
+    });
   }
 
   static get projectStartDate(): FieldWithMeta {
@@ -82,15 +125,36 @@ export class ProjectFieldDelegate {
   }
 
   static get customerMembersInvited(): FieldWithMeta {
-    return project({ fieldId: -244, fieldName: 'customerMembersInvited', fieldLabel: 'Customer Members Invited', fieldType: select, fieldDataType: number, optionsAvailable: false });
+    return project({
+      fieldId: -244,
+      fieldName: 'customerMembersInvited',
+      fieldLabel: 'Customer Members Invited',
+      fieldType: select,
+      fieldDataType: number,
+      optionsAvailable: false,
+    });
   }
 
   static get customerMembersAccepted(): FieldWithMeta {
-    return project({ fieldId: -245, fieldName: 'customerMembersAccepted', fieldLabel: 'Customer Members Accepted', fieldType: select, fieldDataType: number, optionsAvailable: false });
+    return project({
+      fieldId: -245,
+      fieldName: 'customerMembersAccepted',
+      fieldLabel: 'Customer Members Accepted',
+      fieldType: select,
+      fieldDataType: number,
+      optionsAvailable: false,
+    });
   }
 
   static get lastStatusUpdatePublishedAt(): FieldWithMeta {
-    return project({ fieldId: -241, fieldName: 'lastStatusUpdate', fieldLabel: 'Last Status Update Published At', fieldType: select, fieldDataType: date, optionsAvailable: false });
+    return project({
+      fieldId: -241,
+      fieldName: 'lastStatusUpdate',
+      fieldLabel: 'Last Status Update Published At',
+      fieldType: select,
+      fieldDataType: date,
+      optionsAvailable: false,
+    });
   }
 
   static get projectAge(): FieldWithMeta {
@@ -98,27 +162,69 @@ export class ProjectFieldDelegate {
   }
 
   static get plannedDuration(): FieldWithMeta {
-    return project({ fieldId: -235, fieldName: 'plannedDuration', fieldLabel: 'Planned Duration', fieldType: select, fieldDataType: number, optionsAvailable: false });
+    return project({
+      fieldId: -235,
+      fieldName: 'plannedDuration',
+      fieldLabel: 'Planned Duration',
+      fieldType: select,
+      fieldDataType: number,
+      optionsAvailable: false,
+    });
   }
 
   static get actualStartDate(): FieldWithMeta {
-    return project({ fieldId: -233, fieldName: 'startDateActual', fieldLabel: 'Actual Start Date', fieldType: select, fieldDataType: date, optionsAvailable: false });
+    return project({
+      fieldId: -233,
+      fieldName: 'startDateActual',
+      fieldLabel: 'Actual Start Date',
+      fieldType: select,
+      fieldDataType: date,
+      optionsAvailable: false,
+    });
   }
 
   static get actualCompletedDate(): FieldWithMeta {
-    return project({ fieldId: -234, fieldName: 'dueDateActual', fieldLabel: 'Actual Completed Date', fieldType: select, fieldDataType: date, optionsAvailable: false });
+    return project({
+      fieldId: -234,
+      fieldName: 'dueDateActual',
+      fieldLabel: 'Actual Completed Date',
+      fieldType: select,
+      fieldDataType: date,
+      optionsAvailable: false,
+    });
   }
 
   static get totalMinutes(): FieldWithMeta {
-    return project({ fieldId: -246, fieldName: 'totalMinutes', fieldLabel: 'Tracked Hours', fieldType: select, fieldDataType: number, optionsAvailable: false });
+    return project({
+      fieldId: -246,
+      fieldName: 'totalMinutes',
+      fieldLabel: 'Tracked Hours',
+      fieldType: select,
+      fieldDataType: number,
+      optionsAvailable: false,
+    });
   }
 
   static get budgetedHours(): FieldWithMeta {
-    return project({ fieldId: -240, fieldName: 'budgetedHours', fieldLabel: 'Budgeted Hours', fieldType: select, fieldDataType: number, optionsAvailable: false });
+    return project({
+      fieldId: -240,
+      fieldName: 'budgetedHours',
+      fieldLabel: 'Budgeted Hours',
+      fieldType: select,
+      fieldDataType: number,
+      optionsAvailable: false,
+    });
   }
 
   static get totalAllocatedHours(): FieldWithMeta {
-    return project({ fieldId: -247, fieldName: 'totalAllocatedHours', fieldLabel: 'Allocated Hours', fieldType: select, fieldDataType: number, optionsAvailable: false });
+    return project({
+      fieldId: -247,
+      fieldName: 'totalAllocatedHours',
+      fieldLabel: 'Allocated Hours',
+      fieldType: select,
+      fieldDataType: number,
+      optionsAvailable: false,
+    });
   }
 
   static get template(): FieldWithMeta {

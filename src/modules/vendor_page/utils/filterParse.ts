@@ -1,7 +1,7 @@
 import type { SearchQuery, SearchTerm } from '@/core/api/SearchQuery';
 import type { JsonValue } from '@/core/models/codec';
-import { VALUELESS_OPERATIONS, type BaseFieldFilter, type SimpleSearchFilter } from '@/modules/saved_views/models';
-import { IncompleteConditionError, conditionTermName, pagedSearchQuery } from '@/modules/saved_views/utils/searchTerms';
+import { type BaseFieldFilter, type SimpleSearchFilter, VALUELESS_OPERATIONS } from '@/modules/saved_views/models';
+import { conditionTermName, IncompleteConditionError, pagedSearchQuery } from '@/modules/saved_views/utils/searchTerms';
 
 export { IncompleteConditionError };
 

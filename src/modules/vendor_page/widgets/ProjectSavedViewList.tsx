@@ -1,6 +1,6 @@
 import { S } from '@/generated/S';
 import { SavedViewsLoadedState } from '@/modules/saved_views/bloc/SavedViewsBloc';
-import { SavedViewType, type SavedView } from '@/modules/saved_views/models';
+import { type SavedView, SavedViewType } from '@/modules/saved_views/models';
 import { SavedViewsDelegate } from '@/modules/saved_views/utils/SavedViewsDelegate';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
@@ -19,7 +19,21 @@ export function groupSavedViews(views: Iterable<SavedView>, userId: number | und
 }
 
 /** One expandable group of saved views, or its empty text. */
-export function SavedViewsSection({ title, glyph, views, empty, current, onSelected }: { title: string; glyph: number; views: readonly SavedView[]; empty: string; current: SavedView; onSelected: (view: SavedView) => void }) {
+export function SavedViewsSection({
+  title,
+  glyph,
+  views,
+  empty,
+  current,
+  onSelected,
+}: {
+  title: string;
+  glyph: number;
+  views: readonly SavedView[];
+  empty: string;
+  current: SavedView;
+  onSelected: (view: SavedView) => void;
+}) {
   return (
     <MExpansionTile
       title={
@@ -31,7 +45,18 @@ export function SavedViewsSection({ title, glyph, views, empty, current, onSelec
       initiallyExpanded={views.length > 0}
       expandedBackgroundColor="#f4f4f4"
     >
-      {views.length === 0 ? <div className="tb-views-sheet__none">{empty}</div> : views.map((view) => <SingleSelectOptionButton key={view.viewId} label={view.viewName ?? S.untitledView} selected={view.viewId === current.viewId} onTap={() => onSelected(view)} />)}
+      {views.length === 0 ? (
+        <div className="tb-views-sheet__none">{empty}</div>
+      ) : (
+        views.map((view) => (
+          <SingleSelectOptionButton
+            key={view.viewId}
+            label={view.viewName ?? S.untitledView}
+            selected={view.viewId === current.viewId}
+            onTap={() => onSelected(view)}
+          />
+        ))
+      )}
     </MExpansionTile>
   );
 }
@@ -45,10 +70,34 @@ export function ProjectSavedViewList({ current, onSelected, data }: { current: S
   return (
     <div className="tb-views-sheet" data-testid="project-views-sheet">
       <h2 className="tb-views-sheet__title">{S.views}</h2>
-      <SingleSelectOptionButton label={S.myProjects} leading={<TbIcon glyph={CarbonIcons.user} size={20} color="#000000" />} selected={current.viewId === my.viewId} onTap={() => onSelected(my)} />
-      <SingleSelectOptionButton label={S.allProjects} leading={<TbIcon glyph={CarbonIcons.viewAll} size={20} color="#000000" />} selected={current.viewId === all.viewId} onTap={() => onSelected(all)} />
-      <SavedViewsSection title={S.mySavedViews} glyph={CarbonIcons.myViews} views={groups.mine} empty={S.noSavedViews} current={current} onSelected={onSelected} />
-      <SavedViewsSection title={S.sharedViews} glyph={CarbonIcons.sharedViews} views={groups.shared} empty={S.noSharedViews} current={current} onSelected={onSelected} />
+      <SingleSelectOptionButton
+        label={S.myProjects}
+        leading={<TbIcon glyph={CarbonIcons.user} size={20} color="#000000" />}
+        selected={current.viewId === my.viewId}
+        onTap={() => onSelected(my)}
+      />
+      <SingleSelectOptionButton
+        label={S.allProjects}
+        leading={<TbIcon glyph={CarbonIcons.viewAll} size={20} color="#000000" />}
+        selected={current.viewId === all.viewId}
+        onTap={() => onSelected(all)}
+      />
+      <SavedViewsSection
+        title={S.mySavedViews}
+        glyph={CarbonIcons.myViews}
+        views={groups.mine}
+        empty={S.noSavedViews}
+        current={current}
+        onSelected={onSelected}
+      />
+      <SavedViewsSection
+        title={S.sharedViews}
+        glyph={CarbonIcons.sharedViews}
+        views={groups.shared}
+        empty={S.noSharedViews}
+        current={current}
+        onSelected={onSelected}
+      />
     </div>
   );
 }

@@ -4,13 +4,13 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import type { FieldWithMeta } from '@/core/models/field';
 import { useTbContext } from '@/core/widgets/TbContext';
+import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { S } from '@/generated/S';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import type { SavedViewsBloc, SavedViewsState } from '@/modules/saved_views/bloc/SavedViewsBloc';
-import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import { S } from '@/generated/S';
+import { type SavedView, SavedViewType } from '@/modules/saved_views/models';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { SavedViewType, type SavedView } from '@/modules/saved_views/models';
 import './fieldRows.css';
 import { savedViewsBlocOf } from '@/core/app/savedViewsEntries';
 
@@ -32,7 +32,19 @@ export function registerSavedViewList(type: SavedViewType, builder: SavedViewLis
 }
 
 /** The list of views as the store holds it now: views that arrive while the sheet is open show up. */
-function LiveSavedViewList({ bloc, builder, view, onSelected, data }: { bloc: SavedViewsBloc; builder: SavedViewListBuilder; view: SavedView; onSelected: (view: SavedView) => void; data: Omit<SavedViewListData, 'savedViews'> }) {
+function LiveSavedViewList({
+  bloc,
+  builder,
+  view,
+  onSelected,
+  data,
+}: {
+  bloc: SavedViewsBloc;
+  builder: SavedViewListBuilder;
+  view: SavedView;
+  onSelected: (view: SavedView) => void;
+  data: Omit<SavedViewListData, 'savedViews'>;
+}) {
   const savedViews = useBlocState(bloc);
   return builder(view, onSelected, { ...data, savedViews });
 }

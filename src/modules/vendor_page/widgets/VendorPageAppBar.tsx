@@ -1,8 +1,8 @@
 import { IonBackButton, IonButton } from '@ionic/react';
-import { usePrivateStatusBar } from '@/core/widgets/usePrivateStatusBar';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { navigationKey, ProjectsListRoute } from '@/core/routes';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
-import { ProjectsListRoute, navigationKey } from '@/core/routes';
+import { usePrivateStatusBar } from '@/core/widgets/usePrivateStatusBar';
 import { S } from '@/generated/S';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import './vendorPage.css';
@@ -72,7 +72,14 @@ function Tabs({ tabs, index, onTap }: { tabs: readonly string[]; index: number; 
   return (
     <div ref={row} className={scrolls ? 'tb-vendor-tabs tb-vendor-tabs--scrolling' : 'tb-vendor-tabs'} role="tablist" data-testid="vendor-page-tabs">
       {tabs.map((tab, i) => (
-        <button key={tab} type="button" role="tab" aria-selected={i === index} className={i === index ? 'tb-vendor-tabs__tab tb-vendor-tabs__tab--selected' : 'tb-vendor-tabs__tab'} onClick={() => onTap?.(i)}>
+        <button
+          key={tab}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={i === index ? 'tb-vendor-tabs__tab tb-vendor-tabs__tab--selected' : 'tb-vendor-tabs__tab'}
+          onClick={() => onTap?.(i)}
+        >
           {tab}
         </button>
       ))}

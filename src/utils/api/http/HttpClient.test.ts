@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-
-import { HttpClient, queryOf, requestUri, type HttpEngine, type HttpRequest } from './HttpClient';
+import { failureOf } from '@/test/apiTestSupport';
+import { HttpClient, type HttpEngine, type HttpRequest, queryOf, requestUri } from './HttpClient';
 import { CanceledError, HttpError, isCancel, isHttpError } from './HttpError';
 import { HttpHeaders } from './HttpHeaders';
-import { failureOf } from '@/test/apiTestSupport';
 
 // An engine that keeps each request as it leaves and answers as `reply` says (200 with an empty text by default).
 function engine(reply: (request: HttpRequest) => { status?: number; data?: unknown; headers?: Record<string, string> } = () => ({})) {
@@ -20,7 +19,12 @@ describe('requestUri', () => {
   it.each([
     { case: 'a relative path under the base', base: 'https://api.tembrio.test/api/v1', url: '/tasks/3', uri: 'https://api.tembrio.test/api/v1/tasks/3' },
     { case: 'a base that ends in a slash', base: 'https://api.tembrio.test/api/v1/', url: 'tasks/3', uri: 'https://api.tembrio.test/api/v1/tasks/3' },
-    { case: 'an absolute URL, which the base does not change', base: 'https://api.tembrio.test/api/v1', url: 'https://files.storage.test/a.pdf', uri: 'https://files.storage.test/a.pdf' },
+    {
+      case: 'an absolute URL, which the base does not change',
+      base: 'https://api.tembrio.test/api/v1',
+      url: 'https://files.storage.test/a.pdf',
+      uri: 'https://files.storage.test/a.pdf',
+    },
     { case: 'a protocol-relative URL', base: 'https://api.tembrio.test/api/v1', url: '//cdn.storage.test/a.png', uri: '//cdn.storage.test/a.png' },
     { case: 'no base', base: undefined, url: '/x', uri: '/x' },
     { case: 'an empty path', base: 'https://api.tembrio.test/api/v1', url: '', uri: 'https://api.tembrio.test/api/v1' },
@@ -29,7 +33,9 @@ describe('requestUri', () => {
   });
 
   it('puts an absolute URL under the base when absolute URLs are not allowed', () => {
-    expect(requestUri({ baseURL: 'https://api.tembrio.test', url: 'https://x.test/y', allowAbsoluteUrls: false })).toBe('https://api.tembrio.test/https://x.test/y');
+    expect(requestUri({ baseURL: 'https://api.tembrio.test', url: 'https://x.test/y', allowAbsoluteUrls: false })).toBe(
+      'https://api.tembrio.test/https://x.test/y',
+    );
   });
 
   it.each([
@@ -89,11 +95,41 @@ describe('HttpClient', () => {
   it.each([
     { case: 'an object as JSON', data: { a: 1 }, headers: {}, body: '{"a":1}', contentType: 'application/json' },
     { case: 'a list as JSON', data: [1, 2], headers: {}, body: '[1,2]', contentType: 'application/json' },
-    { case: 'a JSON text declared JSON as it is', data: ' {"a":1} ', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}', contentType: 'application/json' },
-    { case: 'a plain text declared JSON as a JSON string', data: 'hello', headers: { 'Content-Type': 'application/json' }, body: '"hello"', contentType: 'application/json' },
-    { case: 'a form-encoded text as it is', data: 'a=1&b=2', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'a=1&b=2', contentType: 'application/x-www-form-urlencoded' },
-    { case: 'URL-encoded parameters as their text', data: new URLSearchParams([['a', '1 2']]), headers: {}, body: 'a=1+2', contentType: 'application/x-www-form-urlencoded;charset=utf-8' },
-    { case: 'an object under its own type, still as JSON', data: { a: 1 }, headers: { 'Content-Type': 'text/plain' }, body: '{"a":1}', contentType: 'text/plain' },
+    {
+      case: 'a JSON text declared JSON as it is',
+      data: ' {"a":1} ',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"a":1}',
+      contentType: 'application/json',
+    },
+    {
+      case: 'a plain text declared JSON as a JSON string',
+      data: 'hello',
+      headers: { 'Content-Type': 'application/json' },
+      body: '"hello"',
+      contentType: 'application/json',
+    },
+    {
+      case: 'a form-encoded text as it is',
+      data: 'a=1&b=2',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'a=1&b=2',
+      contentType: 'application/x-www-form-urlencoded',
+    },
+    {
+      case: 'URL-encoded parameters as their text',
+      data: new URLSearchParams([['a', '1 2']]),
+      headers: {},
+      body: 'a=1+2',
+      contentType: 'application/x-www-form-urlencoded;charset=utf-8',
+    },
+    {
+      case: 'an object under its own type, still as JSON',
+      data: { a: 1 },
+      headers: { 'Content-Type': 'text/plain' },
+      body: '{"a":1}',
+      contentType: 'text/plain',
+    },
   ])('sends $case', async ({ data, headers, body, contentType }) => {
     const { send, sent } = engine();
     await new HttpClient({ adapter: send }).post('/x', data, { headers });

@@ -2,7 +2,7 @@ import { CanceledError, HttpError, isCancel } from './HttpError';
 import { HttpHeaders, replyHeadersOf } from './HttpHeaders';
 import type { HttpRequest, HttpRequestConfig, HttpResponse } from './httpTypes';
 
-export type { HttpEngine, HttpRequest, HttpRequestConfig, HttpResponse, ResponseType, TransferProgress, BodyPiece, BodySink } from './httpTypes';
+export type { BodyPiece, BodySink, HttpEngine, HttpRequest, HttpRequestConfig, HttpResponse, ResponseType, TransferProgress } from './httpTypes';
 
 type RequestStep = (request: HttpRequest) => HttpRequest | Promise<HttpRequest>;
 type ReplyStep = (response: HttpResponse) => HttpResponse | Promise<HttpResponse>;
@@ -128,7 +128,12 @@ function acceptsDefault(status: number): boolean {
 export function settle<T>(response: HttpResponse<T>): HttpResponse<T> {
   const validate = response.config.validateStatus;
   if (validate === null || validate === undefined || validate(response.status)) return response;
-  const code = response.status >= 400 && response.status < 500 ? HttpError.ERR_BAD_REQUEST : response.status >= 500 && response.status < 600 ? HttpError.ERR_BAD_RESPONSE : undefined;
+  const code =
+    response.status >= 400 && response.status < 500
+      ? HttpError.ERR_BAD_REQUEST
+      : response.status >= 500 && response.status < 600
+        ? HttpError.ERR_BAD_RESPONSE
+        : undefined;
   throw new HttpError(`Request failed with status code ${response.status}`, code, response.config, response.request, response);
 }
 

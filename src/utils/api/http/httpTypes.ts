@@ -1,4 +1,4 @@
-import type { HttpHeaders, HeadersInit, ReplyHeaders } from './HttpHeaders';
+import type { HeadersInit, HttpHeaders, ReplyHeaders } from './HttpHeaders';
 
 // The shapes of requests and replies, apart from the client, so that its errors can name them.
 

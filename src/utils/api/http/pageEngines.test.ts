@@ -2,11 +2,10 @@ import { createServer, type IncomingHttpHeaders, type Server, type ServerRespons
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-
+import { failureOf } from '@/test/apiTestSupport';
 import { HttpClient, type HttpEngine, type TransferProgress } from './HttpClient';
 import { CanceledError, HttpError, isCancel } from './HttpError';
 import { fetchEngine, xhrEngine } from './pageEngines';
-import { failureOf } from '@/test/apiTestSupport';
 
 interface Seen {
   method: string;

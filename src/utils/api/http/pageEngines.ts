@@ -1,6 +1,6 @@
-import { requestUri, type HttpEngine, type HttpRequest, type HttpResponse, type TransferProgress } from './HttpClient';
+import { type HttpEngine, type HttpRequest, type HttpResponse, requestUri, type TransferProgress } from './HttpClient';
 import { CanceledError, HttpError } from './HttpError';
-import { replyHeadersOf, type ReplyHeaders } from './HttpHeaders';
+import { type ReplyHeaders, replyHeadersOf } from './HttpHeaders';
 
 /**
  * The engines of a page: XHR, which reports upload and download progress and always follows
@@ -121,7 +121,8 @@ async function replyData(request: HttpRequest, reply: Response): Promise<unknown
 
 function failureOf(request: HttpRequest, error: unknown): HttpError {
   if (request.signal?.aborted === true) return new CanceledError(undefined, request);
-  const message = error instanceof Error && error.message !== '' && error.message !== 'fetch failed' && error.message !== 'Failed to fetch' ? error.message : 'Network Error';
+  const message =
+    error instanceof Error && error.message !== '' && error.message !== 'fetch failed' && error.message !== 'Failed to fetch' ? error.message : 'Network Error';
   return new HttpError(message, HttpError.ERR_NETWORK, request);
 }
 

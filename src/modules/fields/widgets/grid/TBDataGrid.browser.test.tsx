@@ -1,42 +1,67 @@
-import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
-import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
-import { act, useState, type ReactNode } from 'react';
+import { act, type ReactNode, useState } from 'react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/core/app/AppDependencies';
 import { seedBlocState } from '@/core/bloc/Bloc';
+import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
+import { ProjectsLoaded, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import type { TasksEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TaskUpdateEvent } from '@/core/bloc/tasks/TasksEvent';
-import { TasksLoadedState, TasksLoadedUpdateError, TasksLoadingState, emptyTaskMaps, type TasksState } from '@/core/bloc/tasks/TasksState';
+import { emptyTaskMaps, TasksLoadedState, TasksLoadedUpdateError, TasksLoadingState, type TasksState } from '@/core/bloc/tasks/TasksState';
 import { FieldWithMeta } from '@/core/models/field';
-import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
-import type { FieldsRepo } from '@/core/repo';
+import { GetMembersResponse } from '@/core/models/members';
 import { Task } from '@/core/models/task';
+import type { User } from '@/core/models/user';
+import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import { AccessLevel } from '@/core/rbac/models';
 import type { RBACService } from '@/core/rbac/RBACService';
 import { RBACServiceProvider } from '@/core/rbac/RBACServiceContext';
+import type { FieldsRepo } from '@/core/repo';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
 import { FieldsBlocProvider } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { TaskFieldDelegate } from '@/modules/fields/utils/TaskFieldDelegate';
-import type { User } from '@/core/models/user';
-import { WithDirectory, aisha, hannah, kenji, loadedDirectory, maya } from '@/test/directory';
-import { rowLabels, tapRow } from '@/test/sheetRows';
-import { GetMembersResponse } from '@/core/models/members';
-import { ProjectsLoaded, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
-import { MultiUserGridRenderer, SingleSelectRenderer, SingleUserRenderer, type GridRendererContext } from './gridCells';
+import { overlaysAttached } from '@/test/afterTap';
+import { aisha, hannah, kenji, loadedDirectory, maya, WithDirectory } from '@/test/directory';
+import { rowLabels, tapRow } from '@/test/sheetRows';
+import { type GridRendererContext, MultiUserGridRenderer, SingleSelectRenderer, SingleUserRenderer } from './gridCells';
 import { MultiUserRendererValue, SingleUserRendererValue } from './gridPeople';
 import { TBDataGrid, type TbDataGridRow } from './TBDataGrid';
-import { overlaysAttached } from '@/test/afterTap';
 
-const notes = FieldWithMeta.fromJson({ fieldId: 40, fieldName: 'notes', fieldLabel: 'Notes', objectType: 'TASK', customField: true, isEnabled: true, fieldType: 'SINGLE_SELECT', fieldDataType: 'TEXT', optionsAvailable: false });
-const approved = FieldWithMeta.fromJson({ fieldId: 42, fieldName: 'approved', fieldLabel: 'Approved', objectType: 'TASK', customField: true, isEnabled: true, fieldType: 'SINGLE_SELECT', fieldDataType: 'BOOLEAN' });
+const notes = FieldWithMeta.fromJson({
+  fieldId: 40,
+  fieldName: 'notes',
+  fieldLabel: 'Notes',
+  objectType: 'TASK',
+  customField: true,
+  isEnabled: true,
+  fieldType: 'SINGLE_SELECT',
+  fieldDataType: 'TEXT',
+  optionsAvailable: false,
+});
+const approved = FieldWithMeta.fromJson({
+  fieldId: 42,
+  fieldName: 'approved',
+  fieldLabel: 'Approved',
+  objectType: 'TASK',
+  customField: true,
+  isEnabled: true,
+  fieldType: 'SINGLE_SELECT',
+  fieldDataType: 'BOOLEAN',
+});
 
 function rowOf(taskId: number, taskName: string, progress: number, access?: number[]): TbDataGridRow {
-  const task = Task.fromJson({ taskId, taskName, progress, project: { projectId: 7 }, ...(access === undefined ? {} : { fieldsAccessMeta: { TASK: access } }) });
+  const task = Task.fromJson({
+    taskId,
+    taskName,
+    progress,
+    project: { projectId: 7 },
+    ...(access === undefined ? {} : { fieldsAccessMeta: { TASK: access } }),
+  });
   const progressField = TaskFieldDelegate.taskProgress.copyWith({ fieldValue: progress });
   return {
     source: { taskId, taskName, task },
@@ -53,7 +78,19 @@ async function grid(rows: TbDataGridRow[]) {
   const states = new Subject<TasksState>();
   const tasksBloc = { add: vi.fn((event: TasksEvent) => events.push(event)), state: new TasksLoadingState(), state$: states };
   const fieldsBloc = new FieldsBloc({} as FieldsRepo, { listenToEventAndAction: () => () => {} } as unknown as IPusherContract);
-  seedBlocState(fieldsBloc, new FieldsLoadedState(new Map([[40, notes], [42, approved]]), new Map(), new Map(), new Set(), new Set([40, 42])));
+  seedBlocState(
+    fieldsBloc,
+    new FieldsLoadedState(
+      new Map([
+        [40, notes],
+        [42, approved],
+      ]),
+      new Map(),
+      new Map(),
+      new Set(),
+      new Set([40, 42]),
+    ),
+  );
   const rbac = { can: () => true, highestAccessLevel: () => AccessLevel.write } as unknown as RBACService;
   let setRows: (rows: TbDataGridRow[]) => void = () => undefined;
   function Host() {
@@ -171,7 +208,7 @@ describe('TBDataGrid', () => {
     expect(document.body.textContent).not.toContain('Task could not be updated');
   });
 
-  it("follows the task's field levels: a field it may not see shows \"-\", one it may only read has no editor", async () => {
+  it('follows the task\'s field levels: a field it may not see shows "-", one it may only read has no editor', async () => {
     // Field 40: none (digit 0) for task 1, read (digit 1) for task 2.
     await grid([rowOf(1, 'Alpha', 10, [0]), rowOf(2, 'Beta', 20, [1])]);
     await vi.waitFor(() => expect(cell(1, '40')).toBeTruthy());
@@ -183,7 +220,15 @@ describe('TBDataGrid', () => {
 });
 
 describe('SingleUserRenderer', () => {
-  const reviewer = FieldWithMeta.fromJson({ fieldId: 41, fieldName: 'reviewer', fieldLabel: 'Reviewer', objectType: 'TASK', customField: true, fieldType: 'SINGLE_SELECT', fieldDataType: 'USER' });
+  const reviewer = FieldWithMeta.fromJson({
+    fieldId: 41,
+    fieldName: 'reviewer',
+    fieldLabel: 'Reviewer',
+    objectType: 'TASK',
+    customField: true,
+    fieldType: 'SINGLE_SELECT',
+    fieldDataType: 'USER',
+  });
 
   async function cellOf(current: User | undefined) {
     const save = vi.fn<(change: Task) => void>();
@@ -226,7 +271,10 @@ describe('SingleUserRenderer', () => {
   it('choosing the current person clears the field', async () => {
     const save = await cellOf(maya);
     await page.getByRole('button', { name: 'Reviewer' }).click();
-    await page.getByRole('button', { name: /Maya Lindqvist/ }).last().click();
+    await page
+      .getByRole('button', { name: /Maya Lindqvist/ })
+      .last()
+      .click();
     await vi.waitFor(() => expect(save.mock.calls.map(([change]) => change.toJson())).toEqual([{ fields: [{ fieldId: 41 }] }]));
   });
 });
@@ -235,7 +283,10 @@ describe('option and people cells of the spreadsheet', () => {
   const task = Task.fromJson({ taskId: 3, taskName: 'Gamma', project: { projectId: 7 } });
   const members = new GetMembersResponse({ projectId: 7, userList: [maya, kenji] });
   const projectsBloc = { state: new ProjectsLoadedState(new ProjectsLoaded(new Map(), new Map([[7, members]]))), state$: new Subject() };
-  const dependencies = new AppDependencies(new NotifierContainer(), { tasksBloc: { add: vi.fn() } as unknown as TasksBloc, projectsBloc: projectsBloc as unknown as ProjectsBloc });
+  const dependencies = new AppDependencies(new NotifierContainer(), {
+    tasksBloc: { add: vi.fn() } as unknown as TasksBloc,
+    projectsBloc: projectsBloc as unknown as ProjectsBloc,
+  });
 
   async function render(cell: (context: GridRendererContext) => ReactNode, field: FieldWithMeta, value: unknown) {
     const save = vi.fn<(change: Task) => void>();
@@ -262,8 +313,16 @@ describe('option and people cells of the spreadsheet', () => {
     return save;
   }
 
-  it('a multi-user cell offers the project\'s members only, and saves the added person', async () => {
-    const stakeholders = FieldWithMeta.fromJson({ fieldId: 43, fieldName: 'stakeholders', fieldLabel: 'Stakeholders', objectType: 'TASK', customField: true, fieldType: 'MULTI_SELECT', fieldDataType: 'USER' });
+  it("a multi-user cell offers the project's members only, and saves the added person", async () => {
+    const stakeholders = FieldWithMeta.fromJson({
+      fieldId: 43,
+      fieldName: 'stakeholders',
+      fieldLabel: 'Stakeholders',
+      objectType: 'TASK',
+      customField: true,
+      fieldType: 'MULTI_SELECT',
+      fieldDataType: 'USER',
+    });
     const save = await render((context) => <MultiUserGridRenderer context={context} />, stakeholders, new MultiUserRendererValue([maya]));
     await page.getByRole('button', { name: 'Stakeholders' }).click();
     const sheet = () => document.querySelector('ion-modal')!;
@@ -285,7 +344,12 @@ describe('option and people cells of the spreadsheet', () => {
       fieldType: 'SINGLE_SELECT',
       fieldDataType: 'TEXT',
       optionsAvailable: true,
-      metaData: { options: [{ label: 'Draft', value: 1, color: 'blue' }, { label: 'Final', value: 2, color: 'green' }] },
+      metaData: {
+        options: [
+          { label: 'Draft', value: 1, color: 'blue' },
+          { label: 'Final', value: 2, color: 'green' },
+        ],
+      },
     });
     const save = await render((context) => <SingleSelectRenderer context={context} />, phase, 1);
     await page.getByRole('button', { name: 'Stage' }).click();

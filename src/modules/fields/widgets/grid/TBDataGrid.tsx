@@ -1,6 +1,6 @@
-import { flexRender, getCoreRowModel, useReactTable, type ColumnDef, type ColumnSizingState } from '@tanstack/react-table';
+import { type ColumnDef, type ColumnSizingState, flexRender, getCoreRowModel, useReactTable } from '@tanstack/react-table';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { type ChangeEvent, type KeyboardEvent, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import { TaskUpdateEvent } from '@/core/bloc/tasks/TasksEvent';
@@ -9,9 +9,8 @@ import type { Task } from '@/core/models/task';
 import { AccessLevel } from '@/core/rbac/models';
 import { useRBACService } from '@/core/rbac/RBACServiceContext';
 import { useTbContext } from '@/core/widgets/TbContext';
-import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
-import { formatTyped, type TextInputFormatter } from '@/nimbra/atoms/TextFieldCore';
 import { computeTaskFieldPermissionInColumnOrder } from '@/modules/all_tasks/pages/taskGridColumns';
 import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
@@ -20,8 +19,19 @@ import { useMembersState } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
 import { useTaskSaveFailures } from '@/modules/vendor_page/widgets/grid/saveFailures';
-import { gridCellRenderer, type GridRendererContext, type TbDataGridRow } from './gridCells';
-import { columnType, getWidthAccordingToDataType, inPlaceChange, isEditable, shouldFormatColumn, shouldHaveRenderer, taskNameColumnWidth, EMPTY, type Formatter } from './gridRules';
+import { formatTyped, type TextInputFormatter } from '@/nimbra/atoms/TextFieldCore';
+import { type GridRendererContext, gridCellRenderer, type TbDataGridRow } from './gridCells';
+import {
+  columnType,
+  EMPTY,
+  type Formatter,
+  getWidthAccordingToDataType,
+  inPlaceChange,
+  isEditable,
+  shouldFormatColumn,
+  shouldHaveRenderer,
+  taskNameColumnWidth,
+} from './gridRules';
 import './grid.css';
 
 export type { TbDataGridRow, TbDataGridRowSource } from './gridCells';
@@ -32,7 +42,20 @@ const ROW_HEADER_RATIO = 0.5;
 const NAME_KEY = 'taskName';
 
 /** The twelve built-in columns after the task name, in their order. */
-export const BUILT_IN_COLUMNS = ['projectPhase', 'assignee', 'startDate', 'dueDate', 'effort', 'progress', 'responsible', 'hoursTracked', 'createdBy', 'createdAt', 'atRisk', 'completedAt'] as const;
+export const BUILT_IN_COLUMNS = [
+  'projectPhase',
+  'assignee',
+  'startDate',
+  'dueDate',
+  'effort',
+  'progress',
+  'responsible',
+  'hoursTracked',
+  'createdBy',
+  'createdAt',
+  'atRisk',
+  'completedAt',
+] as const;
 
 interface GridColumn {
   readonly key: string;
@@ -79,7 +102,17 @@ function cellValue(row: TbDataGridRow, column: GridColumn): unknown {
 
 const numberAsTyped: TextInputFormatter = (next, previous) => (/^-?[0-9]*\.?[0-9]*$/.test(next) ? next : previous);
 
-function InPlaceEditor({ initial, numeric, onCommit, onCancel }: { initial: string; numeric: boolean; onCommit: (text: string, moveDown: boolean) => void; onCancel: () => void }) {
+function InPlaceEditor({
+  initial,
+  numeric,
+  onCommit,
+  onCancel,
+}: {
+  initial: string;
+  numeric: boolean;
+  onCommit: (text: string, moveDown: boolean) => void;
+  onCancel: () => void;
+}) {
   const done = useRef(false);
   const finish = (text: string, moveDown: boolean) => {
     if (done.current) return;
@@ -172,8 +205,10 @@ export function TBDataGrid({ fields, rows, activeFilters = 0 }: TBDataGridProps)
   };
 
   // A failed save drops what its cells wrote, and makes them anew from the stored task.
-  const failures = useTaskSaveFailures(tasksBloc, () => overlays, (taskId) =>
-    setOverrides((now) => ({ rows: now.rows, values: new Map([...now.values].filter(([key]) => !key.startsWith(`${taskId}:`))) })),
+  const failures = useTaskSaveFailures(
+    tasksBloc,
+    () => overlays,
+    (taskId) => setOverrides((now) => ({ rows: now.rows, values: new Map([...now.values].filter(([key]) => !key.startsWith(`${taskId}:`))) })),
   );
   const { track } = failures;
   const save = useCallback(
@@ -218,7 +253,14 @@ export function TBDataGrid({ fields, rows, activeFilters = 0 }: TBDataGridProps)
     onColumnSizingChange: setSizing,
   });
 
-  const virtual = useVirtualizer({ count: rows.length, getScrollElement: () => scrollRef.current, estimateSize: () => ROW_HEIGHT, overscan: 6, paddingStart: HEADER_HEIGHT, initialRect: { width: 390, height: 600 } });
+  const virtual = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 6,
+    paddingStart: HEADER_HEIGHT,
+    initialRect: { width: 390, height: 600 },
+  });
   const headers = table.getHeaderGroups()[0]?.headers ?? [];
   const totalWidth = table.getTotalSize();
 
@@ -229,7 +271,12 @@ export function TBDataGrid({ fields, rows, activeFilters = 0 }: TBDataGridProps)
     if (level === AccessLevel.none) return <span className="tb-grid-frame">{EMPTY}</span>;
     const writable = level === AccessLevel.write;
     if (column.editable && writable && editing?.taskId === taskId && editing.key === column.key) {
-      const initial = value === undefined || value === null || value === EMPTY ? '' : column.field.fieldName === 'effort' ? (column.formatter?.(value) ?? '').replace(EMPTY, '') : String(value);
+      const initial =
+        value === undefined || value === null || value === EMPTY
+          ? ''
+          : column.field.fieldName === 'effort'
+            ? (column.formatter?.(value) ?? '').replace(EMPTY, '')
+            : String(value);
       return (
         <InPlaceEditor
           initial={initial}
@@ -266,7 +313,12 @@ export function TBDataGrid({ fields, rows, activeFilters = 0 }: TBDataGridProps)
     const text = column.formatter === undefined ? (value === undefined || value === null ? '' : String(value)) : column.formatter(value);
     if (!column.editable || !writable) return <span className="tb-grid-frame tb-grid-frame__text">{text}</span>;
     return (
-      <button type="button" className="tb-grid-frame tb-grid-frame--tappable tb-grid-frame__text" onClick={() => setEditing({ taskId, key: column.key })} aria-label={`${column.title}: ${text}`}>
+      <button
+        type="button"
+        className="tb-grid-frame tb-grid-frame--tappable tb-grid-frame__text"
+        onClick={() => setEditing({ taskId, key: column.key })}
+        aria-label={`${column.title}: ${text}`}
+      >
         {text}
       </button>
     );
@@ -278,9 +330,24 @@ export function TBDataGrid({ fields, rows, activeFilters = 0 }: TBDataGridProps)
         <div className="tb-data-grid__content-box" style={{ width: totalWidth, height: virtual.getTotalSize() }}>
           <div className="tb-data-grid__header" role="row" style={{ width: totalWidth, height: HEADER_HEIGHT }}>
             {headers.map((header, index) => (
-              <div key={header.id} role="columnheader" className={index === 0 ? 'tb-data-grid__cell tb-data-grid__cell--pinned tb-data-grid__head' : 'tb-data-grid__cell tb-data-grid__head'} style={{ width: header.getSize() }} data-column={header.id}>
+              <div
+                key={header.id}
+                role="columnheader"
+                className={index === 0 ? 'tb-data-grid__cell tb-data-grid__cell--pinned tb-data-grid__head' : 'tb-data-grid__cell tb-data-grid__head'}
+                style={{ width: header.getSize() }}
+                data-column={header.id}
+              >
                 <span className="tb-data-grid__title">{flexRender(header.column.columnDef.header, header.getContext())}</span>
-                {header.column.getCanResize() ? <div className="tb-data-grid__resizer" onPointerDown={header.getResizeHandler()} onTouchStart={header.getResizeHandler()} role="separator" aria-orientation="vertical" aria-label={`Resize ${String(header.column.columnDef.header)}`} /> : null}
+                {header.column.getCanResize() ? (
+                  <div
+                    className="tb-data-grid__resizer"
+                    onPointerDown={header.getResizeHandler()}
+                    onTouchStart={header.getResizeHandler()}
+                    role="separator"
+                    aria-orientation="vertical"
+                    aria-label={`Resize ${String(header.column.columnDef.header)}`}
+                  />
+                ) : null}
               </div>
             ))}
           </div>
@@ -289,10 +356,26 @@ export function TBDataGrid({ fields, rows, activeFilters = 0 }: TBDataGridProps)
             if (row === undefined) return null;
             const levels = levelsOf(row.source.task);
             return (
-              <div key={row.source.taskId} role="row" className={item.index % 2 === 1 ? 'tb-data-grid__row tb-data-grid__row--odd' : 'tb-data-grid__row'} style={{ transform: `translateY(${item.start}px)`, width: totalWidth }} data-task-id={row.source.taskId}>
+              <div
+                key={row.source.taskId}
+                role="row"
+                className={item.index % 2 === 1 ? 'tb-data-grid__row tb-data-grid__row--odd' : 'tb-data-grid__row'}
+                style={{ transform: `translateY(${item.start}px)`, width: totalWidth }}
+                data-task-id={row.source.taskId}
+              >
                 {columns.map((column, index) => (
-                  <div key={column.key} role={index === 0 ? 'rowheader' : 'gridcell'} className={index === 0 ? 'tb-data-grid__cell tb-data-grid__cell--pinned' : 'tb-data-grid__cell'} style={{ width: index === 0 ? nameWidth : table.getColumn(column.key)?.getSize() }} data-column={column.key}>
-                    {index === 0 ? <NameCell row={row} rowIndex={item.index} rowCount={rows.length} column={column} activeFilters={activeFilters} /> : renderCell(row, item.index, column, levels[index - 1] ?? AccessLevel.none)}
+                  <div
+                    key={column.key}
+                    role={index === 0 ? 'rowheader' : 'gridcell'}
+                    className={index === 0 ? 'tb-data-grid__cell tb-data-grid__cell--pinned' : 'tb-data-grid__cell'}
+                    style={{ width: index === 0 ? nameWidth : table.getColumn(column.key)?.getSize() }}
+                    data-column={column.key}
+                  >
+                    {index === 0 ? (
+                      <NameCell row={row} rowIndex={item.index} rowCount={rows.length} column={column} activeFilters={activeFilters} />
+                    ) : (
+                      renderCell(row, item.index, column, levels[index - 1] ?? AccessLevel.none)
+                    )}
                   </div>
                 ))}
               </div>
@@ -304,7 +387,19 @@ export function TBDataGrid({ fields, rows, activeFilters = 0 }: TBDataGridProps)
   );
 }
 
-function NameCell({ row, rowIndex, rowCount, column, activeFilters }: { row: TbDataGridRow; rowIndex: number; rowCount: number; column: GridColumn; activeFilters: number }) {
+function NameCell({
+  row,
+  rowIndex,
+  rowCount,
+  column,
+  activeFilters,
+}: {
+  row: TbDataGridRow;
+  rowIndex: number;
+  rowCount: number;
+  column: GridColumn;
+  activeFilters: number;
+}) {
   const context: GridRendererContext = {
     rowIndex,
     row,

@@ -1,39 +1,38 @@
 import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { Field, FieldDataType, FieldOption, FieldType, ObjectType, type FieldWithMeta } from '@/core/models/field';
 import type { JsonValue } from '@/core/models/codec';
-import { AssigneeValue, type Team } from '@/core/models/team';
+import { Field, FieldDataType, FieldOption, FieldType, type FieldWithMeta, ObjectType } from '@/core/models/field';
 import { Task, type Task as TaskValue } from '@/core/models/task';
+import { AssigneeValue, type Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
 import { TaskPageRoute } from '@/core/routes';
+import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { TaskAssigneePicker } from '@/core/widgets/assignee/TaskAssigneePicker';
 import { TaskStatusPicker } from '@/core/widgets/options/TaskStatusPicker';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
-import { getStatusOption } from '@/core/widgets/status/statusHelpers';
-import { getDueDateFieldColor } from '@/core/widgets/status/statusHelpers';
-import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { getDueDateFieldColor, getStatusOption } from '@/core/widgets/status/statusHelpers';
 import type { CloseSheet } from '@/core/widgets/TbContext';
-import { S } from '@/generated/S';
-import { pickerBounds } from '@/modules/task/widgets/DateField';
-import { useCellOverlays } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
-import { OptionChip } from '@/modules/vendor_page/widgets/grid/renderers/SelectRenderers';
-import { MultiSelectField, MultiUserField, OptionPill } from '@/modules/task/widgets/fields/optionEditors';
-import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { TbListView } from '@/core/widgets/TbListView';
 import { TbModal } from '@/core/widgets/TbModal';
+import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { S } from '@/generated/S';
+import { pickerBounds } from '@/modules/task/widgets/DateField';
+import { MultiSelectField, MultiUserField, OptionPill } from '@/modules/task/widgets/fields/optionEditors';
+import { useCellOverlays } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
+import { isPeopleDataType } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
+import { OptionChip } from '@/modules/vendor_page/widgets/grid/renderers/SelectRenderers';
 import { PALETTE_SHADES } from '@/nimbra/constants/paletteShades';
-import { normalColorForOption } from '@/utils/misc/optionColors';
-import { getAvatarText, getFullName } from '@/utils/misc';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { NimbraSingleSelectModal } from '@/nimbra/organisms/NimbraSingleSelectModal';
 import { getRandomColor } from '@/nimbra/utils/avatarColors';
 import { argbToHex } from '@/nimbra/utils/cssColor';
 import { toDateTime } from '@/utils/date_convert/dateConvert';
+import { getAvatarText, getFullName } from '@/utils/misc';
+import { normalColorForOption } from '@/utils/misc/optionColors';
 import { AssigneeRendererValue, Empty, GridRendererWrapper, MultiUserRendererValue, PeopleChips, SingleUserRendererValue, UserRenderer } from './gridPeople';
 import { effortFormatter } from './gridRules';
-import { isPeopleDataType } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
 
 /** One data row of the spreadsheet: the cell values by field id, and the task it shows. */
 export interface TbDataGridRowSource {
@@ -68,7 +67,8 @@ export interface GridRendererContext {
 
 const dateOf = (value: unknown) => (typeof value === 'string' && value !== '-' ? toDateTime(value) : undefined);
 const shownDate = (date: Date | undefined) => (date === undefined ? '-' : format(date, 'dd MMM yyyy'));
-const fieldChange = (fieldId: number | undefined, fieldValue: JsonValue | undefined) => new Task({ fields: [new Field(fieldValue === undefined ? { fieldId } : { fieldId, fieldValue })] });
+const fieldChange = (fieldId: number | undefined, fieldValue: JsonValue | undefined) =>
+  new Task({ fields: [new Field(fieldValue === undefined ? { fieldId } : { fieldId, fieldValue })] });
 
 function Tap({ onTap, label, children }: { onTap?: () => void; label?: string; children: ReactNode }) {
   if (onTap === undefined) return <GridRendererWrapper>{children}</GridRendererWrapper>;
@@ -145,7 +145,11 @@ export function TaskDueDateRenderer({ context }: { context: GridRendererContext 
   };
   return (
     <Tap onTap={context.editable ? () => void open() : undefined} label={S.changeDate}>
-      <span className="tb-grid-frame__text" style={{ color: date === undefined ? undefined : argbToHex(getDueDateFieldColor(task)) }} data-testid="grid-due-date">
+      <span
+        className="tb-grid-frame__text"
+        style={{ color: date === undefined ? undefined : argbToHex(getDueDateFieldColor(task)) }}
+        data-testid="grid-due-date"
+      >
         {shownDate(date)}
       </span>
     </Tap>
@@ -203,12 +207,23 @@ export function RatingFieldGridRenderer({ context }: { context: GridRendererCont
   );
 }
 
-function pickOption(overlays: ReturnType<typeof useCellOverlays>, title: string, options: readonly FieldOption[], isSelected: (option: FieldOption) => boolean): Promise<FieldOption | undefined> {
+function pickOption(
+  overlays: ReturnType<typeof useCellOverlays>,
+  title: string,
+  options: readonly FieldOption[],
+  isSelected: (option: FieldOption) => boolean,
+): Promise<FieldOption | undefined> {
   return TbModalHelper.showTbModal<FieldOption>(overlays(), (close) => (
     <NimbraSingleSelectModal
       title={title}
       options={options.map((option, index) => (
-        <SingleSelectOptionButton key={`${option.value ?? ''}:${index}`} label={option.label ?? ''} labelColor={argbToHex(normalColorForOption(option))} selected={isSelected(option)} onTap={() => close(option)} />
+        <SingleSelectOptionButton
+          key={`${option.value ?? ''}:${index}`}
+          label={option.label ?? ''}
+          labelColor={argbToHex(normalColorForOption(option))}
+          selected={isSelected(option)}
+          onTap={() => close(option)}
+        />
       ))}
     />
   ));
@@ -228,7 +243,13 @@ export function BooleanFieldGridRenderer({ context, editable }: { context: GridR
   };
   return (
     <Tap onTap={editable && context.editable ? () => void open() : undefined} label={context.field.fieldLabel}>
-      {context.value === true ? <OptionChip label={S.yes} color={getRandomColor('yes')} /> : context.value === false ? <OptionChip label={S.no} color={getRandomColor('no')} /> : '-'}
+      {context.value === true ? (
+        <OptionChip label={S.yes} color={getRandomColor('yes')} />
+      ) : context.value === false ? (
+        <OptionChip label={S.no} color={getRandomColor('no')} />
+      ) : (
+        '-'
+      )}
     </Tap>
   );
 }
@@ -248,7 +269,9 @@ export function ProjectPhaseGridRenderer({ context }: { context: GridRendererCon
 
 /** The responsible companies as chips; "-" without any. */
 export function ResponsibleFieldRenderer({ context }: { context: GridRendererContext }) {
-  const companies = Array.isArray(context.value) ? (context.value as Array<{ companyName?: string }>).filter((company) => company.companyName !== undefined) : [];
+  const companies = Array.isArray(context.value)
+    ? (context.value as Array<{ companyName?: string }>).filter((company) => company.companyName !== undefined)
+    : [];
   if (companies.length === 0) return <GridRendererWrapper>-</GridRendererWrapper>;
   return (
     <GridRendererWrapper>
@@ -342,12 +365,26 @@ export function MultiSelectRenderer({ context }: { context: GridRendererContext 
   const { field, value, row } = context;
   const values = Array.isArray(value) && value.length > 0 ? value : [];
   const chosen = (field.metaData?.options ?? []).filter((option) => values.includes(option.value as never));
-  const content = <GridRendererWrapper>{chosen.length === 0 ? '-' : chosen.map((option, index) => <OptionPill key={option.value ?? index} option={option} />)}</GridRendererWrapper>;
+  const content = (
+    <GridRendererWrapper>
+      {chosen.length === 0 ? '-' : chosen.map((option, index) => <OptionPill key={option.value ?? index} option={option} />)}
+    </GridRendererWrapper>
+  );
   if (!context.editable) return content;
   return <MultiSelectField field={field.copyWith({ fieldValue: values as JsonValue })} task={row.source.task} display={content} save={context.save} />;
 }
 
-function SingleUserSheet({ title, users, current, close }: { title: string; users: readonly User[]; current: number | undefined; close: CloseSheet<{ user: User | undefined }> }) {
+function SingleUserSheet({
+  title,
+  users,
+  current,
+  close,
+}: {
+  title: string;
+  users: readonly User[];
+  current: number | undefined;
+  close: CloseSheet<{ user: User | undefined }>;
+}) {
   return (
     <TbModal title={title} trailing={<SheetAction label={S.done} onTap={() => close(undefined)} />}>
       <TbListView shrinkWrap>
@@ -379,7 +416,11 @@ export function SingleUserRenderer({ context, editable }: { context: GridRendere
   const person = context.value instanceof SingleUserRendererValue ? context.value.value : undefined;
   const open = async () => {
     const title = context.field.fieldName ?? '';
-    const picked = await TbModalHelper.showTbModal<{ user: User | undefined }>(overlays(), (close) => <SingleUserSheet title={title} users={context.users ?? []} current={person?.userId} close={close} />, { label: title });
+    const picked = await TbModalHelper.showTbModal<{ user: User | undefined }>(
+      overlays(),
+      (close) => <SingleUserSheet title={title} users={context.users ?? []} current={person?.userId} close={close} />,
+      { label: title },
+    );
     if (picked === undefined || picked.user?.userId === person?.userId) return;
     context.setValue(new SingleUserRendererValue(picked.user));
     context.save(fieldChange(context.field.fieldId, picked.user?.userId));

@@ -1,10 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { FieldWithMeta } from '@/core/models/field';
 import { TaskFieldDelegate } from '@/modules/fields/utils/TaskFieldDelegate';
+import {
+  columnType,
+  effortFormatter,
+  generalFormatter,
+  getWidthAccordingToDataType,
+  inPlaceChange,
+  isEditable,
+  shouldHaveRenderer,
+  taskNameColumnWidth,
+} from './gridRules';
 import { buildGridColumns } from './TBDataGrid';
-import { columnType, effortFormatter, generalFormatter, getWidthAccordingToDataType, inPlaceChange, isEditable, shouldHaveRenderer, taskNameColumnWidth } from './gridRules';
 
-const custom = (json: Record<string, unknown>) => FieldWithMeta.fromJson({ fieldId: 12, fieldName: 'notes', fieldLabel: 'Notes', objectType: 'TASK', customField: true, fieldType: 'SINGLE_SELECT', fieldDataType: 'TEXT', optionsAvailable: false, ...json });
+const custom = (json: Record<string, unknown>) =>
+  FieldWithMeta.fromJson({
+    fieldId: 12,
+    fieldName: 'notes',
+    fieldLabel: 'Notes',
+    objectType: 'TASK',
+    customField: true,
+    fieldType: 'SINGLE_SELECT',
+    fieldDataType: 'TEXT',
+    optionsAvailable: false,
+    ...json,
+  });
 const D = TaskFieldDelegate;
 
 describe('columns of the spreadsheet', () => {

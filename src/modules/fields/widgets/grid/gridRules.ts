@@ -1,9 +1,8 @@
-import { FieldDataType, FieldType, type FieldWithMeta } from '@/core/models/field';
 import type { JsonValue } from '@/core/models/codec';
-import { Field } from '@/core/models/field';
+import { Field, FieldDataType, FieldType, type FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
-import { checkDurationInput } from '@/utils/fields/checkDurationInput';
 import { wholeNumberOf } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
+import { checkDurationInput } from '@/utils/fields/checkDurationInput';
 
 export const EMPTY = '-';
 
@@ -73,7 +72,9 @@ export type Formatter = (value: unknown) => string;
 export function shouldFormatColumn(field: FieldWithMeta): Formatter | undefined {
   if (field.fieldName === 'effort') return effortFormatter;
   const general =
-    (isPlainSelect(field) && withoutOptions(field) && isText(field)) || (isPlainSelect(field) && field.fieldDataType === FieldDataType.number) || field.fieldName === 'progress';
+    (isPlainSelect(field) && withoutOptions(field) && isText(field)) ||
+    (isPlainSelect(field) && field.fieldDataType === FieldDataType.number) ||
+    field.fieldName === 'progress';
   return general ? generalFormatter : undefined;
 }
 

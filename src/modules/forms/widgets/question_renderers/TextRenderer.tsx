@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { S } from '@/generated/S';
 import { FormAnswerType, FormQuestionType, QuestionAnswerMap } from '@/core/models/form';
+import { S } from '@/generated/S';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { questionKey, type QuestionRendererProps } from '../rendererProps';
+import { type QuestionRendererProps, questionKey } from '../rendererProps';
 import { wholeNumberOf } from './wholeNumber';
 
 /** The longest phone number the field takes, a plus included. */
@@ -25,7 +25,17 @@ interface FieldProps extends QuestionRendererProps {
   multiline?: boolean;
 }
 
-function QuestionTextField({ question, editable, onChange, controller, labelId, filter = (typed) => typed, report, inputMode = 'text', multiline = false }: FieldProps) {
+function QuestionTextField({
+  question,
+  editable,
+  onChange,
+  controller,
+  labelId,
+  filter = (typed) => typed,
+  report,
+  inputMode = 'text',
+  multiline = false,
+}: FieldProps) {
   const [text, setText] = useState(controller?.text ?? '');
   const change = (typed: string) => {
     const kept = filter(typed);

@@ -1,8 +1,8 @@
 import { useContext } from 'react';
-import { Assets } from '@/gen/assets';
-import { S } from '@/generated/S';
 import type { Task } from '@/core/models/task';
 import { EmptyState } from '@/core/widgets/EmptyState';
+import { Assets } from '@/gen/assets';
+import { S } from '@/generated/S';
 import { TaskThreadContext } from './taskThreadContext';
 
 /** The Chat tab: the task's comment thread, from the thread the comments screens provide. */

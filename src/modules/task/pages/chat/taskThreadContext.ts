@@ -1,4 +1,4 @@
-import { createContext, type ComponentType } from 'react';
+import { type ComponentType, createContext } from 'react';
 
 /** What the task's comment thread is given: the task it belongs to. */
 export interface TaskThreadProps {

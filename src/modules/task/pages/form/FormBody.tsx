@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type FormAnswer, type FormInstance, type FormQuestion, FormQuestionType, type QuestionAnswerMap } from '@/core/models/form';
 import { S } from '@/generated/S';
-import { FormQuestionType, type FormAnswer, type FormInstance, type FormQuestion, type QuestionAnswerMap } from '@/core/models/form';
 import { HTMLText } from '@/modules/comments/html/HTMLText';
 import { FormQuestionRenderer } from '@/modules/forms/widgets/FormQuestionRenderer';
-import { TextController, type AnswerChange } from '@/modules/forms/widgets/rendererProps';
-import { orderAfterChange, startLayout, type InvalidationType } from './formLogic';
+import { type AnswerChange, TextController } from '@/modules/forms/widgets/rendererProps';
+import { type InvalidationType, orderAfterChange, startLayout } from './formLogic';
 import './taskForm.css';
 
 /** Reports an answer change with the questions shown after it, in order. */
@@ -58,7 +58,15 @@ const QuestionCard = memo(function QuestionCard({ question, answer, editable, in
       </div>
       {description !== '' ? <HTMLText html={description} className="tb-form-card__description tb-text-body-small" /> : null}
       {question.formQuestionType !== FormQuestionType.textStatement ? <div className="tb-form-card__gap" /> : null}
-      <FormQuestionRenderer key={`${question.questionId}:${resetKey}`} question={question} answer={answer} editable={editable} onChange={onChange} controller={controller} labelId={labelId} />
+      <FormQuestionRenderer
+        key={`${question.questionId}:${resetKey}`}
+        question={question}
+        answer={answer}
+        editable={editable}
+        onChange={onChange}
+        controller={controller}
+        labelId={labelId}
+      />
       {invalid !== undefined ? (
         <p className="tb-form-error" role="alert">
           {invalidMessage(question, invalid)}
@@ -93,7 +101,10 @@ export function FormBody({ formInstance, answer, editable, invalidFields, onChan
     controllersReset.current = resetKey;
     controllers.current = new Map();
   }
-  const questionsOf = useCallback((ids: readonly number[]) => ids.map((id) => layout.formQuestionMap.get(id)).filter((q): q is FormQuestion => q !== undefined), [layout]);
+  const questionsOf = useCallback(
+    (ids: readonly number[]) => ids.map((id) => layout.formQuestionMap.get(id)).filter((q): q is FormQuestion => q !== undefined),
+    [layout],
+  );
 
   useEffect(() => {
     onStart(questionsOf(shown.current));

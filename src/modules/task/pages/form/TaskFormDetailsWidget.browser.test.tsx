@@ -11,8 +11,8 @@ import { FormsBloc } from '@/modules/forms/bloc/FormsBloc';
 import { FormsProvider } from '@/modules/forms/bloc/FormsBlocContext';
 import { FormsLoadedState } from '@/modules/forms/bloc/FormsState';
 import type { FormsRepo } from '@/modules/forms/repo/FormsRepo';
-import { TaskFormDetailsWidget } from './TaskFormDetailsWidget';
 import { afterTap } from '@/test/afterTap';
+import { TaskFormDetailsWidget } from './TaskFormDetailsWidget';
 
 const task = Task.fromJson({ taskId: 204, formInstanceId: 3, project: { projectId: 2 } });
 
@@ -30,7 +30,8 @@ const instance = (responseType: string) =>
     },
   });
 
-const stored = (answerId: number, phone: string) => FormAnswer.fromJson({ answerId, formInstanceId: 3, answerMetaJson: { '31': { questionId: 31, type: 'TEXT', answers: phone } } });
+const stored = (answerId: number, phone: string) =>
+  FormAnswer.fromJson({ answerId, formInstanceId: 3, answerMetaJson: { '31': { questionId: 31, type: 'TEXT', answers: phone } } });
 
 async function form(responseType: string, answers: FormAnswer[] = []) {
   const repo: FormsRepo = {
@@ -89,7 +90,7 @@ describe('TaskFormDetailsWidget', () => {
     expect(phone().disabled).toBe(true);
   });
 
-  it('a stored single response: the first press unlocks, edits stay off the store\'s copy, the next press updates', async () => {
+  it("a stored single response: the first press unlocks, edits stay off the store's copy, the next press updates", async () => {
     const { repo, bloc, button, phone } = await form('SINGLE_RESPONSE', [stored(7, '+4930'), stored(9, '+4940')]);
     await vi.waitFor(() => expect(phone().value).toBe('+4940'));
     button('Edit response')!.click();

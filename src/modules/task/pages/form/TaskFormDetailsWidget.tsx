@@ -1,32 +1,32 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { pairwise, startWith } from 'rxjs';
-import { S } from '@/generated/S';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import { TaskUpdateEvent } from '@/core/bloc/tasks/TasksEvent';
-import { FormAnswer, FormResponseType, type FormInstance, type FormQuestion, type QuestionAnswerMap } from '@/core/models/form';
+import { FormAnswer, type FormInstance, type FormQuestion, FormResponseType, type QuestionAnswerMap } from '@/core/models/form';
 import { Task } from '@/core/models/task';
 import { Logger } from '@/core/services/Logger';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { S } from '@/generated/S';
 import { useFormsBloc } from '@/modules/forms/bloc/FormsBlocContext';
 import { LoadFormByInstanceId, PostFormAnswerEvent, UpdateFormAnswerEvent } from '@/modules/forms/bloc/FormsEvent';
 import {
   FormSubmissionInProgress,
   FormSubmitError,
   FormSubmitSuccess,
-  FormUpdateError,
-  FormUpdateSuccess,
   FormsLoadedState,
   type FormsState,
+  FormUpdateError,
+  FormUpdateSuccess,
 } from '@/modules/forms/bloc/FormsState';
 import { FormFieldChecks, FormFieldChecksContext } from '@/modules/forms/widgets/formFieldChecks';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { argbToRgba } from '@/nimbra/utils/cssColor';
 import { getColorFromHex } from '@/utils/misc/getColorFromHex';
 import { FormBody } from './FormBody';
-import { editableCopy, invalidationText, invalidFieldsOf, newFormAnswer, type InvalidationType } from './formLogic';
+import { editableCopy, type InvalidationType, invalidationText, invalidFieldsOf, newFormAnswer } from './formLogic';
 import './taskForm.css';
 
 const isSingle = (instance: FormInstance | undefined) => instance?.formTemplate?.formSettings?.formResponseType === FormResponseType.single;
@@ -103,8 +103,10 @@ export function TaskFormDetailsWidget({ task }: { task: Task }) {
       init(next, false);
       if (!(next instanceof FormsLoadedState)) return;
       const result = next.formSubmissionResult;
-      if (result instanceof FormSubmitSuccess && result.formInstanceId === formInstanceId) void context.presentToast(generateSnackBar(S.formSubmitted, SnackType.success));
-      else if (result instanceof FormUpdateSuccess && result.formInstanceId === formInstanceId) void context.presentToast(generateSnackBar(S.formUpdated, SnackType.success));
+      if (result instanceof FormSubmitSuccess && result.formInstanceId === formInstanceId)
+        void context.presentToast(generateSnackBar(S.formSubmitted, SnackType.success));
+      else if (result instanceof FormUpdateSuccess && result.formInstanceId === formInstanceId)
+        void context.presentToast(generateSnackBar(S.formUpdated, SnackType.success));
       else if (result === undefined && next.error?.formInstanceId === formInstanceId) {
         if (next.error instanceof FormSubmitError) void context.presentToast(generateSnackBar(S.formSubmitFailed, SnackType.error));
         else if (next.error instanceof FormUpdateError) void context.presentToast(generateSnackBar(S.formUpdateFailed, SnackType.error));

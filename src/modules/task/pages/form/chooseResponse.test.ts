@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FormAnswer, FormInstance } from '@/core/models/form';
-import { emptyFormMaps, FormsLoadedState, formsLoadingState, FormSubmissionInProgress, FormSubmitError, FormSubmitSuccess } from '@/modules/forms/bloc/FormsState';
+import {
+  emptyFormMaps,
+  FormSubmissionInProgress,
+  FormSubmitError,
+  FormSubmitSuccess,
+  FormsLoadedState,
+  formsLoadingState,
+} from '@/modules/forms/bloc/FormsState';
 import { chooseResponse } from './TaskFormDetailsWidget';
 
 const instance = (responseType: string) => FormInstance.fromJson({ formInstanceId: 7, formTemplate: { formSettings: { formResponseType: responseType } } });

@@ -34,7 +34,9 @@ const template = FormTemplate.fromJson({
 
 const reply = (questionId: number, answers: unknown) => QuestionAnswerMap.fromJson({ questionId, type: 'NUMBER', answers });
 const answerOf = (entries: Record<string, unknown>) =>
-  FormAnswer.fromJson({ answerMetaJson: Object.fromEntries(Object.entries(entries).map(([id, answers]) => [id, { questionId: Number(id), type: 'NUMBER', answers }])) });
+  FormAnswer.fromJson({
+    answerMetaJson: Object.fromEntries(Object.entries(entries).map(([id, answers]) => [id, { questionId: Number(id), type: 'NUMBER', answers }])),
+  });
 
 describe('startLayout', () => {
   it('holds every question, and shows only the branches of chosen options', () => {
@@ -50,7 +52,8 @@ describe('startLayout', () => {
 
 describe('orderAfterChange', () => {
   const { formQuestionMap } = startLayout(template, newFormAnswer());
-  const change = (order: number[], id: number, answers: unknown) => orderAfterChange(formQuestionMap, order, String(id), answers === undefined ? undefined : reply(id, answers));
+  const change = (order: number[], id: number, answers: unknown) =>
+    orderAfterChange(formQuestionMap, order, String(id), answers === undefined ? undefined : reply(id, answers));
 
   it.each([
     ['a single choice shows its branches right after the question', [1, 6, 9], 1, 11, [1, 2, 4, 6, 9]],
@@ -93,16 +96,39 @@ describe('invalidFieldsOf', () => {
     ['a currency amount a number holds', { formQuestionType: 'CURRENCY' }, 125000, undefined],
     ['a missing required answer', { formQuestionType: 'NUMBER', required: true }, undefined, 'require'],
     ['a missing answer that is not required', { formQuestionType: 'NUMBER' }, undefined, undefined],
-    ['a required matrix of 3 rows with 2 answered', { formQuestionType: 'MATRIX_RADIO', required: true, rows: [{ questionId: 31 }, { questionId: 32 }, { questionId: 33 }] }, { '31': [1], '32': [2] }, 'require'],
-    ['a required matrix with a row emptied', { formQuestionType: 'MATRIX_CHECKBOX', required: true, rows: [{ questionId: 31 }, { questionId: 32 }] }, { '31': [1], '32': [] }, 'require'],
-    ['a required matrix with every row answered', { formQuestionType: 'MATRIX_CHECKBOX', required: true, rows: [{ questionId: 31 }, { questionId: 32 }] }, { '31': [1], '32': [2, 3] }, undefined],
+    [
+      'a required matrix of 3 rows with 2 answered',
+      { formQuestionType: 'MATRIX_RADIO', required: true, rows: [{ questionId: 31 }, { questionId: 32 }, { questionId: 33 }] },
+      { '31': [1], '32': [2] },
+      'require',
+    ],
+    [
+      'a required matrix with a row emptied',
+      { formQuestionType: 'MATRIX_CHECKBOX', required: true, rows: [{ questionId: 31 }, { questionId: 32 }] },
+      { '31': [1], '32': [] },
+      'require',
+    ],
+    [
+      'a required matrix with every row answered',
+      { formQuestionType: 'MATRIX_CHECKBOX', required: true, rows: [{ questionId: 31 }, { questionId: 32 }] },
+      { '31': [1], '32': [2, 3] },
+      undefined,
+    ],
   ])('%s', (_name, json, answers, expected) => {
     expect(check(q(json), answers)).toBe(expected);
   });
 
   it('checks only the questions given, so a hidden required branch passes', () => {
     const { formQuestionMap } = startLayout(
-      FormTemplate.fromJson({ formQuestions: [{ questionId: 1, formQuestionType: 'CHOICE_RADIO', options: [{ optionId: 11, branches: [{ questionId: 2, required: true, formQuestionType: 'TEXT_SHORT' }] }] }] }),
+      FormTemplate.fromJson({
+        formQuestions: [
+          {
+            questionId: 1,
+            formQuestionType: 'CHOICE_RADIO',
+            options: [{ optionId: 11, branches: [{ questionId: 2, required: true, formQuestionType: 'TEXT_SHORT' }] }],
+          },
+        ],
+      }),
       newFormAnswer(),
     );
     expect(invalidFieldsOf([formQuestionMap.get(1)!], answerOf({ '1': 12 })).size).toBe(0);

@@ -1,4 +1,4 @@
-import { FormAnswer, FormQuestionType, type FormQuestion, type FormTemplate, type QuestionAnswerMap } from '@/core/models/form';
+import { FormAnswer, type FormQuestion, FormQuestionType, type FormTemplate, type QuestionAnswerMap } from '@/core/models/form';
 import { isBeyondWholeNumberLimit } from '@/modules/forms/widgets/question_renderers/wholeNumber';
 
 /** Why a question failed the check: its answer has the wrong shape, or a required answer is missing. */
@@ -98,7 +98,12 @@ function withoutRepeats(order: readonly number[]): number[] {
  * the chosen options right after the question and hides, with everything below them, those of the
  * others; a cleared choice hides every branch question below the question. Other kinds change nothing.
  */
-export function orderAfterChange(formQuestionMap: ReadonlyMap<number, FormQuestion>, shown: readonly number[], questionId: string, answer: QuestionAnswerMap | undefined): number[] {
+export function orderAfterChange(
+  formQuestionMap: ReadonlyMap<number, FormQuestion>,
+  shown: readonly number[],
+  questionId: string,
+  answer: QuestionAnswerMap | undefined,
+): number[] {
   const question = formQuestionMap.get(Number.parseInt(questionId, 10));
   if (question === undefined || !isChoice(question)) return [...shown];
   const order = [...shown];

@@ -1,44 +1,50 @@
 import { IonDatetime, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { S } from '@/generated/S';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
-import { FieldWithMeta, ObjectType, type FieldOption } from '@/core/models/field';
-import { Field } from '@/core/models/field';
+import { Field, type FieldOption, FieldWithMeta, ObjectType } from '@/core/models/field';
 import { Task } from '@/core/models/task';
 import { AssigneeValue, type Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
 import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import { HideOnPermissionFieldRBACResource } from '@/core/rbac/widgets/fieldGates';
+import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { TaskAssigneePicker } from '@/core/widgets/assignee/TaskAssigneePicker';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
-import { getDueDateFieldColor, getStatusField, getStatusOption, isMilestone, progressIndicatorColorForOption, statusGlyphForGroup } from '@/core/widgets/status/statusHelpers';
-import { SheetAction } from '@/core/widgets/assignee/sheetParts';
+import {
+  getDueDateFieldColor,
+  getStatusField,
+  getStatusOption,
+  isMilestone,
+  progressIndicatorColorForOption,
+  statusGlyphForGroup,
+} from '@/core/widgets/status/statusHelpers';
 import { useTbContext } from '@/core/widgets/TbContext';
-import { useCommitOnLeave } from '@/core/widgets/useCommitOnLeave';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { TbListView } from '@/core/widgets/TbListView';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { useCommitOnLeave } from '@/core/widgets/useCommitOnLeave';
 import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
+import { S } from '@/generated/S';
+import { HTMLText } from '@/modules/comments/html/HTMLText';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState, type FieldsState } from '@/modules/fields/bloc/FieldsState';
 import { useMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
-import { InfoAccordion } from '../../widgets/InfoAccordion';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { argbToHex } from '@/themes/cssColor';
 import { fromDateTimeInYMDFormat, toDateTime } from '@/utils/date_convert/dateConvert';
+import { taskPageSlots } from '../../taskPageSlots';
 import { sendTaskChange } from '../../utils/taskChange';
 import { pickerBounds } from '../../widgets/DateField';
 import { AssigneeExtended } from '../../widgets/fieldPieces';
-import { HTMLText } from '@/modules/comments/html/HTMLText';
-import { taskPageSlots } from '../../taskPageSlots';
+import { InfoAccordion } from '../../widgets/InfoAccordion';
 import './taskInfo.css';
 
 const ACCENT = '#0f62fe';
@@ -303,7 +309,14 @@ function DateRow({ label, value, color, initial, min, max, onPicked }: DateRowPr
           {shown}
         </span>
       </TbInkWell>
-      <IonModal isOpen={picking} onDidDismiss={() => setPicking(false)} className="tb-date-field-picker" breakpoints={[0, 0.6]} initialBreakpoint={0.6} aria-label={label}>
+      <IonModal
+        isOpen={picking}
+        onDidDismiss={() => setPicking(false)}
+        className="tb-date-field-picker"
+        breakpoints={[0, 0.6]}
+        initialBreakpoint={0.6}
+        aria-label={label}
+      >
         {picking ? (
           <IonDatetime
             presentation="date"

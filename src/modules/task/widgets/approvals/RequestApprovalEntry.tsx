@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { AppDependencies } from '@/core/app/AppDependencies';
+import { tasksBlocOf } from '@/core/app/tasksEntries';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
@@ -7,7 +8,6 @@ import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { closeThenOpen } from '../more_actions/closeThenOpen';
 import type { MoreActionsEntryProps } from '../more_actions/MoreActions';
-import { tasksBlocOf } from '@/core/app/tasksEntries';
 
 /**
  * The action sheet's "Request for approval": closes the action sheet, then opens the request sheet

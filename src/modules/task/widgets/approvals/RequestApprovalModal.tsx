@@ -1,10 +1,8 @@
 import { format, parseISO } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { pairwise, startWith } from 'rxjs';
-import { useAskBeforeClosing } from '@/core/widgets/exitConfirmation';
-import { useTapWrite } from '@/core/widgets/useTapWrite';
-import { outcomeOf } from '@/core/bloc/outcome';
 import { useBlocState } from '@/core/bloc/hooks';
+import { outcomeOf } from '@/core/bloc/outcome';
 import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectMembersIfAbsentEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
@@ -16,12 +14,14 @@ import { Comment } from '@/core/models/comment';
 import type { Task } from '@/core/models/task';
 import type { User } from '@/core/models/user';
 import { SheetAction, SheetSection } from '@/core/widgets/assignee/sheetParts';
-import { useTbContext, type CloseSheet, type TbContext } from '@/core/widgets/TbContext';
+import { useAskBeforeClosing } from '@/core/widgets/exitConfirmation';
+import { type CloseSheet, type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import { generateSnackBar, SnackType, SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
+import { generateSnackBar, SNACK_ANCHOR_PROPS, SnackType } from '@/core/widgets/TbSnackBar';
 import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { S } from '@/generated/S';
 import type { MembersBloc } from '@/modules/members/bloc/MembersBloc';
 import { MembersBlocProvider } from '@/modules/members/bloc/MembersBlocContext';
@@ -83,14 +83,21 @@ export function RequestApprovalModal({ task, requestBy, tasksBloc, projectsBloc,
   // Once requested, the sheet is closing: the button stays off.
   const request = useTapWrite(
     (project: number, ofTask: number) =>
-      outcomeOf(tasksBloc, new CreateTaskApprovalEvent(project, ofTask, composed.current.approval), (state) => state instanceof TasksLoadedState && (state.tasksLoaded instanceof TasksApprovalRequestSuccess || state.tasksLoaded instanceof TasksApprovalRequestError)),
+      outcomeOf(
+        tasksBloc,
+        new CreateTaskApprovalEvent(project, ofTask, composed.current.approval),
+        (state) =>
+          state instanceof TasksLoadedState &&
+          (state.tasksLoaded instanceof TasksApprovalRequestSuccess || state.tasksLoaded instanceof TasksApprovalRequestError),
+      ),
     { done: (outcome) => outcome instanceof TasksLoadedState && outcome.tasksLoaded instanceof TasksApprovalRequestSuccess },
   );
 
   // The outcome of a request that was under way: a snack bar, and the sheet closes on success.
   useEffect(() => {
     const subscription = tasksBloc.state$.pipe(startWith(tasksBloc.state), pairwise()).subscribe(([before, after]) => {
-      if (!(before instanceof TasksLoadedState) || !(after instanceof TasksLoadedState) || !(before.tasksLoaded instanceof TasksApprovalRequestInProgress)) return;
+      if (!(before instanceof TasksLoadedState) || !(after instanceof TasksLoadedState) || !(before.tasksLoaded instanceof TasksApprovalRequestInProgress))
+        return;
       if (after.tasksLoaded instanceof TasksApprovalRequestSuccess) {
         void pageContext.presentToast(generateSnackBar(S.approvalRequestedSnack, SnackType.success));
         requested.current = true;

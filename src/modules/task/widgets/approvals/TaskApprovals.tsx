@@ -3,8 +3,8 @@ import { EntityType } from '@/core/models/common';
 import type { Task } from '@/core/models/task';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
-import { ApprovalList, showPendingApproval } from '@/modules/approval/widgets/ApprovalList';
 import { useApprovalStores } from '@/modules/approval/useApprovalStores';
+import { ApprovalList, showPendingApproval } from '@/modules/approval/widgets/ApprovalList';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
 import '@/modules/approval/approval.css';
@@ -56,7 +56,11 @@ export function ApprovalListWidget({ approvals, projectId, taskId }: { approvals
   return (
     <div ref={(element) => void (host = element)} data-testid="task-approvals">
       <MExpansionTile
-        title={<span className="tb-text-title-medium" style={{ color: '#525252' }}>{S.approvals}</span>}
+        title={
+          <span className="tb-text-title-medium" style={{ color: '#525252' }}>
+            {S.approvals}
+          </span>
+        }
         initiallyExpanded
         onExpansionChanged={(expanded) => reveal(expanded, host)}
         expandedBackgroundColor="#f4f4f4"

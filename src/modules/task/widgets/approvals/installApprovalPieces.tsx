@@ -1,9 +1,9 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { type ComponentProps, lazy, Suspense } from 'react';
+import type { AppDependencies } from '@/core/app/AppDependencies';
 import type { Approval } from '@/core/models/approval';
 import type { Task } from '@/core/models/task';
 import { registerTaskPageSlots } from '../../taskPageSlots';
 import { registerMoreActionsEntries } from '../more_actions/MoreActions';
-import type { AppDependencies } from '@/core/app/AppDependencies';
 import { requestApprovalEntry } from './RequestApprovalEntry';
 
 // The pieces load with the first task page that shows them.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TasksApprovalRequestError, TasksApprovalRequestInProgress, TasksLoaded, emptyTaskMaps } from '@/core/bloc/tasks/TasksState';
+import { emptyTaskMaps, TasksApprovalRequestError, TasksApprovalRequestInProgress, TasksLoaded } from '@/core/bloc/tasks/TasksState';
 import { Approval } from '@/core/models/approval';
 import { User } from '@/core/models/user';
 import { approversOf, mayRequest, withNote } from './RequestApprovalModal';

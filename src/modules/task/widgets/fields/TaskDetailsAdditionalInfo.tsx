@@ -1,15 +1,15 @@
-import { useRef, type ReactNode } from 'react';
-import { S } from '@/generated/S';
-import { FieldDataType, FieldType, FieldWithMeta, ObjectType, type FieldSection } from '@/core/models/field';
+import { type ReactNode, useRef } from 'react';
+import { FieldDataType, type FieldSection, FieldType, FieldWithMeta, ObjectType } from '@/core/models/field';
 import type { Task } from '@/core/models/task';
-import { AccessLevel, RBACResource, type FieldPermission } from '@/core/rbac/models';
+import { AccessLevel, type FieldPermission, RBACResource } from '@/core/rbac/models';
 import { HideOnPermissionFieldAccesLevel, HideOnPermissionFieldRBACResource } from '@/core/rbac/widgets/fieldGates';
+import { S } from '@/generated/S';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { TaskFieldDelegate } from '@/modules/fields/utils/TaskFieldDelegate';
 import { FieldSectionHeader } from '@/modules/vendor_page/widgets/FieldSectionHeader';
-import { InfoAccordion } from '../InfoAccordion';
 import { fromDateTimeInYMDFormat } from '@/utils/date_convert/dateConvert';
+import { InfoAccordion } from '../InfoAccordion';
 import { TaskField } from './TaskField';
 
 const NATIVE_SECTION = 'task native fields';
@@ -54,11 +54,13 @@ export function customTaskFields(catalogue: Catalogue, task: Task): FieldWithMet
  */
 export function additionalInfoGroups(catalogue: Catalogue, task: Task): AdditionalInfoGroups {
   const fields = customTaskFields(catalogue, task);
-  const groups = [...catalogue.sections.values()].map((section: FieldSection): FieldGroup => ({
-    sectionId: section.fieldSectionId,
-    header: getTaskFieldHeader(section.fieldSectionName),
-    fields: fields.filter((field) => field.fieldSectionId === section.fieldSectionId),
-  }));
+  const groups = [...catalogue.sections.values()].map(
+    (section: FieldSection): FieldGroup => ({
+      sectionId: section.fieldSectionId,
+      header: getTaskFieldHeader(section.fieldSectionName),
+      fields: fields.filter((field) => field.fieldSectionId === section.fieldSectionId),
+    }),
+  );
   return { lead: groups[0], others: groups.slice(1) };
 }
 
@@ -95,7 +97,10 @@ function builtInRows(task: Task): ReactNode[] {
 function customRows(fields: readonly FieldWithMeta[], task: Task, permissions: ReadonlyMap<number, FieldPermission>): ReactNode[] {
   return fields.map((field) => (
     // A field the decoded permissions do not name is hidden.
-    <HideOnPermissionFieldAccesLevel key={`${field.fieldName ?? ''}_${field.fieldId ?? ''}`} accessLevel={permissions.get(field.fieldId ?? NaN)?.accessLevel ?? AccessLevel.none}>
+    <HideOnPermissionFieldAccesLevel
+      key={`${field.fieldName ?? ''}_${field.fieldId ?? ''}`}
+      accessLevel={permissions.get(field.fieldId ?? NaN)?.accessLevel ?? AccessLevel.none}
+    >
       <TaskField field={field} task={task} editable />
     </HideOnPermissionFieldAccesLevel>
   ));

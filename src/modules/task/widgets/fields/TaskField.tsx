@@ -11,17 +11,7 @@ import { MultiSelectField, MultiUserField, OptionPill, SingleSelectField, Single
 
 /** Which editor a field row gets. */
 export type TaskFieldEditor =
-  | 'singleSelect'
-  | 'date'
-  | 'boolean'
-  | 'singleUser'
-  | 'multiUser'
-  | 'progress'
-  | 'numeric'
-  | 'duration'
-  | 'text'
-  | 'multiSelect'
-  | 'none';
+  'singleSelect' | 'date' | 'boolean' | 'singleUser' | 'multiUser' | 'progress' | 'numeric' | 'duration' | 'text' | 'multiSelect' | 'none';
 
 const PEOPLE: ReadonlySet<FieldDataType> = new Set([FieldDataType.singleUser, FieldDataType.multiUser, FieldDataType.user]);
 

@@ -1,13 +1,13 @@
 import { IonRange } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { S } from '@/generated/S';
 import { useTasksBloc, useTasksState } from '@/core/bloc/tasks/TasksBlocContext';
 import { TasksLoadedState, type TasksState } from '@/core/bloc/tasks/TasksState';
 import type { FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
-import { useCommitOnLeave, type CommitOnLeave } from '@/core/widgets/useCommitOnLeave';
+import { type CommitOnLeave, useCommitOnLeave } from '@/core/widgets/useCommitOnLeave';
+import { S } from '@/generated/S';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { NimbraBaseTextField } from '@/nimbra/atoms/NimbraBaseTextField';

@@ -3,24 +3,23 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/core/app/AppDependencies';
+import { seedBlocState } from '@/core/bloc/Bloc';
+import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
+import { ProjectsLoaded, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import type { TaskUpdateEvent } from '@/core/bloc/tasks/TasksEvent';
+import { emptyTaskMaps, TasksLoaded, TasksLoadedState, type TasksState } from '@/core/bloc/tasks/TasksState';
 import { FieldWithMeta } from '@/core/models/field';
+import { GetMembersResponse } from '@/core/models/members';
 import { Task } from '@/core/models/task';
-import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
-import { hasSection, tapRow } from '@/test/sheetRows';
-import { seedBlocState } from '@/core/bloc/Bloc';
-import { TasksLoaded, TasksLoadedState, emptyTaskMaps, type TasksState } from '@/core/bloc/tasks/TasksState';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { FieldsRepo } from '@/core/repo';
+import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
 import { FieldsBlocProvider } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
+import { hasSection, rowLabels, tapRow } from '@/test/sheetRows';
 import { BooleanField, NumericField, PROGRESS_SAVE_DELAY_MS, ProgressField, TaskDurationTextField, TaskTextField } from './basicEditors';
-import { ProjectsLoaded, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
-import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
-import { GetMembersResponse } from '@/core/models/members';
-import { rowLabels } from '@/test/sheetRows';
 import { MultiSelectField, MultiUserField, SingleSelectField } from './optionEditors';
 
 const task = Task.fromJson({ taskId: 203, project: { projectId: 2 } });
@@ -30,7 +29,15 @@ const options = [
   { value: 3, label: 'C', color: 'green' },
 ];
 const selectField = (fieldValue: unknown, more: Record<string, unknown> = {}) =>
-  FieldWithMeta.fromJson({ fieldId: 105, fieldLabel: 'Modules', fieldDataType: 'TEXT', optionsAvailable: true, metaData: { options }, fieldValue: fieldValue as never, ...more });
+  FieldWithMeta.fromJson({
+    fieldId: 105,
+    fieldLabel: 'Modules',
+    fieldDataType: 'TEXT',
+    optionsAvailable: true,
+    metaData: { options },
+    fieldValue: fieldValue as never,
+    ...more,
+  });
 
 async function rendered(children: (add: ReturnType<typeof vi.fn>) => ReactNode) {
   const add = vi.fn();
@@ -161,7 +168,12 @@ describe('text boxes left without the done key', () => {
   const hours = FieldWithMeta.fromJson({ fieldId: 103, fieldLabel: 'Hours remaining', fieldDataType: 'NUMBER' });
   const vendor = FieldWithMeta.fromJson({ fieldId: 108, fieldLabel: 'Vendor', fieldDataType: 'TEXT', fieldValue: 'Ledger' });
   const boxes = [
-    { name: 'TaskTextField', editor: () => <TaskTextField field={vendor} task={task} />, keys: 'line', sent: { fields: [{ fieldId: 108, fieldValue: 'Ledgerline' }] } },
+    {
+      name: 'TaskTextField',
+      editor: () => <TaskTextField field={vendor} task={task} />,
+      keys: 'line',
+      sent: { fields: [{ fieldId: 108, fieldValue: 'Ledgerline' }] },
+    },
     { name: 'NumericField', editor: () => <NumericField field={hours} task={task} />, keys: '12.5', sent: { fields: [{ fieldId: 103, fieldValue: 125 }] } },
     { name: 'TaskDurationTextField', editor: () => <TaskDurationTextField field={effort} task={task} />, keys: '{Backspace>6/}3h', sent: { effort: 180 } },
   ];
@@ -201,21 +213,27 @@ describe('text boxes left without the done key', () => {
     return { add, input };
   }
 
-  it.each(boxes)('$name shows the stored value again when its save fails (offline), so nothing unsaved looks saved', async ({ name, editor, keys, sent: expected }) => {
-    const { add, input } = await typedAndLeft(editor, keys, expected);
-    failSave(add, 0);
-    await vi.waitFor(() => expect(input.value).toBe(shownBefore[name]));
-  });
+  it.each(boxes)(
+    '$name shows the stored value again when its save fails (offline), so nothing unsaved looks saved',
+    async ({ name, editor, keys, sent: expected }) => {
+      const { add, input } = await typedAndLeft(editor, keys, expected);
+      failSave(add, 0);
+      await vi.waitFor(() => expect(input.value).toBe(shownBefore[name]));
+    },
+  );
 
-  it.each(boxes)('$name keeps what the person sees while they are in the box again as its save fails, and sends it again when they leave', async ({ editor, keys, sent: expected }) => {
-    const { add, input } = await typedAndLeft(editor, keys, expected);
-    const typed = input.value;
-    input.focus();
-    failSave(add, 0);
-    expect(input.value).toBe(typed);
-    input.blur();
-    await vi.waitFor(() => expect(sent(add)).toEqual([expected, expected]));
-  });
+  it.each(boxes)(
+    '$name keeps what the person sees while they are in the box again as its save fails, and sends it again when they leave',
+    async ({ editor, keys, sent: expected }) => {
+      const { add, input } = await typedAndLeft(editor, keys, expected);
+      const typed = input.value;
+      input.focus();
+      failSave(add, 0);
+      expect(input.value).toBe(typed);
+      input.blur();
+      await vi.waitFor(() => expect(sent(add)).toEqual([expected, expected]));
+    },
+  );
 
   it.each(boxes)('$name sends nothing when the box is left unchanged', async ({ editor }) => {
     const { add, root, screen } = await rendered(editor);
@@ -277,7 +295,13 @@ describe('BooleanField', () => {
   async function booleanRow(catalogued: boolean, stored: boolean | undefined) {
     const add = vi.fn();
     const states = new BehaviorSubject<TasksState>(storeWith(stored));
-    const tasksBloc = { add, state$: states, get state() { return states.value; } } as unknown as TasksBloc;
+    const tasksBloc = {
+      add,
+      state$: states,
+      get state() {
+        return states.value;
+      },
+    } as unknown as TasksBloc;
     const realTime = { eventStream: new Subject<string>(), subscribe: vi.fn(), unsubscribe: vi.fn(), onConnectPressed: vi.fn() };
     const dependencies = new AppDependencies(new NotifierContainer({ pusherDataSource: realTime }), { tasksBloc });
     const fields = new FieldsBloc({} as FieldsRepo, { listenToEventAndAction: () => () => {} } as unknown as IPusherContract);
@@ -306,7 +330,7 @@ describe('BooleanField', () => {
     await vi.waitFor(() => expect(box()?.checked).toBe(true));
   });
 
-  it('follows the stored task: another person\'s change shows without reopening', async () => {
+  it("follows the stored task: another person's change shows without reopening", async () => {
     const { states } = await booleanRow(true, false);
     expect(box()?.checked).toBe(false);
     states.next(storeWith(true));
@@ -321,7 +345,8 @@ describe('MultiUserField', () => {
     { userId: 3, lastName: 'Okafor' },
     { userId: 4 },
   ];
-  const stakeholders = (value: number[]) => FieldWithMeta.fromJson({ fieldId: 107, fieldLabel: 'Stakeholders', fieldDataType: 'MULTI_USER', fieldType: 'MULTI_SELECT', fieldValue: value });
+  const stakeholders = (value: number[]) =>
+    FieldWithMeta.fromJson({ fieldId: 107, fieldLabel: 'Stakeholders', fieldDataType: 'MULTI_USER', fieldType: 'MULTI_SELECT', fieldValue: value });
 
   async function peopleRow(value: number[], count = people.length) {
     const add = vi.fn();

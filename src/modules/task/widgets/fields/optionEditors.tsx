@@ -1,5 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { S } from '@/generated/S';
+import { type ReactNode, useRef, useState } from 'react';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState, type ProjectsState } from '@/core/bloc/projects/ProjectsState';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
@@ -7,18 +6,19 @@ import type { FieldOption, FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
 import type { User } from '@/core/models/user';
 import { AssigneeSearchField, EmptySection, SheetAction, SheetSection, userMatchesFirstName } from '@/core/widgets/assignee/sheetParts';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { TbListView } from '@/core/widgets/TbListView';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { EmptyField } from '@/core/widgets/user_field/EmptyField';
 import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
+import { S } from '@/generated/S';
 import { MultiSelectHeader } from '@/nimbra/molecules/MultiSelectHeader';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { argbToHex } from '@/nimbra/utils/cssColor';
-import { bgColorForOption, normalColorForOption, textColorForOption } from '@/utils/misc/optionColors';
 import { getAvatarText, getFullName } from '@/utils/misc';
+import { bgColorForOption, normalColorForOption, textColorForOption } from '@/utils/misc/optionColors';
 import { sendTaskChange } from '../../utils/taskChange';
 import { mapuser } from '../fieldPieces';
 import './fieldEditors.css';
@@ -56,13 +56,22 @@ export function projectUsers(state: ProjectsState, projectId: number | undefined
 /** An option as a pill in its palette colours. */
 export function OptionPill({ option }: { option: FieldOption }) {
   return (
-    <span className="tb-option-pill tb-text-body-text3" style={{ background: argbToHex(bgColorForOption(option.color)), color: argbToHex(textColorForOption(option.color)) }}>
+    <span
+      className="tb-option-pill tb-text-body-text3"
+      style={{ background: argbToHex(bgColorForOption(option.color)), color: argbToHex(textColorForOption(option.color)) }}
+    >
       {option.label ?? ''}
     </span>
   );
 }
 
-function saveField(tasksBloc: ReturnType<typeof useTasksBloc>, task: Task, field: FieldWithMeta, value: number | number[] | undefined, save?: (change: Task) => void) {
+function saveField(
+  tasksBloc: ReturnType<typeof useTasksBloc>,
+  task: Task,
+  field: FieldWithMeta,
+  value: number | number[] | undefined,
+  save?: (change: Task) => void,
+) {
   if (field.fieldId === undefined) return;
   const change = Task.fieldChange(field.fieldId, value);
   if (save === undefined) sendTaskChange(tasksBloc, task, change);
@@ -159,10 +168,18 @@ function MultiChoiceSheet<T>({ title, items, initial, keyOf, matches, row, selec
       {items.length > SEARCH_FROM ? <AssigneeSearchField value={search} onChanged={setSearch} /> : null}
       <TbListView shrinkWrap>
         {shownChosen.length === 0 ? null : (
-          <SheetSection label={selectedTitle} header={<MultiSelectHeader title={selectedTitle} onClear={() => {
+          <SheetSection
+            label={selectedTitle}
+            header={
+              <MultiSelectHeader
+                title={selectedTitle}
+                onClear={() => {
                   clearedAll.current = true;
                   update([]);
-                }} />}>
+                }}
+              />
+            }
+          >
             {shownChosen.map((item) => row(item, true, () => toggle(item)))}
           </SheetSection>
         )}
@@ -221,28 +238,46 @@ export function MultiSelectField({ field, task, display, save }: MultiEditorProp
     const initial = held.current.map((value) => byValue.get(value)).filter((option) => option !== undefined);
     let chosen: readonly (FieldOption & { value: number })[] = initial;
     let cleared = false;
-    await TbModalHelper.showTbModal<void>(context, (close) => (
-      <MultiChoiceSheet
-        title={sheetTitle(field)}
-        items={options}
-        initial={initial}
-        keyOf={(option) => option.value}
-        matches={(option, text) => (option.label ?? '').toLowerCase().includes(text.toLowerCase())}
-        row={(option, selected, toggle) => (
-          <SingleSelectOptionButton key={option.value} label={option.label ?? ''} labelColor={argbToHex(normalColorForOption(option))} selected={selected} onTap={toggle} />
-        )}
-        selectedTitle={S.selectedOptionsSection}
-        listTitle={S.optionsSection}
-        onChange={(next, clearedAll) => {
-          chosen = next;
-          cleared = clearedAll;
-        }}
-        close={() => close()}
-      />
-    ), { label: sheetTitle(field) });
-    saveChoice(new Set(byValue.keys()), chosen.map((option) => option.value), cleared);
+    await TbModalHelper.showTbModal<void>(
+      context,
+      (close) => (
+        <MultiChoiceSheet
+          title={sheetTitle(field)}
+          items={options}
+          initial={initial}
+          keyOf={(option) => option.value}
+          matches={(option, text) => (option.label ?? '').toLowerCase().includes(text.toLowerCase())}
+          row={(option, selected, toggle) => (
+            <SingleSelectOptionButton
+              key={option.value}
+              label={option.label ?? ''}
+              labelColor={argbToHex(normalColorForOption(option))}
+              selected={selected}
+              onTap={toggle}
+            />
+          )}
+          selectedTitle={S.selectedOptionsSection}
+          listTitle={S.optionsSection}
+          onChange={(next, clearedAll) => {
+            chosen = next;
+            cleared = clearedAll;
+          }}
+          close={() => close()}
+        />
+      ),
+      { label: sheetTitle(field) },
+    );
+    saveChoice(
+      new Set(byValue.keys()),
+      chosen.map((option) => option.value),
+      cleared,
+    );
   };
-  return <RowTap field={field} onTap={open}>{display}</RowTap>;
+  return (
+    <RowTap field={field} onTap={open}>
+      {display}
+    </RowTap>
+  );
 }
 
 export interface SingleUserFieldProps extends OptionEditorProps {
@@ -296,24 +331,32 @@ export function MultiUserField({ field, task, display, save }: MultiEditorProps)
     const initial = members.filter((user) => held.current.includes(user.userId));
     let chosenIds = held.current.filter((id) => members.some((user) => user.userId === id));
     let cleared = false;
-    await TbModalHelper.showTbModal<void>(context, (close) => (
-      <MultiChoiceSheet
-        title={sheetTitle(field)}
-        items={members}
-        initial={initial}
-        keyOf={(user) => user.userId}
-        matches={userMatchesFirstName}
-        row={(user, selected, toggle) => mapuser(user, selected ? [user] : [], toggle)}
-        selectedTitle={S.selectedUsersSection}
-        listTitle={S.usersSection}
-        onChange={(next, clearedAll) => {
-          chosenIds = next.map((user) => user.userId);
-          cleared = clearedAll;
-        }}
-        close={() => close()}
-      />
-    ), { label: sheetTitle(field) });
+    await TbModalHelper.showTbModal<void>(
+      context,
+      (close) => (
+        <MultiChoiceSheet
+          title={sheetTitle(field)}
+          items={members}
+          initial={initial}
+          keyOf={(user) => user.userId}
+          matches={userMatchesFirstName}
+          row={(user, selected, toggle) => mapuser(user, selected ? [user] : [], toggle)}
+          selectedTitle={S.selectedUsersSection}
+          listTitle={S.usersSection}
+          onChange={(next, clearedAll) => {
+            chosenIds = next.map((user) => user.userId);
+            cleared = clearedAll;
+          }}
+          close={() => close()}
+        />
+      ),
+      { label: sheetTitle(field) },
+    );
     saveChoice(new Set(members.map((user) => user.userId)), chosenIds, cleared);
   };
-  return <RowTap field={field} onTap={open}>{display}</RowTap>;
+  return (
+    <RowTap field={field} onTap={open}>
+      {display}
+    </RowTap>
+  );
 }

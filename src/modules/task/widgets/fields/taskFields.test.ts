@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FieldSection, FieldWithMeta } from '@/core/models/field';
-import { Field } from '@/core/models/field';
+import { Field, FieldSection, FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
 import { formatEffort, parseEffort } from '../../utils/effort';
 import { multiChoiceValue } from './optionEditors';
 import { additionalInfoGroups, getTaskFieldHeader } from './TaskDetailsAdditionalInfo';
-import { taskFieldEditor, type TaskFieldEditor } from './TaskField';
+import { type TaskFieldEditor, taskFieldEditor } from './TaskField';
 
 const field = (json: Record<string, unknown>) => FieldWithMeta.fromJson(json);
 

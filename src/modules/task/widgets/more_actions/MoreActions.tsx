@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { S } from '@/generated/S';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
@@ -12,18 +11,19 @@ import type { RBACService } from '@/core/rbac/RBACService';
 import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import { ProjectBoardRoute } from '@/core/routes';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
-import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
 import type { TbContext } from '@/core/widgets/TbContext';
+import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { TbListView } from '@/core/widgets/TbListView';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { isPlainHostName } from '@/core/widgets/webview/embeddedWebAppUrl';
+import { S } from '@/generated/S';
+import { StoresScope } from '@/modules/project_plan/widgets/StoresScope';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
-import { StoresScope } from '@/modules/project_plan/widgets/StoresScope';
 import { getShareSheet } from '@/platform/share';
-import { isPlainHostName } from '@/core/widgets/webview/embeddedWebAppUrl';
 import { sendTaskChange } from '../../utils/taskChange';
 import './moreActions.css';
 
@@ -116,7 +116,9 @@ export function MoreActions({ task, context, close, showInfoTab, tasksBloc, rbac
           }}
         />
         {AddTime === undefined ? null : <AddTime {...entryProps} />}
-        {link === undefined ? null : <SingleSelectOptionButton label={S.shareTask} leading={<TbIcon glyph={CarbonIcons.share} size={20} />} onTap={() => share(link)} />}
+        {link === undefined ? null : (
+          <SingleSelectOptionButton label={S.shareTask} leading={<TbIcon glyph={CarbonIcons.share} size={20} />} onTap={() => share(link)} />
+        )}
         {may(AccessLevel.write, RBACResource.taskAtRisk) ? (
           <SingleSelectOptionButton label={atRiskEntryText(task.atRisk)} leading={<TbIcon glyph={VaskoIcons.atRisk} size={20} />} onTap={toggleAtRisk} />
         ) : null}
@@ -125,7 +127,12 @@ export function MoreActions({ task, context, close, showInfoTab, tasksBloc, rbac
         {may(AccessLevel.delete, RBACResource.task) ? (
           <>
             <hr className="tb-more-actions__divider" />
-            <SingleSelectOptionButton label={S.delete} labelColor={RED} leading={<TbIcon glyph={VaskoIcons.delete} size={20} color={RED} />} onTap={() => void confirmDeletion()} />
+            <SingleSelectOptionButton
+              label={S.delete}
+              labelColor={RED}
+              leading={<TbIcon glyph={VaskoIcons.delete} size={20} color={RED} />}
+              onTap={() => void confirmDeletion()}
+            />
           </>
         ) : null}
       </TbListView>
@@ -152,7 +159,15 @@ export function TaskDetailsMoreActions({ task, context, showInfoTab }: TaskDetai
       context,
       (close) => (
         <StoresScope dependencies={dependencies}>
-          <MoreActions task={task} context={context} close={() => close()} showInfoTab={showInfoTab} tasksBloc={tasksBloc} rbac={service} primaryDomainName={domain} />
+          <MoreActions
+            task={task}
+            context={context}
+            close={() => close()}
+            showInfoTab={showInfoTab}
+            tasksBloc={tasksBloc}
+            rbac={service}
+            primaryDomainName={domain}
+          />
         </StoresScope>
       ),
       { label: S.moreActions },

@@ -5,7 +5,15 @@ import { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { showBillableModal } from './BillableModal';
 
-const proposal = (billable?: boolean) => TimeEntry.fromJson({ timeEntryId: -42, date: '2026-12-21T09:00:00.000Z', minutes: 0, status: 'NOT_SUBMITTED', type: 'PROJECT_ENTRY', ...(billable === undefined ? {} : { billable }) });
+const proposal = (billable?: boolean) =>
+  TimeEntry.fromJson({
+    timeEntryId: -42,
+    date: '2026-12-21T09:00:00.000Z',
+    minutes: 0,
+    status: 'NOT_SUBMITTED',
+    type: 'PROJECT_ENTRY',
+    ...(billable === undefined ? {} : { billable }),
+  });
 
 async function open(billable: boolean | undefined) {
   const { context } = await renderWithOverlays();

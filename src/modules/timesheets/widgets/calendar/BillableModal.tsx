@@ -1,11 +1,11 @@
 import { IonRadioGroup } from '@ionic/react';
 import { useRef } from 'react';
-import { S } from '@/generated/S';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import type { TbContext } from '@/core/widgets/TbContext';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { S } from '@/generated/S';
 import { NimbraRadio } from '@/nimbra/atoms/NimbraRadio';
 import '../timesheets.css';
 
@@ -55,5 +55,7 @@ export function BillableModal({ event, timeEntry, onBillableChanged, close }: Bi
 
 /** Opens the billable sheet in the standard sheet; resolves once it has closed. */
 export function showBillableModal(context: TbContext, props: Omit<BillableModalProps, 'close'>): Promise<void> {
-  return TbModalHelper.showTbModal<void>(context, (close) => <BillableModal {...props} close={() => close()} />, { label: S.billableChoice }).then(() => undefined);
+  return TbModalHelper.showTbModal<void>(context, (close) => <BillableModal {...props} close={() => close()} />, { label: S.billableChoice }).then(
+    () => undefined,
+  );
 }

@@ -1,11 +1,11 @@
-import { S } from '@/generated/S';
 import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import { isoWeekday } from '@/core/timesheets/weeks';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { Assets } from '@/gen/assets';
+import { S } from '@/generated/S';
 import type { CalendarActivityNotifier } from '../../model/CalendarActivityNotifier';
-import { weekLists } from '../../model/calendarWeek';
 import type { CalendarActivityLoaded } from '../../model/CalendarActivityPageNotifierData';
+import { weekLists } from '../../model/calendarWeek';
 import { CalendarEventTile } from './CalendarEventTile';
 import './calendar.css';
 
@@ -31,7 +31,13 @@ export function CalendarActivityPageHelper({ configuration, data, monday, notifi
           <section key={i} className="tb-calendar-day" aria-label={weekday}>
             <h2 className="tb-calendar-day__header tb-text-title-small">{weekday}</h2>
             {events.map((event) => (
-              <CalendarEventTile key={event.eventId} event={event} configuration={configuration} notifier={notifier} queued={data.eventIdToTimeEntryPayloadMap.get(event.eventId)?.[1]} />
+              <CalendarEventTile
+                key={event.eventId}
+                event={event}
+                configuration={configuration}
+                notifier={notifier}
+                queued={data.eventIdToTimeEntryPayloadMap.get(event.eventId)?.[1]}
+              />
             ))}
           </section>
         );

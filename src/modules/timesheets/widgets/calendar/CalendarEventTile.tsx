@@ -1,17 +1,17 @@
 import { IonToggle } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
-import { S } from '@/generated/S';
+import { type ReactNode, useRef, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useNotifierState } from '@/core/bloc/hooks';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import type { CalendarEvent } from '@/core/calendar/CalendarEvent';
+import { type TimeEntry, TimeEntryType } from '@/core/time_entry/TimeEntry';
 import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
-import { TimeEntryType, type TimeEntry } from '@/core/time_entry/TimeEntry';
-import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
-import { NimbraCheckbox } from '@/nimbra/atoms/NimbraCheckbox';
-import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { useTbContext } from '@/core/widgets/TbContext';
+import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { S } from '@/generated/S';
+import { NimbraCheckbox } from '@/nimbra/atoms/NimbraCheckbox';
+import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
 import type { CalendarActivityNotifier } from '../../model/CalendarActivityNotifier';
 import { useTimesheetsViewModel } from '../../useTimesheetsViewModel';
 import { ActivityStatus } from '../ActivityStatus';
@@ -126,13 +126,19 @@ export function CalendarEventTile({ event, configuration, notifier, queued }: Ca
     const current = latest.current;
     if (current.project === undefined && current.type !== TimeEntryType.adhocEntry) return warn(S.pleaseSelectAProjectFirst);
     if (current.type === TimeEntryType.adhocEntry && current.activityName === undefined) return warn(S.pleaseSelectAnActivityFirst);
-    await showSelectCategoryModal(context, { viewModel, selectedCategoryId: current.category?.categoryId, subtitle: event.eventName, onSelect: (category) => update(withCategory(latest.current, category)) });
+    await showSelectCategoryModal(context, {
+      viewModel,
+      selectedCategoryId: current.category?.categoryId,
+      subtitle: event.eventName,
+      onSelect: (category) => update(withCategory(latest.current, category)),
+    });
     await sheetGone();
   };
 
   const changeBillable = () => update(latest.current.copyWith({ billable: !(latest.current.billable ?? false) }));
 
-  const showBillableModal = () => openBillableModal(context, { event, timeEntry: latest.current, onBillableChanged: (billable) => update(latest.current.copyWith({ billable })) });
+  const showBillableModal = () =>
+    openBillableModal(context, { event, timeEntry: latest.current, onBillableChanged: (billable) => update(latest.current.copyWith({ billable })) });
 
   const handleOnIconTap = () => {
     if (queued !== undefined) notifier.switchQueuePayloadState(eventId);
@@ -142,7 +148,13 @@ export function CalendarEventTile({ event, configuration, notifier, queued }: Ca
   const act = (action: () => unknown) => (editable ? () => void action() : undefined);
   const activityName = entry.task?.name ?? entry.projectPhase?.name ?? entry.activityName;
   const projectValue =
-    entry.project?.name !== undefined ? <CategoryChip name={entry.project.name} /> : entry.type === TimeEntryType.adhocEntry ? <span className="tb-text-body-medium">{S.nonProjectActivity}</span> : select;
+    entry.project?.name !== undefined ? (
+      <CategoryChip name={entry.project.name} />
+    ) : entry.type === TimeEntryType.adhocEntry ? (
+      <span className="tb-text-body-medium">{S.nonProjectActivity}</span>
+    ) : (
+      select
+    );
   const value = editable ? checkboxValue(entry, queued) : true;
   return (
     <div className="tb-event-tile" data-testid="calendar-event-tile">
@@ -155,33 +167,44 @@ export function CalendarEventTile({ event, configuration, notifier, queued }: Ca
         expandedBackgroundColor="#f4f4f4"
         collapsedBackgroundColor="#fff"
       >
-          <Row label={S.project} value={projectValue} onTap={act(changeProject)} />
-          {taskSetting ? (
-            <Row
-              label={S.phaseTaskActivityOfEvent}
-              required={entry.type === TimeEntryType.adhocEntry && entry.project === undefined}
-              value={
-                activityName !== undefined ? (
-                  <span className="tb-event-row__activity">
-                    <ActivityStatus entry={entry} />
-                    {activityName}
-                  </span>
-                ) : (
-                  select
-                )
-              }
-              onTap={act(changeActivity)}
+        <Row label={S.project} value={projectValue} onTap={act(changeProject)} />
+        {taskSetting ? (
+          <Row
+            label={S.phaseTaskActivityOfEvent}
+            required={entry.type === TimeEntryType.adhocEntry && entry.project === undefined}
+            value={
+              activityName !== undefined ? (
+                <span className="tb-event-row__activity">
+                  <ActivityStatus entry={entry} />
+                  {activityName}
+                </span>
+              ) : (
+                select
+              )
+            }
+            onTap={act(changeActivity)}
+          />
+        ) : null}
+        <Row
+          label={S.category}
+          required={mandatory}
+          value={entry.category?.categoryId !== undefined ? <CategoryChip name={entry.category.categoryName} /> : select}
+          onTap={act(changeCategory)}
+        />
+        {entry.project !== undefined ? (
+          <div className="tb-event-row">
+            <span className="tb-event-row__label tb-text-body-small" aria-hidden="true">
+              {S.eventBillable}
+            </span>
+            <IonToggle
+              className="tb-event-row__switch"
+              checked={entry.billable === true}
+              disabled={!editable}
+              aria-label={S.eventBillable}
+              onIonChange={() => changeBillable()}
             />
-          ) : null}
-          <Row label={S.category} required={mandatory} value={entry.category?.categoryId !== undefined ? <CategoryChip name={entry.category.categoryName} /> : select} onTap={act(changeCategory)} />
-          {entry.project !== undefined ? (
-            <div className="tb-event-row">
-              <span className="tb-event-row__label tb-text-body-small" aria-hidden="true">
-                {S.eventBillable}
-              </span>
-              <IonToggle className="tb-event-row__switch" checked={entry.billable === true} disabled={!editable} aria-label={S.eventBillable} onIonChange={() => changeBillable()} />
-            </div>
-          ) : null}
+          </div>
+        ) : null}
       </MExpansionTile>
     </div>
   );

@@ -1,6 +1,6 @@
-import { S } from '@/generated/S';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { S } from '@/generated/S';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import type { CalendarActivityNotifier } from '../../model/CalendarActivityNotifier';
 import type { CalendarActivityPageNotifierData } from '../../model/CalendarActivityPageNotifierData';

@@ -1,9 +1,9 @@
-import { S } from '@/generated/S';
 import { useNotifierState } from '@/core/bloc/hooks';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { TbModal } from '@/core/widgets/TbModal';
 import { Assets } from '@/gen/assets';
+import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import type { CalendarActivityNotifier } from '../../model/CalendarActivityNotifier';
@@ -13,7 +13,9 @@ import './calendar.css';
 
 /** The empty state of an account without a calendar to read from. */
 export function ConnectYourCalendar() {
-  return <EmptyState image={Assets.images.emptyState.calendarAdd.image(160, 160, { alt: '' })} title={S.connectYourCalendar} subtitle={S.connectYourCalendarHint} />;
+  return (
+    <EmptyState image={Assets.images.emptyState.calendarAdd.image(160, 160, { alt: '' })} title={S.connectYourCalendar} subtitle={S.connectYourCalendarHint} />
+  );
 }
 
 /** "Select Events from": the integration's calendars; choosing one shows its events. */

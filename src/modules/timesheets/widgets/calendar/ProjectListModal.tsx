@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { S } from '@/generated/S';
 import { useBlocState } from '@/core/bloc/hooks';
 import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
@@ -8,6 +7,7 @@ import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfigur
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { SearchField } from '@/core/widgets/SearchField';
 import { TbModal } from '@/core/widgets/TbModal';
+import { S } from '@/generated/S';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
@@ -17,7 +17,11 @@ import '../timesheets.css';
 const OPEN = '#f4f4f4';
 
 /** The projects whose name holds the search (any case), split into those the event names and the others, in the store's order. */
-export function splitProjects(projects: Iterable<Project>, search: string, suggestedIds: readonly number[] | undefined): { suggested: Project[]; other: Project[] } {
+export function splitProjects(
+  projects: Iterable<Project>,
+  search: string,
+  suggestedIds: readonly number[] | undefined,
+): { suggested: Project[]; other: Project[] } {
   const suggested: Project[] = [];
   const other: Project[] = [];
   const needle = search.toLowerCase();
@@ -76,7 +80,12 @@ export function ProjectListModal({ selectedProjectId, suggestedProjectIds, subti
           <SingleSelectOptionButton label={S.nonProjectActivity} leading={<TbIcon glyph={CarbonIcons.activity} size={20} />} onTap={() => choose(undefined)} />
         ) : null}
         {suggested.length > 0 ? (
-          <MExpansionTile title={<b>{S.suggestedProjects(suggested.length)}</b>} initiallyExpanded expandedBackgroundColor={OPEN} collapsedBackgroundColor="#fff">
+          <MExpansionTile
+            title={<b>{S.suggestedProjects(suggested.length)}</b>}
+            initiallyExpanded
+            expandedBackgroundColor={OPEN}
+            collapsedBackgroundColor="#fff"
+          >
             {suggested.map(row)}
           </MExpansionTile>
         ) : null}

@@ -1,12 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { S } from '@/generated/S';
 import { CalendarEvent } from '@/core/calendar/CalendarEvent';
 import { Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';
-import { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import { Activity, Category, TimeEntry, type TimeEntryType } from '@/core/time_entry/TimeEntry';
+import { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
+import { S } from '@/generated/S';
 import { ProjectPhase } from '@/modules/project_phases/models';
-import { addToCreationQueue, checkboxValue, initiateImplcitFlow, newProposal, temporaryEntryId, validate, withActivity, withCategory, withProject, type GuidedSteps } from './calendarProposal';
+import {
+  addToCreationQueue,
+  checkboxValue,
+  type GuidedSteps,
+  initiateImplcitFlow,
+  newProposal,
+  temporaryEntryId,
+  validate,
+  withActivity,
+  withCategory,
+  withProject,
+} from './calendarProposal';
 
 const config = (categoryMandatory: boolean, taskSetting: boolean) =>
   TimesheetConfiguration.fromJson({
@@ -22,7 +33,12 @@ const config = (categoryMandatory: boolean, taskSetting: boolean) =>
     projectReportTimeSettings: { projectWithStatuses: [] },
     calendarTaskSetting: { enabled: taskSetting },
   });
-const EVENT = CalendarEvent.fromJson({ eventId: 'e1', eventName: 'Steering', startDateTimeUTC: '2024-03-04T09:00:00Z', endDateTimeUTC: '2024-03-04T10:30:00Z' });
+const EVENT = CalendarEvent.fromJson({
+  eventId: 'e1',
+  eventName: 'Steering',
+  startDateTimeUTC: '2024-03-04T09:00:00Z',
+  endDateTimeUTC: '2024-03-04T10:30:00Z',
+});
 const fresh = () => newProposal(EVENT, -42);
 const GLOBEX = Project.fromJson({ projectId: 12, projectName: 'Globex' });
 const IMPLEMENTATION = Category.fromJson({ categoryId: 1, categoryName: 'Implementation' });
@@ -30,7 +46,14 @@ const IMPLEMENTATION = Category.fromJson({ categoryId: 1, categoryName: 'Impleme
 describe('a fresh proposal', () => {
   it('is a billable project entry, not submitted, dated at the event, with a temporary id', () => {
     const entry = fresh();
-    expect([entry.timeEntryId, entry.type, entry.billable, entry.status, entry.eventId, entry.minutes]).toEqual([-42, 'projectEntry', true, 'notSubmitted', 'e1', 0]);
+    expect([entry.timeEntryId, entry.type, entry.billable, entry.status, entry.eventId, entry.minutes]).toEqual([
+      -42,
+      'projectEntry',
+      true,
+      'notSubmitted',
+      'e1',
+      0,
+    ]);
     expect(entry.date).toBe(EVENT.startDateTimeUTC);
   });
 
@@ -71,13 +94,25 @@ describe('changing a proposal', () => {
   });
 
   it('keeps the type, billable flag and category when one project replaces another, and clears the activity', () => {
-    const booked = withCategory(withActivity(withProject(fresh(), GLOBEX), 'taskEntry', Task.fromJson({ taskId: 302, taskName: 'Map', project: { projectId: 12 } })), IMPLEMENTATION).copyWith({ billable: false });
+    const booked = withCategory(
+      withActivity(withProject(fresh(), GLOBEX), 'taskEntry', Task.fromJson({ taskId: 302, taskName: 'Map', project: { projectId: 12 } })),
+      IMPLEMENTATION,
+    ).copyWith({ billable: false });
     const moved = withProject(booked, Project.fromJson({ projectId: 13, projectName: 'Initech' }));
     expect([moved.type, moved.billable, moved.category?.categoryId, moved.task, moved.project?.id]).toEqual(['taskEntry', false, 1, undefined, 13]);
   });
 
   it('a phase after a task clears the task, and a task after a phase clears the phase', () => {
-    const onTask = withActivity(withProject(fresh(), GLOBEX), 'taskEntry', Task.fromJson({ taskId: 302, taskName: 'Map', project: { projectId: 12, projectName: 'Globex' }, projectPhase: { projectPhaseId: 31, projectPhaseName: 'Build' } }));
+    const onTask = withActivity(
+      withProject(fresh(), GLOBEX),
+      'taskEntry',
+      Task.fromJson({
+        taskId: 302,
+        taskName: 'Map',
+        project: { projectId: 12, projectName: 'Globex' },
+        projectPhase: { projectPhaseId: 31, projectPhaseName: 'Build' },
+      }),
+    );
     expect([onTask.task?.id, onTask.task?.project?.id, onTask.task?.projectPhase?.name]).toEqual([302, 12, 'Build']);
     const onPhase = withActivity(onTask, 'phaseEntry', ProjectPhase.fromJson({ projectPhaseId: 31, projectPhaseName: 'Build' }));
     expect([onPhase.type, onPhase.projectPhase?.id, onPhase.task]).toEqual(['phaseEntry', 31, undefined]);
@@ -90,7 +125,12 @@ describe('changing a proposal', () => {
     ['a project, with a category mandatory', withProject(fresh(), GLOBEX), true, false],
     ['a project and a category, mandatory', withCategory(withProject(fresh(), GLOBEX), IMPLEMENTATION), true, true],
     ['time outside projects without an activity', withProject(fresh(), undefined), false, false],
-    ['an activity outside projects', withActivity(withProject(fresh(), undefined), 'adhocEntry', Activity.fromJson({ activityId: 5, activityName: 'Hiring' })), false, true],
+    [
+      'an activity outside projects',
+      withActivity(withProject(fresh(), undefined), 'adhocEntry', Activity.fromJson({ activityId: 5, activityName: 'Hiring' })),
+      false,
+      true,
+    ],
   ])('validates %s', (_case, entry, mandatory, valid) => {
     expect(validate(entry, config(mandatory, true))).toBe(valid);
   });
@@ -108,7 +148,10 @@ describe('changing a proposal', () => {
 describe('the queue after a change', () => {
   it('queues a complete proposal and takes one out that a later change left incomplete', () => {
     const calls: string[] = [];
-    const queue = { addToCreateQueue: (_: TimeEntry, id: string) => calls.push(`add ${id}`), removeFromCreateQueue: (id: string) => calls.push(`remove ${id}`) };
+    const queue = {
+      addToCreateQueue: (_: TimeEntry, id: string) => calls.push(`add ${id}`),
+      removeFromCreateQueue: (id: string) => calls.push(`remove ${id}`),
+    };
     const booked = withCategory(withProject(fresh(), GLOBEX), IMPLEMENTATION);
     addToCreationQueue(queue, booked, 'e1', config(true, true));
     // Time outside projects, its activity still to choose: no longer complete.
@@ -142,12 +185,24 @@ describe('the guided completion', () => {
   }
 
   it.each([
-    ['project, skipped activity, category, billable', { project: GLOBEX, activity: 'skip', category: IMPLEMENTATION } as const, true, true, ['project', 'activity', 'category', 'billable']],
+    [
+      'project, skipped activity, category, billable',
+      { project: GLOBEX, activity: 'skip', category: IMPLEMENTATION } as const,
+      true,
+      true,
+      ['project', 'activity', 'category', 'billable'],
+    ],
     ['project, then "Skip" on the category: billable', { project: GLOBEX, category: 'skip' } as const, false, false, ['project', 'category', 'billable']],
     ['a skipped mandatory category stops before billable', { project: GLOBEX, category: 'skip' } as const, true, false, ['project', 'category']],
     ['no project chosen stops at once', { project: 'skip' } as const, false, false, ['project']],
     ['time outside projects without an activity stops', { project: 'none', activity: 'skip' } as const, false, true, ['project', 'activity']],
-    ['an activity outside projects asks the category, never billable', { project: 'none', activity: ['adhocEntry', Activity.fromJson({ activityId: 5, activityName: 'Hiring' })], category: IMPLEMENTATION } as const, true, true, ['project', 'activity', 'category']],
+    [
+      'an activity outside projects asks the category, never billable',
+      { project: 'none', activity: ['adhocEntry', Activity.fromJson({ activityId: 5, activityName: 'Hiring' })], category: IMPLEMENTATION } as const,
+      true,
+      true,
+      ['project', 'activity', 'category'],
+    ],
   ])('%s', async (_case, choices, mandatory, taskSetting, opened) => {
     const made = steps(choices as Parameters<typeof steps>[0]);
     await initiateImplcitFlow(made.flow, config(mandatory, taskSetting));
@@ -156,7 +211,10 @@ describe('the guided completion', () => {
 
   it('does not ask for what the proposal already has', async () => {
     const made = steps({});
-    const booked = withCategory(withActivity(withProject(fresh(), GLOBEX), 'adhocEntry', Activity.fromJson({ activityId: 1, activityName: 'Workshop' })), IMPLEMENTATION);
+    const booked = withCategory(
+      withActivity(withProject(fresh(), GLOBEX), 'adhocEntry', Activity.fromJson({ activityId: 1, activityName: 'Workshop' })),
+      IMPLEMENTATION,
+    );
     await initiateImplcitFlow({ ...made.flow, current: () => booked }, config(true, true));
     expect(made.opened).toEqual(['billable']);
   });

@@ -1,9 +1,9 @@
 import type { CalendarEvent } from '@/core/calendar/CalendarEvent';
 import type { Project } from '@/core/models/project';
 import type { Task } from '@/core/models/task';
+import { type Activity, type Category, ProjectPhasePreview, ProjectPreview, TaskExtendedPreview, TimeEntry, TimeEntryType } from '@/core/time_entry/TimeEntry';
 import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import { TimeEntryApprovalType, TimesheetPhasePreview, TimesheetProjectPreview } from '@/core/timesheets/timesheetEnums';
-import { ProjectPhasePreview, ProjectPreview, TaskExtendedPreview, TimeEntry, TimeEntryType, type Activity, type Category } from '@/core/time_entry/TimeEntry';
 import type { ProjectPhase } from '@/modules/project_phases/models';
 
 /** A temporary id that never reaches the service: the negative of a secure random whole number up to 999,999. */
@@ -72,7 +72,8 @@ export function withActivity(entry: TimeEntry, type: TimeEntryType, chosen: Task
     return entry.copyWith({ type, projectPhase: new TimesheetPhasePreview({ id: chosen.projectPhaseId ?? 0, name: chosen.projectPhaseName }), task: null });
   }
   if (type === TimeEntryType.taskEntry && 'taskId' in chosen) return entry.copyWith({ type, task: taskPreview(chosen as Task), projectPhase: null });
-  if (type === TimeEntryType.adhocEntry && 'activityName' in chosen) return entry.copyWith({ type, activityName: (chosen as Activity).activityName, task: null, projectPhase: null });
+  if (type === TimeEntryType.adhocEntry && 'activityName' in chosen)
+    return entry.copyWith({ type, activityName: (chosen as Activity).activityName, task: null, projectPhase: null });
   return entry;
 }
 
@@ -111,7 +112,13 @@ export async function initiateImplcitFlow(steps: GuidedSteps, configuration: Tim
   if (noProject()) await steps.changeProject();
   if (noProject()) return;
   const now = steps.current();
-  if (configuration.calendarTaskSetting.enabled === true && now.sourceId === undefined && now.activityName === undefined && now.projectPhase === undefined && now.task === undefined) {
+  if (
+    configuration.calendarTaskSetting.enabled === true &&
+    now.sourceId === undefined &&
+    now.activityName === undefined &&
+    now.projectPhase === undefined &&
+    now.task === undefined
+  ) {
     await steps.changeActivity();
   }
   if (steps.current().type === TimeEntryType.adhocEntry && steps.current().activityName === undefined) return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { S } from '@/generated/S';
 import { Project } from '@/core/models/project';
+import { S } from '@/generated/S';
 import { splitProjects } from './ProjectListModal';
 
 const STORE = [

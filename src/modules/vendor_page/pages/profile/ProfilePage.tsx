@@ -1,24 +1,24 @@
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { useUpdateCheckerState } from '@/core/app/AppDependencies';
-import { AuthLogOutEvent } from '@/core/auth/AuthEvent';
-import { useAuthBloc } from '@/core/auth/AuthBlocContext';
 import type { AuthBloc } from '@/core/auth/AuthBloc';
+import { useAuthBloc } from '@/core/auth/AuthBlocContext';
+import { AuthLogOutEvent } from '@/core/auth/AuthEvent';
 import { useUserState } from '@/core/bloc/user/UserBlocContext';
 import { currentUserOf } from '@/core/bloc/user/UserState';
 import type { User } from '@/core/models/user';
 import { EditProfileRoute } from '@/core/routes';
 import { ExceptionHandler } from '@/core/services/ExceptionHandler';
 import { STORE_PAGE_URL } from '@/core/widgets/MandatoryUpdateTakeOver';
+import { type CloseSheet, type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { TbInkWell } from '@/core/widgets/TbInkWell';
-import { useTbContext, type CloseSheet, type TbContext } from '@/core/widgets/TbContext';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
+import { MandatoryUpdateNeededForAndroid, UpdateAvailableForAndroid } from '@/modules/update/UpdateCheckerState';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { getBrowserTab } from '@/platform/browserTab';
-import { MandatoryUpdateNeededForAndroid, UpdateAvailableForAndroid } from '@/modules/update/UpdateCheckerState';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { ProfileAvatar, profileInitial } from './widgets/ProfileAvatar';
 import { ProfileField } from './widgets/ProfileField';
 import './profile.css';
@@ -49,7 +49,11 @@ function SettingsSheet({ close }: { close: CloseSheet<SettingsChoice> }) {
     <TbModal
       title={S.settings}
       trailing={
-        <NimbraTextButton onPressed={() => close()} style={{ foregroundColor: '#0f62fe', padding: '8px 12px', textStyle: { fontSize: 16 } }} data-testid="settings-close">
+        <NimbraTextButton
+          onPressed={() => close()}
+          style={{ foregroundColor: '#0f62fe', padding: '8px 12px', textStyle: { fontSize: 16 } }}
+          data-testid="settings-close"
+        >
           {S.close}
         </NimbraTextButton>
       }
@@ -95,7 +99,10 @@ export async function logoutConfirmation(context: TbContext, authBloc: AuthBloc)
 
 /** Opens the "Settings" sheet and acts on the entry chosen once it has closed. */
 export async function showOptionModal(context: TbContext, authBloc: AuthBloc): Promise<void> {
-  const choice = await TbModalHelper.showTbModal<SettingsChoice>(context, (close) => <SettingsSheet close={close} />, { isDismissible: true, enableDrag: true });
+  const choice = await TbModalHelper.showTbModal<SettingsChoice>(context, (close) => <SettingsSheet close={close} />, {
+    isDismissible: true,
+    enableDrag: true,
+  });
   if (choice === 'terms') openOutside(TERMS_URL);
   else if (choice === 'privacy') openOutside(PRIVACY_URL);
   else if (choice === 'logout') await logoutConfirmation(context, authBloc);

@@ -13,7 +13,7 @@ import { User } from '@/core/models/user';
 import type { UserRepository } from '@/core/repo/UserRepository';
 import { recordingSession, signedIn } from '@/modules/login/testing/authFakes';
 import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
-import { UpdateCheckerState, type UpdateCheckerState as CheckerState } from '@/modules/update/UpdateCheckerState';
+import { type UpdateCheckerState as CheckerState, UpdateCheckerState } from '@/modules/update/UpdateCheckerState';
 import { ChangePasswordPage } from './change_password/ChangePasswordPage';
 import { EditProfilePage } from './edit_profile/EditProfilePage';
 import { ProfilePage } from './ProfilePage';
@@ -41,7 +41,12 @@ class ShownUpdateCheck extends UpdateCheckerService {
 }
 
 function fakeRepository(): { [K in keyof UserRepository]: ReturnType<typeof vi.fn> } {
-  return { getUser: vi.fn(async () => ada), updateUserProfile: vi.fn(async () => ada), changePassword: vi.fn(async () => undefined), updateUserProfilePic: vi.fn() };
+  return {
+    getUser: vi.fn(async () => ada),
+    updateUserProfile: vi.fn(async () => ada),
+    changePassword: vi.fn(async () => undefined),
+    updateUserProfilePic: vi.fn(),
+  };
 }
 
 async function renderWithUser(page: ReactNode, repository = fakeRepository()) {
@@ -127,6 +132,9 @@ describe('ChangePasswordPage', () => {
     await screen.getByTestId('change-password-button').click();
     await vi.waitFor(() => expect(toasts()).toEqual(['Error changing password, make sure old password is correct']));
     await expect.element(screen.getByTestId('old-password-field')).toHaveValue('wrong');
-    expect(repository.changePassword).toHaveBeenCalledWith({ oldPassword: 'wrong', newPassword: 'new-secret', confirmPassword: 'new-secret', userId: 3 }, expect.anything());
+    expect(repository.changePassword).toHaveBeenCalledWith(
+      { oldPassword: 'wrong', newPassword: 'new-secret', confirmPassword: 'new-secret', userId: 3 },
+      expect.anything(),
+    );
   });
 });

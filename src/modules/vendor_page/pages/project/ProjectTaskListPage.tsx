@@ -14,9 +14,9 @@ import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { SavedViewsDelegate } from '@/modules/saved_views/utils/SavedViewsDelegate';
 import type { VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';
-import { VendorProjectPageBloc } from './VendorProjectPageBloc';
-import { useProjectPageRetained, useVendorProjectPageBloc, type ProjectPageRetained } from './VendorProjectPage';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { type ProjectPageRetained, useProjectPageRetained, useVendorProjectPageBloc } from './VendorProjectPage';
+import { VendorProjectPageBloc } from './VendorProjectPageBloc';
 import '@/modules/all_tasks/pages/taskList.css';
 import { tasksRepoOf } from '@/core/app/tasksEntries';
 
@@ -30,7 +30,11 @@ interface KeptList {
 function RetainedProjectTaskList({ projectId, retained }: { projectId: number; retained: ProjectPageRetained }) {
   const repo = tasksRepoOf(useDependencies());
   const [kept] = useState(() =>
-    retained.get<KeptList>(`task-list:${projectId}`, () => ({ bloc: new TaskFilterBloc(repo, { projectId }), searchText: '', scrollTop: 0 }), (list) => void list.bloc.close()),
+    retained.get<KeptList>(
+      `task-list:${projectId}`,
+      () => ({ bloc: new TaskFilterBloc(repo, { projectId }), searchText: '', scrollTop: 0 }),
+      (list) => void list.bloc.close(),
+    ),
   );
   return (
     <TaskFilterBlocProvider value={kept.bloc}>

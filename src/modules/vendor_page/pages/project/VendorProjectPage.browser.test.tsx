@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
 import { VendorPageAppBar, vendorPageAppBarHeight } from '@/modules/vendor_page/widgets/VendorPageAppBar';
-import { PROJECT_TABS, fabFor, getIndexofPage, visibleTabs } from './VendorProjectPage';
+import { fabFor, getIndexofPage, PROJECT_TABS, visibleTabs } from './VendorProjectPage';
 import { SwitchSearchVisibility, VendorProjectPageBloc } from './VendorProjectPageBloc';
 
 const rbac = (readable: RBACResource[]) => ({ can: (level: AccessLevel, resource: RBACResource) => level === AccessLevel.read && readable.includes(resource) });
@@ -12,7 +12,13 @@ const texts = (tabs: readonly { text: string }[]) => tabs.map((tab) => tab.text)
 
 describe('the project page tabs', () => {
   it('shows the tabs the user may read, in order; "Project Plan" always', () => {
-    expect(texts(visibleTabs(rbac([RBACResource.space, RBACResource.task, RBACResource.folder, RBACResource.statusUpdate]), 7))).toEqual(['Project Plan', 'Spaces', 'Project Update', 'List', 'All Files']);
+    expect(texts(visibleTabs(rbac([RBACResource.space, RBACResource.task, RBACResource.folder, RBACResource.statusUpdate]), 7))).toEqual([
+      'Project Plan',
+      'Spaces',
+      'Project Update',
+      'List',
+      'All Files',
+    ]);
     expect(texts(visibleTabs(rbac([]), 7))).toEqual(['Project Plan']);
   });
 

@@ -1,24 +1,33 @@
-import { IonContent, IonButton, IonFab, IonFabButton, IonPage } from '@ionic/react';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonContent, IonFab, IonFabButton, IonPage } from '@ionic/react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
-import { CreateFolderEvent } from '@/modules/all_files/bloc/AllFilesEvent';
-import { AllFilesTexts } from '@/modules/all_files/widgets/fileHelpers';
-import { showFolderNameModal } from '@/modules/all_files/widgets/NewFolderModal';
-import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { useProjectsBloc, useProjectsState, useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
+import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { UserType } from '@/core/models/user';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
-import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import type { RBACService } from '@/core/rbac/RBACService';
-import { AllFilesRoute, ProjectBoardRoute, ProjectConversationListRoute, ProjectTaskListRoute, SpacesListRoute, StatusUpdateListRoute, navigationKey, type ProjectTabRoute } from '@/core/routes';
+import { useRBAC } from '@/core/rbac/RBACServiceContext';
+import {
+  AllFilesRoute,
+  navigationKey,
+  ProjectBoardRoute,
+  ProjectConversationListRoute,
+  type ProjectTabRoute,
+  ProjectTaskListRoute,
+  SpacesListRoute,
+  StatusUpdateListRoute,
+} from '@/core/routes';
+import { LoaderContent } from '@/core/widgets/LoaderPage';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
-import { LoaderContent } from '@/core/widgets/LoaderPage';
-import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { CreateFolderEvent } from '@/modules/all_files/bloc/AllFilesEvent';
+import { AllFilesTexts } from '@/modules/all_files/widgets/fileHelpers';
+import { showFolderNameModal } from '@/modules/all_files/widgets/NewFolderModal';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { SwitchSearchVisibility, VendorProjectPageBloc } from './VendorProjectPageBloc';
 import { vendorProjectPageSeams } from './vendorProjectPageSeams';
 import './vendorProjectPage.css';
@@ -163,9 +172,10 @@ export function FAB({ projectId, tabs, currentIndex }: { projectId: number; tabs
   const press = () => {
     if (fab.action === 'conversation') void vendorProjectPageSeams.showNewConversationModal?.(projectId, context);
     else if (fab.action === 'folder') {
-      void showFolderNameModal(context, allFilesBloc, projectId, AllFilesTexts.newFolder, '', (name) => allFilesBloc.add(new CreateFolderEvent(projectId, name.trim(), false)));
-    }
-    else void vendorProjectPageSeams.showNewTaskModal?.(projectId, context);
+      void showFolderNameModal(context, allFilesBloc, projectId, AllFilesTexts.newFolder, '', (name) =>
+        allFilesBloc.add(new CreateFolderEvent(projectId, name.trim(), false)),
+      );
+    } else void vendorProjectPageSeams.showNewTaskModal?.(projectId, context);
   };
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">

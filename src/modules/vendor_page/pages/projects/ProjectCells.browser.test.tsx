@@ -3,11 +3,12 @@ import { page, userEvent } from 'vitest/browser';
 import { FieldWithMeta } from '@/core/models/field';
 import type { Project } from '@/core/models/project';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
-import { EffortRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SimpleRenderers';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
+import { EffortRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SimpleRenderers';
 import { renderCustomField } from './ProjectCells';
 
-const numberField = (json: Record<string, unknown>) => FieldWithMeta.fromJson({ fieldId: 17, fieldName: 'seats', customField: true, objectType: 'PROJECT', ...json } as never);
+const numberField = (json: Record<string, unknown>) =>
+  FieldWithMeta.fromJson({ fieldId: 17, fieldName: 'seats', customField: true, objectType: 'PROJECT', ...json } as never);
 
 async function typeInto(text: string) {
   const input = page.getByRole('textbox');
@@ -33,7 +34,9 @@ describe('number cells of custom project fields', () => {
 describe('custom project cells send only a change', () => {
   it('a text cell left as it was sends nothing; a new text sends the field alone', async () => {
     const save = vi.fn<(project: Project) => void>();
-    await renderWithOverlays(renderCustomField(numberField({ fieldType: 'SINGLE_SELECT', fieldDataType: 'TEXT', optionsAvailable: false, fieldValue: 'North' }), save));
+    await renderWithOverlays(
+      renderCustomField(numberField({ fieldType: 'SINGLE_SELECT', fieldDataType: 'TEXT', optionsAvailable: false, fieldValue: 'North' }), save),
+    );
     await typeInto('North');
     expect(save).not.toHaveBeenCalled();
     await typeInto('South');
@@ -42,8 +45,18 @@ describe('custom project cells send only a change', () => {
 
   it('an option sheet closed with "Cancel" sends nothing; another option is sent', async () => {
     const save = vi.fn<(project: Project) => void>();
-    const options = [{ label: 'EMEA', value: 1, color: 'blue' }, { label: 'APAC', value: 3, color: 'orange' }];
-    const field = numberField({ fieldType: 'SINGLE_SELECT', fieldDataType: 'SINGLE_SELECT', optionsAvailable: true, fieldValue: 1, metaFieldValue: options[0], metaData: { options } });
+    const options = [
+      { label: 'EMEA', value: 1, color: 'blue' },
+      { label: 'APAC', value: 3, color: 'orange' },
+    ];
+    const field = numberField({
+      fieldType: 'SINGLE_SELECT',
+      fieldDataType: 'SINGLE_SELECT',
+      optionsAvailable: true,
+      fieldValue: 1,
+      metaFieldValue: options[0],
+      metaData: { options },
+    });
     await renderWithOverlays(<CellOverlaysProvider>{renderCustomField(field, save)}</CellOverlaysProvider>);
     await page.getByRole('button', { name: 'EMEA' }).click();
     await page.getByText('Cancel', { exact: true }).click();

@@ -1,16 +1,29 @@
 import type { ReactNode } from 'react';
-import { Field, FieldOption, type FieldWithMeta } from '@/core/models/field';
 import type { JsonValue } from '@/core/models/codec';
-import { Project } from '@/core/models/project';
 import { TbColor } from '@/core/models/common';
+import { Field, FieldOption, type FieldWithMeta } from '@/core/models/field';
 import type { Template } from '@/core/models/project';
+import { Project } from '@/core/models/project';
 import { AccessLevel } from '@/core/rbac/models';
-import { EmptyField, CurrencyRenderer, DateTimeRenderer, DurationRenderer, ProgressRenderer, RatingRenderer, TextRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SimpleRenderers';
-import { MultiSelectOptionRender, MultiUserRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SelectRenderers';
-import { PastProjectUpdateRenderer, PhasesProgressRenderer, ProjectHoursRenderer, StatusIndicatorRenderer } from '@/modules/vendor_page/widgets/grid/renderers/ProjectRenderers';
-import { DurationType, TextRendererType, parseDateText, serviceDate } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
 import { ProjectFieldDelegate } from '@/modules/vendor_page/utils/ProjectFieldDelegate';
-import { GridCell, customColumnField, renderCustomFieldCell } from '@/modules/vendor_page/widgets/grid/renderers/customFieldCell';
+import { customColumnField, GridCell, renderCustomFieldCell } from '@/modules/vendor_page/widgets/grid/renderers/customFieldCell';
+import {
+  PastProjectUpdateRenderer,
+  PhasesProgressRenderer,
+  ProjectHoursRenderer,
+  StatusIndicatorRenderer,
+} from '@/modules/vendor_page/widgets/grid/renderers/ProjectRenderers';
+import { DurationType, parseDateText, serviceDate, TextRendererType } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
+import { MultiSelectOptionRender, MultiUserRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SelectRenderers';
+import {
+  CurrencyRenderer,
+  DateTimeRenderer,
+  DurationRenderer,
+  EmptyField,
+  ProgressRenderer,
+  RatingRenderer,
+  TextRenderer,
+} from '@/modules/vendor_page/widgets/grid/renderers/SimpleRenderers';
 
 /** Saves a partial project: only the members it carries change. */
 export type SaveProject = (project: Project) => void;
@@ -39,7 +52,12 @@ function statusCell({ rowValues, catalogue, save }: CellContext): ReactNode {
   const value = rowValues.find((field) => isStatus(field.fieldName));
   if (definition === undefined) return <EmptyField />;
   const field = definition.copyWith({ fieldValue: value?.fieldValue, metaFieldValue: value?.metaFieldValue });
-  return <StatusIndicatorRenderer field={field} onChanged={save === undefined ? undefined : (picked) => save(fieldChange(value?.fieldId ?? definition.fieldId, picked.value))} />;
+  return (
+    <StatusIndicatorRenderer
+      field={field}
+      onChanged={save === undefined ? undefined : (picked) => save(fieldChange(value?.fieldId ?? definition.fieldId, picked.value))}
+    />
+  );
 }
 
 /** The cell of a built-in project column, by the field's id. */
@@ -53,9 +71,21 @@ export function renderNativeField(column: FieldWithMeta, context: CellContext): 
     case -223:
       return <DateTimeRenderer millis={project.createdAt} />;
     case -224:
-      return <DateTimeRenderer dateText={project.startDate} lastDate={parseDateText(project.dueDate)} onChanged={save === undefined ? undefined : (date) => serviceDate(date) !== project.startDate && save(new Project({ startDate: serviceDate(date) }))} />;
+      return (
+        <DateTimeRenderer
+          dateText={project.startDate}
+          lastDate={parseDateText(project.dueDate)}
+          onChanged={save === undefined ? undefined : (date) => serviceDate(date) !== project.startDate && save(new Project({ startDate: serviceDate(date) }))}
+        />
+      );
     case -225:
-      return <DateTimeRenderer dateText={project.dueDate} firstDate={parseDateText(project.startDate)} onChanged={save === undefined ? undefined : (date) => serviceDate(date) !== project.dueDate && save(new Project({ dueDate: serviceDate(date) }))} />;
+      return (
+        <DateTimeRenderer
+          dateText={project.dueDate}
+          firstDate={parseDateText(project.startDate)}
+          onChanged={save === undefined ? undefined : (date) => serviceDate(date) !== project.dueDate && save(new Project({ dueDate: serviceDate(date) }))}
+        />
+      );
     case -226:
       return <CurrencyRenderer amount={project.projectFee} />;
     case -227:
@@ -105,9 +135,19 @@ export function renderNativeField(column: FieldWithMeta, context: CellContext): 
     case -243:
       return <ProjectHoursRenderer totalMinutes={project.totalMinutes} budgetedHours={project.budgetedHours} />;
     case -244:
-      return <TextRenderer value={project.customerMembersInvited === undefined ? undefined : String(project.customerMembersInvited)} type={TextRendererType.number} />;
+      return (
+        <TextRenderer
+          value={project.customerMembersInvited === undefined ? undefined : String(project.customerMembersInvited)}
+          type={TextRendererType.number}
+        />
+      );
     case -245:
-      return <TextRenderer value={project.customerMembersAccepted === undefined ? undefined : String(project.customerMembersAccepted)} type={TextRendererType.number} />;
+      return (
+        <TextRenderer
+          value={project.customerMembersAccepted === undefined ? undefined : String(project.customerMembersAccepted)}
+          type={TextRendererType.number}
+        />
+      );
     case -246:
       return <DurationRenderer amount={project.totalMinutes} unit={DurationType.hours} />;
     case -247: {

@@ -1,40 +1,47 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { Fragment, createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, Fragment, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
-import { ProjectUpdateEvent, UpdateProjectLocalEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { useProjectsBloc, useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
+import { ProjectUpdateEvent, UpdateProjectLocalEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import { ObjectType } from '@/core/models/field';
 import type { Project } from '@/core/models/project';
 import { useRBACService } from '@/core/rbac/RBACServiceContext';
 import { VendorProjectRoute } from '@/core/routes';
-import { SearchField } from '@/core/widgets/SearchField';
 import { useFilterModalOpener } from '@/core/widgets/filter/FilterModal';
-import { ObjectType } from '@/core/models/field';
+import { SearchField } from '@/core/widgets/SearchField';
 import { S } from '@/generated/S';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { AllProjectsViewBootEvent } from '@/modules/saved_views/bloc/SavedViewsBloc';
-import { SavedViewType, type SavedView } from '@/modules/saved_views/models';
+import { type SavedView, SavedViewType } from '@/modules/saved_views/models';
 import { SavedViewsDelegate } from '@/modules/saved_views/utils/SavedViewsDelegate';
 import { useTemplateState } from '@/modules/templates/bloc/TemplateBlocContext';
 import { TemplateLoadedState } from '@/modules/templates/bloc/TemplateState';
 import '@/modules/vendor_page/widgets/ProjectSavedViewList';
-import { SavedViewSwitcherBottom } from '@/modules/vendor_page/widgets/SavedViewSwitcherBottom';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
-import { TbDataTable2, type VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';
+import { pairwise } from 'rxjs';
+import { LoaderContent } from '@/core/widgets/LoaderPage';
+import { useTbContext } from '@/core/widgets/TbContext';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
 import { useProjectSaveFailures } from '@/modules/vendor_page/widgets/grid/saveFailures';
-import { useTbContext } from '@/core/widgets/TbContext';
+import { TbDataTable2, type VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';
+import { SavedViewSwitcherBottom } from '@/modules/vendor_page/widgets/SavedViewSwitcherBottom';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
-import { LoaderContent } from '@/core/widgets/LoaderPage';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { ProjectFilterBloc } from '../../bloc/ProjectFilterBloc';
 import { ProjectFilterBootEvent, ProjectFilterFetchMoreProjectEvent, ProjectFilterResetEvent, ProjectFilterRevampEvent } from '../../bloc/ProjectFilterEvent';
-import { ProjectFilterErrorState, ProjectFilterInitialState, ProjectFilterLoadedState, ProjectFilterLoadingState, ProjectFilterSearchFailedState, type ProjectFilterLoaded } from '../../bloc/ProjectFilterState';
-import { pairwise } from 'rxjs';
-import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import {
+  ProjectFilterErrorState,
+  ProjectFilterInitialState,
+  type ProjectFilterLoaded,
+  ProjectFilterLoadedState,
+  ProjectFilterLoadingState,
+  ProjectFilterSearchFailedState,
+} from '../../bloc/ProjectFilterState';
 import { dataCellBuilderHelper } from './ProjectCells';
 import { canWriteProject, columnAccessLevels, combinedFields, customProjectFields, projectColumns } from './projectGridColumns';
 import './projectsList.css';
@@ -171,7 +178,12 @@ export function RenderHelper({ state }: { state: ProjectFilterLoaded }) {
 
   const openFilterModal = useFilterModalOpener();
   const openFilter = () =>
-    void openFilterModal({ objectType: ObjectType.project, filter: state.filter, catalogue: [...catalogue.values()], onApply: (filter) => filterBloc.add(new ProjectFilterRevampEvent(filter)) });
+    void openFilterModal({
+      objectType: ObjectType.project,
+      filter: state.filter,
+      catalogue: [...catalogue.values()],
+      onApply: (filter) => filterBloc.add(new ProjectFilterRevampEvent(filter)),
+    });
   const filtered = state.filter.hasConditions;
 
   return (
@@ -264,7 +276,8 @@ function ProjectsListBody() {
   // A search, view or reset that fails keeps the list it had, and says so once.
   useEffect(() => {
     const subscription = bloc.state$.pipe(pairwise()).subscribe(([before, after]) => {
-      if (after instanceof ProjectFilterSearchFailedState && !(before instanceof ProjectFilterSearchFailedState)) void context.presentToast(generateSnackBar(S.somethingWentWrong, SnackType.error));
+      if (after instanceof ProjectFilterSearchFailedState && !(before instanceof ProjectFilterSearchFailedState))
+        void context.presentToast(generateSnackBar(S.somethingWentWrong, SnackType.error));
     });
     return () => subscription.unsubscribe();
   }, [bloc, context]);

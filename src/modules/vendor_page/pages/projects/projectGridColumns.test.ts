@@ -8,12 +8,19 @@ import { columnAccessLevels, combinedFields, customProjectFields, projectColumns
 
 const field = (fieldId: number, fieldName: string, extra: Record<string, unknown> = {}) =>
   FieldWithMeta.fromJson({ fieldId, fieldName, fieldLabel: fieldName, objectType: 'PROJECT', isEnabled: true, customField: true, ...extra } as never);
-const view = (...ids: [string, boolean?][]) => new SavedView({ viewId: 5, viewDefinition: new ViewDefinition({ columnOrder: ids.map(([colId, hide]) => new ColumnOrder({ colId, hide })) }) });
+const view = (...ids: [string, boolean?][]) =>
+  new SavedView({ viewId: 5, viewDefinition: new ViewDefinition({ columnOrder: ids.map(([colId, hide]) => new ColumnOrder({ colId, hide })) }) });
 
 describe('the project grid columns', () => {
   const health = field(7, 'Health-Score');
   const other = field(8, 'health_score');
-  const fields = customProjectFields([field(1, 'Status', { fieldId: -221 }), health, other, field(9, 'Off', { isEnabled: false }), field(10, 'Task thing', { objectType: 'TASK' })]);
+  const fields = customProjectFields([
+    field(1, 'Status', { fieldId: -221 }),
+    health,
+    other,
+    field(9, 'Off', { isEnabled: false }),
+    field(10, 'Task thing', { objectType: 'TASK' }),
+  ]);
 
   it('without a column order: the 28 built-in columns after the name, then every custom field', () => {
     const columns = projectColumns(new SavedView({ viewId: 1 }), fields);
@@ -32,26 +39,38 @@ describe('the project grid columns', () => {
     expect(columns.map((c) => c.fieldId)).toEqual([-225, 7, 7]);
   });
 
-  it('a row carries every custom field with the project\'s value and meta value where it has one', () => {
+  it("a row carries every custom field with the project's value and meta value where it has one", () => {
     const project = Project.fromJson({ projectId: 3, fields: [{ fieldId: 8, fieldValue: 42, metaFieldValue: { label: 'x' } }] });
     const values = combinedFields(project, [health, other]);
-    expect(values.map((v) => [v.fieldId, v.fieldValue])).toEqual([[7, undefined], [8, 42]]);
+    expect(values.map((v) => [v.fieldId, v.fieldValue])).toEqual([
+      [7, undefined],
+      [8, 42],
+    ]);
   });
 
   it.each([
     ['with WRITE on the project', true, [AccessLevel.write, AccessLevel.read, AccessLevel.none]],
     ['without WRITE on the project', false, [AccessLevel.read, AccessLevel.read, AccessLevel.none]],
   ])('access levels %s: built-ins by the project right, catalogue fields by their decoded level', (_, canWrite, expected) => {
-    const catalogue = new Map([[7, health], [8, other]]);
+    const catalogue = new Map([
+      [7, health],
+      [8, other],
+    ]);
     // Field 7 READ (1), field 8 NONE (0).
     const project = Project.fromJson({ projectId: 3, fieldsAccessMeta: { PROJECT: [1] } });
     const columns = [FieldWithMeta.fromJson({ fieldId: -225, fieldName: 'dueDate' }), health, other];
     expect(columnAccessLevels(project, columns, catalogue, new Set([7, 8]), canWrite)).toEqual(expected);
   });
 
-  it('a built-in column a catalogue field names exactly takes that field\'s level', () => {
+  it("a built-in column a catalogue field names exactly takes that field's level", () => {
     const dueDate = field(11, 'dueDate');
-    const levels = columnAccessLevels(Project.fromJson({ projectId: 1, fieldsAccessMeta: { PROJECT: [1] } }), [FieldWithMeta.fromJson({ fieldId: -225, fieldName: 'dueDate' })], new Map([[11, dueDate]]), new Set([11]), true);
+    const levels = columnAccessLevels(
+      Project.fromJson({ projectId: 1, fieldsAccessMeta: { PROJECT: [1] } }),
+      [FieldWithMeta.fromJson({ fieldId: -225, fieldName: 'dueDate' })],
+      new Map([[11, dueDate]]),
+      new Set([11]),
+      true,
+    );
     expect(levels).toEqual([AccessLevel.read]);
   });
 });

@@ -1,6 +1,6 @@
 import { IonSkeletonText } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import './grid.css';
 
 /** Every data row is this high. */
@@ -265,7 +265,12 @@ export function TbDataTable2({
           </div>
           <div className="tb-data-table__cells" role="none" style={{ width: columnCount * COLUMN_WIDTH }}>
             {visibleColumns.map((column) => (
-              <div key={column.index} className="tb-data-table__cell tb-data-table__header-cell" role="columnheader" style={{ left: column.start - frozenWidth, padding }}>
+              <div
+                key={column.index}
+                className="tb-data-table__cell tb-data-table__header-cell"
+                role="columnheader"
+                style={{ left: column.start - frozenWidth, padding }}
+              >
                 {columnHeaders[column.index + 1]}
               </div>
             ))}

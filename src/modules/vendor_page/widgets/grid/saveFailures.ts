@@ -4,7 +4,7 @@ import { ProjectsLoadedState, ProjectsLoadedUpdateError } from '@/core/bloc/proj
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { TasksLoadedState, TasksLoadedUpdateError } from '@/core/bloc/tasks/TasksState';
 import type { TbContext } from '@/core/widgets/TbContext';
-import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 
 export interface SaveFailures {
@@ -29,7 +29,13 @@ type Subscribe = (listener: (outcome: Outcome) => void) => () => void;
  * once the store holds a new object for the row. Failures of saves sent elsewhere (the task page
  * under the grid) are not reported twice.
  */
-function useSaveFailures(subscribe: Subscribe, current: () => Outcome, overlays: () => TbContext, message: string, onFailed?: (id: number) => void): SaveFailures {
+function useSaveFailures(
+  subscribe: Subscribe,
+  current: () => Outcome,
+  overlays: () => TbContext,
+  message: string,
+  onFailed?: (id: number) => void,
+): SaveFailures {
   // Per row: the stored object when the oldest unsettled save was sent, and how many are unsettled.
   const pending = useRef(new Map<number, { stored: unknown; count: number }>());
   const [revisions, setRevisions] = useState<ReadonlyMap<number, number>>(new Map());
@@ -78,20 +84,26 @@ function projectOutcome(state: unknown): Outcome {
 
 /** The failed task saves of a task grid, reported as "Task could not be updated". */
 export function useTaskSaveFailures(tasksBloc: TasksBloc, overlays: () => TbContext, onFailed?: (taskId: number) => void): SaveFailures {
-  const subscribe = useCallback<Subscribe>((listener) => {
-    const subscription = tasksBloc.state$.subscribe((state) => listener(taskOutcome(state)));
-    return () => subscription.unsubscribe();
-  }, [tasksBloc]);
+  const subscribe = useCallback<Subscribe>(
+    (listener) => {
+      const subscription = tasksBloc.state$.subscribe((state) => listener(taskOutcome(state)));
+      return () => subscription.unsubscribe();
+    },
+    [tasksBloc],
+  );
   const current = useCallback(() => taskOutcome(tasksBloc.state), [tasksBloc]);
   return useSaveFailures(subscribe, current, overlays, S.taskUpdateFailed, onFailed);
 }
 
 /** The failed project saves of the project grid, reported as "Project could not be updated". */
 export function useProjectSaveFailures(projectsBloc: ProjectsBloc, overlays: () => TbContext): SaveFailures {
-  const subscribe = useCallback<Subscribe>((listener) => {
-    const subscription = projectsBloc.state$.subscribe((state) => listener(projectOutcome(state)));
-    return () => subscription.unsubscribe();
-  }, [projectsBloc]);
+  const subscribe = useCallback<Subscribe>(
+    (listener) => {
+      const subscription = projectsBloc.state$.subscribe((state) => listener(projectOutcome(state)));
+      return () => subscription.unsubscribe();
+    },
+    [projectsBloc],
+  );
   const current = useCallback(() => projectOutcome(projectsBloc.state), [projectsBloc]);
   return useSaveFailures(subscribe, current, overlays, S.projectUpdateFailed);
 }

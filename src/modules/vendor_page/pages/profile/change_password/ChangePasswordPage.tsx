@@ -9,9 +9,9 @@ import { navigationKey } from '@/core/routes';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
-import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { LabelledTextField, ProfileAction } from '@/modules/vendor_page/pages/profile/widgets/ProfileFormParts';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import '@/modules/vendor_page/pages/profile/profile.css';
 
 /** What the button found wrong with the three entries. */

@@ -2,24 +2,24 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNotifierContainer } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { useUserBloc } from '@/core/bloc/user/UserBlocContext';
 import { UserUpdateUserProfileEvent } from '@/core/bloc/user/UserEvent';
 import { currentUserOf, UserLoadedState, type UserState } from '@/core/bloc/user/UserState';
-import { outcomeOf } from '@/core/bloc/outcome';
-import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { usePageBloc } from '@/core/bloc/user/usePageBloc';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
-import { ChangePasswordRoute, ProjectsListRoute, navigationKey } from '@/core/routes';
+import { ChangePasswordRoute, navigationKey, ProjectsListRoute } from '@/core/routes';
 import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
-import { LeaveButton, useLeaveGuard } from '@/core/widgets/useLeaveGuard';
 import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { LeaveButton, useLeaveGuard } from '@/core/widgets/useLeaveGuard';
+import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { S } from '@/generated/S';
-import { NimbraLinkButton } from '@/nimbra/atoms/NimbraButtons';
 import { PROFILE_PHOTO_LIMIT_MB } from '@/modules/get_started/pages/GetStartedPage';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { ProfileAvatar, profileInitial } from '@/modules/vendor_page/pages/profile/widgets/ProfileAvatar';
 import { LabelledTextField, PhotoBadge, ProfileAction } from '@/modules/vendor_page/pages/profile/widgets/ProfileFormParts';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { NimbraLinkButton } from '@/nimbra/atoms/NimbraButtons';
 import { EditProfileBloc } from '../../../bloc/EditProfileBloc';
 import { EditProfileUpdateFirstNameEvent, EditProfileUpdateLastNameEvent, EditProfileUpdateProfilePicEvent } from '../../../bloc/EditProfileEvent';
 import { EditProfilePicChangeError, EditProfilePicChangeInProgress } from '../../../bloc/EditProfileState';
@@ -98,7 +98,13 @@ export function EditProfilePage() {
       <VendorPageAppBar title={S.editProfile} showCloseButton leading={leading} />
       <IonContent ref={content}>
         <div className="tb-profile-form">
-          <button type="button" className="tb-profile-avatar-button" onClick={() => void pickPhoto()} aria-label={S.changePicture} data-testid="edit-profile-avatar">
+          <button
+            type="button"
+            className="tb-profile-avatar-button"
+            onClick={() => void pickPhoto()}
+            aria-label={S.changePicture}
+            data-testid="edit-profile-avatar"
+          >
             <ProfileAvatar size={96} initial={profileInitial(user)} photoUrl={state.photoUrl} busyWhileLoading busy={uploading} />
             <PhotoBadge />
           </button>

@@ -1,5 +1,5 @@
-import { getRandomColor } from '@/nimbra/utils';
 import { PALETTE_TINTS } from '@/modules/vendor_page/utils/paletteTints';
+import { getRandomColor } from '@/nimbra/utils';
 import '@/modules/vendor_page/pages/profile/profile.css';
 
 export interface ProfileFieldProps {

@@ -1,19 +1,19 @@
+import { isJsonObject } from '@/core/models/codec';
 import { FieldOption, type FieldWithMeta } from '@/core/models/field';
 import type { PastProjectStatus } from '@/core/models/project';
 import { Logger } from '@/core/services/Logger';
-import { isJsonObject } from '@/core/models/codec';
-import { useCellOverlays } from './cellOverlays';
-import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import { TbModal } from '@/core/widgets/TbModal';
-import { S } from '@/generated/S';
-import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
-import { TbIcon } from '@/nimbra/icons';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { progressIndicatorColorForOption, statusGlyphForGroup } from '@/core/widgets/status/statusHelpers';
-import { argbToHex } from '@/nimbra/utils/cssColor';
+import { TbModal } from '@/core/widgets/TbModal';
+import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { S } from '@/generated/S';
 import type { ProjectPhase } from '@/modules/project_phases/models';
+import { TbIcon } from '@/nimbra/icons';
+import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import { argbToHex } from '@/nimbra/utils/cssColor';
+import { useCellOverlays } from './cellOverlays';
+import { brokenBarPaths, HOURS_GREY, HOURS_YELLOW, pastStatusColors, phaseColor, projectHoursBar, projectHoursText } from './rendererRules';
 import { EmptyField } from './SimpleRenderers';
-import { HOURS_GREY, HOURS_YELLOW, brokenBarPaths, pastStatusColors, phaseColor, projectHoursBar, projectHoursText } from './rendererRules';
 
 const BAR_WIDTH = 64;
 const BAR_HEIGHT = 12;
@@ -77,7 +77,14 @@ export function PastProjectUpdateRenderer({ statuses }: { statuses?: readonly Pa
     <span className="tb-cell__dots">
       {statuses.map((status, index) => {
         const { fill, outline } = pastStatusColors(status.projectStatusName);
-        return <span key={status.projectStatusId ?? index} className="tb-cell__dot" title={status.projectStatusName} style={{ background: fill, borderColor: outline }} />;
+        return (
+          <span
+            key={status.projectStatusId ?? index}
+            className="tb-cell__dot"
+            title={status.projectStatusName}
+            style={{ background: fill, borderColor: outline }}
+          />
+        );
       })}
     </span>
   );
@@ -86,10 +93,22 @@ export function PastProjectUpdateRenderer({ statuses }: { statuses?: readonly Pa
 /** A status option's icon by its group, in its status colour; without one it takes the colour around it. */
 export function ProjectStatusIndicator({ option, size = 20 }: { option: FieldOption; size?: number }) {
   const color = progressIndicatorColorForOption(option);
-  return <TbIcon glyph={statusGlyphForGroup(option.group)} size={size} color={color === undefined ? undefined : argbToHex(color)} className="tb-status-indicator" />;
+  return (
+    <TbIcon glyph={statusGlyphForGroup(option.group)} size={size} color={color === undefined ? undefined : argbToHex(color)} className="tb-status-indicator" />
+  );
 }
 
-function StatusPicker({ field, options, onChanged, close }: { field: FieldWithMeta; options: readonly FieldOption[]; onChanged: (option: FieldOption) => void; close: () => void }) {
+function StatusPicker({
+  field,
+  options,
+  onChanged,
+  close,
+}: {
+  field: FieldWithMeta;
+  options: readonly FieldOption[];
+  onChanged: (option: FieldOption) => void;
+  close: () => void;
+}) {
   return (
     <TbModal title={S.selectStatus} trailing={<SheetAction label={S.cancel} onTap={close} />}>
       {options.map((option, index) => (
@@ -120,7 +139,12 @@ export function StatusIndicatorRenderer({ field, onChanged }: { field?: FieldWit
   const open =
     onChanged === undefined
       ? undefined
-      : () => void TbModalHelper.showTbModal<void>(overlays(), (close) => <StatusPicker field={field} options={field.metaData?.options ?? []} onChanged={onChanged} close={() => close()} />, { label: S.selectStatus });
+      : () =>
+          void TbModalHelper.showTbModal<void>(
+            overlays(),
+            (close) => <StatusPicker field={field} options={field.metaData?.options ?? []} onChanged={onChanged} close={() => close()} />,
+            { label: S.selectStatus },
+          );
   return (
     <button type="button" className="tb-cell tb-cell--tappable tb-cell__status" onClick={open} disabled={open === undefined}>
       <ProjectStatusIndicator option={option} />

@@ -1,14 +1,14 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppDependenciesProvider, type AppDependencies } from '@/core/app/AppDependencies';
-import { ProjectsLoadingState } from '@/core/bloc/projects/ProjectsState';
 import { page } from 'vitest/browser';
+import { type AppDependencies, AppDependenciesProvider } from '@/core/app/AppDependencies';
+import { ProjectsLoadingState } from '@/core/bloc/projects/ProjectsState';
 import { FieldOption, FieldWithMeta } from '@/core/models/field';
 import { User } from '@/core/models/user';
 import { AssigneeRenderer } from '@/core/widgets/assignee/AssigneeRenderer';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
-import { WithDirectory, aisha, hannah, kenji, loadedDirectory, maya, opsTeam, payrollTeam } from '@/test/directory';
+import { aisha, hannah, kenji, loadedDirectory, maya, opsTeam, payrollTeam, WithDirectory } from '@/test/directory';
 import { hasSection, rowLabels, tapRow } from '@/test/sheetRows';
 import { CellOverlaysProvider } from './cellOverlays';
 import { ProjectStatusIndicator } from './ProjectRenderers';
@@ -23,7 +23,9 @@ const started = new FieldOption({ label: 'Started', value: 2, group: 2, color: '
 const blocked = new FieldOption({ label: 'Blocked', value: 4, group: 4, color: 'red' });
 const idea = new FieldOption({ label: 'idea', value: 5 });
 
-const dependencies = { projectsBloc: { state: new ProjectsLoadingState(), state$: new BehaviorSubject(new ProjectsLoadingState()) } } as unknown as AppDependencies;
+const dependencies = {
+  projectsBloc: { state: new ProjectsLoadingState(), state$: new BehaviorSubject(new ProjectsLoadingState()) },
+} as unknown as AppDependencies;
 
 async function optionCell(several: boolean, chosen: FieldOption[]) {
   const onChanged = vi.fn();

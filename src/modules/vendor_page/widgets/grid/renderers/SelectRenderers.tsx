@@ -44,12 +44,17 @@ export interface MultiSelectOptionRenderProps {
 /** Chosen options as coloured chips; with a change callback a tap opens the option sheet. */
 export function MultiSelectOptionRender({ chosen, several = false, byText = false, options, placeholder, onChanged }: MultiSelectOptionRenderProps) {
   const overlays = useCellOverlays();
-  const content = chosen.length === 0 ? (placeholder ?? <EmptyField />) : chosen.map((option, index) => <OptionChip key={index} label={option.label ?? ''} color={chipColorOf(option)} />);
+  const content =
+    chosen.length === 0
+      ? (placeholder ?? <EmptyField />)
+      : chosen.map((option, index) => <OptionChip key={index} label={option.label ?? ''} color={chipColorOf(option)} />);
   if (onChanged === undefined) return <div className="tb-cell tb-cell--chips">{content}</div>;
   const open = async () => {
-    const picked = await TbModalHelper.showTbModal<FieldOption[]>(overlays(), (close) => (
-      <OptionSelection isMultiple={several} selected={chosen} options={options ?? []} compareByValueStr={byText} close={close} />
-    ), { label: several ? S.selectOptions : S.selectOption });
+    const picked = await TbModalHelper.showTbModal<FieldOption[]>(
+      overlays(),
+      (close) => <OptionSelection isMultiple={several} selected={chosen} options={options ?? []} compareByValueStr={byText} close={close} />,
+      { label: several ? S.selectOptions : S.selectOption },
+    );
     if (picked !== undefined) onChanged(picked);
   };
   return (
@@ -90,9 +95,13 @@ export function MultiUserRenderer({ users, several = true, placeholder, onChange
   const content = found.length === 0 ? (placeholder ?? <EmptyField />) : found.map((user) => <UserRenderer key={user.userId} user={user} />);
   if (onChanged === undefined || loaded === undefined) return <div className="tb-cell tb-cell--chips">{content}</div>;
   const open = async () => {
-    const picked = await TbModalHelper.showTbModal<User[]>(overlays(), (close) => (
-      <UserListAndSelection isMultiple={several} selectedUsers={users} users={[...loaded.userMap.values()]} userMap={loaded.userMap} close={close} />
-    ), { label: several ? S.selectUsers : S.selectUser });
+    const picked = await TbModalHelper.showTbModal<User[]>(
+      overlays(),
+      (close) => (
+        <UserListAndSelection isMultiple={several} selectedUsers={users} users={[...loaded.userMap.values()]} userMap={loaded.userMap} close={close} />
+      ),
+      { label: several ? S.selectUsers : S.selectUser },
+    );
     if (picked !== undefined) onChanged(picked);
   };
   return (

@@ -1,26 +1,26 @@
 import { IonDatetime } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { ProgressStatus } from '@/core/models/project';
-import { useCellOverlays } from './cellOverlays';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import { SnackType, generateSnackBar } from '@/core/widgets/TbSnackBar';
+import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { NimbraCheckbox } from '@/nimbra/atoms/NimbraCheckbox';
-import { VaskoIcons, TbIcon } from '@/nimbra/icons';
+import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { checkDurationInput } from '@/utils/fields/checkDurationInput';
+import { useCellOverlays } from './cellOverlays';
 import {
-  DurationType,
-  EMPTY,
-  TextRendererType,
   currencyText,
+  DurationType,
   dateCellText,
   datePickerBounds,
   durationText,
+  EMPTY,
+  PROGRESS_BAR_WIDTH,
   progressWidths,
   ratingText,
   serviceDate,
   shownDate,
-  PROGRESS_BAR_WIDTH,
+  TextRendererType,
 } from './rendererRules';
 import './renderers.css';
 
@@ -42,7 +42,12 @@ export function BooleanRenderer({ value, onChanged }: { value?: boolean; onChang
   if (value === undefined) return <EmptyField />;
   return (
     <div className="tb-cell">
-      <NimbraCheckbox value={value} isDisabled={onChanged === undefined} onChange={(next) => (next === null ? undefined : onChanged?.(next))} aria-label={value ? 'Yes' : 'No'} />
+      <NimbraCheckbox
+        value={value}
+        isDisabled={onChanged === undefined}
+        onChange={(next) => (next === null ? undefined : onChanged?.(next))}
+        aria-label={value ? 'Yes' : 'No'}
+      />
     </div>
   );
 }
@@ -70,7 +75,13 @@ export function ProgressRenderer({ totalTaskCount, progressStatus }: { totalTask
   const widths = progressWidths(totalTaskCount, progressStatus);
   if (widths === undefined) return <EmptyField />;
   return (
-    <svg className="tb-cell__progress" width={PROGRESS_BAR_WIDTH} height={16} role="img" aria-label={`${Math.round((widths.done / PROGRESS_BAR_WIDTH) * 100)}% done`}>
+    <svg
+      className="tb-cell__progress"
+      width={PROGRESS_BAR_WIDTH}
+      height={16}
+      role="img"
+      aria-label={`${Math.round((widths.done / PROGRESS_BAR_WIDTH) * 100)}% done`}
+    >
       <rect width={PROGRESS_BAR_WIDTH} height={16} fill="#e0e0e0" />
       <rect width={widths.started} height={16} fill="#6fdc8c" />
       <rect width={widths.done} height={16} fill="#24a148" />
@@ -117,7 +128,9 @@ export function DateTimeRenderer({ millis, dateText, firstDate, lastDate, onChan
       ? undefined
       : async () => {
           const { min, max, initial } = datePickerBounds(date, firstDate, lastDate);
-          const picked = await TbModalHelper.showTbModal<Date>(overlays(), (close) => <DatePickerSheet initial={initial} min={min} max={max} onDone={(value) => close(value)} />);
+          const picked = await TbModalHelper.showTbModal<Date>(overlays(), (close) => (
+            <DatePickerSheet initial={initial} min={min} max={max} onDone={(value) => close(value)} />
+          ));
           if (picked !== undefined) onChanged(picked);
         };
   return (

@@ -1,6 +1,6 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { navigationKey } from '@/core/routes';
-import { useTbContext, type TbContext } from '@/core/widgets/TbContext';
+import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 
 const CellOverlaysContext = createContext<TbContext | null>(null);
 

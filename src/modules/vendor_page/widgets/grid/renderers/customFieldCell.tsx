@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { FieldDataType, FieldOption, FieldType, type FieldWithMeta } from '@/core/models/field';
 import { isJsonObject, type JsonValue } from '@/core/models/codec';
+import { FieldDataType, FieldOption, FieldType, type FieldWithMeta } from '@/core/models/field';
 import { User } from '@/core/models/user';
-import { BooleanRenderer, DateTimeRenderer, EmptyField, RatingRenderer, TextRenderer } from './SimpleRenderers';
+import { isPeopleDataType, serviceDate, TextRendererType, wholeNumberOf } from './rendererRules';
 import { MultiSelectOptionRender, MultiUserRenderer } from './SelectRenderers';
-import { TextRendererType, isPeopleDataType, serviceDate, wholeNumberOf } from './rendererRules';
+import { BooleanRenderer, DateTimeRenderer, EmptyField, RatingRenderer, TextRenderer } from './SimpleRenderers';
 
 /** Options from a meta value: one option's JSON or a list of them. */
 export function optionsFromMeta(meta: JsonValue | undefined): FieldOption[] {
@@ -13,7 +13,10 @@ export function optionsFromMeta(meta: JsonValue | undefined): FieldOption[] {
   return list.filter(isJsonObject).map((entry) => FieldOption.fromJson(entry));
 }
 
-const userIds = (value: JsonValue | undefined): User[] => (Array.isArray(value) ? value : value === undefined || value === null ? [] : [value]).filter((id): id is number => typeof id === 'number').map((userId) => new User({ userId }));
+const userIds = (value: JsonValue | undefined): User[] =>
+  (Array.isArray(value) ? value : value === undefined || value === null ? [] : [value])
+    .filter((id): id is number => typeof id === 'number')
+    .map((userId) => new User({ userId }));
 const numberText = (value: JsonValue | undefined) => (typeof value === 'number' ? String(Math.trunc(value)) : typeof value === 'string' ? value : undefined);
 
 /**
@@ -49,7 +52,8 @@ export function renderCustomFieldCell(field: FieldWithMeta, change: ((value: Jso
     const save = from(value);
     if (isPeopleDataType(data)) return <MultiUserRenderer several={false} users={people} onChanged={save && ((users) => save(users[0]?.userId))} />;
     if (data === FieldDataType.boolean) return <BooleanRenderer value={typeof value === 'boolean' ? value : undefined} onChanged={save} />;
-    if (data === FieldDataType.date) return <DateTimeRenderer dateText={typeof value === 'string' ? value : undefined} onChanged={save && ((date) => save(serviceDate(date)))} />;
+    if (data === FieldDataType.date)
+      return <DateTimeRenderer dateText={typeof value === 'string' ? value : undefined} onChanged={save && ((date) => save(serviceDate(date)))} />;
     if (field.optionsAvailable === true) {
       const pick = from(chosenOptions[0]?.value);
       return <MultiSelectOptionRender chosen={chosenOptions} options={field.metaData?.options} onChanged={pick && ((picked) => pick(picked[0]?.value))} />;
@@ -66,19 +70,31 @@ export function renderCustomFieldCell(field: FieldWithMeta, change: ((value: Jso
       return <MultiUserRenderer users={people} onChanged={save && ((users) => save(users.map((user) => user.userId ?? 0)))} />;
     }
     const save = from(chosenOptions.map((option) => option.value ?? 0));
-    return <MultiSelectOptionRender several chosen={chosenOptions} options={field.metaData?.options} onChanged={save && ((picked) => save(picked.map((o) => o.value ?? 0)))} />;
+    return (
+      <MultiSelectOptionRender
+        several
+        chosen={chosenOptions}
+        options={field.metaData?.options}
+        onChanged={save && ((picked) => save(picked.map((o) => o.value ?? 0)))}
+      />
+    );
   }
   if (type === FieldType.rating) return typeof value === 'number' ? <RatingRenderer rating={value} /> : <EmptyField />;
   if (withIntervals && type === FieldType.keyEvents && data === FieldDataType.date) {
     const save = from(value);
     return <DateTimeRenderer dateText={typeof value === 'string' ? value : undefined} onChanged={save && ((date) => save(serviceDate(date)))} />;
   }
-  if (withIntervals && type === FieldType.intervals && data === FieldDataType.number) return <TextRenderer value={numberText(value)} type={TextRendererType.number} />;
+  if (withIntervals && type === FieldType.intervals && data === FieldDataType.number)
+    return <TextRenderer value={numberText(value)} type={TextRendererType.number} />;
   return <EmptyField />;
 }
 
 /** The catalogue definition of a custom column with the row's value of it; none when the row or the catalogue lacks it. */
-export function customColumnField(column: FieldWithMeta, rowValues: readonly { fieldId?: number; fieldName?: string; fieldValue?: JsonValue; metaFieldValue?: JsonValue }[], catalogue: ReadonlyMap<number, FieldWithMeta>): FieldWithMeta | undefined {
+export function customColumnField(
+  column: FieldWithMeta,
+  rowValues: readonly { fieldId?: number; fieldName?: string; fieldValue?: JsonValue; metaFieldValue?: JsonValue }[],
+  catalogue: ReadonlyMap<number, FieldWithMeta>,
+): FieldWithMeta | undefined {
   const value = rowValues.find((field) => field.fieldName === column.fieldName);
   const definition = value?.fieldId === undefined ? undefined : catalogue.get(value.fieldId);
   return definition?.copyWith({ fieldValue: value?.fieldValue, metaFieldValue: value?.metaFieldValue });

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ProgressStatus } from '@/core/models/project';
 import { ProjectPhase } from '@/modules/project_phases/models';
 import {
-  DurationType,
   brokenBarPaths,
   currencyText,
+  DurationType,
   dateCellText,
   datePickerBounds,
   durationText,
@@ -58,9 +58,23 @@ describe('simple cells', () => {
   });
 
   it.each([
-    [10, [[3, 4], [2, 2]], { done: 64, started: 96 }],
+    [
+      10,
+      [
+        [3, 4],
+        [2, 2],
+      ],
+      { done: 64, started: 96 },
+    ],
     [10, [[3, 30]], { done: 160, started: 160 }],
-    [10, [[1, 5], [2, undefined]], { done: 0, started: 0 }],
+    [
+      10,
+      [
+        [1, 5],
+        [2, undefined],
+      ],
+      { done: 0, started: 0 },
+    ],
     [0, [], undefined],
     [undefined, [], undefined],
   ])('progress of %s tasks with buckets %j', (total, buckets, widths) => {
