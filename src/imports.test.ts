@@ -464,15 +464,7 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'core/wrapper/bootStoresImpl.tsx → modules/templates/bloc/TemplateState.ts',
   'core/wrapper/bootStoresImpl.tsx → modules/templates/repo/TemplateRepository.ts',
   // Platform imports nothing of core
-  'platform/urlLauncher.ts → core/services/Logger.ts',
   // The design system imports nothing of core
-  'nimbra/molecules/MemberToInvite.tsx → core/widgets/TbInkWell.tsx',
-  'nimbra/molecules/MultiSelectHeader.tsx → core/widgets/TbInkWell.tsx',
-  'nimbra/molecules/SingleSelectModalTitle.tsx → core/widgets/TbContext.tsx',
-  'nimbra/molecules/SingleSelectOptionButton.tsx → core/widgets/TbContext.tsx',
-  'nimbra/organisms/NimbraSingleSelectModal.tsx → core/widgets/TbContext.tsx',
-  'nimbra/organisms/SearchSingleSelectModal.tsx → core/widgets/TbContext.tsx',
-  'nimbra/organisms/SearchSingleSelectModal.tsx → core/widgets/TbInkWell.tsx',
   // The design system imports nothing of utils
   'nimbra/molecules/MemberToInvite.tsx → generated/S.ts',
   'nimbra/molecules/MultiSelectHeader.tsx → generated/S.ts',
@@ -482,18 +474,11 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   // The local service imports nothing of the app
   'local-service/src/routes/addresses.ts → src/utils/email/isEmailInCorrectFormat.ts',
   // Utils imports nothing of core
-  'utils/api/AuthInterceptor.ts → core/services/Logger.ts',
   'utils/api/DatadogTrackingHttpClientInterceptor.ts → core/models/codec/index.ts',
-  'utils/api/DatadogTrackingHttpClientInterceptor.ts → core/services/Logger.ts',
-  'utils/api/HeaderInterceptor.ts → core/services/Logger.ts',
   'utils/api/ReplyBodyTransformer.ts → core/models/codec/index.ts',
-  'utils/api/monitoringScrub.ts → core/services/Logger.ts',
   'utils/date_convert/TbDateUtils.ts → core/models/codec/TbDateTime.ts',
-  'utils/date_convert/dateConvert.ts → core/services/Logger.ts',
   'utils/misc/dateHelpers.ts → core/models/codec/TbDateTime.ts',
-  'utils/misc/getColorFromHex.ts → core/services/Logger.ts',
   'utils/misc/getTaskWithSubtasks.ts → core/models/task/index.ts',
-  'utils/storage/StorageService.ts → core/services/Logger.ts',
   // Utils imports nothing of platform
   'utils/api/API.ts → platform/httpAdapter.ts',
   'utils/api/API.ts → platform/httpTimeLimit.ts',

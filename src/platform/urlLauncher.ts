@@ -1,4 +1,4 @@
-import { Logger } from '@/core/services/Logger';
+import { Logger } from '@/utils/log/Logger';
 
 /** Opens links that leave the app (a space tab's page, a notification's link) in the system browser. */
 export interface UrlLauncher {

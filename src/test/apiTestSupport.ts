@@ -1,8 +1,7 @@
 import { vi } from 'vitest';
-
-import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
 import { Environment, EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 import type { HttpEngine, HttpRequest, HttpResponse } from '@/utils/api/http/HttpClient';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 
 /** The hosts the HTTP tests run against. */
 export const TEST_HOSTS = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Logger } from '@/core/services/Logger';
+import { Logger } from '@/utils/log/Logger';
 import { captureLogRecords } from './logRecords';
 
 // The second test sees only its own line: what the first logged is not carried over.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 
 /**
  * Collects the records the logger publishes during each test of the calling file, on a fresh

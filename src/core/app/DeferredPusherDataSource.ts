@@ -1,7 +1,7 @@
 import { type Observable, Subject } from 'rxjs';
 import type { PusherDataSource } from '@/core/pusher_core/PusherDataSource';
 import type { PusherEventSource } from '@/core/pusher_core/PusherRepoImpl';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 
 /** What the root component and the stores use of the real-time client. */
 export type RealTimeClient = PusherEventSource & Pick<PusherDataSource, 'onConnectPressed'>;

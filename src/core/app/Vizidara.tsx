@@ -25,12 +25,12 @@ import {
 import { setAppNavigator } from '@/core/services/AppNavigator';
 import { NotificationService } from '@/core/services/NotificationService';
 import { preloadFailureOverlays } from '@/core/widgets/failureOverlays';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { ErrorStatePage } from '@/core/wrapper/ErrorState';
 import type { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
 import { UpdateAvailableForAndroid } from '@/modules/update/UpdateCheckerState';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { useDependencies, useNotifierContainer } from './AppDependencies';
 import type { AppDependencies } from './compositionRoot';
 import { fadeAnimation } from './fadeAnimation';

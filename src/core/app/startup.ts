@@ -1,5 +1,5 @@
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { SystemBars } from '@/platform/statusBar';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 
 /** What start-up runs, in order; each a small function so that tests can watch the order and fail steps. */
 export interface StartupSteps {

@@ -1,9 +1,9 @@
 import { filter, switchMap } from 'rxjs';
 import { Bloc, concurrent, type Emitter, type EventTransformer } from '@/core/bloc/Bloc';
 import { UserType } from '@/core/models/user';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { isHttpError } from '@/utils/api/http/HttpError';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import {
   AuthBootEvent,
   AuthEvent,

@@ -1,7 +1,7 @@
 // What the session store and its sign-in flows share: the log head, cancellation and the steps' lookups.
 import type { Emitter } from '@/core/bloc/Bloc';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { type AuthError, type AuthInProgress, AuthInProgressState, AuthOTPState, type AuthSSO, AuthSSOState, type AuthState, ssoPartOf } from './AuthState';
 import { SSOFlowType, type SsoAttempt } from './SsoAttemptStore';
 

@@ -1,6 +1,6 @@
 import type { UserProfile } from '@/core/models/user';
-import { Logger } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger } from '@/utils/log/Logger';
 import { StorageKeys, StorageService } from '@/utils/storage/StorageService';
 
 /**

@@ -3,8 +3,8 @@
 
 import type { Emitter } from '@/core/bloc/Bloc';
 import { LoginAuthType } from '@/core/models/account';
-import { Logger } from '@/core/services/Logger';
 import type { BrowserTab } from '@/platform/browserTab';
+import { Logger } from '@/utils/log/Logger';
 import {
   AuthCheckEmailEvent,
   type AuthEvent,

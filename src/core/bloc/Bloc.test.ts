@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/core/services/Logger';
 import { blocTest } from '@/test/blocTest';
 import { deferred } from '@/test/deferred';
+import { Logger } from '@/utils/log/Logger';
 import { Bloc, type Emitter } from './Bloc';
 import { CustomTransformers, concurrent, restartable, sequential } from './CustomTransformers';
 

@@ -1,5 +1,5 @@
 import { BehaviorSubject, mergeMap, Observable, Subject, type Subscriber, Subscription } from 'rxjs';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import type { StateSource } from './StateSource';
 
 /** A class of events, abstract or concrete; `on` matches events against it with `instanceof`. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
 import { deferred } from '@/test/deferred';
 import { HttpError } from '@/utils/api/http/HttpError';
 import { HttpHeaders } from '@/utils/api/http/HttpHeaders';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import { type ApiPost, BatchAuthorizer } from './BatchAuthorizer';
 
 const A = 'private-accountId@1-userId@5';

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/core/models/codec';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { loggableError } from './loggableError';
 
 /** The answer handed to the channels client for one channel; an empty `auth` refuses the channel. */

@@ -1,6 +1,6 @@
 import type { Options } from 'pusher-js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import type { ApiPost, ChannelAuthorization } from './BatchAuthorizer';
 import { type PusherChannel, type PusherClient, PusherDataSource } from './PusherDataSource';
 

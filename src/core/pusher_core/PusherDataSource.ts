@@ -1,9 +1,9 @@
 import Pusher, { type ChannelAuthorizationHandler, type Options } from 'pusher-js';
 import { type Observable, Subject } from 'rxjs';
 import { isJsonObject } from '@/core/models/codec';
-import { errorText, Logger, stackTraceOf } from '@/core/services/Logger';
 import { ApiServiceImpl } from '@/utils/api/ApiService';
 import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
+import { errorText, Logger, stackTraceOf } from '@/utils/log/Logger';
 import { apiServicePost } from './apiServicePost';
 import { type ApiPost, BatchAuthorizer, type ChannelAuthorization, REFUSED_AUTHORIZATION } from './BatchAuthorizer';
 import { privateChannelName } from './privateChannelName';

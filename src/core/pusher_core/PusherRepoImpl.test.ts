@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '@/core/models/codec';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
-import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import { type PusherEventSource, PusherRepoImpl } from './PusherRepoImpl';
 
 let records: LogRecord[];

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { restartable } from '@/core/bloc/CustomTransformers';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { AccessLevel, FieldPermission, type PermissionSet, RBACResource } from './models';
 import { RBACBootEvent, RBACEvent } from './RBACEvent';
 import { RBACErrorState, RBACLoadedState, type RBACState, rbacInitialState } from './RBACState';

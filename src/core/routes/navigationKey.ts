@@ -1,6 +1,6 @@
 import type { AppNavigator, NamedRoute } from '@/core/services/AppNavigator';
-import { Logger } from '@/core/services/Logger';
-import type { TbContext } from '@/core/widgets/TbContext';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
+import { Logger } from '@/utils/log/Logger';
 import { type RouteExtra, setRootNavigator } from './rootNavigator';
 import { HOME_LOCATION, locationOfNamedRoute, matchAppRoute } from './routeTable';
 

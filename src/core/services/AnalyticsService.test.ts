@@ -7,8 +7,8 @@ import { HttpError } from '@/utils/api/http/HttpError';
 import { HttpHeaders } from '@/utils/api/http/HttpHeaders';
 import { HttpFailure } from '@/utils/api/monitoringScrub';
 import { getResourceRecorder, setResourceRecorder } from '@/utils/api/ResourceRecorder';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import { AnalyticsService, type MonitoringSdk, type MonitoringSettings, type ScopedProfile, startMonitoring } from './AnalyticsService';
-import { Logger, type LogRecord, resetLoggerForTests } from './Logger';
 
 const SETTINGS: MonitoringSettings = {
   clientToken: 'pub0123456789abcdef0123456789abcdef',

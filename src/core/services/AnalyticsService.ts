@@ -6,8 +6,6 @@ import type { JsonObject } from '@/core/models/codec';
 import { DEFAULT_RELEASE_TAG, EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 import { HttpFailure, ownOrigins, replyHeadersForMonitoring, reportableError, scrubText, scrubUrl } from '@/utils/api/monitoringScrub';
 import { type ResourceRecorder, setResourceRecorder } from '@/utils/api/ResourceRecorder';
-import { getFullName } from '@/utils/misc/getFullName';
-import { version as packageVersion } from '../../../package.json';
 import {
   enableRemoteLogging,
   errorText,
@@ -16,7 +14,9 @@ import {
   type RemoteLogContext,
   type RemoteLogSink,
   setMonitoringErrorReporter,
-} from './Logger';
+} from '@/utils/log/Logger';
+import { getFullName } from '@/utils/misc/getFullName';
+import { version as packageVersion } from '../../../package.json';
 
 /** The monitoring SDK calls the app makes (the real SDKs in the app, fakes in tests). */
 export interface MonitoringSdk {

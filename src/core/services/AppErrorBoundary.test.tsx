@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
+import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { Logger, type LogRecord, resetLoggerForTests } from './Logger';
 
 function Broken(): never {
   throw new RangeError('page exploded');

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { stackTraceOf } from '@/utils/log/Logger';
 import { ExceptionHandler } from './ExceptionHandler';
 import { ERROR_FALLBACK } from './errorFallback';
-import { stackTraceOf } from './Logger';
 
 interface Props {
   children?: ReactNode;

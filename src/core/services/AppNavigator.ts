@@ -1,4 +1,4 @@
-import { Logger } from './Logger';
+import { Logger } from '@/utils/log/Logger';
 
 /** The routes opened by name rather than by location. */
 export type NamedRoute = 'VendorProjectPage';

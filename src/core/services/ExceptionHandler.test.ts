@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-
+import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import { ExceptionHandler, installGlobalErrorHandlers } from './ExceptionHandler';
-import { Logger, type LogRecord, resetLoggerForTests } from './Logger';
 
 class CalendarFailure {
   constructor(readonly code: number) {}

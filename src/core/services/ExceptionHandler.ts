@@ -1,4 +1,4 @@
-import { errorText, Logger, stackTraceOf } from './Logger';
+import { errorText, Logger, stackTraceOf } from '@/utils/log/Logger';
 
 /**
  * The handler of uncaught errors. The browser has no error zone: the window's "error" and

@@ -10,8 +10,8 @@ import {
   UnavailableLocalNotifier,
   UnavailablePushMessaging,
 } from '@/platform/push';
+import { errorText, Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import { type AppNavigator, type NamedRoute, setAppNavigator } from './AppNavigator';
-import { errorText, Logger, type LogRecord, resetLoggerForTests } from './Logger';
 import { NOTIFICATION_ERROR_MESSAGE, NotificationService, randomNotificationId } from './NotificationService';
 import { routeNotificationPayload } from './notificationRouting';
 

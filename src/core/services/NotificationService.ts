@@ -9,9 +9,9 @@ import {
   type PushMessaging,
 } from '@/platform/push';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { hasAppNavigator, onAppNavigatorSet } from './AppNavigator';
 import { ExceptionHandler } from './ExceptionHandler';
-import { Logger, stackTraceOf } from './Logger';
 import { NOTIFICATION_ERROR_MESSAGE } from './notificationErrors';
 
 /** The data key of a push message that holds its payload text. */

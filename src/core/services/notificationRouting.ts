@@ -8,8 +8,8 @@ import { SpaceTab } from '@/core/models/space';
 import { StatusUpdate } from '@/core/models/status_update';
 import { Task } from '@/core/models/task';
 import { NotificationPayload } from '@/modules/notifications/models';
+import { errorKind, Logger, stackTraceOf } from '@/utils/log/Logger';
 import { getAppNavigator, type NamedRoute } from './AppNavigator';
-import { errorKind, Logger, stackTraceOf } from './Logger';
 import { NOTIFICATION_ERROR_MESSAGE } from './notificationErrors';
 
 /** A routing failure whose message holds no data of the payload (it is private and is sent to the log service). */

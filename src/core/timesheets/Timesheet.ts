@@ -1,6 +1,6 @@
 import { compute, entity, type Field, f, type Kind, k, listDeserializer, ModelReadError, type Reader, serializer, TbDateTime } from '@/core/models/codec';
-import { Logger } from '@/core/services/Logger';
 import { TimeEntry, TimeEntryType } from '@/core/time_entry/TimeEntry';
+import { Logger } from '@/utils/log/Logger';
 import { TimeEntryApprovalType, TimeEntrySourceType, TimesheetProjectPreview } from './timesheetEnums';
 import { dayKey, weekKey } from './weeks';
 import '@/generated/modelReaders/core-timesheets';

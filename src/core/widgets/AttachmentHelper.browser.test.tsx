@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
 import { type FilePicker, type PickedFile, PlatformPickError } from '@/platform/filePicker';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import { AttachmentHelper } from './AttachmentHelper';
 import { renderWithOverlays } from './testing/renderWithOverlays';
 

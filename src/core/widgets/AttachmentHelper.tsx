@@ -1,11 +1,11 @@
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { S } from '@/generated/S';
 import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { type TbContext, useCloseSheet, useTbContext } from '@/nimbra/organisms/TbContext';
 import { type FilePicker, type FileType, getFilePicker, PickErrorCodes, type PickedFile, PlatformPickError } from '@/platform/filePicker';
-import { type TbContext, useCloseSheet, useTbContext } from './TbContext';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { showNoticeDialog } from './TbDialogs';
-import { TbInkWell } from './TbInkWell';
 import { TbModal } from './TbModal';
 import { TbModalHelper } from './TbModalHelper';
 import { generateSnackBar, SnackType } from './TbSnackBar';

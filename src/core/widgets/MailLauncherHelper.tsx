@@ -1,11 +1,11 @@
 import { Assets } from '@/gen/assets';
 import { S } from '@/generated/S';
 import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { AppIcons, TbIcon } from '@/nimbra/icons';
+import { type TbContext, useCloseSheet } from '@/nimbra/organisms/TbContext';
 import { getMailAppLauncher, type MailApp, type MailAppLauncher } from '@/platform/mailApps';
-import { type TbContext, useCloseSheet } from './TbContext';
 import { showNoticeDialog } from './TbDialogs';
-import { TbInkWell } from './TbInkWell';
 import { TbModal } from './TbModal';
 import { TbModalHelper } from './TbModalHelper';
 import { useMountedRef } from './useMountedRef';

@@ -1,5 +1,5 @@
 import { S } from '@/generated/S';
-import { TbInkWell } from './TbInkWell';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import './widgets.css';
 
 /** The line shown where a list of attachments is empty; with a callback it offers to add some. */

@@ -1,9 +1,9 @@
 import { S } from '@/generated/S';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
 import { NonUniformOutlineInputBorder } from '@/nimbra/atoms/NonUniformOutlineInputBorder';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { NimbraCssColors } from '@/nimbra/constants';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
-import { TbInkWell } from './TbInkWell';
 import './widgets.css';
 
 export interface SearchFieldProps {

@@ -1,6 +1,6 @@
 import type { SettingsCardData } from '@/core/models/common';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
-import { TbInkWell } from './TbInkWell';
 import './widgets.css';
 
 export interface SettingsCardProps {

@@ -1,5 +1,5 @@
 import { S } from '@/generated/S';
-import type { TbContext } from './TbContext';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 import './widgets.css';
 
 const DELETE_ROLE = 'delete';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { CloseSheet, TbContext } from './TbContext';
+import type { CloseSheet, TbContext } from '@/nimbra/organisms/TbContext';
 
 export interface ShowTbModalOptions {
   /** CSS colour behind the sheet. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { S } from '@/generated/S';
-import { type TbContext, useSheetGuard, useTbContext } from './TbContext';
+import { type TbContext, useSheetGuard, useTbContext } from '@/nimbra/organisms/TbContext';
 
 const EXIT_ROLE = 'exit';
 

@@ -1,3 +1,13 @@
+export { TbInkWell, type TbInkWellProps } from '@/nimbra/atoms/TbInkWell';
+export {
+  type CloseSheet,
+  SHEET_RESULT_ROLE,
+  type SheetKind,
+  type SheetRequest,
+  type TbContext,
+  useCloseSheet,
+  useTbContext,
+} from '@/nimbra/organisms/TbContext';
 export {
   AttachmentExceededSizeLimit,
   AttachmentHelper,
@@ -16,9 +26,7 @@ export { SegmentedMultiButton, type SegmentedMultiButtonItem, type SegmentedMult
 export { SettingsCard, type SettingsCardProps } from './SettingsCard';
 export { CustomSlidableAction, type CustomSlidableActionProps, MySlidableAction, type MySlidableActionProps } from './SlidableActions';
 export { TbAppBar, type TbAppBarProps } from './TbAppBar';
-export { type CloseSheet, SHEET_RESULT_ROLE, type SheetKind, type SheetRequest, type TbContext, useCloseSheet, useTbContext } from './TbContext';
 export { type DeleteConfirmationOptions, showDeleteConfirmationModal, showErrorModal, showNoticeDialog } from './TbDialogs';
-export { TbInkWell, type TbInkWellProps } from './TbInkWell';
 export { TbListView, type TbListViewProps } from './TbListView';
 export { TbModal, type TbModalProps } from './TbModal';
 export { type ShowTbModalOptions, TbModalHelper } from './TbModalHelper';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 import { closeOverlaysOnBackKey, OVERLAY_BACK_KEY_PRIORITY } from './overlayBackKey';
-import type { TbContext } from './TbContext';
 import { renderWithOverlays } from './testing/renderWithOverlays';
 
 closeOverlaysOnBackKey();

@@ -3,8 +3,8 @@ import { type RefObject, useState } from 'react';
 import { navigationKey } from '@/core/routes';
 import { S } from '@/generated/S';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { exitConfirmation } from './exitConfirmation';
-import { useTbContext } from './TbContext';
 import { useBackKey } from './useBackKey';
 
 export interface LeaveGuardOptions {

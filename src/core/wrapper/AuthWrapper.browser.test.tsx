@@ -17,7 +17,6 @@ import {
   type AuthSuccess,
   authLoadingState,
 } from '@/core/auth/AuthState';
-import { Logger, type LogRecord } from '@/core/services/Logger';
 import { recordingSession, signedIn } from '@/modules/login/testing/authFakes';
 import { MinimumSupportedVersionDTO } from '@/modules/update/MinimumSupportedVersionDTO';
 import { UpdateCheckerService } from '@/modules/update/UpdateCheckerService';
@@ -25,6 +24,7 @@ import { NoUpdateAvailable } from '@/modules/update/UpdateCheckerState';
 import type { AppLinks } from '@/platform/appLinks';
 import type { BrowserTab } from '@/platform/browserTab';
 import { MemoryPreferences } from '@/platform/preferences';
+import { Logger, type LogRecord } from '@/utils/log/Logger';
 import { AuthWrapper, LaunchLinkAhead } from './AuthWrapper';
 import type { BootStores, BootStoresStatus } from './bootStores';
 

@@ -1,9 +1,9 @@
 import { type AuthEvent, AuthMagicLinkEvent, AuthSSOCallbackEvent } from '@/core/auth/AuthEvent';
 import { isJwtShaped } from '@/core/auth/jwtShape';
 import { SSO_CALLBACK_PATH } from '@/core/auth/SsoAttemptStore';
-import { Logger } from '@/core/services/Logger';
 import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 import { REDACTED, scrubUrl } from '@/utils/api/monitoringScrub';
+import { Logger } from '@/utils/log/Logger';
 
 /** The maker's public web sites: links to them open in a browser tab, not in the app. */
 export const MAKER_WEB_SITE_HOSTS: ReadonlySet<string> = new Set([

@@ -3,10 +3,10 @@ import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import type { Comment } from '@/core/models/comment';
 import { ConversationEntityType } from '@/core/models/conversation';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import type { ConversationThreadSlotProps } from '@/modules/project_conversations/pages/ProjectConversations';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import {
   type CommentsEvent,
   DocumentCommentsBootEvent,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StatusUpdate } from '@/core/models/status_update';
-import type { TbContext } from '@/core/widgets/TbContext';
 import { vendorProjectPageSeams } from '@/modules/vendor_page/pages/project/vendorProjectPageSeams';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 import type { StatusUpdatesApi } from './api/StatusUpdatesApi';
 import { StatusUpdatesBloc } from './bloc/StatusUpdatesBloc';
 import { installStatusUpdateSeams } from './statusUpdateSeams';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { AppDependencies } from '@/core/app/AppDependencies';
 import type { Approval } from '@/core/models/approval';
 import type { Task } from '@/core/models/task';
-import type { TbContext } from '@/core/widgets/TbContext';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 
 /**
  * Pieces of the task page that other parts of the app provide: each is registered once at start

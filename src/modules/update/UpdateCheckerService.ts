@@ -1,8 +1,8 @@
 import { Notifier } from '@/core/bloc/Notifier';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { type AppUpdater, getAppUpdater, getPackageInfoSource, type PackageInfoSource } from '@/platform/appUpdate';
 import { getPreferences, type PreferencesStore } from '@/platform/preferences';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import type { MinimumSupportedVersionDTO } from './MinimumSupportedVersionDTO';
 import { UpdateCheckerState } from './UpdateCheckerState';
 import { VersionStatusRemoteDataSource } from './VersionStatusRemoteDataSource';

@@ -1,5 +1,5 @@
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { S } from '@/generated/S';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import './molecules.css';
 
 export interface MultiSelectHeaderProps {

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useCloseSheet } from '@/core/widgets/TbContext';
+import { useCloseSheet } from '@/nimbra/organisms/TbContext';
 import './molecules.css';
 
 /** The option sheet's title: one line, cut with an ellipsis. */

@@ -1,10 +1,10 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useCloseSheet } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { NimbraCssColors } from '@/nimbra/constants';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { useCloseSheet } from '@/nimbra/organisms/TbContext';
 import './molecules.css';
 
 export interface SingleSelectOptionButtonProps {

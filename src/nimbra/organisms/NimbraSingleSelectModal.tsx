@@ -1,11 +1,11 @@
 import { Fragment, isValidElement, type ReactElement, type ReactNode, useState } from 'react';
-import type { TbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
 import { NimbraCssColors } from '@/nimbra/constants';
 import { MultiSelectOptionButton } from '@/nimbra/molecules/MultiSelectOptionButton';
 import { SingleSelectCloseButton, SingleSelectModalTitle } from '@/nimbra/molecules/SingleSelectModalTitle';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 import '@/nimbra/molecules/molecules.css';
 
 export interface SingleSelectModalOptions {

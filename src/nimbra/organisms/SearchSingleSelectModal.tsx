@@ -1,10 +1,10 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { useTbContext } from '@/core/widgets/TbContext';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { S } from '@/generated/S';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import '@/nimbra/molecules/molecules.css';
 
 /** One choice of a searchable select. */

@@ -1,4 +1,4 @@
-import { Logger } from '@/core/services/Logger';
+import { Logger } from '@/utils/log/Logger';
 import { StorageKeys, StorageService } from '@/utils/storage/StorageService';
 import { EnvironmentConfiguration } from './EnvironmentConfiguration';
 import type { HttpRequest, HttpRequestConfig } from './http/HttpClient';

@@ -1,5 +1,5 @@
-import { Logger } from '@/core/services/Logger';
 import { getUserAgentSource } from '@/platform/userAgentSource';
+import { Logger } from '@/utils/log/Logger';
 import { isFormData } from './DefaultContentType';
 import type { HttpRequest } from './http/HttpClient';
 

@@ -1,4 +1,4 @@
-import { errorText } from '@/core/services/Logger';
+import { errorText } from '@/utils/log/Logger';
 import { EnvironmentConfiguration } from './EnvironmentConfiguration';
 import { isHttpError } from './http/HttpError';
 import type { ResourceFailure } from './ResourceRecorder';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TbDateTime } from '@/core/models/codec/TbDateTime';
-import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import { DateTimeExtension } from './DateTimeExtension';
 import { appendZero, DateFormatError, fromDateTime, fromDateTimeInYMDFormat, toDateTime, toDayDateMonthFormat } from './dateConvert';
 import { TbDateUtils } from './TbDateUtils';

@@ -1,4 +1,4 @@
-import { Logger } from '@/core/services/Logger';
+import { Logger } from '@/utils/log/Logger';
 
 /** A date text that is not of the form its reader expects. */
 export class DateFormatError extends Error {

@@ -1,5 +1,5 @@
-import { Logger } from '@/core/services/Logger';
 import type { ArgbColor } from '@/nimbra/utils/cssColor';
+import { Logger } from '@/utils/log/Logger';
 
 const HEX_DIGITS = /^[0-9a-fA-F]{8}$/;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
 import { getAvatarText } from '@/nimbra/utils/getAvatarText';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import { getColorFromHex } from './getColorFromHex';
 import { getFileIconColor } from './getFileIconColor';
 import { getFullName } from './getFullName';

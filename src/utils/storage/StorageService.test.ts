@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
 import { createPlatformError, MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { type Deferred, deferred } from '@/test/deferred';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import { StorageKeys, StorageService } from './StorageService';
 
 describe('StorageService', () => {

@@ -1,5 +1,5 @@
-import { errorText, Logger, stackTraceOf } from '@/core/services/Logger';
 import { getSecureStore, isPlatformError } from '@/platform/secureStore';
+import { errorText, Logger, stackTraceOf } from '@/utils/log/Logger';
 
 /** The keys of the secure storage entries. */
 export const StorageKeys = {

@@ -8,9 +8,9 @@ import { User } from '@/core/models/user';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { ProjectPhase } from '@/modules/project_phases/models';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import {
   AddMemberEvent,
   ProjectDetailsEvent,

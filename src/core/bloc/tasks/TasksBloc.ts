@@ -10,10 +10,10 @@ import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import type { TasksRepo } from '@/core/repo/TasksRepo';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { ProjectPhase } from '@/modules/project_phases/models';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { newlyMade, readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import {
   AddAttachmentToTaskNativeEvent,
   AddTaskWsEvent,

@@ -4,9 +4,9 @@ import { User } from '@/core/models/user';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { UserRepository } from '@/core/repo/UserRepository';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { UserBootEvent, UserChangePasswordEvent, UserEvent, UserResetEvent, UserUpdateUserProfileEvent } from './UserEvent';
 import {
   UserErrorState,

@@ -1,4 +1,4 @@
-import { Logger } from '@/core/services/Logger';
+import { Logger } from '@/utils/log/Logger';
 import { describeJson, ModelReadError } from './errors';
 import type { JsonValue } from './json';
 import { InlineKind, type Kind } from './Kind';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type JsonObject, ModelReadError } from '@/core/models/codec';
-import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import {
   deserializeFieldSectionList,
   deserializeFieldWithMetaList,

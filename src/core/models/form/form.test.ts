@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Attachment } from '@/core/models/attachment';
 import { type JsonObject } from '@/core/models/codec';
-import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import {
   answerTypeFor,
   deserializeFormAnswer,

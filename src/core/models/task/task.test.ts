@@ -4,8 +4,8 @@ import { Attachment } from '@/core/models/attachment';
 import { type JsonObject, ModelReadError } from '@/core/models/codec';
 import { Field } from '@/core/models/field';
 import { AssigneeValue } from '@/core/models/team';
-import { Logger, type LogRecord, resetLoggerForTests } from '@/core/services/Logger';
 import { ProjectPhase } from '@/modules/project_phases/models';
+import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import { CsatRating, deserializeTask, deserializeTaskList, serializeTask, Task, TaskFormDetails, TaskType } from './index';
 
 let records: LogRecord[] = [];

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
-import type { CloseSheet } from '@/core/widgets/TbContext';
 import { TbListView } from '@/core/widgets/TbListView';
 import { TbModal } from '@/core/widgets/TbModal';
 import { S } from '@/generated/S';
 import { MultiSelectHeader } from '@/nimbra/molecules/MultiSelectHeader';
+import type { CloseSheet } from '@/nimbra/organisms/TbContext';
 import { AssigneesSection, TeamTile, UserTile } from './AssigneeTiles';
 import { AssigneeSearchField, EmptySection, SheetAction, SheetSection, teamMatches, userMatchesFirstName } from './sheetParts';
 

@@ -1,5 +1,5 @@
-import type { TbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 
 const INVITE_ROLE = 'invite';
 

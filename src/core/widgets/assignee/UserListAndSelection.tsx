@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { User } from '@/core/models/user';
 import { SearchField } from '@/core/widgets/SearchField';
-import type { CloseSheet } from '@/core/widgets/TbContext';
 import { TbListView } from '@/core/widgets/TbListView';
 import { TbModal } from '@/core/widgets/TbModal';
 import { S } from '@/generated/S';
 import { MultiSelectHeader } from '@/nimbra/molecules/MultiSelectHeader';
+import type { CloseSheet } from '@/nimbra/organisms/TbContext';
 import { UserTile } from './AssigneeTiles';
 import { EmptySection, SheetAction, SheetSection, userMatchesFirstName } from './sheetParts';
 

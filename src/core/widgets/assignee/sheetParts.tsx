@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { S } from '@/generated/S';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import './assignee.css';
 

@@ -4,7 +4,6 @@ import { AppDependenciesProvider, useDependencies } from '@/core/app/AppDependen
 import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
 import type { FieldWithMeta, ObjectType } from '@/core/models/field';
 import { SegmentedMultiButton } from '@/core/widgets/SegmentedMultiButton';
-import { type CloseSheet, type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { SignedInStoresProvider } from '@/core/wrapper/bootStoresImpl';
 import { S } from '@/generated/S';
@@ -21,6 +20,7 @@ import { type DateOperation, DateOperationsExtension } from '@/modules/saved_vie
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { type CloseSheet, type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 import { DateOperationSheet, FieldSearchModel, FilterFieldElementWrapper, OperationSelectionModel, useTypingInside } from './FilterParts';
 import { FilterValueEditor } from './FilterValueEditor';
 import {

@@ -2,14 +2,14 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { type FieldWithMeta, ObjectType } from '@/core/models/field';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { SearchField } from '@/core/widgets/SearchField';
-import type { CloseSheet } from '@/core/widgets/TbContext';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { TbModal } from '@/core/widgets/TbModal';
 import { S } from '@/generated/S';
 import { type BaseFieldFilter, CustomFieldFilter, Operation } from '@/modules/saved_views/models';
 import { type DateOperation, DateOperationsExtension } from '@/modules/saved_views/utils/DateOperation';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import type { CloseSheet } from '@/nimbra/organisms/TbContext';
 import { computePossibleOperationsHelper, fieldChoiceLabel, searchFields } from './filterRules';
 import './filter.css';
 

@@ -4,12 +4,12 @@ import type { FieldOption } from '@/core/models/field';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { SearchField } from '@/core/widgets/SearchField';
 import { progressIndicatorColorForOption, statusGlyphForGroup } from '@/core/widgets/status/statusHelpers';
-import type { CloseSheet } from '@/core/widgets/TbContext';
 import { TbListView } from '@/core/widgets/TbListView';
 import { TbModal } from '@/core/widgets/TbModal';
 import { S } from '@/generated/S';
 import { TbIcon } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import type { CloseSheet } from '@/nimbra/organisms/TbContext';
 import { getRandomColor } from '@/nimbra/utils';
 import { type ArgbColor, argbToHex } from '@/nimbra/utils/cssColor';
 

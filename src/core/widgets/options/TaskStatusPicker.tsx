@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { type FieldOption, ObjectType } from '@/core/models/field';
 import type { Task } from '@/core/models/task';
 import { isMilestone, progressIndicatorColorForOption, statusGlyphForGroup } from '@/core/widgets/status/statusHelpers';
-import { useTbContext } from '@/core/widgets/TbContext';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { S } from '@/generated/S';
 import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState, type FieldsState } from '@/modules/fields/bloc/FieldsState';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { TbIcon } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { showNimbraSingleSelectModal } from '@/nimbra/organisms/NimbraSingleSelectModal';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { argbToHex } from '@/nimbra/utils/cssColor';
 
 /** The options of the catalogue's task status field, in their order; none while the catalogue is not loaded. */

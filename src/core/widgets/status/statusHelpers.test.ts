@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FieldOption, FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
 import { ExternalUser, User } from '@/core/models/user';
-import { Logger, type LogRecord } from '@/core/services/Logger';
+import { Logger, type LogRecord } from '@/utils/log/Logger';
 import {
   getDueDateFieldColor,
   getDueDateState,

@@ -2,7 +2,7 @@
 // only the status-update and notification screens read.
 import type { StatusUpdateStatuses } from '@/core/models/status_update';
 import { statusUpdateTypes } from '@/core/models/status_update';
-import { Logger } from '@/core/services/Logger';
+import { Logger } from '@/utils/log/Logger';
 
 // Unknown status values already warned about: rows are drawn again on every store change.
 const unknownStatuses = new Set<string>();

@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { type ReactNode, useEffect } from 'react';
 import { render } from 'vitest-browser-react';
-import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
+import { type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 
 function ContextProbe({ onContext }: { onContext: (context: TbContext) => void }) {
   const context = useTbContext();

@@ -2,11 +2,11 @@ import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { Attachment } from '@/core/models/attachment';
 import { CreateUpdateFolderPayload, type Folder, orderFoldersForDisplay } from '@/core/models/folder';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { S } from '@/generated/S';
 import { API } from '@/utils/api/API';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { newlyMade, readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { type AllFilesApi, AllFilesApiImpl } from '../api/AllFilesApi';
 import {
   AddAttachmentToFolderNativeEvent,

@@ -7,7 +7,6 @@ import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
 import { UserType } from '@/core/models/user';
 import type { AllFilesRoute } from '@/core/routes';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { useDownloadListener } from '@/modules/downloads/widgets/downloadListener';
@@ -15,6 +14,7 @@ import { useTabPageLoad, useVendorProjectPageBloc } from '@/modules/vendor_page/
 import { VendorProjectPageState } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { CreateFolderEvent, GetAllFoldersEvent } from '../bloc/AllFilesEvent';
 import {
   AllFilesLoadErrorState,

@@ -1,9 +1,7 @@
 import { useDependencies } from '@/core/app/AppDependencies';
 import type { Attachment } from '@/core/models/attachment';
 import { AttachmentPreviewRoute } from '@/core/routes';
-import type { CloseSheet, TbContext } from '@/core/widgets/TbContext';
 import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
@@ -12,7 +10,9 @@ import { AttachmentPicture } from '@/modules/attachments/widgets/AttachmentBlock
 import { StackedFilePlaceholder } from '@/modules/attachments/widgets/StackedFilePlaceholder';
 import { StartDownloadEvent } from '@/modules/downloads/bloc/DownloadFilesEvent';
 import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import type { CloseSheet, TbContext } from '@/nimbra/organisms/TbContext';
 import { AllFilesTexts } from './fileHelpers';
 import { usePageOverlays, WithFilesOverlays } from './pageOverlays';
 import './allFiles.css';

@@ -1,8 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
-import { type CloseSheet, type TbContext, useSheetPresented } from '@/core/widgets/TbContext';
 import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { S } from '@/generated/S';
+import { type CloseSheet, type TbContext, useSheetPresented } from '@/nimbra/organisms/TbContext';
 import type { AllFilesBloc } from '../bloc/AllFilesBloc';
 import { GetAllFoldersEvent } from '../bloc/AllFilesEvent';
 import { AllFilesLoadedState } from '../bloc/AllFilesState';

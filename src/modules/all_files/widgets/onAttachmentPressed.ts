@@ -1,6 +1,6 @@
-import { Logger } from '@/core/services/Logger';
 import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
-import type { TbContext } from '@/core/widgets/TbContext';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
+import { Logger } from '@/utils/log/Logger';
 import type { AllFilesBloc } from '../bloc/AllFilesBloc';
 import { AddAttachmentToFolderNativeEvent } from '../bloc/AllFilesEvent';
 

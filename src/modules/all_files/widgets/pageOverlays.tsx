@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
+import { type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 
 /**
  * The overlays of the page that hosts the file list. The folder-name dialog reloads the files, so

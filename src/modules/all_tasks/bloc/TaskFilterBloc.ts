@@ -3,10 +3,10 @@ import { Bloc, concurrent, type Emitter } from '@/core/bloc/Bloc';
 import { CustomTransformers } from '@/core/bloc/CustomTransformers';
 import type { Task } from '@/core/models/task';
 import type { TasksRepo } from '@/core/repo/TasksRepo';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
 import { AppendedIds } from '@/modules/saved_views/utils/appendedIds';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { filterParse, TASK_PAGE_SIZE } from './filterParse';
 import { TaskFilterBootEvent, type TaskFilterEvent, TaskFilterFetchMoreTaskEvent, TaskFilterResetEvent, TaskFilterRevampEvent } from './TaskFilterEvent';
 import {

@@ -13,7 +13,6 @@ import { TaskPageRoute } from '@/core/routes';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
 import { SearchField } from '@/core/widgets/SearchField';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
@@ -36,6 +35,7 @@ import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/rendere
 import { useTaskSaveFailures } from '@/modules/vendor_page/widgets/grid/saveFailures';
 import { TbDataTable2, type VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { dataCellBuilderHelper, type TaskCellContext } from './TaskCells';
 import { computeTaskFieldPermissionInColumnOrder, taskColumns, taskRowValues } from './taskGridColumns';
 import '@/modules/fields/widgets/grid/grid.css';

@@ -1,9 +1,9 @@
 import { useBlocState } from '@/core/bloc/hooks';
-import type { TbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
 import { SpacesLoadedState } from '@/modules/spaces/bloc/SpacesState';
 import { SpaceLayer } from '@/modules/spaces/widgets/SpaceLayer';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 import type { ApprovalStores } from '../ApprovalStores';
 import { ApprovalList } from '../widgets/ApprovalList';
 

@@ -4,10 +4,10 @@ import { ProjectMembersIfAbsentEvent } from '@/core/bloc/projects/ProjectsEvent'
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { type Approval, ApprovalStatus } from '@/core/models/approval';
 import { EntityType } from '@/core/models/common';
-import type { TbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { TbIcon } from '@/nimbra/icons';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 import { getAvatarText, getFullName } from '@/utils/misc';
 import type { ApprovalStores } from '../ApprovalStores';
 import { APPROVAL_LOOKS, type ApprovalLook, deciderOf, dueDateText, groupApprovals, isPendingApprover, timeText } from '../approvalHelpers';

@@ -5,7 +5,6 @@ import { useDependencies } from '@/core/app/AppDependencies';
 import type { Attachment } from '@/core/models/attachment';
 import { AttachmentGallerySourceType, AttachmentPreviewRoute } from '@/core/routes';
 import { SearchField } from '@/core/widgets/SearchField';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
 import { FileTile } from '@/modules/all_files/widgets/FileTile';
 import { fileDateText, nameMatches, newestFirst } from '@/modules/all_files/widgets/fileHelpers';
@@ -13,6 +12,7 @@ import { onAttachmentPressed } from '@/modules/all_files/widgets/onAttachmentPre
 import { FilesPageOverlays } from '@/modules/all_files/widgets/pageOverlays';
 import { useDownloadListener } from '@/modules/downloads/widgets/downloadListener';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { isImageFile } from '../imageTypes';
 import type { AttachmentSource } from '../sources/AttachmentSources';
 import { AttachmentPicture } from '../widgets/AttachmentBlock';

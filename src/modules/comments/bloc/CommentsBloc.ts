@@ -5,8 +5,8 @@ import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import type { CommentsRepo } from '@/core/repo/CommentsRepo';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { newlyMade, readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import {
   AddAttachmentToCommentEvent,
   AddCommentWsEvent,

@@ -3,14 +3,14 @@ import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import type { Comment } from '@/core/models/comment';
-import { Logger } from '@/core/services/Logger';
 import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
-import type { TbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SNACK_ANCHOR_PROPS, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { AttachmentGalleryRow } from '@/modules/attachments';
 import { ProjectConversationLightEvent } from '@/modules/project_conversations/bloc/ProjectConversationsEvent';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
+import { Logger } from '@/utils/log/Logger';
 import {
   AddAttachmentToCommentEvent,
   AddDocumentCommentEvent,

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { AuditChangeType } from '@/core/models/audit/AuditChangeType';
 import { type AuditMeta, type Comment, ResourceAction } from '@/core/models/comment';
 import type { User } from '@/core/models/user';
-import { Logger } from '@/core/services/Logger';
+import { Logger } from '@/utils/log/Logger';
 import { getFullName } from '@/utils/misc/getFullName';
 import { getTranslationFunc, type TemplateArgs } from './translations';
 

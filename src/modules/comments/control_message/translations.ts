@@ -1,4 +1,4 @@
-import { Logger } from '@/core/services/Logger';
+import { Logger } from '@/utils/log/Logger';
 
 /** The values a sentence template reads, by name. */
 export type TemplateArgs = Readonly<Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import { Logger } from '@/core/services/Logger';
+import { Logger } from '@/utils/log/Logger';
 import { kindOf, type Mention, type MentionTarget, ZWSP } from './Mention';
 
 /** A cursor or selection in UTF-16 code units, as the text field reports it. */

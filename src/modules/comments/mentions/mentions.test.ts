@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Space, SpaceTab } from '@/core/models/space';
 import { Task } from '@/core/models/task';
 import { User } from '@/core/models/user';
-import { enableRemoteLogging, Logger, resetLoggerForTests } from '@/core/services/Logger';
 import { captureLogRecords } from '@/test/logRecords';
+import { enableRemoteLogging, Logger, resetLoggerForTests } from '@/utils/log/Logger';
 import { CommentTextEditingController, collapsed, MentionInputDeleteHandler, type TextValue } from './CommentTextEditingController';
 import { MENTION_TYPES, mentionTabTitle, mentionTypeText, ZWSP } from './Mention';
 

@@ -3,7 +3,6 @@ import { type MouseEvent, type PointerEvent, type ReactNode, useState } from 're
 import { type Comment, type ReactionType, ReactionVariant } from '@/core/models/comment';
 import { User } from '@/core/models/user';
 import { AttachmentListRoute, AttachmentPreviewRoute } from '@/core/routes';
-import type { CloseSheet, TbContext } from '@/core/widgets/TbContext';
 import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
@@ -13,6 +12,7 @@ import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import { useSignedInUser } from '@/modules/project_conversations/utils/useSignedInUser';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import type { CloseSheet, TbContext } from '@/nimbra/organisms/TbContext';
 import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { checkIfDateHasTimeOff } from '@/utils/misc/dateHelpers';
 import { getFullName } from '@/utils/misc/getFullName';

@@ -1,5 +1,5 @@
 import { createContext, type RefObject, useContext } from 'react';
-import type { TbContext } from '@/core/widgets/TbContext';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 import type { CommentsBloc } from '../bloc/CommentsBloc';
 import type { CommentSourceType } from '../bloc/CommentsState';
 

@@ -5,9 +5,9 @@ import type { Project } from '@/core/models/project';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { ProjectPlanRepo } from '@/core/repo/ProjectsRepo';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { ProjectPhase } from '@/modules/project_phases/models';
 import type { ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 
 export abstract class CustomerProjectPlanEvent {}
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { FieldWithMeta } from '@/core/models/field';
 import type { Project } from '@/core/models/project';
-import type { TbContext } from '@/core/widgets/TbContext';
 import { RevampFilterEvent } from '@/modules/filters/bloc/FiltersEvent';
 import type { PlanFilterStore } from '@/modules/project_plan/board/planFilter';
 import { SingleSelectCloseButton, SingleSelectModalTitle } from '@/nimbra/molecules/SingleSelectModalTitle';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 import { ALL_COMPANIES, type BoardView, boardChoicesOf, boardFilterOutcome, responsibleCompanies } from './boardFilterRows';
 import './filterSheet.css';
 import '@/modules/project_plan/widgets/planWidgets.css';

@@ -4,7 +4,6 @@ import type { Project } from '@/core/models/project';
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
 import { AssigneePickerSheet, type AssigneeSelection } from '@/core/widgets/assignee/TaskAssigneePicker';
-import { type TbContext, useCloseSheet, useTbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { TeamRenderer } from '@/modules/fields/widgets/grid/gridPeople';
 import { RevampFilterEvent } from '@/modules/filters/bloc/FiltersEvent';
@@ -19,6 +18,7 @@ import { UserRenderer } from '@/modules/vendor_page/widgets/grid/renderers/Selec
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import { type TbContext, useCloseSheet, useTbContext } from '@/nimbra/organisms/TbContext';
 import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { getFullName } from '@/utils/misc/getFullName';
 import { ResponsibleRows } from './BoardFilterSheet';

@@ -9,7 +9,6 @@ import { ProjectDetailsEvent, ProjectMembersEvent } from '@/core/bloc/projects/P
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
 import { buildPath, navigationKey } from '@/core/routes';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { showBoardFilters } from '@/modules/customer_page/filters/BoardFilterSheet';
 import { showListFilters } from '@/modules/customer_page/filters/ListFilterSheet';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
@@ -22,6 +21,7 @@ import { ProjectPlanListView } from '@/modules/project_plan/list/ProjectPlanList
 import { taskStatusField } from '@/modules/project_plan/new_task/NewTaskModal';
 import { LoadProjectSpacesEvent } from '@/modules/spaces/bloc/SpacesBloc';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { PlanPageTexts } from './planPageTexts';
 
 export interface ProjectPlanPageProps {

@@ -13,8 +13,6 @@ import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
 import type { Project } from '@/core/models/project';
 import { customerLocationOfName, navigationKey } from '@/core/routes';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
-import type { TbContext } from '@/core/widgets/TbContext';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { TbListView } from '@/core/widgets/TbListView';
 import {
   type CustomerProjectPlanState,
@@ -28,6 +26,8 @@ import { LoadProjectSpacesEvent } from '@/modules/spaces/bloc/SpacesBloc';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectCloseButton, SingleSelectModalTitle } from '@/nimbra/molecules/SingleSelectModalTitle';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { argbToHex } from '@/nimbra/utils/cssColor';
 import { getSystemBars } from '@/platform/statusBar';
 import './customerPage.css';

@@ -1,10 +1,10 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { type DownloadsPlatform, getDownloadsPlatform, type SavingFile } from '@/platform/downloads';
 import type { HttpResponse } from '@/utils/api/http/HttpClient';
 import { FileChangedError } from '@/utils/api/http/HttpError';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { DownloadFilesEvent, StartDownloadEvent } from './DownloadFilesEvent';
 import {
   DOWNLOAD_FAILED,

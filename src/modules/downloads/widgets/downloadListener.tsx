@@ -2,9 +2,9 @@ import type { Observable } from 'rxjs';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { filesOf } from '@/core/app/filesEntries';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
-import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
+import { type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 import { getDownloadsPlatform } from '@/platform/downloads';
 import { DownloadedState, type DownloadFilesState, DownloadingState } from '../bloc/DownloadFilesState';
 

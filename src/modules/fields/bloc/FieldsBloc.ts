@@ -4,8 +4,8 @@ import { FieldDataType, type FieldSection, type FieldWithMeta, ObjectType } from
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { FieldsRepo } from '@/core/repo/FieldsRepo';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { FieldsBootEvent, FieldsEvent } from './FieldsEvent';
 import { FieldsErrorState, FieldsLoadedState, type FieldsState, fieldsLoadingState } from './FieldsState';
 

@@ -1,7 +1,7 @@
 import { Bloc, concurrent, type Emitter } from '@/core/bloc/Bloc';
 import type { FormAnswer } from '@/core/models/form';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import type { FormsRepo } from '../repo/FormsRepo';
 import { FormsEvent, FormsResetEvent, LoadFormByInstanceId, PostFormAnswerEvent, UpdateFormAnswerEvent } from './FormsEvent';
 import {

@@ -1,14 +1,14 @@
 import { Attachment } from '@/core/models/attachment';
 import { FormAnswerType, QuestionAnswerMap } from '@/core/models/form';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { ScrollableAttachmentList } from '@/modules/attachments';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import type { PickedFile } from '@/platform/filePicker';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { useFormsRepo } from '../bloc/FormsBlocContext';
 import { entryOf, type QuestionRendererProps, questionKey } from './rendererProps';
 import './forms.css';

@@ -1,10 +1,10 @@
 import { type ReactNode, useCallback, useId, useState } from 'react';
 import { FormAnswerType, type FormQuestion, QuestionAnswerMap, type QuestionOption } from '@/core/models/form';
-import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
 import { HTMLText } from '@/modules/comments/html/HTMLText';
 import { MultiSelectOptionButton } from '@/nimbra/molecules/MultiSelectOptionButton';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import { type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 import { FormOptionRenderer } from './FormOptionRenderer';
 import { useFormFieldCheck } from './formFieldChecks';
 import { showNimbraSingleSelectModal } from './nimbra_single_select_modal';

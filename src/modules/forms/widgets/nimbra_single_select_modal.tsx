@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { TbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
 import { SingleSelectCloseButton } from '@/nimbra/molecules/SingleSelectModalTitle';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 import './forms.css';
 
 /**

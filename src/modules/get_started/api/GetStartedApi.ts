@@ -1,9 +1,9 @@
 import type { CallOptions } from '@/core/api/DeclaredClient';
 import { Attachment } from '@/core/models/attachment';
 import { ModelReadError } from '@/core/models/codec';
-import { Logger } from '@/core/services/Logger';
 import { type GetStartedRequest, GetStartedResponse, type UpdateUserProfileMetaDataRequest } from '@/modules/get_started/models/GetStartedModels';
 import { type ApiService, ApiServiceImpl } from '@/utils/api/ApiService';
+import { Logger } from '@/utils/log/Logger';
 
 /**
  * The calls of profile completion. Every operation rejects with the HTTP client's error on a

@@ -1,9 +1,9 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { profilePhotoForm } from '@/core/bloc/user/profilePhotoForm';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { GetStartedRequest, UpdateUserProfileMetaDataRequest } from '@/modules/get_started/models/GetStartedModels';
 import type { GetStartedRepo } from '@/modules/get_started/repo/GetStartedRepo';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { GetStartedEvent, GetStartedProfilePicUpdateNativeEvent, GetStartedSubmissionEvent } from './GetStartedEvent';
 import {
   GetStartedErrorState,

@@ -9,7 +9,6 @@ import { useStateListener } from '@/core/bloc/user/useStateListener';
 import { UserType } from '@/core/models/user';
 import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { MaterialAppWrapper } from '@/core/wrapper/MaterialAppWrapper';
 import { S } from '@/generated/S';
@@ -27,6 +26,7 @@ import { LabelledTextField, PhotoBadge, ProfileAction } from '@/modules/vendor_p
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { getAvatarText, getFullName } from '@/utils/misc';
 
 /** Profile photos may be at most this many megabytes. */

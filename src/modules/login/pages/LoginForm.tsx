@@ -13,12 +13,12 @@ import {
   AuthSSOState,
   type AuthState,
 } from '@/core/auth/AuthState';
-import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { showNoticeDialog } from '@/core/widgets/TbDialogs';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { S } from '@/generated/S';
 import { authErrorText } from '@/modules/login/utils/signInTexts';
+import { type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 import { EmailPage } from './EmailPage';
 import { MagicLinkPage } from './MagicLinkPage';
 import { PasswordOrSSOPage } from './PasswordOrSSOPage';

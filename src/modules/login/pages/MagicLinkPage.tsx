@@ -1,11 +1,11 @@
 import { type AuthEvent, InitiateLogInFlowEvent } from '@/core/auth/AuthEvent';
 import type { AuthMagicLinkState } from '@/core/auth/AuthState';
 import { MailLauncherHelper } from '@/core/widgets/MailLauncherHelper';
-import type { TbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
 import { ChangeEmailLink, PrimaryAction, SignInLayout, SignInTitle } from '@/modules/login/widgets/SignInLayout';
 import { NimbraCssColors } from '@/nimbra/constants';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 
 export interface MagicLinkPageProps {
   step: AuthMagicLinkState;

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { S } from '@/generated/S';
 import { NimbraElevatedButton, NimbraLinkButton } from '@/nimbra/atoms/NimbraButtons';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import '@/modules/login/login.css';
 

@@ -3,9 +3,9 @@ import { restartable } from '@/core/bloc/CustomTransformers';
 import { mergeThroughJson } from '@/core/models/codec';
 import type { Team } from '@/core/models/team';
 import { User } from '@/core/models/user';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { MembersRepo } from '@/modules/members/repo/MembersRepo';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { MembersBootEvent, MembersEvent } from './MembersEvent';
 import { MembersErrorState, MembersLoadedState, type MembersState, membersLoadingState } from './MembersState';
 

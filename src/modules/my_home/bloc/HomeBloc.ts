@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import type { Task } from '@/core/models/task';
 import type { UserProfile } from '@/core/models/user';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { IHomeScreenContract } from '@/modules/my_home/repo/HomeScreenImpl';
 import {
   getDataByGroupBy,
@@ -12,6 +11,7 @@ import {
   type RenderData,
 } from '@/modules/my_home/utils/homeGrouping';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import {
   HomeEvent,
   HomeGroupByFilterEvent,

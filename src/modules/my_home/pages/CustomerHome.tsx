@@ -1,7 +1,6 @@
 import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useState } from 'react';
 import type { UserProfile } from '@/core/models/user';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
@@ -9,6 +8,7 @@ import type { HomeState } from '@/modules/my_home/bloc/HomeState';
 import { HomeTaskCategories } from '@/modules/my_home/utils/homeGrouping';
 import { preloadRateLink } from '@/modules/my_home/widgets/HomeSummaryCard';
 import { TaskGroupsList } from '@/modules/my_home/widgets/TaskGroupsList';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { HomeFilterButton, isFilterApplied, openHomeFilters } from './HomePageAppBar';
 
 // The customer Home shows the rating group: its button's code comes along with the page's.

@@ -1,6 +1,5 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useState } from 'react';
-import type { CloseSheet } from '@/core/widgets/TbContext';
 import { TbModal } from '@/core/widgets/TbModal';
 import { S } from '@/generated/S';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
@@ -8,6 +7,7 @@ import { HomeGroupByFilterEvent, HomeViewFilterEvent } from '@/modules/my_home/b
 import { HomeLoadedState, type HomeState } from '@/modules/my_home/bloc/HomeState';
 import { HomeTaskCategories, MyHomeGroupByFilter, MyHomeViewFilter } from '@/modules/my_home/utils/homeGrouping';
 import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
+import type { CloseSheet } from '@/nimbra/organisms/TbContext';
 import './homePage.css';
 
 const VIEWS: readonly MyHomeViewFilter[] = [MyHomeViewFilter.all, MyHomeViewFilter.incomplete, MyHomeViewFilter.complete];

@@ -5,7 +5,6 @@ import { Preloaded, preloadable } from '@/core/app/preloadable';
 import { useUserState } from '@/core/bloc/user/UserBlocContext';
 import { currentUserOf } from '@/core/bloc/user/UserState';
 import { type UserProfile, UserType } from '@/core/models/user';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
 import { useHomeBloc, useHomeState, useSessionProfile } from '@/modules/my_home/bloc/HomeBlocContext';
@@ -15,6 +14,7 @@ import { HomeTaskCategories, MyHomeGroupByFilter, MyHomeViewFilter } from '@/mod
 import { HomeGroups } from '@/modules/my_home/widgets/HomeGroups';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { loadLaterIcons } from '@/nimbra/icons';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { COLLAPSED_HEIGHT, EXPANDED_HEIGHT, HomePageAppBar, openHomeFilters } from './HomePageAppBar';
 import './homePage.css';
 

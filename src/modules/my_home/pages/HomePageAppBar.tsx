@@ -2,15 +2,15 @@ import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import type { User } from '@/core/models/user';
 import { ProfilePageRoute } from '@/core/routes';
-import { Logger } from '@/core/services/Logger';
-import type { TbContext } from '@/core/widgets/TbContext';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { S } from '@/generated/firstScreenS';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
 import { HomeLoadedState, type HomeState } from '@/modules/my_home/bloc/HomeState';
 import { MyHomeGroupByFilter, MyHomeViewFilter } from '@/modules/my_home/utils/homeGrouping';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
+import { Logger } from '@/utils/log/Logger';
 import './homePage.css';
 
 /** The header's heights: open, and collapsed. */

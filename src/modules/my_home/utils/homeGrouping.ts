@@ -1,10 +1,10 @@
 import { startOfDay, startOfISOWeek } from 'date-fns';
 import type { Task } from '@/core/models/task';
 import type { UserProfile } from '@/core/models/user';
-import { Logger } from '@/core/services/Logger';
 import { S } from '@/generated/firstScreenS';
 import { CarbonIcons, VaskoIcons } from '@/nimbra/icons/glyphs';
 import { getAvatarText } from '@/nimbra/utils/getAvatarText';
+import { Logger } from '@/utils/log/Logger';
 
 /** Which tasks the home page shows. */
 export const MyHomeViewFilter = { all: 'all', incomplete: 'incomplete', complete: 'complete' } as const;

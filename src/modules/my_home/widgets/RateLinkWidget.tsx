@@ -1,12 +1,12 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { CsatRating } from '@/core/models/task';
-import { type CloseSheet, useTbContext } from '@/core/widgets/TbContext';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { S } from '@/generated/firstScreenS';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
 import { HomeRatingEvent } from '@/modules/my_home/bloc/HomeEvent';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { type CloseSheet, useTbContext } from '@/nimbra/organisms/TbContext';
 import './home.css';
 
 const STARS = [1, 2, 3, 4, 5] as const;

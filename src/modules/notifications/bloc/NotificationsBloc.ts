@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { CustomTransformers } from '@/core/bloc/CustomTransformers';
 import { LastSeenAt, NotificationFilter, type NotificationGroupBase, NotificationStatus } from '@/core/models/notification';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { convertIsoUtcToCurMicroseconds, convertToUtcTimeInIsoFormat } from '@/utils/misc/dateHelpers';
 import type { NotificationRepo } from '../repo/NotificationRepo';
 import {

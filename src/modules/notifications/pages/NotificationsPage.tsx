@@ -15,7 +15,6 @@ import {
 import { UserType } from '@/core/models/user';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { getStatusOfUpdate } from '@/core/widgets/status/statusOfUpdate';
-import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { TbModal } from '@/core/widgets/TbModal';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
@@ -33,6 +32,7 @@ import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { VaskoIcons } from '@/nimbra/icons/glyphs';
 import { TbIcon } from '@/nimbra/icons/TbIcon';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import { type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 import type { NotificationsBloc } from '../bloc/NotificationsBloc';
 import { ChangeFilterEvent, GetNotificationsEvent, RefreshNotificationsEvent, ShowMoreNotificationsEvent } from '../bloc/NotificationsEvent';
 import { NotificationsErrorState, NotificationsLoadedState, type NotificationsState } from '../bloc/NotificationsState';

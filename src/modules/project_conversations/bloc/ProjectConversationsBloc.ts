@@ -4,9 +4,9 @@ import { Comment } from '@/core/models/comment';
 import { type GlobalConversation, newChannel, ProjectConversation } from '@/core/models/conversation';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { newlyMade, readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import type { ProjectConversationsRepo } from '../repo/ProjectConversationsRepo';
 import {
   AddMembersToConversationEvent,

@@ -5,12 +5,12 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { ConversationEntityType, DisplayEntityType, type GlobalConversation } from '@/core/models/conversation';
 import { SpaceRoute, StatusUpdatePageRoute, TaskPageRoute } from '@/core/routes';
 import type { ConversationPageArgs } from '@/core/routes/ConversationRoutesHelper';
-import { Logger } from '@/core/services/Logger';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { getBrowserTab } from '@/platform/browserTab';
+import { Logger } from '@/utils/log/Logger';
 import {
   ChangeUnreadMessagesForGlobalChatEvent,
   ChangeUnreadMessagesForProjectChatEvent,

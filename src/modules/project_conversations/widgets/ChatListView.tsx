@@ -10,11 +10,11 @@ import {
 } from '@/core/routes';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { SearchField } from '@/core/widgets/SearchField';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { Assets } from '@/gen/assets';
 import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import type { ProjectConversationsBloc } from '../bloc/ProjectConversationsBloc';
 import { ProjectConversationLightEvent } from '../bloc/ProjectConversationsEvent';
 import { ProjectConversationsLoadedState } from '../bloc/ProjectConversationsState';

@@ -1,7 +1,7 @@
 import { useDependencies } from '@/core/app/AppDependencies';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { AddMembersToConversationEvent } from '../bloc/ProjectConversationsEvent';
 import { useSignedInUser } from '../utils/useSignedInUser';
 import './conversations.css';

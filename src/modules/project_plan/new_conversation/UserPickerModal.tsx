@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { User } from '@/core/models/user';
-import { useCloseSheet } from '@/core/widgets/TbContext';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { MultiSelectHeader } from '@/nimbra/molecules/MultiSelectHeader';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import { useCloseSheet } from '@/nimbra/organisms/TbContext';
 import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import { getFullName } from '@/utils/misc/getFullName';
 import { NewConversationTexts as T } from './newConversationTexts';

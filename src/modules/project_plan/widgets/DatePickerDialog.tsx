@@ -1,5 +1,5 @@
 import { IonDatetime } from '@ionic/react';
-import type { TbContext } from '@/core/widgets/TbContext';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 import { fromDateTimeInYMDFormat } from '@/utils/date_convert';
 
 export interface DatePickerRequest {

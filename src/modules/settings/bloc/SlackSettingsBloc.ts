@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { sequential } from '@/core/bloc/CustomTransformers';
 import { ProjectSpecificSettings, SettingsMeta } from '@/core/models/slack';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { type SettingsApi, SettingsApiImpl } from '../api/SettingsApi';
 import { GetSlackChannels, GetSlackSettingsEvent, type SlackSettingsEvent, SlackSettingsResetEvent, UpdateProjectSlackSettings } from './SlackSettingsEvent';
 import { SlackSettingsLoadedState, type SlackSettingsState, slackSettingsLoadingState } from './SlackSettingsState';

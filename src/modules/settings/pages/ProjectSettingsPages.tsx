@@ -9,7 +9,6 @@ import { type FixedChannel, ProjectSpecificSettings } from '@/core/models/slack'
 import { customerLocationOfName, navigationKey } from '@/core/routes';
 import { SettingsCard } from '@/core/widgets/SettingsCard';
 import { getStatusField, progressIndicatorColorForOption, statusGlyphForGroup } from '@/core/widgets/status/statusHelpers';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ProjectPlanLoadedState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
@@ -22,6 +21,7 @@ import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { VaskoIcons } from '@/nimbra/icons/glyphs';
 import { TbIcon } from '@/nimbra/icons/TbIcon';
 import { SearchSingleSelectModal } from '@/nimbra/organisms/SearchSingleSelectModal';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { argbToHex } from '@/nimbra/utils/cssColor';
 import { storedProjectSettings } from '../bloc/SlackSettingsBloc';
 import { GetSlackChannels, GetSlackSettingsEvent, UpdateProjectSlackSettings } from '../bloc/SlackSettingsEvent';

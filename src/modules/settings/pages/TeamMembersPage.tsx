@@ -11,12 +11,12 @@ import { ProjectDetailsEvent, ProjectMembersEvent, RemoveMemberEvent } from '@/c
 import { ProjectsLoadedMemberRemoveError, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { User } from '@/core/models/user';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { ProjectPlanLoadedState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { GetMembersMetaEvent, ResendInvitationEvent } from '../bloc/TeamMembersEvent';
 import { MembersMetaState } from '../bloc/TeamMembersState';
 import { removalMessage } from '../utils/teamMemberSections';

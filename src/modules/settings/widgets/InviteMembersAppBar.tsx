@@ -12,12 +12,12 @@ import {
   type ProjectsState,
 } from '@/core/bloc/projects/ProjectsState';
 import { customerLocationOfName } from '@/core/routes';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { CustomerBackButton } from '@/modules/status_updates/widgets/CustomerBackButton';
 import { NimbraFlatButton } from '@/nimbra/atoms/NimbraButtons';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 
 const loadedValue = (state: ProjectsState) => (state instanceof ProjectsLoadedState ? state.projectsLoadedState : undefined);
 

@@ -1,9 +1,9 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { sequential } from '@/core/bloc/CustomTransformers';
 import { NotificationChannel, ReminderMeta, SlackNotificationConfig } from '@/core/models/slack';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { type SettingsApi, SettingsApiImpl } from '@/modules/settings/api/SettingsApi';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { type SlackApi, SlackApiImpl } from '../api/SlackApi';
 import {
   DiscconectSlackIntegrationEvent,

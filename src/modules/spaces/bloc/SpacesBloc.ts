@@ -8,8 +8,8 @@ import type { Document } from '@/core/models/document';
 import { type Space, SpaceTab } from '@/core/models/space';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import type { SpacesRepo } from '../repo/SpacesRepo';
 import {
   AddSpaceTabWSEvent,

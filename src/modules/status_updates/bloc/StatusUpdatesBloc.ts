@@ -3,10 +3,10 @@ import { sequential } from '@/core/bloc/CustomTransformers';
 import { mergeThroughJson } from '@/core/models/codec';
 import type { Document } from '@/core/models/document';
 import type { StatusUpdate } from '@/core/models/status_update';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { API } from '@/utils/api/API';
 import { ApiServiceImpl } from '@/utils/api/ApiService';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { type StatusUpdatesApi, StatusUpdatesApiImpl } from '../api/StatusUpdatesApi';
 import { AddCCUsersEvent, GetStatusUpdateDetailsEvent, GetStatusUpdatesEvent, StatusUpdatesEvent, StatusUpdatesResetEvent } from './StatusUpdatesEvent';
 import {

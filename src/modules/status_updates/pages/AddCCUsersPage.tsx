@@ -9,7 +9,6 @@ import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { SendInvitationEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { UserType } from '@/core/models/user';
 import { type AddCCUsersPageRoute, navigationKey, StatusUpdatePageRoute } from '@/core/routes';
-import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
@@ -19,6 +18,7 @@ import { FieldSectionHeader } from '@/modules/vendor_page/widgets/FieldSectionHe
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { NimbraFlatButton } from '@/nimbra/atoms/NimbraButtons';
 import { MemberToInvite } from '@/nimbra/molecules/MemberToInvite';
+import { type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 import { AddCCUsersEvent, GetStatusUpdateDetailsEvent } from '../bloc/StatusUpdatesEvent';
 import {
   StatusUpdatesLoadedAddCCError,

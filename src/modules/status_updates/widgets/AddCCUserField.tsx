@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
 import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { showErrorModal } from '@/core/widgets/TbDialogs';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { S } from '@/generated/S';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { ccAddressFault } from '../utils/ccAddress';
 
 const MESSAGES = {

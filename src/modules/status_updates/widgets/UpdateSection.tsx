@@ -1,13 +1,13 @@
 import type { StatusUpdate } from '@/core/models/status_update';
 import { AddCCUsersPageRoute } from '@/core/routes';
 import { getStatusOfUpdate } from '@/core/widgets/status/statusOfUpdate';
-import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
 import { NimbraFlatButton } from '@/nimbra/atoms/NimbraButtons';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { type AvatarItemProps, StackedAvatars } from '@/nimbra/molecules/StackedAvatars';
 import { showNimbraSingleSelectModal } from '@/nimbra/organisms/NimbraSingleSelectModal';
+import { type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 import { toDayDateMonthFormat } from '@/utils/date_convert/dateConvert';
 import { getAvatarText, getFullName } from '@/utils/misc';
 import { type Recipients, recipientsOf } from '../utils/recipients';

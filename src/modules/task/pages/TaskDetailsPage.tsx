@@ -27,7 +27,6 @@ import { AccessLevel, RBACResource } from '@/core/rbac/models';
 import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import { navigationKey, ProjectsListRoute, type TaskTabs } from '@/core/routes';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
-import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { useBackKey } from '@/core/widgets/useBackKey';
 import { usePrivateStatusBar } from '@/core/widgets/usePrivateStatusBar';
@@ -37,6 +36,7 @@ import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPage
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { PageStorage } from '@/nimbra/layouts/PageStorage';
+import { type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 import { taskPageSlots } from '../taskPageSlots';
 import { TaskDetailsMoreActions } from '../widgets/more_actions/MoreActions';
 import { TaskConversations } from './chat/TaskConversations';

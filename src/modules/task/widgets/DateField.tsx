@@ -5,8 +5,8 @@ import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import { TaskUpdateEvent } from '@/core/bloc/tasks/TasksEvent';
 import type { FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { EmptyField } from '@/core/widgets/user_field/EmptyField';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { FieldWrapper } from './fieldPieces';
 
 /** The field's value as a date; a value that is not an ISO date counts as none. */

@@ -1,10 +1,10 @@
 import type { Task } from '@/core/models/task';
 import { TaskPageRoute } from '@/core/routes';
 import { StatusIndicator } from '@/core/widgets/StatusIndicator';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { fieldsWithMetaOf } from '@/modules/project_plan/board/laneTasks';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import './taskList.css';
 
 export interface TaskListProps {

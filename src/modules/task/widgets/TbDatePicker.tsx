@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { format, isSameDay } from 'date-fns';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { S } from '@/generated/S';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import './tbDatePicker.css';
 
 /** What the picker shows: days of a month, months of a year, years of a decade, decades of a century. */

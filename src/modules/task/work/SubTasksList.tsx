@@ -5,12 +5,12 @@ import { TasksLoadedState, TasksSubTaskCreationError } from '@/core/bloc/tasks/T
 import type { Task } from '@/core/models/task';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
 import { HideOnPermission } from '@/core/rbac/widgets/HideOnPermission';
-import { useTbContext } from '@/core/widgets/TbContext';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { InfoAccordion } from '../widgets/InfoAccordion';
 import { TaskList } from '../widgets/TaskList';
 import { newSubtask, statusField, subtasksOf } from './subtaskLogic';

@@ -8,7 +8,6 @@ import { TasksLoadedState, TasksLoadingState } from '@/core/bloc/tasks/TasksStat
 import type { Task } from '@/core/models/task';
 import { UserType } from '@/core/models/user';
 import { useAskBeforeClosing } from '@/core/widgets/exitConfirmation';
-import type { TbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { EmbeddedWebApp, webAppTarget } from '@/core/widgets/webview';
 import { S } from '@/generated/S';
@@ -17,6 +16,7 @@ import { StoresScope } from '@/modules/project_plan/widgets/StoresScope';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 import './taskWork.css';
 
 /** The web app's path of a task's description editor; none for ids that are not whole numbers. */

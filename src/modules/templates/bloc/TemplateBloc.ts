@@ -1,9 +1,9 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { restartable } from '@/core/bloc/CustomTransformers';
 import type { Template } from '@/core/models/project';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { TemplateRepository } from '@/modules/templates/repo/TemplateRepository';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { TemplateBootEvent, TemplateEvent } from './TemplateEvent';
 import { TemplateErrorState, TemplateLoadedState, type TemplateState, templateLoadingState } from './TemplateState';
 

@@ -1,7 +1,6 @@
 import { Notifier } from '@/core/bloc/Notifier';
 import type { Project } from '@/core/models/project';
 import type { Task } from '@/core/models/task';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { Activity, TimeEntry, TimeEntryType } from '@/core/time_entry/TimeEntry';
 import type { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
 import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
@@ -13,6 +12,7 @@ import { S } from '@/generated/S';
 import type { ProjectPhase } from '@/modules/project_phases/models';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { newlyMade, readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { MAX_MINUTES } from '../utils/timeInput';
 
 /** What a pending day fails on. */

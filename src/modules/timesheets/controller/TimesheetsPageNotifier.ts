@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Notifier } from '@/core/bloc/Notifier';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import type { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
 import { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import type { Timesheet } from '@/core/timesheets/Timesheet';
 import { TimeEntryApprovalType } from '@/core/timesheets/timesheetEnums';
 import { addDays, dayKey, isoWeekday, mondayOf } from '@/core/timesheets/weeks';
-import type { TbContext } from '@/core/widgets/TbContext';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 
 /** The pager's page of the current week; the pager has twice as many. */
 export const CURRENT_WEEK_PAGE = 5000;

@@ -4,13 +4,13 @@ import type { Calendar } from '@/core/calendar/Calendar';
 import type { CalendarEvent } from '@/core/calendar/CalendarEvent';
 import type { Integration } from '@/core/integrations/Integration';
 import type { IIntegrationsAPI } from '@/core/integrations/IntegrationsAPI';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { type TimeEntry, TimeEntryType } from '@/core/time_entry/TimeEntry';
 import type { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
 import { CreateTimeEntryFromCalendarBulkActionRequest, CreateTimeEntryFromCalendarEventRequest } from '@/core/timesheets/CreateTimeEntryFromCalendar';
 import { TimeEntryApprovalType, TimeEntrySourceType } from '@/core/timesheets/timesheetEnums';
 import { dayKey } from '@/core/timesheets/weeks';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { StorageKeys, type StorageService } from '@/utils/storage/StorageService';
 import {
   CalendarActivityError,

@@ -6,7 +6,6 @@ import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { type EditTimeEntryRoute, navigationKey, RootRoute, TimesheetsRoute } from '@/core/routes';
-import { errorKind, Logger, stackTraceOf } from '@/core/services/Logger';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import {
   TimesheetHoursExceededException,
@@ -19,7 +18,6 @@ import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfigur
 import { TimeEntryApprovalType } from '@/core/timesheets/timesheetEnums';
 import { dayKey, mondayOf } from '@/core/timesheets/weeks';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
-import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, type SnackRun, SnackType } from '@/core/widgets/TbSnackBar';
 import { LeaveButton, useLeaveGuard } from '@/core/widgets/useLeaveGuard';
 import { useTapWrite } from '@/core/widgets/useTapWrite';
@@ -27,8 +25,10 @@ import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { withRefusalReason } from '@/utils/api/refusalReason';
+import { errorKind, Logger, stackTraceOf } from '@/utils/log/Logger';
 import { useTimesheetsPageNotifier } from '../controller/TimesheetsPageNotifier';
 import { useTimesheetsViewModel } from '../useTimesheetsViewModel';
 import { scrollDownAfterFocus } from '../utils/scrollAfterFocus';

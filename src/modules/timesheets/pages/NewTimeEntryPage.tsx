@@ -19,8 +19,6 @@ import { TaskExtendedPreview, TimeEntry } from '@/core/time_entry/TimeEntry';
 import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { TimesheetPhasePreview, TimesheetProjectPreview } from '@/core/timesheets/timesheetEnums';
 import { addDays, dayKey } from '@/core/timesheets/weeks';
-import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { LeaveButton, useLeaveGuard } from '@/core/widgets/useLeaveGuard';
@@ -29,6 +27,8 @@ import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
+import { type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 import {
   daysWithoutCategory,
   NewTimeEntryPageNotifier,

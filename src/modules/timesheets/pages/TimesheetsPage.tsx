@@ -8,21 +8,21 @@ import { useNotifierState } from '@/core/bloc/hooks';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { AddFromCalendarRoute, NewTimeEntryProjectSelectionRoute } from '@/core/routes';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import type { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
 import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import type { Timesheet } from '@/core/timesheets/Timesheet';
 import { TimeEntryApprovalType } from '@/core/timesheets/timesheetEnums';
 import { EmptyState } from '@/core/widgets/EmptyState';
-import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { Assets } from '@/gen/assets';
 import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import {
   CURRENT_WEEK_PAGE,
   dayScrollTarget,

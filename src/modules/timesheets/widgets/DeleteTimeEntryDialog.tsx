@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { OverlayPortal } from '@/core/widgets/OverlayPortal';
 import { OVERLAY_BACK_KEY_PRIORITY } from '@/core/widgets/overlayBackKey';
-import type { TbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { useBackKey } from '@/core/widgets/useBackKey';
 import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 import './weekPage.css';
 
 export interface DeleteTimeEntryDialogProps {

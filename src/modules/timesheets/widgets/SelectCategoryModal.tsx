@@ -2,12 +2,12 @@ import { useNotifierState } from '@/core/bloc/hooks';
 import type { Category } from '@/core/time_entry/TimeEntry';
 import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
-import type { TbContext } from '@/core/widgets/TbContext';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
 import { PALETTE_TINTS } from '@/modules/vendor_page/utils/paletteTints';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 import { getRandomColor } from '@/nimbra/utils';
 import './timesheets.css';
 

@@ -1,12 +1,12 @@
 import { IonButton } from '@ionic/react';
 import { useNotifierState } from '@/core/bloc/hooks';
-import { Logger } from '@/core/services/Logger';
 import { TimesheetHoursExceededException, TimesheetHoursNotEqualException, TimesheetHoursNotMetException } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { TimeEntryApprovalType } from '@/core/timesheets/timesheetEnums';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, type SnackRun, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
+import { Logger } from '@/utils/log/Logger';
 import type { TimesheetsPageNotifier } from '../controller/TimesheetsPageNotifier';
 import { useTimesheetsViewModel } from '../useTimesheetsViewModel';
 

@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { profilePhotoForm } from '@/core/bloc/user/profilePhotoForm';
 import type { UserRepository } from '@/core/repo/UserRepository';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { EditProfileEvent, EditProfileUpdateFirstNameEvent, EditProfileUpdateLastNameEvent, EditProfileUpdateProfilePicEvent } from './EditProfileEvent';
 import { EditProfilePicChangeError, EditProfilePicChangeInProgress, EditProfilePicChangeSuccess, EditProfileState } from './EditProfileState';
 

@@ -3,9 +3,9 @@ import { Bloc, concurrent, type Emitter } from '@/core/bloc/Bloc';
 import { CustomTransformers } from '@/core/bloc/CustomTransformers';
 import type { Project } from '@/core/models/project';
 import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
-import { Logger, stackTraceOf } from '@/core/services/Logger';
 import { FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
 import { reportableError } from '@/utils/api/monitoringScrub';
+import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { filterParse, PROJECT_PAGE_SIZE } from '../utils/filterParse';
 import {
   ProjectFilterBootEvent,

@@ -3,7 +3,6 @@ import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import type { FieldWithMeta } from '@/core/models/field';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
@@ -11,6 +10,7 @@ import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import type { SavedViewsBloc, SavedViewsState } from '@/modules/saved_views/bloc/SavedViewsBloc';
 import { type SavedView, SavedViewType } from '@/modules/saved_views/models';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import './fieldRows.css';
 import { savedViewsBlocOf } from '@/core/app/savedViewsEntries';
 

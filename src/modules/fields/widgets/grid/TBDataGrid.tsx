@@ -8,7 +8,6 @@ import type { FieldWithMeta } from '@/core/models/field';
 import type { Task } from '@/core/models/task';
 import { AccessLevel } from '@/core/rbac/models';
 import { useRBACService } from '@/core/rbac/RBACServiceContext';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { computeTaskFieldPermissionInColumnOrder } from '@/modules/all_tasks/pages/taskGridColumns';
@@ -20,6 +19,7 @@ import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
 import { useTaskSaveFailures } from '@/modules/vendor_page/widgets/grid/saveFailures';
 import { formatTyped, type TextInputFormatter } from '@/nimbra/atoms/TextFieldCore';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { type GridRendererContext, gridCellRenderer, type TbDataGridRow } from './gridCells';
 import {
   columnType,

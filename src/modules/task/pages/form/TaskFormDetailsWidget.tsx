@@ -5,8 +5,6 @@ import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import { TaskUpdateEvent } from '@/core/bloc/tasks/TasksEvent';
 import { FormAnswer, type FormInstance, type FormQuestion, FormResponseType, type QuestionAnswerMap } from '@/core/models/form';
 import { Task } from '@/core/models/task';
-import { Logger } from '@/core/services/Logger';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
@@ -23,7 +21,9 @@ import {
 } from '@/modules/forms/bloc/FormsState';
 import { FormFieldChecks, FormFieldChecksContext } from '@/modules/forms/widgets/formFieldChecks';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { argbToRgba } from '@/nimbra/utils/cssColor';
+import { Logger } from '@/utils/log/Logger';
 import { getColorFromHex } from '@/utils/misc/getColorFromHex';
 import { FormBody } from './FormBody';
 import { editableCopy, type InvalidationType, invalidationText, invalidFieldsOf, newFormAnswer } from './formLogic';

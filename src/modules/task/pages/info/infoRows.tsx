@@ -23,8 +23,6 @@ import {
   progressIndicatorColorForOption,
   statusGlyphForGroup,
 } from '@/core/widgets/status/statusHelpers';
-import { useTbContext } from '@/core/widgets/TbContext';
-import { TbInkWell } from '@/core/widgets/TbInkWell';
 import { TbListView } from '@/core/widgets/TbListView';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
@@ -36,8 +34,10 @@ import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState, type FieldsState } from '@/modules/fields/bloc/FieldsState';
 import { useMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
+import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { argbToHex } from '@/themes/cssColor';
 import { fromDateTimeInYMDFormat, toDateTime } from '@/utils/date_convert/dateConvert';
 import { taskPageSlots } from '../../taskPageSlots';

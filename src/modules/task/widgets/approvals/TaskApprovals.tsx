@@ -1,12 +1,12 @@
 import type { Approval } from '@/core/models/approval';
 import { EntityType } from '@/core/models/common';
 import type { Task } from '@/core/models/task';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { S } from '@/generated/S';
 import { useApprovalStores } from '@/modules/approval/useApprovalStores';
 import { ApprovalList, showPendingApproval } from '@/modules/approval/widgets/ApprovalList';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import '@/modules/approval/approval.css';
 
 /** "Approval pending", with the count in parentheses from two on. */

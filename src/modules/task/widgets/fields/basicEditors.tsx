@@ -4,7 +4,6 @@ import { useTasksBloc, useTasksState } from '@/core/bloc/tasks/TasksBlocContext'
 import { TasksLoadedState, type TasksState } from '@/core/bloc/tasks/TasksState';
 import type { FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { type CommitOnLeave, useCommitOnLeave } from '@/core/widgets/useCommitOnLeave';
 import { S } from '@/generated/S';
@@ -13,6 +12,7 @@ import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { NimbraBaseTextField } from '@/nimbra/atoms/NimbraBaseTextField';
 import { NimbraCheckbox } from '@/nimbra/atoms/NimbraCheckbox';
 import type { TextInputFormatter } from '@/nimbra/atoms/TextFieldCore';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { formatEffort, parseEffort } from '../../utils/effort';
 import { sendTaskChange } from '../../utils/taskChange';
 import { FieldWrapper } from '../fieldPieces';

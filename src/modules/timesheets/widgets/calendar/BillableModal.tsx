@@ -2,11 +2,11 @@ import { IonRadioGroup } from '@ionic/react';
 import { useRef } from 'react';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
-import type { TbContext } from '@/core/widgets/TbContext';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
 import { NimbraRadio } from '@/nimbra/atoms/NimbraRadio';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 import '../timesheets.css';
 
 const BILLABLE = 'billable';

@@ -1,7 +1,7 @@
-import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 import type { CalendarActivityNotifier } from '../../model/CalendarActivityNotifier';
 import type { CalendarActivityPageNotifierData } from '../../model/CalendarActivityPageNotifierData';
 import { CalendarSwitcherModal } from './CalendarSwitcherModal';

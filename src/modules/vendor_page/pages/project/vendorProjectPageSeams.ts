@@ -1,4 +1,4 @@
-import type { TbContext } from '@/core/widgets/TbContext';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 
 /**
  * What the project page asks of the stores and modals other parts of the app own. Each part sets

@@ -22,7 +22,6 @@ import { TemplateLoadedState } from '@/modules/templates/bloc/TemplateState';
 import '@/modules/vendor_page/widgets/ProjectSavedViewList';
 import { pairwise } from 'rxjs';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
@@ -32,6 +31,7 @@ import { SavedViewSwitcherBottom } from '@/modules/vendor_page/widgets/SavedView
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { ProjectFilterBloc } from '../../bloc/ProjectFilterBloc';
 import { ProjectFilterBootEvent, ProjectFilterFetchMoreProjectEvent, ProjectFilterResetEvent, ProjectFilterRevampEvent } from '../../bloc/ProjectFilterEvent';
 import {

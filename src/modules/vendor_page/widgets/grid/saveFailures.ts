@@ -3,9 +3,9 @@ import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsLoadedState, ProjectsLoadedUpdateError } from '@/core/bloc/projects/ProjectsState';
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { TasksLoadedState, TasksLoadedUpdateError } from '@/core/bloc/tasks/TasksState';
-import type { TbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
+import type { TbContext } from '@/nimbra/organisms/TbContext';
 
 export interface SaveFailures {
   /** Notes that a change of this row was sent, so that its failure is this grid's to report. */

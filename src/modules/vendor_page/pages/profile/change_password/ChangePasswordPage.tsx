@@ -6,12 +6,12 @@ import { UserChangePasswordEvent } from '@/core/bloc/user/UserEvent';
 import { UserLoadedState } from '@/core/bloc/user/UserState';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
 import { navigationKey } from '@/core/routes';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { LabelledTextField, ProfileAction } from '@/modules/vendor_page/pages/profile/widgets/ProfileFormParts';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import '@/modules/vendor_page/pages/profile/profile.css';
 
 /** What the button found wrong with the three entries. */

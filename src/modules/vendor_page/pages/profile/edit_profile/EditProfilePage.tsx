@@ -10,7 +10,6 @@ import { usePageBloc } from '@/core/bloc/user/usePageBloc';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
 import { ChangePasswordRoute, navigationKey, ProjectsListRoute } from '@/core/routes';
 import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
-import { useTbContext } from '@/core/widgets/TbContext';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { LeaveButton, useLeaveGuard } from '@/core/widgets/useLeaveGuard';
 import { useTapWrite } from '@/core/widgets/useTapWrite';
@@ -20,6 +19,7 @@ import { ProfileAvatar, profileInitial } from '@/modules/vendor_page/pages/profi
 import { LabelledTextField, PhotoBadge, ProfileAction } from '@/modules/vendor_page/pages/profile/widgets/ProfileFormParts';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { NimbraLinkButton } from '@/nimbra/atoms/NimbraButtons';
+import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { EditProfileBloc } from '../../../bloc/EditProfileBloc';
 import { EditProfileUpdateFirstNameEvent, EditProfileUpdateLastNameEvent, EditProfileUpdateProfilePicEvent } from '../../../bloc/EditProfileEvent';
 import { EditProfilePicChangeError, EditProfilePicChangeInProgress } from '../../../bloc/EditProfileState';

@@ -1,7 +1,6 @@
 import { isJsonObject } from '@/core/models/codec';
 import { FieldOption, type FieldWithMeta } from '@/core/models/field';
 import type { PastProjectStatus } from '@/core/models/project';
-import { Logger } from '@/core/services/Logger';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { progressIndicatorColorForOption, statusGlyphForGroup } from '@/core/widgets/status/statusHelpers';
 import { TbModal } from '@/core/widgets/TbModal';
@@ -11,6 +10,7 @@ import type { ProjectPhase } from '@/modules/project_phases/models';
 import { TbIcon } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { argbToHex } from '@/nimbra/utils/cssColor';
+import { Logger } from '@/utils/log/Logger';
 import { useCellOverlays } from './cellOverlays';
 import { brokenBarPaths, HOURS_GREY, HOURS_YELLOW, pastStatusColors, phaseColor, projectHoursBar, projectHoursText } from './rendererRules';
 import { EmptyField } from './SimpleRenderers';

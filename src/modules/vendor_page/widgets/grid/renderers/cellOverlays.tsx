@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { navigationKey } from '@/core/routes';
-import { type TbContext, useTbContext } from '@/core/widgets/TbContext';
+import { type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 
 const CellOverlaysContext = createContext<TbContext | null>(null);
 

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, useRef } from 'react';
-import './widgets.css';
+import './inkWell.css';
 
 export interface TbInkWellProps {
   children?: ReactNode;

@@ -1,6 +1,6 @@
 import { type AlertOptions, type ToastOptions, useIonAlert, useIonModal, useIonToast } from '@ionic/react';
 import { type CSSProperties, createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import './widgets.css';
+import './sheets.css';
 
 /** How a sheet looks and moves. */
 export type SheetKind =
