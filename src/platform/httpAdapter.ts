@@ -2,7 +2,6 @@ import { Capacitor, type HttpOptions } from '@capacitor/core';
 
 import type { HttpEngine } from '@/utils/api/http/HttpClient';
 import { browserAdapter } from './browserHttpEngine';
-import { capacitorHttpAdapter, nativeHttpEngine } from './nativeHttpEngine';
 import type { NativeReply } from './nativeReply';
 
 /**
@@ -12,7 +11,31 @@ import type { NativeReply } from './nativeReply';
  *
  * The browser's engine is in browserHttpEngine.ts, the native one in nativeHttpEngine.ts (its byte
  * GETs in rangedDownload.ts), the platform's user agent in userAgentSource.ts.
+ *
+ * The native engine is a chunk of its own, so a browser, which sends through the page's engines,
+ * never fetches it. On a device its fetch starts as this module is evaluated, with the entry,
+ * so it is there long before the session's first request; a request sent before it arrives waits
+ * for it.
  */
+
+type NativeEngineModule = typeof import('./nativeHttpEngine');
+
+let nativeEngineModule: Promise<NativeEngineModule> | undefined;
+
+function nativeEngine(): Promise<NativeEngineModule> {
+  nativeEngineModule ??= import('./nativeHttpEngine');
+  return nativeEngineModule;
+}
+
+if (Capacitor.isNativePlatform()) void nativeEngine();
+
+/** Native HTTP through `request` (Capacitor's plugin when not given), once its engine has loaded. */
+function lazyNativeEngine(request?: (options: HttpOptions) => Promise<NativeReply>): HttpEngine {
+  return async (config) => {
+    const { capacitorHttpAdapter, nativeHttpEngine } = await nativeEngine();
+    return (request === undefined ? capacitorHttpAdapter : nativeHttpEngine(request))(config);
+  };
+}
 
 let adapterOverride: HttpEngine | null = null;
 
@@ -30,9 +53,9 @@ declare global {
 /** The engine a new HTTP client gets: native HTTP on a device, the page's engines elsewhere (or the page's stand-in of the native one). */
 export function getHttpAdapter(): HttpEngine {
   if (adapterOverride !== null) return adapterOverride;
-  if (Capacitor.isNativePlatform()) return capacitorHttpAdapter;
+  if (Capacitor.isNativePlatform()) return lazyNativeEngine();
   const standIn = typeof window !== 'undefined' ? window.tbNativeHttp : undefined;
-  return typeof standIn === 'function' ? nativeHttpEngine(standIn) : browserAdapter();
+  return typeof standIn === 'function' ? lazyNativeEngine(standIn) : browserAdapter();
 }
 
 /** Makes new clients use `adapter` (tests); null goes back to the platform's. */

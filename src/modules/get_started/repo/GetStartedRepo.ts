@@ -1,6 +1,6 @@
 import type { CallOptions } from '@/core/api/DeclaredClient';
 import type { Attachment } from '@/core/models/attachment';
-import { type GetStartedApi, GetStartedApiImpl } from '@/modules/get_started/api/GetStartedApi';
+import type { GetStartedApi } from '@/modules/get_started/api/GetStartedApi';
 import type { GetStartedRequest, GetStartedResponse, UpdateUserProfileMetaDataRequest } from '@/modules/get_started/models/GetStartedModels';
 
 /** How profile completion reaches the service; the REST client's failures pass through unchanged. */
@@ -11,18 +11,34 @@ export interface GetStartedRepo {
 }
 
 export class GetStartedRepoImpl implements GetStartedRepo {
-  /** Makes its own REST client unless one is given. */
-  constructor(private readonly api: GetStartedApi = new GetStartedApiImpl()) {}
+  #api: GetStartedApi | undefined;
 
-  sumbitFtueDetails(request: GetStartedRequest, options?: CallOptions): Promise<GetStartedResponse | null> {
-    return this.api.sumbitFtueDetails(request, options);
+  /**
+   * Makes its own REST client on the first call unless one is given: the signed-in stores hold
+   * this repository from the start, and only profile completion calls it, so its client and models
+   * come with that screen rather than with the first one.
+   */
+  constructor(api?: GetStartedApi) {
+    this.#api = api;
   }
 
-  updateUserProfileMetaData(request: UpdateUserProfileMetaDataRequest, options?: CallOptions): Promise<void> {
-    return this.api.updateUserProfileMetaData(request, options);
+  async #theApi(): Promise<GetStartedApi> {
+    if (this.#api === undefined) {
+      const { GetStartedApiImpl } = await import('@/modules/get_started/api/GetStartedApi');
+      this.#api ??= new GetStartedApiImpl();
+    }
+    return this.#api;
   }
 
-  updateUserProfilePic(form: FormData, options?: CallOptions): Promise<Attachment> {
-    return this.api.updateUserProfilePic(form, options);
+  async sumbitFtueDetails(request: GetStartedRequest, options?: CallOptions): Promise<GetStartedResponse | null> {
+    return (await this.#theApi()).sumbitFtueDetails(request, options);
+  }
+
+  async updateUserProfileMetaData(request: UpdateUserProfileMetaDataRequest, options?: CallOptions): Promise<void> {
+    return (await this.#theApi()).updateUserProfileMetaData(request, options);
+  }
+
+  async updateUserProfilePic(form: FormData, options?: CallOptions): Promise<Attachment> {
+    return (await this.#theApi()).updateUserProfilePic(form, options);
   }
 }
