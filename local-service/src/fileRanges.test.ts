@@ -1,13 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_API_KEY } from './routes/auth';
-import { buildServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer({ testHooks: true });
-});
-afterEach(() => app.close());
+const { as } = serviceForTests({ testHooks: true });
 
 const BYTES = Buffer.from(Array.from({ length: 1000 }, (_, i) => (i * 7) % 256));
 
@@ -19,17 +13,14 @@ async function uploaded(bytes: Buffer = BYTES, name = 'big.bin'): Promise<string
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
-  const upload = await app.inject({
-    method: 'POST',
-    url: `/api/v1/attachments/lite?projectId=1&name=${name}&publicVisibility=true`,
-    headers: { 'api-key': DEMO_API_KEY, 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload: body,
+  const upload = await as().post(`/api/v1/attachments/lite?projectId=1&name=${name}&publicVisibility=true`, body, {
+    'content-type': `multipart/form-data; boundary=${boundary}`,
   });
   expect(upload.statusCode).toBe(201);
   return new URL(upload.json<{ attachment: { location: string } }>().attachment.location).pathname;
 }
 
-const get = (url: string, headers: Record<string, string> = {}, method: 'GET' | 'HEAD' = 'GET') => app.inject({ method, url, headers });
+const get = (url: string, headers: Record<string, string> = {}, method: 'GET' | 'HEAD' = 'GET') => as(null).send(method, url, undefined, headers);
 
 describe('the bytes of a file, served as a storage host serves them', () => {
   it('answers the whole file with its validators and "Accept-Ranges", and the same version with the same strong tag', async () => {
