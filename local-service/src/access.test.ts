@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { today } from './clock';
 import { dayText, mondayOf, TimesheetStore } from './routes/timesheetStore';
-import { serviceForTests } from './test/service';
+import { fileUpload, serviceForTests } from './test/service';
 
 const { server, as, keyOf } = serviceForTests();
 
@@ -706,13 +706,8 @@ describe('what searches, counts and people replies hold for a reader outside the
     ['a name that is the folder itself', '.'],
     ['a name with a line break', 'a\nb.pdf'],
   ])('refuses an upload with %s', async (_case, name) => {
-    const boundary = 'names-boundary';
-    const payload = Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="upload.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-1.4\r\n--${boundary}--\r\n`,
-    );
-    const reply = await as(1).post(`/api/v1/attachments/lite?projectId=1&name=${encodeURIComponent(name)}`, payload, {
-      'content-type': `multipart/form-data; boundary=${boundary}`,
-    });
+    const { body, contentType } = fileUpload('upload.pdf', '%PDF-1.4', 'application/pdf', 'names-boundary');
+    const reply = await as(1).post(`/api/v1/attachments/lite?projectId=1&name=${encodeURIComponent(name)}`, body, { 'content-type': contentType });
 
     expect(reply.statusCode, reply.body).toBe(400);
   });

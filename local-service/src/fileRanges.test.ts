@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serviceForTests } from './test/service';
+import { fileUpload, serviceForTests } from './test/service';
 
 const { as } = serviceForTests({ testHooks: true });
 
@@ -7,15 +7,8 @@ const BYTES = Buffer.from(Array.from({ length: 1000 }, (_, i) => (i * 7) % 256))
 
 // Uploads the bytes and gives the path their file is served at.
 async function uploaded(bytes: Buffer = BYTES, name = 'big.bin'): Promise<string> {
-  const boundary = 'sample-boundary';
-  const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/zip\r\n\r\n`),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  const upload = await as().post(`/api/v1/attachments/lite?projectId=1&name=${name}&publicVisibility=true`, body, {
-    'content-type': `multipart/form-data; boundary=${boundary}`,
-  });
+  const { body, contentType } = fileUpload(name, bytes, 'application/zip', 'sample-boundary');
+  const upload = await as().post(`/api/v1/attachments/lite?projectId=1&name=${name}&publicVisibility=true`, body, { 'content-type': contentType });
   expect(upload.statusCode).toBe(201);
   return new URL(upload.json<{ attachment: { location: string } }>().attachment.location).pathname;
 }

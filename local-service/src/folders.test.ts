@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { realtimeOf } from './realtime';
-import { serviceForTests } from './test/service';
+import { fileUpload, serviceForTests } from './test/service';
 
 const { server, as } = serviceForTests({ testHooks: true });
 
@@ -10,15 +10,7 @@ const call = (method: Method, url: string, payload?: unknown) => as().send(metho
 type FolderReply = { folderId: number; folderName: string; isDefault: boolean; attachments: { attachmentId: number; name: string; location: string }[] };
 const folders = async () => (await call('GET', '/projects/1/folders')).json<FolderReply[]>();
 
-function multipart(name: string, bytes: Buffer, type: string) {
-  const boundary = 'sample-boundary';
-  const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
-}
+const multipart = (name: string, bytes: Buffer, type: string) => fileUpload(name, bytes, type, 'sample-boundary');
 
 describe('the folders of a project', () => {
   it('lists the seeded folders with their files, which are served with their content types', async () => {

@@ -5,7 +5,7 @@ import { DEMO_API_KEY } from './routes/auth';
 import { ConversationStore } from './routes/conversationStore';
 import { notificationStoreOf } from './routes/notifications';
 import { dayText, mondayOf } from './routes/timesheetStore';
-import { serviceForTests } from './test/service';
+import { fileUpload, serviceForTests } from './test/service';
 
 // Maya (1, the demo key) works on project 1; Daniel (8) is its customer contact and a member of its "General" channel.
 const { server, as, keyOf } = serviceForTests({ testHooks: true });
@@ -33,15 +33,7 @@ const post = async (url: string, comment: Record<string, unknown>, apiKey = DEMO
 };
 const thread = async (url: string, apiKey = DEMO_API_KEY) => (await call('GET', url, undefined, apiKey)).json<{ comments: Comment[] }>().comments;
 
-function multipart(name: string, bytes: Buffer) {
-  const boundary = 'privacy-boundary';
-  const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/pdf\r\n\r\n`),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
-}
+const multipart = (name: string, bytes: Buffer) => fileUpload(name, bytes, 'application/pdf', 'privacy-boundary');
 const upload = async (name: string, query = 'projectId=1', apiKey = DEMO_API_KEY) => {
   const { body, contentType } = multipart(name, Buffer.from('%PDF-1.4 sample'));
   return as(apiKey).post(`/api/v1/attachments/lite?${query}&name=${encodeURIComponent(name)}`, body, { 'content-type': contentType });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_API_KEY } from './routes/auth';
 import { PERSON_UPLOAD_SHARE, UNLINKED_UPLOAD_LIFETIME_MS } from './routes/uploads';
-import { serviceForTests } from './test/service';
+import { fileUpload, serviceForTests } from './test/service';
 
 // Maya (1, the demo key) and Daniel (8), Acme's contact on project 1, upload to the same account.
 const { server, as, keyOf } = serviceForTests();
@@ -12,15 +12,7 @@ beforeEach(() => {
 
 const BYTES = Buffer.from('%PDF-1.4 sample');
 
-function multipart(name: string) {
-  const boundary = 'uploads-boundary';
-  const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/pdf\r\n\r\n`),
-    BYTES,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
-}
+const multipart = (name: string) => fileUpload(name, BYTES, 'application/pdf', 'uploads-boundary');
 
 const upload = async (url: string, apiKey = DEMO_API_KEY) => {
   const { body, contentType } = multipart('notes.pdf');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NAME_LIMIT, NOTE_LIMIT, TITLE_LIMIT } from './routes/textChecks';
-import { serviceForTests } from './test/service';
+import { fileUpload, serviceForTests } from './test/service';
 
 // Every text and number a person writes is kept only within its bounds; Maya (the demo key) writes everywhere.
 const { server, as } = serviceForTests({ testHooks: true }, { fresh: 'file' });
@@ -126,15 +126,8 @@ describe('a write within the bounds', () => {
 
 describe('a file name', () => {
   const upload = (name: string) => {
-    const boundary = 'values-boundary';
-    const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="upload.pdf"\r\nContent-Type: application/pdf\r\n\r\n`),
-      Buffer.from('%PDF-1.4 named'),
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    return as().post(`/api/v1/attachments/lite?projectId=1&name=${encodeURIComponent(name)}`, payload, {
-      'content-type': `multipart/form-data; boundary=${boundary}`,
-    });
+    const { body, contentType } = fileUpload('upload.pdf', '%PDF-1.4 named', 'application/pdf', 'values-boundary');
+    return as().post(`/api/v1/attachments/lite?projectId=1&name=${encodeURIComponent(name)}`, body, { 'content-type': contentType });
   };
 
   it.each([

@@ -78,3 +78,16 @@ export function serviceForTests(options: ServerOptions | (() => ServerOptions) =
   };
   return { server, as: (person?: Person) => callerOf(server, person), keyOf: (userId: number) => keyOf(server(), userId) };
 }
+
+/**
+ * The body of a browser's upload of one file (a multipart form with the file in its field "file") and
+ * the content type that names its boundary: send them as `post(url, body, { 'content-type': contentType })`.
+ */
+export function fileUpload(fileName: string, bytes: Buffer | string, type: string, boundary = 'test-boundary') {
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`),
+    Buffer.from(bytes),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
