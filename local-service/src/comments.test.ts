@@ -5,16 +5,13 @@ import { DEMO_API_KEY } from './routes/auth';
 import { serviceForTests } from './test/service';
 
 // Maya holds the demo key; Aisha (3) is on the Acme team; Daniel (8) is a customer.
-const { server, as, keyOf } = serviceForTests({ testHooks: true });
+const { server, as, keyOf, call } = serviceForTests({ testHooks: true });
 let aisha: string;
 let daniel: string;
 beforeEach(() => {
   aisha = keyOf(3);
   daniel = keyOf(8);
 });
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown, apiKey = DEMO_API_KEY) => as(apiKey).send(method, `/api/v1${url}`, payload);
 
 type Comment = {
   commentId: number;

@@ -2,10 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { realtimeOf } from './realtime';
 import { fileUpload, serviceForTests } from './test/service';
 
-const { server, as } = serviceForTests({ testHooks: true });
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown) => as().send(method, `/api/v1${url}`, payload);
+const { server, as, call } = serviceForTests({ testHooks: true });
 
 type FolderReply = { folderId: number; folderName: string; isDefault: boolean; attachments: { attachmentId: number; name: string; location: string }[] };
 const folders = async () => (await call('GET', '/projects/1/folders')).json<FolderReply[]>();

@@ -8,14 +8,11 @@ import { dayText, mondayOf } from './routes/timesheetStore';
 import { fileUpload, serviceForTests } from './test/service';
 
 // Maya (1, the demo key) works on project 1; Daniel (8) is its customer contact and a member of its "General" channel.
-const { server, as, keyOf } = serviceForTests({ testHooks: true });
+const { server, as, keyOf, call } = serviceForTests({ testHooks: true });
 let daniel: string;
 beforeEach(() => {
   daniel = keyOf(8);
 });
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown, apiKey = DEMO_API_KEY) => as(apiKey).send(method, `/api/v1${url}`, payload);
 
 type Comment = {
   commentId: number;

@@ -4,14 +4,11 @@ import { DEMO_API_KEY } from './routes/auth';
 import { serviceForTests } from './test/service';
 
 // Maya holds the demo key; Tomás (2) and Kenji (4) are on the Acme team; Daniel (8) is Acme's customer contact.
-const { server, as, keyOf } = serviceForTests({ testHooks: true });
+const { server, as, keyOf, call } = serviceForTests({ testHooks: true });
 let daniel: string;
 beforeEach(() => {
   daniel = keyOf(8);
 });
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown, apiKey = DEMO_API_KEY) => as(apiKey).send(method, `/api/v1${url}`, payload);
 
 type Tab = { spaceTabId: number; spaceTabTitle: string; spaceTabType: string; url?: string; project: { projectId: number }; space: { spaceId: number } };
 type Space = { spaceId: number; spaceName: string; spaceTabs: Tab[] };

@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_API_KEY } from './routes/auth';
 import { serviceForTests } from './test/service';
 
-const { as, keyOf } = serviceForTests({ testHooks: true });
-
-type Method = 'GET' | 'PUT';
-const call = (method: Method, url: string, payload?: unknown) => as().send(method, `/api/v1${url}`, payload);
+const { as, keyOf, call } = serviceForTests({ testHooks: true });
 
 type UpdateReply = {
   statusUpdateId: number;

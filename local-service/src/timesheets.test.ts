@@ -5,7 +5,7 @@ import { addDays, dayText, mondayOf } from './routes/timesheetStore';
 import { serviceForTests } from './test/service';
 
 // Maya (1) holds the demo key; Aisha (3) books her own time; Inês (200) is of another account.
-const { as, keyOf } = serviceForTests({ testHooks: true });
+const { keyOf, call } = serviceForTests({ testHooks: true });
 let aisha: string;
 let ines: string;
 beforeEach(() => {
@@ -14,7 +14,6 @@ beforeEach(() => {
 });
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown, apiKey = DEMO_API_KEY) => as(apiKey).send(method, `/api/v1${url}`, payload);
 
 type Sheet = {
   userId: number;

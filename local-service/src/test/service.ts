@@ -76,7 +76,13 @@ export function serviceForTests(options: ServerOptions | (() => ServerOptions) =
     if (app === undefined) throw new Error('The server is built only while a test runs');
     return app;
   };
-  return { server, as: (person?: Person) => callerOf(server, person), keyOf: (userId: number) => keyOf(server(), userId) };
+  return {
+    server,
+    as: (person?: Person) => callerOf(server, person),
+    keyOf: (userId: number) => keyOf(server(), userId),
+    /** A request under the API's path, /api/v1, as the person (the demo user when no one is named): `call('GET', '/projects/1')`. */
+    call: (method: Method, url: string, body?: unknown, person?: Person) => callerOf(server, person).send(method, `/api/v1${url}`, body),
+  };
 }
 
 /**
