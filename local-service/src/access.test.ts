@@ -1,15 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { today } from './clock';
-import { ApiKeyStore } from './routes/auth';
 import { dayText, mondayOf, TimesheetStore } from './routes/timesheetStore';
-import { buildServer } from './server';
+import { fileUpload, serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer();
-});
-afterEach(() => app.close());
+const { server, as, keyOf } = serviceForTests();
 
 // The people of the seed each row is asked as, all about project 3 (Initech).
 const People = {
@@ -33,10 +28,8 @@ type Caller = keyof typeof People | 'noKey';
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 const call = (caller: Caller, method: Method, url: string, payload?: unknown) => {
-  const headers: Record<string, string> = {};
-  if (caller !== 'noKey') headers['api-key'] = ApiKeyStore.of(app.db).issue(People[caller]).apiKey;
-  if (payload !== undefined) headers['content-type'] = 'application/json';
-  return app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }) });
+  const person = as(caller === 'noKey' ? null : People[caller]);
+  return payload === undefined ? person.send(method, url) : person.send(method, url, JSON.stringify(payload), { 'content-type': 'application/json' });
 };
 
 // One row per endpoint family and method that reads or changes project 3's data, with the status a member gets.
@@ -91,8 +84,8 @@ describe('the routes of a project', () => {
     await call('nonMember', 'PUT', '/api/v1/projects/3/tasks/301', { taskName: 'Taken over' });
     await call('otherAccount', 'DELETE', '/api/v1/projects/3/tasks/312');
 
-    expect(app.db.tasks.byId(301)?.taskName).not.toBe('Taken over');
-    expect(app.db.tasks.byId(312)).toBeDefined();
+    expect(server().db.tasks.byId(301)?.taskName).not.toBe('Taken over');
+    expect(server().db.tasks.byId(312)).toBeDefined();
   });
 
   it('answers 404 for a project that does not exist, to members of others too', async () => {
@@ -189,9 +182,9 @@ const AT_TEN = `${MONDAY}T10:00:00.000`;
 const privateTask = (taskId: number) => (db: FastifyInstance['db']) => db.tasks.put({ ...db.tasks.byId(taskId)!, private: true });
 const privatePhase = (phaseId: number) => (db: FastifyInstance['db']) => db.phases.put({ ...db.phases.byId(phaseId)!, private: true });
 const submittedEntryOf = (userId: number): number => {
-  TimesheetStore.of(app.db, app.seedDir);
-  return app.db.sqlite
-    .prepare<[number], number>("SELECT time_entry_id FROM time_entries WHERE user_id = ? AND json_extract(json, '$.status') = 'SUBMITTED' LIMIT 1")
+  TimesheetStore.of(server().db, server().seedDir);
+  return server()
+    .db.sqlite.prepare<[number], number>("SELECT time_entry_id FROM time_entries WHERE user_id = ? AND json_extract(json, '$.status') = 'SUBMITTED' LIMIT 1")
     .pluck()
     .get(userId)!;
 };
@@ -614,13 +607,13 @@ const readerRows: [
 
 /** The address of the web app's frame for the person's key and a target page. */
 function webPage(userId: number, target: string): string {
-  const key = ApiKeyStore.of(app.db).issue(userId).apiKey;
-  return `/web/add-api-key/${encodeURIComponent(key)}/?domain=${encodeURIComponent(String(app.db.account.current().primaryDomainName))}&target=${target}`;
+  const key = keyOf(userId);
+  return `/web/add-api-key/${encodeURIComponent(key)}/?domain=${encodeURIComponent(String(server().db.account.current().primaryDomainName))}&target=${target}`;
 }
 
 describe('what each reader may see and do through the replies that name an object', () => {
   it.each(readerRows)('%s, asked by the %s', async (_what, caller, method, url, body, status, arrange) => {
-    arrange?.(app.db);
+    arrange?.(server().db);
     const reply = await call(caller, method, typeof url === 'function' ? url() : url, body);
 
     expect(reply.statusCode, reply.body.slice(0, 300)).toBe(status);
@@ -641,7 +634,7 @@ describe('what searches, counts and people replies hold for a reader outside the
     ['matches', 'task*privateTaskDescription.contains=budget', 0, 1],
     ['does not match', 'task*privateTaskDescription.notContains=budget', 'all', 'all but one'],
   ] as const)('neither counts nor %s a task by its private description', async (_case, query, customerCount, vendorCount) => {
-    noted(app.db);
+    noted(server().db);
     const everyone = async (caller: Caller) => (await json<Page>(caller, '/api/v1/tasks/searchlightV1?limit=1')).count;
     const counted = async (caller: Caller) => (await json<Page>(caller, `/api/v1/tasks/searchlightV1?${query}&limit=1`)).count;
 
@@ -650,7 +643,7 @@ describe('what searches, counts and people replies hold for a reader outside the
   });
 
   it('does not sort on a private description for a customer', async () => {
-    noted(app.db);
+    noted(server().db);
     const first = async (query: string) =>
       (await json<Page>('customer', `/api/v1/tasks/searchlightV1?task*project.value=1&limit=100&${query}`)).data.map((task) => task.taskId);
 
@@ -685,11 +678,11 @@ describe('what searches, counts and people replies hold for a reader outside the
       { permissionSet: { permissionSetType: 3 }, user: { emailId: 'new.partner@brightpath.example', company: { companyId: 7 } } },
     ]);
     expect(invited.statusCode, invited.body).toBe(200);
-    const person = app.db.users.byEmail('new.partner@brightpath.example')!;
-    const theirs = ApiKeyStore.of(app.db).issue(person.userId).apiKey;
+    const person = server().db.users.byEmail('new.partner@brightpath.example')!;
+    const theirs = keyOf(person.userId);
 
     expect(person.userType).toBe('PARTNER');
-    expect((await app.inject({ method: 'GET', url: '/api/v1/projects/1/tasks/114', headers: { 'api-key': theirs } })).statusCode).toBe(404);
+    expect((await as(theirs).get('/api/v1/projects/1/tasks/114')).statusCode).toBe(404);
   });
 
   it('gives the people of shared projects without their projects or the notes of their time off', async () => {
@@ -713,16 +706,8 @@ describe('what searches, counts and people replies hold for a reader outside the
     ['a name that is the folder itself', '.'],
     ['a name with a line break', 'a\nb.pdf'],
   ])('refuses an upload with %s', async (_case, name) => {
-    const boundary = 'names-boundary';
-    const payload = Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="upload.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-1.4\r\n--${boundary}--\r\n`,
-    );
-    const reply = await app.inject({
-      method: 'POST',
-      url: `/api/v1/attachments/lite?projectId=1&name=${encodeURIComponent(name)}`,
-      headers: { 'api-key': ApiKeyStore.of(app.db).issue(1).apiKey, 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload,
-    });
+    const { body, contentType } = fileUpload('upload.pdf', '%PDF-1.4', 'application/pdf', 'names-boundary');
+    const reply = await as(1).post(`/api/v1/attachments/lite?projectId=1&name=${encodeURIComponent(name)}`, body, { 'content-type': contentType });
 
     expect(reply.statusCode, reply.body).toBe(400);
   });

@@ -1,23 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { today } from './clock';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { DEMO_API_KEY } from './routes/auth';
 import { addDays, mondayOf } from './routes/timesheetStore';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
 // Maya (1) holds the demo key; Jonas (13) has a calendar of his own; Aisha (3) a connection without calendars.
+const { as, keyOf } = serviceForTests({ testHooks: true });
 let jonas: string;
 let aisha: string;
-beforeEach(async () => {
-  app = await buildServer({ testHooks: true });
-  jonas = ApiKeyStore.of(app.db).issue(13).apiKey;
-  aisha = ApiKeyStore.of(app.db).issue(3).apiKey;
+beforeEach(() => {
+  jonas = keyOf(13);
+  aisha = keyOf(3);
 });
-afterEach(() => app.close());
 
-const call = (method: 'GET' | 'POST', url: string, apiKey = DEMO_API_KEY, payload?: unknown) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
+const call = (method: 'GET' | 'POST', url: string, apiKey = DEMO_API_KEY, payload?: unknown) => as(apiKey).send(method, `/api/v1${url}`, payload);
 
 const monday = mondayOf(today());
 const thisWeek = `startDate=${monday.getTime()}&endDate=${addDays(monday, 7).getTime()}`;
@@ -114,7 +110,7 @@ describe('entries made from events', () => {
   it('frees the event of a deleted entry: the next entry is not taken for it, and it may be booked again', async () => {
     const reply = await call('POST', '/users/13/time-entries/bulk-action', jonas, { create: [item('jonas-time-pilot')] });
     const [entry] = reply.json<{ created: { timeEntryId: number }[] }>().created;
-    const removed = await app.inject({ method: 'DELETE', url: `/api/v1/time-entries/${entry.timeEntryId}`, headers: { 'api-key': jonas } });
+    const removed = await as(jonas).delete(`/api/v1/time-entries/${entry.timeEntryId}`);
     expect(removed.statusCode).toBe(204);
     // The next entry, made by hand, is no entry of that event.
     expect((await call('POST', '/users/13/time-entries/bulk-action', jonas, { create: [item(undefined)] })).statusCode).toBe(200);

@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { now, parseInstant, pinClock } from './clock';
-import { DEMO_API_KEY } from './routes/auth';
 import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
 const SUNDAY_LATE = '2027-01-03T23:30:00Z';
 const MONDAY_EARLY = '2027-01-04T00:10:00Z';
@@ -45,43 +44,37 @@ describe('the calendar clock', () => {
 });
 
 describe('a service started at a pinned instant', () => {
-  let app: FastifyInstance;
   // Only the date is faked, and it stands still, so the seed's times are exact.
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 28, 0, 50) });
   });
-  afterEach(async () => {
-    await app.close();
+  afterEach(() => {
     pinClock(undefined);
     vi.useRealTimers();
   });
 
-  const get = async <T>(url: string): Promise<T> => (await app.inject({ url: `/api/v1${url}`, headers: { 'api-key': DEMO_API_KEY } })).json<T>();
+  describe('on a server started then', () => {
+    const maya = serviceForTests({ clockStart: MONDAY_EARLY }).as();
+    const get = async <T>(url: string): Promise<T> => (await maya.get(`/api/v1${url}`)).json<T>();
 
-  it('seeds this week, the threads and the notifications from that instant, and stamps new records with it', async () => {
-    app = await buildServer({ clockStart: MONDAY_EARLY });
-    const sheets = await get<{ startDate: string; entries: { minutes: number }[] }[]>('/users/1/timesheets/2027-01-04');
-    expect(sheets.flatMap((sheet) => sheet.entries).reduce((sum, entry) => sum + entry.minutes, 0)).toBe(720);
-    const thread = await get<{ comments: { commentId: number; createdAt: number }[] }>('/projects/1/tasks/102/conversations');
-    // Seeded two minutes before now.
-    const latest = thread.comments.find((comment) => comment.commentId === 6005);
-    expect(latest?.createdAt).toBe(Date.parse(MONDAY_EARLY) - 2 * 60_000);
+    it('seeds this week, the threads and the notifications from that instant, and stamps new records with it', async () => {
+      const sheets = await get<{ startDate: string; entries: { minutes: number }[] }[]>('/users/1/timesheets/2027-01-04');
+      expect(sheets.flatMap((sheet) => sheet.entries).reduce((sum, entry) => sum + entry.minutes, 0)).toBe(720);
+      const thread = await get<{ comments: { commentId: number; createdAt: number }[] }>('/projects/1/tasks/102/conversations');
+      // Seeded two minutes before now.
+      const latest = thread.comments.find((comment) => comment.commentId === 6005);
+      expect(latest?.createdAt).toBe(Date.parse(MONDAY_EARLY) - 2 * 60_000);
 
-    // Maya last looked half an hour before.
-    expect(await get('/notifications/last-seen-at')).toEqual({ lastSeenAt: '2027-01-03T23:40:00.000Z' });
+      // Maya last looked half an hour before.
+      expect(await get('/notifications/last-seen-at')).toEqual({ lastSeenAt: '2027-01-03T23:40:00.000Z' });
 
-    const written = await app.inject({
-      method: 'POST',
-      url: '/api/v1/projects/1/tasks/102/comments',
-      headers: { 'api-key': DEMO_API_KEY },
-      payload: { comment: { content: '<p>Late check</p>' } },
+      const written = await maya.post('/api/v1/projects/1/tasks/102/comments', { comment: { content: '<p>Late check</p>' } });
+      expect(written.statusCode).toBe(201);
+      expect(written.json<{ comment: { createdAt: number } }>().comment.createdAt).toBe(Date.parse(MONDAY_EARLY));
     });
-    expect(written.statusCode).toBe(201);
-    expect(written.json<{ comment: { createdAt: number } }>().comment.createdAt).toBe(Date.parse(MONDAY_EARLY));
   });
 
   it('refuses to start at a TB_NOW that names no instant', async () => {
     await expect(buildServer({ clockStart: '2027-01-03' })).rejects.toThrow(/TB_NOW must be an ISO-8601 instant/);
-    app = await buildServer();
   });
 });

@@ -1,24 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { now as clockNow } from './clock';
 import { realtimeOf } from './realtime';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
-import { buildServer } from './server';
+import { DEMO_API_KEY } from './routes/auth';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
 // Maya holds the demo key; Aisha (3) is on the Acme team; Daniel (8) is a customer.
+const { server, as, keyOf, call } = serviceForTests({ testHooks: true });
 let aisha: string;
 let daniel: string;
-beforeEach(async () => {
-  app = await buildServer({ testHooks: true });
-  aisha = ApiKeyStore.of(app.db).issue(3).apiKey;
-  daniel = ApiKeyStore.of(app.db).issue(8).apiKey;
+beforeEach(() => {
+  aisha = keyOf(3);
+  daniel = keyOf(8);
 });
-afterEach(() => app.close());
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown, apiKey = DEMO_API_KEY) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
 
 type Comment = {
   commentId: number;
@@ -76,7 +69,7 @@ describe('reading threads', () => {
 
 describe('writing', () => {
   it('stores a post with its id, time, author, context and project, and publishes it to each reader', async () => {
-    const realtime = realtimeOf(app.server)!;
+    const realtime = realtimeOf(server().server)!;
     const publish = vi.spyOn(realtime, 'publish');
     const reply = await call('POST', '/projects/1/project-conversations/1/comments', {
       comment: { content: '<p>Hi</p>', messageType: 'USER_MESSAGE', commentMeta: {} },
@@ -103,7 +96,7 @@ describe('writing', () => {
   });
 
   it('keeps a private note from customers, on the wire and on their channels', async () => {
-    const publish = vi.spyOn(realtimeOf(app.server)!, 'publish');
+    const publish = vi.spyOn(realtimeOf(server().server)!, 'publish');
     const { comment } = (await call('POST', '/projects/1/tasks/102/comments', { comment: { content: '<p>note</p>', private: true } })).json<{
       comment: Comment;
     }>();
@@ -128,8 +121,8 @@ describe('writing', () => {
     ['neither files nor text', () => ({ comment: { content: '', commentMeta: { linkedAttachments: [] } } }), 400],
     ['blank text and no files', () => ({ comment: { content: ' \n ' } }), 400],
   ])('takes a message of %s as the thread’s message, or refuses it', async (_case, body, status) => {
-    const upload = app.db.attachments.nextId();
-    app.db.attachments.put({ attachmentId: upload, name: 'site.png', projectId: 1, createdBy: 1 });
+    const upload = server().db.attachments.nextId();
+    server().db.attachments.put({ attachmentId: upload, name: 'site.png', projectId: 1, createdBy: 1 });
     const reply = await call('POST', '/projects/1/tasks/102/comments', body(upload));
     expect(reply.statusCode, reply.body).toBe(status);
     if (status === 201)
@@ -150,7 +143,7 @@ describe('writing', () => {
   });
 
   it('deletes a comment for its author only and publishes the deletion', async () => {
-    const publish = vi.spyOn(realtimeOf(app.server)!, 'publish');
+    const publish = vi.spyOn(realtimeOf(server().server)!, 'publish');
     expect((await call('DELETE', '/comments/6003')).statusCode).toBe(403);
     expect((await call('DELETE', '/comments/6004')).statusCode).toBe(204);
     expect(publish.mock.calls[0][2]).toMatchObject({ action: 'DELETE', data: { commentId: 6004 } });
@@ -161,13 +154,13 @@ describe('writing', () => {
 
 describe('uploads and the seed', () => {
   it('deletes an upload for its uploader only', async () => {
-    const first = app.db.attachments.all().find((a) => a.createdBy !== 1)!;
+    const first = server()
+      .db.attachments.all()
+      .find((a) => a.createdBy !== 1)!;
     expect(first.createdBy).not.toBe(1);
     expect((await call('DELETE', `/attachments/${first.attachmentId}`)).statusCode).toBe(403);
-    expect(
-      (await call('DELETE', `/attachments/${first.attachmentId}`, undefined, ApiKeyStore.of(app.db).issue(first.createdBy as number).apiKey)).statusCode,
-    ).toBe(204);
-    expect(app.db.attachments.byId(first.attachmentId)).toBeUndefined();
+    expect((await call('DELETE', `/attachments/${first.attachmentId}`, undefined, keyOf(first.createdBy as number))).statusCode).toBe(204);
+    expect(server().db.attachments.byId(first.attachmentId)).toBeUndefined();
     expect((await call('DELETE', '/attachments/99999')).statusCode).toBe(404);
   });
 });
@@ -196,7 +189,7 @@ describe('a mention in a new comment', () => {
   type Group = { key: { uri: string }; notifications: { meta: { eventType: string; by?: { userId: number }; message?: { content: string } } }[] };
   const inbox = async (apiKey: string, filter = 'All') => {
     const params = new URLSearchParams({ status: 'New', count: '50', start: String(clockNow() * 1000 + 60_000_000), groupSize: '4', filter, exclusions: '' });
-    const reply = await app.inject({ url: `/api/v1/notifications/groups?${params}`, headers: { 'api-key': apiKey } });
+    const reply = await as(apiKey).get(`/api/v1/notifications/groups?${params}`);
     expect(reply.statusCode).toBe(200);
     return reply.json<Group[]>();
   };

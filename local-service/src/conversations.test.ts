@@ -1,22 +1,18 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { realtimeOf } from './realtime';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { DEMO_API_KEY } from './routes/auth';
 import { ConversationStore } from './routes/conversationStore';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
 // Aisha works on the Acme project; the demo key is Maya's, who is in none of its private channels.
+const { server, as, keyOf } = serviceForTests({ testHooks: true });
 let aisha: string;
-beforeEach(async () => {
-  app = await buildServer({ testHooks: true });
-  aisha = ApiKeyStore.of(app.db).issue(3).apiKey;
+beforeEach(() => {
+  aisha = keyOf(3);
 });
-afterEach(() => app.close());
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown, apiKey = aisha) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
+const call = (method: Method, url: string, payload?: unknown, apiKey = aisha) => as(apiKey).send(method, `/api/v1${url}`, payload);
 
 type Channel = {
   conversationId: number;
@@ -65,7 +61,7 @@ describe('the conversations of a project', () => {
     const channel = reply.json<Channel>();
     expect(channel.partOfConversation).toBe(true);
     expect(channel.members?.map((m) => m.userId)).toEqual([2, 4, 3]);
-    const thread = ConversationStore.of(app.db, app.seedDir).commentsOf('projectConversation', 3);
+    const thread = ConversationStore.of(server().db, server().seedDir).commentsOf('projectConversation', 3);
     expect(thread.at(-1)).toMatchObject({
       messageType: 'CONTROL_MESSAGE',
       messageSubType: 'PROJECT_CONVERSATION_NEW_MEMBER',
@@ -80,13 +76,13 @@ describe('the conversations of a project', () => {
       members: [{ user: { userId: 1 } }, { user: { userId: 2 } }],
     });
     expect(reply.statusCode).toBe(200);
-    const thread = ConversationStore.of(app.db, app.seedDir).commentsOf('projectConversation', 4);
+    const thread = ConversationStore.of(server().db, server().seedDir).commentsOf('projectConversation', 4);
     expect(thread.at(-1)).toMatchObject({ messageSubType: 'PROJECT_CONVERSATION_NEW_MEMBER', createdBy: 3 });
     expect((thread.at(-1)!.meta as { users: { userId: number }[] }).users.map((user) => user.userId)).toEqual([3, 1, 2]);
   });
 
   it('publishes the "joined" message to every member of the channel on their own channel', async () => {
-    const publish = vi.spyOn(realtimeOf(app.server)!, 'publish');
+    const publish = vi.spyOn(realtimeOf(server().server)!, 'publish');
     await call('PUT', '/projects/1/project-conversations/3', { addAllMemberToChannel: false, members: [{ user: { userId: 3 } }] });
     expect(publish.mock.calls.map(([channel, event]) => [channel, event])).toEqual(
       [2, 4, 3].map((userId) => [`private-accountId@1-userId@${userId}`, 'CONVERSATION_COMMENT']),

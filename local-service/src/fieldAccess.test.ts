@@ -2,22 +2,16 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiKeyStore } from './routes/auth';
 import { readPermissionSeed } from './routes/permissions';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer();
-});
-afterEach(() => app.close());
+const service = serviceForTests();
+const { server } = service;
 
 const MAYA = 1;
 const AISHA = 3;
-const callAs = (userId: number, method: 'GET' | 'PUT', url: string, payload?: object) =>
-  app.inject({ method, url, headers: { 'api-key': ApiKeyStore.of(app.db).issue(userId).apiKey }, ...(payload === undefined ? {} : { payload }) });
+const callAs = (userId: number, method: 'GET' | 'PUT', url: string, payload?: object, on = service) => on.as(userId).send(method, url, payload);
 
 /** Unpacks the levels as the app does: 25 base-3 digits per number, lowest first. */
 function levelsOf(packed: number[], count: number): string[] {
@@ -28,7 +22,9 @@ function levelsOf(packed: number[], count: number): string[] {
 
 /** The level of each task field by label, in the catalogue's order, for what the reply packed. */
 function levelsByLabel(task: { fieldsAccessMeta?: { TASK?: number[] } }): Record<string, string> {
-  const fields = app.db.fields.all().filter((field) => field.objectType === 'TASK');
+  const fields = server()
+    .db.fields.all()
+    .filter((field) => field.objectType === 'TASK');
   const levels = levelsOf(task.fieldsAccessMeta?.TASK ?? [], fields.length);
   return Object.fromEntries(fields.map((field, i) => [String(field.fieldLabel), levels[i]]));
 }
@@ -47,16 +43,22 @@ describe('fieldsAccessMeta.task of the caller', () => {
   });
 
   it('refuses a change to a field the caller may only read, and keeps the task', async () => {
-    const hours = app.db.fields.all().find((field) => field.fieldLabel === 'Hours remaining')!;
+    const hours = server()
+      .db.fields.all()
+      .find((field) => field.fieldLabel === 'Hours remaining')!;
     const reply = await callAs(AISHA, 'PUT', '/api/v1/projects/3/tasks/305', { fields: [{ fieldId: hours.fieldId, fieldValue: 3 }] });
     expect(reply.statusCode).toBe(403);
-    const stored = app.db.tasks.byId(305)!;
+    const stored = server().db.tasks.byId(305)!;
     expect((stored.fields as { fieldId: number; fieldValue?: unknown }[] | undefined)?.find((f) => f.fieldId === hours.fieldId)?.fieldValue).not.toBe(3);
   });
 
   it('names in its field grants only fields of the catalogue', () => {
-    const labels = new Set(app.db.fields.all().map((field) => field.fieldLabel));
-    for (const set of readPermissionSeed(app.seedDir).sets) for (const label of set.fieldGrants.keys()) expect(labels).toContain(label);
+    const labels = new Set(
+      server()
+        .db.fields.all()
+        .map((field) => field.fieldLabel),
+    );
+    for (const set of readPermissionSeed(server().seedDir).sets) for (const label of set.fieldGrants.keys()) expect(labels).toContain(label);
   });
 });
 
@@ -212,8 +214,7 @@ describe("the vendor's own fields: a private field, and every field of a private
 
 describe("a write of the vendor's own project field by someone outside the vendor", () => {
   let seedDir: string;
-  beforeEach(async () => {
-    await app.close();
+  beforeEach(() => {
     // Daniel manages project 6 here, so that only the field's own rule can refuse him.
     seedDir = mkdtempSync(join(tmpdir(), 'tb-fields-'));
     cpSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'seed'), seedDir, { recursive: true });
@@ -222,18 +223,21 @@ describe("a write of the vendor's own project field by someone outside the vendo
       permissions,
       readFileSync(permissions, 'utf8').replace('  byUserAndProject:\n', '  byUserAndProject:\n    - { userId: 8, projectId: 6, permissionSetId: 2 }\n'),
     );
-    app = await buildServer({ seedDir });
   });
   afterEach(() => rmSync(seedDir, { recursive: true, force: true }));
+  const seeded = serviceForTests(() => ({ seedDir }));
 
   it('answers 403 whatever the value, keeps the stored one, and takes the fields they read', async () => {
-    const goLive = (value: string) => callAs(8, 'PUT', '/api/v1/projects/6', { fields: [{ fieldId: 202, fieldValue: value }] });
+    const goLive = (value: string) => callAs(8, 'PUT', '/api/v1/projects/6', { fields: [{ fieldId: 202, fieldValue: value }] }, seeded);
 
     expect((await goLive('2030-01-01')).statusCode).toBe(403);
     expect((await goLive('2027-03-15')).statusCode).toBe(403);
-    const region = await callAs(8, 'PUT', '/api/v1/projects/6', { fields: [{ fieldId: 201, fieldValue: 2 }] });
+    const region = await callAs(8, 'PUT', '/api/v1/projects/6', { fields: [{ fieldId: 201, fieldValue: 2 }] }, seeded);
     expect(region.statusCode).toBe(200);
-    const stored = (app.db.projects.byId(6)!.fields as { fieldId: number; fieldValue?: unknown }[]).map((field) => [field.fieldId, field.fieldValue]);
+    const stored = (seeded.server().db.projects.byId(6)!.fields as { fieldId: number; fieldValue?: unknown }[]).map((field) => [
+      field.fieldId,
+      field.fieldValue,
+    ]);
     expect(stored).toEqual(
       expect.arrayContaining([
         [201, 2],

@@ -1,45 +1,37 @@
-import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { DEMO_API_KEY } from './routes/auth';
 import { FILE_LINK_LIFETIME_MS, withFileLinksFor } from './routes/fileLinks';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
+const { server, as, keyOf } = serviceForTests();
 let daniel: string;
-beforeEach(async () => {
-  app = await buildServer();
-  daniel = ApiKeyStore.of(app.db).issue(8).apiKey;
+beforeEach(() => {
+  daniel = keyOf(8);
 });
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks();
-  await app.close();
 });
 
 type Folder = { folderName: string; attachments: { attachmentId: number; location: string }[] };
 /** The first file of project 1's shared folder, as the person's answer names it. */
 const sharedFile = async (apiKey: string) => {
-  const folders = (await app.inject({ url: '/api/v1/projects/1/folders', headers: { 'api-key': apiKey } })).json<Folder[]>();
+  const folders = (await as(apiKey).get('/api/v1/projects/1/folders')).json<Folder[]>();
   const file = folders.find((folder) => folder.folderName === 'General Shared Files')?.attachments[0];
   expect(file).toBeDefined();
   return file!;
 };
-const fetchLink = async (location: string) => (await app.inject({ url: new URL(location).pathname })).statusCode;
+const fetchLink = async (location: string) => (await as(null).get(new URL(location).pathname)).statusCode;
 
 describe('a file link', () => {
   it("is the reader's own, serves while they may read the file, and the stored address serves nothing", async () => {
     const [forMaya, forDaniel] = [await sharedFile(DEMO_API_KEY), await sharedFile(daniel)];
     expect(forMaya.location).not.toBe(forDaniel.location);
     expect([await fetchLink(forMaya.location), await fetchLink(forDaniel.location)]).toEqual([200, 200]);
-    const stored = String(app.db.attachments.byId(forMaya.attachmentId)?.location);
+    const stored = String(server().db.attachments.byId(forMaya.attachmentId)?.location);
     expect(await fetchLink(stored.startsWith('/') ? `http://localhost${stored}` : stored)).toBe(404);
 
     // Daniel leaves project 1: his link stops, Maya's goes on.
-    const removed = await app.inject({
-      method: 'DELETE',
-      url: '/api/v1/projects/1/remove-members',
-      headers: { 'api-key': DEMO_API_KEY },
-      payload: [{ userId: 8 }],
-    });
+    const removed = await as().delete('/api/v1/projects/1/remove-members', [{ userId: 8 }]);
     expect(removed.statusCode).toBe(200);
     expect([await fetchLink(forMaya.location), await fetchLink(forDaniel.location)]).toEqual([200, 403]);
   });
@@ -69,12 +61,12 @@ describe('a file link', () => {
   });
 
   it("gives no grant to another host's address, nor to a token that is not the file's", async () => {
-    const stored = app.db.attachments.byId((await sharedFile(DEMO_API_KEY)).attachmentId)!;
+    const stored = server().db.attachments.byId((await sharedFile(DEMO_API_KEY)).attachmentId)!;
     const path = new URL(String(stored.location), 'http://localhost').pathname;
     const own = (host: string) => host === 'localhost';
     const elsewhere = `{"src":"https://tracker.example${path}","other":"${path.replace(/(\/files\/\d+\/)[^/]+/, '$1nottoken')}"}`;
-    expect(withFileLinksFor(app.db, own, 8, elsewhere)).toBe(elsewhere);
-    expect(withFileLinksFor(app.db, own, 8, `{"src":"http://localhost:80${path}","img":"<img src='${path}'>"}`)).toMatch(
+    expect(withFileLinksFor(server().db, own, 8, elsewhere)).toBe(elsewhere);
+    expect(withFileLinksFor(server().db, own, 8, `{"src":"http://localhost:80${path}","img":"<img src='${path}'>"}`)).toMatch(
       /^\{"src":"http:\/\/localhost:80\/files\/\d+\/[^/]+\/8-\d+-[\w-]{22}\/[^"]+","img":"<img src='\/files\/\d+\/[^/]+\/8-\d+-[\w-]{22}\/[^']+'>"\}$/,
     );
   });

@@ -1,35 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_API_KEY } from './routes/auth';
-import { buildServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { fileUpload, serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer({ testHooks: true });
-});
-afterEach(() => app.close());
+const { as } = serviceForTests({ testHooks: true });
 
 const BYTES = Buffer.from(Array.from({ length: 1000 }, (_, i) => (i * 7) % 256));
 
 // Uploads the bytes and gives the path their file is served at.
 async function uploaded(bytes: Buffer = BYTES, name = 'big.bin'): Promise<string> {
-  const boundary = 'sample-boundary';
-  const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/zip\r\n\r\n`),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  const upload = await app.inject({
-    method: 'POST',
-    url: `/api/v1/attachments/lite?projectId=1&name=${name}&publicVisibility=true`,
-    headers: { 'api-key': DEMO_API_KEY, 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload: body,
-  });
+  const { body, contentType } = fileUpload(name, bytes, 'application/zip', 'sample-boundary');
+  const upload = await as().post(`/api/v1/attachments/lite?projectId=1&name=${name}&publicVisibility=true`, body, { 'content-type': contentType });
   expect(upload.statusCode).toBe(201);
   return new URL(upload.json<{ attachment: { location: string } }>().attachment.location).pathname;
 }
 
-const get = (url: string, headers: Record<string, string> = {}, method: 'GET' | 'HEAD' = 'GET') => app.inject({ method, url, headers });
+const get = (url: string, headers: Record<string, string> = {}, method: 'GET' | 'HEAD' = 'GET') => as(null).send(method, url, undefined, headers);
 
 describe('the bytes of a file, served as a storage host serves them', () => {
   it('answers the whole file with its validators and "Accept-Ranges", and the same version with the same strong tag', async () => {

@@ -1,31 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { realtimeOf } from './realtime';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
-import { buildServer } from './server';
+import { fileUpload, serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer({ testHooks: true });
-});
-afterEach(() => app.close());
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': DEMO_API_KEY }, ...(payload === undefined ? {} : { payload: payload as object }) });
+const { server, as, call } = serviceForTests({ testHooks: true });
 
 type FolderReply = { folderId: number; folderName: string; isDefault: boolean; attachments: { attachmentId: number; name: string; location: string }[] };
 const folders = async () => (await call('GET', '/projects/1/folders')).json<FolderReply[]>();
 
-function multipart(name: string, bytes: Buffer, type: string) {
-  const boundary = 'sample-boundary';
-  const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
-}
+const multipart = (name: string, bytes: Buffer, type: string) => fileUpload(name, bytes, type, 'sample-boundary');
 
 describe('the folders of a project', () => {
   it('lists the seeded folders with their files, which are served with their content types', async () => {
@@ -44,7 +26,7 @@ describe('the folders of a project', () => {
       ['workshop-minutes.docx', 'application/octet-stream'],
     ]) {
       const file = files.find((f) => f.name === name)!;
-      const served = await app.inject({ method: 'GET', url: new URL(file.location).pathname });
+      const served = await as(null).get(new URL(file.location).pathname);
       expect([served.statusCode, served.headers['content-type']]).toEqual([200, type]);
     }
   });
@@ -76,12 +58,7 @@ describe('the folders of a project', () => {
 
   it('uploads a file, links it into a folder and removes it again', async () => {
     const { body, contentType } = multipart('plan.pdf', Buffer.from('%PDF-1.4 sample'), 'application/pdf');
-    const upload = await app.inject({
-      method: 'POST',
-      url: '/api/v1/attachments/lite?projectId=1&name=plan.pdf&publicVisibility=true',
-      headers: { 'api-key': DEMO_API_KEY, 'content-type': contentType },
-      payload: body,
-    });
+    const upload = await as().post('/api/v1/attachments/lite?projectId=1&name=plan.pdf&publicVisibility=true', body, { 'content-type': contentType });
     expect(upload.statusCode).toBe(201);
     const { attachmentId } = upload.json<{ attachment: { attachmentId: number } }>().attachment;
     expect((await call('POST', '/projects/1/folders/3/attachments/link', [attachmentId])).statusCode).toBe(204);
@@ -103,18 +80,12 @@ describe('a file uploaded for a task', () => {
   const People = { maya: 1, daniel: 8, kenji: 4, chloe: 7, ines: 200 } as const;
   const upload = (query: string, who: keyof typeof People = 'maya') => {
     const { body, contentType } = multipart('site.png', Buffer.from('\x89PNG sample'), 'image/png');
-    const apiKey = ApiKeyStore.of(app.db).issue(People[who]).apiKey;
-    return app.inject({
-      method: 'POST',
-      url: `/api/v1/attachments/lite?${query}&name=site.png&publicVisibility=true`,
-      headers: { 'api-key': apiKey, 'content-type': contentType },
-      payload: body,
-    });
+    return as(People[who]).post(`/api/v1/attachments/lite?${query}&name=site.png&publicVisibility=true`, body, { 'content-type': contentType });
   };
   type TaskReply = { attachments: { attachmentId: number; name: string }[] };
 
   it('is linked to the task: its page, the project’s task files and the real-time channel all have it', async () => {
-    const published = vi.spyOn(realtimeOf(app.server)!, 'publish');
+    const published = vi.spyOn(realtimeOf(server().server)!, 'publish');
     const reply = await upload('sourceId=205&projectId=2&sourceType=TASK');
 
     expect(reply.statusCode, reply.body).toBe(201);
@@ -142,8 +113,8 @@ describe('a file uploaded for a task', () => {
     ['an id without its kind', 'sourceId=101&projectId=1', 'maya', 400],
     ['an id that is no whole number', 'sourceType=TASK&sourceId=1e2&projectId=1', 'maya', 400],
   ])('is refused under %s', async (_case, query, who, status) => {
-    const before = app.db.attachments.all().length;
+    const before = server().db.attachments.all().length;
     expect((await upload(query, who)).statusCode).toBe(status);
-    expect(app.db.attachments.all()).toHaveLength(before);
+    expect(server().db.attachments.all()).toHaveLength(before);
   });
 });

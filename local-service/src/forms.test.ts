@@ -1,8 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_API_KEY } from './routes/auth';
+import { describe, expect, it } from 'vitest';
 import { parseMultipart } from './routes/forms';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
 const BOUNDARY = 'tb-boundary-7d1f';
 const TYPE = `multipart/form-data; boundary=${BOUNDARY}`;
@@ -53,16 +51,10 @@ describe('parseMultipart', () => {
   });
 });
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer();
-});
-afterEach(() => app.close());
+const { server, as } = serviceForTests();
 
-const headers = { 'api-key': DEMO_API_KEY };
-const upload = (query: string, parts: PartSpec[]) =>
-  app.inject({ method: 'POST', url: `/api/v1/answers/attachment/lite?${query}`, headers: { ...headers, 'content-type': TYPE }, payload: multipart(parts) });
-const json = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) => app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
+const upload = (query: string, parts: PartSpec[]) => as().post(`/api/v1/answers/attachment/lite?${query}`, multipart(parts), { 'content-type': TYPE });
+const json = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) => as().send(method, url, payload);
 const servedPath = (location: string) => new URL(location).pathname;
 
 describe('POST /api/v1/answers/attachment/lite', () => {
@@ -72,7 +64,7 @@ describe('POST /api/v1/answers/attachment/lite', () => {
     expect(reply.statusCode).toBe(201);
     const { attachment } = reply.json();
     expect(attachment).toMatchObject({ name: 'chart.csv', sizeInBytes: 8, publicVisibility: false, createdBy: 1, createdByObject: { userId: 1 } });
-    const served = await app.inject({ url: servedPath(attachment.location) });
+    const served = await as(null).get(servedPath(attachment.location));
     expect(served.body).toBe('a,b\n1,2\n');
     expect(served.headers['content-disposition']).toBe('attachment');
   });
@@ -81,7 +73,7 @@ describe('POST /api/v1/answers/attachment/lite', () => {
     const { attachment } = (await upload('name=a.png&publicVisibility=true', [{ name: 'file', fileName: 'a.png', type: 'image/png', data: 'png' }])).json();
     const [, files, id, , name] = servedPath(attachment.location).split('/');
 
-    expect((await app.inject({ url: `/${files}/${id}/${'0'.repeat(32)}/${name}` })).statusCode).toBe(404);
+    expect((await as(null).get(`/${files}/${id}/${'0'.repeat(32)}/${name}`)).statusCode).toBe(404);
   });
 
   it('hands HTML over as a download, never as a page of this origin', async () => {
@@ -89,7 +81,7 @@ describe('POST /api/v1/answers/attachment/lite', () => {
       await upload('name=x.html&publicVisibility=true', [{ name: 'file', fileName: 'x.html', type: 'text/html', data: '<script>alert(1)</script>' }])
     ).json();
 
-    const served = await app.inject({ url: servedPath(attachment.location) });
+    const served = await as(null).get(servedPath(attachment.location));
 
     expect(served.headers['content-type']).toBe('application/octet-stream');
     expect(served.headers['x-content-type-options']).toBe('nosniff');
@@ -118,7 +110,7 @@ describe('form answers', () => {
 
     expect(reply.statusCode).toBe(201);
     expect(reply.json()).toMatchObject({ answerId: 2, formInstanceId: 2, createdBy: 1, accountId: 1 });
-    expect(app.db.tasks.byId(305)?.formDetails).toEqual({ responseCount: 1, formAnswerId: 2 });
+    expect(server().db.tasks.byId(305)?.formDetails).toEqual({ responseCount: 1, formAnswerId: 2 });
   });
 
   it('refuses a second response to a form that takes one', async () => {
@@ -157,7 +149,9 @@ describe('form answers', () => {
     // The file is kept as the service stored it, not as the client wrote it.
     expect(taken.json().answerMetaJson['15'].answers[0]).toMatchObject({ attachmentId: own, name: 'chart.csv' });
     expect(JSON.stringify(taken.json())).not.toContain('evil.example');
-    const someoneElses = app.db.attachments.all().find((file) => file.createdBy !== 1)!.attachmentId;
+    const someoneElses = server()
+      .db.attachments.all()
+      .find((file) => file.createdBy !== 1)!.attachmentId;
     expect((await json('PUT', '/api/v1/answers/1', answer(someoneElses))).statusCode).toBe(400);
   });
 

@@ -1,23 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
-import { buildServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { DEMO_API_KEY } from './routes/auth';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer();
-});
-afterEach(() => app.close());
+const service = serviceForTests();
+const { server } = service;
 
 // The demo key is Maya's (user 1); other people get a key of their own.
-const keyOf = (userId: number) => (userId === 1 ? DEMO_API_KEY : ApiKeyStore.of(app.db).issue(userId).apiKey);
-const call = (method: 'GET' | 'POST', url: string, options: { payload?: unknown; userId?: number } = {}) =>
-  app.inject({
-    method,
-    url,
-    headers: { 'api-key': keyOf(options.userId ?? 1) },
-    ...(options.payload === undefined ? {} : { payload: options.payload as object }),
-  });
+const call = (method: 'GET' | 'POST', url: string, { payload, userId = 1 }: { payload?: unknown; userId?: number } = {}, on = service) =>
+  on.as(userId === 1 ? DEMO_API_KEY : userId).send(method, url, payload);
 const ids = (tasks: { taskId: number }[]) => tasks.map((task) => task.taskId);
 
 describe('GET /api/v1/home', () => {
@@ -39,14 +29,14 @@ describe('GET /api/v1/home', () => {
   });
 
   it('refuses a call without a key', async () => {
-    expect((await app.inject({ method: 'GET', url: '/api/v1/home' })).statusCode).toBe(401);
+    expect((await service.as(null).get('/api/v1/home')).statusCode).toBe(401);
   });
 });
 
 describe('GET /api/v1/home/my-company-tasks', () => {
   it("answers the tasks of the caller's projects that their company is responsible for", async () => {
-    const task = app.db.tasks.byId(121)!;
-    app.db.tasks.put({ ...task, responsible: [{ companyId: 2, companyName: 'Acme Corp' }] });
+    const task = server().db.tasks.byId(121)!;
+    server().db.tasks.put({ ...task, responsible: [{ companyId: 2, companyName: 'Acme Corp' }] });
 
     expect(ids((await call('GET', '/api/v1/home/my-company-tasks', { userId: 8 })).json())).toEqual([116, 119, 121]);
     expect((await call('GET', '/api/v1/home/my-company-tasks')).json()).toEqual([]);
@@ -62,7 +52,7 @@ describe('the ratings of completed milestones', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ rating: 4 });
     expect(ids((await call('GET', '/api/v1/home/get-csat', { userId: 8 })).json())).toEqual([101]);
-    expect(app.db.tasks.byId(105)?.csatRatings).toEqual([{ rating: 4 }]);
+    expect(server().db.tasks.byId(105)?.csatRatings).toEqual([{ rating: 4 }]);
   });
 
   it.each([
@@ -76,7 +66,7 @@ describe('the ratings of completed milestones', () => {
     const reply = await call('POST', '/api/v1/tasks/105/add-rating', { userId: 8, payload });
 
     expect(reply.statusCode).toBe(400);
-    expect(app.db.tasks.byId(105)?.csatRatings).toBeUndefined();
+    expect(server().db.tasks.byId(105)?.csatRatings).toBeUndefined();
   });
 
   it('refuses a task that is not a completed rated milestone with 400', async () => {
@@ -92,22 +82,21 @@ describe('the ratings of completed milestones', () => {
 });
 
 describe("the test hook that takes a person's ratings back", () => {
+  const hooked = serviceForTests({ testHooks: true });
   it('lists the milestones as unrated again and takes the ratings off them, and is missing without the test hooks', async () => {
-    expect((await app.inject({ method: 'POST', url: '/__test__/ratings/8/forget' })).statusCode).toBe(404);
-    await app.close();
-    app = await buildServer({ testHooks: true });
-    await call('POST', '/api/v1/tasks/105/add-rating', { userId: 8, payload: { rating: 4 } });
-    await call('POST', '/api/v1/tasks/101/add-rating', { userId: 8, payload: { rating: 2, comment: 'Late' } });
-    expect(ids((await call('GET', '/api/v1/home/get-csat', { userId: 8 })).json())).toEqual([]);
+    expect((await service.as(null).post('/__test__/ratings/8/forget')).statusCode).toBe(404);
+    await call('POST', '/api/v1/tasks/105/add-rating', { userId: 8, payload: { rating: 4 } }, hooked);
+    await call('POST', '/api/v1/tasks/101/add-rating', { userId: 8, payload: { rating: 2, comment: 'Late' } }, hooked);
+    expect(ids((await call('GET', '/api/v1/home/get-csat', { userId: 8 }, hooked)).json())).toEqual([]);
 
-    expect((await app.inject({ method: 'POST', url: '/__test__/ratings/8/forget' })).statusCode).toBe(204);
+    expect((await hooked.as(null).post('/__test__/ratings/8/forget')).statusCode).toBe(204);
 
-    expect(ids((await call('GET', '/api/v1/home/get-csat', { userId: 8 })).json())).toEqual([101, 105]);
-    expect(app.db.tasks.byId(105)?.csatRatings).toEqual([]);
+    expect(ids((await call('GET', '/api/v1/home/get-csat', { userId: 8 }, hooked)).json())).toEqual([101, 105]);
+    expect(hooked.server().db.tasks.byId(105)?.csatRatings).toEqual([]);
     // The seeded rating of someone else stays.
-    expect(app.db.tasks.byId(101)?.csatRatings).toEqual([{ rating: 5, comment: 'Clear agenda and next steps.' }]);
+    expect(hooked.server().db.tasks.byId(101)?.csatRatings).toEqual([{ rating: 5, comment: 'Clear agenda and next steps.' }]);
     // Rated afresh, the milestone holds the new rating alone.
-    await call('POST', '/api/v1/tasks/105/add-rating', { userId: 8, payload: { rating: 5 } });
-    expect(app.db.tasks.byId(105)?.csatRatings).toEqual([{ rating: 5 }]);
+    await call('POST', '/api/v1/tasks/105/add-rating', { userId: 8, payload: { rating: 5 } }, hooked);
+    expect(hooked.server().db.tasks.byId(105)?.csatRatings).toEqual([{ rating: 5 }]);
   });
 });

@@ -3,11 +3,11 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { LOCAL_REALTIME_SETTINGS } from './realtime';
-import { buildServer, type RunningServer, startServer } from './server';
+import { type RunningServer, startServer } from './server';
+import { serviceForTests } from './test/service';
 
 /** A GET with the "Host" given, which fetch would not send as set. */
 function getWithHost(url: string, host: string): Promise<number> {
@@ -32,29 +32,25 @@ const HOOKS: [method: 'GET' | 'POST' | 'PUT', url: string][] = [
 
 describe('the test hooks', () => {
   let appDir: string;
-  let plain: FastifyInstance;
-  let withHooks: FastifyInstance;
-  beforeAll(async () => {
+  beforeAll(() => {
     appDir = mkdtempSync(join(tmpdir(), 'tb-app-'));
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
-    plain = await buildServer({ staticDir: appDir });
-    withHooks = await buildServer({ staticDir: appDir, testHooks: true });
   });
-  afterAll(async () => {
-    await plain.close();
-    await withHooks.close();
+  afterAll(() => {
     rmSync(appDir, { recursive: true, force: true });
   });
+  const plain = serviceForTests(() => ({ staticDir: appDir }), { fresh: 'file' }).as(null);
+  const withHooks = serviceForTests(() => ({ staticDir: appDir, testHooks: true }), { fresh: 'file' }).as(null);
 
   it.each(HOOKS)('are absent without the setting: %s %s answers 404, not the app', async (method, url) => {
-    const reply = await plain.inject({ method, url, payload: {} });
+    const reply = await plain.send(method, url, {});
 
     expect(reply.statusCode).toBe(404);
     expect(reply.body).not.toContain('<title>app</title>');
   });
 
   it.each(HOOKS)('answer %s %s with the setting', async (method, url) => {
-    const reply = await withHooks.inject({ method, url, payload: method === 'POST' && url.endsWith('publish') ? { channel: 'c', event: 'e', data: {} } : {} });
+    const reply = await withHooks.send(method, url, method === 'POST' && url.endsWith('publish') ? { channel: 'c', event: 'e', data: {} } : {});
 
     expect(reply.statusCode).not.toBe(404);
   });
@@ -64,7 +60,7 @@ describe('the test hooks', () => {
     ['the API', '/api/v1/health'],
     ['the app', '/projects'],
   ])('refuse %s when the request names a foreign host', async (_case, url) => {
-    const reply = await withHooks.inject({ url, headers: { host: 'rebinding.example' } });
+    const reply = await withHooks.get(url, { host: 'rebinding.example' });
 
     expect(reply.statusCode).toBe(403);
   });

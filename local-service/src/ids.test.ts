@@ -1,13 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ServiceDb } from './db';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer();
-});
-afterEach(() => app.close());
+const { server } = serviceForTests();
 
 type Named = { [K in keyof ServiceDb]: ServiceDb[K] extends { nextId(): number; remove(id: number): boolean; all(): unknown[] } ? K : never }[keyof ServiceDb];
 
@@ -18,7 +13,7 @@ describe('a new row’s id', () => {
     ['formAnswers', (row: { answerId: number }) => row.answerId],
     ['tasks', (row: { taskId: number }) => row.taskId],
   ])('in %s is never the id of the last row, deleted', (name, idOf) => {
-    const table = app.db[name];
+    const table = server().db[name];
     const ids = (table.all() as never[]).map(idOf);
     expect(ids.length).toBeGreaterThan(0);
     const last = Math.max(...ids);

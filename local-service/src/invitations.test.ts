@@ -1,13 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiKeyStore } from './routes/auth';
-import { buildServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer();
-});
-afterEach(() => app.close());
+const { server, as } = serviceForTests();
 
 // Daniel (8) is Acme's (company 2) champion on project 1 and on the team of Acme's project 6;
 // Maya (1) is the vendor's (company 1). Priya (9) works for Globex (company 3).
@@ -15,12 +9,7 @@ const DANIEL = 8;
 const MAYA = 1;
 
 const invite = (caller: number, path: string, body: unknown) =>
-  app.inject({
-    method: 'POST',
-    url: `/api/v1/projects/${path}/invite-members`,
-    headers: { 'api-key': ApiKeyStore.of(app.db).issue(caller).apiKey, 'content-type': 'application/json' },
-    payload: JSON.stringify(body),
-  });
+  as(caller).post(`/api/v1/projects/${path}/invite-members`, JSON.stringify(body), { 'content-type': 'application/json' });
 const newPerson = (emailId: string, companyId: number) => [{ permissionSet: { permissionSetType: 4 }, user: { emailId, company: { companyId } } }];
 
 describe('invitations into a customer project', () => {
@@ -45,8 +34,11 @@ describe('invitations into a customer project', () => {
     ['a project id with a fraction', DANIEL, '1.0', newPerson('new.person@acme.example', 2), 400],
     ['a project id in hexadecimal', DANIEL, '0x1', newPerson('new.person@acme.example', 2), 400],
   ])('%s answers its status, and a refusal adds no one', async (_, caller, path, body, status) => {
-    const users = app.db.users.count();
-    const team = (id: number) => app.db.projects.byId(id)?.teamMembers?.map((member) => member.userId);
+    const users = server().db.users.count();
+    const team = (id: number) =>
+      server()
+        .db.projects.byId(id)
+        ?.teamMembers?.map((member) => member.userId);
     const before = [team(1), team(6), team(11)];
 
     const reply = await invite(caller, path, body);
@@ -54,12 +46,12 @@ describe('invitations into a customer project', () => {
     expect(reply.statusCode, reply.body).toBe(status);
     if (status === 200) {
       const [{ user }] = reply.json();
-      expect(app.db.users.byId(user.userId)).toMatchObject({ userStatus: 'INVITED', projectIds: [Number(path)] });
+      expect(server().db.users.byId(user.userId)).toMatchObject({ userStatus: 'INVITED', projectIds: [Number(path)] });
       return;
     }
-    expect(app.db.users.count()).toBe(users);
+    expect(server().db.users.count()).toBe(users);
     expect([team(1), team(6), team(11)]).toEqual(before);
-    expect(app.db.users.byId(9)?.projectIds).not.toContain(1);
+    expect(server().db.users.byId(9)?.projectIds).not.toContain(1);
   });
 });
 
@@ -75,15 +67,19 @@ describe("an invitation of another account's person", () => {
     ['Daniel, for Acme', DANIEL, 2],
     ['Maya, for the vendor', MAYA, 1],
   ])('answers %s as for an address nobody has, with a person of this account', async (_case, caller, companyId) => {
-    const ines = app.db.users.byId(200);
+    const ines = server().db.users.byId(200);
     const fresh = await invite(caller, '1', newPerson('someone.new@contoso.example', companyId));
     const theirs = await invite(caller, '1', newPerson(INES, companyId));
 
     expect(shapeOf(theirs)).toEqual(shapeOf(fresh));
     const [{ user }] = theirs.json();
     expect(user.userId).not.toBe(200);
-    expect(app.db.users.byId(user.userId)).toMatchObject({ emailId: INES, accountId: 1, userStatus: 'INVITED', projectIds: [1] });
-    expect(app.db.users.byId(200)).toEqual(ines);
-    expect(app.db.projects.byId(1)?.teamMembers?.map((member) => member.userId)).not.toContain(200);
+    expect(server().db.users.byId(user.userId)).toMatchObject({ emailId: INES, accountId: 1, userStatus: 'INVITED', projectIds: [1] });
+    expect(server().db.users.byId(200)).toEqual(ines);
+    expect(
+      server()
+        .db.projects.byId(1)
+        ?.teamMembers?.map((member) => member.userId),
+    ).not.toContain(200);
   });
 });

@@ -1,28 +1,22 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { now as clockNow } from './clock';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { DEMO_API_KEY } from './routes/auth';
 import { compareSortKeys } from './routes/notifications';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
 type Group = { key: { uri: string }; notifications: { sortKey: string; meta: { eventType: string } }[]; task?: { name?: string }; project?: { name?: string } };
 
 describe('the notification inbox', () => {
-  let app: FastifyInstance;
+  const { as, keyOf } = serviceForTests({ testHooks: true });
   const headers = { 'api-key': DEMO_API_KEY };
   const now = () => String(clockNow() * 1000);
 
   async function groups(query: Record<string, string>, key = DEMO_API_KEY): Promise<Group[]> {
     const params = new URLSearchParams({ status: 'New', count: '11', start: now(), groupSize: '4', filter: 'All', exclusions: '', ...query });
-    const reply = await app.inject({ url: `/api/v1/notifications/groups?${params}`, headers: { 'api-key': key } });
+    const reply = await as(key).get(`/api/v1/notifications/groups?${params}`);
     expect(reply.statusCode).toBe(200);
     return reply.json();
   }
-
-  beforeEach(async () => {
-    app = await buildServer({ testHooks: true });
-  });
-  afterEach(() => app.close());
 
   it('lists the newest groups first, each with its newest notifications, and the objects they are about', async () => {
     const page = await groups({});
@@ -52,7 +46,7 @@ describe('the notification inbox', () => {
   });
 
   it('clears and restores a group by its container', async () => {
-    const patch = (query: string, status: string) => app.inject({ method: 'PATCH', url: `/api/v1/notifications?${query}`, headers, payload: { status } });
+    const patch = (query: string, status: string) => as().patch(`/api/v1/notifications?${query}`, { status });
     expect((await patch('filter=All&container=tasks%2F201', 'Cleared')).statusCode).toBe(204);
     expect((await groups({})).some((group) => group.key.uri === 'tasks/201')).toBe(false);
     expect((await groups({ status: 'Cleared', count: '50' })).some((group) => group.key.uri === 'tasks/201')).toBe(true);
@@ -63,33 +57,20 @@ describe('the notification inbox', () => {
   it("gives one group's notifications from the cursor on", async () => {
     const group = (await groups({})).find((entry) => entry.key.uri === 'tasks/209')!;
     const cursor = group.notifications[3].sortKey;
-    const reply = await app.inject({
-      url: `/api/v1/notifications?container=tasks%2F209&status=New&count=4&start=${encodeURIComponent(cursor)}&filter=All`,
-      headers,
-    });
+    const reply = await as().get(`/api/v1/notifications?container=tasks%2F209&status=New&count=4&start=${encodeURIComponent(cursor)}&filter=All`);
     const list = reply.json() as { sortKey: string }[];
     expect(list[0].sortKey).toBe(cursor);
     expect(list).toHaveLength(3);
   });
 
   it("keeps each person's marker and inbox to themselves", async () => {
-    const sofia = ApiKeyStore.of(app.db).issue(10).apiKey;
+    const sofia = keyOf(10);
     expect(await groups({}, sofia)).toEqual([]);
-    const before = (await app.inject({ url: '/api/v1/notifications/last-seen-at', headers })).json().lastSeenAt;
-    await app.inject({
-      method: 'POST',
-      url: '/api/v1/notifications/last-seen-at',
-      headers: { 'api-key': sofia },
-      payload: { lastSeenAt: '2026-12-27T10:00:00.000Z' },
-    });
-    expect((await app.inject({ url: '/api/v1/notifications/last-seen-at', headers })).json().lastSeenAt).toBe(before);
+    const before = (await as().get('/api/v1/notifications/last-seen-at')).json().lastSeenAt;
+    await as(sofia).post('/api/v1/notifications/last-seen-at', { lastSeenAt: '2026-12-27T10:00:00.000Z' });
+    expect((await as().get('/api/v1/notifications/last-seen-at')).json().lastSeenAt).toBe(before);
     // Maya's groups cannot be cleared by someone else.
-    await app.inject({
-      method: 'PATCH',
-      url: '/api/v1/notifications?filter=All&container=tasks%2F201',
-      headers: { 'api-key': sofia },
-      payload: { status: 'Cleared' },
-    });
+    await as(sofia).patch('/api/v1/notifications?filter=All&container=tasks%2F201', { status: 'Cleared' });
     expect((await groups({}))[0].key.uri).toBe('tasks/201');
   });
 
@@ -100,14 +81,12 @@ describe('the notification inbox', () => {
     ['a cursor that is no number', `/api/v1/notifications/groups?status=New&count=11&start=now&groupSize=4&filter=All`, headers, 400],
     ['a count out of range', `/api/v1/notifications/groups?status=New&count=5000&start=1&groupSize=4&filter=All`, headers, 400],
   ])('refuses %s', async (_name, url, given, status) => {
-    expect((await app.inject({ url, headers: given })).statusCode).toBe(status);
+    expect((await as(null).get(url, given)).statusCode).toBe(status);
   });
 
   it('refuses a change without a container or with another status', async () => {
-    expect((await app.inject({ method: 'PATCH', url: '/api/v1/notifications?filter=All', headers, payload: { status: 'Cleared' } })).statusCode).toBe(400);
-    expect((await app.inject({ method: 'PATCH', url: '/api/v1/notifications?filter=All&container=a', headers, payload: { status: 'Gone' } })).statusCode).toBe(
-      400,
-    );
+    expect((await as().patch('/api/v1/notifications?filter=All', { status: 'Cleared' })).statusCode).toBe(400);
+    expect((await as().patch('/api/v1/notifications?filter=All&container=a', { status: 'Gone' })).statusCode).toBe(400);
   });
 
   it("gives someone outside the vendor a group's task, project and copied task without the vendor's own fields", async () => {
@@ -119,23 +98,19 @@ describe('the notification inbox', () => {
         { fieldId: -135, fieldValue: 1 },
       ],
     };
-    await app.inject({ method: 'PUT', url: '/api/v1/projects/1/tasks/116', headers, payload: { fields: [{ fieldId: 103, fieldValue: 42 }] } });
+    await as().put('/api/v1/projects/1/tasks/116', { fields: [{ fieldId: 103, fieldValue: 42 }] });
     for (const [uri, extra] of [
       ['tasks/116', { task: 116 }],
       ['projects/6', { project: 6 }],
     ] as const) {
-      const added = await app.inject({
-        method: 'POST',
-        url: '/__test__/notifications',
-        payload: {
-          userId: 8,
-          group: { uri, ...extra, notifications: [{ minutesAgo: 1, by: 1, meta: { eventType: 'TaskDependencyStatusChanged', association } }] },
-        },
+      const added = await as(null).post('/__test__/notifications', {
+        userId: 8,
+        group: { uri, ...extra, notifications: [{ minutesAgo: 1, by: 1, meta: { eventType: 'TaskDependencyStatusChanged', association } }] },
       });
       expect(added.statusCode).toBe(200);
     }
     const fieldIds = (entity: unknown) => ((entity as { fields?: { fieldId: number }[] } | undefined)?.fields ?? []).map((field) => field.fieldId);
-    const page = (await groups({}, ApiKeyStore.of(app.db).issue(8).apiKey)) as (Group & {
+    const page = (await groups({}, keyOf(8))) as (Group & {
       task?: unknown;
       project?: unknown;
       notifications: { meta: { association?: unknown } }[];
@@ -152,20 +127,19 @@ describe('the notification inbox', () => {
 
   it('shows a person no task they may not read', async () => {
     // Chloé is a guest of project 3 with conversations only; a group about one of its tasks names no task.
-    await app.inject({
-      method: 'POST',
-      url: '/__test__/notifications',
-      payload: { userId: 7, group: { uri: 'tasks/301', task: 301, notifications: [{ minutesAgo: 1, by: 1, meta: { eventType: 'TaskCreated', title: 'x' } }] } },
+    await as(null).post('/__test__/notifications', {
+      userId: 7,
+      group: { uri: 'tasks/301', task: 301, notifications: [{ minutesAgo: 1, by: 1, meta: { eventType: 'TaskCreated', title: 'x' } }] },
     });
-    const chloe = ApiKeyStore.of(app.db).issue(7).apiKey;
+    const chloe = keyOf(7);
     const [group] = await groups({}, chloe);
     expect(group.key.uri).toBe('tasks/301');
     expect(group.task).toBeUndefined();
   });
 
   it('makes generated groups for tests', async () => {
-    await app.inject({ method: 'POST', url: '/__test__/notifications/generate', payload: { userId: 10, groups: 40 } });
-    const sofia = ApiKeyStore.of(app.db).issue(10).apiKey;
+    await as(null).post('/__test__/notifications/generate', { userId: 10, groups: 40 });
+    const sofia = keyOf(10);
     expect(await groups({}, sofia)).toHaveLength(11);
   });
 });

@@ -1,25 +1,18 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { now, today } from './clock';
 import { realtimeOf } from './realtime';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { DEMO_API_KEY } from './routes/auth';
 import { ConversationStore } from './routes/conversationStore';
 import { notificationStoreOf } from './routes/notifications';
 import { dayText, mondayOf } from './routes/timesheetStore';
-import { buildServer } from './server';
+import { fileUpload, serviceForTests } from './test/service';
 
 // Maya (1, the demo key) works on project 1; Daniel (8) is its customer contact and a member of its "General" channel.
-let app: FastifyInstance;
+const { server, as, keyOf, call } = serviceForTests({ testHooks: true });
 let daniel: string;
-beforeEach(async () => {
-  app = await buildServer({ testHooks: true });
-  daniel = ApiKeyStore.of(app.db).issue(8).apiKey;
+beforeEach(() => {
+  daniel = keyOf(8);
 });
-afterEach(() => app.close());
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown, apiKey = DEMO_API_KEY) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
 
 type Comment = {
   commentId: number;
@@ -37,23 +30,10 @@ const post = async (url: string, comment: Record<string, unknown>, apiKey = DEMO
 };
 const thread = async (url: string, apiKey = DEMO_API_KEY) => (await call('GET', url, undefined, apiKey)).json<{ comments: Comment[] }>().comments;
 
-function multipart(name: string, bytes: Buffer) {
-  const boundary = 'privacy-boundary';
-  const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/pdf\r\n\r\n`),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
-}
+const multipart = (name: string, bytes: Buffer) => fileUpload(name, bytes, 'application/pdf', 'privacy-boundary');
 const upload = async (name: string, query = 'projectId=1', apiKey = DEMO_API_KEY) => {
   const { body, contentType } = multipart(name, Buffer.from('%PDF-1.4 sample'));
-  return app.inject({
-    method: 'POST',
-    url: `/api/v1/attachments/lite?${query}&name=${encodeURIComponent(name)}`,
-    headers: { 'api-key': apiKey, 'content-type': contentType },
-    payload: body,
-  });
+  return as(apiKey).post(`/api/v1/attachments/lite?${query}&name=${encodeURIComponent(name)}`, body, { 'content-type': contentType });
 };
 const uploadedId = async (name: string) => (await upload(name)).json<{ attachment: { attachmentId: number } }>().attachment.attachmentId;
 
@@ -90,7 +70,7 @@ describe('a private note', () => {
   });
 
   it('is published to the vendor’s readers only, and a public reply to it carries no quote text to customers', async () => {
-    const publish = vi.spyOn(realtimeOf(app.server)!, 'publish');
+    const publish = vi.spyOn(realtimeOf(server().server)!, 'publish');
     const note = await post('/projects/1/project-conversations/1/comments', { content: SECRET, private: true });
     const noteChannels = publish.mock.calls.map(([channel]) => channel);
     publish.mockClear();
@@ -152,7 +132,9 @@ describe('what a reply and its files are', () => {
   });
 
   it('refuses to link a file someone else uploaded, or one of another project', async () => {
-    const othersFile = app.db.attachments.all().find((a) => a.createdBy !== 1)!;
+    const othersFile = server()
+      .db.attachments.all()
+      .find((a) => a.createdBy !== 1)!;
     const elsewhere = (await upload('elsewhere.pdf', 'projectId=2')).json<{ attachment: { attachmentId: number } }>().attachment.attachmentId;
 
     for (const attachmentId of [othersFile.attachmentId, elsewhere]) {
@@ -197,7 +179,13 @@ describe('ids and what belongs to an object', () => {
     const created = (await call('POST', '/projects/1/tasks', { taskName: 'Short-lived', projectPhase: { projectPhaseId: 11 } })).json<{ taskId: number }>();
     const comment = await post(`/projects/1/tasks/${created.taskId}/comments`, { content: '<p>About to go</p>' });
     expect((await call('POST', `/tasks/${created.taskId}/conversation/lastSeen`, { lastSeenCommentCreatedAt: now() })).statusCode).toBe(204);
-    app.db.attachments.put({ attachmentId: app.db.attachments.nextId(), name: 'task.pdf', sourceType: 'TASK', sourceId: created.taskId, createdBy: 1 });
+    server().db.attachments.put({
+      attachmentId: server().db.attachments.nextId(),
+      name: 'task.pdf',
+      sourceType: 'TASK',
+      sourceId: created.taskId,
+      createdBy: 1,
+    });
 
     expect((await call('DELETE', `/projects/1/tasks/${created.taskId}`)).statusCode).toBe(204);
     const next = (await call('POST', '/projects/1/tasks', { taskName: 'Next one', projectPhase: { projectPhaseId: 11 } })).json<{ taskId: number }>();
@@ -205,7 +193,7 @@ describe('ids and what belongs to an object', () => {
 
     expect((await call('GET', `/projects/1/tasks/${created.taskId}/conversations`)).statusCode).toBe(404);
     expect((await call('POST', `/tasks/${created.taskId}/conversation/lastSeen`, { lastSeenCommentCreatedAt: 1 })).statusCode).toBe(404);
-    expect(app.db.attachments.ofSource('TASK', created.taskId)).toEqual([]);
+    expect(server().db.attachments.ofSource('TASK', created.taskId)).toEqual([]);
     expect(next.taskId).not.toBe(created.taskId);
     expect(nextComment.commentId).toBeGreaterThan(comment.commentId);
     expect((await thread(`/projects/1/tasks/${next.taskId}/conversations`)).map((c) => c.commentId)).toEqual([nextComment.commentId]);
@@ -221,7 +209,6 @@ describe('ids and what belongs to an object', () => {
   });
 });
 
-const keyOf = (userId: number) => ApiKeyStore.of(app.db).issue(userId).apiKey;
 const AISHA = 3;
 
 describe('field-level writes', () => {
@@ -241,12 +228,12 @@ describe('field-level writes', () => {
       200,
     ],
   ])('a contributor changing %s is answered %s', async (_case, body, status) => {
-    const before = app.db.tasks.byId(305);
+    const before = server().db.tasks.byId(305);
 
     const reply = await call('PUT', '/projects/3/tasks/305', body, keyOf(AISHA));
 
     expect(reply.statusCode, reply.body).toBe(status);
-    if (status === 403) expect(app.db.tasks.byId(305)).toEqual(before);
+    if (status === 403) expect(server().db.tasks.byId(305)).toEqual(before);
   });
 
   it('leaves a field at NONE out of the caller’s replies, searches and sorts', async () => {
@@ -327,7 +314,7 @@ describe('ratings of a milestone', () => {
     expect((await call('POST', '/tasks/105/add-rating', { rating: 2 }, daniel)).statusCode).toBe(200);
     expect((await call('POST', '/tasks/105/add-rating', { rating: 5, comment: 'Better now' }, daniel)).statusCode).toBe(200);
 
-    expect(app.db.tasks.byId(105)?.csatRatings).toEqual([{ rating: 5, comment: 'Better now' }]);
+    expect(server().db.tasks.byId(105)?.csatRatings).toEqual([{ rating: 5, comment: 'Better now' }]);
   });
 
   it('caps the comment and takes no ratings or rating switches through a task write', async () => {
@@ -342,9 +329,11 @@ describe('ratings of a milestone', () => {
     });
 
     expect(long.statusCode).toBe(400);
-    expect(app.db.tasks.byId(105)).toMatchObject({ type: 'MILESTONE', isCsatEnabled: true });
-    expect(app.db.tasks.byId(105)?.csatRatings).toBeUndefined();
-    const created = app.db.tasks.all().find((task) => task.taskName === 'Rated already');
+    expect(server().db.tasks.byId(105)).toMatchObject({ type: 'MILESTONE', isCsatEnabled: true });
+    expect(server().db.tasks.byId(105)?.csatRatings).toBeUndefined();
+    const created = server()
+      .db.tasks.all()
+      .find((task) => task.taskName === 'Rated already');
     expect(created).toMatchObject({ type: 'TASK' });
     expect(created?.csatRatings).toBeUndefined();
   });
@@ -353,18 +342,8 @@ describe('ratings of a milestone', () => {
 describe('uploads', () => {
   it('checks the caller’s own account for a file of no project, and caps the file part’s name', async () => {
     const { body, contentType } = multipart(`${'n'.repeat(300)}.pdf`, Buffer.from('%PDF-1.4'));
-    const other = await app.inject({
-      method: 'POST',
-      url: '/api/v1/attachments/lite',
-      headers: { 'api-key': keyOf(200), 'content-type': contentType },
-      payload: body,
-    });
-    const own = await app.inject({
-      method: 'POST',
-      url: '/api/v1/attachments/lite',
-      headers: { 'api-key': DEMO_API_KEY, 'content-type': contentType },
-      payload: body,
-    });
+    const other = await as(200).post('/api/v1/attachments/lite', body, { 'content-type': contentType });
+    const own = await as().post('/api/v1/attachments/lite', body, { 'content-type': contentType });
 
     expect(other.statusCode).toBe(403);
     expect(own.statusCode).toBe(201);
@@ -372,7 +351,7 @@ describe('uploads', () => {
   });
 
   it('refuses a file past the account’s quota', async () => {
-    vi.spyOn(app.db.attachments, 'bytesOfAccount').mockReturnValue(1024 * 1024 * 1024);
+    vi.spyOn(server().db.attachments, 'bytesOfAccount').mockReturnValue(1024 * 1024 * 1024);
 
     expect((await upload('one-too-many.pdf')).statusCode).toBe(413);
   });
@@ -394,14 +373,14 @@ describe('the members of a channel', () => {
   });
 
   it('adds the project team on "addAllMemberToChannel", and tells only those who may read it that they joined', async () => {
-    const publish = vi.spyOn(realtimeOf(app.server)!, 'publish');
+    const publish = vi.spyOn(realtimeOf(server().server)!, 'publish');
     const reply = await call('PUT', '/projects/1/project-conversations/3', { addAllMemberToChannel: true, members: [] }, keyOf(2));
 
     expect(reply.statusCode, reply.body).toBe(200);
-    const team = (app.db.projects.byId(1)?.teamMembers as { userId: number }[]).map((member) => member.userId);
+    const team = (server().db.projects.byId(1)?.teamMembers as { userId: number }[]).map((member) => member.userId);
     expect(new Set(await members(3))).toEqual(new Set([2, 4, ...team]));
     const told = new Set(publish.mock.calls.map(([channel]) => Number(/userId@(\d+)$/.exec(channel)?.[1])));
-    expect([...told].every((userId) => (app.db.users.byId(userId)?.projectIds ?? []).includes(1))).toBe(true);
+    expect([...told].every((userId) => (server().db.users.byId(userId)?.projectIds ?? []).includes(1))).toBe(true);
   });
 });
 
@@ -438,8 +417,8 @@ describe('threads that need more than the comment grants', () => {
   });
 
   it('lists a document’s thread only to those who may read the document', async () => {
-    app.db.sqlite
-      .prepare("INSERT INTO entity_threads (thread_type, thread_id, project_id, json) VALUES ('documents', 4, 3, ?)")
+    server()
+      .db.sqlite.prepare("INSERT INTO entity_threads (thread_type, thread_id, project_id, json) VALUES ('documents', 4, 3, ?)")
       .run(JSON.stringify({ entityType: 'documents', entityId: 4 }));
     const listed = async (apiKey: string) =>
       (await call('GET', '/projects/3/global-conversations', undefined, apiKey))
@@ -454,8 +433,8 @@ describe('threads that need more than the comment grants', () => {
 describe('the home lists', () => {
   it('carry each task with the caller’s field levels, and leave out tasks of projects where the caller may not read tasks', async () => {
     // Chloé is a guest of project 3, with its conversations only.
-    const task = app.db.tasks.byId(305)!;
-    app.db.tasks.put({ ...task, assignee: { users: [{ userId: 7 }], teams: [] } });
+    const task = server().db.tasks.byId(305)!;
+    server().db.tasks.put({ ...task, assignee: { users: [{ userId: 7 }], teams: [] } });
 
     const chloe = (await call('GET', '/home', undefined, keyOf(7))).json<{ myTasks: { taskId: number }[] }>();
     const maya = (await call('GET', '/home')).json<{ myTasks: { taskId: number; fieldsAccessMeta?: { TASK?: number[] } }[] }>();
@@ -496,13 +475,18 @@ describe('what names a task follows the task’s own reader check', () => {
     return reply.json<Group[]>();
   };
   const addGroup = (userId: number, uri: string, about: Record<string, unknown>) =>
-    notificationStoreOf(app.db).add(userId, { uri, ...about, notifications: [{ minutesAgo: 1, by: 1, meta: { eventType: 'TaskUpdated' } }] }, now(), 'test');
+    notificationStoreOf(server().db).add(
+      userId,
+      { uri, ...about, notifications: [{ minutesAgo: 1, by: 1, meta: { eventType: 'TaskUpdated' } }] },
+      now(),
+      'test',
+    );
 
   it('leaves out of a customer’s inbox the groups about what GET would not find, and sends a task as GET gives it', async () => {
-    const phase = app.db.phases.byId(12)!;
-    app.db.phases.put({ ...phase, private: true });
-    const otherCompanysTask = app.db.tasks.byId(206)!;
-    app.db.tasks.put({ ...app.db.tasks.byId(102)!, privateTaskDescription: '<p>Vendor only</p>' });
+    const phase = server().db.phases.byId(12)!;
+    server().db.phases.put({ ...phase, private: true });
+    const otherCompanysTask = server().db.tasks.byId(206)!;
+    server().db.tasks.put({ ...server().db.tasks.byId(102)!, privateTaskDescription: '<p>Vendor only</p>' });
     addGroup(8, 'tasks/114', { task: 114 });
     addGroup(8, 'tasks/106', { task: 106 });
     addGroup(8, `tasks/${otherCompanysTask.taskId}`, { task: otherCompanysTask.taskId });
@@ -525,8 +509,8 @@ describe('what names a task follows the task’s own reader check', () => {
 
   it('leaves a field the reader holds at NONE out of a group’s task', async () => {
     // Aisha (3) holds "Needs customer sign-off" (field 102) at NONE in project 3.
-    const task = app.db.tasks.byId(301)!;
-    app.db.tasks.put({ ...task, fields: [...((task.fields as { fieldId: number }[] | undefined) ?? []), { fieldId: 102, fieldValue: true }] });
+    const task = server().db.tasks.byId(301)!;
+    server().db.tasks.put({ ...task, fields: [...((task.fields as { fieldId: number }[] | undefined) ?? []), { fieldId: 102, fieldValue: true }] });
     addGroup(3, 'tasks/301', { task: 301 });
 
     const group = (await inbox(keyOf(3))).find((entry) => entry.key.uri === 'tasks/301');
@@ -542,7 +526,7 @@ describe('what names a task follows the task’s own reader check', () => {
     ['a private document', { document: { documentId: 2, name: 'Integration scope', project: { projectId: 1 } } }],
     ['a private approval', { approval: { approvalId: 2, task: { taskId: 112, project: { projectId: 1 } } } }],
   ])('leaves a group about %s out of a customer’s inbox', async (_case, about) => {
-    app.db.approvals.put({ ...app.db.approvals.byId(2)!, private: true });
+    server().db.approvals.put({ ...server().db.approvals.byId(2)!, private: true });
     addGroup(8, 'hidden/1', { project: 1, ...about });
     addGroup(8, 'shown/1', { project: 1, spaceTab: { id: 11, name: 'Acme discovery report', project: { projectId: 1 } } });
 
@@ -560,7 +544,7 @@ describe('a time entry on a task that became the vendor’s own', () => {
     const booked = await call('POST', '/users/8/time-entries', booking, daniel);
     expect(booked.statusCode, booked.body).toBe(200);
     const { timeEntryId } = booked.json<{ timeEntryId: number }>();
-    app.db.tasks.put({ ...app.db.tasks.byId(102)!, private: true });
+    server().db.tasks.put({ ...server().db.tasks.byId(102)!, private: true });
 
     const week = (await call('GET', `/users/8/timesheets/${monday}`, undefined, daniel)).json<
       { entries: { timeEntryId: number; task?: { id: number; name?: string } }[] }[]
@@ -577,7 +561,7 @@ describe('a time entry on a task that became the vendor’s own', () => {
 describe('ids that are never given again, and what goes with a deleted object', () => {
   it('gives a new space tab a new id, and a deleted tab takes its thread', async () => {
     const addTab = async () =>
-      (await app.inject({ method: 'POST', url: '/__test__/spaces/1/tabs', payload: { spaceId: 2, spaceTabTitle: 'Notes', spaceTabType: 'OTHER' } })).json<{
+      (await as(null).post('/__test__/spaces/1/tabs', { spaceId: 2, spaceTabTitle: 'Notes', spaceTabType: 'OTHER' })).json<{
         spaceTabId: number;
       }>().spaceTabId;
     const first = await addTab();
@@ -587,7 +571,7 @@ describe('ids that are never given again, and what goes with a deleted object', 
     const second = await addTab();
 
     expect(second).not.toBe(first);
-    expect(ConversationStore.of(app.db, app.seedDir).commentsOf('space-tabs', first)).toEqual([]);
+    expect(ConversationStore.of(server().db, server().seedDir).commentsOf('space-tabs', first)).toEqual([]);
   });
 
   it('gives a new time entry an id no deleted entry had', async () => {
@@ -643,8 +627,8 @@ describe('mentions', () => {
 
   it('keeps a mention by a customer only of people he may look up, and every other id alike as text', async () => {
     const readable = async (id: number) => (await call('GET', `/users/${id}`, undefined, daniel)).statusCode === 200;
-    const ids = app.db.users
-      .all()
+    const ids = server()
+      .db.users.all()
       .filter((user) => user.accountId === 1)
       .map((user) => user.userId);
     const hidden = [];

@@ -1,19 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_API_KEY } from './routes/auth';
+import { describe, expect, it } from 'vitest';
 import { readPermissionSeed, userPermissions } from './routes/permissions';
 import { userMetaOf } from './routes/users';
 import { defaultSeedDir } from './seed';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ testHooks: true, origin: 'http://service.test:8080' });
-});
-afterAll(() => app.close());
+const { server, as } = serviceForTests({ testHooks: true, origin: 'http://service.test:8080' }, { fresh: 'file' });
 
-const headers = { 'api-key': DEMO_API_KEY, host: 'service.test:8080' };
-const get = (url: string) => app.inject({ url, headers });
+const headers = { host: 'service.test:8080' };
+const get = (url: string) => as().get(url, headers);
 
 interface PermissionJson {
   permissionName: string;
@@ -45,13 +39,13 @@ describe('the permission sets', () => {
   });
 
   it('refuses the definitions without a key', async () => {
-    expect((await app.inject({ url: '/api/v1/permission-set/get-definition' })).statusCode).toBe(401);
+    expect((await as(null).get('/api/v1/permission-set/get-definition')).statusCode).toBe(401);
   });
 
   it('gives two people different rights: a manager everywhere, a consultant without project updates on one project', () => {
     const seed = readPermissionSeed(defaultSeedDir);
     const rights = (userId: number) =>
-      userPermissions(app.db, seed, app.db.users.byId(userId)!) as {
+      userPermissions(server().db, seed, server().db.users.byId(userId)!) as {
         permissionSet: { permissionSetId: number };
         projectPermissionBeanMap: Record<string, { permissionSet: { permissionSetId: number }; statusUpdate: string[] }>;
       };
@@ -84,7 +78,7 @@ describe('the directory', () => {
 
   it('serves a seeded photo as a PNG', async () => {
     const user = (await get('/api/v1/users/3')).json();
-    const photo = await app.inject({ url: new URL(user.photoUrl).pathname });
+    const photo = await as(null).get(new URL(user.photoUrl).pathname);
     expect(photo.statusCode).toBe(200);
     expect(photo.headers['content-type']).toBe('image/png');
     expect(photo.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
@@ -104,11 +98,11 @@ describe('the project templates', () => {
 });
 
 describe('the profile set-up flag', () => {
-  const put = (body: unknown) => app.inject({ method: 'PUT', url: '/api/v1/users/meta', headers, payload: body as object });
+  const put = (body: unknown) => as().put('/api/v1/users/meta', body, headers);
 
   it('starts as not done only for the people the seed names', () => {
     expect(
-      [1, 3, 10].map((id) => (userMetaOf(app.db, defaultSeedDir, app.db.users.byId(id)!).metaData as { profileSetupDone: boolean }).profileSetupDone),
+      [1, 3, 10].map((id) => (userMetaOf(server().db, defaultSeedDir, server().db.users.byId(id)!).metaData as { profileSetupDone: boolean }).profileSetupDone),
     ).toEqual([true, true, false]);
   });
 
@@ -116,7 +110,7 @@ describe('the profile set-up flag', () => {
     const reply = await put({ metaData: { profileSetupDone: false } });
     expect(reply.json()).toEqual({ userMetaId: 1, userId: 1, accountId: 1, metaData: { profileSetupDone: false } });
     await put({ metaData: { profileSetupDone: true } });
-    expect((userMetaOf(app.db, defaultSeedDir, app.db.users.byId(1)!).metaData as { profileSetupDone: boolean }).profileSetupDone).toBe(true);
+    expect((userMetaOf(server().db, defaultSeedDir, server().db.users.byId(1)!).metaData as { profileSetupDone: boolean }).profileSetupDone).toBe(true);
   });
 
   it.each([[{}], [{ metaData: { profileSetupDone: 'yes' } }], [{ profileSetupDone: true }]])('refuses the body %j', async (body) => {
@@ -124,8 +118,8 @@ describe('the profile set-up flag', () => {
   });
 
   it('lets a journey put a person back as seeded', async () => {
-    await app.inject({ method: 'POST', url: '/__test__/users/11/profile', payload: { firstName: 'Lena', lastName: 'Vogel', profileSetupDone: false } });
-    expect(app.db.users.byId(11)).toMatchObject({ firstName: 'Lena', lastName: 'Vogel' });
-    expect((userMetaOf(app.db, defaultSeedDir, app.db.users.byId(11)!).metaData as { profileSetupDone: boolean }).profileSetupDone).toBe(false);
+    await as(null).post('/__test__/users/11/profile', { firstName: 'Lena', lastName: 'Vogel', profileSetupDone: false });
+    expect(server().db.users.byId(11)).toMatchObject({ firstName: 'Lena', lastName: 'Vogel' });
+    expect((userMetaOf(server().db, defaultSeedDir, server().db.users.byId(11)!).metaData as { profileSetupDone: boolean }).profileSetupDone).toBe(false);
   });
 });

@@ -1,18 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deserializeProject } from '@/core/models/project';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer();
-});
-afterEach(() => app.close());
+const { server, as, keyOf } = serviceForTests();
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown) =>
-  app.inject({ method, url, headers: { 'api-key': DEMO_API_KEY }, ...(payload === undefined ? {} : { payload: payload as object }) });
+const call = (method: Method, url: string, payload?: unknown) => as().send(method, url, payload);
 
 interface Payload {
   permissionSet: { permissionSetType: number };
@@ -157,8 +150,7 @@ describe('the members of a project', () => {
     [8, 1, [5]],
     [35, 1, [5]],
   ])('names to person %i on project %i only the team members they may read (never %j)', async (userId, projectId, hidden) => {
-    const apiKey = ApiKeyStore.of(app.db).issue(userId).apiKey;
-    const get = (url: string) => app.inject({ method: 'GET', url, headers: { 'api-key': apiKey } });
+    const get = as(keyOf(userId)).get;
     const teams = (await get(`/api/v1/projects/${projectId}/members`)).json<{ teamList: { userList: { userId: number; emailId?: string }[] }[] }>().teamList;
     const named = teams.flatMap((team) => team.userList);
 
@@ -179,7 +171,7 @@ describe('the members of a project', () => {
       [6, 3],
       [9, 4],
     ]);
-    expect(app.db.users.byId(6)?.projectIds).toEqual([1, 2, 3]);
+    expect(server().db.users.byId(6)?.projectIds).toEqual([1, 2, 3]);
   });
 
   it('invites a new person of a customer as an invited external user', async () => {
@@ -189,7 +181,7 @@ describe('the members of a project', () => {
 
     expect(reply.statusCode).toBe(200);
     const [{ user }] = reply.json();
-    expect(app.db.users.byId(user.userId)).toMatchObject({
+    expect(server().db.users.byId(user.userId)).toMatchObject({
       emailId: 'jo.silva@initech.example',
       firstName: 'jo.silva',
       userType: 'EXTERNAL',
@@ -200,14 +192,14 @@ describe('the members of a project', () => {
   });
 
   it('invites a known address without making a second user', async () => {
-    const before = app.db.users.count();
+    const before = server().db.users.count();
 
     await call('POST', '/api/v1/projects/3/invite-members', [
       { permissionSet: { permissionSetType: 4 }, user: { emailId: 'PRIYA.RAMAN@globex.example', company: { companyId: 3 } } },
     ]);
 
-    expect(app.db.users.count()).toBe(before);
-    expect(app.db.users.byId(9)?.projectIds).toEqual([2, 3]);
+    expect(server().db.users.count()).toBe(before);
+    expect(server().db.users.byId(9)?.projectIds).toEqual([2, 3]);
   });
 
   it.each([
@@ -219,7 +211,7 @@ describe('the members of a project', () => {
     const reply = await call('POST', '/api/v1/projects/3/invite-members', body);
 
     expect(reply.statusCode).toBe(400);
-    expect(app.db.projects.byId(3)?.teamMembers).toHaveLength(5);
+    expect(server().db.projects.byId(3)?.teamMembers).toHaveLength(5);
   });
 
   it('removes members, the customer champion too, and answers who is left', async () => {
@@ -234,8 +226,8 @@ describe('the members of a project', () => {
       [34, 3],
       [35, 4],
     ]);
-    expect(app.db.projects.byId(1)).not.toHaveProperty('customerChampion');
-    expect(app.db.users.byId(6)?.projectIds).toEqual([2]);
+    expect(server().db.projects.byId(1)).not.toHaveProperty('customerChampion');
+    expect(server().db.users.byId(6)?.projectIds).toEqual([2]);
   });
 
   it('refuses to remove the owner', async () => {

@@ -1,5 +1,5 @@
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import type { LightMyRequestResponse } from 'fastify';
+import { beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { ApiKeyStore } from './routes/auth';
 import { CalendarStore } from './routes/calendarStore';
 import { ConversationStore } from './routes/conversationStore';
@@ -9,7 +9,7 @@ import { PushTokenStore } from './routes/push';
 import { SpaceStore } from './routes/spaceStore';
 import { StatusUpdateStore } from './routes/statusUpdates';
 import { TimesheetStore } from './routes/timesheetStore';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
 // Nothing of an object reaches a person who may not read it: every registered route is asked by every
 // seed person, refuses those who may not read the object it names, and holds in no one's answer the
@@ -17,18 +17,17 @@ import { buildServer } from './server';
 // it names an object that exists. A route joins the table by being registered; one missing from it
 // fails the first test.
 
-let app: FastifyInstance;
+const { server, as } = serviceForTests({ testHooks: true }, { fresh: 'file' });
 beforeAll(async () => {
-  app = await buildServer({ testHooks: true });
   // The stores make their tables on first use: made here, they outlive the savepoint each request runs in.
-  for (const open of [ApiKeyStore.of, PushTokenStore.of]) open(app.db);
+  for (const open of [ApiKeyStore.of, PushTokenStore.of]) open(server().db);
   for (const open of [CalendarStore.of, ConversationStore.of, FolderStore.of, ProfileStore.of, SpaceStore.of, StatusUpdateStore.of, TimesheetStore.of])
-    open(app.db, app.seedDir);
+    open(server().db, server().seedDir);
   // What the rows name beyond the seed, made by the vendor's people: the vendor's own field value on a
   // task every customer of Acme reads (project 6's is seeded), a private folder with a file, a comment on
   // each hidden thread, an approval on the private task and an answer to Globex's form.
   const made = async (userId: number, method: Method, url: string, body: unknown, read: (json: never) => unknown = () => true) => {
-    const reply = await app.inject({ method, url, headers: { 'api-key': keyOf(userId), 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+    const reply = await as(keyOf(userId)).send(method, url, JSON.stringify(body), { 'content-type': 'application/json' });
     if (reply.statusCode >= 300) throw new Error(`${method} ${url} answered ${reply.statusCode} ${reply.body}`);
     return reply.body === '' ? undefined : read(reply.json());
   };
@@ -60,8 +59,6 @@ beforeAll(async () => {
   makers.answer = () =>
     made(MAYA, 'POST', '/api/v1/answers', { formInstanceId: 3, answerMetaJson: {} }, (json: { answerId: number }) => json.answerId) as Promise<number>;
 });
-
-afterAll(() => app.close());
 
 /** Every seed person: the vendor's staff of each permission set, the customers of each company, the partners, another account. */
 const PEOPLE = {
@@ -433,7 +430,7 @@ const TABLE: Record<string, Row> = {
 };
 
 const keys = new Map<number, string>();
-const keyOf = (userId: number) => keys.get(userId) ?? keys.set(userId, ApiKeyStore.of(app.db).issue(userId).apiKey).get(userId)!;
+const keyOf = (userId: number) => keys.get(userId) ?? keys.set(userId, ApiKeyStore.of(server().db).issue(userId).apiKey).get(userId)!;
 
 let queue: Promise<unknown> = Promise.resolve();
 /**
@@ -443,17 +440,14 @@ let queue: Promise<unknown> = Promise.resolve();
 function ask(userId: number, method: string, url: string, body?: unknown): Promise<LightMyRequestResponse> {
   const asked = queue.then(async () => {
     const apiKey = keyOf(userId);
-    app.db.sqlite.exec('SAVEPOINT reader_table');
+    server().db.sqlite.exec('SAVEPOINT reader_table');
     try {
-      return await app.inject({
-        method: method as Method,
-        url,
-        headers: { 'api-key': apiKey, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-        ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
-      });
+      return body === undefined
+        ? await as(apiKey).send(method as Method, url)
+        : await as(apiKey).send(method as Method, url, JSON.stringify(body), { 'content-type': 'application/json' });
     } finally {
-      app.db.sqlite.exec('ROLLBACK TO reader_table');
-      app.db.sqlite.exec('RELEASE reader_table');
+      server().db.sqlite.exec('ROLLBACK TO reader_table');
+      server().db.sqlite.exec('RELEASE reader_table');
     }
   });
   queue = asked.catch(() => undefined);
@@ -462,8 +456,8 @@ function ask(userId: number, method: string, url: string, body?: unknown): Promi
 
 /** Whether the person is of the vendor of this account, the only readers of its own fields and sections. */
 const isVendorOfAccount = (userId: number) => {
-  const user = app.db.users.byId(userId);
-  return user !== undefined && user.userType === 'NATIVE' && (user.accountId === undefined || user.accountId === app.db.account.current().accountId);
+  const user = server().db.users.byId(userId);
+  return user !== undefined && user.userType === 'NATIVE' && (user.accountId === undefined || user.accountId === server().db.account.current().accountId);
 };
 
 /** Whether the person may read the object: the vendor's own fields by the rule that makes them so, the rest as their GET answers. */
@@ -524,7 +518,10 @@ const levelsGiven = (packed: unknown): number =>
 /** How many fields of each kind the person may read: field levels packed for more count fields they may not read. */
 function fieldCounts(refused: readonly ObjectName[]): Record<'TASK' | 'PROJECT', number> {
   const hidden = new Set<number>(refused.flatMap((name) => (OBJECTS[name] as Hidden).ids.filter(([key]) => key === 'fieldId').map(([, id]) => id)));
-  const of = (kind: string) => app.db.fields.ofObjectType(kind).filter((field) => !hidden.has(field.fieldId)).length;
+  const of = (kind: string) =>
+    server()
+      .db.fields.ofObjectType(kind)
+      .filter((field) => !hidden.has(field.fieldId)).length;
   return { TASK: of('TASK'), PROJECT: of('PROJECT') };
 }
 
@@ -582,7 +579,7 @@ const personIds = Object.values(PEOPLE) as number[];
 
 describe('the reader check over every route', () => {
   it('holds every registered route of the service, in the table or exempt for a reason', () => {
-    const registered = new Set(app.registeredRoutes.filter((route) => !route.includes(' /__test__/')));
+    const registered = new Set(server().registeredRoutes.filter((route) => !route.includes(' /__test__/')));
 
     expect([...registered].filter((route) => !(route in TABLE)).sort()).toEqual([]);
     expect(Object.keys(TABLE).filter((route) => !registered.has(route))).toEqual([]);
@@ -590,8 +587,8 @@ describe('the reader check over every route', () => {
 
   it('asks every person of the seed', () => {
     expect(
-      app.db.users
-        .all()
+      server()
+        .db.users.all()
         .map((user) => user.userId)
         .sort((a, b) => a - b),
     ).toEqual([...personIds].sort((a, b) => a - b));
@@ -650,10 +647,10 @@ describe('the reader check over every route', () => {
       const answered: string[] = [];
       const own = Object.keys(makers).filter((name) => JSON.stringify(row).includes(`{${name}}`));
       await queue;
-      app.db.sqlite.exec('SAVEPOINT reader_row');
+      server().db.sqlite.exec('SAVEPOINT reader_row');
       onTestFinished(() => {
-        app.db.sqlite.exec('ROLLBACK TO reader_row');
-        app.db.sqlite.exec('RELEASE reader_row');
+        server().db.sqlite.exec('ROLLBACK TO reader_row');
+        server().db.sqlite.exec('RELEASE reader_row');
         for (const name of own) delete madeIds[name];
       });
       for (const name of own) madeIds[name] = await makers[name]!();

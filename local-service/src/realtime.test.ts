@@ -1,11 +1,11 @@
 import { createHmac } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { LOCAL_REALTIME_SETTINGS, MAX_SUBSCRIPTIONS } from './realtime';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { TEST_PUBLISH_PATH } from './routes/realtime';
-import { buildServer, type RunningServer, startServer } from './server';
+import { type RunningServer, startServer } from './server';
+import { serviceForTests } from './test/service';
 
 const { appKey, appSecret } = LOCAL_REALTIME_SETTINGS;
 const USER_CHANNEL = 'private-accountId@1-userId@3';
@@ -283,14 +283,10 @@ describe('the real-time endpoint', () => {
 });
 
 describe('POST /api/v1/authorise/batch/channels', () => {
-  let app: FastifyInstance;
-  beforeAll(async () => {
-    app = await buildServer();
-  });
-  afterAll(() => app.close());
+  const { as } = serviceForTests({}, { fresh: 'file' });
 
   const authorise = (body: unknown, headers: Record<string, string> = { 'api-key': DEMO_API_KEY }) =>
-    app.inject({ method: 'POST', url: '/api/v1/authorise/batch/channels', headers, payload: body as object });
+    as(null).post('/api/v1/authorise/batch/channels', body, headers);
 
   // The demo key's user (1) manages project 1 under permission set 2.
   const OWN_CHANNEL = 'private-accountId@1-userId@1';
@@ -352,18 +348,20 @@ describe('POST /api/v1/authorise/batch/channels', () => {
 });
 
 describe('the test publishing endpoint', () => {
-  it('is absent unless the server is built with test hooks', async () => {
-    const app = await buildServer();
-    const reply = await app.inject({ method: 'POST', url: TEST_PUBLISH_PATH, payload: { channel: USER_CHANNEL, event: 'TASK', data: {} } });
-    expect(reply.statusCode).toBe(404);
-    await app.close();
+  describe('on a server without test hooks', () => {
+    const plain = serviceForTests().as(null);
+    it('is absent unless the server is built with test hooks', async () => {
+      const reply = await plain.post(TEST_PUBLISH_PATH, { channel: USER_CHANNEL, event: 'TASK', data: {} });
+      expect(reply.statusCode).toBe(404);
+    });
   });
 
-  it('refuses a body without channel or event', async () => {
-    const app = await buildServer({ testHooks: true });
-    const reply = await app.inject({ method: 'POST', url: TEST_PUBLISH_PATH, payload: { channel: USER_CHANNEL, data: {} } });
-    expect(reply.statusCode).toBe(400);
-    await app.close();
+  describe('on a server with test hooks', () => {
+    const hooked = serviceForTests({ testHooks: true }).as(null);
+    it('refuses a body without channel or event', async () => {
+      const reply = await hooked.post(TEST_PUBLISH_PATH, { channel: USER_CHANNEL, data: {} });
+      expect(reply.statusCode).toBe(400);
+    });
   });
 });
 

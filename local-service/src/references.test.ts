@@ -1,16 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { now } from './clock';
-import { ApiKeyStore } from './routes/auth';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
 // What an object names (a task's form, a document's thread, a team's people, a field's value) is
 // read and written only as that object is.
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer({ testHooks: true });
-});
-afterEach(() => app.close());
+const { server, as, keyOf } = serviceForTests({ testHooks: true });
 
 /** Maya (vendor, every project), Aisha (vendor, Initech's tasks only), Daniel (Acme's customer), Priya (Globex's customer). */
 const People = { maya: 1, tomas: 2, aisha: 3, daniel: 8, priya: 9 } as const;
@@ -18,12 +12,9 @@ type Person = keyof typeof People;
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 const call = (person: Person, method: Method, url: string, payload?: unknown) =>
-  app.inject({
-    method,
-    url: `/api/v1${url}`,
-    headers: { 'api-key': ApiKeyStore.of(app.db).issue(People[person]).apiKey, ...(payload === undefined ? {} : { 'content-type': 'application/json' }) },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+  payload === undefined
+    ? as(People[person]).send(method, `/api/v1${url}`)
+    : as(People[person]).send(method, `/api/v1${url}`, JSON.stringify(payload), { 'content-type': 'application/json' });
 
 describe("a task's form", () => {
   it.each([
@@ -39,7 +30,7 @@ describe("a task's form", () => {
 
     expect(before.statusCode).not.toBe(200);
     expect(write.statusCode === 200 ? write.json<{ formInstanceId?: number }>().formInstanceId : undefined).not.toBe(formInstanceId);
-    expect(app.db.tasks.byId(taskId)?.formInstanceId).toBeUndefined();
+    expect(server().db.tasks.byId(taskId)?.formInstanceId).toBeUndefined();
     expect(answers.statusCode).toBe(before.statusCode);
     expect(answers.body).not.toMatch(/"answers"/);
     expect([403, 404]).toContain(edit.statusCode);
@@ -49,7 +40,7 @@ describe("a task's form", () => {
     const created = await call('maya', 'POST', '/projects/1/tasks', { taskName: 'Borrowed form', projectPhase: { projectPhaseId: 11 }, formInstanceId: 3 });
 
     expect(created.statusCode, created.body).toBe(201);
-    expect(app.db.tasks.byId(created.json<{ taskId: number }>().taskId)?.formInstanceId).toBeUndefined();
+    expect(server().db.tasks.byId(created.json<{ taskId: number }>().taskId)?.formInstanceId).toBeUndefined();
   });
 });
 
@@ -145,7 +136,7 @@ describe('the order and counts of tasks', () => {
 
   it('match a project search on the task count the caller is shown', async () => {
     const shown = (await call('daniel', 'GET', '/projects/1')).json<{ totalTaskCount: number }>().totalTaskCount;
-    const stored = app.db.projects.byId(1)!.totalTaskCount as number;
+    const stored = server().db.projects.byId(1)!.totalTaskCount as number;
     const found = async (count: number) =>
       (await call('daniel', 'GET', `/projects/lightV1?project*totalTaskCount.value=${count}`))
         .json<{ data: { projectId: number }[] }>()
@@ -159,7 +150,7 @@ describe('the order and counts of tasks', () => {
 
 describe("the list of a project's threads", () => {
   it('leaves out a thread whose task the caller may not read, though the task itself is not marked private', async () => {
-    app.db.phases.put({ ...app.db.phases.byId(11)!, private: true });
+    server().db.phases.put({ ...server().db.phases.byId(11)!, private: true });
 
     const listed = (await call('daniel', 'GET', '/projects/1/global-conversations')).json<{ entityType: string; entityId: number }[]>();
     const thread = await call('daniel', 'GET', '/projects/1/tasks/101/conversations');
@@ -171,16 +162,12 @@ describe("the list of a project's threads", () => {
 });
 
 describe('the inbox', () => {
-  const addGroup = (userId: number, group: Record<string, unknown>) =>
-    app.inject({ method: 'POST', url: '/__test__/notifications', payload: { userId, group } });
+  const addGroup = (userId: number, group: Record<string, unknown>) => as(null).post('/__test__/notifications', { userId, group });
   const groupsOf = async (person: Person | 'bianca') => {
-    const apiKey = ApiKeyStore.of(app.db).issue(person === 'bianca' ? 35 : People[person]).apiKey;
     return (
-      await app.inject({
-        method: 'GET',
-        url: `/api/v1/notifications/groups?status=New&filter=All&count=100&groupSize=10&exclusions=&start=${String(now() * 1000 + 1000)}`,
-        headers: { 'api-key': apiKey },
-      })
+      await as(person === 'bianca' ? 35 : People[person]).get(
+        `/api/v1/notifications/groups?status=New&filter=All&count=100&groupSize=10&exclusions=&start=${String(now() * 1000 + 1000)}`,
+      )
     ).json<Record<string, unknown>[]>();
   };
 
@@ -277,19 +264,18 @@ describe('an invitation by a customer', () => {
     const reply = await invite('new.hire@northwind.example', 2);
 
     expect(reply.statusCode).toBe(403);
-    expect(app.db.users.byEmail('new.hire@northwind.example')).toBeUndefined();
+    expect(server().db.users.byEmail('new.hire@northwind.example')).toBeUndefined();
   });
 
   it("still makes a new person of the customer's company", async () => {
     expect((await invite('new.buyer@acme.example', 2)).statusCode).toBe(200);
-    expect(app.db.users.byEmail('new.buyer@acme.example')?.userType).toBe('EXTERNAL');
+    expect(server().db.users.byEmail('new.buyer@acme.example')?.userType).toBe('EXTERNAL');
   });
 });
 
 describe('the start of a session', () => {
   const companiesOf = async (userId: number) => {
-    const apiKey = ApiKeyStore.of(app.db).issue(userId).apiKey;
-    const boot = (await app.inject({ method: 'GET', url: '/api/v1/home/init', headers: { 'api-key': apiKey } })).json<{
+    const boot = (await as(userId).get('/api/v1/home/init')).json<{
       companies: { companyId: number }[];
       userProfile: { projects: { projectId: number }[] };
     }>();
@@ -303,8 +289,8 @@ describe('the start of a session', () => {
       ...new Set([
         own,
         ...projectIds.flatMap((id) => [
-          app.db.projects.byId(id)!.customer!.companyId,
-          ...((app.db.projects.byId(id)!.partners as { companyId: number }[] | undefined) ?? []).map((p) => p.companyId),
+          server().db.projects.byId(id)!.customer!.companyId,
+          ...((server().db.projects.byId(id)!.partners as { companyId: number }[] | undefined) ?? []).map((p) => p.companyId),
         ]),
       ]),
     ].sort((a, b) => a - b);
@@ -318,17 +304,16 @@ describe('the start of a session', () => {
     const { companies, projects } = await companiesOf(userId);
 
     expect(projects.length > 0).toBe(readsSome);
-    for (const projectId of projects)
-      expect((await app.inject({ url: `/api/v1/projects/${projectId}`, headers: { 'api-key': ApiKeyStore.of(app.db).issue(userId).apiKey } })).statusCode).toBe(
-        200,
-      );
-    expect(companies).toEqual(projectCompanies(projects, app.db.users.byId(userId)!.company!.companyId));
-    expect(companies.length).toBeLessThan(app.db.companies.all().length);
+    for (const projectId of projects) expect((await as(userId).get(`/api/v1/projects/${projectId}`)).statusCode).toBe(200);
+    expect(companies).toEqual(projectCompanies(projects, server().db.users.byId(userId)!.company!.companyId));
+    expect(companies.length).toBeLessThan(server().db.companies.all().length);
   });
 
   it("gives the vendor's own people every company of the account", async () => {
     expect((await companiesOf(1)).companies).toHaveLength(
-      app.db.companies.all().filter((company) => (company.account as { accountId?: number } | undefined)?.accountId === 1).length,
+      server()
+        .db.companies.all()
+        .filter((company) => (company.account as { accountId?: number } | undefined)?.accountId === 1).length,
     );
   });
 });
@@ -340,15 +325,14 @@ describe("the directory of the projects' people", () => {
     ['a partner', 33, false],
     ["another of Acme's people", 35, true],
   ])('names to %s only projects whose GET answers them', async (_case, userId, readsSome) => {
-    const apiKey = ApiKeyStore.of(app.db).issue(userId).apiKey;
-    const directory = (await app.inject({ url: '/api/v1/members/projects', headers: { 'api-key': apiKey } })).json<{
+    const reader = as(keyOf(userId));
+    const directory = (await reader.get('/api/v1/members/projects')).json<{
       users: Record<string, { projectIds: number[] }>;
       teams: Record<string, { projectIds: number[] }>;
     }>();
     const named = new Set([...Object.values(directory.users), ...Object.values(directory.teams)].flatMap((entry) => entry.projectIds));
 
     expect(named.size > 0).toBe(readsSome);
-    for (const projectId of named)
-      expect((await app.inject({ url: `/api/v1/projects/${projectId}`, headers: { 'api-key': apiKey } })).statusCode, `project ${projectId}`).toBe(200);
+    for (const projectId of named) expect((await reader.get(`/api/v1/projects/${projectId}`)).statusCode, `project ${projectId}`).toBe(200);
   });
 });

@@ -1,13 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_API_KEY } from './routes/auth';
-import { buildServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer();
-});
-afterEach(() => app.close());
+const { server, as } = serviceForTests();
 
 // One call of each family the app's REST clients reach with the API key.
 const familyCalls = [
@@ -21,43 +15,39 @@ const familyCalls = [
 
 describe('the app-facing families', () => {
   it.each(familyCalls)('answer %s %s with 401 JSON without an API key', async (method, url) => {
-    const reply = await app.inject({ method, url });
+    const reply = await as(null).send(method, url);
 
     expect(reply.statusCode).toBe(401);
     expect(reply.json()).toEqual({ message: 'Unauthorized' });
   });
 
   it.each(familyCalls)('answer %s %s with 401 for a key the service never issued', async (method, url) => {
-    const reply = await app.inject({ method, url, headers: { 'api-key': 'made-up-key' } });
+    const reply = await as('made-up-key').send(method, url);
 
     expect(reply.statusCode).toBe(401);
   });
 
   it.each(familyCalls)('answer %s %s with 200 for an issued key', async (method, url) => {
-    const reply = await app.inject({ method, url, headers: { 'api-key': DEMO_API_KEY } });
+    const reply = await as().send(method, url);
 
     expect(reply.statusCode).toBe(200);
   });
 
   it('do not read the body of a request that has no key', async () => {
-    const reply = await app.inject({ method: 'PUT', url: '/api/v1/users', headers: { 'content-type': 'application/json' }, payload: '{broken' });
+    const reply = await as(null).put('/api/v1/users', '{broken', { 'content-type': 'application/json' });
 
     expect(reply.statusCode).toBe(401);
   });
 
   it.each(['abc', '1.5', '1e3', '12345678901234567'])('refuse the id %s in a path with 400', async (id) => {
-    const reply = await app.inject({ url: `/api/v1/tasks/${id}`, headers: { 'api-key': DEMO_API_KEY } });
+    const reply = await as().get(`/api/v1/tasks/${id}`);
 
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ message: 'taskId must be a whole number' });
   });
 
   it('take a DELETE that says it is JSON but has no body, as the app sends it', async () => {
-    const reply = await app.inject({
-      method: 'DELETE',
-      url: '/api/v1/projects/1/tasks/121',
-      headers: { 'api-key': DEMO_API_KEY, 'content-type': 'application/json' },
-    });
+    const reply = await as().delete('/api/v1/projects/1/tasks/121', undefined, { 'content-type': 'application/json' });
 
     expect(reply.statusCode).toBe(204);
   });
@@ -66,12 +56,7 @@ describe('the app-facing families', () => {
     ['malformed JSON', '{"taskName": '],
     ['a prototype-poisoning body', '{"__proto__": {"admin": true}, "taskName": "x"}'],
   ])('refuse %s with 400', async (_case, payload) => {
-    const reply = await app.inject({
-      method: 'PUT',
-      url: '/api/v1/projects/1/tasks/101',
-      headers: { 'api-key': DEMO_API_KEY, 'content-type': 'application/json' },
-      payload,
-    });
+    const reply = await as().put('/api/v1/projects/1/tasks/101', payload, { 'content-type': 'application/json' });
 
     expect(reply.statusCode).toBe(400);
   });
@@ -79,7 +64,7 @@ describe('the app-facing families', () => {
 
 describe('the JSON bodies the families take', () => {
   const put = (payload: string | Buffer, contentType = 'application/json') =>
-    app.inject({ method: 'PUT', url: '/api/v1/projects/1/tasks/101', headers: { 'api-key': DEMO_API_KEY, 'content-type': contentType }, payload });
+    as().put('/api/v1/projects/1/tasks/101', payload, { 'content-type': contentType });
   const nested = (depth: number) => `{"taskName": "Nested", "extra": ${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
 
   it.each([
@@ -90,7 +75,7 @@ describe('the JSON bodies the families take', () => {
     const reply = await put(payload, contentType);
 
     expect(reply.statusCode).toBe(400);
-    expect(app.db.tasks.byId(101)?.taskName).toBe('Kick-off call with Acme stakeholders');
+    expect(server().db.tasks.byId(101)?.taskName).toBe('Kick-off call with Acme stakeholders');
   });
 
   it.each([
@@ -134,23 +119,18 @@ describe('the kinds of the keys a write gives', () => {
   ];
 
   it.each(writes)('refuse %s (%s %s) with %j', async (_route, method, url, body, fault) => {
-    const before = JSON.stringify([app.db.tasks.byId(101), app.db.projects.byId(1)]);
-    const reply = await app.inject({ method, url, headers: { 'api-key': DEMO_API_KEY }, payload: body as object });
+    const before = JSON.stringify([server().db.tasks.byId(101), server().db.projects.byId(1)]);
+    const reply = await as().send(method, url, body);
 
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ message: fault });
-    expect(JSON.stringify([app.db.tasks.byId(101), app.db.projects.byId(1)])).toBe(before);
+    expect(JSON.stringify([server().db.tasks.byId(101), server().db.projects.byId(1)])).toBe(before);
   });
 
   it('take null for a key, which clears it, and keys they do not know', async () => {
-    const reply = await app.inject({
-      method: 'PUT',
-      url: '/api/v1/projects/1/tasks/101',
-      headers: { 'api-key': DEMO_API_KEY },
-      payload: { dueDate: null, somethingNew: [1, 'two'] },
-    });
+    const reply = await as().put('/api/v1/projects/1/tasks/101', { dueDate: null, somethingNew: [1, 'two'] });
 
     expect(reply.statusCode).toBe(200);
-    expect(app.db.tasks.byId(101)).not.toHaveProperty('dueDate');
+    expect(server().db.tasks.byId(101)).not.toHaveProperty('dueDate');
   });
 });

@@ -1,7 +1,6 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { parse } from 'yaml';
@@ -9,16 +8,13 @@ import { LOCAL_REALTIME_SETTINGS } from './realtime';
 import { defaultSeedDir } from './seed';
 import type { RunningServer } from './server';
 import { buildServer, startServer } from './server';
+import { serviceForTests } from './test/service';
 
 describe('the service without the built app', () => {
-  let app: FastifyInstance;
-  beforeAll(async () => {
-    app = await buildServer();
-  });
-  afterAll(() => app.close());
+  const { server, as } = serviceForTests({}, { fresh: 'file' });
 
   it.each(['/api/v1/health', '/admin/api/v1/health'])('answers ok to GET %s', async (url) => {
-    const reply = await app.inject({ url });
+    const reply = await as(null).get(url);
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ status: 'ok' });
   });
@@ -30,7 +26,7 @@ describe('the service without the built app', () => {
     ['GET', '/api'],
     ['GET', '/projects/1'],
   ] as const)('answers %s %s with a 404 JSON message', async (method, url) => {
-    const reply = await app.inject({ method, url });
+    const reply = await as(null).send(method, url);
     expect(reply.statusCode).toBe(404);
     expect(reply.headers['content-type']).toContain('application/json');
     expect(reply.json()).toEqual({ message: 'Not found' });
@@ -39,7 +35,7 @@ describe('the service without the built app', () => {
   it.each(['http://localhost', 'https://localhost', 'capacitor://localhost', 'http://localhost:5173', 'http://127.0.0.1:5173'])(
     'lets the app at %s send the api-key and content-type headers',
     async (origin) => {
-      const reply = await app.inject({
+      const reply = await server().inject({
         method: 'OPTIONS',
         url: '/api/v1/health',
         headers: {
@@ -67,7 +63,7 @@ describe('the service without the built app', () => {
     'https://localhost:5173',
     'null',
   ])('gives no CORS grant to %s', async (origin) => {
-    const reply = await app.inject({
+    const reply = await server().inject({
       method: 'OPTIONS',
       url: '/api/v1/health',
       headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'api-key' },
@@ -77,11 +73,7 @@ describe('the service without the built app', () => {
 });
 
 describe('the headers of API answers', () => {
-  let app: FastifyInstance;
-  beforeAll(async () => {
-    app = await buildServer();
-  });
-  afterAll(() => app.close());
+  const { as } = serviceForTests({}, { fresh: 'file' });
 
   it.each([
     ['GET', '/api/v1/health', {}],
@@ -90,29 +82,27 @@ describe('the headers of API answers', () => {
     ['GET', '/admin/api/v1/health', {}],
     ['GET', '/api/v1/no-such-family', {}],
   ] as const)('keeps no copy of %s %s (%j)', async (method, url, headers) => {
-    const reply = await app.inject({ method, url, headers });
+    const reply = await as(null).send(method, url, undefined, headers);
     expect(reply.headers['cache-control']).toBe('no-store');
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
   });
 });
 
 describe('the service with the built app', () => {
-  let app: FastifyInstance;
   let distDir: string;
-  beforeAll(async () => {
+  beforeAll(() => {
     distDir = mkdtempSync(join(tmpdir(), 'tembrio-dist-'));
     mkdirSync(join(distDir, 'assets'));
     writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Tembrio</title>');
     writeFileSync(join(distDir, 'assets', 'app.js'), 'export {};');
-    app = await buildServer({ staticDir: distDir });
   });
-  afterAll(async () => {
-    await app.close();
+  afterAll(() => {
     rmSync(distDir, { recursive: true, force: true });
   });
+  const { as } = serviceForTests(() => ({ staticDir: distDir }), { fresh: 'file' });
 
   it.each(['/', '/projects/1/taskDetails/107', '/timesheets?week=2026-12-21'])('serves the app page at %s', async (url) => {
-    const reply = await app.inject({ url });
+    const reply = await as(null).get(url);
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toContain('text/html');
     expect(reply.body).toContain('<title>Tembrio</title>');
@@ -121,7 +111,7 @@ describe('the service with the built app', () => {
   it.each(['/', '/projects/1/taskDetails/107', '/index.html'])(
     'lets no page frame the app page at %s, nor sniff its type, nor send its address on',
     async (url) => {
-      const reply = await app.inject({ url });
+      const reply = await as(null).get(url);
       expect(reply.statusCode).toBe(200);
       expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'none'");
       expect(reply.headers['x-frame-options']).toBe('DENY');
@@ -131,13 +121,13 @@ describe('the service with the built app', () => {
   );
 
   it('serves the files of the build', async () => {
-    const reply = await app.inject({ url: '/assets/app.js' });
+    const reply = await as(null).get('/assets/app.js');
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toContain('javascript');
   });
 
   it.each(['/assets/missing.js', '/api/v1/missing'])('answers %s with a 404 instead of the app page', async (url) => {
-    const reply = await app.inject({ url });
+    const reply = await as(null).get(url);
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toEqual({ message: 'Not found' });
   });
@@ -203,11 +193,7 @@ describe('a started service', () => {
 });
 
 describe('the seed the service starts with', () => {
-  let app: FastifyInstance;
-  beforeAll(async () => {
-    app = await buildServer();
-  });
-  afterAll(() => app.close());
+  const { server } = serviceForTests({}, { fresh: 'file' });
 
   type YamlTask = { subTasks?: YamlTask[] };
   type YamlProject = { projectPhases: { tasks: YamlTask[] }[] };
@@ -220,7 +206,7 @@ describe('the seed the service starts with', () => {
     const teams = readYaml('teams.yaml') as unknown[];
     const projects = readYaml('projects.yaml') as YamlProject[];
     const phases = projects.flatMap((p) => p.projectPhases);
-    const { db } = app;
+    const { db } = server();
     expect(db.account.current().primaryDomainName).toBe('northwind.example');
     expect(db.users.count()).toBe(users.users.length + otherAccounts.flatMap((account) => account.users).length);
     expect(db.teams.count()).toBe(teams.length);
@@ -230,7 +216,7 @@ describe('the seed the service starts with', () => {
   });
 
   it('puts every task in an existing phase of its own project', () => {
-    const { db } = app;
+    const { db } = server();
     for (const task of db.tasks.all()) {
       expect(db.projects.byId(task.project.projectId), `task ${task.taskId}`).toBeDefined();
       const phase = db.phases.byId(task.projectPhase?.projectPhaseId ?? -1);
@@ -239,7 +225,7 @@ describe('the seed the service starts with', () => {
   });
 
   it('assigns tasks only to existing people and teams that the task’s project may use', () => {
-    const { db } = app;
+    const { db } = server();
     for (const task of db.tasks.all()) {
       const project = db.projects.byId(task.project.projectId);
       const projectUsers = [project?.projectOwner, project?.customerChampion, ...(project?.teamMembers ?? [])];
@@ -258,7 +244,7 @@ describe('the seed the service starts with', () => {
   });
 
   it('links projects, users and teams only to entities that exist', () => {
-    const { db } = app;
+    const { db } = server();
     for (const project of db.projects.all()) {
       expect(db.companies.byId(project.customer?.companyId ?? -1)?.companyType, `customer of ${project.projectId}`).toBe('CUSTOMER');
       expect(db.users.byId(project.projectOwner?.userId ?? -1), `owner of ${project.projectId}`).toBeDefined();
@@ -273,7 +259,7 @@ describe('the seed the service starts with', () => {
   });
 
   it('marks vendor people as native users, partner people as partners and customer people as external ones', () => {
-    const { db } = app;
+    const { db } = server();
     const typeOf: Record<string, string> = { VENDOR: 'NATIVE', PARTNER: 'PARTNER' };
     for (const user of db.users.all()) {
       const companyType = db.companies.byId(user.company?.companyId ?? -1)?.companyType;

@@ -1,12 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueAccessToken } from './idp';
-import { ApiKeyStore, DEMO_API_KEY, PASSWORD_FAILURES_PER_ACCOUNT, PASSWORD_FAILURES_PER_ADDRESS, PASSWORD_WINDOW_MS, PasswordThrottle } from './routes/auth';
+import { DEMO_API_KEY, PASSWORD_FAILURES_PER_ACCOUNT, PASSWORD_FAILURES_PER_ADDRESS, PASSWORD_WINDOW_MS, PasswordThrottle } from './routes/auth';
 import { readSignInSeed } from './routes/signInSeed';
 import { OTP_SENDS } from './routes/signInTokens';
 import { MULTIPLE_ACCOUNTS_ON_EMAIL_CHECK, MULTIPLE_ACCOUNTS_ON_SIGN_IN, OUTBOX_PATH } from './routes/signin';
 import { defaultSeedDir } from './seed';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
 const ISSUER = 'http://127.0.0.1:4999/oauth2/default';
 const PASSWORD_USER = 'maya.lindqvist@northwind.example';
@@ -16,28 +15,24 @@ const CODE_USER = 'hannah.kowalski@northwind.example';
 const SEVERAL_ACCOUNTS = 'ravi.menon@northwind.example';
 const { clientId } = readSignInSeed(defaultSeedDir).identityProvider;
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ testHooks: true, identityProviderIssuer: ISSUER });
-});
-afterAll(() => app.close());
+const { as, keyOf } = serviceForTests({ testHooks: true, identityProviderIssuer: ISSUER }, { fresh: 'file' });
 
-const admin = (path: string, payload: object) => app.inject({ method: 'POST', url: `/admin/api/v1${path}`, payload });
+const admin = (path: string, payload: object) => as(null).post(`/admin/api/v1${path}`, payload);
 const api = (
   method: 'GET' | 'POST' | 'DELETE',
   path: string,
   options: { apiKey?: string; token?: string; headers?: Record<string, string>; payload?: object } = {},
 ) =>
-  app.inject({
+  as(options.apiKey ?? null).inject({
     method,
     url: `/api/v1${path}`,
     query: options.token === undefined ? undefined : { tb__token: options.token },
-    headers: { ...(options.apiKey !== undefined ? { 'api-key': options.apiKey } : {}), ...options.headers },
+    headers: options.headers,
     ...(options.payload !== undefined ? { payload: options.payload } : {}),
   });
 
 async function outbox(email: string): Promise<{ kind: string; content: string }[]> {
-  return ((await app.inject({ method: 'GET', url: `${OUTBOX_PATH}/${email}` })).json() as { messages: { kind: string; content: string }[] }).messages;
+  return ((await as(null).get(`${OUTBOX_PATH}/${email}`)).json() as { messages: { kind: string; content: string }[] }).messages;
 }
 
 async function mailedToken(email: string): Promise<string> {
@@ -152,7 +147,7 @@ describe('the key exchange, the boot payload and logout', () => {
     ['a customer', 8, 1, 'Northwind Onboarding'],
     ['of another account', 200, 20, 'Contoso Rollouts'],
   ])('describes to a person %s their own account, naming none of its people', async (_case, userId, companyId, companyName) => {
-    const apiKey = ApiKeyStore.of(app.db).issue(userId).apiKey;
+    const apiKey = keyOf(userId);
     const meta = (await api('GET', '/home/init', { apiKey })).json().accountMeta as { company: Record<string, unknown> };
 
     expect(meta.company).toMatchObject({ companyId, companyName });
@@ -271,17 +266,11 @@ describe('"Forgot password?" and the one-time code', () => {
 });
 
 describe("links from the service's own origin", () => {
+  const own = serviceForTests({ testHooks: true, origin: 'http://tembrio.test:8080' }).as(null);
   it('mails a "Forgot password?" link to the configured origin, whatever the request names as its host', async () => {
-    const own = await buildServer({ testHooks: true, origin: 'http://tembrio.test:8080' });
-    await own.inject({ method: 'POST', url: '/admin/api/v1/accounts/forgot', payload: { emailId: PASSWORD_USER } });
-    const refused = await own.inject({
-      method: 'POST',
-      url: '/admin/api/v1/accounts/forgot',
-      headers: { host: 'rebinding.example' },
-      payload: { emailId: PASSWORD_USER },
-    });
-    const { messages } = (await own.inject({ url: `${OUTBOX_PATH}/${PASSWORD_USER}` })).json() as { messages: { content: string }[] };
-    await own.close();
+    await own.post('/admin/api/v1/accounts/forgot', { emailId: PASSWORD_USER });
+    const refused = await own.post('/admin/api/v1/accounts/forgot', { emailId: PASSWORD_USER }, { host: 'rebinding.example' });
+    const { messages } = (await own.get(`${OUTBOX_PATH}/${PASSWORD_USER}`)).json() as { messages: { content: string }[] };
 
     expect(refused.statusCode).toBe(403);
     expect(messages).toHaveLength(1);
@@ -298,20 +287,17 @@ describe('the outbox', () => {
     expect((await outbox(SEVERAL_ACCOUNTS.toUpperCase()))[0]?.kind).toBe('magicLink');
   });
 
-  it('is absent unless the server is built with test hooks', async () => {
-    const plain = await buildServer();
-    expect((await plain.inject({ method: 'GET', url: `${OUTBOX_PATH}/${PASSWORD_USER}` })).statusCode).toBe(404);
-    await plain.close();
+  describe('on a server without test hooks', () => {
+    const plain = serviceForTests().as(null);
+    it('is absent unless the server is built with test hooks', async () => {
+      expect((await plain.get(`${OUTBOX_PATH}/${PASSWORD_USER}`)).statusCode).toBe(404);
+    });
   });
 });
 
 describe('password checks', () => {
   const DANIEL = 'daniel.okafor@acme.example';
-  let own: FastifyInstance;
-  beforeEach(async () => {
-    own = await buildServer();
-  });
-  afterEach(() => own.close());
+  const own = serviceForTests().as(null);
   const signInFrom = (remoteAddress: string, userName: string, password: string) =>
     own.inject({ method: 'POST', url: '/admin/api/v1/accounts/signin', remoteAddress, payload: { userName, password } });
   const changeFrom = (remoteAddress: string, userId: number, oldPassword: string) =>

@@ -1,21 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { realtimeOf } from './realtime';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
-import { buildServer } from './server';
+import { DEMO_API_KEY } from './routes/auth';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
 // Maya holds the demo key; Tomás (2) and Kenji (4) are on the Acme team; Daniel (8) is Acme's customer contact.
+const { server, as, keyOf, call } = serviceForTests({ testHooks: true });
 let daniel: string;
-beforeEach(async () => {
-  app = await buildServer({ testHooks: true });
-  daniel = ApiKeyStore.of(app.db).issue(8).apiKey;
+beforeEach(() => {
+  daniel = keyOf(8);
 });
-afterEach(() => app.close());
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown, apiKey = DEMO_API_KEY) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
 
 type Tab = { spaceTabId: number; spaceTabTitle: string; spaceTabType: string; url?: string; project: { projectId: number }; space: { spaceId: number } };
 type Space = { spaceId: number; spaceName: string; spaceTabs: Tab[] };
@@ -53,7 +46,7 @@ describe('the spaces of a project', () => {
   });
 
   it("refuses another project's spaces to someone who is not a member", async () => {
-    const chloe = ApiKeyStore.of(app.db).issue(7).apiKey;
+    const chloe = keyOf(7);
     expect((await call('GET', '/projects/1/spaces', undefined, chloe)).statusCode).toBe(403);
   });
 });
@@ -101,7 +94,7 @@ describe('deciding a document approval', () => {
     ['by someone who is not an approver', 6, 2, 2, 400],
     ['on an approval already decided', 8, 4, 4, 400],
   ])('refuses a decision %s', async (_what, approvalId, userId, callerId, status) => {
-    const key = ApiKeyStore.of(app.db).issue(callerId).apiKey;
+    const key = keyOf(callerId);
     const body = { requestTo: [{ userId, approvalStatus: 'APPROVED' }] };
     expect((await call('PUT', `/projects/1/documents/1/approvals/${approvalId}`, body, key)).statusCode).toBe(status);
   });
@@ -113,9 +106,9 @@ describe('deciding a document approval', () => {
   });
 
   it("keeps a private approval the vendor's own: a customer neither reads nor decides it", async () => {
-    const approval = app.db.approvals.byId(6);
+    const approval = server().db.approvals.byId(6);
     if (approval === undefined) throw new Error('approval 6 is seeded');
-    app.db.approvals.put({ ...approval, private: true });
+    server().db.approvals.put({ ...approval, private: true });
     const approvalIds = async (apiKey: string) =>
       (await call('GET', '/projects/1/documents/1', undefined, apiKey))
         .json<{ document: { approvals: Approval[] } }>()
@@ -138,7 +131,7 @@ describe('deleting a tab', () => {
     const spaces = (await call('GET', '/projects/1/spaces')).json<Space[]>();
     expect(spaces[0].spaceTabs.map((t) => t.spaceTabId)).toEqual([13, 14]);
     expect((await call('GET', '/projects/1/documents/1')).statusCode).toBe(404);
-    expect(app.db.approvals.byId(5)).toBeUndefined();
+    expect(server().db.approvals.byId(5)).toBeUndefined();
     expect((await call('DELETE', '/space-tabs/11')).statusCode).toBe(404);
   });
 
@@ -150,11 +143,12 @@ describe('deleting a tab', () => {
 describe('the tab hook', () => {
   it("adds a tab to a space and announces it to the project's readers", async () => {
     const publish = vi.fn();
-    vi.spyOn(realtimeOf(app.server)!, 'publish').mockImplementation(publish);
-    const reply = await app.inject({
-      method: 'POST',
-      url: '/__test__/spaces/1/tabs',
-      payload: { spaceId: 3, spaceTabTitle: 'Go-live plan', spaceTabType: 'OTHER', url: 'https://docs.example.com/go-live' },
+    vi.spyOn(realtimeOf(server().server)!, 'publish').mockImplementation(publish);
+    const reply = await as(null).post('/__test__/spaces/1/tabs', {
+      spaceId: 3,
+      spaceTabTitle: 'Go-live plan',
+      spaceTabType: 'OTHER',
+      url: 'https://docs.example.com/go-live',
     });
     expect(reply.statusCode).toBe(201);
     const tab = reply.json<Tab>();
@@ -173,15 +167,15 @@ describe("the web app's page of a space tab", () => {
   const page = (key: string, target: string) => `/web/add-api-key/${encodeURIComponent(key)}/?domain=northwind.example&target=${target}`;
 
   it("shows the tab's title and its document's name, only for the tab of that space and project", async () => {
-    const reply = await app.inject({ url: page(DEMO_API_KEY, '/responsive/1/1/11') });
+    const reply = await as(null).get(page(DEMO_API_KEY, '/responsive/1/1/11'));
     expect(reply.statusCode).toBe(200);
     expect(reply.body).toContain('<title>Acme discovery report</title>');
-    expect((await app.inject({ url: page(DEMO_API_KEY, '/responsive/1/2/11') })).statusCode).toBe(404);
-    expect((await app.inject({ url: page(DEMO_API_KEY, '/responsive/2/1/11') })).statusCode).toBe(404);
+    expect((await as(null).get(page(DEMO_API_KEY, '/responsive/1/2/11'))).statusCode).toBe(404);
+    expect((await as(null).get(page(DEMO_API_KEY, '/responsive/2/1/11'))).statusCode).toBe(404);
   });
 
   it("keeps a private document's page from a customer", async () => {
-    expect((await app.inject({ url: page(daniel, '/responsive/1/1/11') })).statusCode).toBe(200);
-    expect((await app.inject({ url: page(daniel, '/responsive/1/2/12') })).statusCode).toBe(404);
+    expect((await as(null).get(page(daniel, '/responsive/1/1/11'))).statusCode).toBe(200);
+    expect((await as(null).get(page(daniel, '/responsive/1/2/12'))).statusCode).toBe(404);
   });
 });

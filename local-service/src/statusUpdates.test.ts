@@ -1,17 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
-import { buildServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { DEMO_API_KEY } from './routes/auth';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer({ testHooks: true });
-});
-afterEach(() => app.close());
-
-type Method = 'GET' | 'PUT';
-const call = (method: Method, url: string, payload?: unknown) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': DEMO_API_KEY }, ...(payload === undefined ? {} : { payload: payload as object }) });
+const { as, keyOf, call } = serviceForTests({ testHooks: true });
 
 type UpdateReply = {
   statusUpdateId: number;
@@ -50,7 +41,7 @@ describe('the status updates of a project', () => {
       'workshop-minutes.docx',
       'whiteboard-day-2.jpg',
     ]);
-    const file = await app.inject({ method: 'GET', url: new URL(update.attachments![0].location).pathname });
+    const file = await as(null).get(new URL(update.attachments![0].location).pathname);
     expect([file.statusCode, file.headers['content-type']]).toEqual([200, 'image/png']);
     expect((await call('GET', '/status-updates/9999')).statusCode).toBe(404);
   });
@@ -96,16 +87,15 @@ describe('the document of a status update', () => {
   });
 
   it('refuses a person who is not in the project', async () => {
-    const { apiKey } = ApiKeyStore.of(app.db).issue(4);
     const documentId = 9600 + 31;
-    const reply = await app.inject({ method: 'GET', url: `/api/v1/projects/3/documents/${documentId}`, headers: { 'api-key': apiKey } });
+    const reply = await as(4).get(`/api/v1/projects/3/documents/${documentId}`);
     expect(reply.statusCode).toBe(403);
   });
 });
 
 describe('the web-app page of a status update', () => {
   const frame = (key: string, target: string) =>
-    app.inject({ url: `/web/add-api-key/${encodeURIComponent(key)}/?domain=northwind.example&target=${encodeURIComponent(target)}` });
+    as(null).get(`/web/add-api-key/${encodeURIComponent(key)}/?domain=northwind.example&target=${encodeURIComponent(target)}`);
 
   it('shows the update to a reader of its project, under its own project only', async () => {
     const page = await frame(DEMO_API_KEY, '/project-updates-responsive/1/601');
@@ -117,7 +107,7 @@ describe('the web-app page of a status update', () => {
 
   it('refuses a person who is not in the project', async () => {
     // Kenji works on projects 1 and 2, not on project 3.
-    const { apiKey } = ApiKeyStore.of(app.db).issue(4);
+    const apiKey = keyOf(4);
     expect((await frame(apiKey, '/project-updates-responsive/3/631')).statusCode).toBe(403);
   });
 });

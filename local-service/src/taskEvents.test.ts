@@ -1,20 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { realtimeOf } from './realtime';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { projectChannels } from './routes/taskEvents';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
+const { server, as } = serviceForTests();
 let published: ReturnType<typeof vi.fn>;
-beforeEach(async () => {
-  app = await buildServer();
-  published = vi.spyOn(realtimeOf(app.server)!, 'publish') as unknown as ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  published = vi.spyOn(realtimeOf(server().server)!, 'publish') as unknown as ReturnType<typeof vi.fn>;
 });
-afterEach(() => app.close());
 
-const call = (method: 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
-  app.inject({ method, url, headers: { 'api-key': DEMO_API_KEY }, ...(payload === undefined ? {} : { payload }) });
+const call = (method: 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) => as().send(method, url, payload);
 
 /** The task events published, as (channel, action, taskId). */
 const events = () =>
@@ -26,7 +21,7 @@ const events = () =>
 
 describe('task events on the project channels', () => {
   it('names one channel per permission set held in the project, of this account only', () => {
-    const channels = projectChannels(app, 3);
+    const channels = projectChannels(server(), 3);
     expect(channels.length).toBeGreaterThan(1);
     for (const channel of channels) expect(channel).toMatch(/^private-accountId@1-permissionId@\d+-projectId@3$/);
     expect(new Set(channels).size).toBe(channels.length);
@@ -39,7 +34,7 @@ describe('task events on the project channels', () => {
   ])('publishes %s with only the task id on every channel of the project', async (_, act, action, taskIds) => {
     const reply = await act();
     expect(reply.statusCode).toBeLessThan(300);
-    const channels = projectChannels(app, 2);
+    const channels = projectChannels(server(), 2);
     expect(events()).toEqual(taskIds.flatMap((taskId) => channels.map((channel) => [channel, action, taskId])));
   });
 
@@ -98,13 +93,7 @@ describe('task events on the project channels', () => {
     expect(asked.statusCode, asked.body).toBe(201);
     const { approvalId } = asked.json<{ approvalId: number }>();
     published.mockClear();
-    const tomas = ApiKeyStore.of(app.db).issue(2).apiKey;
-    const decided = await app.inject({
-      method: 'PUT',
-      url: `/api/v1/projects/1/tasks/116/approvals/${approvalId}`,
-      headers: { 'api-key': tomas },
-      payload: { requestTo: [{ userId: 2, approvalStatus: 'APPROVED' }] },
-    });
+    const decided = await as(2).put(`/api/v1/projects/1/tasks/116/approvals/${approvalId}`, { requestTo: [{ userId: 2, approvalStatus: 'APPROVED' }] });
     expect(decided.statusCode, decided.body).toBe(200);
     const channels = events().map(([channel]) => channel);
     expect(channels).toContain(VENDOR);

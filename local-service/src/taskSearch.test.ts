@@ -1,18 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { today } from './clock';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { DEMO_API_KEY } from './routes/auth';
 import { relativeDays } from './routes/searchQuery';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer({ testHooks: true });
-});
-afterEach(() => app.close());
+const { server, as, keyOf } = serviceForTests({ testHooks: true });
 
 const search = async (query: string, apiKey = DEMO_API_KEY) => {
-  const reply = await app.inject({ method: 'GET', url: `/api/v1/tasks/searchlightV1?${query}`, headers: { 'api-key': apiKey } });
+  const reply = await as(apiKey).get(`/api/v1/tasks/searchlightV1?${query}`);
   expect(reply.statusCode).toBe(200);
   return reply.json<{ data: { taskId: number; project: { projectId: number } }[]; count: number }>();
 };
@@ -27,8 +23,8 @@ type Stored = NonNullable<ReturnType<FastifyInstance['db']['tasks']['byId']>>;
 const usersOf = (task: Stored) => ((task.assignee as { users?: { userId: number }[] } | undefined)?.users ?? []).map((user) => user.userId);
 const teamsOf = (task: Stored) => ((task.assignee as { teams?: { teamId: number }[] } | undefined)?.teams ?? []).map((team) => team.teamId);
 const expectedIds = (keep: (task: Stored) => boolean) =>
-  app.db.tasks
-    .all()
+  server()
+    .db.tasks.all()
     .filter(keep)
     .map((task) => task.taskId)
     .sort((a, b) => a - b);
@@ -65,7 +61,7 @@ describe('the task search keys', () => {
 
   describe('relative dates', () => {
     beforeEach(() => {
-      const put = (taskId: number, dueDate: string) => app.db.tasks.put({ ...app.db.tasks.byId(taskId)!, dueDate });
+      const put = (taskId: number, dueDate: string) => server().db.tasks.put({ ...server().db.tasks.byId(taskId)!, dueDate });
       put(201, day(-1));
       put(202, day(0));
       put(203, day(1));
@@ -95,10 +91,10 @@ describe('the task search keys', () => {
   });
 
   it('searches only the projects the caller is a member of', async () => {
-    const aisha = ApiKeyStore.of(app.db).issue(3).apiKey;
+    const aisha = keyOf(3);
     const projects = new Set((await search('limit=500', aisha)).data.map((task) => task.project.projectId));
-    const memberOf = app.db.projects
-      .all()
+    const memberOf = server()
+      .db.projects.all()
       .filter((project) => (project.teamMembers ?? []).some((member) => member.userId === 3))
       .map((project) => project.projectId);
     expect([...projects].every((id) => memberOf.includes(id))).toBe(true);
@@ -109,14 +105,14 @@ describe('the task search keys', () => {
 describe('POST /__test__/tasks/bulk', () => {
   it('adds the tasks to the project, which the search pages through, the newest first', async () => {
     const before = (await search('task*project.value=2&limit=1')).count;
-    const reply = await app.inject({ method: 'POST', url: '/__test__/tasks/bulk', payload: { projectId: 2, count: 250 } });
+    const reply = await as(null).post('/__test__/tasks/bulk', { projectId: 2, count: 250 });
     expect(reply.statusCode).toBe(200);
     const pages = await Promise.all(
       [0, 100, 200, 300].map((offset) => search(`task*project.value=2&match=all&sort=task*createdAt.desc&offset=${offset}&limit=100`)),
     );
     expect(pages.map((page) => page.data.length)).toEqual([0, 100, 200, 300].map((offset) => Math.max(0, Math.min(100, before + 250 - offset))));
     expect(pages[0].count).toBe(before + 250);
-    expect(app.db.tasks.byId(reply.json().taskIds[249])?.taskName).toBe('Bulk task 0250');
+    expect(server().db.tasks.byId(reply.json().taskIds[249])?.taskName).toBe('Bulk task 0250');
     expect(pages[0].data[0].taskId).toBe(reply.json().taskIds[249]);
   });
 
@@ -125,12 +121,13 @@ describe('POST /__test__/tasks/bulk', () => {
     ['too many', { projectId: 2, count: 5001 }, 400],
     ['a project that does not exist', { projectId: 999, count: 1 }, 404],
   ])('refuses %s', async (_case, payload, status) => {
-    expect((await app.inject({ method: 'POST', url: '/__test__/tasks/bulk', payload })).statusCode).toBe(status);
+    expect((await as(null).post('/__test__/tasks/bulk', payload)).statusCode).toBe(status);
   });
 
-  it('does not exist without test hooks', async () => {
-    const plain = await buildServer();
-    expect((await plain.inject({ method: 'POST', url: '/__test__/tasks/bulk', payload: { projectId: 2, count: 1 } })).statusCode).toBe(404);
-    await plain.close();
+  describe('on a server without test hooks', () => {
+    const plain = serviceForTests();
+    it('does not exist without test hooks', async () => {
+      expect((await plain.as(null).post('/__test__/tasks/bulk', { projectId: 2, count: 1 })).statusCode).toBe(404);
+    });
   });
 });

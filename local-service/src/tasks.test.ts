@@ -1,30 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deserializeTask, deserializeTaskList } from '@/core/models/task';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer();
-});
-afterEach(() => app.close());
+const { server, as } = serviceForTests();
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown) =>
-  app.inject({ method, url, headers: { 'api-key': DEMO_API_KEY }, ...(payload === undefined ? {} : { payload: payload as object }) });
+const call = (method: Method, url: string, payload?: unknown) => as().send(method, url, payload);
 
 /** A call with a key of the person: decisions and requests are the caller's own. */
-const callAs = (userId: number, method: Method, url: string, payload?: unknown) =>
-  app.inject({
-    method,
-    url,
-    headers: { 'api-key': ApiKeyStore.of(app.db).issue(userId).apiKey },
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  });
+const callAs = (userId: number, method: Method, url: string, payload?: unknown) => as(userId).send(method, url, payload);
 
 const ids = (tasks: { taskId: number }[]) => tasks.map((task) => task.taskId);
-const phase = (id: number) => app.db.phases.byId(id) as unknown as { taskOrder: number[]; totalTaskCount: number };
+const phase = (id: number) => server().db.phases.byId(id) as unknown as { taskOrder: number[]; totalTaskCount: number };
 
 describe('GET /api/v1/tasks/searchlightV1', () => {
   it.each([
@@ -46,11 +33,11 @@ describe('GET /api/v1/tasks/searchlightV1', () => {
   });
 
   it('answers every task, the newest first, for the query of no filter', async () => {
-    app.db.tasks.put({ ...app.db.tasks.byId(301)!, createdAt: Date.parse('2027-01-01T00:00:00Z') });
+    server().db.tasks.put({ ...server().db.tasks.byId(301)!, createdAt: Date.parse('2027-01-01T00:00:00Z') });
 
     const page = (await call('GET', '/api/v1/tasks/searchlightV1?&sort=task*createdAt.desc&offset=0&limit=100')).json();
 
-    expect(page.count).toBe(app.db.tasks.count());
+    expect(page.count).toBe(server().db.tasks.count());
     expect(page.data[0].taskId).toBe(301);
   });
 
@@ -75,7 +62,7 @@ describe('PUT /api/v1/projects/:projectId/tasks/:taskId', () => {
     expect(task.status).toBe(3);
     expect(task.fields).toEqual([expect.objectContaining({ fieldId: -135, fieldValue: 3, metaFieldValue: expect.objectContaining({ label: 'Completed' }) })]);
     expect(task.completedAt).toEqual(expect.any(Number));
-    expect(app.db.tasks.byId(107)?.status).toBe(3);
+    expect(server().db.tasks.byId(107)?.status).toBe(3);
   });
 
   it('clears the completion when a completed task is reopened', async () => {
@@ -98,7 +85,7 @@ describe('PUT /api/v1/projects/:projectId/tasks/:taskId', () => {
       users: [expect.objectContaining({ userId: 5, firstName: 'Hannah', lastName: 'Kowalski' })],
       teams: [expect.objectContaining({ teamId: 2, teamName: 'Data Migration' })],
     });
-    expect(ids(app.db.tasks.assignedToUser(5))).toContain(115);
+    expect(ids(server().db.tasks.assignedToUser(5))).toContain(115);
   });
 
   it.each([
@@ -109,12 +96,12 @@ describe('PUT /api/v1/projects/:projectId/tasks/:taskId', () => {
     ['a blank name', { taskName: '  ' }],
     ['a phase of another project', { projectPhase: { projectPhaseId: 21 } }],
   ])('refuses %s with 400 and changes nothing', async (_case, body) => {
-    const before = app.db.tasks.byId(115);
+    const before = server().db.tasks.byId(115);
 
     const reply = await call('PUT', '/api/v1/projects/1/tasks/115', body);
 
     expect(reply.statusCode).toBe(400);
-    expect(app.db.tasks.byId(115)).toEqual(before);
+    expect(server().db.tasks.byId(115)).toEqual(before);
   });
 
   it('answers 404 for a task of another project', async () => {
@@ -154,7 +141,7 @@ describe('PUT /api/v1/tasks/:taskId/update-phase', () => {
     expect(phase(12).taskOrder).not.toContain(109);
     expect(phase(13).taskOrder.at(-1)).toBe(109);
     expect([phase(12).totalTaskCount, phase(13).totalTaskCount]).toEqual([7 - 3, 5 + 3]);
-    expect(app.db.tasks.byId(111)?.projectPhase?.projectPhaseId).toBe(13);
+    expect(server().db.tasks.byId(111)?.projectPhase?.projectPhaseId).toBe(13);
   });
 
   it('refuses to move a subtask away from its parent', async () => {
@@ -171,14 +158,14 @@ describe('POST /api/v1/projects/:projectId/tasks', () => {
     expect(task).toMatchObject({ taskId: 313, status: 1, createdBy: 1, project: { projectId: 3 }, projectPhase: { projectPhaseId: 32 } });
     expect(phase(32).taskOrder.at(-1)).toBe(313);
     expect(phase(32).totalTaskCount).toBe(5);
-    expect(app.db.projects.byId(3)?.totalTaskCount).toBe(13);
+    expect(server().db.projects.byId(3)?.totalTaskCount).toBe(13);
   });
 
   it("creates a subtask in its parent's phase, after the parent's other subtasks", async () => {
     const task = (await call('POST', '/api/v1/projects/1/tasks', { taskName: 'Roll back plan', parentTaskId: 109 })).json();
 
     expect(task).toMatchObject({ parentTaskId: 109, projectPhase: { projectPhaseId: 12 } });
-    expect(app.db.tasks.byId(109)?.subTaskOrder).toEqual([110, 111, task.taskId]);
+    expect(server().db.tasks.byId(109)?.subTaskOrder).toEqual([110, 111, task.taskId]);
     expect(phase(12).taskOrder).not.toContain(task.taskId);
   });
 
@@ -199,8 +186,8 @@ describe('POST /api/v1/projects/:projectId/tasks', () => {
     const reply = await call('POST', '/api/v1/projects/1/tasks', body);
     expect(reply.statusCode).toBe(201);
     const task = reply.json();
-    expect(app.db.phases.byProject(1)[0].projectPhaseId).toBe(11);
-    expect(task).toMatchObject({ taskName: 'Unplaced', projectPhase: { projectPhaseId: 11, projectPhaseName: app.db.phases.byId(11)?.projectPhaseName } });
+    expect(server().db.phases.byProject(1)[0].projectPhaseId).toBe(11);
+    expect(task).toMatchObject({ taskName: 'Unplaced', projectPhase: { projectPhaseId: 11, projectPhaseName: server().db.phases.byId(11)?.projectPhaseName } });
     expect(phase(11).taskOrder.at(-1)).toBe(task.taskId);
     expect(phase(11).totalTaskCount).toBe(before + 1);
   });
@@ -219,24 +206,24 @@ describe('DELETE /api/v1/projects/:projectId/tasks/:taskId', () => {
     const reply = await call('DELETE', '/api/v1/projects/1/tasks/112');
 
     expect(reply.statusCode).toBe(204);
-    expect(app.db.tasks.byId(112)).toBeUndefined();
-    expect(app.db.approvals.byId(2)).toBeUndefined();
+    expect(server().db.tasks.byId(112)).toBeUndefined();
+    expect(server().db.approvals.byId(2)).toBeUndefined();
     expect(phase(12).taskOrder).toEqual([106, 107, 108, 109]);
   });
 
   it("takes a subtask out of its parent's order", async () => {
     await call('DELETE', '/api/v1/projects/1/tasks/110');
 
-    expect(app.db.tasks.byId(109)?.subTaskOrder).toEqual([111]);
+    expect(server().db.tasks.byId(109)?.subTaskOrder).toEqual([111]);
     expect(phase(12).totalTaskCount).toBe(6);
   });
 
   it("counts a task's subtasks out with it", async () => {
     await call('DELETE', '/api/v1/projects/1/tasks/109');
 
-    expect(app.db.tasks.byId(111)).toBeUndefined();
+    expect(server().db.tasks.byId(111)).toBeUndefined();
     expect(phase(12).totalTaskCount).toBe(7 - 3);
-    expect(app.db.projects.byId(1)?.totalTaskCount).toBe(21 - 3);
+    expect(server().db.projects.byId(1)?.totalTaskCount).toBe(21 - 3);
   });
 });
 
@@ -292,7 +279,7 @@ describe('the approvals of a task', () => {
 
     const forOther = await callAs(3, 'PUT', '/api/v1/projects/1/tasks/112/approvals/2', { requestTo: [{ userId: 8, approvalStatus: 'APPROVED' }] });
     expect(forOther.statusCode).toBe(403);
-    expect(app.db.approvals.byId(2)).toMatchObject({ finalApprovalStatus: 'APPROVAL_REQUESTED' });
+    expect(server().db.approvals.byId(2)).toMatchObject({ finalApprovalStatus: 'APPROVAL_REQUESTED' });
   });
 
   it('sends the task page its approvals, but not the task lists', async () => {
@@ -371,8 +358,8 @@ describe('the nested records of a task write', () => {
     const mine = (await call('GET', '/api/v1/home/my-company-tasks')).json();
 
     expect(reply.statusCode, reply.body).toBe(200);
-    expect(app.db.tasks.byId(119)?.responsible).toEqual([
-      { companyId: 1, companyName: 'Northwind Onboarding', ...pick(app.db.companies.byId(1)!, ['companyLogoUrl', 'companyType']) },
+    expect(server().db.tasks.byId(119)?.responsible).toEqual([
+      { companyId: 1, companyName: 'Northwind Onboarding', ...pick(server().db.companies.byId(1)!, ['companyLogoUrl', 'companyType']) },
     ]);
     expect(JSON.stringify(mine)).toContain('"taskId":119');
     expect(JSON.stringify(mine)).not.toContain(forged);

@@ -1,65 +1,59 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_FAULTS_PATH } from './routes/testFaults';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
 const HEALTH = '/api/v1/health';
 
 describe('the fault hook', () => {
-  let app: FastifyInstance;
-  let closed = false;
-  beforeEach(async () => {
-    app = await buildServer({ testHooks: true });
-    closed = false;
-  });
-  afterEach(async () => {
+  const { server, as } = serviceForTests({ testHooks: true });
+  afterEach(() => {
     vi.useRealTimers();
-    if (!closed) await app.close();
   });
 
-  const arm = (fault: unknown) => app.inject({ method: 'POST', url: TEST_FAULTS_PATH, payload: fault as object });
+  const arm = (fault: unknown) => as(null).post(TEST_FAULTS_PATH, fault);
 
   it('fails the next matching request once with the status, then answers as before', async () => {
     expect((await arm({ method: 'get', path: HEALTH, status: 503 })).statusCode).toBe(204);
-    expect((await app.inject({ method: 'POST', url: HEALTH })).statusCode).toBe(404);
-    expect((await app.inject({ url: `${HEALTH}?x=1` })).statusCode).toBe(503);
-    expect((await app.inject({ url: HEALTH })).json()).toEqual({ status: 'ok' });
+    expect((await as(null).post(HEALTH)).statusCode).toBe(404);
+    expect((await as(null).get(`${HEALTH}?x=1`)).statusCode).toBe(503);
+    expect((await as(null).get(HEALTH)).json()).toEqual({ status: 'ok' });
   });
 
   it('takes a fault narrowed to a key only from a request with that key', async () => {
     await arm({ method: 'GET', path: HEALTH, status: 500, apiKey: 'mine' });
-    expect((await app.inject({ url: HEALTH, headers: { 'api-key': 'theirs' } })).statusCode).toBe(200);
-    expect((await app.inject({ url: HEALTH, headers: { 'api-key': 'mine' } })).statusCode).toBe(500);
+    expect((await as('theirs').get(HEALTH)).statusCode).toBe(200);
+    expect((await as('mine').get(HEALTH)).statusCode).toBe(500);
   });
 
   it('holds the next matching request unanswered, however long, until the server closes', async () => {
     await arm({ method: 'GET', path: HEALTH, hold: true });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     let answered = false;
-    const held = app.inject({ url: HEALTH }).then((reply) => {
-      answered = true;
-      return reply;
-    });
+    const held = as(null)
+      .get(HEALTH)
+      .then((reply) => {
+        answered = true;
+        return reply;
+      });
     // An hour on, a request sent after it has been answered, and the held one still is not.
     await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
-    expect((await app.inject({ url: HEALTH })).statusCode).toBe(200);
+    expect((await as(null).get(HEALTH)).statusCode).toBe(200);
     expect(answered).toBe(false);
-    closed = true;
-    await app.close();
+    await server().close();
     expect((await held).statusCode).toBe(503);
   });
 
   it('answers a redirect to where it is told', async () => {
     await arm({ method: 'GET', path: HEALTH, status: 307, location: 'http://127.0.0.1:9/elsewhere' });
-    const reply = await app.inject({ url: HEALTH });
+    const reply = await as(null).get(HEALTH);
     expect(reply.statusCode).toBe(307);
     expect(reply.headers.location).toBe('http://127.0.0.1:9/elsewhere');
   });
 
   it('clears armed faults on DELETE', async () => {
     await arm({ method: 'GET', path: HEALTH, status: 500 });
-    await app.inject({ method: 'DELETE', url: TEST_FAULTS_PATH });
-    expect((await app.inject({ url: HEALTH })).statusCode).toBe(200);
+    await as(null).delete(TEST_FAULTS_PATH);
+    expect((await as(null).get(HEALTH)).statusCode).toBe(200);
   });
 
   it.each([
@@ -74,12 +68,10 @@ describe('the fault hook', () => {
     expect(reply.json()).toEqual({ message });
   });
 
-  it('is not offered without the test hooks', async () => {
-    const plain = await buildServer();
-    try {
-      expect((await plain.inject({ method: 'POST', url: TEST_FAULTS_PATH, payload: { method: 'GET', path: HEALTH, status: 500 } })).statusCode).toBe(404);
-    } finally {
-      await plain.close();
-    }
+  describe('on a server without test hooks', () => {
+    const plain = serviceForTests().as(null);
+    it('is not offered without the test hooks', async () => {
+      expect((await plain.post(TEST_FAULTS_PATH, { method: 'GET', path: HEALTH, status: 500 })).statusCode).toBe(404);
+    });
   });
 });

@@ -1,24 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { today } from './clock';
-import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
+import { DEMO_API_KEY } from './routes/auth';
 import { addDays, dayText, mondayOf } from './routes/timesheetStore';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
 // Maya (1) holds the demo key; Aisha (3) books her own time; Inês (200) is of another account.
+const { keyOf, call } = serviceForTests({ testHooks: true });
 let aisha: string;
 let ines: string;
-beforeEach(async () => {
-  app = await buildServer({ testHooks: true });
-  aisha = ApiKeyStore.of(app.db).issue(3).apiKey;
-  ines = ApiKeyStore.of(app.db).issue(200).apiKey;
+beforeEach(() => {
+  aisha = keyOf(3);
+  ines = keyOf(200);
 });
-afterEach(() => app.close());
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown, apiKey = DEMO_API_KEY) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': apiKey }, ...(payload === undefined ? {} : { payload: payload as object }) });
 
 type Sheet = {
   userId: number;
@@ -57,7 +52,7 @@ describe('the week of a person', () => {
     expect([await status(1), await status(2), await status(3)]).toEqual([['APPROVED'], ['SUBMITTED'], ['REJECTED']]);
     const submitted = (await call('GET', `/users/1/timesheets/${week(2)}`)).json<Sheet[]>();
     expect(submitted.flatMap((s) => s.entries).reduce((sum, e) => sum + e.minutes, 0)).toBe(38 * 60 + 30);
-    expect((await call('GET', `/users/10/timesheets/${week(0)}`, undefined, ApiKeyStore.of(app.db).issue(10).apiKey)).json()).toEqual([]);
+    expect((await call('GET', `/users/10/timesheets/${week(0)}`, undefined, keyOf(10))).json()).toEqual([]);
   });
 
   it.each<[string, Method, string, unknown, () => string, number]>([
@@ -155,7 +150,7 @@ describe('writing entries', () => {
 describe('submitting and withdrawing a week', () => {
   let lena: string;
   beforeEach(() => {
-    lena = ApiKeyStore.of(app.db).issue(11).apiKey;
+    lena = keyOf(11);
   });
   const lenaWeek = async (weeksAgo = 0) =>
     (await call('GET', `/users/11/timesheets/${week(weeksAgo)}`, undefined, lena)).json<Sheet[]>().flatMap((s) => s.entries);

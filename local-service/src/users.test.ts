@@ -1,31 +1,24 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { outboxOf } from './routes/outbox';
 import { SignInDirectory } from './routes/signInDirectory';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer();
-});
-afterEach(() => app.close());
-
-const headers = { 'api-key': DEMO_API_KEY };
+const { server, as, keyOf } = serviceForTests();
 
 describe('the user profile', () => {
   it('answers a user by id with the role and company', async () => {
-    const user = (await app.inject({ url: '/api/v1/users/8', headers })).json();
+    const user = (await as().get('/api/v1/users/8')).json();
 
     expect(user).toMatchObject({ userId: 8, firstName: 'Daniel', role: { roleName: 'Customer Collaborator' }, company: { companyName: 'Acme Corp' } });
-    expect((await app.inject({ url: '/api/v1/users/80', headers })).statusCode).toBe(404);
+    expect((await as().get('/api/v1/users/80')).statusCode).toBe(404);
   });
 
   it("saves the key user's names, which then show wherever the user is named", async () => {
-    const reply = await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'Lind-Berg' } });
+    const reply = await as().put('/api/v1/users', { firstName: 'Maya', lastName: 'Lind-Berg' });
 
     expect(reply.json()).toMatchObject({ userId: 1, firstName: 'Maya', lastName: 'Lind-Berg', emailId: 'maya.lindqvist@northwind.example' });
-    const task = (await app.inject({ url: '/api/v1/tasks/201', headers })).json();
+    const task = (await as().get('/api/v1/tasks/201')).json();
     expect(task.assignee.users[0]).toMatchObject({ userId: 1, lastName: 'Lind-Berg' });
   });
 
@@ -33,30 +26,25 @@ describe('the user profile', () => {
     const payload = Buffer.from(
       '--b1b1b1\r\nContent-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: image/png\r\n\r\nbytes\r\n--b1b1b1--\r\n',
     );
-    const reply = await app.inject({
-      method: 'POST',
-      url: '/api/v1/users/photo',
-      headers: { 'api-key': apiKey, 'content-type': 'multipart/form-data; boundary=b1b1b1' },
-      payload,
-    });
+    const reply = await as(apiKey).post('/api/v1/users/photo', payload, { 'content-type': 'multipart/form-data; boundary=b1b1b1' });
     expect(reply.statusCode).toBe(201);
     return reply.json<{ location: string }>().location;
   };
 
   it('keeps the picture address unless one is given', async () => {
     const location = await uploadPicture();
-    await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'L', photoUrl: location } });
-    const user = (await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'L' } })).json();
+    await as().put('/api/v1/users', { firstName: 'Maya', lastName: 'L', photoUrl: location });
+    const user = (await as().put('/api/v1/users', { firstName: 'Maya', lastName: 'L' })).json();
 
     expect(user.photoUrl.replace(/\/\d+-\d+-[\w-]{22}\//, '/')).toBe(location.replace(/\/\d+-\d+-[\w-]{22}\//, '/'));
-    expect((await app.inject({ url: new URL(user.photoUrl).pathname })).statusCode).toBe(200);
+    expect((await as(null).get(new URL(user.photoUrl).pathname)).statusCode).toBe(200);
   });
 
   it('takes as the picture only a picture the person uploaded here, or none', async () => {
     const own = await uploadPicture();
-    const others = await uploadPicture(ApiKeyStore.of(app.db).issue(2).apiKey);
-    const task = (await app.inject({ url: '/api/v1/tasks/102', headers })).json<{ attachments?: { location: string }[] }>();
-    const put = (photoUrl: string) => app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload: { firstName: 'Maya', lastName: 'L', photoUrl } });
+    const others = await uploadPicture(keyOf(2));
+    const task = (await as().get('/api/v1/tasks/102')).json<{ attachments?: { location: string }[] }>();
+    const put = (photoUrl: string) => as().put('/api/v1/users', { firstName: 'Maya', lastName: 'L', photoUrl });
     const path = new URL(own).pathname;
     const refused = [
       'javascript:alert(1)',
@@ -69,7 +57,7 @@ describe('the user profile', () => {
       ...(task.attachments ?? []).slice(0, 1).map((file) => file.location),
     ];
     for (const photoUrl of refused) expect([photoUrl, (await put(photoUrl)).statusCode]).toEqual([photoUrl, 400]);
-    expect((await app.inject({ url: '/api/v1/users/1', headers })).json<{ photoUrl?: string }>().photoUrl).not.toBe(others);
+    expect((await as().get('/api/v1/users/1')).json<{ photoUrl?: string }>().photoUrl).not.toBe(others);
 
     const bare = (address?: string) => address?.replace(/\/\d{1,15}-\d{1,13}-[\w-]{22}\//, '/');
     expect(bare((await put(path)).json<{ photoUrl?: string }>().photoUrl)).toBe(bare(own));
@@ -82,19 +70,13 @@ describe('the user profile', () => {
     ['no last name', { firstName: 'Maya' }],
     ['a picture address that is no text', { firstName: 'Maya', lastName: 'L', photoUrl: 5 }],
   ])('refuses a profile with %s', async (_case, payload) => {
-    expect((await app.inject({ method: 'PUT', url: '/api/v1/users', headers, payload })).statusCode).toBe(400);
+    expect((await as().put('/api/v1/users', payload)).statusCode).toBe(400);
   });
 
   it('takes only an image as the profile picture', async () => {
     const body = (type: string) =>
       Buffer.from(`--b1b1b1\r\nContent-Disposition: form-data; name="file"; filename="me"\r\nContent-Type: ${type}\r\n\r\nbytes\r\n--b1b1b1--\r\n`);
-    const post = (type: string) =>
-      app.inject({
-        method: 'POST',
-        url: '/api/v1/users/photo',
-        headers: { ...headers, 'content-type': 'multipart/form-data; boundary=b1b1b1' },
-        payload: body(type),
-      });
+    const post = (type: string) => as().post('/api/v1/users/photo', body(type), { 'content-type': 'multipart/form-data; boundary=b1b1b1' });
 
     const stored = await post('image/png');
     expect(stored.statusCode).toBe(201);
@@ -104,14 +86,14 @@ describe('the user profile', () => {
 });
 
 describe('POST /admin/api/v1/users/reset/:userId', () => {
-  const reset = (userId: number, payload: object) => app.inject({ method: 'POST', url: `/admin/api/v1/users/reset/${userId}`, payload });
+  const reset = (userId: number, payload: object) => as(null).post(`/admin/api/v1/users/reset/${userId}`, payload);
 
   it('changes the password without an API key, given the current one', async () => {
     const reply = await reset(1, { oldPassword: 'demo-password', newPassword: 'a new secret', confirmPassword: 'a new secret' });
 
     expect(reply.statusCode).toBe(204);
-    expect(await SignInDirectory.of(app.db).checkPassword(1, 'a new secret')).toBe(true);
-    expect(await SignInDirectory.of(app.db).checkPassword(1, 'demo-password')).toBe(false);
+    expect(await SignInDirectory.of(server().db).checkPassword(1, 'a new secret')).toBe(true);
+    expect(await SignInDirectory.of(server().db).checkPassword(1, 'demo-password')).toBe(false);
   });
 
   it.each([
@@ -121,7 +103,7 @@ describe('POST /admin/api/v1/users/reset/:userId', () => {
     const reply = await reset(userId, { oldPassword, newPassword: 'a new secret', confirmPassword: 'a new secret' });
 
     expect(reply.statusCode).toBe(400);
-    expect(await SignInDirectory.of(app.db).checkPassword(userId, 'a new secret')).toBe(false);
+    expect(await SignInDirectory.of(server().db).checkPassword(userId, 'a new secret')).toBe(false);
   });
 
   it.each([
@@ -138,17 +120,17 @@ describe('POST /admin/api/v1/users/reset/:userId', () => {
 
   describe("the person's other sessions, sign-in tokens and mailed links", () => {
     const MAYA = 'maya.lindqvist@northwind.example';
-    const keys = () => ApiKeyStore.of(app.db);
-    const boot = (apiKey: string, remoteAddress = '10.0.7.1') => app.inject({ url: '/api/v1/home/init', headers: { 'api-key': apiKey }, remoteAddress });
-    const exchange = (token: string) => app.inject({ method: 'POST', url: '/api/v1/users/create-api-key', query: { tb__token: token } });
+    const keys = () => ApiKeyStore.of(server().db);
+    const boot = (apiKey: string, remoteAddress = '10.0.7.1') => as(apiKey).inject({ url: '/api/v1/home/init', remoteAddress });
+    const exchange = (token: string) => as(null).inject({ method: 'POST', url: '/api/v1/users/create-api-key', query: { tb__token: token } });
     const passwordToken = async (password = 'demo-password') =>
-      (await app.inject({ method: 'POST', url: '/admin/api/v1/accounts/signin', payload: { userName: MAYA, password } })).json<{ token: string }[]>()[0].token;
+      (await as(null).post('/admin/api/v1/accounts/signin', { userName: MAYA, password })).json<{ token: string }[]>()[0].token;
     const mailedToken = async () => {
-      await app.inject({ method: 'POST', url: '/admin/api/v1/accounts/forgot', payload: { emailId: MAYA } });
-      return new URL(outboxOf(app.db).of(MAYA)[0].content).searchParams.get('token') ?? '';
+      await as(null).post('/admin/api/v1/accounts/forgot', { emailId: MAYA });
+      return new URL(outboxOf(server().db).of(MAYA)[0].content).searchParams.get('token') ?? '';
     };
     const changeFrom = (remoteAddress: string) =>
-      app.inject({
+      as(null).inject({
         method: 'POST',
         url: '/admin/api/v1/users/reset/1',
         remoteAddress,
@@ -184,7 +166,7 @@ describe('POST /admin/api/v1/users/reset/:userId', () => {
       const key = keys().issue(1).apiKey;
       await boot(key, '10.0.7.5');
       const token = await passwordToken();
-      await app.inject({
+      await as(null).inject({
         method: 'POST',
         url: '/admin/api/v1/users/reset/1',
         remoteAddress: '10.0.7.6',

@@ -1,19 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_API_KEY } from './routes/auth';
+import { describe, expect, it } from 'vitest';
 import { NAME_LIMIT, NOTE_LIMIT, TITLE_LIMIT } from './routes/textChecks';
-import { buildServer } from './server';
+import { fileUpload, serviceForTests } from './test/service';
 
 // Every text and number a person writes is kept only within its bounds; Maya (the demo key) writes everywhere.
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ testHooks: true });
-});
-afterAll(() => app.close());
+const { server, as } = serviceForTests({ testHooks: true }, { fresh: 'file' });
 
 type Method = 'POST' | 'PUT';
 const call = (method: Method, url: string, payload: unknown) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { 'api-key': DEMO_API_KEY, 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+  as().send(method, `/api/v1${url}`, JSON.stringify(payload), { 'content-type': 'application/json' });
 
 const adhoc = (activityName: string) => ({
   sourceType: 'ADHOC',
@@ -81,23 +75,19 @@ describe('a write past the bounds of a value', () => {
   });
 
   it('changes nothing it refused', async () => {
-    const before = app.db.tasks.byId(101);
+    const before = server().db.tasks.byId(101);
     await call('PUT', '/projects/1/tasks/101', { progress: 1000, taskName: 'Past its bounds' });
 
-    expect(app.db.tasks.byId(101)).toEqual(before);
+    expect(server().db.tasks.byId(101)).toEqual(before);
   });
 });
 
 describe('a write within the bounds', () => {
-  const maya = () => app.db.users.byId(1);
-  const task = () => app.db.tasks.byId(101);
-  const project = () => app.db.projects.byId(1);
+  const maya = () => server().db.users.byId(1);
+  const task = () => server().db.tasks.byId(101);
+  const project = () => server().db.projects.byId(1);
   const lastComment = async () => {
-    const reply = await app.inject({
-      method: 'GET',
-      url: '/api/v1/projects/1/tasks/101/conversations?auditLogNeeded=false',
-      headers: { 'api-key': DEMO_API_KEY },
-    });
+    const reply = await as().get('/api/v1/projects/1/tasks/101/conversations?auditLogNeeded=false');
     return reply.json<{ comments: { content: string }[] }>().comments.at(-1);
   };
 
@@ -136,18 +126,8 @@ describe('a write within the bounds', () => {
 
 describe('a file name', () => {
   const upload = (name: string) => {
-    const boundary = 'values-boundary';
-    const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="upload.pdf"\r\nContent-Type: application/pdf\r\n\r\n`),
-      Buffer.from('%PDF-1.4 named'),
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    return app.inject({
-      method: 'POST',
-      url: `/api/v1/attachments/lite?projectId=1&name=${encodeURIComponent(name)}`,
-      headers: { 'api-key': DEMO_API_KEY, 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload,
-    });
+    const { body, contentType } = fileUpload('upload.pdf', '%PDF-1.4 named', 'application/pdf', 'values-boundary');
+    return as().post(`/api/v1/attachments/lite?projectId=1&name=${encodeURIComponent(name)}`, body, { 'content-type': contentType });
   };
 
   it.each([
@@ -160,7 +140,7 @@ describe('a file name', () => {
     expect(reply.statusCode, reply.body).toBe(201);
     const { attachment } = reply.json<{ attachment: { name: string; location: string } }>();
 
-    const served = await app.inject({ method: 'GET', url: new URL(attachment.location).pathname });
+    const served = await as(null).get(new URL(attachment.location).pathname);
 
     expect([...attachment.name]).toHaveLength(kept);
     expect(served.statusCode).toBe(200);

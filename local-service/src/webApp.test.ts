@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AccessDenied } from './routes/access';
 import { ApiKeyStore, DEMO_API_KEY } from './routes/auth';
 import { escapeHtml, redactWebAppKey, registerWebAppScript, registerWebAppTarget } from './routes/webApp';
-import { buildServer } from './server';
+import { serviceForTests } from './test/service';
 
 // Pages of this test only, under a prefix no family uses.
 registerWebAppTarget(/^\/test-web-page\/(\d+)$/, ({ match, caller }) =>
@@ -23,14 +22,10 @@ registerWebAppScript('test-web-page.js', 'document.body.dataset.ready = "yes";')
 const page = (key: string, query: string) => `/web/add-api-key/${encodeURIComponent(key)}/?${query}`;
 
 describe('the embedded web-app pages', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await buildServer({ testHooks: true });
-  });
-  afterEach(() => app.close());
+  const { server, as, keyOf } = serviceForTests({ testHooks: true });
 
   it("signs the frame in with the key and shows the target's page for the account's domain", async () => {
-    const reply = await app.inject({ url: page(DEMO_API_KEY, 'domain=northwind.example&target=/test-web-page/7') });
+    const reply = await as(null).get(page(DEMO_API_KEY, 'domain=northwind.example&target=/test-web-page/7'));
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toMatch(/^text\/html/);
     expect(reply.headers['cache-control']).toBe('no-store');
@@ -49,8 +44,8 @@ describe('the embedded web-app pages', () => {
   });
 
   it('takes the domain in any case and a key of another person of the account', async () => {
-    const { apiKey } = ApiKeyStore.of(app.db).issue(8);
-    const reply = await app.inject({ url: page(apiKey, 'domain=Northwind.Example&target=/test-web-page/1') });
+    const apiKey = keyOf(8);
+    const reply = await as(null).get(page(apiKey, 'domain=Northwind.Example&target=/test-web-page/1'));
     expect(reply.statusCode).toBe(200);
     expect(reply.body).toContain('<p>Daniel</p>');
   });
@@ -66,24 +61,24 @@ describe('the embedded web-app pages', () => {
     ['a page the family does not have', DEMO_API_KEY, 'domain=northwind.example&target=/test-web-page/404', 404],
     ['a page the family refuses', DEMO_API_KEY, 'domain=northwind.example&target=/test-web-refused/1', 403],
   ])('refuses %s', async (_name, key, query, status) => {
-    const reply = await app.inject({ url: page(key, query) });
+    const reply = await as(null).get(page(key, query));
     expect(reply.statusCode).toBe(status);
     expect(reply.headers['content-type']).toMatch(/^text\/html/);
     expect(reply.body).not.toContain(key);
   });
 
   it('refuses a revoked key', async () => {
-    const issued = ApiKeyStore.of(app.db).issue(1);
-    ApiKeyStore.of(app.db).revoke(issued.apiKeyId);
-    expect((await app.inject({ url: page(issued.apiKey, 'domain=northwind.example&target=/test-web-page/1') })).statusCode).toBe(401);
+    const issued = ApiKeyStore.of(server().db).issue(1);
+    ApiKeyStore.of(server().db).revoke(issued.apiKeyId);
+    expect((await as(null).get(page(issued.apiKey, 'domain=northwind.example&target=/test-web-page/1'))).statusCode).toBe(401);
   });
 
   it('serves the registered scripts and the style sheet, and nothing else there', async () => {
-    const script = await app.inject({ url: '/web/static/test-web-page.js' });
+    const script = await as(null).get('/web/static/test-web-page.js');
     expect(script.statusCode).toBe(200);
     expect(script.headers['content-type']).toMatch(/^text\/javascript/);
-    expect((await app.inject({ url: '/web/static/web-app.css' })).statusCode).toBe(200);
-    expect((await app.inject({ url: '/web/static/other.js' })).statusCode).toBe(404);
+    expect((await as(null).get('/web/static/web-app.css')).statusCode).toBe(200);
+    expect((await as(null).get('/web/static/other.js')).statusCode).toBe(404);
   });
 
   it('refuses a script name that is not a plain file name', () => {
