@@ -8,7 +8,6 @@ import { between, COMPANY_REF, COUNT, dateOrderFault, FIELD_CHANGES, LINKED_RESO
 import { accountCompany, companyShortForm, userShortForm } from './people';
 import { RequestFault } from './requests';
 import { teamShortForm } from './taskPresentation';
-import { titleFault } from './textChecks';
 
 // ---------------------------------------------------------------------------------------------
 // The changes a task takes: its fields, its phase, a new task, a task removed.
@@ -151,7 +150,7 @@ function responsibleFrom(db: ServiceDb, given: readonly unknown[]): CompanyJson[
   });
 }
 
-/** Lays a partial task (only the keys to change) over the stored one. */
+/** Lays a partial task (only the keys to change) over the stored one; its routes bound the names by `TASK_KINDS`. */
 export function applyTaskChanges(db: ServiceDb, task: TaskJson, body: Wire): TaskJson {
   let next: TaskJson = { ...task };
   for (const [key, value] of Object.entries(body)) {
@@ -161,10 +160,6 @@ export function applyTaskChanges(db: ServiceDb, task: TaskJson, body: Wire): Tas
   }
   if ('taskName' in body && (typeof body.taskName !== 'string' || body.taskName.trim() === '')) {
     throw new RequestFault('"taskName" must be a text that is not blank');
-  }
-  for (const key of ['taskName', 'name']) {
-    const fault = typeof body[key] === 'string' ? titleFault(body[key], `"${key}"`) : undefined;
-    if (fault !== undefined) throw new RequestFault(fault);
   }
   if (Array.isArray(body.responsible)) next.responsible = responsibleFrom(db, body.responsible);
   if (body.assignee !== undefined) next.assignee = squadFrom(db, body.assignee, 'assignee');
