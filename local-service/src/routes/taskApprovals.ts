@@ -25,11 +25,10 @@ function finalStatusOf(approvers: readonly Approver[]): string {
   return statuses.every((status) => status === 'APPROVED') ? 'APPROVED' : 'APPROVAL_REQUESTED';
 }
 
+/** The note of a request or decision; its routes' `APPROVAL_KINDS` declare "comment" an object whose "content" is a text of at most `APPROVAL_NOTE_LIMIT`. */
 function noteFrom(db: ServiceDb, value: unknown, createdBy: number): Wire | undefined {
-  const content = (value as { content?: unknown } | null | undefined)?.content;
+  const content = (value as { content?: string | null } | null | undefined)?.content;
   if (content === undefined || content === null || content === '') return undefined;
-  if (typeof content !== 'string') throw new RequestFault('"comment" must hold its text as "content"');
-  if (content.length > APPROVAL_NOTE_LIMIT) throw new RequestFault(`"comment" keeps at most ${APPROVAL_NOTE_LIMIT} characters`);
   return { content, createdBy, createdAt: clockNow(), accountId: db.account.current().accountId };
 }
 

@@ -4,9 +4,10 @@ import type { AssigneeJson, CompanyJson, PhaseJson, ProjectJson, TaskJson, Wire 
 import { accountUser } from './access';
 import { ConversationStore } from './conversationStore';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
-import { between, COMPANY_REF, COUNT, dateOrderFault, FIELD_CHANGES, LINKED_RESOURCE, many, SQUAD, shape, TITLE, USER_REF } from './kinds';
+import { between, COMPANY_REF, COUNT, dateOrderFault, FIELD_CHANGES, LINKED_RESOURCE, many, SQUAD, shape, TITLE, textUpTo, USER_REF } from './kinds';
 import { accountCompany, companyShortForm, userShortForm } from './people';
 import { RequestFault } from './requests';
+import { APPROVAL_NOTE_LIMIT } from './taskApprovals';
 import { teamShortForm } from './taskPresentation';
 
 // ---------------------------------------------------------------------------------------------
@@ -137,7 +138,7 @@ export const APPROVAL_KINDS = shape({
   dueDate: 'date',
   requestBy: USER_REF,
   requestTo: many(shape({ userId: 'whole', approvalStatus: 'text' })),
-  comment: shape({ content: 'text' }),
+  comment: shape({ content: textUpTo(APPROVAL_NOTE_LIMIT, `"comment" keeps at most ${APPROVAL_NOTE_LIMIT} characters`) }),
   private: 'bool',
 });
 
