@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { today } from './clock';
 import { APPROVAL_NOTE_LIMIT } from './routes/taskApprovals';
+import { NOTE_LIMIT } from './routes/textChecks';
 import { dayText } from './routes/timesheetStore';
 import { NOTES_LIMIT } from './routes/timesheets';
 import { serviceForTests } from './test/service';
@@ -54,5 +55,24 @@ describe("a time entry's notes", () => {
     const refused = await maya().put(`/api/v1/time-entries/${created.timeEntryId}`, { categoryId: 1, notes: 'n'.repeat(NOTES_LIMIT + 1) });
 
     expect([refused.statusCode, refused.json()]).toEqual([400, refusal]);
+  });
+});
+
+describe("a message's text", () => {
+  const written = (content: string) => maya().post('/api/v1/projects/1/tasks/101/comments', { comment: { content } });
+
+  it.each([
+    ['past the longest text a body holds', 'm'.repeat(NOTE_LIMIT + 1), 'A text keeps at most 100000 characters'],
+    ['with a direction override', 'total \u202e1 ,00', 'A text must not hold control characters or direction overrides'],
+    ['with a control character', 'bell \u0007', 'A text must not hold control characters or direction overrides'],
+  ])('is refused %s', async (_, content, message) => {
+    const reply = await written(content);
+
+    // The body's reader answers before the route: its reply names the status too.
+    expect([reply.statusCode, reply.json()]).toEqual([400, { statusCode: 400, error: 'Bad Request', message }]);
+  });
+
+  it('keeps line breaks and tabs, up to the longest text', async () => {
+    expect((await written(`line\n\tindented${'m'.repeat(NOTE_LIMIT - 14)}`)).statusCode).toBe(201);
   });
 });
