@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { kindFault, shape, textUpTo } from './routes/kinds';
-import { APPROVAL_NOTE_LIMIT } from './routes/taskApprovals';
-import { APPROVAL_KINDS } from './routes/taskChanges';
+import { APPROVAL_KINDS, APPROVAL_NOTE_LIMIT } from './routes/taskApprovals';
 
 describe('a text bound a route words its own way', () => {
   const note = shape({ note: textUpTo(3, 'the note is too long') });

@@ -4,10 +4,9 @@ import type { AssigneeJson, CompanyJson, PhaseJson, ProjectJson, TaskJson, Wire 
 import { accountUser } from './access';
 import { ConversationStore } from './conversationStore';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
-import { between, COMPANY_REF, COUNT, dateOrderFault, FIELD_CHANGES, LINKED_RESOURCE, many, SQUAD, shape, TITLE, textUpTo, USER_REF } from './kinds';
+import { between, COMPANY_REF, COUNT, dateOrderFault, FIELD_CHANGES, LINKED_RESOURCE, many, SQUAD, shape, TITLE } from './kinds';
 import { accountCompany, companyShortForm, userShortForm } from './people';
 import { RequestFault } from './requests';
-import { APPROVAL_NOTE_LIMIT } from './taskApprovals';
 import { teamShortForm } from './taskPresentation';
 
 // ---------------------------------------------------------------------------------------------
@@ -130,16 +129,6 @@ export const TASK_KINDS = shape({
   parentTaskObject: 'object',
   fieldsAccessMeta: 'object',
   formDetails: 'object',
-});
-
-/** The kinds of an approval request and of a decision on one. */
-export const APPROVAL_KINDS = shape({
-  approvalId: 'whole',
-  dueDate: 'date',
-  requestBy: USER_REF,
-  requestTo: many(shape({ userId: 'whole', approvalStatus: 'text' })),
-  comment: shape({ content: textUpTo(APPROVAL_NOTE_LIMIT, `"comment" keeps at most ${APPROVAL_NOTE_LIMIT} characters`) }),
-  private: 'bool',
 });
 
 /** The companies a task is the responsibility of, each as the account keeps it: a name given with one is never stored. */
