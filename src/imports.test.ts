@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 
 const src = dirname(fileURLToPath(import.meta.url));
 const service = resolve(src, '../local-service/src');
+// The code the app and the service both run (the address rule): below everything, importing nothing of either.
+const shared = resolve(src, '../shared');
 
 // Imports and re-exports, type-only ones included, and loads on demand (`import()`): a module that
 // loads another later must not be imported by it either.
@@ -117,8 +119,9 @@ const MODEL_FAMILIES = [
 const isModelFamily = (module: string): boolean => MODEL_FAMILIES.some((family) => module.startsWith(family)) && !/(^|\/)index\.tsx?$/.test(module);
 
 // The layers, lowest first: a module may import its own layer and those below it, never one above.
-// Test helpers (src/test) stand outside: only tests import them.
+// Test helpers (src/test) stand outside: only tests import them. The shared code lies outside src.
 const LAYERS: readonly { name: string; modules: readonly string[] }[] = [
+  { name: 'the shared code', modules: ['../shared/'] },
   { name: 'the design system', modules: ['nimbra/'] },
   { name: 'utils', modules: ['utils/', 'themes/', 'gen/', 'generated/S.ts', 'generated/firstScreenS.ts', 'generated/texts/'] },
   { name: 'platform', modules: ['platform/'] },
@@ -169,9 +172,25 @@ function serviceImportsOutside(): { pair: string; rule: string }[] {
       .map((match) => match[1] ?? match[2])
       .filter((specifier) => specifier.startsWith('.') || specifier.startsWith('@/'))
       .map((specifier) => resolveLocal(file, specifier) ?? resolve(dirname(file), specifier))
-      .filter((target) => relative(serviceRoot, target).startsWith('..'))
+      .filter((target) => relative(serviceRoot, target).startsWith('..') && relative(shared, target).startsWith('..'))
       .filter((target) => !(/\.test\.ts$/.test(file) && !relative(modelReaders, target).startsWith('..')))
       .map((target) => ({ pair: `${relative(repository, file)} → ${relative(repository, target)}`, rule: 'the local service imports nothing of the app' })),
+  );
+}
+
+/** The imports of the shared code that reach outside it (into the app or the service), by path relative to the repository. */
+function sharedImportsOutside(): { pair: string; rule: string }[] {
+  const repository = resolve(src, '..');
+  return sourceFiles(shared, true).flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(IMPORT)]
+      .map((match) => match[1] ?? match[2])
+      .filter((specifier) => specifier.startsWith('.') || specifier.startsWith('@/'))
+      .map((specifier) => resolveLocal(file, specifier) ?? resolve(dirname(file), specifier))
+      .filter((target) => relative(shared, target).startsWith('..'))
+      .map((target) => ({
+        pair: `${relative(repository, file)} → ${relative(repository, target)}`,
+        rule: 'the shared code imports nothing of the app or the service',
+      })),
   );
 }
 
@@ -186,7 +205,7 @@ describe('the modules of the app', () => {
   });
 
   it('import down the layers only: no new backward import, and every known one still there', () => {
-    const found = [...backwardImports(importGraph()), ...serviceImportsOutside()];
+    const found = [...backwardImports(importGraph()), ...serviceImportsOutside(), ...sharedImportsOutside()];
     const known = new Set(KNOWN_BACKWARD_IMPORTS);
 
     expect(found.filter(({ pair }) => !known.has(pair)).map(({ pair, rule }) => `${pair}: ${rule}`)).toEqual([]);
@@ -200,6 +219,7 @@ describe('the modules of the app', () => {
     ['core/app/routePages.tsx', 'modules/spaces/pages/SpacePage.tsx', 'core imports nothing of the features'],
     ['modules/a/bloc/ABloc.ts', 'modules/a/pages/APage.tsx', 'a bloc imports no screen (nothing under pages/)'],
     ['generated/S.ts', 'generated/modelReaders/core-models-task.ts', 'utils imports nothing of core'],
+    ['../shared/email.ts', 'utils/email/isEmailInCorrectFormat.ts', 'the shared code imports nothing of utils'],
   ])('finds %s → %s backward: %s', (from, to, rule) => {
     expect(backwardImports(new Map([[from, [to]]]))).toEqual([{ pair: `${from} → ${to}`, rule }]);
   });
@@ -210,6 +230,8 @@ describe('the modules of the app', () => {
     ['platform/httpAdapter.ts', 'utils/api/http/HttpClient.ts'],
     ['main.tsx', 'modules/a/pages/APage.tsx'],
     ['test/directory.tsx', 'modules/members/bloc/MembersBloc.ts'],
+    ['utils/email/isEmailInCorrectFormat.ts', '../shared/email.ts'],
+    ['nimbra/atoms/TbAvatar.tsx', '../shared/email.ts'],
   ])('lets %s import %s', (from, to) => {
     expect(backwardImports(new Map([[from, [to]]]))).toEqual([]);
   });
@@ -471,8 +493,6 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'nimbra/molecules/SingleSelectOptionButton.tsx → generated/S.ts',
   'nimbra/organisms/NimbraSingleSelectModal.tsx → generated/S.ts',
   'nimbra/organisms/SearchSingleSelectModal.tsx → generated/S.ts',
-  // The local service imports nothing of the app
-  'local-service/src/routes/addresses.ts → src/utils/email/isEmailInCorrectFormat.ts',
   // Utils imports nothing of core
   'utils/api/DatadogTrackingHttpClientInterceptor.ts → core/models/codec/index.ts',
   'utils/api/ReplyBodyTransformer.ts → core/models/codec/index.ts',

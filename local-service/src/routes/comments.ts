@@ -8,18 +8,19 @@ import { REACTION_KINDS, REACTIONS, toggled } from './commentReactions';
 import { seedComments } from './commentSeed';
 import { KINDS, objectOf, projectOfThreadIn, threadAnswerOf } from './commentThreads';
 import { type CommentJson, ConversationStore, commentFor, type ThreadType } from './conversationStore';
-import { many, shape } from './kinds';
+import { many, NOTE, shape } from './kinds';
 import { checkedMentions, mentionedUserIds, ownImagesOnly } from './mentions';
 import { notificationStoreOf } from './notifications';
 import { API } from './paths';
 import { seesPrivate, userShortForm } from './people';
 import { apiFamily, RequestFault } from './requests';
-import { hasHiddenMarksInWriting } from './textChecks';
 import { ownFileAt } from './uploads';
 
+// A message's text is a note: every JSON body the family takes already holds its texts to
+// `NOTE_LIMIT` and keeps out controls (but line breaks and tabs) and direction overrides.
 const COMMENT_KINDS = shape({
   comment: shape({
-    content: 'text',
+    content: NOTE,
     private: 'bool',
     messageType: 'text',
     commentMeta: shape({
@@ -198,10 +199,7 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       }
       const body = objectOf(objectOf(request.body)?.comment);
       const content = typeof body?.content === 'string' ? body.content : '';
-      if (body === undefined || (body.content !== undefined && typeof body.content !== 'string') || content.length > 100_000)
-        return reply.code(400).send({ message: CONTENT_FAULT });
-      // A message keeps its line breaks and tabs, but no other control character nor a direction override.
-      if (hasHiddenMarksInWriting(content)) return reply.code(400).send({ message: 'A message must not hold control characters or direction overrides' });
+      if (body === undefined || (body.content !== undefined && typeof body.content !== 'string')) return reply.code(400).send({ message: CONTENT_FAULT });
       const author = db.users.byId(sessionOf(request).userId)!;
       // A customer cannot write a note hidden from customers.
       const isPrivate = body.private === true && seesPrivate(author);

@@ -25,9 +25,13 @@ export type Kind =
   | TextOf
   | Range;
 
-/** A text of at most `max` characters; a `plain` one (a name or title) without controls, direction overrides or lone surrogates. */
+/**
+ * A text of at most `max` characters; a `plain` one (a name or title) without controls, direction
+ * overrides or lone surrogates. A bound a route words its own way (`textUpTo`) counts UTF-16 code
+ * units and answers a longer text with `tooLong`.
+ */
 export interface TextOf {
-  readonly textOf: { readonly max: number; readonly plain: boolean };
+  readonly textOf: { readonly max: number; readonly plain: boolean; readonly inCodeUnits?: boolean; readonly tooLong?: string };
 }
 
 /** A number from `min` to `max`, whole unless `whole` is false. */
@@ -41,6 +45,9 @@ export const NAME: TextOf = { textOf: { max: NAME_LIMIT, plain: true } };
 export const TITLE: TextOf = { textOf: { max: TITLE_LIMIT, plain: true } };
 /** A description or note: `NOTE_LIMIT` characters at most. */
 export const NOTE: TextOf = { textOf: { max: NOTE_LIMIT, plain: false } };
+
+/** A text of at most `max` UTF-16 code units, a longer one answered with the route's own `tooLong`. */
+export const textUpTo = (max: number, tooLong: string): TextOf => ({ textOf: { max, plain: false, inCodeUnits: true, tooLong } });
 
 /** A number from `min` to `max` (whole unless told otherwise). */
 export const between = (min: number, max: number, whole = true): Range => ({ range: { min, max, whole } });
@@ -132,8 +139,10 @@ export function kindFault(value: unknown, kind: Kind, path = 'the body'): string
   if (typeof kind === 'string') return simpleKindHolds(kind, value) ? undefined : `${path} must be ${KIND_NAMES[kind]}`;
   if ('textOf' in kind) {
     if (typeof value !== 'string') return `${path} must be a text`;
-    if (kind.textOf.plain) return titleFault(value, path, kind.textOf.max);
-    return [...value].length > kind.textOf.max ? `${path} keeps at most ${kind.textOf.max} characters` : undefined;
+    const { max, plain, inCodeUnits, tooLong } = kind.textOf;
+    if (plain) return titleFault(value, path, max);
+    if ((inCodeUnits ? value.length : [...value].length) <= max) return undefined;
+    return tooLong ?? `${path} keeps at most ${max} characters`;
   }
   if ('range' in kind) {
     const { min, max, whole } = kind.range;

@@ -5,7 +5,6 @@ import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
 import { between, COMPANY_REF, COUNT, dateOrderFault, FIELD_CHANGES, LINKED_RESOURCE, many, shape, TITLE, USER_REF } from './kinds';
 import { accountCompany, companyShortForm, userShortForm } from './people';
 import { RequestFault } from './requests';
-import { titleFault } from './textChecks';
 
 // ---------------------------------------------------------------------------------------------
 // Project changes.
@@ -54,6 +53,7 @@ const PROJECT_DATE_PAIRS = [
   ['startDateActual', 'dueDateActual'],
 ] as const;
 
+/** Lays a partial project (only the keys to change) over the stored one; its route bounds the names by `PROJECT_KINDS`. */
 export function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: Wire): ProjectJson {
   let next: ProjectJson = { ...project };
   for (const [key, value] of Object.entries(body)) {
@@ -64,8 +64,6 @@ export function applyProjectChanges(db: ServiceDb, project: ProjectJson, body: W
   if ('projectName' in body && (typeof body.projectName !== 'string' || body.projectName.trim() === '')) {
     throw new RequestFault('"projectName" must be a text that is not blank');
   }
-  const nameFault = typeof body.projectName === 'string' ? titleFault(body.projectName, '"projectName"') : undefined;
-  if (nameFault !== undefined) throw new RequestFault(nameFault);
 
   if (body.customer !== undefined) {
     const company = accountCompany(db, (body.customer as { companyId?: unknown } | null)?.companyId);

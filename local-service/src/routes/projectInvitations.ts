@@ -6,7 +6,6 @@ import { isStorableAddress } from './addresses';
 import { companyShortForm } from './people';
 import { PERMISSION_SETS } from './projectMembers';
 import { RequestFault } from './requests';
-import { isAcceptableName, NAME_LIMIT } from './textChecks';
 
 // ---------------------------------------------------------------------------------------------
 // Invitations: the people an invitation names, found or made.
@@ -22,7 +21,10 @@ function requireInvitableBy(caller: UserJson | undefined, project: ProjectJson, 
   if (companyId === undefined || companyId !== project.customer?.companyId) throw new AccessDenied("Only people of the project's customer can be invited");
 }
 
-/** The user an invitation names: an existing one by id or e-mail address, or a new invited user of the company. */
+/**
+ * The user an invitation names: an existing one by id or e-mail address, or a new invited user of the
+ * company. The names' bounds are the route's (`MEMBER_KINDS`).
+ */
 export function invitedUser(db: ServiceDb, invite: Wire, caller: UserJson | undefined, project: ProjectJson): UserJson {
   const user = (invite.user ?? {}) as Wire;
   const type = (invite.permissionSet as { permissionSetType?: unknown } | undefined)?.permissionSetType;
@@ -33,7 +35,6 @@ export function invitedUser(db: ServiceDb, invite: Wire, caller: UserJson | unde
     return known;
   }
   if (!isStorableAddress(user.emailId)) throw new RequestFault('An invitation needs a "userId" or a valid "emailId"');
-  if (!isAcceptableName(user.firstName) || !isAcceptableName(user.lastName)) throw new RequestFault(`A name keeps at most ${NAME_LIMIT} characters`);
   const companyId = (user.company as { companyId?: unknown } | undefined)?.companyId;
   const existing = db.users.byEmail(user.emailId, db.account.current().accountId);
   if (existing) {

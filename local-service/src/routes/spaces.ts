@@ -12,8 +12,7 @@ import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { apiFamily, RequestFault } from './requests';
 import { type SpaceJson, SpaceStore, type SpaceTabJson } from './spaceStore';
 import { statusUpdateDocument } from './statusUpdates';
-import { decideApproval } from './taskApprovals';
-import { APPROVAL_KINDS } from './taskChanges';
+import { APPROVAL_KINDS, decideApproval } from './taskApprovals';
 import { escapeHtml, registerWebAppTarget } from './webApp';
 
 const NOT_FOUND = { message: 'Not found' };

@@ -2,7 +2,7 @@ import { now as clockNow } from '../clock';
 import type { ApprovalJson, ServiceDb } from '../db';
 import type { TaskJson, Wire } from '../wire';
 import { AccessDenied, accountUser, mayReadTask } from './access';
-import { isCalendarDate } from './kinds';
+import { isCalendarDate, many, shape, textUpTo, USER_REF } from './kinds';
 import { seesPrivate, userShortForm } from './people';
 import { RequestFault } from './requests';
 
@@ -11,6 +11,19 @@ import { RequestFault } from './requests';
 // ---------------------------------------------------------------------------------------------
 
 const DECISIONS = ['APPROVED', 'CHANGE_REQUESTED'];
+
+/** The longest note an approval request or decision keeps. */
+export const APPROVAL_NOTE_LIMIT = 5000;
+
+/** The kinds of an approval request and of a decision on one. */
+export const APPROVAL_KINDS = shape({
+  approvalId: 'whole',
+  dueDate: 'date',
+  requestBy: USER_REF,
+  requestTo: many(shape({ userId: 'whole', approvalStatus: 'text' })),
+  comment: shape({ content: textUpTo(APPROVAL_NOTE_LIMIT, `"comment" keeps at most ${APPROVAL_NOTE_LIMIT} characters`) }),
+  private: 'bool',
+});
 
 interface Approver {
   userId: number;
@@ -25,16 +38,12 @@ function finalStatusOf(approvers: readonly Approver[]): string {
   return statuses.every((status) => status === 'APPROVED') ? 'APPROVED' : 'APPROVAL_REQUESTED';
 }
 
+/** The note of a request or decision; its routes' `APPROVAL_KINDS` declare "comment" an object whose "content" is a text of at most `APPROVAL_NOTE_LIMIT`. */
 function noteFrom(db: ServiceDb, value: unknown, createdBy: number): Wire | undefined {
-  const content = (value as { content?: unknown } | null | undefined)?.content;
+  const content = (value as { content?: string | null } | null | undefined)?.content;
   if (content === undefined || content === null || content === '') return undefined;
-  if (typeof content !== 'string') throw new RequestFault('"comment" must hold its text as "content"');
-  if (content.length > APPROVAL_NOTE_LIMIT) throw new RequestFault(`"comment" keeps at most ${APPROVAL_NOTE_LIMIT} characters`);
   return { content, createdBy, createdAt: clockNow(), accountId: db.account.current().accountId };
 }
-
-/** The longest note an approval request or decision keeps. */
-export const APPROVAL_NOTE_LIMIT = 5000;
 
 export function createApproval(db: ServiceDb, seedDir: string, task: TaskJson, body: Wire, caller: number): ApprovalJson {
   // The request is the caller's, whoever the body names.

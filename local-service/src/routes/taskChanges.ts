@@ -4,11 +4,10 @@ import type { AssigneeJson, CompanyJson, PhaseJson, ProjectJson, TaskJson, Wire 
 import { accountUser } from './access';
 import { ConversationStore } from './conversationStore';
 import { applyFieldChanges, optionOf, statusFieldOf } from './fields';
-import { between, COMPANY_REF, COUNT, dateOrderFault, FIELD_CHANGES, LINKED_RESOURCE, many, SQUAD, shape, TITLE, USER_REF } from './kinds';
+import { between, COMPANY_REF, COUNT, dateOrderFault, FIELD_CHANGES, LINKED_RESOURCE, many, SQUAD, shape, TITLE } from './kinds';
 import { accountCompany, companyShortForm, userShortForm } from './people';
 import { RequestFault } from './requests';
 import { teamShortForm } from './taskPresentation';
-import { titleFault } from './textChecks';
 
 // ---------------------------------------------------------------------------------------------
 // The changes a task takes: its fields, its phase, a new task, a task removed.
@@ -132,16 +131,6 @@ export const TASK_KINDS = shape({
   formDetails: 'object',
 });
 
-/** The kinds of an approval request and of a decision on one. */
-export const APPROVAL_KINDS = shape({
-  approvalId: 'whole',
-  dueDate: 'date',
-  requestBy: USER_REF,
-  requestTo: many(shape({ userId: 'whole', approvalStatus: 'text' })),
-  comment: shape({ content: 'text' }),
-  private: 'bool',
-});
-
 /** The companies a task is the responsibility of, each as the account keeps it: a name given with one is never stored. */
 function responsibleFrom(db: ServiceDb, given: readonly unknown[]): CompanyJson[] {
   return given.map((entry) => {
@@ -151,7 +140,7 @@ function responsibleFrom(db: ServiceDb, given: readonly unknown[]): CompanyJson[
   });
 }
 
-/** Lays a partial task (only the keys to change) over the stored one. */
+/** Lays a partial task (only the keys to change) over the stored one; its routes bound the names by `TASK_KINDS`. */
 export function applyTaskChanges(db: ServiceDb, task: TaskJson, body: Wire): TaskJson {
   let next: TaskJson = { ...task };
   for (const [key, value] of Object.entries(body)) {
@@ -161,10 +150,6 @@ export function applyTaskChanges(db: ServiceDb, task: TaskJson, body: Wire): Tas
   }
   if ('taskName' in body && (typeof body.taskName !== 'string' || body.taskName.trim() === '')) {
     throw new RequestFault('"taskName" must be a text that is not blank');
-  }
-  for (const key of ['taskName', 'name']) {
-    const fault = typeof body[key] === 'string' ? titleFault(body[key], `"${key}"`) : undefined;
-    if (fault !== undefined) throw new RequestFault(fault);
   }
   if (Array.isArray(body.responsible)) next.responsible = responsibleFrom(db, body.responsible);
   if (body.assignee !== undefined) next.assignee = squadFrom(db, body.assignee, 'assignee');

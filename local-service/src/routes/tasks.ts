@@ -10,18 +10,8 @@ import { API } from './paths';
 import { publishPhaseUpdate } from './projectEvents';
 import { apiFamily, RequestFault } from './requests';
 import { fieldValueOf, type SearchValues, searchPage, textsOf } from './searchQuery';
-import { createApproval, decideApproval } from './taskApprovals';
-import {
-  APPROVAL_KINDS,
-  applyTaskChanges,
-  createTask,
-  deleteTask,
-  descendantsOf,
-  moveToPhase,
-  objectBody,
-  TASK_KINDS,
-  VENDOR_ONLY_TASK_KEYS,
-} from './taskChanges';
+import { APPROVAL_KINDS, createApproval, decideApproval } from './taskApprovals';
+import { applyTaskChanges, createTask, deleteTask, descendantsOf, moveToPhase, objectBody, TASK_KINDS, VENDOR_ONLY_TASK_KEYS } from './taskChanges';
 import { publishTaskChange, taskEventChannels } from './taskEvents';
 import { presentTask, taskDetails } from './taskPresentation';
 

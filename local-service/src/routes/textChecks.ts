@@ -53,8 +53,3 @@ export function titleFault(value: string, what: string, limit = TITLE_LIMIT): st
   if (LONE_SURROGATE.test(value)) return `${what} must be well-formed text`;
   return undefined;
 }
-
-/** Whether the value is an acceptable name: absent, or a text of at most `NAME_LIMIT` characters without controls or direction overrides. */
-export function isAcceptableName(value: unknown): boolean {
-  return value === undefined || value === null || (typeof value === 'string' && titleFault(value, 'A name', NAME_LIMIT) === undefined);
-}

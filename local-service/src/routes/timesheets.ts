@@ -12,15 +12,19 @@ import {
   requireReadableTask,
 } from './access';
 import { CalendarStore } from './calendarStore';
-import { many, shape, TITLE } from './kinds';
+import { many, shape, TITLE, textUpTo } from './kinds';
 import { API } from './paths';
 import { apiFamily, RequestFault } from './requests';
 import { addDays, dayOfDateText, dayText, type EntryJson, mondayOf, TimesheetStore } from './timesheetStore';
 
+/** The longest note a time entry keeps. */
+export const NOTES_LIMIT = 2000;
+const NOTES = textUpTo(NOTES_LIMIT, `notes keep at most ${NOTES_LIMIT} characters`);
+
 const ENTRY_KINDS = {
   categoryId: 'whole',
   sourceId: 'whole',
-  notes: 'text',
+  notes: NOTES,
   billable: 'bool',
   date: 'text',
   activityName: TITLE,
@@ -37,16 +41,13 @@ const ENTRY_KINDS = {
 } as const;
 const CREATE_KINDS = shape(ENTRY_KINDS);
 const BULK_KINDS = shape({ create: many(shape(ENTRY_KINDS)) });
-const UPDATE_KINDS = shape({ minutes: 'whole', billable: 'bool', notes: 'text', categoryId: 'whole', date: 'text' });
+const UPDATE_KINDS = shape({ minutes: 'whole', billable: 'bool', notes: NOTES, categoryId: 'whole', date: 'text' });
 const SUBMIT_KINDS = shape({ status: 'text', timeEntryIds: many('whole') });
 
 /** The longest a person may book on one day, in minutes. */
 export const DAY_LIMIT = 1439;
 const DAY = /^\d{4}-\d\d-\d\d$/;
 const STATUS_ORDER = ['NOT_SUBMITTED', 'SUBMITTED', 'APPROVED', 'REJECTED'];
-
-/** The longest note a time entry keeps. */
-export const NOTES_LIMIT = 2000;
 // Entries are booked for days of this century only; anything else is a client's slip.
 const FIRST_YEAR = 2000;
 const LAST_YEAR = 2099;
@@ -67,10 +68,9 @@ function entryDay(value: unknown): string {
   return dayOfDateText(value) ?? fault('date must be an ISO 8601 date-time');
 }
 
+/** The note an entry keeps: none for an empty one. The routes' kinds bound its length (`NOTES`). */
 function notesOf(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value === '') return undefined;
-  if (value.length > NOTES_LIMIT) fault(`notes keep at most ${NOTES_LIMIT} characters`);
-  return value;
+  return typeof value !== 'string' || value === '' ? undefined : value;
 }
 
 /** The caller, who must be the person the path names: nobody reads or books another's time. */

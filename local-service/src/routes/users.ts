@@ -21,11 +21,10 @@ function isText(value: unknown): value is string {
   return typeof value === 'string';
 }
 
-/** Why a profile change cannot be saved, or undefined. */
+/** Why a profile change cannot be saved, or undefined: both names must be given (their bounds, and the picture address's kind, are PROFILE_KINDS'). */
 function profileFault(body: Wire): string | undefined {
   if (!isText(body.firstName) || body.firstName.trim() === '') return '"firstName" must be a text that is not blank';
   if (!isText(body.lastName)) return '"lastName" must be a text';
-  if (body.photoUrl !== undefined && body.photoUrl !== null && !isText(body.photoUrl)) return '"photoUrl" must be a text';
   return undefined;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isEmailInCorrectFormat } from './isEmailInCorrectFormat';
+import { isEmailInCorrectFormat } from './email';
 
 const local64 = 'a'.repeat(64);
 // Labels of 60 letters, then a shorter one and ".com", to the given length.

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { today } from './clock';
+import { APPROVAL_NOTE_LIMIT } from './routes/taskApprovals';
+import { NOTE_LIMIT } from './routes/textChecks';
+import { dayText } from './routes/timesheetStore';
+import { NOTES_LIMIT } from './routes/timesheets';
+import { serviceForTests } from './test/service';
+
+// The bounds a route declares with its registration answer as the route's own checks always have.
+const service = serviceForTests();
+const maya = () => service.as();
+
+describe("an approval's note", () => {
+  const asked = (content: string) => maya().post('/api/v1/projects/1/tasks/101/approvals', { requestTo: [{ userId: 2 }], comment: { content } });
+
+  it('keeps its limit', async () => {
+    expect((await asked('x'.repeat(APPROVAL_NOTE_LIMIT))).statusCode).toBe(201);
+  });
+
+  it('is refused past it, with its own message', async () => {
+    const reply = await asked('x'.repeat(APPROVAL_NOTE_LIMIT + 1));
+
+    expect([reply.statusCode, reply.json()]).toEqual([400, { message: `"comment" keeps at most ${APPROVAL_NOTE_LIMIT} characters` }]);
+  });
+});
+
+describe("a time entry's notes", () => {
+  const entry = (notes: string) => ({
+    categoryId: 1,
+    billable: true,
+    date: `${dayText(today())}T10:00:00.000`,
+    minutes: 30,
+    projectId: 2,
+    sourceType: 'TASK',
+    taskId: 203,
+    notes,
+  });
+  const refusal = { message: `notes keep at most ${NOTES_LIMIT} characters` };
+
+  it('keep their limit on a new entry and are refused past it', async () => {
+    expect((await maya().post('/api/v1/users/1/time-entries', entry('n'.repeat(NOTES_LIMIT)))).statusCode).toBe(200);
+    const refused = await maya().post('/api/v1/users/1/time-entries', entry('n'.repeat(NOTES_LIMIT + 1)));
+
+    expect([refused.statusCode, refused.json()]).toEqual([400, refusal]);
+  });
+
+  it('are refused past their limit on each entry made at once', async () => {
+    const refused = await maya().post('/api/v1/users/1/time-entries/bulk-action', { create: [entry('ok'), entry('n'.repeat(NOTES_LIMIT + 1))] });
+
+    expect([refused.statusCode, refused.json()]).toEqual([400, refusal]);
+  });
+
+  it('are refused past their limit on a change', async () => {
+    const created = (await maya().post('/api/v1/users/1/time-entries', entry('first'))).json<{ timeEntryId: number }>();
+    const refused = await maya().put(`/api/v1/time-entries/${created.timeEntryId}`, { categoryId: 1, notes: 'n'.repeat(NOTES_LIMIT + 1) });
+
+    expect([refused.statusCode, refused.json()]).toEqual([400, refusal]);
+  });
+});
+
+describe("a message's text", () => {
+  const written = (content: string) => maya().post('/api/v1/projects/1/tasks/101/comments', { comment: { content } });
+
+  it.each([
+    ['past the longest text a body holds', 'm'.repeat(NOTE_LIMIT + 1), 'A text keeps at most 100000 characters'],
+    ['with a direction override', 'total \u202e1 ,00', 'A text must not hold control characters or direction overrides'],
+    ['with a control character', 'bell \u0007', 'A text must not hold control characters or direction overrides'],
+  ])('is refused %s', async (_, content, message) => {
+    const reply = await written(content);
+
+    // The body's reader answers before the route: its reply names the status too.
+    expect([reply.statusCode, reply.json()]).toEqual([400, { statusCode: 400, error: 'Bad Request', message }]);
+  });
+
+  it('keeps line breaks and tabs, up to the longest text', async () => {
+    expect((await written(`line\n\tindented${'m'.repeat(NOTE_LIMIT - 14)}`)).statusCode).toBe(201);
+  });
+});
