@@ -476,7 +476,5 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   // Utils and platform import nothing of core
   'utils/api/DatadogTrackingHttpClientInterceptor.ts → core/models/codec/index.ts',
   'utils/api/ReplyBodyTransformer.ts → core/models/codec/index.ts',
-  'utils/date_convert/TbDateUtils.ts → core/models/codec/TbDateTime.ts',
-  'utils/misc/dateHelpers.ts → core/models/codec/TbDateTime.ts',
   'utils/misc/getTaskWithSubtasks.ts → core/models/task/index.ts',
 ];

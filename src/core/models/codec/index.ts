@@ -1,3 +1,4 @@
+export { TbDateTime } from '@/utils/date_convert/TbDateTime';
 export { compute, deserializer, listDeserializer, listSerializer, serializer } from './converters';
 export {
   type ChangesOf,
@@ -18,4 +19,3 @@ export { f, k } from './f';
 export { isJsonObject, type JsonObject, type JsonValue } from './json';
 export type { Kind } from './Kind';
 export { parseJsonInSlices } from './slicedJson';
-export { TbDateTime } from './TbDateTime';
