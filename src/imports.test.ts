@@ -474,5 +474,4 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   // The local service imports nothing of the app
   'local-service/src/routes/addresses.ts → src/utils/email/isEmailInCorrectFormat.ts',
   // Utils and platform import nothing of core
-  'utils/misc/getTaskWithSubtasks.ts → core/models/task/index.ts',
 ];
