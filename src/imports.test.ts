@@ -466,11 +466,6 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'core/wrapper/bootStoresImpl.tsx → modules/templates/repo/TemplateRepository.ts',
   // The design system imports nothing of core
   // The design system imports nothing of utils and platform
-  'nimbra/molecules/MemberToInvite.tsx → generated/S.ts',
-  'nimbra/molecules/MultiSelectHeader.tsx → generated/S.ts',
-  'nimbra/molecules/SingleSelectOptionButton.tsx → generated/S.ts',
-  'nimbra/organisms/NimbraSingleSelectModal.tsx → generated/S.ts',
-  'nimbra/organisms/SearchSingleSelectModal.tsx → generated/S.ts',
   // The local service imports nothing of the app
   'local-service/src/routes/addresses.ts → src/utils/email/isEmailInCorrectFormat.ts',
   // Utils and platform import nothing of core
