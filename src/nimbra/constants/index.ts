@@ -1,4 +1,4 @@
-export { type NimbraColorName, NimbraColors, NimbraCssColors, nimbraColorProperty, nimbraColorVar } from './NimbraColors';
+export { type NimbraColorName, NimbraColors, NimbraCssColors, nimbraColorProperty } from './NimbraColors';
 export { NimbraRadii } from './NimbraRadii';
 export { NimbraTexts } from './NimbraTexts';
 export { PALETTE_SHADES, type PaletteShades } from './paletteShades';
