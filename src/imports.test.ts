@@ -123,8 +123,7 @@ const isModelFamily = (module: string): boolean => MODEL_FAMILIES.some((family) 
 const LAYERS: readonly { name: string; modules: readonly string[] }[] = [
   { name: 'the shared code', modules: ['../shared/'] },
   { name: 'the design system', modules: ['nimbra/'] },
-  { name: 'utils', modules: ['utils/', 'themes/', 'gen/', 'generated/S.ts', 'generated/firstScreenS.ts', 'generated/texts/'] },
-  { name: 'platform', modules: ['platform/'] },
+  { name: 'utils and platform', modules: ['utils/', 'platform/', 'themes/', 'gen/', 'generated/S.ts', 'generated/firstScreenS.ts', 'generated/texts/'] },
   { name: 'core', modules: ['core/', 'generated/modelReaders/'] },
   { name: 'the features', modules: ['modules/'] },
   { name: "the app's composition", modules: ['main.tsx'] },
@@ -215,11 +214,12 @@ describe('the modules of the app', () => {
 
   it.each([
     ['nimbra/atoms/TbAvatar.tsx', 'core/models/common/index.ts', 'the design system imports nothing of core'],
-    ['utils/api/API.ts', 'platform/httpAdapter.ts', 'utils imports nothing of platform'],
+    ['platform/httpAdapter.ts', 'core/models/codec/index.ts', 'utils and platform imports nothing of core'],
     ['core/app/routePages.tsx', 'modules/spaces/pages/SpacePage.tsx', 'core imports nothing of the features'],
     ['modules/a/bloc/ABloc.ts', 'modules/a/pages/APage.tsx', 'a bloc imports no screen (nothing under pages/)'],
-    ['generated/S.ts', 'generated/modelReaders/core-models-task.ts', 'utils imports nothing of core'],
-    ['../shared/email.ts', 'utils/email/isEmailInCorrectFormat.ts', 'the shared code imports nothing of utils'],
+    ['generated/S.ts', 'generated/modelReaders/core-models-task.ts', 'utils and platform imports nothing of core'],
+    ['nimbra/molecules/MultiSelectHeader.tsx', 'generated/S.ts', 'the design system imports nothing of utils and platform'],
+    ['../shared/email.ts', 'utils/email/isEmailInCorrectFormat.ts', 'the shared code imports nothing of utils and platform'],
   ])('finds %s → %s backward: %s', (from, to, rule) => {
     expect(backwardImports(new Map([[from, [to]]]))).toEqual([{ pair: `${from} → ${to}`, rule }]);
   });
@@ -228,6 +228,7 @@ describe('the modules of the app', () => {
     ['modules/a/pages/APage.tsx', 'core/bloc/Bloc.ts'],
     ['core/models/task/Task.ts', 'generated/modelReaders/core-models-task.ts'],
     ['platform/httpAdapter.ts', 'utils/api/http/HttpClient.ts'],
+    ['utils/api/API.ts', 'platform/httpAdapter.ts'],
     ['main.tsx', 'modules/a/pages/APage.tsx'],
     ['test/directory.tsx', 'modules/members/bloc/MembersBloc.ts'],
     ['utils/email/isEmailInCorrectFormat.ts', '../shared/email.ts'],
@@ -485,23 +486,4 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'core/wrapper/bootStoresImpl.tsx → modules/templates/bloc/TemplateEvent.ts',
   'core/wrapper/bootStoresImpl.tsx → modules/templates/bloc/TemplateState.ts',
   'core/wrapper/bootStoresImpl.tsx → modules/templates/repo/TemplateRepository.ts',
-  // Platform imports nothing of core
-  // The design system imports nothing of core
-  // The design system imports nothing of utils
-  'nimbra/molecules/MemberToInvite.tsx → generated/S.ts',
-  'nimbra/molecules/MultiSelectHeader.tsx → generated/S.ts',
-  'nimbra/molecules/SingleSelectOptionButton.tsx → generated/S.ts',
-  'nimbra/organisms/NimbraSingleSelectModal.tsx → generated/S.ts',
-  'nimbra/organisms/SearchSingleSelectModal.tsx → generated/S.ts',
-  // Utils imports nothing of core
-  'utils/api/DatadogTrackingHttpClientInterceptor.ts → core/models/codec/index.ts',
-  'utils/api/ReplyBodyTransformer.ts → core/models/codec/index.ts',
-  'utils/date_convert/TbDateUtils.ts → core/models/codec/TbDateTime.ts',
-  'utils/misc/dateHelpers.ts → core/models/codec/TbDateTime.ts',
-  'utils/misc/getTaskWithSubtasks.ts → core/models/task/index.ts',
-  // Utils imports nothing of platform
-  'utils/api/API.ts → platform/httpAdapter.ts',
-  'utils/api/API.ts → platform/httpTimeLimit.ts',
-  'utils/api/HeaderInterceptor.ts → platform/userAgentSource.ts',
-  'utils/storage/StorageService.ts → platform/secureStore.ts',
 ];

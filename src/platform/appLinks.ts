@@ -76,8 +76,3 @@ export function getAppLinks(): AppLinks {
   current ??= Capacitor.isNativePlatform() ? new CapacitorAppLinks() : new WebAppLinks();
   return current;
 }
-
-/** Replaces the link source (tests); null goes back to the platform's. */
-export function setAppLinks(links: AppLinks | null): void {
-  current = links;
-}

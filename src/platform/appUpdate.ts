@@ -101,8 +101,3 @@ export function getPackageInfoSource(): PackageInfoSource {
   packageInfo ??= Capacitor.isNativePlatform() ? new CapacitorPackageInfo() : new BuildPackageInfo();
   return packageInfo;
 }
-
-/** Replaces the package information (tests); null goes back to the platform's. */
-export function setPackageInfoSource(next: PackageInfoSource | null): void {
-  packageInfo = next;
-}

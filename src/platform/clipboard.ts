@@ -10,13 +10,6 @@ const capacitorClipboard: TextClipboard = {
   write: (text) => Clipboard.write({ string: text }),
 };
 
-let clipboard: TextClipboard = capacitorClipboard;
-
 export function getClipboard(): TextClipboard {
-  return clipboard;
-}
-
-/** Replaces the clipboard (tests); none puts the platform's back. */
-export function setClipboard(replacement: TextClipboard | undefined): void {
-  clipboard = replacement ?? capacitorClipboard;
+  return capacitorClipboard;
 }

@@ -43,18 +43,6 @@ export interface SavingFile extends BodySink {
   discard(): Promise<void>;
 }
 
-/** Opens the app's page of the system settings; the settings plugin stands behind it where it is installed. */
-export interface AppSettingsOpener {
-  openAppSettings(): Promise<void>;
-}
-
-let settingsOpener: AppSettingsOpener = { openAppSettings: async () => undefined };
-
-/** Sets how the app's settings page is opened (tests, the platform settings plugin). */
-export function setAppSettingsOpener(opener: AppSettingsOpener): void {
-  settingsOpener = opener;
-}
-
 /** The browser: an anchor download of a Blob, which the browser saves without asking the app anything. */
 export class BrowserDownloads implements DownloadsPlatform {
   readonly writesFiles = false;
@@ -203,9 +191,8 @@ export class AndroidDownloads implements DownloadsPlatform {
   async sdkLevel(): Promise<number | undefined> {
     return (await Device.getInfo()).androidSDKVersion;
   }
-  openAppSettings(): Promise<void> {
-    return settingsOpener.openAppSettings();
-  }
+  /** A browser has no settings page of the app's to open. */
+  async openAppSettings(): Promise<void> {}
   async downloadFolder(): Promise<string | undefined> {
     for (const folder of ['Download', APP_FILES_FOLDER]) {
       try {
@@ -288,9 +275,4 @@ let platform: DownloadsPlatform | null = null;
 export function getDownloadsPlatform(): DownloadsPlatform {
   platform ??= Capacitor.getPlatform() === 'android' ? new AndroidDownloads() : new BrowserDownloads();
   return platform;
-}
-
-/** Replaces the platform (tests); null goes back to the default. */
-export function setDownloadsPlatform(next: DownloadsPlatform | null): void {
-  platform = next;
 }

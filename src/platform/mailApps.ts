@@ -85,8 +85,3 @@ export function getMailAppLauncher(): MailAppLauncher {
   current ??= Capacitor.isNativePlatform() ? createAndroidMailAppLauncher() : createBrowserMailAppLauncher();
   return current;
 }
-
-/** Installs a launcher (the native plugin at start-up, a fake in tests); null restores the default. */
-export function setMailAppLauncher(launcher: MailAppLauncher | null): void {
-  current = launcher;
-}

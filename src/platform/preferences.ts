@@ -57,8 +57,3 @@ export function getPreferences(): PreferencesStore {
   current ??= new CapacitorPreferences();
   return current;
 }
-
-/** Replaces the store (tests); null goes back to the platform's. */
-export function setPreferences(next: PreferencesStore | null): void {
-  current = next;
-}

@@ -218,18 +218,8 @@ export function getPushMessaging(): PushMessaging {
   return messaging;
 }
 
-/** Replaces the push messaging (tests); null goes back to the platform's. */
-export function setPushMessaging(next: PushMessaging | null): void {
-  messaging = next;
-}
-
 /** The platform's local notifications: the plugin on a device, the stand-in elsewhere. */
 export function getLocalNotifier(): LocalNotifier {
   if (notifier === null) notifier = Capacitor.isNativePlatform() ? new CapacitorLocalNotifier() : new UnavailableLocalNotifier();
   return notifier;
-}
-
-/** Replaces the local notifications (tests); null goes back to the platform's. */
-export function setLocalNotifier(next: LocalNotifier | null): void {
-  notifier = next;
 }

@@ -62,8 +62,3 @@ export function getShareSheet(): ShareSheet {
   current ??= Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new WebShareSheet();
   return current;
 }
-
-/** Replaces the share sheet (tests); null goes back to the platform's. */
-export function setShareSheet(sheet: ShareSheet | null): void {
-  current = sheet;
-}

@@ -30,14 +30,7 @@ const systemBrowser: UrlLauncher = {
   },
 };
 
-let launcher: UrlLauncher = systemBrowser;
-
 /** The app's URL launcher. */
 export function getUrlLauncher(): UrlLauncher {
-  return launcher;
-}
-
-/** Replaces the launcher (tests); none puts the system browser back. */
-export function setUrlLauncher(replacement: UrlLauncher | undefined): void {
-  launcher = replacement ?? systemBrowser;
+  return systemBrowser;
 }

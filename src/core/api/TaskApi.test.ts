@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type Approval, ApprovalStatus, approvalDecision, approvalRequest } from '@/core/models/approval';
-import { compute, ModelReadError, parseJsonInSlices } from '@/core/models/codec';
+import { ModelReadError } from '@/core/models/codec';
 import { deserializeTaskList, Task } from '@/core/models/task';
 import { User } from '@/core/models/user';
 import { ProjectPhase } from '@/modules/project_phases/models';
@@ -9,14 +9,20 @@ import { capturingAdapter } from '@/test/apiTestSupport';
 import { API } from '@/utils/api/API';
 import { CanceledError, HttpError } from '@/utils/api/http/HttpError';
 import { LARGE_REPLY_CHARS } from '@/utils/api/ReplyBodyTransformer';
+import { compute } from '@/utils/slices/compute';
+import { parseJsonInSlices } from '@/utils/slices/slicedJson';
 import { EmptyReplyError, PathIdError } from './DeclaredClient';
 import { deserializeTaskPaginationResponse } from './PaginationResponse';
 import { TaskApiImpl } from './TaskApi';
 import { SESSION_KEY, withLocalService } from './testing/localService';
 
-vi.mock('@/core/models/codec', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/core/models/codec')>();
-  return { ...actual, compute: vi.fn(actual.compute), parseJsonInSlices: vi.fn(actual.parseJsonInSlices) };
+vi.mock('@/utils/slices/compute', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/utils/slices/compute')>();
+  return { ...actual, compute: vi.fn(actual.compute) };
+});
+vi.mock('@/utils/slices/slicedJson', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/utils/slices/slicedJson')>();
+  return { ...actual, parseJsonInSlices: vi.fn(actual.parseJsonInSlices) };
 });
 
 const service = withLocalService();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Deferred, deferred } from '@/test/deferred';
 import { Bloc, type Emitter, type EventTransformer } from './Bloc';
-import { CustomTransformers, concurrent, droppable, restartable, sequential } from './CustomTransformers';
+import { CustomTransformers, concurrent, restartable, sequential } from './CustomTransformers';
 
 class Searched {
   constructor(readonly query: string) {}
@@ -127,7 +127,6 @@ describe('plain transformers', () => {
     ['sequential', sequential<Searched>(), ['a'], ['results for a', 'results for b', 'results for c']],
     ['concurrent', concurrent<Searched>(), ['a', 'b', 'c'], ['results for c', 'results for b', 'results for a']],
     ['restartable', restartable<Searched>(), ['a', 'b', 'c'], ['results for c']],
-    ['droppable', droppable<Searched>(), ['a'], ['results for a']],
   ])('%s starts %j at once and emits %j', async (_, transformer, startedAtOnce, emitted) => {
     const bloc = new SearchBloc(transformer);
     const states: string[] = [];

@@ -1,4 +1,4 @@
-import { concatMap, debounceTime, exhaustMap, switchMap } from 'rxjs';
+import { concatMap, debounceTime, switchMap } from 'rxjs';
 import { concurrent, type EventTransformer } from './Bloc';
 
 export { concurrent };
@@ -11,11 +11,6 @@ export function sequential<E>(): EventTransformer<E> {
 /** A newer event cancels the running handler: its emits are dropped and its signal is aborted. */
 export function restartable<E>(): EventTransformer<E> {
   return (events, mapper) => events.pipe(switchMap(mapper));
-}
-
-/** Events that arrive while a handler runs are dropped. */
-export function droppable<E>(): EventTransformer<E> {
-  return (events, mapper) => events.pipe(exhaustMap(mapper));
 }
 
 /** The app's transformers for bursts of events from search fields and endless lists. */

@@ -1,16 +1,15 @@
+import { NimbraTexts } from '@/nimbra/constants/NimbraTexts';
+
 /** Texts of the shared components; `S` spreads this table into its own. */
 export const widgetTexts = {
+  // The design system's own words (close, remove, search, selected, clear all, clear)
+  ...NimbraTexts,
   // Sheets and dialogs
-  close: 'Close',
   cancel: 'Cancel',
   done: 'Done',
   delete: 'Delete',
-  remove: 'Remove',
   ok: 'OK',
   okTitleCase: 'Ok',
-  search: 'Search',
-  selected: 'Selected',
-  clearAll: 'CLEAR ALL',
   // Empty states and full-page notices
   noAttachments: 'No attachments',
   addAttachments: 'Add attachments',
@@ -40,7 +39,6 @@ export const widgetTexts = {
   openSettings: 'Open Settings',
   pickFailed: 'Could not pick the file. Please try again.',
   // Filter footer
-  clear: 'Clear',
   apply: 'Apply',
   // Error body
   errorStateMessage: 'There was a issue while processing your request. Please make sure you have Internet Connection',

@@ -39,11 +39,6 @@ export function nimbraColorProperty(name: NimbraColorName): string {
   return `--nimbra-color-${kebab(name)}`;
 }
 
-/** A `var(...)` reference to a design-system colour, for inline CSS that must follow the theme. */
-export function nimbraColorVar(name: NimbraColorName): string {
-  return `var(${nimbraColorProperty(name)})`;
-}
-
 /** The design-system colours as CSS colour texts (`#0f62fe`), for props that take a CSS colour. */
 export const NimbraCssColors: Readonly<Record<NimbraColorName, string>> = Object.freeze(
   Object.fromEntries((Object.keys(NimbraColors) as NimbraColorName[]).map((name) => [name, argbToHex(NimbraColors[name])])) as Record<NimbraColorName, string>,

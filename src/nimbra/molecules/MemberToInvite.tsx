@@ -1,6 +1,6 @@
-import { S } from '@/generated/S';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
+import { NimbraTexts } from '@/nimbra/constants/NimbraTexts';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { getAvatarText } from '@/nimbra/utils/getAvatarText';
 import './molecules.css';
@@ -12,7 +12,7 @@ export interface MemberToInviteProps {
 }
 
 /** One address in a list of people about to be invited, with its remove action. */
-export function MemberToInvite({ email, onRemove, removeLabel = S.remove }: MemberToInviteProps) {
+export function MemberToInvite({ email, onRemove, removeLabel = NimbraTexts.remove }: MemberToInviteProps) {
   return (
     <div className="tb-member-to-invite">
       <TbAvatar radius={16} name={email} fontSize={12}>

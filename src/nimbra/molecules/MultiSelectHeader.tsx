@@ -1,5 +1,5 @@
-import { S } from '@/generated/S';
 import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
+import { NimbraTexts } from '@/nimbra/constants/NimbraTexts';
 import './molecules.css';
 
 export interface MultiSelectHeaderProps {
@@ -15,7 +15,7 @@ export function MultiSelectHeader({ title, onClear }: MultiSelectHeaderProps) {
       <span className="tb-multi-select-header__title tb-text-body-medium">{title.toUpperCase()}</span>
       {onClear === undefined ? null : (
         <TbInkWell onTap={onClear} className="tb-multi-select-header__clear tb-text-body-medium">
-          {S.clearAll}
+          {NimbraTexts.clearAll}
         </TbInkWell>
       )}
     </div>

@@ -1,8 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { S } from '@/generated/S';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
-import { NimbraCssColors } from '@/nimbra/constants';
+import { NimbraCssColors, NimbraTexts } from '@/nimbra/constants';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { useCloseSheet } from '@/nimbra/organisms/TbContext';
 import './molecules.css';
@@ -66,7 +65,9 @@ export function SingleSelectOptionButton({
           <span className="tb-option__label tb-text-body-large">{label}</span>
           {secondaryText === undefined ? null : <span className="tb-option__secondary">{secondaryText}</span>}
         </span>
-        {selected ? <TbIcon glyph={CarbonIcons.checkmark} size={16} color={NimbraCssColors.black} className="tb-option__check" label={S.selected} /> : null}
+        {selected ? (
+          <TbIcon glyph={CarbonIcons.checkmark} size={16} color={NimbraCssColors.black} className="tb-option__check" label={NimbraTexts.selected} />
+        ) : null}
         <IonRippleEffect />
       </button>
     </div>

@@ -1,7 +1,7 @@
 import { Fragment, isValidElement, type ReactElement, type ReactNode, useState } from 'react';
-import { S } from '@/generated/S';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
 import { NimbraCssColors } from '@/nimbra/constants';
+import { NimbraTexts } from '@/nimbra/constants/NimbraTexts';
 import { MultiSelectOptionButton } from '@/nimbra/molecules/MultiSelectOptionButton';
 import { SingleSelectCloseButton, SingleSelectModalTitle } from '@/nimbra/molecules/SingleSelectModalTitle';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
@@ -44,7 +44,7 @@ export interface NimbraSingleSelectModalProps extends SingleSelectModalOptions {
 export function NimbraSingleSelectModal({
   title,
   options,
-  closeText = S.close,
+  closeText = NimbraTexts.close,
   enableSearch = false,
   searchIcon,
   showCloseButton = true,
@@ -63,7 +63,7 @@ export function NimbraSingleSelectModal({
             value={searchText}
             onChanged={setSearchText}
             decoration={{
-              hintText: S.search,
+              hintText: NimbraTexts.search,
               // A grey hint: in the field's own fill colour it would not show.
               hintColor: NimbraCssColors.hint,
               hintFontSize: 12,

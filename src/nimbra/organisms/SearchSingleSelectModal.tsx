@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { S } from '@/generated/S';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
 import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
+import { NimbraTexts } from '@/nimbra/constants/NimbraTexts';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { useTbContext } from '@/nimbra/organisms/TbContext';
@@ -62,11 +62,11 @@ function SearchSheet({ title, closeText, items, selected, searchText: initialTex
           value={text}
           onChanged={change}
           decoration={{
-            hintText: S.search,
+            hintText: NimbraTexts.search,
             prefixIcon: icon(VaskoIcons.search),
             suffixIcon:
               text === '' ? undefined : (
-                <TbInkWell aria-label={S.clear} onTap={() => change('')}>
+                <TbInkWell aria-label={NimbraTexts.clear} onTap={() => change('')}>
                   {icon(CarbonIcons.close)}
                 </TbInkWell>
               ),

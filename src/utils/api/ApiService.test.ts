@@ -1,17 +1,22 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { compute, parseJsonInSlices } from '@/core/models/codec';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { setUserAgentSource } from '@/platform/userAgentSource';
 import { collectLogs, useHosts } from '@/test/apiTestSupport';
 import { HttpError } from '@/utils/api/http/HttpError';
+import { compute } from '@/utils/slices/compute';
+import { parseJsonInSlices } from '@/utils/slices/slicedJson';
 import { ApiServiceImpl } from './ApiService';
 import type { HttpClient } from './http/HttpClient';
 import type { HttpRequestConfig } from './http/httpTypes';
 import { LARGE_REPLY_CHARS } from './ReplyBodyTransformer';
 
-vi.mock('@/core/models/codec', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/core/models/codec')>();
-  return { ...actual, compute: vi.fn(actual.compute), parseJsonInSlices: vi.fn(actual.parseJsonInSlices) };
+vi.mock('@/utils/slices/compute', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/utils/slices/compute')>();
+  return { ...actual, compute: vi.fn(actual.compute) };
+});
+vi.mock('@/utils/slices/slicedJson', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/utils/slices/slicedJson')>();
+  return { ...actual, parseJsonInSlices: vi.fn(actual.parseJsonInSlices) };
 });
 
 interface Received {

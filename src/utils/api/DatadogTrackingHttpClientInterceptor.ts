@@ -1,5 +1,5 @@
-import { compute } from '@/core/models/codec';
 import { Logger, stackTraceOf } from '@/utils/log/Logger';
+import { compute } from '@/utils/slices/compute';
 import { type HttpRequest, type HttpResponse, requestUri } from './http/HttpClient';
 import { isCancel, isHttpError } from './http/HttpError';
 import { httpFailure, ownOrigins, replyHeadersForMonitoring, scrubUrl } from './monitoringScrub';

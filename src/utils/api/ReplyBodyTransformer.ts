@@ -1,4 +1,4 @@
-import { parseJsonInSlices } from '@/core/models/codec';
+import { parseJsonInSlices } from '@/utils/slices/slicedJson';
 import type { HttpResponse } from './http/HttpClient';
 import { HttpError, isHttpError } from './http/HttpError';
 

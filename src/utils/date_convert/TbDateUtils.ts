@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { TbDateTime } from '@/core/models/codec/TbDateTime';
 import { appendZero, DateFormatError } from './dateConvert';
+import { TbDateTime } from './TbDateTime';
 
 type DateLike = Date | TbDateTime;
 

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TbDateTime } from '@/core/models/codec/TbDateTime';
+import { TbDateTime } from '@/utils/date_convert/TbDateTime';
 import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import { DateTimeExtension } from './DateTimeExtension';
 import { appendZero, DateFormatError, fromDateTime, fromDateTimeInYMDFormat, toDateTime, toDayDateMonthFormat } from './dateConvert';

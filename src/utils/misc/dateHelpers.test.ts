@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TbDateTime } from '@/core/models/codec/TbDateTime';
 import { DateFormatError } from '@/utils/date_convert/dateConvert';
+import { TbDateTime } from '@/utils/date_convert/TbDateTime';
 import { checkIfDateHasTimeOff, convertIsoUtcToCurMicroseconds, convertToUtcTimeInIsoFormat, fromDateTimeInSlashFormat } from './dateHelpers';
 
 describe('fromDateTimeInSlashFormat', () => {

@@ -1,6 +1,6 @@
-import { TbDateTime } from '@/core/models/codec/TbDateTime';
 import { isBetween } from '@/utils/date_convert/DateTimeExtension';
 import { appendZero, DateFormatError, toDateTime } from '@/utils/date_convert/dateConvert';
+import { TbDateTime } from '@/utils/date_convert/TbDateTime';
 
 /** "05/03/26": day, month and the year's last two digits. */
 export function fromDateTimeInSlashFormat(date: Date): string {

@@ -10,7 +10,6 @@ export { DueDateState } from './dueDateState';
 export { getColorFromHex } from './getColorFromHex';
 export { DEFAULT_FILE_ICON_COLOR, getFileIconColor } from './getFileIconColor';
 export { getFullName } from './getFullName';
-export { getSubTasks, getTaskWithSubtasks, type TaskStore } from './getTaskWithSubtasks';
 export {
   bgColorForOption,
   type ColoredOption,

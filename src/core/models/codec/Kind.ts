@@ -1,6 +1,6 @@
+import { TbDateTime } from '@/utils/date_convert/TbDateTime';
 import { asReadError, describeJson, ModelReadError } from './errors';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
-import { TbDateTime } from './TbDateTime';
 
 /**
  * How one kind of field value is read from JSON, written back and shown in a value's text form.

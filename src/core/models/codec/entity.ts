@@ -1,8 +1,8 @@
+import { TbDateTime } from '@/utils/date_convert/TbDateTime';
 import { asReadError, describeJson, ModelReadError } from './errors';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import { FastKind, type Kind } from './Kind';
 import { type GeneratedReaders, type ReaderFactory, type ReaderField, readerId } from './readerSource';
-import { TbDateTime } from './TbDateTime';
 
 /** One field of an entity declaration: its kind, its JSON key and whether it is required. */
 export interface Field<T, R extends boolean = boolean> {

@@ -1,3 +1,4 @@
+import type { TbDateTime } from '@/utils/date_convert/TbDateTime';
 import type { Field, FieldOptions } from './entity';
 import { type EntityReader, entityKind } from './entity';
 import type { Enumeration } from './enumeration';
@@ -16,7 +17,6 @@ import {
   textKind,
   textMapKind,
 } from './Kind';
-import type { TbDateTime } from './TbDateTime';
 
 function field<T, const R extends boolean = false>(kind: Kind<T>, options?: FieldOptions<R>): Field<T, R> {
   return { kind, key: options?.key, required: (options?.required ?? false) as R };

@@ -1,3 +1,5 @@
+export { TbDateTime } from '@/utils/date_convert/TbDateTime';
+export { parseJsonInSlices } from '@/utils/slices/slicedJson';
 export { compute, deserializer, listDeserializer, listSerializer, serializer } from './converters';
 export {
   type ChangesOf,
@@ -17,5 +19,3 @@ export { ModelReadError } from './errors';
 export { f, k } from './f';
 export { isJsonObject, type JsonObject, type JsonValue } from './json';
 export type { Kind } from './Kind';
-export { parseJsonInSlices } from './slicedJson';
-export { TbDateTime } from './TbDateTime';

@@ -1,6 +1,6 @@
+import { TbDateTime } from '@/utils/date_convert/TbDateTime';
 import type { ModelReadError } from './errors';
 import { FastKind, InlineKind, type Kind } from './Kind';
-import { TbDateTime } from './TbDateTime';
 
 /** What a generated reader needs to know of one field, in declaration order. */
 export interface ReaderField {

@@ -140,18 +140,6 @@ export class ReactionType extends entity('ReactionType', {
   users: f.list(k.entity((): Reader<User> => User)),
 }) {}
 
-/**
- * The key of a control message's text: the upper-cased member names of the message type, the audited
- * change and, when the details name one, the resource action, joined by "." (for example
- * "CONTROLMESSAGE.TASKUPDATELIST.ADDED"). An absent member counts as `unknown`.
- */
-export function controlMessageKey(comment: Comment): string {
-  const parts: string[] = [comment.messageType ?? MessageType.unknown, comment.messageSubType ?? AuditChangeType.unknown];
-  const changeType = comment.meta?.changeType;
-  if (changeType !== undefined && changeType !== ResourceAction.unknown) parts.push(changeType);
-  return parts.map((name) => name.toUpperCase()).join('.');
-}
-
 export interface NewUserMessage {
   content: string;
   isPrivate: boolean;

@@ -6,7 +6,6 @@ import {
   AuditMeta,
   Comment,
   CommentUserMeta,
-  controlMessageKey,
   MessageType,
   MultiReactionSummary,
   newReaction,
@@ -213,25 +212,6 @@ describe('message types, resource actions and reactions', () => {
     const written = Comment.fromJson(json).toJson();
     expect(log.records.map((r) => [r.levelName, r.message])).toEqual([['warning', `[UNKNOWN ENUM]: Enum ${name} got unknown enum value ${text}`]]);
     expect(JSON.stringify(written)).not.toContain(text);
-  });
-});
-
-describe('the text key of a control message', () => {
-  it.each([
-    [{ messageType: 'CONTROL_MESSAGE', messageSubType: 'TASK_UPDATE_LIST', meta: { changeType: 'ADDED' } }, 'CONTROLMESSAGE.TASKUPDATELIST.ADDED'],
-    [{ messageType: 'CONTROL_MESSAGE', messageSubType: 'LIST_VALUE_REMOVED', meta: { changeType: 'REMOVED' } }, 'CONTROLMESSAGE.LISTVALUEREMOVED.REMOVED'],
-    [{ messageType: 'CONTROL_MESSAGE', messageSubType: 'TASK_UPDATE_FIELD', meta: { changeType: 'UPDATED' } }, 'CONTROLMESSAGE.TASKUPDATEFIELD.UPDATED'],
-    [{ messageType: 'CONTROL_MESSAGE', messageSubType: 'TASK_NEW', meta: { totalTasks: 1 } }, 'CONTROLMESSAGE.TASKNEW'],
-    [{ messageType: 'CONTROL_MESSAGE', messageSubType: 'PROJECT_CONVERSATION_NEW_MEMBER' }, 'CONTROLMESSAGE.PROJECTCONVERSATIONNEWMEMBER'],
-    [{ messageType: 'CONTROL_MESSAGE', messageSubType: 'TASK_CREATE_CSAT_RATING', meta: { changeType: 'MOVED' } }, 'CONTROLMESSAGE.TASKCREATECSATRATING'],
-    [{ messageType: 'USER_MESSAGE' }, 'USERMESSAGE.UNKNOWN'],
-    [{}, 'UNKNOWN.UNKNOWN'],
-  ])('of %j is %s', (json, key) => {
-    expect(controlMessageKey(Comment.fromJson(json))).toBe(key);
-  });
-
-  it('treats members left out of a comment the app built as unknown', () => {
-    expect(controlMessageKey(new Comment({ meta: new AuditMeta({}) }))).toBe('UNKNOWN.UNKNOWN');
   });
 });
 

@@ -5,7 +5,6 @@ export {
   CommentContext,
   CommentMeta,
   CommentUserMeta,
-  controlMessageKey,
   MessageType,
   MultiReactionSummary,
   type NewUserMessage,

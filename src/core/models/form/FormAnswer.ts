@@ -1,5 +1,5 @@
 import { deserializer, entity, enumeration, type Field, f, k, type MemberOf, type Reader, serializer } from '@/core/models/codec';
-import { type FormQuestion, FormQuestionType, FormTemplate } from './FormTemplate';
+import { FormTemplate } from './FormTemplate';
 import '@/generated/modelReaders/core-models-form';
 
 /** The kind of one question's answer, which says what shape its "answers" take. */
@@ -76,33 +76,6 @@ export class FormAnswer extends entity('FormAnswer', {
   removeAnswer(questionId: number): boolean {
     return this.answerMetaJson?.delete(String(questionId)) ?? false;
   }
-}
-
-// What each answerable question kind files its answer as; the rest take no answer.
-const answerTypeByQuestionType: Partial<Record<FormQuestionType, FormAnswerType>> = {
-  textShort: FormAnswerType.text,
-  textLong: FormAnswerType.text,
-  email: FormAnswerType.text,
-  phone: FormAnswerType.text,
-  date: FormAnswerType.text,
-  number: FormAnswerType.decimal,
-  currency: FormAnswerType.decimal,
-  choiceRadio: FormAnswerType.number,
-  choiceDropdown: FormAnswerType.number,
-  choiceCheckbox: FormAnswerType.choices,
-  choiceDropdownMultiselect: FormAnswerType.choices,
-  stars: FormAnswerType.number,
-  attachment: FormAnswerType.attachment,
-  matrixRadio: FormAnswerType.matrix,
-  matrixCheckbox: FormAnswerType.matrix,
-};
-
-/** The answer type a question's answer is filed with; absent for kinds that take no answer. */
-export function answerTypeFor(question: FormQuestion): FormAnswerType | undefined {
-  const questionType = question.formQuestionType;
-  if (questionType === undefined) return undefined;
-  if (questionType === FormQuestionType.stars && question.projectFieldId !== undefined) return FormAnswerType.decimal;
-  return answerTypeByQuestionType[questionType];
 }
 
 export const deserializeFormInstance = deserializer(FormInstance);

@@ -3,7 +3,6 @@ import { Attachment } from '@/core/models/attachment';
 import { type JsonObject } from '@/core/models/codec';
 import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import {
-  answerTypeFor,
   deserializeFormAnswer,
   deserializeFormInstance,
   FormAnswer,
@@ -364,28 +363,5 @@ describe('editing the answers of an open form', () => {
     const answer = FormAnswer.fromJson({ answerId: 7001 });
     expect(() => answer.setAnswer(1, new QuestionAnswerMap({ questionId: 1 }))).toThrow(/no answers map/);
     expect(answer.removeAnswer(1)).toBe(false);
-  });
-});
-
-describe('answerTypeFor', () => {
-  it.each([
-    [['textShort', 'textLong', 'email', 'phone', 'date'], FormAnswerType.text],
-    [['number', 'currency'], FormAnswerType.decimal],
-    [['choiceRadio', 'choiceDropdown', 'stars'], FormAnswerType.number],
-    [['choiceCheckbox', 'choiceDropdownMultiselect'], FormAnswerType.choices],
-    [['attachment'], FormAnswerType.attachment],
-    [['matrixRadio', 'matrixCheckbox'], FormAnswerType.matrix],
-    [['textStatement', 'matrixRow', 'matrix', 'choices', 'text', 'decimal', 'unknown'], undefined],
-  ] as const)('files %j questions as %s', (kinds, answerType) => {
-    for (const kind of kinds) expect(answerTypeFor(new FormQuestion({ formQuestionType: kind }))).toBe(answerType);
-  });
-
-  it('files a star rating linked to a project field as a decimal', () => {
-    expect(answerTypeFor(new FormQuestion({ formQuestionType: FormQuestionType.stars, projectFieldId: 42 }))).toBe(FormAnswerType.decimal);
-  });
-
-  it('gives no answer type to a question read without a kind or built without one', () => {
-    expect(answerTypeFor(FormQuestion.fromJson({ questionId: 1 }))).toBeUndefined();
-    expect(answerTypeFor(new FormQuestion({ questionId: 1 }))).toBeUndefined();
   });
 });

@@ -1,5 +1,4 @@
 export {
-  answerTypeFor,
   deserializeFormAnswer,
   deserializeFormInstance,
   FormAnswer,

@@ -109,10 +109,3 @@ export type EventType = MemberOf<typeof EventType>;
 
 /** Every member by its index, `unknown` last. */
 export const EVENT_TYPES_BY_INDEX: readonly EventType[] = Object.freeze([...EventType.values, EventType.unknown]);
-
-const indexOf = new Map<EventType, number>(EVENT_TYPES_BY_INDEX.map((member, index) => [member, index]));
-
-/** The member's fixed index; an absent event type counts as `unknown`. */
-export function eventTypeIndex(member: EventType | undefined): number {
-  return indexOf.get(member ?? EventType.unknown) as number;
-}

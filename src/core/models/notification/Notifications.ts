@@ -202,9 +202,3 @@ export function notificationFilterToStringForAppbar(filter: NotificationFilter, 
   if (status === NotificationStatus.clearedNotifications) return 'Cleared';
   return FILTER_APP_BAR_TITLE[filter] ?? FILTER_APP_BAR_TITLE.all;
 }
-
-/** The text form of a filter, e.g. "NotificationFilter.mentions". */
-export const showNotificationFilter = (filter: NotificationFilter): string => `NotificationFilter.${filter}`;
-
-/** The text form of a status, e.g. "NotificationStatus.newNotifications". */
-export const showNotificationStatus = (status: NotificationStatus): string => `NotificationStatus.${status}`;

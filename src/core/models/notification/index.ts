@@ -1,4 +1,4 @@
-export { EVENT_TYPES_BY_INDEX, EventType, eventTypeIndex } from './EventType';
+export { EVENT_TYPES_BY_INDEX, EventType } from './EventType';
 export {
   FieldValue,
   LastSeenAt,
@@ -13,6 +13,4 @@ export {
   notificationFilterToStringForAppbar,
   notificationFilterToStringForUI,
   StatusUpdateMetaStatus,
-  showNotificationFilter,
-  showNotificationStatus,
 } from './Notifications';

@@ -4,7 +4,6 @@ import { captureLogRecords } from '@/test/logRecords';
 import {
   EVENT_TYPES_BY_INDEX,
   EventType,
-  eventTypeIndex,
   FieldValue,
   LastSeenAt,
   NOTIFICATION_FILTER_QUERY,
@@ -18,8 +17,6 @@ import {
   notificationFilterToStringForAppbar,
   notificationFilterToStringForUI,
   StatusUpdateMetaStatus,
-  showNotificationFilter,
-  showNotificationStatus,
 } from './index';
 
 const log = captureLogRecords();
@@ -214,11 +211,9 @@ describe('NotificationFilter and NotificationStatus', () => {
     }
   });
 
-  it('keeps the members in their order, with their query texts and text forms', () => {
+  it('keeps the members in their order, with their query texts', () => {
     expect(Object.values(NotificationFilter)).toEqual(['all', 'assignedToMe', 'assignedToTeam', 'mentions', 'cleared']);
     expect(NOTIFICATION_STATUS_QUERY).toEqual({ newNotifications: 'New', clearedNotifications: 'Cleared' });
-    expect(showNotificationFilter(NotificationFilter.mentions)).toBe('NotificationFilter.mentions');
-    expect(showNotificationStatus(NotificationStatus.clearedNotifications)).toBe('NotificationStatus.clearedNotifications');
   });
 });
 
@@ -238,7 +233,6 @@ describe('EventType', () => {
     [97, 'unknown'],
   ] as const)('has index %i for %s', (index, member) => {
     expect(EVENT_TYPES_BY_INDEX[index]).toBe(member);
-    expect(eventTypeIndex(member)).toBe(index);
   });
 
   it('has 98 members, 97 wire strings and 95 distinct ones', () => {
@@ -246,10 +240,6 @@ describe('EventType', () => {
     const wires = EventType.values.map((member) => EventType.wireOf(member));
     expect(wires).toHaveLength(97);
     expect(new Set(wires).size).toBe(95);
-  });
-
-  it('counts an absent event type as unknown', () => {
-    expect(eventTypeIndex(undefined)).toBe(97);
   });
 
   it('spells every wire string as the capitalised member name except four', () => {

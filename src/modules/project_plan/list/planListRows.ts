@@ -2,6 +2,7 @@ import type { JsonValue } from '@/core/models/codec';
 import { Field, FieldType, FieldWithMeta, ObjectType } from '@/core/models/field';
 import type { GetMembersResponse } from '@/core/models/members';
 import type { Task } from '@/core/models/task';
+import { getTaskWithSubtasks } from '@/core/models/task/getTaskWithSubtasks';
 import type { User } from '@/core/models/user';
 import { TaskFieldDelegate as D } from '@/modules/fields/utils/TaskFieldDelegate';
 import { AssigneeRendererValue, MultiUserRendererValue, SingleUserRendererValue } from '@/modules/fields/widgets/grid/gridPeople';
@@ -9,7 +10,6 @@ import type { TbDataGridRow } from '@/modules/fields/widgets/grid/TBDataGrid';
 import { parentOf } from '@/modules/project_plan/board/laneTasks';
 import { isPeopleDataType } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
 import { fromDateTimeInYMDFormat } from '@/utils/date_convert';
-import { getTaskWithSubtasks } from '@/utils/misc/getTaskWithSubtasks';
 
 const EXCLUDED_LABELS = new Set([
   'task id',

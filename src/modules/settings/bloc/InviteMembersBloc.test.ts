@@ -13,7 +13,6 @@ import { captureLogRecords } from '@/test/logRecords';
 import { InviteMembersBloc, sentInvitationsOf } from './InviteMembersBloc';
 import {
   AddMembersToInviteListEvent,
-  EmptyMembersFromInviteListEvent,
   type InviteMembersEvent,
   InviteMembersResetEvent,
   MembersInvitedEvent,
@@ -41,7 +40,6 @@ describe('InviteMembersBloc lists by project', () => {
     ],
     ['removes nothing of another project', [add(1, 'a@x.example'), new RemoveMembersFromInviteListEvent(2, 'a@x.example')], { 1: ['a@x.example'] }],
     ['removes nothing for an address not listed', [add(1, 'a@x.example'), new RemoveMembersFromInviteListEvent(1, 'A@x.example')], { 1: ['a@x.example'] }],
-    ['empties one project and keeps the other', [add(1, 'a@x.example'), add(2, 'b@x.example'), new EmptyMembersFromInviteListEvent(1)], { 2: ['b@x.example'] }],
     [
       'takes only the invited addresses out',
       [add(1, 'a@x.example'), add(1, 'b@x.example'), add(2, 'a@x.example'), new MembersInvitedEvent(new SentInvitation(1, ['a@x.example']))],

@@ -3,7 +3,6 @@ import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { ProjectsLoadedMemberInvitationSent, ProjectsLoadedState, type ProjectsState, type SentInvitation } from '@/core/bloc/projects/ProjectsState';
 import {
   AddMembersToInviteListEvent,
-  EmptyMembersFromInviteListEvent,
   type InviteMembersEvent,
   InviteMembersResetEvent,
   MembersInvitedEvent,
@@ -42,7 +41,6 @@ export class InviteMembersBloc extends Bloc<InviteMembersEvent, InviteMembersSta
         return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
       }),
     );
-    this.on(EmptyMembersFromInviteListEvent, (event, emit) => this.#change(emit, event.projectId, () => []));
     this.on(MembersInvitedEvent, (event, emit) => {
       const sent = new Set(event.invitation.emailIds);
       this.#change(emit, event.invitation.projectId, (list) => list.filter((email) => !sent.has(email)));

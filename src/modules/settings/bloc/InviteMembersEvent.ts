@@ -30,17 +30,6 @@ export class RemoveMembersFromInviteListEvent extends InviteMembersEvent {
   }
 }
 
-/** Empties the project's list. */
-export class EmptyMembersFromInviteListEvent extends InviteMembersEvent {
-  constructor(readonly projectId: number) {
-    super();
-  }
-
-  override toString(): string {
-    return `InviteMembersEvent.emptyMembersFromInviteListEvent(projectId: ${this.projectId})`;
-  }
-}
-
 /** The project store sent these invitations: their addresses leave that project's list. */
 export class MembersInvitedEvent extends InviteMembersEvent {
   constructor(readonly invitation: SentInvitation) {

@@ -14,7 +14,9 @@ import { PageStorage } from '@/nimbra/layouts/PageStorage';
 import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { DiscconectSlackIntegrationEvent, GetSlackSettingsEvent } from '../bloc/SlackEvent';
 import { SlackIntegrationErrorState, SlackIntegrationLoadedState } from '../bloc/SlackState';
-import { ErrorMessage, SlackConfiguration, SlackConnectButton } from '../widgets/SlackConfiguration';
+import { SlackConfiguration } from '../widgets/configuration/SlackConfiguration';
+import { ErrorMessage } from '../widgets/ErrorMessage';
+import { SlackConnectButton } from '../widgets/SlackConnectButton';
 
 const FAILURE_TEXT = { save: 'Could not save Slack settings', disconnect: 'Could not disconnect Slack', load: 'Could not load Slack settings' } as const;
 

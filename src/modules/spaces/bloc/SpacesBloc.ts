@@ -104,7 +104,6 @@ export class SpacesBloc extends Bloc<SpacesEvent, SpacesState> {
     if (event instanceof ApproveDocumentApprovalEvent || event instanceof RequestChangeDocumentApprovalEvent) {
       return this.#decide(event, current, out, signal);
     }
-    // LoadSpaceTabDetailEvent asks for nothing more: the page loads the project's spaces itself when a tab is unknown.
   }
 
   async #load({ projectId }: LoadProjectSpacesEvent, out: (state: SpacesState) => void, signal: AbortSignal): Promise<void> {

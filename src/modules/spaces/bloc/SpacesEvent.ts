@@ -44,18 +44,6 @@ export class DeleteSpaceTabEvent extends SpacesEvent {
   }
 }
 
-/** Asks the store to come to hold a tab (or a document) it may not know; it loads the project's spaces when it lacks them. */
-export class LoadSpaceTabDetailEvent extends SpacesEvent {
-  protected readonly name = 'loadSpaceTabDetailEvent';
-
-  constructor(
-    readonly projectId: number,
-    readonly documentId: number,
-  ) {
-    super();
-  }
-}
-
 export class LoadDocumentEvent extends SpacesEvent {
   protected readonly name = 'loadDocumentEvent';
 

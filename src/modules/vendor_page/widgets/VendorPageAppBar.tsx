@@ -37,11 +37,6 @@ const PRIVATE_BACKGROUND = '#fff9d5';
 const TOOLBAR_HEIGHT = 56;
 const TABBED_HEIGHT = 88;
 
-/** The bar's preferred height: 88 with tabs, else 56 and the height of `bottom`. */
-export function vendorPageAppBarHeight(props: Pick<VendorPageAppBarProps, 'tabs' | 'bottomSize'>): number {
-  return props.tabs !== undefined ? TABBED_HEIGHT : TOOLBAR_HEIGHT + (props.bottomSize ?? 0);
-}
-
 const TAB_SCROLL_MARGIN = 16;
 
 /** Scrolls the tab row sideways just enough to show the selected tab whole. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
-import { VendorPageAppBar, vendorPageAppBarHeight } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { fabFor, getIndexofPage, PROJECT_TABS, visibleTabs } from './VendorProjectPage';
 import { SwitchSearchVisibility, VendorProjectPageBloc } from './VendorProjectPageBloc';
 
@@ -60,14 +60,6 @@ describe('the project page tabs', () => {
 });
 
 describe('VendorPageAppBar', () => {
-  it.each([
-    [{ tabs: ['a'], bottomSize: 32 }, 88],
-    [{}, 56],
-    [{ bottomSize: 32 }, 88],
-  ])('%j is %i high', (props, height) => {
-    expect(vendorPageAppBarHeight(props)).toBe(height);
-  });
-
   it.each([
     [['A', 'B', 'C', 'D'], false],
     [['A', 'B', 'C', 'D', 'E'], true],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Task } from '@/core/models/task';
 import { getTaskWithSubtasks, type TaskStore } from './getTaskWithSubtasks';
+import { Task } from './Task';
 
 type TaskJson = { taskId: number; taskName: string; parentTask?: number; phase?: number; subTasks?: number[] };
 

@@ -1,4 +1,4 @@
-import type { Task } from '@/core/models/task';
+import type { Task } from './Task';
 
 /** Task id to task, as the tasks bloc keeps them. */
 export type TaskStore = ReadonlyMap<number, Task>;

@@ -1,4 +1,4 @@
-import { SLICE_MS, yieldToPage } from './converters';
+import { SLICE_MS, yieldToPage } from './compute';
 
 const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
