@@ -217,7 +217,7 @@ describe('the modules of the app', () => {
   it('counts type-only imports, re-exports and loads on demand', () => {
     const graph = importGraph();
 
-    expect(graph.get('core/app/routePages.tsx')).toEqual(expect.arrayContaining(['core/app/routePageProps.ts', 'modules/spaces/pages/SpacePage.tsx']));
+    expect(graph.get('core/app/routePages.tsx')).toEqual(expect.arrayContaining(['core/routes/routePageProps.ts', 'modules/spaces/pages/SpacePage.tsx']));
     expect(graph.get('core/routes/index.ts')).toContain('core/routes/navigationKey.ts');
     expect(graph.get('core/services/NotificationService.ts')).toContain('core/services/notificationRouting.ts');
   });

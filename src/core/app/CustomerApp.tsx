@@ -32,8 +32,8 @@ import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPage
 import { ProjectConversationLightEvent } from '@/modules/project_conversations/bloc/ProjectConversationsEvent';
 import { LoadProjectSpacesEvent } from '@/modules/spaces/bloc/SpacesBloc';
 import type { StatusUpdatesListPageProps } from '@/modules/status_updates/pages/StatusUpdatesListPage';
+import { Preloaded, preloadable } from '../routes/preloadable';
 import { type AppDependencies, useDependencies } from './AppDependencies';
-import { Preloaded, preloadable } from './preloadable';
 import { RouterErrorPage } from './RouterErrorPage';
 import { routePage } from './routePages';
 

@@ -5,8 +5,8 @@ import { matchAppRoute } from '@/core/routes/routeTable';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
 import { AuthWrapper, type LaunchLinkAhead } from '@/core/wrapper/AuthWrapper';
 import { SignedInStoresProvider } from '@/core/wrapper/bootStoresImpl';
+import { Preloaded, preloadable } from '../routes/preloadable';
 import { AppDependencies, AppDependenciesProvider, useNotifierContainer } from './AppDependencies';
-import { Preloaded, preloadable } from './preloadable';
 import type { VizidaraProps } from './Vizidara';
 
 // The signed-in app is its own chunk, fetched with the page it starts on while the session boots.

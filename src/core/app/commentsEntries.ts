@@ -8,7 +8,7 @@ import { CommentsBloc } from '@/modules/comments/bloc/CommentsBloc';
 import { CommentsResetEvent } from '@/modules/comments/bloc/CommentsEvent';
 import { API } from '@/utils/api/API';
 import type { HttpClient } from '@/utils/api/http/HttpClient';
-import type { RootDependencies } from './rootDependencies';
+import type { RootDependencies } from '../di/rootDependencies';
 
 /** The comment-thread entries of the composition root. */
 export interface CommentsEntries {

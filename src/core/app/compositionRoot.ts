@@ -8,6 +8,7 @@ import { type AuthRepo, AuthRepoImpl } from '@/core/auth/AuthRepo';
 import type { AuthState } from '@/core/auth/AuthState';
 import { createAuthBloc } from '@/core/auth/createAuthBloc';
 import { sessionStores } from '@/core/auth/sessionServices';
+import { shouldBootStores } from '@/core/auth/topScreen';
 import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsResetEvent } from '@/core/bloc/projects/ProjectsEvent';
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
@@ -24,7 +25,6 @@ import { type ProjectsRepo, ProjectsRepoImpl } from '@/core/repo/ProjectsRepo';
 import { IUserRepository, type UserRepository } from '@/core/repo/UserRepository';
 import { HOME_LOCATION, matchAppRoute } from '@/core/routes';
 import { SignedInStores } from '@/core/wrapper/bootStoresImpl';
-import { shouldBootStores } from '@/core/wrapper/topScreen';
 import type { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
 import type { AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
 import type { CustomerProjectPlanBloc } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
@@ -49,11 +49,11 @@ import { VersionStatusRemoteDataSource } from '@/modules/update/VersionStatusRem
 import { API } from '@/utils/api/API';
 import { ApiServiceImpl } from '@/utils/api/ApiService';
 import type { HttpClient } from '@/utils/api/http/HttpClient';
+import type { Lazy, RootContainer, RootDependencies } from '../di/rootDependencies';
 import type { CommentsEntries } from './commentsEntries';
 import { DeferredPusherDataSource, type RealTimeClient } from './DeferredPusherDataSource';
 import type { FilesEntries } from './filesEntries';
 import type { FormsEntries } from './formsEntries';
-import type { Lazy, RootContainer, RootDependencies } from './rootDependencies';
 import type { SpacesEntries } from './spacesEntries';
 import type { TimesheetsEntries } from './timesheetsEntries';
 

@@ -12,8 +12,8 @@ import { ProjectConversationsResetEvent } from '@/modules/project_conversations/
 import { ProjectConversationsRouteSource } from '@/modules/project_conversations/bloc/ProjectConversationsRouteSource';
 import { PcRepoImpl, type ProjectConversationsRepo } from '@/modules/project_conversations/repo/ProjectConversationsRepo';
 import type { HttpClient } from '@/utils/api/http/HttpClient';
+import type { RootDependencies } from '../di/rootDependencies';
 import { type CommentsEntries, commentsOf } from './commentsEntries';
-import type { RootDependencies } from './rootDependencies';
 
 /** The conversation and file entries of the composition root. */
 export interface FilesEntries {

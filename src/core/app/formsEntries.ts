@@ -3,7 +3,7 @@ import { sessionStores } from '@/core/auth/sessionServices';
 import { FormsBloc } from '@/modules/forms/bloc/FormsBloc';
 import { FormsResetEvent } from '@/modules/forms/bloc/FormsEvent';
 import { type FormsRepo, FormsRepoImpl } from '@/modules/forms/repo/FormsRepo';
-import type { RootDependencies } from './rootDependencies';
+import type { RootDependencies } from '../di/rootDependencies';
 
 /** The form entries of the composition root. */
 export interface FormsEntries {

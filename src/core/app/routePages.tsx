@@ -36,8 +36,8 @@ import {
 import type { AssetGenImage } from '@/gen/assets';
 import { Assets } from '@/gen/assets';
 import HomePage from '@/modules/my_home/pages/HomePage';
-import { type Preloadable, preloadable } from './preloadable';
-import type { RoutePageProps } from './routePageProps';
+import { type Preloadable, preloadable } from '../routes/preloadable';
+import type { RoutePageProps } from '../routes/routePageProps';
 import { ShellTexts } from './shellTexts';
 
 export type RoutePageComponent = Preloadable<RoutePageProps>;

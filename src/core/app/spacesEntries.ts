@@ -6,7 +6,7 @@ import { SpacesBloc } from '@/modules/spaces/bloc/SpacesBloc';
 import { SpacesResetEvent } from '@/modules/spaces/bloc/SpacesEvent';
 import { type SpacesRepo, SpacesRepoImpl } from '@/modules/spaces/repo/SpacesRepo';
 import type { HttpClient } from '@/utils/api/http/HttpClient';
-import type { RootDependencies } from './rootDependencies';
+import type { RootDependencies } from '../di/rootDependencies';
 
 /** The spaces entries of the composition root. */
 export interface SpacesEntries {

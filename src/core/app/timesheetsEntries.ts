@@ -4,7 +4,7 @@ import { type IIntegrationsAPI, IntegrationsAPI } from '@/core/integrations/Inte
 import { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
 import { type ITimesheetsAPI, TimesheetsAPI } from '@/core/timesheets/TimesheetsAPI';
 import type { HttpClient } from '@/utils/api/http/HttpClient';
-import type { RootContainer } from './rootDependencies';
+import type { RootContainer } from '../di/rootDependencies';
 
 export interface TimesheetsEntries {
   readonly timesheetsAPIProvider: ITimesheetsAPI;

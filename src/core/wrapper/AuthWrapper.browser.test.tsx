@@ -25,8 +25,8 @@ import type { AppLinks } from '@/platform/appLinks';
 import type { BrowserTab } from '@/platform/browserTab';
 import { MemoryPreferences } from '@/platform/preferences';
 import { Logger, type LogRecord } from '@/utils/log/Logger';
+import type { BootStores, BootStoresStatus } from '../auth/bootStores';
 import { AuthWrapper, LaunchLinkAhead } from './AuthWrapper';
-import type { BootStores, BootStoresStatus } from './bootStores';
 
 class FakeBootStores implements BootStores {
   readonly bootedFor: number[] = [];

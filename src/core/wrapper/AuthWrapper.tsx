@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useUpdateCheckerService } from '@/core/app/AppDependencies';
-import { Preloaded, preloadable } from '@/core/app/preloadable';
 import { useAuthBloc, useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthBootEvent, AuthLogOutEvent } from '@/core/auth/AuthEvent';
 import { AuthErrorState, type AuthState, AuthSuccessState } from '@/core/auth/AuthState';
 import { useBlocSelector } from '@/core/bloc/hooks';
+import { Preloaded, preloadable } from '@/core/routes/preloadable';
 import { ExceptionHandler } from '@/core/services/ExceptionHandler';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
 import { MandatoryUpdateTakeOver } from '@/core/widgets/MandatoryUpdateTakeOver';
@@ -13,11 +13,11 @@ import { MandatoryUpdateNeededForAndroid, type UpdateCheckerState } from '@/modu
 import { type AppLinks, getAppLinks } from '@/platform/appLinks';
 import { type BrowserTab, getBrowserTab } from '@/platform/browserTab';
 import { Logger } from '@/utils/log/Logger';
-import { alwaysLoadedBootStores, type BootStores } from './bootStores';
-import { appOwnOrigins, classifyDeepLink, type DeepLinkContext, type DeepLinkEffects, followDeepLink } from './deepLinks';
-import { ErrorState } from './ErrorState';
-import { MaterialAppWrapper } from './MaterialAppWrapper';
-import { chooseTopScreen, shouldBootStores, signedInUserId, type TopScreen } from './topScreen';
+import { alwaysLoadedBootStores, type BootStores } from '../auth/bootStores';
+import { appOwnOrigins, classifyDeepLink, type DeepLinkContext, type DeepLinkEffects, followDeepLink } from '../auth/deepLinks';
+import { chooseTopScreen, shouldBootStores, signedInUserId, type TopScreen } from '../auth/topScreen';
+import { ErrorState } from '../widgets/ErrorState';
+import { MaterialAppWrapper } from '../widgets/MaterialAppWrapper';
 
 export interface AuthWrapperProps {
   /** The signed-in app, starting at (or moving to) `routePath`. */

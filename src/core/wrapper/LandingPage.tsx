@@ -6,7 +6,7 @@ import { S } from '@/generated/S';
 import { NimbraFullWidthButton } from '@/nimbra/atoms/NimbraButtons';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { PageIndicator } from './PageIndicator';
-import './wrapper.css';
+import '../widgets/wrapper.css';
 
 /** The onboarding illustrations, in page order. */
 export const ONBOARDING_ILLUSTRATIONS = [

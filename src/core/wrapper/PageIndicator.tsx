@@ -1,5 +1,5 @@
 import { S } from '@/generated/S';
-import './wrapper.css';
+import '../widgets/wrapper.css';
 
 export interface PageIndicatorProps {
   /** The pager's position in pages: 0 on the first page, 1.5 halfway between the second and third. */

@@ -2,8 +2,8 @@ import { useAuthBloc, useAuthState } from '@/core/auth/AuthBlocContext';
 import { InitiateLogInFlowEvent } from '@/core/auth/AuthEvent';
 import { AuthLoggedOutState } from '@/core/auth/AuthState';
 import { LoginForm } from '@/modules/login/pages/LoginForm';
+import { MaterialAppWrapper } from '../widgets/MaterialAppWrapper';
 import { LandingPage } from './LandingPage';
-import { MaterialAppWrapper } from './MaterialAppWrapper';
 
 /** The signed-out app: the landing page once signed out, the sign-in form during a sign-in. */
 export function UnAuthenticatedApp() {

@@ -14,7 +14,7 @@ import { FieldsRepoImpl } from '@/core/repo/FieldsRepo';
 import { IUserRepository } from '@/core/repo/UserRepository';
 import { MembersLoadedState, membersLoadingState } from '@/modules/members/bloc/MembersState';
 import { TemplateLoadedState } from '@/modules/templates/bloc/TemplateState';
-import type { BootStoresStatus } from './bootStores';
+import type { BootStoresStatus } from '../auth/bootStores';
 import { SignedInStores } from './bootStoresImpl';
 
 const service = withLocalService();

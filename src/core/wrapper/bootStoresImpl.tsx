@@ -35,8 +35,8 @@ import { TemplateBootEvent, TemplateResetEvent } from '@/modules/templates/bloc/
 import { TemplateErrorState, TemplateLoadedState } from '@/modules/templates/bloc/TemplateState';
 import { ITemplateRepository, type TemplateRepository } from '@/modules/templates/repo/TemplateRepository';
 import type { HttpClient } from '@/utils/api/http/HttpClient';
-import type { BootStores, BootStoresStatus } from './bootStores';
-import { shouldBootStores } from './topScreen';
+import type { BootStores, BootStoresStatus } from '../auth/bootStores';
+import { shouldBootStores } from '../auth/topScreen';
 
 /**
  * What the signed-in stores are made over. A store the composition root already holds may be

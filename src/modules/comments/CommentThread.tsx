@@ -3,7 +3,7 @@ import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import type { Comment } from '@/core/models/comment';
 import { ConversationEntityType } from '@/core/models/conversation';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import type { ConversationThreadSlotProps } from '@/modules/project_conversations/pages/ProjectConversations';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { useTbContext } from '@/nimbra/organisms/TbContext';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import { ShellTexts } from '@/core/app/shellTexts';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
 

@@ -14,10 +14,10 @@ import {
 } from '@/core/models/notification';
 import { UserType } from '@/core/models/user';
 import { EmptyState } from '@/core/widgets/EmptyState';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { getStatusOfUpdate } from '@/core/widgets/status/statusOfUpdate';
 import { TbModal } from '@/core/widgets/TbModal';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { Assets } from '@/gen/assets';
 import { S } from '@/generated/S';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';

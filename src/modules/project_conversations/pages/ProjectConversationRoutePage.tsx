@@ -1,9 +1,9 @@
 import { useDependencies } from '@/core/app/AppDependencies';
 import { filesOf } from '@/core/app/filesEntries';
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import { ConversationEntityType } from '@/core/models/conversation';
 import { ProjectConversationForDocumentRoute, ProjectConversationForSpaceTabRoute, ProjectConversationForTaskRoute, type TypedRoute } from '@/core/routes';
 import { ConversationRoutesHelper } from '@/core/routes/ConversationRoutesHelper';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
 import { ConversationThreadSlot } from '@/modules/comments/CommentThread';
 import { ProjectConversations } from './ProjectConversations';
 

@@ -1,8 +1,8 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { useRef } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import type { StatusUpdateListRoute } from '@/core/routes';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
 import { useTabPageLoad } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { GetStatusUpdatesEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesList } from '../widgets/StatusUpdatesList';

@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useDependencies } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { UserType } from '@/core/models/user';
 import type { StatusUpdatePageRoute } from '@/core/routes';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
 import { S } from '@/generated/S';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';

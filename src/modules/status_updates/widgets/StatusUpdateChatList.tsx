@@ -1,7 +1,7 @@
 import { useDependencies } from '@/core/app/AppDependencies';
 import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 import { useBlocState } from '@/core/bloc/hooks';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { CommentThread } from '@/modules/comments/CommentThread';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { GetStatusUpdateDetailsEvent } from '../bloc/StatusUpdatesEvent';

@@ -7,7 +7,7 @@ import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import type { StatusUpdate } from '@/core/models/status_update';
 import { UserType } from '@/core/models/user';
 import { EmptyState } from '@/core/widgets/EmptyState';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { Assets } from '@/gen/assets';
 import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';

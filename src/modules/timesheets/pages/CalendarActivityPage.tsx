@@ -1,16 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNotifierContainer } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import { timesheetsOf } from '@/core/app/timesheetsEntries';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { navigationKey, TimesheetsRoute } from '@/core/routes';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
 import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { NimbraElevatedButton } from '@/nimbra/atoms/NimbraButtons';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';

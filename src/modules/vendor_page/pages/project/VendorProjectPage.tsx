@@ -19,8 +19,8 @@ import {
   SpacesListRoute,
   StatusUpdateListRoute,
 } from '@/core/routes';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { CreateFolderEvent } from '@/modules/all_files/bloc/AllFilesEvent';
 import { AllFilesTexts } from '@/modules/all_files/widgets/fileHelpers';
