@@ -1,11 +1,11 @@
 import { createContext, Fragment, type RefObject, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { skip } from 'rxjs';
-import { useDependencies } from '@/core/app/AppDependencies';
 import type { Bloc } from '@/core/bloc/Bloc';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import { TasksBootEvent, TaskUpdateEvent, UpdateTaskLocalEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksLoadedDeletionSuccess, TasksLoadedState, type TasksState } from '@/core/bloc/tasks/TasksState';
+import { useDependencies } from '@/core/di/dependencies';
 import type { FieldWithMeta } from '@/core/models/field';
 import type { Task } from '@/core/models/task';
 import { useRBACService } from '@/core/rbac/RBACServiceContext';
@@ -40,7 +40,7 @@ import { dataCellBuilderHelper, type TaskCellContext } from './TaskCells';
 import { computeTaskFieldPermissionInColumnOrder, taskColumns, taskRowValues } from './taskGridColumns';
 import '@/modules/fields/widgets/grid/grid.css';
 import './taskList.css';
-import { tasksRepoOf } from '@/core/app/tasksEntries';
+import { tasksRepoOf } from '@/core/di/tasksEntries';
 
 const TaskFilterBlocContext = createContext<TaskFilterBloc | null>(null);
 

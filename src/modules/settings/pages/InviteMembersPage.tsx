@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
-import { inviteMembersBlocOf } from '@/core/app/inviteMembersEntries';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ProjectMembersEvent, ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsErrorState, ProjectsLoadedMemberInvitationInProgress } from '@/core/bloc/projects/ProjectsState';
+import { useDependencies } from '@/core/di/dependencies';
 import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
 import { TbListView } from '@/core/widgets/TbListView';
 import { S } from '@/generated/S';
 import { ProjectPlanLoadedState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import { customerProjectPlanBlocOf } from '@/modules/customer_page/customerPlanEntries';
+import { inviteMembersBlocOf } from '@/modules/settings/inviteMembersEntries';
 import { useProjectMembersLoaded } from '@/modules/status_updates/utils/useProjectMembersLoaded';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { MemberToInvite } from '@/nimbra/molecules/MemberToInvite';

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { GetDocumentTasksEvent, ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksLoadedState } from '@/core/bloc/tasks/TasksState';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
+import { useDependencies } from '@/core/di/dependencies';
 import type { Approval } from '@/core/models/approval';
 import { EntityType } from '@/core/models/common';
 import type { Document } from '@/core/models/document';
@@ -38,8 +38,8 @@ import { LoadDocumentEvent, LoadProjectSpacesEvent } from '../bloc/SpacesEvent';
 import { SpacesLoaded, SpacesLoadedLoadError, SpacesLoadedState, type SpacesState, spacesLoadFailed } from '../bloc/SpacesState';
 import { SpaceLayer } from '../widgets/SpaceLayer';
 import '../widgets/spaces.css';
-import { spacesOf } from '@/core/app/spacesEntries';
-import { tasksBlocOf } from '@/core/app/tasksEntries';
+import { tasksBlocOf } from '@/core/di/tasksEntries';
+import { spacesOf } from '@/modules/spaces/spacesEntries';
 
 /** The document approvals that wait for the user: still requested, and the user's own decision not given yet. */
 export function pendingDocumentApprovals(document: Document | undefined, userId: number | undefined): Approval[] {

@@ -1,11 +1,11 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { pairwise, startWith } from 'rxjs';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { outcomeOf } from '@/core/bloc/outcome';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { SendInvitationEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { useDependencies } from '@/core/di/dependencies';
 import { UserType } from '@/core/models/user';
 import { type AddCCUsersPageRoute, navigationKey, StatusUpdatePageRoute } from '@/core/routes';
 import type { RoutePageProps } from '@/core/routes/routePageProps';
@@ -31,7 +31,7 @@ import { useProjectMembersLoaded } from '../utils/useProjectMembersLoaded';
 import { AddCCUserField } from '../widgets/AddCCUserField';
 import { CustomerBackButton } from '../widgets/CustomerBackButton';
 import '../widgets/statusUpdates.css';
-import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
+import { statusUpdatesBlocOf } from '@/modules/status_updates/statusUpdatesEntries';
 
 /** Asks whether the addresses outside the project should be invited too; resolves with the choice, or undefined when dismissed. */
 async function sendUpdateModal(context: TbContext): Promise<'send' | 'invite' | undefined> {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useDependencies } from '@/core/di/dependencies';
 import type { ProjectTaskListRoute } from '@/core/routes';
 import type { RoutePageProps } from '@/core/routes/routePageProps';
 import { ErrorStateBody } from '@/core/widgets/ErrorState';
@@ -18,7 +18,7 @@ import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { type ProjectPageRetained, useProjectPageRetained, useVendorProjectPageBloc } from './VendorProjectPage';
 import { VendorProjectPageBloc } from './VendorProjectPageBloc';
 import '@/modules/all_tasks/pages/taskList.css';
-import { tasksRepoOf } from '@/core/app/tasksEntries';
+import { tasksRepoOf } from '@/core/di/tasksEntries';
 
 /** What the List tab keeps across tab switches inside a project page. */
 interface KeptList {
