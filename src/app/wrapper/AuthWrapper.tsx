@@ -14,7 +14,7 @@ import { MandatoryUpdateTakeOver } from '@/core/widgets/MandatoryUpdateTakeOver'
 import { MaterialAppWrapper } from '@/core/widgets/MaterialAppWrapper';
 import { UnSupportedApp } from '@/core/widgets/UnSupportedApp';
 import { MandatoryUpdateNeededForAndroid, type UpdateCheckerState } from '@/modules/update/UpdateCheckerState';
-import { useUpdateCheckerService } from '@/modules/update/updateCheckerEntries';
+import { useUpdateCheckerService } from '@/modules/update/useUpdateChecker';
 import { type AppLinks, getAppLinks } from '@/platform/appLinks';
 import { type BrowserTab, getBrowserTab } from '@/platform/browserTab';
 import { Logger } from '@/utils/log/Logger';

@@ -1,4 +1,4 @@
-import { type Dependencies } from '@/core/di/dependencies';
+import type { Dependencies } from '@/core/di/dependencies';
 import { GetAllFoldersEvent } from '@/modules/all_files/bloc/AllFilesEvent';
 import { filesOf } from '@/modules/all_files/filesEntries';
 import { vendorProjectPageSeams } from '@/modules/vendor_page/pages/project/vendorProjectPageSeams';

@@ -1,7 +1,7 @@
 import { pairwise, skip, startWith } from 'rxjs';
 import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksLoadedState, TasksNewTaskCreationError, TasksNewTaskCreationInProgress, TasksNewTaskCreationSuccess } from '@/core/bloc/tasks/TasksState';
-import { type Dependencies } from '@/core/di/dependencies';
+import type { Dependencies } from '@/core/di/dependencies';
 import { tasksBlocOf } from '@/core/di/tasksEntries';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { filesOf } from '@/modules/all_files/filesEntries';

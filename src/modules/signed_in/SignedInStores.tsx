@@ -9,7 +9,7 @@ import { UserBloc } from '@/core/bloc/user/UserBloc';
 import { UserBlocProvider } from '@/core/bloc/user/UserBlocContext';
 import { UserBootEvent, UserResetEvent } from '@/core/bloc/user/UserEvent';
 import { UserErrorState, UserLoadedState } from '@/core/bloc/user/UserState';
-import { type SignedInScope } from '@/core/di/dependencies';
+import type { SignedInScope } from '@/core/di/dependencies';
 import { UserType } from '@/core/models/user';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import { PermissionSetAPIImpl } from '@/core/rbac/api/PermissionSetAPI';

@@ -1,5 +1,5 @@
 import { skip } from 'rxjs';
-import { type Dependencies } from '@/core/di/dependencies';
+import type { Dependencies } from '@/core/di/dependencies';
 import { type SpaceTab, SpaceTabType } from '@/core/models/space';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';

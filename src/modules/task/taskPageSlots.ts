@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { type Dependencies } from '@/core/di/dependencies';
+import type { Dependencies } from '@/core/di/dependencies';
 import type { Approval } from '@/core/models/approval';
 import type { Task } from '@/core/models/task';
 import type { TbContext } from '@/nimbra/organisms/TbContext';

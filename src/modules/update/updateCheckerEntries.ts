@@ -1,9 +1,6 @@
-import { useNotifierState } from '@/core/bloc/hooks';
-import { useNotifierContainer } from '@/core/di/dependencies';
 import type { RootContainer } from '@/core/di/rootDependencies';
 import { storeUpdater } from './LocalStoreUpdater';
 import { UpdateCheckerService } from './UpdateCheckerService';
-import type { UpdateCheckerState } from './UpdateCheckerState';
 import { VersionStatusRemoteDataSource } from './VersionStatusRemoteDataSource';
 
 export interface UpdateCheckerEntries {
@@ -17,14 +14,4 @@ export function updateCheckerServiceOf(container: RootContainer<UpdateCheckerEnt
     'updateCheckerServiceProvider',
     () => new UpdateCheckerService({ versionSource: new VersionStatusRemoteDataSource(), updater: storeUpdater() }),
   );
-}
-
-/** The update check; the first read anywhere starts it. */
-export function useUpdateCheckerService(): UpdateCheckerService {
-  return updateCheckerServiceOf(useNotifierContainer());
-}
-
-/** The update check's state; the component renders again when it changes. */
-export function useUpdateCheckerState(): UpdateCheckerState {
-  return useNotifierState(useUpdateCheckerService());
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { type Dependencies } from '@/core/di/dependencies';
+import type { Dependencies } from '@/core/di/dependencies';
 import type { Project } from '@/core/models/project';
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';

@@ -4,7 +4,7 @@ import { AuthBlocProvider, useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useTasksState } from '@/core/bloc/tasks/TasksBlocContext';
 import { TasksLoadedState, TasksLoadingState } from '@/core/bloc/tasks/TasksState';
-import { type Dependencies } from '@/core/di/dependencies';
+import type { Dependencies } from '@/core/di/dependencies';
 import type { Task } from '@/core/models/task';
 import { UserType } from '@/core/models/user';
 import { useAskBeforeClosing } from '@/core/widgets/exitConfirmation';

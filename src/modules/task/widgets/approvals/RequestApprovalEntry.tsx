@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { AuthSuccessState } from '@/core/auth/AuthState';
-import { type Dependencies } from '@/core/di/dependencies';
+import type { Dependencies } from '@/core/di/dependencies';
 import { tasksBlocOf } from '@/core/di/tasksEntries';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';

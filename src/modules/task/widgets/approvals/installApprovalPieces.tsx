@@ -1,5 +1,5 @@
 import { type ComponentProps, lazy, Suspense } from 'react';
-import { type Dependencies } from '@/core/di/dependencies';
+import type { Dependencies } from '@/core/di/dependencies';
 import type { Approval } from '@/core/models/approval';
 import type { Task } from '@/core/models/task';
 import { registerTaskPageSlots } from '../../taskPageSlots';

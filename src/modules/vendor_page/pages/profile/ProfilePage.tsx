@@ -12,7 +12,7 @@ import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
 import { MandatoryUpdateNeededForAndroid, UpdateAvailableForAndroid } from '@/modules/update/UpdateCheckerState';
-import { useUpdateCheckerState } from '@/modules/update/updateCheckerEntries';
+import { useUpdateCheckerState } from '@/modules/update/useUpdateChecker';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
 import { TbInkWell } from '@/nimbra/atoms/TbInkWell';

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { type AppDependencies } from '@/app/compositionRoot';
+import type { AppDependencies } from '@/app/compositionRoot';
 import { ProjectsLoadingState } from '@/core/bloc/projects/ProjectsState';
 import { AppDependenciesProvider } from '@/core/di/dependencies';
 import { FieldOption, FieldWithMeta } from '@/core/models/field';
