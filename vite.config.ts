@@ -28,9 +28,9 @@ process.env.VITE_TB_RELEASE_TAG ||= gitHead() ?? '';
 // files are preloaded as well. (Preloading more — every plugin's web module, Ionic's small chunks —
 // measured slower.)
 const EARLY_MODULES = [
-  'src/core/app/setupUi.ts',
-  'src/core/app/mountApp.tsx',
-  'src/core/app/Vizidara.tsx',
+  'src/app/setupUi.ts',
+  'src/app/mountApp.tsx',
+  'src/app/Vizidara.tsx',
   'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
 ];
 

@@ -9,10 +9,10 @@ import '@fontsource/ibm-plex-sans/500.css';
 import '@fontsource/ibm-plex-sans/600.css';
 import './themes/app.css';
 
-import { AppDependencies, NotifierContainer } from './core/app/compositionRoot';
-import { sessionAnswered } from './core/app/sessionAnswer';
-import { showStartFailure } from './core/app/startFailure';
-import { startApp } from './core/app/startup';
+import { AppDependencies, NotifierContainer } from './app/compositionRoot';
+import { sessionAnswered } from './app/sessionAnswer';
+import { showStartFailure } from './app/startFailure';
+import { startApp } from './app/startup';
 import { startMonitoring } from './core/services/AnalyticsService';
 import { installGlobalErrorHandlers } from './core/services/ExceptionHandler';
 import { NotificationService } from './core/services/NotificationService';
@@ -49,13 +49,13 @@ const screens = (async () => {
   await keyRead();
   const since = performance.now();
   await nextTask();
-  const { setupUi } = await import('./core/app/setupUi');
+  const { setupUi } = await import('./app/setupUi');
   await sessionAnswered(dependencies.authBloc.state$, since, SESSION_ANSWER_WAIT_MS);
   // The answer's own follow-ups (the stores' requests) leave before the next long task.
   await nextTask();
   await import('react-dom/client');
   await nextTask();
-  const { mountApp } = await import('./core/app/mountApp');
+  const { mountApp } = await import('./app/mountApp');
   return { setupUi, mountApp };
 })();
 // Start-up reports the failure itself; the page offers a reload instead of staying blank.

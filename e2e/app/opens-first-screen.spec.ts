@@ -1,7 +1,7 @@
 import { serviceUrl } from '../support/service';
 import { expect, test } from '../support/test';
 
-// An error message of the screens' chunk (src/core/app/mountApp.tsx), found in no other chunk.
+// An error message of the screens' chunk (src/app/mountApp.tsx), found in no other chunk.
 const SCREENS_CHUNK_TEXT = 'The page has no #root element';
 
 test.describe('Opening the app', () => {

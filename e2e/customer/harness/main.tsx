@@ -15,13 +15,13 @@ import '@/themes/app.css';
 
 import { IonApp } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { AppDependencies, AppDependenciesProvider, NotifierContainer, NotifierContainerProvider } from '@/core/app/AppDependencies';
-import { setupUi } from '@/core/app/setupUi';
-import { Vizidara } from '@/core/app/Vizidara';
+import { AppDependencies, NotifierContainer } from '@/app/compositionRoot';
+import { setupUi } from '@/app/setupUi';
+import { Vizidara } from '@/app/Vizidara';
 import { AuthBlocProvider, useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
+import { AppDependenciesProvider, NotifierContainerProvider, SignedInStoresProvider } from '@/core/di/dependencies';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
-import { SignedInStoresProvider } from '@/core/wrapper/bootStoresImpl';
 
 function SignedInOnly() {
   const state = useAuthState();

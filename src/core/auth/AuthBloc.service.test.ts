@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { classifyDeepLink, followDeepLink } from '@/core/wrapper/deepLinks';
+import { classifyDeepLink, followDeepLink } from '@/core/auth/deepLinks';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { useHosts } from '@/test/apiTestSupport';
 import { OUTBOX_PATH } from '../../../local-service/src/routes/signin';

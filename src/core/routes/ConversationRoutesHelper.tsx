@@ -3,9 +3,9 @@ import { type ReactNode, useEffect } from 'react';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import type { StateSource } from '@/core/bloc/StateSource';
 import { ConversationEntityType, DisplayEntityType, GlobalConversation, type ProjectConversation } from '@/core/models/conversation';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { conversationKey } from './codecs';
 import { threadKey } from './threadKey';
 

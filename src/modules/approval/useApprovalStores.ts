@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import { spacesOf } from '@/core/app/spacesEntries';
-import { tasksBlocOf } from '@/core/app/tasksEntries';
 import { useAuthBloc } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
+import { useDependencies } from '@/core/di/dependencies';
+import { tasksBlocOf } from '@/core/di/tasksEntries';
 import { useMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
+import { spacesOf } from '@/modules/spaces/spacesEntries';
 import type { ApprovalStores } from './ApprovalStores';
 
 /** The stores of the approval sheet, from the page that opens it. */

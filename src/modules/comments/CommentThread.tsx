@@ -1,9 +1,9 @@
 import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocSelector } from '@/core/bloc/hooks';
+import { useDependencies } from '@/core/di/dependencies';
 import type { Comment } from '@/core/models/comment';
 import { ConversationEntityType } from '@/core/models/conversation';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import type { ConversationThreadSlotProps } from '@/modules/project_conversations/pages/ProjectConversations';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { useTbContext } from '@/nimbra/organisms/TbContext';
@@ -24,8 +24,8 @@ import { AllCommentsList } from './widgets/AllCommentsList';
 import { ThreadContext, type ThreadContextValue } from './widgets/threadContext';
 import { ThreadScroll } from './widgets/threadScroll';
 import './widgets/comments.css';
-import { commentsOf } from '@/core/app/commentsEntries';
-import { filesOf } from '@/core/app/filesEntries';
+import { filesOf } from '@/modules/all_files/filesEntries';
+import { commentsOf } from '@/modules/comments/commentsEntries';
 
 /** The thread's source type for a conversation's entity type. */
 export function sourceTypeOf(entityType: ConversationEntityType): CommentSourceType {

@@ -2,7 +2,8 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/core/app/AppDependencies';
+import { AppDependencies, NotifierContainer } from '@/app/compositionRoot';
+import { AppDependenciesProvider } from '@/core/di/dependencies';
 import { Comment } from '@/core/models/comment';
 import type { AttachmentRepo } from '@/core/repo/AttachmentRepo';
 import type { CommentsRepo } from '@/core/repo/CommentsRepo';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import { commentsOf } from '@/core/app/commentsEntries';
 import { useBlocSelector } from '@/core/bloc/hooks';
+import { useDependencies } from '@/core/di/dependencies';
 import type { Comment } from '@/core/models/comment';
+import { commentsOf } from '@/modules/comments/commentsEntries';
 import { type CommentSourceType, CommentsLoadedState, type CommentsState } from './bloc/CommentsState';
 
 const sameThread = (a: readonly Comment[] | undefined, b: readonly Comment[] | undefined): boolean =>

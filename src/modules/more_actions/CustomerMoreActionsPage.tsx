@@ -1,7 +1,7 @@
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import { useDependencies } from '@/core/di/dependencies';
 import { navigationKey } from '@/core/routes';
 import { getNavigationOption } from '@/modules/customer_page/utils/customerShell';
 import { MoreActionsPage } from './MoreActionsPage';

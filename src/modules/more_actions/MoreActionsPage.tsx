@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import type { Project } from '@/core/models/project';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { SettingsCard } from '@/core/widgets/SettingsCard';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { moreActionsEntries, type NavigationOptionKey } from './moreActionsEntries';

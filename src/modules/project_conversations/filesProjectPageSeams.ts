@@ -1,13 +1,13 @@
-import type { AppDependencies } from '@/core/app/AppDependencies';
-import { filesOf } from '@/core/app/filesEntries';
+import type { Dependencies } from '@/core/di/dependencies';
 import { GetAllFoldersEvent } from '@/modules/all_files/bloc/AllFilesEvent';
+import { filesOf } from '@/modules/all_files/filesEntries';
 import { vendorProjectPageSeams } from '@/modules/vendor_page/pages/project/vendorProjectPageSeams';
 import { ProjectConversationLightEvent } from './bloc/ProjectConversationsEvent';
 
 let installed = false;
 
 /** Fills the project page's loads of the conversation and file stores: a new project page asks for its chats and folders. */
-export function installFilesProjectPageSeams(dependencies: AppDependencies): void {
+export function installFilesProjectPageSeams(dependencies: Dependencies): void {
   if (installed) return;
   installed = true;
   vendorProjectPageSeams.boots.push((projectId) => filesOf(dependencies).projectConversationsBloc.add(new ProjectConversationLightEvent(projectId)));

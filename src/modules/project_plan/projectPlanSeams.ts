@@ -1,10 +1,10 @@
 import { pairwise, skip, startWith } from 'rxjs';
-import type { AppDependencies } from '@/core/app/AppDependencies';
-import { filesOf } from '@/core/app/filesEntries';
-import { tasksBlocOf } from '@/core/app/tasksEntries';
 import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksLoadedState, TasksNewTaskCreationError, TasksNewTaskCreationInProgress, TasksNewTaskCreationSuccess } from '@/core/bloc/tasks/TasksState';
+import type { Dependencies } from '@/core/di/dependencies';
+import { tasksBlocOf } from '@/core/di/tasksEntries';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { filesOf } from '@/modules/all_files/filesEntries';
 import { ProjectConversationMembersAdded, ProjectConversationsLoadedState } from '@/modules/project_conversations/bloc/ProjectConversationsState';
 import { vendorProjectPageSeams } from '@/modules/vendor_page/pages/project/vendorProjectPageSeams';
 import { NewConversationTexts } from './new_conversation/newConversationTexts';
@@ -13,7 +13,7 @@ import { NewTaskTexts } from './new_task/newTaskTexts';
 let installed = false;
 
 /** Fills the project page's seams that the plan owns: the task load, the creation snack bars and the create sheets. */
-export function installProjectPlanSeams(dependencies: AppDependencies): void {
+export function installProjectPlanSeams(dependencies: Dependencies): void {
   if (installed) return;
   installed = true;
   vendorProjectPageSeams.boots.push((projectId) => tasksBlocOf(dependencies).add(new ProjectTasksBootEvent(projectId)));

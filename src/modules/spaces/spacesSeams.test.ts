@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppDependencies, NotifierContainer } from '@/core/app/AppDependencies';
+import { AppDependencies, NotifierContainer } from '@/app/compositionRoot';
 import { seedBlocState } from '@/core/bloc/Bloc';
 import { Document } from '@/core/models/document';
 import { Space, SpaceTab } from '@/core/models/space';

@@ -1,10 +1,10 @@
 import { skip } from 'rxjs';
-import type { AppDependencies } from '@/core/app/AppDependencies';
-import { spacesOf } from '@/core/app/spacesEntries';
+import type { Dependencies } from '@/core/di/dependencies';
 import { type SpaceTab, SpaceTabType } from '@/core/models/space';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { registerMentionSpaces } from '@/modules/comments/mentions/MentionSources';
+import { spacesOf } from '@/modules/spaces/spacesEntries';
 import { vendorProjectPageSeams } from '@/modules/vendor_page/pages/project/vendorProjectPageSeams';
 import { LoadProjectSpacesEvent } from './bloc/SpacesEvent';
 import { SpacesLoadedLoadError, SpacesLoadedState } from './bloc/SpacesState';
@@ -12,7 +12,7 @@ import { SpacesLoadedLoadError, SpacesLoadedState } from './bloc/SpacesState';
 let installed = false;
 
 /** Lets the comment composer's mentions and chips read the spaces store, and gives the project page its spaces load. */
-export function installSpacesSeams(dependencies: AppDependencies): void {
+export function installSpacesSeams(dependencies: Dependencies): void {
   if (installed) return;
   installed = true;
   const bloc = () => spacesOf(dependencies).spacesBloc;

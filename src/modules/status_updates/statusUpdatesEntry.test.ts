@@ -1,11 +1,11 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { AppDependencies, NotifierContainer } from '@/app/compositionRoot';
 import { withLocalService } from '@/core/api/testing/localService';
-import { AppDependencies, NotifierContainer } from '@/core/app/AppDependencies';
-import { filesOf } from '@/core/app/filesEntries';
-import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 import { sessionStores } from '@/core/auth/sessionServices';
 import { AttachmentGallerySourceType } from '@/core/routes';
+import { filesOf } from '@/modules/all_files/filesEntries';
+import { statusUpdatesBlocOf } from '@/modules/status_updates/statusUpdatesEntries';
 import { API } from '@/utils/api/API';
 import { GetStatusUpdateDetailsEvent } from './bloc/StatusUpdatesEvent';
 import { StatusUpdatesLoadedState, StatusUpdatesLoadingState } from './bloc/StatusUpdatesState';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { AppDependencies } from '@/core/app/AppDependencies';
+import type { Dependencies } from '@/core/di/dependencies';
 import type { Approval } from '@/core/models/approval';
 import type { Task } from '@/core/models/task';
 import type { TbContext } from '@/nimbra/organisms/TbContext';
@@ -20,7 +20,7 @@ export interface TaskPageSlots {
   /** The list of the task's approvals. */
   approvalsList?: ComponentType<{ approvals: readonly Approval[]; projectId: number; taskId: number }>;
   /** Opens the description editor of the task; sheets draw outside the page, so it is handed the app's entries. */
-  openDescription?: (context: TbContext, task: Task, dependencies: AppDependencies) => void;
+  openDescription?: (context: TbContext, task: Task, dependencies: Dependencies) => void;
   /** The Form tab's body, for a task with a form. */
   formTab?: ComponentType<{ task: Task }>;
 }

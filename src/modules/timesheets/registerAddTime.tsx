@@ -1,10 +1,10 @@
-import { useNotifierContainer } from '@/core/app/AppDependencies';
-import { timesheetsOf } from '@/core/app/timesheetsEntries';
 import { useNotifierState } from '@/core/bloc/hooks';
+import { useNotifierContainer } from '@/core/di/dependencies';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
 import { closeThenOpen } from '@/modules/task/widgets/more_actions/closeThenOpen';
 import { type MoreActionsEntryProps, registerMoreActionsEntries } from '@/modules/task/widgets/more_actions/MoreActions';
+import { timesheetsOf } from '@/modules/timesheets/timesheetsEntries';
 import { TbIcon } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { AddTimeModal } from './widgets/AddTimeModal';

@@ -1,6 +1,6 @@
-import { useNotifierContainer } from '@/core/app/AppDependencies';
-import { timesheetsOf } from '@/core/app/timesheetsEntries';
+import { useNotifierContainer } from '@/core/di/dependencies';
 import type { TimesheetsViewModel } from '@/core/timesheets/bloc/TimesheetsViewModel';
+import { timesheetsOf } from '@/modules/timesheets/timesheetsEntries';
 
 /** The app's timesheets view-model; the first read builds it. */
 export function useTimesheetsViewModel(): TimesheetsViewModel {

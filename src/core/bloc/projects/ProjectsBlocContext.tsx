@@ -1,7 +1,7 @@
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useDependencies } from '@/core/di/dependencies';
 import type { User } from '@/core/models/user';
 import type { ProjectsBloc } from './ProjectsBloc';
 import type { ProjectsState } from './ProjectsState';

@@ -1,6 +1,6 @@
-import { useDependencies } from '@/core/app/AppDependencies';
-import { tasksBlocOf } from '@/core/app/tasksEntries';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useDependencies } from '@/core/di/dependencies';
+import { tasksBlocOf } from '@/core/di/tasksEntries';
 import type { TasksBloc } from './TasksBloc';
 import type { TasksState } from './TasksState';
 

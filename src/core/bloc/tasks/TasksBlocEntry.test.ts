@@ -1,11 +1,12 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppDependencies, NotifierContainer } from '@/core/app/AppDependencies';
-import { taskDetailsRepoOf, tasksBlocOf } from '@/core/app/tasksEntries';
+import { AppDependencies, NotifierContainer } from '@/app/compositionRoot';
 import { sessionStores } from '@/core/auth/sessionServices';
+import { tasksBlocOf } from '@/core/di/tasksEntries';
 import { Task } from '@/core/models/task';
 import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
 import { TaskDetailsRepoImpl } from '@/modules/task/repo/TaskDetailsRepo';
+import { taskDetailsRepoOf } from '@/modules/task/taskDetailsEntries';
 import { ProjectTasksBootEvent } from './TasksEvent';
 import { TasksLoadedState, TasksLoadingState } from './TasksState';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Preloaded, preloadable } from '@/core/app/preloadable';
 import type { AccessLevel, RBACResource } from '@/core/rbac/models';
+import { Preloaded, preloadable } from '@/core/routes/preloadable';
 import { HideOnPermission } from './HideOnPermission';
 
 // Shown only where access is refused: its code is not fetched with the pages it guards.

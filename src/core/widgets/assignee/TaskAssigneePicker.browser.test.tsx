@@ -1,10 +1,11 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/core/app/AppDependencies';
+import { AppDependencies, NotifierContainer } from '@/app/compositionRoot';
 import { seedBlocState } from '@/core/bloc/Bloc';
 import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsLoaded, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import { AppDependenciesProvider } from '@/core/di/dependencies';
 import { GetMembersResponse } from '@/core/models/members';
 import { Project, ProjectMember } from '@/core/models/project';
 import { Team } from '@/core/models/team';

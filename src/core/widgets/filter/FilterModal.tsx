@@ -1,11 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { type ReactNode, useRef, useState } from 'react';
-import { AppDependenciesProvider, useDependencies } from '@/core/app/AppDependencies';
 import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
+import { AppDependenciesProvider, SignedInStoresProvider, useDependencies } from '@/core/di/dependencies';
 import type { FieldWithMeta, ObjectType } from '@/core/models/field';
 import { SegmentedMultiButton } from '@/core/widgets/SegmentedMultiButton';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import { SignedInStoresProvider } from '@/core/wrapper/bootStoresImpl';
 import { S } from '@/generated/S';
 import {
   type BaseFieldFilter,

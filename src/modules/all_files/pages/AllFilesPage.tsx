@@ -1,13 +1,13 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import type { Observable } from 'rxjs';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
+import { useDependencies } from '@/core/di/dependencies';
 import { UserType } from '@/core/models/user';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { useDownloadListener } from '@/modules/downloads/widgets/downloadListener';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
@@ -34,7 +34,7 @@ import { showFolderNameModal } from '../widgets/NewFolderModal';
 import { onAttachmentPressed } from '../widgets/onAttachmentPressed';
 import { FilesPageOverlays, useFilesOverlays } from '../widgets/pageOverlays';
 import '../widgets/allFiles.css';
-import { filesOf } from '@/core/app/filesEntries';
+import { filesOf } from '@/modules/all_files/filesEntries';
 
 /** Pixels the page scrolls per tile position. */
 export const TILE_HEIGHT = 64;

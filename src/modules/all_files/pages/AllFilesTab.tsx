@@ -1,14 +1,14 @@
 import { IonButton } from '@ionic/react';
 import { of } from 'rxjs';
-import { useDependencies } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
+import { useDependencies } from '@/core/di/dependencies';
 import { UserType } from '@/core/models/user';
 import type { AllFilesRoute } from '@/core/routes';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { useDownloadListener } from '@/modules/downloads/widgets/downloadListener';
 import { useTabPageLoad, useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { VendorProjectPageState } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
@@ -28,7 +28,7 @@ import { AllFilesTexts } from '../widgets/fileHelpers';
 import { showFolderNameModal } from '../widgets/NewFolderModal';
 import { FilesPageOverlays } from '../widgets/pageOverlays';
 import '../widgets/allFiles.css';
-import { filesOf } from '@/core/app/filesEntries';
+import { filesOf } from '@/modules/all_files/filesEntries';
 
 const HIDDEN = new VendorProjectPageState(false);
 const NO_SEARCH = { state: HIDDEN, state$: of(HIDDEN) };

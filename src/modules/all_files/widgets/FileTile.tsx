@@ -1,4 +1,4 @@
-import { useDependencies } from '@/core/app/AppDependencies';
+import { useDependencies } from '@/core/di/dependencies';
 import type { Attachment } from '@/core/models/attachment';
 import { AttachmentPreviewRoute } from '@/core/routes';
 import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
@@ -16,7 +16,7 @@ import type { CloseSheet, TbContext } from '@/nimbra/organisms/TbContext';
 import { AllFilesTexts } from './fileHelpers';
 import { usePageOverlays, WithFilesOverlays } from './pageOverlays';
 import './allFiles.css';
-import { filesOf } from '@/core/app/filesEntries';
+import { filesOf } from '@/modules/all_files/filesEntries';
 
 /** A 24-pixel thumbnail: the picture of an image file, else the tinted file icon with its extension. */
 export function FileThumbnail({ file }: { file: Attachment }) {

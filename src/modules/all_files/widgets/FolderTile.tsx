@@ -1,6 +1,6 @@
 import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { useMemo, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
+import { useDependencies } from '@/core/di/dependencies';
 import type { Attachment } from '@/core/models/attachment';
 import type { Folder } from '@/core/models/folder';
 import { AttachmentGallerySourceType, AttachmentListRoute } from '@/core/routes';
@@ -16,7 +16,7 @@ import { showFolderNameModal } from './NewFolderModal';
 import { onAttachmentPressed } from './onAttachmentPressed';
 import { useFilesOverlays } from './pageOverlays';
 import './allFiles.css';
-import { filesOf } from '@/core/app/filesEntries';
+import { filesOf } from '@/modules/all_files/filesEntries';
 
 export interface ViewAllFilesTileProps {
   readonly projectId: number;

@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import { TasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksLoadedState } from '@/core/bloc/tasks/TasksState';
+import { useDependencies } from '@/core/di/dependencies';
 import { ObjectType } from '@/core/models/field';
 import { useFilterModalOpener } from '@/core/widgets/filter/FilterModal';
 import { S } from '@/generated/S';
@@ -24,7 +24,7 @@ import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { TaskFilterBlocProvider, TaskListBody, useOwnTaskFilterBloc, useTaskFilterBloc } from './TaskListBody';
 import { customTaskFields } from './taskGridColumns';
 import './taskList.css';
-import { savedViewsBlocOf } from '@/core/app/savedViewsEntries';
+import { savedViewsBlocOf } from '@/modules/saved_views/savedViewsEntries';
 
 /** How close to the end of the grid the next page is asked for. */
 export const PAGING_DISTANCE = 200;

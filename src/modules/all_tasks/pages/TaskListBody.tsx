@@ -1,20 +1,20 @@
 import { createContext, Fragment, type RefObject, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { skip } from 'rxjs';
-import { useDependencies } from '@/core/app/AppDependencies';
 import type { Bloc } from '@/core/bloc/Bloc';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import { TasksBootEvent, TaskUpdateEvent, UpdateTaskLocalEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksLoadedDeletionSuccess, TasksLoadedState, type TasksState } from '@/core/bloc/tasks/TasksState';
+import { useDependencies } from '@/core/di/dependencies';
 import type { FieldWithMeta } from '@/core/models/field';
 import type { Task } from '@/core/models/task';
 import { useRBACService } from '@/core/rbac/RBACServiceContext';
 import { TaskPageRoute } from '@/core/routes';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
 import { SearchField } from '@/core/widgets/SearchField';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import type { TaskFilterBloc } from '@/modules/all_tasks/bloc/TaskFilterBloc';
 import { TaskFilterBootEvent, TaskFilterRevampEvent } from '@/modules/all_tasks/bloc/TaskFilterEvent';
@@ -40,7 +40,7 @@ import { dataCellBuilderHelper, type TaskCellContext } from './TaskCells';
 import { computeTaskFieldPermissionInColumnOrder, taskColumns, taskRowValues } from './taskGridColumns';
 import '@/modules/fields/widgets/grid/grid.css';
 import './taskList.css';
-import { tasksRepoOf } from '@/core/app/tasksEntries';
+import { tasksRepoOf } from '@/core/di/tasksEntries';
 
 const TaskFilterBlocContext = createContext<TaskFilterBloc | null>(null);
 

@@ -5,11 +5,11 @@ import { ApproveTaskApprovalEvent, RequestChangeTaskApprovalEvent, TaskDetailsFe
 import { TaskApprovalUpdateError, TaskApprovalUpdateInProgress, TaskApprovalUpdateSuccess, TasksLoadedState } from '@/core/bloc/tasks/TasksState';
 import type { Approval } from '@/core/models/approval';
 import { EntityType } from '@/core/models/common';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
 import { useKeyboardHeight } from '@/core/widgets/useKeyboardHeight';
 import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
 import { useTapWrite } from '@/core/widgets/useTapWrite';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { htmlToString } from '@/modules/comments/html/htmlToString';
 import { MembersBlocProvider } from '@/modules/members/bloc/MembersBlocContext';

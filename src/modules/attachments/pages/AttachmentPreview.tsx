@@ -5,7 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { S } from '@/generated/S';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { useDependencies } from '@/core/app/AppDependencies';
+import { useDependencies } from '@/core/di/dependencies';
 import type { Attachment } from '@/core/models/attachment';
 import { navigationKey } from '@/core/routes';
 import { showDeleteConfirmationModal } from '@/core/widgets/TbDialogs';
@@ -19,7 +19,7 @@ import { StackedFilePlaceholder } from '../widgets/StackedFilePlaceholder';
 import { AttachmentPagesAppBar } from './AttachmentPagesAppBar';
 import { PREVIEW_NOT_AVAILABLE } from './AttachmentsList';
 import './attachmentPages.css';
-import { filesOf } from '@/core/app/filesEntries';
+import { filesOf } from '@/modules/all_files/filesEntries';
 
 /** The app bar of the preview: the file's name, delete (when the source allows it) and download. */
 export function AttachmentsPreviewAppBar({ attachment, onDelete }: { attachment: Attachment; onDelete?: (file: Attachment) => void }) {

@@ -1,5 +1,5 @@
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import type { AttachmentListRoute, AttachmentPreviewRoute } from '@/core/routes';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
 import { AttachmentPreview } from './AttachmentPreview';
 import { AttachmentsList } from './AttachmentsList';
 

@@ -1,8 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/core/app/AppDependencies';
+import { AppDependencies, NotifierContainer } from '@/app/compositionRoot';
 import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
+import { AppDependenciesProvider } from '@/core/di/dependencies';
 import { Attachment } from '@/core/models/attachment';
 import { AttachmentGallerySourceType } from '@/core/routes';
 import { recordingSession, signedIn } from '@/modules/login/testing/authFakes';

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
+import { useDependencies } from '@/core/di/dependencies';
 import type { Attachment } from '@/core/models/attachment';
 import { AttachmentGallerySourceType, AttachmentPreviewRoute } from '@/core/routes';
 import { SearchField } from '@/core/widgets/SearchField';
@@ -20,7 +20,7 @@ import { StackedFilePlaceholder } from '../widgets/StackedFilePlaceholder';
 import { AttachmentPagesAppBar } from './AttachmentPagesAppBar';
 import { assignSlots } from './rowSlots';
 import './attachmentPages.css';
-import { filesOf } from '@/core/app/filesEntries';
+import { filesOf } from '@/modules/all_files/filesEntries';
 
 export const NO_ATTACHMENTS = S.attachmentsNonePresent;
 export const PREVIEW_NOT_AVAILABLE = S.attachmentsPreviewNotAvailable;

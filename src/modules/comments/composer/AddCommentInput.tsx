@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
+import { useDependencies } from '@/core/di/dependencies';
 import type { Comment } from '@/core/models/comment';
 import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
 import { generateSnackBar, SNACK_ANCHOR_PROPS, SnackType } from '@/core/widgets/TbSnackBar';
@@ -35,8 +35,8 @@ import { draftKey, keepDraft, restoreDraft } from './composerDrafts';
 import { MentionField } from './MentionField';
 import { MentionHelper } from './MentionHelper';
 import './composer.css';
-import { commentsOf } from '@/core/app/commentsEntries';
-import { filesOf } from '@/core/app/filesEntries';
+import { filesOf } from '@/modules/all_files/filesEntries';
+import { commentsOf } from '@/modules/comments/commentsEntries';
 import { withRefusalReason } from '@/utils/api/refusalReason';
 
 export interface AddCommentInputProps {

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import type { AppDependencies } from '@/core/app/AppDependencies';
+import type { Dependencies } from '@/core/di/dependencies';
 import type { Project } from '@/core/models/project';
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
@@ -12,6 +12,7 @@ import { longDay } from '@/modules/project_plan/board/planDates';
 import type { PlanFilterStore } from '@/modules/project_plan/board/planFilter';
 import { showDatePickerDialog } from '@/modules/project_plan/widgets/DatePickerDialog';
 import { StoresScope } from '@/modules/project_plan/widgets/StoresScope';
+import { signedInStoresOf } from '@/modules/signed_in/signedInEntries';
 import { pickerBounds } from '@/modules/task/widgets/DateField';
 import { AdditionalUsersPill } from '@/modules/task/widgets/fieldPieces';
 import { UserRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SelectRenderers';
@@ -46,7 +47,7 @@ export function getChildAssignee(users: readonly User[], teams: readonly Team[])
 }
 
 interface SheetProps {
-  dependencies: AppDependencies;
+  dependencies: Dependencies;
   store: PlanFilterStore;
   project: Project;
   projectId: number;
@@ -89,12 +90,12 @@ function ListFilterSheet({ dependencies, store, project, projectId }: SheetProps
           userIds={new Set(choices.users.map((user) => user.userId).filter((id): id is number => id !== undefined))}
           teamIds={new Set(choices.teams.map((team) => team.teamId))}
           projectsBloc={dependencies.projectsBloc}
-          membersBloc={dependencies.signedInStores.membersBloc}
+          membersBloc={signedInStoresOf(dependencies).membersBloc}
           close={done}
         />
       </StoresScope>
     ));
-    const directory = dependencies.signedInStores.membersBloc.state;
+    const directory = signedInStoresOf(dependencies).membersBloc.state;
     if (picked === undefined || !(directory instanceof MembersLoadedState)) return;
     const users = [...picked[0]].map((id) => directory.userMap.get(id)).filter((user): user is User => user !== undefined);
     const teams = [...picked[1]].map((id) => directory.teamMap.get(id)).filter((team): team is Team => team !== undefined);
@@ -219,7 +220,7 @@ function ListFilterSheet({ dependencies, store, project, projectId }: SheetProps
 /** The List variant of the plan's filter sheet: "Done" and "Clear all" act at once; the close icon applies nothing. */
 export async function showListFilters(
   context: TbContext,
-  dependencies: AppDependencies,
+  dependencies: Dependencies,
   store: PlanFilterStore,
   project: Project,
   projectId: number,

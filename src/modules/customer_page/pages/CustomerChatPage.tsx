@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import { filter, map } from 'rxjs';
-import { useDependencies } from '@/core/app/AppDependencies';
-import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
 import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { useDependencies } from '@/core/di/dependencies';
 import { ProjectPlanLoadedState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import { customerProjectPlanBlocOf } from '@/modules/customer_page/customerPlanEntries';
 import { ProjectConversationListPage } from '@/modules/project_conversations/pages/ProjectConversationListPage';
 
 /** The customer shell's chat tab: the project's chat list, following the shell's current project. */

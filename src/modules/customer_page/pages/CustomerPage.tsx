@@ -1,14 +1,14 @@
 import { IonFooter, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useDependencies } from '@/core/di/dependencies';
 import { customerLocationOfName, navigationKey } from '@/core/routes';
 import type { CustomerProjectPlanBloc } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { ProjectPlanLoadedState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import { CUSTOMER_TABS, customerTabTarget, getNavigationOption } from '@/modules/customer_page/utils/customerShell';
 import { TbIcon } from '@/nimbra/icons';
 import '@/modules/customer_page/widgets/customerPage.css';
-import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
+import { customerProjectPlanBlocOf } from '@/modules/customer_page/customerPlanEntries';
 
 /** Goes to the tab's page for the current project, replacing the location; nothing while loading. */
 export function goToCustomerTab(bloc: CustomerProjectPlanBloc, index: number): void {

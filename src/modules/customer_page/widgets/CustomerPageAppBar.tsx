@@ -1,8 +1,6 @@
 import { IonButton, IonLabel, IonSegment, IonSegmentButton, useIonRouter } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { of } from 'rxjs';
-import type { AppDependencies } from '@/core/app/AppDependencies';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useAuthBloc } from '@/core/auth/AuthBlocContext';
 import { AuthLoggedOutState, type AuthState, AuthSuccessState } from '@/core/auth/AuthState';
 import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
@@ -10,6 +8,7 @@ import { ProjectDetailsEvent, ProjectMembersEvent } from '@/core/bloc/projects/P
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { StateSource } from '@/core/bloc/StateSource';
 import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
+import { type Dependencies, useDependencies } from '@/core/di/dependencies';
 import type { Project } from '@/core/models/project';
 import { customerLocationOfName, navigationKey } from '@/core/routes';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
@@ -32,9 +31,9 @@ import { argbToHex } from '@/nimbra/utils/cssColor';
 import { getSystemBars } from '@/platform/statusBar';
 import './customerPage.css';
 import '@/modules/project_plan/widgets/planWidgets.css';
-import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
-import { spacesOf } from '@/core/app/spacesEntries';
-import { tasksBlocOf } from '@/core/app/tasksEntries';
+import { tasksBlocOf } from '@/core/di/tasksEntries';
+import { customerProjectPlanBlocOf } from '@/modules/customer_page/customerPlanEntries';
+import { spacesOf } from '@/modules/spaces/spacesEntries';
 
 export interface CustomerPageAppBarProps {
   title?: string;
@@ -81,7 +80,7 @@ export function accountThemeOf(state: AuthState): AccountThemeColours | undefine
 }
 
 /** Everything a project switch asks of the stores, in order, then the move to `routeName`. */
-export function switchCustomerProject(dependencies: AppDependencies, project: Project, routeName?: string): void {
+export function switchCustomerProject(dependencies: Dependencies, project: Project, routeName?: string): void {
   const projectId = project.projectId;
   if (projectId === undefined) return;
   customerProjectPlanBlocOf(dependencies).add(new ProjectPlanProjectChangeEvent(projectId));
@@ -99,7 +98,7 @@ function ProjectSheet({
   currentProjectId,
   pick,
 }: {
-  dependencies: AppDependencies;
+  dependencies: Dependencies;
   currentProjectId: number | undefined;
   pick: (project: Project) => void;
 }) {
@@ -134,7 +133,7 @@ function ProjectSheet({
 }
 
 /** Opens the "Projects" sheet; a pick switches the current project. */
-export function showProjectChangeModal(context: TbContext, dependencies: AppDependencies, routeName?: string): void {
+export function showProjectChangeModal(context: TbContext, dependencies: Dependencies, routeName?: string): void {
   const plan = customerProjectPlanBlocOf(dependencies).state;
   if (!(plan instanceof ProjectPlanLoadedState)) return;
   void context.presentSheet<void>({

@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
-import { useDependencies } from '@/core/app/AppDependencies';
-import { filesOf } from '@/core/app/filesEntries';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
+import { useDependencies } from '@/core/di/dependencies';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
+import { filesOf } from '@/modules/all_files/filesEntries';
 import { type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 import { getDownloadsPlatform } from '@/platform/downloads';
 import { DownloadedState, type DownloadFilesState, DownloadingState } from '../bloc/DownloadFilesState';

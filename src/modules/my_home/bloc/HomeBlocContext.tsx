@@ -1,14 +1,15 @@
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useDependencies } from '@/core/di/dependencies';
 import type { UserProfile } from '@/core/models/user';
+import { homeBlocOf } from '../homeEntries';
 import type { HomeBloc } from './HomeBloc';
 import type { HomeState } from './HomeState';
 
 /** The composition root's home store. */
 export function useHomeBloc(): HomeBloc {
-  return useDependencies().homeBloc;
+  return homeBlocOf(useDependencies());
 }
 
 /** The home store's state; the component renders again on each new state. */

@@ -1,11 +1,11 @@
 import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { memo, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
-import { firstScreenPainted } from '@/core/app/firstScreen';
-import { Preloaded, preloadable } from '@/core/app/preloadable';
 import { useUserState } from '@/core/bloc/user/UserBlocContext';
 import { currentUserOf } from '@/core/bloc/user/UserState';
 import { type UserProfile, UserType } from '@/core/models/user';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { firstScreenPainted } from '@/core/routes/firstScreen';
+import { Preloaded, preloadable } from '@/core/routes/preloadable';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
 import { useHomeBloc, useHomeState, useSessionProfile } from '@/modules/my_home/bloc/HomeBlocContext';
 import { InitHomeMyTasksEvent } from '@/modules/my_home/bloc/HomeEvent';

@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Fragment, useMemo, useState } from 'react';
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import type { Task } from '@/core/models/task';
 import type { HomeTaskListRoute } from '@/core/routes';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
 import { SearchField } from '@/core/widgets/SearchField';
 import { S } from '@/generated/S';
 import { useHomeState } from '@/modules/my_home/bloc/HomeBlocContext';

@@ -1,8 +1,8 @@
 import { Fragment, useMemo } from 'react';
-import { Preloaded, preloadable } from '@/core/app/preloadable';
 import { FieldWithMeta } from '@/core/models/field';
 import type { Task } from '@/core/models/task';
 import { HomeTaskListRoute, TaskPageRoute } from '@/core/routes';
+import { Preloaded, preloadable } from '@/core/routes/preloadable';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { S } from '@/generated/firstScreenS';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';

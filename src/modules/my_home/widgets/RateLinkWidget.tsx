@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
+import { useDependencies } from '@/core/di/dependencies';
 import { CsatRating } from '@/core/models/task';
 import { S } from '@/generated/firstScreenS';
 import type { HomeBloc } from '@/modules/my_home/bloc/HomeBloc';
@@ -7,6 +7,7 @@ import { HomeRatingEvent } from '@/modules/my_home/bloc/HomeEvent';
 import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { type CloseSheet, useTbContext } from '@/nimbra/organisms/TbContext';
+import { homeBlocOf } from '../homeEntries';
 import './home.css';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -119,7 +120,7 @@ export async function showRatingSheet(
 /** The rating button of a completed milestone's row. */
 export function RateLinkWidget({ projectName, taskName, taskId }: { projectName: string; taskName: string; taskId: number }) {
   const context = useTbContext();
-  const bloc = useDependencies().homeBloc;
+  const bloc = homeBlocOf(useDependencies());
   const chosen = useRef(0);
   const open = (event: { stopPropagation(): void }) => {
     // The row around the button opens the task; the button opens only the sheet.

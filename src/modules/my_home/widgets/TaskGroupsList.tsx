@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { type UserProfile, UserType } from '@/core/models/user';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { useHomeBloc, useHomeState, useSessionProfile } from '@/modules/my_home/bloc/HomeBlocContext';
 import { InitHomeCompanyEvent, InitHomeMyTasksEvent } from '@/modules/my_home/bloc/HomeEvent';
 import { HomeErrorState, HomeLoadedState } from '@/modules/my_home/bloc/HomeState';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/core/app/AppDependencies';
+import { AppDependencies, NotifierContainer } from '@/app/compositionRoot';
+import { AppDependenciesProvider } from '@/core/di/dependencies';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { FieldsRepo } from '@/core/repo';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';

@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useDependencies } from '@/core/di/dependencies';
 import {
   NotificationFilter,
   type NotificationGroupBase,
@@ -14,10 +14,10 @@ import {
 } from '@/core/models/notification';
 import { UserType } from '@/core/models/user';
 import { EmptyState } from '@/core/widgets/EmptyState';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { getStatusOfUpdate } from '@/core/widgets/status/statusOfUpdate';
 import { TbModal } from '@/core/widgets/TbModal';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { Assets } from '@/gen/assets';
 import { S } from '@/generated/S';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
@@ -39,7 +39,7 @@ import { NotificationsErrorState, NotificationsLoadedState, type NotificationsSt
 import { isShownGroup, NotificationGroup, NotificationGroupSkeleton } from '../widgets/NotificationGroup';
 import { type NotificationLookups, NotificationLookupsContext, NotificationStatusTagContext } from '../widgets/NotificationViews';
 import '../widgets/notifications.css';
-import { notificationsBlocOf } from '@/core/app/notificationsEntries';
+import { notificationsBlocOf } from '@/modules/notifications/notificationsEntries';
 
 // The inline tag of a published update's status; a status outside the table shows none.
 function statusTagOf(status: string) {

@@ -1,9 +1,9 @@
 import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { useDependencies } from '@/core/app/AppDependencies';
-import { filesOf } from '@/core/app/filesEntries';
+import { useDependencies } from '@/core/di/dependencies';
 import { S } from '@/generated/S';
+import { filesOf } from '@/modules/all_files/filesEntries';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { ProjectConversationLightEvent } from '../bloc/ProjectConversationsEvent';

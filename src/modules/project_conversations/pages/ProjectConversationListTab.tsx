@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useDependencies } from '@/core/di/dependencies';
 import type { ProjectConversationListRoute } from '@/core/routes';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
 import { useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import type { VendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
@@ -11,7 +11,7 @@ import type { ProjectConversationsBloc } from '../bloc/ProjectConversationsBloc'
 import { ProjectConversationLightEvent } from '../bloc/ProjectConversationsEvent';
 import { ChatListView } from '../widgets/ChatListView';
 import '../widgets/conversations.css';
-import { filesOf } from '@/core/app/filesEntries';
+import { filesOf } from '@/modules/all_files/filesEntries';
 
 /**
  * The project's "Chat" tab: the chat list of the project's conversations. Inside the project page,

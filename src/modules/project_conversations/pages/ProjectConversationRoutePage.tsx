@@ -1,9 +1,9 @@
-import { useDependencies } from '@/core/app/AppDependencies';
-import { filesOf } from '@/core/app/filesEntries';
-import type { RoutePageProps } from '@/core/app/routePageProps';
+import { useDependencies } from '@/core/di/dependencies';
 import { ConversationEntityType } from '@/core/models/conversation';
 import { ProjectConversationForDocumentRoute, ProjectConversationForSpaceTabRoute, ProjectConversationForTaskRoute, type TypedRoute } from '@/core/routes';
 import { ConversationRoutesHelper } from '@/core/routes/ConversationRoutesHelper';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
+import { filesOf } from '@/modules/all_files/filesEntries';
 import { ConversationThreadSlot } from '@/modules/comments/CommentThread';
 import { ProjectConversations } from './ProjectConversations';
 

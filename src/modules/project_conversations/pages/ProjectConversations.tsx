@@ -1,12 +1,12 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, useEffect } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useDependencies } from '@/core/di/dependencies';
 import { ConversationEntityType, DisplayEntityType, type GlobalConversation } from '@/core/models/conversation';
 import { SpaceRoute, StatusUpdatePageRoute, TaskPageRoute } from '@/core/routes';
 import type { ConversationPageArgs } from '@/core/routes/ConversationRoutesHelper';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { getBrowserTab } from '@/platform/browserTab';
@@ -20,7 +20,7 @@ import { gcKey, ProjectConversationsLoadedState } from '../bloc/ProjectConversat
 import { getIconAccordingToEntity } from '../utils/conversationHelpers';
 import { JoinConversationButton } from '../widgets/JoinConversationButton';
 import '../widgets/conversations.css';
-import { filesOf } from '@/core/app/filesEntries';
+import { filesOf } from '@/modules/all_files/filesEntries';
 
 /** What the comment thread slot of the page is given (the thread list and composer of the comment screens). */
 export interface ConversationThreadSlotProps {

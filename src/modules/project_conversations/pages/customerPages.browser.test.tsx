@@ -7,9 +7,9 @@ import type { AllFilesApi } from '@/modules/all_files/api/AllFilesApi';
 import { AllFilesBloc } from '@/modules/all_files/bloc/AllFilesBloc';
 import { AllFilesPage } from '@/modules/all_files/pages/AllFilesPage';
 import { pinClock } from '@/test/clock';
+import { renderWithFileStores } from '@/test/renderWithFileStores';
 import { ProjectConversationsBloc } from '../bloc/ProjectConversationsBloc';
 import type { ProjectConversationsRepo } from '../repo/ProjectConversationsRepo';
-import { renderWithFileStores } from '../testing/renderWithFileStores';
 import { ProjectConversationListPage } from './ProjectConversationListPage';
 
 const NOW = pinClock().getTime();

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GlobalConversation, ProjectConversation } from '@/core/models/conversation';
 import { pinClock } from '@/test/clock';
+import { renderWithFileStores } from '@/test/renderWithFileStores';
 import { ProjectConversationsBloc } from '../bloc/ProjectConversationsBloc';
 import { ProjectConversationLightEvent } from '../bloc/ProjectConversationsEvent';
 import type { ProjectConversationsRepo } from '../repo/ProjectConversationsRepo';
-import { renderWithFileStores } from '../testing/renderWithFileStores';
 import { ChatListView } from './ChatListView';
 
 const HOUR = 3_600_000;

@@ -9,8 +9,8 @@ import {
   type TypedRoute,
 } from '@/core/routes';
 import { EmptyState } from '@/core/widgets/EmptyState';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { SearchField } from '@/core/widgets/SearchField';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { Assets } from '@/gen/assets';
 import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';

@@ -1,11 +1,11 @@
-import { useDependencies } from '@/core/app/AppDependencies';
+import { useDependencies } from '@/core/di/dependencies';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
 import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { AddMembersToConversationEvent } from '../bloc/ProjectConversationsEvent';
 import { useSignedInUser } from '../utils/useSignedInUser';
 import './conversations.css';
-import { filesOf } from '@/core/app/filesEntries';
+import { filesOf } from '@/modules/all_files/filesEntries';
 
 /** Adds the signed-in user to the channel; the page shows the composer once the store says they joined, and a refusal says so. */
 export function JoinConversationButton({ projectId, projectConversationId }: { projectId: number; projectConversationId: number }) {

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import { tasksRepoOf } from '@/core/app/tasksEntries';
+import { useDependencies } from '@/core/di/dependencies';
+import { tasksRepoOf } from '@/core/di/tasksEntries';
 import { useFieldsBloc } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FiltersBloc } from '@/modules/filters/bloc/FiltersBloc';
 import { ResetFilterEvent } from '@/modules/filters/bloc/FiltersEvent';

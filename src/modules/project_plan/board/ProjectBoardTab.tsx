@@ -1,5 +1,5 @@
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import type { ProjectBoardRoute } from '@/core/routes';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
 import { PlanFilterScope } from '@/modules/project_plan/board/PlanFilterScope';
 import { ProjectPlanBoardView } from './ProjectPlanBoardView';
 

@@ -1,12 +1,13 @@
 import { act, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/core/app/AppDependencies';
+import { AppDependencies, NotifierContainer } from '@/app/compositionRoot';
 import { seedBlocState } from '@/core/bloc/Bloc';
 import { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsLoaded, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { emptyTaskMaps, TasksLoaded, TasksLoadedState } from '@/core/bloc/tasks/TasksState';
+import { AppDependenciesProvider } from '@/core/di/dependencies';
 import { Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { of } from 'rxjs';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { useProjectsState, useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { useTasksState } from '@/core/bloc/tasks/TasksBlocContext';
 import { TasksLoadedState } from '@/core/bloc/tasks/TasksState';
+import { useDependencies } from '@/core/di/dependencies';
 import { FieldWithMeta, ObjectType } from '@/core/models/field';
 import { UserType } from '@/core/models/user';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
@@ -30,7 +30,7 @@ import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionB
 import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { buildRow, customColumns, listTasks } from './planListRows';
 import './planList.css';
-import { savedViewsBlocOf } from '@/core/app/savedViewsEntries';
+import { savedViewsBlocOf } from '@/modules/saved_views/savedViewsEntries';
 
 const NO_FILTER: LaneFilter = { filters: new Map(), items: new Map() };
 const NO_FILTER_SOURCE = { state: NO_FILTER, state$: of(NO_FILTER) };

@@ -1,9 +1,9 @@
 import { IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { type AppDependencies, useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import { type Dependencies, useDependencies } from '@/core/di/dependencies';
 import type { ProjectConversation } from '@/core/models/conversation';
 import type { User } from '@/core/models/user';
 import { generateSnackBar, SNACK_ANCHOR_PROPS, SnackType } from '@/core/widgets/TbSnackBar';
@@ -21,7 +21,7 @@ import { addAllTitle, NewConversationTexts as T } from './newConversationTexts';
 import { UserPickerModal } from './UserPickerModal';
 import './newConversation.css';
 import '@/modules/project_plan/widgets/planWidgets.css';
-import { filesOf } from '@/core/app/filesEntries';
+import { filesOf } from '@/modules/all_files/filesEntries';
 
 export type AddPeopleType = 'addAll' | 'addSpecific';
 
@@ -259,7 +259,7 @@ export function NewConversationModal({ projectId }: { projectId: number }) {
 }
 
 /** Opens the new conversation modal over the whole screen; only its own buttons close it. */
-export async function showNewConversationModal(projectId: number, context: TbContext, dependencies: AppDependencies): Promise<void> {
+export async function showNewConversationModal(projectId: number, context: TbContext, dependencies: Dependencies): Promise<void> {
   await context.presentSheet<void>({
     isFullPage: true,
     isDismissible: false,

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { pairwise, startWith } from 'rxjs';
-import { type AppDependencies, useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { outcomeOf } from '@/core/bloc/outcome';
 import { useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
@@ -13,6 +12,7 @@ import {
   TasksNewTaskCreationSuccess,
   type TasksState,
 } from '@/core/bloc/tasks/TasksState';
+import { type Dependencies, useDependencies } from '@/core/di/dependencies';
 import { Field, type FieldWithMeta, ObjectType } from '@/core/models/field';
 import { Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';
@@ -43,7 +43,7 @@ import { PhasePickerModal } from './PhasePickerModal';
 import { duePickerRange, startPickerRange } from './taskDates';
 import './newTask.css';
 import '@/modules/project_plan/widgets/planWidgets.css';
-import { tasksBlocOf } from '@/core/app/tasksEntries';
+import { tasksBlocOf } from '@/core/di/tasksEntries';
 
 /** The task status field: the first task field named "Status", else the first whose name reads "status" in any case. */
 export function taskStatusField(state: FieldsState): FieldWithMeta | undefined {
@@ -299,7 +299,7 @@ export function NewTaskModal({ projectId }: { projectId: number }) {
 }
 
 /** Opens the "New Task" sheet for the project; resolves when it closes. */
-export async function showNewTaskModal(projectId: number, context: TbContext, dependencies: AppDependencies): Promise<void> {
+export async function showNewTaskModal(projectId: number, context: TbContext, dependencies: Dependencies): Promise<void> {
   await TbModalHelper.showTbModal<void>(
     context,
     () => (

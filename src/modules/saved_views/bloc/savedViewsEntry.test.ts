@@ -1,9 +1,9 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppDependencies, NotifierContainer } from '@/core/app/AppDependencies';
-import { savedViewsBlocOf } from '@/core/app/savedViewsEntries';
+import { AppDependencies, NotifierContainer } from '@/app/compositionRoot';
 import { sessionStores } from '@/core/auth/sessionServices';
 import { SavedView } from '@/modules/saved_views/models';
+import { savedViewsBlocOf } from '@/modules/saved_views/savedViewsEntries';
 import { useHosts } from '@/test/apiTestSupport';
 import { AllTasksViewBootEvent, SavedViewsLoadedState, SavedViewsLoadingState } from './SavedViewsBloc';
 

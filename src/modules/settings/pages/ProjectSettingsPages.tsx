@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonRadioGroup } from '@ionic/react';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useDependencies } from '@/core/di/dependencies';
 import type { SettingsCardData } from '@/core/models/common';
 import { type FieldOption, FieldWithMeta } from '@/core/models/field';
 import type { Project } from '@/core/models/project';
@@ -27,8 +27,8 @@ import { storedProjectSettings } from '../bloc/SlackSettingsBloc';
 import { GetSlackChannels, GetSlackSettingsEvent, UpdateProjectSlackSettings } from '../bloc/SlackSettingsEvent';
 import { SlackSettingsLoadedState } from '../bloc/SlackSettingsState';
 import './settings.css';
-import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
-import { slackSettingsBlocOf } from '@/core/app/slackEntries';
+import { customerProjectPlanBlocOf } from '@/modules/customer_page/customerPlanEntries';
+import { slackSettingsBlocOf } from '@/modules/slack_integration/slackEntries';
 
 const SLACK_ENTRY: SettingsCardData = { icon: VaskoIcons.integration, title: 'Slack notification', route: 'SlackNotificationsPage' };
 const FIXED_ENTRIES: readonly SettingsCardData[] = [

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import { inviteMembersBlocOf } from '@/core/app/inviteMembersEntries';
+import { useDependencies } from '@/core/di/dependencies';
 import type { GetMembersResponse } from '@/core/models/members';
 import { showErrorModal } from '@/core/widgets/TbDialogs';
 import { S } from '@/generated/S';
+import { inviteMembersBlocOf } from '@/modules/settings/inviteMembersEntries';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
 import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';

@@ -1,7 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { pairwise, startWith } from 'rxjs';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { SendInvitationEvent } from '@/core/bloc/projects/ProjectsEvent';
 import {
@@ -11,6 +10,7 @@ import {
   ProjectsLoadedState,
   type ProjectsState,
 } from '@/core/bloc/projects/ProjectsState';
+import { useDependencies } from '@/core/di/dependencies';
 import { customerLocationOfName } from '@/core/routes';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';

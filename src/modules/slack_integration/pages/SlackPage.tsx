@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import { slackBlocOf } from '@/core/app/slackEntries';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useDependencies } from '@/core/di/dependencies';
 import { IntegrationStatus } from '@/core/models/slack';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { slackBlocOf } from '@/modules/slack_integration/slackEntries';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons } from '@/nimbra/icons/glyphs';
 import { TbIcon } from '@/nimbra/icons/TbIcon';

@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
-import { spacesOf } from '@/core/app/spacesEntries';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
+import { useDependencies } from '@/core/di/dependencies';
 import { S } from '@/generated/S';
 import { ProjectPlanLoadedState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
+import { customerProjectPlanBlocOf } from '@/modules/customer_page/customerPlanEntries';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { spacesOf } from '@/modules/spaces/spacesEntries';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { LoadProjectSpacesEvent } from '../bloc/SpacesEvent';
 import { ProjectSpacesBody } from './SpacesListPage';

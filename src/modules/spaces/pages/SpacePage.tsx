@@ -1,24 +1,24 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { GetDocumentTasksEvent, ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksLoadedState } from '@/core/bloc/tasks/TasksState';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
+import { useDependencies } from '@/core/di/dependencies';
 import type { Approval } from '@/core/models/approval';
 import { EntityType } from '@/core/models/common';
 import type { Document } from '@/core/models/document';
 import { SpaceTabType } from '@/core/models/space';
 import { UserType } from '@/core/models/user';
 import type { SpaceRoute } from '@/core/routes';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
 import { EmptyState } from '@/core/widgets/EmptyState';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
 import { LAYER_BACK_KEY_PRIORITY, useBackKey } from '@/core/widgets/useBackKey';
 import { EmbeddedWebApp } from '@/core/widgets/webview/EmbeddedWebApp';
 import { webAppTarget } from '@/core/widgets/webview/embeddedWebAppUrl';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { Assets } from '@/gen/assets';
 import { S } from '@/generated/S';
 import { isPendingApprover } from '@/modules/approval/approvalHelpers';
@@ -38,8 +38,8 @@ import { LoadDocumentEvent, LoadProjectSpacesEvent } from '../bloc/SpacesEvent';
 import { SpacesLoaded, SpacesLoadedLoadError, SpacesLoadedState, type SpacesState, spacesLoadFailed } from '../bloc/SpacesState';
 import { SpaceLayer } from '../widgets/SpaceLayer';
 import '../widgets/spaces.css';
-import { spacesOf } from '@/core/app/spacesEntries';
-import { tasksBlocOf } from '@/core/app/tasksEntries';
+import { tasksBlocOf } from '@/core/di/tasksEntries';
+import { spacesOf } from '@/modules/spaces/spacesEntries';
 
 /** The document approvals that wait for the user: still requested, and the user's own decision not given yet. */
 export function pendingDocumentApprovals(document: Document | undefined, userId: number | undefined): Approval[] {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePageProps';
-import { spacesOf } from '@/core/app/spacesEntries';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useDependencies } from '@/core/di/dependencies';
 import type { SpacesListRoute } from '@/core/routes';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
+import { spacesOf } from '@/modules/spaces/spacesEntries';
 import { useTabPageLoad, useVendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { VendorProjectPageBloc } from '@/modules/vendor_page/pages/project/VendorProjectPageBloc';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';

@@ -1,7 +1,7 @@
 import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { format } from 'date-fns';
 import { useRef } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
+import { useDependencies } from '@/core/di/dependencies';
 import { Space, type SpaceTab, SpaceTabType } from '@/core/models/space';
 import { SpaceRoute } from '@/core/routes';
 import { MySlidableAction } from '@/core/widgets/SlidableActions';
@@ -19,7 +19,7 @@ import { EnvironmentConfiguration } from '@/utils/api/EnvironmentConfiguration';
 import { Logger } from '@/utils/log/Logger';
 import { DeleteSpaceTabEvent } from '../bloc/SpacesEvent';
 import './spaces.css';
-import { spacesOf } from '@/core/app/spacesEntries';
+import { spacesOf } from '@/modules/spaces/spacesEntries';
 
 /** The space icon's tint for each palette colour of the name; any other colour is light grey. */
 const SPACE_TINTS: Readonly<Record<string, string>> = {

@@ -1,17 +1,17 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { pairwise, startWith } from 'rxjs';
-import { useDependencies } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState } from '@/core/bloc/hooks';
 import { outcomeOf } from '@/core/bloc/outcome';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { SendInvitationEvent } from '@/core/bloc/projects/ProjectsEvent';
+import { useDependencies } from '@/core/di/dependencies';
 import { UserType } from '@/core/models/user';
 import { type AddCCUsersPageRoute, navigationKey, StatusUpdatePageRoute } from '@/core/routes';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { useTapWrite } from '@/core/widgets/useTapWrite';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { FieldSectionHeader } from '@/modules/vendor_page/widgets/FieldSectionHeader';
@@ -31,7 +31,7 @@ import { useProjectMembersLoaded } from '../utils/useProjectMembersLoaded';
 import { AddCCUserField } from '../widgets/AddCCUserField';
 import { CustomerBackButton } from '../widgets/CustomerBackButton';
 import '../widgets/statusUpdates.css';
-import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
+import { statusUpdatesBlocOf } from '@/modules/status_updates/statusUpdatesEntries';
 
 /** Asks whether the addresses outside the project should be invited too; resolves with the choice, or undefined when dismissed. */
 async function sendUpdateModal(context: TbContext): Promise<'send' | 'invite' | undefined> {

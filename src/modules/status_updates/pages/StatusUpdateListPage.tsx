@@ -1,13 +1,13 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { useRef } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePageProps';
+import { useDependencies } from '@/core/di/dependencies';
 import type { StatusUpdateListRoute } from '@/core/routes';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
 import { useTabPageLoad } from '@/modules/vendor_page/pages/project/VendorProjectPage';
 import { GetStatusUpdatesEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesList } from '../widgets/StatusUpdatesList';
 import '../widgets/statusUpdates.css';
-import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
+import { statusUpdatesBlocOf } from '@/modules/status_updates/statusUpdatesEntries';
 
 /** The project page's "Project Update" tab: loads the project's status updates and lists them by month. */
 export default function StatusUpdateListPage({ route }: RoutePageProps) {

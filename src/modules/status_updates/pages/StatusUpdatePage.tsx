@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
+import { useDependencies } from '@/core/di/dependencies';
 import { UserType } from '@/core/models/user';
 import type { StatusUpdatePageRoute } from '@/core/routes';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
 import { S } from '@/generated/S';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
@@ -14,7 +14,7 @@ import { CustomerBackButton } from '../widgets/CustomerBackButton';
 import { StatusUpdateChatList } from '../widgets/StatusUpdateChatList';
 import { StatusUpdateDetails } from '../widgets/StatusUpdateDetails';
 import '../widgets/statusUpdates.css';
-import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
+import { statusUpdatesBlocOf } from '@/modules/status_updates/statusUpdatesEntries';
 
 const TABS: readonly StatusUpdateTab[] = [StatusUpdateTab.details, StatusUpdateTab.chat];
 

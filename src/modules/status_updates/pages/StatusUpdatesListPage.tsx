@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { skip } from 'rxjs';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useDependencies } from '@/core/di/dependencies';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
 import { S } from '@/generated/S';
 import { ProjectPlanLoadedState } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
@@ -12,8 +12,8 @@ import { GetStatusUpdatesEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesLoadingState } from '../bloc/StatusUpdatesState';
 import { StatusUpdatesList } from '../widgets/StatusUpdatesList';
 import '../widgets/statusUpdates.css';
-import { customerProjectPlanBlocOf } from '@/core/app/customerPlanEntries';
-import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
+import { customerProjectPlanBlocOf } from '@/modules/customer_page/customerPlanEntries';
+import { statusUpdatesBlocOf } from '@/modules/status_updates/statusUpdatesEntries';
 
 export interface StatusUpdatesListPageProps {
   readonly projectId: number;

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ProjectMembersIfAbsentEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { type ProjectsLoaded, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import { useDependencies } from '@/core/di/dependencies';
 
 /**
  * The project store's loaded value, asking for the project's people whenever it is loaded without

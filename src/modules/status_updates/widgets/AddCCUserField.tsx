@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
+import { useDependencies } from '@/core/di/dependencies';
 import { showErrorModal } from '@/core/widgets/TbDialogs';
 import { S } from '@/generated/S';
+import { statusUpdatesBlocOf } from '@/modules/status_updates/statusUpdatesEntries';
 import { NimbraTextFormField } from '@/nimbra/atoms/NimbraTextFormField';
 import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';

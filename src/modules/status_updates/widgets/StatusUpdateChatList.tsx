@@ -1,8 +1,8 @@
-import { useDependencies } from '@/core/app/AppDependencies';
-import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 import { useBlocState } from '@/core/bloc/hooks';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { useDependencies } from '@/core/di/dependencies';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { CommentThread } from '@/modules/comments/CommentThread';
+import { statusUpdatesBlocOf } from '@/modules/status_updates/statusUpdatesEntries';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { GetStatusUpdateDetailsEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesLoadedState } from '../bloc/StatusUpdatesState';

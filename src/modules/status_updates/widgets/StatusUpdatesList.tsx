@@ -1,15 +1,15 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useMemo } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import { statusUpdatesBlocOf } from '@/core/app/statusUpdatesEntries';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
+import { useDependencies } from '@/core/di/dependencies';
 import type { StatusUpdate } from '@/core/models/status_update';
 import { UserType } from '@/core/models/user';
 import { EmptyState } from '@/core/widgets/EmptyState';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { Assets } from '@/gen/assets';
 import { S } from '@/generated/S';
+import { statusUpdatesBlocOf } from '@/modules/status_updates/statusUpdatesEntries';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { GetStatusUpdatesEvent } from '../bloc/StatusUpdatesEvent';
 import { StatusUpdatesLoadedState } from '../bloc/StatusUpdatesState';

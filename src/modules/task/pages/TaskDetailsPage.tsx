@@ -1,8 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { pairwise, startWith } from 'rxjs';
-import { useDependencies } from '@/core/app/AppDependencies';
-import { taskDetailsRepoOf } from '@/core/app/tasksEntries';
 import { useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useProjectsBloc, useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
@@ -19,6 +17,7 @@ import {
   TasksLoadedUpdateError,
   type TasksState,
 } from '@/core/bloc/tasks/TasksState';
+import { useDependencies } from '@/core/di/dependencies';
 import { MetricEvent, MetricsRemoteDataSource } from '@/core/metrics';
 import type { Project } from '@/core/models/project';
 import type { Task } from '@/core/models/task';
@@ -26,13 +25,14 @@ import { UserType } from '@/core/models/user';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
 import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import { navigationKey, ProjectsListRoute, type TaskTabs } from '@/core/routes';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { useBackKey } from '@/core/widgets/useBackKey';
 import { usePrivateStatusBar } from '@/core/widgets/usePrivateStatusBar';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
+import { taskDetailsRepoOf } from '@/modules/task/taskDetailsEntries';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { PageStorage } from '@/nimbra/layouts/PageStorage';

@@ -1,5 +1,5 @@
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import type { TaskPageRoute } from '@/core/routes';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
 import { taskThread } from '@/modules/comments/TaskThread';
 import '../work/registerTaskWork';
 import '@/modules/timesheets/registerAddTime';

@@ -1,8 +1,9 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/core/app/AppDependencies';
+import { AppDependencies, NotifierContainer } from '@/app/compositionRoot';
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { TaskUpdateEvent } from '@/core/bloc/tasks/TasksEvent';
+import { AppDependenciesProvider } from '@/core/di/dependencies';
 import { FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';

@@ -1,11 +1,12 @@
 import { format, parseISO } from 'date-fns';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/core/app/AppDependencies';
+import { AppDependencies, NotifierContainer } from '@/app/compositionRoot';
 import type { ProjectsBloc } from '@/core/bloc/projects/ProjectsBloc';
 import { ProjectsLoaded, ProjectsLoadedState, type ProjectsState } from '@/core/bloc/projects/ProjectsState';
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { TaskPhaseUpdateEvent } from '@/core/bloc/tasks/TasksEvent';
+import { AppDependenciesProvider } from '@/core/di/dependencies';
 import { Project } from '@/core/models/project';
 import { Task } from '@/core/models/task';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';

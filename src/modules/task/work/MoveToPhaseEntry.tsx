@@ -1,4 +1,4 @@
-import { useDependencies } from '@/core/app/AppDependencies';
+import { useDependencies } from '@/core/di/dependencies';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
 import { StoresScope } from '@/modules/project_plan/widgets/StoresScope';

@@ -1,11 +1,12 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/core/app/AppDependencies';
+import { AppDependencies, NotifierContainer } from '@/app/compositionRoot';
 import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
 import { AuthSuccess, AuthSuccessState } from '@/core/auth/AuthState';
 import { HomeInit } from '@/core/auth/authRecords';
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { emptyTaskMaps, TasksLoaded, TasksLoadedState, TasksLoadingState, type TasksState } from '@/core/bloc/tasks/TasksState';
+import { AppDependenciesProvider } from '@/core/di/dependencies';
 import { Task } from '@/core/models/task';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
 import { recordingSession, signedIn } from '@/modules/login/testing/authFakes';

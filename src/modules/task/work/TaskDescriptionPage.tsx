@@ -1,10 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import type { AppDependencies } from '@/core/app/AppDependencies';
 import { AuthBlocProvider, useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import { useTasksState } from '@/core/bloc/tasks/TasksBlocContext';
 import { TasksLoadedState, TasksLoadingState } from '@/core/bloc/tasks/TasksState';
+import type { Dependencies } from '@/core/di/dependencies';
 import type { Task } from '@/core/models/task';
 import { UserType } from '@/core/models/user';
 import { useAskBeforeClosing } from '@/core/widgets/exitConfirmation';
@@ -107,7 +107,7 @@ function EditorFrame({ target, title, description }: { target: string; title: st
 }
 
 /** Opens the description editor in a full-height sheet over the task page. */
-export function openTaskDescription(context: TbContext, task: Task, dependencies: AppDependencies): void {
+export function openTaskDescription(context: TbContext, task: Task, dependencies: Dependencies): void {
   const taskId = task.taskId;
   if (taskId === undefined) return;
   void TbModalHelper.showTbModal<void>(

@@ -1,7 +1,7 @@
-import { useDependencies } from '@/core/app/AppDependencies';
-import { formsOf } from '@/core/app/formsEntries';
+import { useDependencies } from '@/core/di/dependencies';
 import type { Task } from '@/core/models/task';
 import { FormsProvider } from '@/modules/forms/bloc/FormsBlocContext';
+import { formsOf } from '@/modules/forms/formsEntries';
 import { TaskFormDetailsWidget } from '../pages/form/TaskFormDetailsWidget';
 
 /** The Form tab over the app's forms store. */

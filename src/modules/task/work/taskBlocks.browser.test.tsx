@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { AppDependencies, AppDependenciesProvider, NotifierContainer } from '@/core/app/AppDependencies';
+import { AppDependencies, NotifierContainer } from '@/app/compositionRoot';
 import { seedBlocState } from '@/core/bloc/Bloc';
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { SubTaskCreateEvent } from '@/core/bloc/tasks/TasksEvent';
@@ -15,6 +15,7 @@ import {
   type TasksState,
   TasksSubTaskCreationError,
 } from '@/core/bloc/tasks/TasksState';
+import { AppDependenciesProvider } from '@/core/di/dependencies';
 import { FieldWithMeta } from '@/core/models/field';
 import { Task } from '@/core/models/task';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';

@@ -1,11 +1,11 @@
 import { IonBackButton, IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { type EditTimeEntryRoute, navigationKey, RootRoute, TimesheetsRoute } from '@/core/routes';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import {
   TimesheetHoursExceededException,
@@ -17,11 +17,11 @@ import type { Timesheet } from '@/core/timesheets/Timesheet';
 import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import { TimeEntryApprovalType } from '@/core/timesheets/timesheetEnums';
 import { dayKey, mondayOf } from '@/core/timesheets/weeks';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
 import { generateSnackBar, type SnackRun, SnackType } from '@/core/widgets/TbSnackBar';
 import { LeaveButton, useLeaveGuard } from '@/core/widgets/useLeaveGuard';
 import { useTapWrite } from '@/core/widgets/useTapWrite';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';

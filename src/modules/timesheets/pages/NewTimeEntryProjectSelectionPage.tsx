@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState, useNotifierState } from '@/core/bloc/hooks';
 import { useProjectsBloc } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsBlocBootEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsErrorState, ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import type { Project } from '@/core/models/project';
 import { NewTimeEntryRoute } from '@/core/routes';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { SearchField } from '@/core/widgets/SearchField';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';

@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import { tasksBlocOf } from '@/core/app/tasksEntries';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ProjectsLoadedState, type ProjectsState } from '@/core/bloc/projects/ProjectsState';
 import { ProjectTasksBootEvent, TaskDetailsFetchEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksLoadedState, type TasksState } from '@/core/bloc/tasks/TasksState';
+import { useDependencies } from '@/core/di/dependencies';
+import { tasksBlocOf } from '@/core/di/tasksEntries';
 import type { FieldWithMeta } from '@/core/models/field';
 import type { TimeEntry } from '@/core/time_entry/TimeEntry';
 import { StatusIndicator } from '@/core/widgets/StatusIndicator';
 import type { FieldsState } from '@/modules/fields/bloc/FieldsState';
+import { fieldsBlocOf } from '@/modules/fields/fieldsEntries';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { taskStatusFields } from './statusFields';
 
@@ -36,7 +37,8 @@ export function activityStatusOf(
 /** The stores a status icon reads (projects, tasks and the field catalogue), their states followed. */
 export function useStatusStores() {
   const dependencies = useDependencies();
-  const { projectsBloc, fieldsBloc } = dependencies;
+  const { projectsBloc } = dependencies;
+  const fieldsBloc = fieldsBlocOf(dependencies);
   const tasksBloc = tasksBlocOf(dependencies);
   return { projectsBloc, tasksBloc, projects: useBlocState(projectsBloc), tasks: useBlocState(tasksBloc), fields: useBlocState(fieldsBloc) };
 }

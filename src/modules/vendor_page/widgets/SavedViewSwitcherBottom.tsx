@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
+import { useDependencies } from '@/core/di/dependencies';
 import type { FieldWithMeta } from '@/core/models/field';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
@@ -12,7 +12,7 @@ import { type SavedView, SavedViewType } from '@/modules/saved_views/models';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { useTbContext } from '@/nimbra/organisms/TbContext';
 import './fieldRows.css';
-import { savedViewsBlocOf } from '@/core/app/savedViewsEntries';
+import { savedViewsBlocOf } from '@/modules/saved_views/savedViewsEntries';
 
 /** What a views list reads, taken where the switcher stands (the sheet opens outside the page's providers). */
 export interface SavedViewListData {

@@ -11,7 +11,7 @@ import { RBACService } from '@/core/rbac/RBACService';
 import { HideOnPermissionFieldRBACResource } from '@/core/rbac/widgets/fieldGates';
 import { HideOnPermission } from '@/core/rbac/widgets/HideOnPermission';
 import { TaskPageRoute } from '@/core/routes';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { S } from '@/generated/S';
 import { useFieldsBloc, useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsBootEvent } from '@/modules/fields/bloc/FieldsEvent';

@@ -1,10 +1,10 @@
 import { IonDatetime, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
+import { useDependencies } from '@/core/di/dependencies';
 import { Field, type FieldOption, FieldWithMeta, ObjectType } from '@/core/models/field';
 import { Task } from '@/core/models/task';
 import { AssigneeValue, type Team } from '@/core/models/team';

@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
-import type { AppDependencies } from '@/core/app/AppDependencies';
-import { tasksBlocOf } from '@/core/app/tasksEntries';
 import { AuthSuccessState } from '@/core/auth/AuthState';
+import type { Dependencies } from '@/core/di/dependencies';
+import { tasksBlocOf } from '@/core/di/tasksEntries';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
+import { signedInStoresOf } from '@/modules/signed_in/signedInEntries';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { closeThenOpen } from '../more_actions/closeThenOpen';
@@ -14,7 +15,7 @@ import type { MoreActionsEntryProps } from '../more_actions/MoreActions';
  * on the task page's overlays. The action sheet renders outside the page's providers, so the stores
  * come from here.
  */
-export function requestApprovalEntry(dependencies: AppDependencies): ComponentType<MoreActionsEntryProps> {
+export function requestApprovalEntry(dependencies: Dependencies): ComponentType<MoreActionsEntryProps> {
   return function RequestApprovalEntry({ task, context, close }: MoreActionsEntryProps) {
     const open = async () => {
       const auth = dependencies.authBloc.state;
@@ -29,7 +30,7 @@ export function requestApprovalEntry(dependencies: AppDependencies): ComponentTy
             requestBy={user}
             tasksBloc={tasksBlocOf(dependencies)}
             projectsBloc={dependencies.projectsBloc}
-            membersBloc={dependencies.signedInStores.membersBloc}
+            membersBloc={signedInStoresOf(dependencies).membersBloc}
             pageContext={context}
             close={closeSheet}
           />

@@ -1,5 +1,5 @@
 import { type ComponentProps, lazy, Suspense } from 'react';
-import type { AppDependencies } from '@/core/app/AppDependencies';
+import type { Dependencies } from '@/core/di/dependencies';
 import type { Approval } from '@/core/models/approval';
 import type { Task } from '@/core/models/task';
 import { registerTaskPageSlots } from '../../taskPageSlots';
@@ -39,7 +39,7 @@ function ApprovalListSlot(props: ComponentProps<typeof LazyList>) {
 let installed = false;
 
 /** Gives the task page its approval banner, at-risk banner and approval list, and the action sheet its "Request for approval". */
-export function installApprovalPieces(dependencies: AppDependencies): void {
+export function installApprovalPieces(dependencies: Dependencies): void {
   if (installed) return;
   installed = true;
   registerTaskPageSlots({ approvalsBanner: ApprovalsBannerSlot, atRiskBanner: AtRiskSlot, approvalsList: ApprovalListSlot });

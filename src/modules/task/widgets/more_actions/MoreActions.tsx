@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useAuthState } from '@/core/auth/AuthBlocContext';
 import { AuthSuccessState } from '@/core/auth/AuthState';
 import type { TasksBloc } from '@/core/bloc/tasks/TasksBloc';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import { DeleteTaskEvent } from '@/core/bloc/tasks/TasksEvent';
+import { useDependencies } from '@/core/di/dependencies';
 import { Task } from '@/core/models/task';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
 import type { RBACService } from '@/core/rbac/RBACService';

@@ -1,14 +1,15 @@
 import { IonToggle } from '@ionic/react';
 import { type ReactNode, useRef, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useNotifierState } from '@/core/bloc/hooks';
 import { useTasksBloc } from '@/core/bloc/tasks/TasksBlocContext';
 import type { CalendarEvent } from '@/core/calendar/CalendarEvent';
+import { useDependencies } from '@/core/di/dependencies';
 import { type TimeEntry, TimeEntryType } from '@/core/time_entry/TimeEntry';
 import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
 import { S } from '@/generated/S';
+import { fieldsBlocOf } from '@/modules/fields/fieldsEntries';
 import { NimbraCheckbox } from '@/nimbra/atoms/NimbraCheckbox';
 import { MExpansionTile } from '@/nimbra/molecules/MExpansionTile';
 import { useTbContext } from '@/nimbra/organisms/TbContext';
@@ -56,7 +57,9 @@ const select = <span style={{ color: LINK }}>{S.selectEllipsis}</span>;
  */
 export function CalendarEventTile({ event, configuration, notifier, queued }: CalendarEventTileProps) {
   const context = useTbContext();
-  const { projectsBloc, fieldsBloc } = useDependencies();
+  const dependencies = useDependencies();
+  const { projectsBloc } = dependencies;
+  const fieldsBloc = fieldsBlocOf(dependencies);
   const tasksBloc = useTasksBloc();
   const viewModel = useTimesheetsViewModel();
   const vmState = useNotifierState(viewModel);

@@ -1,5 +1,4 @@
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
-import { useUpdateCheckerState } from '@/core/app/AppDependencies';
 import type { AuthBloc } from '@/core/auth/AuthBloc';
 import { useAuthBloc } from '@/core/auth/AuthBlocContext';
 import { AuthLogOutEvent } from '@/core/auth/AuthEvent';
@@ -13,6 +12,7 @@ import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
 import { MandatoryUpdateNeededForAndroid, UpdateAvailableForAndroid } from '@/modules/update/UpdateCheckerState';
+import { useUpdateCheckerState } from '@/modules/update/useUpdateChecker';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
 import { TbInkWell } from '@/nimbra/atoms/TbInkWell';

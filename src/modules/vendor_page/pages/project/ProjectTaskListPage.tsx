@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
-import type { RoutePageProps } from '@/core/app/routePageProps';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useDependencies } from '@/core/di/dependencies';
 import type { ProjectTaskListRoute } from '@/core/routes';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
+import type { RoutePageProps } from '@/core/routes/routePageProps';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { TaskFilterBloc } from '@/modules/all_tasks/bloc/TaskFilterBloc';
 import { TaskFilterBootEvent, TaskFilterFetchMoreTaskEvent } from '@/modules/all_tasks/bloc/TaskFilterEvent';
 import { TaskFilterErrorState, TaskFilterInitialState } from '@/modules/all_tasks/bloc/TaskFilterState';
@@ -18,7 +18,7 @@ import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { type ProjectPageRetained, useProjectPageRetained, useVendorProjectPageBloc } from './VendorProjectPage';
 import { VendorProjectPageBloc } from './VendorProjectPageBloc';
 import '@/modules/all_tasks/pages/taskList.css';
-import { tasksRepoOf } from '@/core/app/tasksEntries';
+import { tasksRepoOf } from '@/core/di/tasksEntries';
 
 /** What the List tab keeps across tab switches inside a project page. */
 interface KeptList {

@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonFab, IonFabButton, IonPage } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useProjectsBloc, useProjectsState, useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectDetailsEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import { useDependencies } from '@/core/di/dependencies';
 import { UserType } from '@/core/models/user';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
 import type { RBACService } from '@/core/rbac/RBACService';
@@ -19,8 +19,8 @@ import {
   SpacesListRoute,
   StatusUpdateListRoute,
 } from '@/core/routes';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { CreateFolderEvent } from '@/modules/all_files/bloc/AllFilesEvent';
 import { AllFilesTexts } from '@/modules/all_files/widgets/fileHelpers';
@@ -31,7 +31,7 @@ import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { SwitchSearchVisibility, VendorProjectPageBloc } from './VendorProjectPageBloc';
 import { vendorProjectPageSeams } from './vendorProjectPageSeams';
 import './vendorProjectPage.css';
-import { filesOf } from '@/core/app/filesEntries';
+import { filesOf } from '@/modules/all_files/filesEntries';
 
 export interface ProjectTab {
   readonly text: string;

@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { createContext, Fragment, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { useDependencies } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useProjectsBloc, useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectUpdateEvent, UpdateProjectLocalEvent } from '@/core/bloc/projects/ProjectsEvent';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import { useDependencies } from '@/core/di/dependencies';
 import { ObjectType } from '@/core/models/field';
 import type { Project } from '@/core/models/project';
 import { useRBACService } from '@/core/rbac/RBACServiceContext';
@@ -21,9 +21,9 @@ import { useTemplateState } from '@/modules/templates/bloc/TemplateBlocContext';
 import { TemplateLoadedState } from '@/modules/templates/bloc/TemplateState';
 import '@/modules/vendor_page/widgets/ProjectSavedViewList';
 import { pairwise } from 'rxjs';
+import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
-import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
 import { useProjectSaveFailures } from '@/modules/vendor_page/widgets/grid/saveFailures';
 import { TbDataTable2, type VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';
@@ -45,7 +45,7 @@ import {
 import { dataCellBuilderHelper } from './ProjectCells';
 import { canWriteProject, columnAccessLevels, combinedFields, customProjectFields, projectColumns } from './projectGridColumns';
 import './projectsList.css';
-import { savedViewsBlocOf } from '@/core/app/savedViewsEntries';
+import { savedViewsBlocOf } from '@/modules/saved_views/savedViewsEntries';
 
 /** How close to the end of the grid the next page is asked for. */
 const PAGING_DISTANCE = 200;

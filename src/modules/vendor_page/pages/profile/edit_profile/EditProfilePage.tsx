@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useNotifierContainer } from '@/core/app/AppDependencies';
 import { useBlocState } from '@/core/bloc/hooks';
 import { outcomeOf } from '@/core/bloc/outcome';
 import { useUserBloc } from '@/core/bloc/user/UserBlocContext';
@@ -8,6 +7,7 @@ import { UserUpdateUserProfileEvent } from '@/core/bloc/user/UserEvent';
 import { currentUserOf, UserLoadedState, type UserState } from '@/core/bloc/user/UserState';
 import { usePageBloc } from '@/core/bloc/user/usePageBloc';
 import { useStateListener } from '@/core/bloc/user/useStateListener';
+import { useNotifierContainer } from '@/core/di/dependencies';
 import { ChangePasswordRoute, navigationKey, ProjectsListRoute } from '@/core/routes';
 import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';

@@ -1,8 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { type AppDependencies, AppDependenciesProvider } from '@/core/app/AppDependencies';
+import type { AppDependencies } from '@/app/compositionRoot';
 import { ProjectsLoadingState } from '@/core/bloc/projects/ProjectsState';
+import { AppDependenciesProvider } from '@/core/di/dependencies';
 import { FieldOption, FieldWithMeta } from '@/core/models/field';
 import { User } from '@/core/models/user';
 import { AssigneeRenderer } from '@/core/widgets/assignee/AssigneeRenderer';
