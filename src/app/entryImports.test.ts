@@ -80,6 +80,9 @@ const SIGN_IN_STEPS = ['src/core/auth/signInFlows.ts', 'src/core/auth/pkce.ts', 
 // Every screen's texts; the first screen reads its own part of them (`generated/firstScreenS.ts`).
 const ALL_TEXTS = ['src/generated/S.ts'];
 
+// Modules only a device, a later screen or a later step needs: each is fetched where it is used.
+const LATER_MODULES = ['src/platform/nativeHttpEngine.ts', 'src/platform/rangedDownload.ts', 'src/modules/get_started/api/', 'src/modules/get_started/models/'];
+
 // The modules the first screen (the signed-in Home) loads before it shows.
 const FIRST_SCREEN = ['main.tsx', 'app/mountApp.tsx', 'app/Vizidara.tsx', 'modules/my_home/pages/HomePage.tsx'];
 
@@ -94,6 +97,10 @@ describe('the entry module', () => {
 
   it.each(FIRST_SCREEN)('%s reaches no sign-in step through static imports', (module) => {
     expect(screenChain(join(src, module), SIGN_IN_STEPS, false)).toBeUndefined();
+  });
+
+  it.each(FIRST_SCREEN)('%s reaches no module only a device or a later screen needs', (module) => {
+    expect(screenChain(join(src, module), LATER_MODULES, false)).toBeUndefined();
   });
 
   it.each(FIRST_SCREEN)("%s reaches only the first screen's texts", (module) => {
