@@ -107,11 +107,11 @@ const MODEL_FAMILIES = [
   'core/models/comment/',
   'core/models/document/',
   'core/models/project/',
+  'core/models/project_phase/',
   'core/models/space/',
   'core/models/task/',
   'core/models/team/',
   'core/models/user/',
-  'modules/project_phases/models/',
 ];
 
 const isModelFamily = (module: string): boolean => MODEL_FAMILIES.some((family) => module.startsWith(family)) && !/(^|\/)index\.tsx?$/.test(module);
@@ -400,12 +400,8 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'core/app/tasksEntries.ts → modules/task/repo/TaskDetailsRepo.ts',
   'core/app/teamMembersEntries.ts → modules/settings/bloc/TeamMembersBloc.ts',
   'core/app/teamMembersEntries.ts → modules/settings/bloc/TeamMembersEvent.ts',
-  'core/bloc/projects/ProjectsBloc.ts → modules/project_phases/models/index.ts',
-  'core/bloc/tasks/TasksBloc.ts → modules/project_phases/models/index.ts',
   'core/models/comment/Comment.ts → modules/spaces/models/TbDocument.ts',
   'core/models/notification/Notifications.ts → modules/chat/models/index.ts',
-  'core/models/project/Project.ts → modules/project_phases/models/ProjectPhase.ts',
-  'core/models/task/Task.ts → modules/project_phases/models/ProjectPhase.ts',
   'core/rbac/widgets/NoAccessPage.tsx → modules/vendor_page/widgets/VendorPageAppBar.tsx',
   'core/routes/codecs.ts → modules/spaces/models/SpaceTabs.ts',
   'core/routes/codecs.ts → modules/status_updates/models/StatusUpdateTab.ts',

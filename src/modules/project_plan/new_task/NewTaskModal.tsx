@@ -15,6 +15,7 @@ import {
 } from '@/core/bloc/tasks/TasksState';
 import { Field, type FieldWithMeta, ObjectType } from '@/core/models/field';
 import { Project } from '@/core/models/project';
+import type { ProjectPhase } from '@/core/models/project_phase';
 import { Task } from '@/core/models/task';
 import type { Team } from '@/core/models/team';
 import { AssigneeValue } from '@/core/models/team';
@@ -30,7 +31,6 @@ import type { FieldsState } from '@/modules/fields/bloc/FieldsState';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { useMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
-import type { ProjectPhase } from '@/modules/project_phases/models';
 import { dashedDay } from '@/modules/project_plan/board/planDates';
 import { showDatePickerDialog } from '@/modules/project_plan/widgets/DatePickerDialog';
 import { StoresScope } from '@/modules/project_plan/widgets/StoresScope';
