@@ -400,8 +400,6 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'core/app/tasksEntries.ts → modules/task/repo/TaskDetailsRepo.ts',
   'core/app/teamMembersEntries.ts → modules/settings/bloc/TeamMembersBloc.ts',
   'core/app/teamMembersEntries.ts → modules/settings/bloc/TeamMembersEvent.ts',
-  'core/models/comment/Comment.ts → modules/spaces/models/TbDocument.ts',
-  'core/models/notification/Notifications.ts → modules/chat/models/index.ts',
   'core/rbac/widgets/NoAccessPage.tsx → modules/vendor_page/widgets/VendorPageAppBar.tsx',
   'core/routes/codecs.ts → modules/spaces/models/SpaceTabs.ts',
   'core/routes/codecs.ts → modules/status_updates/models/StatusUpdateTab.ts',

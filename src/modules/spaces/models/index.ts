@@ -1,3 +1,2 @@
 export { DocumentResponse, deserializeDocumentResponse } from './DocumentResponse';
 export { SpaceTabs } from './SpaceTabs';
-export { TbDocument } from './TbDocument';
