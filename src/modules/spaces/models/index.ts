@@ -1,2 +1,1 @@
 export { DocumentResponse, deserializeDocumentResponse } from './DocumentResponse';
-export { SpaceTabs } from './SpaceTabs';
