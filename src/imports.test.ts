@@ -401,8 +401,6 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'core/app/teamMembersEntries.ts → modules/settings/bloc/TeamMembersBloc.ts',
   'core/app/teamMembersEntries.ts → modules/settings/bloc/TeamMembersEvent.ts',
   'core/rbac/widgets/NoAccessPage.tsx → modules/vendor_page/widgets/VendorPageAppBar.tsx',
-  'core/services/NotificationService.ts → modules/notifications/api/index.ts',
-  'core/services/notificationRouting.ts → modules/notifications/models/index.ts',
   'core/timesheets/TimesheetConfiguration.ts → modules/saved_views/models/filters.ts',
   'core/timesheets/bloc/TimesheetsViewModel.ts → modules/saved_views/models/filters.ts',
   'core/widgets/assignee/AssigneeRenderer.tsx → modules/fields/widgets/grid/gridPeople.tsx',
