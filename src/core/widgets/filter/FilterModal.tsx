@@ -3,10 +3,6 @@ import { type ReactNode, useRef, useState } from 'react';
 import { AppDependenciesProvider, useDependencies } from '@/core/app/AppDependencies';
 import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
 import type { FieldWithMeta, ObjectType } from '@/core/models/field';
-import { SegmentedMultiButton } from '@/core/widgets/SegmentedMultiButton';
-import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import { SignedInStoresProvider } from '@/core/wrapper/bootStoresImpl';
-import { S } from '@/generated/S';
 import {
   type BaseFieldFilter,
   CustomFieldFilter,
@@ -15,7 +11,11 @@ import {
   Operation,
   QueryCombinerType,
   SimpleSearchFilter,
-} from '@/modules/saved_views/models';
+} from '@/core/models/filter';
+import { SegmentedMultiButton } from '@/core/widgets/SegmentedMultiButton';
+import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { SignedInStoresProvider } from '@/core/wrapper/bootStoresImpl';
+import { S } from '@/generated/S';
 import { type DateOperation, DateOperationsExtension } from '@/modules/saved_views/utils/DateOperation';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
 import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
