@@ -14,11 +14,11 @@ import {
 } from '@/core/models/filter';
 import { SegmentedMultiButton } from '@/core/widgets/SegmentedMultiButton';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { VendorPageAppBar } from '@/core/widgets/VendorPageAppBar';
 import { SignedInStoresProvider } from '@/core/wrapper/bootStoresImpl';
 import { S } from '@/generated/S';
 import { type DateOperation, DateOperationsExtension } from '@/modules/saved_views/utils/DateOperation';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { type CloseSheet, type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 import { DateOperationSheet, FieldSearchModel, FilterFieldElementWrapper, OperationSelectionModel, useTypingInside } from './FilterParts';

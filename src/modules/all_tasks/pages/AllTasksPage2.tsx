@@ -13,6 +13,7 @@ import { TaskFilterBootEvent, TaskFilterFetchMoreTaskEvent, TaskFilterResetEvent
 import { asTaskFilterLoaded, TaskFilterErrorState, TaskFilterInitialState } from '@/modules/all_tasks/bloc/TaskFilterState';
 import '@/modules/all_tasks/widget/TaskSavedViewList';
 import { SimpleSearchFilter } from '@/core/models/filter';
+import { VendorPageAppBar } from '@/core/widgets/VendorPageAppBar';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { AllTasksViewBootEvent } from '@/modules/saved_views/bloc/SavedViewsBloc';
@@ -20,7 +21,6 @@ import { type SavedView, SavedViewType } from '@/modules/saved_views/models';
 import { SavedViewsDelegate } from '@/modules/saved_views/utils/SavedViewsDelegate';
 import type { VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';
 import { SavedViewSwitcherBottom } from '@/modules/vendor_page/widgets/SavedViewSwitcherBottom';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { CarbonIcons, TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { TaskFilterBlocProvider, TaskListBody, useOwnTaskFilterBloc, useTaskFilterBloc } from './TaskListBody';
 import { customTaskFields } from './taskGridColumns';

@@ -6,8 +6,8 @@ import { ConversationEntityType, DisplayEntityType, type GlobalConversation } fr
 import { SpaceRoute, StatusUpdatePageRoute, TaskPageRoute } from '@/core/routes';
 import type { ConversationPageArgs } from '@/core/routes/ConversationRoutesHelper';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
+import { VendorPageAppBar } from '@/core/widgets/VendorPageAppBar';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { getBrowserTab } from '@/platform/browserTab';
 import { Logger } from '@/utils/log/Logger';
