@@ -5,9 +5,9 @@ import { type AppDependencies, AppDependenciesProvider } from '@/core/app/AppDep
 import { ProjectsLoadingState } from '@/core/bloc/projects/ProjectsState';
 import { FieldOption, FieldWithMeta } from '@/core/models/field';
 import { User } from '@/core/models/user';
-import { AssigneeRenderer } from '@/core/widgets/assignee/AssigneeRenderer';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
+import { AssigneeRenderer } from '@/modules/filters/widgets/AssigneeRenderer';
 import { aisha, hannah, kenji, loadedDirectory, maya, opsTeam, payrollTeam, WithDirectory } from '@/test/directory';
 import { hasSection, rowLabels, tapRow } from '@/test/sheetRows';
 import { CellOverlaysProvider } from './cellOverlays';
