@@ -403,8 +403,6 @@ const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
   'core/widgets/assignee/TaskAssigneePicker.tsx → modules/members/bloc/MembersBloc.ts',
   'core/widgets/assignee/TaskAssigneePicker.tsx → modules/members/bloc/MembersBlocContext.tsx',
   'core/widgets/assignee/TaskAssigneePicker.tsx → modules/members/bloc/MembersState.ts',
-  'core/widgets/options/TaskStatusPicker.tsx → modules/fields/bloc/FieldsBlocContext.tsx',
-  'core/widgets/options/TaskStatusPicker.tsx → modules/fields/bloc/FieldsState.ts',
   'core/widgets/user_field/UserFieldRenderer.tsx → modules/members/bloc/MembersBlocContext.tsx',
   'core/widgets/user_field/UserFieldRenderer.tsx → modules/members/bloc/MembersState.ts',
   'core/wrapper/AuthWrapper.tsx → modules/update/UpdateCheckerState.ts',
