@@ -7,12 +7,12 @@ import type { Approval } from '@/core/models/approval';
 import { EntityType } from '@/core/models/common';
 import { SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
 import { useKeyboardHeight } from '@/core/widgets/useKeyboardHeight';
-import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
 import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { ErrorStateBody } from '@/core/wrapper/ErrorState';
 import { S } from '@/generated/S';
 import { htmlToString } from '@/modules/comments/html/htmlToString';
 import { MembersBlocProvider } from '@/modules/members/bloc/MembersBlocContext';
+import { UserFieldRenderer } from '@/modules/members/widgets/UserFieldRenderer';
 import { ApproveDocumentApprovalEvent, LoadDocumentEvent, LoadProjectSpacesEvent, RequestChangeDocumentApprovalEvent } from '@/modules/spaces/bloc/SpacesEvent';
 import {
   SpacesLoadedDocumentApprovalUpdateError,
