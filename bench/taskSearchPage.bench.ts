@@ -4,6 +4,7 @@ import { seedBlocState } from '../src/core/bloc/Bloc';
 import { TasksBloc } from '../src/core/bloc/tasks/TasksBloc';
 import { UpdateTaskLocalEvent } from '../src/core/bloc/tasks/TasksEvent';
 import { emptyTaskMaps, TasksLoaded, TasksLoadedState } from '../src/core/bloc/tasks/TasksState';
+import { SimpleSearchFilter } from '../src/core/models/filter';
 import { Task } from '../src/core/models/task';
 import type { IPusherContract } from '../src/core/pusher_core/IPusherContract';
 import type { AttachmentRepo } from '../src/core/repo/AttachmentRepo';
@@ -12,7 +13,6 @@ import type { TaskSearchPage, TasksRepo } from '../src/core/repo/TasksRepo';
 import { TaskFilterBloc } from '../src/modules/all_tasks/bloc/TaskFilterBloc';
 import { TaskFilterFetchMoreTaskEvent } from '../src/modules/all_tasks/bloc/TaskFilterEvent';
 import { TaskFilterLoadedState } from '../src/modules/all_tasks/bloc/TaskFilterState';
-import { SimpleSearchFilter } from '../src/modules/saved_views/models';
 import { type BenchResult, medianMs, percentile } from './harness';
 import { task } from './taskListDecode.bench';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type Approval, ApprovalStatus, approvalDecision, approvalRequest } from '@/core/models/approval';
 import { ModelReadError } from '@/core/models/codec';
+import { ProjectPhase } from '@/core/models/project_phase';
 import { deserializeTaskList, Task } from '@/core/models/task';
 import { User } from '@/core/models/user';
-import { ProjectPhase } from '@/modules/project_phases/models';
 import { setHttpAdapter } from '@/platform/httpAdapter';
 import { capturingAdapter } from '@/test/apiTestSupport';
 import { API } from '@/utils/api/API';

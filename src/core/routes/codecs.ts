@@ -1,5 +1,5 @@
-import { SpaceTabs } from '@/modules/spaces/models/SpaceTabs';
-import { StatusUpdateTab } from '@/modules/status_updates/models/StatusUpdateTab';
+import { SpaceTabs } from './SpaceTabs';
+import { StatusUpdateTab } from './StatusUpdateTab';
 
 /** A location that matches a route's pattern but cannot be read into the route's value. */
 export class RouteReadError extends Error {

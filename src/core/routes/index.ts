@@ -42,3 +42,5 @@ export {
   TabBranch,
   type Transition,
 } from './routeTable';
+export { SpaceTabs } from './SpaceTabs';
+export { StatusUpdateTab } from './StatusUpdateTab';

@@ -1,8 +1,6 @@
 import type { Attachment } from '@/core/models/attachment';
 import { isJsonObject, ModelReadError } from '@/core/models/codec';
 import { Task } from '@/core/models/task';
-import type { SpaceTabs } from '@/modules/spaces/models/SpaceTabs';
-import type { StatusUpdateTab } from '@/modules/status_updates/models/StatusUpdateTab';
 import {
   type AttachmentGallerySourceType,
   attachmentGallerySourceTypeCodec,
@@ -16,6 +14,8 @@ import {
 } from './codecs';
 import { buildLocation, buildPath, type RouteInput } from './location';
 import { type RouteExtra, type RouteNavigator, rootNavigator } from './rootNavigator';
+import type { SpaceTabs } from './SpaceTabs';
+import type { StatusUpdateTab } from './StatusUpdateTab';
 
 export type { RouteNavigator } from './rootNavigator';
 

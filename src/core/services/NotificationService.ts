@@ -1,4 +1,4 @@
-import type { NotificationApi } from '@/modules/notifications/api';
+import type { PushTokenApi } from '@/core/api/PushTokenApi';
 import {
   getLocalNotifier,
   getPushMessaging,
@@ -44,7 +44,7 @@ export function randomNotificationId(): number {
 }
 
 export interface NotificationServiceOptions {
-  notificationApi?: Pick<NotificationApi, 'authorize'>;
+  notificationApi?: PushTokenApi;
   messaging?: PushMessaging;
   notifier?: LocalNotifier;
   randomId?: () => number;
@@ -54,11 +54,11 @@ export interface NotificationServiceOptions {
 
 type PayloadRouter = (payloadText: string) => void;
 
-// The notifications' REST client comes with their screens; registering the token fetches it.
-const lazyNotificationApi: Pick<NotificationApi, 'authorize'> = {
+// The push-token client stays out of the first screen's code; registering the token fetches it.
+const lazyPushTokenApi: PushTokenApi = {
   async authorize(token) {
-    const { NotificationApiImpl } = await import('@/modules/notifications/api');
-    await new NotificationApiImpl().authorize(token);
+    const { PushTokenApiImpl } = await import('@/core/api/PushTokenApi');
+    await new PushTokenApiImpl().authorize(token);
   },
 };
 
@@ -71,7 +71,7 @@ const lazyNotificationApi: Pick<NotificationApi, 'authorize'> = {
 export class NotificationService {
   static #notificationService: NotificationService | null = null;
 
-  readonly notificationApi: Pick<NotificationApi, 'authorize'>;
+  readonly notificationApi: PushTokenApi;
   readonly #messaging: PushMessaging;
   readonly #notifier: LocalNotifier;
   readonly #randomId: () => number;
@@ -85,7 +85,7 @@ export class NotificationService {
   #routerLoad: Promise<PayloadRouter> | null = null;
 
   constructor(options: NotificationServiceOptions = {}) {
-    this.notificationApi = options.notificationApi ?? lazyNotificationApi;
+    this.notificationApi = options.notificationApi ?? lazyPushTokenApi;
     this.#router = options.router ?? null;
     this.#messaging = options.messaging ?? getPushMessaging();
     this.#notifier = options.notifier ?? getLocalNotifier();

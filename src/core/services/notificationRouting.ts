@@ -3,11 +3,11 @@
 import { isJsonObject, type JsonValue, ModelReadError } from '@/core/models/codec';
 import { ProjectConversation } from '@/core/models/conversation';
 import { EventType } from '@/core/models/notification';
+import { NotificationPayload } from '@/core/models/notification_payload';
 import { Project } from '@/core/models/project';
 import { SpaceTab } from '@/core/models/space';
 import { StatusUpdate } from '@/core/models/status_update';
 import { Task } from '@/core/models/task';
-import { NotificationPayload } from '@/modules/notifications/models';
 import { errorKind, Logger, stackTraceOf } from '@/utils/log/Logger';
 import { getAppNavigator, type NamedRoute } from './AppNavigator';
 import { NOTIFICATION_ERROR_MESSAGE } from './notificationErrors';

@@ -1,5 +1,5 @@
 import { deserializer, entity, enumeration, type Field, f, type Kind, k, type MemberOf, ModelReadError, type Reader } from '@/core/models/codec';
-import { Operation } from '@/modules/saved_views/models/filters';
+import { Operation } from '@/core/models/filter';
 import '@/generated/modelReaders/core-timesheets';
 
 // "HH:mm", kept as the text it is; a text of another form fails the read.

@@ -140,4 +140,12 @@ this["roleName"] = (v = json["roleName"]) == null ? undefined : typeof v === 'st
 } catch (error) { throw wrap(error, i); }
 };
 },
+"TbDocument:9d756190": function (kinds, absent, missing, wrap, members) {
+return function EntityReader(json) {
+let v, i = 0;
+try {
+this["documentId"] = (v = json["documentId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
+} catch (error) { throw wrap(error, i); }
+};
+},
 });

@@ -16,36 +16,12 @@ this["width"] = (v = json["width"]) == null ? undefined : typeof v === 'number' 
 } catch (error) { throw wrap(error, i); }
 };
 },
-"CustomFieldFilter:980d32f2": function (kinds, absent, missing, wrap, members) {
-return function EntityReader(json) {
-let v, i = 0;
-try {
-this["fieldId"] = (v = json["fieldId"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
-this["value"] = (v = json["value"]) == null ? undefined : (i = 1, kinds[1].read(v));
-this["operation"] = (v = json["operation"]) == null ? absent[2] : members[2].get(v) ?? (i = 2, kinds[2].read(v));
-this["sourceType"] = (v = json["sourceType"]) == null ? undefined : (i = 3, kinds[3].read(v));
-this["runtimeType"] = (v = json["runtimeType"]) == null ? absent[4] : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
-} catch (error) { throw wrap(error, i); }
-};
-},
 "FieldGroup:4d73ddb8": function (kinds, absent, missing, wrap, members) {
 return function EntityReader(json) {
 let v, i = 0;
 try {
 this["name"] = (v = json["name"]) == null ? undefined : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
 this["fieldId"] = (v = json["fieldId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 1, kinds[1].read(v));
-} catch (error) { throw wrap(error, i); }
-};
-},
-"NativeFieldFilter:c836f591": function (kinds, absent, missing, wrap, members) {
-return function EntityReader(json) {
-let v, i = 0;
-try {
-this["name"] = (v = json["name"]) == null ? (i = 0, raise(missing(0))) : typeof v === 'string' ? v : (i = 0, kinds[0].read(v));
-this["value"] = (v = json["value"]) == null ? undefined : (i = 1, kinds[1].read(v));
-this["operation"] = (v = json["operation"]) == null ? absent[2] : members[2].get(v) ?? (i = 2, kinds[2].read(v));
-this["sourceType"] = (v = json["sourceType"]) == null ? undefined : (i = 3, kinds[3].read(v));
-this["runtimeType"] = (v = json["runtimeType"]) == null ? absent[4] : typeof v === 'string' ? v : (i = 4, kinds[4].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },
@@ -82,16 +58,6 @@ this["sharedWithCustomerPortal"] = (v = json["sharedWithCustomerPortal"]) == nul
 this["shareWithProjects"] = (v = json["shareWithProjects"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 1, kinds[1].read(v));
 this["shareWithAllProjects"] = (v = json["shareWithAllProjects"]) == null ? undefined : typeof v === 'boolean' ? v : (i = 2, kinds[2].read(v));
 this["filter"] = (v = json["filter"]) == null ? undefined : (i = 3, kinds[3].read(v));
-} catch (error) { throw wrap(error, i); }
-};
-},
-"SimpleSearchFilter:ee05361a": function (kinds, absent, missing, wrap, members) {
-return function EntityReader(json) {
-let v, i = 0;
-try {
-this["match"] = (v = json["match"]) == null ? undefined : members[0].get(v) ?? (i = 0, kinds[0].read(v));
-this["nativeFields"] = (v = json["nativeFields"]) == null ? undefined : (i = 1, kinds[1].read(v));
-this["customFields"] = (v = json["customFields"]) == null ? undefined : (i = 2, kinds[2].read(v));
 } catch (error) { throw wrap(error, i); }
 };
 },

@@ -13,12 +13,4 @@ this["document"] = (v = json["document"]) == null ? undefined : (i = 0, kinds[0]
 } catch (error) { throw wrap(error, i); }
 };
 },
-"TbDocument:9d756190": function (kinds, absent, missing, wrap, members) {
-return function EntityReader(json) {
-let v, i = 0;
-try {
-this["documentId"] = (v = json["documentId"]) == null ? undefined : typeof v === 'number' ? whole(v) : (i = 0, kinds[0].read(v));
-} catch (error) { throw wrap(error, i); }
-};
-},
 });

@@ -12,4 +12,3 @@ export { EditProfilePage, ValidationError, validateNames } from './pages/profile
 export { computeName, LEGAL_SITE, logoutConfirmation, PRIVACY_URL, ProfilePage, showOptionModal, TERMS_URL } from './pages/profile/ProfilePage';
 export { ProfileField, type ProfileFieldProps } from './pages/profile/widgets/ProfileField';
 export { ProjectFieldDelegate } from './utils/ProjectFieldDelegate';
-export { VendorPageAppBar, type VendorPageAppBarProps } from './widgets/VendorPageAppBar';

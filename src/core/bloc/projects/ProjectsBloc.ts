@@ -4,11 +4,11 @@ import { Company } from '@/core/models/account';
 import { isJsonObject, mergeThroughJson } from '@/core/models/codec';
 import { AddMemberPayload, type GetMembersResponse, InviteMemberPayload, PermissionSetType } from '@/core/models/members';
 import { type Project, ProjectPermissionSetType } from '@/core/models/project';
+import { ProjectPhase } from '@/core/models/project_phase';
 import { User } from '@/core/models/user';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
-import { ProjectPhase } from '@/modules/project_phases/models';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import {

@@ -6,7 +6,7 @@ import { Project } from '@/core/models/project/Project';
 import { Task } from '@/core/models/task/Task';
 import { IdentityType, UserType } from '@/core/models/user/userEnums';
 import { ExternalUser, User } from '@/core/models/user/users';
-import { TbDocument } from '@/modules/spaces/models/TbDocument';
+import { TbDocument } from './TbDocument';
 import '@/generated/modelReaders/core-models-comment';
 
 export const MessageType = enumeration('MessageType', {

@@ -1,6 +1,7 @@
 import { Company } from '@/core/models/account/accounts';
 import { Approval } from '@/core/models/approval/Approval';
 import { Attachment } from '@/core/models/attachment/Attachment';
+import { Message } from '@/core/models/chat/Message';
 import { entity, f, k, type Reader } from '@/core/models/codec';
 import { ReactionVariant } from '@/core/models/comment/Comment';
 import { ProjectConversation } from '@/core/models/conversation/Conversation';
@@ -10,7 +11,6 @@ import { SpaceTab } from '@/core/models/space/Space';
 import { StatusUpdate } from '@/core/models/status_update/StatusUpdate';
 import { Task } from '@/core/models/task/Task';
 import { ExternalUser, TimeOff, User } from '@/core/models/user/users';
-import { Message } from '@/modules/chat/models';
 import { EventType } from './EventType';
 import '@/generated/modelReaders/core-models-notification';
 

@@ -1,10 +1,10 @@
 import { Account, Company } from '@/core/models/account/accounts';
 import { deserializer, entity, enumeration, f, k, listDeserializer, type MemberOf, numericEnumeration, type Reader, serializer } from '@/core/models/codec';
 import { Field, ObjectType } from '@/core/models/field/Field';
+import { ProjectPhase } from '@/core/models/project_phase/ProjectPhase';
 import { Space } from '@/core/models/space/Space';
 import { User } from '@/core/models/user/users';
 import { FieldAccessMeta } from '@/core/rbac/models/permissions';
-import { ProjectPhase } from '@/modules/project_phases/models/ProjectPhase';
 import { AggregateProgress, InferredProgress, PastProjectStatus, ProgressStatus, ProjectVisibility, VisibilityType } from './ProjectProgress';
 import '@/generated/modelReaders/core-models-project';
 

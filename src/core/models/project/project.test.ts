@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonObject, ModelReadError, mergeThroughJson } from '@/core/models/codec';
-import { ProjectPhase } from '@/modules/project_phases/models';
+import { ProjectPhase } from '@/core/models/project_phase';
 import { captureLogRecords } from '@/test/logRecords';
 import {
   deserializeProject,

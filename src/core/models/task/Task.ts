@@ -4,9 +4,9 @@ import { Attachment } from '@/core/models/attachment/Attachment';
 import { deserializer, entity, enumeration, f, type JsonValue, k, listDeserializer, type MemberOf, type Reader, serializer } from '@/core/models/codec';
 import { Field } from '@/core/models/field/Field';
 import { LinkedResource, Project } from '@/core/models/project/Project';
+import { ProjectPhase } from '@/core/models/project_phase/ProjectPhase';
 import { AssigneeAudit, AssigneeValue } from '@/core/models/team/teams';
 import { FieldAccessMeta } from '@/core/rbac/models/permissions';
-import { ProjectPhase } from '@/modules/project_phases/models/ProjectPhase';
 import '@/generated/modelReaders/core-models-task';
 
 /** Whether a task is an ordinary task or a milestone. */

@@ -3,8 +3,8 @@ import { Approval } from '@/core/models/approval';
 import { Attachment } from '@/core/models/attachment';
 import { type JsonObject, ModelReadError } from '@/core/models/codec';
 import { Field } from '@/core/models/field';
+import { ProjectPhase } from '@/core/models/project_phase';
 import { AssigneeValue } from '@/core/models/team';
-import { ProjectPhase } from '@/modules/project_phases/models';
 import { Logger, type LogRecord, resetLoggerForTests } from '@/utils/log/Logger';
 import { CsatRating, deserializeTask, deserializeTaskList, serializeTask, Task, TaskFormDetails, TaskType } from './index';
 

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { VendorPageAppBar } from '@/core/widgets/VendorPageAppBar';
 import { S } from '@/generated/S';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import './rbac.css';
 
 /** Stands in for a page the user may not see, with the way back. */

@@ -1,6 +1,6 @@
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
-import { TEAM_AVATAR_BACKGROUND, TEAM_AVATAR_FOREGROUND, teamInitials } from '@/core/widgets/user_field/UserFieldRenderer';
+import { TEAM_AVATAR_BACKGROUND, TEAM_AVATAR_FOREGROUND, teamInitials } from '@/core/widgets/user_field/teamAvatar';
 import { S } from '@/generated/S';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { NimbraCssColors } from '@/nimbra/constants';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SearchQuery, searchQueryText } from '@/core/api/SearchQuery';
+import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/core/models/filter';
 import { Task } from '@/core/models/task';
 import type { TaskSearchPage, TasksRepo } from '@/core/repo/TasksRepo';
-import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
 import { IncompleteConditionError } from '@/modules/saved_views/utils/searchTerms';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';

@@ -1,9 +1,9 @@
 import { searchQueryText } from '@/core/api/SearchQuery';
 import { Bloc, concurrent, type Emitter } from '@/core/bloc/Bloc';
 import { CustomTransformers } from '@/core/bloc/CustomTransformers';
+import { FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/core/models/filter';
 import type { Task } from '@/core/models/task';
 import type { TasksRepo } from '@/core/repo/TasksRepo';
-import { FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
 import { AppendedIds } from '@/modules/saved_views/utils/appendedIds';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { Logger, stackTraceOf } from '@/utils/log/Logger';

@@ -1,5 +1,5 @@
 import type { SearchQuery, SearchTerm } from '@/core/api/SearchQuery';
-import { type BaseFieldFilter, type SimpleSearchFilter, VALUELESS_OPERATIONS } from '@/modules/saved_views/models';
+import { type BaseFieldFilter, type SimpleSearchFilter, VALUELESS_OPERATIONS } from '@/core/models/filter';
 import { conditionTermName, pagedSearchQuery, searchValueText } from '@/modules/saved_views/utils/searchTerms';
 
 /** The task search's page size. */

@@ -7,6 +7,7 @@ import { TasksBootEvent, TaskUpdateEvent, UpdateTaskLocalEvent } from '@/core/bl
 import { TasksLoadedDeletionSuccess, TasksLoadedState, type TasksState } from '@/core/bloc/tasks/TasksState';
 import { useDependencies } from '@/core/di/dependencies';
 import type { FieldWithMeta } from '@/core/models/field';
+import type { SimpleSearchFilter } from '@/core/models/filter';
 import type { Task } from '@/core/models/task';
 import { useRBACService } from '@/core/rbac/RBACServiceContext';
 import { TaskPageRoute } from '@/core/routes';
@@ -30,7 +31,7 @@ import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
 import { AllTasksTaskFieldDelegate } from '@/modules/fields/utils/AllTasksTaskFieldDelegate';
 import { useMembersState } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
-import type { SavedView, SimpleSearchFilter } from '@/modules/saved_views/models';
+import type { SavedView } from '@/modules/saved_views/models';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
 import { useTaskSaveFailures } from '@/modules/vendor_page/widgets/grid/saveFailures';
 import { TbDataTable2, type VerticalScroll } from '@/modules/vendor_page/widgets/grid/TbDataTable2';

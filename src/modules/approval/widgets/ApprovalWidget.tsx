@@ -8,11 +8,11 @@ import { EntityType } from '@/core/models/common';
 import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { SNACK_ANCHOR_PROPS } from '@/core/widgets/TbSnackBar';
 import { useKeyboardHeight } from '@/core/widgets/useKeyboardHeight';
-import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
 import { useTapWrite } from '@/core/widgets/useTapWrite';
 import { S } from '@/generated/S';
 import { htmlToString } from '@/modules/comments/html/htmlToString';
 import { MembersBlocProvider } from '@/modules/members/bloc/MembersBlocContext';
+import { UserFieldRenderer } from '@/modules/members/widgets/UserFieldRenderer';
 import { ApproveDocumentApprovalEvent, LoadDocumentEvent, LoadProjectSpacesEvent, RequestChangeDocumentApprovalEvent } from '@/modules/spaces/bloc/SpacesEvent';
 import {
   SpacesLoadedDocumentApprovalUpdateError,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useSessionUser } from '@/core/bloc/projects/ProjectsBlocContext';
 import { UserType } from '@/core/models/user';
+import { VendorPageAppBar } from '@/core/widgets/VendorPageAppBar';
 import { CustomerPageAppBar } from '@/modules/customer_page/widgets/CustomerPageAppBar';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 
 /** The attachment pages' bar: the common page bar for the vendor's own people, else the customer bar with a back button and no switcher. */
 export function AttachmentPagesAppBar({ title, titleTestId, actions }: { title: string; titleTestId?: string; actions?: ReactNode }) {

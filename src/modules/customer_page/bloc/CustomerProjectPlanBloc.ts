@@ -2,10 +2,10 @@ import { Bloc, type Emitter } from '@/core/bloc/Bloc';
 import { concurrent, restartable } from '@/core/bloc/CustomTransformers';
 import { isJsonObject } from '@/core/models/codec';
 import type { Project } from '@/core/models/project';
+import { ProjectPhase } from '@/core/models/project_phase';
 import { ActionType, WebSocketObjectType } from '@/core/models/websockets';
 import type { IPusherContract } from '@/core/pusher_core/IPusherContract';
 import type { ProjectPlanRepo } from '@/core/repo/ProjectsRepo';
-import { ProjectPhase } from '@/modules/project_phases/models';
 import type { ProjectPhasesRepository } from '@/modules/project_phases/repo/ProjectPhasesRepository';
 import { Logger, stackTraceOf } from '@/utils/log/Logger';
 

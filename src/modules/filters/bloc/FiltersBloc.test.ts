@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type SearchQuery, searchQueryText } from '@/core/api/SearchQuery';
 import { FieldWithMeta, ObjectType } from '@/core/models/field';
+import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/core/models/filter';
 import { Task } from '@/core/models/task';
 import type { TasksRepo } from '@/core/repo/TasksRepo';
 import { SearchedTaskWithoutIdError } from '@/modules/all_tasks/bloc/tasksById';
@@ -8,16 +9,7 @@ import { FieldOp } from '@/modules/fields/models/filters/ops/FieldOp';
 import { FilterValue } from '@/modules/fields/models/filters/value/FilterValue';
 import { SelectFieldValue } from '@/modules/fields/models/filters/value/SelectFieldValue';
 import { FilterItem } from '@/modules/filters/models/FilterItem';
-import {
-  CustomFieldFilter,
-  FilterSourceType,
-  NativeFieldFilter,
-  Operation,
-  QueryCombinerType,
-  SavedView,
-  SimpleSearchFilter,
-  ViewDefinition,
-} from '@/modules/saved_views/models';
+import { SavedView, ViewDefinition } from '@/modules/saved_views/models';
 import { IncompleteConditionError } from '@/modules/saved_views/utils/searchTerms';
 import { deferred } from '@/test/deferred';
 import { FilterRowWithoutFieldError, FiltersBloc } from './FiltersBloc';

@@ -11,6 +11,7 @@ import { AttachmentHelper } from '@/core/widgets/AttachmentHelper';
 import { MaterialAppWrapper } from '@/core/widgets/MaterialAppWrapper';
 import { TbAppBar } from '@/core/widgets/TbAppBar';
 import { generateSnackBar, SnackType } from '@/core/widgets/TbSnackBar';
+import { VendorPageAppBar } from '@/core/widgets/VendorPageAppBar';
 import { S } from '@/generated/S';
 import { GetStartedBloc } from '@/modules/get_started/bloc/GetStartedBloc';
 import { GetStartedProfilePicUpdateNativeEvent, GetStartedSubmissionEvent } from '@/modules/get_started/bloc/GetStartedEvent';
@@ -23,7 +24,6 @@ import {
 } from '@/modules/get_started/bloc/GetStartedState';
 import { useGetStartedRepo } from '@/modules/get_started/repo/GetStartedRepoContext';
 import { LabelledTextField, PhotoBadge, ProfileAction } from '@/modules/vendor_page/pages/profile/widgets/ProfileFormParts';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { NimbraTextButton } from '@/nimbra/atoms/NimbraButtons';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
 import { useTbContext } from '@/nimbra/organisms/TbContext';

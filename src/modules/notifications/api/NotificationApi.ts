@@ -32,8 +32,8 @@ export interface ContainerNotificationsQuery {
 }
 
 /**
- * The notification inbox and the push-token registration. Every operation rejects with the HTTP
- * client's error, unchanged, and with `ModelReadError` on a reply of the wrong shape.
+ * The notification inbox. Every operation rejects with the HTTP client's error, unchanged, and with
+ * `ModelReadError` on a reply of the wrong shape.
  */
 export interface NotificationApi {
   /** GET "/notifications/groups?status=&count=&start=&groupSize=&filter=&exclusions=": one page of groups, in the reply's order. */
@@ -48,8 +48,6 @@ export interface NotificationApi {
   clearNotificationGroup(containers: readonly string[], filter: NotificationFilter): Promise<void>;
   /** PATCH "/notifications?container=C&filter=F" with {"status": "New"}. */
   unclearNotificationGroup(container: string, filter: NotificationFilter): Promise<void>;
-  /** POST "/authorize/mobile" {"fcmToken": token}: registers the device's push token; the reply is ignored. */
-  authorize(token: string): Promise<void>;
 }
 
 // Values come from the service (uris, cursors) and may hold "&", "=", "#" or "?": each stays one encoded value.
@@ -115,9 +113,5 @@ export class NotificationApiImpl implements NotificationApi {
       ['filter', NOTIFICATION_FILTER_QUERY[filter]],
     ]);
     await this.#apiService.patch(`/notifications?${text}`, { status: 'New' });
-  }
-
-  async authorize(token: string): Promise<void> {
-    await this.#apiService.post('/authorize/mobile', { fcmToken: token });
   }
 }

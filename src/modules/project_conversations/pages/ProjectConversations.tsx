@@ -7,7 +7,7 @@ import { SpaceRoute, StatusUpdatePageRoute, TaskPageRoute } from '@/core/routes'
 import type { ConversationPageArgs } from '@/core/routes/ConversationRoutesHelper';
 import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { LoaderPage } from '@/core/widgets/LoaderPage';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { VendorPageAppBar } from '@/core/widgets/VendorPageAppBar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { getBrowserTab } from '@/platform/browserTab';
 import { Logger } from '@/utils/log/Logger';

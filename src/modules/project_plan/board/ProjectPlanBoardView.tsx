@@ -9,6 +9,7 @@ import { useTasksBloc, useTasksState } from '@/core/bloc/tasks/TasksBlocContext'
 import { ProjectTasksBootEvent } from '@/core/bloc/tasks/TasksEvent';
 import { TasksLoadedState } from '@/core/bloc/tasks/TasksState';
 import type { FieldWithMeta } from '@/core/models/field';
+import type { ProjectPhase } from '@/core/models/project_phase';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
 import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import { ErrorStateBody } from '@/core/widgets/ErrorState';
@@ -16,7 +17,6 @@ import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import { Assets } from '@/gen/assets';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
-import type { ProjectPhase } from '@/modules/project_phases/models';
 import { EmptyState } from '@/modules/vendor_page/widgets/EmptyState';
 import { NimbraLoading } from '@/nimbra/atoms/NimbraLoading';
 import { type LaneFilter, laneTasks, type PhaseProgressCounts, phaseProgressCounts, swimlaneWidth } from './laneTasks';

@@ -1,7 +1,7 @@
 import { useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
+import type { ProjectPhase } from '@/core/models/project_phase';
 import { TbListView } from '@/core/widgets/TbListView';
-import type { ProjectPhase } from '@/modules/project_phases/models';
 import { SingleSelectCloseButton, SingleSelectModalTitle } from '@/nimbra/molecules/SingleSelectModalTitle';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { NewTaskTexts } from './newTaskTexts';

@@ -8,9 +8,9 @@ import {
   TasksNewTaskCreationInProgress,
 } from '@/core/bloc/tasks/TasksState';
 import { FieldSection, FieldWithMeta } from '@/core/models/field';
+import { ProjectPhase } from '@/core/models/project_phase';
 import { Task } from '@/core/models/task';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
-import { ProjectPhase } from '@/modules/project_phases/models';
 import { canCreateTask, initialNewTask, taskStatusField, withDueDate, withPhase } from './NewTaskModal';
 import { duePickerRange, earliestDay, startPickerRange } from './taskDates';
 

@@ -1,5 +1,5 @@
 import { entity, enumeration, f, k, type MemberOf, type Reader } from '@/core/models/codec';
-import { SimpleSearchFilter } from './filters';
+import { SimpleSearchFilter } from '@/core/models/filter';
 import '@/generated/modelReaders/modules-saved_views-models';
 
 /** The grid a view belongs to. */

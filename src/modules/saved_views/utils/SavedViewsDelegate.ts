@@ -1,15 +1,7 @@
 import { type FieldWithMeta, ObjectType } from '@/core/models/field';
+import { FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/core/models/filter';
 import { AllTasksTaskFieldDelegate } from '@/modules/fields/utils/AllTasksTaskFieldDelegate';
-import {
-  ColumnOrder,
-  FilterSourceType,
-  NativeFieldFilter,
-  Operation,
-  QueryCombinerType,
-  SavedView,
-  SimpleSearchFilter,
-  ViewDefinition,
-} from '@/modules/saved_views/models';
+import { ColumnOrder, SavedView, ViewDefinition } from '@/modules/saved_views/models';
 import { ProjectFieldDelegate } from '@/modules/vendor_page/utils/ProjectFieldDelegate';
 
 /** A custom field's column id: its name without "-", "_" and blanks, in lower case. */

@@ -1,4 +1,4 @@
-import type { SimpleSearchFilter } from '@/modules/saved_views/models';
+import type { SimpleSearchFilter } from '@/core/models/filter';
 
 /** What the loading and loaded states of a paged search share: the search, the ids loaded so far and the paging figures. */
 export interface PagedSearchFields {

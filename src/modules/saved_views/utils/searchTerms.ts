@@ -8,7 +8,7 @@ import {
   Operation,
   QueryCombinerType,
   type SimpleSearchFilter,
-} from '@/modules/saved_views/models';
+} from '@/core/models/filter';
 
 /** A condition the search cannot write: it names no operation or no source. */
 export class IncompleteConditionError extends Error {

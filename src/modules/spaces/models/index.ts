@@ -1,3 +1,1 @@
 export { DocumentResponse, deserializeDocumentResponse } from './DocumentResponse';
-export { SpaceTabs } from './SpaceTabs';
-export { TbDocument } from './TbDocument';

@@ -1,5 +1,6 @@
 import { Notifier } from '@/core/bloc/Notifier';
 import type { Project } from '@/core/models/project';
+import type { ProjectPhase } from '@/core/models/project_phase';
 import type { Task } from '@/core/models/task';
 import type { Activity, TimeEntry, TimeEntryType } from '@/core/time_entry/TimeEntry';
 import type { TimesheetsState } from '@/core/timesheets/bloc/TimesheetsState';
@@ -9,7 +10,6 @@ import type { ITimesheetsAPI } from '@/core/timesheets/TimesheetsAPI';
 import type { TimeEntrySourceType } from '@/core/timesheets/timesheetEnums';
 import { dayKey } from '@/core/timesheets/weeks';
 import { S } from '@/generated/S';
-import type { ProjectPhase } from '@/modules/project_phases/models';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { newlyMade, readingBackAfterLostAnswer } from '@/utils/api/timedOutWrite';
 import { Logger, stackTraceOf } from '@/utils/log/Logger';

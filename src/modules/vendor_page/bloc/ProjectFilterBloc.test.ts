@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SearchQuery, searchQueryText } from '@/core/api/SearchQuery';
+import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/core/models/filter';
 import { Project } from '@/core/models/project';
 import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
-import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
 import { deferred } from '@/test/deferred';
 import { captureLogRecords } from '@/test/logRecords';
 import { filterParse, IncompleteConditionError } from '../utils/filterParse';

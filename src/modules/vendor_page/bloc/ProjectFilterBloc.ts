@@ -1,9 +1,9 @@
 import { searchQueryText } from '@/core/api/SearchQuery';
 import { Bloc, concurrent, type Emitter } from '@/core/bloc/Bloc';
 import { CustomTransformers } from '@/core/bloc/CustomTransformers';
+import { FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/core/models/filter';
 import type { Project } from '@/core/models/project';
 import type { ProjectsRepo } from '@/core/repo/ProjectsRepo';
-import { FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
 import { reportableError } from '@/utils/api/monitoringScrub';
 import { Logger, stackTraceOf } from '@/utils/log/Logger';
 import { filterParse, PROJECT_PAGE_SIZE } from '../utils/filterParse';

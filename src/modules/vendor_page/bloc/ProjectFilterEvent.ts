@@ -1,4 +1,4 @@
-import type { SimpleSearchFilter } from '@/modules/saved_views/models';
+import type { SimpleSearchFilter } from '@/core/models/filter';
 
 export abstract class ProjectFilterEvent {}
 

@@ -1,6 +1,6 @@
 import type { SearchQuery, SearchTerm } from '@/core/api/SearchQuery';
 import type { JsonValue } from '@/core/models/codec';
-import { type BaseFieldFilter, type SimpleSearchFilter, VALUELESS_OPERATIONS } from '@/modules/saved_views/models';
+import { type BaseFieldFilter, type SimpleSearchFilter, VALUELESS_OPERATIONS } from '@/core/models/filter';
 import { conditionTermName, IncompleteConditionError, pagedSearchQuery } from '@/modules/saved_views/utils/searchTerms';
 
 export { IncompleteConditionError };

@@ -13,7 +13,6 @@ import { AccessLevel, RBACResource } from '@/core/rbac/models';
 import { useRBAC } from '@/core/rbac/RBACServiceContext';
 import { HideOnPermissionFieldRBACResource } from '@/core/rbac/widgets/fieldGates';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
-import { TaskAssigneePicker } from '@/core/widgets/assignee/TaskAssigneePicker';
 import { StatusIndicator } from '@/core/widgets/status/StatusIndicator';
 import {
   getDueDateFieldColor,
@@ -27,13 +26,14 @@ import { TbListView } from '@/core/widgets/TbListView';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { useCommitOnLeave } from '@/core/widgets/useCommitOnLeave';
-import { UserFieldRenderer } from '@/core/widgets/user_field/UserFieldRenderer';
 import { S } from '@/generated/S';
 import { HTMLText } from '@/modules/comments/html/HTMLText';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState, type FieldsState } from '@/modules/fields/bloc/FieldsState';
 import { useMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
+import { TaskAssigneePicker } from '@/modules/members/widgets/TaskAssigneePicker';
+import { UserFieldRenderer } from '@/modules/members/widgets/UserFieldRenderer';
 import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { TbIcon, VaskoIcons } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';

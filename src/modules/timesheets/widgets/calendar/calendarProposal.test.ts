@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarEvent } from '@/core/calendar/CalendarEvent';
 import { Project } from '@/core/models/project';
+import { ProjectPhase } from '@/core/models/project_phase';
 import { Task } from '@/core/models/task';
 import { Activity, Category, TimeEntry, type TimeEntryType } from '@/core/time_entry/TimeEntry';
 import { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import { S } from '@/generated/S';
-import { ProjectPhase } from '@/modules/project_phases/models';
 import {
   addToCreationQueue,
   checkboxValue,

@@ -1,10 +1,10 @@
 import type { CalendarEvent } from '@/core/calendar/CalendarEvent';
 import type { Project } from '@/core/models/project';
+import type { ProjectPhase } from '@/core/models/project_phase';
 import type { Task } from '@/core/models/task';
 import { type Activity, type Category, ProjectPhasePreview, ProjectPreview, TaskExtendedPreview, TimeEntry, TimeEntryType } from '@/core/time_entry/TimeEntry';
 import type { TimesheetConfiguration } from '@/core/timesheets/TimesheetConfiguration';
 import { TimeEntryApprovalType, TimesheetPhasePreview, TimesheetProjectPreview } from '@/core/timesheets/timesheetEnums';
-import type { ProjectPhase } from '@/modules/project_phases/models';
 
 /** A temporary id that never reaches the service: the negative of a secure random whole number up to 999,999. */
 export function temporaryEntryId(random: (buffer: Uint32Array) => Uint32Array = (b) => crypto.getRandomValues(b)): number {

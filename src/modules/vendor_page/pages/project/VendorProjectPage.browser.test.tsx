@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AccessLevel, RBACResource } from '@/core/rbac/models';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
+import { VendorPageAppBar } from '@/core/widgets/VendorPageAppBar';
 import { fabFor, getIndexofPage, PROJECT_TABS, visibleTabs } from './VendorProjectPage';
 import { SwitchSearchVisibility, VendorProjectPageBloc } from './VendorProjectPageBloc';
 

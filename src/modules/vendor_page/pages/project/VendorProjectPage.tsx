@@ -21,11 +21,11 @@ import {
 } from '@/core/routes';
 import { ErrorStateBody } from '@/core/widgets/ErrorState';
 import { LoaderContent } from '@/core/widgets/LoaderPage';
+import { VendorPageAppBar } from '@/core/widgets/VendorPageAppBar';
 import { S } from '@/generated/S';
 import { CreateFolderEvent } from '@/modules/all_files/bloc/AllFilesEvent';
 import { AllFilesTexts } from '@/modules/all_files/widgets/fileHelpers';
 import { showFolderNameModal } from '@/modules/all_files/widgets/NewFolderModal';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { useTbContext } from '@/nimbra/organisms/TbContext';
 import { SwitchSearchVisibility, VendorProjectPageBloc } from './VendorProjectPageBloc';

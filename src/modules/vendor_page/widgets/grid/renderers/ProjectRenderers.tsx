@@ -1,12 +1,12 @@
 import { isJsonObject } from '@/core/models/codec';
 import { FieldOption, type FieldWithMeta } from '@/core/models/field';
 import type { PastProjectStatus } from '@/core/models/project';
+import type { ProjectPhase } from '@/core/models/project_phase';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { progressIndicatorColorForOption, statusGlyphForGroup } from '@/core/widgets/status/statusHelpers';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
-import type { ProjectPhase } from '@/modules/project_phases/models';
 import { TbIcon } from '@/nimbra/icons';
 import { SingleSelectOptionButton } from '@/nimbra/molecules/SingleSelectOptionButton';
 import { argbToHex } from '@/nimbra/utils/cssColor';

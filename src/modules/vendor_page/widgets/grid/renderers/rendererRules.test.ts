@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProgressStatus } from '@/core/models/project';
-import { ProjectPhase } from '@/modules/project_phases/models';
+import { ProjectPhase } from '@/core/models/project_phase';
 import {
   brokenBarPaths,
   currencyText,

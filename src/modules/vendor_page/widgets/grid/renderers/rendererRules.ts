@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { FieldDataType } from '@/core/models/field';
 import type { ProgressStatus } from '@/core/models/project';
-import type { ProjectPhase } from '@/modules/project_phases/models';
+import type { ProjectPhase } from '@/core/models/project_phase';
 
 /** The unit a duration cell shows. */
 export const DurationType = { hours: 'hours', days: 'days' } as const;

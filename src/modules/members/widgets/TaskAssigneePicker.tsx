@@ -6,6 +6,8 @@ import { AddMemberEvent, ProjectDetailsEvent, ProjectMembersIfAbsentEvent } from
 import { ProjectsLoadedMemberAddError, ProjectsLoadedState, type ProjectsState } from '@/core/bloc/projects/ProjectsState';
 import type { Team } from '@/core/models/team';
 import { type User, UserStatus, UserType } from '@/core/models/user';
+import { AssigneesSection, TeamTile, toggled, UserTile } from '@/core/widgets/assignee/AssigneeTiles';
+import { AssigneeSearchField, EmptySection, SheetAction, SheetSection, teamMatches, userMatchesFullName } from '@/core/widgets/assignee/sheetParts';
 import { TbListView } from '@/core/widgets/TbListView';
 import { TbModal } from '@/core/widgets/TbModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
@@ -19,8 +21,6 @@ import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { MultiSelectHeader } from '@/nimbra/molecules/MultiSelectHeader';
 import { type CloseSheet, useTbContext } from '@/nimbra/organisms/TbContext';
 import { Logger } from '@/utils/log/Logger';
-import { AssigneesSection, TeamTile, toggled, UserTile } from './AssigneeTiles';
-import { AssigneeSearchField, EmptySection, SheetAction, SheetSection, teamMatches, userMatchesFullName } from './sheetParts';
 import { UserInviteDialog } from './UserInviteDialog';
 
 const HEAD = '[UI]: [TASKASSIGNEEPICKER] ';

@@ -5,18 +5,18 @@ import { useProjectsState } from '@/core/bloc/projects/ProjectsBlocContext';
 import { ProjectsLoadedState } from '@/core/bloc/projects/ProjectsState';
 import { CompanyType } from '@/core/models/account/accounts';
 import { FieldOption, type FieldWithMeta, ObjectType } from '@/core/models/field';
+import type { BaseFieldFilter } from '@/core/models/filter';
 import { User } from '@/core/models/user';
-import { AssigneeRenderer } from '@/core/widgets/assignee/AssigneeRenderer';
-import { taskStatusOptions } from '@/core/widgets/options/TaskStatusPicker';
 import { S } from '@/generated/S';
 import { useFieldsState } from '@/modules/fields/bloc/FieldsBlocContext';
 import { FieldsLoadedState } from '@/modules/fields/bloc/FieldsState';
-import type { BaseFieldFilter } from '@/modules/saved_views/models';
+import { taskStatusOptions } from '@/modules/fields/widgets/TaskStatusPicker';
 import { useTemplateState } from '@/modules/templates/bloc/TemplateBlocContext';
 import { TemplateLoadedState } from '@/modules/templates/bloc/TemplateState';
 import { TextRendererType, wholeNumberOf } from '@/modules/vendor_page/widgets/grid/renderers/rendererRules';
 import { MultiSelectOptionRender, MultiUserRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SelectRenderers';
 import { EffortRenderer, TextRenderer } from '@/modules/vendor_page/widgets/grid/renderers/SimpleRenderers';
+import { AssigneeRenderer } from './AssigneeRenderer';
 import { allowMultipleValue, EditorKind, editorKindOf, joinedKeys, storedIds, storedPieces } from './filterRules';
 
 // Darker than the design's 0x8d8d8d grey, which is too faint on white to read.

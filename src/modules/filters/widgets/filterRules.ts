@@ -1,6 +1,6 @@
 import { FieldDataType, FieldType, type FieldWithMeta, ObjectType } from '@/core/models/field';
+import { type BaseFieldFilter, CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, VALUELESS_OPERATIONS } from '@/core/models/filter';
 import { AllTasksTaskFieldDelegate } from '@/modules/fields/utils/AllTasksTaskFieldDelegate';
-import { type BaseFieldFilter, CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, VALUELESS_OPERATIONS } from '@/modules/saved_views/models';
 import { DateOperation, DateOperationsExtension } from '@/modules/saved_views/utils/DateOperation';
 import { ProjectFieldDelegate } from '@/modules/vendor_page/utils/ProjectFieldDelegate';
 

@@ -1,4 +1,4 @@
-// Written by `npx tsx --tsconfig tsconfig.node.json scripts/write-model-readers.ts` from the entity declarations of src/modules/chat/models: do not edit.
+// Written by `npx tsx --tsconfig tsconfig.node.json scripts/write-model-readers.ts` from the entity declarations of src/core/models/chat: do not edit.
 /* eslint-disable */
 // @ts-nocheck
 import { addGeneratedReaders } from '@/core/models/codec/entity';

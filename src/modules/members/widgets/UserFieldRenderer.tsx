@@ -1,5 +1,7 @@
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
+import { EmptyField } from '@/core/widgets/user_field/EmptyField';
+import { TEAM_AVATAR_BACKGROUND, TEAM_AVATAR_FOREGROUND, teamInitials } from '@/core/widgets/user_field/teamAvatar';
 import { useMembersBloc } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import { TbAvatar } from '@/nimbra/atoms/TbAvatar';
@@ -8,8 +10,7 @@ import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { type AvatarItemProps, StackedAvatars } from '@/nimbra/molecules/StackedAvatars';
 import { getRandomColor } from '@/nimbra/utils';
 import { getAvatarText, getFullName } from '@/utils/misc';
-import { EmptyField } from './EmptyField';
-import './userField.css';
+import '@/core/widgets/user_field/userField.css';
 
 export interface UserFieldRendererProps {
   userIds: ReadonlySet<number>;
@@ -17,15 +18,6 @@ export interface UserFieldRendererProps {
   /** The most avatars the group shows. */
   maxLength: number;
   radius?: number;
-}
-
-export const TEAM_AVATAR_BACKGROUND = '#d0e2ff';
-export const TEAM_AVATAR_FOREGROUND = '#0f62fe';
-
-/** A team's initials: of its first and of its last word. */
-export function teamInitials(teamName: string): string {
-  const words = teamName.split(' ');
-  return getAvatarText(words[0], words.at(-1));
 }
 
 function SingleUser({ user, radius }: { user: User | undefined; radius: number }) {

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { type FieldWithMeta, ObjectType } from '@/core/models/field';
+import { type BaseFieldFilter, CustomFieldFilter, Operation } from '@/core/models/filter';
 import { SheetAction } from '@/core/widgets/assignee/sheetParts';
 import { SearchField } from '@/core/widgets/SearchField';
 import { TbModal } from '@/core/widgets/TbModal';
 import { S } from '@/generated/S';
-import { type BaseFieldFilter, CustomFieldFilter, Operation } from '@/modules/saved_views/models';
 import { type DateOperation, DateOperationsExtension } from '@/modules/saved_views/utils/DateOperation';
 import { TbInkWell } from '@/nimbra/atoms/TbInkWell';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { SESSION_KEY, withLocalService } from '@/core/api/testing/localService';
-import { PushTokenStore } from '../../../../local-service/src/routes/push';
-import { NotificationApiImpl } from './NotificationApi';
+import { PushTokenStore } from '../../../local-service/src/routes/push';
+import { PushTokenApiImpl } from './PushTokenApi';
 
 const service = withLocalService();
 
-describe('NotificationApiImpl.authorize against the local service', () => {
+describe('PushTokenApiImpl.authorize against the local service', () => {
   it('registers the device token for the signed-in user', async () => {
-    await expect(new NotificationApiImpl().authorize('fcm-device-token')).resolves.toBeUndefined();
+    await expect(new PushTokenApiImpl().authorize('fcm-device-token')).resolves.toBeUndefined();
 
     expect(service.sent.map((r) => [r.method, r.path, r.apiKey, r.body])).toEqual([
       ['POST', '/api/v1/authorize/mobile', SESSION_KEY, { fcmToken: 'fcm-device-token' }],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FieldWithMeta, ObjectType } from '@/core/models/field';
+import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation } from '@/core/models/filter';
 import { AllTasksTaskFieldDelegate } from '@/modules/fields/utils/AllTasksTaskFieldDelegate';
-import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation } from '@/modules/saved_views/models';
 import { DateOperation } from '@/modules/saved_views/utils/DateOperation';
 import { ProjectFieldDelegate } from '@/modules/vendor_page/utils/ProjectFieldDelegate';
 import {

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import type { Team } from '@/core/models/team';
 import type { User } from '@/core/models/user';
-import { assigneeText, readAssigneeText } from '@/core/widgets/filter/filterRules';
+import { AssigneePickerModal } from '@/core/widgets/assignee/AssigneePickerModal';
 import { TbModalHelper } from '@/core/widgets/TbModalHelper';
 import { S } from '@/generated/S';
 import { AssigneeFieldRenderer } from '@/modules/fields/widgets/grid/gridPeople';
 import { useMembersState } from '@/modules/members/bloc/MembersBlocContext';
 import { MembersLoadedState } from '@/modules/members/bloc/MembersState';
 import { useCellOverlays } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
-import { AssigneePickerModal } from './AssigneePickerModal';
+import { assigneeText, readAssigneeText } from './filterRules';
 
 export interface AssigneeRendererProps {
   /** The assignee text: "user-12~team-3", users first. */

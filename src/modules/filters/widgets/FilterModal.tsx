@@ -3,9 +3,6 @@ import { type ReactNode, useRef, useState } from 'react';
 import { AuthBlocProvider } from '@/core/auth/AuthBlocContext';
 import { AppDependenciesProvider, SignedInStoresProvider, useDependencies } from '@/core/di/dependencies';
 import type { FieldWithMeta, ObjectType } from '@/core/models/field';
-import { SegmentedMultiButton } from '@/core/widgets/SegmentedMultiButton';
-import { TbModalHelper } from '@/core/widgets/TbModalHelper';
-import { S } from '@/generated/S';
 import {
   type BaseFieldFilter,
   CustomFieldFilter,
@@ -14,10 +11,13 @@ import {
   Operation,
   QueryCombinerType,
   SimpleSearchFilter,
-} from '@/modules/saved_views/models';
+} from '@/core/models/filter';
+import { SegmentedMultiButton } from '@/core/widgets/SegmentedMultiButton';
+import { TbModalHelper } from '@/core/widgets/TbModalHelper';
+import { VendorPageAppBar } from '@/core/widgets/VendorPageAppBar';
+import { S } from '@/generated/S';
 import { type DateOperation, DateOperationsExtension } from '@/modules/saved_views/utils/DateOperation';
 import { CellOverlaysProvider } from '@/modules/vendor_page/widgets/grid/renderers/cellOverlays';
-import { VendorPageAppBar } from '@/modules/vendor_page/widgets/VendorPageAppBar';
 import { CarbonIcons, TbIcon } from '@/nimbra/icons';
 import { type CloseSheet, type TbContext, useTbContext } from '@/nimbra/organisms/TbContext';
 import { DateOperationSheet, FieldSearchModel, FilterFieldElementWrapper, OperationSelectionModel, useTypingInside } from './FilterParts';

@@ -1,5 +1,5 @@
 import { type ChangesOf, entity, enumeration, type Field, f, type Kind, k, type MemberOf, ModelReadError, type Reader } from '@/core/models/codec';
-import '@/generated/modelReaders/modules-saved_views-models';
+import '@/generated/modelReaders/core-models-filter';
 
 const OperationMembers = enumeration(
   'Operation',

@@ -1,7 +1,7 @@
 import { entity, f, type Reader } from '@/core/models/codec';
 import { EntityType } from '@/core/models/common';
 import { EventType } from '@/core/models/notification';
-import '@/generated/modelReaders/modules-notifications-models';
+import '@/generated/modelReaders/core-models-notification_payload';
 
 /** The object a push message points to. */
 export class Reference extends entity('Reference', {

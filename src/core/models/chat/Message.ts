@@ -1,6 +1,6 @@
 import { Attachment } from '@/core/models/attachment';
 import { entity, f, k, type Reader } from '@/core/models/codec';
-import '@/generated/modelReaders/modules-chat-models';
+import '@/generated/modelReaders/core-models-chat';
 
 /** A chat message as notification details carry it (the message mentioned and the reply to it). */
 export class Message extends entity('Message', {

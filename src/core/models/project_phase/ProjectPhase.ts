@@ -3,7 +3,7 @@ import { FieldWithMeta } from '@/core/models/field/Field';
 import { Project } from '@/core/models/project/Project';
 import { AggregateProgress, ProgressStatus } from '@/core/models/project/ProjectProgress';
 import { Task } from '@/core/models/task/Task';
-import '@/generated/modelReaders/modules-project_phases-models';
+import '@/generated/modelReaders/core-models-project_phase';
 
 /** One phase of a project: a named, dated stage holding tasks in a set order. */
 export class ProjectPhase extends entity('ProjectPhase', {

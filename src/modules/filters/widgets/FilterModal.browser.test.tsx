@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FieldWithMeta, ObjectType } from '@/core/models/field';
+import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/core/models/filter';
 import { renderWithOverlays } from '@/core/widgets/testing/renderWithOverlays';
-import { CustomFieldFilter, FilterSourceType, NativeFieldFilter, Operation, QueryCombinerType, SimpleSearchFilter } from '@/modules/saved_views/models';
 import { FilterModal } from './FilterModal';
 
 const notes = FieldWithMeta.fromJson({

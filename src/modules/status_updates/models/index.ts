@@ -1,1 +1,0 @@
-export { StatusUpdateTab } from './StatusUpdateTab';
