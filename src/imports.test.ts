@@ -203,13 +203,10 @@ describe('the modules of the app', () => {
     expect(circles).toEqual([]);
   });
 
-  it('import down the layers only: no new backward import, and every known one still there', () => {
+  it('import down the layers only', () => {
     const found = [...backwardImports(importGraph()), ...serviceImportsOutside(), ...sharedImportsOutside()];
-    const known = new Set(KNOWN_BACKWARD_IMPORTS);
 
-    expect(found.filter(({ pair }) => !known.has(pair)).map(({ pair, rule }) => `${pair}: ${rule}`)).toEqual([]);
-    // A known exception that is gone leaves the list, so that it only shrinks.
-    expect(KNOWN_BACKWARD_IMPORTS.filter((pair) => !found.some((backward) => backward.pair === pair))).toEqual([]);
+    expect(found.map(({ pair, rule }) => `${pair}: ${rule}`)).toEqual([]);
   });
 
   it.each([
@@ -306,9 +303,3 @@ describe('the modules of the app', () => {
     ).toEqual([]);
   });
 });
-
-// The backward imports that stand today, each an exact "from → to" pair. A new one fails the test, and
-// so does an entry here that is no longer needed: the list only shrinks.
-const KNOWN_BACKWARD_IMPORTS: readonly string[] = [
-  // Core imports nothing of the features
-];
