@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { TbContext } from '@/nimbra/organisms/TbContext';
+import { pressBackKey } from '@/test/backKey';
 import { closeOverlaysOnBackKey, OVERLAY_BACK_KEY_PRIORITY } from './overlayBackKey';
 import { renderWithOverlays } from './testing/renderWithOverlays';
 
 closeOverlaysOnBackKey();
-
-/** Presses the key the way Ionic does: every listener registers, the highest priority runs (the later one on a tie). */
-async function pressBackKey(): Promise<number | undefined> {
-  const handlers: { priority: number; handler: () => unknown }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) } }),
-  );
-  const chosen = handlers.reduce<(typeof handlers)[number] | undefined>(
-    (best, next) => (best === undefined || next.priority >= best.priority ? next : best),
-    undefined,
-  );
-  await chosen?.handler();
-  return chosen?.priority;
-}
 
 const openSheets = () => document.querySelectorAll('ion-modal:not(.overlay-hidden)').length;
 

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { backKeyHandlers } from '@/test/backKey';
 import { LAYER_BACK_KEY_PRIORITY, PAGE_BACK_KEY_PRIORITY, useBackKey } from './useBackKey';
 
 function Page({ hidden, onBack, priority }: { hidden: boolean; onBack: (() => void) | undefined; priority?: number }) {
@@ -11,15 +12,6 @@ function Page({ hidden, onBack, priority }: { hidden: boolean; onBack: (() => vo
       <span ref={inside} />
     </div>
   );
-}
-
-/** Dispatches the key the way Ionic does and gives the handlers registered for it, by priority. */
-function pressBackKey(): [number, () => void][] {
-  const handlers: [number, () => void][] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) } }),
-  );
-  return handlers;
 }
 
 describe('the back key of a page', () => {
@@ -33,9 +25,9 @@ describe('the back key of a page', () => {
         <Page hidden={false} onBack={undefined} />
       </>,
     );
-    const handlers = pressBackKey();
-    expect(handlers.map(([priority]) => priority)).toEqual([PAGE_BACK_KEY_PRIORITY]);
-    handlers[0][1]();
+    const handlers = backKeyHandlers();
+    expect(handlers.map(({ priority }) => priority)).toEqual([PAGE_BACK_KEY_PRIORITY]);
+    handlers[0].handler();
     expect(shown).toHaveBeenCalledOnce();
     expect(beneath).not.toHaveBeenCalled();
   });
@@ -49,9 +41,9 @@ describe('the back key of a page', () => {
         <Page hidden={false} onBack={layer} priority={LAYER_BACK_KEY_PRIORITY} />
       </>,
     );
-    const handlers = pressBackKey().sort(([a], [b]) => b - a);
-    expect(handlers.map(([priority]) => priority)).toEqual([LAYER_BACK_KEY_PRIORITY, PAGE_BACK_KEY_PRIORITY]);
-    handlers[0][1]();
+    const handlers = backKeyHandlers().sort((a, b) => b.priority - a.priority);
+    expect(handlers.map(({ priority }) => priority)).toEqual([LAYER_BACK_KEY_PRIORITY, PAGE_BACK_KEY_PRIORITY]);
+    handlers[0].handler();
     expect(layer).toHaveBeenCalledOnce();
     expect(page).not.toHaveBeenCalled();
   });
@@ -59,6 +51,6 @@ describe('the back key of a page', () => {
   it('stops listening once the page is gone', async () => {
     const screen = await render(<Page hidden={false} onBack={vi.fn()} />);
     await screen.unmount();
-    expect(pressBackKey()).toEqual([]);
+    expect(backKeyHandlers()).toEqual([]);
   });
 });
