@@ -74,4 +74,11 @@ describe('the keys of a body read as the route reads them', () => {
   ])('%s', (_, body, fault) => {
     expect(kindFault(body, keys)).toBe(fault);
   });
+
+  it('refuses a body that is no object when told to, reading only no body as none', () => {
+    const refusing = keysOf(shape({ name: worded('text', 'a name, please', { needed: true }) }), { otherBodies: 'refused' });
+
+    expect(kindFault(undefined, refusing)).toBe('a name, please');
+    expect(kindFault([], refusing)).toBe('the body must be an object');
+  });
 });

@@ -60,13 +60,16 @@ export interface AllOf {
 }
 
 /**
- * The keys of a body as a route reads them when it reads any body that is not an object (none, a
- * list, a text, null) as one without keys: such a body is checked as `{}`, so that a route that had
- * no table answers it with its keys' own faults as it always has, not with "the body must be an
- * object". `apiFamily` checks it against a request without a body too.
+ * The keys of a body as a route reads them when it reads a request without a body as one without
+ * keys: no body is checked as `{}` (`apiFamily` checks such a request against this table too, and
+ * against no other). A route that reads any other body that is not an object (a list, a text, null)
+ * as one without keys too says `otherBodies: 'asNone'`: such a body is checked as `{}` as well, so
+ * that a route that had no table answers it with its keys' own faults as it always has, not with
+ * "the body must be an object" (`'refused'`, the shape's own answer).
  */
 export interface KeysOf {
   readonly keysOf: Shape;
+  readonly otherBodies: 'asNone' | 'refused';
 }
 
 /** A number from `min` to `max`, whole unless `whole` is false. */
@@ -95,8 +98,11 @@ export const worded = (kind: Kind, message: string, { needed = false }: { needed
 /** A value of all these kinds; the first kind it is not of gives the fault. */
 export const allOf = (...kinds: readonly Kind[]): AllOf => ({ allOf: kinds });
 
-/** The shape checked against any body, one that is no object read as `{}` (see `KeysOf`). */
-export const keysOf = (kind: Shape): KeysOf => ({ keysOf: kind });
+/** The shape checked against a request without a body too, read as `{}`, and so any other body that is no object when `otherBodies` is `'asNone'` (see `KeysOf`). */
+export const keysOf = (kind: Shape, { otherBodies = 'asNone' }: { otherBodies?: 'asNone' | 'refused' } = {}): KeysOf => ({
+  keysOf: kind,
+  otherBodies,
+});
 
 /** A number from `min` to `max` (whole unless told otherwise). */
 export const between = (min: number, max: number, whole = true): Range => ({ range: { min, max, whole } });
@@ -206,7 +212,10 @@ export function kindFault(value: unknown, kind: Kind, path = 'the body'): string
     }
     return undefined;
   }
-  if ('keysOf' in kind) return kindFault(isObject(value) ? value : {}, kind.keysOf, path);
+  if ('keysOf' in kind) {
+    const readAsNone = value === undefined || (kind.otherBodies === 'asNone' && !isObject(value));
+    return kindFault(readAsNone ? {} : value, kind.keysOf, path);
+  }
   if ('range' in kind) {
     const { min, max, whole } = kind.range;
     const kindFaulted = kindFault(value, whole ? 'whole' : 'number', path);
