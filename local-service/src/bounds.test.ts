@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { today } from './clock';
+import { MAX_TOKEN_LENGTH } from './routes/push';
 import { APPROVAL_NOTE_LIMIT } from './routes/taskApprovals';
 import { NOTE_LIMIT } from './routes/textChecks';
 import { dayText } from './routes/timesheetStore';
@@ -74,5 +75,39 @@ describe("a message's text", () => {
 
   it('keeps line breaks and tabs, up to the longest text', async () => {
     expect((await written(`line\n\tindented${'m'.repeat(NOTE_LIMIT - 14)}`)).statusCode).toBe(201);
+  });
+});
+
+describe("a device's push token", () => {
+  const registered = (body: unknown) => maya().post('/api/v1/authorize/mobile', body);
+  const refusal = { message: 'Expected {"fcmToken": the device\'s push token}' };
+
+  it('keeps its limit, counted with the white space around it', async () => {
+    expect((await registered({ fcmToken: 't'.repeat(MAX_TOKEN_LENGTH) })).statusCode).toBe(200);
+    const refused = await registered({ fcmToken: ` ${'t'.repeat(MAX_TOKEN_LENGTH - 1)} ` });
+
+    expect([refused.statusCode, refused.json()]).toEqual([400, refusal]);
+  });
+
+  it.each([
+    ['past its limit', { fcmToken: 't'.repeat(MAX_TOKEN_LENGTH + 1) }],
+    ['blank', { fcmToken: ' \t ' }],
+    ['empty', { fcmToken: '' }],
+    ['null', { fcmToken: null }],
+    ['absent', {}],
+    ['with no body at all', undefined],
+  ])('is refused %s, with its own message', async (_, body) => {
+    const reply = await registered(body);
+
+    expect([reply.statusCode, reply.json()]).toEqual([400, refusal]);
+  });
+
+  it.each([
+    ['a token that is no text', { fcmToken: 42 }, { message: '"fcmToken" must be a text' }],
+    ['a body that is no object', ['t'], { message: 'the body must be an object' }],
+  ])('answers %s as a kind fault', async (_, body, message) => {
+    const reply = await registered(body);
+
+    expect([reply.statusCode, reply.json()]).toEqual([400, message]);
   });
 });
