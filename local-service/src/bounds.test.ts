@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { today } from './clock';
+import { CONVERSATION_NAME_LIMIT } from './routes/conversations';
 import { MAX_TOKEN_LENGTH } from './routes/push';
 import { APPROVAL_NOTE_LIMIT } from './routes/taskApprovals';
 import { NOTE_LIMIT } from './routes/textChecks';
@@ -109,5 +110,50 @@ describe("a device's push token", () => {
     const reply = await registered(body);
 
     expect([reply.statusCode, reply.json()]).toEqual([400, message]);
+  });
+});
+
+describe("a channel's name", () => {
+  const created = (body: unknown) => maya().post('/api/v1/projects/1/project-conversations', body);
+  const refusal = { message: `"conversationName" must be a text of 1 to ${CONVERSATION_NAME_LIMIT} characters` };
+
+  it('keeps its limit, measured without the white space around it', async () => {
+    const reply = await created({ conversationName: `  ${'c'.repeat(CONVERSATION_NAME_LIMIT)}\n` });
+
+    expect([reply.statusCode, reply.json<{ conversationName: string }>().conversationName]).toEqual([201, 'c'.repeat(CONVERSATION_NAME_LIMIT)]);
+  });
+
+  it.each([
+    ['past its limit', { conversationName: 'c'.repeat(CONVERSATION_NAME_LIMIT + 1) }],
+    ['past its limit in code units', { conversationName: '😀'.repeat(CONVERSATION_NAME_LIMIT / 2 + 1) }],
+    ['blank', { conversationName: ' \t ' }],
+    ['null', { conversationName: null }],
+    ['absent', { private: true }],
+    ['when it is no text', { conversationName: 42 }],
+    ['in a body that is a list', [{ conversationName: 'Cutover' }]],
+    ['with no body at all', undefined],
+  ])('is refused %s, with its own message', async (_, body) => {
+    const reply = await created(body);
+
+    expect([reply.statusCode, reply.json()]).toEqual([400, refusal]);
+  });
+
+  it('is refused in a body that is a text', async () => {
+    const reply = await maya().post('/api/v1/projects/1/project-conversations', '"Cutover"', { 'content-type': 'application/json' });
+
+    expect([reply.statusCode, reply.json()]).toEqual([400, refusal]);
+  });
+
+  it('is refused with a tab inside it, as a name', async () => {
+    const reply = await created({ conversationName: 'Cut\tover' });
+
+    expect([reply.statusCode, reply.json()]).toEqual([400, { message: '"conversationName" must not hold control characters or direction overrides' }]);
+  });
+
+  it('is looked at only in a project there is', async () => {
+    const reply = await created({ conversationName: 'Cutover' });
+    const missing = await maya().post('/api/v1/projects/999/project-conversations', { conversationName: 'Cutover' });
+
+    expect([reply.statusCode, missing.statusCode, missing.json()]).toEqual([201, 404, { message: 'Not found' }]);
   });
 });
