@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { today } from './clock';
 import { CONVERSATION_NAME_LIMIT } from './routes/conversations';
+import { FOLDER_NAME_LIMIT } from './routes/folders';
 import { MAX_TOKEN_LENGTH } from './routes/push';
 import { APPROVAL_NOTE_LIMIT } from './routes/taskApprovals';
 import { NOTE_LIMIT } from './routes/textChecks';
@@ -155,5 +156,44 @@ describe("a channel's name", () => {
     const missing = await maya().post('/api/v1/projects/999/project-conversations', { conversationName: 'Cutover' });
 
     expect([reply.statusCode, missing.statusCode, missing.json()]).toEqual([201, 404, { message: 'Not found' }]);
+  });
+});
+
+describe("a folder's name", () => {
+  const refusal = { message: `"folderName" must be a text of 1 to ${FOLDER_NAME_LIMIT} characters without control characters or direction overrides` };
+  const writes = [
+    ['a new folder', (body: unknown) => maya().post('/api/v1/projects/1/folders', body), 201],
+    ['a renamed folder', (body: unknown) => maya().put('/api/v1/projects/1/folders/3', body), 200],
+  ] as const;
+
+  describe.each(writes)('of %s', (_, written, status) => {
+    it('keeps its limit in characters, counted with the white space around it, and is kept trimmed', async () => {
+      const reply = await written({ folderName: ` ${'😀'.repeat(FOLDER_NAME_LIMIT - 2)} ` });
+
+      expect([reply.statusCode, reply.json<{ folderName: string }>().folderName]).toEqual([status, '😀'.repeat(FOLDER_NAME_LIMIT - 2)]);
+    });
+
+    it.each([
+      ['past its limit', { folderName: 'f'.repeat(FOLDER_NAME_LIMIT + 1) }],
+      ['past its limit with the white space around it', { folderName: ` ${'f'.repeat(FOLDER_NAME_LIMIT)}` }],
+      ['blank', { folderName: '   ' }],
+      ['with a line break', { folderName: 'Signed\ncontracts' }],
+      ['null', { folderName: null }],
+      ['absent', { isPrivate: true }],
+      ['when it is no text', { folderName: 7 }],
+      ['in a body that is a list', [{ folderName: 'Cutover' }]],
+      ['with no body at all', undefined],
+    ])('is refused %s, with its own message', async (_, body) => {
+      const reply = await written(body);
+
+      expect([reply.statusCode, reply.json()]).toEqual([400, refusal]);
+    });
+  });
+
+  it('is looked at only in a project there is, and of a folder there is', async () => {
+    const missingProject = await maya().post('/api/v1/projects/999/folders', { folderName: 'Cutover' });
+    const missingFolder = await maya().put('/api/v1/projects/1/folders/999', { folderName: 'Cutover' });
+
+    expect([missingProject.statusCode, missingFolder.statusCode]).toEqual([404, 404]);
   });
 });
