@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { today } from './clock';
 import { CONVERSATION_NAME_LIMIT } from './routes/conversations';
 import { FOLDER_NAME_LIMIT } from './routes/folders';
+import { FEWEST_STARS, MAX_RATING_COMMENT, MOST_STARS } from './routes/home';
 import { MAX_TOKEN_LENGTH } from './routes/push';
 import { APPROVAL_NOTE_LIMIT } from './routes/taskApprovals';
 import { NOTE_LIMIT } from './routes/textChecks';
@@ -195,5 +196,51 @@ describe("a folder's name", () => {
     const missingFolder = await maya().put('/api/v1/projects/1/folders/999', { folderName: 'Cutover' });
 
     expect([missingProject.statusCode, missingFolder.statusCode]).toEqual([404, 404]);
+  });
+});
+
+describe("a milestone's rating", () => {
+  // Daniel is of the customer of milestone 105's project.
+  const rated = (body: unknown) => service.as(8).post('/api/v1/tasks/105/add-rating', body);
+  const starsRefused = { message: `"rating" must be a whole number from ${FEWEST_STARS} to ${MOST_STARS}` };
+
+  it.each([FEWEST_STARS, MOST_STARS])('takes %i stars', async (rating) => {
+    const reply = await rated({ rating, comment: 'c'.repeat(MAX_RATING_COMMENT) });
+
+    expect([reply.statusCode, reply.json()]).toEqual([200, { rating, comment: 'c'.repeat(MAX_RATING_COMMENT) }]);
+  });
+
+  it.each([
+    ['too few stars', { rating: FEWEST_STARS - 1 }],
+    ['too many stars', { rating: MOST_STARS + 1 }],
+    ['part of a star', { rating: 2.5 }],
+    ['stars as a text', { rating: '4' }],
+    ['no stars', { comment: 'Great' }],
+    ['null stars', { rating: null }],
+    ['a body that is a list', [{ rating: 4 }]],
+    ['no body at all', undefined],
+  ])('refuses %s with its own message', async (_, body) => {
+    const reply = await rated(body);
+
+    expect([reply.statusCode, reply.json()]).toEqual([400, starsRefused]);
+  });
+
+  it.each([
+    ['a comment past its limit', { rating: 4, comment: 'c'.repeat(MAX_RATING_COMMENT + 1) }, `"comment" may have at most ${MAX_RATING_COMMENT} characters`],
+    [
+      'a comment past its limit in code units',
+      { rating: 4, comment: '😀'.repeat(MAX_RATING_COMMENT / 2 + 1) },
+      `"comment" may have at most ${MAX_RATING_COMMENT} characters`,
+    ],
+    ['a comment that is no text', { rating: 4, comment: 7 }, '"comment" must be a text'],
+    ['a bad comment with bad stars, by the stars', { rating: 9, comment: 7 }, starsRefused.message],
+  ])('refuses %s', async (_, body, message) => {
+    const reply = await rated(body);
+
+    expect([reply.statusCode, reply.json()]).toEqual([400, { message }]);
+  });
+
+  it('takes a null comment as none', async () => {
+    expect((await rated({ rating: 3, comment: null })).json()).toEqual({ rating: 3 });
   });
 });
