@@ -4,6 +4,7 @@ import { CONVERSATION_NAME_LIMIT } from './routes/conversations';
 import { FOLDER_NAME_LIMIT } from './routes/folders';
 import { FEWEST_STARS, MAX_RATING_COMMENT, MOST_STARS } from './routes/home';
 import { MAX_TOKEN_LENGTH } from './routes/push';
+import { TIME_ZONE_LIMIT } from './routes/slack';
 import { APPROVAL_NOTE_LIMIT } from './routes/taskApprovals';
 import { NOTE_LIMIT } from './routes/textChecks';
 import { dayText } from './routes/timesheetStore';
@@ -242,5 +243,35 @@ describe("a milestone's rating", () => {
 
   it('takes a null comment as none', async () => {
     expect((await rated({ rating: 3, comment: null })).json()).toEqual({ rating: 3 });
+  });
+});
+
+describe("a chat workspace's time zone", () => {
+  const set = (body: unknown) => maya().put('/api/v1/integrations/slack/7/settings', body);
+  const refusal = { message: '"timeZone" must be a zone name' };
+
+  it('keeps its limit, and may be cleared', async () => {
+    expect((await set({ timeZone: 'z'.repeat(TIME_ZONE_LIMIT) })).json()).toMatchObject({ timeZone: 'z'.repeat(TIME_ZONE_LIMIT) });
+    expect((await set({ timeZone: null })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['past its limit', { timeZone: 'z'.repeat(TIME_ZONE_LIMIT + 1) }],
+    ['past its limit in code units', { timeZone: '😀'.repeat(TIME_ZONE_LIMIT / 2 + 1) }],
+    ['when it is no text', { timeZone: 1 }],
+    ['beside settings that pass', { timeZone: 1, addSpecificUsersToChannel: true }],
+  ])('is refused %s, with its own message', async (_, body) => {
+    const reply = await set(body);
+
+    expect([reply.statusCode, reply.json()]).toEqual([400, refusal]);
+  });
+
+  it.each([
+    ['a list', [{ timeZone: 'z'.repeat(TIME_ZONE_LIMIT + 1) }]],
+    ['none', undefined],
+  ])('leaves a body that is %s to the settings of the route', async (_, body) => {
+    const reply = await set(body);
+
+    expect([reply.statusCode, reply.json()]).toEqual([400, { message: 'the settings must be an object' }]);
   });
 });
