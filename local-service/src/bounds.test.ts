@@ -8,7 +8,7 @@ import { TIME_ZONE_LIMIT } from './routes/slack';
 import { APPROVAL_NOTE_LIMIT } from './routes/taskApprovals';
 import { NOTE_LIMIT } from './routes/textChecks';
 import { dayText } from './routes/timesheetStore';
-import { NOTES_LIMIT } from './routes/timesheets';
+import { DAY_LIMIT, NOTES_LIMIT } from './routes/timesheets';
 import { serviceForTests } from './test/service';
 
 // The bounds a route declares with its registration answer as the route's own checks always have.
@@ -273,5 +273,69 @@ describe("a chat workspace's time zone", () => {
     const reply = await set(body);
 
     expect([reply.statusCode, reply.json()]).toEqual([400, { message: 'the settings must be an object' }]);
+  });
+});
+
+describe("a time entry's minutes", () => {
+  const entry = (minutes: unknown) => ({
+    categoryId: 1,
+    billable: true,
+    date: `${dayText(today())}T10:00:00.000`,
+    minutes,
+    projectId: 2,
+    sourceType: 'TASK',
+    taskId: 203,
+  });
+  const refusal = { message: `minutes must be a whole number from 1 to ${DAY_LIMIT}` };
+  const created = (body: unknown) => maya().post('/api/v1/users/1/time-entries', body);
+
+  it('are at least one', async () => {
+    expect((await created(entry(1))).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['none', 0],
+    ['past a day', DAY_LIMIT + 1],
+    ['null', null],
+  ])('are refused when %s, with their own message', async (_, minutes) => {
+    const reply = await created(entry(minutes));
+
+    expect([reply.statusCode, reply.json()]).toEqual([400, refusal]);
+  });
+
+  it('are refused when absent, on each entry made at once too', async () => {
+    const { minutes: _, ...without } = entry(1);
+    const alone = await created(without);
+    const together = await maya().post('/api/v1/users/1/time-entries/bulk-action', { create: [entry(1), without] });
+
+    expect([alone.statusCode, alone.json(), together.statusCode, together.json()]).toEqual([400, refusal, 400, refusal]);
+  });
+
+  it('are refused, with their own message, of a new entry sent without a body', async () => {
+    const reply = await created(undefined);
+
+    expect([reply.statusCode, reply.json()]).toEqual([400, refusal]);
+  });
+
+  it('are refused as a kind fault when they are not whole', async () => {
+    const reply = await created(entry(1.5));
+
+    expect([reply.statusCode, reply.json()]).toEqual([400, { message: '"minutes" must be a whole number' }]);
+  });
+
+  it.each([
+    ['none', 0],
+    ['past a day', DAY_LIMIT + 1],
+  ])('are refused on a change when %s', async (_, minutes) => {
+    const { timeEntryId } = (await created(entry(30))).json<{ timeEntryId: number }>();
+    const reply = await maya().put(`/api/v1/time-entries/${timeEntryId}`, { categoryId: 1, minutes });
+
+    expect([reply.statusCode, reply.json()]).toEqual([400, refusal]);
+  });
+
+  it('may be left out of a change', async () => {
+    const { timeEntryId } = (await created(entry(30))).json<{ timeEntryId: number }>();
+
+    expect((await maya().put(`/api/v1/time-entries/${timeEntryId}`, { categoryId: 1, minutes: null })).statusCode).toBe(200);
   });
 });
