@@ -3,6 +3,7 @@ import { today } from './clock';
 import { CONVERSATION_NAME_LIMIT } from './routes/conversations';
 import { FOLDER_NAME_LIMIT } from './routes/folders';
 import { FEWEST_STARS, MAX_RATING_COMMENT, MOST_STARS } from './routes/home';
+import { LAST_SEEN_LIMIT } from './routes/notifications';
 import { MAX_TOKEN_LENGTH } from './routes/push';
 import { TIME_ZONE_LIMIT } from './routes/slack';
 import { APPROVAL_NOTE_LIMIT } from './routes/taskApprovals';
@@ -337,5 +338,30 @@ describe("a time entry's minutes", () => {
     const { timeEntryId } = (await created(entry(30))).json<{ timeEntryId: number }>();
 
     expect((await maya().put(`/api/v1/time-entries/${timeEntryId}`, { categoryId: 1, minutes: null })).statusCode).toBe(200);
+  });
+});
+
+describe('the time a person last saw their notifications', () => {
+  const seen = (body: unknown) => maya().post('/api/v1/notifications/last-seen-at', body);
+  const refusal = { message: '"lastSeenAt" must be an ISO 8601 text' };
+  // A time that reads as one, its fraction of a second as long as the length asks.
+  const at = (length: number) => `2026-12-01T10:00:00.${'0'.repeat(length - 21)}Z`;
+
+  it('keeps its limit', async () => {
+    expect((await seen({ lastSeenAt: at(LAST_SEEN_LIMIT) })).statusCode).toBe(204);
+  });
+
+  it.each([
+    ['past its limit', { lastSeenAt: at(LAST_SEEN_LIMIT + 1) }],
+    ['when it is no time', { lastSeenAt: 'yesterday' }],
+    ['when it is no text', { lastSeenAt: 1_700_000_000_000 }],
+    ['null', { lastSeenAt: null }],
+    ['absent', {}],
+    ['in a body that is a list', [{ lastSeenAt: at(24) }]],
+    ['with no body at all', undefined],
+  ])('is refused %s, with its own message', async (_, body) => {
+    const reply = await seen(body);
+
+    expect([reply.statusCode, reply.json()]).toEqual([400, refusal]);
   });
 });
