@@ -6,16 +6,35 @@ import { accountUser, reachesProject, requireProjectAccess } from './access';
 import { sessionOf } from './auth';
 import { threadAnswerOf } from './commentThreads';
 import { type ChannelJson, type CommentJson, ConversationStore, type ThreadJson, type ThreadType } from './conversationStore';
+import { allOf, keysOf, shape, trimmedText, worded } from './kinds';
 import { API } from './paths';
 import { userShortForm } from './people';
 import { grants, projectSetOf, readPermissionSeed } from './permissionSeed';
 import { apiFamily } from './requests';
-import { titleFault } from './textChecks';
 
 type ProjectParams = { Params: { projectId: string } };
 type ChannelParams = { Params: { projectId: string; projectConversationId: string } };
 
 const NOT_FOUND = { message: 'Not found' };
+
+/** The longest name of a channel, without the white space around it. */
+export const CONVERSATION_NAME_LIMIT = 200;
+
+/**
+ * A new channel's body, read as the route reads it (a body that is no object as one without keys):
+ * a name of 1 to `CONVERSATION_NAME_LIMIT` code units once trimmed, answered with one message for
+ * every fault of that, and no hidden marks (the name's own fault).
+ */
+const CHANNEL_KINDS = keysOf(
+  shape({
+    conversationName: allOf(
+      worded(trimmedText(1, CONVERSATION_NAME_LIMIT), `"conversationName" must be a text of 1 to ${CONVERSATION_NAME_LIMIT} characters`, {
+        needed: true,
+      }),
+      { textOf: { max: CONVERSATION_NAME_LIMIT, plain: true, trimmed: true } },
+    ),
+  }),
+);
 
 function objectBody(body: unknown): Wire | undefined {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Wire) : undefined;
@@ -190,15 +209,12 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     return channelView(channel, userId, true);
   });
 
-  app.post<ProjectParams>(`${API}/projects/:projectId/project-conversations`, async (request, reply) => {
+  app.post<ProjectParams>(`${API}/projects/:projectId/project-conversations`, { config: { kinds: CHANNEL_KINDS } }, async (request, reply) => {
     const projectId = Number(request.params.projectId);
     const project = projectOf(request, projectId, 'CREATE');
     if (project === undefined) return reply.code(404).send(NOT_FOUND);
     const body = objectBody(request.body);
-    const name = typeof body?.conversationName === 'string' ? body.conversationName.trim() : '';
-    if (name === '' || name.length > 200) return reply.code(400).send({ message: '"conversationName" must be a text of 1 to 200 characters' });
-    const nameFault = titleFault(name, '"conversationName"', 200);
-    if (nameFault !== undefined) return reply.code(400).send({ message: nameFault });
+    const name = (body?.conversationName as string).trim();
     const { userId } = sessionOf(request);
     const conversationId = store.nextChannelId();
     const channel: ChannelJson = {

@@ -8,11 +8,11 @@ import type { AttachmentJson, ServiceDb } from '../db';
 import type { Wire } from '../wire';
 import { maySee, requireOwnAccount, requireProjectAccess, requireWritableTask, vendorOnlyTaskIds } from './access';
 import { sessionOf } from './auth';
+import { allOf, keysOf, shape, trimmedText, worded } from './kinds';
 import { API } from './paths';
 import { userShortForm } from './people';
 import { apiFamily } from './requests';
 import { publishTaskChange } from './taskEvents';
-import { titleFault } from './textChecks';
 import { acceptMultipart, capName, FILES_PATH, removeUnlinkedUploads, storeUpload, uploadedFile } from './uploads';
 
 type FolderJson = Wire & { folderId: number; projectId: number; folderName: string; isDefault: boolean; isPrivate: boolean; createdAt: string };
@@ -152,6 +152,24 @@ export class FolderStore {
   }
 }
 
+/** The longest name of a folder, in characters, white space and all. */
+export const FOLDER_NAME_LIMIT = 200;
+
+/**
+ * A folder's body, read as the routes read it (a body that is no object as one without keys): a
+ * name that is not blank, of at most `FOLDER_NAME_LIMIT` characters as sent and without hidden
+ * marks, every fault of it answered with one message.
+ */
+const FOLDER_KINDS = keysOf(
+  shape({
+    folderName: worded(
+      allOf(trimmedText(1, Number.MAX_SAFE_INTEGER), { textOf: { max: FOLDER_NAME_LIMIT, plain: true } }),
+      `"folderName" must be a text of 1 to ${FOLDER_NAME_LIMIT} characters without control characters or direction overrides`,
+      { needed: true },
+    ),
+  }),
+);
+
 function idList(body: unknown): number[] | undefined {
   return Array.isArray(body) && body.length <= 500 && body.every((id) => Number.isSafeInteger(id)) ? (body as number[]) : undefined;
 }
@@ -200,10 +218,8 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     store
       .foldersOf(projectId)
       .some((folder) => folder.folderId !== except && maySee(request, folder) && folder.folderName.trim().toLowerCase() === name.trim().toLowerCase());
-  const nameOf = (body: unknown): string | undefined => {
-    const name = (body as Wire | undefined)?.folderName;
-    return typeof name === 'string' && name.trim() !== '' && titleFault(name, 'A folder name', 200) === undefined ? name : undefined;
-  };
+  // FOLDER_KINDS has checked the name.
+  const nameOf = (body: unknown): string => (body as Wire).folderName as string;
 
   app.get<FolderParams>(`${API}/projects/:projectId/folders`, async (request, reply) => {
     const projectId = Number(request.params.projectId);
@@ -214,12 +230,10 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
       .map((folder) => view(request, folder));
   });
 
-  app.post<FolderParams>(`${API}/projects/:projectId/folders`, async (request, reply) => {
+  app.post<FolderParams>(`${API}/projects/:projectId/folders`, { config: { kinds: FOLDER_KINDS } }, async (request, reply) => {
     const projectId = Number(request.params.projectId);
     if (projectOf(request, projectId, 'CREATE') === undefined) return reply.code(404).send(NOT_FOUND);
     const name = nameOf(request.body);
-    if (name === undefined)
-      return reply.code(400).send({ message: '"folderName" must be a text of 1 to 200 characters without control characters or direction overrides' });
     if (nameTaken(request, projectId, name)) return reply.code(409).send({ message: 'This folder name already exists' });
     const folder: FolderJson = {
       folderId: store.nextId(),
@@ -234,15 +248,13 @@ const apiRoutes: FastifyPluginAsync = async (app) => {
     return reply.code(201).send(view(request, folder));
   });
 
-  app.put<FolderParams>(`${API}/projects/:projectId/folders/:folderId`, async (request, reply) => {
+  app.put<FolderParams>(`${API}/projects/:projectId/folders/:folderId`, { config: { kinds: FOLDER_KINDS } }, async (request, reply) => {
     const projectId = Number(request.params.projectId);
     if (projectOf(request, projectId, 'WRITE') === undefined) return reply.code(404).send(NOT_FOUND);
     const folder = folderOf(request, projectId, Number(request.params.folderId));
     if (folder === undefined) return reply.code(404).send(NOT_FOUND);
     if (folder.isDefault) return reply.code(403).send({ message: 'A default folder keeps its name' });
     const name = nameOf(request.body);
-    if (name === undefined)
-      return reply.code(400).send({ message: '"folderName" must be a text of 1 to 200 characters without control characters or direction overrides' });
     if (nameTaken(request, projectId, name, folder.folderId)) return reply.code(409).send({ message: 'This folder name already exists' });
     const renamed = { ...folder, folderName: name.trim() };
     store.put(renamed);

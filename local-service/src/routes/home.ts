@@ -4,11 +4,15 @@ import type { TaskJson, UserJson, Wire } from '../wire';
 import { AccessDenied, mayAccessProject, maySee, requireProjectAccess, vendorOnlyTaskIds } from './access';
 import { sessionOf } from './auth';
 import { withFieldAccess } from './fieldAccess';
+import { allOf, between, keysOf, shape, textUpTo, worded } from './kinds';
 import { API } from './paths';
 import { apiFamily, RequestFault } from './requests';
 import { presentTask } from './taskPresentation';
 
 const NOT_FOUND = { message: 'Not found' };
+
+/** The fewest and most stars a rating gives. */
+export const [FEWEST_STARS, MOST_STARS] = [1, 5];
 
 /** The longest rating comment kept. */
 export const MAX_RATING_COMMENT = 2000;
@@ -88,14 +92,21 @@ function isRateable(task: TaskJson): boolean {
   return task.type === 'MILESTONE' && task.isCsatEnabled === true && typeof task.completedAt === 'number';
 }
 
-/** A rating from the app: whole stars from 1 to 5 and an optional comment. */
+/**
+ * A rating's body, read as the route reads it (a body that is no object as one without keys): whole
+ * stars from `FEWEST_STARS` to `MOST_STARS`, and an optional comment of at most
+ * `MAX_RATING_COMMENT` code units, each answered in the route's own words.
+ */
+const RATING_KINDS = keysOf(
+  shape({
+    rating: worded(between(FEWEST_STARS, MOST_STARS), `"rating" must be a whole number from ${FEWEST_STARS} to ${MOST_STARS}`, { needed: true }),
+    comment: allOf('text', textUpTo(MAX_RATING_COMMENT, `"comment" may have at most ${MAX_RATING_COMMENT} characters`)),
+  }),
+);
+
+/** A rating from the app (RATING_KINDS has checked it), its comment left out when empty. */
 function ratingFrom(body: unknown): Wire {
-  const { rating, comment } = (typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}) as Wire;
-  if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) {
-    throw new RequestFault('"rating" must be a whole number from 1 to 5');
-  }
-  if (comment !== undefined && comment !== null && typeof comment !== 'string') throw new RequestFault('"comment" must be a text');
-  if (typeof comment === 'string' && comment.length > MAX_RATING_COMMENT) throw new RequestFault(`"comment" may have at most ${MAX_RATING_COMMENT} characters`);
+  const { rating, comment } = body as Wire;
   return typeof comment === 'string' && comment !== '' ? { rating, comment } : { rating };
 }
 
@@ -144,7 +155,7 @@ const homeRoutes: FastifyPluginAsync = async (app) => {
       .map((task) => withFieldAccess(request, presentTask(db, task)));
   });
 
-  app.post<{ Params: { taskId: string } }>(`${API}/tasks/:taskId/add-rating`, async (request, reply) => {
+  app.post<{ Params: { taskId: string } }>(`${API}/tasks/:taskId/add-rating`, { config: { kinds: RATING_KINDS } }, async (request, reply) => {
     const user = caller(sessionOf(request).userId);
     const task = db.tasks.byId(Number(request.params.taskId));
     // Another project's task is answered as if it did not exist.

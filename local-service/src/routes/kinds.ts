@@ -23,15 +23,53 @@ export type Kind =
   | Shape
   | ListOf
   | TextOf
-  | Range;
+  | Range
+  | Worded
+  | AllOf
+  | KeysOf;
 
 /**
  * A text of at most `max` characters; a `plain` one (a name or title) without controls, direction
  * overrides or lone surrogates. A bound a route words its own way (`textUpTo`) counts UTF-16 code
- * units and answers a longer text with `tooLong`.
+ * units and answers a longer text with `tooLong`. With `min` the text keeps at least that many; a
+ * `trimmed` text is measured (and checked) without its leading and trailing white space, as a route
+ * that keeps it trimmed measures it.
  */
 export interface TextOf {
-  readonly textOf: { readonly max: number; readonly plain: boolean; readonly inCodeUnits?: boolean; readonly tooLong?: string };
+  readonly textOf: {
+    readonly max: number;
+    readonly plain: boolean;
+    readonly inCodeUnits?: boolean;
+    readonly tooLong?: string;
+    readonly min?: number;
+    readonly trimmed?: boolean;
+  };
+}
+
+/**
+ * A kind whose every fault the route words its own way: a value that is not of `kind` is answered
+ * with `message`, and so, when `needed`, is a key a shape lacks (or gives as null).
+ */
+export interface Worded {
+  readonly worded: { readonly kind: Kind; readonly message: string; readonly needed: boolean };
+}
+
+/** A value of each of these kinds, answered with the first one's fault that it is not of. */
+export interface AllOf {
+  readonly allOf: readonly Kind[];
+}
+
+/**
+ * The keys of a body as a route reads them when it reads a request without a body as one without
+ * keys: no body is checked as `{}` (`apiFamily` checks such a request against this table too, and
+ * against no other). A route that reads any other body that is not an object (a list, a text, null)
+ * as one without keys too says `otherBodies: 'asNone'`: such a body is checked as `{}` as well, so
+ * that a route that had no table answers it with its keys' own faults as it always has, not with
+ * "the body must be an object" (`'refused'`, the shape's own answer).
+ */
+export interface KeysOf {
+  readonly keysOf: Shape;
+  readonly otherBodies: 'asNone' | 'refused';
 }
 
 /** A number from `min` to `max`, whole unless `whole` is false. */
@@ -48,6 +86,23 @@ export const NOTE: TextOf = { textOf: { max: NOTE_LIMIT, plain: false } };
 
 /** A text of at most `max` UTF-16 code units, a longer one answered with the route's own `tooLong`. */
 export const textUpTo = (max: number, tooLong: string): TextOf => ({ textOf: { max, plain: false, inCodeUnits: true, tooLong } });
+
+/** A text of `min` to `max` UTF-16 code units measured without its leading and trailing white space. */
+export const trimmedText = (min: number, max: number): TextOf => ({ textOf: { max, plain: false, inCodeUnits: true, min, trimmed: true } });
+
+/** The kind, each of whose faults (and its absence, when `needed`) is answered with the route's `message`. */
+export const worded = (kind: Kind, message: string, { needed = false }: { needed?: boolean } = {}): Worded => ({
+  worded: { kind, message, needed },
+});
+
+/** A value of all these kinds; the first kind it is not of gives the fault. */
+export const allOf = (...kinds: readonly Kind[]): AllOf => ({ allOf: kinds });
+
+/** The shape checked against a request without a body too, read as `{}`, and so any other body that is no object when `otherBodies` is `'asNone'` (see `KeysOf`). */
+export const keysOf = (kind: Shape, { otherBodies = 'asNone' }: { otherBodies?: 'asNone' | 'refused' } = {}): KeysOf => ({
+  keysOf: kind,
+  otherBodies,
+});
 
 /** A number from `min` to `max` (whole unless told otherwise). */
 export const between = (min: number, max: number, whole = true): Range => ({ range: { min, max, whole } });
@@ -101,7 +156,9 @@ export function dateOrderFault(
   return undefined;
 }
 
-const KIND_NAMES: Record<Exclude<Kind, Shape | ListOf | TextOf | Range>, string> = {
+type SimpleKind = Exclude<Kind, Shape | ListOf | TextOf | Range | Worded | AllOf | KeysOf>;
+
+const KIND_NAMES: Record<SimpleKind, string> = {
   text: 'a text',
   whole: 'a whole number',
   number: 'a number',
@@ -115,7 +172,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function simpleKindHolds(kind: Exclude<Kind, Shape | ListOf | TextOf | Range>, value: unknown): boolean {
+function simpleKindHolds(kind: SimpleKind, value: unknown): boolean {
   switch (kind) {
     case 'text':
       return typeof value === 'string';
@@ -139,10 +196,25 @@ export function kindFault(value: unknown, kind: Kind, path = 'the body'): string
   if (typeof kind === 'string') return simpleKindHolds(kind, value) ? undefined : `${path} must be ${KIND_NAMES[kind]}`;
   if ('textOf' in kind) {
     if (typeof value !== 'string') return `${path} must be a text`;
-    const { max, plain, inCodeUnits, tooLong } = kind.textOf;
-    if (plain) return titleFault(value, path, max);
-    if ((inCodeUnits ? value.length : [...value].length) <= max) return undefined;
+    const { max, plain, inCodeUnits, tooLong, min, trimmed } = kind.textOf;
+    const text = trimmed === true ? value.trim() : value;
+    const length = inCodeUnits ? text.length : [...text].length;
+    if (min !== undefined && length < min) return `${path} keeps at least ${min} characters`;
+    if (plain) return titleFault(text, path, max);
+    if (length <= max) return undefined;
     return tooLong ?? `${path} keeps at most ${max} characters`;
+  }
+  if ('worded' in kind) return kindFault(value, kind.worded.kind, path) === undefined ? undefined : kind.worded.message;
+  if ('allOf' in kind) {
+    for (const part of kind.allOf) {
+      const fault = kindFault(value, part, path);
+      if (fault !== undefined) return fault;
+    }
+    return undefined;
+  }
+  if ('keysOf' in kind) {
+    const readAsNone = value === undefined || (kind.otherBodies === 'asNone' && !isObject(value));
+    return kindFault(readAsNone ? {} : value, kind.keysOf, path);
   }
   if ('range' in kind) {
     const { min, max, whole } = kind.range;
@@ -163,10 +235,25 @@ export function kindFault(value: unknown, kind: Kind, path = 'the body'): string
     const keyPath = path === 'the body' ? `"${key}"` : `${path}.${key}`;
     if (!Object.hasOwn(value, key) || value[key] === null) {
       if (kind.required?.includes(key)) return `${keyPath} is needed`;
+      const absent = absentFault(keyKind);
+      if (absent !== undefined) return absent;
       continue;
     }
     const fault = kindFault(value[key], keyKind, keyPath);
     if (fault !== undefined) return fault;
+  }
+  return undefined;
+}
+
+/** The route's own words for a key of this kind that is absent or null, when it words them; else undefined. */
+function absentFault(kind: Kind): string | undefined {
+  if (typeof kind === 'string') return undefined;
+  if ('worded' in kind) return kind.worded.needed ? kind.worded.message : undefined;
+  if ('allOf' in kind) {
+    for (const part of kind.allOf) {
+      const fault = absentFault(part);
+      if (fault !== undefined) return fault;
+    }
   }
   return undefined;
 }

@@ -9,6 +9,7 @@ import { callerMayReadTask, mayAccessProject, mayReadTask, reachesProject, requi
 import { ConversationStore } from './conversationStore';
 import { withFieldAccess } from './fieldAccess';
 import { unreadableFieldIds, withoutFields } from './fieldPrivacy';
+import { keysOf, shape, textUpTo, worded } from './kinds';
 import { API } from './paths';
 import { seesPrivate } from './people';
 import { apiFamily, RequestFault } from './requests';
@@ -60,6 +61,15 @@ export function compareSortKeys(a: string, b: string): number {
 }
 
 // A cursor as the app sends it: decimal microseconds, maybe with a fraction.
+/** The longest "last seen" time a person's notifications keep. */
+export const LAST_SEEN_LIMIT = 40;
+const LAST_SEEN_WANTED = '"lastSeenAt" must be an ISO 8601 text';
+/**
+ * The "last seen" body, read as the route reads it (a body that is no object as one without keys):
+ * a text of at most `LAST_SEEN_LIMIT` code units; the route checks that it reads as a time.
+ */
+const LAST_SEEN_KINDS = keysOf(shape({ lastSeenAt: worded(textUpTo(LAST_SEEN_LIMIT, LAST_SEEN_WANTED), LAST_SEEN_WANTED, { needed: true }) }));
+
 const CURSOR = /^\d{1,19}(?:\.\d{1,12})?$/;
 
 /** The inbox's store: every person's groups, kept in memory and made again from the seed at each start. */
@@ -367,10 +377,10 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
     return { lastSeenAt: store.lastSeen.get(userId) ?? new Date(0).toISOString() };
   });
 
-  app.post<{ Body: Wire | null }>(`${API}/notifications/last-seen-at`, async (request, reply) => {
+  app.post<{ Body: Wire }>(`${API}/notifications/last-seen-at`, { config: { kinds: LAST_SEEN_KINDS } }, async (request, reply) => {
     const { userId } = requireOwnAccount(request);
-    const text = request.body?.lastSeenAt;
-    if (typeof text !== 'string' || text.length > 40 || !Number.isFinite(Date.parse(text))) throw new RequestFault('"lastSeenAt" must be an ISO 8601 text');
+    const text = request.body.lastSeenAt as string;
+    if (!Number.isFinite(Date.parse(text))) throw new RequestFault(LAST_SEEN_WANTED);
     store.lastSeen.set(userId, text);
     return reply.code(204).send();
   });

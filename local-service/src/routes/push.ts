@@ -2,12 +2,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { ServiceDb } from '../db';
 import { requireOwnAccount } from './access';
 import { ApiKeyStore, sessionOf } from './auth';
-import { shape } from './kinds';
+import { allOf, keysOf, shape, textUpTo, trimmedText, worded } from './kinds';
 import { API } from './paths';
 import { apiFamily } from './requests';
 
 /** The longest push token taken; the messaging service's tokens are far shorter. */
-const MAX_TOKEN_LENGTH = 4096;
+export const MAX_TOKEN_LENGTH = 4096;
 
 const stores = new WeakMap<ServiceDb, PushTokenStore>();
 
@@ -55,17 +55,31 @@ export class PushTokenStore {
   }
 }
 
+const TOKEN_WANTED = 'Expected {"fcmToken": the device\'s push token}';
+
+/**
+ * The registration's body: a token that is no text is a kind fault; an absent, blank or too long one
+ * (measured as sent, white space and all) is answered with what the route expects, as is no body.
+ */
+const TOKEN_KINDS = keysOf(
+  shape({
+    fcmToken: allOf(
+      'text',
+      worded(trimmedText(1, Number.MAX_SAFE_INTEGER), TOKEN_WANTED, { needed: true }),
+      worded(textUpTo(MAX_TOKEN_LENGTH, TOKEN_WANTED), TOKEN_WANTED),
+    ),
+  }),
+  { otherBodies: 'refused' },
+);
+
 /** Push registration: POST "/authorize/mobile" {"fcmToken"} keeps the device's token for the signed-in person. */
 const push: FastifyPluginAsync = async (app) => {
   apiFamily(app);
   PushTokenStore.of(app.db);
 
-  app.post(`${API}/authorize/mobile`, { config: { kinds: shape({ fcmToken: 'text' }) } }, async (request, reply) => {
+  app.post(`${API}/authorize/mobile`, { config: { kinds: TOKEN_KINDS } }, async (request) => {
     requireOwnAccount(request);
-    const token = (request.body as { fcmToken?: unknown } | undefined)?.fcmToken;
-    if (typeof token !== 'string' || token.trim() === '' || token.length > MAX_TOKEN_LENGTH) {
-      return reply.code(400).send({ message: 'Expected {"fcmToken": the device\'s push token}' });
-    }
+    const token = (request.body as { fcmToken: string }).fcmToken;
     const session = sessionOf(request);
     PushTokenStore.of(app.db).register(session.userId, session.apiKeyId, token);
     return {};

@@ -109,10 +109,14 @@ function textFault(value: unknown): string | undefined {
   return undefined;
 }
 
-/** Answers 400 when the body gives a key of the route's `config.kinds` a value of another kind. */
+/**
+ * Answers 400 when the body gives a key of the route's `config.kinds` a value of another kind. A
+ * request without a body passes, but for a `keysOf` table, which reads it as `{}`.
+ */
 async function requireKinds(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const kinds = request.routeOptions.config.kinds;
-  if (kinds === undefined || request.body === undefined) return;
+  if (kinds === undefined) return;
+  if (request.body === undefined && (typeof kinds === 'string' || !('keysOf' in kinds))) return;
   const fault = kindFault(request.body, kinds);
   if (fault !== undefined) await reply.code(400).send({ message: fault });
 }

@@ -4,6 +4,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parse } from 'yaml';
 import type { UserJson, Wire } from '../wire';
 import { AccessDenied, mayAccessProject, requireOwnAccount, requireProjectAccess } from './access';
+import { keysOf, shape, textUpTo, worded } from './kinds';
 import { API } from './paths';
 import { accountSetOf, grants, readPermissionSeed } from './permissionSeed';
 import { apiFamily, RequestFault } from './requests';
@@ -24,6 +25,16 @@ interface SlackSeed {
 }
 
 const CHANNEL_TYPES = new Set(['FIXED', 'CREATE_NEW_PER_PROJECT']);
+/** The longest name of a time zone the settings keep. */
+export const TIME_ZONE_LIMIT = 64;
+
+/**
+ * The settings' keys whose bounds the route declares, read as the route reads the settings (a body
+ * that is no object is left to it): a time zone's name of at most `TIME_ZONE_LIMIT` code units.
+ */
+const ZONE_WANTED = '"timeZone" must be a zone name';
+const SETTINGS_KINDS = keysOf(shape({ timeZone: worded(textUpTo(TIME_ZONE_LIMIT, ZONE_WANTED), ZONE_WANTED) }));
+
 /** The most event kinds the routing list holds. */
 export const ROUTING_LIMIT = 200;
 const DELIVERY_KEYS = ['SLACK', 'BROWSER', 'EMAIL', 'IN_APP'];
@@ -38,7 +49,7 @@ function readSeed(seedDir: string): SlackSeed | undefined {
 const isObject = (value: unknown): value is Wire => value !== null && typeof value === 'object' && !Array.isArray(value);
 const optionalBool = (value: unknown) => value === undefined || value === null || typeof value === 'boolean';
 
-/** The channel settings a caller sends, checked key by key; the channels and users must be the workspace's. */
+/** The channel settings a caller sends, checked key by key (the time zone by SETTINGS_KINDS); the channels and users must be the workspace's. */
 function checkedSettings(body: unknown, channels: readonly Wire[], users: readonly Wire[]): Wire {
   if (!isObject(body)) throw new RequestFault('the settings must be an object');
   for (const key of ['addAllProjectMembersToChannel', 'addSpecificUsersToChannel'])
@@ -55,8 +66,6 @@ function checkedSettings(body: unknown, channels: readonly Wire[], users: readon
   ) {
     throw new RequestFault('"usersToAddToChannel" must list users of the workspace');
   }
-  if (body.timeZone !== undefined && body.timeZone !== null && (typeof body.timeZone !== 'string' || body.timeZone.length > 64))
-    throw new RequestFault('"timeZone" must be a zone name');
   // Only the keys a person sets are kept; the workspace's id and the projects' choices stay as stored.
   const out: Wire = {};
   for (const key of ['addAllProjectMembersToChannel', 'addSpecificUsersToChannel', 'channelMappingMechanism', 'timeZone'])
@@ -174,7 +183,7 @@ const slack: FastifyPluginAsync = async (app) => {
       routing = next;
       return routing;
     });
-    family.put<{ Params: { id: string }; Body: unknown }>(`${API}/integrations/slack/:id/settings`, async (request) => {
+    family.put<{ Params: { id: string }; Body: unknown }>(`${API}/integrations/slack/:id/settings`, { config: { kinds: SETTINGS_KINDS } }, async (request) => {
       const record = current(request, request.params.id, true);
       const settings = checkedSettings(request.body, channels, users);
       record.settingsMeta = { ...record.settingsMeta, ...settings, projectSpecificSettings: record.settingsMeta?.projectSpecificSettings };

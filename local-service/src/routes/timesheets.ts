@@ -12,7 +12,7 @@ import {
   requireReadableTask,
 } from './access';
 import { CalendarStore } from './calendarStore';
-import { many, shape, TITLE, textUpTo } from './kinds';
+import { allOf, between, keysOf, many, shape, TITLE, textUpTo, worded } from './kinds';
 import { API } from './paths';
 import { apiFamily, RequestFault } from './requests';
 import { addDays, dayOfDateText, dayText, type EntryJson, mondayOf, TimesheetStore } from './timesheetStore';
@@ -20,6 +20,12 @@ import { addDays, dayOfDateText, dayText, type EntryJson, mondayOf, TimesheetSto
 /** The longest note a time entry keeps. */
 export const NOTES_LIMIT = 2000;
 const NOTES = textUpTo(NOTES_LIMIT, `notes keep at most ${NOTES_LIMIT} characters`);
+
+/** The longest a person may book on one day, in minutes. */
+export const DAY_LIMIT = 1439;
+const MINUTES_WANTED = `minutes must be a whole number from 1 to ${DAY_LIMIT}`;
+/** An entry's minutes: a kind fault when not whole, else one message for out of a day's range (or absent, when `needed`). */
+const minutesOf = (needed: boolean) => allOf('whole', worded(between(1, DAY_LIMIT), MINUTES_WANTED, { needed }));
 
 const ENTRY_KINDS = {
   categoryId: 'whole',
@@ -31,7 +37,7 @@ const ENTRY_KINDS = {
   status: 'text',
   type: 'text',
   entryType: 'text',
-  minutes: 'whole',
+  minutes: minutesOf(true),
   projectId: 'whole',
   sourceType: 'text',
   taskId: 'whole',
@@ -39,13 +45,12 @@ const ENTRY_KINDS = {
   eventId: 'text',
   category: 'object',
 } as const;
-const CREATE_KINDS = shape(ENTRY_KINDS);
+// A new entry sent without a body is read as one without keys, and so refused for its minutes.
+const CREATE_KINDS = keysOf(shape(ENTRY_KINDS), { otherBodies: 'refused' });
 const BULK_KINDS = shape({ create: many(shape(ENTRY_KINDS)) });
-const UPDATE_KINDS = shape({ minutes: 'whole', billable: 'bool', notes: NOTES, categoryId: 'whole', date: 'text' });
+const UPDATE_KINDS = shape({ minutes: minutesOf(false), billable: 'bool', notes: NOTES, categoryId: 'whole', date: 'text' });
 const SUBMIT_KINDS = shape({ status: 'text', timeEntryIds: many('whole') });
 
-/** The longest a person may book on one day, in minutes. */
-export const DAY_LIMIT = 1439;
 const DAY = /^\d{4}-\d\d-\d\d$/;
 const STATUS_ORDER = ['NOT_SUBMITTED', 'SUBMITTED', 'APPROVED', 'REJECTED'];
 // Entries are booked for days of this century only; anything else is a client's slip.
@@ -212,9 +217,8 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
   const newEntry = (request: FastifyRequest, userId: number, body: Record<string, unknown>, booked: Map<string, number>, id: number): EntryJson => {
     const s = store();
     if (body.userId !== undefined && body.userId !== userId) throw new AccessDenied();
-    const minutes = body.minutes;
-    if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 1 || minutes > DAY_LIMIT)
-      fault(`minutes must be a whole number from 1 to ${DAY_LIMIT}`);
+    // ENTRY_KINDS has checked the minutes.
+    const minutes = body.minutes as number;
     const day = entryDay(body.date);
     const date = body.date as string;
     const already = booked.get(day) ?? s.minutesOn(userId, day);
@@ -343,8 +347,8 @@ const timesheetRoutes: FastifyPluginAsync = async (app) => {
         // A submitted week waits for its approver: it is withdrawn first, not edited where it lies.
         if (entry.status === 'SUBMITTED') throw new Conflict('Submitted time entries cannot be changed');
         if (body.date !== undefined && body.date !== null) entryDay(body.date);
-        const minutes = body.minutes ?? entry.minutes;
-        if (typeof minutes !== 'number' || minutes < 1 || minutes > DAY_LIMIT) fault(`minutes must be a whole number from 1 to ${DAY_LIMIT}`);
+        // UPDATE_KINDS has checked given minutes.
+        const minutes = (body.minutes as number | null | undefined) ?? entry.minutes;
         const day = dayOfDateText(entry.date) ?? '';
         if (s.minutesOn(entry.userId, day, entry.timeEntryId) + (minutes as number) > DAY_LIMIT) fault(`A day holds at most ${DAY_LIMIT} minutes`);
         const categoryId = body.categoryId as number | undefined;
