@@ -1,6 +1,7 @@
 import { SpaceScreen } from '../spaces/support/SpaceScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { expect, test } from '../support/test';
+import { typeInto } from '../support/typing';
 import { DANIEL, openHarnessAs } from './support/harness';
 
 test.describe('Shared spaces', () => {
@@ -24,7 +25,7 @@ test.describe('Shared spaces', () => {
 
     // # The search toggle, then a search
     await page1.getByRole('button', { name: 'Search' }).click();
-    await page.getByPlaceholder('Search space documents').fill('report');
+    await typeInto(page.getByPlaceholder('Search space documents'), 'report');
     await expect(list.getByTestId('space-tab')).toHaveCount(1);
 
     // # Open the report

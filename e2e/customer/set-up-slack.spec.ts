@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { expect, test } from '../support/test';
+import { typeInto } from '../support/typing';
 import { DANIEL, harnessKeyFor, harnessUrl } from './support/harness';
 
 async function hook(path: string, method: string, body: unknown): Promise<void> {
@@ -63,7 +64,7 @@ test.describe("The account's Slack page", () => {
     await slack.getByTestId('slack-fixed-channel').click();
     const sheet = page.locator('ion-modal').last();
     await expect(sheet.getByText('Choose Slack channel')).toBeVisible();
-    await sheet.getByRole('searchbox').or(sheet.locator('input')).first().fill('pay');
+    await typeInto(sheet.getByRole('searchbox').or(sheet.locator('input')).first(), 'pay');
     await sheet.getByText('#globex-payroll').click();
 
     // * The whole settings go with FIXED and the channel, and the link follows

@@ -1,5 +1,6 @@
 import { People, startSignedInAs } from '../profile/support/people';
 import { expect, test } from '../support/test';
+import { typeInto } from '../support/typing';
 import { AllFilesScreen } from './support/FileScreens';
 
 test('the project page’s search button shows "Search Files and Folder" over the files, and typing narrows them', async ({ page }) => {
@@ -16,7 +17,7 @@ test('the project page’s search button shows "Search Files and Folder" over th
   await expect(box).toBeVisible();
 
   // # Search for a contract
-  await box.fill('statement');
+  await typeInto(box, 'statement');
 
   // * Only the matching file is left among the files shown
   await expect(files.root.getByTestId('file-tile').filter({ hasText: 'statement-of-work.pdf' })).toHaveCount(1);

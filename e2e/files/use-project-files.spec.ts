@@ -4,6 +4,7 @@ import { People, startSignedInAs } from '../profile/support/people';
 import { ProjectPageScreen } from '../projects/support/ProjectsScreens';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { expect, test } from '../support/test';
+import { typeInto } from '../support/typing';
 import { AllFilesScreen, PreviewScreen } from './support/FileScreens';
 
 const samples = join(import.meta.dirname, '../../local-service/seed/files');
@@ -98,10 +99,10 @@ test.describe('A project’s files', () => {
     expect(Math.abs(box.y + box.height / 2 - screen.height / 2)).toBeLessThan(40);
     expect(box.width).toBeLessThan(screen.width - 40);
     await page.screenshot({ path: 'test-results/files-folder-dialog.png' });
-    await dialog.getByRole('textbox').fill('workshop NOTES');
+    await typeInto(dialog.getByRole('textbox'), 'workshop NOTES');
     await expect(dialog.getByText('This folder name already exists')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Update' })).toBeDisabled();
-    await dialog.getByRole('textbox').fill('Signed contracts');
+    await typeInto(dialog.getByRole('textbox'), 'Signed contracts');
     await dialog.getByRole('button', { name: 'Update' }).click();
     await expect(files.folder('Signed contracts')).toBeVisible();
 
@@ -137,7 +138,7 @@ test.describe('A project’s files', () => {
     const dialog = page.getByRole('alertdialog', { name: 'New Folder' });
     await expect(dialog).toBeVisible();
     await expectNoSeriousA11yViolations(page);
-    await dialog.getByRole('textbox').fill('  Kick-off  ');
+    await typeInto(dialog.getByRole('textbox'), '  Kick-off  ');
     const request = page.waitForRequest((r) => r.method() === 'POST' && /\/projects\/1\/folders$/.test(new URL(r.url()).pathname));
     await dialog.getByRole('button', { name: 'Create' }).click();
 

@@ -1,5 +1,6 @@
 import { ProjectListScreen } from '../projects/support/ProjectsScreens';
 import { expect, test } from '../support/test';
+import { typeInto } from '../support/typing';
 import { expectAccessible, FilterSheet, PEOPLE, signInAs } from './support/GridScreens';
 
 test.describe('Filtering projects', () => {
@@ -22,7 +23,7 @@ test.describe('Filtering projects', () => {
     await sheet.conditions().last().getByRole('button', { name: 'Select Operation' }).click();
     await page.getByRole('button', { name: 'is greater than...', exact: true }).click();
     const value = sheet.conditions().last().getByRole('textbox');
-    await value.fill('40000');
+    await typeInto(value, '40000');
     await value.press('Enter');
     await expectAccessible(page);
     await sheet.apply();

@@ -2,6 +2,7 @@ import { ProjectListScreen } from '../projects/support/ProjectsScreens';
 import { apiKeyFor } from '../shell/support/session';
 import { failNext } from '../support/faults';
 import { expect, test } from '../support/test';
+import { typeInto } from '../support/typing';
 import { AllTasksScreen, expectAccessible, FilterSheet, PEOPLE, signInAs } from './support/GridScreens';
 
 test.describe('Grid cells and their sheets', () => {
@@ -98,7 +99,7 @@ test.describe('Grid cells and their sheets', () => {
     // # Type "2h" while the save is refused
     await failNext({ method: 'PUT', path: '/api/v1/projects/2/tasks/219', apiKey }, 500);
     const saved = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith('/projects/2/tasks/219'));
-    await effort.fill('2h');
+    await typeInto(effort, '2h');
     await effort.press('Enter');
     expect((await saved).status()).toBe(500);
 
@@ -157,7 +158,7 @@ test.describe('Grid cells and their sheets', () => {
     // * "Select User" with "Cancel" and, over more than ten people, a search by first name
     const sheet = page.locator('ion-modal');
     await expect(sheet.getByText('Select User', { exact: true })).toBeVisible();
-    await sheet.getByRole('textbox').fill('ai');
+    await typeInto(sheet.getByRole('textbox'), 'ai');
     await expect(sheet.getByRole('region', { name: 'USERS', exact: true }).getByRole('button', { name: /Aisha Bello/ })).toBeVisible();
     await expect(sheet.getByRole('region', { name: 'USERS', exact: true }).getByRole('button', { name: /Maya Lindqvist/ })).toHaveCount(0);
     await expectAccessible(page);

@@ -1,4 +1,5 @@
 import { expect, test } from '../support/test';
+import { typeInto } from '../support/typing';
 import { expectAccessible, PEOPLE, signInAs } from './support/GridScreens';
 
 test.describe("A project's task list", () => {
@@ -24,7 +25,7 @@ test.describe("A project's task list", () => {
     // * The box shows above the grid, and searching narrows the rows
     const box = list.locator('.tb-task-list__search input');
     await expect(box).toBeVisible();
-    await box.fill('tax');
+    await typeInto(box, 'tax');
     await expect(names).toHaveCount(2);
     await expect(names.filter({ hasText: 'Set up tax jurisdictions' })).toHaveCount(1);
     await expect(names.filter({ hasText: 'Check tax-table versions' })).toHaveCount(1);
@@ -42,7 +43,7 @@ test('the List tab keeps its search and its rows while another tab shows, and se
 
   // # Search for "tax"
   await page.getByTestId('project-search-toggle').click();
-  await list.locator('.tb-task-list__search input').fill('tax');
+  await typeInto(list.locator('.tb-task-list__search input'), 'tax');
   await expect(names).toHaveCount(2);
 
   // # Switch to the Chat tab and back

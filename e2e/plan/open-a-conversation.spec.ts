@@ -1,4 +1,5 @@
 import { expect, test } from '../support/test';
+import { typeInto } from '../support/typing';
 import { expectAccessible, PEOPLE, signInAs } from './support/PlanScreens';
 
 test('Maya opens a conversation from the Chat tab and adds the project’s members', async ({ page }) => {
@@ -17,7 +18,7 @@ test('Maya opens a conversation from the Chat tab and adds the project’s membe
   // * "New Conversation"; a blank name is refused
   const modal = page.getByTestId('new-conversation-modal');
   await expect(modal.getByText('New Conversation')).toBeVisible();
-  await modal.getByTestId('conversation-name').fill('   ');
+  await typeInto(modal.getByTestId('conversation-name'), '   ');
   await modal.getByRole('button', { name: 'Create conversation' }).click();
   await expect(page.locator('ion-toast').filter({ hasText: 'Conversation name cannot be empty' })).toBeVisible();
   expect(writes).toHaveLength(0);
@@ -25,7 +26,7 @@ test('Maya opens a conversation from the Chat tab and adds the project’s membe
   await page.screenshot({ path: 'test-results/plan-new-conversation.png' });
 
   // # Name it and create it
-  await modal.getByTestId('conversation-name').fill('  Cut-over weekend  ');
+  await typeInto(modal.getByTestId('conversation-name'), '  Cut-over weekend  ');
   await modal.getByRole('button', { name: 'Create conversation' }).click();
 
   // * "Conversation created", and the second step "Add people"

@@ -2,6 +2,7 @@ import { expectLiveChannel, watchLiveChannel } from '../comments/support/ThreadS
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { expect, test } from '../support/test';
+import { typeInto } from '../support/typing';
 import { PEOPLE, signInAs } from '../tasks/support/TaskScreens';
 import { addTabElsewhere, SpacesListScreen } from './support/SpaceScreens';
 
@@ -35,11 +36,11 @@ test.describe("A project's spaces", () => {
 
     // # Search "SCOPE" from the page's search toggle: one tab, in its space only
     await page.locator('.ion-page:not(.ion-page-hidden) .tb-project-page__search-icon').click();
-    await page.getByPlaceholder('Search space documents').fill('SCOPE');
+    await typeInto(page.getByPlaceholder('Search space documents'), 'SCOPE');
     await expect(list.list().getByTestId('space-tab')).toHaveCount(1);
     await expect(list.tab('Integration scope and interfaces')).toBeVisible();
     await expect(list.space('Discovery')).toHaveCount(0);
-    await page.getByPlaceholder('Search space documents').fill('');
+    await typeInto(page.getByPlaceholder('Search space documents'), '');
     await expect(list.space('Discovery')).toBeVisible();
 
     // # Copy a Google document's link: its own address

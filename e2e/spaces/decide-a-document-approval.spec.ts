@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { expect, test } from '../support/test';
+import { typeInto } from '../support/typing';
 import { PEOPLE, signInAs } from '../tasks/support/TaskScreens';
 import { SpaceScreen, SpacesListScreen } from './support/SpaceScreens';
 
@@ -41,7 +42,7 @@ test.describe('A space document', () => {
     await shot(page, 'approval-sheet');
 
     // # Add a note and approve
-    await sheet.getByRole('textbox', { name: 'Add a note' }).fill('Looks good');
+    await typeInto(sheet.getByRole('textbox', { name: 'Add a note' }), 'Looks good');
     const sent = page.waitForRequest((request) => request.method() === 'PUT' && request.url().endsWith('/api/v1/projects/1/documents/1/approvals/6'));
     await sheet.getByRole('button', { name: 'Approve' }).click();
 

@@ -41,6 +41,8 @@ test.describe('Adding time on a task', () => {
     await expectNoSeriousA11yViolations(page, { include: 'ion-modal.show-modal' });
 
     // # A date four weeks back, +30m, then a category
+    // The date is the native date field's: its keys go segment by segment from where the caret lands,
+    // not as the text of a date, so the journey sets the day as the picker would.
     await sheet.getByLabel('Date').fill(dayText(bookedDay));
     await expect(
       sheet.getByText(

@@ -1,6 +1,7 @@
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { expect, test } from '../support/test';
+import { typeInto } from '../support/typing';
 import { PEOPLE, signInAs } from './support/TaskScreens';
 import { TaskWorkScreen } from './support/TaskWorkScreens';
 
@@ -38,7 +39,7 @@ test.describe('Answering a task form', () => {
     await task.waitForForm();
 
     // # Only the number of agents, then "Submit"
-    await task.question('How many agents').getByRole('textbox').fill('12');
+    await typeInto(task.question('How many agents').getByRole('textbox'), '12');
     await task.formButton('Submit').click();
 
     // * The description is mandatory, and the snack bar says so
@@ -54,8 +55,8 @@ test.describe('Answering a task form', () => {
     await expectNoSeriousA11yViolations(page);
 
     // # The rest answered, but the service fails the send
-    await task.question('Describe how your team').getByRole('textbox').fill('Shared inbox, triaged by two leads');
-    await task.question('Which chat tool').getByRole('textbox').fill('Teams');
+    await typeInto(task.question('Describe how your team').getByRole('textbox'), 'Shared inbox, triaged by two leads');
+    await typeInto(task.question('Which chat tool').getByRole('textbox'), 'Teams');
     await failNext({ method: 'POST', path: '/api/v1/answers', apiKey }, 500);
     await task.formButton('Submit').click();
     await expect(task.snackBar('Error while submitting the response')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { expect, test } from '../support/test';
+import { typeInto } from '../support/typing';
 import { PEOPLE, projectChannelSubscribed, signInAs } from './support/TaskScreens';
 import { TaskWorkScreen } from './support/TaskWorkScreens';
 
@@ -31,7 +32,7 @@ test.describe('Editing a description in the web app', () => {
     await expectNoSeriousA11yViolations(page);
 
     // # The web page saves
-    await field.fill('Earnings, deductions and employer contributions per country');
+    await typeInto(field, 'Earnings, deductions and employer contributions per country');
     await frame.getByRole('button', { name: 'Save' }).click();
     await expect(frame.getByRole('status')).toHaveText('Saved');
 

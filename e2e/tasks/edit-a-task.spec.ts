@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { shownDay } from '../support/dates';
 import { expect, test } from '../support/test';
+import { typeInto } from '../support/typing';
 import { PEOPLE, signInAs, TaskScreen } from './support/TaskScreens';
 
 const isSave = (taskId: number) => (response: { url(): string; request(): { method(): string } }) =>
@@ -51,7 +52,7 @@ test.describe('Editing a task', () => {
     const effort = task.info().getByRole('textbox', { name: 'Effort' });
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
     await expect(effort).toHaveValue('8h 0m');
-    await effort.fill('2h 30m');
+    await typeInto(effort, '2h 30m');
     await expect(effort).toHaveValue('2h 30m');
     expect(await saved(page, 206, () => effort.press('Enter'))).toEqual({ effort: 150 });
     await expect(effort).toHaveValue('2h 30m');
@@ -61,7 +62,7 @@ test.describe('Editing a task', () => {
     page.on('request', (request) => {
       if (request.method() === 'PUT') puts++;
     });
-    await effort.fill('abc');
+    await typeInto(effort, 'abc');
     await effort.press('Enter');
     await expect(task.snackBar('Incorrect format')).toBeVisible();
     await expect(effort).toHaveValue('2h 30m');
@@ -100,14 +101,14 @@ test.describe('Editing a task', () => {
     page.on('request', (request) => {
       if (request.method() === 'PUT') puts++;
     });
-    await task.nameField().fill('   ');
+    await typeInto(task.nameField(), '   ');
     await task.nameField().press('Enter');
     await expect(task.nameField()).toHaveValue('Import employee master records');
     expect(puts).toBe(0);
     // # A new name, with blanks around it, is saved trimmed
     expect(
       await saved(page, 207, async () => {
-        await task.nameField().fill('  Import employee records  ');
+        await typeInto(task.nameField(), '  Import employee records  ');
         await task.nameField().press('Enter');
       }),
     ).toEqual({ taskName: 'Import employee records' });

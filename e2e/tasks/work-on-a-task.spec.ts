@@ -2,6 +2,7 @@ import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { failNext } from '../support/faults';
 import { callApi } from '../support/service';
 import { expect, test } from '../support/test';
+import { typeInto } from '../support/typing';
 import { PEOPLE, signInAs } from './support/TaskScreens';
 import { TaskWorkScreen } from './support/TaskWorkScreens';
 
@@ -21,13 +22,13 @@ test.describe('Working on a task', () => {
     });
     await block.getByText('Add a subtask', { exact: true }).click();
     const input = block.getByRole('textbox', { name: 'Add a subtask' });
-    await input.fill('   ');
+    await typeInto(input, '   ');
     await block.getByRole('button', { name: 'Done' }).click();
     expect(posts).toBe(0);
 
     // # A failed creation: the name stays in the open input
     await failNext({ method: 'POST', path: '/api/v1/projects/3/tasks', apiKey }, 500);
-    await input.fill('Draft the P1 response targets');
+    await typeInto(input, 'Draft the P1 response targets');
     await block.getByRole('button', { name: 'Done' }).click();
     await expect(task.snackBar('The subtask could not be created. Please try again.')).toBeVisible();
     await expect(input).toHaveValue('Draft the P1 response targets');

@@ -88,6 +88,8 @@ test.describe('A booking whose answer was lost', () => {
     const long = `${'Agenda and minutes of the payroll workshop. '.repeat(50).slice(0, 1990)}end of day.`;
     expect(long).toHaveLength(2001);
     await note.click();
+    // Typing 1,990 characters one by one only makes the journey slow: the box takes them in one go
+    // and the last ones are typed key by key, which is what the limit is about.
     await note.fill(long.slice(0, 1990));
     await note.pressSequentially(long.slice(1990));
     await editor.getByRole('button', { name: 'Add time entry' }).click();

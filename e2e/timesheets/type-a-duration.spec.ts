@@ -120,6 +120,8 @@ test.describe('Typing a duration', () => {
     const actions = await task.openMoreActions();
     await actions.getByRole('button', { name: 'Add Time' }).click();
     const sheet = task.sheet('Add Time');
+    // The date is the native date field's: its keys go segment by segment from where the caret lands,
+    // not as the text of a date, so the journey sets the day as the picker would.
     await sheet.getByLabel('Date').fill(dayText(thursday));
     const sheetBox = sheet.getByRole('textbox', { name: 'Duration' });
     await sheetBox.click();

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { typeInto } from '../../support/typing';
 
 /** A project's "Chat" tab. */
 export class ChatListScreen {
@@ -24,7 +25,7 @@ export class ChatListScreen {
   async search(text: string): Promise<void> {
     // The project page's app bar holds the search toggle.
     await this.page.getByTestId('project-search-toggle').click();
-    await this.page.getByPlaceholder('Search conversation name').fill(text);
+    await typeInto(this.page.getByPlaceholder('Search conversation name'), text);
   }
 
   async openConversation(name: string): Promise<ConversationScreen> {

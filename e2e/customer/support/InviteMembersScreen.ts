@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { typeInto } from '../../support/typing';
 import { harnessUrl } from './harness';
 
 /** The customer's "Invite members" page of one project. */
@@ -27,7 +28,7 @@ export class InviteMembersScreen {
 
   /** Types the address and taps "Add". */
   async add(address: string): Promise<void> {
-    await this.field.fill(address);
+    await typeInto(this.field, address);
     await this.root.getByTestId('invite-member-add').click();
   }
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { typeInto } from '../../support/typing';
 
 export { callTestHook, expectAccessible, PEOPLE, projectChannelSubscribed, signInAs } from '../../projects/support/ProjectsScreens';
 
@@ -89,7 +90,7 @@ export class AllTasksScreen {
   async search(text: string): Promise<void> {
     const box = this.screen().locator('.tb-task-list__search input');
     if (!(await box.isVisible())) await this.screen().getByTestId('all-tasks-search-toggle').click();
-    await box.fill(text);
+    await typeInto(box, text);
   }
 
   async chooseView(name: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../../support/a11y';
+import { typeInto } from '../../support/typing';
 
 export { callTestHook, PEOPLE, signInAs } from '../../projects/support/ProjectsScreens';
 
@@ -55,7 +56,7 @@ export class NewTaskSheet {
   }
 
   async typeName(name: string): Promise<void> {
-    await this.root().getByTestId('new-task-name').fill(name);
+    await typeInto(this.root().getByTestId('new-task-name'), name);
   }
 
   async pickPhase(name: string): Promise<void> {

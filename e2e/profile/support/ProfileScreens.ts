@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { typeInto } from '../../support/typing';
 
 /** A page of the account area, found by its test id, with its app bar and snack bars. */
 class AccountAreaScreen {
@@ -58,11 +59,11 @@ export class EditProfileScreen extends AccountAreaScreen {
   }
 
   async setFirstName(text: string): Promise<void> {
-    await this.field('first-name-field').fill(text);
+    await typeInto(this.field('first-name-field'), text);
   }
 
   async setLastName(text: string): Promise<void> {
-    await this.field('last-name-field').fill(text);
+    await typeInto(this.field('last-name-field'), text);
   }
 
   async updateProfile(): Promise<void> {
@@ -81,9 +82,9 @@ export class ChangePasswordScreen extends AccountAreaScreen {
   }
 
   async fill(oldPassword: string, newPassword: string, confirmPassword: string): Promise<void> {
-    await this.field('old-password-field').fill(oldPassword);
-    await this.field('new-password-field').fill(newPassword);
-    await this.field('confirm-password-field').fill(confirmPassword);
+    await typeInto(this.field('old-password-field'), oldPassword);
+    await typeInto(this.field('new-password-field'), newPassword);
+    await typeInto(this.field('confirm-password-field'), confirmPassword);
   }
 
   async submit(): Promise<void> {

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { apiKeyFor } from '../../shell/support/session';
 import { expectNoSeriousA11yViolations } from '../../support/a11y';
 import { serviceUrl } from '../../support/service';
+import { typeInto } from '../../support/typing';
 
 /** Demo people of the seed (local-service/seed/signin.yaml: every password is "demo-password"). */
 export const PEOPLE = {
@@ -84,7 +85,7 @@ export class ProjectListScreen {
 
   async search(text: string): Promise<void> {
     await this.screen().getByTestId('projects-search-toggle').click();
-    await this.screen().getByRole('textbox').fill(text);
+    await typeInto(this.screen().getByRole('textbox'), text);
   }
 
   async chooseView(name: 'My Projects' | 'All Projects'): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../../profile/support/people';
 import { apiKeyFor } from '../../shell/support/session';
+import { typeInto } from '../../support/typing';
 
 /** The day the journeys run on: after the updates of December 2026, in a zone on UTC in winter. */
 export const JOURNEY_NOW = new Date('2026-12-14T09:00:00Z');
@@ -95,7 +96,7 @@ export class AddCcScreen {
   }
 
   async type(address: string): Promise<void> {
-    await this.root.getByTestId('add-cc-input').fill(address);
+    await typeInto(this.root.getByTestId('add-cc-input'), address);
   }
 
   async add(address: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { typeInto } from '../typing';
 
 /** The sign-in page of the identity provider stand-in. */
 export class IdentityProviderScreen {
@@ -10,8 +11,8 @@ export class IdentityProviderScreen {
 
   async signIn(email: string, password: string): Promise<void> {
     await this.expectShown();
-    await this.page.getByTestId('idp-email').fill(email);
-    await this.page.getByTestId('idp-password').fill(password);
+    await typeInto(this.page.getByTestId('idp-email'), email);
+    await typeInto(this.page.getByTestId('idp-password'), password);
     await this.page.getByTestId('idp-sign-in').click();
   }
 

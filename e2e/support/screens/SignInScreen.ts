@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { typeInto } from '../typing';
 
 /** The sign-in form: one page per step, and the snack bars and dialog it shows. */
 export class SignInScreen {
@@ -14,7 +15,7 @@ export class SignInScreen {
 
   async enterEmail(email: string): Promise<void> {
     await expect(this.step('email-page')).toBeVisible();
-    await this.page.getByTestId('email-field').fill(email);
+    await typeInto(this.page.getByTestId('email-field'), email);
   }
 
   async next(): Promise<void> {
@@ -22,7 +23,7 @@ export class SignInScreen {
   }
 
   async enterPassword(password: string): Promise<void> {
-    await this.page.getByTestId('password-field').fill(password);
+    await typeInto(this.page.getByTestId('password-field'), password);
   }
 
   async login(): Promise<void> {
@@ -49,7 +50,7 @@ export class SignInScreen {
 
   async enterCode(code: string): Promise<void> {
     await expect(this.step('two-fa-page')).toBeVisible();
-    await this.page.getByTestId('otp-field').fill(code);
+    await typeInto(this.page.getByTestId('otp-field'), code);
   }
 
   async signInWithCode(): Promise<void> {
