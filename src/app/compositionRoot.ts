@@ -28,7 +28,6 @@ import { IUserRepository, type UserRepository } from '@/core/repo/UserRepository
 import { HOME_LOCATION, matchAppRoute } from '@/core/routes';
 import type { FilesEntries } from '@/modules/all_files/filesEntries';
 import type { AllTasksBloc } from '@/modules/all_tasks/bloc/AllTasksBloc';
-import type { AllTasksRepo } from '@/modules/all_tasks/repo/AllTasksRepo';
 import type { CommentsEntries } from '@/modules/comments/commentsEntries';
 import type { CustomerProjectPlanBloc } from '@/modules/customer_page/bloc/CustomerProjectPlanBloc';
 import type { FieldsBloc } from '@/modules/fields/bloc/FieldsBloc';
@@ -145,7 +144,6 @@ export interface DependencyEntries extends FilesEntries, CommentsEntries, FormsE
   readonly projectsBloc: ProjectsBloc;
   readonly savedViewsRepo: SavedViewsRepo;
   readonly savedViewsBloc: SavedViewsBloc;
-  readonly allTasksRepo: AllTasksRepo;
   readonly allTasksBloc: AllTasksBloc;
   readonly tasksBloc: TasksBloc;
   readonly taskDetailsRepo: TaskDetailsRepo;

@@ -1,7 +1,5 @@
 import { sessionStores } from '@/core/auth/sessionServices';
 import type { DependenciesWith } from '@/core/di/dependencies';
-import { AllTasksApiImpl } from '@/modules/all_tasks/api/AllTasksApi';
-import { type AllTasksRepo, AllTasksRepoImpl } from '@/modules/all_tasks/repo/AllTasksRepo';
 import { SavedViewsApiImpl } from '@/modules/saved_views/api/SavedViewsApi';
 import { SavedViewsBloc, SavedViewsResetEvent } from '@/modules/saved_views/bloc/SavedViewsBloc';
 import { type SavedViewsRepo, SavedViewsRepoImpl } from '@/modules/saved_views/repo/SavedViewsRepo';
@@ -11,7 +9,6 @@ import { ApiServiceImpl } from '@/utils/api/ApiService';
 export interface SavedViewsEntries {
   readonly savedViewsRepo: SavedViewsRepo;
   readonly savedViewsBloc: SavedViewsBloc;
-  readonly allTasksRepo: AllTasksRepo;
 }
 
 /** The saved-view endpoints over a REST service wrapper of their own, on a new API-key client. */
@@ -26,9 +23,4 @@ export function savedViewsBlocOf(dependencies: DependenciesWith<SavedViewsEntrie
     sessionStores.register(() => bloc.add(new SavedViewsResetEvent()));
     return bloc;
   });
-}
-
-/** The task search's endpoints over a REST service wrapper of their own, on a new API-key client. */
-export function allTasksRepoOf(dependencies: DependenciesWith<SavedViewsEntries>): AllTasksRepo {
-  return dependencies.entries.get('allTasksRepo', () => new AllTasksRepoImpl(new AllTasksApiImpl(new ApiServiceImpl(API.getDioObjectWithHost()))));
 }
